@@ -1,0 +1,38 @@
+// `npm run bench`: figures for the README's Performance section (a benchmark, not a test).
+import { resolve } from "node:path";
+import { buildApp } from "../e2e/buildApp";
+import { startE2eServer } from "../e2e/server";
+import { measureAppLoad, median, shippedJsBytes } from "./appLoadBench";
+import { runProtocolBench } from "./protocolBench";
+
+const root = resolve(import.meta.dirname, "..");
+const outRoot = resolve(root, ".bench-build");
+
+async function main(): Promise<void> {
+  const shipped = await buildApp(
+    root,
+    { name: "shipped", env: { VITE_FLAVOR: "murn", VITE_LITE: "true", VITE_PLATFORM: "browser" } },
+    outRoot,
+  );
+  await buildApp(
+    root,
+    { name: "local", env: { VITE_FLAVOR: "local", VITE_LITE: "true", VITE_PLATFORM: "sim" } },
+    outRoot,
+  );
+  const { url, server } = await startE2eServer(outRoot, ["shipped", "local"]);
+  try {
+    const runs = 9;
+    const times = await measureAppLoad(`${url}/local/?simWorld=bench`, runs);
+    const sorted = [...times].sort((a, b) => a - b);
+    console.log(
+      `app load: median first screen ${median(times).toFixed(0)} ms over ${runs} loads (min ${sorted[0].toFixed(0)}, max ${sorted[runs - 1].toFixed(0)})`,
+    );
+    console.log(`shipped JavaScript: ${((await shippedJsBytes(shipped)) / 1024).toFixed(1)} KiB gzipped`);
+  } finally {
+    server.close();
+  }
+  const proto = await runProtocolBench();
+  for (const [k, v] of Object.entries(proto)) console.log(`protocol ${k}: ${typeof v === "number" ? v.toFixed(2) : v}`);
+}
+
+void main();

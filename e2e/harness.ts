@@ -1,0 +1,99 @@
+import { randomUUID } from "node:crypto";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, inject } from "vitest";
+
+export type AppFlavor = "local" | "murn";
+
+let browser: Promise<Browser> | null = null;
+
+function connect(): Promise<Browser> {
+  browser ??= chromium.connect(inject("e2e").wsEndpoint);
+  return browser;
+}
+
+afterAll(async () => {
+  if (browser) await (await browser).close();
+  browser = null;
+});
+
+export const e2eBaseUrl = () => inject("e2e").baseUrl;
+export const e2eOutRoot = () => inject("e2e").outRoot;
+
+export interface OpenedApp {
+  page: Page;
+  context: BrowserContext;
+  /** This test's own simulated world. */
+  world: string;
+  /** The app's URL with the world chosen. */
+  url: string;
+  /** Calls a control endpoint of this world's simulated cloud. */
+  sim(path: string, body?: unknown): Promise<unknown>;
+  /** What the page printed, for diagnosing a failure. */
+  consoleLines: string[];
+}
+
+/** A fresh phone-sized touch browser context on its own simulated world; the page is not loaded yet. */
+export async function newApp(opts: { flavor?: AppFlavor; clock?: boolean } = {}): Promise<OpenedApp> {
+  const context = await (await connect()).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "zh-CN",
+  });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on("console", (m) => consoleLines.push(`[${m.type()}] ${m.text()}`));
+  page.on("pageerror", (e) => consoleLines.push(`[pageerror] ${e.message}`));
+  if (opts.clock !== false) await page.clock.install();
+  const world = randomUUID().replace(/-/g, "").slice(0, 16);
+  const url = `${e2eBaseUrl()}/${opts.flavor ?? "local"}/?simWorld=${world}`;
+  const sim = async (path: string, body?: unknown) => {
+    const res = await fetch(`${e2eBaseUrl()}/__sim/${path}`, {
+      method: body === undefined ? "GET" : "POST",
+      headers: { "content-type": "application/json", "x-sim-world": world },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return res.json();
+  };
+  return { page, context, world, url, sim, consoleLines };
+}
+
+/** Opens the app and waits for its first route. */
+export async function openApp(opts: { flavor?: AppFlavor; clock?: boolean } = {}): Promise<OpenedApp> {
+  const app = await newApp(opts);
+  await app.page.goto(app.url);
+  try {
+    await waitForRoute(app.page);
+  } catch (e) {
+    throw new Error(`the app did not start: ${String(e)}\n${app.consoleLines.join("\n")}`);
+  }
+  return app;
+}
+
+/** Waits for the app's first route, or for the named page to be the top page. */
+export async function waitForRoute(page: Page, name?: string): Promise<void> {
+  await page.waitForFunction(
+    (n) => {
+      const hooks = (window as unknown as { __appTest?: { topPage(): string | null; depth(): number } }).__appTest;
+      if (!hooks) return false;
+      return n === undefined ? hooks.depth() > 0 : hooks.topPage() === n;
+    },
+    name,
+    { timeout: 10_000 },
+  );
+}
+
+/** Opens a route by name through the local build's hook; the returned promise is the page's result. */
+export function openRoute(page: Page, name: string, args?: unknown): Promise<unknown> {
+  return page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { __appTest: { openRoute(n: string, a: unknown): Promise<unknown> } }).__appTest.openRoute(
+        n as string,
+        a,
+      ),
+    [name, args] as const,
+  );
+}
+
+export { randomUUID };

@@ -1,0 +1,71 @@
+import { readFile, stat } from "node:fs/promises";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { extname, join, normalize } from "node:path";
+import { createSimCloud, worldCookieMiddleware } from "../sim/cloud";
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".png": "image/png",
+  ".svg": "image/svg+xml",
+  ".mp3": "audio/mpeg",
+  ".wasm": "application/wasm",
+};
+
+async function serveStatic(
+  root: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  builds: string[],
+): Promise<boolean> {
+  const url = new URL(req.url ?? "/", "http://127.0.0.1");
+  const [, first, ...rest] = url.pathname.split("/");
+  if (!first || !builds.includes(first)) return false;
+  const relative = normalize(rest.join("/") || "index.html").replace(/^(\.\.[/\\])+/, "");
+  let file = join(root, first, relative);
+  try {
+    if ((await stat(file)).isDirectory()) file = join(file, "index.html");
+  } catch {
+    // an app route, not a file: the page itself
+    file = join(root, first, "index.html");
+  }
+  try {
+    const body = await readFile(file);
+    res.writeHead(200, {
+      "content-type": TYPES[extname(file)] ?? "application/octet-stream",
+      "cache-control": "no-store",
+    });
+    res.end(body);
+  } catch {
+    res.writeHead(404).end();
+  }
+  return true;
+}
+
+/** Serves the built apps under /<build>/ and the simulated cloud on the same origin, on loopback only. */
+export async function startE2eServer(
+  root: string,
+  builds: string[],
+  port = 0,
+): Promise<{ url: string; server: Server }> {
+  const cloud = createSimCloud();
+  const server = createServer((req, res) => {
+    void (async () => {
+      try {
+        if (await cloud.handle(req, res)) return;
+        await new Promise<void>((next) => worldCookieMiddleware(req, res, () => next()));
+        if (await serveStatic(root, req, res, builds)) return;
+        res.writeHead(404).end();
+      } catch {
+        if (!res.headersSent) res.writeHead(500);
+        res.end();
+      }
+    })();
+  });
+  await new Promise<void>((resolve) => server.listen(port, "127.0.0.1", resolve));
+  const address = server.address();
+  const actual = typeof address === "object" && address ? address.port : port;
+  return { url: `http://127.0.0.1:${actual}`, server };
+}

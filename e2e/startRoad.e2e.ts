@@ -1,0 +1,77 @@
+import { readdir, readFile } from "node:fs/promises";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { type AppFlavor, e2eOutRoot, newApp, openApp, waitForRoute } from "./harness";
+
+type Hooks = {
+  __appTest: { getStored(k: string): Promise<string | null>; setStored(k: string, v: string): Promise<void> };
+};
+
+const loginData = JSON.stringify({ accessToken: "t-1", userid: 1001, uid: 1001, mobile: "13800000000" });
+
+describe.each<AppFlavor>(["local", "murn"])("start road (%s)", (flavor) => {
+  it("a fresh start asks the privacy agreement over the log-in page", async () => {
+    const { page, context } = await openApp({ flavor });
+    await expect(page.getByTestId("privacy-agreement").isVisible()).resolves.toBe(true);
+    const stack = await page.evaluate(() =>
+      (window as unknown as { __appTest: { stackNames(): unknown[] } }).__appTest.stackNames(),
+    );
+    expect(stack).toEqual(["/login", null]);
+    await context.close();
+  });
+
+  it("declining ends in the exit view with nothing stored", async () => {
+    const { page, context } = await openApp({ flavor });
+    await page.getByRole("button", { name: "不同意" }).tap();
+    await page.getByTestId("app-exited").waitFor();
+    expect(await page.evaluate(() => localStorage.length)).toBe(0);
+    await context.close();
+  });
+
+  it("accepting stores the choice and leaves the log-in route on top", async () => {
+    const { page, context } = await openApp({ flavor });
+    await page.getByRole("button", { name: "同意", exact: true }).tap();
+    await page.getByTestId("privacy-agreement").waitFor({ state: "detached" });
+    await waitForRoute(page, "/login");
+    expect(await page.evaluate(() => (window as unknown as Hooks).__appTest.getStored("isAgreePrivacy"))).toBe(
+      "isAgreePrivacy",
+    );
+    // the next start does not ask again
+    await page.reload();
+    await waitForRoute(page, "/login");
+    await expect(page.getByTestId("privacy-agreement").count()).resolves.toBe(0);
+    await context.close();
+  });
+
+  it("stored log-in data opens the main route", async () => {
+    const app = await newApp({ flavor });
+    await app.page.goto(app.url);
+    await waitForRoute(app.page);
+    await app.page.evaluate(
+      async ([data]) => {
+        const h = (window as unknown as Hooks).__appTest;
+        await h.setStored("isAgreePrivacy", "isAgreePrivacy");
+        await h.setStored("userLoginData", data as string);
+      },
+      [loginData],
+    );
+    await app.page.reload();
+    await waitForRoute(app.page, "/QuorvelMain");
+    // log-in data is a secret: it is not kept in the clear
+    const raw = await app.page.evaluate(() => Object.values(localStorage).join("\n"));
+    expect(raw).not.toContain("t-1");
+    await app.context.close();
+  });
+});
+
+describe("shipped bundle", () => {
+  it("contains no simulated platform and no test hooks", async () => {
+    const dir = join(e2eOutRoot(), "shipped", "assets");
+    const files = (await readdir(dir)).filter((f) => f.endsWith(".js"));
+    expect(files.length).toBeGreaterThan(0);
+    const code = (await Promise.all(files.map((f) => readFile(join(dir, f), "utf8")))).join("\n");
+    for (const marker of ["__appTest", "simulated-platform", "simWorld"]) {
+      expect(code, marker).not.toContain(marker);
+    }
+  });
+});

@@ -1,0 +1,39 @@
+import { expectBody } from "./expectBody";
+import type { SimCloud } from "./simCloud";
+
+/** App-level calls: the IP-country check, the version offer and the push-token binding. */
+export function appRoutes(cloud: SimCloud): void {
+  cloud.route("/checkIp/ip", ({ world, body }) => {
+    expectBody(body, { ip: "string" });
+    return { ...world.config.ipCountry };
+  });
+
+  cloud.route("/app/getVersion", ({ world, body }) => {
+    expectBody(body, { brandName: "string", currentVersion: "string" });
+    const { isForceUpdate, ...offer } = world.config.version;
+    // An absent isForceUpdate means something to the app, so null leaves the key out.
+    return isForceUpdate === null ? offer : { ...offer, isForceUpdate };
+  });
+
+  cloud.route(
+    "/user/bindPushToken",
+    ({ world, body, user, now }) => {
+      const b = expectBody(body, { storageNonce: "string", channels: "list" });
+      const channels = b.channels.map((c, i) => {
+        const { channel, channelToken } = expectBody(
+          c,
+          { channel: "string", channelToken: "string" },
+          `body.channels[${i}]`,
+        );
+        return { channel, channelToken };
+      });
+      // One binding per device of a user: a new one replaces the old.
+      world.pushBindings = world.pushBindings.filter(
+        (p) => !(p.userId === user.userid && p.storageNonce === b.storageNonce),
+      );
+      world.pushBindings.push({ userId: user.userid, storageNonce: b.storageNonce, channels, at: now });
+      return null;
+    },
+    { auth: true },
+  );
+}

@@ -1,0 +1,82 @@
+import { CloudError, SimErrorCode } from "../envelope";
+import { isJsonObject } from "../expectBody";
+import { type BodyVariant, type ContractKind, endpointContract } from "./endpointContract";
+
+const kindWords: Record<ContractKind, string> = {
+  string: "a text",
+  integer: "an integer",
+  list: "a list",
+  object: "an object",
+  null: "null",
+};
+
+function describe(v: unknown): string {
+  if (v === null) return "null";
+  if (Array.isArray(v)) return "a list";
+  if (typeof v === "number") return Number.isInteger(v) ? "an integer" : "a fractional number";
+  if (typeof v === "string") return "a text";
+  if (typeof v === "boolean") return "a boolean";
+  return "an object";
+}
+
+function fits(kind: ContractKind, v: unknown): boolean {
+  switch (kind) {
+    case "string":
+      return typeof v === "string";
+    case "integer":
+      return typeof v === "number" && Number.isSafeInteger(v);
+    case "list":
+      return Array.isArray(v);
+    case "object":
+      return isJsonObject(v);
+    case "null":
+      return v === null;
+  }
+}
+
+/** What is wrong with the body for one variant, or null when it fits. */
+function mismatch(
+  path: string,
+  body: Record<string, unknown>,
+  variant: BodyVariant,
+): { score: number; msg: string } | null {
+  const expected = new Map(variant.keys);
+  const missing = variant.keys.filter(([k]) => !Object.hasOwn(body, k));
+  const extra = Object.keys(body).filter((k) => !expected.has(k));
+  if (missing.length > 0 || extra.length > 0) {
+    const parts: string[] = [];
+    if (missing.length > 0) parts.push(`lacks ${missing.map(([k, t]) => `"${k}" (${kindWords[t]})`).join(", ")}`);
+    if (extra.length > 0)
+      parts.push(`carries the unknown key${extra.length > 1 ? "s" : ""} ${extra.map((k) => `"${k}"`).join(", ")}`);
+    return { score: 100 + missing.length + extra.length, msg: `the body of ${path} ${parts.join(" and ")}` };
+  }
+  const wrong = variant.keys.filter(([k, t]) => !fits(t, body[k]));
+  if (wrong.length === 0) return null;
+  const [k, t] = wrong[0];
+  return { score: wrong.length, msg: `body.${k} of ${path} must be ${kindWords[t]}, got ${describe(body[k])}` };
+}
+
+/** True when the simulated cloud knows what the body of this path must look like. */
+export function hasContract(path: string): boolean {
+  return Object.hasOwn(endpointContract, path);
+}
+
+/**
+ * Checks a request body against the calls that use its path: the key set must be one call's
+ * and every value of its JSON type. Throws a CloudError (errorCode 422) that says what is wrong
+ * compared with the closest call.
+ */
+export function checkBody(path: string, body: unknown): void {
+  const variants = endpointContract[path];
+  if (!variants) return;
+  if (!isJsonObject(body)) {
+    throw new CloudError(SimErrorCode.badBody, `the body of ${path} must be a JSON object, got ${describe(body)}`);
+  }
+  let best: { score: number; msg: string } | null = null;
+  for (const v of variants) {
+    const m = mismatch(path, body, v);
+    if (m === null) return;
+    if (best === null || m.score < best.score) best = m;
+  }
+  throw new CloudError(SimErrorCode.badBody, best!.msg);
+}

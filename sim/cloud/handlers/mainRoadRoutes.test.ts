@@ -1,0 +1,132 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { contractRoutes } from "../contract/contractRoutes";
+import { demoAccount, demoPassword } from "../demoAccount";
+import type { Envelope } from "../envelope";
+import { createSimCloud, type ListeningCloud } from "../simCloud";
+import { addSimLock } from "./simLocks";
+
+let clock = 1_700_000_000_000;
+const cloud = createSimCloud({ clock: () => clock });
+contractRoutes(cloud);
+let server: ListeningCloud;
+beforeAll(async () => {
+  server = await cloud.listen(0);
+});
+afterAll(() => server.close());
+
+async function call(path: string, body: unknown, token?: string, world = "road"): Promise<Envelope> {
+  const headers: Record<string, string> = { "content-type": "application/json", "x-sim-world": world };
+  if (token) headers.authorization = "Bearer " + token;
+  const res = await fetch(`${server.url}/api${path}`, { method: "POST", headers, body: JSON.stringify(body) });
+  return (await res.json()) as Envelope;
+}
+
+async function logIn(world = "road"): Promise<string> {
+  const res = await call(
+    "/user/login",
+    {
+      loginType: "1",
+      password: demoPassword(),
+      platId: "2",
+      uniqueid: "6ECEA7E0-8AD4-4139-AE62-C68480AAAF36",
+      countryCode: "86",
+      username: demoAccount.mobile,
+      deviceInfo: {},
+    },
+    undefined,
+    world,
+  );
+  expect(res.errorCode).toBe(0);
+  return (res.data as { accessToken: string }).accessToken;
+}
+
+describe("the main road in the simulated cloud", () => {
+  it("logs in, lists the demo lock and follows an opening through battery and records", async () => {
+    const token = await logIn();
+    const info = await call("/user/getUserInfo", { operatorUid: "" }, token);
+    expect(info.data).toMatchObject({ uid: demoAccount.userid, mobile: demoAccount.mobile, lang: "" });
+
+    const list = await call("/lock/list", { pageNo: 1, pageSize: 50, keyId: null }, token);
+    expect(list.errorCode).toBe(0);
+    const page = list.data as { groupList: { lockList: Record<string, unknown>[] }[]; total: number };
+    expect(page.total).toBe(1);
+    const key = page.groupList[0].lockList[0] as { lockId: number; keyId: number; bluetooth: { privateKey: number[] } };
+    expect(key.bluetooth.privateKey).toHaveLength(16);
+
+    const one = await call("/lock/list", { pageNo: 1, pageSize: 20, keyId: key.keyId }, token);
+    expect((one.data as { total: number }).total).toBe(1);
+
+    expect((await call("/check/getServerDatetime", {}, token)).data).toEqual({ date: clock });
+    const netToken = await call("/lock/getLockNetToken", { lockId: String(key.lockId) }, token);
+    expect((netToken.data as { token: string }).token).toMatch(/^\d{8}$/);
+    expect((await call("/key/getUserNoList", { lockId: key.lockId }, token)).data).toEqual({ userNos: [] });
+    expect((await call("/key/updateLockUserNo", { keyId: String(key.keyId), lockUserNo: "9" }, token)).errorCode).toBe(
+      0,
+    );
+    expect((await call("/lock/updateLockInfo", { lockId: key.lockId, initUserNo: 0 }, token)).errorCode).toBe(0);
+
+    clock += 1000;
+    const battery = await call(
+      "/room/uploadElectricQuantity",
+      { electricQuantity: "77", electricQuantityStandby: "0", lockId: String(key.lockId) },
+      token,
+    );
+    expect(battery.data).toEqual({ electricQuantityDate: clock });
+
+    const records = [
+      { type: "1", user: "9", password: "", success: "1", date: "1700000000500" },
+      { type: "1", user: "9", password: "", success: "1", date: "1700000000900" },
+    ];
+    expect((await call("/lockRecords/fromLock", { lockId: String(key.lockId), records }, token)).errorCode).toBe(0);
+    await call("/lockRecords/fromLock", { lockId: String(key.lockId), records }, token);
+    const last = await call("/lockRecords/getLastRecordTime", { lockId: String(key.lockId) }, token);
+    expect(last.data).toEqual({ lockId: String(key.lockId), operateDate: 1700000000900, currentDate: clock });
+
+    const after = await call("/lock/list", { pageNo: 1, pageSize: 20, keyId: key.keyId }, token);
+    const updated = (after.data as { groupList: { lockList: Record<string, unknown>[] }[] }).groupList[0].lockList[0];
+    expect(updated).toMatchObject({ electricQuantity: 77, lockUserNo: 9, electricQuantityDate: clock });
+  });
+
+  it.each([
+    ["/lock/getLockNetToken", { lockId: 3001 }, "body.lockId of /lock/getLockNetToken must be a text, got an integer"],
+    ["/key/getUserNoList", { lockId: "3001" }, "must be an integer, got a text"],
+    ["/lock/list", { pageNo: 1, pageSize: 50 }, 'lacks "keyId"'],
+    [
+      "/room/uploadElectricQuantity",
+      { electricQuantity: "x", electricQuantityStandby: "0", lockId: "3001" },
+      "decimal",
+    ],
+  ])("refuses a body of the wrong shape on %s", async (path, body, message) => {
+    const res = await call(path, body, await logIn());
+    expect(res.errorCode).toBe(422);
+    expect(res.errorMsg).toContain(message);
+  });
+
+  it("checks the body of a path without a handler and says it has none", async () => {
+    const good = await call("/gateway/detail", { gatewayId: 1 });
+    expect(good.errorCode).toBe(501);
+    const wrong = await call("/gateway/detail", { gatewayId: "1" });
+    expect(wrong.errorCode).toBe(422);
+  });
+
+  it("refuses a wrong password, a missing log-in and another user's lock", async () => {
+    const bad = await call("/user/login", {
+      loginType: "1",
+      password: "wrong",
+      platId: "2",
+      uniqueid: "x",
+      countryCode: "86",
+      username: demoAccount.mobile,
+      deviceInfo: {},
+    });
+    expect(bad.errorCode).toBe(430);
+    expect((await call("/lock/list", { pageNo: 1, pageSize: 50, keyId: null })).errorCode).toBe(403);
+
+    const w = cloud.world("others");
+    const stranger = w.addUser({ mobile: "13900000000", password: "Other123" });
+    const foreign = addSimLock(w, { lockName: "QV_OTHER" }, stranger.userid);
+    const token = await logIn("others");
+    const res = await call("/lock/getLockNetToken", { lockId: String(foreign.lockId) }, token, "others");
+    expect(res.errorCode).toBe(430);
+  });
+});

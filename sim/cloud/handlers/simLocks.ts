@@ -1,0 +1,202 @@
+import type { World } from "../world";
+
+/** A lock as the simulated cloud keeps it (its key material is what the simulated lock holds too). */
+export interface SimLock {
+  lockId: number;
+  /** The Bluetooth name. */
+  lockName: string;
+  lockAlias: string;
+  mac: string;
+  model: string;
+  vendor: string;
+  fwVersion: string;
+  hwVersion: string;
+  electricQuantity: number;
+  electricQuantityStandby: number;
+  electricQuantityDate: number;
+  bluetoothDeviceId: string;
+  publicKey: number[];
+  privateKey: number[];
+  signKey: number[];
+  lockFeature: Record<string, number>;
+  lockSetting: Record<string, number>;
+  /** 1 while the lock still needs its user data before other commands. */
+  initUserNo: number;
+  groupId: number;
+  groupName: string;
+  /** The current online token of the lock. */
+  netToken: string;
+  /** User numbers the lock should drop (handed out by "/key/getUserNoList"). */
+  userNosToDrop: number[];
+  records: SimLockRecord[];
+}
+
+/** One user's key on one lock. */
+export interface SimKey {
+  keyId: number;
+  lockId: number;
+  userId: number;
+  keyType: number;
+  keyStatus: number;
+  keyRight: number;
+  isLockOwner: number;
+  lockUserNo: number;
+  startDate: number;
+  endDate: number;
+  weekDays: number[];
+  senderUserId: number;
+  sendDate: number;
+  updateDate: number;
+}
+
+/** A record the app read from the lock and uploaded. */
+export interface SimLockRecord {
+  type: string;
+  user: string;
+  password: string;
+  success: string;
+  date: number;
+}
+
+export interface SimLockState {
+  locks: Map<number, SimLock>;
+  keys: Map<number, SimKey>;
+  nextLockId: number;
+  nextKeyId: number;
+}
+
+const demoUserId = 1001;
+
+function bytes(seed: number): number[] {
+  return Array.from({ length: 16 }, (_, i) => (seed * 31 + i * 17) % 256);
+}
+
+function newState(world: World): SimLockState {
+  const state: SimLockState = { locks: new Map(), keys: new Map(), nextLockId: 3001, nextKeyId: 5001 };
+  if (world.users.has(demoUserId)) {
+    addSimLock(
+      world,
+      { lockName: "QV_DEMO_0001", lockAlias: "Demo lock", mac: "AA:BB:CC:00:00:01" },
+      demoUserId,
+      state,
+    );
+  }
+  return state;
+}
+
+/** The locks and keys of a world, with the demo account's lock in a fresh world. */
+export function simLocks(world: World): SimLockState {
+  return world.bagged("mainRoad.locks", () => newState(world));
+}
+
+/** Adds a lock owned by `ownerId` (its owner's key is made too) and returns it. */
+export function addSimLock(
+  world: World,
+  fields: Partial<SimLock> & { lockName: string },
+  ownerId: number,
+  state: SimLockState = simLocks(world),
+): SimLock {
+  const lockId = fields.lockId ?? state.nextLockId++;
+  const now = world.now();
+  const lock: SimLock = {
+    lockId,
+    lockAlias: fields.lockName,
+    mac: "",
+    model: "QV-S1",
+    vendor: "QV",
+    fwVersion: "1.0.0",
+    hwVersion: "1.0",
+    electricQuantity: 90,
+    electricQuantityStandby: 0,
+    electricQuantityDate: now,
+    bluetoothDeviceId: fields.mac ?? "",
+    publicKey: bytes(lockId),
+    privateKey: bytes(lockId + 1),
+    signKey: bytes(lockId + 2),
+    lockFeature: {
+      password: 1,
+      icCard: 1,
+      fingerprint: 1,
+      d3Face: 0,
+      bluetoothRemoteControl: 0,
+      palmVein: 0,
+      isSupportIris: 0,
+    },
+    lockSetting: { appUnlockOnline: 0, remoteUnlock: 0, attendance: 0 },
+    initUserNo: 0,
+    groupId: 0,
+    groupName: "",
+    netToken: "",
+    userNosToDrop: [],
+    records: [],
+    ...fields,
+  };
+  state.locks.set(lockId, lock);
+  const keyId = state.nextKeyId++;
+  state.keys.set(keyId, {
+    keyId,
+    lockId,
+    userId: ownerId,
+    keyType: 1,
+    keyStatus: 110401,
+    keyRight: 0,
+    isLockOwner: 1,
+    lockUserNo: 1,
+    startDate: 0,
+    endDate: 0,
+    weekDays: [],
+    senderUserId: ownerId,
+    sendDate: now,
+    updateDate: now,
+  });
+  return lock;
+}
+
+/** The key record of the lock list, in the cloud's key order. */
+export function keyRecord(lock: SimLock, key: SimKey): Record<string, unknown> {
+  return {
+    keyId: key.keyId,
+    lockId: lock.lockId,
+    lockName: lock.lockName,
+    lockAlias: lock.lockAlias,
+    electricQuantity: lock.electricQuantity,
+    fwVersion: lock.fwVersion,
+    hwVersion: lock.hwVersion,
+    keyType: key.keyType,
+    passageMode: 0,
+    userType: 1,
+    startDate: key.startDate,
+    endDate: key.endDate,
+    weekDays: key.weekDays,
+    remoteEnable: 0,
+    faceAuthentication: 0,
+    lastFaceValidateTime: 0,
+    nextFaceValidateTime: 0,
+    keyRight: key.keyRight,
+    keyStatus: key.keyStatus,
+    isLockOwner: key.isLockOwner,
+    sendDate: key.sendDate,
+    lockUserNo: key.lockUserNo,
+    senderUserId: key.senderUserId,
+    electricQuantityDate: lock.electricQuantityDate,
+    electricQuantityStandby: lock.electricQuantityStandby,
+    isOnlyManageSelf: 0,
+    restoreCount: 0,
+    model: lock.model,
+    vendor: lock.vendor,
+    bluetooth: {
+      bluetoothDeviceId: lock.bluetoothDeviceId,
+      bluetoothDeviceName: lock.lockName,
+      publicKey: lock.publicKey,
+      privateKey: lock.privateKey,
+      signKey: lock.signKey,
+    },
+    lockFeature: lock.lockFeature,
+    lockSetting: lock.lockSetting,
+    hasGateway: 0,
+    appUnlockOnline: lock.lockSetting.appUnlockOnline ?? 0,
+    mac: lock.mac,
+    initUserNo: lock.initUserNo,
+    updateDate: key.updateDate,
+  };
+}

@@ -1,0 +1,244 @@
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { appRoutes } from "./appRoutes";
+import { contractRoutes } from "./contract/contractRoutes";
+import { controlRequest } from "./controlRequest";
+import { demoAccountSeeder, demoPassword } from "./demoAccount";
+import { CloudError, CloudReply, type Envelope, failure, SimErrorCode, success } from "./envelope";
+import { BodyTooLargeError, readBody, sendJson, sendText, sleep } from "./httpIo";
+import { recordedHeaders, type Seeder, type SimUser, World } from "./world";
+import { worldOfRequest } from "./worldId";
+
+export interface CloudRequest {
+  world: World;
+  /** The cloud path, without the "/api" prefix. */
+  path: string;
+  /** The parsed JSON body (undefined on raw routes). */
+  body: unknown;
+  rawBody: Buffer;
+  headers: IncomingHttpHeaders;
+  /** The bearer token's user; always set on auth routes. */
+  user: SimUser | null;
+  token: string | null;
+  now: number;
+}
+
+export type AuthedCloudRequest = CloudRequest & { user: SimUser; token: string };
+
+/** Returns the success data, a CloudReply for a whole envelope, or throws a CloudError. */
+export type CloudHandler<R extends CloudRequest = CloudRequest> = (req: R) => unknown;
+
+export interface RouteOptions {
+  /** Needs a valid bearer token; without one the answer is errorCode 403. */
+  auth?: boolean;
+  /** The body is not parsed as JSON (an upload, for example). */
+  raw?: boolean;
+}
+
+export interface SimCloudOptions {
+  clock?: () => number;
+  /** Password of the seeded demo account; defaults to `demoPassword()`. */
+  demoPassword?: string;
+}
+
+export interface ListeningCloud {
+  url: string;
+  close(): Promise<void>;
+}
+
+export interface SimCloud {
+  /** Connect-style: answers "/api/..." and "/__sim/..." and resolves true; other paths call `next` and resolve false. */
+  handle(req: IncomingMessage, res: ServerResponse, next?: (err?: unknown) => void): Promise<boolean>;
+  /** Serves the cloud alone on 127.0.0.1. */
+  listen(port?: number): Promise<ListeningCloud>;
+  route(path: string, handler: CloudHandler<AuthedCloudRequest>, opts: RouteOptions & { auth: true }): void;
+  route(path: string, handler: CloudHandler, opts?: RouteOptions): void;
+  /** Adds seed data to every world (now, on creation and on each reset). */
+  seed(seeder: Seeder): void;
+  /** The world of an id, created from the seed on first use. */
+  world(id?: string): World;
+  readonly clock: () => number;
+}
+
+interface Route {
+  handler: CloudHandler<AuthedCloudRequest>;
+  opts: RouteOptions;
+}
+
+const noUrlBase = "http://sim.invalid";
+
+function bearerToken(headers: IncomingHttpHeaders): string | null {
+  const m = /^Bearer\s+(\S+)\s*$/i.exec(headers.authorization ?? "");
+  return m ? m[1] : null;
+}
+
+function pickHeaders(headers: IncomingHttpHeaders): Record<(typeof recordedHeaders)[number], string | undefined> {
+  const out = {} as Record<(typeof recordedHeaders)[number], string | undefined>;
+  for (const h of recordedHeaders) {
+    const v = headers[h];
+    out[h] = Array.isArray(v) ? v.join(", ") : v;
+  }
+  return out;
+}
+
+export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
+  const clock = options.clock ?? Date.now;
+  const seeders: Seeder[] = [demoAccountSeeder(options.demoPassword ?? demoPassword())];
+  const worlds = new Map<string, World>();
+  const routes = new Map<string, Route>();
+
+  function world(id = "default"): World {
+    let w = worlds.get(id);
+    if (!w) {
+      w = new World(id, clock, seeders);
+      worlds.set(id, w);
+    }
+    return w;
+  }
+
+  async function answerCloud(w: World, path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let rawBody: Buffer;
+    try {
+      rawBody = await readBody(req);
+    } catch (e) {
+      if (e instanceof BodyTooLargeError) return sendJson(res, 413, failure(SimErrorCode.badBody, e.message));
+      throw e;
+    }
+    const bodyText = rawBody.toString("utf8");
+    w.record({ path, method: req.method ?? "", headers: pickHeaders(req.headers), body: bodyText, at: clock() });
+
+    const fault = w.takeFault(path);
+    if (fault) {
+      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (fault.nonJson)
+        return sendText(res, 200, "text/html; charset=utf-8", "<html><body>502 Bad Gateway</body></html>");
+      if (fault.errorCode !== undefined) {
+        return sendJson(res, 200, failure(fault.errorCode, fault.errorMsg ?? `simulated failure of ${path}`));
+      }
+    }
+
+    const route = routes.get(path);
+    if (!route)
+      return sendJson(res, 501, failure(SimErrorCode.noHandler, `the simulated cloud has no handler for ${path}`));
+    if (req.method !== "POST") {
+      return sendJson(res, 405, failure(SimErrorCode.badBody, `${path} takes POST, not ${req.method}`));
+    }
+    sendJson(res, 200, await runRoute(w, path, route, req.headers, rawBody, bodyText));
+  }
+
+  async function runRoute(
+    w: World,
+    path: string,
+    route: Route,
+    headers: IncomingHttpHeaders,
+    rawBody: Buffer,
+    bodyText: string,
+  ): Promise<Envelope> {
+    const token = bearerToken(headers);
+    const user = token ? w.userForToken(token) : null;
+    if (route.opts.auth && !user) {
+      return failure(
+        SimErrorCode.notLoggedIn,
+        token ? "the log-in has expired or is unknown; log in again" : "not logged in: no bearer token",
+      );
+    }
+    let body: unknown;
+    if (!route.opts.raw) {
+      try {
+        body = JSON.parse(bodyText);
+      } catch {
+        if (bodyText.trim() === "")
+          return failure(SimErrorCode.badBody, `the body of ${path} is empty; JSON is expected`);
+        const shown = bodyText.length > 40 ? bodyText.slice(0, 40) + "…" : bodyText;
+        return failure(SimErrorCode.badBody, `the body of ${path} is not JSON: ${JSON.stringify(shown)}`);
+      }
+    }
+    try {
+      const result = await route.handler({
+        world: w,
+        path,
+        body,
+        rawBody,
+        headers,
+        user: user as SimUser,
+        token: token as string,
+        now: clock(),
+      });
+      if (result instanceof CloudReply) return result.envelope;
+      return success(result === undefined ? null : result);
+    } catch (e) {
+      if (e instanceof CloudError) return e.toEnvelope();
+      return failure(SimErrorCode.serverError, `${path} failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse, next?: (err?: unknown) => void): Promise<boolean> {
+    const url = new URL(req.url ?? "/", noUrlBase);
+    const { id, path: p } = worldOfRequest(req, url);
+    const isCloud = p === "/api" || p.startsWith("/api/");
+    const isControl = p === "/__sim" || p.startsWith("/__sim/");
+    if (!isCloud && !isControl) {
+      next?.();
+      return false;
+    }
+    try {
+      if (id === null) {
+        sendJson(res, 400, failure(SimErrorCode.badBody, "the world id must be 1 to 64 letters, digits, _ or -"));
+        return true;
+      }
+      const w = world(id);
+      if (isCloud) await answerCloud(w, p.slice(4) || "/", req, res);
+      else await controlRequest(w, p.slice(6) || "/", url, req, res);
+    } catch (e) {
+      if (!res.headersSent) {
+        sendJson(res, 500, failure(SimErrorCode.serverError, e instanceof Error ? e.message : String(e)));
+      } else res.destroy();
+    }
+    return true;
+  }
+
+  async function listen(port = 0): Promise<ListeningCloud> {
+    const server = createServer((req, res) => {
+      void handle(req, res).then((handled) => {
+        if (!handled) sendJson(res, 404, failure(SimErrorCode.notFound, `nothing is served at ${req.url}`));
+      });
+    });
+    await new Promise<void>((resolve, reject) => {
+      server.once("error", reject);
+      server.listen(port, "127.0.0.1", () => resolve());
+    });
+    const { port: bound } = server.address() as AddressInfo;
+    return {
+      url: `http://127.0.0.1:${bound}`,
+      close: () =>
+        new Promise<void>((resolve, reject) => {
+          server.close((err) => (err ? reject(err) : resolve()));
+          server.closeAllConnections();
+        }),
+    };
+  }
+
+  const cloud: SimCloud = {
+    clock,
+    handle,
+    listen,
+    world,
+    route(path: string, handler: CloudHandler<AuthedCloudRequest>, opts: RouteOptions = {}) {
+      if (!path.startsWith("/")) throw new Error(`a cloud path begins with "/": ${path}`);
+      if (routes.has(path)) throw new Error(`${path} has a handler already`);
+      routes.set(path, { handler, opts });
+    },
+    seed(seeder) {
+      seeders.push(seeder);
+      for (const w of worlds.values()) seeder(w);
+    },
+  };
+  appRoutes(cloud);
+  // Every other call of the contract: its body is checked, the main road answered with state.
+  contractRoutes(cloud);
+  return cloud;
+}

@@ -1,0 +1,2 @@
+export * from "./cloud/index";
+export { simPlugin } from "./vitePlugin";

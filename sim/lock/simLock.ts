@@ -1,0 +1,169 @@
+import { randomBytes } from "node:crypto";
+import { lockDecryptBlocks, lockEncrypt } from "./lockCipher";
+import { acceptedIdentifiers, lockCommandName, NAME_KEY, PLAIN, PRIVATE_KEY } from "./lockCommandTable";
+import { decodeLockFrame, encodeLockFrame, LockFrameAssembler } from "./lockFrame";
+
+export interface SimLockKeys {
+  publicKey: Uint8Array;
+  privateKey: Uint8Array;
+  signKey: Uint8Array;
+}
+
+/** How an enciphered answer is filled to whole blocks: PKCS#7, or zeros without a padding block. */
+export type ReplyFill = "pkcs7" | "zero";
+
+/** A command as the lock understood it. */
+export interface LockRequest {
+  readonly code: number;
+  readonly identifier: number;
+  readonly index: number;
+  /** The deciphered plaintext, zero fill included, padding block removed. */
+  readonly plaintext: Uint8Array;
+}
+
+export interface LockAnswer {
+  payload: Uint8Array;
+  /** Defaults to the request's identifier. */
+  identifier?: number;
+  fill?: ReplyFill;
+}
+
+export type LockCommandHandler = (request: LockRequest, lock: SimLock) => Uint8Array | LockAnswer | null;
+
+export interface SimLockOptions {
+  /** The Bluetooth name; its first 16 UTF-8 bytes key the private-key exchange. */
+  name: string;
+  keys?: Partial<SimLockKeys>;
+  replyFill?: ReplyFill;
+  /** Notifications are cut to this size; 0 sends each frame whole. */
+  notifySize?: number;
+}
+
+const utf8 = new TextEncoder();
+const hex = (n: number) => "0x" + n.toString(16).padStart(2, "0");
+
+/**
+ * The frame layer of a simulated lock: takes written chunks, reassembles and checks frames,
+ * deciphers them with its own keys and answers in the same layout.
+ */
+export class SimLock {
+  readonly name: string;
+  readonly keys: SimLockKeys;
+  replyFill: ReplyFill;
+  notifySize: number;
+  /** Commands accepted, in order. */
+  readonly requests: LockRequest[] = [];
+  /** Why frames were refused, in order. */
+  readonly rejected: string[] = [];
+
+  private readonly assembler = new LockFrameAssembler();
+  private readonly handlers = new Map<number, LockCommandHandler>();
+  private readonly listeners = new Set<(chunk: Uint8Array) => void>();
+
+  constructor(options: SimLockOptions) {
+    this.name = options.name;
+    this.keys = {
+      publicKey: options.keys?.publicKey ?? new Uint8Array(randomBytes(16)),
+      privateKey: options.keys?.privateKey ?? new Uint8Array(randomBytes(16)),
+      signKey: options.keys?.signKey ?? new Uint8Array(randomBytes(16)),
+    };
+    this.replyFill = options.replyFill ?? "pkcs7";
+    this.notifySize = options.notifySize ?? 0;
+    this.handle(0x3090, () => ({
+      payload: Uint8Array.of(0x30, 0x90, 0x00, ...this.keys.publicKey),
+      identifier: PLAIN,
+    }));
+  }
+
+  /** Sets what the lock answers to a command code. */
+  handle(code: number, handler: LockCommandHandler): void {
+    this.handlers.set(code, handler);
+  }
+
+  /** Receives the lock's notifications; returns the way to stop. */
+  onNotify(fn: (chunk: Uint8Array) => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  /** A chunk written by the app. */
+  write(chunk: Uint8Array): void {
+    const before = this.assembler.skipped.length;
+    for (const frame of this.assembler.push(chunk)) this.receiveFrame(frame);
+    for (const n of this.assembler.skipped.slice(before)) this.rejected.push(`skipped ${n} bytes before a header`);
+  }
+
+  /** The key of an identifier: the name's UTF-8 bytes, the private key, or none for plain frames. */
+  keyFor(identifier: number): Uint8Array | null {
+    if (identifier === NAME_KEY) return utf8.encode(this.name);
+    if (identifier === PRIVATE_KEY) return this.keys.privateKey;
+    return null;
+  }
+
+  /** A frame of the lock's own: the payload laid out, filled and enciphered under the identifier's key. */
+  encodeAnswer(payload: Uint8Array, identifier: number, index: number, fill: ReplyFill = this.replyFill): Uint8Array {
+    const key = this.keyFor(identifier);
+    let body = payload;
+    if (identifier !== PLAIN) {
+      if (!key) throw new Error(`no key for identifier ${hex(identifier)}`);
+      if (fill === "pkcs7") body = lockEncrypt(payload, key, true);
+      else {
+        const filled = new Uint8Array(Math.max(16, Math.ceil(payload.length / 16) * 16));
+        filled.set(payload);
+        body = lockEncrypt(filled, key, false);
+      }
+    }
+    return encodeLockFrame({ index, identifier, plainLength: payload.length, body });
+  }
+
+  /** Sends a message of the lock's own (or any prepared frame) as notifications. */
+  notifyFrame(frame: Uint8Array): void {
+    const size = this.notifySize > 0 ? this.notifySize : frame.length;
+    for (let o = 0; o < frame.length; o += size) {
+      const chunk = frame.slice(o, o + size);
+      for (const fn of [...this.listeners]) fn(chunk);
+    }
+  }
+
+  send(payload: Uint8Array, identifier: number, options: { index?: number; fill?: ReplyFill } = {}): void {
+    this.notifyFrame(this.encodeAnswer(payload, identifier, options.index ?? 0, options.fill));
+  }
+
+  private receiveFrame(frame: Uint8Array): void {
+    const request = this.understand(frame);
+    if (typeof request === "string") {
+      this.rejected.push(request);
+      return;
+    }
+    this.requests.push(request);
+    const answer = this.handlers.get(request.code)?.(request, this);
+    if (!answer) return;
+    const a = answer instanceof Uint8Array ? { payload: answer } : answer;
+    this.notifyFrame(this.encodeAnswer(a.payload, a.identifier ?? request.identifier, request.index, a.fill));
+  }
+
+  /** The command a frame carries, or why it is refused. */
+  private understand(frame: Uint8Array): LockRequest | string {
+    const f = decodeLockFrame(frame);
+    if ("error" in f) return f.error;
+    if (frame[4] !== 0x01) return `protocol byte ${hex(frame[4])}`;
+    if (f.length !== f.plainLength) return `length fields differ: ${f.length} and ${f.plainLength}`;
+    let plaintext = f.body;
+    if (f.identifier !== PLAIN) {
+      const key = this.keyFor(f.identifier);
+      if (!key) return `identifier ${hex(f.identifier)}`;
+      if (key.length < 16) return "name key shorter than 16 bytes";
+      if (f.body.length < 32 || f.body.length % 16 !== 0) return `ciphertext of ${f.body.length} bytes`;
+      const raw = lockDecryptBlocks(f.body, key);
+      // the app zero-fills to whole blocks, then the cipher adds a whole block of sixteen 0x10
+      if (!raw.subarray(raw.length - 16).every((b) => b === 0x10)) return "padding block missing";
+      plaintext = raw.slice(0, raw.length - 16);
+    }
+    if (plaintext.length < 2) return `plaintext of ${plaintext.length} bytes`;
+    const code = (plaintext[0] << 8) | plaintext[1];
+    const name = lockCommandName(code);
+    if (!name) return `unknown code 0x${code.toString(16)}`;
+    if (!acceptedIdentifiers(code).includes(f.identifier)) return `${name} under identifier ${hex(f.identifier)}`;
+    return { code, identifier: f.identifier, index: f.index, plaintext };
+  }
+}

@@ -1,0 +1,61 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { F, Flavor } from "../flavors";
+import { createMemoryPlatform, type MemoryPlatform } from "../platform/createMemoryPlatform";
+import type { Analytics } from "../platform/platform";
+import { setPlatform } from "../platform/platform";
+import { ApmHelper } from "./apmHelper";
+
+let p: MemoryPlatform;
+
+beforeEach(() => {
+  p = createMemoryPlatform();
+  setPlatform(p.platform);
+  F.appFlavor = Flavor.murn;
+});
+
+describe("ApmHelper", () => {
+  it("starts the service with the flavour's keys and manual page collection", async () => {
+    await ApmHelper.instance.initSdk();
+    const key = F.umengKey;
+    expect(p.analytics.calls).toEqual([
+      { method: "init", androidKey: key.android, iosKey: key.ios, channel: "Product" },
+      { method: "setPageCollectionManual" },
+    ]);
+  });
+
+  it("signs the user in and out", async () => {
+    await ApmHelper.instance.login("12");
+    expect(p.analytics.signedInUser).toBe("12");
+    await ApmHelper.instance.logout();
+    expect(p.analytics.signedInUser).toBeNull();
+  });
+
+  it("sends events unchanged apart from secret values", async () => {
+    await ApmHelper.instance.trackEvent("login_result", {
+      account: "13800000000",
+      login_res: "成功",
+      password: "hunter2",
+      lock_name: "note token=abc",
+    });
+    expect(p.analytics.events).toEqual([
+      {
+        name: "login_result",
+        properties: { account: "13800000000", login_res: "成功", password: "******", lock_name: "note token=******" },
+      },
+    ]);
+  });
+
+  it("a failing service never rejects its caller", async () => {
+    const broken: Analytics = {
+      init: () => Promise.reject(new Error("down")),
+      setPageCollectionManual: () => {},
+      profileSignIn: () => Promise.reject(new Error("down")),
+      profileSignOff: () => Promise.reject(new Error("down")),
+      onEvent: () => Promise.reject(new Error("down")),
+    };
+    setPlatform(createMemoryPlatform({ analytics: broken }).platform);
+    await expect(ApmHelper.instance.initSdk()).resolves.toBeUndefined();
+    await expect(ApmHelper.instance.login("1")).resolves.toBeUndefined();
+    await expect(ApmHelper.instance.trackEvent("e", {})).resolves.toBeUndefined();
+  });
+});

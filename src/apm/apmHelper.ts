@@ -1,0 +1,42 @@
+import { AppLog } from "../mine/about/debug/appLog";
+import { isSecretKey, MASK, maskSecrets } from "../tools/maskSecrets";
+import { UmengHelper } from "./umengHelper";
+
+/**
+ * Usage analytics for the app. Callers mostly start these without waiting, so a failing
+ * service is logged here and never rejects; no secret value reaches the service.
+ */
+export class ApmHelper {
+  private static _instance: ApmHelper | null = null;
+
+  static get instance(): ApmHelper {
+    ApmHelper._instance ??= new ApmHelper();
+    return ApmHelper._instance;
+  }
+
+  initSdk(): Promise<void> {
+    return guard("initSdk", () => UmengHelper.instance.initSdk());
+  }
+
+  login(id: string): Promise<void> {
+    return guard("login", () => UmengHelper.instance.login(id));
+  }
+
+  logout(): Promise<void> {
+    return guard("logout", () => UmengHelper.instance.logout());
+  }
+
+  trackEvent(name: string, props: Record<string, string>): Promise<void> {
+    const safe: Record<string, string> = {};
+    for (const [k, v] of Object.entries(props)) safe[k] = isSecretKey(k) ? MASK : maskSecrets(String(v));
+    return guard("trackEvent", () => UmengHelper.instance.trackEvent(name, safe));
+  }
+}
+
+async function guard(what: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    AppLog.log(`analytics ${what} failed: ${e}`, { error: true });
+  }
+}

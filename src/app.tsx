@@ -1,0 +1,45 @@
+import { useEffect } from "preact/hooks";
+import { appLifecycleHooks } from "./appLifecycleHooks";
+import { AppRouters } from "./appRouters";
+import { platform } from "./platform/platform";
+import { Nav } from "./toolkit/navigator";
+import { NavigatorView } from "./toolkit/navigatorView";
+import { OverlayView } from "./toolkit/overlayView";
+import { CurrentLocaleTool } from "./translations/currentLocaleTool";
+import { currentLocale, updateLocale } from "./translations/localeState";
+import { uiContext } from "./widget/uiContext";
+
+/** The root view: installs the routes, the first route, the overlay and the life-cycle reactions. */
+export function MyApp(props: { isLogin: boolean }) {
+  // switch only when the locale differs, so switching does not rebuild without end
+  const wanted = CurrentLocaleTool.getCurrentLocale();
+  if (currentLocale.peek()?.toString() !== wanted.toString()) updateLocale(wanted);
+
+  useEffect(() => {
+    Nav.setRoutes(AppRouters.routeMap());
+    uiContext.available = true;
+    if (Nav.stack.length === 0) void Nav.offAllNamed(props.isLogin ? "/QuorvelMain" : "/login");
+    const off = platform().lifecycle.onChange((state) => {
+      if (state === "paused") appLifecycleHooks.onPaused();
+      if (state === "resumed") appLifecycleHooks.onResumed();
+    });
+    return () => {
+      off();
+      uiContext.available = false;
+    };
+  }, [props.isLogin]);
+
+  return (
+    <div class="app-root" style={{ position: "fixed", inset: "0", background: "#f6f6f6", color: "#2e2b2b" }}>
+      <NavigatorView />
+      <OverlayView />
+    </div>
+  );
+}
+
+/** What the app shows after it has ended: nothing works any more. */
+export function ExitView() {
+  return (
+    <div class="app-exited" data-testid="app-exited" style={{ position: "fixed", inset: "0", background: "#000" }} />
+  );
+}

@@ -1,0 +1,10 @@
+/**
+ * What the app does when it goes to the background and comes back. The lock link and the
+ * lock home install their reactions here when they exist.
+ */
+export const appLifecycleHooks = {
+  /** Paused: the Bluetooth link is dropped. */
+  onPaused: (): void => {},
+  /** Resumed: the lock home (when registered) uploads the time-zone offset. */
+  onResumed: (): void => {},
+};

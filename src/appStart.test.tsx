@@ -1,0 +1,102 @@
+// @vitest-environment happy-dom
+import { cleanup, screen, waitFor } from "@testing-library/preact";
+import { render } from "preact";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { main } from "./appStart";
+import { DeviceInfoService } from "./deviceInfoService";
+import { F } from "./flavors";
+import { floatWidgetShown } from "./mine/about/debug/deBug";
+import type { MemoryPlatform } from "./platform/createMemoryPlatform";
+import { PlatformInfoService } from "./platformInfoService";
+import { installTestApp } from "./testing/appTestEnv";
+import { type SimWorld, useSimWorld } from "./testing/simWorld";
+import { Nav } from "./toolkit/navigator";
+import { Get } from "./toolkit/registry";
+import { publicAssetReader } from "./translations/publicAssetReader";
+import { TranslationLoader } from "./translations/translationLoader";
+import { VersionUndateTool } from "./versionUndate/versionUndateTool";
+
+let mem: MemoryPlatform;
+let world: SimWorld;
+let root: HTMLElement;
+
+beforeEach(() => {
+  mem = installTestApp();
+  world = useSimWorld();
+  VersionUndateTool.resetForTest();
+  floatWidgetShown.value = false;
+  TranslationLoader.assetReader = publicAssetReader();
+  root = document.createElement("div");
+  document.body.appendChild(root);
+});
+afterEach(() => {
+  render(null, root);
+  root.remove();
+  cleanup();
+});
+
+const loginData = JSON.stringify({ accessToken: "tok", userid: 7, uid: 7 });
+const topPage = () => [...Nav.stack].reverse().find((r) => r.kind === "page")?.name;
+
+describe("start-up", () => {
+  it.each([
+    ["nothing stored", null],
+    ["the empty text", ""],
+    ["data that does not parse", "{not json"],
+  ])("log-in data %s: starts with /login and starts no outside service", async (_label, stored) => {
+    if (stored !== null) await mem.secrets.set("userLoginData", stored);
+    await mem.prefs.setString("isAgreePrivacy", "isAgreePrivacy");
+    await main(root);
+    await waitFor(() => expect(topPage()).toBe("/login"));
+    expect(Get.isRegistered(PlatformInfoService)).toBe(false);
+    expect(mem.crash.inits).toEqual([]);
+    if (stored === "{not json") expect(await mem.secrets.has("userLoginData")).toBe(false);
+  });
+
+  it("stored log-in data with the agreement accepted: the outside services start before the first screen", async () => {
+    await mem.secrets.set("userLoginData", loginData);
+    await mem.prefs.setString("isAgreePrivacy", "isAgreePrivacy");
+    await main(root);
+    expect(Get.isRegistered(PlatformInfoService)).toBe(true);
+    expect(mem.crash.inits.length).toBe(1);
+    expect((await world.requests("/checkIp/ip")).length).toBe(1);
+    await waitFor(() => expect(topPage()).toBe("/QuorvelMain"));
+  });
+
+  it("stored log-in data without the agreement: the main page, but no outside service", async () => {
+    await mem.secrets.set("userLoginData", loginData);
+    await main(root);
+    await waitFor(() => expect(topPage()).toBe("/QuorvelMain"));
+    expect(Get.isRegistered(PlatformInfoService)).toBe(false);
+    expect(mem.analytics.calls).toEqual([]);
+  });
+
+  it("the floating debug button shows after the first frame only when switched on", async () => {
+    await mem.prefs.setBool("isOpenDeBug", true);
+    await main(root);
+    await waitFor(() => expect(floatWidgetShown.value).toBe(true));
+    await screen.findByTestId("debug-float");
+  });
+
+  it("lite registers no device-information service; a full build does", async () => {
+    await main(root);
+    expect(Get.isRegistered(DeviceInfoService)).toBe(false);
+    render(null, root);
+    installTestApp();
+    useSimWorld();
+    F.isLite = false;
+    await main(root);
+    expect(Get.isRegistered(DeviceInfoService)).toBe(true);
+  });
+
+  it("a stored device id of only blanks is replaced once the agreement is accepted; a real one is kept", async () => {
+    await mem.prefs.setString("isAgreePrivacy", "isAgreePrivacy");
+    await mem.prefs.setString("appDeviceID", "   ");
+    await main(root);
+    await waitFor(async () => expect(await mem.prefs.getString("appDeviceID")).toMatch(/^[0-9a-f-]{36}$/));
+    const id = await mem.prefs.getString("appDeviceID");
+    render(null, root);
+    await main(root);
+    expect(await mem.prefs.getString("appDeviceID")).toBe(id);
+  });
+});

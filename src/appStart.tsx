@@ -1,0 +1,83 @@
+import { render } from "preact";
+import { ExitView, MyApp } from "./app";
+import { AppBindings } from "./appBindings";
+import { privacySDKInitialization } from "./app_settings/privacySDKInitialization";
+import { DeviceInfoService } from "./deviceInfoService";
+import { F } from "./flavors";
+import { DeBug, DebugFloatButton } from "./mine/about/debug/deBug";
+import { ApiProvider } from "./network/apiProvider";
+import { ApiRepository } from "./network/apiRepository";
+import { HalvexApi } from "./network/halvexApi";
+import { platform } from "./platform/platform";
+import { getLoginStatus } from "./quorvelApplication";
+import { installBackButton } from "./toolkit/backButton";
+import { afterNextFrame } from "./toolkit/frame";
+import { Get } from "./toolkit/registry";
+import { trackScreenSize } from "./toolkit/screen";
+import { setUncaughtReporter } from "./toolkit/stream";
+import { Storage } from "./tools/storage";
+import { StoreService } from "./tools/storeService";
+import { TranslationLoader } from "./translations/translationLoader";
+
+function errorText(e: unknown): { type: string; text: string; stack: string } {
+  if (e instanceof Error) return { type: e.name, text: e.message, stack: e.stack ?? "" };
+  return { type: typeof e, text: String(e), stack: "" };
+}
+
+/** Errors that escape anything the app started reach here: printed and uploaded to the crash reporter. */
+export function guardedZoneHandler(e: unknown): void {
+  const { type, text, stack } = errorText(e);
+  console.error(`FlutterErrorDetails  ${text}`);
+  try {
+    platform().crash.report(type, text, stack);
+  } catch {
+    // the reporter itself must never take the app down
+  }
+}
+
+function installGuardedZone(win: Window): void {
+  setUncaughtReporter(guardedZoneHandler);
+  win.addEventListener("error", (ev) => guardedZoneHandler(ev.error ?? ev.message));
+  win.addEventListener("unhandledrejection", (ev) => guardedZoneHandler(ev.reason));
+}
+
+async function setCommonServices(): Promise<void> {
+  await Get.put(new StoreService(), { permanent: true }).init();
+  Get.put(new ApiProvider(), { permanent: true });
+  Get.put(new HalvexApi(""), { permanent: true });
+  Get.put(new ApiRepository(Get.find(ApiProvider)), { permanent: true });
+  if (!F.isLite) await Get.put(new DeviceInfoService(), { permanent: true }).init();
+}
+
+/** The shared start-up routine, after the entry point has fixed the flavour. */
+export async function main(root: HTMLElement): Promise<void> {
+  installGuardedZone(window);
+  document.documentElement.style.setProperty("--status-bar", "transparent");
+  try {
+    await setCommonServices();
+    await TranslationLoader.loadTranslation();
+    const isLogin = await getLoginStatus();
+    // the outside services start, and the device id is kept, only once the privacy agreement has been accepted
+    const agreed = (await Storage.getString("isAgreePrivacy")) === "isAgreePrivacy";
+    if (isLogin && agreed) await privacySDKInitialization();
+    afterNextFrame(() => {
+      void Storage.getBool("isOpenDeBug").then((on) => on === true && DeBug.showFloatWidget());
+    });
+    trackScreenSize(window);
+    installBackButton(window);
+    platform().exit.onExit(() => {
+      // every service stops with the view; nothing is left running
+      render(<ExitView />, root);
+    });
+    render(
+      <>
+        <MyApp isLogin={isLogin} />
+        <DebugFloatButton />
+      </>,
+      root,
+    );
+    if (agreed) AppBindings.dependencies();
+  } catch (e) {
+    guardedZoneHandler(e);
+  }
+}

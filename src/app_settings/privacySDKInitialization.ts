@@ -1,0 +1,32 @@
+import { ApmHelper } from "../apm/apmHelper";
+import { QuorvelLoginLogic } from "../login/login/quorvelLoginLogic";
+import { ApiRepository } from "../network/apiRepository";
+import { PlatformInfoService } from "../platformInfoService";
+import { Get } from "../toolkit/registry";
+import { BuglyTool } from "../tools/bugly/buglyTool";
+import { eventBus } from "../tools/eventBus";
+import { AgreePrivacyAgreement } from "../tools/eventBusEvents";
+import { JverifyOneClickLoginManage } from "../tools/jverify/jverifyOneClickLoginManage";
+import { NotificationService } from "../tools/push/notificationService";
+import { UgJPushProvider } from "../tools/push/ugJPushProvider";
+import { CurrentLocaleTool } from "../translations/currentLocaleTool";
+
+/** Starts the outside services; runs only once the privacy agreement is accepted. */
+export async function privacySDKInitialization(): Promise<void> {
+  void ApmHelper.instance.initSdk();
+  await Get.put(new PlatformInfoService(), { permanent: true }).init();
+  await BuglyTool.init();
+  await new UgJPushProvider().initJPushService();
+  void NotificationService.instance.init();
+
+  const ip = await ApiRepository.to.checkIpAction();
+  if (ip.errorCode !== 0) return;
+  const abbreviation = ip.data?.abbreviation;
+  if (typeof abbreviation !== "string") return;
+  if (abbreviation.toLowerCase() !== "cn" || CurrentLocaleTool.getCurrentLocaleString() !== "zh_CN") return;
+
+  const login = Get.put(new QuorvelLoginLogic(), { permanent: true });
+  const manage = JverifyOneClickLoginManage.shareManager;
+  login.state.oneClickLoginEnabled.value = await manage.checkVerifyEnable();
+  eventBus.fire(new AgreePrivacyAgreement());
+}

@@ -1,0 +1,44 @@
+// Build settings (Vite env variables, documented in the README). Hosts and service keys are
+// settings, not code: each has a default for the local build.
+
+const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+function read(name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v === "" ? fallback : v;
+}
+
+export const buildSettings = {
+  flavor: read("VITE_FLAVOR", "murn"),
+  lite: read("VITE_LITE", "true") !== "false",
+  /** "browser" for the shipped app; "sim" wires in the simulated platform. */
+  platform: read("VITE_PLATFORM", "browser"),
+  /** Empty: the local host is the serving page's own origin. */
+  hostLocal: read("VITE_HOST_LOCAL", ""),
+  hostDev: read("VITE_HOST_DEV", "https://dev-api.quorvel.example"),
+  hostPre: read("VITE_HOST_PRE", "https://pre-api.quorvel.example"),
+  hostAmbo: read("VITE_HOST_AMBO", "https://api.toblin.example"),
+  hostMurn: read("VITE_HOST_MURN", "https://api.zentrel.example"),
+  linkHostTest: read("VITE_LINK_HOST_TEST", "https://link-test.quorvel.example"),
+  jpushAmbo: read("VITE_JPUSH_KEY_AMBO", "a1b2c3d4e5f60718293a4b5c"),
+  jpushMurn: read("VITE_JPUSH_KEY_MURN", "b2c3d4e5f60718293a4b5c6d"),
+  jpushMurnBundle: read("VITE_JPUSH_KEY_MURN_BUNDLE", "c3d4e5f60718293a4b5c6d7e"),
+  umengMurnIos: read("VITE_UMENG_MURN_IOS", "5f1a2b3c4d5e6f7081920a1b"),
+  umengMurnAndroid: read("VITE_UMENG_MURN_ANDROID", "5f2b3c4d5e6f7081920a1b2c"),
+  umengAmboIos: read("VITE_UMENG_AMBO_IOS", "6a1b2c3d4e5f60718293a4b5"),
+  umengAmboAndroid: read("VITE_UMENG_AMBO_ANDROID", "6a2c3d4e5f60718293a4b5c6"),
+  amapIos: read("VITE_AMAP_IOS", "0123456789abcdef0123456789abcdef"),
+  amapAndroid: read("VITE_AMAP_ANDROID", "fedcba9876543210fedcba9876543210"),
+  wechatTestAppId: read("VITE_WECHAT_TEST_APPID", "wx0123456789abcdef"),
+  wechatMurnAppId: read("VITE_WECHAT_MURN_APPID", "wxfedcba9876543210"),
+  appVersion: read("VITE_APP_VERSION", "1.0.0"),
+  buildNumber: read("VITE_BUILD_NUMBER", "1"),
+};
+
+/** Tests only: overrides a setting. */
+export function overrideBuildSetting<K extends keyof typeof buildSettings>(
+  key: K,
+  value: (typeof buildSettings)[K],
+): void {
+  buildSettings[key] = value;
+}

@@ -1,0 +1,16 @@
+import { AppLog } from "./mine/about/debug/appLog";
+import { platform } from "./platform/platform";
+import { AppManager } from "./platformInfoService";
+
+/** Registered at start outside the lite build. */
+export class DeviceInfoService {
+  deviceId = "";
+
+  async init(): Promise<DeviceInfoService> {
+    this.deviceId = "";
+    await platform().device.androidInfo();
+    AppManager.shareManager.deviceId = this.deviceId;
+    AppLog.log(this.deviceId);
+    return this;
+  }
+}

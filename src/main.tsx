@@ -1,0 +1,33 @@
+import { main } from "./appStart";
+import { buildSettings } from "./buildSettings";
+import { F, Flavor } from "./flavors";
+import { setPlatform } from "./platform/platform";
+
+// The build's one entry point: it fixes the flavour and the lite flag before anything else runs.
+F.appFlavor = (Object.values(Flavor) as string[]).includes(buildSettings.flavor)
+  ? (buildSettings.flavor as Flavor)
+  : undefined;
+F.isLite = buildSettings.lite;
+
+const packageInfo = {
+  appName: "Quorvel",
+  packageName: "com.quorvel.app",
+  version: buildSettings.appVersion,
+  buildNumber: buildSettings.buildNumber,
+};
+
+async function start(): Promise<void> {
+  // the simulated platform exists only in builds made for the simulated world
+  if (import.meta.env.VITE_PLATFORM === "sim") {
+    const { createLocalPlatform } = await import("./platform/createLocalPlatform");
+    setPlatform(createLocalPlatform({ packageInfo }).platform);
+    const { installTestHooks } = await import("./testHooks");
+    installTestHooks(window);
+  } else {
+    const { createBrowserPlatform } = await import("./platform/createBrowserPlatform");
+    setPlatform(createBrowserPlatform({ packageInfo }));
+  }
+  await main(document.getElementById("app")!);
+}
+
+void start();

@@ -1,0 +1,47 @@
+import { asIntLenient, asObject, asText } from "../../../tools/json";
+
+/** The camera mode details; integer fields accept integers and integer texts. */
+export class CatEyeModeConfig {
+  recordMode?: number;
+  recordTime?: string;
+  realTimeMode?: number;
+  recordEndTime?: number;
+  recordStartTime?: number;
+  detectionDistance?: string;
+
+  constructor(init: Partial<CatEyeModeConfig> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): CatEyeModeConfig {
+    const j = asObject(json) ?? {};
+    return new CatEyeModeConfig({
+      recordMode: asIntLenient(j.recordMode),
+      recordTime: asText(j.recordTime),
+      realTimeMode: asIntLenient(j.realTimeMode),
+      recordEndTime: asIntLenient(j.recordEndTime),
+      recordStartTime: asIntLenient(j.recordStartTime),
+      detectionDistance: asText(j.detectionDistance),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      recordMode: this.recordMode ?? null,
+      recordTime: this.recordTime ?? null,
+      realTimeMode: this.realTimeMode ?? null,
+      recordEndTime: this.recordEndTime ?? null,
+      recordStartTime: this.recordStartTime ?? null,
+      detectionDistance: this.detectionDistance ?? null,
+    };
+  }
+
+  toString(): string {
+    const v = (x: unknown) => (x === undefined ? "null" : String(x));
+    return (
+      `CatEyeModeConfig{recordMode: ${v(this.recordMode)}, recordTime: ${v(this.recordTime)}, ` +
+      `realTimeMode: ${v(this.realTimeMode)}, recordEndTime: ${v(this.recordEndTime)}, ` +
+      `recordStartTime: ${v(this.recordStartTime)}, detectionDistance: ${v(this.detectionDistance)}}`
+    );
+  }
+}

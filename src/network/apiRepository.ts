@@ -1,0 +1,67 @@
+// The typed facade over the cloud: one method per catalogue row. Methods never throw; the
+// caller tests `errorCode === 0` on the entity.
+
+import type { MineUnbindPhoneOrEmailEntity } from "../mine/minePersonInfo/entity/mineUnbindPhoneOrEmailEntity";
+import { Get } from "../toolkit/registry";
+import type { ApiProvider } from "./apiProvider";
+import type { UploadResult } from "./baseProvider";
+import { type EndpointCatalogue, endpointCatalogue } from "./endpointCatalogue";
+import type { EndpointRow, RepositoryMethods } from "./endpointRow";
+
+export interface PushChannel {
+  channel: string;
+  channelToken: string;
+}
+
+type CatalogueMethods = Omit<RepositoryMethods<EndpointCatalogue>, "pushBindChannels">;
+
+const rowsByName = new Map<string, EndpointRow>(endpointCatalogue.map((r) => [r.name, r]));
+
+async function callRow(provider: ApiProvider, row: EndpointRow, args: Record<string, unknown> = {}): Promise<unknown> {
+  const answer = await provider.sendRow(row, args);
+  return row.entity.fromJson(answer.data);
+}
+
+function repositoryBase(): new (provider: ApiProvider) => CatalogueMethods {
+  class Base {
+    constructor(readonly provider: ApiProvider) {}
+  }
+  for (const row of endpointCatalogue) {
+    Object.defineProperty(Base.prototype, row.name, {
+      value(this: Base, args?: Record<string, unknown>) {
+        return callRow(this.provider, row, args);
+      },
+      writable: true,
+      configurable: true,
+    });
+  }
+  return Base as unknown as new (
+    provider: ApiProvider,
+  ) => CatalogueMethods;
+}
+
+export class ApiRepository extends repositoryBase() {
+  constructor(readonly provider: ApiProvider) {
+    super(provider);
+  }
+
+  static get to(): ApiRepository {
+    return Get.find(ApiRepository);
+  }
+
+  /** The row by its method name (the catalogue's own tests and tools). */
+  static row(name: string): EndpointRow | undefined {
+    return rowsByName.get(name);
+  }
+
+  /** Binds the vendor push channels' tokens to this installation (`storageNonce`: the device id). */
+  pushBindChannels(storageNonce: string, channels: readonly PushChannel[]): Promise<MineUnbindPhoneOrEmailEntity> {
+    const row = rowsByName.get("pushBindChannels")!;
+    return callRow(this.provider, row, { storageNonce, channels }) as Promise<MineUnbindPhoneOrEmailEntity>;
+  }
+
+  /** The avatar upload: a multipart POST to the whole URL the caller got from `getUpToken`. */
+  uploadFile(url: string, form: FormData): Promise<UploadResult> {
+    return this.provider.upload(url, form, { isUserBaseUrl: false, contentType: "multipart/form-data" });
+  }
+}

@@ -1,0 +1,277 @@
+// The HTTP client under every cloud and relay-discovery call: headers, time-outs, overlay,
+// log lines, the synthetic failure envelope and the global error codes.
+
+import { AppLog } from "../mine/about/debug/appLog";
+import { EasyLoading } from "../toolkit/overlay";
+import { maskSecrets } from "../tools/maskSecrets";
+import { getDataResult } from "./globalErrorCodes";
+import { decodeBody, type HttpResponse, syntheticFailure } from "./httpResponse";
+import { networkSeams } from "./networkSeams";
+import { DEFAULT_TIMEOUT_S, type PostOptions, type ResolvedPostOptions, resolvePostOptions } from "./requestOptions";
+
+export const NETWORK_FAILED_TEXT = "网络访问失败,请检查网络是否正常";
+const TOAST_MS = 2000;
+
+/** "Quorvel/" + version + "/" + build number + "/Android"; "null" parts before the package info is known. */
+export function getUserAgent(): string {
+  const info = networkSeams.packageInfo();
+  return `Quorvel/${info?.version ?? "null"}/${info?.buildNumber ?? "null"}/Android`;
+}
+
+/** The cloud's base URL: the flavour's host + "/api". */
+export function cloudBaseUrl(): string {
+  return networkSeams.apiPrefix() + "/api";
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+function cloudOrigin(): string | null {
+  try {
+    return originOf(cloudBaseUrl());
+  } catch {
+    return null;
+  }
+}
+
+function errorText(e: unknown): string {
+  if (e instanceof Error) return e.name === "AbortError" ? "request timed out" : e.message;
+  return String(e);
+}
+
+/** Form data as a log text: masked values, files by name only. */
+function describeForm(form: FormData): string {
+  const parts: string[] = [];
+  form.forEach((value, key) => {
+    const text = typeof value === "string" ? value : `<file ${value.name}>`;
+    parts.push(`${key}=${text}`);
+  });
+  return maskSecrets(`FormData{${parts.join(", ")}}`);
+}
+
+function noAnswer(url: string): HttpResponse {
+  return { url, statusCode: null, statusText: "", headers: {}, bodyText: "", data: undefined };
+}
+
+export interface UploadResult {
+  /** The target answered with an HTTP 2xx. */
+  readonly success: boolean;
+  /** null when no HTTP answer arrived. */
+  readonly statusCode: number | null;
+}
+
+export type DownloadProgress = (received: number, total: number | null) => void;
+
+export interface DownloadResult {
+  /** An HTTP 2xx answer whose body was read completely. */
+  readonly ok: boolean;
+  readonly statusCode: number | null;
+  readonly bytes: Uint8Array | null;
+}
+
+interface RawRequest {
+  method: "GET" | "POST";
+  url: string;
+  body?: string | FormData;
+  contentType?: string;
+  timeoutS: number;
+}
+
+export class BaseProvider {
+  /** Nothing to set up: base URL and time-out travel with each request. */
+  onInit(): void {}
+
+  getUserAgent(): string {
+    return getUserAgent();
+  }
+
+  /** The request headers, rebuilt from storage for every request. */
+  async requestHeaders(url: string): Promise<Record<string, string>> {
+    const headers: Record<string, string> = {
+      "User-Agent": getUserAgent(),
+      "Accept-Language": networkSeams.localeString(),
+    };
+    // The account's bearer token goes to the cloud only, never to another host.
+    const origin = originOf(url);
+    if (origin !== null && origin === cloudOrigin()) {
+      headers.Authorization = "Bearer " + ((await networkSeams.accessToken()) ?? "");
+    }
+    const deviceId = await networkSeams.deviceId();
+    if (deviceId) headers.deviceID = deviceId;
+    return headers;
+  }
+
+  /** A POST to a path of the cloud (or a whole URL with `isUserBaseUrl` false). */
+  async post(url: string, body: string | FormData, options: PostOptions = {}): Promise<HttpResponse> {
+    return (await this.postAnswer(url, body, options)).handed;
+  }
+
+  /**
+   * A multipart upload to a whole URL. Its target answers without a JSON body, so the envelope
+   * cannot tell success from no connection: the HTTP status decides.
+   */
+  async upload(url: string, form: FormData, options: PostOptions = {}): Promise<UploadResult> {
+    const { real } = await this.postAnswer(url, form, { isUserBaseUrl: false, ...options });
+    const status = real.statusCode;
+    return { success: status !== null && status >= 200 && status <= 299, statusCode: status };
+  }
+
+  private async postAnswer(
+    url: string,
+    body: string | FormData,
+    options: PostOptions,
+  ): Promise<{ real: HttpResponse; handed: HttpResponse }> {
+    const o = resolvePostOptions(options);
+    const bodyLog = typeof body === "string" ? maskSecrets(body) : describeForm(body);
+    AppLog.log("post: url:" + url + " body:" + bodyLog);
+    if (!o.isUnShowLoading) EasyLoading.show();
+
+    let real: HttpResponse;
+    let whole: string | null = null;
+    try {
+      whole = o.isUserBaseUrl ? cloudBaseUrl() + url : url;
+    } catch (e) {
+      // A flavour without a cloud host: the call fails like one without a connection.
+      AppLog.log("error:" + errorText(e), { error: true });
+    }
+    if (whole === null) {
+      real = noAnswer(url);
+    } else {
+      real = await this.send({
+        method: "POST",
+        url: whole,
+        body,
+        contentType: typeof body === "string" ? o.contentType : undefined,
+        timeoutS: o.timeout,
+      });
+    }
+    return { real, handed: this.finishPost(url, real, o) };
+  }
+
+  private finishPost(url: string, answer: HttpResponse, o: ResolvedPostOptions): HttpResponse {
+    networkSeams.debugPrint("====1===" + url + "---> " + maskSecrets(answer.bodyText));
+    if (EasyLoading.isShow && !o.isUnShowLoading) EasyLoading.dismiss();
+    networkSeams.debugPrint("===2====" + url + "---> " + maskSecrets(answer.bodyText));
+    if (answer.data !== undefined) {
+      if (o.isShowNetworkErrorMsg) getDataResult(answer.data);
+      return answer;
+    }
+    if (answer.statusCode === null && o.isShowErrMsg) this.toastNetworkFailure();
+    return syntheticFailure(answer);
+  }
+
+  /** A GET of a whole URL: no overlay, always the global error handling. */
+  async get(url: string, timeoutS = DEFAULT_TIMEOUT_S): Promise<HttpResponse> {
+    AppLog.log("get: url:" + url);
+    const answer = await this.send({ method: "GET", url, timeoutS });
+    if (answer.data !== undefined) {
+      getDataResult(answer.data);
+      return answer;
+    }
+    if (answer.statusCode === null) this.toastNetworkFailure();
+    return syntheticFailure(answer);
+  }
+
+  getDataResult(body: unknown): void {
+    getDataResult(body);
+  }
+
+  /** Downloads a whole URL, reporting progress; the time-out counts from the last received bytes. */
+  async download(url: string, onProgress?: DownloadProgress, idleTimeoutS = 60): Promise<DownloadResult> {
+    AppLog.log("get: url:" + url);
+    const ctrl = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(() => ctrl.abort(), idleTimeoutS * 1000);
+    };
+    arm();
+    try {
+      const res = await fetch(url, { headers: await this.requestHeaders(url), signal: ctrl.signal });
+      if (res.status < 200 || res.status > 299 || !res.body) {
+        await res.body?.cancel();
+        return { ok: false, statusCode: res.status, bytes: null };
+      }
+      const lengthHeader = Number(res.headers.get("content-length"));
+      const total = Number.isFinite(lengthHeader) && lengthHeader > 0 ? lengthHeader : null;
+      const chunks: Uint8Array[] = [];
+      let received = 0;
+      const reader = res.body.getReader();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        arm();
+        chunks.push(value);
+        received += value.length;
+        onProgress?.(received, total);
+      }
+      const bytes = new Uint8Array(received);
+      let at = 0;
+      for (const c of chunks) {
+        bytes.set(c, at);
+        at += c.length;
+      }
+      return { ok: true, statusCode: res.status, bytes };
+    } catch (e) {
+      AppLog.log("error:" + errorText(e), { error: true });
+      return { ok: false, statusCode: null, bytes: null };
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+    }
+  }
+
+  protected toastNetworkFailure(): void {
+    EasyLoading.showToast(networkSeams.translate(NETWORK_FAILED_TEXT), { durationMs: TOAST_MS });
+  }
+
+  /** One request with its own time-out; never throws. */
+  protected async send(req: RawRequest): Promise<HttpResponse> {
+    const ctrl = new AbortController();
+    const timer = setTimeout(() => ctrl.abort(), req.timeoutS * 1000);
+    try {
+      const headers = await this.requestHeaders(req.url);
+      if (req.contentType) headers["Content-Type"] = req.contentType;
+      const res = await fetch(req.url, { method: req.method, headers, body: req.body, signal: ctrl.signal });
+      const bodyText = await res.text();
+      const answer: HttpResponse = {
+        url: req.url,
+        statusCode: res.status,
+        statusText: res.statusText,
+        headers: Object.fromEntries(res.headers.entries()),
+        bodyText,
+        data: decodeBody(bodyText),
+      };
+      return await this.onResponse(answer);
+    } catch (e) {
+      AppLog.log("error:" + errorText(e), { error: true });
+      return noAnswer(req.url);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** The response modifiers, in order: the 403 log-off, then the masked log line. */
+  private async onResponse(answer: HttpResponse): Promise<HttpResponse> {
+    if (answer.statusCode === 403) {
+      try {
+        await networkSeams.logOff();
+      } catch (e) {
+        AppLog.log("error:" + errorText(e), { error: true });
+      }
+    }
+    AppLog.log(
+      "HTTP request:" +
+        answer.url +
+        "\n RESPONSE => stataCode:" +
+        answer.statusCode +
+        " " +
+        maskSecrets(answer.bodyText),
+    );
+    return answer;
+  }
+}

@@ -1,0 +1,547 @@
+// Password keys and the credentials enrolled in a lock.
+
+import { LoginEntity } from "../../login/login/entity/loginEntity";
+import { AddICCardEntity } from "../../main/lockDetail/card/addICCard/addICCardEntity";
+import { AddFaceEntity } from "../../main/lockDetail/face/addFace/addFaceEntity";
+import { AddFingerprintEntity } from "../../main/lockDetail/fingerprint/addFingerprint/addFingerprintEntity";
+import { AddPalmEntity } from "../../main/lockDetail/palm/addPalm/addPalmEntity";
+import { AddRemoteControlEntity } from "../../main/lockDetail/remoteControl/addRemoteControl/addRemoteControlEntity";
+import { CloudEnvelopeEntity } from "../cloudEnvelopeEntity";
+import { defineRows } from "../endpointRow";
+
+export const credentialEndpoints = defineRows([
+  {
+    // entity pending: PasswordKeyEntity
+    name: "addPasswordKey",
+    path: "/keyboardPwd/add",
+    body: [
+      ["lockId", "string"],
+      ["keyboardPwdName", "string"],
+      ["keyboardPwd", "string"],
+      ["keyboardPwdType", "string"],
+      ["startDate", "string"],
+      ["endDate", "string"],
+      ["addType", "string", "1"],
+      ["pwdRight", "integer"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    // entity pending: PasswordKeyEntity
+    name: "checkKeyboardpwdName",
+    path: "/keyboardPwd/checkKeyboardpwdName",
+    body: [
+      ["lockId", "string"],
+      ["keyboardPwdName", "string"],
+      ["keyboardPwd", "string"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    // entity pending: PasswordKeyEntity
+    name: "deleteKeyboardPwd",
+    path: "/keyboardPwd/delete",
+    body: [
+      ["lockId", "string"],
+      ["keyboardPwdId", "string"],
+      ["deleteType", "integer", 1],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    // entity pending: PasswordKeyEntity
+    name: "getPasswordKey",
+    path: "/keyboardPwd/get",
+    body: [
+      ["endDate", "string"],
+      ["keyboardPwdName", "string"],
+      ["keyboardPwdType", "string"],
+      ["lockId", "integer"],
+      ["startDate", "string"],
+      ["hoursStart", "integer"],
+      ["hoursEnd", "integer"],
+      ["isCoerced", "integer"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    // entity pending: PasswordKeyListEntity
+    name: "passwordKeyList",
+    path: "/keyboardPwd/listSendRecords",
+    body: [
+      ["keyStatus", "string"],
+      ["lockId", "string"],
+      ["pageNo", "string"],
+      ["pageSize", "string", "20"],
+      ["searchStr", "string"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    // entity pending: PasswordKeyListEntity
+    name: "keyboardPwdReset",
+    path: "/keyboardPwd/reset",
+    body: [
+      ["lockId", "string"],
+      ["passwordKey", "list"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    // entity pending: PasswordKeyEntity
+    name: "updatePasswordKey",
+    path: "/keyboardPwd/update",
+    body: [
+      ["lockId", "integer"],
+      ["keyboardPwdId", "string"],
+      ["keyboardPwdName", "string"],
+      ["newKeyboardPwd", "string"],
+      ["startDate", "integer"],
+      ["endDate", "integer"],
+      ["changeType", "string"],
+      ["isCoerced", "string"],
+      ["hoursStart", "integer"],
+      ["hoursEnd", "integer"],
+      ["keyboardPwdType", "integer"],
+      ["pwdRight", "integer"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    // entity pending: PasswordKeyEntity
+    name: "updatePWDNumber",
+    path: "/keyboardPwd/updatePwdUserNo",
+    body: [
+      ["lockId", "string"],
+      ["keyboardPwdId", "string"],
+      ["pwdUserNo", "string"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    name: "addICCardData",
+    path: "/identityCard/add",
+    body: [
+      ["lockId", "string"],
+      ["endDate", "string"],
+      ["cardName", "string"],
+      ["cardNumber", "string"],
+      ["cardType", "integer"],
+      ["addType", "string"],
+      ["startDate", "string"],
+      ["isCoerced", "string"],
+      ["weekDay", "list"],
+      ["startTime", "integer"],
+      ["endTime", "integer"],
+      ["cardRight", "integer"],
+    ],
+    entity: AddICCardEntity,
+  },
+  {
+    name: "checkCardNameDuplicatedData",
+    path: "/identityCard/checkIdentityCardName",
+    body: [
+      ["lockId", "string"],
+      ["cardName", "string"],
+    ],
+    entity: LoginEntity,
+  },
+  {
+    name: "deletIcCardData",
+    path: "/identityCard/delete",
+    body: [
+      ["cardId", "string"],
+      ["lockId", "string"],
+      ["type", "string"],
+      ["deleteType", "string", "1"],
+    ],
+    entity: LoginEntity,
+  },
+  {
+    // entity pending: FingerprintListDataEntity
+    name: "getICCardListData",
+    path: "/identityCard/list",
+    body: [
+      ["lockId", "string"],
+      ["pageNo", "string"],
+      ["pageSize", "string", "20"],
+      ["searchStr", "string"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    name: "editICCardData",
+    path: "/identityCard/update",
+    body: [
+      ["lockId", "string"],
+      ["cardId", "string"],
+      ["cardName", "string"],
+      ["startDate", "string"],
+      ["endDate", "string"],
+      ["isCoerced", "string"],
+      ["weekDay", "list"],
+      ["changeType", "string", "1"],
+      ["startTime", "integer"],
+      ["endTime", "integer"],
+      ["cardType", "integer"],
+      ["cardRight", "integer"],
+    ],
+    entity: LoginEntity,
+  },
+  {
+    name: "updateIdCardUserNoLoadData",
+    path: "/identityCard/updateCardUserNo",
+    body: [
+      ["cardId", "string"],
+      ["lockId", "string"],
+      ["cardUserNo", "string"],
+    ],
+    entity: LoginEntity,
+  },
+  {
+    name: "addFingerprintsData",
+    path: "/fingerprint/add",
+    body: [
+      ["lockId", "string"],
+      ["endDate", "string"],
+      ["addType", "string"],
+      ["fingerprintName", "string"],
+      ["fingerprintNumber", "string"],
+      ["fingerprintType", "string"],
+      ["isCoerced", "string"],
+      ["startDate", "string"],
+      ["weekDay", "list"],
+      ["fingerRight", "integer"],
+      ["startTime", "integer"],
+      ["endTime", "integer"],
+    ],
+    entity: AddFingerprintEntity,
+  },
+  {
+    name: "editFingerprintsData",
+    path: "/fingerprint/changePeriod",
+    body: [
+      ["fingerprintId", "string"],
+      ["lockId", "string"],
+      ["weekDay", "list"],
+      ["startDate", "string"],
+      ["endDate", "string"],
+      ["isCoerced", "string"],
+      ["fingerprintName", "string"],
+      ["changeType", "string", "1"],
+      ["startTime", "integer"],
+      ["endTime", "integer"],
+      ["fingerprintType", "integer"],
+      ["fingerRight", "integer"],
+    ],
+    entity: LoginEntity,
+  },
+  {
+    name: "checkFingerprintNameDuplicatedData",
+    path: "/fingerprint/checkFingerprintName",
+    body: [
+      ["lockId", "string"],
+      ["fingerprintName", "string"],
+    ],
+    entity: LoginEntity,
+  },
+  {
+    name: "deletFingerprintsData",
+    path: "/fingerprint/delete",
+    body: [
+      ["fingerprintId", "string"],
+      ["lockId", "string"],
+      ["type", "string"],
+      ["deleteType", "string", "1"],
+    ],
+    entity: LoginEntity,
+  },
+  {
+    // entity pending: CoerceFingerprintListEntity
+    name: "getCoercedFingerprintList",
+    path: "/fingerprint/getCoercedList",
+    body: [
+      ["lockId", "integer"],
+      ["pageNo", "integer"],
+      ["pageSize", "integer"],
+      ["searchStr", "string"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    // entity pending: FingerprintListDataEntity
+    name: "getFingerprintsListData",
+    path: "/fingerprint/list",
+    body: [
+      ["lockId", "string"],
+      ["pageNo", "string"],
+      ["pageSize", "string", "20"],
+      ["searchStr", "string"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    name: "updateFingerprintUserNoLoadData",
+    path: "/fingerprint/updateFingerprintUserNo",
+    body: [
+      ["fingerprintId", "string"],
+      ["lockId", "string"],
+      ["fingerprintUserNo", "string"],
+    ],
+    entity: LoginEntity,
+  },
+  {
+    name: "addFaceData",
+    path: "/face/add",
+    body: [
+      ["lockId", "integer"],
+      ["faceName", "string"],
+      ["faceNumber", "string"],
+      ["faceType", "integer"],
+      ["startDate", "integer"],
+      ["endDate", "integer"],
+      ["featureData", "string"],
+      ["addType", "string"],
+      ["weekDay", "list"],
+      ["startTime", "integer"],
+      ["endTime", "integer"],
+      ["faceRight", "integer"],
+    ],
+    entity: AddFaceEntity,
+  },
+  {
+    name: "checkFaceNameDuplicatedData",
+    path: "/face/checkFaceName",
+    body: [
+      ["lockId", "string"],
+      ["faceName", "string"],
+    ],
+    entity: LoginEntity,
+  },
+  {
+    name: "clearFaceData",
+    path: "/face/clear",
+    body: [["lockId", "integer"]],
+    entity: LoginEntity,
+  },
+  {
+    name: "deleteFaceData",
+    path: "/face/delete",
+    body: [
+      ["faceId", "integer"],
+      ["lockId", "integer"],
+    ],
+    entity: LoginEntity,
+  },
+  {
+    // entity pending: FingerprintListDataEntity
+    name: "getFaceListData",
+    path: "/face/list",
+    body: [
+      ["lockId", "string"],
+      ["pageNo", "string"],
+      ["pageSize", "string", "20"],
+      ["searchStr", "string"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    name: "updateFaceName",
+    path: "/face/update",
+    body: [
+      ["faceId", "integer"],
+      ["lockId", "integer"],
+      ["faceName", "string"],
+    ],
+    entity: LoginEntity,
+  },
+  {
+    name: "updateFaceValidity",
+    path: "/face/update",
+    body: [
+      ["lockId", "integer"],
+      ["faceId", "integer"],
+      ["startDate", "integer"],
+      ["endDate", "integer"],
+      ["startTime", "integer"],
+      ["endTime", "integer"],
+      ["faceType", "integer"],
+      ["weekDay", "list"],
+      ["faceName", "string"],
+      ["addType", "string", "1"],
+      ["isCoerced", "integer"],
+      ["faceRight", "integer"],
+    ],
+    entity: LoginEntity,
+  },
+  {
+    name: "updateFaceUserNo",
+    path: "/face/updateFaceUserNo",
+    body: [
+      ["faceId", "integer"],
+      ["lockId", "integer"],
+      ["faceUserNo", "string"],
+    ],
+    entity: LoginEntity,
+  },
+  {
+    name: "addPalmData",
+    path: "/palmVein/add",
+    body: [
+      ["lockId", "string"],
+      ["palmVeinName", "string"],
+      ["palmVeinNumber", "string"],
+      ["palmVeinType", "integer"],
+      ["startDate", "integer"],
+      ["endDate", "integer"],
+      ["addType", "integer"],
+      ["weekDay", "list"],
+      ["startTime", "integer"],
+      ["endTime", "integer"],
+      ["palmVeinRight", "integer", 0],
+    ],
+    entity: AddPalmEntity,
+  },
+  {
+    name: "checkPalmNameDuplicatedData",
+    path: "/palmVein/checkPalmVeinName",
+    body: [
+      ["lockId", "string"],
+      ["palmVeinName", "string"],
+    ],
+    entity: LoginEntity,
+  },
+  {
+    name: "resetPalmData",
+    path: "/palmVein/clear",
+    body: [["lockId", "integer"]],
+    entity: LoginEntity,
+  },
+  {
+    name: "deletPalmData",
+    path: "/palmVein/delete",
+    body: [["palmVeinId", "integer"]],
+    entity: LoginEntity,
+  },
+  {
+    // entity pending: FingerprintListDataEntity
+    name: "getPalmListData",
+    path: "/palmVein/list",
+    body: [
+      ["lockId", "string"],
+      ["pageNo", "string"],
+      ["pageSize", "string", "20"],
+      ["searchStr", "string"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    name: "editPalmData",
+    path: "/palmVein/update",
+    body: [
+      ["lockId", "integer"],
+      ["palmVeinId", "integer"],
+      ["startDate", "integer"],
+      ["endDate", "integer"],
+      ["startTime", "integer"],
+      ["endTime", "integer"],
+      ["palmVeinType", "integer"],
+      ["weekDay", "list"],
+      ["palmVeinName", "string"],
+      ["addType", "integer", 1],
+      ["isCoerced", "integer"],
+      ["palmVeinRight", "integer"],
+    ],
+    entity: LoginEntity,
+  },
+  {
+    name: "updatePalmUserNoLoadData",
+    path: "/palmVein/updatePalmVeinUserNo",
+    body: [
+      ["lockId", "integer"],
+      ["palmVeinId", "integer"],
+      ["palmVeinUserNo", "string"],
+    ],
+    entity: LoginEntity,
+  },
+  {
+    name: "addRemoteControlData",
+    path: "/remote/add",
+    body: [
+      ["lockId", "string"],
+      ["remoteName", "string"],
+      ["remoteNumber", "string"],
+      ["remoteType", "integer"],
+      ["startDate", "integer"],
+      ["endDate", "integer"],
+      ["addType", "integer"],
+      ["weekDay", "list"],
+      ["startTime", "integer"],
+      ["endTime", "integer"],
+      ["remoteRight", "integer", 0],
+    ],
+    entity: AddRemoteControlEntity,
+  },
+  {
+    name: "checkRemoteControlNameDuplicatedData",
+    path: "/remote/checkRemoteName",
+    body: [
+      ["lockId", "string"],
+      ["remoteName", "string"],
+    ],
+    entity: LoginEntity,
+  },
+  {
+    name: "resetRemoteControlData",
+    path: "/remote/clear",
+    body: [["lockId", "integer"]],
+    entity: LoginEntity,
+  },
+  {
+    name: "deletRemoteControlData",
+    path: "/remote/delete",
+    body: [["remoteId", "integer"]],
+    entity: LoginEntity,
+  },
+  {
+    // entity pending: FingerprintListDataEntity
+    name: "getRemoteControlListData",
+    path: "/remote/list",
+    body: [
+      ["lockId", "string"],
+      ["pageNo", "string"],
+      ["pageSize", "string", "20"],
+      ["searchStr", "string"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    name: "editRemoteControlData",
+    path: "/remote/update",
+    body: [
+      ["lockId", "integer"],
+      ["remoteId", "integer"],
+      ["startDate", "integer"],
+      ["endDate", "integer"],
+      ["startTime", "integer"],
+      ["endTime", "integer"],
+      ["remoteType", "integer"],
+      ["weekDay", "list"],
+      ["remoteName", "string"],
+      ["addType", "integer", 1],
+      ["isCoerced", "integer", 2],
+      ["remoteRight", "integer", 2],
+    ],
+    entity: LoginEntity,
+  },
+  {
+    name: "updateRemoteUserNoLoadData",
+    path: "/remote/updateRemoteUserNo",
+    body: [
+      ["lockId", "integer"],
+      ["remoteId", "integer"],
+      ["remoteUserNo", "string"],
+    ],
+    entity: LoginEntity,
+  },
+]);

@@ -1,0 +1,352 @@
+// Calls about a lock as a device: the lock list, saving a lock, its data, battery, transfer, Wi-Fi data and gateways.
+
+import { LoginEntity } from "../../login/login/entity/loginEntity";
+import { LockNetTokenEntity } from "../../main/lockDetail/lockDetail/lockNetTokenEntity";
+import { UploadElectricQuantityEntity } from "../../main/lockDetail/lockSet/uploadElectricQuantity/uploadElectricQuantityEntity";
+import { LockListInfoEntity } from "../../main/lockMian/entity/lockListInfoEntity";
+import { SaveLockEntity } from "../../mine/addLock/saveLock/saveLockEntity";
+import { CloudEnvelopeEntity } from "../cloudEnvelopeEntity";
+import { defineRows } from "../endpointRow";
+import { GATEWAY_TIMEOUT_S } from "../requestOptions";
+
+export const lockEndpoints = defineRows([
+  {
+    name: "getQuorvelListInfo",
+    path: "/lock/list",
+    body: [
+      ["pageNo", "integer"],
+      ["pageSize", "integer", 50],
+      ["keyId", "integer", null],
+    ],
+    options: { overlayByCaller: true },
+    entity: LockListInfoEntity,
+  },
+  {
+    name: "getQuorvelInfo",
+    path: "/lock/list",
+    body: [
+      ["pageNo", "integer", 1],
+      ["pageSize", "integer", 20],
+      ["keyId", "integer"],
+    ],
+    options: { isUnShowLoading: true },
+    entity: LockListInfoEntity,
+  },
+  {
+    name: "bindingBlueAdmin",
+    path: "/v2/lock/bindAdmin",
+    body: [
+      ["lockAlias", "string"],
+      ["position", "object"],
+      ["bluetooth", "object"],
+      ["lockInfo", "object"],
+      ["lockUserNo", "string"],
+      ["pwdTimestamp", "string"],
+      ["featureValue", "string"],
+      ["featureSettingValue", "string"],
+      ["featureSettingParams", "list"],
+    ],
+    entity: SaveLockEntity,
+  },
+  {
+    name: "updateLockName",
+    path: "/lock/updateLockName",
+    body: [
+      ["lockId", "string"],
+      ["lockName", "string"],
+    ],
+    entity: LoginEntity,
+  },
+  {
+    // entity pending: LockSetInfoEntity
+    name: "getLockSettingInfoData",
+    path: "/lock/getLockSettingData",
+    body: [["lockId", "string"]],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    name: "getLockNetToken",
+    path: "/lock/getLockNetToken",
+    body: [["lockId", "string"]],
+    options: { isUnShowLoading: true },
+    entity: LockNetTokenEntity,
+  },
+  {
+    name: "updateLockInitUserNo",
+    path: "/lock/updateLockInfo",
+    body: [
+      ["lockId", "integer"],
+      ["initUserNo", "integer"],
+    ],
+    options: { isUnShowLoading: true },
+    entity: LockNetTokenEntity,
+  },
+  {
+    // entity pending: UpdateLockInfoEntity
+    name: "getLockUpdateLockInfo",
+    path: "/lock/updateLockInfo",
+    body: [
+      ["lockId", "integer"],
+      ["fwVersion", "string"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    name: "setRoomStatusData",
+    path: "/lock/updateLockStatus",
+    body: [
+      ["lockId", "integer"],
+      ["roomStatus", "integer"],
+    ],
+    entity: LoginEntity,
+  },
+  {
+    // entity pending: LockUserEntity
+    name: "getLockKeysList",
+    path: "/lock/lockKeysList",
+    body: [
+      ["lockId", "integer"],
+      ["searchStr", "string"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    // entity pending: ElectronicKeyEntity
+    name: "electronicKey",
+    path: "/key/detail",
+    body: [
+      ["lockId", "intText"],
+      ["keyId", "intText"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    name: "deletOwnerLockData",
+    path: "/lock/delete",
+    body: [["lockId", "integer"]],
+    entity: LockListInfoEntity,
+  },
+  {
+    // entity pending: RecipientInformationEntity
+    name: "removeBrokenLockData",
+    path: "/lock/removeBadLock",
+    body: [["lockIds", "list"]],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    name: "uploadElectricQuantity",
+    path: "/room/uploadElectricQuantity",
+    body: [
+      ["electricQuantity", "string"],
+      ["electricQuantityStandby", "string"],
+      ["lockId", "string"],
+    ],
+    options: { overlayByCaller: true, isShowErrMsg: false },
+    entity: UploadElectricQuantityEntity,
+  },
+  {
+    name: "setLockDiagnoseData",
+    path: "/room/uploadLockInfo",
+    body: [
+      ["lockId", "string"],
+      ["electricQuantity", "string", "23"],
+      ["firmwareRevision", "string", "1.0"],
+      ["hardwareRevision", "string", "1.3"],
+      ["lockDate", "string", "1689410557000"],
+      ["modelNum", "string", "804417"],
+      ["pwdInfo", "string", "804417"],
+      ["timestamp", "string", "1689410559456000"],
+    ],
+    entity: LoginEntity,
+  },
+  {
+    // entity pending: SelectLockListEntity
+    name: "setAppUnlockMustOnline",
+    path: "/room/setAppUnlockMustOnline",
+    body: [["lockIdList", "list"]],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    // entity pending: SelectLockListEntity
+    name: "selectLockList",
+    path: "/room/listForTransfer",
+    body: [["searchStr", "string"]],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    // entity pending: TransferSmartLockEntity
+    name: "getTransferLockListData",
+    path: "/room/listForTransfer",
+    body: [["searchStr", "string"]],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    // entity pending: RecipientInformationEntity
+    name: "transferLockConfirmInfoData",
+    path: "/room/transferLockConfirm",
+    body: [
+      ["receiverUsername", "string"],
+      ["type", "string"],
+      ["countryCode", "string"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    // entity pending: RecipientInformationEntity
+    name: "transferLockInfoData",
+    path: "/room/transfer",
+    body: [
+      ["receiverUsername", "string"],
+      ["lockIdList", "list"],
+      ["countryCode", "string"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    // entity pending: RecipientInformationEntity
+    name: "transferGatewayConfirmInfoData",
+    path: "/plug/transferPlugConfirm",
+    body: [
+      ["receiverUsername", "string"],
+      ["type", "string"],
+      ["countryCode", "string"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    // entity pending: RecipientInformationEntity
+    name: "transferGatewayInfoData",
+    path: "/plug/transfer",
+    body: [
+      ["receiverUsername", "string"],
+      ["plugIdList", "list"],
+      ["countryCode", "string"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    // entity pending: DeviceNetwork
+    name: "getDeviceNetwork",
+    path: "/deviceNetwork/getNetworkInfo",
+    body: [
+      ["deviceType", "integer", 2],
+      ["deviceMac", "string"],
+    ],
+    options: { isUnShowLoading: true, isShowNetworkErrorMsg: false, isShowErrMsg: false },
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    name: "settingDeviceNetwork",
+    path: "/deviceNetwork/setting",
+    body: [
+      ["deviceType", "integer", 2],
+      ["deviceMac", "string"],
+      ["wifiName", "string"],
+      ["networkMac", "string"],
+      ["secretKey", "string"],
+      ["peerId", "string"],
+    ],
+    entity: LoginEntity,
+  },
+  {
+    // entity pending: ConfiguringWifiEntity
+    name: "getWifiLockServiceIpAndPort",
+    path: "/wifiLock/getWifiServiceIp",
+    body: [],
+    options: { isUnShowLoading: true },
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    // entity pending: GetewayDataEntity
+    name: "getGatewayListData",
+    path: "/gateway/list",
+    body: [
+      ["pageNo", "string"],
+      ["pageSize", "string", "20"],
+    ],
+    options: { timeout: GATEWAY_TIMEOUT_S },
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    name: "gatewayDistributionNetwork",
+    path: "/gateway/add",
+    body: [
+      ["gatewayName", "string"],
+      ["gatewayMac", "string"],
+      ["serialNumber", "string"],
+      ["gatewayType", "integer", 2],
+      ["networkName", "string"],
+      ["networkMac", "string"],
+      ["version", "string"],
+      ["gatewayJson", "object"],
+    ],
+    options: { timeout: GATEWAY_TIMEOUT_S },
+    entity: LoginEntity,
+  },
+  {
+    // entity pending: GetewayInfoEntity
+    name: "getGatewayDetailData",
+    path: "/gateway/detail",
+    body: [["gatewayId", "integer"]],
+    options: { timeout: GATEWAY_TIMEOUT_S },
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    name: "gatewayUpdate",
+    path: "/gateway/update",
+    body: [
+      ["gatewayId", "integer"],
+      ["gatewayName", "string"],
+    ],
+    options: { timeout: GATEWAY_TIMEOUT_S },
+    entity: LoginEntity,
+  },
+  {
+    name: "gatewayDelet",
+    path: "/gateway/delete",
+    body: [
+      ["gatewayId", "integer"],
+      ["isForce", "integer"],
+    ],
+    options: { timeout: GATEWAY_TIMEOUT_S },
+    entity: LoginEntity,
+  },
+  {
+    // entity pending: GatewayConnectionLockListEntity
+    name: "gatewayConnectionLockLoadData",
+    path: "/gateway/listByLock",
+    body: [["gatewayId", "integer"]],
+    options: { timeout: GATEWAY_TIMEOUT_S },
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    name: "gatewayScanDevice",
+    path: "/gateway/scanDevice",
+    body: [["gatewayId", "integer"]],
+    options: { timeout: GATEWAY_TIMEOUT_S },
+    entity: LoginEntity,
+  },
+  {
+    // entity pending: GetGatewayConfigurationEntity
+    name: "getGatewayConfiguration",
+    path: "/gateway/getGatewayConfig",
+    body: [],
+    options: { timeout: GATEWAY_TIMEOUT_S },
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    // entity pending: GetGatewayConfigurationEntity
+    name: "getGatewayConfigurationNotLoading",
+    path: "/gateway/getGatewayConfig",
+    body: [],
+    options: { timeout: GATEWAY_TIMEOUT_S, isUnShowLoading: true },
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    name: "remoteOpenLock",
+    path: "/gateway/unlock",
+    body: [["lockId", "string"]],
+    options: { timeout: GATEWAY_TIMEOUT_S },
+    entity: LoginEntity,
+  },
+]);

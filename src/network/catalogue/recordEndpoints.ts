@@ -1,0 +1,337 @@
+// Lock records, notice accounts and attendance.
+
+import { LoginEntity } from "../../login/login/entity/loginEntity";
+import { CheckingInInfoDataEntity } from "../../main/lockDetail/checkingIn/checkingInList/checkingInInfoDataEntity";
+import { KeyOperationRecordEntity } from "../../main/lockDetail/lockOperatingRecord/keyOperationRecordEntity";
+import { LockOperatingRecordGetLastRecordTimeEntity } from "../../main/lockDetail/lockOperatingRecord/lockOperatingRecordGetLastRecordTimeEntity";
+import { CloudEnvelopeEntity } from "../cloudEnvelopeEntity";
+import { defineRows } from "../endpointRow";
+
+export const recordEndpoints = defineRows([
+  {
+    name: "clearOperationRecord",
+    path: "/lockRecords/clear",
+    body: [["lockId", "string"]],
+    entity: KeyOperationRecordEntity,
+  },
+  {
+    // entity pending: ExportRecordEntity
+    name: "batchExportLockRecords",
+    path: "/lockRecords/export",
+    body: [
+      ["lockIds", "list"],
+      ["startDate", "integer"],
+      ["endDate", "integer"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    // entity pending: ExportRecordEntity
+    name: "exportLockRecords",
+    path: "/lockRecords/export",
+    body: [
+      ["lockId", "integer"],
+      ["startDate", "integer"],
+      ["endDate", "integer"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    name: "lockRecordUploadData",
+    path: "/lockRecords/fromLock",
+    body: [
+      ["lockId", "string"],
+      ["records", "list"],
+    ],
+    options: { isUnShowLoading: true },
+    entity: KeyOperationRecordEntity,
+  },
+  {
+    name: "getLockRecordLastUploadDataTime",
+    path: "/lockRecords/getLastRecordTime",
+    body: [["lockId", "string"]],
+    options: { isUnShowLoading: true, isShowErrMsg: false },
+    entity: LockOperatingRecordGetLastRecordTimeEntity,
+  },
+  {
+    name: "lockRecordList",
+    path: "/lockRecords/list",
+    body: [
+      ["lockId", "string"],
+      ["pageNo", "string"],
+      ["recordType", "string", ""],
+      ["searchStr", "string", ""],
+      ["startDate", "string", ""],
+      ["endDate", "string", ""],
+      ["keyboardPwdId", "string"],
+      ["cardId", "string"],
+      ["fingerprintId", "string"],
+      ["keyId", "string"],
+      ["faceId", "string"],
+      ["remoteId", "string"],
+      ["palmVeinId", "string"],
+      ["pageSize", "string", "20"],
+    ],
+    entity: KeyOperationRecordEntity,
+  },
+  {
+    name: "lockDataUpload",
+    path: "/lockRecords/lockDataUpload",
+    body: [
+      ["lockId", "integer"],
+      ["uploadType", "integer"],
+      ["recordType", "integer"],
+      ["records", "list"],
+    ],
+    options: { overlayByCaller: true },
+    entity: LoginEntity,
+  },
+  {
+    // entity pending: DoorLockLogEntity
+    name: "lockEventList",
+    path: "/lockRecords/lockEventList",
+    body: [
+      ["lockId", "integer"],
+      ["lockEventType", "integer"],
+      ["pageNo", "integer"],
+      ["pageSize", "integer"],
+      ["startDate", "integer"],
+      ["endDate", "integer"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    // entity pending: MsgNotificationEntity
+    name: "addLockNoticeSetting",
+    path: "/lockNoticeSettingAccount/add",
+    body: [
+      ["lockId", "integer"],
+      ["noticeType", "integer"],
+      ["settingValue", "object"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    // entity pending: OpenDoorNotifyEntity
+    name: "deleteLockNoticeSettingAccount",
+    path: "/lockNoticeSettingAccount/delete",
+    body: [["lockNoticeSettingAccountId", "integer"]],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    // entity pending: OpenDoorNotifyEntity
+    name: "lockNoticeSettingAccountList",
+    path: "/lockNoticeSettingAccount/list",
+    body: [
+      ["lockId", "integer"],
+      ["noticeType", "integer"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    // entity pending: OpenDoorNotifyEntity
+    name: "updateLockNoticeSettingAccount",
+    path: "/lockNoticeSettingAccount/update",
+    body: [
+      ["lockNoticeSettingAccountId", "integer"],
+      ["settingValue", "object"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    name: "deletCompanyData",
+    path: "/attendanceCompany/delete",
+    body: [["companyId", "integer"]],
+    options: { isUnShowLoading: true },
+    entity: CheckingInInfoDataEntity,
+  },
+  {
+    name: "openCheckingInData",
+    path: "/attendanceCompany/isExistenceCompany",
+    body: [["lockId", "string"]],
+    options: { isUnShowLoading: true },
+    entity: CheckingInInfoDataEntity,
+  },
+  {
+    // entity pending: CheckingInSetEntity
+    name: "getCheckInSetInfoData",
+    path: "/attendanceCompany/query",
+    body: [["companyId", "string"]],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    name: "editCheckInSetInfoData",
+    path: "/attendanceCompany/update",
+    body: [
+      ["attendanceType", "string"],
+      ["companyId", "string"],
+      ["type", "string"],
+      ["companyName", "string"],
+      ["workEndTime", "string"],
+      ["workStartTime", "string"],
+      ["workDay", "list"],
+    ],
+    entity: LoginEntity,
+  },
+  {
+    name: "setCheckInCreateCompanyData",
+    path: "/v2/attendanceCompany/add",
+    body: [
+      ["lockId", "string"],
+      ["attendanceType", "string"],
+      ["companyName", "string"],
+      ["workDay", "list"],
+      ["workEndTime", "string"],
+      ["workStartTime", "string"],
+    ],
+    entity: LoginEntity,
+  },
+  {
+    // entity pending: CheckingInListMonthEntity
+    name: "getCheckInListEarlyArrivalWithMonthData",
+    path: "/attendanceRecord/earlyListByMonth",
+    body: [
+      ["companyId", "string"],
+      ["attendanceDate", "string"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    // entity pending: CheckingInListMonthEntity
+    name: "getCheckInListLateTimesWithMonthData",
+    path: "/attendanceRecord/lateEarlyListByMonth",
+    body: [
+      ["companyId", "string"],
+      ["attendanceDate", "string"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    // entity pending: CheckingInListDayEntity
+    name: "getCheckInListLateTimesWithDateData",
+    path: "/attendanceRecord/lateListByDate",
+    body: [
+      ["companyId", "string"],
+      ["attendanceDate", "string"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    // entity pending: CheckingInListDayEntity
+    name: "getCheckInListEarlyArrivalWithDateData",
+    path: "/attendanceRecord/listByDate",
+    body: [
+      ["companyId", "string"],
+      ["attendanceDate", "string"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    // entity pending: CheckingInDetailEntity
+    name: "getCheckInDetailData",
+    path: "/attendanceRecord/listByMonth",
+    body: [
+      ["companyId", "string"],
+      ["attendanceDate", "string"],
+      ["staffId", "string"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    // entity pending: CheckingInListMonthEntity
+    name: "getCheckInListHardworkingData",
+    path: "/attendanceRecord/listForHardworking",
+    body: [
+      ["companyId", "string"],
+      ["attendanceDate", "string"],
+      ["type", "string"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    name: "addStaffData",
+    path: "/staff/add",
+    body: [
+      ["attendanceType", "string"],
+      ["attendanceWay", "string"],
+      ["companyId", "string"],
+      ["have", "string"],
+      ["staffName", "string"],
+      ["countryCode", "string"],
+      ["usernameType", "string"],
+    ],
+    entity: LoginEntity,
+  },
+  {
+    // entity pending: CheckingInAddStaffSelectKeyEntity
+    name: "addStaffSelectKeyData",
+    path: "/staff/attendanceList",
+    body: [
+      ["companyId", "string"],
+      ["type", "string"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    name: "deletStaffData",
+    path: "/staff/delete",
+    body: [
+      ["lockId", "integer"],
+      ["staffId", "integer"],
+      ["deleteKey", "integer"],
+    ],
+    entity: LoginEntity,
+  },
+  {
+    // entity pending: CheckingInAddStaffListEntity
+    name: "getStaffListData",
+    path: "/staff/list",
+    body: [
+      ["companyId", "string"],
+      ["lockId", "string"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+  {
+    name: "editStaffData",
+    path: "/staff/update",
+    body: [
+      ["attendanceType", "string"],
+      ["attendanceWay", "string"],
+      ["staffId", "string"],
+      ["have", "string"],
+      ["staffName", "string"],
+      ["countryCode", "string"],
+      ["usernameType", "string"],
+    ],
+    entity: LoginEntity,
+  },
+  {
+    name: "addHolidaysData",
+    path: "/vacation/add",
+    body: [
+      ["companyId", "string"],
+      ["fillClassDate", "string"],
+      ["vacationEndDate", "string"],
+      ["vacationName", "string"],
+      ["vacationStartDate", "string"],
+    ],
+    entity: LoginEntity,
+  },
+  {
+    name: "deletHolidaysData",
+    path: "/vacation/delete",
+    body: [["vacationId", "string"]],
+    entity: LoginEntity,
+  },
+  {
+    // entity pending: CheckingInSetHolidaysInfoDataEntity
+    name: "holidaysListData",
+    path: "/vacation/list",
+    body: [
+      ["companyId", "string"],
+      ["vacationYear", "string"],
+    ],
+    entity: CloudEnvelopeEntity,
+  },
+]);

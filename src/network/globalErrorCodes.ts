@@ -1,0 +1,46 @@
+// The error codes of the response envelope that every call handles the same way.
+
+import { Nav } from "../toolkit/navigator";
+import { EasyLoading } from "../toolkit/overlay";
+import { asInt, asObject, asString } from "../tools/json";
+import { networkSeams } from "./networkSeams";
+
+export const LOGIN_ROUTE = "/QuorvelLoginPage";
+const TOAST_MS = 2000;
+
+type Effect = (errorMsg: string) => void;
+
+function toastServerText(errorMsg: string): void {
+  // Without a text of the server there is nothing meaningful to show.
+  if (errorMsg.length > 0) EasyLoading.showToast(errorMsg, { durationMs: TOAST_MS });
+}
+
+export const GLOBAL_ERROR_CODES: ReadonlyMap<number, Effect> = new Map<number, Effect>([
+  [
+    403,
+    () => {
+      // The stored log-in data stays stored; the login page replaces the whole stack.
+      void Nav.offAllNamed(LOGIN_ROUTE);
+    },
+  ],
+  [500, () => EasyLoading.showToast("服务器错误", { durationMs: TOAST_MS })],
+  [421, toastServerText],
+  [422, toastServerText],
+  [430, toastServerText],
+  [10001, () => EasyLoading.showToast(networkSeams.translate("数据不存在"), { durationMs: TOAST_MS })],
+  [
+    434,
+    (errorMsg) => {
+      if (errorMsg.length > 0) networkSeams.showSureBtnTipsAlert(errorMsg);
+    },
+  ],
+]);
+
+/** The global handling of an envelope's error code; the caller's own handling runs after it. */
+export function getDataResult(body: unknown): void {
+  const envelope = asObject(body);
+  if (!envelope) return;
+  const code = asInt(envelope.errorCode);
+  if (code === undefined) return;
+  GLOBAL_ERROR_CODES.get(code)?.(asString(envelope.errorMsg) ?? "");
+}

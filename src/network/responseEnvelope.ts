@@ -1,0 +1,36 @@
+// The four keys of every cloud answer, read defensively and written back in their order.
+
+import { asInt, asString } from "../tools/json";
+
+export interface ResponseEnvelope<D> {
+  errorCode?: number;
+  description?: string;
+  errorMsg?: string;
+  data?: D;
+}
+
+/**
+ * Reads the envelope keys of an answer; `readData` gets the "data" value only when it is
+ * present and not null, and may return undefined for a value of the wrong shape.
+ */
+export function readEnvelope<D>(json: unknown, readData: (data: unknown) => D | undefined): ResponseEnvelope<D> {
+  const j = json !== null && typeof json === "object" && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
+  const raw = j.data;
+  return {
+    errorCode: asInt(j.errorCode),
+    description: asString(j.description),
+    errorMsg: asString(j.errorMsg),
+    data: raw === null || raw === undefined ? undefined : readData(raw),
+  };
+}
+
+/** The envelope keys always (absent as null), "data" only when present. */
+export function envelopeToJson<D>(e: ResponseEnvelope<D>, writeData: (data: D) => unknown): Record<string, unknown> {
+  const out: Record<string, unknown> = {
+    errorCode: e.errorCode ?? null,
+    description: e.description ?? null,
+    errorMsg: e.errorMsg ?? null,
+  };
+  if (e.data !== undefined) out.data = writeData(e.data);
+  return out;
+}

@@ -1,0 +1,28 @@
+import { ListenerSet } from "../listenerSet";
+import type { Connectivity, ConnectivityKind, Unsubscribe } from "../platform";
+
+/** Connectivity that changes when a test (or the local build) says so. */
+export class SimulatedConnectivity implements Connectivity {
+  private readonly listeners = new ListenerSet<ConnectivityKind[]>();
+  private kinds: ConnectivityKind[];
+
+  constructor(initial: ConnectivityKind[] = ["wifi"]) {
+    this.kinds = [...initial];
+  }
+
+  async check(): Promise<ConnectivityKind[]> {
+    return [...this.kinds];
+  }
+
+  onChange(listener: (kinds: ConnectivityKind[]) => void): Unsubscribe {
+    return this.listeners.add(listener);
+  }
+
+  /** Changes the connection; listeners hear of it only when it differs from the current one. */
+  set(kinds: ConnectivityKind[]): void {
+    const next = kinds.length === 0 ? (["none"] as ConnectivityKind[]) : [...kinds];
+    if (next.length === this.kinds.length && next.every((k, i) => k === this.kinds[i])) return;
+    this.kinds = next;
+    this.listeners.emit([...next]);
+  }
+}

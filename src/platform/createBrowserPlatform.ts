@@ -1,0 +1,42 @@
+import { LoggingAnalytics } from "./analytics/loggingAnalytics";
+import { BrowserConnectivity } from "./connectivity/browserConnectivity";
+import { LoggingCrashReporter } from "./crash/loggingCrashReporter";
+import { BrowserDeviceInfo } from "./device/browserDeviceInfo";
+import { ListenerAppExit } from "./exit/listenerAppExit";
+import { LocalStorageKeyValueStore } from "./kv/localStorageKeyValueStore";
+import { BrowserLifecycle } from "./lifecycle/browserLifecycle";
+import { BrowserLocalNotifications } from "./notifications/browserLocalNotifications";
+import { BrowserPermissions } from "./permissions/browserPermissions";
+import type { PackageInfo, Platform } from "./platform";
+import { LoggingPushService } from "./push/loggingPushService";
+import { BrowserSecretStore } from "./secret/browserSecretStore";
+import { BrowserNativeChannel } from "./share/browserNativeChannel";
+import { BrowserUrlLauncher } from "./urls/browserUrlLauncher";
+
+/** Key prefixes of the two preference stores in localStorage. */
+export const PREFS_PREFIX = "prefs:";
+export const LANGUAGE_BOX_PREFIX = "box:";
+
+export interface BrowserPlatformSettings {
+  packageInfo: PackageInfo;
+}
+
+/** The platform of the shipped page: the browser's own services, vendor services that log. */
+export function createBrowserPlatform(settings: BrowserPlatformSettings): Platform {
+  return {
+    prefs: new LocalStorageKeyValueStore(PREFS_PREFIX),
+    languageBox: new LocalStorageKeyValueStore(LANGUAGE_BOX_PREFIX),
+    secrets: new BrowserSecretStore(),
+    lifecycle: new BrowserLifecycle(),
+    exit: new ListenerAppExit(),
+    native: new BrowserNativeChannel(),
+    device: new BrowserDeviceInfo(settings.packageInfo),
+    connectivity: new BrowserConnectivity(),
+    permissions: new BrowserPermissions(),
+    push: new LoggingPushService(),
+    notifications: new BrowserLocalNotifications(),
+    analytics: new LoggingAnalytics(),
+    crash: new LoggingCrashReporter(),
+    urls: new BrowserUrlLauncher(),
+  };
+}

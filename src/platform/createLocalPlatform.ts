@@ -1,0 +1,69 @@
+import { AppLog } from "../mine/about/debug/appLog";
+import { LoggingAnalytics } from "./analytics/loggingAnalytics";
+import { SimulatedConnectivity } from "./connectivity/simulatedConnectivity";
+import { LoggingCrashReporter } from "./crash/loggingCrashReporter";
+import { LANGUAGE_BOX_PREFIX, PREFS_PREFIX } from "./createBrowserPlatform";
+import { SimulatedDeviceInfo, type SimulatedDeviceOptions } from "./device/simulatedDeviceInfo";
+import { ListenerAppExit } from "./exit/listenerAppExit";
+import { LocalStorageKeyValueStore } from "./kv/localStorageKeyValueStore";
+import { BrowserLifecycle } from "./lifecycle/browserLifecycle";
+import { LoggingLocalNotifications } from "./notifications/loggingLocalNotifications";
+import { SimulatedPermissions, type SimulatedPermissionsOptions } from "./permissions/simulatedPermissions";
+import type { ConnectivityKind, PackageInfo, Platform } from "./platform";
+import { LoggingPushService } from "./push/loggingPushService";
+import { BrowserSecretStore } from "./secret/browserSecretStore";
+import { BrowserNativeChannel } from "./share/browserNativeChannel";
+import { BrowserUrlLauncher } from "./urls/browserUrlLauncher";
+
+/** Names the simulated platform in logs; the shipped bundle must not contain it. */
+export const SIMULATED_PLATFORM = "simulated-platform";
+
+export interface LocalPlatformSettings {
+  packageInfo: PackageInfo;
+  device?: Omit<SimulatedDeviceOptions, "packageInfo">;
+  /**
+   * Permission states start granted unless set here: the states live in memory while the
+   * remembered explanations persist, so a reload would otherwise meet refused permissions.
+   */
+  permissions?: SimulatedPermissionsOptions;
+  connectivity?: ConnectivityKind[];
+}
+
+export interface LocalPlatform {
+  platform: Platform;
+  device: SimulatedDeviceInfo;
+  connectivity: SimulatedConnectivity;
+  permissions: SimulatedPermissions;
+  push: LoggingPushService;
+  exit: ListenerAppExit;
+}
+
+/**
+ * The local build's platform: the browser's stores and life cycle, a simulated phone
+ * (device, permissions, connectivity), and vendor services that only log.
+ */
+export function createLocalPlatform(settings: LocalPlatformSettings): LocalPlatform {
+  AppLog.log(`platform: ${SIMULATED_PLATFORM}`);
+  const device = new SimulatedDeviceInfo({ ...settings.device, packageInfo: settings.packageInfo });
+  const connectivity = new SimulatedConnectivity(settings.connectivity);
+  const permissions = new SimulatedPermissions({ initial: "granted", ...settings.permissions });
+  const push = new LoggingPushService();
+  const exit = new ListenerAppExit();
+  const platform: Platform = {
+    prefs: new LocalStorageKeyValueStore(PREFS_PREFIX),
+    languageBox: new LocalStorageKeyValueStore(LANGUAGE_BOX_PREFIX),
+    secrets: new BrowserSecretStore(),
+    lifecycle: new BrowserLifecycle(),
+    exit,
+    native: new BrowserNativeChannel(),
+    device,
+    connectivity,
+    permissions,
+    push,
+    notifications: new LoggingLocalNotifications(),
+    analytics: new LoggingAnalytics(),
+    crash: new LoggingCrashReporter(),
+    urls: new BrowserUrlLauncher(),
+  };
+  return { platform, device, connectivity, permissions, push, exit };
+}

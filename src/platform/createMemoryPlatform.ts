@@ -1,0 +1,79 @@
+import { RecordingAnalytics } from "./analytics/recordingAnalytics";
+import { SimulatedConnectivity } from "./connectivity/simulatedConnectivity";
+import { RecordingCrashReporter } from "./crash/recordingCrashReporter";
+import { SimulatedDeviceInfo } from "./device/simulatedDeviceInfo";
+import { RecordingAppExit } from "./exit/recordingAppExit";
+import { MemoryKeyValueStore } from "./kv/memoryKeyValueStore";
+import { ManualLifecycle } from "./lifecycle/manualLifecycle";
+import { RecordingLocalNotifications } from "./notifications/recordingLocalNotifications";
+import { SimulatedPermissions } from "./permissions/simulatedPermissions";
+import type { Platform } from "./platform";
+import { RecordingPushService } from "./push/recordingPushService";
+import { MemorySecretStore } from "./secret/memorySecretStore";
+import { RecordingNativeChannel } from "./share/recordingNativeChannel";
+import { RecordingUrlLauncher } from "./urls/recordingUrlLauncher";
+
+/** The in-memory platform's parts, each with its recording or scripting handles. */
+export interface MemoryPlatformParts {
+  prefs: MemoryKeyValueStore;
+  languageBox: MemoryKeyValueStore;
+  secrets: MemorySecretStore;
+  lifecycle: ManualLifecycle;
+  exit: RecordingAppExit;
+  native: RecordingNativeChannel;
+  device: SimulatedDeviceInfo;
+  connectivity: SimulatedConnectivity;
+  permissions: SimulatedPermissions;
+  push: RecordingPushService;
+  notifications: RecordingLocalNotifications;
+  analytics: RecordingAnalytics;
+  crash: RecordingCrashReporter;
+  urls: RecordingUrlLauncher;
+}
+
+export type MemoryPlatform<O extends Partial<Platform> = Record<never, never>> = Omit<MemoryPlatformParts, keyof O> &
+  O & { platform: Platform };
+
+/**
+ * A platform that lives entirely in memory and records what the app does with it (unit tests).
+ * Touches no browser global, so it runs in Node. Any part can be replaced through `overrides`;
+ * the result then holds the replacement under that name.
+ */
+export function createMemoryPlatform<O extends Partial<Platform> = Record<never, never>>(
+  overrides?: O,
+): MemoryPlatform<O> {
+  const parts: MemoryPlatformParts = {
+    prefs: new MemoryKeyValueStore(),
+    languageBox: new MemoryKeyValueStore(),
+    secrets: new MemorySecretStore(),
+    lifecycle: new ManualLifecycle(),
+    exit: new RecordingAppExit(),
+    native: new RecordingNativeChannel(),
+    device: new SimulatedDeviceInfo(),
+    connectivity: new SimulatedConnectivity(),
+    permissions: new SimulatedPermissions(),
+    push: new RecordingPushService(),
+    notifications: new RecordingLocalNotifications(),
+    analytics: new RecordingAnalytics(),
+    crash: new RecordingCrashReporter(),
+    urls: new RecordingUrlLauncher(),
+  };
+  const merged = { ...parts, ...overrides };
+  const platform: Platform = {
+    prefs: merged.prefs,
+    languageBox: merged.languageBox,
+    secrets: merged.secrets,
+    lifecycle: merged.lifecycle,
+    exit: merged.exit,
+    native: merged.native,
+    device: merged.device,
+    connectivity: merged.connectivity,
+    permissions: merged.permissions,
+    push: merged.push,
+    notifications: merged.notifications,
+    analytics: merged.analytics,
+    crash: merged.crash,
+    urls: merged.urls,
+  };
+  return { ...merged, platform } as MemoryPlatform<O>;
+}

@@ -1,0 +1,34 @@
+import { useEffect, useState } from "preact/hooks";
+import { AppFirstEnterHandle } from "./app_settings/appFirstEnterHandle";
+import { PlaceholderPage } from "./placeholderPage";
+import { Storage } from "./tools/storage";
+
+/** True when log-in data is stored; data that does not parse counts as logged out (and is removed). */
+export function getLoginStatus(): Promise<boolean> {
+  return Storage.hasLoginData();
+}
+
+/** Starts the update check when the privacy agreement was accepted before. */
+export async function getAgreePrivacyShowUpdate(): Promise<void> {
+  if ((await Storage.getString("isAgreePrivacy")) === "isAgreePrivacy") {
+    await new AppFirstEnterHandle().getAppFirstEnter("isShowUpdateVersion");
+  }
+}
+
+/** The page of the route "/": the main page when logged in, else the log-in page. */
+export function QuorvelApplication() {
+  const [status, setStatus] = useState<"waiting" | "in" | "out" | "failed">("waiting");
+  useEffect(() => {
+    void getAgreePrivacyShowUpdate();
+    getLoginStatus().then(
+      (loggedIn) => {
+        if (!loggedIn) void new AppFirstEnterHandle().getAppFirstEnter("isAgreePrivacy");
+        setStatus(loggedIn ? "in" : "out");
+      },
+      () => setStatus("failed"),
+    );
+  }, []);
+  if (status === "waiting") return <div class="progress" aria-label="loading" />;
+  // the flavour's log-in and main pages take this place once they exist
+  return <PlaceholderPage />;
+}

@@ -1,0 +1,30 @@
+import { F, Flavor } from "../flavors";
+import { ApiProvider } from "../network/apiProvider";
+import { ApiRepository } from "../network/apiRepository";
+import { HalvexApi } from "../network/halvexApi";
+import { createMemoryPlatform, type MemoryPlatform } from "../platform/createMemoryPlatform";
+import { setPlatform } from "../platform/platform";
+import { Nav } from "../toolkit/navigator";
+import { EasyLoading } from "../toolkit/overlay";
+import { Get } from "../toolkit/registry";
+import { StoreService } from "../tools/storeService";
+
+/** A fresh in-memory platform, an empty navigator and registry, and a flavour. For unit tests. */
+export function installTestApp(flavor: Flavor = Flavor.murn): MemoryPlatform {
+  Nav.resetForTest();
+  Get.resetForTest();
+  EasyLoading.resetForTest();
+  F.appFlavor = flavor;
+  F.isLite = true;
+  const mem = createMemoryPlatform();
+  setPlatform(mem.platform);
+  return mem;
+}
+
+/** The long-lived services the start-up registers: the language box and the cloud clients. */
+export async function putCommonServices(): Promise<void> {
+  await Get.put(new StoreService(), { permanent: true }).init();
+  Get.put(new ApiProvider(), { permanent: true });
+  Get.put(new HalvexApi(""), { permanent: true });
+  Get.put(new ApiRepository(Get.find(ApiProvider)), { permanent: true });
+}

@@ -1,0 +1,269 @@
+import { signal } from "@preact/signals";
+import type { ComponentChild } from "preact";
+import { Get } from "./registry";
+
+export type RouteKind = "page" | "dialog" | "sheet";
+
+export interface RouteDef {
+  /** Builds the page; runs each time the route is opened. */
+  page: () => ComponentChild;
+  /** Registers the screen's controller factory when the route opens. */
+  binding?: () => void;
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  /** The route name; null for pages opened without a name. */
+  readonly name: string | null;
+  readonly args: unknown;
+  readonly kind: RouteKind;
+  /** False for dialogs the back action must not close. */
+  readonly canPop: boolean;
+  /** A tap beside a dialog closes it. */
+  readonly barrierDismissible: boolean;
+  readonly content: ComponentChild;
+  readonly done: Promise<unknown>;
+  isOpen: boolean;
+}
+
+export interface RouteAware {
+  /** Another route (page or dialog) was pushed over this one. */
+  didPushNext?(): void;
+  /** The route above was closed; this one is on top again. */
+  didPopNext?(): void;
+  /** This route itself was closed. */
+  didPop?(): void;
+}
+
+interface LiveRoute extends RouteEntry {
+  resolve(result: unknown): void;
+}
+
+let nextId = 1;
+let table = new Map<string, RouteDef>();
+let unknownRoute: ((name: string) => RouteDef) | null = null;
+const observers = new Map<number, Set<RouteAware>>();
+const pushListeners = new Set<(route: RouteEntry) => void>();
+
+/** The stack, bottom first. Views render it; code reads it through Nav. */
+export const routeStack = signal<readonly RouteEntry[]>([]);
+
+function live(): LiveRoute[] {
+  return routeStack.value as LiveRoute[];
+}
+
+function top(): LiveRoute | undefined {
+  const s = live();
+  return s[s.length - 1];
+}
+
+Get.setOwnerResolver(() => top()?.id ?? null);
+
+function notify(routeId: number, hook: keyof RouteAware): void {
+  for (const o of [...(observers.get(routeId) ?? [])]) o[hook]?.();
+}
+
+function open(
+  name: string | null,
+  args: unknown,
+  kind: RouteKind,
+  content: () => ComponentChild,
+  opts: { canPop?: boolean; barrierDismissible?: boolean; binding?: () => void } = {},
+): LiveRoute {
+  const below = top();
+  let resolve!: (r: unknown) => void;
+  const done = new Promise<unknown>((r) => {
+    resolve = r;
+  });
+  const id = nextId++;
+  const route: LiveRoute = {
+    id,
+    name,
+    args,
+    kind,
+    canPop: opts.canPop ?? true,
+    barrierDismissible: opts.barrierDismissible ?? kind !== "page",
+    content: null,
+    done,
+    isOpen: true,
+    resolve,
+  };
+  routeStack.value = [...live(), route];
+  // the binding and the page builder run with the new route on top, so what they put belongs to it
+  opts.binding?.();
+  building = route;
+  try {
+    (route as { content: ComponentChild }).content = content();
+  } finally {
+    building = null;
+  }
+  routeStack.value = [...live()];
+  if (below) notify(below.id, "didPushNext");
+  for (const l of pushListeners) l(route);
+  return route;
+}
+
+let building: LiveRoute | null = null;
+
+function closeRoute(route: LiveRoute, result: unknown): void {
+  if (!route.isOpen) return;
+  route.isOpen = false;
+  const wasTop = top() === route;
+  routeStack.value = live().filter((r) => r !== route);
+  notify(route.id, "didPop");
+  observers.delete(route.id);
+  Get.releaseOwner(route.id);
+  route.resolve(result);
+  const now = top();
+  if (wasTop && now) notify(now.id, "didPopNext");
+}
+
+function resolveDef(name: string): RouteDef | null {
+  return table.get(name) ?? unknownRoute?.(name) ?? null;
+}
+
+export const Nav = {
+  /** Installs the named routes (and the page shown for a name outside the table, if any). */
+  setRoutes(routes: Map<string, RouteDef>, fallback?: (name: string) => RouteDef): void {
+    table = routes;
+    unknownRoute = fallback ?? null;
+  },
+
+  hasRoute(name: string): boolean {
+    return table.has(name);
+  },
+
+  /**
+   * The global open: opens nothing and yields no result when the name is the top route's own.
+   * Resolves with the page's result, or undefined when it was closed without one.
+   */
+  toNamed(name: string, args?: unknown): Promise<unknown> {
+    if (top()?.name === name) return Promise.resolve(undefined);
+    return Nav.pushNamed(name, args);
+  },
+
+  /** The context open: always opens the page. */
+  pushNamed(name: string, args?: unknown): Promise<unknown> {
+    const def = resolveDef(name);
+    if (!def) return Promise.resolve(undefined);
+    return open(name, args, "page", def.page, { binding: def.binding }).done;
+  },
+
+  /** Opens a page without a name (the debug console, the picture viewer). */
+  push(content: () => ComponentChild, args?: unknown): Promise<unknown> {
+    return open(null, args, "page", content).done;
+  },
+
+  /** Opens the named route and removes every route below it. */
+  offAllNamed(name: string, args?: unknown): Promise<unknown> {
+    const def = resolveDef(name);
+    if (!def) return Promise.resolve(undefined);
+    const old = live();
+    const route = open(name, args, "page", def.page, { binding: def.binding });
+    for (const r of old.slice().reverse()) closeRoute(r, undefined);
+    return route.done;
+  },
+
+  /** Shows a dialog, sheet or picker as a route; resolves with what it is closed with. */
+  showDialog(
+    content: () => ComponentChild,
+    opts: { barrierDismissible?: boolean; canPop?: boolean; kind?: "dialog" | "sheet" } = {},
+  ): Promise<unknown> {
+    return Nav.openDialog(content, opts).done;
+  },
+
+  /** As showDialog, but hands back the route so its opener can close exactly it. */
+  openDialog(
+    content: () => ComponentChild,
+    opts: { barrierDismissible?: boolean; canPop?: boolean; kind?: "dialog" | "sheet" } = {},
+  ): RouteEntry {
+    return open(null, undefined, opts.kind ?? "dialog", content, opts);
+  },
+
+  /** Closes the top route (a page or a dialog) with an optional result. */
+  back(result?: unknown): void {
+    const t = top();
+    if (t) closeRoute(t, result);
+  },
+
+  /** Closes this route when it is still open; otherwise nothing. */
+  closeRoute(route: RouteEntry, result?: unknown): void {
+    const found = live().find((r) => r.id === route.id);
+    if (found) closeRoute(found, result);
+  },
+
+  /** Closes n routes from the top; dialogs count. */
+  close(n: number): void {
+    for (let i = 0; i < n && top(); i++) Nav.back();
+  },
+
+  /** Closes routes until the route of that name is on top. */
+  until(name: string): void {
+    while (top() && top()!.name !== name && live().length > 1) Nav.back();
+  },
+
+  /** The back action of the system: closes the top route unless it must not be dismissed. */
+  systemBack(): boolean {
+    const t = top();
+    if (!t?.canPop) return false;
+    if (t.kind === "page" && live().length === 1) return false;
+    closeRoute(t, undefined);
+    return true;
+  },
+
+  get current(): RouteEntry | undefined {
+    return top();
+  },
+
+  get stack(): readonly RouteEntry[] {
+    return live();
+  },
+
+  /** The arguments of the route being built, else of the top route. */
+  get arguments(): unknown {
+    return (building ?? top())?.args;
+  },
+
+  /** The route being built right now (page builders and their controllers belong to it). */
+  get building(): RouteEntry | null {
+    return building;
+  },
+
+  /** Runs fn as if the route were being built: what it reads of the arguments is that route's. */
+  runInRoute<T>(route: RouteEntry, fn: () => T): T {
+    const saved = building;
+    building = route as LiveRoute;
+    try {
+      return fn();
+    } finally {
+      building = saved;
+    }
+  },
+
+  onPush(listener: (route: RouteEntry) => void): () => void {
+    pushListeners.add(listener);
+    return () => pushListeners.delete(listener);
+  },
+
+  /** Tests only: an empty stack. */
+  resetForTest(): void {
+    for (const r of live().slice().reverse()) closeRoute(r, undefined);
+    routeStack.value = [];
+  },
+};
+
+/** The one route observer: pages subscribe with their own route. */
+export const AppRouteObserver = {
+  subscribe(route: RouteEntry, aware: RouteAware): () => void {
+    if (!route.isOpen) return () => {};
+    let set = observers.get(route.id);
+    if (!set) {
+      set = new Set();
+      observers.set(route.id, set);
+    }
+    set.add(aware);
+    return () => {
+      observers.get(route.id)?.delete(aware);
+    };
+  },
+};

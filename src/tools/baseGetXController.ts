@@ -1,0 +1,152 @@
+import { Nav, type RouteEntry } from "../toolkit/navigator";
+import { BusyKeys, OperationGate } from "../toolkit/operations";
+import { EasyLoading, type ToastMask } from "../toolkit/overlay";
+import { type Subscription, SubscriptionBag } from "../toolkit/stream";
+import { tr, trKey } from "../translations/tr";
+import { CommonDataManage } from "./commonDataManage";
+import { DateTool } from "./dateTool";
+
+export const BLUE_FAIL_TOAST = trKey("操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。");
+export const BLUE_FAIL_TOAST_NO_BROADCAST = trKey("如果是全自动锁，请使屏幕变亮");
+
+/** The base of the screen controllers. */
+export class BaseGetXController {
+  pageNo = 1;
+  pageSize = "20";
+
+  /** The route this controller was made for; it closes only that route. */
+  readonly route: RouteEntry | null = Nav.building ?? Nav.current ?? null;
+  readonly operations = new OperationGate();
+  readonly busy = new BusyKeys();
+
+  private _blueWatchdog: ReturnType<typeof setInterval> | null = null;
+  private readonly subscriptions = new SubscriptionBag();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private closed = false;
+
+  onInit(): void {}
+  onReady(): void {}
+
+  /** Cancels the subscriptions, the watchdog and every pending toast callback. */
+  onClose(): void {
+    this.closed = true;
+    this.subscriptions.cancelAll();
+    this.cancelBlueConnetctToastTimer();
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.operations.clear();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Keeps a subscription until the controller closes. */
+  listen(sub: Subscription): Subscription {
+    if (this.closed) sub.cancel();
+    else this.subscriptions.add(sub);
+    return sub;
+  }
+
+  /** A timer that dies with the controller. */
+  later(ms: number, cb: () => void): void {
+    if (this.closed) return;
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      cb();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  showToast(text: string, opts: { maskType?: ToastMask; something?: () => void } = {}): void {
+    EasyLoading.showToast(text, { durationMs: 2000, mask: opts.maskType ?? "none" });
+    const something = opts.something;
+    if (something) this.later(2100, something);
+  }
+
+  delay(ms: number, cb: () => void): Promise<void> {
+    return new Promise((resolve) =>
+      this.later(ms, () => {
+        cb();
+        resolve();
+      }),
+    );
+  }
+
+  /** Closes this controller's own route, and only while it is still open. */
+  closeOwnRoute(result?: unknown): void {
+    if (this.route) Nav.closeRoute(this.route, result);
+  }
+
+  showBlueConnetctToastTimer(
+    action: () => void,
+    opts: { isShowBlueConnetctToast?: boolean; outTimer?: number } = {},
+  ): void {
+    this.cancelBlueConnetctToastTimer();
+    if (this.closed) return;
+    const showToast = opts.isShowBlueConnetctToast ?? true;
+    this._blueWatchdog = setInterval(
+      () => {
+        action();
+        this.cancelBlueConnetctToastTimer();
+        if (showToast) this.showBlueConnetctToast();
+      },
+      (opts.outTimer ?? 15) * 1000,
+    );
+  }
+
+  cancelBlueConnetctToastTimer(): void {
+    if (this._blueWatchdog !== null) {
+      clearInterval(this._blueWatchdog);
+      this._blueWatchdog = null;
+    }
+  }
+
+  get hasBlueWatchdog(): boolean {
+    return this._blueWatchdog !== null;
+  }
+
+  showBlueConnetctToast(): void {
+    const noBroadcast = CommonDataManage.shareManager.currentLock.lockFeature?.isNoSupportedBlueBroadcast === 1;
+    this.showToast(tr(BLUE_FAIL_TOAST) + (noBroadcast ? tr(BLUE_FAIL_TOAST_NO_BROADCAST) : ""));
+  }
+
+  dismissEasyLoading(): void {
+    if (EasyLoading.isShow) EasyLoading.dismiss();
+  }
+
+  getUseKeyTypeStr(startDate: number, endDate: number, keyType: number): string {
+    switch (keyType) {
+      case 1:
+        return tr("永久");
+      case 2:
+        return `${DateTool.dateToYMDHNString(String(startDate))}-${DateTool.dateToYMDHNString(String(endDate))} ${tr("限时")}`;
+      case 3:
+        return tr("单次");
+      case 4:
+        return `${DateTool.dateToYMDString(String(startDate))}-${DateTool.dateToYMDString(String(endDate))} ${tr("循环")}`;
+      default:
+        return "";
+    }
+  }
+
+  getUseKeyTypeListStr(startDate: number, endDate: number, keyType: number): string[] {
+    switch (keyType) {
+      case 1:
+        return [tr("永久")];
+      case 2:
+        return [DateTool.dateToYMDHNString(String(startDate)), DateTool.dateToYMDHNString(String(endDate)), tr("限时")];
+      case 3:
+        return [tr("单次")];
+      case 4:
+        return [DateTool.dateToYMDString(String(startDate)), DateTool.dateToYMDString(String(endDate)), tr("循环")];
+      default:
+        return [];
+    }
+  }
+}
+
+/** An envelope's error code means success only when it is 0. */
+export function codeIsSuccessful(code: number | null | undefined): boolean {
+  return code === 0;
+}

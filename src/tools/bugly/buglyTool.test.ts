@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { DebugConsole } from "../../mine/about/debug/debugConsole";
+import { createMemoryPlatform, type MemoryPlatform } from "../../platform/createMemoryPlatform";
+import { setPlatform } from "../../platform/platform";
+import { reportUncaught } from "../../toolkit/stream";
+import { BuglyTool, crashAppId } from "./buglyTool";
+
+let p: MemoryPlatform;
+const SEP = " \n<----------->\n ";
+
+beforeEach(async () => {
+  p = createMemoryPlatform();
+  setPlatform(p.platform);
+  DebugConsole.resetForTest();
+  BuglyTool.resetForTest();
+});
+
+describe("the decision trail", () => {
+  it("three entries give separator + entry three times, starting with the separator", async () => {
+    await p.secrets.set("userLoginData", JSON.stringify({ userid: 1, mobile: "13800000000" }));
+    for (const n of [1, 2, 3]) await BuglyTool.uploadException(`d${n}`, `m${n}`, true);
+    const tag = BuglyTool.errorLog.split("+")[1].split(" ---")[0];
+    const entry = (n: number) => `13800000000+${tag} --- message:m${n} detail:d${n}`;
+    expect(BuglyTool.errorLog).toBe(SEP + entry(1) + SEP + entry(2) + SEP + entry(3));
+  });
+
+  it("uses the e-mail when the log-in data has no phone number, and the empty text when logged out", async () => {
+    await BuglyTool.uploadException("d", "m", false);
+    expect(BuglyTool.errorLog.startsWith(`${SEP}+`)).toBe(true);
+    BuglyTool.resetForTest();
+    await p.secrets.set("userLoginData", JSON.stringify({ userid: 1, email: "a@b.cn" }));
+    await BuglyTool.uploadException("d", "m", false);
+    expect(BuglyTool.errorLog.startsWith(`${SEP}a@b.cn+`)).toBe(true);
+  });
+
+  it("begin empties the trail whatever its arguments", async () => {
+    await BuglyTool.uploadException("d", "m", false);
+    await BuglyTool.uploadException("kept?", "no", true, { begin: true });
+    expect(BuglyTool.errorLog).toBe("");
+  });
+});
+
+describe("the crash reporter", () => {
+  it("starts with a 10-hex-digit app id and names the stored user", async () => {
+    await p.secrets.set("userLoginData", JSON.stringify({ userid: 77 }));
+    await BuglyTool.init();
+    expect(crashAppId).toMatch(/^[0-9a-f]{10}$/);
+    expect(p.crash.inits).toEqual([crashAppId]);
+    expect(p.crash.userId).toBe("77");
+  });
+
+  it.each([
+    [null, ""],
+    [undefined, ""],
+    [5, "5"],
+    ["u", "u"],
+  ])("setUserId(%o) gives the reporter %o", (id, expected) => {
+    BuglyTool.setUserId(id);
+    expect(p.crash.userId).toBe(expected);
+  });
+
+  it("after init, uncaught errors are logged and uploaded with their secrets masked", async () => {
+    await BuglyTool.init();
+    reportUncaught(new Error('save failed password=hunter2 {"token":"abc"}'));
+    expect(p.crash.reports).toHaveLength(1);
+    const report = p.crash.reports[0];
+    expect(report.type).toBe("Error");
+    expect(report.message).toContain("save failed");
+    expect(JSON.stringify(report)).not.toMatch(/hunter2|"abc"/);
+    const logged = DebugConsole.instance.logs.map((l) => l.message).join("\n");
+    expect(logged).toContain("error:Error: save failed");
+    expect(logged).not.toContain("hunter2");
+  });
+});

@@ -1,0 +1,98 @@
+import { AppLog } from "../../mine/about/debug/appLog";
+import { platform } from "../../platform/platform";
+import { setUncaughtReporter } from "../../toolkit/stream";
+import { maskSecrets } from "../maskSecrets";
+import { Storage } from "../storage";
+
+const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+/** The crash reporter's app id, a build setting (10 lower-case hex characters). */
+export const crashAppId = env.VITE_CRASH_APP_ID || "3f9a1c7e05";
+
+const SEPARATOR = " \n<----------->\n ";
+
+/** Crash reporting and the in-memory trail of the lock link's decisions. */
+export class BuglyTool {
+  private static _errorLog = "";
+  private static readonly _tag = "blueTrail";
+  private static handlerInstalled = false;
+
+  /** The trail so far; it lives in memory only. */
+  static get errorLog(): string {
+    return BuglyTool._errorLog;
+  }
+
+  static async init(): Promise<void> {
+    await platform().crash.init(crashAppId);
+    const data = await Storage.getLoginData();
+    BuglyTool.setUserId(data?.userid ?? null);
+    BuglyTool.installUncaughtHandler();
+  }
+
+  static setUserId(id: unknown): void {
+    platform().crash.setUserId(id === null || id === undefined ? "" : String(id));
+  }
+
+  /** Logs and uploads an uncaught error; it never ends the app. */
+  static reportUncaught(error: unknown, stackTrace?: string): void {
+    const text = maskSecrets(errorText(error));
+    const stack = maskSecrets(stackTrace ?? (error instanceof Error ? (error.stack ?? "") : ""));
+    AppLog.log(`error:${text}`, { error: true, stackTrace: stack });
+    try {
+      platform().crash.report(error instanceof Error ? error.name : typeof error, text, stack);
+    } catch {
+      // the reporter failing must not raise a second uncaught error
+    }
+  }
+
+  /**
+   * Appends an entry to the trail, or with `begin` starts a new, empty trail. `upload` has no
+   * effect: the trail is never sent anywhere.
+   */
+  static async uploadException(
+    detail: string,
+    message: string,
+    _upload: boolean,
+    opts: { begin?: boolean } = {},
+  ): Promise<void> {
+    if (opts.begin) {
+      BuglyTool._errorLog = "";
+      return;
+    }
+    const mobile = await Storage.getMobile();
+    const account = mobile !== "" ? mobile : ((await Storage.getEmail()) ?? "");
+    const entry = `${account}+${BuglyTool._tag} --- message:${maskSecrets(message)} detail:${maskSecrets(detail)}`;
+    BuglyTool._errorLog = BuglyTool._errorLog + SEPARATOR + entry;
+  }
+
+  private static installUncaughtHandler(): void {
+    setUncaughtReporter((e) => BuglyTool.reportUncaught(e));
+    if (BuglyTool.handlerInstalled) return;
+    BuglyTool.handlerInstalled = true;
+    const target = globalThis as { addEventListener?: (type: string, fn: (ev: Event) => void) => void };
+    if (typeof target.addEventListener !== "function") return;
+    target.addEventListener("error", (ev) => {
+      const e = ev as ErrorEvent;
+      BuglyTool.reportUncaught(e.error ?? e.message);
+      ev.preventDefault();
+    });
+    target.addEventListener("unhandledrejection", (ev) => {
+      BuglyTool.reportUncaught((ev as PromiseRejectionEvent).reason);
+      ev.preventDefault();
+    });
+  }
+
+  /** Tests only. */
+  static resetForTest(): void {
+    BuglyTool._errorLog = "";
+  }
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+  try {
+    return String(error);
+  } catch {
+    return "[unprintable]";
+  }
+}

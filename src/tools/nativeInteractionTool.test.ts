@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { F, Flavor } from "../flavors";
+import { createMemoryPlatform, type MemoryPlatform } from "../platform/createMemoryPlatform";
+import type { NativeChannel } from "../platform/platform";
+import { setPlatform } from "../platform/platform";
+import { DeviceInfoUtils } from "./deviceInfoUtils";
+import { NativeInteractionTool } from "./nativeInteractionTool";
+
+let p: MemoryPlatform;
+
+beforeEach(() => {
+  p = createMemoryPlatform();
+  setPlatform(p.platform);
+  F.appFlavor = Flavor.murn;
+});
+
+describe("native share", () => {
+  it("shares a text with the app's download address, and a file with the literal fileShare", () => {
+    const tool = new NativeInteractionTool();
+    tool.loadNativeShare("your key");
+    tool.loadNativeFileShare("/tmp/records.xlsx");
+    expect(p.native.calls).toEqual([
+      {
+        channel: "quorvelFlutterSend",
+        method: "loadNativeShare",
+        args: { shareText: "your key", urlToShare: `${F.apiPrefix}/apps` },
+      },
+      {
+        channel: "quorvelFlutterSend",
+        method: "loadNativeShare",
+        args: { shareText: "/tmp/records.xlsx", urlToShare: "fileShare" },
+      },
+    ]);
+  });
+
+  it("a missing native side does nothing visible", async () => {
+    const missing: NativeChannel = { invokeMethod: () => Promise.reject(new Error("MissingPlugin")) };
+    setPlatform(createMemoryPlatform({ native: missing }).platform);
+    expect(() => new NativeInteractionTool().loadNativeShare("x")).not.toThrow();
+    await new Promise((r) => setTimeout(r, 0));
+  });
+});
+
+describe("DeviceInfoUtils.getDeviceInfo", () => {
+  it("fills the six entries in order", async () => {
+    const info = await DeviceInfoUtils.getDeviceInfo();
+    expect(Object.keys(info)).toEqual(["model", "deviceName", "brand", "id", "appVersion", "appName"]);
+    expect(info.deviceName).toBe(p.device.android.device);
+    expect(info.appName).toBe(p.device.pkg.appName);
+  });
+
+  it("gives what it could read when the device information fails", async () => {
+    p.device.androidInfoError = new Error("denied");
+    expect(await DeviceInfoUtils.getDeviceInfo()).toEqual({});
+  });
+});

@@ -1,0 +1,30 @@
+import { F } from "../flavors";
+import { AppLog } from "../mine/about/debug/appLog";
+import { platform } from "../platform/platform";
+
+const CHANNEL = "quorvelFlutterSend";
+const METHOD = "loadNativeShare";
+
+/** The phone's share sheet, through the app's own native channel. Nothing waits for an answer. */
+export class NativeInteractionTool {
+  readonly channel = CHANNEL;
+
+  loadNativeShare(shareText: string): void {
+    this.invoke({ shareText, urlToShare: `${F.apiPrefix}/apps` });
+  }
+
+  /** Asks the native side to share the file at `path`. */
+  loadNativeFileShare(path: string): void {
+    this.invoke({ shareText: path, urlToShare: "fileShare" });
+  }
+
+  private invoke(args: Record<string, unknown>): void {
+    try {
+      platform()
+        .native.invokeMethod(this.channel, METHOD, args)
+        .catch((e) => AppLog.log(`share failed: ${e}`));
+    } catch (e) {
+      AppLog.log(`share failed: ${e}`);
+    }
+  }
+}

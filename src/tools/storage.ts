@@ -1,0 +1,231 @@
+import { ApmHelper } from "../apm/apmHelper";
+import { LoginData } from "../login/login/entity/loginData";
+import { LockListInfoGroupEntity } from "../main/lockMian/entity/lockListInfoGroupEntity";
+import { AppLog } from "../mine/about/debug/appLog";
+import { type KeyValueStore, platform, type SecretStore } from "../platform/platform";
+import type { HalvexRegisterNodeEntity } from "../talk/halvex/entity/halvexRegisterNodeEntity";
+import { RelayInfoEntity } from "../talk/halvex/entity/relayInfoEntity";
+import { asList, asObject, tryDecodeJson } from "./json";
+
+export const userLoginData = "userLoginData";
+export const lockMainListData = "lockMainListData";
+export const relayInfo = "relayInfo";
+export const halvexRegisterNodeInfo = "halvexRegisterNodeInfo";
+export const lockNetWorkInfo = "lockNetWorkInfo";
+export const automaticLockOffTime = "automaticLockOffTime";
+export const associationUrl = "associationUrl";
+export const blueGetToken = "BlueGetToken";
+
+/** Keys whose values are secrets at rest: they live in the secret store, never in the preferences. */
+export const secretKeys: ReadonlySet<string> = new Set([
+  userLoginData,
+  lockMainListData,
+  "BluePrivateKey",
+  "BluePublicKey",
+  "BlueSignKey",
+  blueGetToken,
+  lockNetWorkInfo,
+]);
+
+function isSecret(key: string): boolean {
+  return secretKeys.has(key);
+}
+
+function prefs(): KeyValueStore {
+  return platform().prefs;
+}
+
+function secrets(): SecretStore {
+  return platform().secrets;
+}
+
+/**
+ * The app's persisted settings and records. Records are kept as JSON text; byte lists as lists
+ * of texts (the lock code converts them); one-time flags as the key's own text.
+ */
+/** The stored log-in record as JSON; unreadable data counts as logged out and is removed. */
+async function readLoginJson(): Promise<Record<string, unknown> | null> {
+  let text: string | null;
+  try {
+    text = await Storage.getString(userLoginData);
+  } catch (e) {
+    AppLog.log(`reading the log-in data failed: ${e}`, { error: true });
+    return null;
+  }
+  if (!text) return null;
+  const json = asObject(tryDecodeJson(text));
+  if (!json) {
+    AppLog.log("stored log-in data is unreadable; treated as logged out", { error: true });
+    await Storage.removeData(userLoginData).catch(() => {});
+    return null;
+  }
+  return json;
+}
+
+export class Storage {
+  static async setString(key: string, text: string): Promise<void> {
+    if (isSecret(key)) await secrets().set(key, text);
+    else await prefs().setString(key, text);
+  }
+
+  static async getString(key: string): Promise<string | null> {
+    return isSecret(key) ? secrets().get(key) : prefs().getString(key);
+  }
+
+  static async setBool(key: string, value: boolean): Promise<void> {
+    if (isSecret(key)) await secrets().set(key, JSON.stringify(value));
+    else await prefs().setBool(key, value);
+  }
+
+  static async getBool(key: string): Promise<boolean | null> {
+    if (!isSecret(key)) return prefs().getBool(key);
+    const v = tryDecodeJson((await secrets().get(key)) ?? "");
+    return typeof v === "boolean" ? v : null;
+  }
+
+  static async setStringList(key: string, list: string[]): Promise<void> {
+    if (isSecret(key)) await secrets().set(key, JSON.stringify(list));
+    else await prefs().setStringList(key, list);
+  }
+
+  static async getStringList(key: string): Promise<string[] | null> {
+    if (!isSecret(key)) return prefs().getStringList(key);
+    const list = asList(tryDecodeJson((await secrets().get(key)) ?? ""));
+    return list?.every((e) => typeof e === "string") ? (list as string[]) : null;
+  }
+
+  static async removeData(key: string): Promise<void> {
+    if (isSecret(key)) await secrets().remove(key);
+    else await prefs().remove(key);
+  }
+
+  /** Log-out: only the log-in data and the lock-list cache go; key material and flags stay. */
+  static async clearAll(): Promise<void> {
+    await Storage.removeData(lockMainListData);
+    await Storage.removeData(userLoginData);
+  }
+
+  /** Whether a command token is stored. */
+  static async ifHaveKey(): Promise<boolean> {
+    return secrets().has(blueGetToken);
+  }
+
+  static async saveLoginData(data: LoginData): Promise<void> {
+    signInAnalytics(data);
+    await Storage.setString(userLoginData, JSON.stringify(data.toJson()));
+  }
+
+  /**
+   * The stored log-in data, or null when logged out. Never throws: a stored text that is not
+   * a JSON object counts as logged out and is removed, so it cannot break every later start.
+   */
+  static async getLoginData(): Promise<LoginData | null> {
+    const json = await readLoginJson();
+    if (!json) return null;
+    const data = LoginData.fromJson(json);
+    signInAnalytics(data);
+    return data;
+  }
+
+  /** Whether readable log-in data is stored; unlike `getLoginData` it signs nobody in to analytics. */
+  static async hasLoginData(): Promise<boolean> {
+    return (await readLoginJson()) !== null;
+  }
+
+  static async getUid(): Promise<string> {
+    const uid = (await Storage.getLoginData())?.uid;
+    return uid === undefined ? "" : String(uid);
+  }
+
+  static async getMobile(): Promise<string> {
+    return (await Storage.getLoginData())?.mobile ?? "";
+  }
+
+  static async getEmail(): Promise<string | null> {
+    return (await Storage.getLoginData())?.email ?? null;
+  }
+
+  static async getHeadUrl(): Promise<string | null> {
+    return (await Storage.getLoginData())?.headUrl ?? null;
+  }
+
+  static async getNickname(): Promise<string | null> {
+    return (await Storage.getLoginData())?.nickname ?? null;
+  }
+
+  static async saveMainListData(list: LockListInfoGroupEntity): Promise<void> {
+    await Storage.setString(lockMainListData, JSON.stringify(list.toJson()));
+  }
+
+  /** The cached lock list, or null (also for an unreadable cache: the home asks the cloud anyway). */
+  static async getLockMainListData(): Promise<LockListInfoGroupEntity | null> {
+    return readRecord(lockMainListData, LockListInfoGroupEntity.fromJson);
+  }
+
+  static async saveRelayInfo(info: RelayInfoEntity): Promise<void> {
+    await Storage.setString(relayInfo, JSON.stringify(info.toJson()));
+  }
+
+  static async getRelayInfo(): Promise<RelayInfoEntity | null> {
+    return readRecord(relayInfo, RelayInfoEntity.fromJson);
+  }
+
+  static removerRelayInfo(): Promise<void> {
+    return startRemoval(relayInfo);
+  }
+
+  /**
+   * Nothing ever reads the registration record and it holds the peer's private key, so it is
+   * not kept at all; the identity itself lives in the log-in data.
+   */
+  static async saveHalvexRegisterNodeInfo(_node: HalvexRegisterNodeEntity): Promise<void> {}
+
+  /** Still removes it, so a record left by an earlier version goes too. */
+  static removerHalvexRegisterNodeInfo(): Promise<void> {
+    return startRemoval(halvexRegisterNodeInfo);
+  }
+
+  static async saveLockNetWorkInfo(json: Record<string, unknown>): Promise<void> {
+    await Storage.setString(lockNetWorkInfo, JSON.stringify(json));
+  }
+
+  static removeLockNetWorkInfoCache(): Promise<void> {
+    return startRemoval(lockNetWorkInfo);
+  }
+
+  static async saveAutomaticLockOffTime(text: string): Promise<void> {
+    await Storage.setString(automaticLockOffTime, text);
+  }
+
+  static async getAutomaticLockOffTime(): Promise<string> {
+    return (await Storage.getString(automaticLockOffTime)) ?? "0";
+  }
+
+  static async saveAssociationUrl(text: string): Promise<void> {
+    await Storage.setString(associationUrl, text);
+  }
+
+  static async getAssociationUrl(): Promise<string> {
+    return (await Storage.getString(associationUrl)) ?? "0";
+  }
+}
+
+function signInAnalytics(data: LoginData): void {
+  if (data.userid !== undefined) void ApmHelper.instance.login(String(data.userid));
+}
+
+async function readRecord<T>(key: string, fromJson: (json: unknown) => T): Promise<T | null> {
+  const text = await Storage.getString(key);
+  if (!text) return null;
+  const json = asObject(tryDecodeJson(text));
+  if (!json) {
+    AppLog.log(`stored "${key}" is unreadable; ignored`, { error: true });
+    return null;
+  }
+  return fromJson(json);
+}
+
+// Started at once; the returned promise lets a caller wait, but none has to.
+function startRemoval(key: string): Promise<void> {
+  return Storage.removeData(key).catch((e) => AppLog.log(`removing "${key}" failed: ${e}`, { error: true }));
+}

@@ -1,0 +1,80 @@
+import { untracked } from "@preact/signals";
+import { currentLocale } from "./localeState";
+import { TRANSLATION_TABLES, TranslationLoader, type TranslationTable, translationRevision } from "./translationLoader";
+
+const FALLBACK_LOCALE_KEY = "en_US";
+
+/** The tables a look-up consults for one language and country, in order. */
+function tablesFor(languageCode: string, countryCode: string): TranslationTable[] {
+  const exact = TranslationLoader.tableOf(languageCode + "_" + countryCode);
+  // Of the tables of the same language, the last in table order serves ("zh" → zh_HK).
+  let sameLanguage: TranslationTable | null = null;
+  for (const row of TRANSLATION_TABLES) {
+    if (row.localeKey.split("_")[0] === languageCode) sameLanguage = TranslationLoader.tableOf(row.localeKey);
+  }
+  const chain = [exact];
+  if (sameLanguage) chain.push(sameLanguage);
+  chain.push(TranslationLoader.tableOf(FALLBACK_LOCALE_KEY));
+  return chain;
+}
+
+let cacheRevision = -1;
+const chains = new Map<string, TranslationTable[]>();
+
+/**
+ * The text to show for a source text in the current locale: the locale's own table, then the
+ * table of its language, then English, then the source text itself. Views that call it are
+ * rebuilt when the locale changes.
+ */
+export function tr(source: string): string {
+  const locale = currentLocale.value;
+  const revision = translationRevision.value;
+  if (locale === null) return source;
+  if (revision !== cacheRevision) {
+    chains.clear();
+    cacheRevision = revision;
+  }
+  const country = locale.countryCode ?? "";
+  const key = locale.languageCode + "_" + country;
+  let chain = chains.get(key);
+  if (!chain) {
+    chain = tablesFor(locale.languageCode, country);
+    chains.set(key, chain);
+  }
+  for (const table of chain) {
+    const shown = table.get(source);
+    if (shown !== undefined) return shown;
+  }
+  return source;
+}
+
+/**
+ * Marks a source text kept in a table (status texts, language names, permission texts) so the
+ * coverage check finds it; it is translated where it is shown, with tr().
+ */
+export function trKey<T extends string>(source: T): T {
+  return source;
+}
+
+let frozenGeneration = 0;
+
+/**
+ * A table of translated texts built once, at its first use, that keeps the language of that
+ * moment for the rest of the run.
+ */
+export function trFrozen<T>(build: () => T): () => T {
+  let builtIn = -1;
+  let value: T;
+  return () => {
+    if (builtIn !== frozenGeneration) {
+      value = untracked(build);
+      builtIn = frozenGeneration;
+    }
+    return value;
+  };
+}
+
+/** Tests only: frozen tables are built again at their next use. */
+export function resetFrozenTextsForTest(): void {
+  frozenGeneration++;
+}

@@ -1,0 +1,138 @@
+import { signal } from "@preact/signals";
+
+/** Source text to shown text, for one language. */
+export type TranslationTable = ReadonlyMap<string, string>;
+
+/** Reads an asset of the app (a path such as "lan/lan_zh.json") as text; rejects when it cannot. */
+export type AssetReader = (path: string) => Promise<string>;
+
+interface TableRow {
+  /** Locale key of the table set ("zh_CN"). */
+  readonly localeKey: string;
+  /** The code in the asset name "lan/lan_" + code + ".json". */
+  readonly code: string;
+}
+
+/** The table set, in its order; the order decides which table serves a language without its own country. */
+export const TRANSLATION_TABLES: readonly TableRow[] = [
+  { localeKey: "zh_CN", code: "zh" },
+  { localeKey: "en_US", code: "en" },
+  { localeKey: "zh_TW", code: "tw" },
+  { localeKey: "zh_HK", code: "hk" },
+  { localeKey: "fr_FR", code: "fr" },
+  { localeKey: "ru_RU", code: "ru" },
+  { localeKey: "de_DE", code: "de" },
+  { localeKey: "ja_JP", code: "ja" },
+  { localeKey: "ko_KR", code: "ko" },
+  { localeKey: "it_IT", code: "it" },
+  { localeKey: "uk_UA", code: "uk" },
+  { localeKey: "pt_PT", code: "pt" },
+  { localeKey: "es_ES", code: "es" },
+  { localeKey: "ar_SA", code: "ar" },
+  { localeKey: "vi_VN", code: "vi" },
+  { localeKey: "ms_MY", code: "ms" },
+  { localeKey: "nl_NL", code: "nl" },
+  { localeKey: "ro_RO", code: "ro" },
+  { localeKey: "lt_LT", code: "lt" },
+  { localeKey: "sv_SE", code: "sv" },
+  { localeKey: "et_EE", code: "et" },
+  { localeKey: "pl_PL", code: "pl" },
+  { localeKey: "sk_SK", code: "sk" },
+  { localeKey: "cs_CZ", code: "cs" },
+  { localeKey: "el_GR", code: "el" },
+  { localeKey: "he_IL", code: "he" },
+  { localeKey: "sr_RS", code: "sr_cyrl" },
+  { localeKey: "tr_TR", code: "tr" },
+  { localeKey: "hu_HU", code: "hu" },
+  { localeKey: "bg_BG", code: "bg" },
+  { localeKey: "kk_KZ", code: "kk" },
+  { localeKey: "bn_BD", code: "bn" },
+  { localeKey: "hr_HR", code: "hr" },
+  { localeKey: "th_TH", code: "th" },
+  { localeKey: "id_ID", code: "id" },
+  { localeKey: "fi_FI", code: "fi" },
+  { localeKey: "da_DK", code: "da" },
+  { localeKey: "hi_IN", code: "hi" },
+  { localeKey: "ur_PK", code: "ur" },
+];
+
+export function assetPathOf(code: string): string {
+  return "lan/lan_" + code + ".json";
+}
+
+/** Reads an asset over HTTP, relative to the app's base URL. */
+export const fetchAsset: AssetReader = async (path) => {
+  const res = await fetch(import.meta.env.BASE_URL + path);
+  if (!res.ok) throw new Error(`asset ${path}: HTTP ${res.status}`);
+  return res.text();
+};
+
+/** Loading order: the table order, but the Serbian file after the Danish one. */
+function loadingOrder(): TableRow[] {
+  const rows = TRANSLATION_TABLES.filter((r) => r.localeKey !== "sr_RS");
+  const serbian = TRANSLATION_TABLES.find((r) => r.localeKey === "sr_RS")!;
+  rows.splice(rows.findIndex((r) => r.localeKey === "da_DK") + 1, 0, serbian);
+  return rows;
+}
+
+function textForm(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (value === null) return "null";
+  if (typeof value === "object") return JSON.stringify(value);
+  return String(value);
+}
+
+const EMPTY: TranslationTable = new Map();
+
+/** Bumped whenever a table is stored, so views that translated before loading show the loaded texts. */
+export const translationRevision = signal(0);
+
+export class TranslationLoader {
+  /** Where assets come from; Node tests read the files of public/ instead. */
+  static assetReader: AssetReader = fetchAsset;
+
+  private static readonly tables = new Map<string, TranslationTable>();
+
+  /** The table of a locale key ("zh_CN"); empty until loaded, and for a key with no table. */
+  static tableOf(localeKey: string): TranslationTable {
+    return TranslationLoader.tables.get(localeKey) ?? EMPTY;
+  }
+
+  /** Reads all tables, one file after another. A file that fails leaves its table empty. */
+  static async loadTranslation(): Promise<void> {
+    for (const row of loadingOrder()) {
+      const table = await TranslationLoader._loadJsonFile(assetPathOf(row.code));
+      TranslationLoader.tables.set(row.localeKey, table);
+      translationRevision.value++;
+    }
+  }
+
+  /** Never fails: a missing asset, bad JSON or a top level that is not an object gives an empty table. */
+  static async _loadJsonFile(path: string): Promise<TranslationTable> {
+    try {
+      let text = await TranslationLoader.assetReader(path);
+      if (text.charCodeAt(0) === 0xfeff) text = text.slice(1);
+      const json: unknown = JSON.parse(text);
+      if (json === null || typeof json !== "object" || Array.isArray(json)) return new Map();
+      const table = new Map<string, string>();
+      for (const [key, value] of Object.entries(json)) table.set(key, textForm(value));
+      return table;
+    } catch {
+      return new Map();
+    }
+  }
+
+  /** Tests only: back to the state before loading. */
+  static resetForTest(): void {
+    TranslationLoader.tables.clear();
+    TranslationLoader.assetReader = fetchAsset;
+    translationRevision.value++;
+  }
+}
+
+export const TranslationMessage = {
+  /** The table set, locale key to table, in table order; a new outer map on every read. */
+  get keys(): Map<string, TranslationTable> {
+    return new Map(TRANSLATION_TABLES.map((r) => [r.localeKey, TranslationLoader.tableOf(r.localeKey)]));
+  },
+};
