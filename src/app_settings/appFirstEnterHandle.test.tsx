@@ -3,25 +3,20 @@ import { cleanup, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { QuorvelLoginLogic } from "../login/login/quorvelLoginLogic";
 import type { MemoryPlatform } from "../platform/createMemoryPlatform";
-import { installTestApp, putCommonServices } from "../testing/appTestEnv";
-import { renderNavigator, tapButton } from "../testing/renderNavigator";
-import { type SimWorld, useSimWorld } from "../testing/simWorld";
+import { tapButton } from "../testing/renderNavigator";
+import { startScreenTest } from "../testing/screenTest";
+import type { SimWorld } from "../testing/simWorld";
 import { Get } from "../toolkit/registry";
 import { eventBus } from "../tools/eventBus";
 import { AgreePrivacyAgreement } from "../tools/eventBusEvents";
 import { updateLocale } from "../translations/localeState";
-import { VersionUndateTool } from "../versionUndate/versionUndateTool";
 import { AppFirstEnterHandle } from "./appFirstEnterHandle";
 
 let mem: MemoryPlatform;
 let world: SimWorld;
 
 beforeEach(async () => {
-  mem = installTestApp();
-  world = useSimWorld();
-  VersionUndateTool.resetForTest();
-  await putCommonServices();
-  renderNavigator();
+  ({ mem, world } = await startScreenTest());
 });
 afterEach(() => {
   cleanup();

@@ -45,6 +45,15 @@ describe("ApiRepository", () => {
     expect(res.data).toBeUndefined();
   });
 
+  it("refuses a value of the wrong JSON type without sending anything", async () => {
+    const repo = new ApiRepository(new ApiProvider());
+    const wrong = { lockId: "5" } as unknown as { lockId: number };
+    const res = await repo.getLockUserNoList(wrong);
+    expect(res.errorCode).toBe(-1);
+    expect(res.errorMsg).toBe('"lockId" of getLockUserNoList must be an integer');
+    expect(cloud.requests).toHaveLength(0);
+  });
+
   it("shows the overlay only for rows that want it", async () => {
     const repo = new ApiRepository(new ApiProvider());
     let during: unknown = "unset";

@@ -2,9 +2,9 @@
 import { cleanup, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { MemoryPlatform } from "../platform/createMemoryPlatform";
-import { installTestApp, putCommonServices } from "../testing/appTestEnv";
-import { renderNavigator, tapButton } from "../testing/renderNavigator";
-import { type SimWorld, useSimWorld } from "../testing/simWorld";
+import { tapButton } from "../testing/renderNavigator";
+import { startScreenTest } from "../testing/screenTest";
+import type { SimWorld } from "../testing/simWorld";
 import { Nav } from "../toolkit/navigator";
 import { VersionUndateTool } from "./versionUndateTool";
 
@@ -12,11 +12,7 @@ let mem: MemoryPlatform;
 let world: SimWorld;
 
 beforeEach(async () => {
-  mem = installTestApp();
-  world = useSimWorld();
-  VersionUndateTool.resetForTest();
-  await putCommonServices();
-  renderNavigator();
+  ({ mem, world } = await startScreenTest());
 });
 afterEach(() => cleanup());
 

@@ -1,0 +1,15 @@
+import type { MemoryPlatform } from "../platform/createMemoryPlatform";
+import { VersionUndateTool } from "../versionUndate/versionUndateTool";
+import { installTestApp, putCommonServices } from "./appTestEnv";
+import { renderNavigator } from "./renderNavigator";
+import { type SimWorld, useSimWorld } from "./simWorld";
+
+/** A screen test (happy-dom): fresh platform, a world of its own, the services, and the navigator on screen. */
+export async function startScreenTest(): Promise<{ mem: MemoryPlatform; world: SimWorld }> {
+  const mem = installTestApp();
+  const world = useSimWorld();
+  VersionUndateTool.resetForTest();
+  await putCommonServices();
+  renderNavigator();
+  return { mem, world };
+}
