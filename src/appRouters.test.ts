@@ -11,7 +11,12 @@ describe("route table", () => {
     expect(names).toEqual(ROUTE_PAGES.map(([n]) => n));
     expect(names.slice(0, 3)).toEqual(["/", "/login", "/QuorvelMain"]);
     expect(names.at(-1)).toBe("/h264WebView");
-    for (const odd of ["/LockUserManageLisPage", "/selectGetewayListPage", "/SeletKeyCyclicDatePage", "/CheckingInDeletHolidaysPage"]) {
+    for (const odd of [
+      "/LockUserManageLisPage",
+      "/selectGetewayListPage",
+      "/SeletKeyCyclicDatePage",
+      "/CheckingInDeletHolidaysPage",
+    ]) {
       expect(names).toContain(odd);
     }
     expect(ROUTE_PAGES.find(([n]) => n === "/CheckingInStaffManagePage")?.[1]).toBe("CheckingInStaffListPage");

@@ -5,6 +5,8 @@ import { PlaceholderPage } from "./placeholderPage";
 import { PLACEHOLDER_ROUTES } from "./placeholderRoutes";
 import { QuorvelApplication } from "./quorvelApplication";
 import type { RouteDef } from "./toolkit/navigator";
+import { SeletKeyCyclicDatePage } from "./tools/seletKeyCyclicDate/seletKeyCyclicDatePage";
+import { SELET_KEY_CYCLIC_DATE_ROUTE } from "./tools/seletKeyCyclicDate/seletKeyCyclicDateRoute";
 
 export interface RoutePage extends RouteDef {
   readonly name: string;
@@ -16,6 +18,7 @@ const BUILT: Record<string, RouteDef> = {
   "/login": { page: () => <LoginPlaceholderPage /> },
   "/QuorvelLoginPage": { page: () => <LoginPlaceholderPage /> },
   "/QuorvelMain": { page: () => <PlaceholderPage /> },
+  [SELET_KEY_CYCLIC_DATE_ROUTE]: { page: () => <SeletKeyCyclicDatePage /> },
 };
 
 const placeholder = (): ComponentChild => <PlaceholderPage />;

@@ -1,7 +1,7 @@
 import { render } from "preact";
 import { ExitView, MyApp } from "./app";
-import { AppBindings } from "./appBindings";
 import { privacySDKInitialization } from "./app_settings/privacySDKInitialization";
+import { AppBindings } from "./appBindings";
 import { DeviceInfoService } from "./deviceInfoService";
 import { F } from "./flavors";
 import { DeBug, DebugFloatButton } from "./mine/about/debug/deBug";
@@ -12,6 +12,7 @@ import { platform } from "./platform/platform";
 import { getLoginStatus } from "./quorvelApplication";
 import { installBackButton } from "./toolkit/backButton";
 import { afterNextFrame } from "./toolkit/frame";
+import { Nav } from "./toolkit/navigator";
 import { Get } from "./toolkit/registry";
 import { trackScreenSize } from "./toolkit/screen";
 import { setUncaughtReporter } from "./toolkit/stream";
@@ -66,7 +67,9 @@ export async function main(root: HTMLElement): Promise<void> {
     trackScreenSize(window);
     installBackButton(window);
     platform().exit.onExit(() => {
-      // every service stops with the view; nothing is left running
+      // every route and service closes (their timers and subscriptions with them); nothing is left running
+      Nav.closeAll();
+      Get.closeAll();
       render(<ExitView />, root);
     });
     render(

@@ -3,6 +3,7 @@ import { BrowserConnectivity } from "./connectivity/browserConnectivity";
 import { LoggingCrashReporter } from "./crash/loggingCrashReporter";
 import { BrowserDeviceInfo } from "./device/browserDeviceInfo";
 import { ListenerAppExit } from "./exit/listenerAppExit";
+import { BrowserGallery } from "./gallery/browserGallery";
 import { LocalStorageKeyValueStore } from "./kv/localStorageKeyValueStore";
 import { BrowserLifecycle } from "./lifecycle/browserLifecycle";
 import { BrowserLocalNotifications } from "./notifications/browserLocalNotifications";
@@ -38,5 +39,6 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     analytics: new LoggingAnalytics(),
     crash: new LoggingCrashReporter(),
     urls: new BrowserUrlLauncher(),
+    gallery: new BrowserGallery(),
   };
 }

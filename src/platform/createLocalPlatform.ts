@@ -5,6 +5,7 @@ import { LoggingCrashReporter } from "./crash/loggingCrashReporter";
 import { LANGUAGE_BOX_PREFIX, PREFS_PREFIX } from "./createBrowserPlatform";
 import { SimulatedDeviceInfo, type SimulatedDeviceOptions } from "./device/simulatedDeviceInfo";
 import { ListenerAppExit } from "./exit/listenerAppExit";
+import { BrowserGallery } from "./gallery/browserGallery";
 import { LocalStorageKeyValueStore } from "./kv/localStorageKeyValueStore";
 import { BrowserLifecycle } from "./lifecycle/browserLifecycle";
 import { LoggingLocalNotifications } from "./notifications/loggingLocalNotifications";
@@ -64,6 +65,7 @@ export function createLocalPlatform(settings: LocalPlatformSettings): LocalPlatf
     analytics: new LoggingAnalytics(),
     crash: new LoggingCrashReporter(),
     urls: new BrowserUrlLauncher(),
+    gallery: new BrowserGallery(),
   };
   return { platform, device, connectivity, permissions, push, exit };
 }

@@ -3,6 +3,7 @@ import { SimulatedConnectivity } from "./connectivity/simulatedConnectivity";
 import { RecordingCrashReporter } from "./crash/recordingCrashReporter";
 import { SimulatedDeviceInfo } from "./device/simulatedDeviceInfo";
 import { RecordingAppExit } from "./exit/recordingAppExit";
+import { RecordingGallery } from "./gallery/recordingGallery";
 import { MemoryKeyValueStore } from "./kv/memoryKeyValueStore";
 import { ManualLifecycle } from "./lifecycle/manualLifecycle";
 import { RecordingLocalNotifications } from "./notifications/recordingLocalNotifications";
@@ -29,6 +30,7 @@ export interface MemoryPlatformParts {
   analytics: RecordingAnalytics;
   crash: RecordingCrashReporter;
   urls: RecordingUrlLauncher;
+  gallery: RecordingGallery;
 }
 
 export type MemoryPlatform<O extends Partial<Platform> = Record<never, never>> = Omit<MemoryPlatformParts, keyof O> &
@@ -57,6 +59,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     analytics: new RecordingAnalytics(),
     crash: new RecordingCrashReporter(),
     urls: new RecordingUrlLauncher(),
+    gallery: new RecordingGallery(),
   };
   const merged = { ...parts, ...overrides };
   const platform: Platform = {
@@ -74,6 +77,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     analytics: merged.analytics,
     crash: merged.crash,
     urls: merged.urls,
+    gallery: merged.gallery,
   };
   return { ...merged, platform } as MemoryPlatform<O>;
 }

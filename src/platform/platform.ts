@@ -1,6 +1,8 @@
 // The platform services the app calls. Implementations are chosen once at start-up
 // (browser, or the simulated/recording ones of the local and test builds).
 
+import type { Gallery } from "./gallery/gallery";
+
 export type Unsubscribe = () => void;
 
 /** A preferences store with text, bool and list-of-text values. */
@@ -178,6 +180,7 @@ export interface Platform {
   analytics: Analytics;
   crash: CrashReporter;
   urls: UrlLauncher;
+  gallery: Gallery;
 }
 
 let current: Platform | null = null;

@@ -247,6 +247,11 @@ export const Nav = {
 
   /** Tests only: an empty stack. */
   resetForTest(): void {
+    Nav.closeAll();
+  },
+
+  /** Closes every route (the app's end). */
+  closeAll(): void {
     for (const r of live().slice().reverse()) closeRoute(r, undefined);
     routeStack.value = [];
   },

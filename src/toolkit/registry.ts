@@ -117,8 +117,12 @@ export const Get = {
     currentOwner = fn;
   },
 
-  /** Tests only. */
+  /** Removes every entry, running each close step (the app's end; tests). */
   resetForTest(): void {
+    Get.closeAll();
+  },
+
+  closeAll(): void {
     const all = [...entries.values()];
     entries.clear();
     for (const entry of all) close(entry);

@@ -1,6 +1,6 @@
 // Key names whose values never reach a log line, whatever their letter case.
 const SECRET_KEY =
-  /(pass(word)?|pwd|token|secret|private_?key|privatekey|sign_?key|signkey|verif\w*code|authcode|auth_?code|^code$|answer|idcardnumber|realname|cardnumber|featuredata|accesstoken|authorization)/i;
+  /(password|passwd|^pass$|pwd(?!right)|token|secret|private_?key|sign_?key|verif\w*code|auth_?code|^code$|answer|idcardnumber|realname|cardnumber|featuredata|authorization)/i;
 
 export const MASK = "******";
 

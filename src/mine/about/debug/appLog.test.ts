@@ -57,7 +57,12 @@ describe("in-app log", () => {
 
   it("reads its text form back: levels by exact name, traces, and skips damaged entries", () => {
     const entries = [
-      new DebugConsoleLog(DebugConsoleLevel.warning, "one\ntwo", undefined, time(new Date(2024, 0, 2, 3, 4, 5).getTime())),
+      new DebugConsoleLog(
+        DebugConsoleLevel.warning,
+        "one\ntwo",
+        undefined,
+        time(new Date(2024, 0, 2, 3, 4, 5).getTime()),
+      ),
       new DebugConsoleLog(DebugConsoleLevel.fatal, "x", "at trace\n", time(new Date(2024, 0, 2, 3, 4, 6).getTime(), 7)),
     ];
     const file = `${entries[0]}[info] 2024-01-02 03:04:05.000\nlow\n---\n[Info] 2024-13-45 99:00:00.000\nbad\n---\n${entries[1]}`;

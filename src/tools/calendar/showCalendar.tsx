@@ -1,0 +1,132 @@
+import { useState } from "preact/hooks";
+import { AppColors } from "../../app_settings/appColors";
+import { argb } from "../../toolkit/colors";
+import { screenSize, w } from "../../toolkit/screen";
+import { tr } from "../../translations/tr";
+import { SHORT_WEEKDAY_KEYS } from "../pickers/timeUtils";
+import { noonDate } from "./dateTimeUtil";
+import { localeString } from "./localeString";
+import { ViewRange } from "./viewRange";
+
+const FIRST = { year: 2000, month: 1 };
+const LAST = { year: 2100, month: 1 };
+
+const monthIndex = (y: number, m: number) => y * 12 + (m - 1);
+
+/** Whether a day lies in the picker's range, 1 January 2000 to 1 January 2100. Every such day can be picked. */
+export function isPickable(day: Date): boolean {
+  const t = day.getTime();
+  return t >= noonDate(2000, 1, 1).getTime() && t <= noonDate(2100, 1, 1).getTime();
+}
+
+/** A month of days to pick from; a picked day goes to `onPicked` as local midnight. */
+export function CalendarDatePicker(props: { initial: Date; onPicked: (day: Date) => void }) {
+  const [shown, setShown] = useState(() => ({
+    year: props.initial.getFullYear(),
+    month: props.initial.getMonth() + 1,
+  }));
+  const [picked, setPicked] = useState(() =>
+    noonDate(props.initial.getFullYear(), props.initial.getMonth() + 1, props.initial.getDate()),
+  );
+  const page = ViewRange.generateDates(noonDate(shown.year, 1, 1), shown.month);
+  const at = monthIndex(shown.year, shown.month);
+  const move = (delta: number) => {
+    const next = Math.max(monthIndex(FIRST.year, FIRST.month), Math.min(monthIndex(LAST.year, LAST.month), at + delta));
+    setShown({ year: Math.floor(next / 12), month: (next % 12) + 1 });
+  };
+  const title = new Intl.DateTimeFormat(localeString().replace("_", "-"), {
+    year: "numeric",
+    month: "long",
+    timeZone: "UTC",
+  }).format(page.firstDay);
+  const main = argb(AppColors.mainColor);
+  const nav = {
+    border: "none",
+    background: "transparent",
+    fontSize: "20px",
+    cursor: "pointer",
+    padding: "4px 12px",
+  } as const;
+  return (
+    <div class="calendar-date-picker" style={{ padding: "8px" }}>
+      <div style={{ display: "flex", alignItems: "center" }}>
+        <span class="calendar-month-title" style={{ flex: 1, fontWeight: 600 }}>
+          {title}
+        </span>
+        <button
+          type="button"
+          class="calendar-prev"
+          style={nav}
+          disabled={at <= monthIndex(FIRST.year, FIRST.month)}
+          onClick={() => move(-1)}
+        >
+          ‹
+        </button>
+        <button
+          type="button"
+          class="calendar-next"
+          style={nav}
+          disabled={at >= monthIndex(LAST.year, LAST.month)}
+          onClick={() => move(1)}
+        >
+          ›
+        </button>
+      </div>
+      <div style={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", textAlign: "center", marginTop: "6px" }}>
+        {SHORT_WEEKDAY_KEYS.map((k) => (
+          <span key={k} style={{ color: "#757575", fontSize: "13px" }}>
+            {tr(k)}
+          </span>
+        ))}
+        {page.dates.map((d) => {
+          const inMonth = d.getUTCMonth() + 1 === shown.month;
+          if (!inMonth) return <span key={d.getTime()} />;
+          const ok = isPickable(d);
+          const isPicked = d.getTime() === picked.getTime();
+          return (
+            <button
+              type="button"
+              key={d.getTime()}
+              class="calendar-pick-day"
+              data-day={d.toISOString().slice(0, 10)}
+              disabled={!ok}
+              onClick={() => {
+                setPicked(d);
+                props.onPicked(new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()));
+              }}
+              style={{
+                height: "38px",
+                border: "none",
+                borderRadius: "50%",
+                background: isPicked ? main : "transparent",
+                color: isPicked ? "#fff" : ok ? "#000" : "#bdbdbd",
+                cursor: ok ? "pointer" : "default",
+              }}
+            >
+              {d.getUTCDate()}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The panel with a month's date picker; it is placed inline and does not close itself. */
+export function ShowCalendar(props: { datePickerCallBack: (day: Date) => void }) {
+  return (
+    <div
+      class="show-calendar"
+      style={{
+        width: `calc(${screenSize.value.width}px - ${w(40)})`,
+        height: "350px",
+        background: "#fff",
+        borderRadius: "20px",
+        overflow: "hidden",
+        boxShadow: "0 10px 20px rgba(0,0,0,0.2)",
+      }}
+    >
+      <CalendarDatePicker initial={new Date()} onPicked={props.datePickerCallBack} />
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { AppColors } from "../../app_settings/appColors";
+import { AlertDialogView } from "../../toolkit/alertDialog";
+import { sp } from "../../toolkit/screen";
+import { tr } from "../../translations/tr";
+import type { TextInputFormatter } from "../widgets/inputFormatters";
+import { ClearIcon } from "../widgets/loginInput";
+import type { TextEditingController } from "../widgets/textEditingController";
+import { type KeyboardType, TextField } from "../widgets/textField";
+
+export interface ShowTFViewProps {
+  title: string;
+  hint: string;
+  controller: TextEditingController;
+  isShowSuffixIcon?: boolean;
+  inputFormatters?: readonly TextInputFormatter[];
+  keyboardType?: KeyboardType;
+  /** Shows the typed text as dots (a password). */
+  obscureText?: boolean;
+  sureClick: () => void;
+  cancelClick: () => void;
+}
+
+/** A text input dialog body: one field in a white rounded box; it closes nothing itself. */
+export function ShowTFView(props: ShowTFViewProps) {
+  return (
+    <AlertDialogView
+      testId="tf-view"
+      title={props.title}
+      content={
+        <div
+          style={{
+            background: "#fff",
+            borderRadius: "6px",
+            border: "1px solid #ddd",
+            display: "flex",
+            alignItems: "center",
+            padding: "6px 8px",
+          }}
+        >
+          <TextField
+            testId="tf-view-field"
+            controller={props.controller}
+            hintText={props.hint}
+            inputFormatters={props.inputFormatters}
+            keyboardType={props.keyboardType}
+            type={props.obscureText ? "password" : "text"}
+            style={{ flex: 1, fontSize: sp(24) }}
+          />
+          {props.isShowSuffixIcon && (
+            <button
+              type="button"
+              class="tf-view-clear"
+              aria-label="clear"
+              onClick={() => props.controller.clear()}
+              style={{ border: "none", background: "transparent", cursor: "pointer", padding: "2px" }}
+            >
+              <ClearIcon />
+            </button>
+          )}
+        </div>
+      }
+      actions={[
+        { label: tr("取消"), color: AppColors.mainColor, onTap: props.cancelClick },
+        { label: tr("确定"), color: AppColors.mainColor, onTap: props.sureClick },
+      ]}
+    />
+  );
+}

@@ -1,0 +1,31 @@
+import type { ComponentChild } from "preact";
+
+/** Cancel at the left, confirm at the right. */
+export function PickerTitleBar(props: {
+  cancel: ComponentChild;
+  commit: ComponentChild;
+  onCancel(): void;
+  onCommit(): void;
+  title?: ComponentChild;
+}) {
+  const btn = {
+    height: "44px",
+    display: "flex",
+    alignItems: "center",
+    background: "transparent",
+    border: "none",
+    cursor: "pointer",
+    padding: 0,
+  } as const;
+  return (
+    <div style={{ height: "44px", display: "flex", alignItems: "center", background: "#fff" }}>
+      <button type="button" class="picker-cancel" style={btn} onClick={props.onCancel}>
+        {props.cancel}
+      </button>
+      <div style={{ flex: 1, textAlign: "center", overflow: "hidden" }}>{props.title}</div>
+      <button type="button" class="picker-commit" style={btn} onClick={props.onCommit}>
+        {props.commit}
+      </button>
+    </div>
+  );
+}

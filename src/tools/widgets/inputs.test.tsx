@@ -1,0 +1,85 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { DebugConsole } from "../../mine/about/debug/debugConsole";
+import { lengthLimit } from "./inputFormatters";
+import { KeyNameItem } from "./keyNameItem";
+import { KeySearchWidget } from "./keySearchWidget";
+import { LoginInput } from "./loginInput";
+import { TextEditingController } from "./textEditingController";
+
+afterEach(cleanup);
+
+const type = (el: Element, text: string) => fireEvent.input(el, { target: { value: text } });
+
+describe("LoginInput", () => {
+  it("masks a password with one dot per character; the clear button empties it without onchangeAction", () => {
+    const ctrl = new TextEditingController();
+    const onchange = vi.fn();
+    render(
+      <LoginInput
+        controller={ctrl}
+        inputFormatters={[lengthLimit(20)]}
+        leftWidget={<span />}
+        isPwd
+        isSuffixIcon
+        onchangeAction={onchange}
+      />,
+    );
+    const input = document.querySelector("input")!;
+    const mask = () => document.querySelector(".login-input-mask")!.textContent;
+    type(input, "abc");
+    expect(mask()).toBe("●●●");
+    expect(input.getAttribute("inputmode")).toBe("email");
+    type(input, "ab");
+    expect(mask()).toBe("●●");
+    expect(onchange).toHaveBeenLastCalledWith("ab");
+    fireEvent.click(screen.getByLabelText("clear"));
+    expect(ctrl.text).toBe("");
+    expect(mask()).toBe("");
+    expect(onchange).toHaveBeenCalledTimes(2);
+  });
+
+  it("moves the focus to the next field on the action key", () => {
+    render(
+      <div>
+        <LoginInput controller={new TextEditingController()} inputFormatters={[]} leftWidget={null} />
+        <LoginInput controller={new TextEditingController()} inputFormatters={[]} leftWidget={null} />
+      </div>,
+    );
+    const [a, b] = document.querySelectorAll("input");
+    a.focus();
+    fireEvent.keyDown(a, { key: "Enter" });
+    expect(document.activeElement).toBe(b);
+  });
+});
+
+describe("KeyNameItem and KeySearchWidget", () => {
+  it("drop line breaks and cut names at 50 and searches at 18 characters", () => {
+    const name = new TextEditingController();
+    const search = new TextEditingController();
+    render(
+      <div>
+        <KeyNameItem leftTitle="名称" hintText="请输入" controller={name} />
+        <KeySearchWidget controller={search} searchAction={() => {}} />
+      </div>,
+    );
+    const [nameField, searchField] = document.querySelectorAll("input");
+    type(nameField, `${"名".repeat(30)}\n${"字".repeat(30)}`);
+    expect(name.text).toBe("名".repeat(30) + "字".repeat(20));
+    type(searchField, "a\r\nb".repeat(10));
+    expect(search.text).toBe("ab".repeat(9));
+  });
+
+  it("submitting, even an empty search, logs first and then runs searchAction", () => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(DebugConsole, "info").mockImplementation((line: unknown) => {
+      lines.push(String(line));
+    });
+    const searchAction = vi.fn(() => lines.push("search"));
+    render(<KeySearchWidget controller={new TextEditingController()} searchAction={searchAction} />);
+    fireEvent.keyDown(document.querySelector("input")!, { key: "Enter" });
+    expect(lines.map((l) => l.replace(/^.*? : /, ""))).toEqual(["onEditingComplete:", "search"]);
+    spy.mockRestore();
+  });
+});

@@ -1,0 +1,70 @@
+import type { ComponentChild, CSSProperties } from "preact";
+import { useEffect, useRef } from "preact/hooks";
+import { useDrag } from "../../toolkit/gestures";
+import { AnimationController } from "./animationController";
+import { LeftSlideLogic } from "./leftSlideLogic";
+
+/**
+ * A row that slides left by up to `actionsWidth` px to uncover its actions. Rows are
+ * independent; a screen closes one from outside with `LeftSlideLogic.find(tag)?.hide()`.
+ */
+export function LeftSlideActions(props: {
+  tag: string;
+  actionsWidth: number;
+  actions: ComponentChild[];
+  child: ComponentChild;
+  decoration?: CSSProperties;
+  testId?: string;
+}) {
+  const logicRef = useRef<LeftSlideLogic | null>(null);
+  if (logicRef.current === null) {
+    logicRef.current = new LeftSlideLogic(new AnimationController(-props.actionsWidth, 0, 300, 0), props.actionsWidth);
+    logicRef.current.onInit();
+  }
+  const logic = logicRef.current;
+  useEffect(() => {
+    const unregister = logic.register(props.tag);
+    return () => {
+      unregister();
+      logic.controller.dispose();
+    };
+  }, [logic, props.tag]);
+
+  const last = useRef(0);
+  const gestures = useDrag(
+    {
+      onStart: () => {
+        last.current = 0;
+      },
+      onMove: (dx) => {
+        logic.onHorizontalDragUpdate(dx - last.current);
+        last.current = dx;
+      },
+      onEnd: (vx) => logic.onHorizontalDragEnd(vx),
+    },
+    { axis: "x" },
+  );
+
+  return (
+    <div
+      class="left-slide-actions"
+      data-testid={props.testId}
+      style={{ position: "relative", overflow: "hidden", ...props.decoration }}
+    >
+      <div style={{ position: "absolute", inset: 0, display: "flex", justifyContent: "flex-end" }}>{props.actions}</div>
+      <div
+        class="left-slide-content"
+        {...gestures}
+        style={{
+          position: "relative",
+          width: "100%",
+          transform: `translateX(${logic.translateXSignal.value}px)`,
+          touchAction: "pan-y",
+          background: "inherit",
+        }}
+      >
+        {props.child}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { AppColors } from "../../app_settings/appColors";
+import { argb } from "../../toolkit/colors";
+import { h, screenSize, sp, w } from "../../toolkit/screen";
+
+/** The outlined secondary button. */
+export function OutLineBtn(props: { btnName: string; onClick: () => void; testId?: string }) {
+  const main = argb(AppColors.mainColor);
+  return (
+    <button
+      type="button"
+      class="outline-btn"
+      data-testid={props.testId}
+      onClick={props.onClick}
+      style={{
+        width: `calc(${screenSize.value.width}px - ${w(40)})`,
+        height: h(60),
+        background: "#fff",
+        border: `1px solid ${main}`,
+        borderRadius: "4px",
+        color: main,
+        fontSize: sp(24),
+        cursor: "pointer",
+      }}
+    >
+      {props.btnName}
+    </button>
+  );
+}

@@ -1,0 +1,32 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppColors } from "../../app_settings/appColors";
+import { SubmitBtn, submitBtnColor } from "./submitBtn";
+import { UiColors } from "./uiColors";
+
+afterEach(cleanup);
+
+describe("SubmitBtn", () => {
+  it.each([
+    [false, true, UiColors.disabledButton],
+    [undefined, true, UiColors.deleteRed],
+    [true, false, AppColors.mainColor],
+    [undefined, undefined, AppColors.mainColor],
+  ])("enabled %s, delete %s gives %s", (enabled, del, colour) => {
+    expect(submitBtnColor(enabled, del)).toBe(colour);
+  });
+
+  it("a grey button with onClick still runs it; one without ignores taps", () => {
+    const onClick = vi.fn();
+    render(
+      <div>
+        <SubmitBtn btnName="保存" isEnabled={false} onClick={onClick} />
+        <SubmitBtn btnName="无" />
+      </div>,
+    );
+    fireEvent.click(screen.getByText("保存"));
+    fireEvent.click(screen.getByText("无"));
+    expect(onClick).toHaveBeenCalledOnce();
+  });
+});

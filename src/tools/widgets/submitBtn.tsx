@@ -1,0 +1,51 @@
+import { AppColors } from "../../app_settings/appColors";
+import { argb } from "../../toolkit/colors";
+import { h, screenSize, sp, w } from "../../toolkit/screen";
+import { UiColors } from "./uiColors";
+
+/** The colour of a SubmitBtn: grey when disabled (even for a delete button), red for delete, else the main colour. */
+export function submitBtnColor(isEnabled?: boolean | null, isDelete?: boolean | null): number {
+  if (isEnabled === false) return UiColors.disabledButton;
+  if (isDelete) return UiColors.deleteRed;
+  return AppColors.mainColor;
+}
+
+/**
+ * The main full-width button. The enabled flag only sets the look: a given `onClick` runs
+ * whatever it says, and a button without one ignores taps.
+ */
+export function SubmitBtn(props: {
+  btnName: string;
+  onClick?: () => void;
+  isDelete?: boolean | null;
+  isEnabled?: boolean | null;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      class="submit-btn"
+      data-testid={props.testId}
+      data-enabled={props.isEnabled === false ? "false" : "true"}
+      onClick={() => props.onClick?.()}
+      style={{
+        width: `calc(${screenSize.value.width}px - ${w(40)})`,
+        minHeight: h(60),
+        background: argb(submitBtnColor(props.isEnabled, props.isDelete)),
+        color: "#fff",
+        fontSize: sp(24),
+        lineHeight: 1.2,
+        textAlign: "center",
+        whiteSpace: "normal",
+        wordBreak: "break-word",
+        border: "none",
+        borderRadius: "4px",
+        boxShadow: "0 2px 2px rgba(0,0,0,0.2)",
+        cursor: props.onClick ? "pointer" : "default",
+        padding: "6px 12px",
+      }}
+    >
+      {props.btnName}
+    </button>
+  );
+}

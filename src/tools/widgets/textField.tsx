@@ -1,0 +1,73 @@
+import type { CSSProperties } from "preact";
+import { useRef } from "preact/hooks";
+import { applyFormatters, type TextInputFormatter } from "./inputFormatters";
+import type { TextEditingController } from "./textEditingController";
+
+export type KeyboardType = "text" | "number" | "email" | "phone";
+
+const INPUT_MODE: Record<KeyboardType, string> = {
+  text: "text",
+  number: "numeric",
+  email: "email",
+  phone: "tel",
+};
+
+export interface TextFieldProps {
+  controller: TextEditingController;
+  inputFormatters?: readonly TextInputFormatter[];
+  hintText?: string;
+  keyboardType?: KeyboardType;
+  /** Runs after every edit by the user, with the kept text. */
+  onChanged?: (text: string) => void;
+  /** The keyboard's action key. */
+  onSubmitted?: () => void;
+  /** Moves the focus to the next field of the form on the action key. */
+  nextOnEnter?: boolean;
+  inputRef?: { current: HTMLInputElement | null };
+  style?: CSSProperties;
+  type?: "text" | "password";
+  testId?: string;
+  ariaLabel?: string;
+}
+
+/** A one-line field bound to a controller; every edit passes the formatters, in order. */
+export function TextField(props: TextFieldProps) {
+  const own = useRef<HTMLInputElement | null>(null);
+  const ref = props.inputRef ?? own;
+  return (
+    <input
+      ref={(el) => {
+        ref.current = el;
+      }}
+      data-testid={props.testId}
+      aria-label={props.ariaLabel}
+      // the union of input types does not narrow here; both are plain one-line inputs
+      type={(props.type ?? "text") as "text"}
+      inputMode={INPUT_MODE[props.keyboardType ?? "text"]}
+      enterKeyHint={props.nextOnEnter ? "next" : undefined}
+      placeholder={props.hintText}
+      value={props.controller.text}
+      onInput={(e) => {
+        const el = e.currentTarget;
+        const old = props.controller.text;
+        const kept = applyFormatters(props.inputFormatters ?? [], el.value, old);
+        if (el.value !== kept) el.value = kept;
+        props.controller.text = kept;
+        props.onChanged?.(kept);
+      }}
+      onKeyDown={(e) => {
+        if (e.key !== "Enter") return;
+        if (props.onSubmitted) props.onSubmitted();
+        if (props.nextOnEnter) focusNext(e.currentTarget);
+      }}
+      style={{ border: "none", outline: "none", background: "transparent", padding: 0, minWidth: 0, ...props.style }}
+    />
+  );
+}
+
+function focusNext(el: HTMLInputElement): void {
+  const doc = el.ownerDocument;
+  const fields = [...doc.querySelectorAll<HTMLInputElement>("input:not([disabled])")];
+  const next = fields[fields.indexOf(el) + 1];
+  next?.focus();
+}
