@@ -3,77 +3,12 @@ import { DebugConsole } from "../mine/about/debug/debugConsole";
 import { EasyLoading, toastState } from "../toolkit/overlay";
 import { ApiProvider, rowPostOptions } from "./apiProvider";
 import { ApiRepository } from "./apiRepository";
-import { CloudEnvelopeEntity } from "./cloudEnvelopeEntity";
 import { endpointCatalogue } from "./endpointCatalogue";
 import { connectNetwork, resetNetworkSeamsForTest } from "./networkSeams";
 import { type EndpointFixture, endpointFixtures } from "./testing/endpointFixtures";
 
 // Entities named by the endpoint tables whose classes are not written yet: their rows answer
 // with the bare envelope for now.
-const PENDING_ENTITIES = new Set([
-  "AdministratorAssociationLockEntity",
-  "AdministratorDetailEntity",
-  "AdvancedFeaturesWebEntity",
-  "AuthorizedAdminListEntity",
-  "AuthorizedAdminSendEntity",
-  "CheckSafetyVerificationEntity",
-  "CheckingInAddStaffListEntity",
-  "CheckingInAddStaffSelectKeyEntity",
-  "CheckingInDetailEntity",
-  "CheckingInListDayEntity",
-  "CheckingInListMonthEntity",
-  "CheckingInSetEntity",
-  "CheckingInSetHolidaysInfoDataEntity",
-  "CoerceFingerprintListEntity",
-  "ConfiguringWifiEntity",
-  "CountryRegionEntity",
-  "CustomSMSTemplateListEntity",
-  "DeviceNetwork",
-  "DoorLockLogEntity",
-  "ElectronicKeyEntity",
-  "ElectronicKeyListEntity",
-  "ExpireCardEntity",
-  "ExpireFaceEntity",
-  "ExpireFingerprintEntity",
-  "ExpireLockListEntity",
-  "ExpirePasswordEntity",
-  "ExportRecordEntity",
-  "FingerprintListDataEntity",
-  "FwVersionEntity",
-  "GatewayConnectionLockListEntity",
-  "GetAppInfo",
-  "GetGatewayConfigurationEntity",
-  "GetewayDataEntity",
-  "GetewayInfoEntity",
-  "KeyDetailEntity",
-  "KeyListByUserEntity",
-  "LockMallDataEntity",
-  "LockSetInfoEntity",
-  "LockUserEntity",
-  "LockUserListEntity",
-  "MassSendLockGroupListEntity",
-  "MessageListEntity",
-  "MineSetSafetyProblemEntity",
-  "MineViewSafetyProblemEntity",
-  "MsgNotificationEntity",
-  "NewSMSTemplateEntity",
-  "NoticeTemplateEntity",
-  "OpenDoorNotifyEntity",
-  "PasswordKeyEntity",
-  "PasswordKeyListEntity",
-  "RecipientInformationEntity",
-  "SafetyVerificationEntity",
-  "SelectLockListEntity",
-  "SendEmailNotificationEntity",
-  "SendValidationCodeEntity",
-  "TransferSmartLockEntity",
-  "UpdateLockInfoEntity",
-  "UseRecordListEntity",
-  "UserSettingInfoEntity",
-  "ValueAddedServicesHighFunctionEntity",
-  "VideoLogEntity",
-]);
-
 const world = `catalogue-${process.pid}-${Math.floor(Math.random() * 1e9)}`;
 const prefix = `${inject("simCloudUrl")}/__world/${world}`;
 
@@ -138,8 +73,7 @@ describe("the endpoint catalogue", () => {
     expect((res as { errorCode?: number }).errorCode, "the cloud refused the body").not.toBe(422);
 
     // The entity of the row.
-    if (res instanceof CloudEnvelopeEntity) expect(PENDING_ENTITIES).toContain(f.entity);
-    else expect((res as object).constructor.name).toBe(f.entity);
+    expect((res as object).constructor.name).toBe(f.entity);
 
     // The caller's overlay choice.
     if (f.overlay === "caller") {

@@ -1,18 +1,35 @@
 // Account, app, push, relay binding and service calls.
 
+import { CheckSafetyVerificationEntity } from "../../common/safetyVerification/checkSafetyVerificationEntity";
+import { SafetyVerificationEntity } from "../../common/safetyVerification/safetyVerificationEntity";
 import { CheckIPEntity } from "../../login/entity/checkIPEntity";
+import { SendValidationCodeEntity } from "../../login/entity/sendValidationCodeEntity";
 import { LoginEntity } from "../../login/login/entity/loginEntity";
+import { CountryRegionEntity } from "../../login/selectCountryRegion/countryRegionEntity";
+import { FwVersionEntity } from "../../main/lockDetail/lockSet/lockEscalation/fwVersionEntity";
 import { GetServerDatetimeEntity } from "../../main/lockDetail/lockSet/lockTime/getServerDatetimeEntity";
+import { PasswordKeyListEntity } from "../../main/lockDetail/passwordKey/entity/passwordKeyListEntity";
 import { LockListInfoEntity } from "../../main/lockMian/entity/lockListInfoEntity";
+import { LockMallDataEntity } from "../../mine/mall/lockMallDataEntity";
+import { MessageListEntity } from "../../mine/message/messageList/messageListEntity";
 import { MinePersonGetUploadFileInfoEntity } from "../../mine/minePersonInfo/entity/minePersonGetUploadFileInfoEntity";
 import { MinePersonInfoEntity } from "../../mine/minePersonInfo/entity/minePersonInfoEntity";
+import { MineSetSafetyProblemEntity } from "../../mine/minePersonInfo/entity/mineSetSafetyProblemEntity";
 import { MineUnbindPhoneOrEmailEntity } from "../../mine/minePersonInfo/entity/mineUnbindPhoneOrEmailEntity";
+import { MineViewSafetyProblemEntity } from "../../mine/minePersonInfo/entity/mineViewSafetyProblemEntity";
+import { ExpireLockListEntity } from "../../mine/mineSet/lockUserManage/expireLockManage/expireLockList/expireLockListEntity";
 import { GetWechatQrCodeEntity } from "../../mine/mineSet/mineSet/getWechatQrCodeEntity";
+import { UserSettingInfoEntity } from "../../mine/mineSet/mineSet/userSettingInfoEntity";
+import { AdvancedFeaturesWebEntity } from "../../mine/valueAddedServices/advancedFeaturesWeb/advancedFeaturesWebEntity";
+import { CustomSMSTemplateListEntity } from "../../mine/valueAddedServices/customSMSTemplateList/customSMSTemplateListEntity";
 import { FaceAuthenticationEntity } from "../../mine/valueAddedServices/faceAuthentication/faceAuthenticationEntity";
+import { NewSMSTemplateEntity } from "../../mine/valueAddedServices/newSMSTemplate/newSMSTemplateEntity";
+import { ValueAddedServicesHighFunctionEntity } from "../../mine/valueAddedServices/valueAddedServicesNoteAndEmailDetail/valueAddedServicesHighFunctionEntity";
+import { UseRecordListEntity } from "../../mine/valueAddedServices/valueAddedServicesRecord/useRecordListEntity";
 import { LockCertifyEntity } from "../../tools/aliyunRealNameAuth/lockCertifyEntity";
 import { ServiceAuthResultEntity } from "../../tools/aliyunRealNameAuth/serviceAuthResultEntity";
+import { GetAppInfo } from "../../tools/wechat/getAppInfo";
 import { VersionUndateEntity } from "../../versionUndate/versionUndateEntity";
-import { CloudEnvelopeEntity } from "../cloudEnvelopeEntity";
 import { defineRows } from "../endpointRow";
 
 /** The fixed installation ids of the log-in and the password reset (each call always sends its own). */
@@ -32,17 +49,15 @@ export const accountEndpoints = defineRows([
     entity: LoginEntity,
   },
   {
-    // entity pending: SafetyVerificationEntity
     name: "getSliderVerifyImg",
     path: "/user/getSliderVerifyImg",
     body: [
       ["countryCode", "string"],
       ["account", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: SafetyVerificationEntity,
   },
   {
-    // entity pending: CheckSafetyVerificationEntity
     name: "checkSliderVerifyImg",
     path: "/user/isSliderValid",
     body: [
@@ -50,10 +65,9 @@ export const accountEndpoints = defineRows([
       ["account", "string"],
       ["xWidth", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: CheckSafetyVerificationEntity,
   },
   {
-    // entity pending: SendValidationCodeEntity
     name: "sendValidationCodeUnLogin",
     path: "/user/sendValidationCode",
     body: [
@@ -63,10 +77,9 @@ export const accountEndpoints = defineRows([
       ["codeType", "string"],
       ["xWidth", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: SendValidationCodeEntity,
   },
   {
-    // entity pending: SendValidationCodeEntity
     name: "sendValidationCodeAuth",
     path: "/user/sendValidationCodeAuth",
     body: [
@@ -76,7 +89,7 @@ export const accountEndpoints = defineRows([
       ["codeType", "string"],
       ["xWidth", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: SendValidationCodeEntity,
   },
   {
     name: "register",
@@ -138,11 +151,10 @@ export const accountEndpoints = defineRows([
     entity: CheckIPEntity,
   },
   {
-    // entity pending: CountryRegionEntity
     name: "getCountryRegion",
     path: "/system/listCountry",
     body: [["type", "string", "1"]],
-    entity: CloudEnvelopeEntity,
+    entity: CountryRegionEntity,
   },
   {
     name: "getUserInfo",
@@ -152,32 +164,28 @@ export const accountEndpoints = defineRows([
     entity: MinePersonInfoEntity,
   },
   {
-    // entity pending: PasswordKeyListEntity
     name: "updateUserNameInfo",
     path: "/user/updateUserInfo",
     body: [["nickname", "string"]],
-    entity: CloudEnvelopeEntity,
+    entity: PasswordKeyListEntity,
   },
   {
-    // entity pending: PasswordKeyListEntity
     name: "updateUserHeadUrlInfo",
     path: "/user/updateUserInfo",
     body: [["headUrl", "string"]],
-    entity: CloudEnvelopeEntity,
+    entity: PasswordKeyListEntity,
   },
   {
-    // entity pending: PasswordKeyListEntity
     name: "updateUserLangInfo",
     path: "/user/updateUserInfo",
     body: [["lang", "string"]],
-    entity: CloudEnvelopeEntity,
+    entity: PasswordKeyListEntity,
   },
   {
-    // entity pending: PasswordKeyListEntity
     name: "updateUserInfoWithGoogle",
     path: "/user/updateUserInfo",
     body: [["is_google_home", "integer"]],
-    entity: CloudEnvelopeEntity,
+    entity: PasswordKeyListEntity,
   },
   {
     name: "changePassword",
@@ -196,7 +204,6 @@ export const accountEndpoints = defineRows([
     entity: LockListInfoEntity,
   },
   {
-    // entity pending: PasswordKeyListEntity
     name: "bindPhone",
     path: "/user/bindPhone",
     body: [
@@ -205,10 +212,9 @@ export const accountEndpoints = defineRows([
       ["verificationCode", "string"],
       ["unbindToken", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: PasswordKeyListEntity,
   },
   {
-    // entity pending: PasswordKeyListEntity
     name: "bindEmail",
     path: "/user/bindEmail",
     body: [
@@ -216,7 +222,7 @@ export const accountEndpoints = defineRows([
       ["verificationCode", "string"],
       ["unbindToken", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: PasswordKeyListEntity,
   },
   {
     name: "unbindPhoneToken",
@@ -240,21 +246,19 @@ export const accountEndpoints = defineRows([
     entity: LoginEntity,
   },
   {
-    // entity pending: MineSetSafetyProblemEntity
     name: "getQuestionList",
     path: "/safeAnswer/getQuestionList",
     body: [
       ["operatorUid", "string", ""],
       ["countryCode", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: MineSetSafetyProblemEntity,
   },
   {
-    // entity pending: MineViewSafetyProblemEntity
     name: "getOwnQuestionList",
     path: "/safeAnswer/getOwnQuestionList",
     body: [],
-    entity: CloudEnvelopeEntity,
+    entity: MineViewSafetyProblemEntity,
   },
   {
     name: "setSafeAnswer",
@@ -295,21 +299,19 @@ export const accountEndpoints = defineRows([
     entity: MineUnbindPhoneOrEmailEntity,
   },
   {
-    // entity pending: UserSettingInfoEntity
     name: "userSettingsInfo",
     path: "/user/userSettingsInfo",
     body: [],
-    entity: CloudEnvelopeEntity,
+    entity: UserSettingInfoEntity,
   },
   {
-    // entity pending: ExpireLockListEntity
     name: "changeSettings",
     path: "/user/changeSettings",
     body: [
       ["isOn", "string"],
       ["type", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: ExpireLockListEntity,
   },
   {
     name: "getMpWechatQrCode",
@@ -331,35 +333,31 @@ export const accountEndpoints = defineRows([
     entity: LoginEntity,
   },
   {
-    // entity pending: MessageListEntity
     name: "messageListLoadData",
     path: "/notifications/list",
     body: [
       ["pageNo", "string"],
       ["pageSize", "string", "20"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: MessageListEntity,
   },
   {
-    // entity pending: MessageListEntity
     name: "readMessageLoadData",
     path: "/notifications/markAsRead",
     body: [["id", "string"]],
-    entity: CloudEnvelopeEntity,
+    entity: MessageListEntity,
   },
   {
-    // entity pending: MessageListEntity
     name: "deletMessageLoadData",
     path: "/notifications/delete",
     body: [["id", "string"]],
-    entity: CloudEnvelopeEntity,
+    entity: MessageListEntity,
   },
   {
-    // entity pending: MessageListEntity
     name: "deletAllMessageLoadData",
     path: "/notifications/deleteAll",
     body: [],
-    entity: CloudEnvelopeEntity,
+    entity: MessageListEntity,
   },
   {
     name: "getVersionData",
@@ -371,15 +369,13 @@ export const accountEndpoints = defineRows([
     entity: VersionUndateEntity,
   },
   {
-    // entity pending: GetAppInfo
     name: "getAppInfo",
     path: "/app/getAppInfo",
     body: [],
     options: { isUnShowLoading: true, isShowErrMsg: false },
-    entity: CloudEnvelopeEntity,
+    entity: GetAppInfo,
   },
   {
-    // entity pending: FwVersionEntity
     name: "getFwVersion",
     path: "/app/getFwVersion",
     body: [
@@ -387,7 +383,7 @@ export const accountEndpoints = defineRows([
       ["currentVersion", "string"],
     ],
     options: { isUnShowLoading: true },
-    entity: CloudEnvelopeEntity,
+    entity: FwVersionEntity,
   },
   {
     name: "getServerDatetimeData",
@@ -397,21 +393,18 @@ export const accountEndpoints = defineRows([
     entity: GetServerDatetimeEntity,
   },
   {
-    // entity pending: ValueAddedServicesHighFunctionEntity
     name: "getServiceUserPackage",
     path: "/v2/service/getUserPackage",
     body: [],
-    entity: CloudEnvelopeEntity,
+    entity: ValueAddedServicesHighFunctionEntity,
   },
   {
-    // entity pending: AdvancedFeaturesWebEntity
     name: "getServicePackageBuyUrl",
     path: "/v2/service/getPackageUrl",
     body: [],
-    entity: CloudEnvelopeEntity,
+    entity: AdvancedFeaturesWebEntity,
   },
   {
-    // entity pending: UseRecordListEntity
     name: "getBuyRecordList",
     path: "/v2/service/getBuyRecordList",
     body: [
@@ -420,10 +413,9 @@ export const accountEndpoints = defineRows([
       ["pageNo", "integer", 1],
       ["pageSize", "integer", 10],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: UseRecordListEntity,
   },
   {
-    // entity pending: UseRecordListEntity
     name: "getUseRecordList",
     path: "/v2/service/getUseRecordList",
     body: [
@@ -431,7 +423,7 @@ export const accountEndpoints = defineRows([
       ["pageNo", "integer", 1],
       ["pageSize", "integer", 10],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: UseRecordListEntity,
   },
   {
     name: "setFaceAuthentication",
@@ -459,7 +451,6 @@ export const accountEndpoints = defineRows([
     entity: ServiceAuthResultEntity,
   },
   {
-    // entity pending: CustomSMSTemplateListEntity
     name: "getSMSTemplateList",
     path: "/v2/service/listTemplate",
     body: [
@@ -468,15 +459,14 @@ export const accountEndpoints = defineRows([
       ["pageSize", "integer"],
     ],
     options: { isUnShowLoading: true },
-    entity: CloudEnvelopeEntity,
+    entity: CustomSMSTemplateListEntity,
   },
   {
-    // entity pending: NewSMSTemplateEntity
     name: "getDefaultTemplate",
     path: "/v2/service/getDefaultTemplate",
     body: [],
     options: { isUnShowLoading: true },
-    entity: CloudEnvelopeEntity,
+    entity: NewSMSTemplateEntity,
   },
   {
     name: "addTemplateService",
@@ -512,10 +502,9 @@ export const accountEndpoints = defineRows([
     entity: LoginEntity,
   },
   {
-    // entity pending: LockMallDataEntity
     name: "getMallURLData",
     path: "/mall/getUrl",
     body: [],
-    entity: CloudEnvelopeEntity,
+    entity: LockMallDataEntity,
   },
 ]);

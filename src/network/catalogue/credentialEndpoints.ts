@@ -4,14 +4,16 @@ import { LoginEntity } from "../../login/login/entity/loginEntity";
 import { AddICCardEntity } from "../../main/lockDetail/card/addICCard/addICCardEntity";
 import { AddFaceEntity } from "../../main/lockDetail/face/addFace/addFaceEntity";
 import { AddFingerprintEntity } from "../../main/lockDetail/fingerprint/addFingerprint/addFingerprintEntity";
+import { FingerprintListDataEntity } from "../../main/lockDetail/fingerprint/fingerprintList/fingerprintListDataEntity";
+import { CoerceFingerprintListEntity } from "../../main/lockDetail/messageWarn/coerceFingerprintList/coerceFingerprintListEntity";
 import { AddPalmEntity } from "../../main/lockDetail/palm/addPalm/addPalmEntity";
+import { PasswordKeyEntity } from "../../main/lockDetail/passwordKey/entity/passwordKeyEntity";
+import { PasswordKeyListEntity } from "../../main/lockDetail/passwordKey/entity/passwordKeyListEntity";
 import { AddRemoteControlEntity } from "../../main/lockDetail/remoteControl/addRemoteControl/addRemoteControlEntity";
-import { CloudEnvelopeEntity } from "../cloudEnvelopeEntity";
 import { defineRows } from "../endpointRow";
 
 export const credentialEndpoints = defineRows([
   {
-    // entity pending: PasswordKeyEntity
     name: "addPasswordKey",
     path: "/keyboardPwd/add",
     body: [
@@ -24,10 +26,9 @@ export const credentialEndpoints = defineRows([
       ["addType", "string", "1"],
       ["pwdRight", "integer"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: PasswordKeyEntity,
   },
   {
-    // entity pending: PasswordKeyEntity
     name: "checkKeyboardpwdName",
     path: "/keyboardPwd/checkKeyboardpwdName",
     body: [
@@ -35,10 +36,9 @@ export const credentialEndpoints = defineRows([
       ["keyboardPwdName", "string"],
       ["keyboardPwd", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: PasswordKeyEntity,
   },
   {
-    // entity pending: PasswordKeyEntity
     name: "deleteKeyboardPwd",
     path: "/keyboardPwd/delete",
     body: [
@@ -46,10 +46,9 @@ export const credentialEndpoints = defineRows([
       ["keyboardPwdId", "string"],
       ["deleteType", "integer", 1],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: PasswordKeyEntity,
   },
   {
-    // entity pending: PasswordKeyEntity
     name: "getPasswordKey",
     path: "/keyboardPwd/get",
     body: [
@@ -62,10 +61,9 @@ export const credentialEndpoints = defineRows([
       ["hoursEnd", "integer"],
       ["isCoerced", "integer"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: PasswordKeyEntity,
   },
   {
-    // entity pending: PasswordKeyListEntity
     name: "passwordKeyList",
     path: "/keyboardPwd/listSendRecords",
     body: [
@@ -75,20 +73,18 @@ export const credentialEndpoints = defineRows([
       ["pageSize", "string", "20"],
       ["searchStr", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: PasswordKeyListEntity,
   },
   {
-    // entity pending: PasswordKeyListEntity
     name: "keyboardPwdReset",
     path: "/keyboardPwd/reset",
     body: [
       ["lockId", "string"],
       ["passwordKey", "list"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: PasswordKeyListEntity,
   },
   {
-    // entity pending: PasswordKeyEntity
     name: "updatePasswordKey",
     path: "/keyboardPwd/update",
     body: [
@@ -105,10 +101,9 @@ export const credentialEndpoints = defineRows([
       ["keyboardPwdType", "integer"],
       ["pwdRight", "integer"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: PasswordKeyEntity,
   },
   {
-    // entity pending: PasswordKeyEntity
     name: "updatePWDNumber",
     path: "/keyboardPwd/updatePwdUserNo",
     body: [
@@ -116,7 +111,7 @@ export const credentialEndpoints = defineRows([
       ["keyboardPwdId", "string"],
       ["pwdUserNo", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: PasswordKeyEntity,
   },
   {
     name: "addICCardData",
@@ -158,7 +153,6 @@ export const credentialEndpoints = defineRows([
     entity: LoginEntity,
   },
   {
-    // entity pending: FingerprintListDataEntity
     name: "getICCardListData",
     path: "/identityCard/list",
     body: [
@@ -167,7 +161,7 @@ export const credentialEndpoints = defineRows([
       ["pageSize", "string", "20"],
       ["searchStr", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: FingerprintListDataEntity,
   },
   {
     name: "editICCardData",
@@ -257,7 +251,6 @@ export const credentialEndpoints = defineRows([
     entity: LoginEntity,
   },
   {
-    // entity pending: CoerceFingerprintListEntity
     name: "getCoercedFingerprintList",
     path: "/fingerprint/getCoercedList",
     body: [
@@ -266,10 +259,9 @@ export const credentialEndpoints = defineRows([
       ["pageSize", "integer"],
       ["searchStr", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: CoerceFingerprintListEntity,
   },
   {
-    // entity pending: FingerprintListDataEntity
     name: "getFingerprintsListData",
     path: "/fingerprint/list",
     body: [
@@ -278,7 +270,7 @@ export const credentialEndpoints = defineRows([
       ["pageSize", "string", "20"],
       ["searchStr", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: FingerprintListDataEntity,
   },
   {
     name: "updateFingerprintUserNoLoadData",
@@ -334,7 +326,6 @@ export const credentialEndpoints = defineRows([
     entity: LoginEntity,
   },
   {
-    // entity pending: FingerprintListDataEntity
     name: "getFaceListData",
     path: "/face/list",
     body: [
@@ -343,7 +334,7 @@ export const credentialEndpoints = defineRows([
       ["pageSize", "string", "20"],
       ["searchStr", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: FingerprintListDataEntity,
   },
   {
     name: "updateFaceName",
@@ -424,7 +415,6 @@ export const credentialEndpoints = defineRows([
     entity: LoginEntity,
   },
   {
-    // entity pending: FingerprintListDataEntity
     name: "getPalmListData",
     path: "/palmVein/list",
     body: [
@@ -433,7 +423,7 @@ export const credentialEndpoints = defineRows([
       ["pageSize", "string", "20"],
       ["searchStr", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: FingerprintListDataEntity,
   },
   {
     name: "editPalmData",
@@ -504,7 +494,6 @@ export const credentialEndpoints = defineRows([
     entity: LoginEntity,
   },
   {
-    // entity pending: FingerprintListDataEntity
     name: "getRemoteControlListData",
     path: "/remote/list",
     body: [
@@ -513,7 +502,7 @@ export const credentialEndpoints = defineRows([
       ["pageSize", "string", "20"],
       ["searchStr", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: FingerprintListDataEntity,
   },
   {
     name: "editRemoteControlData",

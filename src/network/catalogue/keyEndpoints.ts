@@ -2,22 +2,36 @@
 
 import { LockUserNoListEntity } from "../../blue/entity/lockUserNoListEntity";
 import { LoginEntity } from "../../login/login/entity/loginEntity";
+import { ElectronicKeyListEntity } from "../../main/lockDetail/electronicKey/entity/electronicKeyListEntity";
+import { LockUserListEntity } from "../../main/lockDetail/electronicKey/massSendElectronicKey/lockUserList/lockUserListEntity";
+import { MassSendLockGroupListEntity } from "../../main/lockDetail/electronicKey/massSendElectronicKey/massSendLockGroupList/massSendLockGroupListEntity";
+import { AuthorizedAdminSendEntity } from "../../main/lockDetail/electronicKey/sendElectronicKey/authorizedAdminSendEntity";
+import { NoticeTemplateEntity } from "../../main/lockDetail/electronicKey/sendElectronicKey/noticeTemplateEntity";
+import { SendEmailNotificationEntity } from "../../main/lockDetail/electronicKey/sendEmailNotification/sendEmailNotificationEntity";
 import { LockNetTokenEntity } from "../../main/lockDetail/lockDetail/lockNetTokenEntity";
 import { KeyOperationRecordEntity } from "../../main/lockDetail/lockOperatingRecord/keyOperationRecordEntity";
+import { KeyDetailEntity } from "../../main/lockDetail/lockSet/basicInformation/basicInformation/keyDetailEntity";
 import { LockListInfoEntity } from "../../main/lockMian/entity/lockListInfoEntity";
-import { CloudEnvelopeEntity } from "../cloudEnvelopeEntity";
+import { AdministratorAssociationLockEntity } from "../../mine/mineSet/authorizedAdministrator/administratorAssociationLock/administratorAssociationLockEntity";
+import { AdministratorDetailEntity } from "../../mine/mineSet/authorizedAdministrator/administratorDetails/administratorDetailEntity";
+import { AuthorizedAdminListEntity } from "../../mine/mineSet/authorizedAdministrator/authorizedAdministratorList/authorizedAdminListEntity";
+import { ExpireCardEntity } from "../../mine/mineSet/lockUserManage/expireLockManage/expireCard/expireCardEntity";
+import { ExpireFaceEntity } from "../../mine/mineSet/lockUserManage/expireLockManage/expireFace/expireFaceEntity";
+import { ExpireFingerprintEntity } from "../../mine/mineSet/lockUserManage/expireLockManage/expireFingerprint/expireFingerprintEntity";
+import { ExpireLockListEntity } from "../../mine/mineSet/lockUserManage/expireLockManage/expireLockList/expireLockListEntity";
+import { ExpirePasswordEntity } from "../../mine/mineSet/lockUserManage/expireLockManage/expirePassword/expirePasswordEntity";
+import { KeyListByUserEntity } from "../../mine/mineSet/lockUserManage/ownedKeyList/keyListByUserEntity";
+import { ValueAddedServicesHighFunctionEntity } from "../../mine/valueAddedServices/valueAddedServicesNoteAndEmailDetail/valueAddedServicesHighFunctionEntity";
 import { defineRows } from "../endpointRow";
 
 export const keyEndpoints = defineRows([
   {
-    // entity pending: ElectronicKeyListEntity
     name: "setAdministrator",
     path: "/key/authorize",
     body: [["keyId", "string"]],
-    entity: CloudEnvelopeEntity,
+    entity: ElectronicKeyListEntity,
   },
   {
-    // entity pending: KeyDetailEntity
     name: "batchSendKey",
     path: "/key/batchSend",
     body: [
@@ -36,14 +50,13 @@ export const keyEndpoints = defineRows([
       ["keyRight", "integer", 0],
     ],
     options: { isShowNetworkErrorMsg: false },
-    entity: CloudEnvelopeEntity,
+    entity: KeyDetailEntity,
   },
   {
-    // entity pending: ValueAddedServicesHighFunctionEntity
     name: "keyCheckFace",
     path: "/key/checkFace",
     body: [["lockId", "integer"]],
-    entity: CloudEnvelopeEntity,
+    entity: ValueAddedServicesHighFunctionEntity,
   },
   {
     name: "deletOwnerKeyData",
@@ -56,27 +69,24 @@ export const keyEndpoints = defineRows([
     entity: LockListInfoEntity,
   },
   {
-    // entity pending: ElectronicKeyListEntity
     name: "deleteElectronicKey",
     path: "/key/delete",
     body: [
       ["keyId", "string"],
       ["includeUnderlings", "integer"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: ElectronicKeyListEntity,
   },
   {
-    // entity pending: ElectronicKeyListEntity
     name: "freezeKey",
     path: "/key/freeze",
     body: [
       ["keyId", "string"],
       ["includeUnderlings", "integer"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: ElectronicKeyListEntity,
   },
   {
-    // entity pending: SendEmailNotificationEntity
     name: "getKeyNoticeTemplate",
     path: "/key/getNoticeTemplate",
     body: [
@@ -85,10 +95,9 @@ export const keyEndpoints = defineRows([
       ["channelType", "integer"],
     ],
     options: { isUnShowLoading: true },
-    entity: CloudEnvelopeEntity,
+    entity: SendEmailNotificationEntity,
   },
   {
-    // entity pending: NoticeTemplateEntity
     name: "getNoticeTemplate",
     path: "/key/getNoticeTemplate",
     body: [
@@ -96,10 +105,9 @@ export const keyEndpoints = defineRows([
       ["keyId", "integer"],
       ["channelType", "integer"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: NoticeTemplateEntity,
   },
   {
-    // entity pending: SendEmailNotificationEntity
     name: "getPwdNoticeTemplate",
     path: "/key/getNoticeTemplate",
     body: [
@@ -108,7 +116,7 @@ export const keyEndpoints = defineRows([
       ["channelType", "integer"],
     ],
     options: { isUnShowLoading: true },
-    entity: CloudEnvelopeEntity,
+    entity: SendEmailNotificationEntity,
   },
   {
     name: "getLockUserNoList",
@@ -117,7 +125,6 @@ export const keyEndpoints = defineRows([
     entity: LockUserNoListEntity,
   },
   {
-    // entity pending: ElectronicKeyListEntity
     name: "electronicKeyList",
     path: "/key/listUser",
     body: [
@@ -131,7 +138,7 @@ export const keyEndpoints = defineRows([
       ["keyRight", "string"],
       ["searchStr", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: ElectronicKeyListEntity,
   },
   {
     name: "modifyKeyNameForAdmin",
@@ -144,31 +151,28 @@ export const keyEndpoints = defineRows([
     entity: KeyOperationRecordEntity,
   },
   {
-    // entity pending: ElectronicKeyListEntity
     name: "resetElectronicKey",
     path: "/key/reset",
     body: [
       ["lockId", "string"],
       ["operatorUid", "string", "0"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: ElectronicKeyListEntity,
   },
   {
-    // entity pending: ElectronicKeyListEntity
     name: "cancelAdministrator",
     path: "/key/unauthorize",
     body: [["keyId", "string"]],
-    entity: CloudEnvelopeEntity,
+    entity: ElectronicKeyListEntity,
   },
   {
-    // entity pending: ElectronicKeyListEntity
     name: "cancelFreeze",
     path: "/key/unfreeze",
     body: [
       ["keyId", "string"],
       ["includeUnderlings", "integer"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: ElectronicKeyListEntity,
   },
   {
     name: "updateKeyDate",
@@ -211,7 +215,6 @@ export const keyEndpoints = defineRows([
     entity: KeyOperationRecordEntity,
   },
   {
-    // entity pending: SendEmailNotificationEntity
     name: "keyNoticeSubmit",
     path: "/v2/key/noticeSubmit",
     body: [
@@ -224,10 +227,9 @@ export const keyEndpoints = defineRows([
       ["countryCode", "integer"],
     ],
     options: { isUnShowLoading: true },
-    entity: CloudEnvelopeEntity,
+    entity: SendEmailNotificationEntity,
   },
   {
-    // entity pending: SendEmailNotificationEntity
     name: "pwdNoticeSubmit",
     path: "/v2/key/noticeSubmit",
     body: [
@@ -240,10 +242,9 @@ export const keyEndpoints = defineRows([
       ["countryCode", "integer"],
     ],
     options: { isUnShowLoading: true },
-    entity: CloudEnvelopeEntity,
+    entity: SendEmailNotificationEntity,
   },
   {
-    // entity pending: AuthorizedAdminSendEntity
     name: "sendElectronicKey",
     path: "/v2/key/send",
     body: [
@@ -269,17 +270,16 @@ export const keyEndpoints = defineRows([
       ["realName", "string"],
       ["idCardNumber", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: AuthorizedAdminSendEntity,
   },
   {
-    // entity pending: KeyDetailEntity
     name: "canSendKey",
     path: "/keyUser/canSendKey",
     body: [
       ["endDate", "string"],
       ["lockIdList", "list"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: KeyDetailEntity,
   },
   {
     name: "deletLockUser",
@@ -288,7 +288,6 @@ export const keyEndpoints = defineRows([
     entity: LoginEntity,
   },
   {
-    // entity pending: KeyListByUserEntity
     name: "keyListByUser",
     path: "/keyUser/listByUse",
     body: [
@@ -296,60 +295,54 @@ export const keyEndpoints = defineRows([
       ["pageSize", "string", "20"],
       ["uid", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: KeyListByUserEntity,
   },
   {
-    // entity pending: ExpireCardEntity
     name: "expireCardList",
     path: "/keyUser/listExpireCard",
     body: [
       ["pageNo", "string"],
       ["pageSize", "string", "20"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: ExpireCardEntity,
   },
   {
-    // entity pending: ExpireFaceEntity
     name: "expireFaceList",
     path: "/keyUser/listExpireFace",
     body: [
       ["pageNo", "string"],
       ["pageSize", "string", "20"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: ExpireFaceEntity,
   },
   {
-    // entity pending: ExpireFingerprintEntity
     name: "expireFingerprintList",
     path: "/keyUser/listExpireFingerprint",
     body: [
       ["pageNo", "string"],
       ["pageSize", "string", "20"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: ExpireFingerprintEntity,
   },
   {
-    // entity pending: ExpirePasswordEntity
     name: "expirePasswordList",
     path: "/keyUser/listExpirePwd",
     body: [
       ["pageNo", "string"],
       ["pageSize", "string", "20"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: ExpirePasswordEntity,
   },
   {
-    // entity pending: ExpireLockListEntity
     name: "expireLockList",
     path: "/keyUser/listExpireUser",
     body: [
       ["pageNo", "string"],
       ["pageSize", "string", "20"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: ExpireLockListEntity,
   },
   {
-    // entity pending: LockUserListEntity
     name: "lockUserList",
     path: "/keyUser/listKeyUser",
     body: [
@@ -357,10 +350,9 @@ export const keyEndpoints = defineRows([
       ["pageSize", "string"],
       ["searchStr", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: LockUserListEntity,
   },
   {
-    // entity pending: KeyDetailEntity
     name: "addAuthorizedAdmin",
     path: "/authorizedAdmin/add",
     body: [
@@ -376,51 +368,45 @@ export const keyEndpoints = defineRows([
       ["usernameType", "string"],
       ["isOnlyManageSelf", "integer"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: KeyDetailEntity,
   },
   {
-    // entity pending: AuthorizedAdminListEntity
     name: "deleteAuthorizedAdmin",
     path: "/authorizedAdmin/delete",
     body: [
       ["uid", "string"],
       ["includeUnderlings", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: AuthorizedAdminListEntity,
   },
   {
-    // entity pending: AdministratorDetailEntity
     name: "authorizedAdminDetail",
     path: "/authorizedAdmin/detail",
     body: [["uid", "integer"]],
-    entity: CloudEnvelopeEntity,
+    entity: AdministratorDetailEntity,
   },
   {
-    // entity pending: AuthorizedAdminListEntity
     name: "authorizedAdminList",
     path: "/authorizedAdmin/list",
     body: [
       ["pageNo", "string"],
       ["pageSize", "string", "20"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: AuthorizedAdminListEntity,
   },
   {
-    // entity pending: MassSendLockGroupListEntity
     name: "lockGroupList",
     path: "/authorizedAdmin/listGroup",
     body: [["type", "string"]],
-    entity: CloudEnvelopeEntity,
+    entity: MassSendLockGroupListEntity,
   },
   {
-    // entity pending: AdministratorAssociationLockEntity
     name: "administratorOwnLockList",
     path: "/authorizedAdmin/ownLockList",
     body: [["uid", "integer"]],
-    entity: CloudEnvelopeEntity,
+    entity: AdministratorAssociationLockEntity,
   },
   {
-    // entity pending: AdministratorDetailEntity
     name: "updateAdministrator",
     path: "/authorizedAdmin/update",
     body: [
@@ -431,60 +417,54 @@ export const keyEndpoints = defineRows([
       ["isOnlyManageSelf", "integer"],
       ["keyType", "integer"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: AdministratorDetailEntity,
   },
   {
-    // entity pending: MassSendLockGroupListEntity
     name: "addLockGroup",
     path: "/keyGroup/add",
     body: [
       ["groupName", "string"],
       ["operatorUid", "string", "0"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: MassSendLockGroupListEntity,
   },
   {
-    // entity pending: MassSendLockGroupListEntity
     name: "deleteGroup",
     path: "/keyGroup/delete",
     body: [["groupId", "integer"]],
-    entity: CloudEnvelopeEntity,
+    entity: MassSendLockGroupListEntity,
   },
   {
-    // entity pending: MassSendLockGroupListEntity
     name: "lockGroupDeletLock",
     path: "/keyGroup/deleteLockGroup",
     body: [["lockIds", "list"]],
-    entity: CloudEnvelopeEntity,
+    entity: MassSendLockGroupListEntity,
   },
   {
-    // entity pending: MassSendLockGroupListEntity
     name: "editLockGroupRequest",
     path: "/keyGroup/modifyGroupName",
     body: [
       ["groupId", "integer"],
       ["groupName", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: MassSendLockGroupListEntity,
   },
   {
-    // entity pending: MassSendLockGroupListEntity
     name: "setLockGroup",
     path: "/keyGroup/setGroup",
     body: [
       ["lockId", "string"],
       ["groupId", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: MassSendLockGroupListEntity,
   },
   {
-    // entity pending: MassSendLockGroupListEntity
     name: "lockGroupAddLock",
     path: "/v2/keyGroup/addLockGroup",
     body: [
       ["lockIds", "list"],
       ["groupId", "integer"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: MassSendLockGroupListEntity,
   },
 ]);

@@ -1,11 +1,23 @@
 // Calls about a lock as a device: the lock list, saving a lock, its data, battery, transfer, Wi-Fi data and gateways.
 
 import { LoginEntity } from "../../login/login/entity/loginEntity";
+import { ElectronicKeyEntity } from "../../main/lockDetail/electronicKey/entity/electronicKeyEntity";
+import { DeviceNetwork } from "../../main/lockDetail/lockDetail/deviceNetwork";
 import { LockNetTokenEntity } from "../../main/lockDetail/lockDetail/lockNetTokenEntity";
+import { ConfiguringWifiEntity } from "../../main/lockDetail/lockSet/configuringWifi/configuringWifi/configuringWifiEntity";
+import { UpdateLockInfoEntity } from "../../main/lockDetail/lockSet/lockEscalation/updateLockInfoEntity";
+import { LockSetInfoEntity } from "../../main/lockDetail/lockSet/lockSet/lockSetInfoEntity";
 import { UploadElectricQuantityEntity } from "../../main/lockDetail/lockSet/uploadElectricQuantity/uploadElectricQuantityEntity";
+import { LockUserEntity } from "../../main/lockDetail/messageWarn/lockUser/lockUserEntity";
 import { LockListInfoEntity } from "../../main/lockMian/entity/lockListInfoEntity";
 import { SaveLockEntity } from "../../mine/addLock/saveLock/saveLockEntity";
-import { CloudEnvelopeEntity } from "../cloudEnvelopeEntity";
+import { GatewayConnectionLockListEntity } from "../../mine/gateway/entity/gatewayConnectionLockListEntity";
+import { GetewayDataEntity } from "../../mine/gateway/entity/getewayDataEntity";
+import { GetewayInfoEntity } from "../../mine/gateway/entity/getewayInfoEntity";
+import { GetGatewayConfigurationEntity } from "../../mine/gateway/entity/getGatewayConfigurationEntity";
+import { SelectLockListEntity } from "../../mine/mineSet/appUnlockNeedMobileNetworkingLock/selectLockListEntity";
+import { RecipientInformationEntity } from "../../mine/mineSet/recipientInformation/recipientInformationEntity";
+import { TransferSmartLockEntity } from "../../mine/mineSet/transferSmartLock/transferSmartLockEntity";
 import { defineRows } from "../endpointRow";
 import { GATEWAY_TIMEOUT_S } from "../requestOptions";
 
@@ -58,11 +70,10 @@ export const lockEndpoints = defineRows([
     entity: LoginEntity,
   },
   {
-    // entity pending: LockSetInfoEntity
     name: "getLockSettingInfoData",
     path: "/lock/getLockSettingData",
     body: [["lockId", "string"]],
-    entity: CloudEnvelopeEntity,
+    entity: LockSetInfoEntity,
   },
   {
     name: "getLockNetToken",
@@ -82,14 +93,13 @@ export const lockEndpoints = defineRows([
     entity: LockNetTokenEntity,
   },
   {
-    // entity pending: UpdateLockInfoEntity
     name: "getLockUpdateLockInfo",
     path: "/lock/updateLockInfo",
     body: [
       ["lockId", "integer"],
       ["fwVersion", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: UpdateLockInfoEntity,
   },
   {
     name: "setRoomStatusData",
@@ -101,24 +111,22 @@ export const lockEndpoints = defineRows([
     entity: LoginEntity,
   },
   {
-    // entity pending: LockUserEntity
     name: "getLockKeysList",
     path: "/lock/lockKeysList",
     body: [
       ["lockId", "integer"],
       ["searchStr", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: LockUserEntity,
   },
   {
-    // entity pending: ElectronicKeyEntity
     name: "electronicKey",
     path: "/key/detail",
     body: [
       ["lockId", "intText"],
       ["keyId", "intText"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: ElectronicKeyEntity,
   },
   {
     name: "deletOwnerLockData",
@@ -127,11 +135,10 @@ export const lockEndpoints = defineRows([
     entity: LockListInfoEntity,
   },
   {
-    // entity pending: RecipientInformationEntity
     name: "removeBrokenLockData",
     path: "/lock/removeBadLock",
     body: [["lockIds", "list"]],
-    entity: CloudEnvelopeEntity,
+    entity: RecipientInformationEntity,
   },
   {
     name: "uploadElectricQuantity",
@@ -160,28 +167,24 @@ export const lockEndpoints = defineRows([
     entity: LoginEntity,
   },
   {
-    // entity pending: SelectLockListEntity
     name: "setAppUnlockMustOnline",
     path: "/room/setAppUnlockMustOnline",
     body: [["lockIdList", "list"]],
-    entity: CloudEnvelopeEntity,
+    entity: SelectLockListEntity,
   },
   {
-    // entity pending: SelectLockListEntity
     name: "selectLockList",
     path: "/room/listForTransfer",
     body: [["searchStr", "string"]],
-    entity: CloudEnvelopeEntity,
+    entity: SelectLockListEntity,
   },
   {
-    // entity pending: TransferSmartLockEntity
     name: "getTransferLockListData",
     path: "/room/listForTransfer",
     body: [["searchStr", "string"]],
-    entity: CloudEnvelopeEntity,
+    entity: TransferSmartLockEntity,
   },
   {
-    // entity pending: RecipientInformationEntity
     name: "transferLockConfirmInfoData",
     path: "/room/transferLockConfirm",
     body: [
@@ -189,10 +192,9 @@ export const lockEndpoints = defineRows([
       ["type", "string"],
       ["countryCode", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: RecipientInformationEntity,
   },
   {
-    // entity pending: RecipientInformationEntity
     name: "transferLockInfoData",
     path: "/room/transfer",
     body: [
@@ -200,10 +202,9 @@ export const lockEndpoints = defineRows([
       ["lockIdList", "list"],
       ["countryCode", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: RecipientInformationEntity,
   },
   {
-    // entity pending: RecipientInformationEntity
     name: "transferGatewayConfirmInfoData",
     path: "/plug/transferPlugConfirm",
     body: [
@@ -211,10 +212,9 @@ export const lockEndpoints = defineRows([
       ["type", "string"],
       ["countryCode", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: RecipientInformationEntity,
   },
   {
-    // entity pending: RecipientInformationEntity
     name: "transferGatewayInfoData",
     path: "/plug/transfer",
     body: [
@@ -222,10 +222,9 @@ export const lockEndpoints = defineRows([
       ["plugIdList", "list"],
       ["countryCode", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: RecipientInformationEntity,
   },
   {
-    // entity pending: DeviceNetwork
     name: "getDeviceNetwork",
     path: "/deviceNetwork/getNetworkInfo",
     body: [
@@ -233,7 +232,7 @@ export const lockEndpoints = defineRows([
       ["deviceMac", "string"],
     ],
     options: { isUnShowLoading: true, isShowNetworkErrorMsg: false, isShowErrMsg: false },
-    entity: CloudEnvelopeEntity,
+    entity: DeviceNetwork,
   },
   {
     name: "settingDeviceNetwork",
@@ -249,15 +248,13 @@ export const lockEndpoints = defineRows([
     entity: LoginEntity,
   },
   {
-    // entity pending: ConfiguringWifiEntity
     name: "getWifiLockServiceIpAndPort",
     path: "/wifiLock/getWifiServiceIp",
     body: [],
     options: { isUnShowLoading: true },
-    entity: CloudEnvelopeEntity,
+    entity: ConfiguringWifiEntity,
   },
   {
-    // entity pending: GetewayDataEntity
     name: "getGatewayListData",
     path: "/gateway/list",
     body: [
@@ -265,7 +262,7 @@ export const lockEndpoints = defineRows([
       ["pageSize", "string", "20"],
     ],
     options: { timeout: GATEWAY_TIMEOUT_S },
-    entity: CloudEnvelopeEntity,
+    entity: GetewayDataEntity,
   },
   {
     name: "gatewayDistributionNetwork",
@@ -284,12 +281,11 @@ export const lockEndpoints = defineRows([
     entity: LoginEntity,
   },
   {
-    // entity pending: GetewayInfoEntity
     name: "getGatewayDetailData",
     path: "/gateway/detail",
     body: [["gatewayId", "integer"]],
     options: { timeout: GATEWAY_TIMEOUT_S },
-    entity: CloudEnvelopeEntity,
+    entity: GetewayInfoEntity,
   },
   {
     name: "gatewayUpdate",
@@ -312,12 +308,11 @@ export const lockEndpoints = defineRows([
     entity: LoginEntity,
   },
   {
-    // entity pending: GatewayConnectionLockListEntity
     name: "gatewayConnectionLockLoadData",
     path: "/gateway/listByLock",
     body: [["gatewayId", "integer"]],
     options: { timeout: GATEWAY_TIMEOUT_S },
-    entity: CloudEnvelopeEntity,
+    entity: GatewayConnectionLockListEntity,
   },
   {
     name: "gatewayScanDevice",
@@ -327,20 +322,18 @@ export const lockEndpoints = defineRows([
     entity: LoginEntity,
   },
   {
-    // entity pending: GetGatewayConfigurationEntity
     name: "getGatewayConfiguration",
     path: "/gateway/getGatewayConfig",
     body: [],
     options: { timeout: GATEWAY_TIMEOUT_S },
-    entity: CloudEnvelopeEntity,
+    entity: GetGatewayConfigurationEntity,
   },
   {
-    // entity pending: GetGatewayConfigurationEntity
     name: "getGatewayConfigurationNotLoading",
     path: "/gateway/getGatewayConfig",
     body: [],
     options: { timeout: GATEWAY_TIMEOUT_S, isUnShowLoading: true },
-    entity: CloudEnvelopeEntity,
+    entity: GetGatewayConfigurationEntity,
   },
   {
     name: "remoteOpenLock",

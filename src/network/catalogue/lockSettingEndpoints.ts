@@ -2,8 +2,10 @@
 
 import { LoginEntity } from "../../login/login/entity/loginEntity";
 import { GetServerDatetimeEntity } from "../../main/lockDetail/lockSet/lockTime/getServerDatetimeEntity";
+import { MsgNotificationEntity } from "../../main/lockDetail/messageWarn/msgNotification/msgNotificationEntity";
+import { OpenDoorNotifyEntity } from "../../main/lockDetail/messageWarn/openDoorNotify/openDoorNotifyEntity";
+import { VideoLogEntity } from "../../main/lockDetail/videoLog/videoLogEntity";
 import { VersionUndateEntity } from "../../versionUndate/versionUndateEntity";
-import { CloudEnvelopeEntity } from "../cloudEnvelopeEntity";
 import { defineRows } from "../endpointRow";
 
 export const lockSettingEndpoints = defineRows([
@@ -146,54 +148,48 @@ export const lockSettingEndpoints = defineRows([
     entity: VersionUndateEntity,
   },
   {
-    // entity pending: MsgNotificationEntity
     name: "getLockNoticeSetting",
     path: "/lockSetting/getLockNoticeSetting",
     body: [["lockId", "integer"]],
-    entity: CloudEnvelopeEntity,
+    entity: MsgNotificationEntity,
   },
   {
-    // entity pending: MsgNotificationEntity
     name: "updateTamperAlarmStateSetting",
     path: "/lockSetting/updateLockNoticeSetting",
     body: [
       ["lockId", "integer"],
       ["tamperAlarmState", "integer"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: MsgNotificationEntity,
   },
   {
-    // entity pending: MsgNotificationEntity
     name: "updateSomeoneAtDoorNoticeStateSetting",
     path: "/lockSetting/updateLockNoticeSetting",
     body: [
       ["lockId", "integer"],
       ["someoneAtDoorNoticeState", "integer"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: MsgNotificationEntity,
   },
   {
-    // entity pending: MsgNotificationEntity
     name: "updateDoorbellNoticeStateSetting",
     path: "/lockSetting/updateLockNoticeSetting",
     body: [
       ["lockId", "integer"],
       ["doorbellNoticeState", "integer"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: MsgNotificationEntity,
   },
   {
-    // entity pending: MsgNotificationEntity
     name: "updateDoorNotCloseSetting",
     path: "/lockSetting/updateLockNoticeSetting",
     body: [
       ["lockId", "integer"],
       ["doorNotCloseState", "integer"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: MsgNotificationEntity,
   },
   {
-    // entity pending: OpenDoorNotifyEntity
     name: "updatelowElecNoticeStateSetting",
     path: "/lockSetting/updateLockNoticeSetting",
     body: [
@@ -201,10 +197,9 @@ export const lockSettingEndpoints = defineRows([
       ["lowElecNoticeState", "integer"],
       ["lowElecNoticeWayList", "list"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: OpenDoorNotifyEntity,
   },
   {
-    // entity pending: OpenDoorNotifyEntity
     name: "updateNdaysNotCloseDoorNoticeSetting",
     path: "/lockSetting/updateLockNoticeSetting",
     body: [
@@ -213,7 +208,7 @@ export const lockSettingEndpoints = defineRows([
       ["dayNotOpenDoorValue", "integer"],
       ["dayNotOpenDoorNoticeWayList", "list"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: OpenDoorNotifyEntity,
   },
   {
     name: "updateCatEyeModeConfig",
@@ -261,11 +256,10 @@ export const lockSettingEndpoints = defineRows([
     entity: VersionUndateEntity,
   },
   {
-    // entity pending: VideoLogEntity
     name: "getLockCloudStorageList",
     path: "/lockCloudStorage/list",
     body: [["lockId", "integer"]],
-    entity: CloudEnvelopeEntity,
+    entity: VideoLogEntity,
   },
   {
     name: "deleteLockCloudStorageList",

@@ -1,10 +1,20 @@
 // Lock records, notice accounts and attendance.
 
 import { LoginEntity } from "../../login/login/entity/loginEntity";
+import { CheckingInAddStaffSelectKeyEntity } from "../../main/lockDetail/checkingIn/checkingInAddStaff/checkingInAddStaffSelectKeyEntity";
+import { CheckingInDetailEntity } from "../../main/lockDetail/checkingIn/checkingInDetail/checkingInDetailEntity";
 import { CheckingInInfoDataEntity } from "../../main/lockDetail/checkingIn/checkingInList/checkingInInfoDataEntity";
+import { CheckingInListDayEntity } from "../../main/lockDetail/checkingIn/checkingInList/checkingInListDayEntity";
+import { CheckingInListMonthEntity } from "../../main/lockDetail/checkingIn/checkingInList/checkingInListMonthEntity";
+import { CheckingInSetEntity } from "../../main/lockDetail/checkingIn/checkingInSet/checkingInSetEntity";
+import { CheckingInSetHolidaysInfoDataEntity } from "../../main/lockDetail/checkingIn/checkingInSetHolidays/checkingInSetHolidaysInfoDataEntity";
+import { CheckingInAddStaffListEntity } from "../../main/lockDetail/checkingIn/checkingInStaffManage/checkingInAddStaffListEntity";
+import { DoorLockLogEntity } from "../../main/lockDetail/doorLockLog/doorLockLogEntity";
+import { ExportRecordEntity } from "../../main/lockDetail/doorLockLog/exportRecordEntity";
 import { KeyOperationRecordEntity } from "../../main/lockDetail/lockOperatingRecord/keyOperationRecordEntity";
 import { LockOperatingRecordGetLastRecordTimeEntity } from "../../main/lockDetail/lockOperatingRecord/lockOperatingRecordGetLastRecordTimeEntity";
-import { CloudEnvelopeEntity } from "../cloudEnvelopeEntity";
+import { MsgNotificationEntity } from "../../main/lockDetail/messageWarn/msgNotification/msgNotificationEntity";
+import { OpenDoorNotifyEntity } from "../../main/lockDetail/messageWarn/openDoorNotify/openDoorNotifyEntity";
 import { defineRows } from "../endpointRow";
 
 export const recordEndpoints = defineRows([
@@ -15,7 +25,6 @@ export const recordEndpoints = defineRows([
     entity: KeyOperationRecordEntity,
   },
   {
-    // entity pending: ExportRecordEntity
     name: "batchExportLockRecords",
     path: "/lockRecords/export",
     body: [
@@ -23,10 +32,9 @@ export const recordEndpoints = defineRows([
       ["startDate", "integer"],
       ["endDate", "integer"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: ExportRecordEntity,
   },
   {
-    // entity pending: ExportRecordEntity
     name: "exportLockRecords",
     path: "/lockRecords/export",
     body: [
@@ -34,7 +42,7 @@ export const recordEndpoints = defineRows([
       ["startDate", "integer"],
       ["endDate", "integer"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: ExportRecordEntity,
   },
   {
     name: "lockRecordUploadData",
@@ -87,7 +95,6 @@ export const recordEndpoints = defineRows([
     entity: LoginEntity,
   },
   {
-    // entity pending: DoorLockLogEntity
     name: "lockEventList",
     path: "/lockRecords/lockEventList",
     body: [
@@ -98,10 +105,9 @@ export const recordEndpoints = defineRows([
       ["startDate", "integer"],
       ["endDate", "integer"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: DoorLockLogEntity,
   },
   {
-    // entity pending: MsgNotificationEntity
     name: "addLockNoticeSetting",
     path: "/lockNoticeSettingAccount/add",
     body: [
@@ -109,34 +115,31 @@ export const recordEndpoints = defineRows([
       ["noticeType", "integer"],
       ["settingValue", "object"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: MsgNotificationEntity,
   },
   {
-    // entity pending: OpenDoorNotifyEntity
     name: "deleteLockNoticeSettingAccount",
     path: "/lockNoticeSettingAccount/delete",
     body: [["lockNoticeSettingAccountId", "integer"]],
-    entity: CloudEnvelopeEntity,
+    entity: OpenDoorNotifyEntity,
   },
   {
-    // entity pending: OpenDoorNotifyEntity
     name: "lockNoticeSettingAccountList",
     path: "/lockNoticeSettingAccount/list",
     body: [
       ["lockId", "integer"],
       ["noticeType", "integer"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: OpenDoorNotifyEntity,
   },
   {
-    // entity pending: OpenDoorNotifyEntity
     name: "updateLockNoticeSettingAccount",
     path: "/lockNoticeSettingAccount/update",
     body: [
       ["lockNoticeSettingAccountId", "integer"],
       ["settingValue", "object"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: OpenDoorNotifyEntity,
   },
   {
     name: "deletCompanyData",
@@ -153,11 +156,10 @@ export const recordEndpoints = defineRows([
     entity: CheckingInInfoDataEntity,
   },
   {
-    // entity pending: CheckingInSetEntity
     name: "getCheckInSetInfoData",
     path: "/attendanceCompany/query",
     body: [["companyId", "string"]],
-    entity: CloudEnvelopeEntity,
+    entity: CheckingInSetEntity,
   },
   {
     name: "editCheckInSetInfoData",
@@ -187,47 +189,42 @@ export const recordEndpoints = defineRows([
     entity: LoginEntity,
   },
   {
-    // entity pending: CheckingInListMonthEntity
     name: "getCheckInListEarlyArrivalWithMonthData",
     path: "/attendanceRecord/earlyListByMonth",
     body: [
       ["companyId", "string"],
       ["attendanceDate", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: CheckingInListMonthEntity,
   },
   {
-    // entity pending: CheckingInListMonthEntity
     name: "getCheckInListLateTimesWithMonthData",
     path: "/attendanceRecord/lateEarlyListByMonth",
     body: [
       ["companyId", "string"],
       ["attendanceDate", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: CheckingInListMonthEntity,
   },
   {
-    // entity pending: CheckingInListDayEntity
     name: "getCheckInListLateTimesWithDateData",
     path: "/attendanceRecord/lateListByDate",
     body: [
       ["companyId", "string"],
       ["attendanceDate", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: CheckingInListDayEntity,
   },
   {
-    // entity pending: CheckingInListDayEntity
     name: "getCheckInListEarlyArrivalWithDateData",
     path: "/attendanceRecord/listByDate",
     body: [
       ["companyId", "string"],
       ["attendanceDate", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: CheckingInListDayEntity,
   },
   {
-    // entity pending: CheckingInDetailEntity
     name: "getCheckInDetailData",
     path: "/attendanceRecord/listByMonth",
     body: [
@@ -235,10 +232,9 @@ export const recordEndpoints = defineRows([
       ["attendanceDate", "string"],
       ["staffId", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: CheckingInDetailEntity,
   },
   {
-    // entity pending: CheckingInListMonthEntity
     name: "getCheckInListHardworkingData",
     path: "/attendanceRecord/listForHardworking",
     body: [
@@ -246,7 +242,7 @@ export const recordEndpoints = defineRows([
       ["attendanceDate", "string"],
       ["type", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: CheckingInListMonthEntity,
   },
   {
     name: "addStaffData",
@@ -263,14 +259,13 @@ export const recordEndpoints = defineRows([
     entity: LoginEntity,
   },
   {
-    // entity pending: CheckingInAddStaffSelectKeyEntity
     name: "addStaffSelectKeyData",
     path: "/staff/attendanceList",
     body: [
       ["companyId", "string"],
       ["type", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: CheckingInAddStaffSelectKeyEntity,
   },
   {
     name: "deletStaffData",
@@ -283,14 +278,13 @@ export const recordEndpoints = defineRows([
     entity: LoginEntity,
   },
   {
-    // entity pending: CheckingInAddStaffListEntity
     name: "getStaffListData",
     path: "/staff/list",
     body: [
       ["companyId", "string"],
       ["lockId", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: CheckingInAddStaffListEntity,
   },
   {
     name: "editStaffData",
@@ -325,13 +319,12 @@ export const recordEndpoints = defineRows([
     entity: LoginEntity,
   },
   {
-    // entity pending: CheckingInSetHolidaysInfoDataEntity
     name: "holidaysListData",
     path: "/vacation/list",
     body: [
       ["companyId", "string"],
       ["vacationYear", "string"],
     ],
-    entity: CloudEnvelopeEntity,
+    entity: CheckingInSetHolidaysInfoDataEntity,
   },
 ]);

@@ -1,0 +1,99 @@
+// The answer of one page of the user's custom notice templates.
+
+import { ResponseEntity } from "../../../network/responseEntity";
+import { asInt, asObjectList, asString, type JsonObject } from "../../../tools/json";
+
+/** One custom template. */
+export class CustomSMSTemplateItem {
+  id?: number;
+  /** 1 SMS, 2 e-mail. */
+  channelType?: number;
+  /** 1 electronic key, 2 password. */
+  templateType?: number;
+  name?: string;
+  /** The greeting line. */
+  regards?: string;
+  /** The closing tip line. */
+  tips?: string;
+  created_at?: string;
+  updated_at?: string;
+  langType?: number;
+  /** The body: placeholders in password templates, web addresses in electronic-key ones. */
+  template?: string;
+
+  constructor(init: Partial<CustomSMSTemplateItem> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): CustomSMSTemplateItem {
+    return new CustomSMSTemplateItem({
+      id: asInt(json.id),
+      channelType: asInt(json.channelType),
+      templateType: asInt(json.templateType),
+      name: asString(json.name),
+      regards: asString(json.regards),
+      tips: asString(json.tips),
+      created_at: asString(json.created_at),
+      updated_at: asString(json.updated_at),
+      langType: asInt(json.langType),
+      template: asString(json.template),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id ?? null,
+      channelType: this.channelType ?? null,
+      templateType: this.templateType ?? null,
+      name: this.name ?? null,
+      regards: this.regards ?? null,
+      tips: this.tips ?? null,
+      created_at: this.created_at ?? null,
+      updated_at: this.updated_at ?? null,
+      langType: this.langType ?? null,
+      template: this.template ?? null,
+    };
+  }
+}
+
+/** One page of templates. */
+export class CustomSMSTemplateListData {
+  channelType?: number;
+  list?: CustomSMSTemplateItem[];
+  pageNo?: number;
+  pageSize?: number;
+  pages?: number;
+  total?: number;
+
+  constructor(init: Partial<CustomSMSTemplateListData> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): CustomSMSTemplateListData {
+    return new CustomSMSTemplateListData({
+      channelType: asInt(json.channelType),
+      list: asObjectList(json.list, CustomSMSTemplateItem.fromJson),
+      pageNo: asInt(json.pageNo),
+      pageSize: asInt(json.pageSize),
+      pages: asInt(json.pages),
+      total: asInt(json.total),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      channelType: this.channelType ?? null,
+      ...(this.list ? { list: this.list.map((t) => t.toJson()) } : {}),
+      pageNo: this.pageNo ?? null,
+      pageSize: this.pageSize ?? null,
+      pages: this.pages ?? null,
+      total: this.total ?? null,
+    };
+  }
+}
+
+export class CustomSMSTemplateListEntity extends ResponseEntity<CustomSMSTemplateListData> {
+  static fromJson(json: unknown): CustomSMSTemplateListEntity {
+    return new CustomSMSTemplateListEntity().fill(json, CustomSMSTemplateListData.fromJson);
+  }
+}
