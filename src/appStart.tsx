@@ -53,7 +53,6 @@ async function setCommonServices(): Promise<void> {
 /** The shared start-up routine, after the entry point has fixed the flavour. */
 export async function main(root: HTMLElement): Promise<void> {
   installGuardedZone(window);
-  document.documentElement.style.setProperty("--status-bar", "transparent");
   try {
     await setCommonServices();
     await TranslationLoader.loadTranslation();

@@ -28,7 +28,8 @@ export function isJsonObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-function describe(v: unknown): string {
+/** How an error message names the JSON type of a value. */
+export function describeValue(v: unknown): string {
   if (v === null) return "null";
   if (Array.isArray(v)) return "a list";
   if (typeof v === "number") return Number.isInteger(v) ? "an integer" : "a fractional number";
@@ -69,7 +70,7 @@ const kindWords: Record<BodyKind, string> = {
  */
 export function expectBody<S extends BodyShape>(body: unknown, shape: S, where = "body"): BodyOf<S> {
   if (!isJsonObject(body)) {
-    throw new CloudError(SimErrorCode.badBody, `${where} must be a JSON object, got ${describe(body)}`);
+    throw new CloudError(SimErrorCode.badBody, `${where} must be a JSON object, got ${describeValue(body)}`);
   }
   for (const [key, spec] of Object.entries(shape)) {
     const optional = spec.endsWith("?");
@@ -80,7 +81,10 @@ export function expectBody<S extends BodyShape>(body: unknown, shape: S, where =
       throw new CloudError(SimErrorCode.badBody, `${where} lacks the key "${key}" (${kindWords[kind]})`);
     }
     if (!fits(kind, value)) {
-      throw new CloudError(SimErrorCode.badBody, `${where}.${key} must be ${kindWords[kind]}, got ${describe(value)}`);
+      throw new CloudError(
+        SimErrorCode.badBody,
+        `${where}.${key} must be ${kindWords[kind]}, got ${describeValue(value)}`,
+      );
     }
   }
   return body as BodyOf<S>;

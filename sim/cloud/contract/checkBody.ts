@@ -1,5 +1,5 @@
 import { CloudError, SimErrorCode } from "../envelope";
-import { isJsonObject } from "../expectBody";
+import { describeValue, isJsonObject } from "../expectBody";
 import { type BodyVariant, type ContractKind, endpointContract } from "./endpointContract";
 
 const kindWords: Record<ContractKind, string> = {
@@ -9,15 +9,6 @@ const kindWords: Record<ContractKind, string> = {
   object: "an object",
   null: "null",
 };
-
-function describe(v: unknown): string {
-  if (v === null) return "null";
-  if (Array.isArray(v)) return "a list";
-  if (typeof v === "number") return Number.isInteger(v) ? "an integer" : "a fractional number";
-  if (typeof v === "string") return "a text";
-  if (typeof v === "boolean") return "a boolean";
-  return "an object";
-}
 
 function fits(kind: ContractKind, v: unknown): boolean {
   switch (kind) {
@@ -53,7 +44,7 @@ function mismatch(
   const wrong = variant.keys.filter(([k, t]) => !fits(t, body[k]));
   if (wrong.length === 0) return null;
   const [k, t] = wrong[0];
-  return { score: wrong.length, msg: `body.${k} of ${path} must be ${kindWords[t]}, got ${describe(body[k])}` };
+  return { score: wrong.length, msg: `body.${k} of ${path} must be ${kindWords[t]}, got ${describeValue(body[k])}` };
 }
 
 /** True when the simulated cloud knows what the body of this path must look like. */
@@ -70,7 +61,7 @@ export function checkBody(path: string, body: unknown): void {
   const variants = endpointContract[path];
   if (!variants) return;
   if (!isJsonObject(body)) {
-    throw new CloudError(SimErrorCode.badBody, `the body of ${path} must be a JSON object, got ${describe(body)}`);
+    throw new CloudError(SimErrorCode.badBody, `the body of ${path} must be a JSON object, got ${describeValue(body)}`);
   }
   let best: { score: number; msg: string } | null = null;
   for (const v of variants) {

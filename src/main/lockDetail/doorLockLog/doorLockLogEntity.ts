@@ -1,7 +1,8 @@
 // The answer of the door-lock log of one day: one page of the cloud's event records.
 
+import { PageData, readPageRecord } from "../../../network/pageRecord";
 import { ResponseEntity } from "../../../network/responseEntity";
-import { asInt, asObject, asObjectList, asString } from "../../../tools/json";
+import { asInt, asObject, asString } from "../../../tools/json";
 
 /** One record of the log; the texts come from the cloud, the app keeps no table of types. */
 export class DoorLockLogDataItem {
@@ -67,38 +68,9 @@ export class DoorLockLogDataItem {
   }
 }
 
-export class DoorLockLogData {
-  /** The page's records; absent when the answer has no "list". */
-  list?: DoorLockLogDataItem[];
-  pageNo?: number;
-  pageSize?: number;
-  pages?: number;
-  total?: number;
-
-  constructor(init: Partial<DoorLockLogData> = {}) {
-    Object.assign(this, init);
-  }
-
+export class DoorLockLogData extends PageData<DoorLockLogDataItem> {
   static fromJson(json: unknown): DoorLockLogData {
-    const j = asObject(json) ?? {};
-    return new DoorLockLogData({
-      list: asObjectList(j.list, DoorLockLogDataItem.fromJson),
-      pageNo: asInt(j.pageNo),
-      pageSize: asInt(j.pageSize),
-      pages: asInt(j.pages),
-      total: asInt(j.total),
-    });
-  }
-
-  /** "list" only when set, so an answer without one reads back the same. */
-  toJson(): Record<string, unknown> {
-    return {
-      ...(this.list && { list: this.list.map((i) => i.toJson()) }),
-      pageNo: this.pageNo ?? null,
-      pageSize: this.pageSize ?? null,
-      pages: this.pages ?? null,
-      total: this.total ?? null,
-    };
+    return new DoorLockLogData(readPageRecord(json, DoorLockLogDataItem.fromJson));
   }
 }
 

@@ -1,8 +1,9 @@
 // The answer of the record list of one credential; also the plain answer of the record upload
 // and of clearing the log.
 
+import { PageData, pageRecordToJson, readPageRecord } from "../../../network/pageRecord";
 import { ResponseEntity } from "../../../network/responseEntity";
-import { asInt, asObjectList, asString, type JsonObject } from "../../../tools/json";
+import { asInt, asString, type JsonObject } from "../../../tools/json";
 
 export class KeyRecordDataItem {
   recordId?: number;
@@ -50,36 +51,14 @@ export class KeyRecordDataItem {
   }
 }
 
-export class KeyOperationRecordData {
-  /** The page's records; absent when the answer has none. */
-  list?: KeyRecordDataItem[];
-  pageNo?: number;
-  pageSize?: number;
-  pages?: number;
-  total?: number;
-
-  constructor(init: Partial<KeyOperationRecordData> = {}) {
-    Object.assign(this, init);
-  }
-
+export class KeyOperationRecordData extends PageData<KeyRecordDataItem> {
   static fromJson(json: JsonObject): KeyOperationRecordData {
-    return new KeyOperationRecordData({
-      list: asObjectList(json.list, KeyRecordDataItem.fromJson),
-      pageNo: asInt(json.pageNo),
-      pageSize: asInt(json.pageSize),
-      pages: asInt(json.pages),
-      total: asInt(json.total),
-    });
+    return new KeyOperationRecordData(readPageRecord(json, KeyRecordDataItem.fromJson));
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      list: this.list?.map((i) => i.toJson()) ?? null,
-      pageNo: this.pageNo ?? null,
-      pageSize: this.pageSize ?? null,
-      pages: this.pages ?? null,
-      total: this.total ?? null,
-    };
+  /** Unlike the other pages, a missing list is written as null. */
+  override toJson(): Record<string, unknown> {
+    return pageRecordToJson(this, (i) => i.toJson(), { nullWhenNoList: true });
   }
 }
 

@@ -1,4 +1,4 @@
-import { asInt, asObject, asObjectList } from "../../../tools/json";
+import { pageRecordToJson, readPageRecord } from "../../../network/pageRecord";
 import { GroupList } from "./groupList";
 
 /** One page of the lock list: what the home applies and what the cache holds. */
@@ -14,23 +14,11 @@ export class LockListInfoGroupEntity {
   }
 
   static fromJson(json: unknown): LockListInfoGroupEntity {
-    const j = asObject(json) ?? {};
-    return new LockListInfoGroupEntity({
-      groupList: asObjectList(j.groupList, GroupList.fromJson),
-      pageNo: asInt(j.pageNo),
-      pageSize: asInt(j.pageSize),
-      pages: asInt(j.pages),
-      total: asInt(j.total),
-    });
+    const { list, ...page } = readPageRecord(json, GroupList.fromJson, "groupList");
+    return new LockListInfoGroupEntity({ groupList: list, ...page });
   }
 
   toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    if (this.groupList) out.groupList = this.groupList.map((g) => g.toJson());
-    out.pageNo = this.pageNo ?? null;
-    out.pageSize = this.pageSize ?? null;
-    out.pages = this.pages ?? null;
-    out.total = this.total ?? null;
-    return out;
+    return pageRecordToJson({ ...this, list: this.groupList }, (g) => g.toJson(), { listKey: "groupList" });
   }
 }

@@ -1,7 +1,8 @@
 // The answer of one page of the user's custom notice templates.
 
+import { pageRecordToJson, readPageRecord } from "../../../network/pageRecord";
 import { ResponseEntity } from "../../../network/responseEntity";
-import { asInt, asObjectList, asString, type JsonObject } from "../../../tools/json";
+import { asInt, asString, type JsonObject } from "../../../tools/json";
 
 /** One custom template. */
 export class CustomSMSTemplateItem {
@@ -72,22 +73,14 @@ export class CustomSMSTemplateListData {
   static fromJson(json: JsonObject): CustomSMSTemplateListData {
     return new CustomSMSTemplateListData({
       channelType: asInt(json.channelType),
-      list: asObjectList(json.list, CustomSMSTemplateItem.fromJson),
-      pageNo: asInt(json.pageNo),
-      pageSize: asInt(json.pageSize),
-      pages: asInt(json.pages),
-      total: asInt(json.total),
+      ...readPageRecord(json, CustomSMSTemplateItem.fromJson),
     });
   }
 
   toJson(): Record<string, unknown> {
     return {
       channelType: this.channelType ?? null,
-      ...(this.list ? { list: this.list.map((t) => t.toJson()) } : {}),
-      pageNo: this.pageNo ?? null,
-      pageSize: this.pageSize ?? null,
-      pages: this.pages ?? null,
-      total: this.total ?? null,
+      ...pageRecordToJson(this, (t) => t.toJson()),
     };
   }
 }

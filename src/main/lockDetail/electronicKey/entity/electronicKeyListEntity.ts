@@ -1,8 +1,8 @@
 // One page of keys; also the plain answer of deleting, resetting, freezing, unfreezing,
 // appointing and relieving a key.
 
+import { pageRecordToJson, readPageRecord } from "../../../../network/pageRecord";
 import { ResponseEntity } from "../../../../network/responseEntity";
-import { asInt, asObject, asObjectList } from "../../../../tools/json";
 import { ElectronicKeyListItem } from "./electronicKeyListItem";
 
 export class ElectronicKeyListData {
@@ -18,25 +18,13 @@ export class ElectronicKeyListData {
   }
 
   static fromJson(json: unknown): ElectronicKeyListData {
-    const j = asObject(json) ?? {};
-    return new ElectronicKeyListData({
-      itemList: asObjectList(j.list, ElectronicKeyListItem.fromJson),
-      pageNo: asInt(j.pageNo),
-      pageSize: asInt(j.pageSize),
-      pages: asInt(j.pages),
-      total: asInt(j.total),
-    });
+    const { list, ...page } = readPageRecord(json, ElectronicKeyListItem.fromJson);
+    return new ElectronicKeyListData({ itemList: list, ...page });
   }
 
   /** "list" only when the items are set, so an answer without one reads back the same. */
   toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    if (this.itemList) out.list = this.itemList.map((i) => i.toJson());
-    out.pageNo = this.pageNo ?? null;
-    out.pageSize = this.pageSize ?? null;
-    out.pages = this.pages ?? null;
-    out.total = this.total ?? null;
-    return out;
+    return pageRecordToJson({ ...this, list: this.itemList }, (i) => i.toJson());
   }
 }
 

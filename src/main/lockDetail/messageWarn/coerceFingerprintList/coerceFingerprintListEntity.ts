@@ -1,7 +1,8 @@
 // One page of a lock's coerced fingerprints: those enrolled for opening under duress.
 
+import { PageData, readPageRecord } from "../../../../network/pageRecord";
 import { ResponseEntity } from "../../../../network/responseEntity";
-import { asInt, asList, asObject, asObjectList, asString } from "../../../../tools/json";
+import { asInt, asList, asObject, asString } from "../../../../tools/json";
 
 export class CoerceFingerprintItemData {
   lockId?: number;
@@ -71,37 +72,9 @@ export class CoerceFingerprintItemData {
   }
 }
 
-export class CoerceFingerprintListData {
-  /** Absent when the answer has no "list". */
-  list?: CoerceFingerprintItemData[];
-  pageNo?: number;
-  pageSize?: number;
-  pages?: number;
-  total?: number;
-
-  constructor(init: Partial<CoerceFingerprintListData> = {}) {
-    Object.assign(this, init);
-  }
-
+export class CoerceFingerprintListData extends PageData<CoerceFingerprintItemData> {
   static fromJson(json: unknown): CoerceFingerprintListData {
-    const j = asObject(json) ?? {};
-    return new CoerceFingerprintListData({
-      list: asObjectList(j.list, CoerceFingerprintItemData.fromJson),
-      pageNo: asInt(j.pageNo),
-      pageSize: asInt(j.pageSize),
-      pages: asInt(j.pages),
-      total: asInt(j.total),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      ...(this.list && { list: this.list.map((i) => i.toJson()) }),
-      pageNo: this.pageNo ?? null,
-      pageSize: this.pageSize ?? null,
-      pages: this.pages ?? null,
-      total: this.total ?? null,
-    };
+    return new CoerceFingerprintListData(readPageRecord(json, CoerceFingerprintItemData.fromJson));
   }
 }
 

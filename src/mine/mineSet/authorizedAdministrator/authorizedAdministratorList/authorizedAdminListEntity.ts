@@ -1,8 +1,9 @@
 // One page of the account-level authorized administrators; also the plain answer of deleting
 // one.
 
+import { PageData, readPageRecord } from "../../../../network/pageRecord";
 import { ResponseEntity } from "../../../../network/responseEntity";
-import { asInt, asObject, asObjectList, asString } from "../../../../tools/json";
+import { asInt, asObject, asString } from "../../../../tools/json";
 
 /** One authorized administrator; the record the administrator pages hand each other. */
 export class AuthorizedAdminListItem {
@@ -71,37 +72,9 @@ export class AuthorizedAdminListItem {
   }
 }
 
-export class AuthorizedAdminListData {
-  /** Absent when the answer has no "list". */
-  list?: AuthorizedAdminListItem[];
-  pageNo?: number;
-  pageSize?: number;
-  pages?: number;
-  total?: number;
-
-  constructor(init: Partial<AuthorizedAdminListData> = {}) {
-    Object.assign(this, init);
-  }
-
+export class AuthorizedAdminListData extends PageData<AuthorizedAdminListItem> {
   static fromJson(json: unknown): AuthorizedAdminListData {
-    const j = asObject(json) ?? {};
-    return new AuthorizedAdminListData({
-      list: asObjectList(j.list, AuthorizedAdminListItem.fromJson),
-      pageNo: asInt(j.pageNo),
-      pageSize: asInt(j.pageSize),
-      pages: asInt(j.pages),
-      total: asInt(j.total),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      ...(this.list && { list: this.list.map((i) => i.toJson()) }),
-      pageNo: this.pageNo ?? null,
-      pageSize: this.pageSize ?? null,
-      pages: this.pages ?? null,
-      total: this.total ?? null,
-    };
+    return new AuthorizedAdminListData(readPageRecord(json, AuthorizedAdminListItem.fromJson));
   }
 }
 

@@ -1,11 +1,20 @@
 // One page of the electronic keys that one lock user holds on the account's locks.
 
+import { PageData, readPageRecord } from "../../../../network/pageRecord";
 import { ResponseEntity } from "../../../../network/responseEntity";
-import { asInt, asList, asObject, asObjectList, asString } from "../../../../tools/json";
-import { readUserInfo, type UserInfo } from "../userInfo";
+import { asInt, asList, asObject, asString } from "../../../../tools/json";
+import {
+  type KeyGrantFields,
+  keyGrantFieldsToJson,
+  type LockOwnerFields,
+  lockOwnerFieldsToJson,
+  readKeyGrantFields,
+  readLockOwnerFields,
+} from "../credentialFields";
+import type { UserInfo } from "../userInfo";
 
 /** One key. Times are milliseconds since 1970. */
-export class KeyListItem {
+export class KeyListItem implements LockOwnerFields, KeyGrantFields {
   clientId?: string;
   lockOwnerId?: number;
   lockId?: number;
@@ -44,29 +53,14 @@ export class KeyListItem {
   static fromJson(json: unknown): KeyListItem {
     const j = asObject(json) ?? {};
     return new KeyListItem({
-      clientId: asString(j.clientId),
-      lockOwnerId: asInt(j.lockOwnerId),
-      lockId: asInt(j.lockId),
+      ...readLockOwnerFields(j),
       senderUserId: asInt(j.senderUserId),
       keyName: asString(j.keyName),
       keyType: asInt(j.keyType),
       startDate: asInt(j.startDate),
       endDate: asInt(j.endDate),
       weekDays: asList(j.weekDays)?.slice(),
-      remarks: asString(j.remarks),
-      remoteEnable: asInt(j.remoteEnable),
-      isCameraEnable: asInt(j.isCameraEnable),
-      faceAuthentication: asInt(j.faceAuthentication),
-      keyRight: asInt(j.keyRight),
-      userType: asInt(j.userType),
-      keyStatus: asInt(j.keyStatus),
-      groupId: asInt(j.groupId),
-      lockUserNo: asInt(j.lockUserNo),
-      date: asInt(j.date),
-      created_at: asString(j.created_at),
-      updated_at: asString(j.updated_at),
-      user_info: readUserInfo(j.user_info),
-      keyId: asInt(j.keyId),
+      ...readKeyGrantFields(j),
       uid: asInt(j.uid),
       lockAlias: asString(j.lockAlias),
     });
@@ -75,66 +69,23 @@ export class KeyListItem {
   /** The keys in their order; "weekDays" and "user_info" only when present. */
   toJson(): Record<string, unknown> {
     return {
-      clientId: this.clientId ?? null,
-      lockOwnerId: this.lockOwnerId ?? null,
-      lockId: this.lockId ?? null,
+      ...lockOwnerFieldsToJson(this),
       senderUserId: this.senderUserId ?? null,
       keyName: this.keyName ?? null,
       keyType: this.keyType ?? null,
       startDate: this.startDate ?? null,
       endDate: this.endDate ?? null,
       ...(this.weekDays && { weekDays: [...this.weekDays] }),
-      remarks: this.remarks ?? null,
-      remoteEnable: this.remoteEnable ?? null,
-      isCameraEnable: this.isCameraEnable ?? null,
-      faceAuthentication: this.faceAuthentication ?? null,
-      keyRight: this.keyRight ?? null,
-      userType: this.userType ?? null,
-      keyStatus: this.keyStatus ?? null,
-      groupId: this.groupId ?? null,
-      lockUserNo: this.lockUserNo ?? null,
-      date: this.date ?? null,
-      created_at: this.created_at ?? null,
-      updated_at: this.updated_at ?? null,
-      ...(this.user_info && { user_info: this.user_info.toJson() }),
-      keyId: this.keyId ?? null,
+      ...keyGrantFieldsToJson(this),
       uid: this.uid ?? null,
       lockAlias: this.lockAlias ?? null,
     };
   }
 }
 
-export class KeyListByUserData {
-  /** Absent when the answer has no "list". */
-  list?: KeyListItem[];
-  pageNo?: number;
-  pageSize?: number;
-  pages?: number;
-  total?: number;
-
-  constructor(init: Partial<KeyListByUserData> = {}) {
-    Object.assign(this, init);
-  }
-
+export class KeyListByUserData extends PageData<KeyListItem> {
   static fromJson(json: unknown): KeyListByUserData {
-    const j = asObject(json) ?? {};
-    return new KeyListByUserData({
-      list: asObjectList(j.list, KeyListItem.fromJson),
-      pageNo: asInt(j.pageNo),
-      pageSize: asInt(j.pageSize),
-      pages: asInt(j.pages),
-      total: asInt(j.total),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      ...(this.list && { list: this.list.map((i) => i.toJson()) }),
-      pageNo: this.pageNo ?? null,
-      pageSize: this.pageSize ?? null,
-      pages: this.pages ?? null,
-      total: this.total ?? null,
-    };
+    return new KeyListByUserData(readPageRecord(json, KeyListItem.fromJson));
   }
 }
 

@@ -1,12 +1,24 @@
 // One page of the account's IC cards whose validity ends soon or has ended.
 
+import { PageData, readPageRecord } from "../../../../../network/pageRecord";
 import { ResponseEntity } from "../../../../../network/responseEntity";
-import { asInt, asList, asObject, asObjectList, asString } from "../../../../../tools/json";
-import { type LockInfo, readLockInfo } from "../../lockInfo";
-import { type ApiUser, readUserInfo } from "../../userInfo";
+import { asInt, asList, asObject, asString } from "../../../../../tools/json";
+import {
+  type CredentialStampFields,
+  credentialStampFieldsToJson,
+  type ExpiryFields,
+  expiryFieldsToJson,
+  type LockOwnerFields,
+  lockOwnerFieldsToJson,
+  readCredentialStampFields,
+  readExpiryFields,
+  readLockOwnerFields,
+} from "../../credentialFields";
+import type { LockInfo } from "../../lockInfo";
+import type { ApiUser } from "../../userInfo";
 
 /** One expiring card. Times are milliseconds since 1970. */
-export class ExpireCardItemEntity {
+export class ExpireCardItemEntity implements LockOwnerFields, CredentialStampFields, ExpiryFields {
   clientId?: string;
   lockOwnerId?: number;
   lockId?: number;
@@ -43,9 +55,7 @@ export class ExpireCardItemEntity {
   static fromJson(json: unknown): ExpireCardItemEntity {
     const j = asObject(json) ?? {};
     return new ExpireCardItemEntity({
-      clientId: asString(j.clientId),
-      lockOwnerId: asInt(j.lockOwnerId),
-      lockId: asInt(j.lockId),
+      ...readLockOwnerFields(j),
       cardNumber: asString(j.cardNumber),
       startDate: asInt(j.startDate),
       endDate: asInt(j.endDate),
@@ -56,25 +66,16 @@ export class ExpireCardItemEntity {
       addType: asInt(j.addType),
       isCoerced: asInt(j.isCoerced),
       cardUserNo: asInt(j.cardUserNo),
-      businessId: asInt(j.businessId),
-      created_at: asString(j.created_at),
-      updated_at: asString(j.updated_at),
-      api_user: readUserInfo(j.api_user),
-      lock_info: readLockInfo(j.lock_info),
+      ...readCredentialStampFields(j),
       cardId: asInt(j.cardId),
-      uid: asInt(j.uid),
-      nickname: asString(j.nickname),
-      lockAlias: asString(j.lockAlias),
-      expireDate: asInt(j.expireDate),
+      ...readExpiryFields(j),
     });
   }
 
   /** Plain fields always (absent as null); nested records and arrays only when present. */
   toJson(): Record<string, unknown> {
     return {
-      clientId: this.clientId ?? null,
-      lockOwnerId: this.lockOwnerId ?? null,
-      lockId: this.lockId ?? null,
+      ...lockOwnerFieldsToJson(this),
       cardNumber: this.cardNumber ?? null,
       startDate: this.startDate ?? null,
       endDate: this.endDate ?? null,
@@ -85,51 +86,16 @@ export class ExpireCardItemEntity {
       addType: this.addType ?? null,
       isCoerced: this.isCoerced ?? null,
       cardUserNo: this.cardUserNo ?? null,
-      businessId: this.businessId ?? null,
-      created_at: this.created_at ?? null,
-      updated_at: this.updated_at ?? null,
-      ...(this.api_user && { api_user: this.api_user.toJson() }),
-      ...(this.lock_info && { lock_info: this.lock_info.toJson() }),
+      ...credentialStampFieldsToJson(this),
       cardId: this.cardId ?? null,
-      uid: this.uid ?? null,
-      nickname: this.nickname ?? null,
-      lockAlias: this.lockAlias ?? null,
-      expireDate: this.expireDate ?? null,
+      ...expiryFieldsToJson(this),
     };
   }
 }
 
-export class ExpireCardListEntity {
-  /** Absent when the answer has no "list". */
-  list?: ExpireCardItemEntity[];
-  pageNo?: number;
-  pageSize?: number;
-  pages?: number;
-  total?: number;
-
-  constructor(init: Partial<ExpireCardListEntity> = {}) {
-    Object.assign(this, init);
-  }
-
+export class ExpireCardListEntity extends PageData<ExpireCardItemEntity> {
   static fromJson(json: unknown): ExpireCardListEntity {
-    const j = asObject(json) ?? {};
-    return new ExpireCardListEntity({
-      list: asObjectList(j.list, ExpireCardItemEntity.fromJson),
-      pageNo: asInt(j.pageNo),
-      pageSize: asInt(j.pageSize),
-      pages: asInt(j.pages),
-      total: asInt(j.total),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      ...(this.list && { list: this.list.map((i) => i.toJson()) }),
-      pageNo: this.pageNo ?? null,
-      pageSize: this.pageSize ?? null,
-      pages: this.pages ?? null,
-      total: this.total ?? null,
-    };
+    return new ExpireCardListEntity(readPageRecord(json, ExpireCardItemEntity.fromJson));
   }
 }
 

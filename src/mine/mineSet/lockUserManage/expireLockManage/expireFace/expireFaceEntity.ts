@@ -1,12 +1,21 @@
 // One page of the account's faces whose validity ends soon or has ended.
 
+import { PageData, readPageRecord } from "../../../../../network/pageRecord";
 import { ResponseEntity } from "../../../../../network/responseEntity";
-import { asInt, asList, asObject, asObjectList, asString } from "../../../../../tools/json";
+import { asInt, asList, asObject, asString } from "../../../../../tools/json";
+import {
+  type ExpiryFields,
+  expiryFieldsToJson,
+  type LockOwnerFields,
+  lockOwnerFieldsToJson,
+  readExpiryFields,
+  readLockOwnerFields,
+} from "../../credentialFields";
 import { type LockInfo, readLockInfo } from "../../lockInfo";
 import { readUserInfo, type UserInfo } from "../../userInfo";
 
 /** One expiring face. Times are milliseconds since 1970. */
-export class ExpireFaceListItemEntity {
+export class ExpireFaceListItemEntity implements LockOwnerFields, ExpiryFields {
   clientId?: string;
   lockOwnerId?: number;
   lockId?: number;
@@ -46,9 +55,7 @@ export class ExpireFaceListItemEntity {
   static fromJson(json: unknown): ExpireFaceListItemEntity {
     const j = asObject(json) ?? {};
     return new ExpireFaceListItemEntity({
-      clientId: asString(j.clientId),
-      lockOwnerId: asInt(j.lockOwnerId),
-      lockId: asInt(j.lockId),
+      ...readLockOwnerFields(j),
       faceNumber: asString(j.faceNumber),
       featureData: asString(j.featureData),
       startDate: asInt(j.startDate),
@@ -68,19 +75,14 @@ export class ExpireFaceListItemEntity {
       user_info: readUserInfo(j.user_info),
       lock_info: readLockInfo(j.lock_info),
       faceId: asInt(j.faceId),
-      uid: asInt(j.uid),
-      nickname: asString(j.nickname),
-      lockAlias: asString(j.lockAlias),
-      expireDate: asInt(j.expireDate),
+      ...readExpiryFields(j),
     });
   }
 
   /** Plain fields always (absent as null); nested records and arrays only when present. */
   toJson(): Record<string, unknown> {
     return {
-      clientId: this.clientId ?? null,
-      lockOwnerId: this.lockOwnerId ?? null,
-      lockId: this.lockId ?? null,
+      ...lockOwnerFieldsToJson(this),
       faceNumber: this.faceNumber ?? null,
       featureData: this.featureData ?? null,
       startDate: this.startDate ?? null,
@@ -100,46 +102,15 @@ export class ExpireFaceListItemEntity {
       ...(this.user_info && { user_info: this.user_info.toJson() }),
       ...(this.lock_info && { lock_info: this.lock_info.toJson() }),
       faceId: this.faceId ?? null,
-      uid: this.uid ?? null,
-      nickname: this.nickname ?? null,
-      lockAlias: this.lockAlias ?? null,
-      expireDate: this.expireDate ?? null,
+      ...expiryFieldsToJson(this),
     };
   }
 }
 
 /** The page record of the face answer. */
-export class ExpireFaceData {
-  /** Absent when the answer has no "list". */
-  list?: ExpireFaceListItemEntity[];
-  pageNo?: number;
-  pageSize?: number;
-  pages?: number;
-  total?: number;
-
-  constructor(init: Partial<ExpireFaceData> = {}) {
-    Object.assign(this, init);
-  }
-
+export class ExpireFaceData extends PageData<ExpireFaceListItemEntity> {
   static fromJson(json: unknown): ExpireFaceData {
-    const j = asObject(json) ?? {};
-    return new ExpireFaceData({
-      list: asObjectList(j.list, ExpireFaceListItemEntity.fromJson),
-      pageNo: asInt(j.pageNo),
-      pageSize: asInt(j.pageSize),
-      pages: asInt(j.pages),
-      total: asInt(j.total),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      ...(this.list && { list: this.list.map((i) => i.toJson()) }),
-      pageNo: this.pageNo ?? null,
-      pageSize: this.pageSize ?? null,
-      pages: this.pages ?? null,
-      total: this.total ?? null,
-    };
+    return new ExpireFaceData(readPageRecord(json, ExpireFaceListItemEntity.fromJson));
   }
 }
 

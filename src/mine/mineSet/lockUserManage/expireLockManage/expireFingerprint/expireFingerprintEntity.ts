@@ -1,12 +1,24 @@
 // One page of the account's fingerprints whose validity ends soon or has ended.
 
+import { PageData, readPageRecord } from "../../../../../network/pageRecord";
 import { ResponseEntity } from "../../../../../network/responseEntity";
-import { asInt, asList, asObject, asObjectList, asString } from "../../../../../tools/json";
-import { type LockInfo, readLockInfo } from "../../lockInfo";
-import { type ApiUser, readUserInfo } from "../../userInfo";
+import { asInt, asList, asObject, asString } from "../../../../../tools/json";
+import {
+  type CredentialStampFields,
+  credentialStampFieldsToJson,
+  type ExpiryFields,
+  expiryFieldsToJson,
+  type LockOwnerFields,
+  lockOwnerFieldsToJson,
+  readCredentialStampFields,
+  readExpiryFields,
+  readLockOwnerFields,
+} from "../../credentialFields";
+import type { LockInfo } from "../../lockInfo";
+import type { ApiUser } from "../../userInfo";
 
 /** One expiring fingerprint. Times are milliseconds since 1970. */
-export class ExpireFingerprintItemEntity {
+export class ExpireFingerprintItemEntity implements LockOwnerFields, CredentialStampFields, ExpiryFields {
   clientId?: string;
   lockOwnerId?: number;
   lockId?: number;
@@ -42,9 +54,7 @@ export class ExpireFingerprintItemEntity {
   static fromJson(json: unknown): ExpireFingerprintItemEntity {
     const j = asObject(json) ?? {};
     return new ExpireFingerprintItemEntity({
-      clientId: asString(j.clientId),
-      lockOwnerId: asInt(j.lockOwnerId),
-      lockId: asInt(j.lockId),
+      ...readLockOwnerFields(j),
       fingerprintStatus: asInt(j.fingerprintStatus),
       fingerprintNumber: asString(j.fingerprintNumber),
       fingerprintType: asInt(j.fingerprintType),
@@ -55,25 +65,16 @@ export class ExpireFingerprintItemEntity {
       fingerRight: asInt(j.fingerRight),
       isCoerced: asInt(j.isCoerced),
       fingerprintUserNo: asInt(j.fingerprintUserNo),
-      businessId: asInt(j.businessId),
-      created_at: asString(j.created_at),
-      updated_at: asString(j.updated_at),
-      api_user: readUserInfo(j.api_user),
-      lock_info: readLockInfo(j.lock_info),
+      ...readCredentialStampFields(j),
       fingerprintId: asInt(j.fingerprintId),
-      uid: asInt(j.uid),
-      nickname: asString(j.nickname),
-      lockAlias: asString(j.lockAlias),
-      expireDate: asInt(j.expireDate),
+      ...readExpiryFields(j),
     });
   }
 
   /** Plain fields always (absent as null); nested records and arrays only when present. */
   toJson(): Record<string, unknown> {
     return {
-      clientId: this.clientId ?? null,
-      lockOwnerId: this.lockOwnerId ?? null,
-      lockId: this.lockId ?? null,
+      ...lockOwnerFieldsToJson(this),
       fingerprintStatus: this.fingerprintStatus ?? null,
       fingerprintNumber: this.fingerprintNumber ?? null,
       fingerprintType: this.fingerprintType ?? null,
@@ -84,51 +85,16 @@ export class ExpireFingerprintItemEntity {
       fingerRight: this.fingerRight ?? null,
       isCoerced: this.isCoerced ?? null,
       fingerprintUserNo: this.fingerprintUserNo ?? null,
-      businessId: this.businessId ?? null,
-      created_at: this.created_at ?? null,
-      updated_at: this.updated_at ?? null,
-      ...(this.api_user && { api_user: this.api_user.toJson() }),
-      ...(this.lock_info && { lock_info: this.lock_info.toJson() }),
+      ...credentialStampFieldsToJson(this),
       fingerprintId: this.fingerprintId ?? null,
-      uid: this.uid ?? null,
-      nickname: this.nickname ?? null,
-      lockAlias: this.lockAlias ?? null,
-      expireDate: this.expireDate ?? null,
+      ...expiryFieldsToJson(this),
     };
   }
 }
 
-export class ExpireFingerprintListEntity {
-  /** Absent when the answer has no "list". */
-  list?: ExpireFingerprintItemEntity[];
-  pageNo?: number;
-  pageSize?: number;
-  pages?: number;
-  total?: number;
-
-  constructor(init: Partial<ExpireFingerprintListEntity> = {}) {
-    Object.assign(this, init);
-  }
-
+export class ExpireFingerprintListEntity extends PageData<ExpireFingerprintItemEntity> {
   static fromJson(json: unknown): ExpireFingerprintListEntity {
-    const j = asObject(json) ?? {};
-    return new ExpireFingerprintListEntity({
-      list: asObjectList(j.list, ExpireFingerprintItemEntity.fromJson),
-      pageNo: asInt(j.pageNo),
-      pageSize: asInt(j.pageSize),
-      pages: asInt(j.pages),
-      total: asInt(j.total),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      ...(this.list && { list: this.list.map((i) => i.toJson()) }),
-      pageNo: this.pageNo ?? null,
-      pageSize: this.pageSize ?? null,
-      pages: this.pages ?? null,
-      total: this.total ?? null,
-    };
+    return new ExpireFingerprintListEntity(readPageRecord(json, ExpireFingerprintItemEntity.fromJson));
   }
 }
 

@@ -1,12 +1,24 @@
 // One page of the account's electronic keys whose validity ends soon or has ended. The same
 // envelope answers the app settings' switches, whose callers read only the error code.
 
+import { PageData, readPageRecord } from "../../../../../network/pageRecord";
 import { ResponseEntity } from "../../../../../network/responseEntity";
-import { asInt, asIntList, asObject, asObjectList, asString } from "../../../../../tools/json";
-import { readUserInfo, type UserInfo } from "../../userInfo";
+import { asInt, asIntList, asObject, asString } from "../../../../../tools/json";
+import {
+  type ExpiryFields,
+  expiryFieldsToJson,
+  type KeyGrantFields,
+  keyGrantFieldsToJson,
+  type LockOwnerFields,
+  lockOwnerFieldsToJson,
+  readExpiryFields,
+  readKeyGrantFields,
+  readLockOwnerFields,
+} from "../../credentialFields";
+import type { UserInfo } from "../../userInfo";
 
 /** One expiring key; also the record the key validity pages take. Times are milliseconds since 1970. */
-export class ExpireLockItem {
+export class ExpireLockItem implements LockOwnerFields, KeyGrantFields, ExpiryFields {
   clientId?: string;
   lockOwnerId?: number;
   lockId?: number;
@@ -51,32 +63,14 @@ export class ExpireLockItem {
   static fromJson(json: unknown): ExpireLockItem {
     const j = asObject(json) ?? {};
     return new ExpireLockItem({
-      clientId: asString(j.clientId),
-      lockOwnerId: asInt(j.lockOwnerId),
-      lockId: asInt(j.lockId),
+      ...readLockOwnerFields(j),
       senderUserId: asInt(j.senderUserId),
       keyType: asInt(j.keyType),
       startDate: asInt(j.startDate),
       endDate: asInt(j.endDate),
       weekDays: asIntList(j.weekDays),
-      remarks: asString(j.remarks),
-      remoteEnable: asInt(j.remoteEnable),
-      isCameraEnable: asInt(j.isCameraEnable),
-      faceAuthentication: asInt(j.faceAuthentication),
-      keyRight: asInt(j.keyRight),
-      userType: asInt(j.userType),
-      keyStatus: asInt(j.keyStatus),
-      groupId: asInt(j.groupId),
-      lockUserNo: asInt(j.lockUserNo),
-      date: asInt(j.date),
-      created_at: asString(j.created_at),
-      updated_at: asString(j.updated_at),
-      user_info: readUserInfo(j.user_info),
-      keyId: asInt(j.keyId),
-      uid: asInt(j.uid),
-      nickname: asString(j.nickname),
-      lockAlias: asString(j.lockAlias),
-      expireDate: asInt(j.expireDate),
+      ...readKeyGrantFields(j),
+      ...readExpiryFields(j),
       nickname2: asString(j.nickname2),
       headUrl: asString(j.headUrl),
       userid: asString(j.userid),
@@ -87,32 +81,14 @@ export class ExpireLockItem {
   /** The keys in their order; "weekDays" and "user_info" only when present. */
   toJson(): Record<string, unknown> {
     return {
-      clientId: this.clientId ?? null,
-      lockOwnerId: this.lockOwnerId ?? null,
-      lockId: this.lockId ?? null,
+      ...lockOwnerFieldsToJson(this),
       senderUserId: this.senderUserId ?? null,
       keyType: this.keyType ?? null,
       startDate: this.startDate ?? null,
       endDate: this.endDate ?? null,
       ...(this.weekDays && { weekDays: [...this.weekDays] }),
-      remarks: this.remarks ?? null,
-      remoteEnable: this.remoteEnable ?? null,
-      isCameraEnable: this.isCameraEnable ?? null,
-      faceAuthentication: this.faceAuthentication ?? null,
-      keyRight: this.keyRight ?? null,
-      userType: this.userType ?? null,
-      keyStatus: this.keyStatus ?? null,
-      groupId: this.groupId ?? null,
-      lockUserNo: this.lockUserNo ?? null,
-      date: this.date ?? null,
-      created_at: this.created_at ?? null,
-      updated_at: this.updated_at ?? null,
-      ...(this.user_info && { user_info: this.user_info.toJson() }),
-      keyId: this.keyId ?? null,
-      uid: this.uid ?? null,
-      nickname: this.nickname ?? null,
-      lockAlias: this.lockAlias ?? null,
-      expireDate: this.expireDate ?? null,
+      ...keyGrantFieldsToJson(this),
+      ...expiryFieldsToJson(this),
       nickname2: this.nickname2 ?? null,
       headUrl: this.headUrl ?? null,
       userid: this.userid ?? null,
@@ -121,37 +97,9 @@ export class ExpireLockItem {
   }
 }
 
-export class ExpireLockListData {
-  /** Absent when the answer has no "list". */
-  list?: ExpireLockItem[];
-  pageNo?: number;
-  pageSize?: number;
-  pages?: number;
-  total?: number;
-
-  constructor(init: Partial<ExpireLockListData> = {}) {
-    Object.assign(this, init);
-  }
-
+export class ExpireLockListData extends PageData<ExpireLockItem> {
   static fromJson(json: unknown): ExpireLockListData {
-    const j = asObject(json) ?? {};
-    return new ExpireLockListData({
-      list: asObjectList(j.list, ExpireLockItem.fromJson),
-      pageNo: asInt(j.pageNo),
-      pageSize: asInt(j.pageSize),
-      pages: asInt(j.pages),
-      total: asInt(j.total),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      ...(this.list && { list: this.list.map((i) => i.toJson()) }),
-      pageNo: this.pageNo ?? null,
-      pageSize: this.pageSize ?? null,
-      pages: this.pages ?? null,
-      total: this.total ?? null,
-    };
+    return new ExpireLockListData(readPageRecord(json, ExpireLockItem.fromJson));
   }
 }
 

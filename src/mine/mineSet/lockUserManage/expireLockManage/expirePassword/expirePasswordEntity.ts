@@ -1,12 +1,24 @@
 // One page of the account's lock passwords whose validity ends soon or has ended.
 
+import { PageData, readPageRecord } from "../../../../../network/pageRecord";
 import { ResponseEntity } from "../../../../../network/responseEntity";
-import { asInt, asObject, asObjectList, asString } from "../../../../../tools/json";
-import { type ApiUserInfo, readLockInfo } from "../../lockInfo";
-import { type ApiUser, readUserInfo } from "../../userInfo";
+import { asInt, asObject, asString } from "../../../../../tools/json";
+import {
+  type CredentialStampFields,
+  credentialStampFieldsToJson,
+  type ExpiryFields,
+  expiryFieldsToJson,
+  type LockOwnerFields,
+  lockOwnerFieldsToJson,
+  readCredentialStampFields,
+  readExpiryFields,
+  readLockOwnerFields,
+} from "../../credentialFields";
+import type { ApiUserInfo } from "../../lockInfo";
+import type { ApiUser } from "../../userInfo";
 
 /** One expiring password; also the record the password validity page takes. */
-export class ExpirePasswordItemData {
+export class ExpirePasswordItemData implements LockOwnerFields, CredentialStampFields, ExpiryFields {
   clientId?: string;
   lockOwnerId?: number;
   lockId?: number;
@@ -50,9 +62,7 @@ export class ExpirePasswordItemData {
   static fromJson(json: unknown): ExpirePasswordItemData {
     const j = asObject(json) ?? {};
     return new ExpirePasswordItemData({
-      clientId: asString(j.clientId),
-      lockOwnerId: asInt(j.lockOwnerId),
-      lockId: asInt(j.lockId),
+      ...readLockOwnerFields(j),
       keyboardPwdType: asInt(j.keyboardPwdType),
       keyboardPwdStatus: asInt(j.keyboardPwdStatus),
       startDate: asInt(j.startDate),
@@ -66,25 +76,16 @@ export class ExpirePasswordItemData {
       hoursStart: asInt(j.hoursStart),
       hoursEnd: asInt(j.hoursEnd),
       pwdUserNo: asInt(j.pwdUserNo),
-      businessId: asInt(j.businessId),
-      created_at: asString(j.created_at),
-      updated_at: asString(j.updated_at),
-      api_user: readUserInfo(j.api_user),
-      lock_info: readLockInfo(j.lock_info),
+      ...readCredentialStampFields(j),
       pwdId: asInt(j.pwdId),
-      uid: asInt(j.uid),
-      nickname: asString(j.nickname),
-      lockAlias: asString(j.lockAlias),
-      expireDate: asInt(j.expireDate),
+      ...readExpiryFields(j),
     });
   }
 
   /** The keys in their order; "api_user" and "lock_info" only when present. */
   toJson(): Record<string, unknown> {
     return {
-      clientId: this.clientId ?? null,
-      lockOwnerId: this.lockOwnerId ?? null,
-      lockId: this.lockId ?? null,
+      ...lockOwnerFieldsToJson(this),
       keyboardPwdType: this.keyboardPwdType ?? null,
       keyboardPwdStatus: this.keyboardPwdStatus ?? null,
       startDate: this.startDate ?? null,
@@ -98,51 +99,16 @@ export class ExpirePasswordItemData {
       hoursStart: this.hoursStart ?? null,
       hoursEnd: this.hoursEnd ?? null,
       pwdUserNo: this.pwdUserNo ?? null,
-      businessId: this.businessId ?? null,
-      created_at: this.created_at ?? null,
-      updated_at: this.updated_at ?? null,
-      ...(this.api_user && { api_user: this.api_user.toJson() }),
-      ...(this.lock_info && { lock_info: this.lock_info.toJson() }),
+      ...credentialStampFieldsToJson(this),
       pwdId: this.pwdId ?? null,
-      uid: this.uid ?? null,
-      nickname: this.nickname ?? null,
-      lockAlias: this.lockAlias ?? null,
-      expireDate: this.expireDate ?? null,
+      ...expiryFieldsToJson(this),
     };
   }
 }
 
-export class ExpirePasswordListData {
-  /** Absent when the answer has no "list". */
-  list?: ExpirePasswordItemData[];
-  pageNo?: number;
-  pageSize?: number;
-  pages?: number;
-  total?: number;
-
-  constructor(init: Partial<ExpirePasswordListData> = {}) {
-    Object.assign(this, init);
-  }
-
+export class ExpirePasswordListData extends PageData<ExpirePasswordItemData> {
   static fromJson(json: unknown): ExpirePasswordListData {
-    const j = asObject(json) ?? {};
-    return new ExpirePasswordListData({
-      list: asObjectList(j.list, ExpirePasswordItemData.fromJson),
-      pageNo: asInt(j.pageNo),
-      pageSize: asInt(j.pageSize),
-      pages: asInt(j.pages),
-      total: asInt(j.total),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      ...(this.list && { list: this.list.map((i) => i.toJson()) }),
-      pageNo: this.pageNo ?? null,
-      pageSize: this.pageSize ?? null,
-      pages: this.pages ?? null,
-      total: this.total ?? null,
-    };
+    return new ExpirePasswordListData(readPageRecord(json, ExpirePasswordItemData.fromJson));
   }
 }
 
