@@ -10,6 +10,17 @@ export interface AppLoadFigures {
   jsBytesGzip: number;
 }
 
+/** Notes when the first route's page enters the document, then waits for the frame that paints it. */
+const FIRST_SCREEN_PROBE = `
+window.__firstScreen = new Promise(function (resolve) {
+  var seen = new MutationObserver(function () {
+    if (!document.querySelector(".route-page")) return;
+    seen.disconnect();
+    requestAnimationFrame(function () { requestAnimationFrame(function () { resolve(performance.now()); }); });
+  });
+  seen.observe(document, { childList: true, subtree: true });
+});`;
+
 export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -26,7 +37,7 @@ export async function shippedJsBytes(dir: string): Promise<number> {
   return total;
 }
 
-/** Loads the app several times in a fresh context and takes the time from navigation to the first screen painted. */
+/** Loads the app several times, each in a fresh context, and takes the time from navigation to the first screen painted. */
 export async function measureAppLoad(url: string, runs: number): Promise<number[]> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
   const times: number[] = [];
@@ -38,15 +49,10 @@ export async function measureAppLoad(url: string, runs: number): Promise<number[
         hasTouch: true,
       });
       const page = await context.newPage();
+      // a script text, so the bundler that runs this file adds nothing to it
+      await page.addInitScript(FIRST_SCREEN_PROBE);
       await page.goto(url);
-      // the first screen is up when the first route's page is in the document and a frame has been painted after it
-      await page.waitForSelector(".route-page", { timeout: 15_000 });
-      const ms = await page.evaluate(
-        () =>
-          new Promise<number>((resolve) =>
-            requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))),
-          ),
-      );
+      const ms = await page.evaluate(() => (window as unknown as { __firstScreen: Promise<number> }).__firstScreen);
       times.push(ms);
       await context.close();
     }

@@ -1,4 +1,4 @@
-import { useEffect } from "preact/hooks";
+import { useEffect, useRef } from "preact/hooks";
 import { appLifecycleHooks } from "./appLifecycleHooks";
 import { AppRouters } from "./appRouters";
 import { platform } from "./platform/platform";
@@ -15,10 +15,17 @@ export function MyApp(props: { isLogin: boolean }) {
   const wanted = CurrentLocaleTool.getCurrentLocale();
   if (currentLocale.peek()?.toString() !== wanted.toString()) updateLocale(wanted);
 
-  useEffect(() => {
+  // the first route is there for the first frame, not an effect later
+  const started = useRef(false);
+  if (!started.current) {
+    started.current = true;
     Nav.setRoutes(AppRouters.routeMap());
     uiContext.available = true;
     if (Nav.stack.length === 0) void Nav.offAllNamed(props.isLogin ? "/QuorvelMain" : "/login");
+  }
+
+  useEffect(() => {
+    uiContext.available = true;
     const off = platform().lifecycle.onChange((state) => {
       if (state === "paused") appLifecycleHooks.onPaused();
       if (state === "resumed") appLifecycleHooks.onResumed();
