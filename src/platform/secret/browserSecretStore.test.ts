@@ -105,12 +105,12 @@ describe("BrowserSecretStore", () => {
     const name = freshName();
     const s = store(name);
     await s.set("a", "1");
-    await s.set("b", "2");
+    await s.set("b", "plain-secret-value");
     await s.remove("a");
 
     const reopened = store(name);
     expect(await reopened.get("a")).toBeNull();
-    expect(await reopened.get("b")).toBe("2");
+    expect(await reopened.get("b")).toBe("plain-secret-value");
 
     await withRaw(name, async (db) => {
       const key: unknown = await requestResult(db.transaction("keys").objectStore("keys").get("master"));
@@ -120,7 +120,7 @@ describe("BrowserSecretStore", () => {
         data: ArrayBuffer;
       };
       // nothing in the clear
-      expect(new TextDecoder().decode(record.data)).not.toContain("2");
+      expect(new TextDecoder().decode(record.data)).not.toContain("plain-secret");
     });
   });
 
