@@ -99,4 +99,20 @@ describe("start-up", () => {
     await main(root);
     expect(await mem.prefs.getString("appDeviceID")).toBe(id);
   });
+
+  it("an uncaught error reaches the crash reporter once, and only after the agreement", async () => {
+    const boom = () => window.dispatchEvent(new ErrorEvent("error", { error: new Error("boom") }));
+    await main(root);
+    boom();
+    expect(mem.crash.reports).toEqual([]);
+    render(null, root);
+    const mem2 = installTestApp();
+    useSimWorld();
+    await mem2.secrets.set("userLoginData", loginData);
+    await mem2.prefs.setString("isAgreePrivacy", "isAgreePrivacy");
+    await main(root);
+    boom();
+    expect(mem2.crash.reports).toHaveLength(1);
+    expect(mem2.crash.reports[0].message).toContain("boom");
+  });
 });

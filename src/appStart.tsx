@@ -15,31 +15,38 @@ import { afterNextFrame } from "./toolkit/frame";
 import { Nav } from "./toolkit/navigator";
 import { Get } from "./toolkit/registry";
 import { trackScreenSize } from "./toolkit/screen";
-import { setUncaughtReporter } from "./toolkit/stream";
+import { reportUncaught, setUncaughtReporter } from "./toolkit/stream";
 import { Storage } from "./tools/storage";
 import { StoreService } from "./tools/storeService";
 import { TranslationLoader } from "./translations/translationLoader";
 
-function errorText(e: unknown): { type: string; text: string; stack: string } {
-  if (e instanceof Error) return { type: e.name, text: e.message, stack: e.stack ?? "" };
-  return { type: typeof e, text: String(e), stack: "" };
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
 }
 
-/** Errors that escape anything the app started reach here: printed and uploaded to the crash reporter. */
+/**
+ * Errors that escape anything the app started: printed, then handed to the crash reporter once it has
+ * been started (it starts only after the privacy agreement, so before that nothing leaves the phone).
+ */
 export function guardedZoneHandler(e: unknown): void {
-  const { type, text, stack } = errorText(e);
-  console.error(`FlutterErrorDetails  ${text}`);
-  try {
-    platform().crash.report(type, text, stack);
-  } catch {
-    // the reporter itself must never take the app down
-  }
+  console.error(`FlutterErrorDetails  ${errorText(e)}`);
+  reportUncaught(e);
 }
+
+let zoneInstalled = false;
 
 function installGuardedZone(win: Window): void {
-  setUncaughtReporter(guardedZoneHandler);
-  win.addEventListener("error", (ev) => guardedZoneHandler(ev.error ?? ev.message));
-  win.addEventListener("unhandledrejection", (ev) => guardedZoneHandler(ev.reason));
+  setUncaughtReporter(() => {});
+  if (zoneInstalled) return;
+  zoneInstalled = true;
+  win.addEventListener("error", (ev) => {
+    guardedZoneHandler(ev.error ?? ev.message);
+    ev.preventDefault();
+  });
+  win.addEventListener("unhandledrejection", (ev) => {
+    guardedZoneHandler(ev.reason);
+    ev.preventDefault();
+  });
 }
 
 async function setCommonServices(): Promise<void> {

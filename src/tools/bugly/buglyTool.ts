@@ -15,7 +15,6 @@ const SEPARATOR = " \n<----------->\n ";
 export class BuglyTool {
   private static _errorLog = "";
   private static readonly _tag = "blueTrail";
-  private static handlerInstalled = false;
 
   /** The trail so far; it lives in memory only. */
   static get errorLog(): string {
@@ -65,21 +64,9 @@ export class BuglyTool {
     BuglyTool._errorLog = BuglyTool._errorLog + SEPARATOR + entry;
   }
 
+  /** From now on the app's uncaught errors (the window's and the listeners') reach the crash reporter. */
   private static installUncaughtHandler(): void {
     setUncaughtReporter((e) => BuglyTool.reportUncaught(e));
-    if (BuglyTool.handlerInstalled) return;
-    BuglyTool.handlerInstalled = true;
-    const target = globalThis as { addEventListener?: (type: string, fn: (ev: Event) => void) => void };
-    if (typeof target.addEventListener !== "function") return;
-    target.addEventListener("error", (ev) => {
-      const e = ev as ErrorEvent;
-      BuglyTool.reportUncaught(e.error ?? e.message);
-      ev.preventDefault();
-    });
-    target.addEventListener("unhandledrejection", (ev) => {
-      BuglyTool.reportUncaught((ev as PromiseRejectionEvent).reason);
-      ev.preventDefault();
-    });
   }
 
   /** Tests only. */
