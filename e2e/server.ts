@@ -2,6 +2,7 @@ import { readFile, stat } from "node:fs/promises";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { extname, join, normalize } from "node:path";
 import { createSimCloud, worldCookieMiddleware } from "../sim/cloud";
+import { attachSimSockets, simSocketRoutes } from "../sim/sockets/simSockets";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -44,7 +45,7 @@ async function serveStatic(
   return true;
 }
 
-/** Serves the built apps under /<build>/ and the simulated cloud on the same origin, on loopback only. */
+/** Serves the built apps under /<build>/ and the simulated world (cloud and sockets) on the same origin, on loopback only. */
 export async function startE2eServer(
   root: string,
   builds: string[],
@@ -64,6 +65,7 @@ export async function startE2eServer(
       }
     })();
   });
+  attachSimSockets(server, cloud, simSocketRoutes(cloud));
   await new Promise<void>((resolve) => server.listen(port, "127.0.0.1", resolve));
   const address = server.address();
   const actual = typeof address === "object" && address ? address.port : port;

@@ -1,0 +1,59 @@
+import type { IncomingMessage, Server } from "node:http";
+import type { Duplex } from "node:stream";
+import { WebSocket, WebSocketServer } from "ws";
+import type { SimCloud } from "../cloud/simCloud";
+import type { World } from "../cloud/world";
+import { worldOfRequest } from "../cloud/worldId";
+
+/** Serves one WebSocket path; the socket belongs to the world its request named. */
+export type SimSocketHandler = (socket: WebSocket, world: World, req: IncomingMessage) => void;
+
+/** The WebSocket paths of the simulated world, by path (after any "/__world/ID" prefix). */
+export type SimSocketRoutes = ReadonlyMap<string, SimSocketHandler>;
+
+/** The simulators' socket paths; the radio and the datagram bridge register here. */
+export function simSocketRoutes(_cloud: SimCloud): Map<string, SimSocketHandler> {
+  return new Map();
+}
+
+function refuse(socket: Duplex, status: number, reason: string): void {
+  socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+}
+
+/** A page of another site must not drive the simulators: the Origin, when sent, is this host. */
+function sameOrigin(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  try {
+    return new URL(origin).host === req.headers.host;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Answers WebSocket upgrades on `server` for the paths of `routes`, each in the world its
+ * request names (path prefix, header, query or cookie, as the cloud reads them). Other
+ * upgrade paths are left alone, so the dev server's own socket keeps working.
+ */
+export function attachSimSockets(server: Server, cloud: SimCloud, routes: SimSocketRoutes): () => void {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 1 << 20 });
+  const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const url = new URL(req.url ?? "/", "http://sim.invalid");
+    const { id, path } = worldOfRequest(req, url);
+    const handler = routes.get(path);
+    if (!handler) return;
+    if (!sameOrigin(req)) return refuse(socket, 403, "Forbidden");
+    if (id === null) return refuse(socket, 400, "Bad Request");
+    const world = cloud.world(id);
+    wss.handleUpgrade(req, socket, head, (ws) => handler(ws, world, req));
+  };
+  server.on("upgrade", onUpgrade);
+  return () => {
+    server.off("upgrade", onUpgrade);
+    for (const c of wss.clients) c.terminate();
+    wss.close();
+  };
+}
+
+export { WebSocket };
