@@ -3,6 +3,7 @@ import { demoAccount } from "./demoAccount";
 import { CloudError, type Envelope, failure, SimErrorCode, success } from "./envelope";
 import { expectBody } from "./expectBody";
 import { cloudPathOf, parseFault } from "./fault";
+import { simLockGetControls, simLockPostControls } from "./handlers/simLockControls";
 import { readBody, sendJson } from "./httpIo";
 import type { World } from "./world";
 import { applyWorldConfigPatch } from "./worldConfigPatch";
@@ -28,6 +29,7 @@ const postHandlers: Record<string, ControlHandler> = {
     applyWorldConfigPatch(w.config, body);
     return success(w.config);
   },
+  ...simLockPostControls,
 };
 
 const getHandlers: Record<string, ControlHandler> = {
@@ -37,6 +39,7 @@ const getHandlers: Record<string, ControlHandler> = {
     return success(path === null ? w.requests : w.requests.filter((r) => r.path === path));
   },
   "/state": (w) => success(w.toJson()),
+  ...simLockGetControls,
 };
 
 /** The test controls of one world under "/__sim/". */

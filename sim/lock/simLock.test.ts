@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { lockDecryptBlocks, lockEncrypt } from "./lockCipher";
 import { lockCrc16 } from "./lockCrc";
 import { decodeLockFrame, encodeLockFrame } from "./lockFrame";
+import { LockAnswerWriter, lockDigest } from "./lockPayload";
 import { SimLock } from "./simLock";
 
 const NAME = "SIM-LOCK-0000-0001";
@@ -119,5 +120,99 @@ describe("SimLock", () => {
     lock.write(appFrame(Uint8Array.of(0x30, 0x91, 7), 0x22, new TextEncoder().encode(NAME).subarray(0, 16)));
     expect(lock.rejected).toEqual([]);
     expect(hex(lock.requests[0].plaintext)).toBe("309107" + "00".repeat(13));
+  });
+});
+
+describe("the stateful lock", () => {
+  const PUB = Uint8Array.from({ length: 16 }, (_, i) => i + 1);
+  const PRIV = Uint8Array.from({ length: 16 }, (_, i) => 0x40 + i);
+  const SIGN = Uint8Array.from({ length: 16 }, (_, i) => 0x80 + i);
+  const ZERO = new Uint8Array(4);
+
+  const newLock = (capacity = 2) =>
+    new SimLock({ name: NAME, keys: { publicKey: PUB, privateKey: PRIV, signKey: SIGN }, capacity });
+
+  /** Writes a command under the private key and returns the deciphered answer. */
+  function ask(lock: SimLock, plain: Uint8Array): Uint8Array {
+    const notes = collect(lock);
+    lock.write(appFrame(plain, 0x23, PRIV));
+    const f = decodeLockFrame(notes[0]) as { body: Uint8Array; plainLength: number };
+    return lockDecryptBlocks(f.body, PRIV).subarray(0, f.plainLength);
+  }
+
+  const addUser = (userID: string, token: Uint8Array = ZERO) =>
+    new LockAnswerWriter(0x3001)
+      .text(NAME, 40)
+      .text("7", 20)
+      .text("55", 40)
+      .text(userID, 20)
+      .bytes([1, 0])
+      .u32(0)
+      .u32(0)
+      .u16(0xffff)
+      .bytes([0, 0, 0, 0, 0, 0, 0])
+      .text("804417", 20)
+      .bytes(token)
+      .u8(16)
+      .bytes(lockDigest(["7", "55", token, PUB]))
+      .done();
+
+  const open = (userID: string, mode: number, token: Uint8Array = ZERO, sign: Uint8Array = SIGN) =>
+    new LockAnswerWriter(0x3005)
+      .text(NAME, 40)
+      .text(userID, 20)
+      .u8(mode)
+      .u32(0)
+      .bytes(token)
+      .u8(16)
+      .bytes(lockDigest([NAME, userID, token, sign]))
+      .done();
+
+  it("numbers users from 1, answers the same number again, and refuses a full table with 0x0C", () => {
+    const lock = newLock();
+    const [a, again, b, full] = ["u1", "u1", "u2", "u3"].map((u) => ask(lock, addUser(u)));
+    expect([a[46], (a[47] << 8) | a[48]]).toEqual([0, 1]);
+    expect([again[46], again[48]]).toEqual([0, 1]);
+    expect([b[46], b[48]]).toEqual([0, 2]);
+    expect(full[46]).toBe(0x0c);
+    expect(lock.state.users.list().map((u) => u.userID)).toEqual(["u1", "u2"]);
+  });
+
+  it("answers a stale token with status 6 and a fresh token, which the next command must carry", () => {
+    const lock = newLock();
+    const refused = ask(lock, addUser("u1", Uint8Array.of(9, 9, 9, 9)));
+    const fresh = refused.subarray(42, 46);
+    expect(refused[46]).toBe(6);
+    expect(hex(fresh)).toBe(hex(lock.state.token));
+    expect(ask(lock, addUser("u1", fresh))[46]).toBe(0);
+    expect(ask(lock, addUser("u1"))[46]).toBe(6);
+  });
+
+  it.each([
+    ["a registered user opens", "u1", 0, SIGN, 0x00, "open"],
+    ["a registered user closes", "u1", 34, SIGN, 0x00, "closed"],
+    ["an unknown user", "u9", 0, SIGN, 0x04, "closed"],
+    ["a wrong sign key", "u1", 0, PUB, 0x09, "closed"],
+  ])("open: %s → status %i", (_, user, mode, sign, status, door) => {
+    const lock = newLock();
+    ask(lock, addUser("u1"));
+    const answer = ask(lock, open(user, mode, ZERO, sign));
+    expect(answer[6]).toBe(status);
+    expect(lock.state.door).toBe(door);
+    expect(lock.state.events).toHaveLength(status === 0 ? 1 : 0);
+  });
+
+  it("answers injected statuses, then its own; stays silent when told", () => {
+    const lock = newLock();
+    ask(lock, addUser("u1"));
+    lock.faults.answerStatus(0x3005, 0x16, 1);
+    lock.state.battery = 77;
+    expect(Array.from(ask(lock, open("u1", 0)).subarray(6, 8))).toEqual([0x16, 77]);
+    expect(ask(lock, open("u1", 0))[6]).toBe(0);
+    lock.faults.silent = true;
+    const notes = collect(lock);
+    lock.write(appFrame(open("u1", 0), 0x23, PRIV));
+    expect(notes).toEqual([]);
+    expect(lock.requests).toHaveLength(4);
   });
 });

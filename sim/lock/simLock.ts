@@ -1,7 +1,12 @@
 import { randomBytes } from "node:crypto";
 import { lockDecryptBlocks, lockEncrypt } from "./lockCipher";
+import { LOCK_COMMANDS } from "./lockCommands";
 import { acceptedIdentifiers, lockCommandName, NAME_KEY, PLAIN, PRIVATE_KEY } from "./lockCommandTable";
+import { LockFaults } from "./lockFaults";
 import { decodeLockFrame, encodeLockFrame, LockFrameAssembler } from "./lockFrame";
+import { authCodeMatches, ShortPayloadError } from "./lockPayload";
+import { LockState } from "./lockState";
+import type { NewLockUser } from "./lockUsers";
 
 export interface SimLockKeys {
   publicKey: Uint8Array;
@@ -37,24 +42,50 @@ export interface SimLockOptions {
   replyFill?: ReplyFill;
   /** Notifications are cut to this size; 0 sends each frame whole. */
   notifySize?: number;
+  /** The radio's address, by which a phone can connect without scanning. */
+  mac?: string;
+  /** Signal strength the phone sees, dBm. */
+  rssi?: number;
+  /** False: an unpaired (or reset) lock, which advertises so. */
+  paired?: boolean;
+  /** How many users the table holds. */
+  capacity?: number;
+  users?: NewLockUser[];
+  token?: Uint8Array;
+  /** Milliseconds since 1970. */
+  clock?: () => number;
 }
+
+/** The service UUID a lock advertises: its text holds the lock marker, and index 5 is "0" while unpaired. */
+export const PAIRED_ADVERT_UUID = "00000100-0000-1000-8000-758824000000";
+export const UNPAIRED_ADVERT_UUID = "00000000-0000-1000-8000-758824000000";
 
 const utf8 = new TextEncoder();
 const hex = (n: number) => "0x" + n.toString(16).padStart(2, "0");
 
 /**
- * The frame layer of a simulated lock: takes written chunks, reassembles and checks frames,
- * deciphers them with its own keys and answers in the same layout.
+ * A simulated lock: its frame layer takes written chunks, reassembles and checks frames and
+ * deciphers them with the lock's own keys; its command table (`LOCK_COMMANDS`) checks each
+ * command against the lock's state (users, token, battery, door) and answers in the same layout.
  */
 export class SimLock {
   readonly name: string;
   readonly keys: SimLockKeys;
   replyFill: ReplyFill;
   notifySize: number;
+  readonly mac: string;
+  rssi: number;
+  /** False: the lock does not advertise (a fully automatic lock with its screen dark). */
+  advertising = true;
+  /** The MTU the lock agrees on when a phone connects; null: no MTU report. */
+  mtu: number | null = 247;
+  readonly state: LockState;
+  readonly faults = new LockFaults();
   /** Commands accepted, in order. */
   readonly requests: LockRequest[] = [];
   /** Why frames were refused, in order. */
   readonly rejected: string[] = [];
+  private readonly clock: () => number;
 
   private readonly assembler = new LockFrameAssembler();
   private readonly handlers = new Map<number, LockCommandHandler>();
@@ -69,13 +100,29 @@ export class SimLock {
     };
     this.replyFill = options.replyFill ?? "pkcs7";
     this.notifySize = options.notifySize ?? 0;
-    this.handle(0x3090, () => ({
-      payload: Uint8Array.of(0x30, 0x90, 0x00, ...this.keys.publicKey),
-      identifier: PLAIN,
-    }));
+    this.mac = options.mac ?? "";
+    this.rssi = options.rssi ?? -60;
+    this.clock = options.clock ?? Date.now;
+    this.state = new LockState({ token: options.token, capacity: options.capacity });
+    this.state.paired = options.paired ?? true;
+    for (const u of options.users ?? []) this.state.users.add(u);
   }
 
-  /** Sets what the lock answers to a command code. */
+  now(): number {
+    return this.clock();
+  }
+
+  /** The service UUIDs the lock advertises. */
+  advertisedServices(): string[] {
+    return [this.state.paired ? PAIRED_ADVERT_UUID : UNPAIRED_ADVERT_UUID];
+  }
+
+  /** Whether an authentication code is the digest of the parts. */
+  verify(authCode: Uint8Array, parts: readonly (string | Uint8Array)[]): boolean {
+    return authCodeMatches(authCode, parts);
+  }
+
+  /** Replaces what the lock answers to a command code (its own command table is used otherwise). */
   handle(code: number, handler: LockCommandHandler): void {
     this.handlers.set(code, handler);
   }
@@ -119,10 +166,9 @@ export class SimLock {
   /** Sends a message of the lock's own (or any prepared frame) as notifications. */
   notifyFrame(frame: Uint8Array): void {
     const size = this.notifySize > 0 ? this.notifySize : frame.length;
-    for (let o = 0; o < frame.length; o += size) {
-      const chunk = frame.slice(o, o + size);
-      for (const fn of [...this.listeners]) fn(chunk);
-    }
+    const chunks: Uint8Array[] = [];
+    for (let o = 0; o < frame.length; o += size) chunks.push(frame.slice(o, o + size));
+    for (const chunk of this.faults.shape(chunks)) for (const fn of [...this.listeners]) fn(chunk);
   }
 
   send(payload: Uint8Array, identifier: number, options: { index?: number; fill?: ReplyFill } = {}): void {
@@ -136,10 +182,30 @@ export class SimLock {
       return;
     }
     this.requests.push(request);
-    const answer = this.handlers.get(request.code)?.(request, this);
+    if (this.faults.silent) return;
+    const answer = this.answer(request);
     if (!answer) return;
     const a = answer instanceof Uint8Array ? { payload: answer } : answer;
     this.notifyFrame(this.encodeAnswer(a.payload, a.identifier ?? request.identifier, request.index, a.fill));
+  }
+
+  private answer(request: LockRequest): Uint8Array | LockAnswer | null {
+    const override = this.handlers.get(request.code);
+    if (override) return override(request, this);
+    const command = LOCK_COMMANDS.get(request.code);
+    if (!command) return null;
+    const injected = this.faults.takeStatus(request.code);
+    if (injected !== null) {
+      if (injected === 0x06) this.state.refreshToken();
+      return command.statusAnswer(this, injected, request);
+    }
+    try {
+      return command.run(request, this);
+    } catch (e) {
+      if (!(e instanceof ShortPayloadError)) throw e;
+      // a plaintext too short for its layout: "bad packet format"
+      return command.statusAnswer(this, 0x01, request);
+    }
   }
 
   /** The command a frame carries, or why it is refused. */

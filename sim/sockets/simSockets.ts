@@ -1,9 +1,11 @@
 import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { WebSocket, WebSocketServer } from "ws";
+import { worldRadio } from "../cloud/handlers/simLocks";
 import type { SimCloud } from "../cloud/simCloud";
 import type { World } from "../cloud/world";
 import { worldOfRequest } from "../cloud/worldId";
+import { serveRadioSocket } from "../lock/radioSocket";
 
 /** Serves one WebSocket path; the socket belongs to the world its request named. */
 export type SimSocketHandler = (socket: WebSocket, world: World, req: IncomingMessage) => void;
@@ -13,7 +15,7 @@ export type SimSocketRoutes = ReadonlyMap<string, SimSocketHandler>;
 
 /** The simulators' socket paths; the radio and the datagram bridge register here. */
 export function simSocketRoutes(_cloud: SimCloud): Map<string, SimSocketHandler> {
-  return new Map();
+  return new Map<string, SimSocketHandler>([["/__sim/radio", (ws, world) => serveRadioSocket(ws, worldRadio(world))]]);
 }
 
 function refuse(socket: Duplex, status: number, reason: string): void {

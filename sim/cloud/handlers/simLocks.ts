@@ -1,3 +1,6 @@
+import { deliverFrame } from "../../lock/deliverFrame";
+import { SimLock as LockDevice } from "../../lock/simLock";
+import { SimRadio } from "../../lock/simRadio";
 import type { World } from "../world";
 
 /** A lock as the simulated cloud keeps it (its key material is what the simulated lock holds too). */
@@ -61,6 +64,8 @@ export interface SimLockRecord {
 export interface SimLockState {
   locks: Map<number, SimLock>;
   keys: Map<number, SimKey>;
+  /** The lock itself, within radio range of the world's phone, by lock id: the same key material as the record. */
+  devices: Map<number, LockDevice>;
   nextLockId: number;
   nextKeyId: number;
 }
@@ -72,7 +77,13 @@ function bytes(seed: number): number[] {
 }
 
 function newState(world: World): SimLockState {
-  const state: SimLockState = { locks: new Map(), keys: new Map(), nextLockId: 3001, nextKeyId: 5001 };
+  const state: SimLockState = {
+    locks: new Map(),
+    keys: new Map(),
+    devices: new Map(),
+    nextLockId: 3001,
+    nextKeyId: 5001,
+  };
   if (world.users.has(demoUserId)) {
     addSimLock(
       world,
@@ -89,7 +100,11 @@ export function simLocks(world: World): SimLockState {
   return world.bagged("mainRoad.locks", () => newState(world));
 }
 
-/** Adds a lock owned by `ownerId` (its owner's key is made too) and returns it. */
+/**
+ * Adds a lock owned by `ownerId` and returns its cloud record. The owner's key is made too,
+ * and the lock itself (the world's simulated lock of the same name and keys), which knows the
+ * owner as its administrator, user 1.
+ */
 export function addSimLock(
   world: World,
   fields: Partial<SimLock> & { lockName: string },
@@ -132,6 +147,7 @@ export function addSimLock(
     ...fields,
   };
   state.locks.set(lockId, lock);
+  state.devices.set(lockId, lockDeviceOf(world, lock, ownerId));
   const keyId = state.nextKeyId++;
   state.keys.set(keyId, {
     keyId,
@@ -150,6 +166,64 @@ export function addSimLock(
     updateDate: now,
   });
   return lock;
+}
+
+function lockDeviceOf(world: World, lock: SimLock, ownerId: number): LockDevice {
+  const device = new LockDevice({
+    name: lock.lockName,
+    mac: lock.mac,
+    keys: {
+      publicKey: Uint8Array.from(lock.publicKey),
+      privateKey: Uint8Array.from(lock.privateKey),
+      signKey: Uint8Array.from(lock.signKey),
+    },
+    clock: () => world.now(),
+    users: [
+      {
+        userNo: 1,
+        userID: String(world.users.get(ownerId)?.uid ?? ownerId),
+        keyID: "1",
+        authUserID: String(ownerId),
+        role: 255,
+        keyType: 1,
+        startDate: 0,
+        expireDate: 0,
+        useCountLimit: 0xffff,
+        isRound: 0,
+        weekRound: 0,
+        startHour: 0,
+        startMin: 0,
+        endHour: 0,
+        endMin: 0,
+        password: "",
+      },
+    ],
+  });
+  device.state.needsTransfer = lock.initUserNo === 1;
+  device.state.battery = lock.electricQuantity;
+  device.state.standbyBattery = lock.electricQuantityStandby;
+  return device;
+}
+
+/** The world's simulated locks (what its radio can reach). */
+export function worldLockDevices(world: World): LockDevice[] {
+  return [...simLocks(world).devices.values()];
+}
+
+/** The simulated lock of a Bluetooth name, or null. */
+export function worldLockDevice(world: World, lockName: string): LockDevice | null {
+  return worldLockDevices(world).find((d) => d.name === lockName) ?? null;
+}
+
+/** The radio around the world's phone, on which its locks advertise. */
+export function worldRadio(world: World): SimRadio {
+  return world.bagged("lock.radio", () => new SimRadio(() => worldLockDevices(world)));
+}
+
+/** Hands a frame to the world's lock of that name and returns its answer frames (none without such a lock). */
+export function deliverFrameToWorldLock(world: World, lockName: string, frame: Uint8Array): Uint8Array[] {
+  const device = worldLockDevice(world, lockName);
+  return device ? deliverFrame(device, frame) : [];
 }
 
 /** The key record of the lock list, in the cloud's key order. */

@@ -131,9 +131,9 @@ describe("payload conventions", () => {
     const code = authenticationCode(["ABC", "42", token, sign]);
     expect(code.length).toBe(17);
     expect(code[0]).toBe(16);
-    // the worked example's input: 41 42 43 34 32, token, sign key — 25 bytes
-    const input = Uint8Array.from([0x41, 0x42, 0x43, 0x34, 0x32, ...token, ...sign]);
-    expect(hex(authenticationCode([input]))).toBe(hex(code));
+    // MD5 of the worked example's 25-byte input (41 42 43 34 32, token, sign key), computed elsewhere
+    expect(hex(code)).toBe("10" + "422e1823b7c34f3781c49c36e5298534");
+    expect(hex(authenticationCode(["ABC", "42", [0, 0, 0, 0], sign]))).toBe("10" + "5e4b593c869d88ee75d82e65e55f8bed");
     expect(hex(authenticationCode(["AB", "C42", token, sign]))).toBe(hex(code));
   });
 

@@ -1,0 +1,111 @@
+import { NOTIFICATION_SHAPES, type NotificationShape } from "../../lock/lockFaults";
+import type { SimLock as LockDevice } from "../../lock/simLock";
+import { CloudError, type Envelope, SimErrorCode, success } from "../envelope";
+import { isJsonObject } from "../expectBody";
+import type { World } from "../world";
+import { simLocks, worldLockDevice, worldRadio } from "./simLocks";
+
+type Control = (w: World, body: unknown) => Envelope;
+
+const bad = (msg: string) => new CloudError(SimErrorCode.badBody, msg);
+
+function lockJson(lockId: number, d: LockDevice): Record<string, unknown> {
+  return {
+    lockId,
+    lockName: d.name,
+    mac: d.mac,
+    advertising: d.advertising,
+    rssi: d.rssi,
+    mtu: d.mtu,
+    ...d.state.toJson(),
+    received: d.requests.map((r) => ({ code: r.code, identifier: r.identifier, index: r.index })),
+    rejected: d.rejected,
+  };
+}
+
+const num = (v: unknown, key: string): number => {
+  if (typeof v !== "number" || !Number.isInteger(v) || v < 0) throw bad(`${key} must be a whole number`);
+  return v;
+};
+const flag = (v: unknown, key: string): boolean => {
+  if (typeof v !== "boolean") throw bad(`${key} must be true or false`);
+  return v;
+};
+
+/** Knobs of one lock, by the body's key. */
+const LOCK_KNOBS: Record<string, (d: LockDevice, v: unknown) => void> = {
+  silent: (d, v) => {
+    d.faults.silent = flag(v, "silent");
+  },
+  failConnects: (d, v) => {
+    d.faults.failConnects = num(v, "failConnects");
+  },
+  refuseWrites: (d, v) => {
+    d.faults.refuseWrites = flag(v, "refuseWrites");
+  },
+  missingService: (d, v) => {
+    d.faults.missingService = flag(v, "missingService");
+  },
+  failDiscovery: (d, v) => {
+    d.faults.failDiscovery = flag(v, "failDiscovery");
+  },
+  notifications: (d, v) => {
+    if (!NOTIFICATION_SHAPES.includes(v as NotificationShape))
+      throw bad(`notifications: one of ${NOTIFICATION_SHAPES}`);
+    d.faults.notifications = v as NotificationShape;
+  },
+  answerStatus: (d, v) => {
+    if (!isJsonObject(v)) throw bad("answerStatus: {code, status, times?}");
+    d.faults.answerStatus(
+      num(v.code, "code"),
+      num(v.status, "status"),
+      v.times === undefined ? undefined : num(v.times, "times"),
+    );
+  },
+  busyWith: (d, v) => {
+    d.state.busyWith = v === null ? null : num(v, "busyWith");
+  },
+  battery: (d, v) => {
+    d.state.battery = num(v, "battery");
+  },
+  advertising: (d, v) => {
+    d.advertising = flag(v, "advertising");
+  },
+  paired: (d, v) => {
+    d.state.paired = flag(v, "paired");
+  },
+  mtu: (d, v) => {
+    d.mtu = v === null ? null : num(v, "mtu");
+  },
+  capacity: (d, v) => {
+    d.state.users.capacity = num(v, "capacity");
+  },
+  expireToken: (d, v) => void (flag(v, "expireToken") && d.state.refreshToken()),
+};
+
+export const simLockGetControls: Record<string, Control> = {
+  /** The world's locks as the radio reaches them: users, door, events, frames received. */
+  "/locks": (w) => success([...simLocks(w).devices].map(([id, d]) => lockJson(id, d))),
+};
+
+export const simLockPostControls: Record<string, Control> = {
+  "/lock": (w, body) => {
+    if (!isJsonObject(body) || typeof body.lockName !== "string") throw bad("the body names its lockName");
+    const d = worldLockDevice(w, body.lockName);
+    if (!d) throw new CloudError(SimErrorCode.notFound, `no lock ${body.lockName} in this world`);
+    for (const [k, v] of Object.entries(body)) {
+      if (k === "lockName") continue;
+      const knob = LOCK_KNOBS[k];
+      if (!knob) throw bad(`no lock knob ${k}`);
+      knob(d, v);
+    }
+    return success(null);
+  },
+  "/radio": (w, body) => {
+    if (!isJsonObject(body)) throw bad("the body is an object");
+    const radio = worldRadio(w);
+    radio.configure(body);
+    if (body.adapter === "on" || body.adapter === "off") radio.setAdapter(body.adapter);
+    return success({ latency: radio.latency, adapter: radio.adapter });
+  },
+};

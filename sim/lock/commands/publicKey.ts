@@ -1,0 +1,18 @@
+import { PLAIN } from "../lockCommandTable";
+import { LockAnswerWriter, LockPayloadReader } from "../lockPayload";
+import { type LockCommand, readsOwnLockId, STATUS } from "./lockCommand";
+
+/** 0x3090, in clear: the lock's public key. */
+export const publicKeyCommand: LockCommand = {
+  code: 0x3090,
+  statusAnswer: (_lock, status) => new LockAnswerWriter(0x3090).u8(status).done(),
+  run(request, lock) {
+    if (!readsOwnLockId(lock, new LockPayloadReader(request.plaintext))) {
+      return { payload: this.statusAnswer(lock, STATUS.badParameter, request), identifier: PLAIN };
+    }
+    return {
+      payload: new LockAnswerWriter(0x3090).u8(STATUS.ok).bytes(lock.keys.publicKey).done(),
+      identifier: PLAIN,
+    };
+  },
+};
