@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ALWAYS_VALID } from "../../sim/lock/lockUsers";
 import { CommonDataManage } from "../tools/commonDataManage";
 import { Storage } from "../tools/storage";
 import { BlueManage } from "./blue_manage/blueManage";
@@ -24,16 +25,7 @@ const stranger = (userNo: number) => ({
   keyID: "9",
   authUserID: "1001",
   role: 0,
-  keyType: 0,
-  startDate: 0,
-  expireDate: 0,
-  useCountLimit: 0xffff,
-  isRound: 0,
-  weekRound: 0,
-  startHour: 0,
-  startMin: 0,
-  endHour: 0,
-  endMin: 0,
+  ...ALWAYS_VALID,
   password: "",
 });
 

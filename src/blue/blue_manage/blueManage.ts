@@ -1,3 +1,4 @@
+import { appLifecycleHooks } from "../../appLifecycleHooks";
 import { AppLog } from "../../mine/about/debug/appLog";
 import {
   type BleAdapterState,
@@ -97,6 +98,8 @@ export class BlueManage {
       AppLog.log("蓝牙状态:" + state);
     });
     CommandReciverManager.keySource = linkKeySource(() => this.linkedLockName ?? this.connectDeviceName);
+    // the app going to the background drops the link
+    appLifecycleHooks.onPaused = () => void this.disconnect();
   }
 
   private get central(): BleCentral {

@@ -5,6 +5,9 @@ import { CommandType } from "../io_type/commandType";
 
 export const ROLE_ADMIN = 255;
 
+/** The fields of a key without a weekly cycle or a daily window. */
+export const NO_CYCLE = { isRound: 0, weekRound: 0, startHour: 0, startMin: 0, endHour: 0, endMin: 0 } as const;
+
 export interface AddUserFields {
   lockID: string;
   authUserID: string;

@@ -1,4 +1,4 @@
-import { AddUserCommand, ROLE_ADMIN } from "../io_protocol/addUserCommand";
+import { AddUserCommand, NO_CYCLE, ROLE_ADMIN } from "../io_protocol/addUserCommand";
 import { GetPrivateKeyCommand } from "../io_protocol/getPrivateKeyCommand";
 import { GetPublicKeyCommand } from "../io_protocol/getPublicKeyCommand";
 import { OpenLockCommand, type OpenLockFields } from "../io_protocol/openLockCommand";
@@ -30,12 +30,7 @@ export class IoSenderManage {
       startDate: a.startDate,
       expireDate: 0x11223344,
       useCountLimit: 0xffff,
-      isRound: 0,
-      weekRound: 0,
-      startHour: 0,
-      startMin: 0,
-      endHour: 0,
-      endMin: 0,
+      ...NO_CYCLE,
       role: ROLE_ADMIN,
       password: a.password,
       publicKey: a.publicKey,

@@ -10,7 +10,7 @@ import { LockAddUserSucceedEvent, LockInitUserNoEvent, RefreshLockListInfoDataEv
 import { Storage } from "../../tools/storage";
 import { BlueManage } from "../blue_manage/blueManage";
 import { EventBusManager } from "../eventBusManager";
-import { AddUserCommand } from "../io_protocol/addUserCommand";
+import { AddUserCommand, NO_CYCLE } from "../io_protocol/addUserCommand";
 import { CleanUpUsersCommand } from "../io_protocol/cleanUpUsersCommand";
 import { TransferSmartLockCommand } from "../io_protocol/transferSmartLockCommand";
 import { Reply } from "../io_reply/reply";
@@ -79,12 +79,7 @@ export class SenderBeforeDataManage {
     const validity = {
       startDate: 0,
       expireDate: 0,
-      isRound: 0,
-      weekRound: 0,
-      startHour: 0,
-      startMin: 0,
-      endHour: 0,
-      endMin: 0,
+      ...NO_CYCLE,
       useCountLimit: key.keyType === SINGLE_USE ? 1 : UNLIMITED,
     };
     const start = key.startDate ?? 0;

@@ -6,7 +6,7 @@ import type { RadioPort } from "./radioPort";
 import { WireBleCentral } from "./wireBleCentral";
 
 /** A channel to a radio session that passes JSON text both ways, as the page's socket does. */
-class MemoryRadioPort implements RadioPort {
+export class MemoryRadioPort implements RadioPort {
   private readonly messages = new ListenerSet<string>();
   private readonly closes = new ListenerSet<void>();
   private readonly session;
