@@ -115,6 +115,15 @@ describe("pre-commands", () => {
     expect(CommonDataManage.shareManager.initUserNo).toBe(0);
   });
 
+  it("sends the held open with the token the add-user's refresh brought", async () => {
+    link.lock.state.users.clear();
+    link.lock.state.refreshToken();
+    link.key.lockUserNo = 0;
+    expect((await openLockWithKey({ key: link.key })).kind).toBe("done");
+    // no second refresh: the open was rebuilt with the token the first one brought
+    expect(codes()).toEqual(["3001", "3001", "3005"]);
+  });
+
   it("gives up an add-user whose token keeps being refused after 3 refreshes; nothing stale is sent later", async () => {
     link.lock.state.users.clear();
     link.lock.faults.answerStatus(0x3001, 6);

@@ -6,7 +6,7 @@ import { EasyLoading } from "../../toolkit/overlay";
 import { CommonDataManage } from "../../tools/commonDataManage";
 import { makeLockCurrent } from "../currentLock";
 import { EventBusManager } from "../eventBusManager";
-import { OpenDoorReply } from "../io_reply/replyClasses";
+import { GetPrivateKeyReply, OpenDoorReply } from "../io_reply/replyClasses";
 import { IoSenderManage } from "../io_sender/ioSenderManage";
 import { readStoredBytes } from "../io_tool/storedBytes";
 import { BlueManage } from "./blueManage";
@@ -130,6 +130,62 @@ describe("notifications", () => {
       expect(link.lock.state.events).toHaveLength(2);
     },
   );
+});
+
+describe("scanning", () => {
+  it("lists the world's locks for a lock scan and none for a gateway scan", async () => {
+    await link.addLock("QV_DEMO_0002", "AA:BB:CC:00:00:02");
+    const seen: string[][] = [];
+    await BlueManage.shareManager.startScan(DeviceType.blue, (cache) => seen.push(cache.map((r) => r.advName)));
+    await settle();
+    expect(seen.at(-1)).toEqual(["QV_DEMO_0001", "QV_DEMO_0002"]);
+    await BlueManage.shareManager.startScan(DeviceType.gateway, (cache) => seen.push(cache.map((r) => r.advName)));
+    await settle();
+    expect(seen.at(-1)).toEqual([]);
+    await BlueManage.shareManager.stopScan();
+    expect(logs).toContain("调用停止扫描成功");
+  });
+});
+
+describe("the adapter", () => {
+  it.each([
+    ["missing", "开始扫描 蓝牙不可用，不能进行蓝牙操作", false],
+    ["switched off", "", true],
+  ])("with Bluetooth LE %s, reports disconnected and sends the lock nothing", async (_, log, supported) => {
+    link.radio.supported = supported;
+    if (supported) {
+      link.radio.setAdapter("off");
+      await settle();
+    }
+    await makeLockCurrent(link.key);
+    expect(await connect(link.lock.name)).toEqual(["disconnected"]);
+    if (log) expect(logs).toContain(log);
+    // an adapter that was off has been asked to switch on
+    expect(link.radio.adapter).toBe("on");
+    expect(link.lock.requests).toEqual([]);
+  });
+});
+
+describe("the private-key exchange", () => {
+  it("reads the answer under the connected lock's name", async () => {
+    const name = "QV-LOCK-00A1-B2C3";
+    const b = await link.addLock(name, "AA:BB:CC:00:00:03");
+    await BlueManage.shareManager.startScan(DeviceType.blue, () => {});
+    await settle();
+    expect(await connect(name, { isAddEquipment: true })).toEqual(["connected"]);
+    const replies: GetPrivateKeyReply[] = [];
+    EventBusManager.shareManager.on(GetPrivateKeyReply, (r) => replies.push(r));
+    IoSenderManage.getPrivateKey({
+      authUserID: "1001",
+      lockID: name,
+      nowTime: 1,
+      publicKeyData: b.lock.keys.publicKey,
+    });
+    await settle();
+    expect(
+      replies.map((r) => [r.status, Buffer.from(r.privateKey).equals(Buffer.from(b.lock.keys.privateKey))]),
+    ).toEqual([[0, true]]);
+  });
 });
 
 describe("connecting", () => {

@@ -26,7 +26,7 @@ import { BlueScanner, type ScanCallback } from "./blueScanner";
 import { breadcrumb } from "./breadcrumb";
 import type { DeviceType } from "./deviceType";
 import { linkKeySource } from "./linkKeySource";
-import { NotificationReassembly } from "./notificationReassembly";
+import { isDataHeadCorrect, NotificationReassembly } from "./notificationReassembly";
 import { describeResult, isNamed, uuidText } from "./scanCache";
 
 export type ConnectionCallback = (state: BleConnectionState) => void;
@@ -38,7 +38,7 @@ const CONNECT_TIMEOUT_MS = 5000;
 /** Chunk size until the link reports its MTU. */
 const DEFAULT_CHUNK = 20;
 /** However a connect attempt ends, the next one waits no longer than this for it. */
-const CONNECT_TURN_MS = 30_000;
+const CONNECT_TURN_MS = 45_000;
 
 /**
  * The app's one Bluetooth LE link to a lock or gateway: connects to the named lock (by a scan
@@ -151,8 +151,13 @@ export class BlueManage {
   blueSendData(deviceName: string, callback: ConnectionCallback, options: { isAddEquipment?: boolean } = {}): void {
     const isAddEquipment = options.isAddEquipment ?? false;
     const turn = this.connectTurn.then(() => this.sendDataTurn(deviceName, callback, isAddEquipment));
-    const bounded = Promise.race([turn, new Promise<void>((r) => setTimeout(r, CONNECT_TURN_MS))]);
-    this.connectTurn = bounded.catch(() => {});
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cap = new Promise<void>((r) => {
+      timer = setTimeout(r, CONNECT_TURN_MS);
+    });
+    this.connectTurn = Promise.race([turn, cap])
+      .catch(() => {})
+      .finally(() => clearTimeout(timer));
   }
 
   private async sendDataTurn(deviceName: string, callback: ConnectionCallback, isAddEquipment: boolean): Promise<void> {
@@ -483,6 +488,11 @@ export class BlueManage {
     this.reassembly.reset();
     this._notificationSubscription?.();
     this._notificationSubscription = null;
+  }
+
+  /** True when the data has at least 4 bytes and begins EF 01 EE 02. */
+  isDataHeadCorrect(data: ArrayLike<number>): boolean {
+    return isDataHeadCorrect(data);
   }
 
   async openBlue(): Promise<void> {

@@ -65,33 +65,24 @@ describe("user commands", () => {
     expect(hex(p.subarray(161, 165))).toBe("01020304");
   });
 
-  it("a clean-up of users 3 and 7 carries 00 02 03 07 at 122, then the token", () => {
-    const c = new CleanUpUsersCommand({
+  const cleanUp = (userNoList: number[]) =>
+    new CleanUpUsersCommand({
       lockID: "QV",
       authUserID: "7",
       keyID: "5",
       userID: "7",
-      userNoList: [3, 7],
+      userNoList,
       token: TOKEN,
       publicKey: PUB,
       privateKey: PRIV,
     });
-    const p = plaintext(c.packageData());
-    expect(hex(p.subarray(122, 130))).toBe("0002030701020304");
+
+  it("a clean-up of users 3 and 7 carries 00 02 03 07 at 122, then the token", () => {
+    expect(hex(plaintext(cleanUp([3, 7]).packageData()).subarray(122, 130))).toBe("0002030701020304");
   });
 
   it("a clean-up refuses a user number that does not fit one byte", () => {
-    const c = new CleanUpUsersCommand({
-      lockID: "QV",
-      authUserID: "7",
-      keyID: "5",
-      userID: "7",
-      userNoList: [3, 256],
-      token: TOKEN,
-      publicKey: PUB,
-      privateKey: PRIV,
-    });
-    expect(() => c.packageData()).toThrow("user numbers 256 do not fit one byte");
+    expect(() => cleanUp([3, 256]).packageData()).toThrow("user numbers 256 do not fit one byte");
   });
 
   it("a transfer is a 126-byte frame; a private-key request a 158-byte one under identifier 0x22", () => {
