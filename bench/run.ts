@@ -4,6 +4,7 @@ import { buildApp } from "../e2e/buildApp";
 import { startE2eServer } from "../e2e/server";
 import { measureAppLoad, median, shippedJsBytes } from "./appLoadBench";
 import { runProtocolBench } from "./protocolBench";
+import { runTapToOpenBench } from "./tapToOpenBench";
 
 const root = resolve(import.meta.dirname, "..");
 const outRoot = resolve(root, ".bench-build");
@@ -33,6 +34,8 @@ async function main(): Promise<void> {
   }
   const proto = await runProtocolBench();
   for (const [k, v] of Object.entries(proto)) console.log(`protocol ${k}: ${typeof v === "number" ? v.toFixed(2) : v}`);
+  const open = await runTapToOpenBench();
+  for (const [k, v] of Object.entries(open)) console.log(`${k}: ${typeof v === "number" ? v.toFixed(2) : v}`);
 }
 
 void main();

@@ -31,6 +31,8 @@ export const buildSettings = {
   amapAndroid: read("VITE_AMAP_ANDROID", "fedcba9876543210fedcba9876543210"),
   wechatTestAppId: read("VITE_WECHAT_TEST_APPID", "wx0123456789abcdef"),
   wechatMurnAppId: read("VITE_WECHAT_MURN_APPID", "wxfedcba9876543210"),
+  /** The password a user added to a lock by the add-user pre-command gets there. */
+  lockUserPassword: read("VITE_LOCK_USER_PASSWORD", "804417"),
   appVersion: read("VITE_APP_VERSION", "1.0.0"),
   buildNumber: read("VITE_BUILD_NUMBER", "1"),
 };

@@ -1,4 +1,6 @@
 import { ROUTE_PAGES } from "./appRouteNames";
+import { openLockWithKey } from "./blue/openLockFlow";
+import { ApiRepository } from "./network/apiRepository";
 import { Nav } from "./toolkit/navigator";
 import { Storage } from "./tools/storage";
 
@@ -17,6 +19,16 @@ export interface AppTestHooks {
   back(result?: unknown): void;
   getStored(key: string): Promise<string | null>;
   setStored(key: string, value: string): Promise<void>;
+  /** Opens (or, with a closing mode, locks) a lock of the signed-in user's list over the link. */
+  openLock(lockName: string, openMode?: number): Promise<{ kind: string; status?: number }>;
+}
+
+async function openListedLock(lockName: string, openMode = 0): Promise<{ kind: string; status?: number }> {
+  const list = await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true });
+  const key = list.data?.groupList?.flatMap((g) => g.lockList ?? []).find((k) => k.lockName === lockName);
+  if (!key) return { kind: "notListed" };
+  const outcome = await openLockWithKey({ key, openMode });
+  return "reply" in outcome ? { kind: outcome.kind, status: outcome.reply.statusByte } : { kind: outcome.kind };
 }
 
 /** Only builds made for the simulated world have these; the shipped build does not. */
@@ -31,6 +43,7 @@ export function installTestHooks(win: Window): void {
     back: (result) => Nav.back(result),
     getStored: (key) => Storage.getString(key),
     setStored: (key, value) => Storage.setString(key, value),
+    openLock: openListedLock,
   };
   (win as unknown as { __appTest: AppTestHooks }).__appTest = hooks;
 }

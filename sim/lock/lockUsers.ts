@@ -24,6 +24,20 @@ export interface LockUser {
 
 export type NewLockUser = Omit<LockUser, "userNo" | "uses"> & { userNo?: number };
 
+/** The validity of a user whose key has no end, no cycle and no use limit. */
+export const ALWAYS_VALID = {
+  keyType: 1,
+  startDate: 0,
+  expireDate: 0,
+  useCountLimit: 0xffff,
+  isRound: 0,
+  weekRound: 0,
+  startHour: 0,
+  startMin: 0,
+  endHour: 0,
+  endMin: 0,
+} as const;
+
 /** The lock's user table: numbered users up to a capacity. */
 export class LockUsers {
   private readonly byNo = new Map<number, LockUser>();

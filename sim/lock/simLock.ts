@@ -85,6 +85,8 @@ export class SimLock {
   readonly requests: LockRequest[] = [];
   /** Why frames were refused, in order. */
   readonly rejected: string[] = [];
+  /** The size of every chunk written to the lock, in order. */
+  readonly writes: number[] = [];
   private readonly clock: () => number;
 
   private readonly assembler = new LockFrameAssembler();
@@ -135,6 +137,7 @@ export class SimLock {
 
   /** A chunk written by the app. */
   write(chunk: Uint8Array): void {
+    this.writes.push(chunk.length);
     const before = this.assembler.skipped.length;
     for (const frame of this.assembler.push(chunk)) this.receiveFrame(frame);
     for (const n of this.assembler.skipped.slice(before)) this.rejected.push(`skipped ${n} bytes before a header`);

@@ -1,4 +1,5 @@
 import { LoggingAnalytics } from "./analytics/loggingAnalytics";
+import { WebBluetoothCentral } from "./ble/webBluetoothCentral";
 import { BrowserConnectivity } from "./connectivity/browserConnectivity";
 import { LoggingCrashReporter } from "./crash/loggingCrashReporter";
 import { BrowserDeviceInfo } from "./device/browserDeviceInfo";
@@ -40,5 +41,6 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     crash: new LoggingCrashReporter(),
     urls: new BrowserUrlLauncher(),
     gallery: new BrowserGallery(),
+    ble: new WebBluetoothCentral(),
   };
 }

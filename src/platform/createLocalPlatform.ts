@@ -1,5 +1,7 @@
 import { AppLog } from "../mine/about/debug/appLog";
 import { LoggingAnalytics } from "./analytics/loggingAnalytics";
+import { radioSocketUrl, SocketRadioPort } from "./ble/socketRadioPort";
+import { WireBleCentral } from "./ble/wireBleCentral";
 import { SimulatedConnectivity } from "./connectivity/simulatedConnectivity";
 import { LoggingCrashReporter } from "./crash/loggingCrashReporter";
 import { LANGUAGE_BOX_PREFIX, PREFS_PREFIX } from "./createBrowserPlatform";
@@ -66,6 +68,8 @@ export function createLocalPlatform(settings: LocalPlatformSettings): LocalPlatf
     crash: new LoggingCrashReporter(),
     urls: new BrowserUrlLauncher(),
     gallery: new BrowserGallery(),
+    // the simulated radio of the page's world, on the serving origin
+    ble: new WireBleCentral(new SocketRadioPort(radioSocketUrl(location))),
   };
   return { platform, device, connectivity, permissions, push, exit };
 }

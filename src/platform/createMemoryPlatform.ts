@@ -1,4 +1,6 @@
 import { RecordingAnalytics } from "./analytics/recordingAnalytics";
+import type { BleCentral } from "./ble/bleCentral";
+import { UnavailableBleCentral } from "./ble/unavailableBleCentral";
 import { SimulatedConnectivity } from "./connectivity/simulatedConnectivity";
 import { RecordingCrashReporter } from "./crash/recordingCrashReporter";
 import { SimulatedDeviceInfo } from "./device/simulatedDeviceInfo";
@@ -31,6 +33,7 @@ export interface MemoryPlatformParts {
   crash: RecordingCrashReporter;
   urls: RecordingUrlLauncher;
   gallery: RecordingGallery;
+  ble: BleCentral;
 }
 
 export type MemoryPlatform<O extends Partial<Platform> = Record<never, never>> = Omit<MemoryPlatformParts, keyof O> &
@@ -60,6 +63,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     crash: new RecordingCrashReporter(),
     urls: new RecordingUrlLauncher(),
     gallery: new RecordingGallery(),
+    ble: new UnavailableBleCentral(),
   };
   const merged = { ...parts, ...overrides };
   const platform: Platform = {
@@ -78,6 +82,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     crash: merged.crash,
     urls: merged.urls,
     gallery: merged.gallery,
+    ble: merged.ble,
   };
   return { ...merged, platform } as MemoryPlatform<O>;
 }

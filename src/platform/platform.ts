@@ -3,6 +3,7 @@
 // the local and test builds).
 
 import type { Analytics } from "./analytics/analytics";
+import type { BleCentral } from "./ble/bleCentral";
 import type { Connectivity } from "./connectivity/connectivity";
 import type { CrashReporter } from "./crash/crashReporter";
 import type { DeviceInfo } from "./device/deviceInfo";
@@ -18,6 +19,7 @@ import type { NativeChannel } from "./share/nativeChannel";
 import type { UrlLauncher } from "./urls/urlLauncher";
 
 export type { Analytics } from "./analytics/analytics";
+export type { BleCentral } from "./ble/bleCentral";
 export type { Connectivity, ConnectivityKind } from "./connectivity/connectivity";
 export type { CrashReporter } from "./crash/crashReporter";
 export type { AndroidInfo, DeviceInfo, PackageInfo } from "./device/deviceInfo";
@@ -49,6 +51,8 @@ export interface Platform {
   crash: CrashReporter;
   urls: UrlLauncher;
   gallery: Gallery;
+  /** The Bluetooth LE central of the lock link. */
+  ble: BleCentral;
 }
 
 let current: Platform | null = null;

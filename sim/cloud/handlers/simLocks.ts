@@ -1,4 +1,5 @@
 import { deliverFrame } from "../../lock/deliverFrame";
+import { ALWAYS_VALID } from "../../lock/lockUsers";
 import { SimLock as LockDevice } from "../../lock/simLock";
 import { SimRadio } from "../../lock/simRadio";
 import type { World } from "../world";
@@ -185,16 +186,7 @@ function lockDeviceOf(world: World, lock: SimLock, ownerId: number): LockDevice 
         keyID: "1",
         authUserID: String(ownerId),
         role: 255,
-        keyType: 1,
-        startDate: 0,
-        expireDate: 0,
-        useCountLimit: 0xffff,
-        isRound: 0,
-        weekRound: 0,
-        startHour: 0,
-        startMin: 0,
-        endHour: 0,
-        endMin: 0,
+        ...ALWAYS_VALID,
         password: "",
       },
     ],

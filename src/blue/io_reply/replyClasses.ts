@@ -1,5 +1,7 @@
 import { Reply, type ReplyForm } from "./reply";
 
+const readU16 = (d: Uint8Array, o: number) => (d[o] ?? 0) * 256 + (d[o + 1] ?? 0);
+
 // The reply classes of the catalogue. Each reads its status byte as its form says; the fields
 // beyond the status are read by the screens from `data` at the positions of each command.
 
@@ -7,6 +9,16 @@ import { Reply, type ReplyForm } from "./reply";
 
 export class AddUserReply extends Reply {
   static override readonly form: ReplyForm = "S46";
+
+  /** Bytes 42-45: the fresh token (status 6). */
+  get token(): Uint8Array {
+    return this.data.slice(42, 46);
+  }
+
+  /** Bytes 47-48: the user's number in the lock (status 0). */
+  get userNo(): number {
+    return readU16(this.data, 47);
+  }
 }
 
 export class DeletUserReply extends Reply {
@@ -23,14 +35,54 @@ export class FactoryDataResetReply extends Reply {
 
 export class OpenDoorReply extends Reply {
   static override readonly form: ReplyForm = "R6";
+
+  /** Byte 6; `status` stays 0 for this class. */
+  get statusByte(): number {
+    return this.data[6];
+  }
+
+  /** Bytes 2-5: the fresh token (status 6). */
+  get token(): Uint8Array {
+    return this.data.slice(2, 6);
+  }
+
+  /** Byte 7: the battery level (status 0). */
+  get battery(): number {
+    return this.data[7] ?? 0;
+  }
+
+  /** Byte 8: what the lock is busy with (status 0x16): 0 opening, 32 closing. */
+  get busyWith(): number {
+    return this.data[8] ?? 0;
+  }
+
+  /** Byte 9: the standby battery's level (status 0). */
+  get standbyBattery(): number {
+    return this.data[9] ?? 0;
+  }
 }
 
 export class CleanUpUsersReply extends Reply {
   static override readonly form: ReplyForm = "S6";
+
+  /** Bytes 2-5: the fresh token (status 6). */
+  get token(): Uint8Array {
+    return this.data.slice(2, 6);
+  }
 }
 
 export class TransferSmartLockReply extends Reply {
   static override readonly form: ReplyForm = "R6";
+
+  /** Byte 6; `status` stays 0 for this class. */
+  get statusByte(): number {
+    return this.data[6];
+  }
+
+  /** Bytes 2-5: the fresh token (status 6). */
+  get token(): Uint8Array {
+    return this.data.slice(2, 6);
+  }
 }
 
 export class UpdataLockPasswordListReply extends Reply {
@@ -63,6 +115,21 @@ export class UpdataLockSetReply extends Reply {
 
 export class GetPrivateKeyReply extends Reply {
   static override readonly form: ReplyForm = "KP";
+
+  /** `data` bytes 1-16 (payload 3-18). */
+  get privateKey(): Uint8Array {
+    return this.data.slice(1, 17);
+  }
+
+  /** `data` bytes 17-32 (payload 19-34). */
+  get signKey(): Uint8Array {
+    return this.data.slice(17, 33);
+  }
+
+  /** `data` bytes 33-36 (payload 35-38): the lock's time, seconds. */
+  get time(): number {
+    return this.data.length >= 37 ? readU16(this.data, 33) * 65536 + readU16(this.data, 35) : 0;
+  }
 }
 
 export class TimingReply extends Reply {

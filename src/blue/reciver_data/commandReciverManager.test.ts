@@ -349,3 +349,37 @@ describe("frame index", () => {
     expect(lock.requests[0].index).toBe(1);
   });
 });
+
+describe("replies under the lock's name key", () => {
+  // the name is advertised, so anyone in range can wrap a reply in it
+  const forged = (code: number, sub?: number) => {
+    const p = new Uint8Array(50);
+    p[0] = code >> 8;
+    p[1] = code & 0xff;
+    if (sub !== undefined) p[3] = sub;
+    return frameOf(0x22, sealed(p, nameKey()), p.length);
+  };
+
+  it.each([
+    ["open", 0x3005, undefined, "开门"],
+    ["add-user", 0x3001, undefined, "增加用户"],
+    ["factory reset", 0x3004, undefined, "恢复出厂设置"],
+    ["clean-up", 0x300c, undefined, "清理用户"],
+    ["transfer", 0x300d, undefined, "转移智能锁"],
+    ["status read", 0x3040, undefined, "读Quorvel状态信息"],
+    ["public key", 0x3090, undefined, "获取锁公钥"],
+    ["extended (custom passwords)", 0x3030, 3, "通用扩展指令"],
+    ["extended (add card)", 0x3030, 24, "通用扩展指令"],
+  ])("a forged %s reply is dropped and logged", async (_, code, sub, typeName) => {
+    await connectSimLock({ name: NAME });
+    await expect(receiveAll([forged(code, sub)])).resolves.toEqual([]);
+    expect(logs).toEqual([`APP丢弃数据帧: 锁名密钥只用于锁私钥的应答 指令:${typeName} 长度:50`]);
+    expect(IoManager.share.commandIndex).toBe(1);
+  });
+
+  it("still carries the private-key answer", async () => {
+    await connectSimLock({ name: NAME });
+    const [reply] = await receiveAll([forged(0x3091)]);
+    expect(reply).toBeInstanceOf(GetPrivateKeyReply);
+  });
+});

@@ -42,15 +42,21 @@ export class CommandReciverManager {
   /** The link installs its own source, whose lock name is the connected lock's. */
   static keySource: ReceiveKeySource = storedReceiveKeys;
 
-  /** Checks, deciphers and dispatches one frame; a malformed frame is logged and dropped, never thrown. */
-  static async appDataReceive(frame: ArrayLike<number>): Promise<void> {
+  /**
+   * Checks, deciphers and dispatches one frame; a malformed frame is logged and dropped, never
+   * thrown. The link passes the keys of the lock the frame came from.
+   */
+  static async appDataReceive(
+    frame: ArrayLike<number>,
+    keys: ReceiveKeySource = CommandReciverManager.keySource,
+  ): Promise<void> {
     try {
       const head = readReplyFrame(frame instanceof Uint8Array ? frame : Uint8Array.from(frame));
       if ("drop" in head) {
         if (head.log) AppLog.log(head.log);
         return;
       }
-      const payload = await CommandReciverManager.openPayload(head);
+      const payload = await CommandReciverManager.openPayload(head, keys);
       if (!payload) return;
       let reply: Reply | null;
       try {
@@ -65,7 +71,7 @@ export class CommandReciverManager {
     }
   }
 
-  private static async openPayload(frame: ReplyFrame): Promise<Uint8Array | null> {
+  private static async openPayload(frame: ReplyFrame, keys: ReceiveKeySource): Promise<Uint8Array | null> {
     const kind = frame.identifier & 0x0f;
     if (kind === (IDENTIFIER_PLAIN & 0x0f)) {
       const payload = frame.body;
@@ -78,14 +84,20 @@ export class CommandReciverManager {
       return payload;
     }
     let key: ArrayLike<number> | null;
-    if (kind === (IDENTIFIER_NAME_KEY & 0x0f)) key = utf8.encode(CommandReciverManager.keySource.lockName());
-    else if (kind === (IDENTIFIER_PRIVATE_KEY & 0x0f)) key = await CommandReciverManager.keySource.privateKey();
+    const nameKeyed = kind === (IDENTIFIER_NAME_KEY & 0x0f);
+    if (nameKeyed) key = utf8.encode(keys.lockName());
+    else if (kind === (IDENTIFIER_PRIVATE_KEY & 0x0f)) key = await keys.privateKey();
     else {
       AppLog.log(`${DROP_PREFIX}未知的加密标识 0x${frame.identifier.toString(16)}`);
       return null;
     }
     try {
       const payload = decipherReplyBody(frame, key);
+      // the name key is public (the lock advertises its name): only the private-key answer may use it
+      if (nameKeyed && (payload.length < 2 || readUint16(payload, 0) !== CommandType.getLockPrivateKey.typeValue)) {
+        AppLog.log(`${DROP_PREFIX}锁名密钥只用于锁私钥的应答${summary(payload)}`);
+        return null;
+      }
       AppLog.log("APP收到的解密后的数据:" + summary(payload));
       return payload;
     } catch (e) {

@@ -1,0 +1,278 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
+import { AppLog } from "../../mine/about/debug/appLog";
+import type { BleConnectionState } from "../../platform/ble/bleCentral";
+import { EasyLoading } from "../../toolkit/overlay";
+import { CommonDataManage } from "../../tools/commonDataManage";
+import { makeLockCurrent } from "../currentLock";
+import { EventBusManager } from "../eventBusManager";
+import { GetPrivateKeyReply, OpenDoorReply } from "../io_reply/replyClasses";
+import { IoSenderManage } from "../io_sender/ioSenderManage";
+import { readStoredBytes } from "../io_tool/storedBytes";
+import { BlueManage } from "./blueManage";
+import { DeviceType } from "./deviceType";
+import { NOTIFY_DROP } from "./notificationReassembly";
+import { type SimLink, setUpSimLink } from "./simLink.testing";
+
+let link: SimLink;
+let logs: string[];
+let toasts: string[];
+beforeEach(async () => {
+  link = await setUpSimLink();
+  logs = [];
+  toasts = [];
+  vi.spyOn(AppLog, "log").mockImplementation((m) => void logs.push(String(m)));
+  vi.spyOn(EasyLoading, "showToast").mockImplementation((t) => void toasts.push(t));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  link.close();
+});
+
+const settle = () => new Promise((r) => setTimeout(r, 5));
+
+/** Asks the link for a lock and waits for the callback (or a moment without one). */
+async function connect(name: string, options: { isAddEquipment?: boolean } = {}): Promise<BleConnectionState[]> {
+  const states: BleConnectionState[] = [];
+  BlueManage.shareManager.blueSendData(name, (s) => states.push(s), options);
+  for (let i = 0; i < 20 && states.length === 0; i++) await settle();
+  return states;
+}
+
+/** Sends an open of the current key and collects the open replies that arrive. */
+async function sendOpen(): Promise<OpenDoorReply[]> {
+  const replies: OpenDoorReply[] = [];
+  const sub = EventBusManager.shareManager.on(OpenDoorReply, (r) => replies.push(r));
+  IoSenderManage.senderOpenLock({
+    lockID: link.lock.name,
+    userID: "1001",
+    openMode: 0,
+    openTime: 0,
+    onlineToken: "",
+    token: await readStoredBytes("BlueGetToken"),
+    signKey: await readStoredBytes("BlueSignKey"),
+    privateKey: await readStoredBytes("BluePrivateKey"),
+  });
+  await settle();
+  await settle();
+  sub.cancel();
+  return replies;
+}
+
+/** A lock the phone has not worked with: no current key, so the link scans for it. */
+const notCurrent = () => {
+  CommonDataManage.shareManager.currentLock = new LockListInfoItemEntity();
+};
+
+describe("writes", () => {
+  it("cuts a 48-byte frame into 20 + 20 + 8 before an MTU report, and writes it whole after MTU 247", async () => {
+    link.lock.mtu = null;
+    await makeLockCurrent(link.key);
+    expect(await connect(link.lock.name)).toEqual(["connected"]);
+    await BlueManage.shareManager.writeCharacteristicWithResponse(new Uint8Array(48).fill(7));
+    expect(link.lock.writes).toEqual([20, 20, 8]);
+    await BlueManage.shareManager.disconnect();
+    link.lock.mtu = 247;
+    link.lock.writes.length = 0;
+    expect(await connect(link.lock.name)).toEqual(["connected"]);
+    expect(BlueManage.shareManager.mtuSize).toBe(244);
+    await BlueManage.shareManager.writeCharacteristicWithResponse(new Uint8Array(48).fill(7));
+    expect(link.lock.writes).toEqual([48]);
+  });
+
+  it("loses a frame the lock's characteristic refuses, with a log line", async () => {
+    await makeLockCurrent(link.key);
+    await connect(link.lock.name);
+    link.lock.faults.refuseWrites = true;
+    expect(await sendOpen()).toEqual([]);
+    expect(link.lock.requests).toEqual([]);
+    expect(logs.some((l) => l.startsWith("APP写入失败: "))).toBe(true);
+  });
+});
+
+describe("notifications", () => {
+  it("joins notifications of 20 + 20 + 20 + 18 bytes into one 78-byte frame", async () => {
+    link.lock.mtu = 23;
+    const answer = Uint8Array.from({ length: 50 }, (_, i) => [0x30, 0x05, 0, 0, 0, 0, 0, 66][i] ?? i);
+    link.lock.handle(0x3005, () => answer);
+    await makeLockCurrent(link.key);
+    await connect(link.lock.name);
+    const [reply, ...more] = await sendOpen();
+    expect(more).toEqual([]);
+    expect(Buffer.from(reply.data).equals(Buffer.from(answer))).toBe(true);
+    expect(logs.filter((l) => l.startsWith("订阅获取的数据"))).toEqual([
+      "订阅获取的数据： 长度:20",
+      "订阅获取的数据： 长度:20",
+      "订阅获取的数据： 长度:20",
+      "订阅获取的数据： 长度:18",
+    ]);
+  });
+
+  // a 30-byte answer in notifications of 20 and 10 bytes, mangled on the way
+  it.each([
+    ["torn (the tail lost)", "torn", 0, "未完成的帧被新帧头打断"],
+    ["interleaved (a stray header inside)", "interleaved", 0, "未完成的帧被新帧头打断"],
+    ["duplicated (the header chunk restarts the frame; the extra tail has none)", "duplicated", 1, "没有帧头"],
+  ] as const)(
+    "%s: drops what cannot belong to a frame, names no byte, and reads the next frame",
+    async (_, shape, first, why) => {
+      link.lock.mtu = 23;
+      await makeLockCurrent(link.key);
+      await connect(link.lock.name);
+      link.lock.faults.notifications = shape;
+      expect(await sendOpen()).toHaveLength(first);
+      link.lock.faults.notifications = "whole";
+      expect((await sendOpen()).map((r) => r.statusByte)).toEqual([0]);
+      const drops = logs.filter((l) => l.startsWith(NOTIFY_DROP));
+      expect(drops.some((l) => l.includes(why))).toBe(true);
+      expect(drops.every((l) => /^APP丢弃通知数据: \D+(已收|长度):\d+$/.test(l))).toBe(true);
+      expect(link.lock.state.events).toHaveLength(2);
+    },
+  );
+});
+
+describe("scanning", () => {
+  it("lists the world's locks for a lock scan and none for a gateway scan", async () => {
+    await link.addLock("QV_DEMO_0002", "AA:BB:CC:00:00:02");
+    const seen: string[][] = [];
+    await BlueManage.shareManager.startScan(DeviceType.blue, (cache) => seen.push(cache.map((r) => r.advName)));
+    await settle();
+    expect(seen.at(-1)).toEqual(["QV_DEMO_0001", "QV_DEMO_0002"]);
+    await BlueManage.shareManager.startScan(DeviceType.gateway, (cache) => seen.push(cache.map((r) => r.advName)));
+    await settle();
+    expect(seen.at(-1)).toEqual([]);
+    await BlueManage.shareManager.stopScan();
+    expect(logs).toContain("调用停止扫描成功");
+  });
+});
+
+describe("the adapter", () => {
+  it.each([
+    ["missing", "开始扫描 蓝牙不可用，不能进行蓝牙操作", false],
+    ["switched off", "", true],
+  ])("with Bluetooth LE %s, reports disconnected and sends the lock nothing", async (_, log, supported) => {
+    link.radio.supported = supported;
+    if (supported) {
+      link.radio.setAdapter("off");
+      await settle();
+    }
+    await makeLockCurrent(link.key);
+    expect(await connect(link.lock.name)).toEqual(["disconnected"]);
+    if (log) expect(logs).toContain(log);
+    // an adapter that was off has been asked to switch on
+    expect(link.radio.adapter).toBe("on");
+    expect(link.lock.requests).toEqual([]);
+  });
+});
+
+describe("the private-key exchange", () => {
+  it("reads the answer under the connected lock's name", async () => {
+    const name = "QV-LOCK-00A1-B2C3";
+    const b = await link.addLock(name, "AA:BB:CC:00:00:03");
+    await BlueManage.shareManager.startScan(DeviceType.blue, () => {});
+    await settle();
+    expect(await connect(name, { isAddEquipment: true })).toEqual(["connected"]);
+    const replies: GetPrivateKeyReply[] = [];
+    EventBusManager.shareManager.on(GetPrivateKeyReply, (r) => replies.push(r));
+    IoSenderManage.getPrivateKey({
+      authUserID: "1001",
+      lockID: name,
+      nowTime: 1,
+      publicKeyData: b.lock.keys.publicKey,
+    });
+    await settle();
+    expect(
+      replies.map((r) => [r.status, Buffer.from(r.privateKey).equals(Buffer.from(b.lock.keys.privateKey))]),
+    ).toEqual([[0, true]]);
+  });
+});
+
+describe("connecting", () => {
+  it("rescans a lock that advertises its reset state once, then reports it disconnected with the toast", async () => {
+    notCurrent();
+    link.lock.state.paired = false;
+    expect(await connect(link.lock.name)).toEqual(["disconnected"]);
+    expect(toasts).toEqual(["该锁已被重置"]);
+    expect(logs).toContain("该锁已被重置, 重新发送扫描命令");
+    expect(BlueManage.shareManager.scanDevices).toEqual([]);
+  });
+
+  it.each([
+    ["while a lock is being added", true, false],
+    ["a freshly paired lock that still advertised unpaired", false, true],
+  ])("connects a lock advertising its reset state %s", async (_, isAddEquipment, pairMeanwhile) => {
+    notCurrent();
+    link.lock.state.paired = false;
+    // the nearby-lock page has scanned before a lock is added
+    if (isAddEquipment) await BlueManage.shareManager.startScan(DeviceType.blue, () => {});
+    await settle();
+    if (pairMeanwhile) {
+      const clear = BlueManage.shareManager.clearScanDevices.bind(BlueManage.shareManager);
+      vi.spyOn(BlueManage.shareManager, "clearScanDevices").mockImplementation(() => {
+        link.lock.state.paired = true;
+        clear();
+      });
+    }
+    expect(await connect(link.lock.name, { isAddEquipment })).toEqual(["connected"]);
+    expect(toasts).toEqual([]);
+  });
+
+  it("scans by name, after three failed attempts by address, the next time the current lock is asked for", async () => {
+    await makeLockCurrent(link.key);
+    link.lock.faults.failConnects = 3;
+    expect(await connect(link.lock.name)).toEqual(["disconnected"]);
+    expect(logs).toContain("3次后尝试连接失败");
+    expect(BlueManage.shareManager.needScanSingle).toBe(true);
+    expect(BlueManage.shareManager.scanDevices).toEqual([]);
+    expect(await connect(link.lock.name)).toEqual(["connected"]);
+    expect(BlueManage.shareManager.scanDevices.map((r) => r.advName)).toEqual([link.lock.name]);
+    expect(BlueManage.shareManager.needScanSingle).toBe(false);
+  });
+
+  it.each([
+    ["without the lock's service", "missingService"],
+    ["that is out of range", "advertising"],
+  ] as const)("never calls back for a lock %s (the caller's watchdog ends it)", async (_, fault) => {
+    notCurrent();
+    if (fault === "missingService") link.lock.faults.missingService = true;
+    else link.lock.advertising = false;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const states: BleConnectionState[] = [];
+    BlueManage.shareManager.blueSendData(link.lock.name, (s) => states.push(s));
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(states).toEqual([]);
+  });
+
+  it("calls back connected at once for the lock it is up to, and only for it", async () => {
+    const b = await link.addLock("QV_DEMO_0002", "AA:BB:CC:00:00:02");
+    await makeLockCurrent(link.key);
+    const seen: [string, BleConnectionState, string | null][] = [];
+    const record = (name: string) => (s: BleConnectionState) =>
+      seen.push([name, s, BlueManage.shareManager.connectedLockName]);
+    // asked one after the other, before the first is up: they run in turn
+    BlueManage.shareManager.blueSendData(link.lock.name, record("A"));
+    BlueManage.shareManager.blueSendData("QV_DEMO_0002", record("B"));
+    BlueManage.shareManager.blueSendData("QV_DEMO_0002", record("B again"));
+    for (let i = 0; i < 20 && seen.length < 3; i++) await settle();
+    expect(seen).toEqual([
+      ["A", "connected", link.lock.name],
+      ["B", "connected", "QV_DEMO_0002"],
+      ["B again", "connected", "QV_DEMO_0002"],
+    ]);
+    expect(b.lock.requests).toEqual([]);
+  });
+
+  it("disconnect while not connected only clears the chosen device's name", async () => {
+    const m = BlueManage.shareManager;
+    m.connectDeviceMacAddress = "x";
+    m.connectDeviceName = "QV_DEMO_0001";
+    await m.disconnect();
+    expect([m.connectDeviceMacAddress, m.connectDeviceName, m.bluetoothConnectionState]).toEqual([
+      "",
+      "QV_DEMO_0001",
+      "disconnected",
+    ]);
+    expect(logs).toEqual([]);
+  });
+});

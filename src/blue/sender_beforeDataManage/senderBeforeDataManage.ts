@@ -1,0 +1,243 @@
+import { buildSettings } from "../../buildSettings";
+import { AppLog } from "../../mine/about/debug/appLog";
+import { ApiRepository } from "../../network/apiRepository";
+import { OperationGate } from "../../toolkit/operations";
+import type { Subscription } from "../../toolkit/stream";
+import { CommonDataManage } from "../../tools/commonDataManage";
+import { DateTool } from "../../tools/dateTool";
+import { eventBus } from "../../tools/eventBus";
+import { LockAddUserSucceedEvent, LockInitUserNoEvent, RefreshLockListInfoDataEvent } from "../../tools/eventBusEvents";
+import { Storage } from "../../tools/storage";
+import { BlueManage } from "../blue_manage/blueManage";
+import { EventBusManager } from "../eventBusManager";
+import { AddUserCommand, NO_CYCLE } from "../io_protocol/addUserCommand";
+import { CleanUpUsersCommand } from "../io_protocol/cleanUpUsersCommand";
+import { TransferSmartLockCommand } from "../io_protocol/transferSmartLockCommand";
+import { Reply } from "../io_reply/reply";
+import { AddUserReply, CleanUpUsersReply, TransferSmartLockReply } from "../io_reply/replyClasses";
+import { readStoredBytes, storeBytes } from "../io_tool/storedBytes";
+import { CommandSenderManager } from "../sender_data/commandSenderManager";
+
+const PRE_COMMAND = "preCommand";
+const STATUS_OK = 0;
+const STATUS_TOKEN = 6;
+const STATUS_FULL = 0x0c;
+const SINGLE_USE = 3;
+const TIME_LIMITED = 2;
+const CYCLIC = 4;
+const UNLIMITED = 0xffff;
+
+/** The cloud gave no user numbers to drop: the clean-up cannot be built. */
+export class UserNoListError extends Error {
+  override name = "UserNoListError";
+}
+
+const seconds = (ms: number) => Math.trunc(ms / 1000);
+
+/**
+ * The registration pre-commands: adds the user to the lock (clearing a full table first), or
+ * sends the transfer a re-initialised lock waits for; stores the outcome in the cloud and
+ * releases the held command. Token refreshes are answered at most three times per chain; then,
+ * as on any other failure, the held command is given up and the caller's watchdog reports it.
+ */
+export class SenderBeforeDataManage {
+  private static instance: SenderBeforeDataManage | null = null;
+
+  static get shareManager(): SenderBeforeDataManage {
+    SenderBeforeDataManage.instance ??= new SenderBeforeDataManage();
+    return SenderBeforeDataManage.instance;
+  }
+
+  /** The flag of the last send: while true, add-user replies belong to the screen that sent the add-user. */
+  isBeforeAddUser = true;
+  readonly replySubscription: Subscription;
+  private readonly gate = new OperationGate();
+
+  private constructor() {
+    this.replySubscription = EventBusManager.shareManager.on(Reply, (r) => void this.onReply(r));
+  }
+
+  /** A pre-command chain starts: its replies are handled, its refreshes counted. */
+  beginPreCommand(): void {
+    this.gate.begin(PRE_COMMAND);
+  }
+
+  endPreCommand(): void {
+    this.gate.end(PRE_COMMAND);
+  }
+
+  get isPreCommandPending(): boolean {
+    return this.gate.isPending(PRE_COMMAND);
+  }
+
+  /** The add-user frame for the current key. */
+  async getAddUserKeyData(options: { tokenList?: ArrayLike<number> } = {}): Promise<Uint8Array> {
+    const privateKey = await readStoredBytes("BluePrivateKey");
+    const publicKey = await readStoredBytes("BluePublicKey");
+    const token = options.tokenList ?? (await readStoredBytes("BlueGetToken"));
+    const key = CommonDataManage.shareManager.currentLock;
+    const validity = {
+      startDate: 0,
+      expireDate: 0,
+      ...NO_CYCLE,
+      useCountLimit: key.keyType === SINGLE_USE ? 1 : UNLIMITED,
+    };
+    const start = key.startDate ?? 0;
+    const end = key.endDate ?? 0;
+    if (key.keyType === TIME_LIMITED) {
+      Object.assign(validity, { startDate: seconds(start), expireDate: seconds(end), useCountLimit: UNLIMITED });
+    } else if (key.keyType === CYCLIC) {
+      const s = new Date(start);
+      const e = new Date(end);
+      Object.assign(validity, {
+        startDate: seconds(DateTool.startOfDay(start)),
+        expireDate: seconds(DateTool.startOfDay(end) + CommonDataManage.shareManager.dayEndOffset),
+        isRound: 1,
+        weekRound: DateTool.accordingTheCycleIntoTheCorrespondingNumber(key.weekDays ?? []),
+        startHour: s.getHours(),
+        startMin: s.getMinutes(),
+        endHour: e.getHours(),
+        endMin: e.getMinutes(),
+        useCountLimit: UNLIMITED,
+      });
+    }
+    return new AddUserCommand({
+      lockID: BlueManage.shareManager.connectDeviceName,
+      authUserID: String(key.senderUserId ?? ""),
+      keyID: String(key.keyId ?? ""),
+      userID: await Storage.getUid(),
+      keyType: 0,
+      role: key.keyRight === 1 ? 1 : 0,
+      password: buildSettings.lockUserPassword,
+      ...validity,
+      publicKey,
+      privateKey,
+      token,
+    }).packageData();
+  }
+
+  /** The transfer frame for the current key's lock. */
+  async getTransferSmartLockData(options: { tokenList?: ArrayLike<number> } = {}): Promise<Uint8Array> {
+    return new TransferSmartLockCommand({
+      lockID: BlueManage.shareManager.connectDeviceName,
+      userID: await Storage.getUid(),
+      keyID: String(CommonDataManage.shareManager.currentLock.keyId ?? ""),
+      publicKey: await readStoredBytes("BluePublicKey"),
+      privateKey: await readStoredBytes("BluePrivateKey"),
+      token: options.tokenList ?? (await readStoredBytes("BlueGetToken")),
+    }).packageData();
+  }
+
+  /** Asks the cloud which user numbers the lock should drop, then builds the clean-up frame. */
+  async getCleanUpUsers(options: { tokenList?: ArrayLike<number> } = {}): Promise<Uint8Array> {
+    const key = CommonDataManage.shareManager.currentLock;
+    const res = await ApiRepository.to.getLockUserNoList({ lockId: key.lockId ?? 0 });
+    const userNos = res.data?.userNos ?? [];
+    if (res.errorCode !== 0 || userNos.length === 0) {
+      throw new UserNoListError("ApiRepository.to.getLockUserNoList  访问失败");
+    }
+    return new CleanUpUsersCommand({
+      lockID: BlueManage.shareManager.connectDeviceName,
+      authUserID: String(key.senderUserId ?? ""),
+      keyID: String(key.keyId ?? ""),
+      userID: await Storage.getUid(),
+      userNoList: userNos,
+      publicKey: await readStoredBytes("BluePublicKey"),
+      privateKey: await readStoredBytes("BluePrivateKey"),
+      token: options.tokenList ?? (await readStoredBytes("BlueGetToken")),
+    }).packageData();
+  }
+
+  private async onReply(reply: Reply): Promise<void> {
+    // only a chain this side started: a stray or late reply changes nothing
+    if (!this.isPreCommandPending) return;
+    try {
+      if (reply instanceof AddUserReply && !this.isBeforeAddUser) await this._replyAddUserKey(reply);
+      else if (reply instanceof CleanUpUsersReply) await this._cleanUpUsersReply(reply);
+      else if (reply instanceof TransferSmartLockReply) await this._transferSmartLockReply(reply);
+    } catch (e) {
+      AppLog.log(`前置指令失败: ${e instanceof Error ? e.message : String(e)}`);
+      CommandSenderManager.shareManager.giveUp();
+    }
+  }
+
+  private async _replyAddUserKey(reply: AddUserReply): Promise<void> {
+    switch (reply.status) {
+      case STATUS_OK: {
+        const userNo = reply.userNo;
+        const data = CommonDataManage.shareManager;
+        data.lockUserNo = userNo;
+        data.currentLock.lockUserNo = userNo;
+        const res = await ApiRepository.to.updateLockUserNo({
+          keyId: String(data.currentLock.keyId ?? ""),
+          lockUserNo: String(userNo),
+        });
+        if (res.errorCode !== 0) return this.fail("updateLockUserNo");
+        this.endPreCommand();
+        eventBus.fire(new RefreshLockListInfoDataEvent(false, false));
+        eventBus.fire(new LockAddUserSucceedEvent(0, Uint8Array.of(0)));
+        return;
+      }
+      case STATUS_TOKEN: {
+        if (!(await this.refreshed(reply.token))) return;
+        const frame = await this.getAddUserKeyData({ tokenList: reply.token });
+        eventBus.fire(new LockAddUserSucceedEvent(1, frame));
+        return;
+      }
+      case STATUS_FULL:
+        CommandSenderManager.shareManager.sendNormalData(await this.getCleanUpUsers());
+        return;
+      default:
+        return this.fail(`增加用户 状态${reply.status}`);
+    }
+  }
+
+  private async _cleanUpUsersReply(reply: CleanUpUsersReply): Promise<void> {
+    if (reply.status === STATUS_OK) {
+      CommandSenderManager.shareManager.sendNormalData(await this.getAddUserKeyData());
+    } else if (reply.status === STATUS_TOKEN) {
+      if (!(await this.refreshed(reply.token))) return;
+      CommandSenderManager.shareManager.sendNormalData(await this.getCleanUpUsers({ tokenList: reply.token }));
+    } else {
+      this.fail(`清理用户 状态${reply.status}`);
+    }
+  }
+
+  private async _transferSmartLockReply(reply: TransferSmartLockReply): Promise<void> {
+    const status = reply.statusByte;
+    if (status === STATUS_OK) {
+      const data = CommonDataManage.shareManager;
+      data.initUserNo = 0;
+      data.currentLock.initUserNo = 0;
+      const res = await ApiRepository.to.updateLockInitUserNo({ lockId: data.currentLock.lockId ?? 0, initUserNo: 0 });
+      if (res.errorCode !== 0) return this.fail("updateLockInitUserNo");
+      this.endPreCommand();
+      eventBus.fire(new RefreshLockListInfoDataEvent(false, false));
+      eventBus.fire(new LockInitUserNoEvent());
+    } else if (status === STATUS_TOKEN) {
+      if (!(await this.refreshed(reply.token))) return;
+      CommandSenderManager.shareManager.sendNormalData(await this.getTransferSmartLockData({ tokenList: reply.token }));
+    } else {
+      this.fail(`转移智能锁 状态${status}`);
+    }
+  }
+
+  /** Stores a fresh token; false (and the chain given up) once the chain has used its refreshes. */
+  private async refreshed(token: Uint8Array): Promise<boolean> {
+    await storeBytes("BlueGetToken", token);
+    if (this.gate.allowTokenRefresh(PRE_COMMAND)) return true;
+    this.fail("需要鉴权次数超过上限");
+    return false;
+  }
+
+  private fail(why: string): void {
+    AppLog.log(`前置指令未完成: ${why}`);
+    CommandSenderManager.shareManager.giveUp();
+  }
+
+  /** Tests only. */
+  static resetForTest(): void {
+    SenderBeforeDataManage.instance?.replySubscription.cancel();
+    SenderBeforeDataManage.instance = null;
+  }
+}

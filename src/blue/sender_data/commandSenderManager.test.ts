@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppLog } from "../../mine/about/debug/appLog";
+import { CommonDataManage } from "../../tools/commonDataManage";
+import { eventBus } from "../../tools/eventBus";
+import { LockAddUserSucceedEvent } from "../../tools/eventBusEvents";
+import { type SimLink, setUpSimLink } from "../blue_manage/simLink.testing";
+import { makeLockCurrent } from "../currentLock";
+import { EventBusManager } from "../eventBusManager";
+import { EventSendModel } from "../eventSendModel";
+import { OpenLockCommand } from "../io_protocol/openLockCommand";
+import { readStoredBytes } from "../io_tool/storedBytes";
+import { CommandSenderManager } from "./commandSenderManager";
+
+let link: SimLink;
+let sent: number[];
+beforeEach(async () => {
+  link = await setUpSimLink();
+  vi.spyOn(AppLog, "log").mockImplementation(() => {});
+  await makeLockCurrent(link.key);
+  sent = [];
+  EventBusManager.shareManager.on(EventSendModel, (m) => sent.push(m.data.length));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  link.close();
+});
+
+const flush = () => new Promise((r) => setTimeout(r, 5));
+const ADD_USER = 222;
+const OPEN = 126;
+
+async function open(mode = 0): Promise<OpenLockCommand> {
+  return new OpenLockCommand({
+    lockID: link.lock.name,
+    userID: "1001",
+    openMode: mode,
+    openTime: 0,
+    onlineToken: "",
+    token: await readStoredBytes("BlueGetToken"),
+    signKey: await readStoredBytes("BlueSignKey"),
+    privateKey: await readStoredBytes("BluePrivateKey"),
+  });
+}
+
+describe("the send pipeline", () => {
+  it("sends a command of the registration itself at once, whatever the lock knows of the user", async () => {
+    CommonDataManage.shareManager.lockUserNo = 0;
+    await CommandSenderManager.shareManager.managerSendData(await open(), { isBeforeAddUser: true });
+    await flush();
+    expect(sent).toEqual([OPEN]);
+  });
+
+  it("holds only the later of two commands sent while the user has no number, and sends it once", async () => {
+    CommonDataManage.shareManager.lockUserNo = 0;
+    const m = CommandSenderManager.shareManager;
+    const second = await open(32);
+    await m.managerSendData(await open(0));
+    await m.managerSendData(second);
+    expect(m.parkedForAddUser).toBe(second);
+    eventBus.fire(new LockAddUserSucceedEvent(0, Uint8Array.of(0)));
+    await flush();
+    eventBus.fire(new LockAddUserSucceedEvent(0, Uint8Array.of(0)));
+    await flush();
+    expect(sent).toEqual([ADD_USER, ADD_USER, OPEN]);
+    expect(m.parkedForAddUser).toBeNull();
+  });
+
+  it("sends the frame a kind-1 event carries and keeps the held command for the kind-0 event", async () => {
+    CommonDataManage.shareManager.lockUserNo = 0;
+    const m = CommandSenderManager.shareManager;
+    const held = await open();
+    await m.managerSendData(held);
+    eventBus.fire(new LockAddUserSucceedEvent(1, new Uint8Array(7)));
+    await flush();
+    expect(m.parkedForAddUser).toBe(held);
+    eventBus.fire(new LockAddUserSucceedEvent(0, Uint8Array.of(0)));
+    await flush();
+    expect(sent).toEqual([ADD_USER, 7, OPEN]);
+  });
+
+  it("sends nothing and holds nothing when the pre-command cannot be built", async () => {
+    CommonDataManage.shareManager.lockUserNo = 0;
+    const command = await open();
+    await link.mem.secrets.remove("BluePublicKey");
+    await CommandSenderManager.shareManager.managerSendData(command);
+    await flush();
+    expect(sent).toEqual([]);
+    expect(CommandSenderManager.shareManager.parkedForAddUser).toBeNull();
+  });
+});

@@ -1,0 +1,116 @@
+import { AppLog } from "../../mine/about/debug/appLog";
+import type { Subscription } from "../../toolkit/stream";
+import { CommonDataManage } from "../../tools/commonDataManage";
+import { eventBus } from "../../tools/eventBus";
+import { LockAddUserSucceedEvent, LockInitUserNoEvent } from "../../tools/eventBusEvents";
+import { DataChannel } from "../dataChannel";
+import { EventBusManager } from "../eventBusManager";
+import { EventSendModel } from "../eventSendModel";
+import type { SenderProtocol } from "../io_sender/senderProtocol";
+import { readStoredBytes } from "../io_tool/storedBytes";
+import { SenderBeforeDataManage } from "../sender_beforeDataManage/senderBeforeDataManage";
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/**
+ * Sends every command of the catalogue: puts the registration pre-command in front when the
+ * lock does not know the user yet (or must be re-initialised first), and holds the command
+ * until the pre-command's success event. A held command is sent at most once, rebuilt then
+ * with the current token, and is dropped when the pre-command is given up.
+ */
+export class CommandSenderManager {
+  private static _manager: CommandSenderManager | null = null;
+
+  static get shareManager(): CommandSenderManager {
+    CommandSenderManager._manager ??= new CommandSenderManager();
+    return CommandSenderManager._manager;
+  }
+
+  /** The command waiting for the add-user pre-command. */
+  parkedForAddUser: SenderProtocol | null = null;
+  /** The command waiting for the transfer pre-command. */
+  parkedForInit: SenderProtocol | null = null;
+  private readonly subscriptions: Subscription[];
+
+  private constructor() {
+    this.subscriptions = [
+      eventBus.on(LockAddUserSucceedEvent).listen((e) => void this._initLockAddUserSucceedEvent(e)),
+      eventBus.on(LockInitUserNoEvent).listen(() => void this._initTransferSmartLockSucceedEvent()),
+    ];
+  }
+
+  /** Packs and sends a command, a pre-command first where the lock needs one; never throws. */
+  async managerSendData(command: SenderProtocol, options: { isBeforeAddUser?: boolean } = {}): Promise<void> {
+    const isBeforeAddUser = options.isBeforeAddUser ?? false;
+    const before = SenderBeforeDataManage.shareManager;
+    before.isBeforeAddUser = isBeforeAddUser;
+    try {
+      const frame = command.packageData();
+      const data = CommonDataManage.shareManager;
+      if (isBeforeAddUser) {
+        this.sendNormalData(frame);
+      } else if (data.initUserNo === 1) {
+        const pre = await before.getTransferSmartLockData();
+        this.parkedForInit = command;
+        before.beginPreCommand();
+        this.sendNormalData(pre);
+      } else if (data.lockUserNo !== 0) {
+        this.sendNormalData(frame);
+      } else {
+        const pre = await before.getAddUserKeyData();
+        this.parkedForAddUser = command;
+        before.beginPreCommand();
+        this.sendNormalData(pre);
+      }
+    } catch (e) {
+      AppLog.log(`APP组包失败 ${command.commandType.typeName}: ${errorText(e)}`);
+    }
+  }
+
+  /** Puts a frame on the reply bus for the link; an empty one is not sent. */
+  sendNormalData(bytes: Uint8Array): void {
+    if (bytes.length === 0) return;
+    EventBusManager.shareManager.eventBusFir(new EventSendModel(bytes, DataChannel.ble));
+  }
+
+  /** Drops the held commands: their pre-command failed or the link went. */
+  giveUp(): void {
+    if (this.parkedForAddUser || this.parkedForInit) AppLog.log("放弃等待前置指令的指令");
+    this.parkedForAddUser = null;
+    this.parkedForInit = null;
+    SenderBeforeDataManage.shareManager.endPreCommand();
+  }
+
+  private async _initLockAddUserSucceedEvent(e: LockAddUserSucceedEvent): Promise<void> {
+    if (e.kind !== 0) {
+      this.sendNormalData(e.frame);
+      return;
+    }
+    const command = this.parkedForAddUser;
+    this.parkedForAddUser = null;
+    if (command) await this.sendReleased(command);
+  }
+
+  private async _initTransferSmartLockSucceedEvent(): Promise<void> {
+    const command = this.parkedForInit;
+    this.parkedForInit = null;
+    // the marker is cleared now: the command takes the pipeline again, so a user without a number is added first
+    if (command) await this.sendReleased(command, true);
+  }
+
+  private async sendReleased(command: SenderProtocol, again = false): Promise<void> {
+    try {
+      const fresh = command.withToken(await readStoredBytes("BlueGetToken"));
+      if (again) await this.managerSendData(fresh);
+      else this.sendNormalData(fresh.packageData());
+    } catch (e) {
+      AppLog.log(`APP组包失败 ${command.commandType.typeName}: ${errorText(e)}`);
+    }
+  }
+
+  /** Tests only. */
+  static resetForTest(): void {
+    for (const s of CommandSenderManager._manager?.subscriptions ?? []) s.cancel();
+    CommandSenderManager._manager = null;
+  }
+}

@@ -1,0 +1,41 @@
+// Test-only: a central on a world's simulated radio, in memory (no app module imports this file).
+import { parseRadioRequest } from "../../../sim/lock/radioSocket";
+import type { SimRadio } from "../../../sim/lock/simRadio";
+import { ListenerSet } from "../listenerSet";
+import type { RadioPort } from "./radioPort";
+import { WireBleCentral } from "./wireBleCentral";
+
+/** A channel to a radio session that passes JSON text both ways, as the page's socket does. */
+export class MemoryRadioPort implements RadioPort {
+  private readonly messages = new ListenerSet<string>();
+  private readonly closes = new ListenerSet<void>();
+  private readonly session;
+
+  constructor(radio: SimRadio) {
+    this.session = radio.session((m) => this.messages.emit(JSON.stringify(m)));
+  }
+
+  send(text: string): void {
+    const request = parseRadioRequest(text);
+    if (request) void this.session.handle(request);
+  }
+
+  onMessage(fn: (text: string) => void) {
+    return this.messages.add(fn);
+  }
+
+  onClose(fn: () => void) {
+    return this.closes.add(fn);
+  }
+
+  close(): void {
+    this.session.close();
+    this.closes.emit();
+  }
+}
+
+/** A central whose radio is `radio`; `close` ends its session like a page going away. */
+export function simRadioCentral(radio: SimRadio): { central: WireBleCentral; close(): void } {
+  const port = new MemoryRadioPort(radio);
+  return { central: new WireBleCentral(port), close: () => port.close() };
+}
