@@ -1,13 +1,14 @@
 // The relay platform of one simulated world: its discovery service, its relay and its locks'
 // peers. Created on the world's first use and renewed after a reset of the world.
 
+import { deliverFrameToWorldLock } from "../cloud/handlers/simLocks";
 import type { World } from "../cloud/world";
 import { DiscoveryService } from "./discoveryService";
 import { type LockDoor, LockPeers } from "./lockPeers";
 import { SimRelayServer } from "./simRelayServer";
 
 export interface SimRelayOptions {
-  /** Where a passed-through lock command goes; by default no lock answers. */
+  /** Where a passed-through lock command goes; by default to the world's simulated lock of that name. */
   door?: LockDoor;
   /** RSA key size of issued identities. */
   keyBits?: number;
@@ -21,7 +22,9 @@ export class SimRelayWorld {
 
   constructor(world: World, options: SimRelayOptions = {}) {
     this.relay = new SimRelayServer((peerId) => this.discovery.loggedIn.has(peerId));
-    this.locks = new LockPeers((name, frame) => (options.door ? options.door(name, frame) : Promise.resolve(null)));
+    this.locks = new LockPeers(
+      options.door ?? (async (name, frame) => deliverFrameToWorldLock(world, name, frame)[0] ?? null),
+    );
     this.discovery = new DiscoveryService(
       () => world.now(),
       async () => {

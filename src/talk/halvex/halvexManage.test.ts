@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Flavor } from "../../flavors";
+import { DebugConsole } from "../../mine/about/debug/debugConsole";
+import { platform } from "../../platform/platform";
 import { Storage } from "../../tools/storage";
 import { HalvexManage } from "./halvexManage";
 import { type RelayTestWorld, relayTestWorld, until } from "./relayTestWorld.testing";
@@ -42,6 +44,12 @@ describe("relay client start", () => {
       () => w.sim.world(w.worldId).requests.some((r) => r.path === "/userHalvex/bindUserHalvex"),
       "the binding",
     );
+    // the private key is kept with the log-in data in the secret store, and never logged
+    const key = stored?.halvex?.halvexPeerPrivateKey ?? "";
+    expect(key.length).toBeGreaterThan(100);
+    expect(await platform().prefs.getString("userLoginData")).toBeNull();
+    const logs = DebugConsole.instance.logs.map((l) => String(l.message)).join("\n");
+    expect(logs).not.toContain(key.slice(0, 40));
   });
 
   it("reports the local addresses with the fixed port and the relay's address", async () => {

@@ -1,37 +1,30 @@
 import { createSocket } from "node:dgram";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SimLock } from "../../../sim/lock/simLock";
-import { encodeMessage, Specs } from "../../../sim/relay/protoFields";
+import { worldLockDevice } from "../../../sim/cloud/handlers/simLocks";
+import { decodeMessage, encodeMessage, Specs } from "../../../sim/relay/protoFields";
 import { Kind, writeFrame } from "../../../sim/relay/relayFrame";
+import { makeLockCurrent } from "../../blue/currentLock";
 import { EventBusManager } from "../../blue/eventBusManager";
-import { GetPublicKeyCommand, GetPublicKeyReply } from "../../blue/io_protocol/getPublicKeyCommand";
+import { GetPublicKeyCommand } from "../../blue/io_protocol/getPublicKeyCommand";
+import { OPEN_MODE, OpenLockCommand } from "../../blue/io_protocol/openLockCommand";
 import { Reply } from "../../blue/io_reply/reply";
+import { OpenDoorReply } from "../../blue/io_reply/replyClasses";
+import { readStoredBytes, storeBytes } from "../../blue/io_tool/storedBytes";
 import { IoManager } from "../../blue/reciver_data/ioManager";
 import { DebugConsole } from "../../mine/about/debug/debugConsole";
+import { ApiRepository } from "../../network/apiRepository";
+import { Storage } from "../../tools/storage";
+import { UdpRbcuInfoHandler } from "./handlers/udpRbcuInfoHandler";
+import { HxpMessage } from "./hxp/hxpMessage";
 import { MessageCommand } from "./hxp/messageCommand";
 import { type RelayTestWorld, relayTestWorld, settle, startOnline, until } from "./relayTestWorld.testing";
 
 const LOCK = "QV_DEMO_0001";
 let w: RelayTestWorld;
-let lock: SimLock;
 let lockPeer: string;
-const doorFrames: Uint8Array[] = [];
-
-/** The simulated lock behind the lock peer: whatever it notifies for one written frame. */
-async function door(name: string, frame: Uint8Array): Promise<Uint8Array | null> {
-  if (name !== lock.name) return null;
-  doorFrames.push(frame);
-  const out: number[] = [];
-  const stop = lock.onNotify((chunk) => out.push(...chunk));
-  lock.write(frame);
-  stop();
-  return out.length > 0 ? Uint8Array.from(out) : null;
-}
 
 beforeEach(async () => {
-  doorFrames.length = 0;
-  lock = new SimLock({ name: LOCK });
-  w = await relayTestWorld({ door });
+  w = await relayTestWorld();
   IoManager.resetForTest();
   EventBusManager.resetForTest();
   DebugConsole.resetForTest();
@@ -54,19 +47,50 @@ function repliesOnBus(): Reply[] {
 }
 
 describe("Bluetooth pass-through", () => {
-  it("carries a lock command to the lock of that name and feeds its answer to the lock-reply parser", async () => {
+  it("carries an open to the world's lock and feeds each answer to the lock-reply parser, resent with the fresh token", async () => {
     const replies = repliesOnBus();
-    const frame = new GetPublicKeyCommand(LOCK).packageData();
-    await w.manage.sendBleMessage(frame, LOCK);
-    await until(() => replies.length > 0, "the lock's reply on the bus");
-    expect(doorFrames).toEqual([frame]);
-    expect(replies[0]).toBeInstanceOf(GetPublicKeyReply);
-    expect([...(replies[0] as GetPublicKeyReply).publicKey]).toEqual([...lock.keys.publicKey]);
+    const list = await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true });
+    const key = list.data?.groupList?.flatMap((g) => g.lockList ?? []).find((k) => k.lockName === LOCK);
+    expect(key && (await makeLockCurrent(key))).toBe(true);
+    // the lock has moved on to a token the phone does not know yet
+    worldLockDevice(w.sim.world(w.worldId), LOCK)?.state.refreshToken();
+    const open = async () =>
+      new OpenLockCommand({
+        lockID: LOCK,
+        userID: await Storage.getUid(),
+        openMode: OPEN_MODE.openOffline,
+        openTime: 0,
+        onlineToken: "",
+        token: await readStoredBytes("BlueGetToken"),
+        signKey: await readStoredBytes("BlueSignKey"),
+        privateKey: await readStoredBytes("BluePrivateKey"),
+      }).packageData();
+
+    await w.manage.sendBleMessage(await open(), LOCK);
+    await until(() => replies.length === 1, "the lock's first answer");
+    const first = replies[0] as OpenDoorReply;
+    expect(first).toBeInstanceOf(OpenDoorReply);
+    expect(first.statusByte).toBe(6);
+    await storeBytes("BlueGetToken", first.token);
+
+    await w.manage.sendBleMessage(await open(), LOCK);
+    await until(() => replies.length === 2, "the answer with the fresh token");
+    expect((replies[1] as OpenDoorReply).statusByte).toBe(0);
+    expect(worldLockDevice(w.sim.world(w.worldId), LOCK)?.state.events.map((e) => e.kind)).toEqual(["open"]);
+
     // the request went to the lock's peer id, under the counter of the current remote peer
-    const sent = w.platform.locks.received.find((f) => f.type === 1531);
-    expect(sent).toMatchObject({ kind: Kind.request, from: w.manage.fromPeerId, to: lockPeer });
-    expect(sent?.id).toBe(MessageCommand.getNextMessageId(w.manage.toPeerId, { increment: false }));
+    const sent = w.platform.locks.received.filter((f) => f.type === 1531);
+    expect(sent[1]).toMatchObject({ kind: Kind.request, from: w.manage.fromPeerId, to: lockPeer });
+    expect(sent[1].id).toBe(MessageCommand.getNextMessageId(w.manage.toPeerId, { increment: false }));
     expect(w.manage.toPeerId).not.toBe(lockPeer);
+  });
+
+  it("answers a lock name the lock peer does not stand for with nothing for the parser", async () => {
+    const replies = repliesOnBus();
+    await w.manage.sendBleMessage(new GetPublicKeyCommand("QV_OTHER").packageData(), "QV_OTHER");
+    await until(() => logText().includes("收到蓝牙透传回复：0 bytes, status NOT_FOUND"), "the lock peer's answer");
+    await settle();
+    expect(replies).toHaveLength(0);
   });
 
   it("takes no lock reply that nothing waits for, nor one from another peer", async () => {
@@ -82,6 +106,26 @@ describe("Bluetooth pass-through", () => {
     await settle();
     expect(w.manage.dropped.strayLockReply).toBe(2);
     expect(replies).toHaveLength(1);
+  });
+});
+
+describe("generic replies", () => {
+  it("answer an error under the current id towards the requester, with the request's type and peers swapped", async () => {
+    const request = new HxpMessage({
+      FromPeerId: lockPeer,
+      ToPeerId: w.manage.fromPeerId,
+      PayloadType: 1650,
+      MessageId: 7,
+    });
+    const current = MessageCommand.getNextMessageId(lockPeer, { increment: false });
+    await new UdpRbcuInfoHandler(w.manage).replyErrorMessage(request);
+    await new UdpRbcuInfoHandler(w.manage).replySuccessMessage(request);
+    await until(() => w.platform.locks.received.filter((f) => f.type === 1650).length === 2, "both replies");
+    const [error, success] = w.platform.locks.received.filter((f) => f.type === 1650);
+    expect(error).toMatchObject({ kind: Kind.response, id: current, from: w.manage.fromPeerId, to: lockPeer });
+    expect(decodeMessage(Specs.GenericResp, error.payload)).toEqual({ Code: -1, message: "error" });
+    expect(success).toMatchObject({ kind: Kind.response, id: 7, type: 1650 });
+    expect(decodeMessage(Specs.GenericResp, success.payload)).toEqual({ Code: 0, message: "ok" });
   });
 });
 

@@ -81,6 +81,15 @@ describe("heartbeat", () => {
     expect(beats).toEqual([1, 2, 32, 62]);
   });
 
+  it("takes an interval of 0 as one second rather than beating without pause", async () => {
+    w.platform.relay.behaviour.nextPingTime = 0;
+    await second(3);
+    const before = sent(HEARTBEAT);
+    await second(3);
+    expect(w.manage.heartbeatIntervalTime).toBe(1);
+    expect(sent(HEARTBEAT)).toBe(before + 3);
+  });
+
   it("goes back online when the relay no longer knows the phone, and beats again once online", async () => {
     w.platform.relay.behaviour.nextPingTime = 5;
     await second(3);

@@ -27,6 +27,9 @@ describe("NAT probing", () => {
     expect(w.platform.locks.phoneAddresses.get(w.manage.fromPeerId)).toEqual(["127.0.0.1:62289", "127.0.0.2:62289"]);
     expect(w.manage.peerRbcuInfo?.Address).toEqual([`127.0.0.1:${w.platform.locks.port}`]);
     expect(w.platform.locks.probes).toHaveLength(0);
+    // the lock's request was answered with success under its own id and type, peers swapped
+    const request = w.platform.locks.received.find((f) => f.kind === 2 && f.type === 150);
+    expect(request).toMatchObject({ id: 1, from: w.manage.fromPeerId, to: lockPeer });
 
     vi.advanceTimersByTime(1000);
     await until(() => w.platform.locks.probes.length === 1, "the first probe");
