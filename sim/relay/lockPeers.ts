@@ -30,6 +30,13 @@ export interface ReceivedProbe {
 }
 
 const GENERIC_OK = () => encodeMessage(Specs.GenericResp, { Code: 0, message: "ok" });
+const KEPT = 1000;
+
+/** Keeps the latest entries only: a long session probes once a second. */
+function keep<T>(list: T[], item: T): void {
+  list.push(item);
+  if (list.length > KEPT) list.splice(0, list.length - KEPT);
+}
 
 export class LockPeers {
   /** Lock name of each lock peer id. */
@@ -98,7 +105,7 @@ export class LockPeers {
       // a bare datagram straight from a phone: a NAT probe
       try {
         const p = decodeMessage(Specs.RbcuProbe, data);
-        this.probes.push({
+        keep(this.probes, {
           from: `${from.address}:${from.port}`,
           sessionId: String(p.SessionId),
           data: String(p.Data),
@@ -111,7 +118,7 @@ export class LockPeers {
     }
     const f = readFrame(data);
     if (!f || !this.names.has(f.to)) return;
-    this.received.push(f);
+    keep(this.received, f);
     if (f.kind !== Kind.request) return;
     try {
       await this.onRequest(f);

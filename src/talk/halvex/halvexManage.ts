@@ -20,8 +20,8 @@ import type { ListenAddrData } from "./entity/listenAddrData";
 import { HalvexMessageException } from "./halvexMessageException";
 import { HxpMessageHandlerFactory } from "./handlers/hxpMessageHandlerFactory";
 import { FragmentReassembler } from "./hxp/fragmentReassembler";
-import { HxpFormatError, type HxpHeader, HxpMessage } from "./hxp/hxpMessage";
-import { MessageCommand } from "./hxp/messageCommand";
+import { HxpFormatError, type HxpHeader, HxpMessage, MessageType } from "./hxp/hxpMessage";
+import { MessageCommand, PayloadType } from "./hxp/messageCommand";
 import { PacketLossStatistics } from "./hxp/packetLossStatistics";
 import { crc32Uint16 } from "./hxp/relayCrc";
 import { PROBE_INTERVAL_MS, sendRbcuInfoMessage, sendRbcuProbeMessages } from "./nat/rbcuProbing";
@@ -339,7 +339,9 @@ export class HalvexManage {
       return void this.drop("badCrc", `type ${header.PayloadType}`);
     const refused = this.gate(header);
     if (refused) return void this.drop(refused, `type ${header.PayloadType}`);
-    if (header.PayloadType === 1531 && header.MessageType === 2) this.lockReplyWaits.shift();
+    if (header.PayloadType === PayloadType.blePassThrough && header.MessageType === MessageType.response) {
+      this.lockReplyWaits.shift();
+    }
     let payload: unknown;
     try {
       payload = HxpMessageHandlerFactory.createHandler(header.PayloadType, this).deserializePayload(
