@@ -7,25 +7,11 @@ import { crc16 } from "../src/blue/io_tool/crc16";
 import { CommandType } from "../src/blue/io_type/commandType";
 import { decipherReplyBody, readReplyFrame } from "../src/blue/reciver_data/replyFrame";
 import { SM4 } from "../src/blue/sm4Encipher/sm4";
+import { rate } from "./rate";
 
 const KEY = Uint8Array.from({ length: 16 }, (_, i) => 0x11 * (i + 1));
 const SIGN = Uint8Array.from({ length: 16 }, (_, i) => 0xf0 - i);
 const TOKEN = Uint8Array.of(1, 2, 3, 4);
-
-/** Runs `fn` repeatedly for at least `ms` and returns runs per second. */
-function rate(fn: () => void, ms = 400): number {
-  const warm = performance.now();
-  while (performance.now() - warm < ms / 4) fn(); // let the JIT settle first
-  let runs = 0;
-  const start = performance.now();
-  let now = start;
-  while (now - start < ms) {
-    fn();
-    runs++;
-    now = performance.now();
-  }
-  return (runs * 1000) / (now - start);
-}
 
 /** An open command of the usual shape: 88-byte plaintext, sent as 112 bytes. */
 class BenchOpenCommand extends SenderProtocol {

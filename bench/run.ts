@@ -4,6 +4,7 @@ import { buildApp } from "../e2e/buildApp";
 import { startE2eServer } from "../e2e/server";
 import { measureAppLoad, median, shippedJsBytes } from "./appLoadBench";
 import { runProtocolBench } from "./protocolBench";
+import { runRelayBench } from "./relayBench";
 import { runTapToOpenBench } from "./tapToOpenBench";
 
 const root = resolve(import.meta.dirname, "..");
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
   for (const [k, v] of Object.entries(proto)) console.log(`protocol ${k}: ${typeof v === "number" ? v.toFixed(2) : v}`);
   const open = await runTapToOpenBench();
   for (const [k, v] of Object.entries(open)) console.log(`${k}: ${typeof v === "number" ? v.toFixed(2) : v}`);
+  for (const [k, v] of Object.entries(runRelayBench())) console.log(`${k}: ${v}`);
 }
 
 void main();

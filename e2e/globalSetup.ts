@@ -41,12 +41,18 @@ export default async function setup(project: TestProject) {
     { name: "murn", env: { VITE_FLAVOR: "murn", VITE_LITE: "true", VITE_PLATFORM: "sim", VITE_HOST_MURN: origin } },
     outRoot,
   );
+  // the relay runs only in the Ambo family: its client reaches the simulated relay over the datagram bridge
+  await buildApp(
+    root,
+    { name: "ambo", env: { VITE_FLAVOR: "ambo", VITE_LITE: "true", VITE_PLATFORM: "sim", VITE_HOST_AMBO: origin } },
+    outRoot,
+  );
   await buildApp(
     root,
     { name: "shipped", env: { VITE_FLAVOR: "murn", VITE_LITE: "true", VITE_PLATFORM: "browser" } },
     outRoot,
   );
-  const { server } = await startE2eServer(outRoot, ["local", "murn", "shipped"], port);
+  const { server } = await startE2eServer(outRoot, ["local", "murn", "ambo", "shipped"], port);
   const browser = await chromium.launchServer({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
   project.provide("e2e", { baseUrl: origin, wsEndpoint: browser.wsEndpoint(), outRoot });
   return async () => {

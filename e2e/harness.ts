@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, inject } from "vitest";
 
-export type AppFlavor = "local" | "murn";
+export type AppFlavor = "local" | "murn" | "ambo";
 
 let browser: Promise<Browser> | null = null;
 

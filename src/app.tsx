@@ -29,6 +29,7 @@ export function MyApp(props: { isLogin: boolean }) {
     const off = platform().lifecycle.onChange((state) => {
       if (state === "paused") appLifecycleHooks.onPaused();
       if (state === "resumed") appLifecycleHooks.onResumed();
+      for (const observe of appLifecycleHooks.observers) observe(state);
     });
     return () => {
       off();

@@ -1,3 +1,5 @@
+import type { LifecycleState } from "./platform/platform";
+
 /**
  * What the app does when it goes to the background and comes back. The lock link and the
  * lock home install their reactions here when they exist.
@@ -7,4 +9,6 @@ export const appLifecycleHooks = {
   onPaused: (): void => {},
   /** Resumed: the lock home (when registered) uploads the time-zone offset. */
   onResumed: (): void => {},
+  /** Observers of every state, added at start-up: the relay client's. */
+  observers: [] as ((state: LifecycleState) => void)[],
 };

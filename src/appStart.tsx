@@ -2,6 +2,7 @@ import { render } from "preact";
 import { ExitView, MyApp } from "./app";
 import { privacySDKInitialization } from "./app_settings/privacySDKInitialization";
 import { AppBindings } from "./appBindings";
+import { appLifecycleHooks } from "./appLifecycleHooks";
 import { DeviceInfoService } from "./deviceInfoService";
 import { F } from "./flavors";
 import { DeBug, DebugFloatButton } from "./mine/about/debug/deBug";
@@ -10,6 +11,7 @@ import { ApiRepository } from "./network/apiRepository";
 import { HalvexApi } from "./network/halvexApi";
 import { platform } from "./platform/platform";
 import { getLoginStatus } from "./quorvelApplication";
+import { relayLifecycleObserver } from "./talk/halvex/appLifecycleObserver";
 import { installBackButton } from "./toolkit/backButton";
 import { afterNextFrame } from "./toolkit/frame";
 import { Nav } from "./toolkit/navigator";
@@ -61,6 +63,8 @@ async function setCommonServices(): Promise<void> {
 export async function main(root: HTMLElement): Promise<void> {
   installGuardedZone(window);
   try {
+    if (!appLifecycleHooks.observers.includes(relayLifecycleObserver))
+      appLifecycleHooks.observers.push(relayLifecycleObserver);
     await setCommonServices();
     await TranslationLoader.loadTranslation();
     const isLogin = await getLoginStatus();

@@ -19,6 +19,8 @@ export interface AppTestHooks {
   back(result?: unknown): void;
   getStored(key: string): Promise<string | null>;
   setStored(key: string, value: string): Promise<void>;
+  /** The relay client's state: its own peer id, whether the relay took it online, the call status. */
+  relayState(): Promise<{ peerId: string; online: boolean; talkStatus: string }>;
   /** Opens (or, with a closing mode, locks) a lock of the signed-in user's list over the link. */
   openLock(lockName: string, openMode?: number): Promise<{ kind: string; status?: number }>;
 }
@@ -44,6 +46,12 @@ export function installTestHooks(win: Window): void {
     getStored: (key) => Storage.getString(key),
     setStored: (key, value) => Storage.setString(key, value),
     openLock: openListedLock,
+    relayState: async () => {
+      const { HalvexManage } = await import("./talk/halvex/halvexManage");
+      const { talkStatusText } = await import("./talk/halvex/talk/halvexTalkStatus");
+      const m = HalvexManage.shareManager;
+      return { peerId: m.fromPeerId, online: m.isOnline, talkStatus: talkStatusText(m.talkStatus.currentStatus) };
+    },
   };
   (win as unknown as { __appTest: AppTestHooks }).__appTest = hooks;
 }

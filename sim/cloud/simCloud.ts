@@ -1,5 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { installSimRelay } from "../relay/installSimRelay";
+import { relayIdentityRoutes } from "../relay/relayIdentities";
 import { appRoutes } from "./appRoutes";
 import { contractRoutes } from "./contract/contractRoutes";
 import { controlRequest } from "./controlRequest";
@@ -41,6 +43,9 @@ export interface SimCloudOptions {
   demoPassword?: string;
 }
 
+/** Another HTTP service of the simulated world on the same origin, under a path prefix. */
+export type MountHandler = (world: World, path: string, req: IncomingMessage, res: ServerResponse) => Promise<void>;
+
 export interface ListeningCloud {
   url: string;
   close(): Promise<void>;
@@ -53,6 +58,8 @@ export interface SimCloud {
   listen(port?: number): Promise<ListeningCloud>;
   route(path: string, handler: CloudHandler<AuthedCloudRequest>, opts: RouteOptions & { auth: true }): void;
   route(path: string, handler: CloudHandler, opts?: RouteOptions): void;
+  /** Serves `prefix` and the paths under it with `handler` (given the path after the prefix). */
+  mount(prefix: string, handler: MountHandler): void;
   /** Adds seed data to every world (now, on creation and on each reset). */
   seed(seeder: Seeder): void;
   /** The world of an id, created from the seed on first use. */
@@ -86,6 +93,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
   const seeders: Seeder[] = [demoAccountSeeder(options.demoPassword ?? demoPassword())];
   const worlds = new Map<string, World>();
   const routes = new Map<string, Route>();
+  const mounts = new Map<string, MountHandler>();
 
   function world(id = "default"): World {
     let w = worlds.get(id);
@@ -181,7 +189,8 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     const { id, path: p } = worldOfRequest(req, url);
     const isCloud = p === "/api" || p.startsWith("/api/");
     const isControl = p === "/__sim" || p.startsWith("/__sim/");
-    if (!isCloud && !isControl) {
+    const mount = [...mounts].find(([prefix]) => p === prefix || p.startsWith(prefix + "/"));
+    if (!isCloud && !isControl && !mount) {
       next?.();
       return false;
     }
@@ -191,7 +200,8 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
         return true;
       }
       const w = world(id);
-      if (isCloud) await answerCloud(w, p.slice(4) || "/", req, res);
+      if (mount) await mount[1](w, p.slice(mount[0].length) || "/", req, res);
+      else if (isCloud) await answerCloud(w, p.slice(4) || "/", req, res);
       else await controlRequest(w, p.slice(6) || "/", url, req, res);
     } catch (e) {
       if (!res.headersSent) {
@@ -232,6 +242,10 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
       if (routes.has(path)) throw new Error(`${path} has a handler already`);
       routes.set(path, { handler, opts });
     },
+    mount(prefix, handler) {
+      if (!/^\/__[a-z]+$/.test(prefix)) throw new Error(`a mount prefix is "/__" and a word: ${prefix}`);
+      mounts.set(prefix, handler);
+    },
     seed(seeder) {
       seeders.push(seeder);
       for (const w of worlds.values()) seeder(w);
@@ -239,6 +253,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
   };
   appRoutes(cloud);
   // Every other call of the contract: its body is checked, the main road answered with state.
-  contractRoutes(cloud);
+  contractRoutes(cloud, [relayIdentityRoutes]);
+  installSimRelay(cloud);
   return cloud;
 }

@@ -6,6 +6,7 @@ import type { SimCloud } from "../cloud/simCloud";
 import type { World } from "../cloud/world";
 import { worldOfRequest } from "../cloud/worldId";
 import { serveRadioSocket } from "../lock/radioSocket";
+import { DATAGRAM_BRIDGE_PATH, datagramBridge } from "../relay/datagramBridge";
 
 /** Serves one WebSocket path; the socket belongs to the world its request named. */
 export type SimSocketHandler = (socket: WebSocket, world: World, req: IncomingMessage) => void;
@@ -15,7 +16,10 @@ export type SimSocketRoutes = ReadonlyMap<string, SimSocketHandler>;
 
 /** The simulators' socket paths; the radio and the datagram bridge register here. */
 export function simSocketRoutes(_cloud: SimCloud): Map<string, SimSocketHandler> {
-  return new Map<string, SimSocketHandler>([["/__sim/radio", (ws, world) => serveRadioSocket(ws, worldRadio(world))]]);
+  return new Map<string, SimSocketHandler>([
+    ["/__sim/radio", (ws, world) => serveRadioSocket(ws, worldRadio(world))],
+    [DATAGRAM_BRIDGE_PATH, datagramBridge],
+  ]);
 }
 
 function refuse(socket: Duplex, status: number, reason: string): void {

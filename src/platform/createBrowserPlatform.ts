@@ -13,6 +13,7 @@ import type { PackageInfo, Platform } from "./platform";
 import { LoggingPushService } from "./push/loggingPushService";
 import { BrowserSecretStore } from "./secret/browserSecretStore";
 import { BrowserNativeChannel } from "./share/browserNativeChannel";
+import { UnavailableDatagrams } from "./udp/unavailableDatagrams";
 import { BrowserUrlLauncher } from "./urls/browserUrlLauncher";
 
 /** Key prefixes of the two preference stores in localStorage. */
@@ -42,5 +43,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     urls: new BrowserUrlLauncher(),
     gallery: new BrowserGallery(),
     ble: new WebBluetoothCentral(),
+    // a browser has no datagrams: the relay stays off
+    udp: new UnavailableDatagrams(),
   };
 }

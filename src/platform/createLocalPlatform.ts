@@ -16,6 +16,7 @@ import type { ConnectivityKind, PackageInfo, Platform } from "./platform";
 import { LoggingPushService } from "./push/loggingPushService";
 import { BrowserSecretStore } from "./secret/browserSecretStore";
 import { BrowserNativeChannel } from "./share/browserNativeChannel";
+import { BridgeDatagrams } from "./udp/bridgeDatagrams";
 import { BrowserUrlLauncher } from "./urls/browserUrlLauncher";
 
 /** Names the simulated platform in logs; the shipped bundle must not contain it. */
@@ -70,6 +71,7 @@ export function createLocalPlatform(settings: LocalPlatformSettings): LocalPlatf
     gallery: new BrowserGallery(),
     // the simulated radio of the page's world, on the serving origin
     ble: new WireBleCentral(new SocketRadioPort(radioSocketUrl(location))),
+    udp: BridgeDatagrams.ofPage(location),
   };
   return { platform, device, connectivity, permissions, push, exit };
 }

@@ -14,6 +14,8 @@ import type { Platform } from "./platform";
 import { RecordingPushService } from "./push/recordingPushService";
 import { MemorySecretStore } from "./secret/memorySecretStore";
 import { RecordingNativeChannel } from "./share/recordingNativeChannel";
+import type { Datagrams } from "./udp/datagrams";
+import { UnavailableDatagrams } from "./udp/unavailableDatagrams";
 import { RecordingUrlLauncher } from "./urls/recordingUrlLauncher";
 
 /** The in-memory platform's parts, each with its recording or scripting handles. */
@@ -34,6 +36,7 @@ export interface MemoryPlatformParts {
   urls: RecordingUrlLauncher;
   gallery: RecordingGallery;
   ble: BleCentral;
+  udp: Datagrams;
 }
 
 export type MemoryPlatform<O extends Partial<Platform> = Record<never, never>> = Omit<MemoryPlatformParts, keyof O> &
@@ -64,6 +67,8 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     urls: new RecordingUrlLauncher(),
     gallery: new RecordingGallery(),
     ble: new UnavailableBleCentral(),
+    // tests that need datagrams pass the Node implementation
+    udp: new UnavailableDatagrams(),
   };
   const merged = { ...parts, ...overrides };
   const platform: Platform = {
@@ -83,6 +88,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     urls: merged.urls,
     gallery: merged.gallery,
     ble: merged.ble,
+    udp: merged.udp,
   };
   return { ...merged, platform } as MemoryPlatform<O>;
 }

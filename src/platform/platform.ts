@@ -16,6 +16,7 @@ import type { Permissions } from "./permissions/permissions";
 import type { PushService } from "./push/pushService";
 import type { SecretStore } from "./secret/secretStore";
 import type { NativeChannel } from "./share/nativeChannel";
+import type { Datagrams } from "./udp/datagrams";
 import type { UrlLauncher } from "./urls/urlLauncher";
 
 export type { Analytics } from "./analytics/analytics";
@@ -31,6 +32,7 @@ export type { PermissionName, PermissionState, Permissions } from "./permissions
 export type { PushHandlers, PushService, PushSetup } from "./push/pushService";
 export type { SecretStore } from "./secret/secretStore";
 export type { NativeChannel } from "./share/nativeChannel";
+export type { Datagram, Datagrams, NetworkAddress, UdpBindOptions, UdpSocket } from "./udp/datagrams";
 export type { Unsubscribe } from "./unsubscribe";
 export type { UrlLauncher } from "./urls/urlLauncher";
 
@@ -53,6 +55,8 @@ export interface Platform {
   gallery: Gallery;
   /** The Bluetooth LE central of the lock link. */
   ble: BleCentral;
+  /** Datagram sockets, host look-up and network interfaces (the relay). */
+  udp: Datagrams;
 }
 
 let current: Platform | null = null;

@@ -1,3 +1,4 @@
+import { loginHalvex } from "../../relay/relayIdentities";
 import { CloudError, SimErrorCode } from "../envelope";
 import { expectBody } from "../expectBody";
 import type { AuthedCloudRequest, SimCloud } from "../simCloud";
@@ -36,7 +37,7 @@ function profileLang(world: World, user: SimUser): string {
 
 /** The stateful calls the main road needs: log-in, profile, lock list, opening and what follows it. */
 export function mainRoadRoutes(cloud: SimCloud): void {
-  cloud.route("/user/login", ({ world, body }) => {
+  cloud.route("/user/login", ({ world, body, headers }) => {
     const b = expectBody(body, { username: "string", password: "string", countryCode: "string" });
     const user = world.findUserByAccount(b.username);
     if (!user || !world.checkPassword(user, b.password)) {
@@ -52,12 +53,13 @@ export function mainRoadRoutes(cloud: SimCloud): void {
       email: user.email,
       headUrl: user.headUrl,
       nickname: user.nickname,
+      halvex: loginHalvex(world, user, headers),
     };
   });
 
   cloud.route(
     "/user/getUserInfo",
-    ({ world, user }) => {
+    ({ world, user, headers }) => {
       const bindings = world.pushBindings.filter((p) => p.userId === user.userid);
       return {
         mobile: user.mobile,
@@ -72,6 +74,7 @@ export function mainRoadRoutes(cloud: SimCloud): void {
         deviceId: bindings.at(-1)?.storageNonce ?? "",
         deviceIds: bindings.map((p) => p.storageNonce),
         lang: profileLang(world, user),
+        halvex: loginHalvex(world, user, headers),
       };
     },
     { auth: true },

@@ -1,0 +1,172 @@
+// The relay platform's discovery service of a simulated world: it issues peer identities
+// (an id and an RSA key pair), lists the relays, and takes a peer's log-in only when its
+// signature over the service's recent time verifies with the key it issued to that peer.
+
+import { createPublicKey, generateKeyPair, type KeyObject, randomBytes, verify } from "node:crypto";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { promisify } from "node:util";
+
+const generate = promisify(generateKeyPair);
+
+/** How far the signed time may be from the service's own (seconds). */
+export const SIGNED_TIME_WINDOW_S = 300;
+
+export interface IssuedPeer {
+  id: string;
+  publicKeyHex: string;
+  publicKey: KeyObject;
+  product: string;
+  model: string;
+  unique: string;
+}
+
+export interface PeerLogin {
+  id: string;
+  accepted: boolean;
+  reason: string;
+  listenAddr: { type: string; address: string }[];
+}
+
+export interface RelayListing {
+  peerID: string;
+  name: string;
+  listenAddr: string;
+  peerMax: number;
+  peerCurrent: number;
+}
+
+/** A new 44-character peer id. */
+export function newPeerId(): string {
+  return randomBytes(32).toString("base64");
+}
+
+function littleEndian32(time: number): Buffer {
+  const b = Buffer.alloc(4);
+  b.writeUInt32LE(Number(BigInt.asUintN(32, BigInt(Math.trunc(time)))));
+  return b;
+}
+
+function json(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
+  res.end(text);
+}
+
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const c of req) {
+    size += (c as Buffer).length;
+    if (size > 64 * 1024) throw new Error("body too large");
+    chunks.push(c as Buffer);
+  }
+  return JSON.parse(Buffer.concat(chunks).toString("utf8"));
+}
+
+const str = (v: unknown) => (typeof v === "string" ? v : "");
+
+export class DiscoveryService {
+  readonly peers = new Map<string, IssuedPeer>();
+  readonly logins: PeerLogin[] = [];
+  /** Peers whose latest log-in was accepted. */
+  readonly loggedIn = new Set<string>();
+  /** Sees each request as "METHOD path" (tests follow the order of the steps). */
+  onRequest: (line: string) => void = () => {};
+
+  constructor(
+    private readonly clockMs: () => number,
+    private readonly relays: () => Promise<RelayListing[]>,
+    private readonly keyBits = 2048,
+  ) {}
+
+  nowSeconds(): number {
+    return Math.floor(this.clockMs() / 1000);
+  }
+
+  /** Issues a peer identity; the private key goes to the caller only. */
+  async register(fields: { product: string; model: string; unique: string }): Promise<{
+    peer: IssuedPeer;
+    privateKeyHex: string;
+  }> {
+    const { publicKey, privateKey } = await generate("rsa", {
+      modulusLength: this.keyBits,
+      publicKeyEncoding: { type: "pkcs1", format: "der" },
+      privateKeyEncoding: { type: "pkcs1", format: "der" },
+    });
+    const publicKeyHex = Buffer.from(publicKey).toString("hex");
+    const peer: IssuedPeer = {
+      id: newPeerId(),
+      publicKeyHex,
+      publicKey: createPublicKey({ key: Buffer.from(publicKey), format: "der", type: "pkcs1" }),
+      ...fields,
+    };
+    this.peers.set(peer.id, peer);
+    return { peer, privateKeyHex: Buffer.from(privateKey).toString("hex") };
+  }
+
+  /** Checks a peer log-in; a refused one is recorded with its reason. */
+  login(body: unknown): PeerLogin {
+    const b = (body ?? {}) as Record<string, unknown>;
+    const id = str(b.id);
+    const listenAddr = Array.isArray(b.listen_addr)
+      ? b.listen_addr.map((a) => ({ type: str(a?.type), address: str(a?.address) }))
+      : [];
+    const refuse = (reason: string): PeerLogin => {
+      const l = { id, accepted: false, reason, listenAddr };
+      this.logins.push(l);
+      this.loggedIn.delete(id);
+      return l;
+    };
+    const peer = this.peers.get(id);
+    if (!peer) return refuse("unknown peer");
+    if (str(b.public_key) !== peer.publicKeyHex) return refuse("not the public key issued to this peer");
+    const time = b.time;
+    if (typeof time !== "number" || !Number.isInteger(time)) return refuse("time missing");
+    if (Math.abs(time - this.nowSeconds()) > SIGNED_TIME_WINDOW_S) return refuse("time not recent");
+    const sign = str(b.sign);
+    if (!/^[0-9a-f]+$/.test(sign)) return refuse("sign not hex");
+    const ok = verify("sha256", littleEndian32(time), peer.publicKey, Buffer.from(sign, "hex"));
+    if (!ok) return refuse("signature does not verify");
+    const l = { id, accepted: true, reason: "", listenAddr };
+    this.logins.push(l);
+    this.loggedIn.add(id);
+    return l;
+  }
+
+  /** The service's three paths. */
+  async handle(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    this.onRequest(`${req.method} ${path}`);
+    try {
+      if (path === "/QV-A-1.0/peer/register" && req.method === "POST") {
+        const b = (await readJson(req)) as Record<string, unknown>;
+        const { peer, privateKeyHex } = await this.register({
+          product: str(b.product),
+          model: str(b.model),
+          unique: str(b.unique),
+        });
+        return json(res, 200, {
+          msg: "ok",
+          peer: { id: peer.id, publicKey: peer.publicKeyHex, privateKey: privateKeyHex },
+        });
+      }
+      if (path === "/QV-A-1.0/peer/login" && req.method === "POST") {
+        const l = this.login(await readJson(req));
+        return json(res, l.accepted ? 200 : 401, { msg: l.accepted ? "ok" : l.reason });
+      }
+      if (path === "/QV-A-1.0/relay/query" && req.method === "GET") {
+        const relays = await this.relays();
+        const ip = (req.socket.remoteAddress ?? "").replace(/^::ffff:/, "");
+        return json(res, 200, {
+          msg: "ok",
+          time: this.nowSeconds(),
+          stun_server: "",
+          client_addr: ip,
+          relay_list: relays.map((r) => ({ ...r, health: 100, latency: 1 })),
+        });
+      }
+      json(res, 404, { msg: `nothing at ${req.method} ${path}` });
+    } catch (e) {
+      json(res, 400, { msg: e instanceof Error ? e.message : String(e) });
+    }
+  }
+}

@@ -1,0 +1,24 @@
+import type { SimCloud } from "../cloud/simCloud";
+import { HXD_PREFIX } from "./relayIdentities";
+import { simRelayOf } from "./simRelayWorld";
+
+export { discoveryUrl, HXD_PREFIX } from "./relayIdentities";
+
+/** Serves each world's discovery service on the cloud's origin, with a view of its relay's state. */
+export function installSimRelay(cloud: SimCloud): void {
+  cloud.mount(HXD_PREFIX, async (world, path, req, res) => {
+    const platform = simRelayOf(world);
+    await platform.ready;
+    if (path === "/state" && req.method === "GET") {
+      const body = JSON.stringify({
+        relay: platform.relay.id,
+        online: [...platform.relay.peers].filter(([, p]) => p.online).map(([id]) => id),
+        logins: platform.discovery.logins.map((l) => ({ id: l.id, accepted: l.accepted, reason: l.reason })),
+      });
+      res.writeHead(200, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
+      res.end(body);
+      return;
+    }
+    await platform.discovery.handle(path, req, res);
+  });
+}

@@ -1,0 +1,62 @@
+import { createSocket, type Socket } from "node:dgram";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WebSocket as NodeWebSocket } from "ws";
+import { createSimCloud } from "../../../sim/cloud/simCloud";
+import { attachSimSockets, simSocketRoutes } from "../../../sim/sockets/simSockets";
+import { BridgeDatagrams, DATAGRAM_BRIDGE_PATH, type WebSocketClass } from "./bridgeDatagrams";
+import type { Datagram } from "./datagrams";
+
+let server: Server;
+let detach: () => void;
+let echo: Socket;
+let bridge: BridgeDatagrams;
+const PHONE_SOCKET = { address: "0.0.0.0", port: 62289, reuseAddress: true, reusePort: false, multicastTtl: 1 };
+
+beforeAll(async () => {
+  const cloud = createSimCloud();
+  server = createServer((_q, res) => res.writeHead(404).end());
+  detach = attachSimSockets(server, cloud, simSocketRoutes(cloud));
+  await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
+  const { port } = server.address() as AddressInfo;
+  bridge = new BridgeDatagrams(
+    `ws://127.0.0.1:${port}${DATAGRAM_BRIDGE_PATH}?simWorld=bridge`,
+    NodeWebSocket as unknown as WebSocketClass,
+  );
+  echo = createSocket("udp4");
+  echo.on("message", (msg, r) => echo.send(Buffer.concat([Buffer.from("echo:"), msg]), r.port, r.address));
+  await new Promise<void>((ok) => echo.bind(0, "127.0.0.1", ok));
+});
+
+afterAll(async () => {
+  echo.close();
+  detach();
+  await new Promise<void>((ok) => server.close(() => ok()));
+});
+
+describe("datagrams over the simulators' WebSocket bridge", () => {
+  it("binds a socket, sends a datagram and receives the answer with its sender", async () => {
+    const socket = await bridge.bind(PHONE_SOCKET);
+    expect(socket.localPort).toBeGreaterThan(0);
+    const got = new Promise<Datagram>((ok) => socket.onMessage(ok));
+    expect(await socket.send(Uint8Array.of(1, 2, 3), "127.0.0.1", echo.address().port)).toBe(3);
+    const d = await got;
+    expect(Buffer.from(d.data).toString("latin1")).toBe("echo:\x01\x02\x03");
+    expect([d.address, d.port]).toEqual(["127.0.0.1", echo.address().port]);
+    socket.close();
+  });
+
+  it("sends nowhere but loopback", async () => {
+    const socket = await bridge.bind(PHONE_SOCKET);
+    await expect(socket.send(Uint8Array.of(1), "10.9.8.7", 9)).rejects.toThrow(/loopback/);
+    socket.close();
+  });
+
+  it("resolves the simulated world's names and lists the simulated phone's Wi-Fi address", async () => {
+    expect(await bridge.lookup("localhost")).toEqual(["127.0.0.1"]);
+    expect(await bridge.lookup("127.0.0.9")).toEqual(["127.0.0.9"]);
+    await expect(bridge.lookup("relay.example")).rejects.toThrow(/does not know/);
+    expect(await bridge.networkAddresses()).toEqual([{ interfaceName: "wlan0", address: "127.0.0.2", family: "IPv4" }]);
+  });
+});

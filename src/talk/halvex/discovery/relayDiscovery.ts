@@ -1,0 +1,139 @@
+// The steps before the phone can go online: its peer identity, the relay to use, and the
+// signed report of where it listens.
+
+import { F } from "../../../flavors";
+import type { LoginData } from "../../../login/login/entity/loginData";
+import { AppLog } from "../../../mine/about/debug/appLog";
+import { ApiRepository } from "../../../network/apiRepository";
+import { HalvexApi } from "../../../network/halvexApi";
+import { platform } from "../../../platform/platform";
+import { DeviceInfoUtils } from "../../../tools/deviceInfoUtils";
+import { Storage } from "../../../tools/storage";
+import { uuidV1 } from "../../../tools/uuidV1";
+import type { HalvexRegisterNodeEntity } from "../entity/halvexRegisterNodeEntity";
+import { ListenAddrData } from "../entity/listenAddrData";
+import { RelayServiceData } from "../entity/relayServiceData";
+import { ReportInformationData } from "../entity/reportInformationData";
+import type { HalvexManage } from "../halvexManage";
+import { HalvexMessageException } from "../halvexMessageException";
+import { DoSign } from "./doSign";
+import { parseUdpUrl } from "./parseUdpUrl";
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const skipped = new Set(["", "127.0.0.1", "::1%1", "::1"]);
+
+/** Takes the stored identity, or registers the phone as a new peer and binds it to the account. */
+export async function clientRegister(manage: HalvexManage, login: LoginData): Promise<void> {
+  const known = login.halvex?.halvexId;
+  if (known !== undefined) {
+    manage._log("获取到Halvex注册节点信息:");
+    manage.fromPeerId = known;
+    return;
+  }
+  manage._log("开始注册客户端");
+  const node = await requestHalvexRegisterNode();
+  if (!node.peer) throw new HalvexMessageException("❌--->注册客户端失败: 发现服务的应答没有peer");
+  manage.fromPeerId = node.peer.id ?? "";
+  await saveHalvexRegisterNodeToStorage(node);
+  void bindUserHalvex(node);
+}
+
+async function requestHalvexRegisterNode(): Promise<HalvexRegisterNodeEntity> {
+  const info = await DeviceInfoUtils.getDeviceInfo();
+  const id = info.id ? info.id : undefined;
+  return HalvexApi.to.halvexRegisterNode({
+    product: F.navTitle,
+    model: `${info.brand}_${info.model}`,
+    name: id ?? "null",
+    unique: id ?? uuidV1(),
+  });
+}
+
+async function saveHalvexRegisterNodeToStorage(node: HalvexRegisterNodeEntity): Promise<void> {
+  await Storage.saveHalvexRegisterNodeInfo(node);
+  const login = await Storage.getLoginData();
+  if (!login) return;
+  login.updateHalvex(node);
+  await Storage.saveLoginData(login);
+}
+
+/** Tells the cloud which peer this account's phone is; the outcome is only logged. */
+export async function bindUserHalvex(node: HalvexRegisterNodeEntity): Promise<void> {
+  try {
+    const res = await ApiRepository.to.bindUserHalvex({
+      halvexId: node.peer?.id ?? "",
+      halvexPeerPublicKey: node.peer?.publicKey ?? "",
+      halvexPeerPrivateKey: node.peer?.privateKey ?? "",
+    });
+    AppLog.log(res.errorCode === 0 ? "绑定成功" : "绑定失败");
+  } catch (e) {
+    AppLog.log(`Error bindUserHalvex: ${errorText(e)}`);
+  }
+}
+
+/**
+ * Asks for the relays and takes the first that is not this phone. False when the answer lists
+ * none (the start goes on without a relay); throws when every listed relay is this phone.
+ */
+export async function relayQuery(manage: HalvexManage): Promise<boolean> {
+  const info = await HalvexApi.to.relayQueryInfo();
+  await Storage.saveRelayInfo(info);
+  if (info.client_addr !== undefined) manage.clientAddr = info.client_addr;
+  const list = info.relay_list ?? [];
+  if (list.length === 0) {
+    manage._log("未查询到中继信息----》");
+    return false;
+  }
+  const relay = list.find((r) => r.peerID !== manage.fromPeerId);
+  if (!relay) throw new HalvexMessageException("❌--->中继列表里只有本机");
+  const { host, port } = await parseUdpUrl(relay.listenAddr ?? "");
+  manage.remoteHost = host;
+  manage.remotePort = port;
+  manage.relayPeerId = relay.peerID ?? "";
+  manage.toPeerId = relay.peerID ?? "";
+  manage._log(`中继信息----》${info}`);
+  return true;
+}
+
+/** The phone's own addresses, loopback left out, each without a scope suffix. */
+export async function getAllIpAddresses(): Promise<string[]> {
+  const out: string[] = [];
+  try {
+    for (const a of await platform().udp.networkAddresses()) {
+      const text = a.address.split("%")[0];
+      if (!skipped.has(text)) out.push(text);
+    }
+  } catch (e) {
+    AppLog.log(`❌--->获取本机IP时出现错误: ${errorText(e)}`);
+  }
+  return out;
+}
+
+/** Where the phone listens: through the relay first (when the service saw the phone), then each local address. */
+export async function makeListenAddrDataList(localPort: number): Promise<ListenAddrData[]> {
+  const info = await Storage.getRelayInfo();
+  const out: ListenAddrData[] = [];
+  if (info?.client_addr !== undefined) {
+    out.push(new ListenAddrData("relay", info.relay_list?.at(-1)?.listenAddr ?? ""));
+  }
+  for (const ip of await getAllIpAddresses()) out.push(new ListenAddrData("local", `udp://${ip}:${localPort}`));
+  return out;
+}
+
+/** The signed report of this phone for the peer log-in. */
+export async function makeReportInformationData(manage: HalvexManage): Promise<ReportInformationData> {
+  const info = await Storage.getRelayInfo();
+  const time = info?.time ?? 0;
+  const sign = await DoSign.generateSign(time, await manage.getPrivateKey());
+  const listen = await makeListenAddrDataList(manage.localPort);
+  const list = info?.relay_list;
+  if (list && list.length === 0) throw new HalvexMessageException("❌--->中继列表为空，无法上报信息");
+  const first = list?.[0];
+  const service = new RelayServiceData(
+    first?.name ?? "",
+    first?.listenAddr ?? "",
+    first?.peerMax ?? 0,
+    first?.peerCurrent ?? 0,
+  );
+  return new ReportInformationData(manage.fromPeerId, await manage.getPublicKey(), time, sign, listen, service);
+}

@@ -1,0 +1,131 @@
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Flavor } from "../../flavors";
+import { DebugConsole } from "../../mine/about/debug/debugConsole";
+import { platform } from "../../platform/platform";
+import { Storage } from "../../tools/storage";
+import { HalvexManage } from "./halvexManage";
+import { type RelayTestWorld, relayTestWorld, until } from "./relayTestWorld.testing";
+import { TalkStatus } from "./talk/halvexTalkStatus";
+
+let w: RelayTestWorld;
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await w?.close();
+});
+
+const fakeTimers = () => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+describe("relay client start", () => {
+  beforeEach(async () => {
+    w = await relayTestWorld();
+  });
+
+  it("registers, binds the identity to the account, queries, binds the socket and reports, in that order", async () => {
+    const login = await w.logIn();
+    expect(login.halvex?.halvexId).toBeUndefined();
+    await w.manage.init();
+    expect(w.events).toEqual([
+      "POST /QV-A-1.0/peer/register",
+      "GET /QV-A-1.0/relay/query",
+      "bind 0.0.0.0:62289",
+      "POST /QV-A-1.0/peer/login",
+    ]);
+    const stored = await Storage.getLoginData();
+    expect(stored?.halvex?.halvexId).toBe(w.manage.fromPeerId);
+    expect(stored?.halvex?.hxdUrl).toBe(login.halvex?.hxdUrl);
+    expect(w.platform.discovery.peers.has(w.manage.fromPeerId)).toBe(true);
+    // the signed log-in was checked with the key the service issued
+    expect(w.platform.discovery.logins).toEqual([expect.objectContaining({ id: w.manage.fromPeerId, accepted: true })]);
+    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.initializationCompleted);
+    expect(w.manage.remotePort).toBe(w.platform.relay.port);
+    expect([w.manage.relayPeerId, w.manage.toPeerId]).toEqual([w.platform.relay.id, w.platform.relay.id]);
+    expect(await Storage.getRelayInfo()).not.toBeNull();
+    await until(
+      () => w.sim.world(w.worldId).requests.some((r) => r.path === "/userHalvex/bindUserHalvex"),
+      "the binding",
+    );
+    // the private key is kept with the log-in data in the secret store, and never logged
+    const key = stored?.halvex?.halvexPeerPrivateKey ?? "";
+    expect(key.length).toBeGreaterThan(100);
+    expect(await platform().prefs.getString("userLoginData")).toBeNull();
+    const logs = DebugConsole.instance.logs.map((l) => String(l.message)).join("\n");
+    expect(logs).not.toContain(key.slice(0, 40));
+  });
+
+  it("reports the local addresses with the fixed port and the relay's address", async () => {
+    await w.logIn();
+    await w.manage.init();
+    const [login] = w.platform.discovery.logins;
+    expect(login.listenAddr).toEqual([
+      { type: "relay", address: w.platform.relay.listenAddr },
+      { type: "local", address: "udp://127.0.0.2:62289" },
+    ]);
+  });
+
+  it("keeps a stored identity: a new start registers nothing", async () => {
+    await w.logIn();
+    await w.manage.init();
+    const first = w.manage.fromPeerId;
+    w.manage.destruction();
+    w.events.length = 0;
+    await w.manage.init();
+    expect(w.events[0]).toBe("GET /QV-A-1.0/relay/query");
+    expect(w.manage.fromPeerId).toBe(first);
+    expect(w.platform.discovery.peers.size).toBe(1);
+  });
+
+  it("joins a start already running instead of registering twice", async () => {
+    await w.logIn();
+    await Promise.all([w.manage.init(), w.manage.init()]);
+    expect(w.platform.discovery.peers.size).toBe(1);
+    expect(w.events.filter((e) => e.startsWith("bind"))).toHaveLength(1);
+  });
+
+  it("does nothing while online with a socket", async () => {
+    fakeTimers();
+    await w.logIn();
+    await w.manage.init();
+    vi.advanceTimersByTime(1000);
+    await until(() => w.manage.isOnline, "going online");
+    w.events.length = 0;
+    await w.manage.init();
+    expect(w.events).toEqual([]);
+  });
+
+  it("refuses a log-in signed with another key, and goes no further", async () => {
+    await w.logIn();
+    await w.manage.init();
+    // a key the service did not issue to this peer
+    const other = await w.platform.discovery.register({ product: "", model: "", unique: "x" });
+    const stored = await Storage.getLoginData();
+    if (stored?.halvex) stored.halvex.halvexPeerPrivateKey = other.privateKeyHex;
+    await Storage.saveLoginData(stored!);
+    w.manage.destruction();
+    await w.manage.init();
+    expect(w.platform.discovery.logins.at(-1)).toMatchObject({ accepted: false, reason: "signature does not verify" });
+    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.uninitialized);
+    expect(w.manage.onlineTimer).toBeNull();
+  });
+
+  it("does nothing without stored log-in data", async () => {
+    await w.manage.init();
+    expect(w.events).toEqual([]);
+  });
+});
+
+describe.each([Flavor.murn, Flavor.murn_bundle, Flavor.murn_dev, Flavor.murn_pre, Flavor.local])(
+  "in the %s flavour",
+  (flavor) => {
+    it("binds nothing and sends nothing", async () => {
+      w = await relayTestWorld({ flavor });
+      await w.logIn();
+      await w.manage.init();
+      expect(w.events).toEqual([]);
+      expect(w.manage.udpSocket).toBeNull();
+    });
+  },
+);
+
+afterAll(() => {
+  HalvexManage.resetForTest();
+});

@@ -1,0 +1,435 @@
+// The app's one relay client: it owns the datagram socket, brings the phone online on the relay
+// platform and keeps it there, checks and dispatches every datagram that arrives, sends every
+// frame, forwards lock commands through the relay, and takes it all down again.
+
+import { F, Flavor } from "../../flavors";
+import type { LoginData } from "../../login/login/entity/loginData";
+import { DeviceNetworkInfo } from "../../main/lockDetail/lockDetail/deviceNetworkInfo";
+import type { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
+import { AppLog } from "../../mine/about/debug/appLog";
+import { HalvexApi } from "../../network/halvexApi";
+import { type Datagram, platform, type UdpSocket } from "../../platform/platform";
+import { Storage } from "../../tools/storage";
+import {
+  clientRegister,
+  makeListenAddrDataList,
+  makeReportInformationData,
+  relayQuery,
+} from "./discovery/relayDiscovery";
+import type { ListenAddrData } from "./entity/listenAddrData";
+import { HalvexMessageException } from "./halvexMessageException";
+import { HxpMessageHandlerFactory } from "./handlers/hxpMessageHandlerFactory";
+import { FragmentReassembler } from "./hxp/fragmentReassembler";
+import { HxpFormatError, type HxpHeader, HxpMessage, MessageType } from "./hxp/hxpMessage";
+import { MessageCommand, PayloadType } from "./hxp/messageCommand";
+import { PacketLossStatistics } from "./hxp/packetLossStatistics";
+import { crc32Uint16 } from "./hxp/relayCrc";
+import { PROBE_INTERVAL_MS, sendRbcuInfoMessage, sendRbcuProbeMessages } from "./nat/rbcuProbing";
+import { TalkConstant } from "./payload/talkConstant";
+import type { RbcuInfo, TalkExpectReq } from "./proto/relay_pb";
+import { emptyDropCounts, gateFrame, type RelayDrop } from "./relayDatagramGate";
+import { HalvexTalkStatus, TalkStatus } from "./talk/halvexTalkStatus";
+
+export const LOCAL_PORT = 62289;
+/** How long a command sent through the relay waits for the lock (the request's own time-out). */
+export const LOCK_REPLY_WAIT_MS = 30_000;
+
+const RELAY_OFF_FLAVOURS = new Set<Flavor | undefined>([
+  Flavor.murn,
+  Flavor.murn_bundle,
+  Flavor.murn_dev,
+  Flavor.murn_pre,
+  Flavor.local,
+]);
+const CALL_STATES = new Set([
+  TalkStatus.proactivelyCallWaitingAnswer,
+  TalkStatus.passiveCallWaitingAnswer,
+  TalkStatus.answeredSuccessfully,
+  TalkStatus.hangingUpDuring,
+]);
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+type Timer = ReturnType<typeof setInterval>;
+
+export class HalvexManage {
+  private static _shareManager: HalvexManage | null = null;
+
+  /** The relay client, created on first use. */
+  static get shareManager(): HalvexManage {
+    HalvexManage._shareManager ??= new HalvexManage();
+    return HalvexManage._shareManager;
+  }
+
+  /** Tears the client down and forgets it (tests). */
+  static resetForTest(): void {
+    HalvexManage._shareManager?.destruction();
+    HalvexManage._shareManager = null;
+  }
+
+  udpSocket: UdpSocket | null = null;
+  remoteHost: string | undefined;
+  remotePort: number | undefined;
+  localPort = LOCAL_PORT;
+  clientAddr = "";
+  heartbeatIntervalTime = 1;
+  heartbeatTimer: Timer | null = null;
+  isHeartbeatRunning = false;
+  onlineTimer: Timer | null = null;
+  isOnline = false;
+  fromPeerId = "";
+  toPeerId = "";
+  relayPeerId = "";
+  lockPeerId = "";
+  lockNetworkInfo = new DeviceNetworkInfo();
+  peerLockList: LockListInfoItemEntity[] = [];
+  rbcuSessionId = "";
+  peerRbcuInfo: RbcuInfo | null = null;
+  rbcuProbeTimer: Timer | null = null;
+  rbcuInfoTimer: Timer | null = null;
+  rbcuConfirmTimer: Timer | null = null;
+  talkDataChunkSize = 8192;
+  talkExpect: TalkExpectReq = TalkConstant.ImageExpect;
+  readonly talkStatus = HalvexTalkStatus.instance;
+
+  /** The partial messages of fragmented payloads. */
+  readonly reassembler = new FragmentReassembler(undefined, (line) => AppLog.log(line));
+  /** Datagrams dropped, by reason. */
+  readonly dropped: Record<RelayDrop, number> = emptyDropCounts();
+
+  private readonly logPrefix: string;
+  private unlisten: (() => void) | null = null;
+  private starting: Promise<void> | null = null;
+  /** When each pass-through command still waiting for the lock was sent. */
+  private lockReplyWaits: number[] = [];
+
+  private constructor() {
+    this.logPrefix = F.navTitle;
+  }
+
+  _log(text: string): void {
+    AppLog.log(`${this.logPrefix}=====${text}`);
+  }
+
+  logError(what: string, e: unknown): void {
+    this._log(`${what}: ${e instanceof HalvexMessageException ? e.message : errorText(e)}`);
+  }
+
+  /** The relay runs in the Ambo and the plain development flavours, on a platform with datagrams. */
+  get relayRuns(): boolean {
+    return !RELAY_OFF_FLAVOURS.has(F.appFlavor) && platform().udp.available;
+  }
+
+  // ---- start ----
+
+  /**
+   * Starts the client: identity, relay, socket, report. Failures reject; a start while one
+   * runs joins it, so two callers never register two identities.
+   */
+  init(): Promise<void> {
+    if (!this.relayRuns) return Promise.resolve();
+    this.starting ??= this.start().finally(() => {
+      this.starting = null;
+    });
+    return this.starting;
+  }
+
+  private async start(): Promise<void> {
+    const login = await Storage.getLoginData();
+    if (!login || (this.isOnline && this.udpSocket)) return;
+    await this._clientRegister(login);
+    await this._relayQuery();
+    await this._onlineRelayService();
+    await this.reportInformation();
+  }
+
+  _clientRegister(login: LoginData): Promise<void> {
+    return clientRegister(this, login);
+  }
+
+  _relayQuery(): Promise<boolean> {
+    return relayQuery(this);
+  }
+
+  /** Binds the socket on the fixed port and listens; a socket left from an earlier start is closed first. */
+  async _onlineRelayService(): Promise<void> {
+    this.closeUdpSocket();
+    let socket: UdpSocket;
+    try {
+      socket = await platform().udp.bind({
+        address: "0.0.0.0",
+        port: this.localPort,
+        reuseAddress: true,
+        reusePort: false,
+        multicastTtl: 1,
+      });
+    } catch (e) {
+      this._log(`Failed to bind UDP socket: ${errorText(e)}`);
+      throw new HalvexMessageException(`❌Failed to bind UDP socket: ${errorText(e)}`);
+    }
+    this.udpSocket = socket;
+    socket.setBroadcast(true);
+    this.unlisten = socket.onMessage((d) => this._onReceiveData(d));
+  }
+
+  /** The peer log-in; on HTTP 200 the heartbeat and the go-online requests begin. */
+  async reportInformation(): Promise<boolean> {
+    this._log("上报信息至发现服务");
+    const report = await makeReportInformationData(this);
+    const res = await HalvexApi.to.reportInformation(report);
+    if (res.statusCode !== 200) {
+      this._log(`上报信息失败: ${res.statusCode}`);
+      return false;
+    }
+    this.talkStatus.setInitializationCompleted();
+    this._sendHeartbeatMessage();
+    this.reStartOnlineHalvexServer();
+    return true;
+  }
+
+  _makeListenAddrDataList(): Promise<ListenAddrData[]> {
+    return makeListenAddrDataList(this.localPort);
+  }
+
+  async getPublicKey(): Promise<string> {
+    return (await Storage.getLoginData())?.halvex?.halvexPeerPublicKey ?? "";
+  }
+
+  async getPrivateKey(): Promise<string> {
+    return (await Storage.getLoginData())?.halvex?.halvexPeerPrivateKey ?? "";
+  }
+
+  // ---- going online and heartbeat ----
+
+  reStartOnlineHalvexServer(): void {
+    if (this.isOnline) {
+      this._log("Halvex已上线，请勿重复发送上线消息");
+      return;
+    }
+    this.onlineTimer ??= setInterval(() => this._sendOnlineMessage(), 1000);
+  }
+
+  stopReStartOnlineHalvexServer(): void {
+    if (this.onlineTimer) clearInterval(this.onlineTimer);
+    this.onlineTimer = null;
+  }
+
+  private _sendOnlineMessage(): void {
+    if (this.isOnline) {
+      this._log("Halvex已上线，请勿重复发送上线消息");
+      return;
+    }
+    const bytes = MessageCommand.goOnlineRelay(
+      this.fromPeerId,
+      MessageCommand.getNextMessageId(this.toPeerId),
+      this.toPeerId,
+    );
+    this._sendMessage(bytes).catch((e) => this.logError("上线消息发送失败", e));
+  }
+
+  _sendHeartbeatMessage(): void {
+    if (this.isHeartbeatRunning) {
+      this._log("心跳已经开始了. 请勿重复发送心跳包消息");
+      return;
+    }
+    this.heartbeatTimer ??= setInterval(() => {
+      const bytes = MessageCommand.heartbeatMessage(
+        this.fromPeerId,
+        MessageCommand.getNextMessageId(this.relayPeerId),
+        this.relayPeerId,
+      );
+      this._sendMessage(bytes).catch((e) => this.logError("心跳发送失败", e));
+    }, this.heartbeatIntervalTime * 1000);
+    this.isHeartbeatRunning = true;
+  }
+
+  stopHeartbeat(): void {
+    if (this.heartbeatTimer) clearInterval(this.heartbeatTimer);
+    this.heartbeatTimer = null;
+    this.isHeartbeatRunning = false;
+  }
+
+  reStartHeartBeat(): void {
+    this.stopHeartbeat();
+    this._sendHeartbeatMessage();
+  }
+
+  // ---- sending ----
+
+  /** One datagram to the chosen relay. */
+  async _sendMessage(bytes: Uint8Array): Promise<void> {
+    const host = this.remoteHost;
+    const port = this.remotePort;
+    const socket = this.udpSocket;
+    if (!socket || host === undefined || port === undefined) {
+      throw new HalvexMessageException(`❌Udp send data error---->   null ${bytes.length}`);
+    }
+    const sent = await socket.send(bytes, host, port);
+    if (sent < bytes.length) throw new HalvexMessageException(`❌Udp send data error---->   ${sent} ${bytes.length}`);
+  }
+
+  /** Bytes outside the frame format to any address (the NAT probes). */
+  async _sendNatMessage(host: string, bytes: Uint8Array, port: number): Promise<void> {
+    this._log("发送nat消息");
+    const socket = this.udpSocket;
+    if (!socket) return;
+    const sent = await socket.send(bytes, host, port);
+    if (sent < bytes.length) throw new HalvexMessageException(`❌Udp send data error---->   ${sent} ${bytes.length}`);
+  }
+
+  /** One lock command frame to the current lock through the relay; its answer reaches the lock-reply parser. */
+  async sendBleMessage(lockFrame: Uint8Array, lockName: string): Promise<void> {
+    const bytes = MessageCommand.bleMessage(
+      this.fromPeerId,
+      MessageCommand.getNextMessageId(this.toPeerId),
+      this.lockPeerId,
+      lockFrame,
+      lockName,
+    );
+    await this._sendMessage(bytes);
+    this.lockReplyWaits.push(Date.now());
+  }
+
+  sendGenericRespSuccessMessage(from: string, payloadType: number, to: string, messageId: number): Promise<void> {
+    return this._sendMessage(MessageCommand.genericRespSuccessMessage(from, messageId, payloadType, to));
+  }
+
+  sendGenericRespErrorMessage(from: string, payloadType: number, to: string): Promise<void> {
+    const messageId = MessageCommand.getNextMessageId(to, { increment: false });
+    return this._sendMessage(MessageCommand.genericRespErrorMessage(from, messageId, payloadType, to));
+  }
+
+  // ---- receiving ----
+
+  private drop(reason: RelayDrop, detail = ""): void {
+    this.dropped[reason]++;
+    // what was dropped and why, never its bytes
+    this._log(`❌丢弃中继数据: ${reason}${detail ? ` ${detail}` : ""}`);
+  }
+
+  private get lockReplyAwaited(): boolean {
+    const since = Date.now() - LOCK_REPLY_WAIT_MS;
+    this.lockReplyWaits = this.lockReplyWaits.filter((t) => t >= since);
+    return this.lockReplyWaits.length > 0;
+  }
+
+  private gate(h: HxpHeader): RelayDrop | null {
+    const known = new Set<string>();
+    for (const k of this.peerLockList) if (k.network?.peerId) known.add(k.network.peerId);
+    return gateFrame(h, {
+      lockPeerId: this.lockPeerId,
+      callPeerId: this.toPeerId === this.relayPeerId ? "" : this.toPeerId,
+      knownLockPeerIds: known,
+      lockReplyAwaited: this.lockReplyAwaited,
+      inCall: CALL_STATES.has(this.talkStatus.currentStatus),
+    });
+  }
+
+  /** Checks one datagram and hands it on; whatever is wrong with it, it is counted, logged and dropped. */
+  _onReceiveData(d: Datagram): void {
+    if (d.data.length === 0) return;
+    if (d.address !== this.remoteHost || d.port !== this.remotePort) return void this.drop("notFromRelay");
+    let header: HxpHeader;
+    try {
+      header = HxpMessage.readHeader(d.data);
+    } catch (e) {
+      return void this.drop("malformed", errorText(e));
+    }
+    if (crc32Uint16(header.payloadBytes) !== header.PayloadCRC)
+      return void this.drop("badCrc", `type ${header.PayloadType}`);
+    const refused = this.gate(header);
+    if (refused) return void this.drop(refused, `type ${header.PayloadType}`);
+    if (header.PayloadType === PayloadType.blePassThrough && header.MessageType === MessageType.response) {
+      this.lockReplyWaits.shift();
+    }
+    let payload: unknown;
+    try {
+      payload = HxpMessageHandlerFactory.createHandler(header.PayloadType, this).deserializePayload(
+        header.payloadBytes,
+        header.MessageId,
+        header.MessageType,
+        header.PayloadType,
+        header.SpIndex,
+        header.SpTotal,
+      );
+    } catch (e) {
+      return void this.drop(
+        "undecodable",
+        `type ${header.PayloadType}: ${e instanceof HxpFormatError ? e.message : errorText(e)}`,
+      );
+    }
+    void this._handleUdpResultData(HxpMessage.fromHeader(header, payload));
+  }
+
+  /** Acts on a checked frame by its MessageType; a handler's failure is logged, the next datagram goes on. */
+  async _handleUdpResultData(m: HxpMessage): Promise<void> {
+    try {
+      if (m.SpIndex !== undefined && m.SpTotal !== undefined && m.MessageId !== undefined) {
+        PacketLossStatistics.instance.recordPacket(m.MessageId, m.SpIndex, m.SpTotal);
+      }
+      const handler = HxpMessageHandlerFactory.createHandler(m.PayloadType ?? 0, this);
+      if (m.MessageType === 1) await handler.handleReq(m);
+      else if (m.MessageType === 2) await handler.handleResp(m);
+      else if (m.MessageType === 3) await handler.handleRealTimeData(m);
+      else await handler.handleOtherMessageType(m);
+    } catch (e) {
+      this._log(`❌ 处理udp返回数据时遇到错误---> ${errorText(e)}`);
+    }
+  }
+
+  // ---- NAT probing ----
+
+  _sendRbcuInfoMessage(peerId: string): void {
+    sendRbcuInfoMessage(this, peerId).catch((e) => this.logError("RbcuInfo发送失败", e));
+  }
+
+  startSendingRbcuProbeTMessages(): void {
+    this.rbcuProbeTimer ??= setInterval(() => this._sendRbcuProbeMessage(), PROBE_INTERVAL_MS);
+  }
+
+  _sendRbcuProbeMessage(): void {
+    sendRbcuProbeMessages(this);
+  }
+
+  stopSendingRbcuProBeMessages(): void {
+    if (this.rbcuProbeTimer) clearInterval(this.rbcuProbeTimer);
+    this.rbcuProbeTimer = null;
+  }
+
+  stopSendingRbcuInfoMessages(): void {
+    if (this.rbcuInfoTimer) clearInterval(this.rbcuInfoTimer);
+    this.rbcuInfoTimer = null;
+  }
+
+  stopSendingRbcuConfirmMessages(): void {
+    if (this.rbcuConfirmTimer) clearInterval(this.rbcuConfirmTimer);
+    this.rbcuConfirmTimer = null;
+  }
+
+  // ---- teardown ----
+
+  closeUdpSocket(): void {
+    this.unlisten?.();
+    this.unlisten = null;
+    this.udpSocket?.close();
+    this.udpSocket = null;
+  }
+
+  /** Back to stopped from any state; peer ids, the relay address and the message counters stay. */
+  destruction(): void {
+    this.isOnline = false;
+    this.stopHeartbeat();
+    this.stopReStartOnlineHalvexServer();
+    this.stopSendingRbcuInfoMessages();
+    this.stopSendingRbcuConfirmMessages();
+    this.stopSendingRbcuProBeMessages();
+    this.talkExpect = TalkConstant.ImageExpect;
+    this.talkStatus.setUninitialized();
+    void Storage.removerRelayInfo();
+    void Storage.removerHalvexRegisterNodeInfo();
+    this.closeUdpSocket();
+    PacketLossStatistics.instance.reset();
+    this.reassembler.clear();
+    this.lockReplyWaits = [];
+  }
+}
