@@ -18,6 +18,7 @@ import { Nav } from "./toolkit/navigator";
 import { Get } from "./toolkit/registry";
 import { trackScreenSize } from "./toolkit/screen";
 import { reportUncaught, setUncaughtReporter } from "./toolkit/stream";
+import { maskSecrets } from "./tools/maskSecrets";
 import { Storage } from "./tools/storage";
 import { StoreService } from "./tools/storeService";
 import { TranslationLoader } from "./translations/translationLoader";
@@ -27,11 +28,12 @@ function errorText(e: unknown): string {
 }
 
 /**
- * Errors that escape anything the app started: printed, then handed to the crash reporter once it has
- * been started (it starts only after the privacy agreement, so before that nothing leaves the phone).
+ * Errors that escape anything the app started: printed (masked, like every log line), then handed to
+ * the crash reporter once it has been started (it starts only after the privacy agreement, so before
+ * that nothing leaves the phone).
  */
 export function guardedZoneHandler(e: unknown): void {
-  console.error(`FlutterErrorDetails  ${errorText(e)}`);
+  console.error(`FlutterErrorDetails  ${maskSecrets(errorText(e))}`);
   reportUncaught(e);
 }
 
