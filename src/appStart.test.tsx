@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, screen, waitFor } from "@testing-library/preact";
+import { cleanup, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { main } from "./appStart";
@@ -76,6 +76,35 @@ describe("start-up", () => {
     expect(mem.analytics.calls).toEqual([]);
     expect([mem.crash.inits, mem.crash.userIds, mem.crash.reports]).toEqual([[], [], []]);
     expect(mem.push.calls).toEqual([]);
+  });
+
+  it.each([
+    ["en-US", "en-US", "Agree"],
+    ["en-GB", "en-US", "Agree"],
+    ["zh-Hans-CN", "zh-CN", "同意"],
+    ["fr-FR", "en-US", "Agree"],
+  ])("a phone in %s shows the agreement in its language and marks the page %s", async (phone, lang, agree) => {
+    mem.device.locale = phone;
+    await main(root);
+    await screen.findByTestId("privacy-agreement");
+    expect(screen.getByRole("button", { name: agree })).toBeTruthy();
+    expect(document.documentElement.lang).toBe(lang);
+  });
+
+  it.each([
+    ["zh-Hans-CN", "应用已关闭"],
+    ["en-US", "The app has been closed"],
+  ])("declining in %s says that the app has closed, and the next start asks again", async (phone, closed) => {
+    mem.device.locale = phone;
+    await main(root);
+    await screen.findByTestId("privacy-agreement");
+    fireEvent.click(screen.getAllByRole("button")[0]);
+    const exited = await screen.findByTestId("app-exited");
+    expect(exited.textContent).toContain(closed);
+    expect(mem.prefs.keys()).toEqual([]);
+    render(null, root);
+    await main(root);
+    await screen.findByTestId("privacy-agreement");
   });
 
   it("the floating debug button shows after the first frame only when switched on", async () => {

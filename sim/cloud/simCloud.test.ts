@@ -273,7 +273,6 @@ describe("a long session", () => {
     expect(await abbreviation("b")).toBe("JP");
     expect(await abbreviation("a")).toBe("CN");
   });
-
 });
 
 describe("listening", () => {
