@@ -11,7 +11,7 @@ async function targets(page: Page, within: string): Promise<{ count: number; sma
     const small: string[] = [];
     const covered: string[] = [];
     let count = 0;
-    for (const el of document.querySelectorAll<HTMLElement>(`${root} :is(button, a, [role=button])`)) {
+    for (const el of document.querySelectorAll<HTMLElement>(`${root} :is(button, a, [role=button], .common-item)`)) {
       const r = el.getBoundingClientRect();
       // hidden layers (the calendar's closed month grid) take no taps
       if (r.width === 0 || r.height === 0 || getComputedStyle(el).pointerEvents === "none") continue;
@@ -83,6 +83,28 @@ describe.each(["zh-CN", "en-US"])("touch targets in %s", (locale) => {
       await bar.locator(".title-bar-back").tap({ timeout: 5000 });
       await page.getByTestId("privacy-agreement").waitFor();
       await waitForRoute(page, "/login");
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe("the weekly-cycle page", () => {
+  it("its rows, days, save button and picker buttons are at least 44 × 44", async () => {
+    const { page, context } = await openApp();
+    try {
+      await accept(page, "zh-CN");
+      openRoute(page, "/SeletKeyCyclicDatePage", {}).catch(() => {});
+      await waitForRoute(page, "/SeletKeyCyclicDatePage");
+      const screenPage = ".route-page[data-route='/SeletKeyCyclicDatePage']";
+      const own = await targets(page, screenPage);
+      expect([own.small, own.covered]).toEqual([[], []]);
+      expect(own.count).toBe(1 + 4 + 7 + 1);
+      await page.getByTestId("row-starDate").tap();
+      await page.getByTestId("date-picker").waitFor();
+      const sheet = await targets(page, "[data-testid=date-picker]");
+      expect(sheet).toMatchObject({ small: [] });
+      expect(sheet.count).toBeGreaterThanOrEqual(2);
     } finally {
       await context.close();
     }
