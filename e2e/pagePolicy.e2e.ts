@@ -8,7 +8,7 @@ async function started(build: AppBuildName): Promise<OpenedApp> {
   return app;
 }
 
-describe.each<AppBuildName>(["local", "murn", "shipped"])("the %s build's page", (build) => {
+describe.each<AppBuildName>(["local", "murn", "ambo", "shipped"])("the %s build's page", (build) => {
   it("starts under its policy, asks for no file that is missing, and has a favicon", async () => {
     const app = await started(build);
     try {
