@@ -1,12 +1,14 @@
 import { defineConfig } from "vite";
+import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicy";
 import { simPlugin } from "./sim/vitePlugin";
 
 // The simulated cloud answers "/api/..." on the page's own origin for `npm start` and the
 // end-to-end server; the shipped bundle never contains any of it.
 export default defineConfig({
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
-  plugins: [simPlugin()],
-  server: { host: "127.0.0.1" },
+  plugins: [simPlugin(), contentSecurityPolicyPlugin()],
+  // `npm start` serves on this one port, or fails saying that it is taken
+  server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1" },
   build: { target: "es2022", sourcemap: false },
 });

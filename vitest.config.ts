@@ -9,5 +9,7 @@ export default defineConfig({
     environmentOptions: { happyDOM: { settings: { fetch: { disableSameOriginPolicy: true } } } },
     pool: "threads",
     globalSetup: ["sim/cloud/vitestGlobalSetup.ts"],
+    // what tests print (request log lines among it) shows only for a test that fails
+    silent: "passed-only",
   },
 });

@@ -47,6 +47,8 @@ export async function measureAppLoad(url: string, runs: number): Promise<number[
         viewport: { width: 390, height: 844 },
         isMobile: true,
         hasTouch: true,
+        // a Chinese phone: its start reads the Simplified, Hong Kong and English tables
+        locale: "zh-CN",
       });
       const page = await context.newPage();
       // a script text, so the bundler that runs this file adds nothing to it

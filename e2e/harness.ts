@@ -3,6 +3,25 @@ import { type Browser, type BrowserContext, chromium, type Page } from "playwrig
 import { afterAll, inject } from "vitest";
 
 export type AppFlavor = "local" | "murn" | "ambo";
+/** The builds the suite serves: the three above, and the shipped bundle (no simulated platform, no hooks). */
+export type AppBuildName = AppFlavor | "shipped";
+
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+}
+
+// Collects the page policy's refusals from the first script on.
+const VIOLATION_PROBE = `
+window.__cspViolations = [];
+document.addEventListener("securitypolicyviolation", function (e) {
+  window.__cspViolations.push({ directive: e.violatedDirective, blocked: e.blockedURI });
+});`;
+
+/** What the page policy refused so far. */
+export function policyViolations(page: Page): Promise<PolicyViolation[]> {
+  return page.evaluate(() => (window as unknown as { __cspViolations: PolicyViolation[] }).__cspViolations);
+}
 
 let browser: Promise<Browser> | null = null;
 
@@ -30,21 +49,32 @@ export interface OpenedApp {
   sim(path: string, body?: unknown): Promise<unknown>;
   /** What the page printed, for diagnosing a failure. */
   consoleLines: string[];
+  /** Addresses the page asked for that answered 400 or more. */
+  failedResponses: string[];
 }
 
 /** A fresh phone-sized touch browser context on its own simulated world; the page is not loaded yet. */
-export async function newApp(opts: { flavor?: AppFlavor; clock?: boolean } = {}): Promise<OpenedApp> {
+export async function newApp(
+  opts: { flavor?: AppBuildName; clock?: boolean; locale?: string } = {},
+): Promise<OpenedApp> {
   const context = await (await connect()).newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: "zh-CN",
+    locale: opts.locale ?? "zh-CN",
   });
+  // nothing leaves the machine: the shipped build's cloud hosts are not reachable here
+  if (opts.flavor === "shipped") await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+  await context.addInitScript(VIOLATION_PROBE);
   const page = await context.newPage();
   const consoleLines: string[] = [];
+  const failedResponses: string[] = [];
   page.on("console", (m) => consoleLines.push(`[${m.type()}] ${m.text()}`));
   page.on("pageerror", (e) => consoleLines.push(`[pageerror] ${e.message}`));
+  page.on("response", (r) => {
+    if (r.status() >= 400) failedResponses.push(`${r.status()} ${r.url()}`);
+  });
   if (opts.clock !== false) await page.clock.install();
   const world = randomUUID().replace(/-/g, "").slice(0, 16);
   const url = `${e2eBaseUrl()}/${opts.flavor ?? "local"}/?simWorld=${world}`;
@@ -56,11 +86,11 @@ export async function newApp(opts: { flavor?: AppFlavor; clock?: boolean } = {})
     });
     return res.json();
   };
-  return { page, context, world, url, sim, consoleLines };
+  return { page, context, world, url, sim, consoleLines, failedResponses };
 }
 
 /** Opens the app and waits for its first route. */
-export async function openApp(opts: { flavor?: AppFlavor; clock?: boolean } = {}): Promise<OpenedApp> {
+export async function openApp(opts: { flavor?: AppFlavor; clock?: boolean; locale?: string } = {}): Promise<OpenedApp> {
   const app = await newApp(opts);
   await app.page.goto(app.url);
   try {

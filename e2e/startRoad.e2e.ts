@@ -20,11 +20,29 @@ describe.each<AppFlavor>(["local", "murn"])("start road (%s)", (flavor) => {
     await context.close();
   });
 
-  it("declining ends in the exit view with nothing stored", async () => {
+  it("declining ends in the exit view, which says so; nothing is stored and a reload asks again", async () => {
     const { page, context } = await openApp({ flavor });
     await page.getByRole("button", { name: "不同意" }).tap();
-    await page.getByTestId("app-exited").waitFor();
+    const exited = page.getByTestId("app-exited");
+    await exited.waitFor();
+    await expect(exited.textContent()).resolves.toContain("应用已关闭");
     expect(await page.evaluate(() => localStorage.length)).toBe(0);
+    await page.reload();
+    await page.getByTestId("privacy-agreement").waitFor();
+    await context.close();
+  });
+
+  it.each([
+    ["en-US", "en-US", "Agree", "The app has been closed"],
+    ["en-GB", "en-US", "Agree", "The app has been closed"],
+    ["zh-CN", "zh-CN", "同意", "应用已关闭"],
+  ])("a browser in %s shows the app in its language; the page's lang is %s", async (locale, lang, agree, closed) => {
+    const { page, context } = await openApp({ flavor, locale });
+    await page.getByTestId("privacy-agreement").waitFor();
+    await expect(page.getByRole("button", { name: agree, exact: true }).count()).resolves.toBe(1);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+    await page.getByTestId("privacy-agreement").getByRole("button").first().tap();
+    await expect(page.getByTestId("app-exited").textContent()).resolves.toContain(closed);
     await context.close();
   });
 

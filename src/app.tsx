@@ -5,8 +5,10 @@ import { platform } from "./platform/platform";
 import { Nav } from "./toolkit/navigator";
 import { NavigatorView } from "./toolkit/navigatorView";
 import { OverlayView } from "./toolkit/overlayView";
+import { h, sp, w } from "./toolkit/screen";
 import { CurrentLocaleTool } from "./translations/currentLocaleTool";
 import { currentLocale, updateLocale } from "./translations/localeState";
+import { tr } from "./translations/tr";
 import { uiContext } from "./widget/uiContext";
 
 /** The root view: installs the routes, the first route, the overlay and the life-cycle reactions. */
@@ -45,9 +47,28 @@ export function MyApp(props: { isLogin: boolean }) {
   );
 }
 
-/** What the app shows after it has ended: nothing works any more. */
+/** What the app shows after it has ended: nothing works any more; a reload starts it again. */
 export function ExitView() {
   return (
-    <div class="app-exited" data-testid="app-exited" style={{ position: "fixed", inset: "0", background: "#000" }} />
+    <div
+      class="app-exited"
+      data-testid="app-exited"
+      style={{
+        position: "fixed",
+        inset: "0",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: h(20),
+        padding: w(40),
+        textAlign: "center",
+        background: "#f6f6f6",
+        color: "#2e2b2b",
+      }}
+    >
+      <div style={{ fontSize: sp(32), fontWeight: 600 }}>{tr("应用已关闭")}</div>
+      <div style={{ fontSize: sp(26), color: "#666" }}>{tr("重新加载页面可再次打开应用")}</div>
+    </div>
   );
 }

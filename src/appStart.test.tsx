@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { cleanup, screen, waitFor } from "@testing-library/preact";
+import { cleanup, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { render } from "preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { main } from "./appStart";
 import { DeviceInfoService } from "./deviceInfoService";
 import { F } from "./flavors";
 import { floatWidgetShown } from "./mine/about/debug/deBug";
+import { ApiRepository } from "./network/apiRepository";
 import type { MemoryPlatform } from "./platform/createMemoryPlatform";
 import { PlatformInfoService } from "./platformInfoService";
 import { installTestApp } from "./testing/appTestEnv";
@@ -63,12 +64,47 @@ describe("start-up", () => {
     await waitFor(() => expect(topPage()).toBe("/QuorvelMain"));
   });
 
-  it("stored log-in data without the agreement: the main page, but no outside service", async () => {
+  it("stored log-in data without the agreement: the main page, but nothing reaches an outside service", async () => {
     await mem.secrets.set("userLoginData", loginData);
     await main(root);
     await waitFor(() => expect(topPage()).toBe("/QuorvelMain"));
+    // a cloud request reads the stored log-in data for its headers
+    await ApiRepository.to.checkIpAction();
+    expect((await world.requests("/checkIp/ip"))[0].headers.authorization).toBe("Bearer ******");
+    window.dispatchEvent(new ErrorEvent("error", { error: new Error("boom") }));
     expect(Get.isRegistered(PlatformInfoService)).toBe(false);
     expect(mem.analytics.calls).toEqual([]);
+    expect([mem.crash.inits, mem.crash.userIds, mem.crash.reports]).toEqual([[], [], []]);
+    expect(mem.push.calls).toEqual([]);
+  });
+
+  it.each([
+    ["en-US", "en-US", "Agree"],
+    ["en-GB", "en-US", "Agree"],
+    ["zh-Hans-CN", "zh-CN", "同意"],
+    ["fr-FR", "en-US", "Agree"],
+  ])("a phone in %s shows the agreement in its language and marks the page %s", async (phone, lang, agree) => {
+    mem.device.locale = phone;
+    await main(root);
+    await screen.findByTestId("privacy-agreement");
+    expect(screen.getByRole("button", { name: agree })).toBeTruthy();
+    expect(document.documentElement.lang).toBe(lang);
+  });
+
+  it.each([
+    ["zh-Hans-CN", "应用已关闭"],
+    ["en-US", "The app has been closed"],
+  ])("declining in %s says that the app has closed, and the next start asks again", async (phone, closed) => {
+    mem.device.locale = phone;
+    await main(root);
+    await screen.findByTestId("privacy-agreement");
+    fireEvent.click(screen.getAllByRole("button")[0]);
+    const exited = await screen.findByTestId("app-exited");
+    expect(exited.textContent).toContain(closed);
+    expect(mem.prefs.keys()).toEqual([]);
+    render(null, root);
+    await main(root);
+    await screen.findByTestId("privacy-agreement");
   });
 
   it("the floating debug button shows after the first frame only when switched on", async () => {
@@ -98,6 +134,17 @@ describe("start-up", () => {
     render(null, root);
     await main(root);
     expect(await mem.prefs.getString("appDeviceID")).toBe(id);
+  });
+
+  it("an uncaught error is printed with its secrets masked", async () => {
+    const printed = vi.spyOn(console, "error").mockImplementation(() => {});
+    await main(root);
+    window.dispatchEvent(new ErrorEvent("error", { error: new Error('save failed password="hunter2" token=abc9') }));
+    expect(printed).toHaveBeenCalledTimes(1);
+    const line = String(printed.mock.calls[0][0]);
+    printed.mockRestore();
+    expect(line).toMatch(/^FlutterErrorDetails {2}save failed/);
+    expect(line).not.toMatch(/hunter2|abc9/);
   });
 
   it("an uncaught error reaches the crash reporter once, and only after the agreement", async () => {

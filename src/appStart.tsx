@@ -18,8 +18,11 @@ import { Nav } from "./toolkit/navigator";
 import { Get } from "./toolkit/registry";
 import { trackScreenSize } from "./toolkit/screen";
 import { reportUncaught, setUncaughtReporter } from "./toolkit/stream";
+import { installTapOrigin } from "./toolkit/tapOrigin";
+import { maskSecrets } from "./tools/maskSecrets";
 import { Storage } from "./tools/storage";
 import { StoreService } from "./tools/storeService";
+import { followShownLanguage } from "./translations/documentLanguage";
 import { TranslationLoader } from "./translations/translationLoader";
 
 function errorText(e: unknown): string {
@@ -27,15 +30,18 @@ function errorText(e: unknown): string {
 }
 
 /**
- * Errors that escape anything the app started: printed, then handed to the crash reporter once it has
- * been started (it starts only after the privacy agreement, so before that nothing leaves the phone).
+ * Errors that escape anything the app started: printed (masked, like every log line), then handed to
+ * the crash reporter once it has been started (it starts only after the privacy agreement, so before
+ * that nothing leaves the phone).
  */
 export function guardedZoneHandler(e: unknown): void {
-  console.error(`FlutterErrorDetails  ${errorText(e)}`);
+  console.error(`FlutterErrorDetails  ${maskSecrets(errorText(e))}`);
   reportUncaught(e);
 }
 
 let zoneInstalled = false;
+let stopFollowingLanguage: (() => void) | null = null;
+let stopTapOrigin: (() => void) | null = null;
 
 function installGuardedZone(win: Window): void {
   setUncaughtReporter(() => {});
@@ -75,6 +81,10 @@ export async function main(root: HTMLElement): Promise<void> {
       void Storage.getBool("isOpenDeBug").then((on) => on === true && DeBug.showFloatWidget());
     });
     trackScreenSize(window);
+    stopFollowingLanguage?.();
+    stopFollowingLanguage = followShownLanguage(document);
+    stopTapOrigin?.();
+    stopTapOrigin = installTapOrigin(document);
     installBackButton(window);
     platform().exit.onExit(() => {
       // every route and service closes (their timers and subscriptions with them); nothing is left running

@@ -1,4 +1,4 @@
-import { buildSettings } from "./buildSettings";
+import { buildSettings, flavorCloudHost } from "./buildSettings";
 import { tr } from "./translations/tr";
 
 export enum Flavor {
@@ -62,26 +62,9 @@ export class F {
   }
 
   static get apiPrefix(): string {
-    const s = buildSettings;
-    switch (F.appFlavor) {
-      case Flavor.local:
-        return s.hostLocal || pageOrigin();
-      case Flavor.dev:
-      case Flavor.ambo_dev:
-      case Flavor.murn_dev:
-        return s.hostDev;
-      case Flavor.pre:
-      case Flavor.ambo_pre:
-      case Flavor.murn_pre:
-        return s.hostPre;
-      case Flavor.ambo:
-        return s.hostAmbo;
-      case Flavor.murn:
-      case Flavor.murn_bundle:
-        return s.hostMurn;
-      default:
-        throw new Error(`flavor[${F.name}] apiPrefix not found`);
-    }
+    const host = flavorCloudHost(F.appFlavor);
+    if (host === null) throw new Error(`flavor[${F.name}] apiPrefix not found`);
+    return host || pageOrigin();
   }
 
   static get title(): string {

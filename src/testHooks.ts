@@ -23,6 +23,8 @@ export interface AppTestHooks {
   relayState(): Promise<{ peerId: string; online: boolean; talkStatus: string }>;
   /** Opens (or, with a closing mode, locks) a lock of the signed-in user's list over the link. */
   openLock(lockName: string, openMode?: number): Promise<{ kind: string; status?: number }>;
+  /** Opens a page with a sample of shared components that no route shows yet ("calendars"). */
+  showSample(name: string): Promise<void>;
 }
 
 async function openListedLock(lockName: string, openMode = 0): Promise<{ kind: string; status?: number }> {
@@ -51,6 +53,12 @@ export function installTestHooks(win: Window): void {
       const { talkStatusText } = await import("./talk/halvex/talk/halvexTalkStatus");
       const m = HalvexManage.shareManager;
       return { peerId: m.fromPeerId, online: m.isOnline, talkStatus: talkStatusText(m.talkStatus.currentStatus) };
+    },
+    showSample: async (name) => {
+      const { componentSamples } = await import("./testing/componentSamples");
+      const sample = componentSamples[name];
+      if (!sample) throw new Error(`no sample ${name}`);
+      void Nav.push(sample);
     },
   };
   (win as unknown as { __appTest: AppTestHooks }).__appTest = hooks;

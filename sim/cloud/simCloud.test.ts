@@ -221,7 +221,7 @@ describe("recorded requests", () => {
         path: "/test/echo",
         method: "POST",
         headers: {
-          authorization: "Bearer abc",
+          authorization: "Bearer ******",
           "accept-language": "zh_CN",
           deviceid: "dev-1",
           "user-agent": "Quorvel/1.0.0/1/Android",
@@ -233,6 +233,56 @@ describe("recorded requests", () => {
     ]);
     const filtered = await fetch(t.url + "/__sim/requests?path=/api/nope&simWorld=b").then((r) => r.json());
     expect(filtered.data.map((r: { path: string }) => r.path)).toEqual(["/nope"]);
+  });
+
+  it.each([
+    ["a JSON body", { account: "138", loginPassword: "p4ss", nested: [{ verificationCode: "9911" }] }, undefined],
+    ["JSON held in a text", { data: JSON.stringify({ "Private Key": "k3y" }), account: "138" }, undefined],
+    ["a form body", null, "account=138&password=p4ss&code=9911"],
+    ["a cut JSON body", null, '{"account":"138","loginPassword":"p4ss","x":'],
+  ])("serves %s and the bearer token masked", async (_shape, body, rawBody) => {
+    await t.call("/test/echo", body, { world: "b", token: "t0k3n", rawBody });
+    const [seen] = (await t.control("/requests", undefined, "b")).json.data as { body: string; headers: object }[];
+    const text = JSON.stringify(seen);
+    expect(text).not.toMatch(/p4ss|9911|k3y|t0k3n/);
+    expect(text).toContain("138");
+    expect(text).toContain("Bearer ******");
+  });
+
+  it("keeps the latest 1,000 requests and the head of a long body", async () => {
+    for (let i = 0; i < 1001; i++)
+      t.cloud.world("b").record({ path: `/p${i}`, method: "POST", headers: {} as never, body: "{}", at: now });
+    await t.call("/test/echo", null, { world: "b", rawBody: "x".repeat(100_000) });
+    const all = (await t.control("/requests", undefined, "b")).json.data as { path: string; body: string }[];
+    expect(all).toHaveLength(1000);
+    expect(all[0].path).toBe("/p2");
+    expect(all[999].body).toBe("x".repeat(16_384) + `…[${100_000 - 16_384} more characters cut]`);
+  });
+});
+
+describe("a long session", () => {
+  it("a world nobody used for an hour is freed; one in use is kept", async () => {
+    await t.control("/config", { ipCountry: { abbreviation: "US" } }, "a");
+    await t.control("/config", { ipCountry: { abbreviation: "JP" } }, "b");
+    const abbreviation = async (w: string) =>
+      ((await t.control("/state", undefined, w)).json.data as { config: { ipCountry: { abbreviation: string } } })
+        .config.ipCountry.abbreviation;
+    now += 59 * 60 * 1000;
+    expect(await abbreviation("b")).toBe("JP");
+    now += 2 * 60 * 1000;
+    expect(await abbreviation("b")).toBe("JP");
+    expect(await abbreviation("a")).toBe("CN");
+  });
+});
+
+describe("listening", () => {
+  it("the cloud listens on loopback only", async () => {
+    const port = new URL(t.url).port;
+    expect(new URL(t.url).hostname).toBe("127.0.0.1");
+    // other loopback addresses reach a server bound to every interface, but not one bound to 127.0.0.1
+    for (const other of ["127.0.0.2", "[::1]"]) {
+      await expect(fetch(`http://${other}:${port}/__sim/state`)).rejects.toThrow();
+    }
   });
 });
 

@@ -39,6 +39,8 @@ export interface RouteOptions {
 
 export interface SimCloudOptions {
   clock?: () => number;
+  /** A world that no request or socket has named for this long is freed; an hour by default. */
+  worldIdleMs?: number;
   /** Password of the seeded demo account; defaults to `demoPassword()`. */
   demoPassword?: string;
 }
@@ -91,17 +93,29 @@ function pickHeaders(headers: IncomingHttpHeaders): Record<(typeof recordedHeade
 export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
   const clock = options.clock ?? Date.now;
   const seeders: Seeder[] = [demoAccountSeeder(options.demoPassword ?? demoPassword())];
-  const worlds = new Map<string, World>();
+  const worlds = new Map<string, { world: World; usedAt: number }>();
   const routes = new Map<string, Route>();
   const mounts = new Map<string, MountHandler>();
+  const idleMs = options.worldIdleMs ?? 60 * 60 * 1000;
+  let sweptAt = clock();
+
+  // a long session does not keep every world it ever served
+  function freeIdleWorlds(now: number): void {
+    if (now - sweptAt < Math.min(idleMs, 60_000)) return;
+    sweptAt = now;
+    for (const [id, entry] of worlds) if (now - entry.usedAt >= idleMs) worlds.delete(id);
+  }
 
   function world(id = "default"): World {
-    let w = worlds.get(id);
-    if (!w) {
-      w = new World(id, clock, seeders);
-      worlds.set(id, w);
+    const now = clock();
+    freeIdleWorlds(now);
+    let entry = worlds.get(id);
+    if (!entry) {
+      entry = { world: new World(id, clock, seeders), usedAt: now };
+      worlds.set(id, entry);
     }
-    return w;
+    entry.usedAt = now;
+    return entry.world;
   }
 
   async function answerCloud(w: World, path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -248,7 +262,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     },
     seed(seeder) {
       seeders.push(seeder);
-      for (const w of worlds.values()) seeder(w);
+      for (const { world: w } of worlds.values()) seeder(w);
     },
   };
   appRoutes(cloud);

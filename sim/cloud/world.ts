@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { cloudPathOf, type Fault } from "./fault";
+import { maskAuthorization, maskRecordedBody } from "./maskRecorded";
 import { hashPassword, type PasswordHash, verifyPassword } from "./passwordHash";
 
 export interface SimUser {
@@ -187,8 +188,13 @@ export class World {
     return this.bag.get(key) as T;
   }
 
+  /** Keeps a request in the bounded log, its credentials masked and a long body cut. */
   record(req: RecordedRequest): void {
-    this.requests.push(req);
+    this.requests.push({
+      ...req,
+      headers: { ...req.headers, authorization: maskAuthorization(req.headers.authorization) },
+      body: maskRecordedBody(req.body),
+    });
     if (this.requests.length > maxRecordedRequests) this.requests.splice(0, this.requests.length - maxRecordedRequests);
   }
 

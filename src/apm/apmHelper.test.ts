@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { ConsentGate } from "../app_settings/consentGate";
 import { F, Flavor } from "../flavors";
 import { createMemoryPlatform, type MemoryPlatform } from "../platform/createMemoryPlatform";
 import type { Analytics } from "../platform/platform";
@@ -11,6 +12,7 @@ beforeEach(() => {
   p = createMemoryPlatform();
   setPlatform(p.platform);
   F.appFlavor = Flavor.murn;
+  ConsentGate.open();
 });
 
 describe("ApmHelper", () => {
@@ -21,6 +23,15 @@ describe("ApmHelper", () => {
       { method: "init", androidKey: key.android, iosKey: key.ios, channel: "Product" },
       { method: "setPageCollectionManual" },
     ]);
+  });
+
+  it("hears nothing before the privacy agreement opened the consent gate", async () => {
+    ConsentGate.resetForTest();
+    await ApmHelper.instance.initSdk();
+    await ApmHelper.instance.login("12");
+    await ApmHelper.instance.trackEvent("login_result", { account: "138" });
+    await ApmHelper.instance.logout();
+    expect(p.analytics.calls).toEqual([]);
   });
 
   it("signs the user in and out", async () => {

@@ -1,10 +1,12 @@
+import { ConsentGate } from "../app_settings/consentGate";
 import { AppLog } from "../mine/about/debug/appLog";
 import { isSecretKey, MASK, maskSecrets } from "../tools/maskSecrets";
 import { UmengHelper } from "./umengHelper";
 
 /**
  * Usage analytics for the app. Callers mostly start these without waiting, so a failing
- * service is logged here and never rejects; no secret value reaches the service.
+ * service is logged here and never rejects; no secret value reaches the service, and nothing
+ * at all before the privacy agreement opened the consent gate.
  */
 export class ApmHelper {
   private static _instance: ApmHelper | null = null;
@@ -34,6 +36,7 @@ export class ApmHelper {
 }
 
 async function guard(what: string, run: () => Promise<void>): Promise<void> {
+  if (!ConsentGate.isOpen) return;
   try {
     await run();
   } catch (e) {

@@ -7,7 +7,7 @@ import { AlertDialogView } from "../toolkit/alertDialog";
 import { argb } from "../toolkit/colors";
 import { Nav, type RouteEntry } from "../toolkit/navigator";
 import { Get } from "../toolkit/registry";
-import { sp } from "../toolkit/screen";
+import { sp, touchable } from "../toolkit/screen";
 import { Storage } from "../tools/storage";
 import { tr } from "../translations/tr";
 import { VersionUndateTool } from "../versionUndate/versionUndateTool";
@@ -15,6 +15,7 @@ import { AppColors } from "./appColors";
 import { privacySDKInitialization } from "./privacySDKInitialization";
 
 const BLUE = 0xff007aff;
+const LINK_PAD_PX = 12;
 
 /** The first-run prompts: privacy agreement, location and camera notices, the update check. */
 export class AppFirstEnterHandle {
@@ -112,7 +113,17 @@ function PrivacyAgreementAlert(props: { onAccept: () => void; onRefuse: () => vo
         e.preventDefault();
         void Nav.toNamed("/webviewShowPage", { url, title: tr(title) });
       }}
-      style={{ color: argb(linkColor), textDecoration: ambo ? "underline" : "none" }}
+      style={{
+        color: argb(linkColor),
+        textDecoration: ambo ? "underline" : "none",
+        // a touch target of at least 44 × 44: its line grows rather than two links overlapping
+        display: "inline-block",
+        boxSizing: "border-box",
+        minWidth: touchable(0),
+        minHeight: touchable(0),
+        padding: `${LINK_PAD_PX}px 0`,
+        textAlign: "center",
+      }}
     >
       {tr(label)}
     </a>

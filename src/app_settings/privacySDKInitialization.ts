@@ -10,9 +10,11 @@ import { JverifyOneClickLoginManage } from "../tools/jverify/jverifyOneClickLogi
 import { NotificationService } from "../tools/push/notificationService";
 import { UgJPushProvider } from "../tools/push/ugJPushProvider";
 import { CurrentLocaleTool } from "../translations/currentLocaleTool";
+import { ConsentGate } from "./consentGate";
 
 /** Starts the outside services; runs only once the privacy agreement is accepted. */
 export async function privacySDKInitialization(): Promise<void> {
+  ConsentGate.open();
   void ApmHelper.instance.initSdk();
   await Get.put(new PlatformInfoService(), { permanent: true }).init();
   await BuglyTool.init();

@@ -94,6 +94,25 @@ describe("request headers", () => {
     }
   });
 
+  it.each([
+    ["the cloud itself", "https://api.example.com/api/a", true],
+    ["the cloud with its default port written out", "https://api.example.com:443/api/a", true],
+    ["another port", "https://api.example.com:8443/api/a", false],
+    ["plain http", "http://api.example.com/api/a", false],
+    ["a host that ends with the cloud's", "https://evil-api.example.com/api/a", false],
+    ["the cloud's name as a subdomain", "https://api.example.com.evil.example/api/a", false],
+    ["a subdomain of the cloud", "https://x.api.example.com/api/a", false],
+    ["the cloud's name as user info", "https://api.example.com@evil.example/api/a", false],
+    ["the cloud's name and port as user info", "https://api.example.com:443@evil.example/api/a", false],
+    ["the cloud's name in the path", "https://evil.example/api.example.com/api/a", false],
+    ["not an address", "api.example.com/api/a", false],
+  ])("carry the bearer token to %s: %s", async (_what, url, sent) => {
+    connectNetwork({ apiPrefix: () => "https://api.example.com" });
+    stored.token = "tok-secret";
+    const headers = await provider.requestHeaders(url);
+    expect(headers.Authorization).toBe(sent ? "Bearer tok-secret" : undefined);
+  });
+
   it("come from the app's own storage and locale by default", async () => {
     resetNetworkSeamsForTest();
     connectNetwork({ apiPrefix: () => cloud.origin, debugPrint: () => {} });
@@ -299,8 +318,13 @@ describe("log lines", () => {
       featureData: "f-10",
       questionAndAnswerList: [{ question: 1, answer: "a-11" }],
       nested: { keyboardPwd: "p-12", ADMINPWD: "p-13" },
+      pwdRight: "r-16",
+      "Sign Key": "k-17",
     };
-    cloud.answer = json(200, { errorCode: 0, data: { accessToken: "t-14", refreshToken: "t-15", nickname: "kept" } });
+    cloud.answer = json(200, {
+      errorCode: 0,
+      data: { accessToken: "t-14", refreshToken: "t-15", nickname: "kept", extra: '{"privateKey":"k-18"}' },
+    });
     await provider.post("/a", JSON.stringify({ lockId: 5, ...secrets }));
     const text = logLines().join("\n");
     expect(text).toContain("post: url:/a body:");
@@ -323,6 +347,9 @@ describe("log lines", () => {
       "p-13",
       "t-14",
       "t-15",
+      "r-16",
+      "k-17",
+      "k-18",
     ]) {
       expect(text).not.toContain(v);
     }

@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
+import { maskRecordedBody } from "../../sim/cloud/maskRecorded";
 import { DebugConsole } from "../mine/about/debug/debugConsole";
 import { EasyLoading, toastState } from "../toolkit/overlay";
 import { ApiProvider, rowPostOptions } from "./apiProvider";
@@ -62,14 +63,14 @@ describe("the endpoint catalogue", () => {
   });
 
   it.each(endpointFixtures)("$name", async (f) => {
-    // The request: method, URL and the exact body text.
+    // The request: method, URL and the exact body text (the cloud's request log masks credentials).
     const pending = invoke(repo, f);
     expect(EasyLoading.isShow).toBe(f.overlay !== false);
     const res = await pending;
     expect(EasyLoading.isShow).toBe(false);
     const sent = await lastRequest(f.path);
     expect(sent).toMatchObject({ method: "POST", path: f.path });
-    expect(sent.body).toBe(f.body);
+    expect(sent.body).toBe(maskRecordedBody(f.body));
     expect((res as { errorCode?: number }).errorCode, "the cloud refused the body").not.toBe(422);
 
     // The entity of the row.

@@ -5,6 +5,7 @@ import { WireBleCentral } from "./ble/wireBleCentral";
 import { SimulatedConnectivity } from "./connectivity/simulatedConnectivity";
 import { LoggingCrashReporter } from "./crash/loggingCrashReporter";
 import { LANGUAGE_BOX_PREFIX, PREFS_PREFIX } from "./createBrowserPlatform";
+import { browserLocaleTag } from "./device/browserLocale";
 import { SimulatedDeviceInfo, type SimulatedDeviceOptions } from "./device/simulatedDeviceInfo";
 import { ListenerAppExit } from "./exit/listenerAppExit";
 import { BrowserGallery } from "./gallery/browserGallery";
@@ -48,7 +49,12 @@ export interface LocalPlatform {
  */
 export function createLocalPlatform(settings: LocalPlatformSettings): LocalPlatform {
   AppLog.log(`platform: ${SIMULATED_PLATFORM}`);
-  const device = new SimulatedDeviceInfo({ ...settings.device, packageInfo: settings.packageInfo });
+  // the simulated phone speaks the browser's language, as the real browser platform does
+  const device = new SimulatedDeviceInfo({
+    localeTag: browserLocaleTag(navigator),
+    ...settings.device,
+    packageInfo: settings.packageInfo,
+  });
   const connectivity = new SimulatedConnectivity(settings.connectivity);
   const permissions = new SimulatedPermissions({ initial: "granted", ...settings.permissions });
   const push = new LoggingPushService();

@@ -1,3 +1,4 @@
+import { ConsentGate } from "../app_settings/consentGate";
 import { F, Flavor } from "../flavors";
 import { ApiProvider } from "../network/apiProvider";
 import { ApiRepository } from "../network/apiRepository";
@@ -14,6 +15,7 @@ export function installTestApp(flavor: Flavor = Flavor.murn): MemoryPlatform {
   Nav.resetForTest();
   Get.resetForTest();
   EasyLoading.resetForTest();
+  ConsentGate.resetForTest();
   F.appFlavor = flavor;
   F.isLite = true;
   const mem = createMemoryPlatform();

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { argb } from "./colors";
-import { sp, w } from "./screen";
+import { sp, touchable, w } from "./screen";
 
 export interface AlertAction {
   label: string;
@@ -70,6 +70,8 @@ export function AlertDialogView(props: {
             onClick={a.onTap}
             style={{
               flex: material ? "0 0 auto" : "1 1 0",
+              minWidth: touchable(0),
+              minHeight: touchable(0),
               padding: `${w(22)} ${w(20)}`,
               fontSize: sp(26),
               background: "transparent",

@@ -1,4 +1,5 @@
 import { signal } from "@preact/signals";
+import { lastTappedBox, type ScreenBox } from "./tapOrigin";
 
 export type ToastMask = "none" | "clear" | "black";
 
@@ -6,6 +7,8 @@ export interface ToastState {
   readonly id: number;
   readonly text: string;
   readonly mask: ToastMask;
+  /** The control whose tap led to the toast; the toast keeps clear of it. */
+  readonly avoid: ScreenBox | null;
 }
 
 /** The global loading overlay; null when hidden. */
@@ -34,7 +37,7 @@ export const EasyLoading = {
     loadingState.value = null;
     if (toastTimer) clearTimeout(toastTimer);
     const id = ++toastSeq;
-    toastState.value = { id, text, mask: opts.mask ?? "none" };
+    toastState.value = { id, text, mask: opts.mask ?? "none", avoid: lastTappedBox() };
     toastTimer = setTimeout(() => {
       if (toastState.value?.id === id) toastState.value = null;
       toastTimer = null;

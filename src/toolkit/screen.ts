@@ -31,3 +31,9 @@ export const w = (n: number): string => `${wpx(n)}px`;
 export const h = (n: number): string => `${hpx(n)}px`;
 /** Font sizes scale with the width. */
 export const sp = (n: number): string => `${wpx(n)}px`;
+
+/** The smallest touch target, in px, whatever the design size gives. */
+export const MIN_TOUCH_PX = 44;
+
+/** A length of at least a touch target: for the height or width of something to tap. */
+export const touchable = (px: number): string => `${Math.max(MIN_TOUCH_PX, px)}px`;

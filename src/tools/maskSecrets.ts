@@ -1,15 +1,54 @@
-// Key names whose values never reach a log line, whatever their letter case.
-const SECRET_KEY =
-  /(password|passwd|^pass$|pwd(?!right)|token|secret|private_?key|sign_?key|verif\w*code|auth_?code|^code$|answer|idcardnumber|realname|cardnumber|featuredata|authorization)/i;
+// Values of credential keys never reach a log line, whatever the key's letter case, its word
+// separators, the quoting or how deep the value sits (JSON held in a JSON string included).
+
+/** A key is secret when its name, in lower case and without separators, contains one of these. */
+const SECRET_WORDS = [
+  "password",
+  "passwd",
+  "pwd",
+  "token",
+  "secret",
+  "privatekey",
+  "signkey",
+  "verificationcode",
+  "verifycode",
+  "authcode",
+  "answer",
+  "idcardnumber",
+  "realname",
+  "cardnumber",
+  "featuredata",
+  "authorization",
+];
+const SECRET_NAMES = new Set(["pass", "code"]);
 
 export const MASK = "******";
 
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEY.test(key);
+  const k = key.toLowerCase().replace(/[^a-z0-9]/g, "");
+  return SECRET_NAMES.has(k) || SECRET_WORDS.some((w) => k.includes(w));
 }
 
-/** Deep copy of a JSON value with the values of secret keys replaced by the mask. */
+/** A JSON object or list held in a text, or undefined. */
+function embeddedJson(text: string): unknown {
+  const t = text.trim();
+  if (!((t.startsWith("{") && t.endsWith("}")) || (t.startsWith("[") && t.endsWith("]")))) return undefined;
+  try {
+    return JSON.parse(t);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Deep copy of a JSON value with the values of secret keys replaced by the mask; texts are masked
+ * as free text, and a text that holds JSON is masked as JSON and kept as a text.
+ */
 export function maskJsonValue(value: unknown): unknown {
+  if (typeof value === "string") {
+    const inner = embeddedJson(value);
+    return inner === undefined ? maskFreeText(value) : JSON.stringify(maskJsonValue(inner));
+  }
   if (Array.isArray(value)) return value.map(maskJsonValue);
   if (value !== null && typeof value === "object") {
     const out: Record<string, unknown> = {};
@@ -21,25 +60,87 @@ export function maskJsonValue(value: unknown): unknown {
   return value;
 }
 
-// "key":"value", "key":123, "key":[...] inside free text (bodies embedded in log lines).
-const JSON_PAIR = /"([^"\\]{1,64})"\s*:\s*("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?|\[[^\]]*\]|true|false|null)/g;
-// key=value and key: value in free text.
-const PLAIN_PAIR = /\b([A-Za-z_][\w-]{0,63})(\s*[=:]\s*)([^\s,;&"'}\]]+)/g;
 const BEARER = /(Bearer\s+)[A-Za-z0-9._~+/=-]+/g;
+// A key, possibly quoted (escaped quotes too), of up to four words joined by blanks, ".", "-" or
+// "_", then "=" or ":". Only the key and separator are consumed, so a value is scanned as well.
+const KEY_SEP =
+  /(?:(?<![A-Za-z0-9_\\])|(?<=\\[nrt]))(\\{0,8})(["']?)([A-Za-z_][A-Za-z0-9_]*(?:[ .-][A-Za-z0-9_]+){0,3})\1\2(\s*[=:]\s*)/g;
+const BARE_VALUE_END = /[\s,;&"'}\]]/;
+const ESCAPE_END = /^\\[nrt"]/;
 
-/** Masks credential values in any text: JSON bodies, key=value pairs and bearer tokens. */
-export function maskSecrets(text: string): string {
-  if (text.length === 0) return text;
-  const trimmed = text.trim();
-  if ((trimmed.startsWith("{") && trimmed.endsWith("}")) || (trimmed.startsWith("[") && trimmed.endsWith("]"))) {
-    try {
-      return JSON.stringify(maskJsonValue(JSON.parse(trimmed)));
-    } catch {
-      // not JSON after all: fall through to the pattern masks
+/** Length of the backslash run that ends just before `at`. */
+function backslashesBefore(text: string, at: number): number {
+  let n = 0;
+  while (at - 1 - n >= 0 && text[at - 1 - n] === "\\") n++;
+  return n;
+}
+
+/** End (exclusive) of a quoted value opened by `quote` after `level` backslashes at `start`. */
+function quotedEnd(text: string, start: number, level: number, quote: string): number {
+  for (let i = start + level + 1; i < text.length; i++) {
+    if (text[i] !== quote) continue;
+    const run = backslashesBefore(text, i);
+    if (level === 0 ? run % 2 === 0 : run === level) return i + 1;
+  }
+  return text.length;
+}
+
+/** End (exclusive) of an object or list value beginning at `start`; brackets inside texts count too. */
+function bracketEnd(text: string, start: number): number {
+  let depth = 0;
+  for (let i = start; i < text.length; i++) {
+    const c = text[i];
+    if (c === "{" || c === "[") depth++;
+    else if (c === "}" || c === "]") {
+      depth--;
+      if (depth === 0) return i + 1;
     }
   }
-  return text
-    .replace(BEARER, `$1${MASK}`)
-    .replace(JSON_PAIR, (all, key: string) => (isSecretKey(key) ? `"${key}":"${MASK}"` : all))
-    .replace(PLAIN_PAIR, (all, key: string, sep: string) => (isSecretKey(key) ? `${key}${sep}${MASK}` : all));
+  return text.length;
+}
+
+/** The masked value that stands at `start` (after a secret key) and where it ends. */
+function maskValueAt(text: string, start: number): { masked: string; end: number } {
+  const quoted = /^(\\*)(["'])/.exec(text.slice(start, start + 64));
+  if (quoted) {
+    const [, slashes, quote] = quoted;
+    const q = slashes + quote;
+    return { masked: q + MASK + q, end: quotedEnd(text, start, slashes.length, quote) };
+  }
+  if (text[start] === "{" || text[start] === "[") return { masked: `"${MASK}"`, end: bracketEnd(text, start) };
+  let end = start;
+  // a bare value ends at a blank or punctuation, also at an escaped line break or quote
+  while (end < text.length && !BARE_VALUE_END.test(text[end]) && !ESCAPE_END.test(text.slice(end, end + 2))) end++;
+  return { masked: end === start ? "" : MASK, end };
+}
+
+function maskFreeText(text: string): string {
+  const s = text.replace(BEARER, `$1${MASK}`);
+  let out = "";
+  let copied = 0;
+  KEY_SEP.lastIndex = 0;
+  for (let m = KEY_SEP.exec(s); m !== null; m = KEY_SEP.exec(s)) {
+    const afterSep = m.index + m[0].length;
+    if (!isSecretKey(m[3])) {
+      KEY_SEP.lastIndex = afterSep;
+      continue;
+    }
+    const { masked, end } = maskValueAt(s, afterSep);
+    out += s.slice(copied, afterSep) + masked;
+    copied = end;
+    KEY_SEP.lastIndex = Math.max(end, afterSep);
+  }
+  return out + s.slice(copied);
+}
+
+/**
+ * Masks credential values in any text: a JSON body (texts in it holding JSON included), and in
+ * free text "key":"value", escaped \"key\":\"value\", key=value, key: value, key="…", key='…',
+ * URL parameters and bearer tokens.
+ */
+export function maskSecrets(text: string): string {
+  if (text.length === 0) return text;
+  const json = embeddedJson(text);
+  if (json !== undefined) return JSON.stringify(maskJsonValue(json));
+  return maskFreeText(text);
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { ConsentGate } from "../app_settings/consentGate";
 import { LoginData } from "../login/login/entity/loginData";
 import { LockListInfoGroupEntity } from "../main/lockMian/entity/lockListInfoGroupEntity";
 import { DebugConsole } from "../mine/about/debug/debugConsole";
@@ -16,6 +17,7 @@ beforeEach(() => {
   p = createMemoryPlatform();
   setPlatform(p.platform);
   DebugConsole.resetForTest();
+  ConsentGate.resetForTest();
 });
 
 describe("where values are kept", () => {
@@ -93,6 +95,7 @@ describe("one-time flags and defaults", () => {
 
 describe("log-in data", () => {
   it("save signs in to analytics and stores the JSON text; read signs in again", async () => {
+    ConsentGate.open();
     await Storage.saveLoginData(new LoginData({ userid: 12, mobile: "138", accessToken: "tok" }));
     const stored = JSON.parse((await p.secrets.get("userLoginData"))!);
     expect(stored).toMatchObject({ userid: 12, mobile: "138", accessToken: "tok" });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocale } from "./appLocale";
 import { updateLocale } from "./localeState";
 import { publicAssetReader } from "./publicAssetReader";
@@ -29,9 +29,9 @@ const FILES = {
   "lan/lan_ko.json": '"a text"',
 };
 
-async function load(files: Record<string, string>): Promise<void> {
+async function load(files: Record<string, string>, locale = new AppLocale("zh", "CN")): Promise<void> {
   TranslationLoader.assetReader = reader(files);
-  await TranslationLoader.loadTranslation();
+  await TranslationLoader.loadTranslation(locale);
 }
 
 beforeEach(() => {
@@ -68,7 +68,7 @@ describe("look-up", () => {
     ["null value as null", new AppLocale("de", "DE"), "空", "null"],
     ["bool value as its text", new AppLocale("de", "DE"), "真", "true"],
   ])("%s", async (_name, locale, source, shown) => {
-    await load(FILES);
+    await load(FILES, locale);
     updateLocale(locale);
     expect(tr(source)).toBe(shown);
   });
@@ -77,7 +77,7 @@ describe("look-up", () => {
     expect(tr("确定")).toBe("确定");
     updateLocale(new AppLocale("en", "US"));
     expect(tr("确定")).toBe("确定");
-    await load(FILES);
+    await load(FILES, new AppLocale("en", "US"));
     expect(tr("确定")).toBe("OK");
     updateLocale(null);
     expect(tr("确定")).toBe("确定");
@@ -92,7 +92,16 @@ describe("look-up", () => {
 });
 
 describe("loading", () => {
-  it("reads the 39 files one after another, Serbian after Danish", async () => {
+  it.each([
+    [new AppLocale("zh", "CN"), ["lan/lan_zh.json", "lan/lan_hk.json", "lan/lan_en.json"]],
+    [new AppLocale("zh", "TW", "Hant"), ["lan/lan_tw.json", "lan/lan_hk.json", "lan/lan_en.json"]],
+    [new AppLocale("zh", "MO", "Hant"), ["lan/lan_hk.json", "lan/lan_en.json"]],
+    [new AppLocale("en", "US"), ["lan/lan_en.json"]],
+    [new AppLocale("fr", "FR"), ["lan/lan_fr.json", "lan/lan_en.json"]],
+    [new AppLocale("sr", "RS"), ["lan/lan_sr_cyrl.json", "lan/lan_en.json"]],
+    [new AppLocale("ur", "IN"), ["lan/lan_ur.json", "lan/lan_en.json"]],
+    [new AppLocale("sw", "KE"), ["lan/lan_en.json"]],
+  ])("for %s reads only %j, all at once", async (locale, paths) => {
     const read: string[] = [];
     let inFlight = 0;
     let maxInFlight = 0;
@@ -104,16 +113,35 @@ describe("loading", () => {
       inFlight--;
       return "{}";
     };
-    await TranslationLoader.loadTranslation();
-    expect(maxInFlight).toBe(1);
-    expect(read).toHaveLength(39);
-    expect(read.slice(24, 28)).toEqual(["lan/lan_el.json", "lan/lan_he.json", "lan/lan_tr.json", "lan/lan_hu.json"]);
-    expect(read.slice(-4)).toEqual(["lan/lan_da.json", "lan/lan_sr_cyrl.json", "lan/lan_hi.json", "lan/lan_ur.json"]);
-    expect(new Set(read).size).toBe(39);
+    await TranslationLoader.loadTranslation(locale);
+    expect(read).toEqual(paths);
+    expect(maxInFlight).toBe(paths.length);
+  });
+
+  it("reads the tables of a locale made current later, each table once", async () => {
+    const read: string[] = [];
+    TranslationLoader.assetReader = async (path) => {
+      read.push(path);
+      return reader(FILES)(path);
+    };
+    await TranslationLoader.loadTranslation(new AppLocale("zh", "CN"));
+    updateLocale(new AppLocale("de", "DE"));
+    await vi.waitFor(() => expect(tr("确定")).toBe("OK-de"));
+    updateLocale(new AppLocale("zh", "TW"));
+    await vi.waitFor(() => expect(tr("台")).toBe("臺"));
+    updateLocale(new AppLocale("zh", "CN"));
+    expect(tr("只在港")).toBe("只在港");
+    expect(read).toEqual([
+      "lan/lan_zh.json",
+      "lan/lan_hk.json",
+      "lan/lan_en.json",
+      "lan/lan_de.json",
+      "lan/lan_tw.json",
+    ]);
   });
 
   it("gives the table set in table order, a new outer map each time, holding the tables themselves", async () => {
-    await load(FILES);
+    await load(FILES, new AppLocale("sr", "RS"));
     const a = TranslationMessage.keys;
     const b = TranslationMessage.keys;
     expect(a).not.toBe(b);
@@ -126,20 +154,22 @@ describe("loading", () => {
 
   it("loads the app's own files", async () => {
     TranslationLoader.assetReader = publicAssetReader();
-    await TranslationLoader.loadTranslation();
-    updateLocale(new AppLocale("zh", "CN"));
-    expect(tr("简写周一")).toBe("一");
-    updateLocale(new AppLocale("zh", "TW"));
-    expect(tr("简体中文")).toBe("簡體中文");
-    updateLocale(new AppLocale("fr", "FR"));
-    expect(tr("确定")).toBe("OK");
+    for (const [locale, source, shown] of [
+      [new AppLocale("zh", "CN"), "简写周一", "一"],
+      [new AppLocale("zh", "TW"), "简体中文", "簡體中文"],
+      [new AppLocale("fr", "FR"), "确定", "OK"],
+    ] as const) {
+      await TranslationLoader.loadTranslation(locale);
+      updateLocale(locale);
+      expect(tr(source)).toBe(shown);
+    }
   });
 });
 
 describe("frozen texts", () => {
   it("keep the language of their first use", async () => {
     resetFrozenTextsForTest();
-    await load(FILES);
+    await load(FILES, new AppLocale("de", "DE"));
     const titles = trFrozen(() => ({ ok: tr("确定") }));
     updateLocale(new AppLocale("de", "DE"));
     expect(titles().ok).toBe("OK-de");

@@ -1,21 +1,10 @@
 import { untracked } from "@preact/signals";
 import { currentLocale } from "./localeState";
-import { TRANSLATION_TABLES, TranslationLoader, type TranslationTable, translationRevision } from "./translationLoader";
-
-const FALLBACK_LOCALE_KEY = "en_US";
+import { TranslationLoader, type TranslationTable, tablesNeededFor, translationRevision } from "./translationLoader";
 
 /** The tables a look-up consults for one language and country, in order. */
 function tablesFor(languageCode: string, countryCode: string): TranslationTable[] {
-  const exact = TranslationLoader.tableOf(languageCode + "_" + countryCode);
-  // Of the tables of the same language, the last in table order serves ("zh" → zh_HK).
-  let sameLanguage: TranslationTable | null = null;
-  for (const row of TRANSLATION_TABLES) {
-    if (row.localeKey.split("_")[0] === languageCode) sameLanguage = TranslationLoader.tableOf(row.localeKey);
-  }
-  const chain = [exact];
-  if (sameLanguage) chain.push(sameLanguage);
-  chain.push(TranslationLoader.tableOf(FALLBACK_LOCALE_KEY));
-  return chain;
+  return tablesNeededFor(languageCode, countryCode).map((row) => TranslationLoader.tableOf(row.localeKey));
 }
 
 let cacheRevision = -1;

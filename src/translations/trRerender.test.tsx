@@ -19,7 +19,7 @@ function Buttons() {
 
 beforeEach(async () => {
   TranslationLoader.assetReader = publicAssetReader();
-  await TranslationLoader.loadTranslation();
+  await TranslationLoader.loadTranslation(new AppLocale("zh", "CN"));
   updateLocale(new AppLocale("zh", "CN"));
 });
 afterEach(() => {

@@ -1,4 +1,7 @@
-import { signal } from "@preact/signals";
+import { effect, signal } from "@preact/signals";
+import type { AppLocale } from "./appLocale";
+import { CurrentLocaleTool } from "./currentLocaleTool";
+import { currentLocale } from "./localeState";
 
 /** Source text to shown text, for one language. */
 export type TranslationTable = ReadonlyMap<string, string>;
@@ -67,11 +70,21 @@ export const fetchAsset: AssetReader = async (path) => {
   return res.text();
 };
 
-/** Loading order: the table order, but the Serbian file after the Danish one. */
-function loadingOrder(): TableRow[] {
-  const rows = TRANSLATION_TABLES.filter((r) => r.localeKey !== "sr_RS");
-  const serbian = TRANSLATION_TABLES.find((r) => r.localeKey === "sr_RS")!;
-  rows.splice(rows.findIndex((r) => r.localeKey === "da_DK") + 1, 0, serbian);
+export const FALLBACK_LOCALE_KEY = "en_US";
+
+/**
+ * The tables a locale's look-up consults, in look-up order: its own (language and country), the
+ * last table of its language in table order, then English. A locale without a table of its own
+ * (no country, or one the set lacks) skips that step.
+ */
+export function tablesNeededFor(languageCode: string, countryCode: string): TableRow[] {
+  const rows: TableRow[] = [];
+  const own = TRANSLATION_TABLES.find((r) => r.localeKey === languageCode + "_" + countryCode);
+  if (own) rows.push(own);
+  const sameLanguage = TRANSLATION_TABLES.filter((r) => r.localeKey.split("_")[0] === languageCode).pop();
+  if (sameLanguage && !rows.includes(sameLanguage)) rows.push(sameLanguage);
+  const english = TRANSLATION_TABLES.find((r) => r.localeKey === FALLBACK_LOCALE_KEY)!;
+  if (!rows.includes(english)) rows.push(english);
   return rows;
 }
 
@@ -92,19 +105,47 @@ export class TranslationLoader {
   static assetReader: AssetReader = fetchAsset;
 
   private static readonly tables = new Map<string, TranslationTable>();
+  /** Each table is read at most once per run: the reads under way or done, by locale key. */
+  private static readonly reads = new Map<string, Promise<void>>();
+  private static generation = 0;
+  private static stopFollowing: (() => void) | null = null;
 
   /** The table of a locale key ("zh_CN"); empty until loaded, and for a key with no table. */
   static tableOf(localeKey: string): TranslationTable {
     return TranslationLoader.tables.get(localeKey) ?? EMPTY;
   }
 
-  /** Reads all tables, one file after another. A file that fails leaves its table empty. */
-  static async loadTranslation(): Promise<void> {
-    for (const row of loadingOrder()) {
-      const table = await TranslationLoader._loadJsonFile(assetPathOf(row.code));
-      TranslationLoader.tables.set(row.localeKey, table);
-      translationRevision.value++;
+  /**
+   * Reads the tables the locale's look-up needs, all at once, and from then on those of every
+   * locale that becomes current, so a language picked later shows its texts too. A file that
+   * fails leaves its table empty.
+   */
+  static async loadTranslation(locale: AppLocale = CurrentLocaleTool.getCurrentLocale()): Promise<void> {
+    TranslationLoader.stopFollowing ??= effect(() => {
+      const current = currentLocale.value;
+      if (current) void TranslationLoader.loadFor(current);
+    });
+    await TranslationLoader.loadFor(locale);
+  }
+
+  /** Reads, in parallel, the tables of a locale that are not read yet. */
+  static loadFor(locale: AppLocale): Promise<void> {
+    const rows = tablesNeededFor(locale.languageCode, locale.countryCode ?? "");
+    return Promise.all(rows.map((row) => TranslationLoader.read(row))).then(() => {});
+  }
+
+  private static read(row: TableRow): Promise<void> {
+    let pending = TranslationLoader.reads.get(row.localeKey);
+    if (!pending) {
+      const generation = TranslationLoader.generation;
+      pending = TranslationLoader._loadJsonFile(assetPathOf(row.code)).then((table) => {
+        if (generation !== TranslationLoader.generation) return;
+        TranslationLoader.tables.set(row.localeKey, table);
+        translationRevision.value++;
+      });
+      TranslationLoader.reads.set(row.localeKey, pending);
     }
+    return pending;
   }
 
   /** Never fails: a missing asset, bad JSON or a top level that is not an object gives an empty table. */
@@ -124,7 +165,11 @@ export class TranslationLoader {
 
   /** Tests only: back to the state before loading. */
   static resetForTest(): void {
+    TranslationLoader.stopFollowing?.();
+    TranslationLoader.stopFollowing = null;
+    TranslationLoader.generation++;
     TranslationLoader.tables.clear();
+    TranslationLoader.reads.clear();
     TranslationLoader.assetReader = fetchAsset;
     translationRevision.value++;
   }

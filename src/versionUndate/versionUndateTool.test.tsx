@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ConsentGate } from "../app_settings/consentGate";
 import type { MemoryPlatform } from "../platform/createMemoryPlatform";
 import { tapButton } from "../testing/renderNavigator";
 import { startScreenTest } from "../testing/screenTest";
@@ -13,6 +14,8 @@ let world: SimWorld;
 
 beforeEach(async () => {
   ({ mem, world } = await startScreenTest());
+  // the update check runs only once the privacy agreement is accepted
+  ConsentGate.open();
 });
 afterEach(() => cleanup());
 
@@ -78,5 +81,15 @@ describe("update check", () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(mem.urls.launched).toHaveLength(2);
     expect(mem.crash.reports.map((r) => r.message)).toContain("Could not launch http://dl.example/a.apk");
+  });
+
+  it("a refused address reaches the crash reporter with its secrets masked", async () => {
+    await offer({ isUpdate: 1, isForceUpdate: 1, appDownloadUrl: "http://dl.example/a.apk?token=t0k3n&sign=1" });
+    await VersionUndateTool.shareManager.getVersionData();
+    await tapButton("确定");
+    await new Promise((r) => setTimeout(r, 0));
+    const [report] = mem.crash.reports;
+    expect(report.message).toMatch(/^Could not launch http:\/\/dl\.example\/a\.apk\?token=/);
+    expect(JSON.stringify(report)).not.toContain("t0k3n");
   });
 });

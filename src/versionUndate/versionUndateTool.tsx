@@ -4,6 +4,7 @@ import { platform } from "../platform/platform";
 import { PlatformInfoService } from "../platformInfoService";
 import { AlertDialogView } from "../toolkit/alertDialog";
 import { Nav, type RouteEntry } from "../toolkit/navigator";
+import { BuglyTool } from "../tools/bugly/buglyTool";
 import { tr } from "../translations/tr";
 import type { VersionUndateEntity } from "./versionUndateEntity";
 
@@ -78,7 +79,7 @@ export class VersionUndateTool {
     }
     // only a secure download address is opened
     if (parsed?.protocol !== "https:" || !(await platform().urls.canLaunch(parsed.href))) {
-      platform().crash.report("Exception", `Could not launch ${address}`, new Error().stack ?? "");
+      BuglyTool.reportException("Exception", `Could not launch ${address}`, new Error().stack ?? "");
       return;
     }
     await platform().urls.launch(parsed.href);

@@ -1,4 +1,5 @@
 import type { AndroidInfo, DeviceInfo, PackageInfo } from "../platform";
+import { browserLocaleTag } from "./browserLocale";
 
 interface UaBrand {
   brand: string;
@@ -60,7 +61,6 @@ export class BrowserDeviceInfo implements DeviceInfo {
   }
 
   localeTag(): string {
-    const lang = this.nav.language;
-    return typeof lang === "string" && lang !== "" ? lang : "en-US";
+    return browserLocaleTag(this.nav);
   }
 }

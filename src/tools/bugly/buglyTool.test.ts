@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { ConsentGate } from "../../app_settings/consentGate";
 import { DebugConsole } from "../../mine/about/debug/debugConsole";
 import { createMemoryPlatform, type MemoryPlatform } from "../../platform/createMemoryPlatform";
 import { setPlatform } from "../../platform/platform";
@@ -13,6 +14,7 @@ beforeEach(async () => {
   setPlatform(p.platform);
   DebugConsole.resetForTest();
   BuglyTool.resetForTest();
+  ConsentGate.open();
 });
 
 describe("the decision trail", () => {
@@ -47,6 +49,15 @@ describe("the crash reporter", () => {
     expect(crashAppId).toMatch(/^[0-9a-f]{10}$/);
     expect(p.crash.inits).toEqual([crashAppId]);
     expect(p.crash.userId).toBe("77");
+  });
+
+  it("hears nothing before the privacy agreement opened the consent gate", async () => {
+    ConsentGate.resetForTest();
+    await p.secrets.set("userLoginData", JSON.stringify({ userid: 77 }));
+    await BuglyTool.init();
+    BuglyTool.setUserId(77);
+    BuglyTool.reportException("Exception", "x", "");
+    expect([p.crash.inits, p.crash.userIds, p.crash.reports]).toEqual([[], [], []]);
   });
 
   it.each([

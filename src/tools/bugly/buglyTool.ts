@@ -1,3 +1,4 @@
+import { ConsentGate } from "../../app_settings/consentGate";
 import { AppLog } from "../../mine/about/debug/appLog";
 import { platform } from "../../platform/platform";
 import { setUncaughtReporter } from "../../toolkit/stream";
@@ -11,7 +12,10 @@ export const crashAppId = env.VITE_CRASH_APP_ID || "3f9a1c7e05";
 
 const SEPARATOR = " \n<----------->\n ";
 
-/** Crash reporting and the in-memory trail of the lock link's decisions. */
+/**
+ * Crash reporting and the in-memory trail of the lock link's decisions. The reporter hears
+ * nothing before the privacy agreement opened the consent gate, and never a secret.
+ */
 export class BuglyTool {
   private static _errorLog = "";
   private static readonly _tag = "blueTrail";
@@ -22,6 +26,7 @@ export class BuglyTool {
   }
 
   static async init(): Promise<void> {
+    if (!ConsentGate.isOpen) return;
     await platform().crash.init(crashAppId);
     const data = await Storage.getLoginData();
     BuglyTool.setUserId(data?.userid ?? null);
@@ -29,6 +34,7 @@ export class BuglyTool {
   }
 
   static setUserId(id: unknown): void {
+    if (!ConsentGate.isOpen) return;
     platform().crash.setUserId(id === null || id === undefined ? "" : String(id));
   }
 
@@ -37,8 +43,14 @@ export class BuglyTool {
     const text = maskSecrets(errorText(error));
     const stack = maskSecrets(stackTrace ?? (error instanceof Error ? (error.stack ?? "") : ""));
     AppLog.log(`error:${text}`, { error: true, stackTrace: stack });
+    BuglyTool.reportException(error instanceof Error ? error.name : typeof error, text, stack);
+  }
+
+  /** Hands a handled failure to the crash reporter, its texts masked. */
+  static reportException(type: string, message: string, stackTrace: string): void {
+    if (!ConsentGate.isOpen) return;
     try {
-      platform().crash.report(error instanceof Error ? error.name : typeof error, text, stack);
+      platform().crash.report(type, maskSecrets(message), maskSecrets(stackTrace));
     } catch {
       // the reporter failing must not raise a second uncaught error
     }

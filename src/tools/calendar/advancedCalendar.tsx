@@ -3,6 +3,7 @@ import { AppColors } from "../../app_settings/appColors";
 import { AppLog } from "../../mine/about/debug/appLog";
 import { argb } from "../../toolkit/colors";
 import { useDrag } from "../../toolkit/gestures";
+import { touchable } from "../../toolkit/screen";
 import { tr } from "../../translations/tr";
 import { eventBus } from "../eventBus";
 import { DoorLockLogListRefreshUI } from "../eventBusEvents";
@@ -141,7 +142,15 @@ export function AdvancedCalendar(props: {
           type="button"
           class="calendar-today"
           onClick={handleTodayPressed}
-          style={{ border: "none", background: "transparent", color: "#000", fontWeight: 600, cursor: "pointer" }}
+          style={{
+            minWidth: touchable(0),
+            minHeight: touchable(0),
+            border: "none",
+            background: "transparent",
+            color: "#000",
+            fontWeight: 600,
+            cursor: "pointer",
+          }}
         >
           {tr("今天")}
         </button>
@@ -152,7 +161,16 @@ export function AdvancedCalendar(props: {
             key={`${i}${l}`}
             class="calendar-weekday"
             onClick={() => AppLog.log(`****Week day ${i} pressed`)}
-            style={{ width: "36px", textAlign: "center", color: "#000", fontSize: "16px", borderRadius: "6px" }}
+            style={{
+              width: touchable(36),
+              height: touchable(0),
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              color: "#000",
+              fontSize: "16px",
+              borderRadius: "6px",
+            }}
           >
             {l}
           </span>

@@ -1,7 +1,7 @@
 import { useState } from "preact/hooks";
 import { AppColors } from "../../app_settings/appColors";
 import { argb } from "../../toolkit/colors";
-import { screenSize, w } from "../../toolkit/screen";
+import { screenSize, touchable, w } from "../../toolkit/screen";
 import { tr } from "../../translations/tr";
 import { SHORT_WEEKDAY_KEYS } from "../pickers/timeUtils";
 import { noonDate } from "./dateTimeUtil";
@@ -41,16 +41,25 @@ export function CalendarDatePicker(props: { initial: Date; onPicked: (day: Date)
   }).format(page.firstDay);
   const main = argb(AppColors.mainColor);
   const nav = {
+    width: touchable(0),
+    height: touchable(0),
     border: "none",
     background: "transparent",
     fontSize: "20px",
     cursor: "pointer",
-    padding: "4px 12px",
+    padding: 0,
   } as const;
+  // only the weeks the month touches, sharing the height: no empty band under a five-row month
+  const firstDay = page.dates.findIndex((d) => d.getUTCMonth() + 1 === shown.month);
+  const daysInMonth = new Date(Date.UTC(shown.year, shown.month, 0)).getUTCDate();
+  const rows = Math.ceil((firstDay + daysInMonth) / 7);
   return (
-    <div class="calendar-date-picker" style={{ padding: "8px" }}>
+    <div
+      class="calendar-date-picker"
+      style={{ padding: "4px 8px", height: "100%", display: "flex", flexDirection: "column" }}
+    >
       <div style={{ display: "flex", alignItems: "center" }}>
-        <span class="calendar-month-title" style={{ flex: 1, fontWeight: 600 }}>
+        <span class="calendar-month-title" style={{ flex: 1, fontWeight: 600, paddingLeft: "4px" }}>
           {title}
         </span>
         <button
@@ -72,13 +81,25 @@ export function CalendarDatePicker(props: { initial: Date; onPicked: (day: Date)
           ›
         </button>
       </div>
-      <div style={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", textAlign: "center", marginTop: "6px" }}>
+      <div style={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", textAlign: "center" }}>
         {SHORT_WEEKDAY_KEYS.map((k) => (
           <span key={k} style={{ color: "#757575", fontSize: "13px" }}>
             {tr(k)}
           </span>
         ))}
-        {page.dates.map((d) => {
+      </div>
+      <div
+        class="calendar-pick-grid"
+        style={{
+          flex: 1,
+          display: "grid",
+          gridTemplateColumns: "repeat(7, 1fr)",
+          gridTemplateRows: `repeat(${rows}, minmax(${touchable(0)}, 1fr))`,
+          alignItems: "center",
+          justifyItems: "center",
+        }}
+      >
+        {page.dates.slice(0, rows * 7).map((d) => {
           const inMonth = d.getUTCMonth() + 1 === shown.month;
           if (!inMonth) return <span key={d.getTime()} />;
           const ok = isPickable(d);
@@ -89,13 +110,17 @@ export function CalendarDatePicker(props: { initial: Date; onPicked: (day: Date)
               key={d.getTime()}
               class="calendar-pick-day"
               data-day={d.toISOString().slice(0, 10)}
+              data-picked={isPicked ? "true" : "false"}
               disabled={!ok}
               onClick={() => {
                 setPicked(d);
                 props.onPicked(new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()));
               }}
               style={{
-                height: "38px",
+                // a square box: the picked day's background is a circle
+                width: touchable(0),
+                height: touchable(0),
+                padding: 0,
                 border: "none",
                 borderRadius: "50%",
                 background: isPicked ? main : "transparent",

@@ -1,3 +1,4 @@
+import { touchable } from "../../toolkit/screen";
 import { DateTimeUtil } from "./dateTimeUtil";
 
 export interface CalendarTheme {
@@ -39,40 +40,53 @@ export function WeekView(props: {
             data-selected={isSelected ? "true" : "false"}
             onClick={() => props.onTap(d)}
             style={{
-              width: "36px",
-              height: "36px",
-              borderRadius: "50%",
+              // the touch target around the day's circle of 36
+              width: touchable(36),
+              height: touchable(36),
               border: "none",
               padding: 0,
               cursor: "pointer",
-              background: isSelected ? t.primary : isToday ? t.highlight : "transparent",
+              background: "transparent",
               display: "flex",
-              flexDirection: "column",
               alignItems: "center",
               justifyContent: "center",
             }}
           >
             <span
+              class="calendar-day-circle"
               style={{
-                fontSize: "18px",
-                fontWeight: isSelected ? 600 : 400,
-                letterSpacing: 0,
-                lineHeight: 1.3125,
-                color,
+                width: "36px",
+                height: "36px",
+                borderRadius: "50%",
+                background: isSelected ? t.primary : isToday ? t.highlight : "transparent",
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                justifyContent: "center",
               }}
             >
-              {d.getUTCDate()}
-            </span>
-            {hasEvent && (
               <span
                 style={{
-                  width: "4px",
-                  height: "4px",
-                  borderRadius: "50%",
-                  background: isSelected ? t.onPrimary : t.secondary,
+                  fontSize: "18px",
+                  fontWeight: isSelected ? 600 : 400,
+                  letterSpacing: 0,
+                  lineHeight: 1.3125,
+                  color,
                 }}
-              />
-            )}
+              >
+                {d.getUTCDate()}
+              </span>
+              {hasEvent && (
+                <span
+                  style={{
+                    width: "4px",
+                    height: "4px",
+                    borderRadius: "50%",
+                    background: isSelected ? t.onPrimary : t.secondary,
+                  }}
+                />
+              )}
+            </span>
           </button>
         );
       })}

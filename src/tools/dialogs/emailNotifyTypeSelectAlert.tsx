@@ -2,7 +2,7 @@ import { useState } from "preact/hooks";
 import { AppColors } from "../../app_settings/appColors";
 import { AlertDialogView } from "../../toolkit/alertDialog";
 import { Nav, type RouteEntry } from "../../toolkit/navigator";
-import { sp, w } from "../../toolkit/screen";
+import { sp, touchable, w } from "../../toolkit/screen";
 import { tr, trKey } from "../../translations/tr";
 import { assetUrl } from "../widgets/assetUrl";
 import { useCloseDialog } from "./useCloseDialog";
@@ -32,7 +32,7 @@ function Option(props: { selected: boolean; label: string; text: string; onTap: 
         data-testid={props.testId}
         data-selected={props.selected ? "true" : "false"}
         onClick={props.onTap}
-        style={{ display: "inline-flex", alignItems: "center", gap: w(10), cursor: "pointer" }}
+        style={{ display: "inline-flex", alignItems: "center", gap: w(10), cursor: "pointer", minHeight: touchable(0) }}
       >
         <img
           src={assetUrl(props.selected ? "images/icon_round_select.png" : "images/icon_round_unSelect.png")}

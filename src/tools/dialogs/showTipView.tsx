@@ -4,7 +4,7 @@ import { AppColors } from "../../app_settings/appColors";
 import { AlertDialogView } from "../../toolkit/alertDialog";
 import { Nav, type RouteEntry } from "../../toolkit/navigator";
 import { EasyLoading } from "../../toolkit/overlay";
-import { sp, w } from "../../toolkit/screen";
+import { sp, touchable, w } from "../../toolkit/screen";
 import { tr } from "../../translations/tr";
 import { assetUrl } from "../widgets/assetUrl";
 import type { TextInputFormatter } from "../widgets/inputFormatters";
@@ -76,7 +76,14 @@ export function ShowDeleteAdministratorIsHaveAllDataWidget(props: {
         setTicked(next);
         props.block(next);
       }}
-      style={{ display: "flex", alignItems: "center", gap: w(10), cursor: "pointer", textAlign: "left" }}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: w(10),
+        cursor: "pointer",
+        textAlign: "left",
+        minHeight: touchable(0),
+      }}
     >
       <img
         src={assetUrl(ticked ? "images/icon_round_select.png" : "images/icon_round_unSelect.png")}

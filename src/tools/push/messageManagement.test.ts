@@ -10,7 +10,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 const logs = () => DebugConsole.instance.logs.map((l) => l.message.slice(l.message.indexOf(" : ") + 3));
 const EXTRA = "cn.jpush.android.EXTRA";
 
-async function firedFor(message: Record<string, unknown>): Promise<object[]> {
+async function firedFor(message: unknown): Promise<object[]> {
   const seen: object[] = [];
   const sub = eventBus.on(Object).listen((e) => seen.push(e));
   await MessageManagement.shunting(message);
@@ -65,6 +65,9 @@ describe("push message dispatch", () => {
     ["an EXTRA that is not JSON", { extras: { [EXTRA]: '{"eventNo":20,' } }],
     ["an EXTRA that is a JSON list", { extras: { [EXTRA]: "[1,2]" } }],
     ["no extras map", { extras: "x" }],
+    ["a null message", null],
+    ["an undefined message", undefined],
+    ["a list for a message", [{ extras: {} }]],
   ])("%s is logged and ignored", async (_n, message) => {
     expect(await firedFor(message)).toEqual([]);
     expect(logs().some((l) => l.includes("ignored"))).toBe(true);

@@ -43,7 +43,12 @@ function decodeEmbedded(v: unknown): unknown {
 
 /** Turns a custom push message into app events. A message it cannot use is logged and dropped. */
 export class MessageManagement {
-  static async shunting(message: Record<string, unknown>): Promise<void> {
+  static async shunting(received: unknown): Promise<void> {
+    const message = asObject(received);
+    if (!message) {
+      AppLog.log(`push message that is not a map ignored: ${pushMessageText(received)}`, { error: true });
+      return;
+    }
     if (Object.keys(message).length === 0) return;
     const extras = asObject(message.extras);
     if (!extras) {

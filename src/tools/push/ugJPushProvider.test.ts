@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ConsentGate } from "../../app_settings/consentGate";
 import { F, Flavor } from "../../flavors";
 import { DebugConsole } from "../../mine/about/debug/debugConsole";
 import { createMemoryPlatform, type MemoryPlatform } from "../../platform/createMemoryPlatform";
@@ -32,6 +33,7 @@ beforeEach(async () => {
   setPlatform(p.platform);
   DebugConsole.resetForTest();
   F.appFlavor = Flavor.murn;
+  ConsentGate.open();
   binds = [];
   answer = async () => ({ errorCode: 0 });
   await p.secrets.set("userLoginData", JSON.stringify({ userid: 1 }));
@@ -46,6 +48,12 @@ describe("push start", () => {
     await new UgJPushProvider({ bind }).initJPushService();
     expect(p.push.calls).toEqual([]);
     expect(logs()).toContain("No user data found.");
+  });
+
+  it("does nothing before the privacy agreement opened the consent gate", async () => {
+    ConsentGate.resetForTest();
+    await startProvider();
+    expect(p.push.calls).toEqual([]);
   });
 
   it("sets the service up with the flavour's key and installs its handlers", async () => {

@@ -1,3 +1,4 @@
+import { ConsentGate } from "../../app_settings/consentGate";
 import { F } from "../../flavors";
 import { AppLog } from "../../mine/about/debug/appLog";
 import { ApiRepository, type PushChannel } from "../../network/apiRepository";
@@ -43,6 +44,10 @@ export class UgJPushProvider {
   }
 
   async initJPushService(): Promise<void> {
+    if (!ConsentGate.isOpen) {
+      AppLog.log("push waits for the privacy agreement");
+      return;
+    }
     const login = await Storage.getString(userLoginData);
     if (!login) {
       AppLog.log("No user data found.");

@@ -1,6 +1,6 @@
 import { AppColors } from "../../app_settings/appColors";
 import { argb } from "../../toolkit/colors";
-import { h, sp, w } from "../../toolkit/screen";
+import { h, sp, touchable, w, wpx } from "../../toolkit/screen";
 import { useController } from "../../toolkit/useController";
 import { tr } from "../../translations/tr";
 import { SHORT_WEEKDAY_KEYS } from "../pickers/timeUtils";
@@ -20,8 +20,8 @@ function btnItem(day: number, chosen: boolean, onTap: () => void) {
       data-chosen={chosen ? "true" : "false"}
       onClick={onTap}
       style={{
-        width: w(66),
-        height: w(66),
+        width: touchable(wpx(66)),
+        height: touchable(wpx(66)),
         borderRadius: "50%",
         border: "1px solid #d6d6d6",
         background: chosen ? argb(AppColors.mainColor) : "#fff",

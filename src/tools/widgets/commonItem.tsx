@@ -1,6 +1,6 @@
 import type { ComponentChild } from "preact";
 import { argb } from "../../toolkit/colors";
-import { h, screenSize, sp, w } from "../../toolkit/screen";
+import { h, hpx, screenSize, sp, touchable, w } from "../../toolkit/screen";
 import { assetUrl } from "./assetUrl";
 import { isRtlLanguage } from "./rtl";
 import { UiColors } from "./uiColors";
@@ -46,7 +46,13 @@ export function CommonItem(props: CommonItemProps) {
         display: "flex",
         alignItems: "center",
         background: "#fff",
-        height: setHeight ? h(props.allHeight ?? 65) : undefined,
+        // a row that takes taps is a touch target of at least 44 px
+        height: setHeight
+          ? props.action
+            ? touchable(hpx(props.allHeight ?? 65))
+            : h(props.allHeight ?? 65)
+          : undefined,
+        minHeight: props.action ? touchable(0) : undefined,
         padding: isPadding ? `0 ${w(10)} 0 ${w(20)}` : 0,
         borderBottom: props.isHaveLine ? `${h(2)} solid ${argb(UiColors.rowDivider)}` : undefined,
         boxSizing: "border-box",
@@ -68,8 +74,8 @@ export function CommonItem(props: CommonItemProps) {
             props.tipsImgAction?.();
           }}
           style={{
-            width: h(50),
-            height: h(50),
+            width: touchable(hpx(50)),
+            height: touchable(hpx(50)),
             display: "flex",
             alignItems: "center",
             justifyContent: "center",

@@ -1,6 +1,6 @@
 import { AppLog } from "../../mine/about/debug/appLog";
 import { argb } from "../../toolkit/colors";
-import { h, sp, w } from "../../toolkit/screen";
+import { hpx, sp, touchable, w } from "../../toolkit/screen";
 import { tr } from "../../translations/tr";
 import { assetUrl } from "./assetUrl";
 import { denyNewlines, lengthLimit } from "./inputFormatters";
@@ -20,7 +20,7 @@ export function KeySearchWidget(props: {
     <div
       class="key-search"
       style={{
-        height: h(60),
+        height: touchable(hpx(60)),
         margin: `${w(20)} ${w(20)} 0`,
         background: argb(props.backgroundColor ?? 0xffffffff),
         borderRadius: "5px",
@@ -38,7 +38,7 @@ export function KeySearchWidget(props: {
           AppLog.log("onEditingComplete:");
           props.searchAction();
         }}
-        style={{ flex: 1, height: h(60), fontSize: sp(22), color: argb(UiColors.darkText) }}
+        style={{ flex: 1, height: touchable(hpx(60)), fontSize: sp(22), color: argb(UiColors.darkText) }}
       />
     </div>
   );

@@ -1,6 +1,6 @@
 import { AppColors } from "../../app_settings/appColors";
 import { argb } from "../../toolkit/colors";
-import { h, screenSize, sp, w } from "../../toolkit/screen";
+import { hpx, screenSize, sp, touchable, w } from "../../toolkit/screen";
 
 /** The outlined secondary button. */
 export function OutLineBtn(props: { btnName: string; onClick: () => void; testId?: string }) {
@@ -13,7 +13,7 @@ export function OutLineBtn(props: { btnName: string; onClick: () => void; testId
       onClick={props.onClick}
       style={{
         width: `calc(${screenSize.value.width}px - ${w(40)})`,
-        height: h(60),
+        height: touchable(hpx(60)),
         background: "#fff",
         border: `1px solid ${main}`,
         borderRadius: "4px",

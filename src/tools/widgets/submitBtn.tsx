@@ -1,6 +1,6 @@
 import { AppColors } from "../../app_settings/appColors";
 import { argb } from "../../toolkit/colors";
-import { h, screenSize, sp, w } from "../../toolkit/screen";
+import { hpx, screenSize, sp, touchable, w } from "../../toolkit/screen";
 import { UiColors } from "./uiColors";
 
 /** The colour of a SubmitBtn: grey when disabled (even for a delete button), red for delete, else the main colour. */
@@ -30,7 +30,7 @@ export function SubmitBtn(props: {
       onClick={() => props.onClick?.()}
       style={{
         width: `calc(${screenSize.value.width}px - ${w(40)})`,
-        minHeight: h(60),
+        minHeight: touchable(hpx(60)),
         background: argb(submitBtnColor(props.isEnabled, props.isDelete)),
         color: "#fff",
         fontSize: sp(24),

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AppLog } from "./appLog";
 import { DebugConsole } from "./debugConsole";
-import { DebugConsoleController } from "./debugConsoleController";
+import { DebugConsoleController, MAX_LOG_BYTES } from "./debugConsoleController";
 import { DebugConsoleLevel } from "./debugConsoleLevel";
 import { DebugConsoleLog, formatLogTime, parseLogTime, setLogFileReader } from "./debugConsoleLog";
 
@@ -34,6 +34,35 @@ describe("in-app log", () => {
     const c = new DebugConsoleController([], 3);
     for (const m of ["1", "2", "3", "4"]) c.log(m, DebugConsoleLevel.info);
     expect(c.logs.map((l) => l.message)).toEqual(["2", "3", "4"]);
+  });
+
+  it("keeps the latest 5,000 lines", () => {
+    for (let i = 1; i <= 5001; i++) DebugConsole.log(`line ${i}`, DebugConsoleLevel.info);
+    const logs = DebugConsole.instance.logs;
+    expect(logs).toHaveLength(5000);
+    expect([logs[0].message, logs[4999].message]).toEqual(["line 2", "line 5001"]);
+  });
+
+  it("cuts a long line with a mark of how much was cut, and 200 lines of 1 MB stay within 4 MiB", () => {
+    const mb = 1_000_000;
+    for (let i = 0; i < 200; i++)
+      DebugConsole.log(`${i}:`.padEnd(mb, "x"), DebugConsoleLevel.info, "at ".padEnd(mb, "y"));
+    const { logs, byteSize } = DebugConsole.instance;
+    const last = logs[logs.length - 1];
+    expect(last.message).toBe(`199:`.padEnd(16_384, "x") + `…[${mb - 16_384} more characters cut]`);
+    expect(last.stackTrace).toBe("at ".padEnd(16_384, "y") + `…[${mb - 16_384} more characters cut]`);
+    expect(byteSize).toBeLessThanOrEqual(MAX_LOG_BYTES);
+    expect(MAX_LOG_BYTES).toBe(4 * 1024 * 1024);
+    const held = logs.reduce((n, l) => n + 2 * (l.message.length + (l.stackTrace?.length ?? 0)), 0);
+    expect(held).toBe(byteSize);
+    // a secret that the cut leaves open is masked to the end of the head
+    DebugConsole.log(`body:{"password":"${"s".repeat(20_000)}"}`, DebugConsoleLevel.info, "Error: token=abc\n at x");
+    const open = DebugConsole.instance.logs[DebugConsole.instance.logs.length - 1];
+    expect(open.message).not.toContain("sss");
+    expect(open.stackTrace).not.toContain("abc");
+    // the newest lines are the ones kept
+    expect(logs.length).toBeGreaterThan(50);
+    expect(logs[0].message.startsWith(`${201 - logs.length}:`)).toBe(true);
   });
 
   it("a late listener receives the latest list; clear emits the empty list", async () => {

@@ -1,4 +1,3 @@
-import { maskSecrets } from "../../../tools/maskSecrets";
 import { DebugConsoleController } from "./debugConsoleController";
 import { DebugConsoleLevel } from "./debugConsoleLevel";
 import { DebugConsoleLog } from "./debugConsoleLog";
@@ -18,7 +17,7 @@ export const DebugConsole = {
 
   log(message: unknown, level: DebugConsoleLevel, stackTrace?: string): void {
     try {
-      DebugConsole.instance.log(maskSecrets(String(message)), level, stackTrace);
+      DebugConsole.instance.log(message, level, stackTrace);
     } catch {
       // logging never fails its caller
     }

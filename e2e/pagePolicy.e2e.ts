@@ -1,0 +1,68 @@
+import { describe, expect, it } from "vitest";
+import { type AppBuildName, newApp, type OpenedApp, policyViolations } from "./harness";
+
+async function started(build: AppBuildName): Promise<OpenedApp> {
+  const app = await newApp({ flavor: build });
+  await app.page.goto(app.url);
+  await app.page.getByTestId("privacy-agreement").waitFor();
+  return app;
+}
+
+describe.each<AppBuildName>(["local", "murn", "ambo", "shipped"])("the %s build's page", (build) => {
+  it("starts under its policy, asks for no file that is missing, and has a favicon", async () => {
+    const app = await started(build);
+    try {
+      const policy = await app.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
+      expect(policy).toContain("script-src 'self';");
+      expect(policy).toContain("style-src 'self';");
+      if (build === "shipped") expect(policy).toContain("connect-src 'self' https://api.zentrel.example;");
+      const icon = await app.page.locator('link[rel="icon"]').getAttribute("href");
+      const res = await fetch(new URL(icon ?? "/nothing", app.url));
+      expect([res.status, res.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
+      expect(await policyViolations(app.page)).toEqual([]);
+      expect(app.failedResponses).toEqual([]);
+    } finally {
+      await app.context.close();
+    }
+  });
+
+  it("runs no inline script, and reports it", async () => {
+    const app = await started(build);
+    try {
+      const ran = await app.page.evaluate(() => {
+        const s = document.createElement("script");
+        s.textContent = "window.__inlineRan = true";
+        document.head.appendChild(s);
+        return (window as unknown as { __inlineRan?: boolean }).__inlineRan === true;
+      });
+      expect(ran).toBe(false);
+      await expect
+        .poll(async () => (await policyViolations(app.page)).map((v) => v.directive))
+        .toEqual(["script-src-elem"]);
+    } finally {
+      await app.context.close();
+    }
+  });
+});
+
+describe("the local build's page", () => {
+  it("may open sockets on its own origin only", async () => {
+    const app = await newApp({ flavor: "local", clock: false });
+    try {
+      await app.page.goto(app.url);
+      await app.page.getByTestId("privacy-agreement").waitFor();
+      await app.page.evaluate(async () => {
+        const own = new WebSocket(`${location.origin.replace(/^http/, "ws")}/__sim/nothing-here`);
+        const other = new WebSocket("ws://127.0.0.2:9/");
+        await new Promise((r) => setTimeout(r, 300));
+        own.close();
+        other.close();
+      });
+      expect((await policyViolations(app.page)).map((v) => [v.directive, v.blocked])).toEqual([
+        ["connect-src", "ws://127.0.0.2:9/"],
+      ]);
+    } finally {
+      await app.context.close();
+    }
+  });
+});

@@ -1,0 +1,178 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openApp, openRoute, waitForRoute } from "./harness";
+
+/**
+ * The visible controls inside `within`, those of them smaller than 44 × 44 px, and those whose
+ * centre another element covers (so a tap there does not reach them).
+ */
+async function targets(page: Page, within: string): Promise<{ count: number; small: string[]; covered: string[] }> {
+  return page.evaluate((root) => {
+    const small: string[] = [];
+    const covered: string[] = [];
+    let count = 0;
+    for (const el of document.querySelectorAll<HTMLElement>(`${root} :is(button, a, [role=button], .common-item)`)) {
+      const r = el.getBoundingClientRect();
+      // hidden layers (the calendar's closed month grid) take no taps
+      if (r.width === 0 || r.height === 0 || getComputedStyle(el).pointerEvents === "none") continue;
+      count++;
+      const name = `${(el.textContent ?? "").trim() || el.className} ${r.width.toFixed(1)}×${r.height.toFixed(1)}`;
+      if (r.width < 43.5 || r.height < 43.5) small.push(name);
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      if (y < 0 || y > innerHeight || x < 0 || x > innerWidth) continue;
+      const hit = document.elementFromPoint(x, y);
+      if (hit && hit !== el && !el.contains(hit)) covered.push(name);
+    }
+    return { count, small, covered };
+  }, within);
+}
+
+async function accept(page: Page, locale: string): Promise<void> {
+  await page.getByRole("button", { name: locale === "zh-CN" ? "同意" : "Agree", exact: true }).tap();
+  await waitForRoute(page, "/login");
+}
+
+function showSample(page: Page, name: string): Promise<void> {
+  return page.evaluate(
+    (n) => (window as unknown as { __appTest: { showSample(n: string): Promise<void> } }).__appTest.showSample(n),
+    name,
+  );
+}
+
+describe.each(["zh-CN", "en-US"])("touch targets in %s", (locale) => {
+  it("the agreement's buttons and its two links are at least 44 × 44", async () => {
+    const { page, context } = await openApp({ locale });
+    try {
+      await page.getByTestId("privacy-agreement").waitFor();
+      expect(await targets(page, "[data-testid=privacy-agreement]")).toEqual({ count: 4, small: [], covered: [] });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("the calendars' arrows, days and buttons are at least 44 × 44", async () => {
+    const { page, context } = await openApp({ locale });
+    try {
+      await accept(page, locale);
+      await showSample(page, "calendars");
+      await page.locator(".show-calendar").waitFor();
+      const strip = await targets(page, ".advanced-calendar");
+      expect([strip.small, strip.covered]).toEqual([[], []]);
+      expect(strip.count).toBeGreaterThan(8);
+      const picker = await targets(page, ".show-calendar");
+      expect([picker.small, picker.covered]).toEqual([[], []]);
+      expect(picker.count).toBeGreaterThan(30);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("a placeholder page has a title bar whose back button returns", async () => {
+    const { page, context } = await openApp({ locale });
+    try {
+      await page.getByTestId("privacy-agreement").locator("a").first().tap();
+      await waitForRoute(page, "/webviewShowPage");
+      const bar = page.locator(".route-page[data-route='/webviewShowPage'] .title-app-bar");
+      await expect(bar.textContent()).resolves.toBe(locale === "zh-CN" ? "用户协议" : "User Agreement");
+      expect(await targets(page, ".route-page[data-route='/webviewShowPage'] .title-app-bar")).toEqual({
+        count: 1,
+        small: [],
+        covered: [],
+      });
+      await bar.locator(".title-bar-back").tap({ timeout: 5000 });
+      await page.getByTestId("privacy-agreement").waitFor();
+      await waitForRoute(page, "/login");
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe("the weekly-cycle page", () => {
+  it("its rows, days, save button and picker buttons are at least 44 × 44", async () => {
+    const { page, context } = await openApp();
+    try {
+      await accept(page, "zh-CN");
+      openRoute(page, "/SeletKeyCyclicDatePage", {}).catch(() => {});
+      await waitForRoute(page, "/SeletKeyCyclicDatePage");
+      const screenPage = ".route-page[data-route='/SeletKeyCyclicDatePage']";
+      const own = await targets(page, screenPage);
+      expect([own.small, own.covered]).toEqual([[], []]);
+      expect(own.count).toBe(1 + 4 + 7 + 1);
+      await page.getByTestId("row-starDate").tap();
+      await page.getByTestId("date-picker").waitFor();
+      const sheet = await targets(page, "[data-testid=date-picker]");
+      expect(sheet).toMatchObject({ small: [] });
+      expect(sheet.count).toBeGreaterThanOrEqual(2);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe("the month picker", () => {
+  it.each([
+    ["a four-row month", new Date(2027, 1, 10), 4],
+    ["a five-row month", new Date(2024, 4, 15), 5],
+    ["a six-row month", new Date(2024, 8, 15), 6],
+  ])("shows %s without an empty band, the chosen day as a circle", async (_name, today, rows) => {
+    const { page, context } = await openApp();
+    try {
+      await page.clock.setFixedTime(today);
+      await accept(page, "zh-CN");
+      await showSample(page, "calendars");
+      const panel = page.locator(".show-calendar");
+      await panel.waitFor();
+      const { band, gap, rowTops, picked } = await page.evaluate(() => {
+        const box = document.querySelector(".show-calendar")!.getBoundingClientRect();
+        const days = [...document.querySelectorAll(".show-calendar .calendar-pick-day")].map((d) =>
+          d.getBoundingClientRect(),
+        );
+        const tops = [...new Set(days.map((d) => d.top))].sort((a, b) => a - b);
+        const chosen = document.querySelector(".show-calendar [data-picked=true]")!.getBoundingClientRect();
+        return {
+          band: box.bottom - Math.max(...days.map((d) => d.bottom)),
+          // the free space between two rows of days
+          gap: tops[1] - tops[0] - days[0].height,
+          rowTops: tops.length,
+          picked: [chosen.width, chosen.height],
+        };
+      });
+      expect(rowTops).toBe(rows);
+      // under the last row no more room than half a gap between rows, and the panel's padding
+      expect(band).toBeLessThanOrEqual(gap / 2 + 8);
+      expect(picked[0]).toBeCloseTo(picked[1], 0);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe("a toast", () => {
+  it("does not cover the button whose tap caused it", async () => {
+    const { page, context } = await openApp();
+    try {
+      await accept(page, "zh-CN");
+      const result = openRoute(page, "/SeletKeyCyclicDatePage", {
+        starDate: "2024-05-15",
+        endDate: "2024-05-10",
+        starTime: "08:00",
+        endTime: "09:00",
+        validityValue: [1],
+      });
+      result.catch(() => {});
+      await waitForRoute(page, "/SeletKeyCyclicDatePage");
+      const save = page.getByTestId("cycle-save");
+      await save.tap();
+      const toast = page.locator(".toast");
+      await toast.waitFor();
+      const [a, b] = [await toast.boundingBox(), await save.boundingBox()];
+      expect(a && b).toBeTruthy();
+      const overlaps = a!.y < b!.y + b!.height && b!.y < a!.y + a!.height;
+      expect(overlaps, `toast ${JSON.stringify(a)} over save ${JSON.stringify(b)}`).toBe(false);
+    } finally {
+      await context.close();
+    }
+  });
+});

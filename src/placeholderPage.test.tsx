@@ -1,0 +1,37 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AppRouters } from "./appRouters";
+import { installTestApp } from "./testing/appTestEnv";
+import { renderNavigator } from "./testing/renderNavigator";
+import { Nav } from "./toolkit/navigator";
+
+beforeEach(() => {
+  installTestApp();
+  Nav.setRoutes(AppRouters.routeMap());
+  renderNavigator();
+});
+afterEach(() => cleanup());
+
+const names = () => Nav.stack.map((r) => r.name);
+
+describe("placeholder page", () => {
+  it("has a title bar with a back button that closes it, and none on the first page", async () => {
+    await act(() => void Nav.offAllNamed("/QuorvelMain"));
+    expect(document.querySelector(".title-app-bar")).not.toBeNull();
+    expect(document.querySelector(".title-bar-back")).toBeNull();
+    act(() => void Nav.toNamed("/webviewShowPage", { url: "https://x.example/app/privacy", title: "隐私政策" }));
+    const bars = await screen.findAllByText("隐私政策");
+    expect(bars).toHaveLength(1);
+    act(() => void Nav.toNamed("/AboutPage"));
+    expect(await screen.findAllByText("/AboutPage")).toHaveLength(2);
+    expect(names()).toEqual(["/QuorvelMain", "/webviewShowPage", "/AboutPage"]);
+    for (const left of [["/QuorvelMain", "/webviewShowPage"], ["/QuorvelMain"]]) {
+      const backs = document.querySelectorAll<HTMLButtonElement>(".title-bar-back");
+      act(() => {
+        fireEvent.click(backs[backs.length - 1]);
+      });
+      expect(names()).toEqual(left);
+    }
+  });
+});
