@@ -183,7 +183,7 @@ describe("the private-key exchange", () => {
     });
     await settle();
     expect(
-      replies.map((r) => [r.status, Buffer.from(r.privateKey).equals(Buffer.from(b.lock.keys.privateKey))]),
+      replies.map((r) => [r.status, Buffer.from(r.privateKey ?? []).equals(Buffer.from(b.lock.keys.privateKey))]),
     ).toEqual([[0, true]]);
   });
 });

@@ -2,8 +2,8 @@ import { Reply, type ReplyForm } from "./reply";
 
 const readU16 = (d: Uint8Array, o: number) => (d[o] ?? 0) * 256 + (d[o + 1] ?? 0);
 
-// The reply classes of the catalogue. Each reads its status byte as its form says; the fields
-// beyond the status are read by the screens from `data` at the positions of each command.
+// The reply classes of the user and open commands. Each reads its status byte as its form says;
+// the fields beyond the status are read by the screens from `data` at the positions of each command.
 
 // top-level commands
 
@@ -27,10 +27,6 @@ export class DeletUserReply extends Reply {
 
 export class EditUserReply extends Reply {
   static override readonly form: ReplyForm = "N";
-}
-
-export class FactoryDataResetReply extends Reply {
-  static override readonly form: ReplyForm = "R6";
 }
 
 export class OpenDoorReply extends Reply {
@@ -85,192 +81,63 @@ export class TransferSmartLockReply extends Reply {
   }
 }
 
-export class UpdataLockPasswordListReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class UpdataLockCardListReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class UpdataLockFingerprintListReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class UpdataLockFaceListReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class UpdataLockPalmVeinListReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class UpdataLockRemoteControlListReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class UpdataLockSetReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class GetPrivateKeyReply extends Reply {
-  static override readonly form: ReplyForm = "KP";
-
-  /** `data` bytes 1-16 (payload 3-18). */
-  get privateKey(): Uint8Array {
-    return this.data.slice(1, 17);
-  }
-
-  /** `data` bytes 17-32 (payload 19-34). */
-  get signKey(): Uint8Array {
-    return this.data.slice(17, 33);
-  }
-
-  /** `data` bytes 33-36 (payload 35-38): the lock's time, seconds. */
-  get time(): number {
-    return this.data.length >= 37 ? readU16(this.data, 33) * 65536 + readU16(this.data, 35) : 0;
-  }
-}
-
-export class TimingReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class GetQuorvelStatuInfoReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class OTAUpgradeReply extends Reply {
-  static override readonly form: ReplyForm = "S6";
-
-  /** Bytes 2-5: the token to send the upgrade start again with on status 6. */
-  get token(): Uint8Array {
-    return this.data.slice(2, 6);
-  }
-}
-
-export class ProcessOtaUpgradeReply extends Reply {
-  static override readonly form: ReplyForm = "S2";
-}
-
-export class ConfirmationOTAUpgradeReply extends Reply {
-  static override readonly form: ReplyForm = "S2";
-}
-
-export class GatewayConfiguringWifiReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class GatewayConfiguringWifiResultReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class GatewayGetWifiReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class GatewayGetWifiListReply extends Reply {
-  static override readonly form: ReplyForm = "N";
-}
-
-export class GatewayGetStatusReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-// sub-commands of the extended command 0x3030; every one carries its status at offset 2
-
-export class ChangeAdministratorPasswordReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class SenderCustomPasswordsReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class SenderResetPasswordsReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class SenderAddICCardConfirmationReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class SenderAddICCardWithTimeCycleCoercionReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class SenderAddRemoteControlWithTimeCycleCoercionReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class SenderAddRemoteControlConfirmationReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class SenderAddFingerprintConfirmationReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class SenderAddFingerprintProcessReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class SenderAddFingerprintWithTimeCycleCoercionReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class SenderReferEventRecordTimeReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class SenderAddPalmWithTimeCycleCoercionReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class SenderAddPalmConfirmationReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class SenderConfiguringWifiReply extends Reply {
-  static override readonly form: ReplyForm = "R5";
-}
-
-export class SenderGetWifiReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class SenderGetWifiListReply extends Reply {
-  static override readonly form: ReplyForm = "N";
-}
-
-export class SetSupportFunctionsNoParametersReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class ReadSupportFunctionsNoParametersReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class SetSupportFunctionsWithParametersReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class ReadSupportFunctionsWithParametersReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class SenderReadAdminPasswordReply extends Reply {
-  static override readonly form: ReplyForm = "R2";
-}
-
-export class SenderAddFaceReply extends Reply {
-  static override readonly form: ReplyForm = "N";
-}
-
-export class SenderAddFaceConfirmationReply extends Reply {
-  static override readonly form: ReplyForm = "N";
-}
-
-export class SenderAddFaceProcessReply extends Reply {
-  static override readonly form: ReplyForm = "N";
-}
+// the reply classes that live beside their commands
+export {
+  GatewayConfiguringWifiReply,
+  GatewayConfiguringWifiResultReply,
+} from "../io_gateway/gatewayConfiguringWifiCommand";
+export { GatewayGetStatusReply } from "../io_gateway/gatewayGetStatusCommand";
+export { GatewayGetWifiListReply, GatewayGetWifiReply } from "../io_gateway/gatewayGetWifiCommand";
+export {
+  SenderConfiguringWifiReply,
+  SenderGetWifiListReply,
+  SenderGetWifiReply,
+} from "../io_gateway/senderWifiMessages";
+export {
+  ChangeAdministratorPasswordReply,
+  SenderReadAdminPasswordReply,
+} from "../io_protocol/changeAdministratorPasswordCommand";
+export { FactoryDataResetReply } from "../io_protocol/factoryDataResetCommand";
+export { GetPrivateKeyReply } from "../io_protocol/getPrivateKeyCommand";
+export { GetQuorvelStatuInfoReply } from "../io_protocol/getQuorvelStatuInfoCommand";
+export { ConfirmationOTAUpgradeReply, OTAUpgradeReply } from "../io_protocol/otaUpgradeCommand";
+export { ProcessOtaUpgradeReply } from "../io_protocol/processOtaUpgradeCommand";
+export {
+  ReadSupportFunctionsNoParametersReply,
+  ReadSupportFunctionsWithParametersReply,
+} from "../io_protocol/readSupportFunctionsNoParametersCommand";
+export {
+  SenderAddFaceConfirmationReply,
+  SenderAddFaceProcessReply,
+  SenderAddFaceReply,
+} from "../io_protocol/senderAddFaceCommand";
+export {
+  SenderAddFingerprintConfirmationReply,
+  SenderAddFingerprintProcessReply,
+  SenderAddFingerprintWithTimeCycleCoercionReply,
+} from "../io_protocol/senderAddFingerprintWithTimeCycleCoercionCommand";
+export {
+  SenderAddICCardConfirmationReply,
+  SenderAddICCardWithTimeCycleCoercionReply,
+} from "../io_protocol/senderAddICCardWithTimeCycleCoercionCommand";
+export {
+  SenderAddPalmConfirmationReply,
+  SenderAddPalmWithTimeCycleCoercionReply,
+} from "../io_protocol/senderAddPalmWithTimeCycleCoercionCommand";
+export {
+  SenderAddRemoteControlConfirmationReply,
+  SenderAddRemoteControlWithTimeCycleCoercionReply,
+} from "../io_protocol/senderAddRemoteControlWithTimeCycleCoercionCommand";
+export { SenderCustomPasswordsReply } from "../io_protocol/senderCustomPasswordsCommand";
+export { SenderReferEventRecordTimeReply } from "../io_protocol/senderReferEventRecordTimeCommand";
+export { SenderResetPasswordsReply } from "../io_protocol/senderResetPasswordsCommand";
+export { SetSupportFunctionsNoParametersReply } from "../io_protocol/setSupportFunctionsNoParametersCommand";
+export { SetSupportFunctionsWithParametersReply } from "../io_protocol/setSupportFunctionsWithParametersCommand";
+export { TimingReply } from "../io_protocol/timingCommand";
+export { UpdataLockCardListReply } from "../io_protocol/updataLockCardListCommand";
+export { UpdataLockFaceListReply } from "../io_protocol/updataLockFaceListCommand";
+export { UpdataLockFingerprintListReply } from "../io_protocol/updataLockFingerprintListCommand";
+export { UpdataLockPalmVeinListReply } from "../io_protocol/updataLockPalmVeinListCommand";
+export { UpdataLockPasswordListReply } from "../io_protocol/updataLockPasswordListCommand";
+export { UpdataLockRemoteControlListReply } from "../io_protocol/updataLockRemoteControlListCommand";
+export { UpdataLockSetReply } from "../io_protocol/updataLockSetCommand";
