@@ -48,6 +48,8 @@ export abstract class CredentialEnrolmentCommand<N extends string> extends Exten
   CredentialFields & Record<N, number>
 > {
   constructor(
+    /** The class's name as the debug text writes it. */
+    private readonly commandName: string,
     subCommand: number,
     private readonly numberField: N,
     fields: CredentialFields & Record<N, number>,
@@ -89,7 +91,7 @@ export abstract class CredentialEnrolmentCommand<N extends string> extends Exten
     const f = this.fields;
     const l = { ...LABELS, ...this.labels };
     return (
-      `${this.constructor.name}{keyID: ${f.keyID}, userID: ${f.userID}, ${this.numberField}: ${this.credentialNumber}, ` +
+      `${this.commandName}{keyID: ${f.keyID}, userID: ${f.userID}, ${this.numberField}: ${this.credentialNumber}, ` +
       `useCountLimit: ${this.useCountLimit}${l.isForce}${f.isForce}, isRound: ${f.isRound}, weekRound: ${f.weekRound}` +
       `${l.startDate}${DateTool.dateIntToYMDHNString(f.startDate)}, endDate: ${DateTool.dateIntToYMDHNString(f.endDate)}` +
       `, startTime: ${f.startTime}${l.endTime}${f.endTime}, needAuthor: ${this.needAuthor}}`

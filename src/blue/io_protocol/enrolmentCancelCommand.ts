@@ -16,7 +16,12 @@ export interface EnrolmentCancelFields {
 export abstract class EnrolmentCancelCommand extends ExtendedCommand<EnrolmentCancelFields> {
   readonly keyID = "1";
 
-  constructor(subCommand: number, fields: EnrolmentCancelFields) {
+  constructor(
+    /** The class's name as the debug text writes it. */
+    private readonly commandName: string,
+    subCommand: number,
+    fields: EnrolmentCancelFields,
+  ) {
     super(subCommand, fields);
   }
 
@@ -29,6 +34,6 @@ export abstract class EnrolmentCancelCommand extends ExtendedCommand<EnrolmentCa
   }
 
   override toString(): string {
-    return `${this.constructor.name}{keyID: ${this.keyID}, userID: ${this.fields.userID}, needAuthor: ${this.needAuthor}}`;
+    return `${this.commandName}{keyID: ${this.keyID}, userID: ${this.fields.userID}, needAuthor: ${this.needAuthor}}`;
   }
 }

@@ -8,7 +8,7 @@ export const READ_FEATURE_BIT = 58;
 /** Asks the lock for one feature (sub-command 71); no screen acts on the answer. */
 export class ReadSupportFunctionsNoParametersCommand extends SupportFunctionCommand {
   constructor(fields: SupportFunctionFields) {
-    super(71, fields, READ_FEATURE_BIT);
+    super("ReadSupportFunctionsNoParametersCommand", 71, fields, READ_FEATURE_BIT);
   }
 
   protected override featureValue(): void {}

@@ -10,7 +10,7 @@ import {
 /** Adds, changes or deletes a face (sub-command 81). The face answers report no status text. */
 export class SenderAddFaceCommand extends CredentialEnrolmentCommand<"faceNo"> {
   constructor(fields: CredentialFields & { faceNo: number }) {
-    super(81, "faceNo", fields, { endTime: ", endTime: " });
+    super("SenderAddFaceCommand", 81, "faceNo", fields, { endTime: ", endTime: " });
   }
 }
 

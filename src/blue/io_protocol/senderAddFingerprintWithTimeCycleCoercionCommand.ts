@@ -16,7 +16,10 @@ export interface FingerprintFields extends CredentialFields {
 /** Adds, changes or deletes a fingerprint (sub-command 36); the only kind that takes a use-count limit. */
 export class SenderAddFingerprintWithTimeCycleCoercionCommand extends CredentialEnrolmentCommand<"fingerNo"> {
   constructor(fields: FingerprintFields) {
-    super(36, "fingerNo", fields, { startDate: ", startDate:", endTime: ", endTime: " });
+    super("SenderAddFingerprintWithTimeCycleCoercionCommand", 36, "fingerNo", fields, {
+      startDate: ", startDate:",
+      endTime: ", endTime: ",
+    });
   }
 
   override get useCountLimit(): number {

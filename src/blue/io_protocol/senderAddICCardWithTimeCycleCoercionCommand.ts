@@ -10,7 +10,7 @@ import {
 /** Adds, changes or deletes an IC card (sub-command 24). */
 export class SenderAddICCardWithTimeCycleCoercionCommand extends CredentialEnrolmentCommand<"cardNo"> {
   constructor(fields: CredentialFields & { cardNo: number }) {
-    super(24, "cardNo", fields);
+    super("SenderAddICCardWithTimeCycleCoercionCommand", 24, "cardNo", fields);
   }
 }
 

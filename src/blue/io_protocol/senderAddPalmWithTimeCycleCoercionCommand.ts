@@ -9,7 +9,7 @@ import {
 /** Adds, changes or deletes a palm vein (sub-command 42). */
 export class SenderAddPalmWithTimeCycleCoercionCommand extends CredentialEnrolmentCommand<"palmNo"> {
   constructor(fields: CredentialFields & { palmNo: number }) {
-    super(42, "palmNo", fields, { isForce: ", 子命令: 42, isForce: " });
+    super("SenderAddPalmWithTimeCycleCoercionCommand", 42, "palmNo", fields, { isForce: ", 子命令: 42, isForce: " });
   }
 }
 

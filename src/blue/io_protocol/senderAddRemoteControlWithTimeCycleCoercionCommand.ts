@@ -9,7 +9,7 @@ import {
 /** Adds, changes or deletes a remote control (sub-command 26). */
 export class SenderAddRemoteControlWithTimeCycleCoercionCommand extends CredentialEnrolmentCommand<"remoteControlNo"> {
   constructor(fields: CredentialFields & { remoteControlNo: number }) {
-    super(26, "remoteControlNo", fields);
+    super("SenderAddRemoteControlWithTimeCycleCoercionCommand", 26, "remoteControlNo", fields);
   }
 }
 

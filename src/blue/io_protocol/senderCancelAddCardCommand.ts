@@ -3,6 +3,6 @@ import { EnrolmentCancelCommand, type EnrolmentCancelFields } from "./enrolmentC
 /** Stops an IC card enrolment (sub-command 24). */
 export class SenderCancelAddCardCommand extends EnrolmentCancelCommand {
   constructor(fields: EnrolmentCancelFields) {
-    super(25, fields);
+    super("SenderCancelAddCardCommand", 25, fields);
   }
 }

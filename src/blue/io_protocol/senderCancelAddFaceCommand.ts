@@ -3,6 +3,6 @@ import { EnrolmentCancelCommand, type EnrolmentCancelFields } from "./enrolmentC
 /** Stops a face enrolment (sub-command 81). */
 export class SenderCancelAddFaceCommand extends EnrolmentCancelCommand {
   constructor(fields: EnrolmentCancelFields) {
-    super(86, fields);
+    super("SenderCancelAddFaceCommand", 86, fields);
   }
 }

@@ -3,6 +3,6 @@ import { EnrolmentCancelCommand, type EnrolmentCancelFields } from "./enrolmentC
 /** Stops a fingerprint enrolment (sub-command 36). */
 export class SenderCancelAddFingerprintCommand extends EnrolmentCancelCommand {
   constructor(fields: EnrolmentCancelFields) {
-    super(37, fields);
+    super("SenderCancelAddFingerprintCommand", 37, fields);
   }
 }

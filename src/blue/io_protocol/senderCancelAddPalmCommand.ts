@@ -3,6 +3,6 @@ import { EnrolmentCancelCommand, type EnrolmentCancelFields } from "./enrolmentC
 /** Stops a palm-vein enrolment (sub-command 42). */
 export class SenderCancelAddPalmCommand extends EnrolmentCancelCommand {
   constructor(fields: EnrolmentCancelFields) {
-    super(44, fields);
+    super("SenderCancelAddPalmCommand", 44, fields);
   }
 }

@@ -3,6 +3,6 @@ import { EnrolmentCancelCommand, type EnrolmentCancelFields } from "./enrolmentC
 /** Stops a remote-control enrolment (sub-command 26). */
 export class SenderCancelAddRemoteControlCommand extends EnrolmentCancelCommand {
   constructor(fields: EnrolmentCancelFields) {
-    super(28, fields);
+    super("SenderCancelAddRemoteControlCommand", 28, fields);
   }
 }

@@ -14,7 +14,7 @@ export class SetSupportFunctionsNoParametersCommand extends SupportFunctionComma
   readonly featureEnable: number;
 
   constructor(fields: SetFeatureFields) {
-    super(70, fields, fields.featureBit);
+    super("SetSupportFunctionsNoParametersCommand", 70, fields, fields.featureBit);
     this.featureEnable = fields.featureEnable;
   }
 

@@ -17,7 +17,7 @@ export class SetSupportFunctionsWithParametersCommand extends SupportFunctionCom
   readonly featureData: readonly number[];
 
   constructor(fields: SetFeatureWithDataFields) {
-    super(72, fields, fields.featureBit);
+    super("SetSupportFunctionsWithParametersCommand", 72, fields, fields.featureBit);
     this.featureParaLength = fields.featureParaLength;
     this.featureData = [...fields.featureData];
   }

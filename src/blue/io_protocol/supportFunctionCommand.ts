@@ -18,6 +18,8 @@ export interface SupportFunctionFields {
  */
 export abstract class SupportFunctionCommand extends ExtendedCommand<SupportFunctionFields> {
   constructor(
+    /** The class's name as the debug text writes it. */
+    private readonly commandName: string,
     subCommand: number,
     fields: SupportFunctionFields,
     readonly featureBit: number,
@@ -44,7 +46,7 @@ export abstract class SupportFunctionCommand extends ExtendedCommand<SupportFunc
   override toString(): string {
     const { keyID, userID } = this.fields;
     return (
-      `${this.constructor.name}{keyID: ${keyID}, userID: ${userID}, featureBit: ${this.featureBit}` +
+      `${this.commandName}{keyID: ${keyID}, userID: ${userID}, featureBit: ${this.featureBit}` +
       `${this.valueText()}, needAuthor: ${this.needAuthor}}`
     );
   }

@@ -4,7 +4,7 @@ import { type LockListReadFields, UpdataLockListCommand, UpdataLockListReply } f
 /** One page of the lock's IC cards. */
 export class UpdataLockCardListCommand extends UpdataLockListCommand {
   constructor(fields: LockListReadFields) {
-    super(CommandType.updataLockCardList, fields);
+    super("UpdataLockCardListCommand", CommandType.updataLockCardList, fields);
   }
 }
 

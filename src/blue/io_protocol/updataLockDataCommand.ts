@@ -28,6 +28,8 @@ export interface LockListReadFields extends LockDataReadFields {
  */
 export abstract class UpdataLockDataCommand extends SenderProtocol {
   constructor(
+    /** The class's name as the debug text writes it. */
+    private readonly commandName: string,
     commandType: CommandType,
     readonly fields: Readonly<LockDataReadFields>,
     /** The page of a list read; null for the settings read. */
@@ -47,14 +49,14 @@ export abstract class UpdataLockDataCommand extends SenderProtocol {
   override toString(): string {
     const { lockID, userID } = this.fields;
     const paging = this.page === null ? "" : `, page: ${this.page}, countReq: ${LIST_PAGE_SIZE}`;
-    return `${this.constructor.name}{lockID: ${lockID}, userID: ${userID}${paging}}`;
+    return `${this.commandName}{lockID: ${lockID}, userID: ${userID}${paging}}`;
   }
 }
 
 /** One page of a credential list read. */
 export abstract class UpdataLockListCommand extends UpdataLockDataCommand {
-  constructor(commandType: CommandType, fields: Readonly<LockListReadFields>) {
-    super(commandType, fields, fields.page);
+  constructor(commandName: string, commandType: CommandType, fields: Readonly<LockListReadFields>) {
+    super(commandName, commandType, fields, fields.page);
   }
 }
 

@@ -4,7 +4,7 @@ import { type LockListReadFields, UpdataLockListCommand, UpdataLockListReply } f
 /** One page of the lock's faces. */
 export class UpdataLockFaceListCommand extends UpdataLockListCommand {
   constructor(fields: LockListReadFields) {
-    super(CommandType.updataLockFaceList, fields);
+    super("UpdataLockFaceListCommand", CommandType.updataLockFaceList, fields);
   }
 }
 

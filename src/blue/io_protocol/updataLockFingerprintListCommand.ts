@@ -4,7 +4,7 @@ import { type LockListReadFields, UpdataLockListCommand, UpdataLockListReply } f
 /** One page of the lock's fingerprints. */
 export class UpdataLockFingerprintListCommand extends UpdataLockListCommand {
   constructor(fields: LockListReadFields) {
-    super(CommandType.updataLockFingerprintList, fields);
+    super("UpdataLockFingerprintListCommand", CommandType.updataLockFingerprintList, fields);
   }
 }
 

@@ -4,7 +4,7 @@ import { type LockListReadFields, UpdataLockListCommand, UpdataLockListReply } f
 /** One page of the lock's palm veins. */
 export class UpdataLockPalmVeinListCommand extends UpdataLockListCommand {
   constructor(fields: LockListReadFields) {
-    super(CommandType.updataLockPalmVeinList, fields);
+    super("UpdataLockPalmVeinListCommand", CommandType.updataLockPalmVeinList, fields);
   }
 }
 

@@ -4,7 +4,7 @@ import { type LockListReadFields, UpdataLockListCommand, UpdataLockListReply } f
 /** One page of the lock's passwords. */
 export class UpdataLockPasswordListCommand extends UpdataLockListCommand {
   constructor(fields: LockListReadFields) {
-    super(CommandType.updataLockPasswordList, fields);
+    super("UpdataLockPasswordListCommand", CommandType.updataLockPasswordList, fields);
   }
 }
 

@@ -4,7 +4,7 @@ import { type LockListReadFields, UpdataLockListCommand, UpdataLockListReply } f
 /** One page of the lock's remote controls. */
 export class UpdataLockRemoteControlListCommand extends UpdataLockListCommand {
   constructor(fields: LockListReadFields) {
-    super(CommandType.updataLockRemoteControlList, fields);
+    super("UpdataLockRemoteControlListCommand", CommandType.updataLockRemoteControlList, fields);
   }
 }
 

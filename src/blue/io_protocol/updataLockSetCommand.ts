@@ -7,7 +7,7 @@ import { type LockDataReadFields, UpdataLockDataCommand } from "./updataLockData
 /** Reads the lock's settings record in one answer. */
 export class UpdataLockSetCommand extends UpdataLockDataCommand {
   constructor(fields: LockDataReadFields) {
-    super(CommandType.updataLockSet, fields, null);
+    super("UpdataLockSetCommand", CommandType.updataLockSet, fields, null);
   }
 }
 
