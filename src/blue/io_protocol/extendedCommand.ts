@@ -3,6 +3,8 @@ import { SenderProtocol } from "../io_sender/senderProtocol";
 import { CommandType } from "../io_type/commandType";
 
 export interface ExtendedFields {
+  /** The current token ("BlueGetToken"), in the payload or only in the authentication code. */
+  token: ArrayLike<number>;
   /** The SM4 key of the frame ("BluePrivateKey"). */
   privateKey: ArrayLike<number>;
 }
@@ -23,6 +25,12 @@ export abstract class ExtendedCommand<F extends ExtendedFields = ExtendedFields>
 
   /** Writes the sub-payload: the key id and user id, the command's own fields, the authentication code. */
   protected abstract subPayload(sub: PayloadBuilder): void;
+
+  /** The same command with another token; every concrete sub-command is built from its fields alone. */
+  override withToken(token: Uint8Array): SenderProtocol {
+    const Command = this.constructor as new (fields: F) => SenderProtocol;
+    return new Command({ ...this.fields, token });
+  }
 
   override messageDetail(): Uint8Array {
     const plain = new PayloadBuilder()

@@ -91,7 +91,7 @@ describe("answers made to fail", () => {
     const before = IoManager.share.commandIndex;
     expect(await roundTrip(lock, build())).toEqual([]);
     expect(toasts).toEqual([]);
-    // the frame was read and dispatched all the same
-    expect(IoManager.share.commandIndex).toBeGreaterThanOrEqual(before);
+    // the frame was read and dispatched all the same: the index moved on
+    expect(IoManager.share.commandIndex).toBe(before + 1);
   });
 });

@@ -1,6 +1,6 @@
 import { Reply, type ReplyForm } from "../io_reply/reply";
 import { bytesAt } from "../io_reply/replyFields";
-import { PayloadBuilder, PayloadFieldError, zeroFill16 } from "../io_sender/payloadBuilder";
+import { PayloadBuilder, PayloadFieldError } from "../io_sender/payloadBuilder";
 import { SenderProtocol } from "../io_sender/senderProtocol";
 import { CommandType, IDENTIFIER_PLAIN } from "../io_type/commandType";
 import { token4, uint } from "./commandFields";
@@ -67,12 +67,7 @@ export class OTAUpgradeCommand extends SenderProtocol {
       .bytes(token4(f.token))
       .authCode([f.keyID, f.userID, f.token, ...(f.signKey ? [f.signKey] : [])])
       .toBytes();
-    if (this.encrypt) return this.finishPayload(plain, f.privateKey);
-    // in clear the start is still filled to whole blocks, and one zero byte follows
-    const filled = zeroFill16(plain);
-    const out = new Uint8Array(filled.length + 1);
-    out.set(filled);
-    return this.finishPayload(out);
+    return this.finishPayload(plain, f.privateKey);
   }
 
   override toString(): string {
