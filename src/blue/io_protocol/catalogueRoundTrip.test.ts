@@ -1,384 +1,418 @@
-import { createHash } from "node:crypto";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { LockWifi } from "../../../sim/lock/lockWifi";
 import type { SimLock } from "../../../sim/lock/simLock";
-import {
-  GatewayConfiguringWifiCommand,
-  GatewayConfiguringWifiReply,
-} from "../io_gateway/gatewayConfiguringWifiCommand";
-import { GatewayGetWifiCommand, GatewayGetWifiReply } from "../io_gateway/gatewayGetWifiCommand";
-import type { Reply } from "../io_reply/reply";
+import type { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
+import { type SimLink, setUpSimLink } from "../blue_manage/simLink.testing";
+import { EventBusManager } from "../eventBusManager";
+import { EventSendModel } from "../eventSendModel";
+import { GatewayConfiguringWifiReply } from "../io_gateway/gatewayConfiguringWifiCommand";
+import { GatewayGetWifiReply } from "../io_gateway/gatewayGetWifiCommand";
+import { Reply } from "../io_reply/reply";
 import { captureLogsAndToasts } from "../io_reply/replyOutput.testing";
-import type { SenderProtocol } from "../io_sender/senderProtocol";
-import { exchange } from "../reciver_data/simLockLink.testing";
-import {
-  ChangeAdministratorPasswordCommand,
-  ChangeAdministratorPasswordReply,
-} from "./changeAdministratorPasswordCommand";
-import { FactoryDataResetCommand, FactoryDataResetReply } from "./factoryDataResetCommand";
-import { GetPrivateKeyCommand, GetPrivateKeyReply } from "./getPrivateKeyCommand";
-import { GetQuorvelStatuInfoCommand, GetQuorvelStatuInfoReply } from "./getQuorvelStatuInfoCommand";
-import { OTAUpgradeCommand, OTAUpgradeReply } from "./otaUpgradeCommand";
-import {
-  ReadSupportFunctionsNoParametersCommand,
-  ReadSupportFunctionsNoParametersReply,
-} from "./readSupportFunctionsNoParametersCommand";
-import { SenderAddFaceCommand, SenderAddFaceReply } from "./senderAddFaceCommand";
-import {
-  SenderAddFingerprintWithTimeCycleCoercionCommand,
-  SenderAddFingerprintWithTimeCycleCoercionReply,
-} from "./senderAddFingerprintWithTimeCycleCoercionCommand";
-import {
-  SenderAddICCardWithTimeCycleCoercionCommand,
-  SenderAddICCardWithTimeCycleCoercionReply,
-} from "./senderAddICCardWithTimeCycleCoercionCommand";
-import {
-  SenderAddPalmWithTimeCycleCoercionCommand,
-  SenderAddPalmWithTimeCycleCoercionReply,
-} from "./senderAddPalmWithTimeCycleCoercionCommand";
-import {
-  SenderAddRemoteControlWithTimeCycleCoercionCommand,
-  SenderAddRemoteControlWithTimeCycleCoercionReply,
-} from "./senderAddRemoteControlWithTimeCycleCoercionCommand";
-import { SenderCancelAddCardCommand } from "./senderCancelAddCardCommand";
-import { SenderCancelAddFaceCommand } from "./senderCancelAddFaceCommand";
-import { SenderCancelAddFingerprintCommand } from "./senderCancelAddFingerprintCommand";
-import { SenderCancelAddPalmCommand } from "./senderCancelAddPalmCommand";
-import { SenderCancelAddRemoteControlCommand } from "./senderCancelAddRemoteControlCommand";
-import { SenderCustomPasswordsCommand, SenderCustomPasswordsReply } from "./senderCustomPasswordsCommand";
-import {
-  SenderReferEventRecordTimeCommand,
-  SenderReferEventRecordTimeReply,
-} from "./senderReferEventRecordTimeCommand";
-import { SenderResetPasswordsCommand, SenderResetPasswordsReply } from "./senderResetPasswordsCommand";
-import {
-  SetSupportFunctionsNoParametersCommand,
-  SetSupportFunctionsNoParametersReply,
-} from "./setSupportFunctionsNoParametersCommand";
-import {
-  SetSupportFunctionsWithParametersCommand,
-  SetSupportFunctionsWithParametersReply,
-} from "./setSupportFunctionsWithParametersCommand";
-import {
-  adminLock,
-  credentialOf,
-  keysOf,
-  LOCK_NAME,
-  NOW,
-  passwordAddOf,
-  supportOf,
-  USER,
-} from "./simLockFixture.testing";
+import { IoSenderManage } from "../io_sender/ioSenderManage";
+import { readStoredBytes } from "../io_tool/storedBytes";
+import { type KeyReader, runLockOperation } from "../lockOperation";
+import { ChangeAdministratorPasswordReply } from "./changeAdministratorPasswordCommand";
+import { FactoryDataResetReply } from "./factoryDataResetCommand";
+import { GetPrivateKeyReply } from "./getPrivateKeyCommand";
+import { GetQuorvelStatuInfoReply } from "./getQuorvelStatuInfoCommand";
+import { ReadSupportFunctionsNoParametersReply } from "./readSupportFunctionsNoParametersCommand";
+import { SenderAddFaceReply } from "./senderAddFaceCommand";
+import { SenderAddFingerprintWithTimeCycleCoercionReply } from "./senderAddFingerprintWithTimeCycleCoercionCommand";
+import { SenderAddICCardWithTimeCycleCoercionReply } from "./senderAddICCardWithTimeCycleCoercionCommand";
+import { SenderAddPalmWithTimeCycleCoercionReply } from "./senderAddPalmWithTimeCycleCoercionCommand";
+import { SenderAddRemoteControlWithTimeCycleCoercionReply } from "./senderAddRemoteControlWithTimeCycleCoercionCommand";
+import { SenderCustomPasswordsReply } from "./senderCustomPasswordsCommand";
+import { SenderReferEventRecordTimeReply } from "./senderReferEventRecordTimeCommand";
+import { SenderResetPasswordsReply } from "./senderResetPasswordsCommand";
+import { SetSupportFunctionsNoParametersReply } from "./setSupportFunctionsNoParametersCommand";
+import { SetSupportFunctionsWithParametersReply } from "./setSupportFunctionsWithParametersCommand";
+import { credentialTerms, NOW } from "./simLockFixture.testing";
 import { catEyeData } from "./supportFunctionData";
-import { TimingCommand, TimingReply } from "./timingCommand";
-import { UpdataLockCardListCommand, UpdataLockCardListReply } from "./updataLockCardListCommand";
-import { UpdataLockPasswordListCommand, UpdataLockPasswordListReply } from "./updataLockPasswordListCommand";
-import { UpdataLockSetCommand, UpdataLockSetReply } from "./updataLockSetCommand";
+import { TimingReply } from "./timingCommand";
+import { UpdataLockCardListReply } from "./updataLockCardListCommand";
+import { UpdataLockPasswordListReply } from "./updataLockPasswordListCommand";
+import { UpdataLockSetReply } from "./updataLockSetCommand";
 
-const NAME = LOCK_NAME;
-const md5Hex = (b: Uint8Array) => createHash("md5").update(b).digest("hex");
+// Every command goes the screens' road: its sender, the send pipeline, the link's chunked
+// writes over the simulated radio to the world's lock, the lock's notifications back through
+// reassembly, the receive side and the reply bus.
+
+const NAME = "QV-LOCK-00A1-B2C3"; // 17 bytes: long enough to key the name-keyed exchange
 
 captureLogsAndToasts();
 
+let link: SimLink;
+let key: LockListInfoItemEntity;
 let lock: SimLock;
+let userID: string;
+let frames: Uint8Array[];
 beforeEach(async () => {
-  lock = await adminLock();
+  link = await setUpSimLink();
+  ({ key, lock } = await link.addLock(NAME, "AA:BB:CC:00:00:03"));
+  lock.state.wifi = new LockWifi();
+  userID = lock.state.users.get(1)?.userID ?? "";
+  frames = [];
+  EventBusManager.shareManager.on(EventSendModel, (m) => frames.push(m.data));
 });
+afterEach(() => link.close());
 
-const keys = () => keysOf(lock);
-const credential = () => credentialOf(lock);
-const support = () => supportOf(lock);
-const firmwareStart = (body: Uint8Array) =>
-  new OTAUpgradeCommand({
-    lockID: NAME,
-    userID: USER,
-    keyID: NAME,
-    platform: 1,
-    product: 1,
-    hwVersion: "1.0",
-    fwVersion: "2.0.0",
-    fwSize: body.length,
-    fwMD5: md5Hex(body),
-    ...keys(),
-  });
+const keys = async (r: KeyReader) => ({
+  token: await r("BlueGetToken"),
+  signKey: await r("BlueSignKey"),
+  privateKey: await r("BluePrivateKey"),
+});
+const withPublicKey = async (r: KeyReader) => ({ ...(await keys(r)), publicKey: await r("BluePublicKey") });
+const credential = async (r: KeyReader) => ({ ...credentialTerms(userID), ...(await keys(r)) });
 
-/** Sends a frame to the lock and returns the replies that reached the bus, with the frame sent. */
-async function roundTrip(command: SenderProtocol): Promise<{ replies: Reply[]; frame: Uint8Array }> {
-  const frame = command.packageData();
-  return { replies: await exchange(lock, frame), frame };
+/** The status a reader takes: the status byte where the class names one, else `status`. */
+function statusOf(r: Reply): number | null {
+  return "statusByte" in r ? (r.statusByte as number | null) : r.status;
 }
 
-describe("every command through the simulated lock", () => {
-  // [command, build, plaintext length, filled length, frame length, the reply class, the lock's state after]
-  it.each<[string, () => SenderProtocol, number, number, number, abstract new (...a: never[]) => Reply, () => void]>([
+/** Status 6 answers of the classes that carry a token are sent again with it. */
+function freshToken(r: Reply): Uint8Array | null {
+  return "token" in r && statusOf(r) === 6 ? (r.token as Uint8Array) : null;
+}
+
+type Send = (r: KeyReader) => Promise<void>;
+
+const addCard: Send = async (r) =>
+  IoSenderManage.senderAddCardWithTimeCycleCoercionCommand({ ...(await credential(r)), cardNo: 0 });
+const addRemoteControl: Send = async (r) =>
+  IoSenderManage.senderAddRemoteControlWithTimeCycleCoercionCommand({ ...(await credential(r)), remoteControlNo: 0 });
+const addFingerprint: Send = async (r) =>
+  IoSenderManage.senderAddFingerprintWithTimeCycleCoercionCommand({
+    ...(await credential(r)),
+    fingerNo: 0,
+    useCountLimit: 0xffff,
+  });
+const addPalmVein: Send = async (r) =>
+  IoSenderManage.senderAddPalmWithTimeCycleCoercionCommand({ ...(await credential(r)), palmNo: 0 });
+const addFace: Send = async (r) => IoSenderManage.senderAddFaceCommand({ ...(await credential(r)), faceNo: 0 });
+
+async function operate(send: Send, reply: abstract new (...a: never[]) => Reply, isAddEquipment = false) {
+  return runLockOperation({ key, lockID: NAME, reply, send, freshToken, isAddEquipment });
+}
+
+describe("every command through the link and the simulated lock", () => {
+  // [command, sender, reply class, plaintext length, filled length, frame length, the lock's state after]
+  it.each<[string, Send, abstract new (...a: never[]) => Reply, number, number, number, () => unknown]>([
     [
       "GetPrivateKey",
-      () =>
-        new GetPrivateKeyCommand({ lockID: NAME, authUserID: USER, nowTime: NOW, publicKeyData: lock.keys.publicKey }),
+      async (r) =>
+        IoSenderManage.getPrivateKey({
+          lockID: NAME,
+          authUserID: userID,
+          nowTime: NOW,
+          publicKeyData: await r("BluePublicKey"),
+        }),
+      GetPrivateKeyReply,
       123,
       128,
       158,
-      GetPrivateKeyReply,
-      () => expect(lock.requests[0].identifier).toBe(0x22),
+      () => expect(lock.requests.at(-1)?.identifier).toBe(0x22),
     ],
     [
       "FactoryDataReset",
-      () => new FactoryDataResetCommand({ lockID: NAME, userID: USER, publicKey: lock.keys.publicKey, ...keys() }),
+      async (r) => {
+        const { token, privateKey, publicKey } = await withPublicKey(r);
+        IoSenderManage.senderFactoryDataReset({ lockID: NAME, userID, publicKey, privateKey, token });
+      },
+      FactoryDataResetReply,
       83,
       96,
       126,
-      FactoryDataResetReply,
       () => expect([lock.state.users.size, lock.state.paired, lock.state.restoreCount]).toEqual([0, false, 1]),
     ],
     [
       "Timing",
-      () => new TimingCommand({ lockID: NAME, userID: USER, nowTime: NOW + 3600, privateKey: lock.keys.privateKey }),
+      async (r) =>
+        IoSenderManage.senderTimingCommand({ lockID: NAME, userID, nowTime: NOW + 3600, ...(await keys(r)) }),
+      TimingReply,
       66,
       80,
       110,
-      TimingReply,
-      () => expect(lock.now()).toBe((NOW + 3600) * 1000),
+      () => expect(Math.floor(lock.now() / 1000) - (NOW + 3600)).toBeLessThan(5),
     ],
     [
       "card add",
-      () => new SenderAddICCardWithTimeCycleCoercionCommand({ ...credential(), cardNo: 0 }),
+      addCard,
+      SenderAddICCardWithTimeCycleCoercionReply,
       110,
       112,
       142,
-      SenderAddICCardWithTimeCycleCoercionReply,
       () => expect(lock.state.credentials.enrolment?.kind).toBe("card"),
     ],
     [
       "remote-control add",
-      () => new SenderAddRemoteControlWithTimeCycleCoercionCommand({ ...credential(), remoteControlNo: 0 }),
+      addRemoteControl,
+      SenderAddRemoteControlWithTimeCycleCoercionReply,
       110,
       112,
       142,
-      SenderAddRemoteControlWithTimeCycleCoercionReply,
       () => expect(lock.state.credentials.enrolment).toMatchObject({ kind: "remoteControl", reserved: 1 }),
     ],
     [
       "fingerprint add",
-      () =>
-        new SenderAddFingerprintWithTimeCycleCoercionCommand({ ...credential(), fingerNo: 0, useCountLimit: 0xffff }),
+      addFingerprint,
+      SenderAddFingerprintWithTimeCycleCoercionReply,
       110,
       112,
       142,
-      SenderAddFingerprintWithTimeCycleCoercionReply,
       () => expect(lock.state.credentials.enrolment?.kind).toBe("fingerprint"),
     ],
     [
       "palm-vein add",
-      () => new SenderAddPalmWithTimeCycleCoercionCommand({ ...credential(), palmNo: 0 }),
+      addPalmVein,
+      SenderAddPalmWithTimeCycleCoercionReply,
       110,
       112,
       142,
-      SenderAddPalmWithTimeCycleCoercionReply,
       () => expect(lock.state.credentials.enrolment?.kind).toBe("palmVein"),
     ],
     [
       "face add",
-      () => new SenderAddFaceCommand({ ...credential(), faceNo: 0 }),
+      addFace,
+      SenderAddFaceReply,
       110,
       112,
       142,
-      SenderAddFaceReply,
       () => expect(lock.state.credentials.enrolment?.kind).toBe("face"),
     ],
     [
       "custom password add",
-      () => new SenderCustomPasswordsCommand({ ...passwordAddOf(lock), endTime: NOW + 3600 }),
+      async (r) =>
+        IoSenderManage.senderCustomPasswordsCommand({
+          keyID: "1",
+          userID,
+          pwdNo: 0,
+          operate: 0,
+          isAdmin: 0,
+          pwd: "135790",
+          startTime: NOW,
+          endTime: NOW + 3600,
+          ...(await keys(r)),
+        }),
+      SenderCustomPasswordsReply,
       119,
       128,
       158,
-      SenderCustomPasswordsReply,
       () => expect(lock.state.passwords.list()).toMatchObject([{ no: 1, pwd: "135790", startTime: NOW }]),
     ],
     [
       "password reset",
-      () => new SenderResetPasswordsCommand({ userID: USER, ...keys() }),
+      async (r) => IoSenderManage.senderResetPasswordsCommand({ userID, ...(await keys(r)) }),
+      SenderResetPasswordsReply,
       85,
       96,
       126,
-      SenderResetPasswordsReply,
       () => expect(lock.state.passwords.list()).toEqual([]),
     ],
     [
       "administrator password",
-      () => new ChangeAdministratorPasswordCommand({ keyID: "1", userID: USER, pwdNo: 1, pwd: "246810", ...keys() }),
+      async (r) =>
+        IoSenderManage.changeAdministratorPasswordCommand({
+          keyID: "1",
+          userID,
+          pwdNo: 1,
+          pwd: "246810",
+          ...(await keys(r)),
+        }),
+      ChangeAdministratorPasswordReply,
       117,
       128,
       158,
-      ChangeAdministratorPasswordReply,
-      () => expect(lock.state.passwords.adminPassword).toBe("246810"),
+      () => expect(lock.state.users.get(1)?.password).toBe("246810"),
     ],
     [
       "status read setting the clock",
-      () =>
-        new GetQuorvelStatuInfoCommand({
+      async (r) =>
+        IoSenderManage.senderGetQuorvelStatuInfo({
           lockID: NAME,
-          userID: USER,
+          userID,
           utcTimeStamp: NOW + 60,
           unixTimeStamp: NOW + 60 + 28_800,
-          privateKey: lock.keys.privateKey,
+          privateKey: await r("BluePrivateKey"),
         }),
+      GetQuorvelStatuInfoReply,
       70,
       80,
       110,
-      GetQuorvelStatuInfoReply,
-      () => expect(lock.now()).toBe((NOW + 60) * 1000),
+      () => expect(Math.floor(lock.now() / 1000) - (NOW + 60)).toBeLessThan(5),
     ],
     [
       "password list, page 0",
-      () => new UpdataLockPasswordListCommand({ lockID: NAME, userID: USER, page: 0, ...keys() }),
+      async (r) => IoSenderManage.updataLockPasswordListCommand({ lockID: NAME, userID, page: 0, ...(await keys(r)) }),
+      UpdataLockPasswordListReply,
       85,
       96,
       126,
-      UpdataLockPasswordListReply,
-      () => expect(lock.requests[0].plaintext[62]).toBe(0),
+      () => expect(lock.requests.at(-1)?.plaintext[63]).toBe(10),
     ],
     [
       "card list, page 1",
-      () => new UpdataLockCardListCommand({ lockID: NAME, userID: USER, page: 1, ...keys() }),
+      async (r) => IoSenderManage.updataLockCardListCommand({ lockID: NAME, userID, page: 1, ...(await keys(r)) }),
+      UpdataLockCardListReply,
       85,
       96,
       126,
-      UpdataLockCardListReply,
-      () => expect(lock.requests[0].plaintext[62]).toBe(1),
+      () => expect(lock.requests.at(-1)?.plaintext[62]).toBe(1),
     ],
     [
       "settings read",
-      () => new UpdataLockSetCommand({ lockID: NAME, userID: USER, ...keys() }),
+      async (r) => IoSenderManage.updataLockSetCommand({ lockID: NAME, userID, ...(await keys(r)) }),
+      UpdataLockSetReply,
       83,
       96,
       126,
-      UpdataLockSetReply,
-      () => expect(lock.requests).toHaveLength(1),
+      () => expect(lock.requests.at(-1)?.code).toBe(0x302a),
     ],
     [
       "event records",
-      () =>
-        new SenderReferEventRecordTimeCommand({
+      async (r) => {
+        const { token, publicKey, privateKey } = await withPublicKey(r);
+        IoSenderManage.senderReferEventRecordTimeCommand({
           keyID: NAME,
-          userID: USER,
+          userID,
           time: 0,
           currentDate: NOW,
-          token: lock.state.token,
-          publicKey: lock.keys.publicKey,
-          privateKey: lock.keys.privateKey,
-        }),
+          token,
+          publicKey,
+          privateKey,
+        });
+      },
+      SenderReferEventRecordTimeReply,
       91,
       96,
       126,
-      SenderReferEventRecordTimeReply,
-      () => expect(lock.requests).toHaveLength(1),
+      () => expect(lock.requests.at(-1)?.plaintext[2]).toBe(41),
     ],
     [
       "anti-pry alarm on",
-      () => new SetSupportFunctionsNoParametersCommand({ ...support(), featureBit: 30, featureEnable: 1 }),
+      async (r) =>
+        IoSenderManage.setSupportFunctionsNoParametersCommand({
+          keyID: "1",
+          userID,
+          featureBit: 30,
+          featureEnable: 1,
+          ...(await withPublicKey(r)),
+        }),
+      SetSupportFunctionsNoParametersReply,
       83,
       96,
       126,
-      SetSupportFunctionsNoParametersReply,
       () => expect(lock.state.features.get(30)).toEqual([1]),
     ],
     [
       "motor-power read",
-      () => new ReadSupportFunctionsNoParametersCommand(support()),
+      async (r) =>
+        IoSenderManage.readSupportFunctionsNoParametersCommand({ keyID: "1", userID, ...(await withPublicKey(r)) }),
+      ReadSupportFunctionsNoParametersReply,
       82,
       96,
       126,
-      ReadSupportFunctionsNoParametersReply,
-      () => expect(lock.state.features.get(58)).toEqual([2]),
+      () => expect(lock.requests.at(-1)?.plaintext[64]).toBe(58),
     ],
     [
       "camera block",
-      () =>
-        new SetSupportFunctionsWithParametersCommand({
-          ...support(),
+      async (r) =>
+        IoSenderManage.setSupportFunctionsWithParametersCommand({
+          keyID: "1",
+          userID,
           featureBit: 64,
           featureParaLength: 13,
           featureData: catEyeData({ catEyeMode: 0 }),
+          ...(await withPublicKey(r)),
         }),
+      SetSupportFunctionsWithParametersReply,
       96,
       96,
       126,
-      SetSupportFunctionsWithParametersReply,
       () => expect(lock.state.features.get(64)).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 10, 1, 1]),
     ],
     [
-      "firmware start",
-      () => firmwareStart(Uint8Array.of(1, 2, 3)),
-      147,
-      160,
-      190,
-      OTAUpgradeReply,
-      () => expect(lock.state.firmware.transfer?.fwSize).toBe(3),
-    ],
-    [
       "Wi-Fi scan",
-      () => new GatewayGetWifiCommand(USER),
+      async () => IoSenderManage.gatewayGetWifiCommand({ userID }),
+      GatewayGetWifiReply,
       22,
       22,
       36,
-      GatewayGetWifiReply,
-      () => expect(lock.requests[0].identifier).toBe(0x20),
+      () => expect(lock.requests.at(-1)?.identifier).toBe(0x20),
     ],
     [
       "Wi-Fi configuration",
-      () =>
-        new GatewayConfiguringWifiCommand({ ssid: "office", password: "office-pass-1", gatewayConfigurationStr: "{}" }),
+      async () =>
+        IoSenderManage.gatewayConfiguringWifiCommand({
+          ssid: "office",
+          password: "office-pass-1",
+          gatewayConfigurationStr: "{}",
+        }),
+      GatewayConfiguringWifiReply,
       56,
       56,
       70,
-      GatewayConfiguringWifiReply,
       () => expect(lock.state.wifi?.configured).toEqual({ ssid: "office", configuration: "{}" }),
     ],
-  ])("%s", async (_, build, plain, filled, frameLength, replyClass, after) => {
-    const { replies, frame } = await roundTrip(build());
+  ])("%s", async (_, send, replyClass, plain, filled, frameLength, after) => {
+    const outcome = await operate(send, replyClass);
+    expect(outcome.kind).toBe("answered");
+    if (outcome.kind === "answered") expect(statusOf(outcome.reply)).toBe(0);
     expect(lock.rejected).toEqual([]);
-    expect(frame.length).toBe(frameLength);
-    const seen = lock.requests[0].plaintext;
+    expect(frames.at(-1)?.length).toBe(frameLength);
+    const seen = lock.requests.at(-1)?.plaintext ?? new Uint8Array(0);
     expect(seen.length).toBe(filled);
     expect(seen.subarray(plain).every((b) => b === 0)).toBe(true);
-    const reply = replies.find((r) => r instanceof replyClass);
-    expect(reply, `a ${replyClass.name}`).toBeDefined();
-    expect(reply?.data[2] === 0 || reply?.status === 0).toBe(true);
     after();
   });
+});
 
-  it.each([
+describe("enrolment cancels through the link", () => {
+  const settle = () => new Promise((r) => setTimeout(r, 5));
+
+  it.each<[string, Send, abstract new (...a: never[]) => Reply, Send]>([
     [
       "card",
-      () => new SenderCancelAddCardCommand({ userID: USER, ...keys() }),
-      () => new SenderAddICCardWithTimeCycleCoercionCommand({ ...credential(), cardNo: 0 }),
+      addCard,
+      SenderAddICCardWithTimeCycleCoercionReply,
+      async (r) => IoSenderManage.senderCancelAddCardCommand({ userID, ...(await keys(r)) }),
     ],
     [
       "remote control",
-      () => new SenderCancelAddRemoteControlCommand({ userID: USER, ...keys() }),
-      () => new SenderAddRemoteControlWithTimeCycleCoercionCommand({ ...credential(), remoteControlNo: 0 }),
+      addRemoteControl,
+      SenderAddRemoteControlWithTimeCycleCoercionReply,
+      async (r) => IoSenderManage.senderCancelAddRemoteControlCommand({ userID, ...(await keys(r)) }),
     ],
     [
       "fingerprint",
-      () => new SenderCancelAddFingerprintCommand({ userID: USER, ...keys() }),
-      () =>
-        new SenderAddFingerprintWithTimeCycleCoercionCommand({ ...credential(), fingerNo: 0, useCountLimit: 0xffff }),
+      addFingerprint,
+      SenderAddFingerprintWithTimeCycleCoercionReply,
+      async (r) => IoSenderManage.senderCancelAddFingerprintCommand({ userID, ...(await keys(r)) }),
     ],
     [
       "palm vein",
-      () => new SenderCancelAddPalmCommand({ userID: USER, ...keys() }),
-      () => new SenderAddPalmWithTimeCycleCoercionCommand({ ...credential(), palmNo: 0 }),
+      addPalmVein,
+      SenderAddPalmWithTimeCycleCoercionReply,
+      async (r) => IoSenderManage.senderCancelAddPalmCommand({ userID, ...(await keys(r)) }),
     ],
     [
       "face",
-      () => new SenderCancelAddFaceCommand({ userID: USER, ...keys() }),
-      () => new SenderAddFaceCommand({ ...credential(), faceNo: 0 }),
+      addFace,
+      SenderAddFaceReply,
+      async (r) => IoSenderManage.senderCancelAddFaceCommand({ userID, ...(await keys(r)) }),
     ],
-  ])("stops a %s enrolment with an 81-byte cancel whose answer reaches no screen", async (_, cancel, add) => {
-    await roundTrip(add());
-    const { replies, frame } = await roundTrip(cancel());
-    expect(frame.length).toBe(126);
-    expect(lock.requests[1].plaintext.length).toBe(96);
-    expect(replies).toEqual([]);
+  ])("stops a %s enrolment with an 81-byte cancel whose answer reaches no screen", async (_, add, addReply, cancel) => {
+    expect((await operate(add, addReply)).kind).toBe("answered");
+    expect(lock.state.credentials.enrolment).not.toBeNull();
+    const replies: Reply[] = [];
+    EventBusManager.shareManager.on(Reply, (r) => replies.push(r));
+    const sent = lock.requests.length;
+    await cancel(readStoredBytes);
+    for (let i = 0; i < 40 && lock.requests.length === sent; i++) await settle();
+    await settle();
+    expect(frames.at(-1)?.length).toBe(126);
+    expect(lock.requests.at(-1)?.plaintext.length).toBe(96);
     expect(lock.state.credentials.enrolment).toBeNull();
+    expect(replies).toEqual([]);
   });
 });

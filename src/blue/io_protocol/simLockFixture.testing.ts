@@ -48,10 +48,10 @@ export const keysOf = (lock: SimLock) => ({
   privateKey: lock.keys.privateKey,
 });
 
-/** An add of a credential valid for a day, with the lock's current keys. */
-export const credentialOf = (lock: SimLock) => ({
+/** The terms of an add of a credential valid for a day. */
+export const credentialTerms = (userID: string) => ({
   keyID: "1",
-  userID: USER,
+  userID,
   isForce: 0,
   operate: 0,
   isAdmin: 0,
@@ -61,8 +61,10 @@ export const credentialOf = (lock: SimLock) => ({
   endDate: NOW + 86_400,
   startTime: "0",
   endTime: "0",
-  ...keysOf(lock),
 });
+
+/** An add of a credential valid for a day, with the lock's current keys. */
+export const credentialOf = (lock: SimLock) => ({ ...credentialTerms(USER), ...keysOf(lock) });
 
 /** The fields of a support-function command with the lock's current keys. */
 export const supportOf = (lock: SimLock) => ({
