@@ -1,5 +1,6 @@
 // Test-only: a simulated lock that knows user "42" as its administrator, and the key material a
 // screen would read from the store just before a command. No app module imports this file.
+import { ALWAYS_VALID } from "../../../sim/lock/lockUsers";
 import { LockWifi } from "../../../sim/lock/lockWifi";
 import type { SimLock } from "../../../sim/lock/simLock";
 import type { Reply } from "../io_reply/reply";
@@ -11,23 +12,7 @@ export const USER = "42";
 /** The world's clock, seconds. */
 export const NOW = 1_700_000_000;
 
-export const ADMIN = {
-  userID: USER,
-  keyID: "1",
-  authUserID: USER,
-  role: 255,
-  keyType: 1,
-  startDate: 0,
-  expireDate: 0,
-  useCountLimit: 0xffff,
-  isRound: 0,
-  weekRound: 0,
-  startHour: 0,
-  startMin: 0,
-  endHour: 0,
-  endMin: 0,
-  password: "",
-};
+export const ADMIN = { userID: USER, keyID: "1", authUserID: USER, role: 255, ...ALWAYS_VALID, password: "" };
 
 /** A fresh app side and a lock with a Wi-Fi radio, its administrator user 1. */
 export async function adminLock(): Promise<SimLock> {
