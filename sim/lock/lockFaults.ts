@@ -11,14 +11,32 @@ export type NotificationShape =
 
 export const NOTIFICATION_SHAPES: readonly NotificationShape[] = ["whole", "torn", "duplicated", "interleaved"];
 
-interface InjectedStatus {
-  status: number;
+/** How an answer is spoilt: cut to its first `keep` bytes, or carrying a code no class reads. */
+export type AnswerSpoiling = { kind: "short"; keep: number } | { kind: "wrongCode" };
+
+interface Counted<T> {
+  value: T;
   times: number;
+}
+
+/** The key of a fault: a command code, or the extended command's code with one of its sub-commands. */
+export function faultKey(code: number, subCommand?: number): number {
+  return subCommand === undefined ? code : code * 256 + subCommand;
+}
+
+function take<T>(map: Map<number, Counted<T>>, key: number): T | null {
+  const c = map.get(key);
+  if (!c) return null;
+  c.times -= 1;
+  if (c.times <= 0) map.delete(key);
+  return c.value;
 }
 
 /** The knobs a test turns to make a lock or its radio misbehave. */
 export class LockFaults {
-  private readonly statuses = new Map<number, InjectedStatus>();
+  private readonly statuses = new Map<number, Counted<number>>();
+  private readonly silences = new Map<number, Counted<true>>();
+  private readonly spoilings = new Map<number, Counted<AnswerSpoiling>>();
   /** The lock takes commands but never answers. */
   silent = false;
   /** The next this many connection attempts fail. */
@@ -31,18 +49,35 @@ export class LockFaults {
   failDiscovery = false;
   notifications: NotificationShape = "whole";
 
-  /** The lock answers `code` with `status` (instead of its normal answer) the next `times` times. */
+  /**
+   * The lock answers the command of `code` (a code, or a `faultKey` with a sub-command) with
+   * `status` instead of its normal answer, the next `times` times.
+   */
   answerStatus(code: number, status: number, times = Number.POSITIVE_INFINITY): void {
-    this.statuses.set(code, { status, times });
+    this.statuses.set(code, { value: status, times });
   }
 
   /** The injected status for a command, used up by one; null when none is set. */
   takeStatus(code: number): number | null {
-    const s = this.statuses.get(code);
-    if (!s) return null;
-    s.times -= 1;
-    if (s.times <= 0) this.statuses.delete(code);
-    return s.status;
+    return take(this.statuses, code);
+  }
+
+  /** The lock takes the command of `key` (see `faultKey`) but does not answer, the next `times` times. */
+  silence(key: number, times = Number.POSITIVE_INFINITY): void {
+    this.silences.set(key, { value: true, times });
+  }
+
+  takeSilence(key: number): boolean {
+    return take(this.silences, key) !== null;
+  }
+
+  /** The answer to the command of `key` arrives spoilt, the next `times` times. */
+  spoil(key: number, spoiling: AnswerSpoiling, times = Number.POSITIVE_INFINITY): void {
+    this.spoilings.set(key, { value: spoiling, times });
+  }
+
+  takeSpoiling(key: number): AnswerSpoiling | null {
+    return take(this.spoilings, key);
   }
 
   /** Takes one connection failure, if any is left. */
@@ -54,6 +89,8 @@ export class LockFaults {
 
   clear(): void {
     this.statuses.clear();
+    this.silences.clear();
+    this.spoilings.clear();
     this.silent = false;
     this.failConnects = 0;
     this.refuseWrites = false;

@@ -1,8 +1,9 @@
 import { randomBytes } from "node:crypto";
+import type { LockCommand } from "./commands/lockCommand";
 import { lockDecryptBlocks, lockEncrypt } from "./lockCipher";
 import { LOCK_COMMANDS } from "./lockCommands";
 import { acceptedIdentifiers, lockCommandName, NAME_KEY, PLAIN, PRIVATE_KEY } from "./lockCommandTable";
-import { LockFaults } from "./lockFaults";
+import { type AnswerSpoiling, faultKey, LockFaults } from "./lockFaults";
 import { decodeLockFrame, encodeLockFrame, LockFrameAssembler } from "./lockFrame";
 import { authCodeMatches, ShortPayloadError } from "./lockPayload";
 import { LockState } from "./lockState";
@@ -31,6 +32,14 @@ export interface LockAnswer {
   /** Defaults to the request's identifier. */
   identifier?: number;
   fill?: ReplyFill;
+  /** Messages of the lock's own that follow the answer. */
+  messages?: LockMessage[];
+}
+
+/** A message of the lock's own; under the answer's identifier unless it names one. */
+export interface LockMessage {
+  payload: Uint8Array;
+  identifier?: number;
 }
 
 export type LockCommandHandler = (request: LockRequest, lock: SimLock) => Uint8Array | LockAnswer | null;
@@ -54,6 +63,10 @@ export interface SimLockOptions {
   token?: Uint8Array;
   /** Milliseconds since 1970. */
   clock?: () => number;
+  /** What the device answers; a lock's command table by default. */
+  commands?: ReadonlyMap<number, LockCommand>;
+  /** The service UUID it advertises instead of a lock's (a gateway's marker, say). */
+  advertUuid?: string;
 }
 
 /** The service UUID a lock advertises: its text holds the lock marker, and index 5 is "0" while unpaired. */
@@ -62,6 +75,23 @@ export const UNPAIRED_ADVERT_UUID = "00000000-0000-1000-8000-758824000000";
 
 const utf8 = new TextEncoder();
 const hex = (n: number) => "0x" + n.toString(16).padStart(2, "0");
+const EXTENDED = 0x3030;
+
+/** The fault keys a command answers to, the most specific first. */
+function faultKeys(request: LockRequest): number[] {
+  const { code, plaintext } = request;
+  return code === EXTENDED && plaintext.length > 2 ? [faultKey(code, plaintext[2]), code] : [code];
+}
+
+/** An answer as a spoiling knob makes it: cut short, or under a code (or sub-command) no class reads. */
+function spoilt(payload: Uint8Array, spoiling: AnswerSpoiling | null): Uint8Array {
+  if (!spoiling) return payload;
+  if (spoiling.kind === "short") return payload.slice(0, spoiling.keep);
+  const out = payload.slice();
+  if (((out[0] << 8) | out[1]) === EXTENDED && out.length > 3) out[3] = 0;
+  else out[1] = 0xff;
+  return out;
+}
 
 /**
  * A simulated lock: its frame layer takes written chunks, reassembles and checks frames and
@@ -88,6 +118,8 @@ export class SimLock {
   /** The size of every chunk written to the lock, in order. */
   readonly writes: number[] = [];
   private readonly clock: () => number;
+  private readonly commands: ReadonlyMap<number, LockCommand>;
+  private readonly advertUuid: string | null;
 
   private readonly assembler = new LockFrameAssembler();
   private readonly handlers = new Map<number, LockCommandHandler>();
@@ -105,17 +137,26 @@ export class SimLock {
     this.mac = options.mac ?? "";
     this.rssi = options.rssi ?? -60;
     this.clock = options.clock ?? Date.now;
+    this.commands = options.commands ?? LOCK_COMMANDS;
+    this.advertUuid = options.advertUuid ?? null;
     this.state = new LockState({ token: options.token, capacity: options.capacity });
     this.state.paired = options.paired ?? true;
     for (const u of options.users ?? []) this.state.users.add(u);
   }
 
+  /** The lock's clock, milliseconds: the world's time as the lock was last set to it. */
   now(): number {
-    return this.clock();
+    return this.clock() + this.state.clockOffsetMs;
+  }
+
+  /** Sets the lock's clock (milliseconds). */
+  setNow(ms: number): void {
+    this.state.clockOffsetMs = ms - this.clock();
   }
 
   /** The service UUIDs the lock advertises. */
   advertisedServices(): string[] {
+    if (this.advertUuid) return [this.advertUuid];
     return [this.state.paired ? PAIRED_ADVERT_UUID : UNPAIRED_ADVERT_UUID];
   }
 
@@ -185,19 +226,25 @@ export class SimLock {
       return;
     }
     this.requests.push(request);
-    if (this.faults.silent) return;
-    const answer = this.answer(request);
+    const keys = faultKeys(request);
+    if (this.faults.silent || keys.some((k) => this.faults.takeSilence(k))) return;
+    const answer = this.answer(request, keys);
     if (!answer) return;
     const a = answer instanceof Uint8Array ? { payload: answer } : answer;
-    this.notifyFrame(this.encodeAnswer(a.payload, a.identifier ?? request.identifier, request.index, a.fill));
+    const identifier = a.identifier ?? request.identifier;
+    const spoiling = keys.map((k) => this.faults.takeSpoiling(k)).find((x) => x !== null) ?? null;
+    this.notifyFrame(this.encodeAnswer(spoilt(a.payload, spoiling), identifier, request.index, a.fill));
+    for (const m of a.messages ?? []) {
+      this.notifyFrame(this.encodeAnswer(m.payload, m.identifier ?? identifier, request.index, a.fill));
+    }
   }
 
-  private answer(request: LockRequest): Uint8Array | LockAnswer | null {
+  private answer(request: LockRequest, keys: number[]): Uint8Array | LockAnswer | null {
     const override = this.handlers.get(request.code);
     if (override) return override(request, this);
-    const command = LOCK_COMMANDS.get(request.code);
+    const command = this.commands.get(request.code);
     if (!command) return null;
-    const injected = this.faults.takeStatus(request.code);
+    const injected = keys.map((k) => this.faults.takeStatus(k)).find((x) => x !== null) ?? null;
     if (injected !== null) {
       if (injected === 0x06) this.state.refreshToken();
       return command.statusAnswer(this, injected, request);

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { DataChannel } from "./dataChannel";
 import { EventBusManager } from "./eventBusManager";
 import { EventSendModel } from "./eventSendModel";
+import { TimingReply } from "./io_protocol/timingCommand";
 import { Reply } from "./io_reply/reply";
-import { OpenDoorReply, TimingReply } from "./io_reply/replyClasses";
+import { OpenDoorReply } from "./io_reply/replyClasses";
 import { CommandType } from "./io_type/commandType";
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));

@@ -15,14 +15,17 @@ export interface LockCommand {
 
 export const STATUS = {
   ok: 0x00,
+  badFormat: 0x01,
   notRegistered: 0x04,
   badParameter: 0x05,
   needAuth: 0x06,
   noPermission: 0x07,
   authFailed: 0x09,
+  keyMissing: 0x0a,
   keyExpired: 0x0b,
   full: 0x0c,
   keyInvalid: 0x0d,
+  invalidCommand: 0x11,
   busy: 0x16,
 } as const;
 
@@ -49,4 +52,24 @@ export function authStatus(
 /** Reads the lock id that opens most payloads; a command for another lock is a parameter error. */
 export function readsOwnLockId(lock: SimLock, r: LockPayloadReader): boolean {
   return r.text(40) === lock.name;
+}
+
+/**
+ * The checks of a command whose token enters only its authentication code: a code made with
+ * any other token than the current one (or with wrong keys) gets status 6 and a fresh token.
+ */
+export function digestStatus(
+  lock: SimLock,
+  authCode: Uint8Array,
+  digestParts: (token: Uint8Array) => readonly (string | Uint8Array)[],
+): number {
+  if (lock.state.needsTransfer) return STATUS.noPermission;
+  if (lock.verify(authCode, digestParts(lock.state.token))) return STATUS.ok;
+  lock.state.refreshToken();
+  return STATUS.needAuth;
+}
+
+/** The status of a command from a user the lock must know: 0, or "user not registered". */
+export function registeredStatus(lock: SimLock, userID: string): number {
+  return lock.state.users.byUserId(userID) ? STATUS.ok : STATUS.notRegistered;
 }

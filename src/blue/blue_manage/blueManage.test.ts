@@ -6,7 +6,8 @@ import { EasyLoading } from "../../toolkit/overlay";
 import { CommonDataManage } from "../../tools/commonDataManage";
 import { makeLockCurrent } from "../currentLock";
 import { EventBusManager } from "../eventBusManager";
-import { GetPrivateKeyReply, OpenDoorReply } from "../io_reply/replyClasses";
+import { GetPrivateKeyReply } from "../io_protocol/getPrivateKeyCommand";
+import { OpenDoorReply } from "../io_reply/replyClasses";
 import { IoSenderManage } from "../io_sender/ioSenderManage";
 import { readStoredBytes } from "../io_tool/storedBytes";
 import { BlueManage } from "./blueManage";
@@ -183,7 +184,7 @@ describe("the private-key exchange", () => {
     });
     await settle();
     expect(
-      replies.map((r) => [r.status, Buffer.from(r.privateKey).equals(Buffer.from(b.lock.keys.privateKey))]),
+      replies.map((r) => [r.status, Buffer.from(r.privateKey ?? []).equals(Buffer.from(b.lock.keys.privateKey))]),
     ).toEqual([[0, true]]);
   });
 });

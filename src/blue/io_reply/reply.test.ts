@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { GetQuorvelStatuInfoReply } from "../io_protocol/getQuorvelStatuInfoCommand";
+import { SenderAddFaceReply } from "../io_protocol/senderAddFaceCommand";
 import { CommandType } from "../io_type/commandType";
-import { CleanUpUsersReply, GetQuorvelStatuInfoReply, OpenDoorReply, SenderAddFaceReply } from "./replyClasses";
+import { CleanUpUsersReply, OpenDoorReply } from "./replyClasses";
 import { captureLogsAndToasts } from "./replyOutput.testing";
 import { statusLogLine, statusToast } from "./replyStatus";
 
@@ -39,8 +41,8 @@ describe("replies", () => {
     expect(toasts).toEqual(["钥匙不存在"]);
   });
 
-  it("reports an unknown code's status under the status read's name", () => {
-    GetQuorvelStatuInfoReply.parseData(CommandType.getCommandType(0x30aa), Uint8Array.of(0x30, 0xaa, 5));
+  it("reports the status read's status under its log name", () => {
+    GetQuorvelStatuInfoReply.parseData(CommandType.readQuorvelStatusInfo, Uint8Array.of(0x30, 0x40, 5));
     expect(logs).toEqual(["锁 -> App，指令订阅类型 : 读Quorvel状态信息 0x05 参数错误"]);
   });
 

@@ -66,6 +66,19 @@ describe("frame layout", () => {
     expect(frame[7]).toBe(0x20);
   });
 
+  it("fills a firmware-upgrade start sent in clear to whole blocks and one more zero byte", () => {
+    class PlainStart extends RawCommand {
+      override identifierValue(): number {
+        return 0x20;
+      }
+    }
+    const plain = Uint8Array.from({ length: 147 }, (_, i) => (i === 0 ? 0x30 : i === 1 ? 0xe0 : 0xaa));
+    const frame = new PlainStart(CommandType.startOATUpgrade, plain, null).packageData();
+    expect([frame.length, frame[7], (frame[8] << 8) | frame[9]]).toEqual([161 + 14, 0x20, 161]);
+    expect(hex(frame.subarray(12, 12 + 147))).toBe(hex(plain));
+    expect(frame.subarray(12 + 147, 12 + 161).every((b) => b === 0)).toBe(true);
+  });
+
   it.each([
     [255, "00ff"],
     [0, "0000"],

@@ -6,6 +6,14 @@ import { PlainReplyPolicy } from "../reciver_data/plainReplyPolicy";
 import { SM4 } from "../sm4Encipher/sm4";
 import { zeroFill16 } from "./payloadBuilder";
 
+/** The plain firmware-upgrade start: filled to whole blocks, then one zero byte. */
+function upgradeStartInClear(plaintext: Uint8Array): Uint8Array {
+  const filled = zeroFill16(plaintext);
+  const out = new Uint8Array(filled.length + 1);
+  out.set(filled);
+  return out;
+}
+
 /** The empty base of the lock link's data objects. */
 export class IOData {}
 
@@ -93,12 +101,14 @@ export abstract class SenderProtocol extends IOData {
   /**
    * The tail of every `messageDetail`: a plain payload is logged and sent as it is; an
    * enciphered one is zero-filled to a multiple of 16, logged, and enciphered under `key`
-   * (SM4 adds one more block of PKCS#7 padding).
+   * (SM4 adds one more block of PKCS#7 padding). The one exception: a firmware-upgrade start
+   * sent in clear is zero-filled like an enciphered one and then gets one more zero byte.
    */
   protected finishPayload(plaintext: Uint8Array, key?: ArrayLike<number> | null): Uint8Array {
     if (this.identifierValue() === IDENTIFIER_PLAIN) {
-      this.printLog(plaintext);
-      return plaintext;
+      const sent = this.commandType === CommandType.startOATUpgrade ? upgradeStartInClear(plaintext) : plaintext;
+      this.printLog(sent);
+      return sent;
     }
     if (!key || key.length < 16) {
       throw new RangeError(`${this.commandType.typeName}: the cipher key must hold 16 bytes`);

@@ -1,14 +1,12 @@
 import { createCipheriv } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { Storage } from "../../tools/storage";
+import { GetPrivateKeyReply } from "../io_protocol/getPrivateKeyCommand";
 import { GetPublicKeyCommand, GetPublicKeyReply } from "../io_protocol/getPublicKeyCommand";
+import { SenderAddICCardWithTimeCycleCoercionReply } from "../io_protocol/senderAddICCardWithTimeCycleCoercionCommand";
+import { SenderReferEventRecordTimeReply } from "../io_protocol/senderReferEventRecordTimeCommand";
 import { formReportsStatus, type ReplyClass } from "../io_reply/reply";
-import {
-  GetPrivateKeyReply,
-  OpenDoorReply,
-  SenderAddICCardWithTimeCycleCoercionReply,
-  SenderReferEventRecordTimeReply,
-} from "../io_reply/replyClasses";
+import { OpenDoorReply } from "../io_reply/replyClasses";
 import { captureLogsAndToasts } from "../io_reply/replyOutput.testing";
 import { PayloadBuilder } from "../io_sender/payloadBuilder";
 import { SenderProtocol } from "../io_sender/senderProtocol";
@@ -180,11 +178,6 @@ describe("receive rules", () => {
     ],
     ["an unknown identifier", () => frameOf(0x24, sealed(openPlain, key)), ["APP丢弃数据帧: 未知的加密标识 0x24"]],
     [
-      "an unknown command code",
-      () => frameOf(0x23, sealed(u8(0x30, 0xaa, 5), key), 3),
-      ["APP收到的解密后的数据: 指令:0x30aa 长度:3", "APP丢弃数据帧: 未知指令 0x30aa"],
-    ],
-    [
       "a plain reply of an enciphered command",
       () => frameOf(0x20, openPlain),
       ["APP丢弃数据帧: 不接受未加密的应答 指令:开门 长度:8"],
@@ -218,6 +211,17 @@ describe("receive rules", () => {
     else await Storage.removeData("BluePrivateKey");
     await expect(receiveAll([frameOf(0x23, sealed(openPlain, key))])).resolves.toEqual([]);
     expect(logs).toEqual([log]);
+  });
+
+  it("drops a reply of an unknown command code after advancing the index", async () => {
+    await connectSimLock({ name: NAME });
+    await Storage.setStringList(
+      "BluePrivateKey",
+      Array.from(key, (b) => b.toString(16)),
+    );
+    await expect(receiveAll([frameOf(0x23, sealed(u8(0x30, 0xaa, 5), key), 3)])).resolves.toEqual([]);
+    expect(logs).toEqual(["APP收到的解密后的数据: 指令:0x30aa 长度:3", "APP丢弃数据帧: 未知指令 0x30aa"]);
+    expect(IoManager.share.commandIndex).toBe(2);
   });
 
   it("logs a payload too short for its reply class after advancing the index", async () => {

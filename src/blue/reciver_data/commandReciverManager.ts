@@ -109,19 +109,19 @@ export class CommandReciverManager {
 
   /**
    * The reply dispatch: the reply class of the payload's command (and, for 0x3030, its
-   * sub-command), or null. Advances the frame index for every payload with a known code.
-   * Fails on a payload too short for its class.
+   * sub-command), or null. Advances the frame index for every payload of two bytes or more,
+   * whether or not a class takes it. Fails on a payload too short for its class.
    */
   static async parseData(payload: Uint8Array): Promise<Reply | null> {
     if (payload.length === 0) return null;
     if (payload.length < 2) throw new ReplyParseError("a payload of 1 byte holds no command code");
     const code = readUint16(payload, 0);
+    await IoManager.share.increaseCommandIndex();
     const type = CommandType.fromCode(code);
     if (!type) {
       AppLog.log(`${DROP_PREFIX}未知指令 ${hex4(code)}`);
       return null;
     }
-    await IoManager.share.increaseCommandIndex();
     if (type === CommandType.generalExtendedCommond) {
       if (payload.length < 4) throw new ReplyParseError(`an extended reply needs 4 bytes, got ${payload.length}`);
       const cls = EXTENDED_REPLY_CLASSES.get(payload[3]);

@@ -1,0 +1,127 @@
+import { PRIVATE_KEY } from "../../lockCommandTable";
+import type { CredentialKind, CredentialTerms, EnrolmentOutcome } from "../../lockCredentials";
+import { CAPTURES, ENROLMENT_RESULT_CODE } from "../../lockCredentials";
+import type { SimLock } from "../../simLock";
+import { extendedAnswer } from "../extendedAnswer";
+import { authStatus, digestStatus, registeredStatus, STATUS } from "../lockCommand";
+import type { LockSubCommand } from "./subCommand";
+
+/** Each kind's sub-commands: the add, the cancel, and the lock's own messages. */
+const KINDS: Record<CredentialKind, { add: number; cancel: number; confirmation: number; progress?: number }> = {
+  card: { add: 24, cancel: 25, confirmation: 22 },
+  remoteControl: { add: 26, cancel: 28, confirmation: 27 },
+  fingerprint: { add: 36, cancel: 37, confirmation: 32, progress: 33 },
+  palmVein: { add: 42, cancel: 44, confirmation: 43 },
+  face: { add: 81, cancel: 86, confirmation: 82, progress: 83 },
+};
+
+const OPERATE = { add: 0, change: 1, deleteOne: 2, deleteAll: 3 } as const;
+
+/** The answer to an add the lock now waits on: what it needs, or the number it hands out. */
+function waitingAnswer(lock: SimLock, kind: CredentialKind, sub: number, reserved: number | null): Uint8Array {
+  if (kind === "fingerprint" || kind === "face") {
+    return extendedAnswer(lock, sub, STATUS.ok, [0, 0, 0, 0, 0, 0, CAPTURES[kind]]);
+  }
+  if (reserved !== null) return extendedAnswer(lock, sub, STATUS.ok, [0, 0, 0, 0, reserved >> 8, reserved & 0xff]);
+  return extendedAnswer(lock, sub, STATUS.ok);
+}
+
+function credentialAdd(kind: CredentialKind): LockSubCommand {
+  const sub = KINDS[kind].add;
+  return {
+    sub,
+    run(r, lock) {
+      const keyID = r.text(40);
+      const userID = r.text(20);
+      const no = r.u16();
+      const useCountLimit = r.u16();
+      const [operate, isAdmin, isForce] = Array.from(r.bytes(3));
+      const token = r.bytes(4);
+      const [isRound, weekRound] = Array.from(r.bytes(2));
+      const startDate = r.u32();
+      const endDate = r.u32();
+      const start = r.bytes(4);
+      const end = r.bytes(4);
+      let status = authStatus(lock, token, r.bytes(17), [keyID, userID, token, lock.keys.signKey]);
+      if (status === STATUS.ok) status = registeredStatus(lock, userID);
+      if (status !== STATUS.ok) return extendedAnswer(lock, sub, status);
+      const terms: CredentialTerms = {
+        keyID,
+        userID,
+        useCountLimit,
+        isAdmin,
+        isForce,
+        isRound,
+        weekRound,
+        startDate,
+        endDate,
+        startTime: [start[2], start[3]],
+        endTime: [end[2], end[3]],
+      };
+      const creds = lock.state.credentials;
+      switch (operate) {
+        case OPERATE.add:
+          return waitingAnswer(lock, kind, sub, creds.begin(kind, terms).reserved);
+        case OPERATE.change:
+          return extendedAnswer(lock, sub, creds.change(kind, no, terms) ? STATUS.ok : STATUS.keyMissing);
+        case OPERATE.deleteOne:
+          return extendedAnswer(lock, sub, creds.remove(kind, no) ? STATUS.ok : STATUS.keyMissing);
+        case OPERATE.deleteAll:
+          creds.removeAll(kind);
+          return extendedAnswer(lock, sub, STATUS.ok);
+        default:
+          return extendedAnswer(lock, sub, STATUS.badParameter);
+      }
+    },
+  };
+}
+
+function credentialCancel(kind: CredentialKind): LockSubCommand {
+  const sub = KINDS[kind].cancel;
+  return {
+    sub,
+    run(r, lock) {
+      const keyID = r.text(40);
+      const userID = r.text(20);
+      const status = digestStatus(lock, r.bytes(17), (t) => [keyID, userID, t, lock.keys.signKey]);
+      if (status === STATUS.ok) lock.state.credentials.cancel(kind);
+      // the app has no class for this answer; it never reaches its reply bus
+      return extendedAnswer(lock, sub, status);
+    },
+  };
+}
+
+export const credentialSubCommands: LockSubCommand[] = (Object.keys(KINDS) as CredentialKind[]).flatMap((k) => [
+  credentialAdd(k),
+  credentialCancel(k),
+]);
+
+/**
+ * The messages the lock sends when an enrolment ends: for fingerprints and faces a progress
+ * message per capture (or one carrying the ending code), then for a success the confirmation.
+ */
+export function enrolmentMessages(lock: SimLock, o: EnrolmentOutcome): Uint8Array[] {
+  const { confirmation, progress } = KINDS[o.kind];
+  const code = ENROLMENT_RESULT_CODE[o.end];
+  if (progress !== undefined) {
+    if (o.end !== "enrolled") return [extendedAnswer(lock, progress, STATUS.ok, [code, 0])];
+    const steps = o.steps.map((i) => extendedAnswer(lock, progress, STATUS.ok, [0, i]));
+    return [...steps, extendedAnswer(lock, confirmation, STATUS.ok, [0, (o.no ?? 0) >> 8, (o.no ?? 0) & 0xff])];
+  }
+  if (o.kind === "card") {
+    const no = o.no ?? 0;
+    return [extendedAnswer(lock, confirmation, STATUS.ok, [code, no >> 8, no & 0xff])];
+  }
+  return [extendedAnswer(lock, confirmation, STATUS.ok, [code])];
+}
+
+/**
+ * Someone presents a credential to the waiting lock (a card held to it, a finger placed); the
+ * lock's messages go out as notifications. False when no enrolment was running.
+ */
+export function presentCredential(lock: SimLock, identity: string, forced?: EnrolmentOutcome["end"]): boolean {
+  const outcome = lock.state.credentials.present(identity, forced);
+  if (!outcome) return false;
+  for (const m of enrolmentMessages(lock, outcome)) lock.send(m, PRIVATE_KEY);
+  return true;
+}

@@ -1,0 +1,36 @@
+// What a device with a Wi-Fi radio sees and keeps: the networks around it, and the network
+// and configuration it was given.
+
+export interface SimWifiNetwork {
+  ssid: string;
+  /** The signal byte the device reports (the app shows it less 255). */
+  signal: number;
+  password: string;
+}
+
+export interface WifiConfiguration {
+  ssid: string;
+  configuration: string;
+}
+
+export class LockWifi {
+  networks: SimWifiNetwork[] = [
+    { ssid: "home-2.4G", signal: 200, password: "home-wifi-pass" },
+    { ssid: "office", signal: 170, password: "office-pass-1" },
+  ];
+  configured: WifiConfiguration | null = null;
+  /** The relay peer id the device takes on once configured. */
+  peerId = "sim-peer-0001";
+  /** The relay link's secret that a configured lock reports. */
+  secretKey = "sim-secret-key";
+  deviceMac = "AA:BB:CC:00:00:01";
+  networkMac = "AA:BB:CC:00:00:02";
+
+  /** Joins a network; false for an unknown network or a wrong password. */
+  configure(ssid: string, password: string, configuration: string): boolean {
+    const n = this.networks.find((w) => w.ssid === ssid);
+    if (!n || n.password !== password) return false;
+    this.configured = { ssid, configuration };
+    return true;
+  }
+}

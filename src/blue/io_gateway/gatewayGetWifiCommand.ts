@@ -1,0 +1,59 @@
+import type { ReplyForm } from "../io_reply/reply";
+import { byteAt, textOf } from "../io_reply/replyFields";
+import { StatusByteReply } from "../io_reply/statusByteReply";
+import { PayloadBuilder } from "../io_sender/payloadBuilder";
+import { SenderProtocol } from "../io_sender/senderProtocol";
+import { CommandType } from "../io_type/commandType";
+
+/** Asks a gateway or a lock with Wi-Fi to scan for networks; the list follows as 0x30F7. */
+export class GatewayGetWifiCommand extends SenderProtocol {
+  constructor(readonly userID: string) {
+    super(CommandType.gatewayGetWifiList);
+  }
+
+  override messageDetail(): Uint8Array {
+    const plain = new PayloadBuilder().code(this.commandType).text("userID", this.userID, 20).toBytes();
+    return this.finishPayload(plain);
+  }
+
+  override toString(): string {
+    return `SenderGetWifiCommand{userID: ${this.userID}}`;
+  }
+}
+
+export class GatewayGetWifiReply extends StatusByteReply {
+  static override readonly form: ReplyForm = "R2";
+}
+
+/** One network found: its name and the signal as a text (byte − 255). */
+export interface WifiEntry {
+  wifiName: string;
+  rssi: string;
+}
+
+const WIFI_RECORD = 33;
+
+/** The networks the device found: status at byte 2, a count at byte 3, records of 33 bytes from 4. */
+export class GatewayGetWifiListReply extends StatusByteReply {
+  static override readonly form: ReplyForm = "N";
+
+  get count(): number | null {
+    return byteAt(this.data, 3);
+  }
+
+  /**
+   * The networks in arrival order, or null when the list must be left as it was (count 0) or
+   * the message failed. The count does not limit the records; a short last piece is left out.
+   */
+  wifiList(): WifiEntry[] | null {
+    const count = this.count;
+    if (this.statusByte !== 0 || count === null || count === 0) return null;
+    const list: WifiEntry[] = [];
+    for (let o = 4; o + WIFI_RECORD <= this.data.length; o += WIFI_RECORD) {
+      const name = textOf(this.data.subarray(o, o + 32));
+      if (name === null) continue;
+      list.push({ wifiName: name, rssi: String(this.data[o + 32] - 255) });
+    }
+    return list;
+  }
+}

@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { SimLock } from "../../../sim/lock/simLock";
+import type { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
+import { type SimLink, setUpSimLink } from "../blue_manage/simLink.testing";
+import { captureLogsAndToasts } from "../io_reply/replyOutput.testing";
+import { IoSenderManage } from "../io_sender/ioSenderManage";
+import { storeBytes } from "../io_tool/storedBytes";
+import { runLockOperation, tokenOfStatus6 } from "../lockOperation";
+import { UpdataLockCardListReply } from "./updataLockCardListCommand";
+import { nextListRead } from "./updataLockDataCommand";
+
+// The upload page's read of one kind, page by page, over the link and the simulated radio.
+
+captureLogsAndToasts();
+
+let link: SimLink;
+let key: LockListInfoItemEntity;
+let lock: SimLock;
+beforeEach(async () => {
+  link = await setUpSimLink();
+  ({ key, lock } = link);
+});
+afterEach(() => link.close());
+
+function enrolCards(n: number): void {
+  for (let no = 1; no <= n; no++) {
+    lock.state.credentials.put("card", {
+      no,
+      identity: `card-${no}`,
+      keyID: String(100 + no),
+      userID: "1001",
+      useCountLimit: 0xffff,
+      isAdmin: 0,
+      isForce: 0,
+      isRound: 0,
+      weekRound: 0,
+      startDate: 0,
+      endDate: 0,
+      startTime: [0, 0],
+      endTime: [0, 0],
+    });
+  }
+}
+
+/** Reads every page of the card list; `beforeRead` runs before each read is sent (0, 1, …). */
+async function readAllCards(beforeRead: (n: number) => unknown = () => {}) {
+  const userID = lock.state.users.get(1)?.userID ?? "";
+  let n = 0;
+  const counts: number[] = [];
+  let entries = 0;
+  for (let page = 0; ; ) {
+    const outcome = await runLockOperation({
+      key,
+      lockID: lock.name,
+      reply: UpdataLockCardListReply,
+      freshToken: tokenOfStatus6,
+      send: async (read) => {
+        beforeRead(n++);
+        const [token, signKey, privateKey] = await Promise.all(
+          (["BlueGetToken", "BlueSignKey", "BluePrivateKey"] as const).map((k) => read(k)),
+        );
+        IoSenderManage.updataLockCardListCommand({ lockID: lock.name, userID, page, token, signKey, privateKey });
+      },
+    });
+    if (outcome.kind !== "answered") throw new Error(outcome.kind);
+    const step = nextListRead(outcome.reply, page);
+    if (step.step === "failed" || step.step === "resend") throw new Error(step.step);
+    counts.push(outcome.reply.count ?? -1);
+    entries += step.entries.length;
+    if (step.step === "done") return { counts, entries };
+    // the next page carries the token this answer handed out
+    await storeBytes("BlueGetToken", step.token);
+    page = step.page;
+  }
+}
+
+const pagesAsked = () => lock.requests.filter((r) => r.code === 0x3022).map((r) => r.plaintext[62]);
+
+describe("paged credential lists", () => {
+  it.each([
+    [23, [0, 1, 2], [10, 10, 3]],
+    [10, [0, 1], [10, 0]],
+    [0, [0], [0]],
+  ])("gives %i cards as pages %j with %j entries", async (n, pages, counts) => {
+    enrolCards(n);
+    const out = await readAllCards();
+    expect([pagesAsked(), out.counts]).toEqual([pages, counts]);
+    expect(out.entries).toBe(n * 12);
+  });
+
+  it("sends the same page again after a status 6 in the middle of the read", async () => {
+    enrolCards(23);
+    // the token goes stale just before the second page is read
+    const out = await readAllCards((n) => n === 1 && lock.state.refreshToken());
+    expect(pagesAsked()).toEqual([0, 1, 1, 2]);
+    expect(out.counts).toEqual([10, 10, 3]);
+  });
+
+  it("gives up a page whose token the lock keeps refusing after three resends", async () => {
+    enrolCards(23);
+    lock.faults.answerStatus(0x3022, 6);
+    await expect(readAllCards()).rejects.toThrow("timeout");
+    expect(pagesAsked()).toEqual([0, 0, 0, 0]);
+  });
+});

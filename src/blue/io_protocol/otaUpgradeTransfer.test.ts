@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { SimLock } from "../../../sim/lock/simLock";
+import type { BleConnectionState } from "../../platform/ble/bleCentral";
+import { BlueManage } from "../blue_manage/blueManage";
+import { type SimLink, setUpSimLink } from "../blue_manage/simLink.testing";
+import { makeLockCurrent } from "../currentLock";
+import { captureLogsAndToasts } from "../io_reply/replyOutput.testing";
+import { type FirmwareImage, md5Hex, type OtaTransferOptions, OtaUpgradeTransfer } from "./otaUpgradeTransfer";
+
+// The upgrade screens write their frames straight to the link; here the link goes over the
+// simulated radio to the world's lock.
+
+const { logs } = captureLogsAndToasts();
+const LOCK_NAME = "QV-LOCK-00A1-B2C3";
+
+let link: SimLink;
+let lock: SimLock;
+let USER: string;
+beforeEach(async () => {
+  link = await setUpSimLink();
+  const added = await link.addLock(LOCK_NAME, "AA:BB:CC:00:00:03");
+  lock = added.lock;
+  USER = lock.state.users.get(1)?.userID ?? "";
+  await makeLockCurrent(added.key);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  link.close();
+});
+
+/** Connects the link to the lock, as the screens do before the start. */
+async function connected(options: { isAddEquipment?: boolean } = {}): Promise<void> {
+  const states: BleConnectionState[] = [];
+  BlueManage.shareManager.blueSendData(LOCK_NAME, (st) => states.push(st), options);
+  for (let i = 0; i < 40 && states.length === 0; i++) await new Promise((r) => setTimeout(r, 5));
+  expect(states).toEqual(["connected"]);
+}
+
+const write = (frame: Uint8Array) => BlueManage.shareManager.writeCharacteristicWithResponse(frame);
+
+function image(body: Uint8Array, fwMd5 = md5Hex(body)): FirmwareImage {
+  return { platform: 1, product: 1, hwVersion: "1.0", fwVersion: "2.0.0", fwSize: body.length, fwMd5, body };
+}
+
+const body = (n: number) => Uint8Array.from({ length: n }, (_, i) => (i * 7) & 0xff);
+const blocksSent = () =>
+  lock.requests.filter((r) => r.code === 0x30e1).map((r) => (r.plaintext[4] << 8) | r.plaintext[5]);
+
+function transfer(img: FirmwareImage, more: Partial<OtaTransferOptions> = {}): OtaUpgradeTransfer {
+  const lockFields = {
+    lockID: LOCK_NAME,
+    userID: USER,
+    keyID: LOCK_NAME,
+    signKey: lock.keys.signKey,
+    privateKey: lock.keys.privateKey,
+  };
+  return new OtaUpgradeTransfer({ lock: lockFields, image: img, write, ...more });
+}
+
+describe("firmware transfer through the simulated lock", () => {
+  it.each([
+    [481, [240, 240, 1]],
+    [480, [240, 240]],
+    [0, []],
+  ])("sends a body of %i bytes as blocks of %j and the lock takes the image", async (n, sizes) => {
+    await connected();
+    const progress: number[] = [];
+    const outcome = await transfer(image(body(n)), { onProgress: (f) => progress.push(f) }).run();
+    expect(outcome).toEqual({ kind: "done" });
+    expect(blocksSent()).toEqual(sizes);
+    expect(lock.state.firmware.fwVersion).toBe("2.0.0");
+    expect(progress.at(-1)).toBe(1);
+    expect(logs.some((l) => l.startsWith("传输完成 时间：0秒 otaCount:" + sizes.length))).toBe(true);
+  });
+
+  it("refuses a corrupted image before anything is sent", async () => {
+    await connected();
+    const img = image(body(481));
+    img.body[100] ^= 0xff;
+    expect(await transfer(img).run()).toEqual({ kind: "corrupted" });
+    expect(lock.requests).toEqual([]);
+  });
+
+  it("sends the start again with the lock's fresh token, at most three times", async () => {
+    await connected();
+    lock.state.refreshToken();
+    // the first start carries 00 00 00 00, which this lock does not hold: one refresh is the normal road
+    expect(await transfer(image(body(10))).run()).toEqual({ kind: "done" });
+    expect(lock.requests.filter((r) => r.code === 0x30e0)).toHaveLength(2);
+    lock.faults.answerStatus(0x30e0, 6);
+    expect(await transfer(image(body(10))).run()).toEqual({ kind: "failed", stage: "start", status: 6 });
+    expect(lock.requests.filter((r) => r.code === 0x30e0)).toHaveLength(2 + 4);
+  });
+
+  it("ends with the lock's status when it refuses a block", async () => {
+    await connected();
+    lock.faults.answerStatus(0x30e1, 0x05);
+    expect(await transfer(image(body(300))).run()).toEqual({ kind: "failed", stage: "block", status: 5 });
+    expect(blocksSent()).toEqual([240]);
+  });
+
+  it("times out when the lock stops answering in the middle", async () => {
+    await connected();
+    vi.useFakeTimers();
+    lock.faults.silence(0x30e1);
+    const run = transfer(image(body(481)), { answerTimeoutMs: 5000 }).run();
+    await vi.advanceTimersByTimeAsync(4999);
+    let settled = false;
+    void run.then(() => {
+      settled = true;
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await run).toEqual({ kind: "timeout", stage: "block" });
+  });
+
+  it("times out when the confirmation never comes", async () => {
+    await connected();
+    vi.useFakeTimers();
+    lock.handle(0x30e1, () => Uint8Array.of(0x30, 0xe1, 0));
+    const run = transfer(image(body(10)), { confirmationTimeoutMs: 60_000 }).run();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await run).toEqual({ kind: "timeout", stage: "confirmation" });
+  });
+
+  it("upgrades a lock not yet paired with the start in clear", async () => {
+    lock.state.paired = false;
+    await connected({ isAddEquipment: true });
+    const t = new OtaUpgradeTransfer({
+      lock: { lockID: LOCK_NAME, userID: "", keyID: LOCK_NAME, encrypt: false },
+      image: image(body(250)),
+      write,
+    });
+    expect(await t.run()).toEqual({ kind: "done" });
+    const starts = lock.requests.filter((r) => r.code === 0x30e0);
+    expect(starts.map((s) => [s.identifier, s.plaintext.length])).toEqual([[0x20, 161]]);
+    expect(lock.state.firmware.fwVersion).toBe("2.0.0");
+  });
+});
