@@ -1,19 +1,7 @@
 import type { ComponentChild } from "preact";
 import { ROUTE_PAGES } from "./appRouteNames";
 import { FLAVOR_ROUTES } from "./flavorRoutes";
-import { SelectCountryRegionPage } from "./login/selectCountryRegion/selectCountryRegionPage";
-import { QuorvelMinePage } from "./mine/mine/quorvelMinePage";
-import { MineMultiLanguagePage } from "./mine/mineMultiLanguage/mineMultiLanguagePage";
-import { MineBindPhoneOrEmailPage } from "./mine/minePersonInfo/mineBindPhoneOrEmail/mineBindPhoneOrEmailPage";
-import { MinePersonInfoPage } from "./mine/minePersonInfo/minePersonInfo/minePersonInfoPage";
-import { MinePersonInfoEditAccountNextPage } from "./mine/minePersonInfo/minePersonInfoEditAccountNext/minePersonInfoEditAccountNextPage";
-import { MinePersonInfoEditIphonePage } from "./mine/minePersonInfo/minePersonInfoEditIphone/minePersonInfoEditIphonePage";
-import { MinePersonInfoEditNamePage } from "./mine/minePersonInfo/minePersonInfoEditName/minePersonInfoEditNamePage";
-import { MinePersonInfoResetPasswordPage } from "./mine/minePersonInfo/minePersonInfoResetPassword/minePersonInfoResetPasswordPage";
-import { MinePersonInfoSetSafetyProblemPage } from "./mine/minePersonInfo/minePersonInfoSetSafetyProblem/minePersonInfoSetSafetyProblemPage";
-import { MinePersonInfoViewSafetyProblemPage } from "./mine/minePersonInfo/minePersonInfoViewSafetyProblem/minePersonInfoViewSafetyProblemPage";
-import { MineUnbindPhoneOrEmailPage } from "./mine/minePersonInfo/mineUnbindPhoneOrEmail/mineUnbindPhoneOrEmailPage";
-import { SafeVerifyPage } from "./mine/minePersonInfo/safeVerify/safeVerifyPage";
+import { lazyPage } from "./lazyPage";
 import { PlaceholderPage } from "./placeholderPage";
 import { PLACEHOLDER_ROUTES } from "./placeholderRoutes";
 import { QuorvelApplication } from "./quorvelApplication";
@@ -29,19 +17,84 @@ export interface RoutePage extends RouteDef {
 const BUILT: Record<string, RouteDef> = {
   "/": { page: () => <QuorvelApplication /> },
   ...FLAVOR_ROUTES,
-  "/QuorvelMinePage": { page: () => <QuorvelMinePage /> },
-  "/SelectCountryRegionPage": { page: () => <SelectCountryRegionPage /> },
-  "/MineMultiLanguagePage": { page: () => <MineMultiLanguagePage /> },
-  "/MinePersonInfoPage": { page: () => <MinePersonInfoPage /> },
-  "/MinePersonInfoEditNamePage": { page: () => <MinePersonInfoEditNamePage /> },
-  "/MineUnbindPhoneOrEmailPage": { page: () => <MineUnbindPhoneOrEmailPage /> },
-  "/MinePersonInfoEditIphonePage": { page: () => <MinePersonInfoEditIphonePage /> },
-  "/MinePersonInfoResetPasswordPage": { page: () => <MinePersonInfoResetPasswordPage /> },
-  "/MinePersonInfoSetSafetyProblemPage": { page: () => <MinePersonInfoSetSafetyProblemPage /> },
-  "/MinePersonInfoEditAccountNextPage": { page: () => <MinePersonInfoEditAccountNextPage /> },
-  "/MineBindPhoneOrEmailPage": { page: () => <MineBindPhoneOrEmailPage /> },
-  "/safeVerifyPage": { page: () => <SafeVerifyPage /> },
-  "/MinePersonInfoViewSafetyProblemPage": { page: () => <MinePersonInfoViewSafetyProblemPage /> },
+  "/QuorvelMinePage": {
+    page: lazyPage(
+      () => import("./mine/mine/quorvelMinePage"),
+      (m) => () => <m.QuorvelMinePage />,
+    ),
+  },
+  "/SelectCountryRegionPage": {
+    page: lazyPage(
+      () => import("./login/selectCountryRegion/selectCountryRegionPage"),
+      (m) => m.SelectCountryRegionPage,
+    ),
+  },
+  "/MineMultiLanguagePage": {
+    page: lazyPage(
+      () => import("./mine/mineMultiLanguage/mineMultiLanguagePage"),
+      (m) => m.MineMultiLanguagePage,
+    ),
+  },
+  "/MinePersonInfoPage": {
+    page: lazyPage(
+      () => import("./mine/minePersonInfo/minePersonInfo/minePersonInfoPage"),
+      (m) => m.MinePersonInfoPage,
+    ),
+  },
+  "/MinePersonInfoEditNamePage": {
+    page: lazyPage(
+      () => import("./mine/minePersonInfo/minePersonInfoEditName/minePersonInfoEditNamePage"),
+      (m) => m.MinePersonInfoEditNamePage,
+    ),
+  },
+  "/MineUnbindPhoneOrEmailPage": {
+    page: lazyPage(
+      () => import("./mine/minePersonInfo/mineUnbindPhoneOrEmail/mineUnbindPhoneOrEmailPage"),
+      (m) => m.MineUnbindPhoneOrEmailPage,
+    ),
+  },
+  "/MinePersonInfoEditIphonePage": {
+    page: lazyPage(
+      () => import("./mine/minePersonInfo/minePersonInfoEditIphone/minePersonInfoEditIphonePage"),
+      (m) => m.MinePersonInfoEditIphonePage,
+    ),
+  },
+  "/MinePersonInfoResetPasswordPage": {
+    page: lazyPage(
+      () => import("./mine/minePersonInfo/minePersonInfoResetPassword/minePersonInfoResetPasswordPage"),
+      (m) => m.MinePersonInfoResetPasswordPage,
+    ),
+  },
+  "/MinePersonInfoSetSafetyProblemPage": {
+    page: lazyPage(
+      () => import("./mine/minePersonInfo/minePersonInfoSetSafetyProblem/minePersonInfoSetSafetyProblemPage"),
+      (m) => m.MinePersonInfoSetSafetyProblemPage,
+    ),
+  },
+  "/MinePersonInfoEditAccountNextPage": {
+    page: lazyPage(
+      () => import("./mine/minePersonInfo/minePersonInfoEditAccountNext/minePersonInfoEditAccountNextPage"),
+      (m) => m.MinePersonInfoEditAccountNextPage,
+    ),
+  },
+  "/MineBindPhoneOrEmailPage": {
+    page: lazyPage(
+      () => import("./mine/minePersonInfo/mineBindPhoneOrEmail/mineBindPhoneOrEmailPage"),
+      (m) => m.MineBindPhoneOrEmailPage,
+    ),
+  },
+  "/safeVerifyPage": {
+    page: lazyPage(
+      () => import("./mine/minePersonInfo/safeVerify/safeVerifyPage"),
+      (m) => m.SafeVerifyPage,
+    ),
+  },
+  "/MinePersonInfoViewSafetyProblemPage": {
+    page: lazyPage(
+      () => import("./mine/minePersonInfo/minePersonInfoViewSafetyProblem/minePersonInfoViewSafetyProblemPage"),
+      (m) => m.MinePersonInfoViewSafetyProblemPage,
+    ),
+  },
   [SELET_KEY_CYCLIC_DATE_ROUTE]: { page: () => <SeletKeyCyclicDatePage /> },
 };
 

@@ -3,7 +3,6 @@ import { ExitView, MyApp } from "./app";
 import { privacySDKInitialization } from "./app_settings/privacySDKInitialization";
 import { AppBindings } from "./appBindings";
 import { appLifecycleHooks } from "./appLifecycleHooks";
-import { BlueManage } from "./blue/blue_manage/blueManage";
 import { DeviceInfoService } from "./deviceInfoService";
 import { F } from "./flavors";
 import { DeBug, DebugFloatButton } from "./mine/about/debug/deBug";
@@ -65,8 +64,10 @@ async function setCommonServices(): Promise<void> {
   Get.put(new HalvexApi(""), { permanent: true });
   Get.put(new ApiRepository(Get.find(ApiProvider)), { permanent: true });
   if (!F.isLite) await Get.put(new DeviceInfoService(), { permanent: true }).init();
-  // the link's scan cache belongs to the account: a log-in and a session's end empty it
-  accountCaches.clearScanCache = () => BlueManage.shareManager.clearScanDevices();
+  // the link's scan cache belongs to the account: a log-in and a session's end empty it (the link
+  // lives in its own chunk, loaded by the screens that talk to locks)
+  accountCaches.clearScanCache = () =>
+    void import("./blue/blue_manage/blueManage").then((m) => m.BlueManage.shareManager.clearScanDevices());
 }
 
 /** The shared start-up routine, after the entry point has fixed the flavour. */

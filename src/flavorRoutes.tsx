@@ -1,16 +1,10 @@
 // The routes whose page the flavour chooses (`F.sw`, the Ambo page first), decided each time
 // the route opens, and the two routes with a binding.
 
-import { SafetyVerificationBinding } from "./common/safetyVerification/safetyVerificationBinding";
-import { SafetyVerificationPage } from "./common/safetyVerification/safetyVerificationPage";
 import { F } from "./flavors";
-import { QuorvelForgetPasswordMURNPage } from "./login/forgetPassword/quorvelForgetPasswordMURNPage";
-import { QuorvelForgetPasswordPage } from "./login/forgetPassword/quorvelForgetPasswordPage";
+import { lazyPage } from "./lazyPage";
 import { QuorvelLoginMURNPage } from "./login/login/quorvelLoginMURNPage";
 import { QuorvelLoginPage } from "./login/login/quorvelLoginPage";
-import { QuorvelRegisterBinding } from "./login/register/quorvelRegisterBinding";
-import { QuorvelRegisterMURNPage } from "./login/register/quorvelRegisterMURNPage";
-import { QuorvelRegisterPage } from "./login/register/quorvelRegisterPage";
 import { PlaceholderPage } from "./placeholderPage";
 import type { RouteDef } from "./toolkit/navigator";
 
@@ -30,27 +24,49 @@ const loginPage = () =>
     () => <QuorvelLoginMURNPage />,
   );
 
+const registerPages = {
+  ambo: lazyPage(
+    () => import("./login/register/quorvelRegisterPage"),
+    (m) => m.QuorvelRegisterPage,
+  ),
+  other: lazyPage(
+    () => import("./login/register/quorvelRegisterMURNPage"),
+    (m) => m.QuorvelRegisterMURNPage,
+  ),
+};
+
+const forgetPasswordPages = {
+  ambo: lazyPage(
+    () => import("./login/forgetPassword/quorvelForgetPasswordPage"),
+    (m) => m.QuorvelForgetPasswordPage,
+  ),
+  other: lazyPage(
+    () => import("./login/forgetPassword/quorvelForgetPasswordMURNPage"),
+    (m) => m.QuorvelForgetPasswordMURNPage,
+  ),
+};
+
+/** Runs a binding that lives in its screen's chunk; the page itself registers its controller should it come first. */
+function lazyBinding(load: () => Promise<{ dependencies(): void }>): () => void {
+  return () => void load().then((b) => b.dependencies());
+}
+
 export const FLAVOR_ROUTES: Readonly<Record<string, RouteDef>> = {
   "/login": { page: loginPage },
   "/QuorvelLoginPage": { page: loginPage },
   "/QuorvelMain": { page: () => F.sw(mainRoutePages.ambo, mainRoutePages.other) },
   "/QuorvelRegisterPage": {
-    page: () =>
-      F.sw(
-        () => <QuorvelRegisterPage />,
-        () => <QuorvelRegisterMURNPage />,
-      ),
-    binding: () => QuorvelRegisterBinding.dependencies(),
+    page: () => F.sw(registerPages.ambo, registerPages.other),
+    binding: lazyBinding(async () => (await import("./login/register/quorvelRegisterBinding")).QuorvelRegisterBinding),
   },
-  "/QuorvelForgetPasswordPage": {
-    page: () =>
-      F.sw(
-        () => <QuorvelForgetPasswordPage />,
-        () => <QuorvelForgetPasswordMURNPage />,
-      ),
-  },
+  "/QuorvelForgetPasswordPage": { page: () => F.sw(forgetPasswordPages.ambo, forgetPasswordPages.other) },
   "/SafetyVerificationPage": {
-    page: () => <SafetyVerificationPage />,
-    binding: () => SafetyVerificationBinding.dependencies(),
+    page: lazyPage(
+      () => import("./common/safetyVerification/safetyVerificationPage"),
+      (m) => m.SafetyVerificationPage,
+    ),
+    binding: lazyBinding(
+      async () => (await import("./common/safetyVerification/safetyVerificationBinding")).SafetyVerificationBinding,
+    ),
   },
 };

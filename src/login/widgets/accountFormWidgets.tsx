@@ -176,7 +176,18 @@ export function AgreementRow(props: { agreed: boolean; onToggle: () => void }) {
         class="agreement-tick"
         aria-pressed={props.agreed}
         onClick={props.onToggle}
-        style={{ border: "none", background: "transparent", padding: "10px", margin: "-10px 0 -10px -10px" }}
+        style={{
+          border: "none",
+          background: "transparent",
+          minWidth: "44px",
+          minHeight: "44px",
+          padding: 0,
+          marginLeft: "-9px",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          flexShrink: 0,
+        }}
       >
         <img
           src={assetUrl(props.agreed ? "images/icon_round_select.png" : "images/icon_round_unSelect.png")}

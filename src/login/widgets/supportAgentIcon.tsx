@@ -18,7 +18,14 @@ export function CustomerServiceButton(props: { color: string; onTap: () => void 
       type="button"
       aria-label="customer service"
       onClick={props.onTap}
-      style={{ border: "none", background: "transparent", width: "44px", height: "44px" }}
+      style={{
+        border: "none",
+        background: "transparent",
+        minWidth: "44px",
+        minHeight: "44px",
+        flexShrink: 0,
+        padding: 0,
+      }}
     >
       <SupportAgentIcon color={props.color} />
     </button>

@@ -104,7 +104,7 @@ export function MinePersonInfoPage() {
           isHaveLine
           action={() => void logic.openSafetyProblem()}
         />
-        <CommonItem testId="row-country" leftTitle={tr("国家/地区")} rightTitle={d.countryName ?? ""} />
+        <CommonItem testId="row-country" leftTitle={tr("国家/地区")} rightTitle={d.countryName ?? ""} allHeight={70} />
       </div>
     </div>
   );
