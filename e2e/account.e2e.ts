@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LOGIN_DATA_KEYS, loginBody } from "../src/testing/accountFixtures";
-import { e2eBaseUrl, type OpenedApp, openApp, openRoute, waitForRoute } from "./harness";
+import { type AppFlavor, e2eBaseUrl, type OpenedApp, openApp, openRoute, waitForRoute } from "./harness";
 
 type Hooks = {
   __appTest: { stackNames(): (string | null)[]; getStored(k: string): Promise<string | null> };
@@ -47,8 +47,8 @@ async function solveSlider(app: OpenedApp, account: string): Promise<void> {
   await page.getByTestId("slider-handle").waitFor({ state: "detached" });
 }
 
-async function start(): Promise<OpenedApp> {
-  const app = await openApp({ flavor: "local" });
+async function start(flavor: AppFlavor = "local"): Promise<OpenedApp> {
+  const app = await openApp({ flavor });
   await app.page.getByRole("button", { name: "同意", exact: true }).tap();
   await waitForRoute(app.page, "/login");
   return app;
@@ -70,8 +70,8 @@ function cloudLogin(app: OpenedApp, username: string, password: string): Promise
   }).then((r) => r.json() as Promise<{ errorCode: number }>);
 }
 
-async function withApp(run: (app: OpenedApp) => Promise<void>): Promise<void> {
-  const app = await start();
+async function withApp(run: (app: OpenedApp) => Promise<void>, flavor: AppFlavor = "local"): Promise<void> {
+  const app = await start(flavor);
   try {
     await run(app);
   } catch (e) {
@@ -117,22 +117,39 @@ describe("the account in chromium", () => {
       await waitForRoute(page, "/QuorvelMain");
     }));
 
-  it("resets a forgotten password from the log-in page and logs in with the new one", () =>
+  it.each<AppFlavor>(["local", "murn", "ambo"])(
+    "resets a forgotten password from the log-in page and logs in with the new one (%s)",
+    (flavor) =>
+      withApp(async (app) => {
+        const { page } = app;
+        await page.locator(".login-forget").tap();
+        await waitForRoute(page, "/QuorvelForgetPasswordPage");
+        await type(page, "forget-account", "13800000000");
+        await type(page, "forget-password", "Fresh2024");
+        await type(page, "forget-confirm", "Fresh2024");
+        await page.locator(".send-code-btn").tap();
+        await solveSlider(app, "13800000000");
+        await waitForRoute(page, "/QuorvelForgetPasswordPage");
+        await type(page, "code-input", await code(app, "account=13800000000&codeType=2"));
+        await page.getByTestId("forget-submit").tap();
+        await waitForRoute(page, "/login");
+        await logIn(page, "13800000000", "Fresh2024");
+        await waitForRoute(page, "/QuorvelMain");
+      }, flavor),
+  );
+
+  it("logs in with the carrier's one-click page on a Chinese network", () =>
     withApp(async (app) => {
       const { page } = app;
-      await page.locator(".login-forget").tap();
-      await waitForRoute(page, "/QuorvelForgetPasswordPage");
-      await type(page, "forget-account", "13800000000");
-      await type(page, "forget-password", "Fresh2024");
-      await type(page, "forget-confirm", "Fresh2024");
-      await page.locator(".send-code-btn").tap();
-      await solveSlider(app, "13800000000");
-      await waitForRoute(page, "/QuorvelForgetPasswordPage");
-      await type(page, "code-input", await code(app, "account=13800000000&codeType=2"));
-      await page.getByTestId("forget-submit").tap();
-      await waitForRoute(page, "/login");
-      await logIn(page, "13800000000", "Fresh2024");
+      await page.locator(".login-one-click").tap();
+      const carrier = page.getByTestId("carrier-auth-page");
+      await carrier.waitFor();
+      await expect(carrier.textContent()).resolves.toContain("138****0000");
+      await carrier.getByRole("checkbox").check();
+      await carrier.getByRole("button", { name: "一键登录" }).tap();
       await waitForRoute(page, "/QuorvelMain");
+      expect(await stack(page)).toEqual(["/QuorvelMain"]);
+      expect(JSON.parse((await stored(page, "userLoginData")) ?? "{}").mobile).toBe("13800000000");
     }));
 
   it("a wrong password and a lost connection each say so and keep the input", () =>
