@@ -4,14 +4,14 @@ import { SubmitRow } from "../../../login/widgets/accountFormWidgets";
 import { h, w } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
 import { CommonItem } from "../../../tools/widgets/commonItem";
-import { lengthLimit } from "../../../tools/widgets/inputFormatters";
 import { LoginInput } from "../../../tools/widgets/loginInput";
 import { tr } from "../../../translations/tr";
 import { AccountPageBar, accountCard } from "../accountPageBar";
 import { NoteStrip } from "../safetyNote";
 import { MineSetSafetyProblemLogic } from "./mineSetSafetyProblemLogic";
 
-const ANSWER_FORMATTERS = [lengthLimit(50)];
+/** The answers have no rule of their own: no length, no character set. */
+const ANSWER_FORMATTERS = [] as const;
 
 /** Three security questions with their answers, set the first time or changed; answers stay masked. */
 export function MinePersonInfoSetSafetyProblemPage() {
