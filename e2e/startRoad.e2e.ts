@@ -12,7 +12,8 @@ const loginData = JSON.stringify({ accessToken: "t-1", userid: 1001, uid: 1001, 
 describe.each<AppFlavor>(["local", "murn"])("start road (%s)", (flavor) => {
   it("a fresh start asks the privacy agreement over the log-in page", async () => {
     const { page, context } = await openApp({ flavor });
-    await expect(page.getByTestId("privacy-agreement").isVisible()).resolves.toBe(true);
+    // the log-in page asks once it is on screen
+    await page.getByTestId("privacy-agreement").waitFor();
     const stack = await page.evaluate(() =>
       (window as unknown as { __appTest: { stackNames(): unknown[] } }).__appTest.stackNames(),
     );

@@ -176,3 +176,38 @@ describe("a toast", () => {
     }
   });
 });
+
+describe("the account's pages", () => {
+  it("log-in, registration, the profile and the language page keep every control at least 44 × 44", async () => {
+    const { page, context } = await openApp();
+    try {
+      await accept(page, "zh-CN");
+      const check = async (route: string) => {
+        const own = await targets(page, `.route-page[data-route='${route}']`);
+        expect([route, own.small, own.covered]).toEqual([route, [], []]);
+        expect(own.count).toBeGreaterThan(3);
+      };
+      await check("/login");
+      await page.locator(".login-register").tap();
+      await waitForRoute(page, "/QuorvelRegisterPage");
+      await page.getByTestId("register-submit").waitFor();
+      await check("/QuorvelRegisterPage");
+      await page.locator(".route-page[data-route='/QuorvelRegisterPage'] .title-bar-back").tap();
+      await waitForRoute(page, "/login");
+      await page.getByTestId("login-account").locator("input").fill("13800000000");
+      await page.getByTestId("login-password").locator("input").fill("Demo1234");
+      await page.locator(".agreement-tick").tap();
+      await page.getByTestId("login-submit").tap();
+      await waitForRoute(page, "/QuorvelMain");
+      for (const route of ["/MinePersonInfoPage", "/MineMultiLanguagePage", "/QuorvelMinePage"]) {
+        openRoute(page, route).catch(() => {});
+        await waitForRoute(page, route);
+        await page.locator(`.route-page[data-route='${route}'] .title-app-bar, .quorvel-mine-page`).first().waitFor();
+        await check(route);
+        await page.evaluate(() => (window as unknown as { __appTest: { back(): void } }).__appTest.back());
+      }
+    } finally {
+      await context.close();
+    }
+  });
+});

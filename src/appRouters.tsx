@@ -1,6 +1,7 @@
 import type { ComponentChild } from "preact";
 import { ROUTE_PAGES } from "./appRouteNames";
-import { LoginPlaceholderPage } from "./loginPlaceholderPage";
+import { FLAVOR_ROUTES } from "./flavorRoutes";
+import { lazyPage } from "./lazyPage";
 import { PlaceholderPage } from "./placeholderPage";
 import { PLACEHOLDER_ROUTES } from "./placeholderRoutes";
 import { QuorvelApplication } from "./quorvelApplication";
@@ -15,9 +16,85 @@ export interface RoutePage extends RouteDef {
 /** The screens that exist; every other name of the table opens the placeholder page. */
 const BUILT: Record<string, RouteDef> = {
   "/": { page: () => <QuorvelApplication /> },
-  "/login": { page: () => <LoginPlaceholderPage /> },
-  "/QuorvelLoginPage": { page: () => <LoginPlaceholderPage /> },
-  "/QuorvelMain": { page: () => <PlaceholderPage /> },
+  ...FLAVOR_ROUTES,
+  "/QuorvelMinePage": {
+    page: lazyPage(
+      () => import("./mine/mine/quorvelMinePage"),
+      (m) => () => <m.QuorvelMinePage />,
+    ),
+  },
+  "/SelectCountryRegionPage": {
+    page: lazyPage(
+      () => import("./login/selectCountryRegion/selectCountryRegionPage"),
+      (m) => m.SelectCountryRegionPage,
+    ),
+  },
+  "/MineMultiLanguagePage": {
+    page: lazyPage(
+      () => import("./mine/mineMultiLanguage/mineMultiLanguagePage"),
+      (m) => m.MineMultiLanguagePage,
+    ),
+  },
+  "/MinePersonInfoPage": {
+    page: lazyPage(
+      () => import("./mine/minePersonInfo/minePersonInfo/minePersonInfoPage"),
+      (m) => m.MinePersonInfoPage,
+    ),
+  },
+  "/MinePersonInfoEditNamePage": {
+    page: lazyPage(
+      () => import("./mine/minePersonInfo/minePersonInfoEditName/minePersonInfoEditNamePage"),
+      (m) => m.MinePersonInfoEditNamePage,
+    ),
+  },
+  "/MineUnbindPhoneOrEmailPage": {
+    page: lazyPage(
+      () => import("./mine/minePersonInfo/mineUnbindPhoneOrEmail/mineUnbindPhoneOrEmailPage"),
+      (m) => m.MineUnbindPhoneOrEmailPage,
+    ),
+  },
+  "/MinePersonInfoEditIphonePage": {
+    page: lazyPage(
+      () => import("./mine/minePersonInfo/minePersonInfoEditIphone/minePersonInfoEditIphonePage"),
+      (m) => m.MinePersonInfoEditIphonePage,
+    ),
+  },
+  "/MinePersonInfoResetPasswordPage": {
+    page: lazyPage(
+      () => import("./mine/minePersonInfo/minePersonInfoResetPassword/minePersonInfoResetPasswordPage"),
+      (m) => m.MinePersonInfoResetPasswordPage,
+    ),
+  },
+  "/MinePersonInfoSetSafetyProblemPage": {
+    page: lazyPage(
+      () => import("./mine/minePersonInfo/minePersonInfoSetSafetyProblem/minePersonInfoSetSafetyProblemPage"),
+      (m) => m.MinePersonInfoSetSafetyProblemPage,
+    ),
+  },
+  "/MinePersonInfoEditAccountNextPage": {
+    page: lazyPage(
+      () => import("./mine/minePersonInfo/minePersonInfoEditAccountNext/minePersonInfoEditAccountNextPage"),
+      (m) => m.MinePersonInfoEditAccountNextPage,
+    ),
+  },
+  "/MineBindPhoneOrEmailPage": {
+    page: lazyPage(
+      () => import("./mine/minePersonInfo/mineBindPhoneOrEmail/mineBindPhoneOrEmailPage"),
+      (m) => m.MineBindPhoneOrEmailPage,
+    ),
+  },
+  "/safeVerifyPage": {
+    page: lazyPage(
+      () => import("./mine/minePersonInfo/safeVerify/safeVerifyPage"),
+      (m) => m.SafeVerifyPage,
+    ),
+  },
+  "/MinePersonInfoViewSafetyProblemPage": {
+    page: lazyPage(
+      () => import("./mine/minePersonInfo/minePersonInfoViewSafetyProblem/minePersonInfoViewSafetyProblemPage"),
+      (m) => m.MinePersonInfoViewSafetyProblemPage,
+    ),
+  },
   [SELET_KEY_CYCLIC_DATE_ROUTE]: { page: () => <SeletKeyCyclicDatePage /> },
 };
 

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, waitFor } from "@testing-library/preact";
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { main } from "./appStart";
@@ -98,7 +98,9 @@ describe("start-up", () => {
     mem.device.locale = phone;
     await main(root);
     await screen.findByTestId("privacy-agreement");
-    fireEvent.click(screen.getAllByRole("button")[0]);
+    // the agreement's first button declines (the log-in page's buttons lie beneath the dialog)
+    const dialog = within(screen.getByTestId("privacy-agreement"));
+    fireEvent.click(dialog.getAllByRole("button")[0]);
     const exited = await screen.findByTestId("app-exited");
     expect(exited.textContent).toContain(closed);
     expect(mem.prefs.keys()).toEqual([]);

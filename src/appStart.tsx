@@ -9,6 +9,7 @@ import { DeBug, DebugFloatButton } from "./mine/about/debug/deBug";
 import { ApiProvider } from "./network/apiProvider";
 import { ApiRepository } from "./network/apiRepository";
 import { HalvexApi } from "./network/halvexApi";
+import { accountCaches } from "./network/sessionCleanup";
 import { platform } from "./platform/platform";
 import { getLoginStatus } from "./quorvelApplication";
 import { relayLifecycleObserver } from "./talk/halvex/appLifecycleObserver";
@@ -63,6 +64,10 @@ async function setCommonServices(): Promise<void> {
   Get.put(new HalvexApi(""), { permanent: true });
   Get.put(new ApiRepository(Get.find(ApiProvider)), { permanent: true });
   if (!F.isLite) await Get.put(new DeviceInfoService(), { permanent: true }).init();
+  // the link's scan cache belongs to the account: a log-in and a session's end empty it (the link
+  // lives in its own chunk, loaded by the screens that talk to locks)
+  accountCaches.clearScanCache = () =>
+    void import("./blue/blue_manage/blueManage").then((m) => m.BlueManage.shareManager.clearScanDevices());
 }
 
 /** The shared start-up routine, after the entry point has fixed the flavour. */

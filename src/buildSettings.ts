@@ -30,10 +30,14 @@ export function readBuildSettings(env: BuildEnv) {
     umengAmboAndroid: read("VITE_UMENG_AMBO_ANDROID", "6a2c3d4e5f60718293a4b5c6"),
     amapIos: read("VITE_AMAP_IOS", "0123456789abcdef0123456789abcdef"),
     amapAndroid: read("VITE_AMAP_ANDROID", "fedcba9876543210fedcba9876543210"),
+    jverifyAmbo: read("VITE_JVERIFY_KEY_AMBO", "e2b94f0a63dc15b7a08e4f3c"),
+    jverifyMurn: read("VITE_JVERIFY_KEY_MURN", "9a40e7c2d51b63f08ce27a14"),
     wechatTestAppId: read("VITE_WECHAT_TEST_APPID", "wx0123456789abcdef"),
     wechatMurnAppId: read("VITE_WECHAT_MURN_APPID", "wxfedcba9876543210"),
     /** The password a user added to a lock by the add-user pre-command gets there. */
     lockUserPassword: read("VITE_LOCK_USER_PASSWORD", "804417"),
+    /** The account id of the maker's WeChat mini program. */
+    wechatMiniProgramId: read("VITE_WECHAT_MINI_PROGRAM_ID", "gh_0a1b2c3d4e5f"),
     appVersion: read("VITE_APP_VERSION", "1.0.0"),
     buildNumber: read("VITE_BUILD_NUMBER", "1"),
   };

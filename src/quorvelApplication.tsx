@@ -1,6 +1,6 @@
 import { useEffect, useState } from "preact/hooks";
 import { AppFirstEnterHandle } from "./app_settings/appFirstEnterHandle";
-import { PlaceholderPage } from "./placeholderPage";
+import { FLAVOR_ROUTES } from "./flavorRoutes";
 import { Storage } from "./tools/storage";
 
 /** True when log-in data is stored; data that does not parse counts as logged out (and is removed). */
@@ -21,14 +21,11 @@ export function QuorvelApplication() {
   useEffect(() => {
     void getAgreePrivacyShowUpdate();
     getLoginStatus().then(
-      (loggedIn) => {
-        if (!loggedIn) void new AppFirstEnterHandle().getAppFirstEnter("isAgreePrivacy");
-        setStatus(loggedIn ? "in" : "out");
-      },
+      (loggedIn) => setStatus(loggedIn ? "in" : "out"),
       () => setStatus("failed"),
     );
   }, []);
   if (status === "waiting") return <div class="progress" aria-label="loading" />;
-  // the flavour's log-in and main pages take this place once they exist
-  return <PlaceholderPage />;
+  // the flavour's main page, or its log-in page (which asks the privacy agreement itself)
+  return FLAVOR_ROUTES[status === "in" ? "/QuorvelMain" : "/login"].page();
 }

@@ -3,6 +3,7 @@ import { demoAccount } from "./demoAccount";
 import { CloudError, type Envelope, failure, SimErrorCode, success } from "./envelope";
 import { expectBody } from "./expectBody";
 import { cloudPathOf, parseFault } from "./fault";
+import { accountGetControls, accountPostControls } from "./handlers/accountControls";
 import { simLockGetControls, simLockPostControls } from "./handlers/simLockControls";
 import { readBody, sendJson } from "./httpIo";
 import type { World } from "./world";
@@ -30,6 +31,7 @@ const postHandlers: Record<string, ControlHandler> = {
     return success(w.config);
   },
   ...simLockPostControls,
+  ...accountPostControls,
 };
 
 const getHandlers: Record<string, ControlHandler> = {
@@ -40,6 +42,7 @@ const getHandlers: Record<string, ControlHandler> = {
   },
   "/state": (w) => success(w.toJson()),
   ...simLockGetControls,
+  ...accountGetControls,
 };
 
 /** The test controls of one world under "/__sim/". */

@@ -50,11 +50,14 @@ describe("privacy agreement", () => {
     await done;
     expect(await mem.prefs.getString("isAgreePrivacy")).toBe("isAgreePrivacy");
     await waitFor(async () => expect((await world.requests("/app/getVersion")).length).toBe(1));
-    expect((await world.requests("/checkIp/ip")).map((r) => r.body)).toEqual(['{"ip":""}']);
+    // the start-up and the log-in controller each ask for the network's country
+    const ipChecks = (await world.requests("/checkIp/ip")).map((r) => r.body);
+    expect(ipChecks.length).toBeGreaterThan(0);
+    expect(new Set(ipChecks)).toEqual(new Set(['{"ip":""}']));
     expect(mem.crash.inits.length).toBe(1);
     expect(mem.analytics.calls.length).toBeGreaterThan(0);
     await waitFor(() => expect(heard.length).toBeGreaterThan(0));
-    expect(login.state.deviceInfo).toMatchObject({ deviceType: 10 });
+    expect(login.state.deviceInfo.value).toMatchObject({ deviceType: 10 });
   });
 
   it("a stored acceptance asks nothing", async () => {

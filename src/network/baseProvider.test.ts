@@ -253,7 +253,8 @@ describe("global error codes", () => {
     const res = await provider.post("/a", "{}");
     expect(res.data).toMatchObject({ errorCode: code });
     expect(toastState.value?.text ?? null).toBe(toast);
-    expect(Nav.current?.name ?? null).toBe(route);
+    // the session's records go before the log-in page opens
+    await vi.waitFor(() => expect(Nav.current?.name ?? null).toBe(route));
     expect(alerts[0] ?? null).toBe(alert);
   });
 
@@ -280,7 +281,7 @@ describe("global error codes", () => {
     cloud.answer = json(403, { errorCode: 403 });
     await provider.post("/a", "{}");
     expect(loggedOff).toBe(true);
-    expect(Nav.current?.name).toBe("/QuorvelLoginPage");
+    await vi.waitFor(() => expect(Nav.current?.name).toBe("/QuorvelLoginPage"));
   });
 });
 

@@ -1,11 +1,12 @@
 // The error codes of the response envelope that every call handles the same way.
 
-import { Nav } from "../toolkit/navigator";
 import { EasyLoading } from "../toolkit/overlay";
 import { asInt, asObject, asString } from "../tools/json";
 import { networkSeams } from "./networkSeams";
+import { endSession } from "./sessionCleanup";
 
-export const LOGIN_ROUTE = "/QuorvelLoginPage";
+export { LOGIN_ROUTE } from "./sessionCleanup";
+
 const TOAST_MS = 2000;
 
 type Effect = (errorMsg: string) => void;
@@ -19,8 +20,8 @@ export const GLOBAL_ERROR_CODES: ReadonlyMap<number, Effect> = new Map<number, E
   [
     403,
     () => {
-      // The stored log-in data stays stored; the login page replaces the whole stack.
-      void Nav.offAllNamed(LOGIN_ROUTE);
+      // The session is over: nothing of the account stays, and the log-in page replaces the stack.
+      void endSession();
     },
   ],
   [500, () => EasyLoading.showToast("服务器错误", { durationMs: TOAST_MS })],

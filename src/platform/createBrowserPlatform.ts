@@ -1,10 +1,12 @@
 import { LoggingAnalytics } from "./analytics/loggingAnalytics";
 import { WebBluetoothCentral } from "./ble/webBluetoothCentral";
+import { UnavailableCarrierLogin } from "./carrierLogin/unavailableCarrierLogin";
 import { BrowserConnectivity } from "./connectivity/browserConnectivity";
 import { LoggingCrashReporter } from "./crash/loggingCrashReporter";
 import { BrowserDeviceInfo } from "./device/browserDeviceInfo";
 import { ListenerAppExit } from "./exit/listenerAppExit";
 import { BrowserGallery } from "./gallery/browserGallery";
+import { BrowserImagePicker } from "./imagePicker/browserImagePicker";
 import { LocalStorageKeyValueStore } from "./kv/localStorageKeyValueStore";
 import { BrowserLifecycle } from "./lifecycle/browserLifecycle";
 import { BrowserLocalNotifications } from "./notifications/browserLocalNotifications";
@@ -15,6 +17,7 @@ import { BrowserSecretStore } from "./secret/browserSecretStore";
 import { BrowserNativeChannel } from "./share/browserNativeChannel";
 import { UnavailableDatagrams } from "./udp/unavailableDatagrams";
 import { BrowserUrlLauncher } from "./urls/browserUrlLauncher";
+import { LoggingWeChat } from "./wechat/loggingWeChat";
 
 /** Key prefixes of the two preference stores in localStorage. */
 export const PREFS_PREFIX = "prefs:";
@@ -45,5 +48,8 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     ble: new WebBluetoothCentral(),
     // a browser has no datagrams: the relay stays off
     udp: new UnavailableDatagrams(),
+    imagePicker: new BrowserImagePicker(),
+    carrier: new UnavailableCarrierLogin(),
+    weChat: new LoggingWeChat(),
   };
 }

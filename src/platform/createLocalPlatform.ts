@@ -2,6 +2,8 @@ import { AppLog } from "../mine/about/debug/appLog";
 import { LoggingAnalytics } from "./analytics/loggingAnalytics";
 import { radioSocketUrl, SocketRadioPort } from "./ble/socketRadioPort";
 import { WireBleCentral } from "./ble/wireBleCentral";
+import { SimulatedCarrierLogin } from "./carrierLogin/simulatedCarrierLogin";
+import { showSimulatedCarrierPage } from "./carrierLogin/simulatedCarrierPage";
 import { SimulatedConnectivity } from "./connectivity/simulatedConnectivity";
 import { LoggingCrashReporter } from "./crash/loggingCrashReporter";
 import { LANGUAGE_BOX_PREFIX, PREFS_PREFIX } from "./createBrowserPlatform";
@@ -9,6 +11,7 @@ import { browserLocaleTag } from "./device/browserLocale";
 import { SimulatedDeviceInfo, type SimulatedDeviceOptions } from "./device/simulatedDeviceInfo";
 import { ListenerAppExit } from "./exit/listenerAppExit";
 import { BrowserGallery } from "./gallery/browserGallery";
+import { BrowserImagePicker } from "./imagePicker/browserImagePicker";
 import { LocalStorageKeyValueStore } from "./kv/localStorageKeyValueStore";
 import { BrowserLifecycle } from "./lifecycle/browserLifecycle";
 import { LoggingLocalNotifications } from "./notifications/loggingLocalNotifications";
@@ -19,6 +22,7 @@ import { BrowserSecretStore } from "./secret/browserSecretStore";
 import { BrowserNativeChannel } from "./share/browserNativeChannel";
 import { BridgeDatagrams } from "./udp/bridgeDatagrams";
 import { BrowserUrlLauncher } from "./urls/browserUrlLauncher";
+import { LoggingWeChat } from "./wechat/loggingWeChat";
 
 /** Names the simulated platform in logs; the shipped bundle must not contain it. */
 export const SIMULATED_PLATFORM = "simulated-platform";
@@ -41,6 +45,18 @@ export interface LocalPlatform {
   permissions: SimulatedPermissions;
   push: LoggingPushService;
   exit: ListenerAppExit;
+  carrier: SimulatedCarrierLogin;
+}
+
+/** The simulated carrier's server is the serving process, on the page's own origin. */
+async function carrierToken(mobile: string): Promise<string | null> {
+  const res = await fetch("/__sim/carrierToken", {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ mobile }),
+  });
+  const answer = (await res.json()) as { errorCode?: number; data?: { token?: unknown } };
+  return answer.errorCode === 0 && typeof answer.data?.token === "string" ? answer.data.token : null;
 }
 
 /**
@@ -59,6 +75,12 @@ export function createLocalPlatform(settings: LocalPlatformSettings): LocalPlatf
   const permissions = new SimulatedPermissions({ initial: "granted", ...settings.permissions });
   const push = new LoggingPushService();
   const exit = new ListenerAppExit();
+  // the SIM card carries the demo account's number, so the one-click road lands in an account
+  const carrier = new SimulatedCarrierLogin({
+    simNumber: "13800000000",
+    issueToken: carrierToken,
+    showPage: (page, number) => showSimulatedCarrierPage(page, number),
+  });
   const platform: Platform = {
     prefs: new LocalStorageKeyValueStore(PREFS_PREFIX),
     languageBox: new LocalStorageKeyValueStore(LANGUAGE_BOX_PREFIX),
@@ -78,6 +100,9 @@ export function createLocalPlatform(settings: LocalPlatformSettings): LocalPlatf
     // the simulated radio of the page's world, on the serving origin
     ble: new WireBleCentral(new SocketRadioPort(radioSocketUrl(location))),
     udp: BridgeDatagrams.ofPage(location),
+    imagePicker: new BrowserImagePicker(),
+    carrier,
+    weChat: new LoggingWeChat(),
   };
-  return { platform, device, connectivity, permissions, push, exit };
+  return { platform, device, connectivity, permissions, push, exit, carrier };
 }

@@ -1,11 +1,13 @@
 import { RecordingAnalytics } from "./analytics/recordingAnalytics";
 import type { BleCentral } from "./ble/bleCentral";
 import { UnavailableBleCentral } from "./ble/unavailableBleCentral";
+import { SimulatedCarrierLogin } from "./carrierLogin/simulatedCarrierLogin";
 import { SimulatedConnectivity } from "./connectivity/simulatedConnectivity";
 import { RecordingCrashReporter } from "./crash/recordingCrashReporter";
 import { SimulatedDeviceInfo } from "./device/simulatedDeviceInfo";
 import { RecordingAppExit } from "./exit/recordingAppExit";
 import { RecordingGallery } from "./gallery/recordingGallery";
+import { ScriptedImagePicker } from "./imagePicker/scriptedImagePicker";
 import { MemoryKeyValueStore } from "./kv/memoryKeyValueStore";
 import { ManualLifecycle } from "./lifecycle/manualLifecycle";
 import { RecordingLocalNotifications } from "./notifications/recordingLocalNotifications";
@@ -17,6 +19,7 @@ import { RecordingNativeChannel } from "./share/recordingNativeChannel";
 import type { Datagrams } from "./udp/datagrams";
 import { UnavailableDatagrams } from "./udp/unavailableDatagrams";
 import { RecordingUrlLauncher } from "./urls/recordingUrlLauncher";
+import { LoggingWeChat } from "./wechat/loggingWeChat";
 
 /** The in-memory platform's parts, each with its recording or scripting handles. */
 export interface MemoryPlatformParts {
@@ -37,6 +40,9 @@ export interface MemoryPlatformParts {
   gallery: RecordingGallery;
   ble: BleCentral;
   udp: Datagrams;
+  imagePicker: ScriptedImagePicker;
+  carrier: SimulatedCarrierLogin;
+  weChat: LoggingWeChat;
 }
 
 export type MemoryPlatform<O extends Partial<Platform> = Record<never, never>> = Omit<MemoryPlatformParts, keyof O> &
@@ -69,6 +75,9 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     ble: new UnavailableBleCentral(),
     // tests that need datagrams pass the Node implementation
     udp: new UnavailableDatagrams(),
+    imagePicker: new ScriptedImagePicker(),
+    carrier: new SimulatedCarrierLogin(),
+    weChat: new LoggingWeChat(),
   };
   const merged = { ...parts, ...overrides };
   const platform: Platform = {
@@ -89,6 +98,9 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     gallery: merged.gallery,
     ble: merged.ble,
     udp: merged.udp,
+    imagePicker: merged.imagePicker,
+    carrier: merged.carrier,
+    weChat: merged.weChat,
   };
   return { ...merged, platform } as MemoryPlatform<O>;
 }

@@ -4,11 +4,13 @@
 
 import type { Analytics } from "./analytics/analytics";
 import type { BleCentral } from "./ble/bleCentral";
+import type { CarrierLogin } from "./carrierLogin/carrierLogin";
 import type { Connectivity } from "./connectivity/connectivity";
 import type { CrashReporter } from "./crash/crashReporter";
 import type { DeviceInfo } from "./device/deviceInfo";
 import type { AppExit } from "./exit/appExit";
 import type { Gallery } from "./gallery/gallery";
+import type { ImagePicker } from "./imagePicker/imagePicker";
 import type { KeyValueStore } from "./kv/keyValueStore";
 import type { AppLifecycle } from "./lifecycle/appLifecycle";
 import type { LocalNotifications } from "./notifications/localNotifications";
@@ -18,13 +20,16 @@ import type { SecretStore } from "./secret/secretStore";
 import type { NativeChannel } from "./share/nativeChannel";
 import type { Datagrams } from "./udp/datagrams";
 import type { UrlLauncher } from "./urls/urlLauncher";
+import type { WeChat } from "./wechat/weChat";
 
 export type { Analytics } from "./analytics/analytics";
 export type { BleCentral } from "./ble/bleCentral";
+export type { CarrierAuthPage, CarrierAuthResult, CarrierLogin } from "./carrierLogin/carrierLogin";
 export type { Connectivity, ConnectivityKind } from "./connectivity/connectivity";
 export type { CrashReporter } from "./crash/crashReporter";
 export type { AndroidInfo, DeviceInfo, PackageInfo } from "./device/deviceInfo";
 export type { AppExit } from "./exit/appExit";
+export type { ImagePicker, ImageSource, PickedImage } from "./imagePicker/imagePicker";
 export type { KeyValueStore } from "./kv/keyValueStore";
 export type { AppLifecycle, LifecycleState } from "./lifecycle/appLifecycle";
 export type { LocalNotificationOptions, LocalNotifications } from "./notifications/localNotifications";
@@ -35,6 +40,7 @@ export type { NativeChannel } from "./share/nativeChannel";
 export type { Datagram, Datagrams, NetworkAddress, UdpBindOptions, UdpSocket } from "./udp/datagrams";
 export type { Unsubscribe } from "./unsubscribe";
 export type { UrlLauncher } from "./urls/urlLauncher";
+export type { WeChat } from "./wechat/weChat";
 
 export interface Platform {
   prefs: KeyValueStore;
@@ -57,6 +63,10 @@ export interface Platform {
   ble: BleCentral;
   /** Datagram sockets, host look-up and network interfaces (the relay). */
   udp: Datagrams;
+  imagePicker: ImagePicker;
+  /** The carrier's one-click log-in service. */
+  carrier: CarrierLogin;
+  weChat: WeChat;
 }
 
 let current: Platform | null = null;

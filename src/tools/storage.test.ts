@@ -146,18 +146,20 @@ describe("log-in data", () => {
     expect(await Storage.getEmail()).toBeNull();
   });
 
-  it("clearAll removes the log-in data and the list cache and keeps the key material", async () => {
+  it("clearAll removes every account-bound record and keeps the phone's settings", async () => {
     await Storage.saveLoginData(new LoginData({ userid: 1 }));
     await Storage.saveMainListData(new LockListInfoGroupEntity({ pageNo: 1 }));
     for (const k of ["BluePrivateKey", "BluePublicKey", "BlueSignKey", "BlueGetToken"])
       await Storage.setStringList(k, ["1"]);
+    await Storage.saveLockNetWorkInfo({ ssid: "home" });
+    await Storage.saveRelayInfo(RelayInfoEntity.fromJson({ client_addr: "r" }));
     await Storage.setBool("IfIsDemoModeOrNot", true);
     await Storage.setString("appDeviceID", "dev");
     await Storage.clearAll();
     expect(await Storage.getLoginData()).toBeNull();
     expect(await Storage.getLockMainListData()).toBeNull();
-    for (const k of ["BluePrivateKey", "BluePublicKey", "BlueSignKey", "BlueGetToken"])
-      expect(await Storage.getStringList(k)).toEqual(["1"]);
+    for (const k of ["BluePrivateKey", "BluePublicKey", "BlueSignKey", "BlueGetToken", "lockNetWorkInfo", "relayInfo"])
+      expect(await Storage.getString(k), k).toBeNull();
     expect(await Storage.getBool("IfIsDemoModeOrNot")).toBe(true);
     expect(await Storage.getString("appDeviceID")).toBe("dev");
   });

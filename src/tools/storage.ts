@@ -27,6 +27,19 @@ export const secretKeys: ReadonlySet<string> = new Set([
   lockNetWorkInfo,
 ]);
 
+/** What a session leaves on the phone that belongs to the account, not to the phone. */
+const accountBoundKeys = [
+  lockMainListData,
+  userLoginData,
+  "BluePrivateKey",
+  "BluePublicKey",
+  "BlueSignKey",
+  blueGetToken,
+  lockNetWorkInfo,
+  relayInfo,
+  halvexRegisterNodeInfo,
+] as const;
+
 function isSecret(key: string): boolean {
   return secretKeys.has(key);
 }
@@ -99,10 +112,12 @@ export class Storage {
     else await prefs().remove(key);
   }
 
-  /** Log-out: only the log-in data and the lock-list cache go; key material and flags stay. */
+  /**
+   * The end of a session: every record bound to the account goes (log-in data, lock cache, the
+   * locks' keys and token, relay records), so the next start is logged out; settings stay.
+   */
   static async clearAll(): Promise<void> {
-    await Storage.removeData(lockMainListData);
-    await Storage.removeData(userLoginData);
+    for (const key of accountBoundKeys) await Storage.removeData(key);
   }
 
   /** Whether a command token is stored. */

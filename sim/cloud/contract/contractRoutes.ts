@@ -1,4 +1,5 @@
 import { CloudError, SimErrorCode } from "../envelope";
+import { accountHandlers } from "../handlers/accountHandlers";
 import { mainRoadRoutes } from "../handlers/mainRoadRoutes";
 import type { AuthedCloudRequest, CloudHandler, RouteOptions, SimCloud } from "../simCloud";
 import { checkBody } from "./checkBody";
@@ -28,7 +29,7 @@ export function contractRoutes(cloud: SimCloud, groups: readonly RouteGroup[] = 
       cloud.route(path, wrapped as CloudHandler, opts);
     },
   } as SimCloud;
-  for (const group of [...groups, mainRoadRoutes]) group(checked);
+  for (const group of [...groups, mainRoadRoutes, ...accountHandlers]) group(checked);
   for (const path of Object.keys(endpointContract)) {
     if (registered.has(path)) continue;
     try {

@@ -3,6 +3,8 @@ import { CloudError, SimErrorCode } from "../envelope";
 import { expectBody } from "../expectBody";
 import type { AuthedCloudRequest, SimCloud } from "../simCloud";
 import type { SimUser, World } from "../world";
+import { loginDataFor, profileLang } from "./accountState";
+import { countryOfCode } from "./countryRoutes";
 import { keyRecord, type SimKey, type SimLock, simLocks } from "./simLocks";
 
 const deletedKey = 110408;
@@ -31,10 +33,6 @@ function keyOnLock(world: World, user: SimUser, lockId: number): { key: SimKey; 
   return { key, lock };
 }
 
-function profileLang(world: World, user: SimUser): string {
-  return world.bagged("mainRoad.langs", () => new Map<number, string>()).get(user.userid) ?? "";
-}
-
 /** The stateful calls the main road needs: log-in, profile, lock list, opening and what follows it. */
 export function mainRoadRoutes(cloud: SimCloud): void {
   cloud.route("/user/login", ({ world, body, headers }) => {
@@ -43,24 +41,14 @@ export function mainRoadRoutes(cloud: SimCloud): void {
     if (!user || !world.checkPassword(user, b.password)) {
       throw new CloudError(SimErrorCode.forbidden, "账号或密码错误");
     }
-    const { token, expiresAt } = world.issueToken(user.userid);
-    return {
-      accessToken: token,
-      userid: user.userid,
-      uid: user.uid,
-      expiresAt,
-      mobile: user.mobile,
-      email: user.email,
-      headUrl: user.headUrl,
-      nickname: user.nickname,
-      halvex: loginHalvex(world, user, headers),
-    };
+    return loginDataFor(world, user, headers);
   });
 
   cloud.route(
     "/user/getUserInfo",
     ({ world, user, headers }) => {
       const bindings = world.pushBindings.filter((p) => p.userId === user.userid);
+      const country = countryOfCode(user.countryCode);
       return {
         mobile: user.mobile,
         uid: user.uid,
@@ -68,9 +56,9 @@ export function mainRoadRoutes(cloud: SimCloud): void {
         nickname: user.nickname,
         headUrl: user.headUrl,
         accountName: user.mobile || user.email,
-        countryId: 1,
+        countryId: country?.countryId ?? 0,
         email: user.email,
-        countryName: "中国",
+        countryName: country?.name ?? "",
         deviceId: bindings.at(-1)?.storageNonce ?? "",
         deviceIds: bindings.map((p) => p.storageNonce),
         lang: profileLang(world, user),

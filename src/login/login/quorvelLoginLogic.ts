@@ -1,28 +1,191 @@
+import { untracked } from "@preact/signals";
+import { ApmHelper } from "../../apm/apmHelper";
 import { UgConstantMacro } from "../../common/UgConstantMacro/ugConstantMacro";
 import { AppLog } from "../../mine/about/debug/appLog";
+import { QuorvelMineLogic } from "../../mine/mine/quorvelMineLogic";
+import { ApiRepository } from "../../network/apiRepository";
+import { HalvexApi } from "../../network/halvexApi";
+import type { CarrierAuthResult } from "../../platform/platform";
+import { HalvexRegisterNodeEntity } from "../../talk/halvex/entity/halvexRegisterNodeEntity";
+import { PeerData } from "../../talk/halvex/entity/peerData";
+import { Nav } from "../../toolkit/navigator";
+import { Get } from "../../toolkit/registry";
 import { BaseGetXController } from "../../tools/baseGetXController";
+import { DateTool } from "../../tools/dateTool";
+import { ShowTipView } from "../../tools/dialogs/showTipView";
 import { eventBus } from "../../tools/eventBus";
 import { AgreePrivacyAgreement } from "../../tools/eventBusEvents";
+import { JverifyOneClickLoginManage } from "../../tools/jverify/jverifyOneClickLoginManage";
+import { Storage } from "../../tools/storage";
+import { CustomerTool } from "../../tools/wechat/customerTool";
+import { WechatManageTool } from "../../tools/wechat/wechatManageTool";
+import type { TextEditingController } from "../../tools/widgets/textEditingController";
+import { CurrentLocaleTool } from "../../translations/currentLocaleTool";
+import { tr, trKey } from "../../translations/tr";
+import { maskAccount } from "../maskAccount";
+import { pickCountry } from "../selectCountryRegion/chooseCountryRegion";
+import type { LoginData } from "./entity/loginData";
+import { enterAppAfterLogin } from "./loginSuccess";
 import { QuorvelLoginState } from "./quorvelLoginState";
 
-/** The log-in screen's controller (the part the app start relies on). */
+export const AGREE_FIRST_TOAST = trKey("请先同意用户协议及隐私政策");
+export const ONE_CLICK_FAILED_TOAST = trKey("一键登录失败,请使用账号/密码登录");
+
+/** The "login_result" analytics event: the account masked, the outcome as "成功" or code--message. */
+export function trackResult(event: string, resultKey: string, account: string, code: number | undefined, msg?: string) {
+  void ApmHelper.instance.trackEvent(event, {
+    account: maskAccount(account),
+    date: DateTool.getNowDateWithType(1),
+    [resultKey]: code === 0 ? "成功" : `${code ?? ""}--${msg ?? ""}`,
+  });
+}
+
+/**
+ * After a country pick: warns when it differs from the country of the phone's network. Both
+ * names are compared as shown, so the same country never warns whatever the language; the
+ * whole warning is in the user's language.
+ */
+export async function warnOnCountryMismatch(shownName: string, separator: string): Promise<void> {
+  const ip = await ApiRepository.to.checkIpAction();
+  if (ip.errorCode !== 0 || !ip.data) return;
+  if (shownName === tr(ip.data.name ?? "")) return;
+  new ShowTipView().showSureAlertDialog(
+    tr("国家地区的选择将影响数据安全，你当前选择的是") + shownName + separator + tr("请确认后再继续"),
+    { tipTitle: tr("确认国家或地区"), sureStr: tr("我知道了") },
+  );
+}
+
+/** The log-in screen's controller; both page variants share it. */
 export class QuorvelLoginLogic extends BaseGetXController {
   readonly state = new QuorvelLoginState();
 
-  override onInit(): void {
-    super.onInit();
-    this.listen(eventBus.on(AgreePrivacyAgreement).listen(() => this.onAgreePrivacy()));
+  constructor() {
+    super();
+    // the mine page's controller must hear the account change a log-in announces
+    Get.put(new QuorvelMineLogic(), { permanent: true });
   }
 
-  /** Hook for the log-in screen: the privacy agreement was accepted. */
-  protected onAgreePrivacy(): void {}
+  override onInit(): void {
+    super.onInit();
+    this.listen(eventBus.on(AgreePrivacyAgreement).listen(() => void this.checkOneClickAvailability()));
+  }
+
+  /** The privacy agreement was accepted: one-click log-in is offered on a Chinese network in zh_CN. */
+  async checkOneClickAvailability(): Promise<void> {
+    const ip = await ApiRepository.to.checkIpAction();
+    const country = ip.data?.abbreviation?.toLowerCase();
+    if (this.isClosed || country !== "cn" || CurrentLocaleTool.getCurrentLocaleString() !== "zh_CN") return;
+    const enabled = await JverifyOneClickLoginManage.shareManager.checkVerifyEnable();
+    this.state.oneClickLoginEnabled.value = enabled;
+    AppLog.log(`一键登录初始化认证结果：${enabled}`);
+  }
+
+  changeInput(controller: TextEditingController): void {
+    const s = this.state;
+    if (controller === s.emailOrPhoneController) s.emailOrPhone.value = controller.text;
+    else if (controller === s.pwdController) s.pwd.value = controller.text;
+    this._resetCanNext();
+  }
+
+  _resetCanNext(): void {
+    this.state.canNext.value = this.state.pwdIsOK && this.state.isEmailOrPhone;
+  }
+
+  toggleAgree(): void {
+    this.state.isAgree.value = !this.state.isAgree.value;
+    this._resetCanNext();
+  }
+
+  /** The enabled log-in button: the agreement first, and one log-in at a time. */
+  loginAction(): Promise<void> {
+    if (!this.state.isAgree.value) {
+      this.showToast(tr(AGREE_FIRST_TOAST));
+      return Promise.resolve();
+    }
+    return this.busy.run("login", () => this.login()).then(() => {});
+  }
+
+  async login(): Promise<void> {
+    (globalThis.document?.activeElement as HTMLElement | null)?.blur?.();
+    const s = this.state;
+    const account = s.emailOrPhone.value;
+    const res = await ApiRepository.to.login({
+      password: s.pwd.value,
+      countryCode: s.countryCode.value,
+      username: account,
+      deviceInfo: s.deviceInfo.value,
+    });
+    trackResult("login_result", "login_res", account, res.errorCode, res.errorMsg);
+    if (res.errorCode !== 0 || !res.data) return;
+    const data = res.data;
+    if (data.halvex) applyRelayIdentity(data);
+    await enterAppAfterLogin(data);
+  }
 
   async flushedDeviceInfo(): Promise<void> {
     eventBus.fire(new AgreePrivacyAgreement());
     try {
-      this.state.deviceInfo = await UgConstantMacro.getDeviceInfoData();
+      this.state.deviceInfo.value = await UgConstantMacro.getDeviceInfoData();
     } catch (e) {
-      AppLog.log(`getDeviceInfoData error: ${String(e)}`);
+      AppLog.log(`获取设备信息时出错: ${String(e)}`);
     }
   }
+
+  /** The country row: the pick goes into the form, then the network's country is compared. */
+  async chooseCountry(): Promise<void> {
+    if (await pickCountry(this.state.countryCode, this.state.countryNameStr)) await this.checkIpAction();
+  }
+
+  checkIpAction(): Promise<void> {
+    return warnOnCountryMismatch(
+      untracked(() => this.state.countryName),
+      "",
+    );
+  }
+
+  oneClickLoginAction(): Promise<void> {
+    return this.busy
+      .run("oneClick", () => JverifyOneClickLoginManage.shareManager.loginAuth((r) => this.onOneClickResult(r)))
+      .then(() => {});
+  }
+
+  /** What the carrier's page answered; the token itself is never logged. */
+  async onOneClickResult(result: CarrierAuthResult): Promise<void> {
+    AppLog.log(`1111code:${result.code}`);
+    if (result.code === 6002) return;
+    if (result.code !== 6000) {
+      this.showToast(tr(ONE_CLICK_FAILED_TOAST));
+      return;
+    }
+    const res = await ApiRepository.to.oneClickLogin({
+      loginToken: result.message ?? "",
+      deviceInfo: this.state.deviceInfo.value,
+    });
+    trackResult("login_result", "login_res", this.state.emailOrPhone.value, res.errorCode, res.errorMsg);
+    if (res.errorCode !== 0 || !res.data) return;
+    await enterAppAfterLogin(res.data);
+  }
+
+  openRegister(): void {
+    void Nav.toNamed("/QuorvelRegisterPage");
+  }
+
+  openForgetPassword(): void {
+    void Nav.toNamed("/QuorvelForgetPasswordPage");
+  }
+
+  openCustomerService(): void {
+    void WechatManageTool.getAppInfo(() => CustomerTool.openCustomerService());
+  }
+}
+
+/** The relay identity of a fresh log-in: its discovery address for the relay client, its peer into the record. */
+export function applyRelayIdentity(data: LoginData): void {
+  const h = data.halvex!;
+  if (h.hxdUrl) HalvexApi.to.relayBaseUrl = h.hxdUrl;
+  const node = new HalvexRegisterNodeEntity({
+    peer: new PeerData({ id: h.halvexId, publicKey: h.halvexPeerPublicKey, privateKey: h.halvexPeerPrivateKey }),
+  });
+  void Storage.saveHalvexRegisterNodeInfo(node);
+  data.updateHalvex(node);
 }

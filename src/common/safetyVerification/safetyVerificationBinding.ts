@@ -1,0 +1,9 @@
+import { Get } from "../../toolkit/registry";
+import { SafetyVerificationLogic } from "./safetyVerificationLogic";
+
+/** The slider route's binding: its controller is made at its first look-up. */
+export const SafetyVerificationBinding = {
+  dependencies(): void {
+    Get.lazyPut(SafetyVerificationLogic, () => new SafetyVerificationLogic());
+  },
+};

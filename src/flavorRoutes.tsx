@@ -1,0 +1,72 @@
+// The routes whose page the flavour chooses (`F.sw`, the Ambo page first), decided each time
+// the route opens, and the two routes with a binding.
+
+import { F } from "./flavors";
+import { lazyPage } from "./lazyPage";
+import { QuorvelLoginMURNPage } from "./login/login/quorvelLoginMURNPage";
+import { QuorvelLoginPage } from "./login/login/quorvelLoginPage";
+import { PlaceholderPage } from "./placeholderPage";
+import type { RouteDef } from "./toolkit/navigator";
+
+/**
+ * The two pages of the main route. The lock home puts its pages here: the Ambo one is
+ * `QuorvelMainPage` with its title bar and its side drawer (which holds `QuorvelMinePage`),
+ * the other `QuorvelMainMURNPage`. Until then both show the placeholder.
+ */
+export const mainRoutePages = {
+  ambo: () => <PlaceholderPage />,
+  other: () => <PlaceholderPage />,
+};
+
+const loginPage = () =>
+  F.sw(
+    () => <QuorvelLoginPage />,
+    () => <QuorvelLoginMURNPage />,
+  );
+
+const registerPages = {
+  ambo: lazyPage(
+    () => import("./login/register/quorvelRegisterPage"),
+    (m) => m.QuorvelRegisterPage,
+  ),
+  other: lazyPage(
+    () => import("./login/register/quorvelRegisterMURNPage"),
+    (m) => m.QuorvelRegisterMURNPage,
+  ),
+};
+
+const forgetPasswordPages = {
+  ambo: lazyPage(
+    () => import("./login/forgetPassword/quorvelForgetPasswordPage"),
+    (m) => m.QuorvelForgetPasswordPage,
+  ),
+  other: lazyPage(
+    () => import("./login/forgetPassword/quorvelForgetPasswordMURNPage"),
+    (m) => m.QuorvelForgetPasswordMURNPage,
+  ),
+};
+
+/** Runs a binding that lives in its screen's chunk; the page itself registers its controller should it come first. */
+function lazyBinding(load: () => Promise<{ dependencies(): void }>): () => void {
+  return () => void load().then((b) => b.dependencies());
+}
+
+export const FLAVOR_ROUTES: Readonly<Record<string, RouteDef>> = {
+  "/login": { page: loginPage },
+  "/QuorvelLoginPage": { page: loginPage },
+  "/QuorvelMain": { page: () => F.sw(mainRoutePages.ambo, mainRoutePages.other) },
+  "/QuorvelRegisterPage": {
+    page: () => F.sw(registerPages.ambo, registerPages.other),
+    binding: lazyBinding(async () => (await import("./login/register/quorvelRegisterBinding")).QuorvelRegisterBinding),
+  },
+  "/QuorvelForgetPasswordPage": { page: () => F.sw(forgetPasswordPages.ambo, forgetPasswordPages.other) },
+  "/SafetyVerificationPage": {
+    page: lazyPage(
+      () => import("./common/safetyVerification/safetyVerificationPage"),
+      (m) => m.SafetyVerificationPage,
+    ),
+    binding: lazyBinding(
+      async () => (await import("./common/safetyVerification/safetyVerificationBinding")).SafetyVerificationBinding,
+    ),
+  },
+};

@@ -1,0 +1,44 @@
+import { ApiRepository } from "../../network/apiRepository";
+import { RequestGeneration } from "../../toolkit/operations";
+import { BaseGetXController } from "../../tools/baseGetXController";
+import { countryResult, groupCountries, hotCountry, searchCountries } from "./countryRegionList";
+import type { CountryRegionModel } from "./countryRegionModel";
+import { SelectCountryRegionState } from "./selectCountryRegionState";
+
+/** The country and region picker: the cloud's list, grouped, searchable; a tap hands the row back. */
+export class SelectCountryRegionLogic extends BaseGetXController {
+  readonly state = new SelectCountryRegionState();
+  private readonly generation = new RequestGeneration();
+
+  override onInit(): void {
+    super.onInit();
+    this.later(20, () => void this.getCountriesListRequest());
+  }
+
+  /** Loads the full list; a failed load leaves it empty, and only the latest load is applied. */
+  async getCountriesListRequest(): Promise<void> {
+    const gen = this.generation.next();
+    this.state.countriesList.value = [];
+    const res = await ApiRepository.to.getCountryRegion();
+    if (!this.generation.isLatest(gen) || this.isClosed) return;
+    if (res.errorCode !== 0) return;
+    const rows = res.data ?? [];
+    this.state.hotCountry.value ??= hotCountry(rows);
+    this.state.countriesList.value = groupCountries(rows);
+  }
+
+  /** Narrows the list shown; an empty search brings the full list back from the cloud. */
+  search(): void {
+    const text = this.state.searchController.text;
+    if (text === "") {
+      void this.getCountriesListRequest();
+      return;
+    }
+    this.generation.next();
+    this.state.countriesList.value = groupCountries(searchCountries(this.state.countriesList.value, text));
+  }
+
+  choose(row: CountryRegionModel): void {
+    this.closeOwnRoute(countryResult(row));
+  }
+}

@@ -1,0 +1,13 @@
+import { signal } from "@preact/signals";
+import { TextEditingController } from "../../tools/widgets/textEditingController";
+import { CurrentLocaleTool } from "../../translations/currentLocaleTool";
+import type { CountryRegionModel } from "./countryRegionModel";
+
+export class SelectCountryRegionState {
+  /** The rows of the indexed list, grouped. */
+  readonly countriesList = signal<readonly CountryRegionModel[]>([]);
+  /** The entry of code 86 offered above the list. */
+  readonly hotCountry = signal<CountryRegionModel | null>(null);
+  readonly searchController = new TextEditingController();
+  readonly currentLocaleStr = signal(CurrentLocaleTool.getCurrentLocaleString());
+}

@@ -1,0 +1,68 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, screen, waitFor } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AppRouters } from "../../appRouters";
+import { overrideBuildSetting } from "../../buildSettings";
+import { F, Flavor } from "../../flavors";
+import { LoginData } from "../../login/login/entity/loginData";
+import type { MemoryPlatform } from "../../platform/createMemoryPlatform";
+import { startScreenTest } from "../../testing/screenTest";
+import { storeSimSession } from "../../testing/simAccount";
+import { Nav } from "../../toolkit/navigator";
+import { Storage } from "../../tools/storage";
+
+let mem: MemoryPlatform;
+
+beforeEach(async () => {
+  const started = await startScreenTest();
+  mem = started.mem;
+  overrideBuildSetting("hostAmbo", started.world.origin);
+  overrideBuildSetting("hostMurn", started.world.origin);
+  await storeSimSession(started.world);
+  Nav.setRoutes(AppRouters.routeMap());
+});
+afterEach(cleanup);
+
+describe("the mine page", () => {
+  it.each([
+    [{ nickname: "小明", mobile: "138", email: "a@b.c" }, "小明"],
+    [{ nickname: "", mobile: "138", email: "a@b.c" }, "138"],
+    [{ nickname: "", mobile: "", email: "a@b.c" }, "a@b.c"],
+    [{}, ""],
+  ])("names the account %j as %s", async (fields, shown) => {
+    // the session's token stays, so the page's profile request is answered
+    const stored = (await Storage.getLoginData())!;
+    await Storage.saveLoginData(new LoginData({ accessToken: stored.accessToken, userid: 1001, ...fields }));
+    void Nav.pushNamed("/QuorvelMinePage");
+    await waitFor(() => expect(screen.getByTestId("mine-name").textContent).toBe(shown));
+  });
+
+  it.each([
+    [Flavor.murn, "zh-Hans-CN", false],
+    [Flavor.ambo, "zh-Hant-TW", true],
+    [Flavor.ambo, "en-US", false],
+  ])("in %s with the locale %s shows the customer-service row: %s", async (flavor, locale, shown) => {
+    F.appFlavor = flavor;
+    mem.device.locale = locale;
+    void Nav.pushNamed("/QuorvelMinePage");
+    await screen.findByText("添加设备");
+    expect(screen.queryByText("客服") !== null).toBe(shown);
+  });
+
+  it("a row closes the page first, then opens its route", async () => {
+    void Nav.offAllNamed("/QuorvelMain");
+    void Nav.pushNamed("/QuorvelMinePage");
+    fireEvent.click(await screen.findByText("设置"));
+    expect(Nav.stack.map((r) => r.name)).toEqual(["/QuorvelMain", "/MineSetPage"]);
+  });
+});
+
+describe("the profile page", () => {
+  it("shows red dots for what the account lacks and the profile's values otherwise", async () => {
+    void Nav.pushNamed("/MinePersonInfoPage");
+    await waitFor(() => expect(screen.getByTestId("row-mobile").textContent).toContain("13800000000"));
+    expect(screen.getByTestId("row-safety").querySelector(".red-dot")).not.toBeNull();
+    expect(screen.getByTestId("row-mobile").querySelector(".red-dot")).toBeNull();
+    expect(screen.getByTestId("row-country").textContent).toContain("中国");
+  });
+});

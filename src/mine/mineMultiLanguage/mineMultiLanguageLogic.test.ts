@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { MemoryPlatform } from "../../platform/createMemoryPlatform";
+import { installTestApp, putCommonServices } from "../../testing/appTestEnv";
+import { storeSimSession } from "../../testing/simAccount";
+import { type SimWorld, useSimWorld } from "../../testing/simWorld";
+import { Nav } from "../../toolkit/navigator";
+import { Get } from "../../toolkit/registry";
+import { eventBus } from "../../tools/eventBus";
+import { ChangeLanguageBlockLastLanguageEvent } from "../../tools/eventBusEvents";
+import { StoreService } from "../../tools/storeService";
+import { AppLocale } from "../../translations/appLocale";
+import { LanguageType } from "../../translations/languageType";
+import { currentLocale, updateLocale } from "../../translations/localeState";
+import { MineMultiLanguageLogic } from "./mineMultiLanguageLogic";
+
+let mem: MemoryPlatform;
+let world: SimWorld;
+
+beforeEach(async () => {
+  mem = installTestApp();
+  world = useSimWorld();
+  await putCommonServices();
+  await storeSimSession(world);
+  updateLocale(new AppLocale("zh", "CN"));
+  Nav.setRoutes(new Map([["/MineMultiLanguagePage", { page: () => null }]]));
+});
+
+async function open(stored = ""): Promise<{ logic: MineMultiLanguageLogic; result: Promise<unknown> }> {
+  await StoreService.to.saveLanguageCode(stored);
+  const result = Nav.pushNamed("/MineMultiLanguagePage");
+  return { logic: Get.put(new MineMultiLanguageLogic()), result };
+}
+
+const row = (logic: MineMultiLanguageLogic, code: string | null) =>
+  logic.rows.find((r) => (r.locale?.toString() ?? null) === code)!;
+
+describe("the language page", () => {
+  it("lists following the phone and the 39 languages; with nothing stored it marks the first, and saving does nothing", async () => {
+    const { logic } = await open();
+    expect(logic.rows).toHaveLength(40);
+    expect(logic.rows.slice(0, 3).map((r) => r.locale?.toString() ?? "system")).toEqual(["system", "en_US", "zh_CN"]);
+    expect(logic.state.currentLanguageType.value).toBe(LanguageType.system);
+    await logic.save();
+    expect(await world.requests("/user/updateUserInfo")).toEqual([]);
+  });
+
+  it("a stored zh_TW is marked and saved again as it is", async () => {
+    const { logic, result } = await open("zh_TW");
+    expect(logic.state.currentLanguageType.value).toBe(LanguageType.traditionalChineseTW);
+    await logic.save();
+    expect((await world.requests("/user/updateUserInfo"))[0].body).toBe('{"lang":"zh_TW"}');
+    await expect(result).resolves.toEqual({ currentLanguage: "zh_TW" });
+  });
+
+  it("a saved choice is stored, sent, switches the texts at once and tells the app", async () => {
+    const heard = vi.fn();
+    eventBus.on(ChangeLanguageBlockLastLanguageEvent).listen(heard);
+    const { logic, result } = await open();
+    logic.choose(row(logic, "en_US"));
+    await logic.save();
+    expect(StoreService.to.getLanguageCode()).toBe("en_US");
+    expect(currentLocale.value?.toString()).toBe("en_US");
+    await expect(result).resolves.toEqual({ currentLanguage: "en_US" });
+    await vi.waitFor(() => expect(heard).toHaveBeenCalled());
+  });
+
+  it("a refused save restores the code before it and keeps the texts", async () => {
+    await world.control("fault", { path: "/user/updateUserInfo", errorCode: 500, times: 1 });
+    const { logic, result } = await open("zh_CN");
+    logic.choose(row(logic, "fr_FR"));
+    await logic.save();
+    expect(StoreService.to.getLanguageCode()).toBe("zh_CN");
+    expect(currentLocale.value?.toString()).toBe("zh_CN");
+    await expect(result).resolves.toEqual({ currentLanguage: "zh_CN" });
+  });
+
+  it("following the phone sends an empty language and takes the phone's locale", async () => {
+    mem.device.locale = "en-GB";
+    const { logic } = await open("zh_CN");
+    logic.choose(row(logic, null));
+    await logic.save();
+    expect((await world.requests("/user/updateUserInfo"))[0].body).toBe('{"lang":""}');
+    expect(StoreService.to.getLanguageCode()).toBe("");
+    expect(currentLocale.value?.toString()).toBe("en_US");
+  });
+});

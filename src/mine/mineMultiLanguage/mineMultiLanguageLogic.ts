@@ -1,0 +1,96 @@
+import { AppLog } from "../../mine/about/debug/appLog";
+import { ApiRepository } from "../../network/apiRepository";
+import { NETWORK_FAILED_TEXT } from "../../network/baseProvider";
+import { platform } from "../../platform/platform";
+import { Nav, type RouteEntry } from "../../toolkit/navigator";
+import { EasyLoading } from "../../toolkit/overlay";
+import { eventBus } from "../../tools/eventBus";
+import { ChangeLanguageBlockLastLanguageEvent } from "../../tools/eventBusEvents";
+import { StoreService } from "../../tools/storeService";
+import { deptSupportedLocales } from "../../translations/appDept";
+import { AppLocale } from "../../translations/appLocale";
+import { CurrentLocaleTool } from "../../translations/currentLocaleTool";
+import { LanguageType } from "../../translations/languageType";
+import { updateLocale } from "../../translations/localeState";
+import { tr, trKey } from "../../translations/tr";
+import { DebugConsole } from "../about/debug/debugConsole";
+import { DebugConsoleLevel } from "../about/debug/debugConsoleLevel";
+import { MineMultiLanguageState } from "./mineMultiLanguageState";
+
+export const FOLLOW_SYSTEM = trKey("跟随系统");
+
+/** One row of the page: "跟随系统" (no locale) or a supported locale. */
+export interface LanguageRow {
+  type: LanguageType;
+  locale: AppLocale | null;
+}
+
+export function languageRows(): LanguageRow[] {
+  return [
+    { type: LanguageType.system, locale: null },
+    ...deptSupportedLocales().map((locale) => ({ type: LanguageType.fromLocale(locale), locale })),
+  ];
+}
+
+function phoneLocale(): AppLocale {
+  return CurrentLocaleTool.convertLocale(AppLocale.parse(platform().device.localeTag()));
+}
+
+/** The language choice: nothing changes until "保存", and a refused save changes nothing. */
+export class MineMultiLanguageLogic {
+  readonly state = new MineMultiLanguageState();
+  readonly rows = languageRows();
+  private readonly route: RouteEntry | null = Nav.building ?? Nav.current ?? null;
+  private saving = false;
+
+  constructor() {
+    const current = this.rows.find((r) => r.type === this.state.currentLanguageType.value && r.locale !== null);
+    if (current?.locale) {
+      this.state.seletLocale = current.locale;
+      const now = CurrentLocaleTool.getCurrentLocale();
+      DebugConsole.log(
+        `${new Date().toISOString()} : ${current.locale} ${current.type} ${this.state.currentLanguageType.value} ${now.languageCode} ${now.countryCode ?? ""}`,
+        DebugConsoleLevel.info,
+      );
+    }
+  }
+
+  choose(row: LanguageRow): void {
+    this.state.seletLocale = row.locale ?? phoneLocale();
+    this.state.currentLanguageType.value = row.type;
+  }
+
+  /** "保存": without a choice nothing happens; one save at a time. */
+  async save(): Promise<void> {
+    const locale = this.state.seletLocale;
+    if (!locale || this.saving) return;
+    this.saving = true;
+    try {
+      await this.updateUserLangInfo(locale);
+      if (this.route) Nav.closeRoute(this.route, { currentLanguage: StoreService.to.getLanguageCode() });
+    } catch (e) {
+      AppLog.log(`updateUserLangInfo error:${String(e)}`);
+      EasyLoading.showToast(tr(NETWORK_FAILED_TEXT), { durationMs: 2000 });
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  /** Stores the code, tells the cloud, and applies it; when the cloud refuses, the code before it comes back. */
+  async updateUserLangInfo(locale: AppLocale): Promise<void> {
+    AppLog.log(`selet: ${locale}}`);
+    const code = this.state.currentLanguageType.value === LanguageType.system ? "" : locale.toString();
+    const store = StoreService.to;
+    const before = store.getLanguageCode();
+    await store.saveLanguageCode(code);
+    const res = await ApiRepository.to.updateUserLangInfo({ lang: code });
+    if (res.errorCode !== 0) {
+      await store.saveLanguageCode(before);
+      updateLocale(CurrentLocaleTool.getCurrentLocale());
+      return;
+    }
+    updateLocale(locale);
+    AppLog.log(`saveLocale: ${locale}}`);
+    eventBus.fire(new ChangeLanguageBlockLastLanguageEvent());
+  }
+}

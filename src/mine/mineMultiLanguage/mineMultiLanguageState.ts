@@ -1,0 +1,17 @@
+import { signal } from "@preact/signals";
+import { Get } from "../../toolkit/registry";
+import { StoreService } from "../../tools/storeService";
+import type { AppLocale } from "../../translations/appLocale";
+import { CurrentLocaleTool } from "../../translations/currentLocaleTool";
+import { LanguageType } from "../../translations/languageType";
+
+export class MineMultiLanguageState {
+  /** The row with the check mark. */
+  readonly currentLanguageType = signal(
+    (Get.maybeFind(StoreService)?.getLanguageCode() ?? "") !== ""
+      ? LanguageType.fromLocale(CurrentLocaleTool.getCurrentLocale())
+      : LanguageType.system,
+  );
+  /** What "保存" applies; not set while the page shows "跟随系统" untouched. */
+  seletLocale: AppLocale | null = null;
+}

@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { simAuthCode, startAccountTest } from "../../../testing/simAccount";
+import type { SimWorld } from "../../../testing/simWorld";
+import { Nav } from "../../../toolkit/navigator";
+import { toastState } from "../../../toolkit/overlay";
+import { Get } from "../../../toolkit/registry";
+import { Storage } from "../../../tools/storage";
+import type { TextEditingController } from "../../../tools/widgets/textEditingController";
+import { MineUnbindPhoneOrEmailLogic } from "../mineUnbindPhoneOrEmail/mineUnbindPhoneOrEmailLogic";
+import { MineBindPhoneOrEmailLogic, PHONE_BOUND_TOAST } from "./mineBindPhoneOrEmailLogic";
+
+let world: SimWorld;
+let token: string;
+
+beforeEach(async () => {
+  ({ world, token } = await startAccountTest({ session: true, stack: ["/MinePersonInfoPage"] }));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function type(logic: { changeInput(c: TextEditingController): void }, c: TextEditingController, text: string) {
+  c.text = text;
+  logic.changeInput(c);
+}
+
+describe("phone change", () => {
+  it("confirms the old number for the token, binds the new one, stores it as typed and returns to the profile", async () => {
+    void Nav.pushNamed("/MineUnbindPhoneOrEmailPage", { mobile: "13800000000", isFrom: "1" });
+    const unbind = Get.put(new MineUnbindPhoneOrEmailLogic());
+    await unbind.nextAction();
+    expect(await world.requests("/user/unbindPhoneToken")).toEqual([]);
+    expect(await unbind.sendValidationCode()).toBe(true);
+    const codeReq = JSON.parse((await world.requests("/user/sendValidationCodeAuth"))[0].body);
+    expect(codeReq).toEqual({ countryCode: "", account: "", channel: "1", codeType: "4", xWidth: "" });
+    const oldCode = (await world.control("codes?codeType=4")).data as { code: string };
+    type(unbind, unbind.state.codeInput, oldCode.code);
+    await unbind.nextAction();
+    expect(Nav.current).toMatchObject({ name: "/MineBindPhoneOrEmailPage", args: { isFrom: "1" } });
+
+    const bind = Get.put(new MineBindPhoneOrEmailLogic());
+    expect(bind.state.unbindToken).not.toBe("");
+    type(bind, bind.state.accountInput, "13700000000");
+    const newCode = await simAuthCode(world, token, {
+      countryCode: "86",
+      account: "13700000000",
+      channel: "1",
+      codeType: "3",
+    });
+    type(bind, bind.state.codeInput, newCode);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const binding = bind.bindAction();
+    await vi.waitFor(() => expect(toastState.value?.text).toBe(PHONE_BOUND_TOAST));
+    expect(Nav.current?.name).toBe("/MineBindPhoneOrEmailPage");
+    vi.advanceTimersByTime(2100);
+    await binding;
+    expect((await Storage.getLoginData())?.mobile).toBe("13700000000");
+    expect(Nav.stack.map((r) => r.name)).toEqual(["/MinePersonInfoPage"]);
+  });
+
+  it("the e-mail code goes to the address typed, without the country, and only once one is typed", async () => {
+    void Nav.pushNamed("/MineBindPhoneOrEmailPage", { isFrom: "2" });
+    const bind = Get.put(new MineBindPhoneOrEmailLogic());
+    await bind.sendValidationCode();
+    expect(await world.requests("/user/sendValidationCodeAuth")).toEqual([]);
+    type(bind, bind.state.accountInput, "second@example.com");
+    await bind.sendValidationCode();
+    const req = JSON.parse((await world.requests("/user/sendValidationCodeAuth"))[0].body);
+    expect(req).toEqual({ countryCode: "", account: "second@example.com", channel: "2", codeType: "6", xWidth: "" });
+  });
+});

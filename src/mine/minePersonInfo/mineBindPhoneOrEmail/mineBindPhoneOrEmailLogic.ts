@@ -1,0 +1,110 @@
+import { pickCountry } from "../../../login/selectCountryRegion/chooseCountryRegion";
+import { SendCodeLogic } from "../../../login/sendCode/sendCodeLogic";
+import { ApiRepository } from "../../../network/apiRepository";
+import { Nav } from "../../../toolkit/navigator";
+import { eventBus } from "../../../tools/eventBus";
+import { MineInfoChangeRefreshUI } from "../../../tools/eventBusEvents";
+import { Storage } from "../../../tools/storage";
+import type { TextEditingController } from "../../../tools/widgets/textEditingController";
+import { tr, trKey } from "../../../translations/tr";
+import { PROFILE_ROUTE } from "../minePersonInfo/minePersonInfoLogic";
+import { MineBindPhoneOrEmailState } from "./mineBindPhoneOrEmailState";
+
+export const PHONE_BOUND_TOAST = trKey("手机绑定成功");
+export const EMAIL_BOUND_TOAST = trKey("邮箱绑定成功");
+
+/** Binds a new phone or e-mail against a code sent to it (and the unbind token of the old one). */
+export class MineBindPhoneOrEmailLogic extends SendCodeLogic<MineBindPhoneOrEmailState> {
+  readonly state = new MineBindPhoneOrEmailState();
+
+  get isPhone(): boolean {
+    return this.state.isFrom === "1";
+  }
+
+  async chooseCountry(): Promise<void> {
+    await pickCountry(this.state.countryCode, this.state.countryName);
+  }
+
+  changeInput(controller: TextEditingController): void {
+    const s = this.state;
+    if (controller === s.accountInput) {
+      s.account.value = controller.text;
+      s.accountIsOK.value = controller.text !== "";
+    } else if (controller === s.codeInput) s.verificationCode.value = controller.text;
+    this._resetCanSub();
+  }
+
+  _resetCanSub(): void {
+    this.state.canSub.value = this.state.codeIsOK;
+  }
+
+  /** A code to the account typed; the country goes with a phone number only. */
+  sendValidationCode(): Promise<boolean> {
+    const s = this.state;
+    if (!s.accountIsOK.value) return Promise.resolve(false);
+    return this.countdown.send(() =>
+      ApiRepository.to.sendValidationCodeAuth({
+        countryCode: this.isPhone ? s.countryCode.value : "",
+        account: s.account.value,
+        channel: s.isFrom,
+        codeType: s.codeType,
+        xWidth: s.xWidth.value,
+      }),
+    );
+  }
+
+  /** "确定": needs an account and a code; one request at a time. */
+  bindAction(): Promise<void> {
+    const s = this.state;
+    if (!s.canSub.value || !s.accountIsOK.value || !s.codeIsOK) return Promise.resolve();
+    return this.busy
+      .run("bind", () => (this.isPhone ? this.bindMobileRequest() : this.bindEmailRequest()))
+      .then(() => {});
+  }
+
+  bindMobileRequest(): Promise<void> {
+    const s = this.state;
+    return this.bound(() =>
+      ApiRepository.to.bindPhone({
+        countryCode: s.countryCode.value,
+        account: s.account.value,
+        verificationCode: s.verificationCode.value,
+        unbindToken: s.unbindToken,
+      }),
+    );
+  }
+
+  bindEmailRequest(): Promise<void> {
+    const s = this.state;
+    return this.bound(() =>
+      ApiRepository.to.bindEmail({
+        email: s.account.value,
+        verificationCode: s.verificationCode.value,
+        unbindToken: s.unbindToken,
+      }),
+    );
+  }
+
+  /** After the toast the stored log-in data takes the new value and the pages return to the profile. */
+  private async bound(request: () => Promise<{ errorCode?: number }>): Promise<void> {
+    const res = await request();
+    if (res.errorCode !== 0 || this.isClosed) return;
+    const account = this.state.account.value;
+    const phone = this.isPhone;
+    await new Promise<void>((done) =>
+      this.showToast(tr(phone ? PHONE_BOUND_TOAST : EMAIL_BOUND_TOAST), {
+        something: () => void this.afterBound(phone, account).finally(done),
+      }),
+    );
+  }
+
+  private async afterBound(phone: boolean, account: string): Promise<void> {
+    const stored = await Storage.getLoginData();
+    if (!stored) return;
+    if (phone) stored.mobile = account;
+    else stored.email = account;
+    await Storage.saveLoginData(stored);
+    eventBus.fire(new MineInfoChangeRefreshUI());
+    Nav.until(PROFILE_ROUTE);
+  }
+}

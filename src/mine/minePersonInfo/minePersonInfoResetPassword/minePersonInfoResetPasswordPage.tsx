@@ -1,0 +1,69 @@
+import { AppColors } from "../../../app_settings/appColors";
+import { F } from "../../../flavors";
+import { PASSWORD_NOTE } from "../../../login/passwordRule";
+import { argb } from "../../../toolkit/colors";
+import { h, sp, w } from "../../../toolkit/screen";
+import { useController } from "../../../toolkit/useController";
+import { lengthLimit } from "../../../tools/widgets/inputFormatters";
+import { LoginInput } from "../../../tools/widgets/loginInput";
+import { SubmitBtn } from "../../../tools/widgets/submitBtn";
+import type { TextEditingController } from "../../../tools/widgets/textEditingController";
+import { UiColors } from "../../../tools/widgets/uiColors";
+import { tr } from "../../../translations/tr";
+import { AccountPageBar, accountCard } from "../accountPageBar";
+import { MinePersonInfoResetPasswordLogic } from "./minePersonInfoResetPasswordLogic";
+
+const PWD_FORMATTERS = [lengthLimit(20)];
+
+/** The account's password: old one once, new one twice. */
+export function MinePersonInfoResetPasswordPage() {
+  const logic = useController(MinePersonInfoResetPasswordLogic);
+  const s = logic.state;
+  const row = (label: string, controller: TextEditingController, testId: string) => (
+    <LoginInput
+      testId={testId}
+      controller={controller}
+      inputFormatters={PWD_FORMATTERS}
+      leftWidget={<span style={{ fontSize: sp(22), marginBottom: h(18), whiteSpace: "pre" }}>{`${label}  `}</span>}
+      hintText=""
+      isPwd
+      onchangeAction={() => logic.changeInput(controller)}
+    />
+  );
+  return (
+    <div
+      class="reset-password-page"
+      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#f5f5f5" }}
+    >
+      <AccountPageBar title={tr("重置密码")} />
+      <div style={F.isAmbo ? { background: "#fff", padding: `0 ${w(20)} ${h(10)}` } : accountCard()}>
+        {row(tr("原密码"), s.oldPwdController, "old-password")}
+        {row(tr("新密码"), s.newPwdController, "new-password")}
+        {row(tr("确认密码"), s.surePwdController, "confirm-password")}
+        <div style={{ color: argb(UiColors.hintGrey), fontSize: sp(18), marginTop: h(10) }}>{tr(PASSWORD_NOTE)}</div>
+      </div>
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", marginTop: h(50), gap: h(20) }}>
+        <SubmitBtn
+          testId="password-save"
+          btnName={tr("保存")}
+          isEnabled={s.canSub.value}
+          onClick={s.canSub.value ? () => void logic.saveAction() : undefined}
+        />
+        <button
+          type="button"
+          class="password-forget"
+          onClick={() => logic.openForgetPassword()}
+          style={{
+            border: "none",
+            background: "transparent",
+            color: argb(AppColors.mainColor),
+            fontSize: sp(20),
+            minHeight: "44px",
+          }}
+        >
+          {tr("忘记密码")}？
+        </button>
+      </div>
+    </div>
+  );
+}

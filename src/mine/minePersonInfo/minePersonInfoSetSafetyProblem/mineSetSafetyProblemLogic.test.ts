@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { startAccountTest } from "../../../testing/simAccount";
+import type { SimWorld } from "../../../testing/simWorld";
+import { Nav } from "../../../toolkit/navigator";
+import { Get } from "../../../toolkit/registry";
+import { maskedAnswer } from "../minePersonInfoViewSafetyProblem/minePersonInfoViewSafetyProblemPage";
+import { MineViewSafetyProblemLogic } from "../minePersonInfoViewSafetyProblem/mineViewSafetyProblemLogic";
+import { MineSetSafetyProblemLogic } from "./mineSetSafetyProblemLogic";
+
+let world: SimWorld;
+
+beforeEach(async () => {
+  ({ world } = await startAccountTest({ session: true, stack: ["/MinePersonInfoPage"] }));
+});
+
+async function setPage(args?: unknown): Promise<MineSetSafetyProblemLogic> {
+  void Nav.pushNamed("/MinePersonInfoSetSafetyProblemPage", args);
+  const logic = Get.put(new MineSetSafetyProblemLogic());
+  await logic.getQuestionListRequest();
+  return logic;
+}
+
+function answer(logic: MineSetSafetyProblemLogic, i: number, text: string): void {
+  logic.state.answerInputs[i].text = text;
+  logic.changeInput(logic.state.answerInputs[i]);
+}
+
+function choose(logic: MineSetSafetyProblemLogic, slot: number, choice: number): void {
+  const c = logic.state.lists.value[slot][choice];
+  logic.chooseQuestion(slot, c.question!, c.questionId!);
+}
+
+describe("security questions", () => {
+  it("saves only three chosen, distinct questions with answers; a grey button sends nothing", async () => {
+    const logic = await setPage();
+    expect(logic.state.slots.map((s) => s.problemStr.value)).toEqual(["问题一", "问题二", "问题三"]);
+    await logic.saveAction();
+    expect(await world.requests("/safeAnswer/set")).toEqual([]);
+    choose(logic, 0, 1);
+    choose(logic, 1, 0);
+    answer(logic, 0, "a");
+    answer(logic, 1, "b");
+    expect(logic.state.canSub.value).toBe(false);
+    answer(logic, 2, "c");
+    expect(logic.state.canSub.value).toBe(false);
+    choose(logic, 2, 0);
+    // the same question twice does not count
+    logic.chooseQuestion(2, logic.state.slots[0].problemStr.value, logic.state.slots[0].questionId.value);
+    expect(logic.state.canSub.value).toBe(false);
+    choose(logic, 2, 3);
+    expect(logic.state.canSub.value).toBe(true);
+    // the cloud's request log masks the answers: what is sent is read from the list the save builds
+    const sent = logic.getRequestAnswerList().map((r) => r.toJson());
+    expect(sent.map((r) => Object.keys(r))).toEqual([
+      ["questionId", "answer", "uid", "question", "answerId"],
+      ["questionId", "answer", "uid", "question", "answerId"],
+      ["questionId", "answer", "uid", "question", "answerId"],
+    ]);
+    expect(sent[0]).toMatchObject({ questionId: 2, answer: "a", uid: null, answerId: null });
+    await logic.saveAction();
+    expect((await world.requests("/safeAnswer/set")).length).toBe(1);
+    expect(Nav.current?.name).toBe("/MinePersonInfoPage");
+  });
+
+  it("the view page shows the stored questions with masked answers, and a change goes back to the profile", async () => {
+    const first = await setPage();
+    [0, 1, 2].forEach((i) => {
+      choose(first, i, i);
+      answer(first, i, `answer${i}`);
+    });
+    await first.saveAction();
+    void Nav.pushNamed("/MinePersonInfoViewSafetyProblemPage");
+    const view = Get.put(new MineViewSafetyProblemLogic());
+    await view.getOwnQuestionListRequest();
+    expect(view.state.slots.map((s) => s.answerStr.value)).toEqual(["answer0", "answer1", "answer2"]);
+    expect(maskedAnswer("answer0")).toBe("●●●●●●●");
+    view.openChange();
+    const update = Get.put(new MineSetSafetyProblemLogic());
+    expect(update.state.isUpdate).toBe(true);
+    expect(update.state.answerInputs[1].text).toBe("answer1");
+    answer(update, 1, "changed");
+    expect(update.getRequestAnswerList().map((r) => r.answerId)).toEqual(view.state.slots.map((s) => s.answerId.value));
+    await update.saveAction();
+    await vi.waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual(["/MinePersonInfoPage"]));
+    void Nav.pushNamed("/MinePersonInfoViewSafetyProblemPage");
+    const again = Get.put(new MineViewSafetyProblemLogic());
+    await again.getOwnQuestionListRequest();
+    expect(again.state.slots.map((s) => s.answerStr.value)).toEqual(["answer0", "changed", "answer2"]);
+  });
+});

@@ -1,0 +1,5 @@
+import { newSlots } from "../safetyProblemSlot";
+
+export class MineViewSafetyProblemState {
+  readonly slots = newSlots();
+}

@@ -1,0 +1,56 @@
+import { SendCodeLogic } from "../../../login/sendCode/sendCodeLogic";
+import { ApiRepository } from "../../../network/apiRepository";
+import { Nav } from "../../../toolkit/navigator";
+import type { TextEditingController } from "../../../tools/widgets/textEditingController";
+import { MineUnbindPhoneOrEmailState } from "./mineUnbindPhoneOrEmailState";
+
+/** Confirms the bound phone or e-mail with a code sent to it, for the token that lets it be replaced. */
+export class MineUnbindPhoneOrEmailLogic extends SendCodeLogic<MineUnbindPhoneOrEmailState> {
+  readonly state = new MineUnbindPhoneOrEmailState();
+
+  /** A code to what the account has bound: the cloud knows where. */
+  sendValidationCode(): Promise<boolean> {
+    return this.sendCodeToBound(this.state.isFrom, this.state.codeType);
+  }
+
+  changeInput(controller: TextEditingController): void {
+    if (controller === this.state.codeInput) this.state.verificationCode.value = controller.text;
+    this._resetCanSub();
+  }
+
+  _resetCanSub(): void {
+    this.state.canSub.value = this.state.codeIsOK;
+  }
+
+  /** "下一步": a grey button sends nothing; one request at a time. */
+  nextAction(): Promise<void> {
+    if (!this.state.canSub.value) return Promise.resolve();
+    const request = this.state.isFrom === "1" ? this.unbindPhoneTokenRequest() : this.unbindEmailTokenRequest();
+    return this.busy.run("next", () => request).then(() => {});
+  }
+
+  unbindPhoneTokenRequest(): Promise<void> {
+    return this.takeToken(() =>
+      ApiRepository.to.unbindPhoneToken({ verificationCode: this.state.verificationCode.value }),
+    );
+  }
+
+  unbindEmailTokenRequest(): Promise<void> {
+    return this.takeToken(() =>
+      ApiRepository.to.unbindEmailToken({ verificationCode: this.state.verificationCode.value }),
+    );
+  }
+
+  /** With the token the bind page opens over this one; an answer without one keeps the page. */
+  private async takeToken(request: () => Promise<{ errorCode?: number; data?: { token?: string } }>) {
+    const res = await request();
+    const token = res.data?.token;
+    if (res.errorCode !== 0 || !token || this.isClosed) return;
+    this.state.unbindToken.value = token;
+    void Nav.toNamed("/MineBindPhoneOrEmailPage", { isFrom: this.state.isFrom, unbindToken: token });
+  }
+
+  openForgetPassword(): void {
+    void Nav.toNamed("/QuorvelForgetPasswordPage");
+  }
+}

@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LoginData } from "../login/login/entity/loginData";
+import { installTestApp, putCommonServices } from "../testing/appTestEnv";
+import { useSimWorld } from "../testing/simWorld";
+import { Nav } from "../toolkit/navigator";
+import { Storage } from "../tools/storage";
+import { ApiRepository } from "./apiRepository";
+import { accountCaches, LOGIN_ROUTE } from "./sessionCleanup";
+
+const page = { page: () => null };
+let scanCacheCleared = 0;
+
+beforeEach(async () => {
+  installTestApp();
+  useSimWorld();
+  await putCommonServices();
+  Nav.setRoutes(
+    new Map([
+      [LOGIN_ROUTE, page],
+      ["/QuorvelMain", page],
+      ["/MinePersonInfoPage", page],
+    ]),
+  );
+  scanCacheCleared = 0;
+  accountCaches.clearScanCache = () => {
+    scanCacheCleared += 1;
+  };
+});
+afterEach(() => {
+  accountCaches.clearScanCache = () => {};
+});
+
+async function storeSession(token: string): Promise<void> {
+  await Storage.saveLoginData(new LoginData({ accessToken: token, userid: 1001, uid: 1001 }));
+  await Storage.setString("lockMainListData", '{"pageNo":1}');
+  for (const k of ["BluePrivateKey", "BluePublicKey", "BlueSignKey", "BlueGetToken"]) {
+    await Storage.setStringList(k, ["1", "ff"]);
+  }
+}
+
+describe("a refused session (error 403)", () => {
+  it("removes every account-bound record, empties the scan cache and leaves only the log-in page", async () => {
+    await storeSession("dead-token");
+    void Nav.offAllNamed("/QuorvelMain");
+    void Nav.pushNamed("/MinePersonInfoPage");
+    const answer = await ApiRepository.to.getUserInfo();
+    expect(answer.errorCode).toBe(403);
+    await vi.waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual([LOGIN_ROUTE]));
+    expect(await Storage.hasLoginData()).toBe(false);
+    for (const k of ["lockMainListData", "BluePrivateKey", "BluePublicKey", "BlueSignKey", "BlueGetToken"]) {
+      expect(await Storage.getString(k), k).toBeNull();
+    }
+    expect(scanCacheCleared).toBe(1);
+  });
+
+  it("several refused calls open the log-in page once", async () => {
+    await storeSession("dead-token");
+    void Nav.offAllNamed("/QuorvelMain");
+    const opened: (string | null)[] = [];
+    const off = Nav.onPush((r) => opened.push(r.name));
+    await Promise.all([ApiRepository.to.getUserInfo(), ApiRepository.to.getUserInfo(), ApiRepository.to.getUserInfo()]);
+    await vi.waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual([LOGIN_ROUTE]));
+    await new Promise((r) => setTimeout(r, 50));
+    off();
+    expect(opened).toEqual([LOGIN_ROUTE]);
+  });
+});

@@ -1,0 +1,18 @@
+import { ApiRepository } from "../../network/apiRepository";
+import { Storage } from "../storage";
+import { CustomerTool } from "./customerTool";
+
+/** Refreshes the app's links from the cloud, then runs the action that needs them. */
+export class WechatManageTool {
+  /** The callback runs only when the cloud answered with the links (and the site link among them). */
+  static async getAppInfo(callback: () => void): Promise<void> {
+    const res = await ApiRepository.to.getAppInfo();
+    if (res.errorCode !== 0) return;
+    await Storage.setString("appVersionHistoryUrl", res.data?.appVersionHistoryUrl ?? "");
+    CustomerTool.init(res.data?.wechat_service_url ?? "");
+    const site = res.data?.app_site_url;
+    if (site === undefined) return;
+    await Storage.saveAssociationUrl(site);
+    callback();
+  }
+}
