@@ -1,5 +1,7 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicy";
+import { screenChunks } from "./scripts/screenChunks";
 import { simPlugin } from "./sim/vitePlugin";
 
 // The simulated cloud answers "/api/..." on the page's own origin for `npm start` and the
@@ -10,5 +12,12 @@ export default defineConfig({
   // `npm start` serves on this one port, or fails saying that it is taken
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1" },
-  build: { target: "es2022", sourcemap: false },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    // one chunk per screen folder, loaded on demand; shared code in one common chunk
+    rolldownOptions: {
+      output: { codeSplitting: { groups: screenChunks(fileURLToPath(new URL("./src", import.meta.url))).groups } },
+    },
+  },
 });

@@ -14,7 +14,9 @@ export interface AppLoadFigures {
 const FIRST_SCREEN_PROBE = `
 window.__firstScreen = new Promise(function (resolve) {
   var seen = new MutationObserver(function () {
-    if (!document.querySelector(".route-page")) return;
+    var page = document.querySelector(".route-page");
+    // a route whose code is still loading shows its placeholder, not the screen
+    if (!page || page.querySelector(".route-loading")) return;
     seen.disconnect();
     requestAnimationFrame(function () { requestAnimationFrame(function () { resolve(performance.now()); }); });
   });
@@ -35,6 +37,34 @@ export async function shippedJsBytes(dir: string): Promise<number> {
     if (f.endsWith(".js")) total += gzipSync(await readFile(join(assets, f)), { level: 9 }).length;
   }
   return total;
+}
+
+/**
+ * The gzipped JavaScript a fresh start fetches until its first screen is painted, next to the
+ * whole build's: what the phone must load before the user sees anything.
+ */
+export async function firstScreenJsBytes(url: string, dir: string): Promise<{ firstScreen: number; build: number }> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
+  const fetched = new Set<string>();
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    page.on("request", (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.endsWith(".js")) fetched.add(path.slice(path.lastIndexOf("/") + 1));
+    });
+    await page.addInitScript(FIRST_SCREEN_PROBE);
+    await page.goto(url);
+    await page.evaluate(() => (window as unknown as { __firstScreen: Promise<number> }).__firstScreen);
+    await context.close();
+  } finally {
+    await browser.close();
+  }
+  const assets = join(dir, "assets");
+  let firstScreen = 0;
+  for (const f of fetched) firstScreen += gzipSync(await readFile(join(assets, f)), { level: 9 }).length;
+  if (process.env.BENCH_VERBOSE) console.log([...fetched].join(" "));
+  return { firstScreen, build: await shippedJsBytes(dir) };
 }
 
 /** Loads the app several times, each in a fresh context, and takes the time from navigation to the first screen painted. */

@@ -2,7 +2,8 @@
 import { resolve } from "node:path";
 import { buildApp } from "../e2e/buildApp";
 import { startE2eServer } from "../e2e/server";
-import { measureAppLoad, median, shippedJsBytes } from "./appLoadBench";
+import { firstScreenJsBytes, measureAppLoad, median } from "./appLoadBench";
+import { bigLockListText, measureCacheParse, measureListInBrowser } from "./lockListBench";
 import { runProtocolBench } from "./protocolBench";
 import { runRelayBench } from "./relayBench";
 import { runTapToOpenBench } from "./tapToOpenBench";
@@ -29,7 +30,15 @@ async function main(): Promise<void> {
     console.log(
       `app load: median first screen ${median(times).toFixed(0)} ms over ${runs} loads (min ${sorted[0].toFixed(0)}, max ${sorted[runs - 1].toFixed(0)})`,
     );
-    console.log(`shipped JavaScript: ${((await shippedJsBytes(shipped)) / 1024).toFixed(1)} KiB gzipped`);
+    const js = await firstScreenJsBytes(`${url}/shipped/`, shipped);
+    const kib = (n: number) => (n / 1024).toFixed(1);
+    console.log(`shipped JavaScript: first screen ${kib(js.firstScreen)} KiB of ${kib(js.build)} KiB gzipped`);
+    const text = bigLockListText();
+    console.log(`lock list (1,000 keys, 50 groups): cache parsed in ${measureCacheParse(text).toFixed(1)} ms`);
+    const list = await measureListInBrowser(url);
+    console.log(
+      `lock list: painted ${list.navigationToPaintMs.toFixed(0)} ms after navigation, ${list.cacheReadToPaintMs.toFixed(0)} ms after the cache was read; scrolling at ${list.scrollFps.toFixed(0)} frames/s`,
+    );
   } finally {
     server.close();
   }

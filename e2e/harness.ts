@@ -101,12 +101,14 @@ export async function openApp(opts: { flavor?: AppFlavor; clock?: boolean; local
   return app;
 }
 
-/** Waits for the app's first route, or for the named page to be the top page. */
+/** Waits for the app's first route, or for the named page to be the top page, its screen loaded. */
 export async function waitForRoute(page: Page, name?: string): Promise<void> {
   await page.waitForFunction(
     (n) => {
       const hooks = (window as unknown as { __appTest?: { topPage(): string | null; depth(): number } }).__appTest;
       if (!hooks) return false;
+      // a screen whose code is still loading shows a placeholder: the route is there, its page not yet
+      if (document.querySelector(".route-loading")) return false;
       return n === undefined ? hooks.depth() > 0 : hooks.topPage() === n;
     },
     name,

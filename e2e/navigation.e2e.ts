@@ -22,9 +22,9 @@ describe("navigation in the browser", () => {
     await waitForRoute(page, "/login");
     const names = await page.evaluate(() => (window as unknown as Hooks).__appTest.routeNames());
     expect(names).toHaveLength(197);
-    void openRoute(page, "/LockDetailMainPage", { keyId: 1 });
-    await waitForRoute(page, "/LockDetailMainPage");
-    await expect(page.getByTestId("placeholder-route").last().textContent()).resolves.toBe("/LockDetailMainPage");
+    void openRoute(page, "/ElectronicKeyDetailPage", { keyId: 1 });
+    await waitForRoute(page, "/ElectronicKeyDetailPage");
+    await expect(page.getByTestId("placeholder-route").last().textContent()).resolves.toBe("/ElectronicKeyDetailPage");
     await page.goBack();
     await waitForRoute(page, "/login");
     const result = openRoute(page, "/AboutPage");

@@ -6,7 +6,6 @@ import { PlaceholderPage } from "./placeholderPage";
 import { PLACEHOLDER_ROUTES } from "./placeholderRoutes";
 import { QuorvelApplication } from "./quorvelApplication";
 import type { RouteDef } from "./toolkit/navigator";
-import { SeletKeyCyclicDatePage } from "./tools/seletKeyCyclicDate/seletKeyCyclicDatePage";
 import { SELET_KEY_CYCLIC_DATE_ROUTE } from "./tools/seletKeyCyclicDate/seletKeyCyclicDateRoute";
 
 export interface RoutePage extends RouteDef {
@@ -95,7 +94,36 @@ const BUILT: Record<string, RouteDef> = {
       (m) => m.MinePersonInfoViewSafetyProblemPage,
     ),
   },
-  [SELET_KEY_CYCLIC_DATE_ROUTE]: { page: () => <SeletKeyCyclicDatePage /> },
+  [SELET_KEY_CYCLIC_DATE_ROUTE]: {
+    page: lazyPage(
+      () => import("./tools/seletKeyCyclicDate/seletKeyCyclicDatePage"),
+      (m) => m.SeletKeyCyclicDatePage,
+    ),
+  },
+  "/LockDetailMainPage": {
+    page: lazyPage(
+      () => import("./main/lockDetail/lockDetail/lockDetailMainPage"),
+      (m) => m.LockDetailMainPage,
+    ),
+  },
+  "/DemoModeLockDetailPage": {
+    page: lazyPage(
+      () => import("./main/lockMian/demoModeLockDetail/demoModeLockDetailPage"),
+      (m) => m.DemoModeLockDetailPage,
+    ),
+  },
+  "/DemoModeLockSetPage": {
+    page: lazyPage(
+      () => import("./main/lockMian/demoModeLockSet/demoModeLockSetPage"),
+      (m) => m.DemoModeLockSetPage,
+    ),
+  },
+  "/accessoriesListPage": {
+    page: lazyPage(
+      () => import("./main/lockDetail/accessoriesList/accessoriesListPage"),
+      (m) => m.AccessoriesListPage,
+    ),
+  },
 };
 
 const placeholder = (): ComponentChild => <PlaceholderPage />;

@@ -159,9 +159,15 @@ describe("start-up", () => {
     useSimWorld();
     await mem2.secrets.set("userLoginData", loginData);
     await mem2.prefs.setString("isAgreePrivacy", "isAgreePrivacy");
+    const printed = vi.spyOn(console, "debug");
     await main(root);
     boom();
     expect(mem2.crash.reports).toHaveLength(1);
     expect(mem2.crash.reports[0].message).toContain("boom");
+    // the start's own check and the log-in page's one-click check both ask for the network's
+    // country; the file may end only once both answers are in
+    const answers = () => printed.mock.calls.filter(([line]) => String(line).startsWith("===2====/checkIp/ip")).length;
+    await waitFor(() => expect(answers()).toBe(2));
+    printed.mockRestore();
   });
 });

@@ -5,17 +5,21 @@ import { F } from "./flavors";
 import { lazyPage } from "./lazyPage";
 import { QuorvelLoginMURNPage } from "./login/login/quorvelLoginMURNPage";
 import { QuorvelLoginPage } from "./login/login/quorvelLoginPage";
-import { PlaceholderPage } from "./placeholderPage";
 import type { RouteDef } from "./toolkit/navigator";
 
 /**
- * The two pages of the main route. The lock home puts its pages here: the Ambo one is
- * `QuorvelMainPage` with its title bar and its side drawer (which holds `QuorvelMinePage`),
- * the other `QuorvelMainMURNPage`. Until then both show the placeholder.
+ * The two pages of the main route: in the Ambo flavours the lock home with its title bar and
+ * its side drawer (which holds `QuorvelMinePage`), in the others the three-tab home.
  */
 export const mainRoutePages = {
-  ambo: () => <PlaceholderPage />,
-  other: () => <PlaceholderPage />,
+  ambo: lazyPage(
+    () => import("./main/lockMian/lockMain/quorvelMainPage"),
+    (m) => () => <m.QuorvelMainPage showAppBar showDrawer />,
+  ),
+  other: lazyPage(
+    () => import("./main/lockMian/lockMainMURN/quorvelMainMURNPage"),
+    (m) => m.QuorvelMainMURNPage,
+  ),
 };
 
 const loginPage = () =>

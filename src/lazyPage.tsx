@@ -1,41 +1,65 @@
 import type { ComponentChild, ComponentType } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { AppLog } from "./mine/about/debug/appLog";
+import { tr } from "./translations/tr";
 
 /**
- * A route's page whose module loads the first time the route opens, so the first screen's
- * JavaScript stays small however many screens there are. Until it has loaded the route shows
- * nothing; afterwards it opens at once.
+ * A view whose module loads the first time it is shown (its screen's own chunk of the build).
+ * Until then an empty placeholder stands in; afterwards it renders at once, also when shown again.
  */
-export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): () => ComponentChild {
-  let loaded: ComponentType | null = null;
-  let loading: Promise<ComponentType> | null = null;
-  const fetchPage = () => {
+export function lazyView<M, P extends object = Record<string, never>>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchView = () => {
     loading ??= load().then((m) => {
       loaded = pick(m);
       return loaded;
     });
     return loading;
   };
-  function LazyPage() {
-    const [page, setPage] = useState<ComponentType | null>(() => loaded);
+  function LazyView(props: P) {
+    const [view, setView] = useState<ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
     useEffect(() => {
-      if (page) return;
+      if (view) return;
       let live = true;
-      fetchPage().then(
-        (p) => live && setPage(() => p),
+      fetchView().then(
+        (v) => live && setView(() => v),
         (e) => {
-          // a chunk that could not be fetched is tried again the next time the route opens
+          // a chunk that could not be fetched is tried again the next time it is shown
           loading = null;
           AppLog.log(`error:a page could not be loaded: ${String(e)}`, { error: true });
+          if (live) setFailed(true);
         },
       );
       return () => {
         live = false;
       };
-    }, [page]);
-    const Page = page;
-    return Page ? <Page /> : null;
+    }, [view]);
+    if (view) {
+      const View = view;
+      return <View {...props} />;
+    }
+    return (
+      <div
+        class="route-loading"
+        style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
+      >
+        {failed ? tr("网络访问失败,请检查网络是否正常") : null}
+      </div>
+    );
   }
-  return () => <LazyPage />;
+  return LazyView;
+}
+
+/**
+ * A route's page whose module loads the first time the route opens, so the first screen's
+ * JavaScript stays small however many screens there are.
+ */
+export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): () => ComponentChild {
+  const Page = lazyView(load, pick);
+  return () => <Page />;
 }

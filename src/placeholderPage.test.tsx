@@ -17,7 +17,7 @@ const names = () => Nav.stack.map((r) => r.name);
 
 describe("placeholder page", () => {
   it("has a title bar with a back button that closes it, and none on the first page", async () => {
-    await act(() => void Nav.offAllNamed("/QuorvelMain"));
+    await act(() => void Nav.offAllNamed("/MessageDetailPage"));
     expect(document.querySelector(".title-app-bar")).not.toBeNull();
     expect(document.querySelector(".title-bar-back")).toBeNull();
     act(() => void Nav.toNamed("/webviewShowPage", { url: "https://x.example/app/privacy", title: "隐私政策" }));
@@ -25,8 +25,8 @@ describe("placeholder page", () => {
     expect(bars).toHaveLength(1);
     act(() => void Nav.toNamed("/AboutPage"));
     expect(await screen.findAllByText("/AboutPage")).toHaveLength(2);
-    expect(names()).toEqual(["/QuorvelMain", "/webviewShowPage", "/AboutPage"]);
-    for (const left of [["/QuorvelMain", "/webviewShowPage"], ["/QuorvelMain"]]) {
+    expect(names()).toEqual(["/MessageDetailPage", "/webviewShowPage", "/AboutPage"]);
+    for (const left of [["/MessageDetailPage", "/webviewShowPage"], ["/MessageDetailPage"]]) {
       const backs = document.querySelectorAll<HTMLButtonElement>(".title-bar-back");
       act(() => {
         fireEvent.click(backs[backs.length - 1]);

@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { demoAccount } from "./demoAccount";
 import { CloudError, CloudReply, failure } from "./envelope";
+import { demoLandlord } from "./handlers/demoHome";
 import { startTestCloud, type TestCloud } from "./testCloud";
 import { tokenTtlMs } from "./world";
 import { worldCookieMiddleware } from "./worldCookieMiddleware";
@@ -100,7 +101,7 @@ describe("worlds", () => {
     const { token } = w.issueToken(demoAccount.userid);
     await t.control("/fault", { path: "/test/echo", errorCode: 500 }, "a");
     await t.control("/reset", {}, "a");
-    expect([...w.users.values()].map((u) => u.mobile)).toEqual([demoAccount.mobile]);
+    expect([...w.users.values()].map((u) => u.mobile)).toEqual([demoAccount.mobile, demoLandlord.mobile]);
     expect((await t.call("/test/whoami", {}, { world: "a", token })).json.errorCode).toBe(403);
     expect((await t.call("/test/echo", {}, { world: "a" })).json.errorCode).toBe(0);
   });

@@ -15,6 +15,13 @@ export interface SimWorld {
  * A world of its own on the run's simulated cloud (Node tests), with the local flavour's cloud
  * host pointed at it.
  */
+/** Runs the app in another flavour against the same world: that flavour's cloud host points here too. */
+export function useFlavorOn(world: SimWorld, flavor: Flavor): void {
+  F.appFlavor = flavor;
+  overrideBuildSetting("hostMurn", world.origin);
+  overrideBuildSetting("hostAmbo", world.origin);
+}
+
 export function useSimWorld(): SimWorld {
   const origin = `${inject("simCloudUrl")}/__world/${randomUUID().slice(0, 12)}`;
   F.appFlavor = Flavor.local;

@@ -1,5 +1,6 @@
 import { CloudError, SimErrorCode } from "../envelope";
 import { accountHandlers } from "../handlers/accountHandlers";
+import { lockHomeRoutes } from "../handlers/lockHomeRoutes";
 import { mainRoadRoutes } from "../handlers/mainRoadRoutes";
 import type { AuthedCloudRequest, CloudHandler, RouteOptions, SimCloud } from "../simCloud";
 import { checkBody } from "./checkBody";
@@ -29,7 +30,7 @@ export function contractRoutes(cloud: SimCloud, groups: readonly RouteGroup[] = 
       cloud.route(path, wrapped as CloudHandler, opts);
     },
   } as SimCloud;
-  for (const group of [...groups, mainRoadRoutes, ...accountHandlers]) group(checked);
+  for (const group of [...groups, mainRoadRoutes, ...accountHandlers, lockHomeRoutes]) group(checked);
   for (const path of Object.keys(endpointContract)) {
     if (registered.has(path)) continue;
     try {

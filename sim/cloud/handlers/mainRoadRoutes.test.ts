@@ -1,44 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { contractRoutes } from "../contract/contractRoutes";
-import { demoAccount, demoPassword } from "../demoAccount";
-import type { Envelope } from "../envelope";
-import { createSimCloud, type ListeningCloud } from "../simCloud";
+import { describe, expect, it } from "vitest";
+import { demoAccount } from "../demoAccount";
+import { roadCloud } from "./roadCalls.testing";
 import { addSimLock } from "./simLocks";
 
 let clock = 1_700_000_000_000;
-const cloud = createSimCloud({ clock: () => clock });
-contractRoutes(cloud);
-let server: ListeningCloud;
-beforeAll(async () => {
-  server = await cloud.listen(0);
-});
-afterAll(() => server.close());
-
-async function call(path: string, body: unknown, token?: string, world = "road"): Promise<Envelope> {
-  const headers: Record<string, string> = { "content-type": "application/json", "x-sim-world": world };
-  if (token) headers.authorization = "Bearer " + token;
-  const res = await fetch(`${server.url}/api${path}`, { method: "POST", headers, body: JSON.stringify(body) });
-  return (await res.json()) as Envelope;
-}
-
-async function logIn(world = "road"): Promise<string> {
-  const res = await call(
-    "/user/login",
-    {
-      loginType: "1",
-      password: demoPassword(),
-      platId: "2",
-      uniqueid: "6ECEA7E0-8AD4-4139-AE62-C68480AAAF36",
-      countryCode: "86",
-      username: demoAccount.mobile,
-      deviceInfo: {},
-    },
-    undefined,
-    world,
-  );
-  expect(res.errorCode).toBe(0);
-  return (res.data as { accessToken: string }).accessToken;
-}
+const { cloud, call, logIn } = roadCloud(() => clock);
 
 describe("the main road in the simulated cloud", () => {
   it("logs in, lists the demo lock and follows an opening through battery and records", async () => {
@@ -49,7 +15,7 @@ describe("the main road in the simulated cloud", () => {
     const list = await call("/lock/list", { pageNo: 1, pageSize: 50, keyId: null }, token);
     expect(list.errorCode).toBe(0);
     const page = list.data as { groupList: { lockList: Record<string, unknown>[] }[]; total: number };
-    expect(page.total).toBe(1);
+    expect(page.total).toBe(6);
     const key = page.groupList[0].lockList[0] as { lockId: number; keyId: number; bluetooth: { privateKey: number[] } };
     expect(key.bluetooth.privateKey).toHaveLength(16);
 

@@ -9,24 +9,24 @@ import { keyRecord, type SimKey, type SimLock, simLocks } from "./simLocks";
 
 const deletedKey = 110408;
 
-function bad(msg: string): CloudError {
+export function bad(msg: string): CloudError {
   return new CloudError(SimErrorCode.badBody, msg);
 }
 
 /** A decimal text that the app sends in place of an integer. */
-function decimal(text: string, key: string): number {
+export function decimal(text: string, key: string): number {
   if (!/^\d{1,15}$/.test(text)) throw bad(`body.${key} must hold a decimal integer, got ${JSON.stringify(text)}`);
   return Number(text);
 }
 
-function userKeys(world: World, user: SimUser): SimKey[] {
+export function userKeys(world: World, user: SimUser): SimKey[] {
   return [...simLocks(world).keys.values()]
     .filter((k) => k.userId === user.userid && k.keyStatus !== deletedKey)
     .sort((a, b) => a.keyId - b.keyId);
 }
 
 /** The user's key on a lock; a lock the user holds no key of is refused. */
-function keyOnLock(world: World, user: SimUser, lockId: number): { key: SimKey; lock: SimLock } {
+export function keyOnLock(world: World, user: SimUser, lockId: number): { key: SimKey; lock: SimLock } {
   const key = userKeys(world, user).find((k) => k.lockId === lockId);
   const lock = simLocks(world).locks.get(lockId);
   if (!key || !lock) throw new CloudError(SimErrorCode.forbidden, `no key of this user on lock ${lockId}`);

@@ -33,6 +33,21 @@ export interface SimLock {
   /** User numbers the lock should drop (handed out by "/key/getUserNoList"). */
   userNosToDrop: number[];
   records: SimLockRecord[];
+  /** 1 when a gateway reaches the lock (it can be opened through the cloud). */
+  hasGateway?: number;
+  /** 1 while the lock is in normally-open mode. */
+  passageMode?: number;
+  /** The lock's Wi-Fi and relay identity, when it has a network of its own. */
+  network?: SimLockNetwork;
+}
+
+/** A lock's network record: its Wi-Fi and its relay peer. */
+export interface SimLockNetwork {
+  wifiName: string;
+  networkMac: string;
+  secretKey: string;
+  peerId: string;
+  isOnline: number;
 }
 
 /** One user's key on one lock. */
@@ -229,7 +244,7 @@ export function keyRecord(lock: SimLock, key: SimKey): Record<string, unknown> {
     fwVersion: lock.fwVersion,
     hwVersion: lock.hwVersion,
     keyType: key.keyType,
-    passageMode: 0,
+    passageMode: lock.passageMode ?? 0,
     userType: 1,
     startDate: key.startDate,
     endDate: key.endDate,
@@ -259,10 +274,13 @@ export function keyRecord(lock: SimLock, key: SimKey): Record<string, unknown> {
     },
     lockFeature: lock.lockFeature,
     lockSetting: lock.lockSetting,
-    hasGateway: 0,
+    hasGateway: lock.hasGateway ?? 0,
     appUnlockOnline: lock.lockSetting.appUnlockOnline ?? 0,
     mac: lock.mac,
     initUserNo: lock.initUserNo,
     updateDate: key.updateDate,
+    ...(lock.network
+      ? { network: { peerId: lock.network.peerId, wifiName: lock.network.wifiName, isOnline: lock.network.isOnline } }
+      : {}),
   };
 }

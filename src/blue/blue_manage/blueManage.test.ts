@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { worldLockDevices } from "../../../sim/cloud/handlers/simLocks";
 import { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
 import { AppLog } from "../../mine/about/debug/appLog";
 import type { BleConnectionState } from "../../platform/ble/bleCentral";
@@ -139,7 +140,9 @@ describe("scanning", () => {
     const seen: string[][] = [];
     await BlueManage.shareManager.startScan(DeviceType.blue, (cache) => seen.push(cache.map((r) => r.advName)));
     await settle();
-    expect(seen.at(-1)).toEqual(["QV_DEMO_0001", "QV_DEMO_0002"]);
+    // every lock of the world advertises, the demo account's home and the one added here
+    expect(seen.at(-1)).toEqual(worldLockDevices(link.world).map((d) => d.name));
+    expect(seen.at(-1)).toContain("QV_DEMO_0002");
     await BlueManage.shareManager.startScan(DeviceType.gateway, (cache) => seen.push(cache.map((r) => r.advName)));
     await settle();
     expect(seen.at(-1)).toEqual([]);

@@ -97,6 +97,24 @@ describe("LeftSlideActions", () => {
     expect(LeftSlideLogic.find("a")).toBeNull();
   });
 
+  it("a slide is no tap: the click after a drag does not reach the row, a plain click does", () => {
+    const taps: string[] = [];
+    render(
+      <LeftSlideActions
+        tag="c"
+        actionsWidth={60}
+        actions={[]}
+        child={<div onClick={() => taps.push("row")}>row c</div>}
+      />,
+    );
+    const el = screen.getByText("row c");
+    drag(el, -45);
+    fireEvent.click(el);
+    expect(taps).toEqual([]);
+    fireEvent.click(el);
+    expect(taps).toEqual(["row"]);
+  });
+
   it("leaves a vertical drag to the list", () => {
     render(row("v"));
     const el = screen.getByText("row v").parentElement!;

@@ -31,12 +31,16 @@ export function LeftSlideActions(props: {
   }, [logic, props.tag]);
 
   const last = useRef(0);
+  // a slide is not a tap: the click the browser sends after a mouse drag is not the row's
+  const slid = useRef(false);
   const gestures = useDrag(
     {
       onStart: () => {
         last.current = 0;
+        slid.current = false;
       },
       onMove: (dx) => {
+        slid.current = true;
         logic.onHorizontalDragUpdate(dx - last.current);
         last.current = dx;
       },
@@ -51,10 +55,27 @@ export function LeftSlideActions(props: {
       data-testid={props.testId}
       style={{ position: "relative", overflow: "hidden", ...props.decoration }}
     >
-      <div style={{ position: "absolute", inset: 0, display: "flex", justifyContent: "flex-end" }}>{props.actions}</div>
+      {/* hidden while closed, so a see-through row does not show its actions */}
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          justifyContent: "flex-end",
+          visibility: logic.translateXSignal.value === 0 ? "hidden" : "visible",
+        }}
+      >
+        {props.actions}
+      </div>
       <div
         class="left-slide-content"
         {...gestures}
+        onClickCapture={(e) => {
+          if (!slid.current) return;
+          slid.current = false;
+          e.stopPropagation();
+          e.preventDefault();
+        }}
         style={{
           position: "relative",
           width: "100%",

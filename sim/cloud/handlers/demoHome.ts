@@ -1,0 +1,129 @@
+import { randomBytes } from "node:crypto";
+import { demoAccount } from "../demoAccount";
+import type { World } from "../world";
+import { addSimLock, type SimKey, type SimLock, simLocks } from "./simLocks";
+
+const DAY = 24 * 3600 * 1000;
+export const keyStatus = { valid: 110401, notYetValid: 110403, frozen: 110405, deleted: 110408 } as const;
+
+/** The other account that owns the locks the demo account holds keys of. */
+export const demoLandlord = { mobile: "13800000009", nickname: "Landlord" } as const;
+
+/** When the gateway opened each lock for the app (ms), newest last, by lock id. */
+export function gatewayOpenings(world: World, lockId: number): number[] {
+  const all = world.bagged("lockHome.gatewayOpenings", () => new Map<number, number[]>());
+  let list = all.get(lockId);
+  if (!list) {
+    list = [];
+    all.set(lockId, list);
+  }
+  return list;
+}
+
+/** Gives a user a key on an existing lock and returns it. */
+export function addSimKey(
+  world: World,
+  lock: SimLock,
+  userId: number,
+  fields: Partial<Omit<SimKey, "keyId" | "lockId" | "userId">> = {},
+): SimKey {
+  const state = simLocks(world);
+  const now = world.now();
+  const owner = [...state.keys.values()].find((k) => k.lockId === lock.lockId && k.isLockOwner === 1);
+  const key: SimKey = {
+    keyId: state.nextKeyId++,
+    lockId: lock.lockId,
+    userId,
+    keyType: 1,
+    keyStatus: keyStatus.valid,
+    keyRight: 0,
+    isLockOwner: 0,
+    lockUserNo: 0,
+    startDate: 0,
+    endDate: 0,
+    weekDays: [],
+    senderUserId: owner?.userId ?? userId,
+    sendDate: now,
+    updateDate: now,
+    ...fields,
+  };
+  state.keys.set(key.keyId, key);
+  return key;
+}
+
+function inGroup(lock: SimLock, groupId: number, groupName: string): SimLock {
+  lock.groupId = groupId;
+  lock.groupName = groupName;
+  return lock;
+}
+
+/**
+ * The demo account's home: six locks in two groups, owned and lent, of every key type, one
+ * frozen, one behind a gateway with a relay identity. The first lock stays the world's first.
+ */
+export function seedDemoHome(world: World): void {
+  const demo = world.users.get(demoAccount.userid);
+  if (!demo) return;
+  const state = simLocks(world);
+  const now = world.now();
+  const first = [...state.locks.values()].find((l) => l.lockName === "QV_DEMO_0001");
+  if (first) inGroup(first, 1, "我的家");
+
+  const backDoor = inGroup(
+    addSimLock(
+      world,
+      { lockName: "QV_HOME_0002", lockAlias: "后门", mac: "AA:BB:CC:01:00:02", electricQuantityStandby: 80 },
+      demo.userid,
+    ),
+    1,
+    "我的家",
+  );
+  backDoor.lockSetting = { ...backDoor.lockSetting, remoteUnlock: 1 };
+  backDoor.lockFeature = { ...backDoor.lockFeature, isSupportBackupBattery: 1 };
+  backDoor.hasGateway = 1;
+  backDoor.network = {
+    wifiName: "Home-WiFi",
+    networkMac: "AA:BB:CC:10:00:02",
+    secretKey: randomBytes(8).toString("hex"),
+    peerId: "peer-qv-demo-0002",
+    isOnline: 1,
+  };
+
+  const landlord = world.addUser({
+    ...demoAccount,
+    ...demoLandlord,
+    email: "",
+    userid: demoAccount.userid + 8,
+    password: randomBytes(12).toString("base64url"),
+  });
+  const lent = (lockName: string, lockAlias: string, n: number) =>
+    inGroup(
+      addSimLock(
+        world,
+        { lockName, lockAlias, mac: `AA:BB:CC:01:00:0${n}`, electricQuantity: 20 + n * 10 },
+        landlord.userid,
+      ),
+      2,
+      "办公室",
+    );
+  addSimKey(world, lent("QV_HOME_0003", "办公室大门", 3), demo.userid, {
+    keyRight: 1,
+    keyType: 2,
+    startDate: now - 30 * DAY,
+    endDate: now + 10 * DAY,
+  });
+  const meeting = lent("QV_HOME_0004", "会议室", 4);
+  meeting.lockSetting = { ...meeting.lockSetting, appUnlockOnline: 1 };
+  addSimKey(world, meeting, demo.userid, {
+    keyType: 4,
+    startDate: now - 7 * DAY,
+    endDate: now + 90 * DAY,
+    weekDays: [1, 2, 3, 4, 5, 6, 7],
+  });
+  addSimKey(world, lent("QV_HOME_0005", "仓库", 5), demo.userid, { keyStatus: keyStatus.frozen });
+  addSimKey(world, lent("QV_HOME_0006", "访客门", 6), demo.userid, {
+    keyType: 3,
+    startDate: now - DAY,
+    endDate: now + DAY,
+  });
+}

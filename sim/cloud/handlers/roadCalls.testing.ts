@@ -1,0 +1,50 @@
+import { afterAll, beforeAll, expect } from "vitest";
+import { contractRoutes } from "../contract/contractRoutes";
+import { demoAccount, demoPassword } from "../demoAccount";
+import type { Envelope } from "../envelope";
+import { createSimCloud, type ListeningCloud, type SimCloud } from "../simCloud";
+
+export interface RoadCalls {
+  cloud: SimCloud;
+  call(path: string, body: unknown, token?: string, world?: string): Promise<Envelope>;
+  logIn(world?: string): Promise<string>;
+}
+
+/** A simulated cloud on loopback for one test file, with a call helper and the demo log-in. */
+export function roadCloud(clock: () => number): RoadCalls {
+  const cloud = createSimCloud({ clock });
+  contractRoutes(cloud);
+  let server: ListeningCloud;
+  beforeAll(async () => {
+    server = await cloud.listen(0);
+  });
+  afterAll(() => server.close());
+
+  async function call(path: string, body: unknown, token?: string, world = "road"): Promise<Envelope> {
+    const headers: Record<string, string> = { "content-type": "application/json", "x-sim-world": world };
+    if (token) headers.authorization = "Bearer " + token;
+    const res = await fetch(`${server.url}/api${path}`, { method: "POST", headers, body: JSON.stringify(body) });
+    return (await res.json()) as Envelope;
+  }
+
+  async function logIn(world = "road"): Promise<string> {
+    const res = await call(
+      "/user/login",
+      {
+        loginType: "1",
+        password: demoPassword(),
+        platId: "2",
+        uniqueid: "6ECEA7E0-8AD4-4139-AE62-C68480AAAF36",
+        countryCode: "86",
+        username: demoAccount.mobile,
+        deviceInfo: {},
+      },
+      undefined,
+      world,
+    );
+    expect(res.errorCode).toBe(0);
+    return (res.data as { accessToken: string }).accessToken;
+  }
+
+  return { cloud, call, logIn };
+}

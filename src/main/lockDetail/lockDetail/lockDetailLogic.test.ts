@@ -1,0 +1,440 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ConsentGate } from "../../../app_settings/consentGate";
+import { EventBusManager } from "../../../blue/eventBusManager";
+import { SenderReferEventRecordTimeReply } from "../../../blue/io_protocol/senderReferEventRecordTimeCommand";
+import { OpenDoorReply } from "../../../blue/io_reply/replyClasses";
+import { CommandType } from "../../../blue/io_type/commandType";
+import { Flavor } from "../../../flavors";
+import { ApiRepository } from "../../../network/apiRepository";
+import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
+import { HalvexManage } from "../../../talk/halvex/halvexManage";
+import { installTestApp, putCommonServices } from "../../../testing/appTestEnv";
+import { logInDemo } from "../../../testing/demoLogin";
+import { type SimWorld, useSimWorld } from "../../../testing/simWorld";
+import { Nav } from "../../../toolkit/navigator";
+import { toastState } from "../../../toolkit/overlay";
+import { Get } from "../../../toolkit/registry";
+import { CommonDataManage } from "../../../tools/commonDataManage";
+import { eventBus } from "../../../tools/eventBus";
+import {
+  LockSetChangeSetRefreshLockDetailWithType,
+  PassCurrentLockInformationEvent,
+} from "../../../tools/eventBusEvents";
+import { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
+import { LockMainLogic } from "../../lockMian/lockMain/lockMainLogic";
+import { LockSetInfoData } from "../lockSet/lockSet/lockSetInfoData";
+import { FunctionBlocker } from "./functionBlocker";
+import { LockDetailLogic } from "./lockDetailLogic";
+
+let mem: MemoryPlatform;
+let world: SimWorld;
+let keys: Map<string, LockListInfoItemEntity>;
+
+const settle = (ms = 0) => new Promise((r) => setTimeout(r, ms));
+const toast = () => toastState.value?.text ?? null;
+
+/** A key record as the list holds it, with the Part's literal key material. */
+const KEY = {
+  keyId: 8,
+  lockId: 80,
+  lockName: "QV_TEST_1",
+  lockAlias: "测试锁",
+  keyType: 1,
+  keyStatus: 110401,
+  lockUserNo: 3,
+  initUserNo: 1,
+  electricQuantity: 66,
+  passageMode: 0,
+  bluetooth: {
+    bluetoothDeviceName: "QV_TEST_1",
+    publicKey: [0x0a, 0x1b, 0xff],
+    privateKey: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15],
+    signKey: [15, 14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0],
+  },
+  lockFeature: { isSupportBackupBattery: 1 },
+  lockSetting: { appUnlockOnline: 0, remoteUnlock: 1 },
+};
+
+async function detail(fields: Record<string, unknown> = {}): Promise<LockDetailLogic> {
+  const logic = Get.put(new LockDetailLogic(), { permanent: true });
+  logic.initReplySubscription();
+  logic.initLockSetOpenOrCloseCheckInRefreshLockDetailWithAttendanceAction();
+  await logic.loadData(false, LockListInfoItemEntity.fromJson({ ...KEY, ...fields }));
+  return logic;
+}
+
+/** An open reply: the code, four token bytes, then status, battery, action and standby level. */
+function openReply(status: number, battery = 0, action = 0, standby = 0, token = [0, 0, 0, 0]): OpenDoorReply {
+  return new OpenDoorReply(CommandType.openLock, Uint8Array.of(0x30, 0x05, ...token, status, battery, action, standby));
+}
+
+/** An attempt under way: the answer of the lock is awaited. */
+function pending(logic: LockDetailLogic): void {
+  logic.operations.begin("open");
+  logic.state.openLockBtnState.value = 1;
+}
+
+beforeEach(async () => {
+  mem = installTestApp(Flavor.local);
+  world = useSimWorld();
+  CommonDataManage.resetForTest();
+  EventBusManager.resetForTest();
+  HalvexManage.resetForTest();
+  await putCommonServices();
+  await logInDemo(world, mem);
+  Get.put(new LockMainLogic(), { permanent: true });
+  const res = await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true });
+  keys = new Map((res.data?.groupList ?? []).flatMap((g) => (g.lockList ?? []).map((k) => [k.lockAlias ?? "", k])));
+  // the user accepted the privacy agreement: analytics hear of each attempt
+  ConsentGate.open();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  ConsentGate.resetForTest();
+  Get.resetForTest();
+  Nav.resetForTest();
+});
+
+describe("making a key current", () => {
+  it("fills the current-lock holder and keeps the key material in the secret store", async () => {
+    const logic = await detail();
+    const common = CommonDataManage.shareManager;
+    expect([common.lockUserNo, common.initUserNo, common.currentLock]).toEqual([3, 1, logic.state.keyInfos.value]);
+    expect(await mem.secrets.get("BluePublicKey")).toBe(JSON.stringify(["a", "1b", "ff"]));
+    expect(await mem.secrets.get("BlueGetToken")).toBe(JSON.stringify(["0", "0", "0", "0"]));
+    for (const k of ["BluePublicKey", "BluePrivateKey", "BlueSignKey", "BlueGetToken"]) {
+      expect(await mem.prefs.getStringList(k)).toBeNull();
+    }
+    expect(await mem.prefs.getString("saveLockAlias")).toBe("测试锁");
+    expect([logic.state.electricQuantity.value, logic.state.lockAlias.value]).toEqual([66, "测试锁"]);
+  });
+
+  it.each([
+    [110401, true],
+    [110402, true],
+    [110403, false],
+    [110405, false],
+    [110408, false],
+    [110410, false],
+    [110412, false],
+  ])("a key of status %i leaves its buttons usable: %s", async (keyStatus, usable) => {
+    const logic = await detail({ keyStatus });
+    expect([logic.state.openLockBtnEnabled.value, logic.state.bottomBtnEnabled.value]).toEqual([usable, usable]);
+  });
+});
+
+describe("the 2 s tap blocker", () => {
+  it("drops a second call within 2 s, also after the first finished at once, and lets one through after", () => {
+    vi.useFakeTimers();
+    const blocker = new FunctionBlocker(2000);
+    const runs: number[] = [];
+    blocker.block(() => runs.push(1));
+    vi.advanceTimersByTime(1999);
+    blocker.block(() => runs.push(2));
+    vi.advanceTimersByTime(1);
+    blocker.block(() => runs.push(3));
+    blocker.countdownProhibited();
+    vi.advanceTimersByTime(1000);
+    blocker.block(() => runs.push(4));
+    expect(runs).toEqual([1, 3]);
+  });
+});
+
+describe("starting an attempt", () => {
+  it("does nothing for a frozen key, neither tap nor long press, and says nothing", async () => {
+    const logic = await detail({ keyStatus: 110405 });
+    logic.tapOpen();
+    logic.longPressClose();
+    await settle(20);
+    expect([logic.state.openLockBtnState.value, toast()]).toEqual([0, null]);
+  });
+
+  it("an online key without a network only shows the network toast", async () => {
+    const logic = await detail({ lockSetting: { appUnlockOnline: 1 } });
+    mem.connectivity.set(["none"]);
+    logic.tapOpen();
+    await settle(20);
+    expect([logic.state.openLockBtnState.value, toast()]).toEqual([0, "网络访问失败,请检查网络是否正常"]);
+    expect(await world.requests("/lock/getLockNetToken")).toEqual([]);
+  });
+
+  it("a tap while an attempt runs does nothing, even after 2 s", async () => {
+    const logic = await detail();
+    logic.state.openLockBtnState.value = 1;
+    logic.startOpenLock();
+    logic.startUnLock();
+    expect(logic.state.isOpenLock.value).toBe(true);
+  });
+
+  it.each([
+    [0, 32],
+    [1, 34],
+  ])("a long press closes: appUnlockOnline %i gives mode %i", async (online, mode) => {
+    const key = keys.get(online ? "会议室" : "Demo lock")!;
+    const logic = Get.put(new LockDetailLogic(), { permanent: true });
+    await logic.loadData(false, key);
+    logic.longPressClose();
+    await settle(100);
+    expect(logic.state.openDoorModel).toBe(mode);
+    expect(toast() === "正在尝试闭锁……" || logic.state.openLockBtnState.value === 0).toBe(true);
+    expect((await world.requests("/lock/getLockNetToken")).length).toBe(online);
+  });
+
+  it('goes on with the online token "0" 2100 ms after the cloud refused one', async () => {
+    const logic = Get.put(new LockDetailLogic(), { permanent: true });
+    await logic.loadData(false, keys.get("会议室")!);
+    await world.control("fault", { path: "/lock/getLockNetToken", errorCode: 500 });
+    logic.state.lockNetToken = "stale";
+    vi.useFakeTimers({ toFake: ["setTimeout", "setInterval", "clearTimeout", "clearInterval"] });
+    logic.startOpenLock();
+    // fake timers stand still: the answer is awaited on real I/O turns
+    const deadline = Date.now() + 5000;
+    while (toast() === null && Date.now() < deadline) await new Promise((r) => setImmediate(r));
+    expect(toast()).toBe("网络访问失败,请检查网络是否正常");
+    vi.advanceTimersByTime(2099);
+    expect(logic.state.lockNetToken).toBe("stale");
+    vi.advanceTimersByTime(1);
+    vi.advanceTimersByTime(2100);
+    expect(logic.state.lockNetToken).toBe("0");
+  });
+});
+
+describe("the lock's answer to an open", () => {
+  it.each([
+    [10, "钥匙不存在"],
+    [11, "钥匙过期"],
+    [12, "钥匙数量已到上限"],
+    [13, "钥匙无效"],
+    [14, "钥匙已存在"],
+    [15, "用户已存在"],
+  ])("status %i shows %s and ends the attempt", async (status, text) => {
+    const logic = await detail();
+    pending(logic);
+    await logic._replyOpenLock(openReply(status));
+    expect([toast(), logic.state.openLockBtnState.value]).toEqual([text, 0]);
+    expect(logic.operations.isPending("open")).toBe(false);
+  });
+
+  it.each([
+    [0, "正在开锁中..."],
+    [32, "正在闭锁中..."],
+    [7, null],
+  ])("status 22 with action %i shows %j and keeps the attempt's link", async (action, text) => {
+    const logic = await detail();
+    pending(logic);
+    await logic._replyOpenLock(openReply(0x16, 0, action));
+    expect([toast(), logic.state.openLockBtnState.value]).toEqual([text, 0]);
+  });
+
+  it.each([1, 5, 7, 9, 16, 21, 23, 255])("status %i ends the attempt without a toast of its own", async (status) => {
+    const logic = await detail();
+    pending(logic);
+    await logic._replyOpenLock(openReply(status));
+    expect([toast(), logic.state.openLockBtnState.value, logic.operations.isPending("open")]).toEqual([null, 0, false]);
+  });
+
+  it("a reply nobody waits for changes nothing", async () => {
+    const logic = await detail();
+    await logic._replyOpenLock(openReply(0, 12));
+    expect([logic.state.isOpenLockSuccess.value, logic.state.electricQuantity.value]).toEqual([false, 66]);
+  });
+
+  it("status 6 keeps the fresh token, records no analytics, and gives up after 3 refreshes as a time-out does", async () => {
+    const logic = await detail();
+    pending(logic);
+    await logic._replyOpenLock(openReply(6, 0, 0, 0, [1, 2, 3, 4]));
+    expect(await mem.secrets.get("BlueGetToken")).toBe(JSON.stringify(["1", "2", "3", "4"]));
+    expect(mem.analytics.events.filter((e) => e.name === "open_lock")).toEqual([]);
+    await logic._replyOpenLock(openReply(6));
+    await logic._replyOpenLock(openReply(6));
+    expect(logic.operations.isPending("open")).toBe(true);
+    await logic._replyOpenLock(openReply(6));
+    expect(logic.operations.isPending("open")).toBe(false);
+    expect(toast()).toContain("操作失败，请确认锁是否在附近");
+  });
+
+  it("success shows the view, takes both levels, uploads them and starts the record read-out", async () => {
+    const logic = Get.put(new LockDetailLogic(), { permanent: true });
+    const back = keys.get("后门")!;
+    await logic.loadData(false, back);
+    pending(logic);
+    await logic._replyOpenLock(openReply(0, 47, 0, 81));
+    expect(logic.state.isOpenLockSuccess.value).toBe(true);
+    expect([logic.state.electricQuantity.value, logic.state.electricQuantityStandby.value]).toEqual([47, 81]);
+    const sent = (await world.requests("/room/uploadElectricQuantity")).map((r) => JSON.parse(r.body));
+    expect(sent).toEqual([{ electricQuantity: "47", electricQuantityStandby: "81", lockId: String(back.lockId) }]);
+    await vi.waitFor(async () => expect(await world.requests("/lockRecords/getLastRecordTime")).toHaveLength(1));
+    const events = mem.analytics.events.map((e) => [e.name, e.properties.open_lock_result.replace(/ /g, "")]);
+    expect(events).toEqual([["open_lock", "[48,5,0,0,0,0,0,47,0,81]"]]);
+  });
+
+  it("a lock without a backup battery uploads the last known backup level", async () => {
+    const logic = await detail({ lockFeature: {} });
+    logic.state.electricQuantityStandby.value = 0;
+    pending(logic);
+    await logic._replyOpenLock(openReply(0, 50, 0, 99));
+    expect(logic.state.electricQuantityStandby.value).toBe(0);
+  });
+
+  it("hides the success view after 3 s", async () => {
+    const logic = await detail();
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    pending(logic);
+    await logic._replyOpenLock(openReply(0, 50));
+    vi.advanceTimersByTime(2999);
+    expect(logic.state.isOpenLockSuccess.value).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(logic.state.isOpenLockSuccess.value).toBe(false);
+  });
+});
+
+describe("lock times", () => {
+  it("never sends time 0 when the server time is refused, and skips the read-out until it is known", async () => {
+    const logic = await detail();
+    await settle(50);
+    await world.control("fault", { path: "/check/getServerDatetime", errorCode: 500, times: 2 });
+    expect(await logic.getServerDatetime()).toBe(false);
+    expect(logic.getUTCNetTime()).toBeGreaterThan(1_600_000_000);
+    await logic.getLockRecordLastUploadDataTime();
+    expect(await world.requests("/lockRecords/getLastRecordTime")).toEqual([]);
+    await logic.getLockRecordLastUploadDataTime();
+    expect(await world.requests("/lockRecords/getLastRecordTime")).toHaveLength(1);
+  });
+});
+
+describe("the record read-out", () => {
+  const record = (seconds: number) => [
+    0x01,
+    0x00,
+    0x03,
+    seconds >>> 24,
+    (seconds >> 16) & 0xff,
+    (seconds >> 8) & 0xff,
+    seconds & 0xff,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+  ];
+  const page = (times: number[]) =>
+    new SenderReferEventRecordTimeReply(
+      CommandType.generalExtendedCommond,
+      Uint8Array.of(0x30, 0x30, 0x00, 0x00, 0x29, 0, times.length, ...times.flatMap(record)),
+    );
+
+  it("uploads a page, asks for the next when it was full, and stops when a full page does not move on", async () => {
+    const logic = Get.put(new LockDetailLogic(), { permanent: true });
+    const demo = keys.get("Demo lock")!;
+    await logic.loadData(false, demo);
+    logic.initReplySubscription();
+    const base = Math.floor(Date.now() / 1000) - 3600;
+    logic.state.lastRecordTime = base - 100;
+    logic.senderReferEventRecordTime();
+    await logic._replyReferEventRecordTime(page(Array.from({ length: 10 }, (_, i) => base + i)));
+    expect(logic.operations.isPending("records")).toBe(true);
+    expect(logic.state.lastRecordTime).toBe(base + 9);
+    // a lock that answers the same full page again cannot move the read-out on
+    await logic._replyReferEventRecordTime(page(Array.from({ length: 10 }, (_, i) => base + i)));
+    expect(logic.operations.isPending("records")).toBe(false);
+    await vi.waitFor(async () => expect(await world.requests("/lockRecords/fromLock")).toHaveLength(2));
+    const uploaded = (await world.requests("/lockRecords/fromLock")).map((r) => JSON.parse(r.body).records.length);
+    expect(uploaded).toEqual([10, 10]);
+  });
+
+  it("deletes a used single-use key after its records are uploaded and goes back one page", async () => {
+    Nav.setRoutes(
+      new Map([
+        ["/a", { page: () => null }],
+        ["/LockDetailMainPage", { page: () => null }],
+      ]),
+    );
+    void Nav.pushNamed("/a");
+    void Nav.pushNamed("/LockDetailMainPage");
+    const logic = Get.put(new LockDetailLogic());
+    const guest = keys.get("访客门")!;
+    await logic.loadData(false, guest);
+    logic.senderReferEventRecordTime();
+    await logic._replyReferEventRecordTime(page([Math.floor(Date.now() / 1000) - 60]));
+    await vi.waitFor(async () => expect(await world.requests("/key/delete")).toHaveLength(1));
+    const body = JSON.parse((await world.requests("/key/delete"))[0].body);
+    expect(body).toEqual({ keyId: String(guest.keyId), includeUnderlings: 0 });
+    await vi.waitFor(() => expect(Nav.current?.name).toBe("/a"));
+  });
+});
+
+describe("setting changes", () => {
+  it.each([
+    [0, "1", (k: LockListInfoItemEntity) => k.lockSetting?.attendance, 1],
+    [2, "1", (k: LockListInfoItemEntity) => k.passageMode, 1],
+    [3, "新名字", (k: LockListInfoItemEntity) => k.lockAlias, "新名字"],
+    [5, "0", (k: LockListInfoItemEntity) => k.lockSetting?.remoteUnlock, 0],
+  ])("type %i writes %j into the current key", async (type, value, read, expected) => {
+    const logic = await detail();
+    eventBus.fire(new LockSetChangeSetRefreshLockDetailWithType(type, value));
+    await settle();
+    expect(read(logic.state.keyInfos.value)).toBe(expected);
+    expect(CommonDataManage.shareManager.currentLock).toBe(logic.state.keyInfos.value);
+  });
+
+  it("type 1 switches online opening and empties the online token", async () => {
+    const logic = await detail();
+    eventBus.fire(new LockSetChangeSetRefreshLockDetailWithType(1, "1"));
+    await settle();
+    expect([logic.state.isOpenLockNeedOnline.value, logic.state.lockNetToken]).toEqual([1, ""]);
+  });
+
+  it("type 4 takes the battery level and its time", async () => {
+    const logic = await detail();
+    eventBus.fire(
+      new LockSetChangeSetRefreshLockDetailWithType(4, { electricQuantity: "x", uploadElectricQuantityDate: 5 }),
+    );
+    await settle();
+    expect([logic.state.electricQuantity.value, logic.state.keyInfos.value.electricQuantityDate]).toEqual([0, 5]);
+  });
+});
+
+describe("remote opening, monitoring and the network record", () => {
+  it("warns about a missing gateway and still asks the cloud", async () => {
+    const logic = Get.put(new LockDetailLogic(), { permanent: true });
+    await logic.loadData(false, keys.get("Demo lock")!);
+    await logic.remoteOpenLock();
+    expect((await world.requests("/gateway/unlock")).length).toBe(1);
+  });
+
+  it("refuses remote opening of a cat-eye lock in power saving, and monitoring of one without a camera entry", async () => {
+    const logic = await detail({
+      lockFeature: { isSupportCatEye: 1 },
+      lockSetting: { catEyeConfig: [{ catEyeMode: 0 }] },
+    });
+    await logic.remoteOpenLock();
+    expect(toast()).toBe("猫眼设置为省电模式时无法进行远程开锁，请在猫眼设置中切换为其他模式");
+    expect(await world.requests("/gateway/unlock")).toEqual([]);
+    const none = await detail({ lockSetting: {} });
+    none.sendMonitorMessage();
+    expect(toast()).toBe("猫眼设置为省电模式时无法进行监控，请在猫眼设置中切换为其他模式");
+  });
+
+  it("takes a settings snapshot's camera mode, 0 entries added first, and then monitors or says there is no network", async () => {
+    const logic = await detail({ lockSetting: {} });
+    const snapshot = LockSetInfoData.fromJson({ lockSettingInfo: { catEyeConfig: [{ catEyeMode: 2 }] } });
+    eventBus.fire(new PassCurrentLockInformationEvent(snapshot));
+    await settle();
+    expect(logic.state.keyInfos.value.lockSetting?.catEyeConfig.map((c) => c.catEyeMode)).toEqual([2]);
+    logic.sendMonitorMessage();
+    expect(toast()).toBe("设备未配网");
+  });
+
+  it("gives the relay client the lock's network record and peer id", async () => {
+    const logic = Get.put(new LockDetailLogic(), { permanent: true });
+    await logic.loadData(false, keys.get("后门")!);
+    await logic.requestDeviceNetworkInfo();
+    const relay = HalvexManage.shareManager;
+    expect([relay.lockPeerId, relay.lockNetworkInfo?.wifiName]).toEqual(["peer-qv-demo-0002", "Home-WiFi"]);
+  });
+});

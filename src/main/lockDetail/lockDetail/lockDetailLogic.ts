@@ -1,0 +1,702 @@
+import { ApmHelper } from "../../../apm/apmHelper";
+import { BlueManage } from "../../../blue/blue_manage/blueManage";
+import { makeLockCurrent } from "../../../blue/currentLock";
+import { EventBusManager } from "../../../blue/eventBusManager";
+import { OpenLockCommand, type OpenLockFields } from "../../../blue/io_protocol/openLockCommand";
+import {
+  EVENT_RECORDS_PER_READ,
+  type EventRecord,
+  SenderReferEventRecordTimeReply,
+} from "../../../blue/io_protocol/senderReferEventRecordTimeCommand";
+import { OpenDoorReply } from "../../../blue/io_reply/replyClasses";
+import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
+import { readStoredBytes, storeBytes } from "../../../blue/io_tool/storedBytes";
+import { UgConstantMacro } from "../../../common/UgConstantMacro/ugConstantMacro";
+import { AppLog } from "../../../mine/about/debug/appLog";
+import { ApiRepository } from "../../../network/apiRepository";
+import { HalvexManage } from "../../../talk/halvex/halvexManage";
+import { TalkStatus } from "../../../talk/halvex/talk/halvexTalkStatus";
+import { afterNextFrame } from "../../../toolkit/frame";
+import { Nav } from "../../../toolkit/navigator";
+import { EasyLoading } from "../../../toolkit/overlay";
+import { AliyunRealNameAuthProvider } from "../../../tools/aliyunRealNameAuth/aliyunRealNameAuthProvider";
+import { BaseGetXController } from "../../../tools/baseGetXController";
+import { BuglyTool } from "../../../tools/bugly/buglyTool";
+import { CommonDataManage } from "../../../tools/commonDataManage";
+import { DateTool } from "../../../tools/dateTool";
+import { eventBus } from "../../../tools/eventBus";
+import {
+  type LockBatteryChange,
+  LockSetChangeSetRefreshLockDetailWithType,
+  PassCurrentLockInformationEvent,
+  RefreshLockDetailInfoDataEvent,
+  RefreshLockListInfoDataEvent,
+  SuccessfulDistributionNetwork,
+} from "../../../tools/eventBusEvents";
+import { Storage } from "../../../tools/storage";
+import { tr, trKey } from "../../../translations/tr";
+import { PermissionDialog } from "../../../widget/permission/permissionDialog";
+import { KeyStatus } from "../../lockMian/entity/keyStatus";
+import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
+import { LockMainLogic, NETWORK_FAIL_TOAST } from "../../lockMian/lockMain/lockMainLogic";
+import type { LockSetInfoData } from "../lockSet/lockSet/lockSetInfoData";
+import { applyCatEyeMode, monitorRefusal, remoteOpenRefusal } from "./catEyeRules";
+import { FunctionBlocker } from "./functionBlocker";
+import { LockDetailState } from "./lockDetailState";
+
+const OPEN = "open";
+const RECORDS = "records";
+const OPEN_WATCHDOG_S = 20;
+const SUCCESS_VIEW_MS = 3000;
+/** Statuses whose keys cannot open: the buttons are greyed. */
+const UNUSABLE = new Set<number>([
+  KeyStatus.notYetValid,
+  KeyStatus.frozen,
+  KeyStatus.deleted,
+  KeyStatus.unusable,
+  KeyStatus.expired,
+]);
+const KEY_ERROR_TOASTS: Readonly<Record<number, string>> = {
+  10: trKey("钥匙不存在"),
+  11: trKey("钥匙过期"),
+  12: trKey("钥匙数量已到上限"),
+  13: trKey("钥匙无效"),
+  14: trKey("钥匙已存在"),
+  15: trKey("用户已存在"),
+};
+export const CLOSING_TOAST = trKey("正在尝试闭锁……");
+export const MISSING_KEYS_TOAST = trKey("钥匙无效");
+
+function asInt(text: string): number {
+  const n = Number.parseInt(text, 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+function bytesText(b: ArrayLike<number>): string {
+  return `[${Array.from(b).join(", ")}]`;
+}
+
+/** What a command description may say: never the keys, the token or the online token. */
+function describeOpen(p: OpenLockFields): string {
+  return `OpenLockCommand{lockID: ${p.lockID}, userID: ${p.userID}, openMode: ${p.openMode}, openTime: ${p.openTime}}`;
+}
+
+const link = () => BlueManage.shareManager;
+
+/** The lock detail: makes a key current, opens and closes it, uploads battery and records afterwards. */
+export class LockDetailLogic extends BaseGetXController {
+  readonly state = new LockDetailState();
+  readonly functionBlocker = new FunctionBlocker(2000);
+  private recordUploads = 0;
+
+  override onInit(): void {
+    this.listen(eventBus.on(LockSetChangeSetRefreshLockDetailWithType).listen((e) => this.applyOnlineAndBattery(e)));
+    this.listen(
+      eventBus.on(PassCurrentLockInformationEvent).listen((e) => {
+        applyCatEyeMode(this.state.keyInfos.value, e.lockSetInfoData as LockSetInfoData);
+        this.notifyKey();
+      }),
+    );
+    this.listen(eventBus.on(SuccessfulDistributionNetwork).listen(() => void this.requestDeviceNetworkInfo()));
+  }
+
+  override onReady(): void {
+    void this.getServerDatetime();
+    void this.askPermissionsThenNetwork();
+  }
+
+  override onClose(): void {
+    this.functionBlocker.dispose();
+    this.cancelSuccessTimer();
+    super.onClose();
+  }
+
+  private async askPermissionsThenNetwork(): Promise<void> {
+    await PermissionDialog.request("location");
+    if (this.isClosed) return;
+    await PermissionDialog.requestBluetooth();
+    if (this.isClosed) return;
+    void this.requestDeviceNetworkInfo();
+  }
+
+  /** The key record is shared with the home list and changed in place: its views are told so. */
+  private notifyKey(): void {
+    this.state.keyRevision.value++;
+  }
+
+  // ---- the current key ----
+
+  /** Makes the key current for the whole app: the link's lock, its keys, the user numbers. */
+  async loadData(isOnlyOneData: boolean, keyInfo: LockListInfoItemEntity): Promise<void> {
+    const s = this.state;
+    s.keyInfos.value = keyInfo;
+    const common = CommonDataManage.shareManager;
+    common.lockUserNo = keyInfo.lockUserNo ?? 0;
+    common.initUserNo = keyInfo.initUserNo ?? 0;
+    common.currentLock = keyInfo;
+    const usable = !UNUSABLE.has(keyInfo.keyStatus ?? 0);
+    s.openLockBtnEnabled.value = usable;
+    s.bottomBtnEnabled.value = usable;
+    s.isOnlyOneData = isOnlyOneData;
+    s.isOpenLockNeedOnline.value = keyInfo.lockSetting?.appUnlockOnline ?? 0;
+    s.electricQuantity.value = keyInfo.electricQuantity ?? 0;
+    s.isOpenPassageMode.value = keyInfo.passageMode ?? 0;
+    s.lockAlias.value = keyInfo.lockAlias ?? "";
+    await Storage.setString("saveLockAlias", keyInfo.lockAlias ?? "");
+    await this.makeKeyCurrent(keyInfo);
+    this.notifyKey();
+  }
+
+  /** The lock's own name and keys become the current ones; false when the record lacks them. */
+  private makeKeyCurrent(key: LockListInfoItemEntity): Promise<boolean> {
+    return makeLockCurrent(key);
+  }
+
+  // ---- setting changes ----
+
+  /** The first handler of a setting change: online opening and the battery. */
+  private applyOnlineAndBattery(e: LockSetChangeSetRefreshLockDetailWithType): void {
+    const key = this.state.keyInfos.value;
+    if (e.type === 1 && typeof e.value === "string") {
+      const v = asInt(e.value);
+      this.state.isOpenLockNeedOnline.value = v;
+      if (key.lockSetting) key.lockSetting.appUnlockOnline = v;
+    } else if (e.type === 4 && typeof e.value === "object") {
+      const level = asInt(e.value.electricQuantity);
+      this.state.electricQuantity.value = level;
+      key.electricQuantity = level;
+      key.electricQuantityDate = e.value.uploadElectricQuantityDate ?? 0;
+      this.notifyKey();
+    }
+  }
+
+  /** The second handler of a setting change: every type, then the key is current again. */
+  initLockSetOpenOrCloseCheckInRefreshLockDetailWithAttendanceAction(): void {
+    this.listen(
+      eventBus.on(LockSetChangeSetRefreshLockDetailWithType).listen((e) => {
+        const key = this.state.keyInfos.value;
+        const text = typeof e.value === "string" ? e.value : "";
+        switch (e.type) {
+          case 0:
+            if (key.lockSetting) key.lockSetting.attendance = asInt(text);
+            break;
+          case 1:
+            this.state.isOpenLockNeedOnline.value = asInt(text);
+            if (key.lockSetting) key.lockSetting.appUnlockOnline = asInt(text);
+            this.state.lockNetToken = "";
+            break;
+          case 2:
+            this.state.isOpenPassageMode.value = asInt(text);
+            key.passageMode = asInt(text);
+            break;
+          case 3:
+            this.state.lockAlias.value = text;
+            key.lockAlias = text;
+            void Storage.setString("saveLockAlias", text);
+            break;
+          case 4: {
+            const battery = e.value as LockBatteryChange;
+            key.electricQuantity = asInt(battery.electricQuantity);
+            this.state.electricQuantity.value = key.electricQuantity;
+            key.electricQuantityDate = battery.uploadElectricQuantityDate;
+            break;
+          }
+          case 5:
+            if (key.lockSetting) key.lockSetting.remoteUnlock = asInt(text);
+            break;
+        }
+        CommonDataManage.shareManager.currentLock = key;
+        eventBus.fire(new RefreshLockDetailInfoDataEvent());
+      }),
+    );
+  }
+
+  // ---- server time ----
+
+  async getServerDatetime(): Promise<boolean> {
+    const res = await ApiRepository.to.getServerDatetimeData({ isUnShowLoading: true });
+    const date = res.errorCode === 0 ? res.data?.date : undefined;
+    if (date === undefined) {
+      this.state.isServerTimeValid = false;
+      return false;
+    }
+    this.state.differentialTime = Math.floor(date / 1000) - Math.floor(Date.now() / 1000);
+    this.state.isServerTimeValid = true;
+    return true;
+  }
+
+  /** The phone's seconds corrected by the server; the phone's own while the server time is unknown. */
+  getUTCNetTime(): number {
+    const phone = Math.floor(Date.now() / 1000);
+    return this.state.isServerTimeValid ? phone + this.state.differentialTime : phone;
+  }
+
+  // ---- starting an attempt ----
+
+  /** The tap: the network for an online key, a face check when one is due, then opening. */
+  async isNeedRealNameAuthThenOpenLock(): Promise<void> {
+    const home = LockMainLogic.to;
+    const connected = home ? await home.judgeTheNetwork() : false;
+    if (this.isClosed) return;
+    if (this.state.isOpenLockNeedOnline.value !== 0 && !connected) return;
+    const key = this.state.keyInfos.value;
+    const next = key.nextFaceValidateTime ?? 0;
+    this.state.nextFaceValidateTime.value = next;
+    if (key.faceAuthentication === 1 && next > 0 && DateTool.compareTimeIsOvertime(next)) {
+      new AliyunRealNameAuthProvider(key, (passed, nextTime) => {
+        this.state.nextFaceValidateTime.value = nextTime;
+        if (passed && !this.isClosed) this.startOpenLock();
+      }).initAliyunRealNameAuth();
+      return;
+    }
+    this.startOpenLock();
+  }
+
+  /** A tap on the open button: through the 2 s blocker while the key is usable. */
+  tapOpen(): void {
+    if (!this.state.openLockBtnEnabled.value) return;
+    this.functionBlocker.block(() => void this.isNeedRealNameAuthThenOpenLock());
+  }
+
+  /** A long press on the open button: closing, through the same blocker. */
+  longPressClose(): void {
+    if (!this.state.openLockBtnEnabled.value) return;
+    this.functionBlocker.block(() => this.startUnLock());
+  }
+
+  startOpenLock(): void {
+    const s = this.state;
+    if (s.openLockBtnState.value === 1) return;
+    s.isOpenLock.value = true;
+    s.openLockBtnState.value = 1;
+    void BuglyTool.uploadException("", "", false, { begin: true });
+    if (s.isOpenLockNeedOnline.value !== 0) {
+      s.openDoorModel = 2;
+      AppLog.log("点击开锁 state.openDoorModel = 2 需要联网");
+      void this.getLockNetToken();
+    } else {
+      s.openDoorModel = 0;
+      AppLog.log("点击开锁 state.openDoorModel = 0 不需要联网");
+      void this.openDoorAction();
+    }
+  }
+
+  startUnLock(): void {
+    const s = this.state;
+    if (s.openLockBtnState.value === 1) return;
+    s.isOpenLock.value = false;
+    s.openLockBtnState.value = 1;
+    EasyLoading.showToast(tr(CLOSING_TOAST), { durationMs: 1000 });
+    AppLog.log("长按闭锁");
+    if (s.isOpenLockNeedOnline.value !== 0) {
+      s.openDoorModel = 34;
+      void this.getLockNetToken();
+    } else {
+      s.openDoorModel = 32;
+      void this.openDoorAction();
+    }
+  }
+
+  /** The online token; refused, the attempt goes on 2100 ms later with the token "0". */
+  async getLockNetToken(): Promise<void> {
+    const key = this.state.keyInfos.value;
+    const res = await ApiRepository.to.getLockNetToken({ lockId: String(key.lockId ?? "") });
+    if (this.isClosed) return;
+    if (res.errorCode === 0) {
+      this.state.lockNetToken = res.data?.token ?? "";
+      void this.openDoorAction();
+      return;
+    }
+    void BuglyTool.uploadException("点击了需要联网开锁  获取连网token失败", "点击了需要联网开锁", false);
+    this.showToast(tr(NETWORK_FAIL_TOAST), {
+      something: () => {
+        this.resetOpenDoorState();
+        this.cancelBlueConnetctToastTimer();
+        this.state.lockNetToken = "0";
+        void this.openDoorAction();
+      },
+    });
+  }
+
+  /** The open command's fields from the stored key material; null when it is not stored. */
+  private async openParams(token?: ArrayLike<number>): Promise<OpenLockFields | null> {
+    try {
+      return {
+        lockID: link().connectDeviceName,
+        userID: await Storage.getUid(),
+        openMode: this.state.openDoorModel,
+        openTime: this.getUTCNetTime(),
+        onlineToken: this.state.lockNetToken,
+        token: token ?? (await readStoredBytes("BlueGetToken")),
+        signKey: await readStoredBytes("BlueSignKey"),
+        privateKey: await readStoredBytes("BluePrivateKey"),
+      };
+    } catch {
+      return null;
+    }
+  }
+
+  /** Connects to the lock and sends the open command under the 20 s watchdog. */
+  async openDoorAction(): Promise<void> {
+    const key = this.state.keyInfos.value;
+    // the shown lock's own keys, whatever another screen made current since
+    if (!(await this.makeKeyCurrent(key))) {
+      this.resetOpenDoorState();
+      this.showToast(tr(MISSING_KEYS_TOAST));
+      return;
+    }
+    const params = await this.openParams();
+    if (!params || this.isClosed) return;
+    const op = this.operations.begin(OPEN);
+    AppLog.log(`command:${describeOpen(params)}`);
+    this.showBlueConnetctToastTimer(() => this.openTimedOut(params), { outTimer: OPEN_WATCHDOG_S });
+    link().blueSendData(key.bluetooth?.bluetoothDeviceName ?? link().connectDeviceName, (state) => {
+      if (!this.operations.isPending(OPEN, op)) return;
+      if (state === "connected") void this.sendOpenOnConnected(params);
+      else if (state === "disconnected") {
+        this.cancelBlueConnetctToastTimer();
+        void BuglyTool.uploadException(
+          `蓝牙连接失败，断开连接, 开锁失败--OpenLockCommand:${describeOpen(params)}`,
+          "蓝牙连接失败-开锁失败",
+          false,
+        );
+        void this.trackOpen("断开连接");
+        this.operations.end(OPEN);
+        this.resetOpenDoorState();
+      }
+    });
+  }
+
+  private async sendOpenOnConnected(first: OpenLockFields): Promise<void> {
+    void BuglyTool.uploadException(
+      `蓝牙连接成功，发送开锁指令--OpenLockCommand:${describeOpen(first)}`,
+      "蓝牙连接成功",
+      false,
+    );
+    const params = await this.openParams(first.token);
+    if (params && this.operations.isPending(OPEN)) IoSenderManage.senderOpenLock(params);
+  }
+
+  private openTimedOut(params: OpenLockFields): void {
+    this.operations.end(OPEN);
+    void this.trackOpen("超时");
+    this.resetOpenDoorState();
+    void this.blueManageDisconnect();
+    void BuglyTool.uploadException(
+      `开门超时，断开连接，开锁失败--OpenLockCommand:${describeOpen(params)}`,
+      "开门超时处理-开锁失败",
+      false,
+    );
+  }
+
+  private async trackOpen(result: string): Promise<void> {
+    const mobile = await Storage.getMobile();
+    const account = mobile !== "" ? mobile : ((await Storage.getEmail()) ?? "");
+    await ApmHelper.instance.trackEvent("open_lock", {
+      lock_name: this.state.keyInfos.value.lockName ?? "",
+      account,
+      date: DateTool.getNowDateWithType(1),
+      open_lock_result: result,
+    });
+  }
+
+  // ---- the lock's answer ----
+
+  initReplySubscription(): void {
+    const bus = EventBusManager.shareManager;
+    this.listen(bus.on(OpenDoorReply, (r) => void this._replyOpenLock(r)));
+    this.listen(
+      bus.on(SenderReferEventRecordTimeReply, (r) => {
+        if (this.state.ifCurrentScreen.value) void this._replyReferEventRecordTime(r);
+      }),
+    );
+  }
+
+  async _replyOpenLock(reply: OpenDoorReply): Promise<void> {
+    // only the answer to this screen's own attempt counts
+    if (!this.operations.isPending(OPEN)) return;
+    const data = reply.data;
+    const status = data[6] ?? -1;
+    const shown = status === 6 ? [...data.slice(0, 2), ...data.slice(6)] : Array.from(data);
+    void BuglyTool.uploadException(
+      `开锁结果，解析数据 _replyOpenLock:${bytesText(shown)}`,
+      "开锁结果，解析数据",
+      false,
+    );
+    if (status !== 6) void this.trackOpen(bytesText(data));
+    if (status === 0) return this.openSucceeded(data);
+    if (status === 6) return this.refreshTokenAndResend(data);
+    if (status === 0x16) {
+      this.resetOpenDoorState();
+      const closing = data[8] === 32;
+      if (data[8] === 0 || closing) {
+        this.showToast(tr(closing ? "正在闭锁中..." : "正在开锁中..."), {
+          something: () => this.cancelBlueConnetctToastTimer(),
+        });
+      }
+      return;
+    }
+    const toast = KEY_ERROR_TOASTS[status];
+    if (toast) this.showToast(tr(toast));
+    this.openDoorError();
+  }
+
+  private async refreshTokenAndResend(data: Uint8Array): Promise<void> {
+    const token = Array.from(data.slice(2, 6));
+    await storeBytes("BlueGetToken", token);
+    if (!this.operations.allowTokenRefresh(OPEN)) {
+      // the lock keeps asking for a new token: the attempt fails as a time-out does
+      this.cancelBlueConnetctToastTimer();
+      const params = await this.openParams(token);
+      if (params) this.openTimedOut(params);
+      this.showBlueConnetctToast();
+      return;
+    }
+    const params = await this.openParams(token);
+    if (!params || !this.operations.isPending(OPEN)) return;
+    IoSenderManage.senderOpenLock(params);
+    if (HalvexManage.shareManager.talkStatus.currentStatus === TalkStatus.answeredSuccessfully) {
+      await this.sendHalvexOpenLockMessage(params);
+    }
+  }
+
+  /** During an answered call the same command also goes through the relay. */
+  async sendHalvexOpenLockMessage(params: OpenLockFields): Promise<void> {
+    await HalvexManage.shareManager.sendBleMessage(new OpenLockCommand(params).packageData(), params.lockID);
+  }
+
+  private async openSucceeded(data: Uint8Array): Promise<void> {
+    const s = this.state;
+    this.operations.end(OPEN);
+    s.isOpenLockSuccess.value = true;
+    this.cancelBlueConnetctToastTimer();
+    this.cancelSuccessTimer();
+    this.dismissEasyLoading();
+    s.openLockSuccessTimer = setInterval(() => {
+      s.isOpenLockSuccess.value = false;
+      this.cancelSuccessTimer();
+      eventBus.fire(new RefreshLockDetailInfoDataEvent());
+    }, SUCCESS_VIEW_MS);
+    s.electricQuantity.value = data[7] ?? s.electricQuantity.value;
+    if (s.keyInfos.value.lockFeature?.isSupportBackupBattery === 1) {
+      s.electricQuantityStandby.value = data[9] ?? s.electricQuantityStandby.value;
+    }
+    await this.uploadElectricQuantityRequest();
+    this.resetOpenDoorState();
+    void this.getLockRecordLastUploadDataTime();
+    if (HalvexManage.shareManager.talkStatus.currentStatus === TalkStatus.answeredSuccessfully) {
+      this.showToast(tr("开锁成功"));
+    }
+  }
+
+  cancelSuccessTimer(): void {
+    if (this.state.openLockSuccessTimer !== null) clearInterval(this.state.openLockSuccessTimer);
+    this.state.openLockSuccessTimer = null;
+  }
+
+  /** A tap on the success view hides it at once. */
+  hideSuccessView(): void {
+    this.cancelSuccessTimer();
+    this.state.isOpenLockSuccess.value = false;
+  }
+
+  async uploadElectricQuantityRequest(): Promise<void> {
+    const s = this.state;
+    const res = await ApiRepository.to.uploadElectricQuantity({
+      electricQuantity: String(s.electricQuantity.value),
+      electricQuantityStandby: String(s.electricQuantityStandby.value),
+      lockId: String(s.keyInfos.value.lockId ?? ""),
+      isUnShowLoading: true,
+    });
+    if (res.errorCode === 0) afterNextFrame(() => eventBus.fire(new RefreshLockListInfoDataEvent(false, true)));
+  }
+
+  // ---- the end of an attempt ----
+
+  resetOpenDoorState(): void {
+    this.state.openLockBtnState.value = 0;
+    eventBus.fire(new RefreshLockDetailInfoDataEvent());
+  }
+
+  closeLuckStatus(): void {
+    this.state.openLockBtnState.value = 0;
+    this.cancelBlueConnetctToastTimer();
+  }
+
+  async blueManageDisconnect(): Promise<void> {
+    this.closeLuckStatus();
+    this.cancelBlueConnetctToastTimer();
+    await link().disconnect();
+  }
+
+  openDoorError(): void {
+    this.operations.end(OPEN);
+    this.resetOpenDoorState();
+    void this.blueManageDisconnect();
+  }
+
+  // ---- the record read-out after an attempt ----
+
+  async getLockRecordLastUploadDataTime(): Promise<void> {
+    const s = this.state;
+    // lock times are trusted only against the server's clock: without it the read-out waits
+    if (!s.isServerTimeValid && !(await this.getServerDatetime())) return;
+    const res = await ApiRepository.to.getLockRecordLastUploadDataTime({
+      lockId: String(s.keyInfos.value.lockId ?? ""),
+    });
+    if (res.errorCode !== 0 || this.isClosed) return;
+    s.lastRecordTime = Math.floor((res.data?.operateDate ?? 0) / 1000);
+    s.serverCurrentTime = Math.floor((res.data?.currentDate ?? 0) / 1000);
+    this.senderReferEventRecordTime();
+  }
+
+  senderReferEventRecordTime(): void {
+    const op = this.operations.begin(RECORDS);
+    this.showBlueConnetctToastTimer(
+      () => {
+        this.operations.end(RECORDS);
+        void this.blueManageDisconnect();
+      },
+      { isShowBlueConnetctToast: false },
+    );
+    link().blueSendData(link().connectDeviceName, (state) => {
+      if (state !== "connected" || !this.operations.isPending(RECORDS, op)) return;
+      void this.sendRecordPageRequest();
+    });
+  }
+
+  /** Asks the lock for the page of records after `lastRecordTime`. */
+  private async sendRecordPageRequest(): Promise<void> {
+    try {
+      IoSenderManage.senderReferEventRecordTimeCommand({
+        keyID: link().connectDeviceName,
+        userID: await Storage.getUid(),
+        time: this.state.lastRecordTime,
+        currentDate: this.state.serverCurrentTime,
+        token: await readStoredBytes("BlueGetToken"),
+        publicKey: await readStoredBytes("BluePublicKey"),
+        privateKey: await readStoredBytes("BluePrivateKey"),
+      });
+    } catch {
+      // the key material went: the watchdog ends the read-out
+    }
+  }
+
+  async _replyReferEventRecordTime(reply: SenderReferEventRecordTimeReply): Promise<void> {
+    if (!this.operations.isPending(RECORDS)) return;
+    // records stamped after the corrected present stay in the lock
+    const page = reply.recordsUpTo(this.getUTCNetTime());
+    if (!page) {
+      this.operations.end(RECORDS);
+      await this.blueManageDisconnect();
+      return;
+    }
+    AppLog.log(`dataLength:${page.count}`);
+    // an empty page leaves the link to the watchdog
+    if (page.count === 0) return;
+    const before = this.state.lastRecordTime;
+    if (page.lastTime !== null) this.state.lastRecordTime = page.lastTime;
+    void this.lockRecordUploadData(page.records);
+    // the next page only when this one was full and the read-out moved on
+    if (page.count === EVENT_RECORDS_PER_READ && this.state.lastRecordTime > before) {
+      this.senderReferEventRecordTime();
+      return;
+    }
+    this.operations.end(RECORDS);
+    await this.blueManageDisconnect();
+  }
+
+  async lockRecordUploadData(records: EventRecord[]): Promise<void> {
+    if (records.length === 0) return;
+    const key = this.state.keyInfos.value;
+    const res = await ApiRepository.to.lockRecordUploadData({ lockId: String(key.lockId ?? ""), records });
+    if (res.errorCode !== 0) return;
+    AppLog.log(`state.keyInfos.value.keyType:${key.keyType}`);
+    // a single-use key goes once its first records are uploaded
+    if (key.keyType === 3 && this.recordUploads++ === 0) await this.deletKeyData();
+  }
+
+  async deletKeyData(): Promise<void> {
+    const key = this.state.keyInfos.value;
+    const res = await ApiRepository.to.deleteElectronicKey({ keyId: String(key.keyId ?? ""), includeUnderlings: 0 });
+    if (res.errorCode !== 0) return;
+    link().connectDeviceMacAddress = "";
+    afterNextFrame(() => eventBus.fire(new RefreshLockListInfoDataEvent(false, false)));
+    this.closeOwnRoute();
+  }
+
+  // ---- network: device record, remote opening, monitoring ----
+
+  async requestDeviceNetworkInfo(): Promise<void> {
+    const res = await ApiRepository.to.getDeviceNetwork({ deviceMac: this.state.keyInfos.value.mac ?? "" });
+    const data = res.data;
+    if (!data || (data.wifiName ?? "") === "") return;
+    if ((data.peerId ?? "") === "") {
+      AppLog.log("设备peerId为空", { error: true });
+      return;
+    }
+    const relay = HalvexManage.shareManager;
+    relay.lockNetworkInfo = data;
+    relay.lockPeerId = data.peerId ?? "";
+  }
+
+  /** After "远程开锁" was confirmed: through the gateway, unless the cat-eye forbids it. */
+  async remoteOpenLock(): Promise<void> {
+    const key = this.state.keyInfos.value;
+    if (key.hasGateway !== 1) this.showToast(tr("附近没有可用网关"));
+    const refusal = remoteOpenRefusal(key);
+    if (refusal) {
+      this.showToast(tr(refusal));
+      return;
+    }
+    await this.busy.run("remoteOpen", async () => {
+      const res = await ApiRepository.to.remoteOpenLock({ lockId: String(key.lockId ?? "") });
+      if (res.errorCode === 0) this.showToast(tr("已开锁"));
+    });
+  }
+
+  sendMonitorMessage(): void {
+    const refusal = monitorRefusal(this.state.keyInfos.value);
+    if (refusal) {
+      this.showToast(tr(refusal));
+      return;
+    }
+    // the call itself (the relay's call signalling) is not part of this build yet
+    if ((HalvexManage.shareManager.lockNetworkInfo.wifiName ?? "") !== "") this.showToast(tr("功能暂未开放"));
+    else this.showToast(tr("设备未配网"));
+  }
+
+  // ---- the route observer ----
+
+  /** Another page covers the detail: the attempt stops and the link is let go. */
+  didPushNext(): void {
+    this.state.ifCurrentScreen.value = false;
+    this.closeLuckStatus();
+    void link().disconnect();
+  }
+
+  didPopNext(): void {
+    this.state.ifCurrentScreen.value = true;
+  }
+
+  didPop(): void {
+    this.state.ifCurrentScreen.value = false;
+    this.cancelBlueConnetctToastTimer();
+    void link().disconnect();
+    this.state.openLockBtnState.value = 0;
+  }
+
+  /** The text under the Ambo open button: why the key cannot open, or how to use the button. */
+  getKeyStatusTextAndShow(): string {
+    const status = this.state.keyInfos.value.keyStatus ?? 0;
+    if (UNUSABLE.has(status)) return tr("你的钥匙") + UgConstantMacro.getKeyStatusStr(status);
+    return this.state.isOpenPassageMode.value === 1 ? tr("常开模式启动！长按闭锁") : tr("点击开锁，长按闭锁");
+  }
+
+  /** The settings row: opens the lock's settings only while the key is usable. */
+  openSettings(): void {
+    if (!this.state.openLockBtnEnabled.value) return;
+    const key = this.state.keyInfos.value;
+    void Nav.pushNamed("/LockSetPage", { lockId: key.lockId, isOnlyOneData: this.state.isOnlyOneData });
+  }
+}

@@ -1,0 +1,47 @@
+import { useState } from "preact/hooks";
+import { AppColors } from "../../../app_settings/appColors";
+import { F } from "../../../flavors";
+import { useRoute } from "../../../toolkit/routeContext";
+import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
+import { tr } from "../../../translations/tr";
+import { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
+import { LockDetailPage } from "./lockDetailPage";
+
+function asRecord(v: unknown): Record<string, unknown> {
+  return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+}
+
+/** The route's arguments: the key (an empty record when absent; plain JSON is read as one) and the flag. */
+export function lockDetailArgs(args: unknown): { keyInfo: LockListInfoItemEntity; isOnlyOneData: boolean } {
+  const a = asRecord(args);
+  const k = a.keyInfo;
+  const keyInfo = k instanceof LockListInfoItemEntity ? k : LockListInfoItemEntity.fromJson(k);
+  return { keyInfo, isOnlyOneData: a.isOnlyOneData === true };
+}
+
+/** "/LockDetailMainPage": the lock detail under a title bar. */
+export function LockDetailMainPage() {
+  const route = useRoute();
+  const [{ keyInfo, isOnlyOneData }] = useState(() => lockDetailArgs(route?.args));
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}>
+      {F.sw(
+        () => (
+          <TitleAppBar backgroundColor={AppColors.mainColor} haveBack barTitle={F.navTitle} />
+        ),
+        () => (
+          <TitleAppBar
+            backgroundColor={0xffffffff}
+            haveBack
+            barTitle={tr("Zentrel")}
+            titleColor={0xff000000}
+            iconColor={0xff000000}
+          />
+        ),
+      )}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <LockDetailPage isOnlyOneData={isOnlyOneData} keyInfo={keyInfo} />
+      </div>
+    </div>
+  );
+}

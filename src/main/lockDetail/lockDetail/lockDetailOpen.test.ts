@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { worldLockDevice } from "../../../../sim/cloud/handlers/simLocks";
+import type { SimLock as LockDevice } from "../../../../sim/lock/simLock";
+import { ConsentGate } from "../../../app_settings/consentGate";
+import { BlueManage } from "../../../blue/blue_manage/blueManage";
+import { type SimLink, setUpSimLink } from "../../../blue/blue_manage/simLink.testing";
+import { ApiRepository } from "../../../network/apiRepository";
+import { toastState } from "../../../toolkit/overlay";
+import { Get } from "../../../toolkit/registry";
+import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
+import { LockMainLogic } from "../../lockMian/lockMain/lockMainLogic";
+import { LockDetailLogic } from "./lockDetailLogic";
+
+let link: SimLink;
+let logic: LockDetailLogic;
+
+const toast = () => toastState.value?.text ?? null;
+
+async function listed(alias: string): Promise<LockListInfoItemEntity> {
+  const res = await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true });
+  return res.data!.groupList!.flatMap((g) => g.lockList ?? []).find((k) => k.lockAlias === alias)!;
+}
+
+/** The lock detail of a listed key, on top. */
+async function detailOf(alias: string): Promise<{ key: LockListInfoItemEntity; lock: LockDevice }> {
+  const key = await listed(alias);
+  logic = Get.put(new LockDetailLogic(), { permanent: true });
+  logic.initReplySubscription();
+  await logic.loadData(false, key);
+  return { key, lock: worldLockDevice(link.world, key.lockName!)! };
+}
+
+/** Until the attempt is over (the button idle again) or the success view shows. */
+async function attemptOver(): Promise<void> {
+  await vi.waitFor(
+    () => expect(logic.state.openLockBtnState.value === 0 || logic.state.isOpenLockSuccess.value).toBe(true),
+    {
+      timeout: 3000,
+    },
+  );
+}
+
+beforeEach(async () => {
+  link = await setUpSimLink();
+  Get.put(new LockMainLogic(), { permanent: true });
+  // the user accepted the privacy agreement: analytics hear of each attempt
+  ConsentGate.open();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  ConsentGate.resetForTest();
+  Get.resetForTest();
+  link.close();
+});
+
+describe("opening a simulated lock from its detail page", () => {
+  it("a tap opens, the success view shows, the battery is uploaded and the record read-out starts", async () => {
+    const { key, lock } = await detailOf("后门");
+    lock.state.battery = 64;
+    lock.state.standbyBattery = 33;
+    logic.tapOpen();
+    await vi.waitFor(() => expect(logic.state.isOpenLockSuccess.value).toBe(true), { timeout: 3000 });
+    expect(lock.state.door).toBe("open");
+    expect(lock.state.events.at(-1)).toMatchObject({ kind: "open", openMode: 0 });
+    expect([logic.state.electricQuantity.value, logic.state.electricQuantityStandby.value]).toEqual([64, 33]);
+    const cloud = link.world;
+    await vi.waitFor(() => expect(cloud.requests.some((r) => r.path === "/lockRecords/getLastRecordTime")).toBe(true));
+    const battery = cloud.requests
+      .filter((r) => r.path === "/room/uploadElectricQuantity")
+      .map((r) => JSON.parse(r.body));
+    expect(battery).toEqual([{ electricQuantity: "64", electricQuantityStandby: "33", lockId: String(key.lockId) }]);
+  });
+
+  it("a long press closes with mode 32", async () => {
+    const { lock } = await detailOf("Demo lock");
+    lock.state.door = "open";
+    logic.longPressClose();
+    await vi.waitFor(() => expect(lock.state.door).toBe("closed"), { timeout: 3000 });
+    expect(lock.state.events.at(-1)).toMatchObject({ kind: "close", openMode: 32 });
+    await vi.waitFor(() => expect(logic.state.isOpenLockSuccess.value).toBe(true));
+    expect(logic.state.isOpenLock.value).toBe(false);
+  });
+
+  it("a lent key that needs the app online: the online token, the user added first, then mode 2", async () => {
+    const { lock } = await detailOf("会议室");
+    logic.tapOpen();
+    await vi.waitFor(() => expect(lock.state.door).toBe("open"), { timeout: 3000 });
+    const token = link.world.requests.filter((r) => r.path === "/lock/getLockNetToken");
+    expect(token).toHaveLength(1);
+    // the record read-out follows the open
+    await vi.waitFor(() => expect(lock.requests.map((r) => r.code.toString(16))).toEqual(["3001", "3005", "3030"]));
+    expect(lock.state.events.at(-1)).toMatchObject({ openMode: 2 });
+    expect(lock.state.events.at(-1)?.onlineToken).toMatch(/^\d{8}$/);
+  });
+
+  it("a lock that refuses shows the status text and drops the link", async () => {
+    const { lock } = await detailOf("Demo lock");
+    lock.faults.answerStatus(0x3005, 0x0c);
+    logic.tapOpen();
+    await vi.waitFor(() => expect(toast()).toBe("钥匙数量已到上限"), { timeout: 3000 });
+    await attemptOver();
+    await vi.waitFor(() => expect(BlueManage.shareManager.connectedLockName).toBeNull());
+    expect(lock.state.door).toBe("closed");
+  });
+
+  it("a fresh token from the lock (status 6) is stored and the same command sent again", async () => {
+    const { lock } = await detailOf("Demo lock");
+    lock.faults.answerStatus(0x3005, 6, 1);
+    logic.tapOpen();
+    await vi.waitFor(() => expect(lock.state.door).toBe("open"), { timeout: 3000 });
+    // the record read-out follows the open
+    await vi.waitFor(() => expect(lock.requests.map((r) => r.code.toString(16))).toEqual(["3005", "3005", "3030"]));
+  });
+
+  it("a lock that never answers ends in the 20 s watchdog: the failure toast, the link dropped", async () => {
+    const { lock } = await detailOf("Demo lock");
+    lock.faults.silent = true;
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    logic.tapOpen();
+    await vi.waitFor(() => expect(lock.requests.length).toBeGreaterThan(0), { timeout: 3000 });
+    vi.advanceTimersByTime(20_000);
+    expect(toast()).toBe("操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。");
+    expect(logic.state.openLockBtnState.value).toBe(0);
+    await vi.waitFor(() => expect(BlueManage.shareManager.connectedLockName).toBeNull());
+    await vi.waitFor(() =>
+      expect(link.mem.analytics.events.map((e) => e.properties.open_lock_result)).toEqual(["超时"]),
+    );
+  });
+
+  it("each lock is opened with its own keys, one after the other", async () => {
+    const { lock: demo } = await detailOf("Demo lock");
+    logic.tapOpen();
+    await vi.waitFor(() => expect(demo.state.door).toBe("open"), { timeout: 3000 });
+    Get.delete(LockDetailLogic);
+    const { lock: back } = await detailOf("后门");
+    logic.tapOpen();
+    await vi.waitFor(() => expect(back.state.door).toBe("open"), { timeout: 3000 });
+    expect(back.rejected).toEqual([]);
+  });
+});

@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { worldLockDevice } from "../../../../sim/cloud/handlers/simLocks";
+import { type SimLink, setUpSimLink } from "../../../blue/blue_manage/simLink.testing";
+import { ApiRepository } from "../../../network/apiRepository";
+import { Nav } from "../../../toolkit/navigator";
+import { toastState } from "../../../toolkit/overlay";
+import { Get } from "../../../toolkit/registry";
+import { LockListLogic } from "./lockListLogic";
+
+let link: SimLink;
+let logic: LockListLogic;
+
+const dialogs = () => Nav.stack.filter((r) => r.kind === "dialog");
+const cloudPaths = () => link.world.requests.map((r) => r.path);
+
+/** The list controller with an owner's key chosen for deletion, its password already checked. */
+async function ownerDeleting(alias: string) {
+  const res = await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true });
+  const key = res.data!.groupList!.flatMap((g) => g.lockList ?? []).find((k) => k.lockAlias === alias)!;
+  logic = Get.put(new LockListLogic(res.data!), { permanent: true });
+  logic.onReady();
+  logic.state.keyInfo = key;
+  return { key, lock: worldLockDevice(link.world, key.lockName!)! };
+}
+
+beforeEach(async () => {
+  link = await setUpSimLink();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  Get.resetForTest();
+  Nav.resetForTest();
+  link.close();
+});
+
+describe("an owner deleting a lock", () => {
+  it("resets the lock first, then deletes it in the cloud", async () => {
+    const { key, lock } = await ownerDeleting("后门");
+    logic.factoryDataResetAction();
+    await vi.waitFor(() => expect(cloudPaths()).toContain("/lock/delete"), { timeout: 3000 });
+    expect(lock.requests.map((r) => r.code.toString(16))).toEqual(["3004"]);
+    expect(lock.state.paired).toBe(false);
+    const res = await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true });
+    expect(res.data!.groupList!.flatMap((g) => g.lockList ?? []).some((k) => k.keyId === key.keyId)).toBe(false);
+  });
+
+  it("a lock that refuses (status 7) says the user lacks the right and is not deleted", async () => {
+    const { lock } = await ownerDeleting("后门");
+    lock.faults.answerStatus(0x3004, 7);
+    logic.factoryDataResetAction();
+    await vi.waitFor(() => expect(toastState.value?.text).toBe("用户无权限"), { timeout: 3000 });
+    expect(cloudPaths()).not.toContain("/lock/delete");
+  });
+
+  it("a lock out of reach ends in the failure dialog after 15 s, and nothing is deleted", async () => {
+    const { lock } = await ownerDeleting("后门");
+    lock.faults.silent = true;
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    logic.factoryDataResetAction();
+    await vi.waitFor(() => expect(lock.requests.length).toBeGreaterThan(0), { timeout: 3000 });
+    vi.advanceTimersByTime(15_000);
+    expect(dialogs()).toHaveLength(1);
+    expect(cloudPaths()).not.toContain("/lock/delete");
+  });
+});

@@ -1,0 +1,100 @@
+import { argb } from "../../../toolkit/colors";
+import { h, screenSize, sp, w, wpx } from "../../../toolkit/screen";
+import { UiColors } from "../../../tools/widgets/uiColors";
+import { tr } from "../../../translations/tr";
+import type { LockListInfoGroupEntity } from "../entity/lockListInfoGroupEntity";
+import type { LockListInfoItemEntity } from "../entity/lockListInfoItemEntity";
+import { isInactiveKey, roleText } from "./keyBadges";
+import { eagerGroups, LockListGroupView } from "./lockListGroupView";
+import type { LockListLogic } from "./lockListLogic";
+import {
+  BatteryBadge,
+  INACTIVE_BACKGROUND,
+  KeySlideRow,
+  lockNameColor,
+  PassageModeBadge,
+  ValidityBadge,
+} from "./lockRowParts";
+import { openKey, useLockListLogic } from "./useLockList";
+
+/** About the height of one row with its margin, for the groups not built yet. */
+const AMBO_ROW_ESTIMATE_PX = 140;
+
+function AmboRow(props: { logic: LockListLogic; keyInfo: LockListInfoItemEntity; last: boolean }) {
+  const { logic, keyInfo: k } = props;
+  const inactive = isInactiveKey(k);
+  const width = screenSize.value.width - wpx(40);
+  const validity = logic.getUseKeyTypeStr(k.startDate ?? 0, k.endDate ?? 0, k.keyType ?? 0);
+  return (
+    <div style={{ margin: `${w(20)} ${w(20)} ${props.last ? w(20) : 0}` }}>
+      <KeySlideRow
+        logic={logic}
+        keyInfo={k}
+        widthPx={width}
+        share={0.2}
+        testId="lock-row"
+        decoration={{ borderRadius: w(20), background: inactive ? argb(INACTIVE_BACKGROUND) : "#fff" }}
+        child={
+          <div
+            class="lock-row-body"
+            data-alias={k.lockAlias ?? ""}
+            data-inactive={inactive ? "true" : "false"}
+            onClick={() => openKey(logic, k)}
+            style={{
+              padding: `${h(16)} ${w(20)}`,
+              display: "flex",
+              flexDirection: "column",
+              gap: h(8),
+              cursor: "pointer",
+            }}
+          >
+            <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: w(10) }}>
+              <span class="lock-name" style={{ fontSize: sp(24), fontWeight: 500, color: lockNameColor(k) }}>
+                {k.lockAlias ?? ""}
+              </span>
+              <BatteryBadge quantity={k.electricQuantity ?? 0} fontSize={18} />
+            </div>
+            {k.passageMode === 1 ? <PassageModeBadge /> : null}
+            {k.lockSetting?.remoteUnlock === 1 ? (
+              <span data-testid="remote-unlock" style={{ fontSize: sp(18), color: argb(UiColors.darkText) }}>
+                {tr("远程开锁")}
+              </span>
+            ) : null}
+            <ValidityBadge logic={logic} keyInfo={k} />
+            <span class="validity-line" style={{ fontSize: sp(18), color: argb(UiColors.darkText) }}>
+              {`${validity}/${roleText(k)}`}
+            </span>
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/** The grouped lock list of the Ambo flavours: full-width rows under foldable group headers. */
+export function LockListPage(props: { lockListInfoGroupEntity: LockListInfoGroupEntity }) {
+  const logic = useLockListLogic(props.lockListInfoGroupEntity);
+  void logic.revision.value;
+  const groups = logic.groupDataList;
+  const eager = eagerGroups(groups);
+  return (
+    <div class="lock-list-ambo">
+      {groups.map((g, gi) => (
+        <div key={`${g.groupId ?? ""}-${gi}`} style={{ borderBottom: `1px solid ${argb(UiColors.rowDivider)}` }}>
+          <LockListGroupView
+            group={g}
+            eager={eager[gi]}
+            estimatedHeight={(g.lockList?.length ?? 0) * AMBO_ROW_ESTIMATE_PX}
+            child={() => (
+              <div>
+                {(g.lockList ?? []).map((k, i, all) => (
+                  <AmboRow key={k.keyId ?? i} logic={logic} keyInfo={k} last={i === all.length - 1} />
+                ))}
+              </div>
+            )}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+import { signal } from "@preact/signals";
+import { TextEditingController } from "../../../tools/widgets/textEditingController";
+import { LockListInfoItemEntity } from "../entity/lockListInfoItemEntity";
+
+/** The lock list's view state: the key chosen for deletion, the search and the "on top" flag. */
+export class LockListState {
+  /** The key the user chose to delete; set by the list screen before a deletion starts. */
+  keyInfo = new LockListInfoItemEntity();
+  /** The log-in password of an owner's deletion. */
+  readonly passwordController = new TextEditingController();
+  /** The administrator's choice, for the deletion under way, to delete the keys it sent too. */
+  readonly deleteSentKeys = signal(false);
+  readonly ifCurrentScreen = signal(true);
+  readonly isSearch = signal(false);
+  readonly searchText = signal("");
+}

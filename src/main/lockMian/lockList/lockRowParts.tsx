@@ -1,0 +1,123 @@
+import type { ComponentChild, CSSProperties } from "preact";
+import { AppColors } from "../../../app_settings/appColors";
+import { argb } from "../../../toolkit/colors";
+import { sp, w } from "../../../toolkit/screen";
+import { DateTool } from "../../../tools/dateTool";
+import { assetUrl } from "../../../tools/widgets/assetUrl";
+import { LeftSlideActions } from "../../../tools/widgets/leftSlideActions";
+import { UiColors } from "../../../tools/widgets/uiColors";
+import { tr } from "../../../translations/tr";
+import type { LockListInfoItemEntity } from "../entity/lockListInfoItemEntity";
+import { batteryImage } from "../lockBattery";
+import type { LockListLogic } from "./lockListLogic";
+import { deleteKey, slideTag } from "./useLockList";
+
+export const INACTIVE_BACKGROUND = 0xfff0f0f0;
+
+/** The battery picture and its percentage. */
+export function BatteryBadge(props: { quantity: number; fontSize: number }) {
+  return (
+    <span class="battery" style={{ display: "inline-flex", alignItems: "center", gap: w(6), flexShrink: 0 }}>
+      <img src={assetUrl(batteryImage(props.quantity))} alt="" style={{ width: w(30), height: w(18) }} />
+      <span style={{ fontSize: sp(props.fontSize), color: argb(UiColors.darkText) }}>{props.quantity}%</span>
+    </span>
+  );
+}
+
+function Badge(props: { text: string; color: number; testId: string; oneLine?: boolean }) {
+  return (
+    <span
+      data-testid={props.testId}
+      style={{
+        display: "inline-block",
+        alignSelf: "flex-start",
+        maxWidth: "100%",
+        padding: `${w(2)} ${w(10)}`,
+        borderRadius: w(6),
+        background: argb(props.color),
+        color: "#fff",
+        fontSize: sp(18),
+        whiteSpace: props.oneLine ? "nowrap" : undefined,
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+        boxSizing: "border-box",
+      }}
+    >
+      {props.text}
+    </span>
+  );
+}
+
+export function PassageModeBadge(props: { oneLine?: boolean }) {
+  return (
+    <Badge
+      testId="passage-mode"
+      text={tr("常开模式开启")}
+      color={AppColors.openPassageModeColor}
+      oneLine={props.oneLine}
+    />
+  );
+}
+
+export function RemoteUnlockBadge() {
+  return <Badge testId="remote-unlock" text={tr("远程开锁")} color={AppColors.mainColor} />;
+}
+
+/** The validity badge, yellow once the key's end has passed; nothing when the row shows none. */
+export function ValidityBadge(props: { logic: LockListLogic; keyInfo: LockListInfoItemEntity; oneLine?: boolean }) {
+  const { logic, keyInfo } = props;
+  if (!logic.getShowType(keyInfo)) return null;
+  const past = DateTool.compareTimeIsOvertime(keyInfo.endDate ?? 0);
+  return (
+    <Badge
+      testId="validity-badge"
+      text={logic.getKeyEffective(keyInfo)}
+      color={past ? AppColors.listTimeYellowColor : AppColors.mainColor}
+      oneLine={props.oneLine}
+    />
+  );
+}
+
+/** The lock name in the row: red in normally-open mode. */
+export function lockNameColor(key: LockListInfoItemEntity): string {
+  return argb(key.passageMode === 1 ? AppColors.openPassageModeColor : UiColors.darkText);
+}
+
+/** A row or card that slides towards its start to uncover "删除" (`share` of its width). */
+export function KeySlideRow(props: {
+  logic: LockListLogic;
+  keyInfo: LockListInfoItemEntity;
+  widthPx: number;
+  share: number;
+  testId: string;
+  decoration: CSSProperties;
+  child: ComponentChild;
+}) {
+  const actionWidth = props.widthPx * props.share;
+  return (
+    <LeftSlideActions
+      tag={slideTag(props.keyInfo)}
+      actionsWidth={actionWidth}
+      testId={props.testId}
+      decoration={props.decoration}
+      actions={[
+        <button
+          key="delete"
+          type="button"
+          class="slide-delete"
+          onClick={() => deleteKey(props.logic, props.keyInfo)}
+          style={{
+            width: `${actionWidth}px`,
+            border: "none",
+            background: argb(UiColors.deleteRed),
+            color: "#fff",
+            fontSize: sp(22),
+          }}
+        >
+          {tr("删除")}
+        </button>,
+      ]}
+      child={props.child}
+    />
+  );
+}
