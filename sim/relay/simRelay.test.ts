@@ -89,7 +89,14 @@ describe("relay", () => {
     await new Promise<void>((ok) => socket.bind(0, "127.0.0.1", ok));
     return { socket, got, send: (b) => socket.send(b, relay.port, "127.0.0.1") };
   }
-  const wait = () => new Promise((r) => setTimeout(r, 30));
+  /** Waits for datagrams, not for a fixed time: a busy machine delays loopback too. */
+  async function until(ok: () => boolean): Promise<void> {
+    const end = Date.now() + 5000;
+    while (!ok()) {
+      if (Date.now() > end) throw new Error("no datagram arrived");
+      await new Promise((r) => setTimeout(r, 5));
+    }
+  }
 
   it("takes a logged-in peer online, answers its heartbeat, and forwards only between online peers", async () => {
     relay = new SimRelayServer((id) => id !== "refused");
@@ -98,22 +105,25 @@ describe("relay", () => {
     const b = await peer();
     relay.attach("B", "127.0.0.1", b.socket.address().port);
     a.send(writeFrame({ kind: Kind.request, id: 1, from: "A", to: relay.id, type: 110 }));
-    await wait();
+    await until(() => a.got.length >= 1);
     expect(readFrame(a.got[0])?.payload[0]).toBe(1);
-    // not online yet: nothing reaches B
+    // not online yet: nothing reaches B (the relay handles datagrams in order, so the
+    // heartbeat's answer comes after anything it would have forwarded)
     a.send(writeFrame({ kind: Kind.request, id: 2, from: "A", to: "B", type: 1650 }));
     a.send(writeFrame({ kind: Kind.request, id: 3, from: "A", to: relay.id, type: 100 }));
-    await wait();
-    expect(b.got).toHaveLength(0);
+    await until(() => a.got.length >= 2);
     expect(readFrame(a.got[1])).toMatchObject({ kind: Kind.response, id: 3, type: 100, to: "A" });
     expect(readFrame(a.got[1])?.payload[0]).toBe(110);
     a.send(writeFrame({ kind: Kind.request, id: 4, from: "A", to: "B", type: 1650 }));
-    await wait();
+    await until(() => b.got.length >= 1);
     expect(readFrame(b.got[0])).toMatchObject({ id: 4, from: "A", to: "B" });
-    // someone else claiming to be A from another address is not forwarded
+    // someone else claiming to be A from another address is not forwarded: the next
+    // message B receives is A's own
     const c = await peer();
     c.send(writeFrame({ kind: Kind.request, id: 5, from: "A", to: "B", type: 1650 }));
-    await wait();
-    expect(b.got).toHaveLength(1);
+    await new Promise((r) => setTimeout(r, 20));
+    a.send(writeFrame({ kind: Kind.request, id: 6, from: "A", to: "B", type: 1650 }));
+    await until(() => b.got.length >= 2);
+    expect(b.got.map((g) => readFrame(g)?.id)).toEqual([4, 6]);
   });
 });

@@ -6,6 +6,7 @@ import { HalvexApi } from "../../network/halvexApi";
 import type { LifecycleState } from "../../platform/platform";
 import { Nav } from "../../toolkit/navigator";
 import { Storage } from "../../tools/storage";
+import { relayRuns } from "./relayRuns";
 import { TalkStatus } from "./talk/halvexTalkStatus";
 
 /** The call screens, which a pause during a call closes. */
@@ -32,6 +33,8 @@ export class AppLifecycleObserver {
   }
 
   async onAppPaused(): Promise<void> {
+    // builds whose relay never runs do not even load the client
+    if (!relayRuns()) return;
     const relay = await relayClient();
     if (!relay.relayRuns || !STOP_ON_PAUSE.has(relay.talkStatus.currentStatus)) return;
     relay.destruction();
@@ -41,6 +44,7 @@ export class AppLifecycleObserver {
   }
 
   async onAppResumed(): Promise<void> {
+    if (!relayRuns()) return;
     const relay = await relayClient();
     if (!relay.relayRuns) return;
     relay.init().catch((e: unknown) => relay.logError("中继客户端启动失败", e));
@@ -50,6 +54,7 @@ export class AppLifecycleObserver {
   }
 
   async onAppDetached(): Promise<void> {
+    if (!relayRuns()) return;
     const relay = await relayClient();
     if (relay.relayRuns) relay.destruction();
     console.debug("App has been detached.");

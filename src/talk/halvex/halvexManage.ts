@@ -2,7 +2,7 @@
 // platform and keeps it there, checks and dispatches every datagram that arrives, sends every
 // frame, forwards lock commands through the relay, and takes it all down again.
 
-import { F, Flavor } from "../../flavors";
+import { F } from "../../flavors";
 import type { LoginData } from "../../login/login/entity/loginData";
 import { DeviceNetworkInfo } from "../../main/lockDetail/lockDetail/deviceNetworkInfo";
 import type { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
@@ -28,19 +28,13 @@ import { PROBE_INTERVAL_MS, sendRbcuInfoMessage, sendRbcuProbeMessages } from ".
 import { TalkConstant } from "./payload/talkConstant";
 import type { RbcuInfo, TalkExpectReq } from "./proto/relay_pb";
 import { emptyDropCounts, gateFrame, type RelayDrop } from "./relayDatagramGate";
+import { relayRuns } from "./relayRuns";
 import { HalvexTalkStatus, TalkStatus } from "./talk/halvexTalkStatus";
 
 export const LOCAL_PORT = 62289;
 /** How long a command sent through the relay waits for the lock (the request's own time-out). */
 export const LOCK_REPLY_WAIT_MS = 30_000;
 
-const RELAY_OFF_FLAVOURS = new Set<Flavor | undefined>([
-  Flavor.murn,
-  Flavor.murn_bundle,
-  Flavor.murn_dev,
-  Flavor.murn_pre,
-  Flavor.local,
-]);
 const CALL_STATES = new Set([
   TalkStatus.proactivelyCallWaitingAnswer,
   TalkStatus.passiveCallWaitingAnswer,
@@ -117,7 +111,7 @@ export class HalvexManage {
 
   /** The relay runs in the Ambo and the plain development flavours, on a platform with datagrams. */
   get relayRuns(): boolean {
-    return !RELAY_OFF_FLAVOURS.has(F.appFlavor) && platform().udp.available;
+    return relayRuns();
   }
 
   // ---- start ----
