@@ -1,0 +1,120 @@
+import { AppColors } from "../../../app_settings/appColors";
+import { uuidText } from "../../../blue/blue_manage/scanCache";
+import type { BleScanResult } from "../../../platform/ble/bleCentral";
+import { argb } from "../../../toolkit/colors";
+import { hpx, sp, touchable, w } from "../../../toolkit/screen";
+import { useController, useRouteAware } from "../../../toolkit/useController";
+import { assetUrl } from "../../../tools/widgets/assetUrl";
+import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
+import { tr } from "../../../translations/tr";
+import { isSleeping } from "./advertFlags";
+import { NearbyLockLogic } from "./nearbyLockLogic";
+
+/** The title bar's spinner; it carries no state. */
+export function Spinner(props: { color?: string }) {
+  return (
+    <svg class="title-spinner" width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+      <circle
+        cx="12"
+        cy="12"
+        r="9"
+        fill="none"
+        stroke={props.color ?? "#fff"}
+        stroke-width="3"
+        stroke-dasharray="42 20"
+      >
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          from="0 12 12"
+          to="360 12 12"
+          dur="1s"
+          repeatCount="indefinite"
+        />
+      </circle>
+    </svg>
+  );
+}
+
+function LockRow(props: { result: BleScanResult; upgrade: boolean; onTap: () => void }) {
+  const { result } = props;
+  if (result.advName === "") return null;
+  const asleep = isSleeping(uuidText(result.serviceUuids[0] ?? ""));
+  return (
+    <div
+      class="nearby-lock-row"
+      data-name={result.advName}
+      data-asleep={asleep ? "true" : "false"}
+      onClick={props.onTap}
+      style={{
+        height: touchable(hpx(89)),
+        display: "flex",
+        alignItems: "center",
+        gap: w(16),
+        padding: `0 ${w(20)}`,
+        background: "#fff",
+        cursor: "pointer",
+      }}
+    >
+      <img src={assetUrl("images/icon_lockGroup_item.png")} alt="" style={{ width: w(40), height: w(40) }} />
+      <span style={{ fontSize: sp(24), color: asleep ? "#9e9e9e" : "#000" }}>{result.advName}</span>
+      <img src={assetUrl("images/mine/icon_mine_main_about.png")} alt="" style={{ width: w(26), height: w(26) }} />
+      <span style={{ flex: 1 }} />
+      <img
+        src={assetUrl(props.upgrade ? "images/ota_upgrade_icon.png" : "images/main/icon_main_addLock.png")}
+        alt=""
+        style={{ width: w(40), height: w(40) }}
+      />
+    </div>
+  );
+}
+
+/** The unpaired locks in range; a tap pairs one (or, in upgrade mode, upgrades its firmware). */
+export function NearbyLockPage() {
+  const logic = useController(NearbyLockLogic);
+  useRouteAware(logic);
+  const s = logic.state;
+  const upgrade = s.isUpgrade.value;
+  return (
+    <div
+      class="nearby-lock-page"
+      style={{ height: "100%", display: "flex", flexDirection: "column", background: argb(0xfff5f5f5) }}
+    >
+      <TitleAppBar
+        backgroundColor={AppColors.mainColor}
+        haveBack
+        barTitle={tr("附近的锁")}
+        actionsList={[
+          <span key="spinner" style={{ padding: "0 12px", display: "flex" }}>
+            <Spinner />
+          </span>,
+        ]}
+      />
+      <div style={{ flex: 1, overflowY: "auto" }}>
+        {s.devices.value.map((r, i) => (
+          <div key={r.device.remoteId}>
+            {i > 0 && r.advName !== "" && <div style={{ height: "1px", marginLeft: w(20), background: "#eeeeee" }} />}
+            <LockRow result={r} upgrade={upgrade} onTap={() => void logic.tapLock(r)} />
+          </div>
+        ))}
+        <div style={{ display: "flex", justifyContent: "center", padding: w(20) }}>
+          <button
+            type="button"
+            class="nearby-upgrade-toggle"
+            onClick={() => void logic.toggleUpgradeMode()}
+            style={{
+              minHeight: "44px",
+              border: "none",
+              background: "transparent",
+              color: argb(AppColors.mainColor),
+              fontSize: sp(22),
+              cursor: "pointer",
+            }}
+          >
+            {upgrade ? tr("点击返回设备配对") : tr("无法连接？尝试升级")}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
