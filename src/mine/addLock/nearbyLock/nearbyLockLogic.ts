@@ -19,7 +19,7 @@ import { tr, trKey } from "../../../translations/tr";
 import { AppLog } from "../../about/debug/appLog";
 import { requestNearbyPermissions } from "../addLock/nearByLimits";
 import { handOverArgs } from "../lockHandOver";
-import { isPaired } from "./advertFlags";
+import { isPaired, unpairedLocks } from "./advertFlags";
 import { LOCK_DATA_ERROR, readLockStatus, timezoneOffsetSeconds } from "./lockStatusBlock";
 import { NearbyLockState } from "./nearbyLockState";
 import { NearbyLockUpgrade } from "./nearbyLockUpgrade";
@@ -71,9 +71,7 @@ export class NearbyLockLogic extends BaseGetXController {
 
   startScanBlueList(): void {
     void BlueManage.shareManager.startScan(DeviceType.blue, (cache) => {
-      this.state.devices.value = cache.filter(
-        (r) => r.serviceUuids.length > 0 && !isPaired(uuidText(r.serviceUuids[0])),
-      );
+      this.state.devices.value = unpairedLocks(cache);
     });
   }
 

@@ -40,9 +40,7 @@ export class SaveLockLogic extends BaseGetXController {
   override onInit(): void {
     void BlueManage.shareManager.stopScan();
     this.state.ifCurrentScreen.value = true;
-  }
-
-  override onReady(): void {
+    // before the first frame, so no answer to an early tap goes unheard
     this.listen(EventBusManager.shareManager.on(AddUserReply, (r) => void this._replyAddUserKey(r)));
   }
 

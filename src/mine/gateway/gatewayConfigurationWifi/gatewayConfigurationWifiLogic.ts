@@ -29,6 +29,16 @@ const utf8Length = (t: string) => new TextEncoder().encode(t).length;
 export class GatewayConfigurationWifiLogic extends BaseGetXController {
   readonly state = new GatewayConfigurationWifiState(Nav.arguments);
 
+  override onInit(): void {
+    // before the first frame, so no result of an early tap goes unheard
+    this.listen(
+      EventBusManager.shareManager.on(
+        GatewayConfiguringWifiResultReply,
+        (r) => void this._replySenderConfiguringWifiResult(r),
+      ),
+    );
+  }
+
   override onReady(): void {
     if (this.state.wifiNameController.text === "") {
       void getWifiName().then((name) => {
@@ -36,12 +46,6 @@ export class GatewayConfigurationWifiLogic extends BaseGetXController {
       });
     }
     void this.getGatewayConfiguration();
-    this.listen(
-      EventBusManager.shareManager.on(
-        GatewayConfiguringWifiResultReply,
-        (r) => void this._replySenderConfiguringWifiResult(r),
-      ),
-    );
   }
 
   override onClose(): void {

@@ -22,7 +22,7 @@ function InputRow(props: { title: string; hint: string; controller: TextEditingC
           controller={props.controller}
           hintText={props.hint}
           style={{
-            width: "100%",
+            width: "60%",
             minHeight: "40px",
             textAlign: "right",
             border: "none",

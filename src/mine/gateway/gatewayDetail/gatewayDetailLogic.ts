@@ -15,7 +15,8 @@ export const FORCE_DELETE_QUESTION = trKey("是否要强制删除?(强制删除�
 /** The cloud could not reach the gateway to delete it; a forced delete is offered. */
 export const GATEWAY_UNREACHABLE = 10005;
 
-const NAME_FORMATTERS = [denyNewlines, lengthLimit(50)];
+/** A gateway's name: one line of at most 50 characters, as it is typed. */
+export const NAME_FORMATTERS = [denyNewlines, lengthLimit(50)];
 
 /** One gateway: rename, delete (forced when the cloud asks), and the locks it reaches. */
 export class GatewayDetailLogic extends BaseGetXController {
@@ -71,6 +72,8 @@ export class GatewayDetailLogic extends BaseGetXController {
   }
 
   openLocks(): void {
-    void Nav.toNamed(GATEWAY_LOCKS_ROUTE, { gatewayId: this.state.gatewayId }).then(() => this.getGatewayDetail());
+    void Nav.toNamed(GATEWAY_LOCKS_ROUTE, { gatewayId: this.state.gatewayId }).then(() => {
+      if (!this.isClosed) void this.getGatewayDetail();
+    });
   }
 }

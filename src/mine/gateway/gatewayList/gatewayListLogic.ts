@@ -36,11 +36,18 @@ export class GatewayListLogic extends BaseGetXController {
     this.pageNo = page + 1;
   }
 
+  /** After a page opened from here closes: a reload, unless this page has gone too. */
+  private reloadAfter(page: Promise<unknown>): void {
+    void page.then(() => {
+      if (!this.isClosed) void this.getGatewayListData(true);
+    });
+  }
+
   addGateway(): void {
-    void Nav.toNamed(GATEWAY_TIP_ROUTE).then(() => this.getGatewayListData(true));
+    this.reloadAfter(Nav.toNamed(GATEWAY_TIP_ROUTE));
   }
 
   openDetail(item: GetewayItemData): void {
-    void Nav.toNamed(GATEWAY_DETAIL_ROUTE, { getewayItemData: item }).then(() => this.getGatewayListData(true));
+    this.reloadAfter(Nav.toNamed(GATEWAY_DETAIL_ROUTE, { getewayItemData: item }));
   }
 }
