@@ -1,11 +1,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type OpenedApp, openApp, openRoute, waitForRoute } from "./harness";
+import { withLoggedIn } from "./demoLogin";
+import { type OpenedApp, openRoute, waitForRoute } from "./harness";
+import { targets } from "./touchTargetProbe";
 
 type Hooks = {
   __appTest: {
     stackNames(): (string | null)[];
     openLock(lockName: string, openMode?: number): Promise<{ kind: string; status?: number }>;
+    setLocation(position: { latitude: number; longitude: number; address?: string; city?: string } | null): void;
   };
 };
 
@@ -15,32 +18,12 @@ interface LockView {
   users: { userNo: number; userID: string; role: number }[];
 }
 
+/** Every control of the page is a touch target of at least 44 × 44 px. */
+async function touchable(page: Page, root: string): Promise<void> {
+  expect((await targets(page, root)).small).toEqual([]);
+}
+
 const stack = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__appTest.stackNames());
-
-/** Agrees, then logs in with the demo account on the log-in page. */
-async function logIn(app: OpenedApp): Promise<void> {
-  const { page } = app;
-  await page.getByRole("button", { name: "同意", exact: true }).tap();
-  await waitForRoute(page, "/login");
-  await page.getByTestId("login-account").locator("input").fill("13800000000");
-  await page.getByTestId("login-password").locator("input").fill("Demo1234");
-  const tick = page.locator(".quorvel-login-page .agreement-tick");
-  if ((await tick.getAttribute("aria-pressed")) !== "true") await tick.tap();
-  await page.getByTestId("login-submit").tap();
-  await waitForRoute(page, "/QuorvelMain");
-}
-
-async function withApp(run: (app: OpenedApp) => Promise<void>): Promise<void> {
-  const app = await openApp({ flavor: "local" });
-  try {
-    await logIn(app);
-    await run(app);
-  } catch (e) {
-    throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
-  } finally {
-    await app.context.close();
-  }
-}
 
 const listed = async (app: OpenedApp) => {
   const token = ((await app.sim("token", {})) as { data: { token: string } }).data.token;
@@ -55,13 +38,15 @@ const listed = async (app: OpenedApp) => {
 
 describe("adding a lock in chromium", () => {
   it("a door lock: type, guide, nearby scan, pairing, map, name, save; then it is listed and opens", () =>
-    withApp(async (app) => {
+    withLoggedIn(async (app) => {
       const { page } = app;
       void openRoute(page, "/QuorvelMinePage").catch(() => {});
       await page.getByText("添加设备", { exact: true }).tap();
       await waitForRoute(page, "/SelectLockTypePage");
+      await touchable(page, ".select-lock-type-page");
       await page.getByText("门锁", { exact: true }).tap();
       await waitForRoute(page, "/AddLockPage");
+      await touchable(page, ".add-lock-page");
       await page.getByTestId("add-lock-next").tap();
       await waitForRoute(page, "/NearbyLockPage");
 
@@ -70,14 +55,26 @@ describe("adding a lock in chromium", () => {
       await row("QV-DOOR-7C21-0A01").waitFor();
       await expect(row("QV-SAFE-7C21-0A03").getAttribute("data-asleep")).resolves.toBe("true");
       await expect(row("QV-DOOR-7C21-0B09").count()).resolves.toBe(0);
+      await touchable(page, ".nearby-lock-page");
+      // the phone is somewhere else today
+      await page.evaluate(() =>
+        (window as unknown as Hooks).__appTest.setLocation({
+          latitude: 31.2304,
+          longitude: 121.4737,
+          address: "上海市黄浦区南京东路",
+          city: "上海市",
+        }),
+      );
       await row("QV-DOOR-7C21-0A01").tap();
 
       await waitForRoute(page, "/LockAddressGaoDePage");
       await page.getByTestId("map-view").waitFor();
-      await expect(page.getByTestId("lock-address").textContent()).resolves.toContain("科苑路");
+      await expect(page.getByTestId("lock-address").textContent()).resolves.toBe("上海市黄浦区南京东路");
+      await touchable(page, ".lock-address-page");
       await page.getByTestId("add-flow-next").tap();
 
       await waitForRoute(page, "/SaveLockPage");
+      await touchable(page, ".save-lock-page");
       const name = page.getByTestId("save-lock-name");
       await expect(name.inputValue()).resolves.toBe("QV-DOOR-7C21-0A01");
       await name.fill("前门");
@@ -90,6 +87,17 @@ describe("adding a lock in chromium", () => {
       expect(await stack(page)).toEqual(["/QuorvelMain"]);
 
       expect(await listed(app)).toContainEqual(["QV-DOOR-7C21-0A01", "前门"]);
+      const bind = ((await app.sim("requests?path=/v2/lock/bindAdmin")) as { data: { body: string }[] }).data[0];
+      expect(JSON.parse(bind.body).position).toEqual({
+        longitude: 121.4737,
+        latitude: 31.2304,
+        country: null,
+        province: null,
+        city: "上海市",
+        district: null,
+        township: null,
+        address: "上海市黄浦区南京东路",
+      });
       const lock = ((await app.sim("locks")) as { data: LockView[] }).data.find(
         (l) => l.lockName === "QV-DOOR-7C21-0A01",
       )!;
@@ -103,7 +111,7 @@ describe("adding a lock in chromium", () => {
     }));
 
   it("a padlock through the country page: skip the map, choose a country, save", () =>
-    withApp(async (app) => {
+    withLoggedIn(async (app) => {
       const { page } = app;
       void openRoute(page, "/SelectLockTypePage").catch(() => {});
       await page.getByText("挂锁", { exact: true }).tap();

@@ -1,49 +1,46 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type OpenedApp, openApp, openRoute, waitForRoute } from "./harness";
+import { withLoggedIn } from "./demoLogin";
+import { openRoute, waitForRoute } from "./harness";
+import { targets } from "./touchTargetProbe";
 
-type Hooks = { __appTest: { stackNames(): (string | null)[]; setStored(k: string, v: string): Promise<void> } };
+type Hooks = { __appTest: { stackNames(): (string | null)[] } };
 
 const GATEWAY = "QV-GW-7C21-0C01";
-const stack = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__appTest.stackNames());
-
-/** The app of this test's world, signed in to the demo account. */
-async function signedIn(): Promise<OpenedApp> {
-  const app = await openApp({ flavor: "local" });
-  const { token } = ((await app.sim("token", {})) as { data: { token: string } }).data;
-  await app.page.evaluate(async (t) => {
-    const h = (window as unknown as Hooks).__appTest;
-    await h.setStored("isAgreePrivacy", "isAgreePrivacy");
-    await h.setStored("userLoginData", JSON.stringify({ accessToken: t, userid: 1001, uid: 1001 }));
-  }, token);
-  await app.page.reload();
-  await waitForRoute(app.page, "/QuorvelMain");
-  return app;
+/** Every control of the page is a touch target of at least 44 × 44 px. */
+async function touchable(page: Page, root: string): Promise<void> {
+  expect((await targets(page, root)).small).toEqual([]);
 }
+
+const stack = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__appTest.stackNames());
 
 describe("gateways in chromium", () => {
   it("discovers the gateway, sends it the Wi-Fi, adds, renames and deletes it (forced on 10005)", async () => {
-    const app = await signedIn();
-    const { page } = app;
-    page.setDefaultTimeout(5000);
-    try {
+    await withLoggedIn(async (app) => {
+      const { page } = app;
       void openRoute(page, "/GatewayListPage").catch(() => {});
       await waitForRoute(page, "/GatewayListPage");
       await page.locator(".no-data").waitFor();
+      await touchable(page, ".gateway-list-page");
       await page.getByTestId("gateway-add").tap();
       await waitForRoute(page, "/SelectGatewayTypeNextTipPage");
+      await touchable(page, ".gateway-tip-page");
       await page.getByTestId("gateway-tip-next").tap();
       await waitForRoute(page, "/SelectGatewayPage");
+      await page.locator(`.gateway-scan-row[data-name="${GATEWAY}"]`).waitFor();
+      await touchable(page, ".gateway-scan-page");
       await page.locator(`.gateway-scan-row[data-name="${GATEWAY}"]`).tap();
 
       await waitForRoute(page, "/GatewayGetWifiListPage");
       const rows = page.getByTestId("wifi-row");
       await rows.first().waitFor();
       await expect(rows.allTextContents()).resolves.toEqual(["home-2.4G(-55db)", "office(-85db)"]);
+      await touchable(page, ".gateway-wifi-list-page");
       await rows.first().tap();
 
       await waitForRoute(page, "/GatewayConfigurationWifiPage");
       await expect(page.getByTestId("wifi-name").inputValue()).resolves.toBe("home-2.4G");
+      await touchable(page, ".gateway-wifi-config-page");
       await page.getByTestId("wifi-password").fill("home-wifi-pass");
       await page.getByTestId("gateway-name").fill("客厅网关");
       await page.getByTestId("wifi-config-submit").tap();
@@ -57,6 +54,7 @@ describe("gateways in chromium", () => {
 
       await row.tap();
       await waitForRoute(page, "/GatewayDetailPage");
+      await touchable(page, ".gateway-detail-page");
       await page.getByTestId("gateway-rename").tap();
       await page.getByTestId("tf-view-field").fill("书房网关");
       await page.locator('[data-testid="tf-view"]').getByText("确定", { exact: true }).tap();
@@ -76,10 +74,6 @@ describe("gateways in chromium", () => {
       await page.locator(".no-data").waitFor();
       const deletes = ((await app.sim("requests?path=/gateway/delete")) as { data: { body: string }[] }).data;
       expect(deletes.map((r) => JSON.parse(r.body).isForce)).toEqual([0, 1]);
-    } catch (e) {
-      throw new Error(`${String(e)}\n${app.consoleLines.slice(-30).join("\n")}`);
-    } finally {
-      await app.context.close();
-    }
+    });
   });
 });

@@ -1,10 +1,9 @@
-import { AppColors } from "../../../app_settings/appColors";
 import { argb } from "../../../toolkit/colors";
 import { h, sp, w } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
+import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../tools/widgets/submitBtn";
-import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
 import { tr } from "../../../translations/tr";
 import { AddLockLogic } from "./addLockLogic";
 
@@ -13,9 +12,8 @@ export function AddLockPage() {
   const logic = useController(AddLockLogic);
   const s = logic.state;
   return (
-    <div class="add-lock-page" style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}>
-      <TitleAppBar backgroundColor={AppColors.mainColor} haveBack barTitle={tr("添加锁")} />
-      <div style={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <PageFrame title={tr("添加锁")} background={0xffffffff} class="add-lock-page">
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
         <div style={{ marginTop: h(60), fontSize: sp(30), fontWeight: 600 }}>{tr("摸亮触摸屏")}</div>
         <img
           data-testid="add-lock-guide"
@@ -35,6 +33,6 @@ export function AddLockPage() {
         </div>
         <SubmitBtn testId="add-lock-next" btnName={tr("下一步")} onClick={() => void logic.getNearByLimits()} />
       </div>
-    </div>
+    </PageFrame>
   );
 }

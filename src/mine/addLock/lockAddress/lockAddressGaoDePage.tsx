@@ -4,7 +4,7 @@ import type { MapViewOptions } from "../../../platform/maps/mapView";
 import { argb } from "../../../toolkit/colors";
 import { h, screenSize, sp, w, wpx } from "../../../toolkit/screen";
 import { useController, useRouteAware } from "../../../toolkit/useController";
-import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
+import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { tr } from "../../../translations/tr";
 import { AddFlowButtons } from "../addFlowButtons";
 import { LockAddressGaoDeLogic } from "./lockAddressGaoDeLogic";
@@ -30,41 +30,39 @@ export function LockAddressGaoDePage() {
   const r = logic.state.locationResult.value;
   const width = screenSize.value.width;
   return (
-    <div
+    <PageFrame
+      title={tr("锁地址")}
+      background={0xffffffff}
       class="lock-address-page"
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}
+      foot={<AddFlowButtons onSkip={() => logic.skipAction()} onNext={() => logic.nextAction()} />}
     >
-      <TitleAppBar backgroundColor={AppColors.mainColor} haveBack barTitle={tr("锁地址")} />
-      <div style={{ flex: 1, overflowY: "auto" }}>
-        <div style={{ padding: `${h(20)} ${w(20)}`, fontSize: sp(26), fontWeight: 600 }}>{tr("地理位置")}</div>
-        {r === null || !Number.isFinite(r.latitude) ? (
-          <div data-testid="map-loading" style={{ padding: w(20), fontSize: sp(22), color: "#9e9e9e" }}>
-            {tr("地图加载中，请稍候。。。")}
+      <div style={{ padding: `${h(20)} ${w(20)}`, fontSize: sp(26), fontWeight: 600 }}>{tr("地理位置")}</div>
+      {r === null || !Number.isFinite(r.latitude) ? (
+        <div data-testid="map-loading" style={{ padding: w(20), fontSize: sp(22), color: "#9e9e9e" }}>
+          {tr("地图加载中，请稍候。。。")}
+        </div>
+      ) : (
+        <>
+          <MapViewHost
+            options={mapOptions(r.latitude, r.longitude)}
+            width={`${width}px`}
+            height={`${Math.round((width * 4) / 5)}px`}
+          />
+          <div style={{ padding: `${h(20)} ${w(20)} 0`, fontSize: sp(22) }}>{tr("检查以确保以下地址是正确的")}</div>
+          <div
+            data-testid="lock-address"
+            style={{
+              margin: `${h(10)} ${w(20)} 0`,
+              paddingBottom: h(10),
+              fontSize: sp(22),
+              color: "#9e9e9e",
+              borderBottom: `${wpx(1)}px solid ${argb(AppColors.mainColor)}`,
+            }}
+          >
+            {r.address ?? ""}
           </div>
-        ) : (
-          <>
-            <MapViewHost
-              options={mapOptions(r.latitude, r.longitude)}
-              width={`${width}px`}
-              height={`${Math.round((width * 4) / 5)}px`}
-            />
-            <div style={{ padding: `${h(20)} ${w(20)} 0`, fontSize: sp(22) }}>{tr("检查以确保以下地址是正确的")}</div>
-            <div
-              data-testid="lock-address"
-              style={{
-                margin: `${h(10)} ${w(20)} 0`,
-                paddingBottom: h(10),
-                fontSize: sp(22),
-                color: "#9e9e9e",
-                borderBottom: `${wpx(1)}px solid ${argb(AppColors.mainColor)}`,
-              }}
-            >
-              {r.address ?? ""}
-            </div>
-          </>
-        )}
-      </div>
-      <AddFlowButtons onSkip={() => logic.skipAction()} onNext={() => logic.nextAction()} />
-    </div>
+        </>
+      )}
+    </PageFrame>
   );
 }

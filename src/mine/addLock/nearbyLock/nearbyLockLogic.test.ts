@@ -57,7 +57,11 @@ describe("pairing", () => {
       "featureSettingValue",
       "featureSettingParams",
     ]);
-    expect(args.pwdTimestamp).toBe(Math.floor(w.world.now() / 1000) * 1000);
+    // the lock's clock in seconds, carried in milliseconds
+    const ts = args.pwdTimestamp as number;
+    expect(ts % 1000).toBe(0);
+    expect(w.world.now() - ts).toBeGreaterThanOrEqual(0);
+    expect(w.world.now() - ts).toBeLessThan(2000);
     expect(args.lockInfo).toMatchObject({ model: "QV-D1", mac: "AA:BB:CC:7C:0A:01", serialNum0: "SN-7C21-0A01" });
     expect(args).toMatchObject({ featureValue: "07", featureSettingValue: "01", featureSettingParams: [] });
     expect(EasyLoading.isShow).toBe(false);

@@ -5,36 +5,11 @@ import { argb } from "../../../toolkit/colors";
 import { hpx, sp, touchable, w } from "../../../toolkit/screen";
 import { useController, useRouteAware } from "../../../toolkit/useController";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
-import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
+import { PageFrame } from "../../../tools/widgets/pageFrame";
+import { TitleSpinner } from "../../../tools/widgets/titleBarParts";
 import { tr } from "../../../translations/tr";
 import { isSleeping } from "./advertFlags";
 import { NearbyLockLogic } from "./nearbyLockLogic";
-
-/** The title bar's spinner; it carries no state. */
-export function Spinner(props: { color?: string }) {
-  return (
-    <svg class="title-spinner" width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <circle
-        cx="12"
-        cy="12"
-        r="9"
-        fill="none"
-        stroke={props.color ?? "#fff"}
-        stroke-width="3"
-        stroke-dasharray="42 20"
-      >
-        <animateTransform
-          attributeName="transform"
-          type="rotate"
-          from="0 12 12"
-          to="360 12 12"
-          dur="1s"
-          repeatCount="indefinite"
-        />
-      </circle>
-    </svg>
-  );
-}
 
 function LockRow(props: { result: BleScanResult; upgrade: boolean; onTap: () => void }) {
   const { result } = props;
@@ -76,45 +51,30 @@ export function NearbyLockPage() {
   const s = logic.state;
   const upgrade = s.isUpgrade.value;
   return (
-    <div
-      class="nearby-lock-page"
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: argb(0xfff5f5f5) }}
-    >
-      <TitleAppBar
-        backgroundColor={AppColors.mainColor}
-        haveBack
-        barTitle={tr("附近的锁")}
-        actionsList={[
-          <span key="spinner" style={{ padding: "0 12px", display: "flex" }}>
-            <Spinner />
-          </span>,
-        ]}
-      />
-      <div style={{ flex: 1, overflowY: "auto" }}>
-        {s.devices.value.map((r, i) => (
-          <div key={r.device.remoteId}>
-            {i > 0 && r.advName !== "" && <div style={{ height: "1px", marginLeft: w(20), background: "#eeeeee" }} />}
-            <LockRow result={r} upgrade={upgrade} onTap={() => void logic.tapLock(r)} />
-          </div>
-        ))}
-        <div style={{ display: "flex", justifyContent: "center", padding: w(20) }}>
-          <button
-            type="button"
-            class="nearby-upgrade-toggle"
-            onClick={() => void logic.toggleUpgradeMode()}
-            style={{
-              minHeight: "44px",
-              border: "none",
-              background: "transparent",
-              color: argb(AppColors.mainColor),
-              fontSize: sp(22),
-              cursor: "pointer",
-            }}
-          >
-            {upgrade ? tr("点击返回设备配对") : tr("无法连接？尝试升级")}
-          </button>
+    <PageFrame title={tr("附近的锁")} class="nearby-lock-page" actions={[<TitleSpinner key="spinner" />]}>
+      {s.devices.value.map((r, i) => (
+        <div key={r.device.remoteId}>
+          {i > 0 && r.advName !== "" && <div style={{ height: "1px", marginLeft: w(20), background: "#eeeeee" }} />}
+          <LockRow result={r} upgrade={upgrade} onTap={() => void logic.tapLock(r)} />
         </div>
+      ))}
+      <div style={{ display: "flex", justifyContent: "center", padding: w(20) }}>
+        <button
+          type="button"
+          class="nearby-upgrade-toggle"
+          onClick={() => void logic.toggleUpgradeMode()}
+          style={{
+            minHeight: "44px",
+            border: "none",
+            background: "transparent",
+            color: argb(AppColors.mainColor),
+            fontSize: sp(22),
+            cursor: "pointer",
+          }}
+        >
+          {upgrade ? tr("点击返回设备配对") : tr("无法连接？尝试升级")}
+        </button>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -1,12 +1,11 @@
 import { useEffect, useRef } from "preact/hooks";
-import { AppColors } from "../../../app_settings/appColors";
 import { argb } from "../../../toolkit/colors";
 import { h, sp, w } from "../../../toolkit/screen";
 import { useController, useRouteAware } from "../../../toolkit/useController";
 import { lengthLimit } from "../../../tools/widgets/inputFormatters";
+import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../tools/widgets/submitBtn";
 import { TextField } from "../../../tools/widgets/textField";
-import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
 import { tr } from "../../../translations/tr";
 import { SaveLockLogic } from "./saveLockLogic";
 
@@ -23,12 +22,8 @@ export function SaveLockPage() {
     return () => field.current?.blur();
   }, []);
   return (
-    <div
-      class="save-lock-page"
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}
-    >
-      <TitleAppBar backgroundColor={AppColors.mainColor} haveBack barTitle={tr("添加锁")} />
-      <div style={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <PageFrame title={tr("添加锁")} background={0xffffffff} class="save-lock-page">
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
         <div
           style={{
             margin: `${h(60)} ${w(40)} ${h(30)}`,
@@ -68,6 +63,6 @@ export function SaveLockPage() {
           <SubmitBtn testId="save-lock-submit" btnName={tr("确定")} onClick={() => logic.addUserConnectBlue()} />
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -1,9 +1,8 @@
-import { AppColors } from "../../../app_settings/appColors";
 import { argb } from "../../../toolkit/colors";
 import { hpx, sp, touchable, w } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
-import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
+import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr } from "../../../translations/tr";
 import { AddFlowButtons } from "../addFlowButtons";
@@ -15,37 +14,35 @@ export function AddLockSelectCountryPage() {
   const s = logic.state;
   const chosen = s.selectedIndex.value;
   return (
-    <div
+    <PageFrame
+      title={tr("请选择您的位置")}
+      background={0xffffffff}
       class="add-lock-country-page"
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}
+      foot={<AddFlowButtons onSkip={() => logic.skipAction()} onNext={() => logic.nextAction()} />}
     >
-      <TitleAppBar backgroundColor={AppColors.mainColor} haveBack barTitle={tr("请选择您的位置")} />
-      <div style={{ flex: 1, overflowY: "auto" }}>
-        {s.countries.value.map((c, i) => (
-          <div
-            key={`${c.countryId ?? i}`}
-            class="country-row"
-            data-selected={i === chosen ? "true" : "false"}
-            onClick={() => logic.select(i)}
-            style={{
-              height: touchable(hpx(60)),
-              display: "flex",
-              alignItems: "center",
-              padding: `0 ${w(20)}`,
-              borderBottom: `1px solid ${argb(UiColors.rowDivider)}`,
-              cursor: "pointer",
-            }}
-          >
-            <span style={{ flex: 1, fontSize: sp(24) }}>{c.name ?? ""}</span>
-            <img
-              src={assetUrl(i === chosen ? "images/icon_round_select.png" : "images/icon_round_unSelect.png")}
-              alt=""
-              style={{ width: w(32), height: w(32) }}
-            />
-          </div>
-        ))}
-      </div>
-      <AddFlowButtons onSkip={() => logic.skipAction()} onNext={() => logic.nextAction()} />
-    </div>
+      {s.countries.value.map((c, i) => (
+        <div
+          key={`${c.countryId ?? i}`}
+          class="country-row"
+          data-selected={i === chosen ? "true" : "false"}
+          onClick={() => logic.select(i)}
+          style={{
+            height: touchable(hpx(60)),
+            display: "flex",
+            alignItems: "center",
+            padding: `0 ${w(20)}`,
+            borderBottom: `1px solid ${argb(UiColors.rowDivider)}`,
+            cursor: "pointer",
+          }}
+        >
+          <span style={{ flex: 1, fontSize: sp(24) }}>{c.name ?? ""}</span>
+          <img
+            src={assetUrl(i === chosen ? "images/icon_round_select.png" : "images/icon_round_unSelect.png")}
+            alt=""
+            style={{ width: w(32), height: w(32) }}
+          />
+        </div>
+      ))}
+    </PageFrame>
   );
 }

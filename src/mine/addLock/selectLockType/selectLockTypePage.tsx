@@ -4,7 +4,7 @@ import { argb } from "../../../toolkit/colors";
 import { h, sp, w, wpx } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
-import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
+import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { tr } from "../../../translations/tr";
 import { ALL_LOCKS_ROW, LOCK_TYPE_ROWS, type LockTypeRow } from "./lockTypeRows";
 import { SelectLockTypeLogic } from "./selectLockTypeLogic";
@@ -46,12 +46,8 @@ export function SelectLockTypePage() {
   );
   const choose = (row: LockTypeRow) => () => void logic.choose(row);
   return (
-    <div
-      class="select-lock-type-page"
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: argb(0xfff5f5f5) }}
-    >
-      <TitleAppBar backgroundColor={AppColors.mainColor} haveBack barTitle={tr("选择锁类型")} />
-      <div style={{ flex: 1, overflowY: "auto", padding: w(10) }}>
+    <PageFrame title={tr("选择锁类型")} class="select-lock-type-page">
+      <div style={{ padding: w(10) }}>
         <div
           class="lock-type-row"
           data-add-type={ALL_LOCKS_ROW.addType}
@@ -82,6 +78,6 @@ export function SelectLockTypePage() {
           ))}
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }

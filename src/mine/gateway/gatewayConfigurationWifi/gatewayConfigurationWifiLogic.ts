@@ -10,6 +10,7 @@ import { asObject } from "../../../tools/json";
 import { getWifiName } from "../../../tools/wifi/getWifiName";
 import { tr, trKey } from "../../../translations/tr";
 import { AppLog } from "../../about/debug/appLog";
+import { sendOverLink } from "../deviceLink";
 import { GATEWAY_CONFIG_FAILED } from "../selectGatewayList/selectGatewayListLogic";
 import { GatewayConfigurationWifiState } from "./gatewayConfigurationWifiState";
 
@@ -109,21 +110,13 @@ export class GatewayConfigurationWifiLogic extends BaseGetXController {
       { outTimer: 20 },
     );
     const config = s.getGatewayConfigurationStr;
-    BlueManage.shareManager.blueSendData(
-      BlueManage.shareManager.connectDeviceName,
-      (connection) => {
-        if (!this.operations.isPending(CONFIGURE)) return;
-        if (connection === "connected") {
-          IoSenderManage.gatewayConfiguringWifiCommand({ ssid, password, gatewayConfigurationStr: config });
-          return;
-        }
-        this.dismissEasyLoading();
-        this.cancelBlueConnetctToastTimer();
-        this.endConfiguration();
-        if (s.ifCurrentScreen.value) this.showBlueConnetctToast();
-      },
-      { isAddEquipment: true },
-    );
+    sendOverLink(this, {
+      name: BlueManage.shareManager.connectDeviceName,
+      operation: CONFIGURE,
+      send: () => IoSenderManage.gatewayConfiguringWifiCommand({ ssid, password, gatewayConfigurationStr: config }),
+      onLost: () => this.endConfiguration(),
+      onTop: () => s.ifCurrentScreen.value,
+    });
   }
 
   async _replySenderConfiguringWifiResult(reply: GatewayConfiguringWifiResultReply): Promise<void> {

@@ -1,18 +1,20 @@
-import { AppColors } from "../../../app_settings/appColors";
-import { argb } from "../../../toolkit/colors";
 import { h, sp, w } from "../../../toolkit/screen";
 import { useController, useRouteAware } from "../../../toolkit/useController";
 import { CommonItem } from "../../../tools/widgets/commonItem";
+import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../tools/widgets/submitBtn";
 import type { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { TextField } from "../../../tools/widgets/textField";
-import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
 import { tr } from "../../../translations/tr";
 import { GatewayConfigurationWifiLogic } from "./gatewayConfigurationWifiLogic";
+
+/** Rows tall enough to be touch targets, in design units. */
+const ROW_HEIGHT = 70;
 
 function InputRow(props: { title: string; hint: string; controller: TextEditingController; testId: string }) {
   return (
     <CommonItem
+      allHeight={ROW_HEIGHT}
       leftTitle={props.title}
       isHaveLine
       isHaveRightWidget
@@ -41,41 +43,38 @@ export function GatewayConfigurationWifiPage() {
   useRouteAware(logic);
   const s = logic.state;
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: argb(0xfff5f5f5) }}>
-      <TitleAppBar backgroundColor={AppColors.mainColor} haveBack barTitle={tr("配置网络")} />
-      <div style={{ flex: 1, overflowY: "auto" }}>
-        <div style={{ padding: `${h(16)} ${w(20)}`, fontSize: sp(20), color: "#e65100", background: "#fff3e0" }}>
-          {tr("不支持5G WiFi网络，请选择2.4G WiFi网络进行配置")}
-        </div>
-        <InputRow
-          title={tr("WiFi名称")}
-          hint={tr("请输入wifi名称")}
-          controller={s.wifiNameController}
-          testId="wifi-name"
-        />
-        <InputRow
-          title={tr("WiFi密码")}
-          hint={tr("请输入WiFi密码")}
-          controller={s.wifiPwdController}
-          testId="wifi-password"
-        />
-        <div style={{ height: h(20) }} />
-        <InputRow
-          title={tr("网关名称")}
-          hint={tr("请输入网关名称")}
-          controller={s.gatewayNameController}
-          testId="gateway-name"
-        />
-        <div style={{ height: h(20) }} />
-        <CommonItem leftTitle={tr("网络MAC")} rightTitle={s.gatewayModel.mac} />
-        <div style={{ display: "flex", justifyContent: "center", marginTop: h(60) }}>
-          <SubmitBtn
-            testId="wifi-config-submit"
-            btnName={tr("确定")}
-            onClick={() => logic.senderConfiguringWifiAction()}
-          />
-        </div>
+    <PageFrame title={tr("配置网络")} class="gateway-wifi-config-page">
+      <div style={{ padding: `${h(16)} ${w(20)}`, fontSize: sp(20), color: "#e65100", background: "#fff3e0" }}>
+        {tr("不支持5G WiFi网络，请选择2.4G WiFi网络进行配置")}
       </div>
-    </div>
+      <InputRow
+        title={tr("WiFi名称")}
+        hint={tr("请输入wifi名称")}
+        controller={s.wifiNameController}
+        testId="wifi-name"
+      />
+      <InputRow
+        title={tr("WiFi密码")}
+        hint={tr("请输入WiFi密码")}
+        controller={s.wifiPwdController}
+        testId="wifi-password"
+      />
+      <div style={{ height: h(20) }} />
+      <InputRow
+        title={tr("网关名称")}
+        hint={tr("请输入网关名称")}
+        controller={s.gatewayNameController}
+        testId="gateway-name"
+      />
+      <div style={{ height: h(20) }} />
+      <CommonItem leftTitle={tr("网络MAC")} rightTitle={s.gatewayModel.mac} allHeight={ROW_HEIGHT} />
+      <div style={{ display: "flex", justifyContent: "center", marginTop: h(60) }}>
+        <SubmitBtn
+          testId="wifi-config-submit"
+          btnName={tr("确定")}
+          onClick={() => logic.senderConfiguringWifiAction()}
+        />
+      </div>
+    </PageFrame>
   );
 }

@@ -8,6 +8,7 @@ import { BaseGetXController } from "../../../tools/baseGetXController";
 import { Storage } from "../../../tools/storage";
 import { replySendGetWifiParameters } from "../../../tools/wifi/wifiScanAcknowledgement";
 import { AppLog } from "../../about/debug/appLog";
+import { sendOverLink } from "../deviceLink";
 import { GatewayGetWifiListState } from "./gatewayGetWifiListState";
 
 export const GATEWAY_WIFI_CONFIG_ROUTE = "/GatewayConfigurationWifiPage";
@@ -58,21 +59,13 @@ export class GatewayGetWifiListLogic extends BaseGetXController {
       this.dismissEasyLoading();
       this.scanOver();
     });
-    BlueManage.shareManager.blueSendData(
-      BlueManage.shareManager.connectDeviceName,
-      (connection) => {
-        if (!this.operations.isPending(SCAN)) return;
-        if (connection === "connected") {
-          void Storage.getUid().then((userID) => IoSenderManage.gatewayGetWifiCommand({ userID }));
-          return;
-        }
-        this.dismissEasyLoading();
-        this.scanOver();
-        this.cancelBlueConnetctToastTimer();
-        if (s.ifCurrentScreen.value) this.showBlueConnetctToast();
-      },
-      { isAddEquipment: true },
-    );
+    sendOverLink(this, {
+      name: BlueManage.shareManager.connectDeviceName,
+      operation: SCAN,
+      send: () => void Storage.getUid().then((userID) => IoSenderManage.gatewayGetWifiCommand({ userID })),
+      onLost: () => this.scanOver(),
+      onTop: () => s.ifCurrentScreen.value,
+    });
   }
 
   _replyGetWifiListParameters(reply: GatewayGetWifiListReply): void {

@@ -1,11 +1,9 @@
-import { AppColors } from "../../../app_settings/appColors";
-import { argb } from "../../../toolkit/colors";
 import { hpx, sp, touchable, w } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { EasyRefreshTool } from "../../../tools/widgets/easyRefreshTool";
 import { NoData } from "../../../tools/widgets/noData";
-import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
+import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { tr } from "../../../translations/tr";
 import type { GetewayItemData } from "../entity/getewayItemData";
 import { GatewayListLogic } from "./gatewayListLogic";
@@ -70,41 +68,34 @@ function GatewayRow(props: { item: GetewayItemData; onTap: () => void }) {
 export function GatewayListPage() {
   const logic = useController(GatewayListLogic);
   const list = logic.state.gatewayList.value;
+  const add = (
+    <button
+      key="add"
+      type="button"
+      aria-label="add gateway"
+      data-testid="gateway-add"
+      onClick={() => logic.addGateway()}
+      style={{ width: "48px", height: "48px", border: "none", background: "transparent", cursor: "pointer" }}
+    >
+      {icon("images/icon_add_white.png", 36)}
+    </button>
+  );
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: argb(0xfff5f5f5) }}>
-      <TitleAppBar
-        backgroundColor={AppColors.mainColor}
-        haveBack
-        barTitle={tr("网关")}
-        actionsList={[
-          <button
-            key="add"
-            type="button"
-            aria-label="add gateway"
-            data-testid="gateway-add"
-            onClick={() => logic.addGateway()}
-            style={{ width: "48px", height: "48px", border: "none", background: "transparent", cursor: "pointer" }}
-          >
-            {icon("images/icon_add_white.png", 36)}
-          </button>,
-        ]}
+    <PageFrame title={tr("网关")} class="gateway-list-page" actions={[add]}>
+      <EasyRefreshTool
+        testId="gateway-list"
+        onRefresh={() => logic.getGatewayListData(true)}
+        onLoad={() => logic.getGatewayListData(false)}
+        child={
+          list.length === 0 ? (
+            <NoData />
+          ) : (
+            list.map((g, i) => (
+              <GatewayRow key={`${g.gatewayId ?? "x"}-${i}`} item={g} onTap={() => logic.openDetail(g)} />
+            ))
+          )
+        }
       />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <EasyRefreshTool
-          testId="gateway-list"
-          onRefresh={() => logic.getGatewayListData(true)}
-          onLoad={() => logic.getGatewayListData(false)}
-          child={
-            list.length === 0 ? (
-              <NoData />
-            ) : (
-              list.map((g, i) => (
-                <GatewayRow key={`${g.gatewayId ?? "x"}-${i}`} item={g} onTap={() => logic.openDetail(g)} />
-              ))
-            )
-          }
-        />
-      </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -12,6 +12,7 @@ import { Storage } from "../../../tools/storage";
 import { tr, trKey } from "../../../translations/tr";
 import { AppLog } from "../../about/debug/appLog";
 import { requestNearbyPermissions } from "../../addLock/addLock/nearByLimits";
+import { sendOverLink } from "../deviceLink";
 import { mergeScanBatch, SelectGatewayListState } from "./selectGatewayListState";
 
 export const GATEWAY_WIFI_LIST_ROUTE = "/GatewayGetWifiListPage";
@@ -109,21 +110,14 @@ export class SelectGatewayListLogic extends BaseGetXController {
     this.watchdog();
     const name = BlueManage.shareManager.connectDeviceName;
     this.operations.begin(STATUS);
-    BlueManage.shareManager.blueSendData(
+    sendOverLink(this, {
       name,
-      (connection) => {
-        if (!this.operations.isPending(STATUS)) return;
-        if (connection === "connected") {
-          void Storage.getUid().then((userID) => IoSenderManage.gatewayGetStatusCommand({ lockID: name, userID }));
-          return;
-        }
-        this.dismissEasyLoading();
-        this.cancelBlueConnetctToastTimer();
-        this.operations.end(STATUS);
-        if (this.state.ifCurrentScreen.value) this.showBlueConnetctToast();
-      },
-      { isAddEquipment: true },
-    );
+      operation: STATUS,
+      send: () =>
+        void Storage.getUid().then((userID) => IoSenderManage.gatewayGetStatusCommand({ lockID: name, userID })),
+      onLost: () => this.operations.end(STATUS),
+      onTop: () => this.state.ifCurrentScreen.value,
+    });
   }
 
   /** The identity of the gateway asked; an answer from another device, or none asked for, changes nothing. */

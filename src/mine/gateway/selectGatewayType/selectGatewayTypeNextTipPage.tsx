@@ -3,8 +3,8 @@ import { argb } from "../../../toolkit/colors";
 import { Nav } from "../../../toolkit/navigator";
 import { h, sp, w } from "../../../toolkit/screen";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
+import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../tools/widgets/submitBtn";
-import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
 import { tr } from "../../../translations/tr";
 
 export const SELECT_GATEWAY_ROUTE = "/SelectGatewayPage";
@@ -12,9 +12,8 @@ export const SELECT_GATEWAY_ROUTE = "/SelectGatewayPage";
 /** How to put the gateway into its adding state before the scan. */
 export function SelectGatewayTypeNextTipPage() {
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}>
-      <TitleAppBar backgroundColor={AppColors.mainColor} haveBack barTitle={tr("添加网关")} />
-      <div style={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <PageFrame title={tr("添加网关")} background={0xffffffff} class="gateway-tip-page">
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
         <div style={{ marginTop: h(50), fontSize: sp(30), fontWeight: 600 }}>{tr("重新通电")}</div>
         <div style={{ position: "relative", marginTop: h(30), width: w(400) }}>
           <img src={assetUrl("images/mine/icon_mine_selectGatewayType_next.png")} alt="" style={{ width: "100%" }} />
@@ -46,6 +45,6 @@ export function SelectGatewayTypeNextTipPage() {
           onClick={() => void Nav.toNamed(SELECT_GATEWAY_ROUTE)}
         />
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -1,9 +1,7 @@
-import { AppColors } from "../../../app_settings/appColors";
-import { argb } from "../../../toolkit/colors";
 import { Nav } from "../../../toolkit/navigator";
 import { hpx, sp, touchable, w } from "../../../toolkit/screen";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
-import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
+import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { tr } from "../../../translations/tr";
 
 export const GATEWAY_TIP_ROUTE = "/SelectGatewayTypeNextTipPage";
@@ -16,30 +14,27 @@ const TYPES = [
 /** The gateway kind; either leads to the same reset instruction. */
 export function SelectGatewayTypePage() {
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: argb(0xfff5f5f5) }}>
-      <TitleAppBar backgroundColor={AppColors.mainColor} haveBack barTitle={tr("选择网关类型")} />
-      <div style={{ flex: 1, overflowY: "auto" }}>
-        {TYPES.map((t) => (
-          <div
-            key={t.label}
-            class="gateway-type-row"
-            onClick={() => void Nav.toNamed(GATEWAY_TIP_ROUTE)}
-            style={{
-              height: touchable(hpx(120)),
-              display: "flex",
-              alignItems: "center",
-              gap: w(20),
-              padding: `0 ${w(20)}`,
-              marginTop: w(10),
-              background: "#fff",
-              cursor: "pointer",
-            }}
-          >
-            <img src={assetUrl(t.icon)} alt="" style={{ width: w(80), height: w(80) }} />
-            <span style={{ fontSize: sp(26), whiteSpace: "pre" }}>{t.label}</span>
-          </div>
-        ))}
-      </div>
-    </div>
+    <PageFrame title={tr("选择网关类型")} class="gateway-type-page">
+      {TYPES.map((t) => (
+        <div
+          key={t.label}
+          class="gateway-type-row"
+          onClick={() => void Nav.toNamed(GATEWAY_TIP_ROUTE)}
+          style={{
+            height: touchable(hpx(120)),
+            display: "flex",
+            alignItems: "center",
+            gap: w(20),
+            padding: `0 ${w(20)}`,
+            marginTop: w(10),
+            background: "#fff",
+            cursor: "pointer",
+          }}
+        >
+          <img src={assetUrl(t.icon)} alt="" style={{ width: w(80), height: w(80) }} />
+          <span style={{ fontSize: sp(26), whiteSpace: "pre" }}>{t.label}</span>
+        </div>
+      ))}
+    </PageFrame>
   );
 }
