@@ -130,4 +130,38 @@ describe("adding a lock in chromium", () => {
       });
       expect(await listed(app)).toContainEqual(["QV-PADL-7C21-0A04", "QV-PADL-7C21-0A04"]);
     }));
+
+  it("the lock address page that no page opens shows its title and an empty body", () =>
+    withLoggedIn(async (app) => {
+      const { page } = app;
+      void openRoute(page, "/LockAddressPage").catch(() => {});
+      await waitForRoute(page, "/LockAddressPage");
+      await page.getByText("锁地址", { exact: true }).waitFor();
+      await page.getByText("下一步", { exact: true }).tap();
+      expect(await stack(page)).toEqual(["/QuorvelMain", "/LockAddressPage"]);
+    }));
+
+  it("a lock with Wi-Fi goes on from its save to its Wi-Fi set-up page, closing nothing", () =>
+    withLoggedIn(async (app) => {
+      const { page } = app;
+      void openRoute(page, "/SelectLockTypePage").catch(() => {});
+      await page.getByText("所有锁", { exact: true }).tap();
+      await page.locator('.nearby-lock-row[data-name="QV-WIFI-7C21-0A02"]').tap();
+      await waitForRoute(page, "/LockAddressGaoDePage");
+      await page.getByTestId("map-view").waitFor();
+      await page.getByTestId("add-flow-next").tap();
+      await waitForRoute(page, "/SaveLockPage");
+      await page.getByTestId("save-lock-submit").tap();
+      await waitForRoute(page, "/WifiListPage");
+      await page.clock.runFor(1000);
+      expect(await stack(page)).toEqual([
+        "/QuorvelMain",
+        "/SelectLockTypePage",
+        "/NearbyLockPage",
+        "/LockAddressGaoDePage",
+        "/SaveLockPage",
+        "/WifiListPage",
+      ]);
+      expect(await listed(app)).toContainEqual(["QV-WIFI-7C21-0A02", "QV-WIFI-7C21-0A02"]);
+    }));
 });

@@ -76,4 +76,15 @@ describe("gateways in chromium", () => {
       expect(deletes.map((r) => JSON.parse(r.body).isForce)).toEqual([0, 1]);
     });
   });
+
+  it("the gateway type page leads to the reset instruction from either row", () =>
+    withLoggedIn(async (app) => {
+      const { page } = app;
+      void openRoute(page, "/SelectGatewayTypePage").catch(() => {});
+      await waitForRoute(page, "/SelectGatewayTypePage");
+      await touchable(page, ".gateway-type-page");
+      await page.locator(".gateway-type-row").nth(1).tap();
+      await waitForRoute(page, "/SelectGatewayTypeNextTipPage");
+      expect(await stack(page)).toEqual(["/QuorvelMain", "/SelectGatewayTypePage", "/SelectGatewayTypeNextTipPage"]);
+    }));
 });

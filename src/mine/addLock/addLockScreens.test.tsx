@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, waitFor } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppRouters } from "../../appRouters";
 import type { MemoryPlatform } from "../../platform/createMemoryPlatform";
 import type { PermissionName } from "../../platform/permissions/permissions";
@@ -13,6 +13,18 @@ import { uiContext } from "../../widget/uiContext";
 
 let mem: MemoryPlatform;
 const SCAN_PERMISSIONS: PermissionName[] = ["location", "bluetooth", "bluetoothScan", "bluetoothConnect"];
+
+// the pages' code is loaded on demand; loaded once here, no page waits for it under load
+beforeAll(async () => {
+  await Promise.all([
+    import("./selectLockType/selectLockTypePage"),
+    import("./addLock/addLockPage"),
+    import("./nearbyLock/nearbyLockPage"),
+    import("./lockAddress/lockAddressGaoDePage"),
+    import("./selectCountry/addLockSelectCountryPage"),
+    import("./saveLock/saveLockPage"),
+  ]);
+});
 
 beforeEach(async () => {
   const started = await startScreenTest();
@@ -129,5 +141,14 @@ describe("where the lock is", () => {
     Nav.back();
     await waitFor(() => expect(pages().at(-1)).toBe("/AddLockSelectCountryPage"));
     expect(screen.getByText("美国").closest(".country-row")?.getAttribute("data-selected")).toBe("true");
+  });
+});
+
+describe("the save page", () => {
+  it("keeps at most 32 characters of the lock's name", async () => {
+    void Nav.pushNamed("/SaveLockPage", { ...HAND_OVER, addressInfo: {}, isFromMap: 0 });
+    const field = (await screen.findByTestId("save-lock-name")) as HTMLInputElement;
+    fireEvent.input(field, { target: { value: "门".repeat(33) } });
+    expect(field.value).toBe("门".repeat(32));
   });
 });

@@ -3,6 +3,7 @@ import { simGateways } from "../../../sim/cloud/handlers/gatewayRoutes";
 import { nearbyDevices } from "../../../sim/cloud/handlers/nearbyDevices";
 import { NEARBY_GATEWAY } from "../../../sim/lock/nearbyLocks";
 import type { SimLock } from "../../../sim/lock/simLock";
+import { BlueManage } from "../../blue/blue_manage/blueManage";
 import type { GetGatewayInfoModel } from "../../blue/io_gateway/gatewayGetStatusCommand";
 import { captureLogsAndToasts } from "../../blue/io_reply/replyOutput.testing";
 import { Nav } from "../../toolkit/navigator";
@@ -61,6 +62,15 @@ describe("discovering a gateway", () => {
       ]),
     );
     expect(list.state.sendState.value).toBe(0);
+  });
+
+  it("back from the Wi-Fi list the link is dropped and the scan starts afresh", async () => {
+    await toWifiList();
+    const scan = w.made.get("/SelectGatewayPage") as SelectGatewayListLogic;
+    Nav.back();
+    expect(scan.state.gatewayScanList.value).toEqual([]);
+    await vi.waitFor(() => expect(scan.state.gatewayScanList.value).toHaveLength(1));
+    expect(BlueManage.shareManager.connectedLockName).toBeNull();
   });
 
   it("says so when the gateway refuses its status, and the watchdog ends with it", async () => {

@@ -149,13 +149,20 @@ describe("the upgrade of a lock that cannot be paired", () => {
 });
 
 describe("the route observer", () => {
-  it("covered during pairing: the attempt ends, the watchdog with it, and the link is dropped", async () => {
+  it.each([
+    ["covered by another page", () => void Nav.pushNamed("/opener")],
+    ["left with the back button", () => Nav.back()],
+  ])("%s during pairing: overlay, watchdog and link go", async (_, leave) => {
     device(DOOR).faults.silent = true;
     await tap(DOOR);
     await vi.waitFor(() => expect(device(DOOR).requests).toHaveLength(1));
-    void Nav.pushNamed("/opener");
+    expect(EasyLoading.isShow).toBe(true);
+    leave();
     await vi.waitFor(() => expect(BlueManage.shareManager.connectedLockName).toBeNull());
-    expect(logic.hasBlueWatchdog).toBe(false);
-    expect(logic.state.ifCurrentScreen.value).toBe(false);
+    expect([logic.hasBlueWatchdog, logic.state.ifCurrentScreen.value, EasyLoading.isShow]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 });

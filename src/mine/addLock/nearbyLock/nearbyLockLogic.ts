@@ -84,6 +84,8 @@ export class NearbyLockLogic extends BaseGetXController {
   didPushNext(): void {
     if (this.state.isUpgrade.value) return;
     this.state.ifCurrentScreen.value = false;
+    // a pairing cut short leaves no overlay behind
+    if (this.pairing) this.dismissEasyLoading();
     this.endPairing();
     void this.stopScanBlueList();
   }

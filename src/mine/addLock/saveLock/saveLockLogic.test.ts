@@ -125,6 +125,27 @@ describe("failures", () => {
     expect([save.state.addState.value, save.hasBlueWatchdog]).toEqual([0, false]);
   });
 
+  it("a second tap while adding sends nothing more", async () => {
+    const save = await openSave(await pairWith("QV-DOOR-7C21-0A01"));
+    save.addUserConnectBlue();
+    save.addUserConnectBlue();
+    await vi.waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual(["/opener"]), { timeout: 3000 });
+    expect([sent(0x3001), binds().length]).toEqual([1, 1]);
+  });
+
+  it("takes the user number from bytes 47 and 48 of the lock's answer and sends it as decimal text", async () => {
+    const save = await openSave(await pairWith("QV-DOOR-7C21-0A01"));
+    device.faults.silence(0x3001, 1);
+    save.addUserConnectBlue();
+    await vi.waitFor(() => expect(sent(0x3001)).toBe(1));
+    const answer = Uint8Array.from({ length: 49 }, (_, i) => (i === 47 ? 1 : i === 48 ? 2 : 0));
+    EventBusManager.shareManager.eventBusFir(AddUserReply.parseData(CommandType.addUser, answer));
+    await vi.waitFor(() => expect(binds()).toHaveLength(1));
+    expect(JSON.parse(binds()[0].body).lockUserNo).toBe("258");
+    // the lock knows no user 258: the cloud refuses, and the page says so
+    await vi.waitFor(() => expect(save.state.saveError.value).toBe(SAVE_FAILED));
+  });
+
   it("ignores an add-user answer that comes while another page covers the save page", async () => {
     const save = await openSave(await pairWith("QV-DOOR-7C21-0A01"));
     device.faults.silence(0x3001, 1);

@@ -45,6 +45,8 @@ export class SaveLockLogic extends BaseGetXController {
   }
 
   didPushNext(): void {
+    // an add cut short leaves no overlay behind
+    if (this.operations.isPending(ADD_USER)) this.dismissEasyLoading();
     this.state.addState.value = 0;
     this.state.ifCurrentScreen.value = false;
     this.operations.end(ADD_USER);
