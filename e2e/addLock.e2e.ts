@@ -7,7 +7,6 @@ import { targets } from "./touchTargetProbe";
 type Hooks = {
   __appTest: {
     stackNames(): (string | null)[];
-    openLock(lockName: string, openMode?: number): Promise<{ kind: string; status?: number }>;
     setLocation(position: { latitude: number; longitude: number; address?: string; city?: string } | null): void;
   };
 };
@@ -25,8 +24,7 @@ async function touchable(page: Page, root: string): Promise<void> {
 
 const stack = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__appTest.stackNames());
 
-const listed = async (app: OpenedApp) => {
-  const token = ((await app.sim("token", {})) as { data: { token: string } }).data.token;
+const listed = async (app: OpenedApp, token: string) => {
   const res = await fetch(`${new URL(app.url).origin}/api/lock/list`, {
     method: "POST",
     headers: { "content-type": "application/json", "x-sim-world": app.world, authorization: `Bearer ${token}` },
@@ -38,10 +36,10 @@ const listed = async (app: OpenedApp) => {
 
 describe("adding a lock in chromium", () => {
   it("a door lock: type, guide, nearby scan, pairing, map, name, save; then it is listed and opens", () =>
-    withLoggedIn(async (app) => {
+    withLoggedIn(async (app, token) => {
       const { page } = app;
-      void openRoute(page, "/QuorvelMinePage").catch(() => {});
-      await page.getByText("添加设备", { exact: true }).tap();
+      // the lock home's add button
+      await page.getByTestId("lock-add").tap();
       await waitForRoute(page, "/SelectLockTypePage");
       await touchable(page, ".select-lock-type-page");
       await page.getByText("门锁", { exact: true }).tap();
@@ -86,7 +84,7 @@ describe("adding a lock in chromium", () => {
       });
       expect(await stack(page)).toEqual(["/QuorvelMain"]);
 
-      expect(await listed(app)).toContainEqual(["QV-DOOR-7C21-0A01", "前门"]);
+      expect(await listed(app, token)).toContainEqual(["QV-DOOR-7C21-0A01", "前门"]);
       const bind = ((await app.sim("requests?path=/v2/lock/bindAdmin")) as { data: { body: string }[] }).data[0];
       expect(JSON.parse(bind.body).position).toEqual({
         longitude: 121.4737,
@@ -102,8 +100,11 @@ describe("adding a lock in chromium", () => {
         (l) => l.lockName === "QV-DOOR-7C21-0A01",
       )!;
       expect(lock.users).toEqual([expect.objectContaining({ userNo: 1, userID: "1001", role: 255 })]);
-      const opened = await page.evaluate(() => (window as unknown as Hooks).__appTest.openLock("QV-DOOR-7C21-0A01"));
-      expect(opened).toEqual({ kind: "done", status: 0 });
+      // the home reloaded its list: the new lock is there, and its detail page opens it
+      await page.locator('[data-alias="前门"]').tap();
+      await waitForRoute(page, "/LockDetailMainPage");
+      await page.getByTestId("open-lock-button").tap();
+      await page.getByText("已开锁").waitFor();
       const after = ((await app.sim("locks")) as { data: LockView[] }).data.find(
         (l) => l.lockName === "QV-DOOR-7C21-0A01",
       )!;
@@ -111,7 +112,7 @@ describe("adding a lock in chromium", () => {
     }));
 
   it("a padlock through the country page: skip the map, choose a country, save", () =>
-    withLoggedIn(async (app) => {
+    withLoggedIn(async (app, token) => {
       const { page } = app;
       void openRoute(page, "/SelectLockTypePage").catch(() => {});
       await page.getByText("挂锁", { exact: true }).tap();
@@ -128,7 +129,7 @@ describe("adding a lock in chromium", () => {
       await page.waitForFunction(() => (window as unknown as Hooks).__appTest.stackNames().length === 1, null, {
         timeout: 10_000,
       });
-      expect(await listed(app)).toContainEqual(["QV-PADL-7C21-0A04", "QV-PADL-7C21-0A04"]);
+      expect(await listed(app, token)).toContainEqual(["QV-PADL-7C21-0A04", "QV-PADL-7C21-0A04"]);
     }));
 
   it("the lock address page that no page opens shows its title and an empty body", () =>
@@ -142,7 +143,7 @@ describe("adding a lock in chromium", () => {
     }));
 
   it("a lock with Wi-Fi goes on from its save to its Wi-Fi set-up page, closing nothing", () =>
-    withLoggedIn(async (app) => {
+    withLoggedIn(async (app, token) => {
       const { page } = app;
       void openRoute(page, "/SelectLockTypePage").catch(() => {});
       await page.getByText("所有锁", { exact: true }).tap();
@@ -162,6 +163,6 @@ describe("adding a lock in chromium", () => {
         "/SaveLockPage",
         "/WifiListPage",
       ]);
-      expect(await listed(app)).toContainEqual(["QV-WIFI-7C21-0A02", "QV-WIFI-7C21-0A02"]);
+      expect(await listed(app, token)).toContainEqual(["QV-WIFI-7C21-0A02", "QV-WIFI-7C21-0A02"]);
     }));
 });

@@ -1,8 +1,10 @@
-import { type OpenedApp, openApp, waitForRoute } from "./harness";
+import { type AppFlavor, type OpenedApp, openApp, waitForRoute } from "./harness";
 
-/** The local app on its own world: agreed to, then logged in with the demo account on the log-in page. */
-export async function openLoggedIn(): Promise<OpenedApp> {
-  const app = await openApp({ flavor: "local" });
+type Hooks = { __appTest: { getStored(k: string): Promise<string | null> } };
+
+/** A new user's start: the privacy agreement, then the demo account's log-in on the log-in page. */
+export async function signedIn(flavor: AppFlavor = "local"): Promise<{ app: OpenedApp; token: string }> {
+  const app = await openApp({ flavor });
   const { page } = app;
   await page.getByRole("button", { name: "同意", exact: true }).tap();
   await waitForRoute(page, "/login");
@@ -12,14 +14,15 @@ export async function openLoggedIn(): Promise<OpenedApp> {
   if ((await tick.getAttribute("aria-pressed")) !== "true") await tick.tap();
   await page.getByTestId("login-submit").tap();
   await waitForRoute(page, "/QuorvelMain");
-  return app;
+  const stored = await page.evaluate(() => (window as unknown as Hooks).__appTest.getStored("userLoginData"));
+  return { app, token: (JSON.parse(stored ?? "{}") as { accessToken: string }).accessToken };
 }
 
-/** Runs a test on a logged-in app; a failure carries the page's last lines; the browser context closes. */
-export async function withLoggedIn(run: (app: OpenedApp) => Promise<void>): Promise<void> {
-  const app = await openLoggedIn();
+/** Runs a test on a signed-in app; a failure carries the page's last lines; the browser context closes. */
+export async function withLoggedIn(run: (app: OpenedApp, token: string) => Promise<void>): Promise<void> {
+  const { app, token } = await signedIn();
   try {
-    await run(app);
+    await run(app, token);
   } catch (e) {
     throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
   } finally {

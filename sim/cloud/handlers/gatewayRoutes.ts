@@ -69,6 +69,15 @@ function ownGateway(world: World, user: SimUser, gatewayId: number): SimGatewayR
   return g;
 }
 
+/** A lock some gateway reaches can be opened through the cloud; one that none reaches any more cannot. */
+function reachedChanged(world: World, touched: readonly { lockId: number }[]): void {
+  const gateways = [...simGateways(world).gateways.values()];
+  for (const { lockId } of touched) {
+    const lock = simLocks(world).locks.get(lockId);
+    if (lock) lock.hasGateway = gateways.some((g) => g.reached.some((r) => r.lockId === lockId)) ? 1 : 0;
+  }
+}
+
 function pageNumber(text: string, key: string): number {
   if (!/^[1-9]\d{0,5}$/.test(text)) {
     throw new CloudError(SimErrorCode.badBody, `body.${key} must be a page number, got ${JSON.stringify(text)}`);
@@ -176,6 +185,7 @@ export function gatewayRoutes(cloud: SimCloud): void {
       const wifi = deviceOf(world, g)?.state.wifi;
       if (online && wifi) wifi.configured = null;
       simGateways(world).gateways.delete(g.gatewayId);
+      reachedChanged(world, g.reached);
       return null;
     },
     { auth: true },
@@ -201,12 +211,14 @@ export function gatewayRoutes(cloud: SimCloud): void {
       if (!isOnline(world, g)) throw refused("网关离线");
       const state = simLocks(world);
       const own = new Set([...state.keys.values()].filter((k) => k.userId === user.userid).map((k) => k.lockId));
+      const before = g.reached;
       g.reached = [...state.locks.values()]
         .filter((l) => own.has(l.lockId))
         .flatMap((l) => {
           const d = worldLockDevice(world, l.lockName);
           return d?.advertising ? [{ lockId: l.lockId, rssi: d.rssi - 5 }] : [];
         });
+      reachedChanged(world, [...before, ...g.reached]);
       return null;
     },
     { auth: true },

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type SimGatewayRecord, simGateways } from "../../../sim/cloud/handlers/gatewayRoutes";
 import { nearbyDevices } from "../../../sim/cloud/handlers/nearbyDevices";
+import { simLocks } from "../../../sim/cloud/handlers/simLocks";
 import { NEARBY_GATEWAY } from "../../../sim/lock/nearbyLocks";
 import { captureLogsAndToasts } from "../../blue/io_reply/replyOutput.testing";
 import { Nav } from "../../toolkit/navigator";
@@ -153,9 +154,14 @@ describe("the gateway detail", () => {
     await vi.waitFor(() => expect(w.made.has("/GatewayConnectionLockPage")).toBe(true));
     const locks = w.made.get("/GatewayConnectionLockPage") as GatewayConnectionLockListLogic;
     expect(locks.state.gatewayId.value).toBe(7001);
+    expect(locks.state.lockList.value).toEqual([]);
     await locks.gatewayScanDevice();
-    expect(locks.state.lockList.value.map((l) => l.lockAlias)).toEqual(["Demo lock"]);
+    const found = locks.state.lockList.value;
+    expect(found.map((l) => l.lockAlias)).toContain("Demo lock");
+    // the locks it reaches can now be opened through the cloud
+    const demo = [...simLocks(w.world).locks.values()].find((l) => l.lockAlias === "Demo lock");
+    expect(demo?.hasGateway).toBe(1);
     Nav.back();
-    await vi.waitFor(() => expect(detail.state.getewayItemData.value.lockNum).toBe(1));
+    await vi.waitFor(() => expect(detail.state.getewayItemData.value.lockNum).toBe(found.length));
   });
 });

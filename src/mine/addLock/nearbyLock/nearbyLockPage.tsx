@@ -6,6 +6,7 @@ import { hpx, sp, touchable, w } from "../../../toolkit/screen";
 import { useController, useRouteAware } from "../../../toolkit/useController";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { PageFrame } from "../../../tools/widgets/pageFrame";
+import { TintedIcon } from "../../../tools/widgets/tintedIcon";
 import { TitleSpinner } from "../../../tools/widgets/titleBarParts";
 import { tr } from "../../../translations/tr";
 import { isSleeping } from "./advertFlags";
@@ -35,11 +36,11 @@ function LockRow(props: { result: BleScanResult; upgrade: boolean; onTap: () => 
       <span style={{ fontSize: sp(24), color: asleep ? "#9e9e9e" : "#000" }}>{result.advName}</span>
       <img src={assetUrl("images/mine/icon_mine_main_about.png")} alt="" style={{ width: w(26), height: w(26) }} />
       <span style={{ flex: 1 }} />
-      <img
-        src={assetUrl(props.upgrade ? "images/ota_upgrade_icon.png" : "images/main/icon_main_addLock.png")}
-        alt=""
-        style={{ width: w(40), height: w(40) }}
-      />
+      {props.upgrade ? (
+        <img src={assetUrl("images/ota_upgrade_icon.png")} alt="" style={{ width: w(40), height: w(40) }} />
+      ) : (
+        <TintedIcon src="images/main/icon_main_addLock.png" color={AppColors.mainColor} width={w(40)} />
+      )}
     </div>
   );
 }

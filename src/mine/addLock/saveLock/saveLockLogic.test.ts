@@ -7,7 +7,10 @@ import { EventBusManager } from "../../../blue/eventBusManager";
 import { AddUserReply } from "../../../blue/io_reply/replyClasses";
 import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
 import { CommandType } from "../../../blue/io_type/commandType";
+import { FunctionBlocker } from "../../../main/lockDetail/lockDetail/functionBlocker";
+import { LockDetailLogic } from "../../../main/lockDetail/lockDetail/lockDetailLogic";
 import { Nav } from "../../../toolkit/navigator";
+import { Get } from "../../../toolkit/registry";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { eventBus } from "../../../tools/eventBus";
 import { RefreshLockListInfoDataEvent } from "../../../tools/eventBusEvents";
@@ -54,8 +57,14 @@ const binds = () => w.world.requests.filter((r) => r.path === "/v2/lock/bindAdmi
 afterEach(() => w.close());
 
 describe("saving a door lock found through the map", () => {
+  let detailBlocker: FunctionBlocker;
+
   beforeEach(async () => {
-    const save = await openSave(await pairWith("QV-DOOR-7C21-0A01"));
+    const handOver = await pairWith("QV-DOOR-7C21-0A01");
+    // a lock detail page open under the road
+    detailBlocker = new FunctionBlocker();
+    Get.put({ functionBlocker: detailBlocker } as unknown as LockDetailLogic, { as: LockDetailLogic, permanent: true });
+    const save = await openSave(handOver);
     save.state.nameController.text = "前门";
     save.setLockAlias("前门");
     save.addUserConnectBlue();
@@ -92,6 +101,7 @@ describe("saving a door lock found through the map", () => {
     expect(cloud.privateKey).toEqual(Array.from(device.keys.privateKey));
     expect(device.state.users.get(1)).toMatchObject({ userID: "1001", role: 255 });
     expect(reloads).toEqual([new RefreshLockListInfoDataEvent(true, true)]);
+    expect(detailBlocker.isBlocked).toBe(true);
   });
 });
 
@@ -102,7 +112,7 @@ describe("failures", () => {
     save.addUserConnectBlue();
     await vi.waitFor(() => expect(save.state.saveError.value).toBe(SAVE_FAILED));
     expect(save.state.addState.value).toBe(0);
-    expect(simLocks(w.world).locks.size).toBe(1);
+    expect([...simLocks(w.world).locks.values()].some((l) => l.lockName === device.name)).toBe(false);
     save.addUserConnectBlue();
     await vi.waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual(["/opener"]), { timeout: 3000 });
     expect([sent(0x3001), binds().length]).toEqual([1, 2]);

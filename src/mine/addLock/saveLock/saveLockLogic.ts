@@ -7,6 +7,7 @@ import { readStoredBytes, storeBytes } from "../../../blue/io_tool/storedBytes";
 import { ApiRepository } from "../../../network/apiRepository";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
+import { Get } from "../../../toolkit/registry";
 import { BaseGetXController } from "../../../tools/baseGetXController";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { DateTool } from "../../../tools/dateTool";
@@ -21,6 +22,12 @@ import { pagesToClose, positionOf } from "./saveLockFlow";
 import { SaveLockState } from "./saveLockState";
 
 export const WIFI_LIST_ROUTE = "/WifiListPage";
+
+/** The lock detail page's buttons, when it is open, are busy for 2 s (its module only when loaded). */
+async function blockLockDetail(): Promise<void> {
+  const { LockDetailLogic } = await import("../../../main/lockDetail/lockDetail/lockDetailLogic");
+  Get.maybeFind(LockDetailLogic)?.functionBlocker.countdownProhibited();
+}
 export const SAVE_FAILED = trKey("锁已添加管理员，但保存到服务器失败，请点击确定重试");
 
 const ADD_USER = "addUser";
@@ -215,6 +222,8 @@ export class SaveLockLogic extends BaseGetXController {
       }
     }
     eventBus.fire(new RefreshLockListInfoDataEvent(true, true));
+    // an open lock detail page takes no tap for 2 s while the road closes over it
+    this.later(200, () => void blockLockDetail());
     this.later(1000, () => this.closeOwnFlow(pagesToClose(s.isFromMap, CommonDataManage.shareManager.addLockType)));
   }
 }

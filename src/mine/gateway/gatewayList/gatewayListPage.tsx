@@ -2,6 +2,7 @@ import { hpx, sp, touchable, w } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { EasyRefreshTool } from "../../../tools/widgets/easyRefreshTool";
+import { IconButton } from "../../../tools/widgets/iconButton";
 import { NoData } from "../../../tools/widgets/noData";
 import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { tr } from "../../../translations/tr";
@@ -69,16 +70,9 @@ export function GatewayListPage() {
   const logic = useController(GatewayListLogic);
   const list = logic.state.gatewayList.value;
   const add = (
-    <button
-      key="add"
-      type="button"
-      aria-label="add gateway"
-      data-testid="gateway-add"
-      onClick={() => logic.addGateway()}
-      style={{ width: "48px", height: "48px", border: "none", background: "transparent", cursor: "pointer" }}
-    >
+    <IconButton key="add" label={tr("添加网关")} testId="gateway-add" onClick={() => logic.addGateway()}>
       {icon("images/icon_add_white.png", 36)}
-    </button>
+    </IconButton>
   );
   return (
     <PageFrame title={tr("网关")} class="gateway-list-page" actions={[add]}>

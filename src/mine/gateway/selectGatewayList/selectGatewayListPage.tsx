@@ -1,21 +1,14 @@
 import { AppColors } from "../../../app_settings/appColors";
-import { argb } from "../../../toolkit/colors";
 import { w } from "../../../toolkit/screen";
 import { useController, useRouteAware } from "../../../toolkit/useController";
-import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { PageFrame } from "../../../tools/widgets/pageFrame";
+import { TintedIcon } from "../../../tools/widgets/tintedIcon";
 import { TitleSpinner } from "../../../tools/widgets/titleBarParts";
 import { tr } from "../../../translations/tr";
 import { SignalCard } from "../signalCard";
 import { SelectGatewayListLogic } from "./selectGatewayListLogic";
 
-const addIcon = (
-  <img
-    src={assetUrl("images/icon_add_white.png")}
-    alt=""
-    style={{ width: w(36), height: w(36), background: argb(AppColors.mainColor), borderRadius: "50%" }}
-  />
-);
+const addIcon = <TintedIcon src="images/icon_add_white.png" color={AppColors.mainColor} width={w(36)} />;
 
 /** The gateways in range; a tap reads one's identity. */
 export function SelectGatewayListPage() {
