@@ -1,8 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type AppFlavor, e2eBaseUrl, type OpenedApp, openApp, openRoute, waitForRoute } from "./harness";
-
-type Hooks = { __appTest: { getStored(k: string): Promise<string | null> } };
+import { signedIn } from "./demoLogin";
+import { type AppFlavor, e2eBaseUrl, type OpenedApp, openRoute, waitForRoute } from "./harness";
 
 /** A call to this world's cloud as the demo account. */
 async function cloud(
@@ -17,22 +16,6 @@ async function cloud(
     body: JSON.stringify(body),
   });
   return (await res.json()) as { errorCode: number; data: unknown };
-}
-
-/** A new user's start: the privacy agreement, then the demo account's log-in on the log-in page. */
-async function signedIn(flavor: AppFlavor): Promise<{ app: OpenedApp; token: string }> {
-  const app = await openApp({ flavor });
-  const { page } = app;
-  await page.getByRole("button", { name: "同意", exact: true }).tap();
-  await waitForRoute(page, "/login");
-  await page.getByTestId("login-account").locator("input").fill("13800000000");
-  await page.getByTestId("login-password").locator("input").fill("Demo1234");
-  const tick = page.locator(".quorvel-login-page .agreement-tick");
-  if ((await tick.getAttribute("aria-pressed")) !== "true") await tick.tap();
-  await page.getByTestId("login-submit").tap();
-  await waitForRoute(page, "/QuorvelMain");
-  const stored = await page.evaluate(() => (window as unknown as Hooks).__appTest.getStored("userLoginData"));
-  return { app, token: (JSON.parse(stored ?? "{}") as { accessToken: string }).accessToken };
 }
 
 const card = (page: Page, alias: string) => page.locator(`[data-alias="${alias}"]`);

@@ -2,6 +2,8 @@ import type { ComponentChild } from "preact";
 import { ROUTE_PAGES } from "./appRouteNames";
 import { FLAVOR_ROUTES } from "./flavorRoutes";
 import { lazyPage } from "./lazyPage";
+import { ADD_LOCK_ROUTES } from "./mine/addLock/addLockRoutes";
+import { GATEWAY_ROUTES } from "./mine/gateway/gatewayRoutes";
 import { PlaceholderPage } from "./placeholderPage";
 import { PLACEHOLDER_ROUTES } from "./placeholderRoutes";
 import { QuorvelApplication } from "./quorvelApplication";
@@ -16,6 +18,8 @@ export interface RoutePage extends RouteDef {
 const BUILT: Record<string, RouteDef> = {
   "/": { page: () => <QuorvelApplication /> },
   ...FLAVOR_ROUTES,
+  ...ADD_LOCK_ROUTES,
+  ...GATEWAY_ROUTES,
   "/QuorvelMinePage": {
     page: lazyPage(
       () => import("./mine/mine/quorvelMinePage"),

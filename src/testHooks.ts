@@ -1,6 +1,9 @@
 import { ROUTE_PAGES } from "./appRouteNames";
 import { openLockWithKey } from "./blue/openLockFlow";
 import { ApiRepository } from "./network/apiRepository";
+import type { LocationResult } from "./platform/location/location";
+import { SimulatedLocation } from "./platform/location/simulatedLocation";
+import { platform } from "./platform/platform";
 import { Nav } from "./toolkit/navigator";
 import { Storage } from "./tools/storage";
 
@@ -25,6 +28,8 @@ export interface AppTestHooks {
   openLock(lockName: string, openMode?: number): Promise<{ kind: string; status?: number }>;
   /** Opens a page with a sample of shared components that no route shows yet ("calendars"). */
   showSample(name: string): Promise<void>;
+  /** Moves the simulated phone (null: no fix); its location clients report the new position. */
+  setLocation(position: LocationResult | null): void;
 }
 
 async function openListedLock(lockName: string, openMode = 0): Promise<{ kind: string; status?: number }> {
@@ -53,6 +58,10 @@ export function installTestHooks(win: Window): void {
       const { talkStatusText } = await import("./talk/halvex/talk/halvexTalkStatus");
       const m = HalvexManage.shareManager;
       return { peerId: m.fromPeerId, online: m.isOnline, talkStatus: talkStatusText(m.talkStatus.currentStatus) };
+    },
+    setLocation: (position) => {
+      const location = platform().location;
+      if (location instanceof SimulatedLocation) location.set(position);
     },
     showSample: async (name) => {
       const { componentSamples } = await import("./testing/componentSamples");

@@ -7,6 +7,8 @@ import { contractRoutes } from "./contract/contractRoutes";
 import { controlRequest } from "./controlRequest";
 import { demoAccountSeeder, demoPassword } from "./demoAccount";
 import { CloudError, CloudReply, type Envelope, failure, SimErrorCode, success } from "./envelope";
+import { addLockRoutes } from "./handlers/addLockRoutes";
+import { gatewayRoutes } from "./handlers/gatewayRoutes";
 import { BodyTooLargeError, readBody, sendJson, sendText, sleep } from "./httpIo";
 import { recordedHeaders, type Seeder, type SimUser, World } from "./world";
 import { worldOfRequest } from "./worldId";
@@ -267,7 +269,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
   };
   appRoutes(cloud);
   // Every other call of the contract: its body is checked, the main road answered with state.
-  contractRoutes(cloud, [relayIdentityRoutes]);
+  contractRoutes(cloud, [relayIdentityRoutes, addLockRoutes, gatewayRoutes]);
   installSimRelay(cloud);
   return cloud;
 }

@@ -3,8 +3,8 @@ import { commandTable } from "../lock/lockCommands";
 import { LockWifi } from "../lock/lockWifi";
 import { SimLock, type SimLockOptions } from "../lock/simLock";
 
-/** The service UUID a gateway advertises: its text holds the gateway marker. */
-export const GATEWAY_ADVERT_UUID = "00000000-0000-1000-8000-758825000000";
+/** The service UUID a gateway advertises: its text holds the gateway marker, and it never reads as a lock to pair. */
+export const GATEWAY_ADVERT_UUID = "00000100-0000-1000-8000-758825010100";
 
 /** What a gateway reports once it has joined a network; the cloud registers it with this. */
 const gatewayResultText = (gateway: SimLock, wifi: LockWifi, ssid: string) =>

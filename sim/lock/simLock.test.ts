@@ -43,7 +43,7 @@ describe("the lock's codec", () => {
 
 describe("SimLock", () => {
   it("reassembles a frame written in chunks and answers the public-key request in clear", () => {
-    const lock = new SimLock({ name: NAME, notifySize: 20 });
+    const lock = new SimLock({ name: NAME, notifySize: 20, paired: false });
     const notes = collect(lock);
     const plain = new Uint8Array(42);
     plain.set([0x30, 0x90, ...new TextEncoder().encode(NAME)]);

@@ -69,9 +69,15 @@ export interface SimLockOptions {
   advertUuid?: string;
 }
 
-/** The service UUID a lock advertises: its text holds the lock marker, and index 5 is "0" while unpaired. */
-export const PAIRED_ADVERT_UUID = "00000100-0000-1000-8000-758824000000";
-export const UNPAIRED_ADVERT_UUID = "00000000-0000-1000-8000-758824000000";
+/**
+ * The service UUID a lock advertises. Its text holds the lock marker and tells the lock's state
+ * twice, as the two readers of it expect: index 5 is "1" once paired (the link's reset test), and
+ * of the last characters 30-31 are "01" once paired and 32-33 "00" while the lock sleeps (the
+ * nearby-lock list).
+ */
+export function lockAdvertUuid(paired: boolean, asleep: boolean): string {
+  return `00000${paired ? 1 : 0}00-0000-1000-8000-758824${paired ? "01" : "00"}${asleep ? "00" : "01"}00`;
+}
 
 const utf8 = new TextEncoder();
 const hex = (n: number) => "0x" + n.toString(16).padStart(2, "0");
@@ -107,6 +113,8 @@ export class SimLock {
   rssi: number;
   /** False: the lock does not advertise (a fully automatic lock with its screen dark). */
   advertising = true;
+  /** True: the lock advertises that it sleeps (the nearby list greys it out). */
+  asleep = false;
   /** The MTU the lock agrees on when a phone connects; null: no MTU report. */
   mtu: number | null = 247;
   readonly state: LockState;
@@ -157,7 +165,7 @@ export class SimLock {
   /** The service UUIDs the lock advertises. */
   advertisedServices(): string[] {
     if (this.advertUuid) return [this.advertUuid];
-    return [this.state.paired ? PAIRED_ADVERT_UUID : UNPAIRED_ADVERT_UUID];
+    return [lockAdvertUuid(this.state.paired, this.asleep)];
   }
 
   /** Whether an authentication code is the digest of the parts. */

@@ -5,10 +5,13 @@ import { BrowserConnectivity } from "./connectivity/browserConnectivity";
 import { LoggingCrashReporter } from "./crash/loggingCrashReporter";
 import { BrowserDeviceInfo } from "./device/browserDeviceInfo";
 import { ListenerAppExit } from "./exit/listenerAppExit";
+import { BrowserFilePicker } from "./files/browserFilePicker";
 import { BrowserGallery } from "./gallery/browserGallery";
 import { BrowserImagePicker } from "./imagePicker/browserImagePicker";
 import { LocalStorageKeyValueStore } from "./kv/localStorageKeyValueStore";
 import { BrowserLifecycle } from "./lifecycle/browserLifecycle";
+import { BrowserLocation } from "./location/browserLocation";
+import { SchematicMapViews } from "./maps/schematicMapView";
 import { BrowserLocalNotifications } from "./notifications/browserLocalNotifications";
 import { BrowserPermissions } from "./permissions/browserPermissions";
 import type { PackageInfo, Platform } from "./platform";
@@ -51,5 +54,9 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     imagePicker: new BrowserImagePicker(),
     carrier: new UnavailableCarrierLogin(),
     weChat: new LoggingWeChat(),
+    location: new BrowserLocation(),
+    // no map service is reachable from the page: a map of our own
+    maps: new SchematicMapViews(),
+    files: new BrowserFilePicker(),
   };
 }

@@ -10,10 +10,13 @@ import { LANGUAGE_BOX_PREFIX, PREFS_PREFIX } from "./createBrowserPlatform";
 import { browserLocaleTag } from "./device/browserLocale";
 import { SimulatedDeviceInfo, type SimulatedDeviceOptions } from "./device/simulatedDeviceInfo";
 import { ListenerAppExit } from "./exit/listenerAppExit";
+import { SimulatedFilePicker } from "./files/simulatedFilePicker";
 import { BrowserGallery } from "./gallery/browserGallery";
 import { BrowserImagePicker } from "./imagePicker/browserImagePicker";
 import { LocalStorageKeyValueStore } from "./kv/localStorageKeyValueStore";
 import { BrowserLifecycle } from "./lifecycle/browserLifecycle";
+import { SimulatedLocation } from "./location/simulatedLocation";
+import { SchematicMapViews } from "./maps/schematicMapView";
 import { LoggingLocalNotifications } from "./notifications/loggingLocalNotifications";
 import { SimulatedPermissions, type SimulatedPermissionsOptions } from "./permissions/simulatedPermissions";
 import type { ConnectivityKind, PackageInfo, Platform } from "./platform";
@@ -46,6 +49,8 @@ export interface LocalPlatform {
   push: LoggingPushService;
   exit: ListenerAppExit;
   carrier: SimulatedCarrierLogin;
+  location: SimulatedLocation;
+  files: SimulatedFilePicker;
 }
 
 /** The simulated carrier's server is the serving process, on the page's own origin. */
@@ -71,7 +76,10 @@ export function createLocalPlatform(settings: LocalPlatformSettings): LocalPlatf
     ...settings.device,
     packageInfo: settings.packageInfo,
   });
-  const connectivity = new SimulatedConnectivity(settings.connectivity);
+  // the simulated phone is on the network the simulated gateway sees
+  const connectivity = new SimulatedConnectivity(settings.connectivity, '"home-2.4G"');
+  const location = new SimulatedLocation();
+  const files = new SimulatedFilePicker();
   const permissions = new SimulatedPermissions({ initial: "granted", ...settings.permissions });
   const push = new LoggingPushService();
   const exit = new ListenerAppExit();
@@ -98,11 +106,14 @@ export function createLocalPlatform(settings: LocalPlatformSettings): LocalPlatf
     urls: new BrowserUrlLauncher(),
     gallery: new BrowserGallery(),
     // the simulated radio of the page's world, on the serving origin
-    ble: new WireBleCentral(new SocketRadioPort(radioSocketUrl(location))),
-    udp: BridgeDatagrams.ofPage(location),
+    ble: new WireBleCentral(new SocketRadioPort(radioSocketUrl(window.location))),
+    udp: BridgeDatagrams.ofPage(window.location),
     imagePicker: new BrowserImagePicker(),
     carrier,
     weChat: new LoggingWeChat(),
+    location,
+    maps: new SchematicMapViews(),
+    files,
   };
-  return { platform, device, connectivity, permissions, push, exit, carrier };
+  return { platform, device, connectivity, permissions, push, exit, carrier, location, files };
 }

@@ -6,10 +6,14 @@ import { SimulatedConnectivity } from "./connectivity/simulatedConnectivity";
 import { RecordingCrashReporter } from "./crash/recordingCrashReporter";
 import { SimulatedDeviceInfo } from "./device/simulatedDeviceInfo";
 import { RecordingAppExit } from "./exit/recordingAppExit";
+import { SimulatedFilePicker } from "./files/simulatedFilePicker";
 import { RecordingGallery } from "./gallery/recordingGallery";
 import { ScriptedImagePicker } from "./imagePicker/scriptedImagePicker";
 import { MemoryKeyValueStore } from "./kv/memoryKeyValueStore";
 import { ManualLifecycle } from "./lifecycle/manualLifecycle";
+import { SimulatedLocation } from "./location/simulatedLocation";
+import type { MapViews } from "./maps/mapView";
+import { SchematicMapViews } from "./maps/schematicMapView";
 import { RecordingLocalNotifications } from "./notifications/recordingLocalNotifications";
 import { SimulatedPermissions } from "./permissions/simulatedPermissions";
 import type { Platform } from "./platform";
@@ -43,6 +47,9 @@ export interface MemoryPlatformParts {
   imagePicker: ScriptedImagePicker;
   carrier: SimulatedCarrierLogin;
   weChat: LoggingWeChat;
+  location: SimulatedLocation;
+  maps: MapViews;
+  files: SimulatedFilePicker;
 }
 
 export type MemoryPlatform<O extends Partial<Platform> = Record<never, never>> = Omit<MemoryPlatformParts, keyof O> &
@@ -78,6 +85,9 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     imagePicker: new ScriptedImagePicker(),
     carrier: new SimulatedCarrierLogin(),
     weChat: new LoggingWeChat(),
+    location: new SimulatedLocation(),
+    maps: new SchematicMapViews(),
+    files: new SimulatedFilePicker(),
   };
   const merged = { ...parts, ...overrides };
   const platform: Platform = {
@@ -101,6 +111,9 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     imagePicker: merged.imagePicker,
     carrier: merged.carrier,
     weChat: merged.weChat,
+    location: merged.location,
+    maps: merged.maps,
+    files: merged.files,
   };
   return { ...merged, platform } as MemoryPlatform<O>;
 }

@@ -9,10 +9,13 @@ import type { Connectivity } from "./connectivity/connectivity";
 import type { CrashReporter } from "./crash/crashReporter";
 import type { DeviceInfo } from "./device/deviceInfo";
 import type { AppExit } from "./exit/appExit";
+import type { FilePicker } from "./files/filePicker";
 import type { Gallery } from "./gallery/gallery";
 import type { ImagePicker } from "./imagePicker/imagePicker";
 import type { KeyValueStore } from "./kv/keyValueStore";
 import type { AppLifecycle } from "./lifecycle/appLifecycle";
+import type { LocationService } from "./location/location";
+import type { MapViews } from "./maps/mapView";
 import type { LocalNotifications } from "./notifications/localNotifications";
 import type { Permissions } from "./permissions/permissions";
 import type { PushService } from "./push/pushService";
@@ -67,6 +70,9 @@ export interface Platform {
   /** The carrier's one-click log-in service. */
   carrier: CarrierLogin;
   weChat: WeChat;
+  location: LocationService;
+  maps: MapViews;
+  files: FilePicker;
 }
 
 let current: Platform | null = null;

@@ -78,6 +78,17 @@ export class BaseGetXController {
     if (this.route) Nav.closeRoute(this.route, result);
   }
 
+  /**
+   * Ends a flow of pages that this one finishes: closes this route and the routes under it, n in
+   * all, top first; nothing when this route is closed already.
+   */
+  closeOwnFlow(n: number): void {
+    const stack = Nav.stack;
+    const i = this.route ? stack.findIndex((r) => r.id === this.route?.id) : -1;
+    if (i < 0) return;
+    for (const r of stack.slice(Math.max(0, i - n + 1), i + 1).reverse()) Nav.closeRoute(r);
+  }
+
   showBlueConnetctToastTimer(
     action: () => void,
     opts: { isShowBlueConnetctToast?: boolean; outTimer?: number } = {},

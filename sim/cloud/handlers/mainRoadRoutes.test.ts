@@ -69,9 +69,10 @@ describe("the main road in the simulated cloud", () => {
   });
 
   it("checks the body of a path without a handler and says it has none", async () => {
-    const good = await call("/gateway/detail", { gatewayId: 1 });
+    const body = { fingerprintId: "1", lockId: "3001", fingerprintUserNo: "2" };
+    const good = await call("/fingerprint/updateFingerprintUserNo", body);
     expect(good.errorCode).toBe(501);
-    const wrong = await call("/gateway/detail", { gatewayId: "1" });
+    const wrong = await call("/fingerprint/updateFingerprintUserNo", { ...body, fingerprintId: 1 });
     expect(wrong.errorCode).toBe(422);
   });
 

@@ -71,6 +71,9 @@ const LOCK_KNOBS: Record<string, (d: LockDevice, v: unknown) => void> = {
   advertising: (d, v) => {
     d.advertising = flag(v, "advertising");
   },
+  asleep: (d, v) => {
+    d.asleep = flag(v, "asleep");
+  },
   paired: (d, v) => {
     d.state.paired = flag(v, "paired");
   },

@@ -3,6 +3,7 @@ import { ALWAYS_VALID } from "../../lock/lockUsers";
 import { SimLock as LockDevice } from "../../lock/simLock";
 import { SimRadio } from "../../lock/simRadio";
 import type { World } from "../world";
+import { nearbyDeviceList } from "./nearbyDevices";
 
 /** A lock as the simulated cloud keeps it (its key material is what the simulated lock holds too). */
 export interface SimLock {
@@ -212,9 +213,9 @@ function lockDeviceOf(world: World, lock: SimLock, ownerId: number): LockDevice 
   return device;
 }
 
-/** The world's simulated locks (what its radio can reach). */
+/** The world's simulated locks and the devices near the phone (what its radio can reach). */
 export function worldLockDevices(world: World): LockDevice[] {
-  return [...simLocks(world).devices.values()];
+  return [...simLocks(world).devices.values(), ...nearbyDeviceList(world)];
 }
 
 /** The simulated lock of a Bluetooth name, or null. */

@@ -9,7 +9,10 @@ function answer(lock: SimLock, status: number, userNo = 0): Uint8Array {
   return new LockAnswerWriter(0x3001).text(lock.name, 40).bytes(lock.state.token).u8(status).u16(userNo).done();
 }
 
-/** 0x3001: adds a user (or updates the user of the same id) and answers its number. */
+/**
+ * 0x3001: adds a user (or updates the user of the same id) and answers its number. On a paired
+ * lock only one of its administrators may add another administrator.
+ */
 export const addUserCommand: LockCommand = {
   code: 0x3001,
   statusAnswer: (lock, status) => answer(lock, status),
@@ -30,6 +33,9 @@ export const addUserCommand: LockCommand = {
     const auth = r.bytes(17);
     const status = authStatus(lock, token, auth, [authUserID, keyID, token, lock.keys.publicKey]);
     if (status !== STATUS.ok) return answer(lock, status);
+    if (role === ADMIN && lock.state.paired && lock.state.users.byUserId(authUserID)?.role !== ADMIN) {
+      return answer(lock, STATUS.noPermission);
+    }
     const user = lock.state.users.add({
       userID,
       keyID,

@@ -3,7 +3,7 @@ import { type LockCommand, readsOwnLockId, STATUS } from "./lockCommand";
 
 /**
  * 0x3091, under the name key: the private and sign keys and the lock's time, for an app that
- * proves it holds the public key.
+ * proves it holds the public key; a paired lock refuses.
  */
 export const privateKeyCommand: LockCommand = {
   code: 0x3091,
@@ -11,6 +11,7 @@ export const privateKeyCommand: LockCommand = {
   run(request, lock) {
     const r = new LockPayloadReader(request.plaintext);
     if (!readsOwnLockId(lock, r)) return this.statusAnswer(lock, STATUS.badParameter, request);
+    if (lock.state.paired) return this.statusAnswer(lock, STATUS.noPermission, request);
     const keyID = r.text(40);
     const authUserID = r.text(20);
     const nowTime = r.bytes(4);

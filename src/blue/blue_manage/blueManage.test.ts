@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { worldLockDevices } from "../../../sim/cloud/handlers/simLocks";
+import { NEARBY_GATEWAY } from "../../../sim/lock/nearbyLocks";
 import { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
 import { AppLog } from "../../mine/about/debug/appLog";
 import type { BleConnectionState } from "../../platform/ble/bleCentral";
@@ -135,17 +136,17 @@ describe("notifications", () => {
 });
 
 describe("scanning", () => {
-  it("lists the world's locks for a lock scan and none for a gateway scan", async () => {
+  it("lists every device with the lock marker for a lock scan and only the gateway for a gateway scan", async () => {
     await link.addLock("QV_DEMO_0002", "AA:BB:CC:00:00:02");
     const seen: string[][] = [];
     await BlueManage.shareManager.startScan(DeviceType.blue, (cache) => seen.push(cache.map((r) => r.advName)));
     await settle();
-    // every lock of the world advertises, the demo account's home and the one added here
+    // every device of the world advertises (the gateway's marker holds "75", which counts as a lock's)
     expect(seen.at(-1)).toEqual(worldLockDevices(link.world).map((d) => d.name));
     expect(seen.at(-1)).toContain("QV_DEMO_0002");
     await BlueManage.shareManager.startScan(DeviceType.gateway, (cache) => seen.push(cache.map((r) => r.advName)));
     await settle();
-    expect(seen.at(-1)).toEqual([]);
+    expect(seen.at(-1)).toEqual([NEARBY_GATEWAY.name]);
     await BlueManage.shareManager.stopScan();
     expect(logs).toContain("调用停止扫描成功");
   });
@@ -174,6 +175,7 @@ describe("the private-key exchange", () => {
   it("reads the answer under the connected lock's name", async () => {
     const name = "QV-LOCK-00A1-B2C3";
     const b = await link.addLock(name, "AA:BB:CC:00:00:03");
+    b.lock.state.paired = false;
     await BlueManage.shareManager.startScan(DeviceType.blue, () => {});
     await settle();
     expect(await connect(name, { isAddEquipment: true })).toEqual(["connected"]);

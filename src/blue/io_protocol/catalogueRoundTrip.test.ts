@@ -100,13 +100,16 @@ describe("every command through the link and the simulated lock", () => {
   it.each<[string, Send, abstract new (...a: never[]) => Reply, number, number, number, () => unknown]>([
     [
       "GetPrivateKey",
-      async (r) =>
+      async (r) => {
+        // a lock hands out its keys only while it is not paired
+        lock.state.paired = false;
         IoSenderManage.getPrivateKey({
           lockID: NAME,
           authUserID: userID,
           nowTime: NOW,
           publicKeyData: await r("BluePublicKey"),
-        }),
+        });
+      },
       GetPrivateKeyReply,
       123,
       128,

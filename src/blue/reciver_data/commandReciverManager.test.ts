@@ -80,7 +80,7 @@ describe("round trips with the simulated lock", () => {
   const PRIVATE_ANSWER = Uint8Array.from([0x30, 0x91, 0, ...Array.from({ length: 36 }, (_, i) => i + 1)]);
 
   it.each(["pkcs7", "zero"] as const)("answers the public-key request in clear (%s lock)", async (fill) => {
-    const lock = await connectSimLock({ name: NAME, replyFill: fill });
+    const lock = await connectSimLock({ name: NAME, replyFill: fill, paired: false });
     const [reply, ...more] = await exchange(lock, new GetPublicKeyCommand(NAME).packageData());
     expect(more).toEqual([]);
     expect(reply).toBeInstanceOf(GetPublicKeyReply);

@@ -18,6 +18,11 @@ export class BrowserConnectivity implements Connectivity {
     return this.current();
   }
 
+  /** A page cannot read the network's name. */
+  async wifiName(): Promise<string | null> {
+    return null;
+  }
+
   onChange(listener: (kinds: ConnectivityKind[]) => void): Unsubscribe {
     if (!this.attached) {
       this.attached = true;

@@ -5,13 +5,20 @@ import type { Connectivity, ConnectivityKind, Unsubscribe } from "../platform";
 export class SimulatedConnectivity implements Connectivity {
   private readonly listeners = new ListenerSet<ConnectivityKind[]>();
   private kinds: ConnectivityKind[];
+  /** The Wi-Fi network's name as a phone reports it (often in double quotes); null: none. */
+  ssid: string | null;
 
-  constructor(initial: ConnectivityKind[] = ["wifi"]) {
+  constructor(initial: ConnectivityKind[] = ["wifi"], ssid: string | null = null) {
     this.kinds = [...initial];
+    this.ssid = ssid;
   }
 
   async check(): Promise<ConnectivityKind[]> {
     return [...this.kinds];
+  }
+
+  async wifiName(): Promise<string | null> {
+    return this.kinds.includes("wifi") ? this.ssid : null;
   }
 
   onChange(listener: (kinds: ConnectivityKind[]) => void): Unsubscribe {

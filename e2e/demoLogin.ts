@@ -1,0 +1,31 @@
+import { type AppFlavor, type OpenedApp, openApp, waitForRoute } from "./harness";
+
+type Hooks = { __appTest: { getStored(k: string): Promise<string | null> } };
+
+/** A new user's start: the privacy agreement, then the demo account's log-in on the log-in page. */
+export async function signedIn(flavor: AppFlavor = "local"): Promise<{ app: OpenedApp; token: string }> {
+  const app = await openApp({ flavor });
+  const { page } = app;
+  await page.getByRole("button", { name: "同意", exact: true }).tap();
+  await waitForRoute(page, "/login");
+  await page.getByTestId("login-account").locator("input").fill("13800000000");
+  await page.getByTestId("login-password").locator("input").fill("Demo1234");
+  const tick = page.locator(".quorvel-login-page .agreement-tick");
+  if ((await tick.getAttribute("aria-pressed")) !== "true") await tick.tap();
+  await page.getByTestId("login-submit").tap();
+  await waitForRoute(page, "/QuorvelMain");
+  const stored = await page.evaluate(() => (window as unknown as Hooks).__appTest.getStored("userLoginData"));
+  return { app, token: (JSON.parse(stored ?? "{}") as { accessToken: string }).accessToken };
+}
+
+/** Runs a test on a signed-in app; a failure carries the page's last lines; the browser context closes. */
+export async function withLoggedIn(run: (app: OpenedApp, token: string) => Promise<void>): Promise<void> {
+  const { app, token } = await signedIn();
+  try {
+    await run(app, token);
+  } catch (e) {
+    throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
+  } finally {
+    await app.context.close();
+  }
+}

@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { nearbyDevices } from "../../../../sim/cloud/handlers/nearbyDevices";
+import type { SimLock } from "../../../../sim/lock/simLock";
+import { BlueManage } from "../../../blue/blue_manage/blueManage";
+import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
+import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
+import { readStoredBytes } from "../../../blue/io_tool/storedBytes";
+import { Nav } from "../../../toolkit/navigator";
+import { EasyLoading } from "../../../toolkit/overlay";
+import { BLUE_FAIL_TOAST } from "../../../tools/baseGetXController";
+import { type FlowWorld, setUpFlow } from "../addLockFlow.testing";
+import { LOCK_DATA_ERROR } from "./lockStatusBlock";
+import { LOCK_ADDRESS_ROUTE, NearbyLockLogic, PAIRING_REFUSED } from "./nearbyLockLogic";
+
+const NEARBY = "/NearbyLockPage";
+const DOOR = "QV-DOOR-7C21-0A01";
+const PADLOCK = "QV-PADL-7C21-0A04";
+
+const out = captureLogsAndToasts();
+let w: FlowWorld;
+let logic: NearbyLockLogic;
+let device: (name: string) => SimLock;
+
+beforeEach(async () => {
+  w = await setUpFlow({ [NEARBY]: () => new NearbyLockLogic() }, [LOCK_ADDRESS_ROUTE]);
+  device = (name) => nearbyDevices(w.world).locks.find((d) => d.name === name)!;
+  logic = await w.open<NearbyLockLogic>(NEARBY);
+  await vi.waitFor(() => expect(logic.state.devices.value.length).toBeGreaterThan(0));
+});
+afterEach(() => w.close());
+
+const listed = () => logic.state.devices.value.map((r) => r.advName);
+const tap = (name: string) => logic.tapLock(logic.state.devices.value.find((r) => r.advName === name)!);
+const codes = (d: SimLock) => d.requests.map((r) => r.code.toString(16));
+
+describe("the nearby list", () => {
+  it("lists the unpaired locks near the phone, never the paired one or the gateway", () => {
+    expect(listed()).toEqual(["QV-DOOR-7C21-0A01", "QV-WIFI-7C21-0A02", "QV-SAFE-7C21-0A03", "QV-PADL-7C21-0A04"]);
+    expect(listed()).not.toContain("QV_DEMO_0001");
+  });
+});
+
+describe("pairing", () => {
+  it("reads the keys and the information block of the tapped lock and hands over to the location page", async () => {
+    await tap(DOOR);
+    await vi.waitFor(() => expect(Nav.current?.name).toBe(LOCK_ADDRESS_ROUTE));
+    const d = device(DOOR);
+    expect(codes(d)).toEqual(["3090", "3091", "3040"]);
+    expect(Array.from(await readStoredBytes("BluePublicKey"))).toEqual(Array.from(d.keys.publicKey));
+    expect(Array.from(await readStoredBytes("BluePrivateKey"))).toEqual(Array.from(d.keys.privateKey));
+    expect(Array.from(await readStoredBytes("BlueSignKey"))).toEqual(Array.from(d.keys.signKey));
+    const args = Nav.current?.args as Record<string, unknown>;
+    expect(Object.keys(args)).toEqual([
+      "pwdTimestamp",
+      "lockInfo",
+      "featureValue",
+      "featureSettingValue",
+      "featureSettingParams",
+    ]);
+    // the lock's clock in seconds, carried in milliseconds
+    const ts = args.pwdTimestamp as number;
+    expect(ts % 1000).toBe(0);
+    expect(w.world.now() - ts).toBeGreaterThanOrEqual(0);
+    expect(w.world.now() - ts).toBeLessThan(2000);
+    expect(args.lockInfo).toMatchObject({ model: "QV-D1", mac: "AA:BB:CC:7C:0A:01", serialNum0: "SN-7C21-0A01" });
+    expect(args).toMatchObject({ featureValue: "07", featureSettingValue: "01", featureSettingParams: [] });
+    expect(EasyLoading.isShow).toBe(false);
+    expect(logic.hasBlueWatchdog).toBe(false);
+  });
+
+  it("stops with the lock's refusal when the lock turns out paired, and pushes nothing", async () => {
+    device(PADLOCK).state.paired = true;
+    await tap(PADLOCK);
+    await vi.waitFor(() => expect(out.toasts).toContain(PAIRING_REFUSED));
+    expect(codes(device(PADLOCK))).toEqual(["3090"]);
+    expect(Nav.current?.name).toBe(NEARBY);
+    expect([EasyLoading.isShow, logic.hasBlueWatchdog]).toEqual([false, false]);
+  });
+
+  it("ignores a key answer that comes from another device than the tapped lock", async () => {
+    const door = device(DOOR);
+    door.faults.silent = true;
+    await tap(DOOR);
+    await vi.waitFor(() => expect(door.requests).toHaveLength(1));
+    // the link is taken over by another lock, which answers a public-key request of its own
+    const pad = device(PADLOCK);
+    BlueManage.shareManager.blueSendData(
+      PADLOCK,
+      (s) => s === "connected" && IoSenderManage.getPublicKey({ lockID: PADLOCK }),
+      {
+        isAddEquipment: true,
+      },
+    );
+    await vi.waitFor(() => expect(codes(pad)).toEqual(["3090"]));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(codes(pad)).toEqual(["3090"]);
+    await expect(readStoredBytes("BluePublicKey")).rejects.toThrow();
+  });
+
+  it("asks again on status 6 at most three times, then fails as a time-out does", async () => {
+    const d = device(DOOR);
+    d.faults.answerStatus(0x3040, 6);
+    await tap(DOOR);
+    await vi.waitFor(() => expect(out.toasts).toContain(BLUE_FAIL_TOAST));
+    expect(codes(d)).toEqual(["3090", "3091", "3040", "3040", "3040", "3040"]);
+    expect(Nav.current?.name).toBe(NEARBY);
+  });
+
+  it.each([
+    ["cut after its feature value", 176],
+    ["cut inside its fixed part", 100],
+  ])("says the lock's data is wrong for a block %s", async (_, keep) => {
+    device(DOOR).faults.spoil(0x3040, { kind: "short", keep });
+    await tap(DOOR);
+    await vi.waitFor(() => expect(out.toasts).toContain(LOCK_DATA_ERROR));
+    expect(Nav.current?.name).toBe(NEARBY);
+  });
+});
+
+const enc = new TextEncoder();
+/** A firmware file: the mark, the metadata length, the metadata, the body "abc" (MD5 900150983CD24FB0D6963F7D28E17F72). */
+function firmwareFile(meta: string): Uint8Array {
+  const m = enc.encode(meta);
+  return Uint8Array.from([...enc.encode("ZUR-BIN-DATA"), 0, 0, 0, m.length, ...m, ...enc.encode("abc")]);
+}
+const GOOD_META =
+  '{"fwMd5":"900150983CD24FB0D6963F7D28E17F72","fwSize":3,"fwVersion":"1.1.0","hwVersion":"1.0","platform":"7"}';
+
+describe("the upgrade of a lock that cannot be paired", () => {
+  it("sends a picked image in clear and reports the lock's confirmation", async () => {
+    w.mem.files.offer("fw.bin", firmwareFile(GOOD_META));
+    logic.state.isUpgrade.value = true;
+    await tap(PADLOCK);
+    await vi.waitFor(() => expect(out.toasts).toContain("固件升级完成"));
+    const d = device(PADLOCK);
+    expect(codes(d)).toEqual(["30e0", "30e1"]);
+    expect(d.requests.every((r) => r.identifier === 0x20)).toBe(true);
+    expect(d.state.firmware.installed).toHaveLength(1);
+    expect([logic.state.transferRunning.value, logic.state.progress.value]).toEqual([false, 0]);
+  });
+
+  it("refuses an image whose body does not match its digest, sending nothing", async () => {
+    w.mem.files.offer("fw.bin", firmwareFile(GOOD_META.replace("900150", "900151")));
+    logic.state.isUpgrade.value = true;
+    await tap(PADLOCK);
+    await vi.waitFor(() => expect(out.toasts).toContain("文件校验失败 0x02"));
+    expect(codes(device(PADLOCK))).toEqual([]);
+  });
+});
+
+describe("the route observer", () => {
+  it.each([
+    ["covered by another page", () => void Nav.pushNamed("/opener")],
+    ["left with the back button", () => Nav.back()],
+  ])("%s during pairing: overlay, watchdog and link go", async (_, leave) => {
+    device(DOOR).faults.silent = true;
+    await tap(DOOR);
+    await vi.waitFor(() => expect(device(DOOR).requests).toHaveLength(1));
+    expect(EasyLoading.isShow).toBe(true);
+    leave();
+    await vi.waitFor(() => expect(BlueManage.shareManager.connectedLockName).toBeNull());
+    expect([logic.hasBlueWatchdog, logic.state.ifCurrentScreen.value, EasyLoading.isShow]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+});

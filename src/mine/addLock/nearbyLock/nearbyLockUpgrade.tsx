@@ -1,0 +1,137 @@
+import { BlueManage } from "../../../blue/blue_manage/blueManage";
+import { checkFile, decimalOrZero, getHeadFile } from "../../../blue/io_protocol/firmwareImageFile";
+import { type FirmwareImage, md5Hex, OtaUpgradeTransfer } from "../../../blue/io_protocol/otaUpgradeTransfer";
+import { platform } from "../../../platform/platform";
+import { Nav, type RouteEntry } from "../../../toolkit/navigator";
+import { EasyLoading } from "../../../toolkit/overlay";
+import type { BaseGetXController } from "../../../tools/baseGetXController";
+import { Storage } from "../../../tools/storage";
+import { tr, trKey } from "../../../translations/tr";
+import { PermissionDialog } from "../../../widget/permission/permissionDialog";
+import { AppLog } from "../../about/debug/appLog";
+import type { NearbyLockState } from "./nearbyLockState";
+import { OTAProgressDialog, TipDialog } from "./upgradeDialogs";
+
+export const UPGRADE_DONE = trKey("固件升级完成");
+export const UPGRADE_FAILED = trKey("固件升级失败，请重试");
+
+/**
+ * The nearby page's firmware upgrade of a lock the app cannot pair with: a firmware file from the
+ * phone, checked, then sent in clear block by block under a progress dialog that can cancel it.
+ */
+export class NearbyLockUpgrade {
+  upgradeDeviceName: string | null = null;
+  private transfer: OtaUpgradeTransfer | null = null;
+  private dialog: RouteEntry | null = null;
+
+  constructor(private readonly logic: BaseGetXController & { readonly state: NearbyLockState }) {}
+
+  private get state(): NearbyLockState {
+    return this.logic.state;
+  }
+
+  /** "固件升级提示": true only when the user confirmed. */
+  async showTipDialog(): Promise<boolean> {
+    const route = Nav.openDialog(() => <TipDialog onClose={(yes) => Nav.closeRoute(route, yes)} />);
+    return (await route.done) === true;
+  }
+
+  oTAUpgrade(name: string): void {
+    EasyLoading.show(tr("连接设备中..."));
+    this.upgradeDeviceName = name;
+    BlueManage.shareManager.blueSendData(
+      name,
+      (connection) => {
+        this.logic.dismissEasyLoading();
+        if (connection === "connected") void this.otaUpdate();
+      },
+      { isAddEquipment: true },
+    );
+  }
+
+  async otaUpdate(): Promise<void> {
+    if (!(await PermissionDialog.requestStorage())) return;
+    const file = await platform().files.pickFile();
+    if (!file?.path) return;
+    const bytes = await file.read();
+    const head = getHeadFile(bytes);
+    if (!head.ok) return this.logic.showToast(tr(head.message));
+    const body = checkFile(bytes, head.value);
+    if (!body.ok) return this.logic.showToast(tr(body.message));
+    const meta = head.value;
+    const text = (k: string) => (typeof meta[k] === "string" ? (meta[k] as string) : "");
+    this.blueOTAUpgrade({
+      platform: decimalOrZero(meta.platform),
+      product: decimalOrZero(meta.product),
+      hwVersion: text("hwVersion"),
+      fwVersion: text("fwVersion"),
+      fwSize: typeof meta.fwSize === "number" ? meta.fwSize : body.value.length,
+      fwMd5: md5Hex(body.value),
+      body: body.value,
+    });
+  }
+
+  blueOTAUpgrade(image: FirmwareImage): void {
+    const name = this.upgradeDeviceName;
+    if (!name) {
+      AppLog.log("blueOTAUpgrade:设备名字为 null");
+      return;
+    }
+    BlueManage.shareManager.blueSendData(
+      name,
+      (connection) => {
+        if (connection === "connected") void this.run(name, image);
+      },
+      { isAddEquipment: true },
+    );
+  }
+
+  private async run(name: string, image: FirmwareImage): Promise<void> {
+    if (this.transfer) return;
+    const userID = (await Storage.getLoginData())?.uid;
+    const transfer = new OtaUpgradeTransfer({
+      lock: { lockID: name, keyID: name, userID: userID === undefined ? "" : String(userID), encrypt: false },
+      image,
+      write: (frame) => BlueManage.shareManager.writeCharacteristicWithResponse(frame),
+      onProgress: (fraction) => {
+        if (!this.state.transferRunning.value) this.startOTAData();
+        this.state.progress.value = fraction;
+      },
+    });
+    this.transfer = transfer;
+    const outcome = await transfer.run();
+    if (this.transfer !== transfer) return;
+    this.closeOTADAta();
+    if (outcome.kind === "done") this.logic.showToast(tr(UPGRADE_DONE));
+    else if (outcome.kind !== "cancelled") this.logic.showToast(tr(UPGRADE_FAILED));
+  }
+
+  /** The lock agreed: the progress dialog, which only its own button closes. */
+  startOTAData(): void {
+    this.logic.dismissEasyLoading();
+    this.state.transferRunning.value = true;
+    this.state.progressDialogShown = true;
+    const route = Nav.openDialog(
+      () => <OTAProgressDialog progress={this.state.progress} onCancel={() => this.closeOTADAta()} />,
+      {
+        barrierDismissible: false,
+        canPop: false,
+      },
+    );
+    this.dialog = route;
+    void route.done.then(() => {
+      this.state.progressDialogShown = false;
+    });
+  }
+
+  /** Ends the transfer: its later answers are ignored and no block follows. */
+  closeOTADAta(): void {
+    const transfer = this.transfer;
+    this.transfer = null;
+    transfer?.cancel();
+    if (this.dialog) Nav.closeRoute(this.dialog);
+    this.dialog = null;
+    this.state.transferRunning.value = false;
+    this.state.progress.value = 0;
+  }
+}

@@ -1,0 +1,190 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { nearbyDevices } from "../../../../sim/cloud/handlers/nearbyDevices";
+import { simLocks } from "../../../../sim/cloud/handlers/simLocks";
+import { ALWAYS_VALID } from "../../../../sim/lock/lockUsers";
+import type { SimLock } from "../../../../sim/lock/simLock";
+import { EventBusManager } from "../../../blue/eventBusManager";
+import { AddUserReply } from "../../../blue/io_reply/replyClasses";
+import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
+import { CommandType } from "../../../blue/io_type/commandType";
+import { FunctionBlocker } from "../../../main/lockDetail/lockDetail/functionBlocker";
+import { LockDetailLogic } from "../../../main/lockDetail/lockDetail/lockDetailLogic";
+import { Nav } from "../../../toolkit/navigator";
+import { Get } from "../../../toolkit/registry";
+import { CommonDataManage } from "../../../tools/commonDataManage";
+import { eventBus } from "../../../tools/eventBus";
+import { RefreshLockListInfoDataEvent } from "../../../tools/eventBusEvents";
+import { type FlowWorld, setUpFlow } from "../addLockFlow.testing";
+import { LOCK_ADDRESS_ROUTE, NearbyLockLogic, PAIRING_REFUSED } from "../nearbyLock/nearbyLockLogic";
+import { SAVE_FAILED, SaveLockLogic, WIFI_LIST_ROUTE } from "./saveLockLogic";
+
+const out = captureLogsAndToasts();
+let w: FlowWorld;
+let device: SimLock;
+let reloads: RefreshLockListInfoDataEvent[];
+
+const FLOW = ["/SelectLockTypePage", "/AddLockPage", LOCK_ADDRESS_ROUTE, WIFI_LIST_ROUTE];
+
+/** Through the type page, the guide and the scan to the location page, paired with `name`. */
+async function pairWith(name: string): Promise<Record<string, unknown>> {
+  w = await setUpFlow(
+    { "/NearbyLockPage": () => new NearbyLockLogic(), "/SaveLockPage": () => new SaveLockLogic() },
+    FLOW,
+  );
+  device = nearbyDevices(w.world).locks.find((d) => d.name === name)!;
+  CommonDataManage.shareManager.addLockType = 1;
+  void Nav.toNamed("/SelectLockTypePage");
+  void Nav.toNamed("/AddLockPage", { getLockType: 1 });
+  const nearby = await w.open<NearbyLockLogic>("/NearbyLockPage");
+  await vi.waitFor(() => expect(nearby.state.devices.value.some((r) => r.advName === name)).toBe(true));
+  await nearby.tapLock(nearby.state.devices.value.find((r) => r.advName === name)!);
+  await vi.waitFor(() => expect(Nav.current?.name).toBe(LOCK_ADDRESS_ROUTE));
+  reloads = [];
+  eventBus.on(RefreshLockListInfoDataEvent).listen((e) => reloads.push(e));
+  return Nav.current?.args as Record<string, unknown>;
+}
+
+async function openSave(
+  handOver: Record<string, unknown>,
+  address: Record<string, unknown> = { latitude: 22.5, longitude: 113.9, address: "科苑路15号" },
+) {
+  return w.open<SaveLockLogic>("/SaveLockPage", { ...handOver, addressInfo: address, isFromMap: 1 });
+}
+
+const sent = (code: number) => device.requests.filter((r) => r.code === code).length;
+const binds = () => w.world.requests.filter((r) => r.path === "/v2/lock/bindAdmin");
+
+afterEach(() => w.close());
+
+describe("saving a door lock found through the map", () => {
+  let detailBlocker: FunctionBlocker;
+
+  beforeEach(async () => {
+    const handOver = await pairWith("QV-DOOR-7C21-0A01");
+    // a lock detail page open under the road
+    detailBlocker = new FunctionBlocker();
+    Get.put({ functionBlocker: detailBlocker } as unknown as LockDetailLogic, { as: LockDetailLogic, permanent: true });
+    const save = await openSave(handOver);
+    save.state.nameController.text = "前门";
+    save.setLockAlias("前门");
+    save.addUserConnectBlue();
+    await vi.waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual(["/opener"]), { timeout: 3000 });
+  });
+
+  it("binds the lock the lock confirmed, with its keys, and closes the five pages of the road", () => {
+    expect(sent(0x3001)).toBe(1);
+    const body = JSON.parse(binds()[0].body) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      "lockAlias",
+      "position",
+      "bluetooth",
+      "lockInfo",
+      "lockUserNo",
+      "pwdTimestamp",
+      "featureValue",
+      "featureSettingValue",
+      "featureSettingParams",
+    ]);
+    expect(body).toMatchObject({ lockAlias: "前门", lockUserNo: "1", featureValue: "07" });
+    expect(body.position).toEqual({
+      longitude: 113.9,
+      latitude: 22.5,
+      country: null,
+      province: null,
+      city: null,
+      district: null,
+      township: null,
+      address: "科苑路15号",
+    });
+    const cloud = [...simLocks(w.world).locks.values()].find((l) => l.lockName === device.name)!;
+    expect(cloud.lockAlias).toBe("前门");
+    expect(cloud.privateKey).toEqual(Array.from(device.keys.privateKey));
+    expect(device.state.users.get(1)).toMatchObject({ userID: "1001", role: 255 });
+    expect(reloads).toEqual([new RefreshLockListInfoDataEvent(true, true)]);
+    expect(detailBlocker.isBlocked).toBe(true);
+  });
+});
+
+describe("failures", () => {
+  it("a refused save leaves a message and a retry that only saves again", async () => {
+    const save = await openSave(await pairWith("QV-DOOR-7C21-0A01"));
+    w.world.addFault({ path: "/v2/lock/bindAdmin", errorCode: 500, times: 1 });
+    save.addUserConnectBlue();
+    await vi.waitFor(() => expect(save.state.saveError.value).toBe(SAVE_FAILED));
+    expect(save.state.addState.value).toBe(0);
+    expect([...simLocks(w.world).locks.values()].some((l) => l.lockName === device.name)).toBe(false);
+    save.addUserConnectBlue();
+    await vi.waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual(["/opener"]), { timeout: 3000 });
+    expect([sent(0x3001), binds().length]).toEqual([1, 2]);
+  });
+
+  it("a lock another account took meanwhile refuses the administrator, and nothing is bound", async () => {
+    const save = await openSave(await pairWith("QV-PADL-7C21-0A04"));
+    device.state.users.add({
+      userID: "9999",
+      authUserID: "9999",
+      keyID: "1",
+      role: 255,
+      ...ALWAYS_VALID,
+      password: "",
+    });
+    device.state.paired = true;
+    save.addUserConnectBlue();
+    await vi.waitFor(() => expect(out.toasts).toContain(PAIRING_REFUSED));
+    expect(binds()).toEqual([]);
+    expect([save.state.addState.value, save.hasBlueWatchdog]).toEqual([0, false]);
+  });
+
+  it("a second tap while adding sends nothing more", async () => {
+    const save = await openSave(await pairWith("QV-DOOR-7C21-0A01"));
+    save.addUserConnectBlue();
+    save.addUserConnectBlue();
+    await vi.waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual(["/opener"]), { timeout: 3000 });
+    expect([sent(0x3001), binds().length]).toEqual([1, 1]);
+  });
+
+  it("takes the user number from bytes 47 and 48 of the lock's answer and sends it as decimal text", async () => {
+    const save = await openSave(await pairWith("QV-DOOR-7C21-0A01"));
+    device.faults.silence(0x3001, 1);
+    save.addUserConnectBlue();
+    await vi.waitFor(() => expect(sent(0x3001)).toBe(1));
+    const answer = Uint8Array.from({ length: 49 }, (_, i) => (i === 47 ? 1 : i === 48 ? 2 : 0));
+    EventBusManager.shareManager.eventBusFir(AddUserReply.parseData(CommandType.addUser, answer));
+    await vi.waitFor(() => expect(binds()).toHaveLength(1));
+    expect(JSON.parse(binds()[0].body).lockUserNo).toBe("258");
+    // the lock knows no user 258: the cloud refuses, and the page says so
+    await vi.waitFor(() => expect(save.state.saveError.value).toBe(SAVE_FAILED));
+  });
+
+  it("ignores an add-user answer that comes while another page covers the save page", async () => {
+    const save = await openSave(await pairWith("QV-DOOR-7C21-0A01"));
+    device.faults.silence(0x3001, 1);
+    save.addUserConnectBlue();
+    await vi.waitFor(() => expect(sent(0x3001)).toBe(1));
+    void Nav.pushNamed("/opener");
+    const answer = Uint8Array.from({ length: 49 }, (_, i) => (i === 48 ? 2 : 0));
+    EventBusManager.shareManager.eventBusFir(AddUserReply.parseData(CommandType.addUser, answer));
+    await new Promise((r) => setTimeout(r, 20));
+    expect([save.state.lockUserNo, binds().length, save.state.addState.value]).toEqual([0, 0, 0]);
+  });
+});
+
+describe("a lock with Wi-Fi", () => {
+  it("goes on to the Wi-Fi page with the settings snapshot; no page closes and no reload is fired", async () => {
+    const save = await openSave(await pairWith("QV-WIFI-7C21-0A02"));
+    save.addUserConnectBlue();
+    await vi.waitFor(() => expect(Nav.current?.name).toBe(WIFI_LIST_ROUTE));
+    expect(Nav.current?.args).toMatchObject({ pageName: "saveLock" });
+    await new Promise((r) => setTimeout(r, 1100));
+    expect(Nav.stack.map((r) => r.name)).toEqual([
+      "/opener",
+      "/SelectLockTypePage",
+      "/AddLockPage",
+      "/NearbyLockPage",
+      LOCK_ADDRESS_ROUTE,
+      "/SaveLockPage",
+      WIFI_LIST_ROUTE,
+    ]);
+    expect(reloads).toEqual([]);
+  });
+});

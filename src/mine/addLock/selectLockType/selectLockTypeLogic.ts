@@ -1,0 +1,26 @@
+import { Nav } from "../../../toolkit/navigator";
+import { BaseGetXController } from "../../../tools/baseGetXController";
+import { CommonDataManage } from "../../../tools/commonDataManage";
+import { openNearbyScan } from "../addLock/addLockLogic";
+import type { LockTypeRow } from "./lockTypeRows";
+import { SelectLockTypeState } from "./selectLockTypeState";
+
+export const ADD_LOCK_ROUTE = "/AddLockPage";
+export const GATEWAY_TIP_ROUTE = "/SelectGatewayTypeNextTipPage";
+
+/** The choice of what to add: the add type is remembered first, then the row's page opens. */
+export class SelectLockTypeLogic extends BaseGetXController {
+  readonly state = new SelectLockTypeState();
+
+  choose(row: LockTypeRow): Promise<unknown> {
+    CommonDataManage.shareManager.addLockType = row.addType;
+    switch (row.target) {
+      case "guide":
+        return Nav.toNamed(ADD_LOCK_ROUTE, { getLockType: row.addType });
+      case "gateway":
+        return Nav.toNamed(GATEWAY_TIP_ROUTE);
+      case "scan":
+        return openNearbyScan(this);
+    }
+  }
+}

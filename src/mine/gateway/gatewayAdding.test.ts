@@ -1,0 +1,164 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { simGateways } from "../../../sim/cloud/handlers/gatewayRoutes";
+import { nearbyDevices } from "../../../sim/cloud/handlers/nearbyDevices";
+import { NEARBY_GATEWAY } from "../../../sim/lock/nearbyLocks";
+import type { SimLock } from "../../../sim/lock/simLock";
+import { BlueManage } from "../../blue/blue_manage/blueManage";
+import type { GetGatewayInfoModel } from "../../blue/io_gateway/gatewayGetStatusCommand";
+import { captureLogsAndToasts } from "../../blue/io_reply/replyOutput.testing";
+import { Nav } from "../../toolkit/navigator";
+import { type FlowWorld, setUpFlow } from "../addLock/addLockFlow.testing";
+import { GatewayConfigurationWifiLogic, SSID_TOO_LONG } from "./gatewayConfigurationWifi/gatewayConfigurationWifiLogic";
+import { GatewayGetWifiListLogic } from "./gatewayGetWifiList/gatewayGetWifiListLogic";
+import { GATEWAY_CONFIG_FAILED, SelectGatewayListLogic } from "./selectGatewayList/selectGatewayListLogic";
+
+const out = captureLogsAndToasts();
+let w: FlowWorld;
+let gateway: SimLock;
+
+beforeEach(async () => {
+  w = await setUpFlow(
+    {
+      "/SelectGatewayPage": () => new SelectGatewayListLogic(),
+      "/GatewayGetWifiListPage": () => new GatewayGetWifiListLogic(),
+      "/GatewayConfigurationWifiPage": () => new GatewayConfigurationWifiLogic(),
+    },
+    ["/GatewayListPage", "/SelectGatewayTypeNextTipPage"],
+  );
+  gateway = nearbyDevices(w.world).gateways[0];
+  void Nav.toNamed("/GatewayListPage");
+  void Nav.toNamed("/SelectGatewayTypeNextTipPage");
+});
+afterEach(() => {
+  vi.useRealTimers();
+  w.close();
+});
+
+/** The scan page lists the gateway; a tap reads its identity and opens its Wi-Fi list. */
+async function toWifiList(): Promise<GatewayGetWifiListLogic> {
+  const scan = await w.open<SelectGatewayListLogic>("/SelectGatewayPage");
+  await vi.waitFor(() => expect(scan.state.gatewayScanList.value.map((r) => r.advName)).toEqual([NEARBY_GATEWAY.name]));
+  w.made.delete("/GatewayGetWifiListPage");
+  scan.connect(scan.state.gatewayScanList.value[0]);
+  await vi.waitFor(() => expect(w.made.has("/GatewayGetWifiListPage")).toBe(true));
+  return w.made.get("/GatewayGetWifiListPage") as GatewayGetWifiListLogic;
+}
+
+describe("discovering a gateway", () => {
+  it("reads the tapped gateway's identity and lists the networks it sees with their signal", async () => {
+    const list = await toWifiList();
+    const model = (Nav.current?.args as { gatewayModel?: GetGatewayInfoModel } | undefined)?.gatewayModel;
+    expect({ ...model }).toEqual({
+      gatewayName: NEARBY_GATEWAY.name,
+      mac: NEARBY_GATEWAY.mac,
+      serialNum: "GW-SN-0001",
+      gatewayVersion: "2.0.1",
+      wifiMac: NEARBY_GATEWAY.wifiMac,
+    });
+    await vi.waitFor(() =>
+      expect(list.state.wifiNameDataList.value).toEqual([
+        { wifiName: "home-2.4G", rssi: "-55" },
+        { wifiName: "office", rssi: "-85" },
+      ]),
+    );
+    expect(list.state.sendState.value).toBe(0);
+  });
+
+  it("back from the Wi-Fi list the link is dropped and the scan starts afresh", async () => {
+    await toWifiList();
+    const scan = w.made.get("/SelectGatewayPage") as SelectGatewayListLogic;
+    Nav.back();
+    expect(scan.state.gatewayScanList.value).toEqual([]);
+    await vi.waitFor(() => expect(scan.state.gatewayScanList.value).toHaveLength(1));
+    expect(BlueManage.shareManager.connectedLockName).toBeNull();
+  });
+
+  it("says so when the gateway refuses its status, and the watchdog ends with it", async () => {
+    gateway.faults.answerStatus(0x30f8, 1);
+    const scan = await w.open<SelectGatewayListLogic>("/SelectGatewayPage");
+    await vi.waitFor(() => expect(scan.state.gatewayScanList.value).toHaveLength(1));
+    scan.connect(scan.state.gatewayScanList.value[0]);
+    await vi.waitFor(() => expect(out.toasts).toContain(GATEWAY_CONFIG_FAILED));
+    expect(scan.hasBlueWatchdog).toBe(false);
+    expect(Nav.current?.name).toBe("/SelectGatewayPage");
+  });
+});
+
+describe("configuring and adding", () => {
+  async function toForm(wifiName: string): Promise<GatewayConfigurationWifiLogic> {
+    const list = await toWifiList();
+    await vi.waitFor(() => expect(list.state.wifiNameDataList.value).toHaveLength(2));
+    w.made.delete("/GatewayConfigurationWifiPage");
+    list.openConfiguration(wifiName);
+    await vi.waitFor(() => expect(w.made.has("/GatewayConfigurationWifiPage")).toBe(true));
+    return w.made.get("/GatewayConfigurationWifiPage") as GatewayConfigurationWifiLogic;
+  }
+
+  it("sends the network once for two taps, adds the gateway and closes the four pages 2.1 s after the toast", async () => {
+    const form = await toForm("home-2.4G");
+    await vi.waitFor(() => expect(form.state.getGatewayConfigurationStr).not.toBe(""));
+    expect(form.state.gatewayNameController.text).toBe(NEARBY_GATEWAY.name);
+    form.state.gatewayNameController.text = "客厅网关";
+    form.state.wifiPwdController.text = "home-wifi-pass";
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+    form.senderConfiguringWifiAction();
+    form.senderConfiguringWifiAction();
+    await vi.waitFor(() => expect(out.toasts).toContain("网关添加成功"));
+    expect(gateway.requests.filter((r) => r.code === 0x30f4)).toHaveLength(1);
+    const added = [...simGateways(w.world).gateways.values()];
+    expect(added.map((g) => [g.gatewayName, g.networkName, g.gatewayMac])).toEqual([
+      ["客厅网关", "home-2.4G", NEARBY_GATEWAY.mac],
+    ]);
+    const body = w.world.requests.find((r) => r.path === "/gateway/add")!.body;
+    expect(Object.keys(JSON.parse(body))).toEqual([
+      "gatewayName",
+      "gatewayMac",
+      "serialNumber",
+      "gatewayType",
+      "networkName",
+      "networkMac",
+      "version",
+      "gatewayJson",
+    ]);
+    // the password reached the gateway, but no log line and not the form after the configuration
+    expect(out.logs.some((l) => l.includes("home-wifi-pass"))).toBe(false);
+    expect(form.state.wifiPwdController.text).toBe("");
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(Nav.current?.name).toBe("/GatewayConfigurationWifiPage");
+    await vi.advanceTimersByTimeAsync(200);
+    expect(Nav.stack.map((r) => r.name)).toEqual(["/opener", "/GatewayListPage"]);
+  });
+
+  it("takes the phone's network name for a manual set-up, without its quotes", async () => {
+    w.mem.connectivity.ssid = '"home-2.4G"';
+    const form = await toForm("");
+    await vi.waitFor(() => expect(form.state.wifiNameController.text).toBe("home-2.4G"));
+  });
+
+  it.each([
+    ["a wrong password", "wrong", GATEWAY_CONFIG_FAILED],
+    ["an SSID longer than 30 bytes", "x", SSID_TOO_LONG],
+  ])("refuses %s and adds nothing", async (what, password, toast) => {
+    const form = await toForm(what.startsWith("an SSID") ? "网".repeat(11) : "home-2.4G");
+    form.state.wifiPwdController.text = password;
+    form.senderConfiguringWifiAction();
+    await vi.waitFor(() => expect(out.toasts).toContain(toast));
+    expect(simGateways(w.world).gateways.size).toBe(0);
+    expect(form.state.sendState.value).toBe(0);
+  });
+
+  it.each([
+    ["no SSID", "", "p", "g", "请输入wifi名称"],
+    ["no password", "s", "", "g", "请输入WiFi密码"],
+    ["no gateway name", "s", "p", "", "请输入网关名称"],
+    ["nothing at all", "", "", "", "请输入wifi名称"],
+  ])("with %s only the first missing field is reported and nothing is sent", async (_, ssid, pwd, name, toast) => {
+    const form = await toForm("home-2.4G");
+    form.state.wifiNameController.text = ssid;
+    form.state.wifiPwdController.text = pwd;
+    form.state.gatewayNameController.text = name;
+    form.senderConfiguringWifiAction();
+    expect(out.toasts).toEqual([toast]);
+    expect(gateway.requests.filter((r) => r.code === 0x30f4)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,60 @@
+import { AppColors } from "../../../app_settings/appColors";
+import { argb } from "../../../toolkit/colors";
+import { sp, w } from "../../../toolkit/screen";
+import { useController } from "../../../toolkit/useController";
+import { NoData } from "../../../tools/widgets/noData";
+import { PageFrame } from "../../../tools/widgets/pageFrame";
+import { TitleTextButton } from "../../../tools/widgets/titleBarParts";
+import { WifiListItem } from "../../../tools/wifi/wifiListItem";
+import { tr } from "../../../translations/tr";
+import { GatewayGetWifiListLogic } from "./gatewayGetWifiListLogic";
+
+/** "WIFI列表": the networks the gateway sees, with their signal. */
+export function GatewayGetWifiListPage() {
+  const logic = useController(GatewayGetWifiListLogic);
+  const list = logic.state.wifiNameDataList.value;
+  const refresh = (
+    <TitleTextButton
+      key="refresh"
+      label={tr("刷新")}
+      testId="wifi-refresh"
+      onTap={() => logic.senderGetWifiListWifiAction()}
+    />
+  );
+  const manual = (
+    <div style={{ display: "flex", justifyContent: "center", padding: w(20) }}>
+      <button
+        type="button"
+        data-testid="wifi-manual"
+        onClick={() => logic.openConfiguration("")}
+        style={{
+          minHeight: "44px",
+          border: "none",
+          background: "transparent",
+          color: argb(AppColors.mainColor),
+          fontSize: sp(24),
+          cursor: "pointer",
+        }}
+      >
+        {tr("手动配网")}
+      </button>
+    </div>
+  );
+  return (
+    <PageFrame title={tr("WIFI列表")} class="gateway-wifi-list-page" actions={[refresh]} foot={manual}>
+      {list.length === 0 ? (
+        <NoData />
+      ) : (
+        list.map((n, i) => (
+          <WifiListItem
+            key={`${n.wifiName}-${i}`}
+            testId="wifi-row"
+            wifiName={n.wifiName}
+            rssi={n.rssi}
+            onTap={() => logic.openConfiguration(n.wifiName)}
+          />
+        ))
+      )}
+    </PageFrame>
+  );
+}

@@ -1,0 +1,53 @@
+import { ApiRepository } from "../../../network/apiRepository";
+import { Nav } from "../../../toolkit/navigator";
+import { RequestGeneration } from "../../../toolkit/operations";
+import { BaseGetXController } from "../../../tools/baseGetXController";
+import { eventBus } from "../../../tools/eventBus";
+import { GetGatewayListRefreshUI } from "../../../tools/eventBusEvents";
+import type { GetewayItemData } from "../entity/getewayItemData";
+import { GATEWAY_TIP_ROUTE } from "../selectGatewayType/selectGatewayTypePage";
+import { GatewayListState } from "./gatewayListState";
+
+export const GATEWAY_DETAIL_ROUTE = "/GatewayDetailPage";
+
+/**
+ * The account's gateways, 20 a page. A refresh asks for page 1 again and replaces the rows only
+ * when it is answered; only the answer to the latest request is applied.
+ */
+export class GatewayListLogic extends BaseGetXController {
+  readonly state = new GatewayListState();
+  private readonly generation = new RequestGeneration();
+
+  override onInit(): void {
+    void this.getGatewayListData(true);
+  }
+
+  override onReady(): void {
+    this.listen(eventBus.on(GetGatewayListRefreshUI).listen(() => void this.getGatewayListData(true)));
+  }
+
+  async getGatewayListData(refresh: boolean): Promise<void> {
+    const gen = this.generation.next();
+    const page = refresh ? 1 : this.pageNo;
+    const res = await ApiRepository.to.getGatewayListData({ pageNo: String(page) });
+    if (!this.generation.isLatest(gen) || res.errorCode !== 0) return;
+    const rows = res.data?.list ?? [];
+    this.state.gatewayList.value = refresh ? rows : [...this.state.gatewayList.value, ...rows];
+    this.pageNo = page + 1;
+  }
+
+  /** After a page opened from here closes: a reload, unless this page has gone too. */
+  private reloadAfter(page: Promise<unknown>): void {
+    void page.then(() => {
+      if (!this.isClosed) void this.getGatewayListData(true);
+    });
+  }
+
+  addGateway(): void {
+    this.reloadAfter(Nav.toNamed(GATEWAY_TIP_ROUTE));
+  }
+
+  openDetail(item: GetewayItemData): void {
+    this.reloadAfter(Nav.toNamed(GATEWAY_DETAIL_ROUTE, { getewayItemData: item }));
+  }
+}

@@ -1,0 +1,7 @@
+import { signal } from "@preact/signals";
+import type { GetewayItemData } from "../entity/getewayItemData";
+
+/** The account's gateways, in the order the pages arrived. */
+export class GatewayListState {
+  readonly gatewayList = signal<readonly GetewayItemData[]>([]);
+}

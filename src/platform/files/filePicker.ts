@@ -1,0 +1,12 @@
+/** A file the user picked. */
+export interface PickedFile {
+  name: string;
+  /** Where the file is, as the platform names it (a browser gives the name only). */
+  path: string;
+  read(): Promise<Uint8Array>;
+}
+
+/** The platform's file picker: one file of any type, or null when the user picked none. */
+export interface FilePicker {
+  pickFile(): Promise<PickedFile | null>;
+}
