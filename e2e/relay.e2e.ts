@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { e2eBaseUrl, newApp, type OpenedApp, waitForRoute } from "./harness";
+import { loginBody } from "../src/testing/accountFixtures";
+import { e2eBaseUrl, type OpenedApp, openApp, waitForRoute } from "./harness";
 
 type Hooks = {
   __appTest: {
@@ -13,15 +14,7 @@ async function logIn(app: OpenedApp): Promise<Record<string, unknown>> {
   const res = await fetch(`${e2eBaseUrl()}/api/user/login`, {
     method: "POST",
     headers: { "content-type": "application/json", "x-sim-world": app.world },
-    body: JSON.stringify({
-      loginType: "1",
-      password: "Demo1234",
-      platId: "2",
-      uniqueid: "e2e-phone",
-      countryCode: "86",
-      username: "13800000000",
-      deviceInfo: {},
-    }),
+    body: JSON.stringify(loginBody("13800000000", "Demo1234")),
   });
   const envelope = (await res.json()) as { errorCode: number; data: Record<string, unknown> };
   expect(envelope.errorCode).toBe(0);
@@ -44,9 +37,7 @@ async function until(app: OpenedApp, done: (s: RelayState) => boolean): Promise<
 
 describe("relay client in the Ambo family", () => {
   it("logs in and goes online at the simulated relay over the datagram bridge", async () => {
-    const app = await newApp({ flavor: "ambo" });
-    await app.page.goto(app.url);
-    await waitForRoute(app.page);
+    const app = await openApp({ flavor: "ambo" });
     const login = await logIn(app);
     await app.page.evaluate(
       async ([data]) => {

@@ -5,6 +5,7 @@
 import { createPublicKey, generateKeyPair, type KeyObject, randomBytes, verify } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { promisify } from "node:util";
+import { readBody, sendJson } from "../cloud/httpIo";
 
 const generate = promisify(generateKeyPair);
 
@@ -46,21 +47,8 @@ function littleEndian32(time: number): Buffer {
   return b;
 }
 
-function json(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
-  res.end(text);
-}
-
 async function readJson(req: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const c of req) {
-    size += (c as Buffer).length;
-    if (size > 64 * 1024) throw new Error("body too large");
-    chunks.push(c as Buffer);
-  }
-  return JSON.parse(Buffer.concat(chunks).toString("utf8"));
+  return JSON.parse((await readBody(req)).toString("utf8"));
 }
 
 const str = (v: unknown) => (typeof v === "string" ? v : "");
@@ -144,19 +132,19 @@ export class DiscoveryService {
           model: str(b.model),
           unique: str(b.unique),
         });
-        return json(res, 200, {
+        return sendJson(res, 200, {
           msg: "ok",
           peer: { id: peer.id, publicKey: peer.publicKeyHex, privateKey: privateKeyHex },
         });
       }
       if (path === "/QV-A-1.0/peer/login" && req.method === "POST") {
         const l = this.login(await readJson(req));
-        return json(res, l.accepted ? 200 : 401, { msg: l.accepted ? "ok" : l.reason });
+        return sendJson(res, l.accepted ? 200 : 401, { msg: l.accepted ? "ok" : l.reason });
       }
       if (path === "/QV-A-1.0/relay/query" && req.method === "GET") {
         const relays = await this.relays();
         const ip = (req.socket.remoteAddress ?? "").replace(/^::ffff:/, "");
-        return json(res, 200, {
+        return sendJson(res, 200, {
           msg: "ok",
           time: this.nowSeconds(),
           stun_server: "",
@@ -164,9 +152,9 @@ export class DiscoveryService {
           relay_list: relays.map((r) => ({ ...r, health: 100, latency: 1 })),
         });
       }
-      json(res, 404, { msg: `nothing at ${req.method} ${path}` });
+      sendJson(res, 404, { msg: `nothing at ${req.method} ${path}` });
     } catch (e) {
-      json(res, 400, { msg: e instanceof Error ? e.message : String(e) });
+      sendJson(res, 400, { msg: e instanceof Error ? e.message : String(e) });
     }
   }
 }

@@ -1,3 +1,4 @@
+import { sendJson } from "../cloud/httpIo";
 import type { SimCloud } from "../cloud/simCloud";
 import { HXD_PREFIX } from "./relayIdentities";
 import { simRelayOf } from "./simRelayWorld";
@@ -10,13 +11,11 @@ export function installSimRelay(cloud: SimCloud): void {
     const platform = simRelayOf(world);
     await platform.ready;
     if (path === "/state" && req.method === "GET") {
-      const body = JSON.stringify({
+      sendJson(res, 200, {
         relay: platform.relay.id,
         online: [...platform.relay.peers].filter(([, p]) => p.online).map(([id]) => id),
         logins: platform.discovery.logins.map((l) => ({ id: l.id, accepted: l.accepted, reason: l.reason })),
       });
-      res.writeHead(200, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
-      res.end(body);
       return;
     }
     await platform.discovery.handle(path, req, res);

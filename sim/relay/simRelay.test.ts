@@ -1,6 +1,6 @@
 import { createPrivateKey, sign } from "node:crypto";
 import { createSocket, type Socket } from "node:dgram";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { DiscoveryService } from "./discoveryService";
 import { relayCheckValue } from "./relayCheckValue";
 import { Kind, readFrame, writeFrame } from "./relayFrame";
@@ -90,13 +90,13 @@ describe("relay", () => {
     return { socket, got, send: (b) => socket.send(b, relay.port, "127.0.0.1") };
   }
   /** Waits for datagrams, not for a fixed time: a busy machine delays loopback too. */
-  async function until(ok: () => boolean): Promise<void> {
-    const end = Date.now() + 5000;
-    while (!ok()) {
-      if (Date.now() > end) throw new Error("no datagram arrived");
-      await new Promise((r) => setTimeout(r, 5));
-    }
-  }
+  const until = (ok: () => boolean) =>
+    vi.waitFor(
+      () => {
+        if (!ok()) throw new Error("no datagram arrived");
+      },
+      { timeout: 5000, interval: 5 },
+    );
 
   it("takes a logged-in peer online, answers its heartbeat, and forwards only between online peers", async () => {
     relay = new SimRelayServer((id) => id !== "refused");

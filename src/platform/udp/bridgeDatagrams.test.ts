@@ -5,7 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket as NodeWebSocket } from "ws";
 import { createSimCloud } from "../../../sim/cloud/simCloud";
 import { attachSimSockets, simSocketRoutes } from "../../../sim/sockets/simSockets";
-import { BridgeDatagrams, DATAGRAM_BRIDGE_PATH, type WebSocketClass } from "./bridgeDatagrams";
+import type { WebSocketClass } from "../simSocket/simSocketChannel";
+import { BridgeDatagrams, DATAGRAM_BRIDGE_PATH } from "./bridgeDatagrams";
 import type { Datagram } from "./datagrams";
 
 let server: Server;

@@ -2,16 +2,15 @@
 // serving process, which holds the real socket and forwards datagrams to the simulated relay.
 // Each bound socket has a connection of its own; look-ups share one.
 
+import { asInt, asObject, type JsonObject, tryDecodeJson } from "../../tools/json";
 import { ListenerSet } from "../listenerSet";
+import { SimSocketChannel, simSocketUrl, type WebSocketClass } from "../simSocket/simSocketChannel";
 import type { Unsubscribe } from "../unsubscribe";
 import type { Datagram, Datagrams, NetworkAddress, UdpBindOptions, UdpSocket } from "./datagrams";
 
 export const DATAGRAM_BRIDGE_PATH = "/__sim/udp";
 
-/** The page's WebSocket, or another with the same interface (Node tests). */
-export type WebSocketClass = new (url: string) => WebSocket;
-
-type Reply = { op: string; seq?: number; message?: string } & Record<string, unknown>;
+type Reply = JsonObject;
 
 function toBase64(bytes: Uint8Array): string {
   let s = "";
@@ -26,68 +25,57 @@ function fromBase64(text: string): Uint8Array {
   return out;
 }
 
-/** One WebSocket to the bridge: requests answered by sequence number, and pushed datagrams. */
+/** One socket's connection to the bridge: requests answered by sequence number, and pushed datagrams. */
 class BridgeConnection {
   private seq = 0;
   private readonly pending = new Map<number, { ok: (r: Reply) => void; fail: (e: Error) => void }>();
   readonly datagrams = new ListenerSet<Datagram>();
-  private readonly opened: Promise<void>;
+  private readonly channel: SimSocketChannel;
   private closed = false;
 
   constructor(url: string, Socket: WebSocketClass) {
-    const ws = new Socket(url);
-    this.ws = ws;
-    this.opened = new Promise((ok, fail) => {
-      ws.addEventListener("open", () => ok(), { once: true });
-      ws.addEventListener("error", () => fail(new Error("the datagram bridge cannot be reached")), { once: true });
-    });
-    this.opened.catch(() => {});
-    ws.addEventListener("message", (ev) => this.receive(ev.data));
-    ws.addEventListener("close", () => {
+    this.channel = new SimSocketChannel(url, Socket);
+    this.channel.onMessage((text) => this.receive(text));
+    this.channel.onClose(({ wasOpen }) => {
       this.closed = true;
-      for (const p of this.pending.values()) p.fail(new Error("the datagram bridge closed"));
+      const error = new Error(wasOpen ? "the datagram bridge closed" : "the datagram bridge cannot be reached");
+      for (const p of this.pending.values()) p.fail(error);
       this.pending.clear();
     });
   }
-
-  private readonly ws: WebSocket;
 
   get isClosed(): boolean {
     return this.closed;
   }
 
-  private receive(data: unknown): void {
-    if (typeof data !== "string") return;
-    let msg: Reply;
-    try {
-      msg = JSON.parse(data) as Reply;
-    } catch {
-      return;
-    }
+  private receive(text: string): void {
+    const msg = asObject(tryDecodeJson(text));
+    if (!msg) return;
     if (msg.op === "datagram" && typeof msg.data === "string") {
       this.datagrams.emit({ data: fromBase64(msg.data), address: String(msg.address), port: Number(msg.port) });
       return;
     }
-    if (typeof msg.seq !== "number") return;
-    const p = this.pending.get(msg.seq);
+    const seq = asInt(msg.seq) ?? 0;
+    const p = this.pending.get(seq);
     if (!p) return;
-    this.pending.delete(msg.seq);
+    this.pending.delete(seq);
     if (msg.op === "error") p.fail(new Error(String(msg.message)));
     else p.ok(msg);
   }
 
-  async request(body: Record<string, unknown>): Promise<Reply> {
-    await this.opened;
-    if (this.closed) throw new Error("the datagram bridge closed");
+  request(body: Record<string, unknown>): Promise<Reply> {
+    // the bridge's socket lives as long as this connection: it is never opened again
+    if (this.closed) return Promise.reject(new Error("the datagram bridge closed"));
     const seq = ++this.seq;
     return new Promise((ok, fail) => {
       this.pending.set(seq, { ok, fail });
-      this.ws.send(JSON.stringify({ ...body, seq }));
+      this.channel.send(JSON.stringify({ ...body, seq }));
     });
   }
 
   close(): void {
-    this.ws.close();
+    this.closed = true;
+    this.channel.close();
   }
 }
 
@@ -126,9 +114,7 @@ export class BridgeDatagrams implements Datagrams {
 
   /** The bridge of the page's own origin. */
   static ofPage(loc: Location): BridgeDatagrams {
-    const u = new URL(DATAGRAM_BRIDGE_PATH, loc.href);
-    u.protocol = u.protocol === "https:" ? "wss:" : "ws:";
-    return new BridgeDatagrams(u.toString());
+    return new BridgeDatagrams(simSocketUrl(loc, DATAGRAM_BRIDGE_PATH));
   }
 
   async bind(o: UdpBindOptions): Promise<UdpSocket> {

@@ -36,7 +36,7 @@ export class AppLifecycleObserver {
     // builds whose relay never runs do not even load the client
     if (!relayRuns()) return;
     const relay = await relayClient();
-    if (!relay.relayRuns || !STOP_ON_PAUSE.has(relay.talkStatus.currentStatus)) return;
+    if (!STOP_ON_PAUSE.has(relay.talkStatus.currentStatus)) return;
     relay.destruction();
     // only a call screen goes; a pause must not close whatever other page is open
     const top = Nav.current;
@@ -46,7 +46,6 @@ export class AppLifecycleObserver {
   async onAppResumed(): Promise<void> {
     if (!relayRuns()) return;
     const relay = await relayClient();
-    if (!relay.relayRuns) return;
     relay.init().catch((e: unknown) => relay.logError("中继客户端启动失败", e));
     const url = (await Storage.getLoginData())?.halvex?.hxdUrl;
     if (url) HalvexApi.to.relayBaseUrl = url;
@@ -56,7 +55,7 @@ export class AppLifecycleObserver {
   async onAppDetached(): Promise<void> {
     if (!relayRuns()) return;
     const relay = await relayClient();
-    if (relay.relayRuns) relay.destruction();
+    relay.destruction();
     console.debug("App has been detached.");
   }
 }

@@ -4,7 +4,7 @@ import { DebugConsole } from "../../mine/about/debug/debugConsole";
 import { platform } from "../../platform/platform";
 import { Storage } from "../../tools/storage";
 import { HalvexManage } from "./halvexManage";
-import { type RelayTestWorld, relayTestWorld, until } from "./relayTestWorld.testing";
+import { type RelayTestWorld, relayTestWorld, startOnline, until } from "./relayTestWorld.testing";
 import { TalkStatus } from "./talk/halvexTalkStatus";
 
 let w: RelayTestWorld;
@@ -14,7 +14,6 @@ afterEach(async () => {
   await w?.close();
 });
 
-const fakeTimers = () => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
 describe("relay client start", () => {
   beforeEach(async () => {
     w = await relayTestWorld();
@@ -82,11 +81,7 @@ describe("relay client start", () => {
   });
 
   it("does nothing while online with a socket", async () => {
-    fakeTimers();
-    await w.logIn();
-    await w.manage.init();
-    vi.advanceTimersByTime(1000);
-    await until(() => w.manage.isOnline, "going online");
+    await startOnline(w);
     w.events.length = 0;
     await w.manage.init();
     expect(w.events).toEqual([]);

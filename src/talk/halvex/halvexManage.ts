@@ -109,7 +109,7 @@ export class HalvexManage {
     this._log(`${what}: ${e instanceof HalvexMessageException ? e.message : errorText(e)}`);
   }
 
-  /** The relay runs in the Ambo and the plain development flavours, on a platform with datagrams. */
+  /** Whether the relay runs in this flavour, on this platform. */
   get relayRuns(): boolean {
     return relayRuns();
   }

@@ -39,23 +39,17 @@ describe("going online", () => {
     expect(sent(GO_ONLINE)).toBe(1);
   });
 
-  it("asks again every second until the relay confirms", async () => {
-    w.platform.relay.behaviour.ignoreGoOnline = 2;
-    await second(2);
+  it.each([
+    ["asks again every second until the relay confirms", "ignoreGoOnline", 2],
+    ["keeps asking after a refusal", "refuseGoOnline", 3],
+  ] as const)("%s", async (_name, behaviour, unanswered) => {
+    w.platform.relay.behaviour[behaviour] = unanswered;
+    await second(unanswered);
     expect(w.manage.isOnline).toBe(false);
     await second();
     await until(() => w.manage.isOnline, "going online");
     await second(5);
-    expect(sent(GO_ONLINE)).toBe(3);
-  });
-
-  it("keeps asking after a refusal", async () => {
-    w.platform.relay.behaviour.refuseGoOnline = 3;
-    await second(3);
-    expect(w.manage.isOnline).toBe(false);
-    await second();
-    await until(() => w.manage.isOnline, "going online");
-    expect(sent(GO_ONLINE)).toBe(4);
+    expect(sent(GO_ONLINE)).toBe(unanswered + 1);
   });
 
   it("goes online once however many confirmations arrive", async () => {

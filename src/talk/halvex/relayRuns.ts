@@ -9,7 +9,7 @@ const RELAY_OFF_FLAVOURS = new Set<Flavor | undefined>([
   Flavor.local,
 ]);
 
-/** The relay runs only in the Ambo family and only where the platform has datagrams. */
+/** The relay runs in every flavour but the Murn ones and the local build, and only where the platform has datagrams. */
 export function relayRuns(): boolean {
   return !RELAY_OFF_FLAVOURS.has(F.appFlavor) && platform().udp.available;
 }

@@ -14,6 +14,7 @@ import { createMemoryPlatform } from "../../platform/createMemoryPlatform";
 import { setPlatform } from "../../platform/platform";
 import type { Datagrams, NetworkAddress, UdpBindOptions, UdpSocket } from "../../platform/udp/datagrams";
 import { NodeDatagrams } from "../../platform/udp/nodeDatagrams";
+import { loginBody } from "../../testing/accountFixtures";
 import { installTestApp, putCommonServices } from "../../testing/appTestEnv";
 import { Storage } from "../../tools/storage";
 import { HalvexManage } from "./halvexManage";
@@ -89,16 +90,7 @@ export async function relayTestWorld(options: { flavor?: Flavor; door?: LockDoor
     events,
     manage: HalvexManage.shareManager,
     async logIn() {
-      const body = {
-        loginType: "1",
-        password: "Demo1234",
-        platId: "2",
-        uniqueid: "test-phone",
-        countryCode: "86",
-        username: "13800000000",
-        deviceInfo: {},
-      };
-      const { json } = await cloud.call("/user/login", body, { world: worldId });
+      const { json } = await cloud.call("/user/login", loginBody("13800000000", "Demo1234"), { world: worldId });
       if (json.errorCode !== 0) throw new Error(`log-in refused: ${json.errorMsg}`);
       const data = LoginData.fromJson(json.data);
       await Storage.saveLoginData(data);

@@ -1,31 +1,23 @@
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { delimiter, join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 
 const root = resolve(import.meta.dirname, "../../../..");
+const GENERATED = "src/talk/halvex/proto/relay_pb.ts";
 
 describe("generated relay payload code", () => {
   it("is what the checked-in .proto generates (run `npm run proto` after changing it)", () => {
     const out = mkdtempSync(join(tmpdir(), "relay-proto-"));
     try {
-      const config = join(out, "buf.gen.yaml");
-      writeFileSync(
-        config,
-        [
-          "version: v2",
-          "inputs:",
-          `  - directory: ${join(root, "src/talk/halvex/proto")}`,
-          "plugins:",
-          `  - local: ${join(root, "node_modules/.bin/protoc-gen-es")}`,
-          `    out: ${out}`,
-          "    opt: target=ts",
-        ].join("\n"),
-      );
-      execFileSync(join(root, "node_modules/.bin/buf"), ["generate", "--template", config], { cwd: root });
-      const fresh = readFileSync(join(out, "relay_pb.ts"), "utf8");
-      const kept = readFileSync(join(root, "src/talk/halvex/proto/relay_pb.ts"), "utf8");
+      // the project's own buf.gen.yaml, written below a scratch folder instead of over the kept file
+      execFileSync(join(root, "node_modules/.bin/buf"), ["generate", "--template", "buf.gen.yaml", "--output", out], {
+        cwd: root,
+        env: { ...process.env, PATH: `${join(root, "node_modules/.bin")}${delimiter}${process.env.PATH ?? ""}` },
+      });
+      const fresh = readFileSync(join(out, GENERATED), "utf8");
+      const kept = readFileSync(join(root, GENERATED), "utf8");
       expect(kept).toBe(fresh);
     } finally {
       rmSync(out, { recursive: true, force: true });
