@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { simAuthCode, startAccountTest } from "../../../testing/simAccount";
+import { lastSimCode, simAuthCode, startAccountTest } from "../../../testing/simAccount";
 import type { SimWorld } from "../../../testing/simWorld";
 import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
@@ -56,6 +56,16 @@ describe("phone change", () => {
     await binding;
     expect((await Storage.getLoginData())?.mobile).toBe("13700000000");
     expect(Nav.stack.map((r) => r.name)).toEqual(["/MinePersonInfoPage"]);
+  });
+
+  it("a second tap on 下一步 while the token request runs sends nothing more", async () => {
+    void Nav.pushNamed("/MineUnbindPhoneOrEmailPage", { mobile: "13800000000", isFrom: "1" });
+    const unbind = Get.put(new MineUnbindPhoneOrEmailLogic());
+    await unbind.sendValidationCode();
+    type(unbind, unbind.state.codeInput, await lastSimCode(world, null, "4"));
+    await Promise.all([unbind.nextAction(), unbind.nextAction()]);
+    expect(await world.requests("/user/unbindPhoneToken")).toHaveLength(1);
+    expect(Nav.stack.filter((r) => r.name === "/MineBindPhoneOrEmailPage")).toHaveLength(1);
   });
 
   it("the e-mail code goes to the address typed, without the country, and only once one is typed", async () => {

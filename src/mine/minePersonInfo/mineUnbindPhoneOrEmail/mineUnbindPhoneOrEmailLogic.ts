@@ -25,8 +25,9 @@ export class MineUnbindPhoneOrEmailLogic extends SendCodeLogic<MineUnbindPhoneOr
   /** "下一步": a grey button sends nothing; one request at a time. */
   nextAction(): Promise<void> {
     if (!this.state.canSub.value) return Promise.resolve();
-    const request = this.state.isFrom === "1" ? this.unbindPhoneTokenRequest() : this.unbindEmailTokenRequest();
-    return this.busy.run("next", () => request).then(() => {});
+    return this.busy
+      .run("next", () => (this.state.isFrom === "1" ? this.unbindPhoneTokenRequest() : this.unbindEmailTokenRequest()))
+      .then(() => {});
   }
 
   unbindPhoneTokenRequest(): Promise<void> {
