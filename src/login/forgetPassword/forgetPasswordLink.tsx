@@ -27,5 +27,5 @@ export function MainColorLink(props: { label: string; onTap: () => void; classNa
 
 /** "忘记密码？", the way to password reset from the log-in, password and account pages. */
 export function ForgetPasswordLink(props: { onTap: () => void; className?: string }) {
-  return <MainColorLink label={`${tr("忘记密码")}？`} onTap={props.onTap} className={props.className} />;
+  return <MainColorLink label={tr("忘记密码？")} onTap={props.onTap} className={props.className} />;
 }
