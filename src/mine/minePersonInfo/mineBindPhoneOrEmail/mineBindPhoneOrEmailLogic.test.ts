@@ -33,8 +33,7 @@ describe("phone change", () => {
     expect(await unbind.sendValidationCode()).toBe(true);
     const codeReq = JSON.parse((await world.requests("/user/sendValidationCodeAuth"))[0].body);
     expect(codeReq).toEqual({ countryCode: "", account: "", channel: "1", codeType: "4", xWidth: "" });
-    const oldCode = (await world.control("codes?codeType=4")).data as { code: string };
-    type(unbind, unbind.state.codeInput, oldCode.code);
+    type(unbind, unbind.state.codeInput, await lastSimCode(world, null, "4"));
     await unbind.nextAction();
     expect(Nav.current).toMatchObject({ name: "/MineBindPhoneOrEmailPage", args: { isFrom: "1" } });
 
