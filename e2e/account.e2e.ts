@@ -21,9 +21,16 @@ async function type(page: Page, testId: string, text: string): Promise<void> {
   await page.getByTestId(testId).locator("input").fill(text);
 }
 
+/** The code the cloud sent, once the request the last tap made has reached it. */
 async function code(app: OpenedApp, query: string): Promise<string> {
-  const res = (await app.sim(`codes?${query}`)) as { data: { code: string } };
-  return res.data.code;
+  let sent: string | undefined;
+  await expect
+    .poll(async () => {
+      sent = ((await app.sim(`codes?${query}`)) as { data: { code: string } | null }).data?.code;
+      return sent;
+    })
+    .toBeDefined();
+  return sent as string;
 }
 
 /** Drags the slider's handle over the gap with one finger, as a user does. */

@@ -7,17 +7,13 @@ import { createMemoryPlatform } from "../platform/createMemoryPlatform";
 import { setPlatform } from "../platform/platform";
 import { BlueManage } from "./blue_manage/blueManage";
 import { DeviceType } from "./blue_manage/deviceType";
-import { type SimLink, setUpSimLink } from "./blue_manage/simLink.testing";
-import { EventBusManager } from "./eventBusManager";
+import { resetLinkForTest, type SimLink, setUpSimLink } from "./blue_manage/simLink.testing";
 import { GatewayGetStatusReply, GetGatewayInfoModel } from "./io_gateway/gatewayGetStatusCommand";
 import { GatewayGetWifiListReply } from "./io_gateway/gatewayGetWifiCommand";
 import { SenderCustomPasswordsReply } from "./io_protocol/senderCustomPasswordsCommand";
 import { captureLogsAndToasts } from "./io_reply/replyOutput.testing";
 import { IoSenderManage } from "./io_sender/ioSenderManage";
 import { type KeyReader, runLockOperation, tokenOfStatus6 } from "./lockOperation";
-import { IoManager } from "./reciver_data/ioManager";
-import { PlainReplyPolicy } from "./reciver_data/plainReplyPolicy";
-import { CommandSenderManager } from "./sender_data/commandSenderManager";
 
 captureLogsAndToasts();
 
@@ -93,15 +89,7 @@ describe("the gateway over the radio", () => {
     const central = simRadioCentral(radio);
     close = central.close;
     setPlatform(createMemoryPlatform({ ble: central.central }).platform);
-    for (const reset of [
-      BlueManage.resetForTest,
-      CommandSenderManager.resetForTest,
-      EventBusManager.resetForTest,
-      IoManager.resetForTest,
-      PlainReplyPolicy.resetForTest,
-    ]) {
-      reset();
-    }
+    resetLinkForTest();
   });
   afterEach(() => close());
 

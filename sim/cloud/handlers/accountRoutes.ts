@@ -12,6 +12,7 @@ import {
   passwordProblem,
   randomToken,
   refused,
+  unusedBy,
 } from "./accountState";
 import { boundAccount, takeCode } from "./verificationCodeRoutes";
 
@@ -20,11 +21,6 @@ const MAX_NICKNAME = 20;
 function checkPassword(password: string): void {
   const problem = passwordProblem(password);
   if (problem) throw refused(problem);
-}
-
-function unusedBy(world: World, account: string, user: SimUser | null): void {
-  const holder = world.findUserByAccount(account);
-  if (holder && holder.userid !== user?.userid) throw refused("该账号已被其他用户绑定");
 }
 
 /**

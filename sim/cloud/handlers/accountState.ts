@@ -75,6 +75,17 @@ export function normalAccount(account: string): string {
   return a.includes("@") ? a.toLowerCase() : a;
 }
 
+/** The key of an account's slider puzzle: the country code and the account. */
+export function puzzleKey(countryCode: string, account: string): string {
+  return `${countryCode}|${normalAccount(account)}`;
+}
+
+/** Refuses an account that another user than `user` already holds. */
+export function unusedBy(world: World, account: string, user: SimUser | null): void {
+  const holder = world.findUserByAccount(account);
+  if (holder && holder.userid !== user?.userid) throw refused("该账号已被其他用户绑定");
+}
+
 export const isEmail = (a: string) => /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(a);
 export const isPhone = (a: string) => /^\d{5,15}$/.test(a);
 

@@ -2,10 +2,8 @@ import { CloudError, type Envelope, SimErrorCode, success } from "../envelope";
 import { expectBody } from "../expectBody";
 import type { SimCloud } from "../simCloud";
 import type { World } from "../world";
-import { accountState, normalAccount, refused } from "./accountState";
+import { accountState, puzzleKey, refused } from "./accountState";
 import { drawSliderPuzzle, PUZZLE_TOLERANCE } from "./sliderPuzzle";
-
-const puzzleKey = (countryCode: string, account: string) => `${countryCode}|${normalAccount(account)}`;
 
 /** The slider puzzle in front of the codes of registration and reset: drawn here, judged here. */
 export function sliderRoutes(cloud: SimCloud): void {

@@ -2,7 +2,17 @@ import { CloudError, type Envelope, SimErrorCode, success } from "../envelope";
 import { expectBody } from "../expectBody";
 import type { SimCloud } from "../simCloud";
 import type { SimUser, World } from "../world";
-import { accountState, isEmail, isPhone, normalAccount, randomCode, refused, type SentCode } from "./accountState";
+import {
+  accountState,
+  isEmail,
+  isPhone,
+  normalAccount,
+  puzzleKey,
+  randomCode,
+  refused,
+  type SentCode,
+  unusedBy,
+} from "./accountState";
 
 /** How long a code stays valid. */
 export const CODE_TTL_MS = 10 * 60 * 1000;
@@ -49,7 +59,7 @@ export function boundAccount(user: SimUser, channel: string): string {
 /** The slider result the code request must carry: a solved puzzle of this account, used once. */
 function takeSlider(world: World, countryCode: string, account: string, xWidth: string): void {
   const puzzles = accountState(world).puzzles;
-  const key = `${countryCode}|${normalAccount(account)}`;
+  const key = puzzleKey(countryCode, account);
   const puzzle = puzzles.get(key);
   if (!puzzle || puzzle.passed === null || puzzle.passed !== xWidth) throw refused("请先完成安全验证");
   puzzles.delete(key);
@@ -87,8 +97,7 @@ export function verificationCodeRoutes(cloud: SimCloud): void {
           // binding a new phone or e-mail: the code goes to what was typed, which nobody else may hold
           checkChannel(b.account.trim(), b.codeType === "3" ? "1" : "2");
           if (b.channel !== (b.codeType === "3" ? "1" : "2")) throw refused("未知的发送方式");
-          const holder = world.findUserByAccount(b.account);
-          if (holder && holder.userid !== user.userid) throw refused("该账号已被其他用户绑定");
+          unusedBy(world, b.account, user);
           send(world, b.account, b.codeType, b.channel);
           return null;
         }

@@ -56,6 +56,22 @@ export interface SimLink {
 
 const DEMO_USER = 1001;
 
+/** A fresh link, send pipeline, pre-commands, bus, frame index, current lock, keyring and clear-reply policy. */
+export function resetLinkForTest(): void {
+  for (const reset of [
+    BlueManage.resetForTest,
+    CommandSenderManager.resetForTest,
+    SenderBeforeDataManage.resetForTest,
+    EventBusManager.resetForTest,
+    IoManager.resetForTest,
+    CommonDataManage.resetForTest,
+    LockKeyring.resetForTest,
+    PlainReplyPolicy.resetForTest,
+  ]) {
+    reset();
+  }
+}
+
 /** A fresh app side (platform, link, pipeline, bus, index) signed in to a world of its own. */
 export async function setUpSimLink(): Promise<SimLink> {
   const c = await cloud();
@@ -70,18 +86,7 @@ export async function setUpSimLink(): Promise<SimLink> {
   F.appFlavor = Flavor.local;
   overrideBuildSetting("hostLocal", `${c.url}/__world/${id}`);
   await putCommonServices();
-  for (const reset of [
-    BlueManage.resetForTest,
-    CommandSenderManager.resetForTest,
-    SenderBeforeDataManage.resetForTest,
-    EventBusManager.resetForTest,
-    IoManager.resetForTest,
-    CommonDataManage.resetForTest,
-    LockKeyring.resetForTest,
-    PlainReplyPolicy.resetForTest,
-  ]) {
-    reset();
-  }
+  resetLinkForTest();
   const { token } = world.issueToken(DEMO_USER);
   await mem.secrets.set("userLoginData", JSON.stringify({ accessToken: token, userid: DEMO_USER, uid: DEMO_USER }));
   // the pipeline's listeners exist before the first command, as after the lock home's start

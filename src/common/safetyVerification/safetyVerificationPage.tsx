@@ -67,7 +67,14 @@ export function SafetyVerificationPage() {
             class="slider-refresh"
             aria-label="refresh"
             onClick={() => void logic.loadCaptcha()}
-            style={{ border: "none", background: "transparent", width: "44px", height: "44px", cursor: "pointer" }}
+            style={{
+              border: "none",
+              background: "transparent",
+              width: "44px",
+              height: "44px",
+              flexShrink: 0,
+              cursor: "pointer",
+            }}
           >
             <Refresh />
           </button>
@@ -145,6 +152,9 @@ export function SafetyVerificationPage() {
                   color: "#45494c",
                   fontSize: sp(20),
                   boxSizing: "border-box",
+                  // the hint sits right of the handle's start, so the handle never covers it
+                  padding: `0 8px 0 ${HANDLE}px`,
+                  textAlign: "center",
                 }}
               >
                 {tr("向右拖动滑块填充拼图")}

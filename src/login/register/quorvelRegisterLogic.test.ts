@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ConsentGate } from "../../app_settings/consentGate";
 import type { MemoryPlatform } from "../../platform/createMemoryPlatform";
-import { simUnloggedCode, solveSimSlider, startAccountTest, storeSimSession } from "../../testing/simAccount";
+import {
+  lastSimCode,
+  simUnloggedCode,
+  solveSimSlider,
+  startAccountTest,
+  storeSimSession,
+} from "../../testing/simAccount";
 import type { SimWorld } from "../../testing/simWorld";
 import { Nav } from "../../toolkit/navigator";
 import { toastState } from "../../toolkit/overlay";
@@ -28,22 +34,37 @@ function fill(logic: { changeInput(c: TextEditingController): void }, fields: [T
   }
 }
 
-function registerWith(account: string, pwd: string, sure: string, code: string): QuorvelRegisterLogic {
-  const logic = Get.put(new QuorvelRegisterLogic());
-  const s = logic.state;
-  fill(logic, [
+/** A form controller put in place with its account, both passwords and the code typed. */
+function typedForm<L extends QuorvelRegisterLogic | QuorvelForgetPasswordLogic>(
+  logic: L,
+  account: string,
+  pwd: string,
+  sure: string,
+  code: string,
+): L {
+  const put = Get.put(logic);
+  const s = put.state;
+  fill(put, [
     [s.accountInput, account],
     [s.pwdInput, pwd],
     [s.surePwdInput, sure],
     [s.codeInput, code],
   ]);
-  return logic;
+  return put;
+}
+
+function registerWith(account: string, pwd: string, sure: string, code: string): QuorvelRegisterLogic {
+  return typedForm(new QuorvelRegisterLogic(), account, pwd, sure, code);
+}
+
+async function untilSliderPage(): Promise<void> {
+  while (Nav.current?.name !== "/SafetyVerificationPage") await new Promise((r) => setTimeout(r, 1));
 }
 
 /** Plays the slider page: answers it with the offset the cloud accepted. */
 async function answerSlider(account: string): Promise<void> {
   const xWidth = await solveSimSlider(world, account);
-  while (Nav.current?.name !== "/SafetyVerificationPage") await new Promise((r) => setTimeout(r, 1));
+  await untilSliderPage();
   Nav.back({ xWidth });
 }
 
@@ -77,7 +98,7 @@ describe("registration", () => {
     expect(await sending).toBe(true);
     const [codeReq] = await world.requests("/user/sendValidationCode");
     expect(JSON.parse(codeReq.body)).toMatchObject({ account: "13900000001", channel: "1", codeType: "1" });
-    const code = ((await world.control("codes?account=13900000001")).data as { code: string }).code;
+    const code = await lastSimCode(world, "13900000001", "1");
     fill(logic, [[logic.state.codeInput, code]]);
     logic.state.isAgree.value = true;
     await logic.registerAction();
@@ -101,7 +122,7 @@ describe("registration", () => {
     const logic = registerWith("new@example.com", "abcdefg1", "abcdefg1", "");
     logic.choosePhone(false);
     const left = logic.sendValidationCode();
-    while (Nav.current?.name !== "/SafetyVerificationPage") await new Promise((r) => setTimeout(r, 1));
+    await untilSliderPage();
     Nav.back();
     expect(await left).toBe(false);
     expect(await world.requests("/user/sendValidationCode")).toEqual([]);
@@ -116,15 +137,7 @@ describe("registration", () => {
 
 describe("password reset", () => {
   function resetWith(account: string, pwd: string, sure: string, code: string): QuorvelForgetPasswordLogic {
-    const logic = Get.put(new QuorvelForgetPasswordLogic());
-    const s = logic.state;
-    fill(logic, [
-      [s.accountInput, account],
-      [s.pwdInput, pwd],
-      [s.surePwdInput, sure],
-      [s.codeInput, code],
-    ]);
-    return logic;
+    return typedForm(new QuorvelForgetPasswordLogic(), account, pwd, sure, code);
   }
 
   it("picks the channel from the account as it is typed", () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { simAuthCode, startAccountTest } from "../../../testing/simAccount";
+import { lastSimCode, simAuthCode, startAccountTest } from "../../../testing/simAccount";
 import type { SimWorld } from "../../../testing/simWorld";
 import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
@@ -33,8 +33,7 @@ describe("phone change", () => {
     expect(await unbind.sendValidationCode()).toBe(true);
     const codeReq = JSON.parse((await world.requests("/user/sendValidationCodeAuth"))[0].body);
     expect(codeReq).toEqual({ countryCode: "", account: "", channel: "1", codeType: "4", xWidth: "" });
-    const oldCode = (await world.control("codes?codeType=4")).data as { code: string };
-    type(unbind, unbind.state.codeInput, oldCode.code);
+    type(unbind, unbind.state.codeInput, await lastSimCode(world, null, "4"));
     await unbind.nextAction();
     expect(Nav.current).toMatchObject({ name: "/MineBindPhoneOrEmailPage", args: { isFrom: "1" } });
 
@@ -56,6 +55,16 @@ describe("phone change", () => {
     await binding;
     expect((await Storage.getLoginData())?.mobile).toBe("13700000000");
     expect(Nav.stack.map((r) => r.name)).toEqual(["/MinePersonInfoPage"]);
+  });
+
+  it("a second tap on 下一步 while the token request runs sends nothing more", async () => {
+    void Nav.pushNamed("/MineUnbindPhoneOrEmailPage", { mobile: "13800000000", isFrom: "1" });
+    const unbind = Get.put(new MineUnbindPhoneOrEmailLogic());
+    await unbind.sendValidationCode();
+    type(unbind, unbind.state.codeInput, await lastSimCode(world, null, "4"));
+    await Promise.all([unbind.nextAction(), unbind.nextAction()]);
+    expect(await world.requests("/user/unbindPhoneToken")).toHaveLength(1);
+    expect(Nav.stack.filter((r) => r.name === "/MineBindPhoneOrEmailPage")).toHaveLength(1);
   });
 
   it("the e-mail code goes to the address typed, without the country, and only once one is typed", async () => {

@@ -1,5 +1,5 @@
 import { pickCountry } from "../../../login/selectCountryRegion/chooseCountryRegion";
-import { SendCodeLogic } from "../../../login/sendCode/sendCodeLogic";
+import { CodeFormLogic } from "../../../login/sendCode/codeFormLogic";
 import { ApiRepository } from "../../../network/apiRepository";
 import { Nav } from "../../../toolkit/navigator";
 import { eventBus } from "../../../tools/eventBus";
@@ -14,7 +14,7 @@ export const PHONE_BOUND_TOAST = trKey("手机绑定成功");
 export const EMAIL_BOUND_TOAST = trKey("邮箱绑定成功");
 
 /** Binds a new phone or e-mail against a code sent to it (and the unbind token of the old one). */
-export class MineBindPhoneOrEmailLogic extends SendCodeLogic<MineBindPhoneOrEmailState> {
+export class MineBindPhoneOrEmailLogic extends CodeFormLogic<MineBindPhoneOrEmailState> {
   readonly state = new MineBindPhoneOrEmailState();
 
   get isPhone(): boolean {
@@ -25,17 +25,14 @@ export class MineBindPhoneOrEmailLogic extends SendCodeLogic<MineBindPhoneOrEmai
     await pickCountry(this.state.countryCode, this.state.countryName);
   }
 
-  changeInput(controller: TextEditingController): void {
+  /** The account typed is kept and marks the get-code button usable; the code is the base's. */
+  override changeInput(controller: TextEditingController): void {
     const s = this.state;
     if (controller === s.accountInput) {
       s.account.value = controller.text;
       s.accountIsOK.value = controller.text !== "";
-    } else if (controller === s.codeInput) s.verificationCode.value = controller.text;
-    this._resetCanSub();
-  }
-
-  _resetCanSub(): void {
-    this.state.canSub.value = this.state.codeIsOK;
+      this._resetCanSub();
+    } else super.changeInput(controller);
   }
 
   /** A code to the account typed; the country goes with a phone number only. */

@@ -1,14 +1,13 @@
 import { signal, untracked } from "@preact/signals";
-import { SendCodeState } from "../../../login/sendCode/sendCodeState";
+import { CodeFormState } from "../../../login/sendCode/codeFormState";
 import { Nav } from "../../../toolkit/navigator";
 import { asObject, asString } from "../../../tools/json";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { tr } from "../../../translations/tr";
 import { isFromOf } from "../mineUnbindPhoneOrEmail/mineUnbindPhoneOrEmailState";
 
-export class MineBindPhoneOrEmailState extends SendCodeState {
+export class MineBindPhoneOrEmailState extends CodeFormState {
   readonly accountInput = new TextEditingController();
-  readonly codeInput = new TextEditingController();
   readonly countryCode = signal("86");
   readonly countryName = signal(untracked(() => tr("中国")));
   readonly isFrom: "1" | "2";
@@ -16,20 +15,14 @@ export class MineBindPhoneOrEmailState extends SendCodeState {
   readonly codeType: "3" | "6";
   /** The new phone number or e-mail as typed. */
   readonly account = signal("");
-  readonly verificationCode = signal("");
   /** From the unbind page; empty when nothing was bound. */
   readonly unbindToken: string;
   readonly accountIsOK = signal(false);
-  readonly canSub = signal(false);
 
   constructor(args: unknown = Nav.arguments) {
     super();
     this.isFrom = isFromOf(args);
     this.codeType = this.isFrom === "1" ? "3" : "6";
     this.unbindToken = asString(asObject(args)?.unbindToken) ?? "";
-  }
-
-  get codeIsOK(): boolean {
-    return this.verificationCode.value !== "";
   }
 }

@@ -1,9 +1,11 @@
 import { AppColors } from "../../../app_settings/appColors";
-import { h, w } from "../../../toolkit/screen";
+import { argb } from "../../../toolkit/colors";
+import { h, sp, w } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
 import { CommonItem } from "../../../tools/widgets/commonItem";
 import { CustomNetworkImage } from "../../../tools/widgets/customNetworkImage";
 import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
+import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr } from "../../../translations/tr";
 import { MinePersonInfoLogic } from "./minePersonInfoLogic";
 
@@ -31,6 +33,9 @@ function boundOrDot(value: string | undefined) {
         overflow: "hidden",
         wordBreak: "break-all",
         maxWidth: "60vw",
+        // as the other rows' values
+        fontSize: sp(22),
+        color: argb(UiColors.darkText),
       }}
     >
       {value}

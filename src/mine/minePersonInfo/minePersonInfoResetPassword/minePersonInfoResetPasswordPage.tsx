@@ -1,5 +1,5 @@
-import { AppColors } from "../../../app_settings/appColors";
 import { F } from "../../../flavors";
+import { ForgetPasswordLink } from "../../../login/forgetPassword/forgetPasswordLink";
 import { PASSWORD_NOTE } from "../../../login/passwordRule";
 import { argb } from "../../../toolkit/colors";
 import { h, sp, w } from "../../../toolkit/screen";
@@ -49,20 +49,7 @@ export function MinePersonInfoResetPasswordPage() {
           isEnabled={s.canSub.value}
           onClick={s.canSub.value ? () => void logic.saveAction() : undefined}
         />
-        <button
-          type="button"
-          class="password-forget"
-          onClick={() => logic.openForgetPassword()}
-          style={{
-            border: "none",
-            background: "transparent",
-            color: argb(AppColors.mainColor),
-            fontSize: sp(20),
-            minHeight: "44px",
-          }}
-        >
-          {tr("忘记密码")}？
-        </button>
+        <ForgetPasswordLink className="password-forget" onTap={() => logic.openForgetPassword()} />
       </div>
     </div>
   );

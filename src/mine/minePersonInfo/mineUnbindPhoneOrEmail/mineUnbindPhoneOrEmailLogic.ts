@@ -1,11 +1,10 @@
-import { SendCodeLogic } from "../../../login/sendCode/sendCodeLogic";
+import { CodeFormLogic } from "../../../login/sendCode/codeFormLogic";
 import { ApiRepository } from "../../../network/apiRepository";
 import { Nav } from "../../../toolkit/navigator";
-import type { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { MineUnbindPhoneOrEmailState } from "./mineUnbindPhoneOrEmailState";
 
 /** Confirms the bound phone or e-mail with a code sent to it, for the token that lets it be replaced. */
-export class MineUnbindPhoneOrEmailLogic extends SendCodeLogic<MineUnbindPhoneOrEmailState> {
+export class MineUnbindPhoneOrEmailLogic extends CodeFormLogic<MineUnbindPhoneOrEmailState> {
   readonly state = new MineUnbindPhoneOrEmailState();
 
   /** A code to what the account has bound: the cloud knows where. */
@@ -13,20 +12,12 @@ export class MineUnbindPhoneOrEmailLogic extends SendCodeLogic<MineUnbindPhoneOr
     return this.sendCodeToBound(this.state.isFrom, this.state.codeType);
   }
 
-  changeInput(controller: TextEditingController): void {
-    if (controller === this.state.codeInput) this.state.verificationCode.value = controller.text;
-    this._resetCanSub();
-  }
-
-  _resetCanSub(): void {
-    this.state.canSub.value = this.state.codeIsOK;
-  }
-
   /** "下一步": a grey button sends nothing; one request at a time. */
   nextAction(): Promise<void> {
     if (!this.state.canSub.value) return Promise.resolve();
-    const request = this.state.isFrom === "1" ? this.unbindPhoneTokenRequest() : this.unbindEmailTokenRequest();
-    return this.busy.run("next", () => request).then(() => {});
+    return this.busy
+      .run("next", () => (this.state.isFrom === "1" ? this.unbindPhoneTokenRequest() : this.unbindEmailTokenRequest()))
+      .then(() => {});
   }
 
   unbindPhoneTokenRequest(): Promise<void> {

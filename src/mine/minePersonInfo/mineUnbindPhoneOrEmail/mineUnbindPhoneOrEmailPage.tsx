@@ -1,4 +1,5 @@
 import { AppColors } from "../../../app_settings/appColors";
+import { ForgetPasswordLink } from "../../../login/forgetPassword/forgetPasswordLink";
 import { SubmitRow } from "../../../login/widgets/accountFormWidgets";
 import { argb } from "../../../toolkit/colors";
 import { h, sp, w } from "../../../toolkit/screen";
@@ -50,13 +51,7 @@ export function MineUnbindPhoneOrEmailPage() {
           marginTop={60}
         />
         <div style={{ textAlign: "right", marginTop: h(20) }}>
-          <button
-            type="button"
-            onClick={() => logic.openForgetPassword()}
-            style={{ border: "none", background: "transparent", color: main, fontSize: sp(20), minHeight: "44px" }}
-          >
-            {tr("忘记密码")}？
-          </button>
+          <ForgetPasswordLink onTap={() => logic.openForgetPassword()} />
         </div>
       </div>
     </div>

@@ -1,30 +1,22 @@
 import { signal } from "@preact/signals";
-import { SendCodeState } from "../../../login/sendCode/sendCodeState";
+import { CodeFormState } from "../../../login/sendCode/codeFormState";
 import { Nav } from "../../../toolkit/navigator";
 import { asObject } from "../../../tools/json";
-import { TextEditingController } from "../../../tools/widgets/textEditingController";
 
 /** "1" the phone, "2" the e-mail: the route argument "isFrom". */
 export function isFromOf(args: unknown): "1" | "2" {
   return asObject(args)?.isFrom === "2" ? "2" : "1";
 }
 
-export class MineUnbindPhoneOrEmailState extends SendCodeState {
-  readonly codeInput = new TextEditingController();
+export class MineUnbindPhoneOrEmailState extends CodeFormState {
   readonly isFrom: "1" | "2";
   /** The code to the bound phone ("4") or e-mail ("7"). */
   readonly codeType: "4" | "7";
-  readonly verificationCode = signal("");
   readonly unbindToken = signal("");
-  readonly canSub = signal(false);
 
   constructor(args: unknown = Nav.arguments) {
     super();
     this.isFrom = isFromOf(args);
     this.codeType = this.isFrom === "1" ? "4" : "7";
-  }
-
-  get codeIsOK(): boolean {
-    return this.verificationCode.value !== "";
   }
 }

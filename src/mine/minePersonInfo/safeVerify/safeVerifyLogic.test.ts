@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { LoginData } from "../../../login/login/entity/loginData";
 import { loginBody } from "../../../testing/accountFixtures";
-import { startAccountTest, storeSimSession } from "../../../testing/simAccount";
+import { lastSimCode, startAccountTest, storeSimSession } from "../../../testing/simAccount";
 import type { SimWorld } from "../../../testing/simWorld";
 import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
@@ -53,7 +53,7 @@ describe("account deletion", () => {
     await logic.verifyAction();
     expect(await world.requests("/user/delete")).toEqual([]);
     await logic.sendValidationCode();
-    const code = ((await world.control("codes?codeType=5")).data as { code: string }).code;
+    const code = await lastSimCode(world, null, "5");
     logic.state.codeInput.text = code;
     logic.changeInput(logic.state.codeInput);
     await logic.verifyAction();

@@ -1,16 +1,15 @@
 import { batch } from "@preact/signals";
-import { SendCodeLogic } from "../../../login/sendCode/sendCodeLogic";
+import { CodeFormLogic } from "../../../login/sendCode/codeFormLogic";
 import { ApiRepository } from "../../../network/apiRepository";
 import { endSession } from "../../../network/sessionCleanup";
 import { Storage } from "../../../tools/storage";
-import type { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { tr, trKey } from "../../../translations/tr";
 import { SafeVerifyState } from "./safeVerifyState";
 
 export const ACCOUNT_DELETED_TOAST = trKey("验证成功，账号已删除");
 
 /** Deletes the account against a code sent to its bound phone or e-mail; nothing of it stays on the phone. */
-export class SafeVerifyLogic extends SendCodeLogic<SafeVerifyState> {
+export class SafeVerifyLogic extends CodeFormLogic<SafeVerifyState> {
   readonly state = new SafeVerifyState();
 
   override onInit(): void {
@@ -49,15 +48,6 @@ export class SafeVerifyLogic extends SendCodeLogic<SafeVerifyState> {
 
   sendValidationCode(): Promise<boolean> {
     return this.sendCodeToBound(this.state.channel.value, this.state.codeType.value);
-  }
-
-  changeInput(controller: TextEditingController): void {
-    if (controller === this.state.codeInput) this.state.verificationCode.value = controller.text;
-    this._resetCanSub();
-  }
-
-  _resetCanSub(): void {
-    this.state.canSub.value = this.state.codeIsOK;
   }
 
   /** "验证": a grey button sends nothing; one deletion at a time. */

@@ -1,14 +1,10 @@
 import { signal } from "@preact/signals";
 import { LoginData } from "../../../login/login/entity/loginData";
-import { SendCodeState } from "../../../login/sendCode/sendCodeState";
-import { TextEditingController } from "../../../tools/widgets/textEditingController";
+import { CodeFormState } from "../../../login/sendCode/codeFormState";
 
-export class SafeVerifyState extends SendCodeState {
-  readonly codeInput = new TextEditingController();
+export class SafeVerifyState extends CodeFormState {
   /** The code's purpose: deleting the account. */
   readonly codeType = signal("5");
-  readonly verificationCode = signal("");
-  readonly canSub = signal(false);
   /** Where the code goes, shown in the prompt. */
   readonly account = signal("");
   /** Both a phone number and an e-mail are bound: the page can switch between them. */
@@ -16,8 +12,4 @@ export class SafeVerifyState extends SendCodeState {
   /** "1" by SMS to the phone, "2" by e-mail. */
   readonly channel = signal("1");
   readonly loginData = signal(new LoginData());
-
-  get codeIsOK(): boolean {
-    return this.verificationCode.value !== "";
-  }
 }
