@@ -30,7 +30,7 @@ export interface LockCredential extends CredentialTerms {
 /** How an enrolment ends. */
 export type EnrolmentEnd = "enrolled" | "exit" | "adminFull" | "userFull" | "storeFull" | "duplicate";
 
-/** Result codes the lock's enrolment messages carry. */
+/** Result codes the lock's enrolment messages and its password adds carry. */
 export const ENROLMENT_RESULT_CODE: Record<EnrolmentEnd, number> = {
   enrolled: 0,
   exit: 255,

@@ -1,3 +1,5 @@
+import { LOCK_HEADER } from "./lockFrame";
+
 /** How a lock's notifications of one answer are mangled on the way (radio faults). */
 export type NotificationShape =
   /** As cut by the lock. */
@@ -109,7 +111,7 @@ export class LockFaults {
       case "duplicated":
         return chunks.flatMap((c) => [c, c]);
       case "interleaved": {
-        const stray = Uint8Array.of(0xef, 0x01, 0xee, 0x02, 0x01, 0x00, 0x00, 0x23, 0x00, 0x10);
+        const stray = Uint8Array.of(...LOCK_HEADER, 0x01, 0x00, 0x00, 0x23, 0x00, 0x10);
         const mid = Math.max(1, Math.floor(chunks.length / 2));
         return [...chunks.slice(0, mid), stray, ...chunks.slice(mid)];
       }

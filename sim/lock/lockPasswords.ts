@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { ENROLMENT_RESULT_CODE } from "./lockCredentials";
 
 // The keypad passwords a lock holds: custom ones by number, the administrator's own, changes
 // to the ones the cloud issues (the lock knows those by their text), and the key material
@@ -12,9 +13,6 @@ export interface LockPassword {
   startTime: number;
   endTime: number;
 }
-
-/** Result codes of an add. */
-export const PASSWORD_RESULT = { added: 0, duplicate: 251, storeFull: 252 } as const;
 
 /** The dates the delete paths send. */
 const DELETE_DATE = 0x11223344;
@@ -53,8 +51,9 @@ export class LockPasswords {
   apply(operate: number, t: PasswordTerms): PasswordOutcome {
     switch (operate) {
       case 0: {
-        if (this.list().some((p) => p.pwd === t.pwd)) return { kind: "refused", result: PASSWORD_RESULT.duplicate };
-        if (this.byNo.size >= this.capacity) return { kind: "refused", result: PASSWORD_RESULT.storeFull };
+        if (this.list().some((p) => p.pwd === t.pwd))
+          return { kind: "refused", result: ENROLMENT_RESULT_CODE.duplicate };
+        if (this.byNo.size >= this.capacity) return { kind: "refused", result: ENROLMENT_RESULT_CODE.storeFull };
         let no = 1;
         while (this.byNo.has(no)) no++;
         this.byNo.set(no, {

@@ -20,13 +20,6 @@ export class LockRecords {
     return [...this.records].sort((a, b) => a.time - b.time);
   }
 
-  /** The records later than `time`, oldest first, at most `limit`. */
-  after(time: number, limit: number): LockRecord[] {
-    return this.all()
-      .filter((r) => r.time > time)
-      .slice(0, limit);
-  }
-
   clear(): void {
     this.records.length = 0;
   }

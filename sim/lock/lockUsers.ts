@@ -22,6 +22,9 @@ export interface LockUser {
   password: string;
 }
 
+/** The role of the lock's administrator. */
+export const ADMIN_ROLE = 255;
+
 export type NewLockUser = Omit<LockUser, "userNo" | "uses"> & { userNo?: number };
 
 /** The validity of a user whose key has no end, no cycle and no use limit. */

@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
-import type { LockCommand } from "./commands/lockCommand";
+import { EXTENDED_CODE } from "./commands/extendedAnswer";
+import { type LockCommand, STATUS } from "./commands/lockCommand";
 import { lockDecryptBlocks, lockEncrypt } from "./lockCipher";
 import { LOCK_COMMANDS } from "./lockCommands";
 import { acceptedIdentifiers, lockCommandName, NAME_KEY, PLAIN, PRIVATE_KEY } from "./lockCommandTable";
@@ -81,12 +82,11 @@ export function lockAdvertUuid(paired: boolean, asleep: boolean): string {
 
 const utf8 = new TextEncoder();
 const hex = (n: number) => "0x" + n.toString(16).padStart(2, "0");
-const EXTENDED = 0x3030;
 
 /** The fault keys a command answers to, the most specific first. */
 function faultKeys(request: LockRequest): number[] {
   const { code, plaintext } = request;
-  return code === EXTENDED && plaintext.length > 2 ? [faultKey(code, plaintext[2]), code] : [code];
+  return code === EXTENDED_CODE && plaintext.length > 2 ? [faultKey(code, plaintext[2]), code] : [code];
 }
 
 /** An answer as a spoiling knob makes it: cut short, or under a code (or sub-command) no class reads. */
@@ -94,7 +94,7 @@ function spoilt(payload: Uint8Array, spoiling: AnswerSpoiling | null): Uint8Arra
   if (!spoiling) return payload;
   if (spoiling.kind === "short") return payload.slice(0, spoiling.keep);
   const out = payload.slice();
-  if (((out[0] << 8) | out[1]) === EXTENDED && out.length > 3) out[3] = 0;
+  if (((out[0] << 8) | out[1]) === EXTENDED_CODE && out.length > 3) out[3] = 0;
   else out[1] = 0xff;
   return out;
 }
@@ -254,7 +254,7 @@ export class SimLock {
     if (!command) return null;
     const injected = keys.map((k) => this.faults.takeStatus(k)).find((x) => x !== null) ?? null;
     if (injected !== null) {
-      if (injected === 0x06) this.state.refreshToken();
+      if (injected === STATUS.needAuth) this.state.refreshToken();
       return command.statusAnswer(this, injected, request);
     }
     try {
@@ -262,7 +262,7 @@ export class SimLock {
     } catch (e) {
       if (!(e instanceof ShortPayloadError)) throw e;
       // a plaintext too short for its layout: "bad packet format"
-      return command.statusAnswer(this, 0x01, request);
+      return command.statusAnswer(this, STATUS.badFormat, request);
     }
   }
 

@@ -2,10 +2,10 @@ import type { LockListInfoItemEntity } from "../main/lockMian/entity/lockListInf
 import { CommonDataManage } from "../tools/commonDataManage";
 import { Storage } from "../tools/storage";
 import { BlueManage } from "./blue_manage/blueManage";
-import { changeIntListToStringList } from "./io_tool/ioTools";
+import { storeBytes } from "./io_tool/storedBytes";
 import { LockKeyring } from "./lockKeyring";
 
-const DEFAULT_TOKEN = ["0", "0", "0", "0"];
+const DEFAULT_TOKEN = [0, 0, 0, 0];
 
 /**
  * Makes a key the current one before any command to its lock is built: the key record and its
@@ -24,10 +24,9 @@ export async function makeLockCurrent(key: LockListInfoItemEntity): Promise<bool
   data.initUserNo = key.initUserNo ?? 0;
   BlueManage.shareManager.connectDeviceName = name;
   LockKeyring.remember(name, { publicKey: bt.publicKey, privateKey: bt.privateKey, signKey: bt.signKey });
-  await Storage.setStringList("BluePublicKey", changeIntListToStringList(bt.publicKey));
-  await Storage.setStringList("BluePrivateKey", changeIntListToStringList(bt.privateKey));
-  await Storage.setStringList("BlueSignKey", changeIntListToStringList(bt.signKey));
-  if ((await Storage.getStringList("BlueGetToken")) === null)
-    await Storage.setStringList("BlueGetToken", DEFAULT_TOKEN);
+  await storeBytes("BluePublicKey", bt.publicKey);
+  await storeBytes("BluePrivateKey", bt.privateKey);
+  await storeBytes("BlueSignKey", bt.signKey);
+  if ((await Storage.getStringList("BlueGetToken")) === null) await storeBytes("BlueGetToken", DEFAULT_TOKEN);
   return true;
 }

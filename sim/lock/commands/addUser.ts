@@ -1,8 +1,7 @@
 import { LockAnswerWriter, LockPayloadReader } from "../lockPayload";
+import { ADMIN_ROLE } from "../lockUsers";
 import type { SimLock } from "../simLock";
 import { authStatus, type LockCommand, readsOwnLockId, STATUS } from "./lockCommand";
-
-const ADMIN = 255;
 
 /** The answer's layout: lock id, token at 42, status at 46, the user number at 47. */
 function answer(lock: SimLock, status: number, userNo = 0): Uint8Array {
@@ -33,7 +32,7 @@ export const addUserCommand: LockCommand = {
     const auth = r.bytes(17);
     const status = authStatus(lock, token, auth, [authUserID, keyID, token, lock.keys.publicKey]);
     if (status !== STATUS.ok) return answer(lock, status);
-    if (role === ADMIN && lock.state.paired && lock.state.users.byUserId(authUserID)?.role !== ADMIN) {
+    if (role === ADMIN_ROLE && lock.state.paired && lock.state.users.byUserId(authUserID)?.role !== ADMIN_ROLE) {
       return answer(lock, STATUS.noPermission);
     }
     const user = lock.state.users.add({
@@ -42,8 +41,8 @@ export const addUserCommand: LockCommand = {
       authUserID,
       role,
       keyType,
-      startDate: role === ADMIN ? 0 : startDate,
-      expireDate: role === ADMIN ? 0 : expireDate,
+      startDate: role === ADMIN_ROLE ? 0 : startDate,
+      expireDate: role === ADMIN_ROLE ? 0 : expireDate,
       useCountLimit,
       isRound,
       weekRound,
@@ -54,7 +53,7 @@ export const addUserCommand: LockCommand = {
       password,
     });
     if (!user) return answer(lock, STATUS.full);
-    if (role === ADMIN) lock.state.paired = true;
+    if (role === ADMIN_ROLE) lock.state.paired = true;
     return answer(lock, STATUS.ok, user.userNo);
   },
 };

@@ -1,8 +1,7 @@
 import { LockPayloadReader } from "../lockPayload";
+import { ADMIN_ROLE } from "../lockUsers";
 import { authStatus, type LockCommand, readsOwnLockId, STATUS } from "./lockCommand";
 import { statusTokenAnswer } from "./statusTokenAnswer";
-
-const ADMIN = 255;
 
 /** 0x3004: only the lock's administrator may return it to its factory state. */
 export const factoryResetCommand: LockCommand = {
@@ -17,7 +16,7 @@ export const factoryResetCommand: LockCommand = {
     if (status !== STATUS.ok) return this.statusAnswer(lock, status, request);
     const user = lock.state.users.byUserId(userID);
     if (!user) return this.statusAnswer(lock, STATUS.notRegistered, request);
-    if (user.role !== ADMIN) return this.statusAnswer(lock, STATUS.noPermission, request);
+    if (user.role !== ADMIN_ROLE) return this.statusAnswer(lock, STATUS.noPermission, request);
     lock.state.factoryReset(Math.floor(lock.now() / 1000));
     return this.statusAnswer(lock, STATUS.ok, request);
   },

@@ -1,5 +1,5 @@
 import { LockPayloadReader } from "../lockPayload";
-import type { LockUser } from "../lockUsers";
+import { ADMIN_ROLE, type LockUser } from "../lockUsers";
 import type { SimLock } from "../simLock";
 import { authStatus, type LockCommand, readsOwnLockId, STATUS } from "./lockCommand";
 import { statusTokenAnswer } from "./statusTokenAnswer";
@@ -9,7 +9,7 @@ const UNLIMITED = 0xffff;
 
 /** Whether a user's key lets it in at `nowMs` (the lock's clock, local time for the daily window). */
 function keyStatus(user: LockUser, nowMs: number): number {
-  if (user.role === 255) return STATUS.ok;
+  if (user.role === ADMIN_ROLE) return STATUS.ok;
   const now = Math.floor(nowMs / 1000);
   if (user.expireDate !== 0 && (now < user.startDate || now > user.expireDate)) return STATUS.keyExpired;
   if (user.isRound === 1) {

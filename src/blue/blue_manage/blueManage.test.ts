@@ -2,14 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { worldLockDevices } from "../../../sim/cloud/handlers/simLocks";
 import { NEARBY_GATEWAY } from "../../../sim/lock/nearbyLocks";
 import { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
-import { AppLog } from "../../mine/about/debug/appLog";
 import type { BleConnectionState } from "../../platform/ble/bleCentral";
-import { EasyLoading } from "../../toolkit/overlay";
 import { CommonDataManage } from "../../tools/commonDataManage";
 import { makeLockCurrent } from "../currentLock";
 import { EventBusManager } from "../eventBusManager";
 import { GetPrivateKeyReply } from "../io_protocol/getPrivateKeyCommand";
 import { OpenDoorReply } from "../io_reply/replyClasses";
+import { captureLogsAndToasts } from "../io_reply/replyOutput.testing";
 import { IoSenderManage } from "../io_sender/ioSenderManage";
 import { readStoredBytes } from "../io_tool/storedBytes";
 import { BlueManage } from "./blueManage";
@@ -18,20 +17,15 @@ import { NOTIFY_DROP } from "./notificationReassembly";
 import { type SimLink, setUpSimLink } from "./simLink.testing";
 
 let link: SimLink;
-let logs: string[];
-let toasts: string[];
 beforeEach(async () => {
   link = await setUpSimLink();
-  logs = [];
-  toasts = [];
-  vi.spyOn(AppLog, "log").mockImplementation((m) => void logs.push(String(m)));
-  vi.spyOn(EasyLoading, "showToast").mockImplementation((t) => void toasts.push(t));
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   vi.useRealTimers();
   link.close();
 });
+// after the link's set-up: its own lines are not collected
+const { logs, toasts } = captureLogsAndToasts();
 
 const settle = () => new Promise((r) => setTimeout(r, 5));
 

@@ -21,12 +21,13 @@ import { EventBusManager } from "../eventBusManager";
 import { EventSendModel } from "../eventSendModel";
 import { splitList } from "../io_tool/ioTools";
 import { CommandReciverManager, type ReceiveKeySource } from "../reciver_data/commandReciverManager";
+import { isDataHeadCorrect } from "../reciver_data/replyFrame";
 import { CommandSenderManager } from "../sender_data/commandSenderManager";
 import { BlueScanner, type ScanCallback } from "./blueScanner";
 import { breadcrumb } from "./breadcrumb";
 import type { DeviceType } from "./deviceType";
 import { linkKeySource } from "./linkKeySource";
-import { isDataHeadCorrect, NotificationReassembly } from "./notificationReassembly";
+import { NotificationReassembly } from "./notificationReassembly";
 import { describeResult, isNamed, uuidText } from "./scanCache";
 
 export type ConnectionCallback = (state: BleConnectionState) => void;

@@ -1,13 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppLog } from "../../mine/about/debug/appLog";
+import { describe, expect, it } from "vitest";
+import { captureLogsAndToasts } from "../io_reply/replyOutput.testing";
 import { NotificationReassembly } from "./notificationReassembly";
 
-let logs: string[];
-beforeEach(() => {
-  logs = [];
-  vi.spyOn(AppLog, "log").mockImplementation((m) => void logs.push(String(m)));
-});
-afterEach(() => vi.restoreAllMocks());
+const { logs } = captureLogsAndToasts();
 
 /** A frame head with payload length L, then filler bytes up to `size`. */
 const head = (L: number, size: number) =>

@@ -1,16 +1,11 @@
 import { AppLog } from "../../mine/about/debug/appLog";
+import { isDataHeadCorrect } from "../reciver_data/replyFrame";
 
 export const NOTIFY_LOG = "订阅获取的数据： 长度:";
 export const NOTIFY_DROP = "APP丢弃通知数据: ";
 
-const HEADER = [0xef, 0x01, 0xee, 0x02];
 /** Header, protocol byte, index, identifier and the two length fields come before the payload; the CRC after it. */
 const FRAME_OVERHEAD = 14;
-
-/** True when the data has at least 4 bytes and begins EF 01 EE 02. */
-export function isDataHeadCorrect(data: ArrayLike<number>): boolean {
-  return data.length >= 4 && HEADER.every((b, i) => data[i] === b);
-}
 
 /**
  * Joins the notifications of the lock's notify characteristic into whole frames, using the

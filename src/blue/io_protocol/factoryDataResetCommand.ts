@@ -1,5 +1,5 @@
-import { Reply, type ReplyForm } from "../io_reply/reply";
-import { byteAt, bytesAt } from "../io_reply/replyFields";
+import type { ReplyForm } from "../io_reply/reply";
+import { TokenStatusReply } from "../io_reply/tokenStatusReply";
 import { PayloadBuilder } from "../io_sender/payloadBuilder";
 import { SenderProtocol } from "../io_sender/senderProtocol";
 import { CommandType } from "../io_type/commandType";
@@ -46,14 +46,6 @@ export class FactoryDataResetCommand extends SenderProtocol {
 }
 
 /** Status at byte 6; bytes 2-5 carry the token, which the screens store whatever the status. */
-export class FactoryDataResetReply extends Reply {
+export class FactoryDataResetReply extends TokenStatusReply {
   static override readonly form: ReplyForm = "R6";
-
-  get statusByte(): number | null {
-    return byteAt(this.data, 6);
-  }
-
-  get token(): Uint8Array | null {
-    return bytesAt(this.data, 2, 4);
-  }
 }

@@ -1,5 +1,5 @@
 import { Reply, type ReplyForm } from "../io_reply/reply";
-import { bytesAt } from "../io_reply/replyFields";
+import { TokenStatusReply } from "../io_reply/tokenStatusReply";
 import { PayloadBuilder, PayloadFieldError } from "../io_sender/payloadBuilder";
 import { SenderProtocol } from "../io_sender/senderProtocol";
 import { CommandType, IDENTIFIER_PLAIN } from "../io_type/commandType";
@@ -81,12 +81,8 @@ export class OTAUpgradeCommand extends SenderProtocol {
 }
 
 /** Status at byte 6, stored in `status`; bytes 2-5 are the token to send the start again with. */
-export class OTAUpgradeReply extends Reply {
+export class OTAUpgradeReply extends TokenStatusReply {
   static override readonly form: ReplyForm = "S6";
-
-  get token(): Uint8Array | null {
-    return bytesAt(this.data, 2, 4);
-  }
 }
 
 /** The lock's message that it has taken the whole image; status at byte 2, stored in `status`. */

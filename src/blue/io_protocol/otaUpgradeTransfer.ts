@@ -1,6 +1,6 @@
 import { md5 } from "@noble/hashes/legacy.js";
 import { AppLog } from "../../mine/about/debug/appLog";
-import { MAX_TOKEN_REFRESHES } from "../../toolkit/operations";
+import { OperationGate } from "../../toolkit/operations";
 import type { Subscription } from "../../toolkit/stream";
 import { EventBusManager } from "../eventBusManager";
 import type { Reply } from "../io_reply/reply";
@@ -74,6 +74,7 @@ export interface OtaTransferOptions {
 }
 
 const NO_TOKEN = new Uint8Array(4);
+const START = "start";
 
 /**
  * Moves one firmware image to a lock: the start (sent again with the fresh token on status 6, at
@@ -84,7 +85,8 @@ const NO_TOKEN = new Uint8Array(4);
 export class OtaUpgradeTransfer {
   private readonly blocks: Uint8Array[];
   private index = 0;
-  private refreshes = 0;
+  /** Counts the start's token refreshes against the cap every lock operation has. */
+  private readonly gate = new OperationGate();
   private stage: OtaStage = "start";
   private startedAt = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -112,6 +114,7 @@ export class OtaUpgradeTransfer {
       bus.on(ProcessOtaUpgradeReply, (r) => this.onBlockAnswer(r)),
       bus.on(ConfirmationOTAUpgradeReply, (r) => this.onConfirmation(r)),
     ];
+    this.gate.begin(START);
     this.sendStart(NO_TOKEN);
     return done;
   }
@@ -165,8 +168,7 @@ export class OtaUpgradeTransfer {
 
   private onStartAnswer(r: OTAUpgradeReply): void {
     if (this.stage !== "start" || !this.settle) return;
-    if (r.status === 6 && r.token && this.refreshes < MAX_TOKEN_REFRESHES) {
-      this.refreshes += 1;
+    if (r.status === 6 && r.token && this.gate.allowTokenRefresh(START)) {
       this.sendStart(r.token);
       return;
     }

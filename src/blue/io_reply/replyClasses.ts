@@ -1,4 +1,5 @@
 import { Reply, type ReplyForm } from "./reply";
+import { TokenStatusReply } from "./tokenStatusReply";
 
 const readU16 = (d: Uint8Array, o: number) => (d[o] ?? 0) * 256 + (d[o + 1] ?? 0);
 
@@ -29,18 +30,8 @@ export class EditUserReply extends Reply {
   static override readonly form: ReplyForm = "N";
 }
 
-export class OpenDoorReply extends Reply {
+export class OpenDoorReply extends TokenStatusReply {
   static override readonly form: ReplyForm = "R6";
-
-  /** Byte 6; `status` stays 0 for this class. */
-  get statusByte(): number {
-    return this.data[6];
-  }
-
-  /** Bytes 2-5: the fresh token (status 6). */
-  get token(): Uint8Array {
-    return this.data.slice(2, 6);
-  }
 
   /** Byte 7: the battery level (status 0). */
   get battery(): number {
@@ -58,25 +49,10 @@ export class OpenDoorReply extends Reply {
   }
 }
 
-export class CleanUpUsersReply extends Reply {
+export class CleanUpUsersReply extends TokenStatusReply {
   static override readonly form: ReplyForm = "S6";
-
-  /** Bytes 2-5: the fresh token (status 6). */
-  get token(): Uint8Array {
-    return this.data.slice(2, 6);
-  }
 }
 
-export class TransferSmartLockReply extends Reply {
+export class TransferSmartLockReply extends TokenStatusReply {
   static override readonly form: ReplyForm = "R6";
-
-  /** Byte 6; `status` stays 0 for this class. */
-  get statusByte(): number {
-    return this.data[6];
-  }
-
-  /** Bytes 2-5: the fresh token (status 6). */
-  get token(): Uint8Array {
-    return this.data.slice(2, 6);
-  }
 }

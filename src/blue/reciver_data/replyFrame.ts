@@ -1,3 +1,4 @@
+import { FRAME_HEADER } from "../io_sender/senderProtocol";
 import { crc16 } from "../io_tool/crc16";
 import { readUint16 } from "../io_tool/ioTools";
 import { SM4 } from "../sm4Encipher/sm4";
@@ -23,14 +24,17 @@ export const DROP_PREFIX = "APP丢弃数据帧: ";
 
 const drop = (log: string | null): FrameDrop => ({ drop: true, log });
 
-const isHeader = (f: Uint8Array) => f[0] === 0xef && f[1] === 0x01 && f[2] === 0xee && f[3] === 0x02;
+/** True when the data has at least 4 bytes and begins EF 01 EE 02. */
+export function isDataHeadCorrect(data: ArrayLike<number>): boolean {
+  return data.length >= FRAME_HEADER.length && FRAME_HEADER.every((b, i) => data[i] === b);
+}
 
 /** Checks one whole frame: CRC, header, and that the length field matches the frame exactly. */
 export function readReplyFrame(frame: Uint8Array): ReplyFrame | FrameDrop {
   const n = frame.length;
   if (n === 0) return drop(null);
   if (n >= 2 && crc16(frame, n - 2) !== readUint16(frame, n - 2)) return drop(CRC_FAILED);
-  if (n <= 12 || !isHeader(frame)) return drop(null);
+  if (n <= 12 || !isDataHeadCorrect(frame)) return drop(null);
   const length = readUint16(frame, 8);
   if (12 + length + 2 !== n) return drop(`${DROP_PREFIX}长度字段${length}与帧长度${n}不符`);
   return {

@@ -2,10 +2,9 @@
 import { SimLock, type SimLockOptions } from "../../../sim/lock/simLock";
 import { createMemoryPlatform } from "../../platform/createMemoryPlatform";
 import { setPlatform } from "../../platform/platform";
-import { Storage } from "../../tools/storage";
 import { EventBusManager } from "../eventBusManager";
 import { Reply } from "../io_reply/reply";
-import { changeIntListToStringList } from "../io_tool/ioTools";
+import { storeBytes } from "../io_tool/storedBytes";
 import { CommandReciverManager, storedReceiveKeys } from "./commandReciverManager";
 import { IoManager } from "./ioManager";
 import { PlainReplyPolicy } from "./plainReplyPolicy";
@@ -19,7 +18,7 @@ export async function connectSimLock(options: SimLockOptions): Promise<SimLock> 
   EventBusManager.resetForTest();
   PlainReplyPolicy.resetForTest();
   const lock = new SimLock(options);
-  await Storage.setStringList("BluePrivateKey", changeIntListToStringList(lock.keys.privateKey));
+  await storeBytes("BluePrivateKey", lock.keys.privateKey);
   CommandReciverManager.keySource = { lockName: () => lock.name, privateKey: storedReceiveKeys.privateKey };
   return lock;
 }

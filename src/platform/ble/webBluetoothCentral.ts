@@ -11,6 +11,7 @@ import {
   type BleService,
   uuid16,
 } from "./bleCentral";
+import { characteristicKey, KeyedListeners } from "./keyedListeners";
 import { type WbCharacteristic, type WbDevice, webBluetooth } from "./webBluetoothTypes";
 
 /** How long a chosen device's advertisement is waited for, where the browser can watch advertisements. */
@@ -28,7 +29,7 @@ export class WebBluetoothCentral implements BleCentral {
   private readonly adapterListeners = new ListenerSet<BleAdapterState>();
   private readonly scanListeners = new ListenerSet<readonly BleScanResult[]>();
   private readonly scanEndListeners = new ListenerSet<void>();
-  private readonly connectionListeners = new Map<string, ListenerSet<BleConnectionState>>();
+  private readonly connectionListeners = new KeyedListeners<BleConnectionState>();
   private readonly characteristics = new Map<string, WbCharacteristic>();
 
   constructor(private readonly lockService = uuid16(0xfff0)) {
@@ -108,12 +109,7 @@ export class WebBluetoothCentral implements BleCentral {
   }
 
   onConnectionState(device: BleDevice, fn: (state: BleConnectionState) => void): Unsubscribe {
-    let set = this.connectionListeners.get(device.remoteId);
-    if (!set) {
-      set = new ListenerSet();
-      this.connectionListeners.set(device.remoteId, set);
-    }
-    return set.add(fn);
+    return this.connectionListeners.add(device.remoteId, fn);
   }
 
   onMtu(): Unsubscribe {
@@ -126,7 +122,7 @@ export class WebBluetoothCentral implements BleCentral {
     const out: BleService[] = [];
     for (const s of await server.getPrimaryServices()) {
       const chars = await s.getCharacteristics();
-      for (const c of chars) this.characteristics.set(`${device.remoteId}|${s.uuid}|${c.uuid}`, c);
+      for (const c of chars) this.characteristics.set(characteristicKey(device.remoteId, s.uuid, c.uuid), c);
       out.push({
         uuid: s.uuid.toLowerCase(),
         characteristics: chars.map((c) => ({
@@ -169,7 +165,7 @@ export class WebBluetoothCentral implements BleCentral {
   }
 
   private characteristic(t: BleCharacteristicRef): WbCharacteristic {
-    const c = this.characteristics.get(`${t.device.remoteId}|${t.service}|${t.characteristic}`);
+    const c = this.characteristics.get(characteristicKey(t.device.remoteId, t.service, t.characteristic));
     if (!c) throw new Error(`no characteristic ${t.characteristic}`);
     return c;
   }
@@ -215,6 +211,6 @@ export class WebBluetoothCentral implements BleCentral {
   }
 
   private emitState(id: string, state: BleConnectionState): void {
-    this.connectionListeners.get(id)?.emit(state);
+    this.connectionListeners.emit(id, state);
   }
 }

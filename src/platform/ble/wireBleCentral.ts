@@ -11,6 +11,7 @@ import type {
   BleScanResult,
   BleService,
 } from "./bleCentral";
+import { characteristicKey, KeyedListeners } from "./keyedListeners";
 import type { RadioPort } from "./radioPort";
 import { bytesToHex, hexToBytes, type RadioOp } from "./radioWire";
 
@@ -32,25 +33,7 @@ interface Pending {
   reject(error: Error): void;
 }
 
-/** Keyed listener sets: one per device, or per device and characteristic. */
-class KeyedListeners<T> {
-  private readonly sets = new Map<string, ListenerSet<T>>();
-
-  add(key: string, fn: (value: T) => void): Unsubscribe {
-    let set = this.sets.get(key);
-    if (!set) {
-      set = new ListenerSet<T>();
-      this.sets.set(key, set);
-    }
-    return set.add(fn);
-  }
-
-  emit(key: string, value: T): void {
-    this.sets.get(key)?.emit(value);
-  }
-}
-
-const charKey = (t: BleCharacteristicRef) => `${t.device.remoteId}|${t.service}|${t.characteristic}`;
+const charKey = (t: BleCharacteristicRef) => characteristicKey(t.device.remoteId, t.service, t.characteristic);
 
 function readScanResult(j: JsonObject): BleScanResult | null {
   const remoteId = asString(j.remoteId);
@@ -291,7 +274,7 @@ export class WireBleCentral implements BleCentral {
       case "notification": {
         const data = hexToBytes(asString(m.data) ?? "");
         if (!data) return;
-        const key = `${remoteId}|${asString(m.service) ?? ""}|${asString(m.characteristic) ?? ""}`;
+        const key = characteristicKey(remoteId, asString(m.service) ?? "", asString(m.characteristic) ?? "");
         this.notificationListeners.emit(key, data);
         return;
       }
