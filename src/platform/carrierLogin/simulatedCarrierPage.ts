@@ -94,16 +94,31 @@ export function showSimulatedCarrierPage(
       }
       finish("login");
     };
+    tick.style.width = tick.style.height = `${page.privacyCheckboxSize}px`;
+    tick.style.margin = "0";
+    // the whole line toggles the tick; the tick's own box is a 44 px touch target
     const privacy = el(doc, "label", {
       marginTop: "30px",
-      padding: "0 15px",
+      padding: "0 15px 0 4px",
+      display: "flex",
+      alignItems: "flex-start",
       fontSize: `${page.privacyTextSize}px`,
       color: css(page.privacyTextColor),
     });
-    privacy.append(tick, doc.createTextNode(page.privacyLead));
+    const tickBox = el(doc, "span", {
+      width: "44px",
+      height: "44px",
+      flexShrink: "0",
+      display: "flex",
+      alignItems: "center",
+      justifyContent: "center",
+    });
+    tickBox.append(tick);
+    const terms = el(doc, "span", { padding: "12px 0", lineHeight: "20px" }, page.privacyLead);
     for (const c of page.clauses) {
-      privacy.append(el(doc, "span", { color: css(page.clauseColor) }, `《${c.name}》`));
+      terms.append(el(doc, "span", { color: css(page.clauseColor) }, `《${c.name}》`));
     }
+    privacy.append(tickBox, terms);
     root.append(bar, number, hint, login, privacy);
     doc.body.appendChild(root);
   });
