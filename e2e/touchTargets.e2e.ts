@@ -80,6 +80,13 @@ describe("the weekly-cycle page", () => {
       const sheet = await targets(page, "[data-testid=date-picker]");
       expect(sheet).toMatchObject({ small: [] });
       expect(sheet.count).toBeGreaterThanOrEqual(2);
+      // the sheet's barrier covers the whole page, the title bar's back button included
+      const back = (await page.locator(`${screenPage} .title-bar-back`).boundingBox())!;
+      const underBarrier = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest(".route-sheet") != null,
+        [back.x + back.width / 2, back.y + back.height / 2],
+      );
+      expect(underBarrier).toBe(true);
     } finally {
       await context.close();
     }
