@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { logInAsDemo } from "./demoLogin";
 import { openApp, openRoute, waitForRoute } from "./harness";
 import { targets } from "./touchTargetProbe";
 
@@ -176,11 +177,7 @@ describe("the account's pages", () => {
       await check("/QuorvelRegisterPage");
       await page.locator(".route-page[data-route='/QuorvelRegisterPage'] .title-bar-back").tap();
       await waitForRoute(page, "/login");
-      await page.getByTestId("login-account").locator("input").fill("13800000000");
-      await page.getByTestId("login-password").locator("input").fill("Demo1234");
-      await page.locator(".agreement-tick").tap();
-      await page.getByTestId("login-submit").tap();
-      await waitForRoute(page, "/QuorvelMain");
+      await logInAsDemo(page);
       for (const route of ["/MinePersonInfoPage", "/MineMultiLanguagePage", "/QuorvelMinePage"]) {
         openRoute(page, route).catch(() => {});
         await waitForRoute(page, route);
