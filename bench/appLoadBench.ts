@@ -29,14 +29,23 @@ export function median(xs: number[]): number {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
-/** Gzipped size of the JavaScript the build ships. */
-export async function shippedJsBytes(dir: string): Promise<number> {
+/** A Chinese phone: its start reads the Simplified, Hong Kong and English tables. */
+const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: "zh-CN" };
+
+/** Gzipped size of the named files of a build's assets. */
+async function gzippedBytes(dir: string, files: Iterable<string>): Promise<number> {
   const assets = join(dir, "assets");
   let total = 0;
-  for (const f of await readdir(assets)) {
-    if (f.endsWith(".js")) total += gzipSync(await readFile(join(assets, f)), { level: 9 }).length;
-  }
+  for (const f of files) total += gzipSync(await readFile(join(assets, f)), { level: 9 }).length;
   return total;
+}
+
+/** Gzipped size of the JavaScript the build ships. */
+export async function shippedJsBytes(dir: string): Promise<number> {
+  return gzippedBytes(
+    dir,
+    (await readdir(join(dir, "assets"))).filter((f) => f.endsWith(".js")),
+  );
 }
 
 /**
@@ -47,7 +56,7 @@ export async function firstScreenJsBytes(url: string, dir: string): Promise<{ fi
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
   const fetched = new Set<string>();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     page.on("request", (r) => {
       const path = new URL(r.url()).pathname;
@@ -60,9 +69,7 @@ export async function firstScreenJsBytes(url: string, dir: string): Promise<{ fi
   } finally {
     await browser.close();
   }
-  const assets = join(dir, "assets");
-  let firstScreen = 0;
-  for (const f of fetched) firstScreen += gzipSync(await readFile(join(assets, f)), { level: 9 }).length;
+  const firstScreen = await gzippedBytes(dir, fetched);
   if (process.env.BENCH_VERBOSE) console.log([...fetched].join(" "));
   return { firstScreen, build: await shippedJsBytes(dir) };
 }
@@ -73,13 +80,7 @@ export async function measureAppLoad(url: string, runs: number): Promise<number[
   const times: number[] = [];
   try {
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-        // a Chinese phone: its start reads the Simplified, Hong Kong and English tables
-        locale: "zh-CN",
-      });
+      const context = await browser.newContext(PHONE);
       const page = await context.newPage();
       // a script text, so the bundler that runs this file adds nothing to it
       await page.addInitScript(FIRST_SCREEN_PROBE);

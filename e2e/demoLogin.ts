@@ -1,6 +1,17 @@
+import type { Page } from "playwright-core";
 import { type AppFlavor, type OpenedApp, openApp, waitForRoute } from "./harness";
 
 type Hooks = { __appTest: { getStored(k: string): Promise<string | null> } };
+
+/** Logs the demo account in from the log-in page on screen and waits for the main page. */
+export async function logInAsDemo(page: Page): Promise<void> {
+  await page.getByTestId("login-account").locator("input").fill("13800000000");
+  await page.getByTestId("login-password").locator("input").fill("Demo1234");
+  const tick = page.locator(".quorvel-login-page .agreement-tick");
+  if ((await tick.getAttribute("aria-pressed")) !== "true") await tick.tap();
+  await page.getByTestId("login-submit").tap();
+  await waitForRoute(page, "/QuorvelMain");
+}
 
 /** A new user's start: the privacy agreement, then the demo account's log-in on the log-in page. */
 export async function signedIn(flavor: AppFlavor = "local"): Promise<{ app: OpenedApp; token: string }> {
@@ -8,12 +19,7 @@ export async function signedIn(flavor: AppFlavor = "local"): Promise<{ app: Open
   const { page } = app;
   await page.getByRole("button", { name: "同意", exact: true }).tap();
   await waitForRoute(page, "/login");
-  await page.getByTestId("login-account").locator("input").fill("13800000000");
-  await page.getByTestId("login-password").locator("input").fill("Demo1234");
-  const tick = page.locator(".quorvel-login-page .agreement-tick");
-  if ((await tick.getAttribute("aria-pressed")) !== "true") await tick.tap();
-  await page.getByTestId("login-submit").tap();
-  await waitForRoute(page, "/QuorvelMain");
+  await logInAsDemo(page);
   const stored = await page.evaluate(() => (window as unknown as Hooks).__appTest.getStored("userLoginData"));
   return { app, token: (JSON.parse(stored ?? "{}") as { accessToken: string }).accessToken };
 }

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { logInAsDemo } from "./demoLogin";
 import { openApp, openRoute, waitForRoute } from "./harness";
 import { targets } from "./touchTargetProbe";
 
@@ -80,6 +81,13 @@ describe("the weekly-cycle page", () => {
       const sheet = await targets(page, "[data-testid=date-picker]");
       expect(sheet).toMatchObject({ small: [] });
       expect(sheet.count).toBeGreaterThanOrEqual(2);
+      // the sheet's barrier covers the whole page, the title bar's back button included
+      const back = (await page.locator(`${screenPage} .title-bar-back`).boundingBox())!;
+      const underBarrier = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest(".route-sheet") != null,
+        [back.x + back.width / 2, back.y + back.height / 2],
+      );
+      expect(underBarrier).toBe(true);
     } finally {
       await context.close();
     }
@@ -169,11 +177,7 @@ describe("the account's pages", () => {
       await check("/QuorvelRegisterPage");
       await page.locator(".route-page[data-route='/QuorvelRegisterPage'] .title-bar-back").tap();
       await waitForRoute(page, "/login");
-      await page.getByTestId("login-account").locator("input").fill("13800000000");
-      await page.getByTestId("login-password").locator("input").fill("Demo1234");
-      await page.locator(".agreement-tick").tap();
-      await page.getByTestId("login-submit").tap();
-      await waitForRoute(page, "/QuorvelMain");
+      await logInAsDemo(page);
       for (const route of ["/MinePersonInfoPage", "/MineMultiLanguagePage", "/QuorvelMinePage"]) {
         openRoute(page, route).catch(() => {});
         await waitForRoute(page, route);

@@ -12,7 +12,7 @@ describe("the build's chunks", () => {
     ["tools/seletKeyCyclicDate/seletKeyCyclicDateState.ts", "tools-seletKeyCyclicDate"],
     // a route's name is read by the route table at start: it stays out of its screen's chunk
     ["tools/seletKeyCyclicDate/seletKeyCyclicDateRoute.ts", null],
-    ["tools/widgets/pageScaffold.tsx", null],
+    ["tools/widgets/pageFrame.tsx", null],
     ["main/lockMian/entity/groupList.ts", null],
     ["appRouters.tsx", null],
   ])("%s goes to %j", (file, chunk) => {

@@ -2,7 +2,9 @@ import type { CSSProperties } from "preact";
 import { Nav, type RouteEntry, routeStack } from "./navigator";
 import { RouteContext } from "./routeContext";
 
-const layer: CSSProperties = { position: "absolute", inset: "0", overflow: "hidden" };
+// each route is a layer of its own: what a page raises inside it (its title bar's buttons)
+// stays under the dialogs and pages above it
+const layer: CSSProperties = { position: "absolute", inset: "0", overflow: "hidden", isolation: "isolate" };
 
 function RouteLayer({ route, hidden }: { route: RouteEntry; hidden: boolean }) {
   if (route.kind === "page") {

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, expect } from "vitest";
-import { contractRoutes } from "../contract/contractRoutes";
 import { demoAccount, demoPassword } from "../demoAccount";
 import type { Envelope } from "../envelope";
 import { createSimCloud, type ListeningCloud, type SimCloud } from "../simCloud";
@@ -12,8 +11,8 @@ export interface RoadCalls {
 
 /** A simulated cloud on loopback for one test file, with a call helper and the demo log-in. */
 export function roadCloud(clock: () => number): RoadCalls {
+  // the cloud comes with its contract routes, the main road and the lock home among them
   const cloud = createSimCloud({ clock });
-  contractRoutes(cloud);
   let server: ListeningCloud;
   beforeAll(async () => {
     server = await cloud.listen(0);

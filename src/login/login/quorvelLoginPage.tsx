@@ -3,9 +3,9 @@ import { h, w } from "../../toolkit/screen";
 import { assetUrl } from "../../tools/widgets/assetUrl";
 import { CommonItem } from "../../tools/widgets/commonItem";
 import { TitleAppBar } from "../../tools/widgets/titleAppBar";
+import { TitleTextButton } from "../../tools/widgets/titleBarParts";
 import { tr } from "../../translations/tr";
 import { SubmitRow } from "../widgets/accountFormWidgets";
-import { BarTextAction } from "../widgets/barTextAction";
 import { CustomerServiceButton } from "../widgets/supportAgentIcon";
 import { LoginBottomRow } from "./loginBottomRow";
 import { LoginFields } from "./loginFields";
@@ -17,7 +17,7 @@ export function QuorvelLoginPage() {
   const s = logic.state;
   const actions = [
     s.isChina && <CustomerServiceButton key="service" color={"#fff"} onTap={() => logic.openCustomerService()} />,
-    <BarTextAction key="register" className="login-register" label={tr("注册")} onTap={() => logic.openRegister()} />,
+    <TitleTextButton key="register" class="login-register" label={tr("注册")} onTap={() => logic.openRegister()} />,
   ];
   return (
     <div

@@ -1,3 +1,6 @@
+import { IconButton } from "../../tools/widgets/iconButton";
+import { tr } from "../../translations/tr";
+
 /** The customer-service (headset) icon. */
 export function SupportAgentIcon(props: { color: string; size?: number }) {
   const s = props.size ?? 26;
@@ -14,20 +17,8 @@ export function SupportAgentIcon(props: { color: string; size?: number }) {
 /** The customer-service entry of the log-in pages. */
 export function CustomerServiceButton(props: { color: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label="customer service"
-      onClick={props.onTap}
-      style={{
-        border: "none",
-        background: "transparent",
-        minWidth: "44px",
-        minHeight: "44px",
-        flexShrink: 0,
-        padding: 0,
-      }}
-    >
+    <IconButton label={tr("客服")} onClick={props.onTap}>
       <SupportAgentIcon color={props.color} />
-    </button>
+    </IconButton>
   );
 }

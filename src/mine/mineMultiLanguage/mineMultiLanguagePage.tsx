@@ -1,10 +1,10 @@
 import { AppColors } from "../../app_settings/appColors";
-import { BarTextAction } from "../../login/widgets/barTextAction";
 import { h, w } from "../../toolkit/screen";
 import { useController } from "../../toolkit/useController";
 import { assetUrl } from "../../tools/widgets/assetUrl";
 import { CommonItem } from "../../tools/widgets/commonItem";
 import { TitleAppBar } from "../../tools/widgets/titleAppBar";
+import { TitleTextButton } from "../../tools/widgets/titleBarParts";
 import { tr } from "../../translations/tr";
 import { MineMultiLanguageLogic } from "./mineMultiLanguageLogic";
 
@@ -12,7 +12,7 @@ import { MineMultiLanguageLogic } from "./mineMultiLanguageLogic";
 export function MineMultiLanguagePage() {
   const logic = useController(MineMultiLanguageLogic);
   const current = logic.state.currentLanguageType.value;
-  const save = <BarTextAction key="save" className="bar-save" label={tr("保存")} onTap={() => void logic.save()} />;
+  const save = <TitleTextButton key="save" class="bar-save" label={tr("保存")} onTap={() => void logic.save()} />;
   return (
     <div
       class="multi-language-page"

@@ -1,9 +1,9 @@
 import type { ComponentChild, CSSProperties } from "preact";
 import { AppColors } from "../../app_settings/appColors";
 import { F } from "../../flavors";
-import { BarTextAction } from "../../login/widgets/barTextAction";
 import { h, w } from "../../toolkit/screen";
 import { TitleAppBar } from "../../tools/widgets/titleAppBar";
+import { TitleTextButton } from "../../tools/widgets/titleBarParts";
 import { tr } from "../../translations/tr";
 
 /** The title bar of the account's edit pages: the main colour in the Ambo flavours, else white with black. */
@@ -23,9 +23,7 @@ export function AccountPageBar(props: { title: string; actions?: ComponentChild[
 
 /** The bar's "保存": white on the main colour, black on white. */
 export function SaveAction(props: { onTap: () => void }) {
-  return (
-    <BarTextAction className="bar-save" label={tr("保存")} color={F.isAmbo ? "#fff" : "#000"} onTap={props.onTap} />
-  );
+  return <TitleTextButton class="bar-save" label={tr("保存")} color={F.isAmbo ? "#fff" : "#000"} onTap={props.onTap} />;
 }
 
 /** The white card with rounded corners that holds the fields outside the Ambo flavours. */

@@ -5,7 +5,7 @@ import { gallery } from "../../platform/gallery/gallery";
 import { AlertDialogView } from "../../toolkit/alertDialog";
 import { Nav, type RouteEntry } from "../../toolkit/navigator";
 import { EasyLoading } from "../../toolkit/overlay";
-import { sp, w } from "../../toolkit/screen";
+import { sp, touchable, w } from "../../toolkit/screen";
 import { tr } from "../../translations/tr";
 import { OutLineBtn } from "../widgets/outLineBtn";
 import { QrCodeView, qrPngBytes } from "../widgets/qrCode";
@@ -77,6 +77,7 @@ function IdCardInput(props: { onSure: (idCard: string, name: string) => void }) 
     boxSizing: "border-box",
     border: "1px solid #ddd",
     borderRadius: "6px",
+    minHeight: touchable(0),
     padding: "8px",
     fontSize: sp(24),
     background: "#fff",

@@ -1,6 +1,6 @@
 import { AppColors } from "../../app_settings/appColors";
 import { AlertDialogView } from "../../toolkit/alertDialog";
-import { sp } from "../../toolkit/screen";
+import { sp, touchable } from "../../toolkit/screen";
 import { tr } from "../../translations/tr";
 import type { TextInputFormatter } from "../widgets/inputFormatters";
 import { ClearIcon } from "../widgets/loginInput";
@@ -34,7 +34,8 @@ export function ShowTFView(props: ShowTFViewProps) {
             border: "1px solid #ddd",
             display: "flex",
             alignItems: "center",
-            padding: "6px 8px",
+            // the field and its clear button are touch targets of at least 44 px
+            padding: "0 0 0 8px",
           }}
         >
           <TextField
@@ -44,7 +45,7 @@ export function ShowTFView(props: ShowTFViewProps) {
             inputFormatters={props.inputFormatters}
             keyboardType={props.keyboardType}
             type={props.obscureText ? "password" : "text"}
-            style={{ flex: 1, fontSize: sp(24) }}
+            style={{ flex: 1, minHeight: touchable(0), fontSize: sp(24) }}
           />
           {props.isShowSuffixIcon && (
             <button
@@ -52,7 +53,18 @@ export function ShowTFView(props: ShowTFViewProps) {
               class="tf-view-clear"
               aria-label="clear"
               onClick={() => props.controller.clear()}
-              style={{ border: "none", background: "transparent", cursor: "pointer", padding: "2px" }}
+              style={{
+                width: touchable(0),
+                height: touchable(0),
+                flexShrink: 0,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                border: "none",
+                background: "transparent",
+                cursor: "pointer",
+                padding: 0,
+              }}
             >
               <ClearIcon />
             </button>

@@ -2,7 +2,7 @@ import { AppLog } from "../../mine/about/debug/appLog";
 import { eventBus } from "../eventBus";
 import { DeleteLockInfoDataEvent, RefreshLockInfoDataEvent, RogerThatLockInfoDataEvent } from "../eventBusEvents";
 import { asInt, asObject, type JsonObject, tryDecodeJson } from "../json";
-import { maskJsonValue, maskSecrets } from "../maskSecrets";
+import { maskJsonValue } from "../maskSecrets";
 
 const EXTRA_KEY = "cn.jpush.android.EXTRA";
 
@@ -31,7 +31,8 @@ function decodeEmbedded(v: unknown): unknown {
     const t = v.trim();
     if (!(t.startsWith("{") || t.startsWith("["))) return v;
     const decoded = tryDecodeJson(t);
-    return decoded === undefined ? maskSecrets(v) : decodeEmbedded(decoded);
+    // a text that is not JSON is masked as free text by maskJsonValue
+    return decoded === undefined ? v : decodeEmbedded(decoded);
   }
   if (Array.isArray(v)) return v.map(decodeEmbedded);
   const o = asObject(v);

@@ -16,6 +16,7 @@ export function IconButton(props: {
       style={{
         width: "44px",
         height: "44px",
+        flexShrink: 0,
         border: "none",
         background: "transparent",
         padding: 0,

@@ -20,19 +20,28 @@ export function TitleSpinner() {
   );
 }
 
-/** A white text button at the right end of the title bar. */
-export function TitleTextButton(props: { label: string; onTap: () => void; testId?: string }) {
+/** A text button at the right end of the title bar, white unless a colour is given. */
+export function TitleTextButton(props: {
+  label: string;
+  onTap: () => void;
+  testId?: string;
+  class?: string;
+  /** A CSS colour (white when absent). */
+  color?: string;
+}) {
   return (
     <button
       type="button"
+      class={props.class}
       data-testid={props.testId}
       onClick={props.onTap}
       style={{
+        minWidth: "44px",
         minHeight: "44px",
         padding: "0 12px",
         border: "none",
         background: "transparent",
-        color: "#fff",
+        color: props.color ?? "#fff",
         fontSize: sp(24),
         cursor: "pointer",
       }}

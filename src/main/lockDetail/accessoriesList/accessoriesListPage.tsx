@@ -3,7 +3,7 @@ import { argb } from "../../../toolkit/colors";
 import { h, sp, w } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
-import { PageScaffold } from "../../../tools/widgets/pageScaffold";
+import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { tr, trKey } from "../../../translations/tr";
 import { AccessoriesListLogic } from "./accessoriesListLogic";
 
@@ -51,8 +51,8 @@ function accessoriesItem(logic: AccessoriesListLogic, icon: string, label: strin
 export function AccessoriesListPage() {
   const logic = useController(AccessoriesListLogic);
   return (
-    <PageScaffold title={tr("选择设备类型")} background={0xffffffff}>
+    <PageFrame title={tr("选择设备类型")} background={0xffffffff}>
       {KINDS.map(([label, icon], i) => accessoriesItem(logic, icon, label, i % 2 === 1))}
-    </PageScaffold>
+    </PageFrame>
   );
 }

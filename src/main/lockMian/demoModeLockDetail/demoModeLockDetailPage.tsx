@@ -4,7 +4,7 @@ import { Nav } from "../../../toolkit/navigator";
 import { h, sp, w } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
-import { PageScaffold } from "../../../tools/widgets/pageScaffold";
+import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr, trKey } from "../../../translations/tr";
 import { LockListInfoItemEntity } from "../entity/lockListInfoItemEntity";
@@ -71,7 +71,7 @@ const TILES: readonly Tile[] = [
 export function DemoModeLockDetailPage() {
   const logic = useController(DemoModeLockDetailLogic);
   return (
-    <PageScaffold title={tr("演示模式")} bodyBackground={0xffffffff}>
+    <PageFrame title={tr("演示模式")} background={0xffffffff}>
       <div style={{ color: argb(AppColors.mainColor), fontSize: sp(24), padding: `${h(16)} ${w(20)}` }}>
         {tr("提示:当前界面为展示界面,添加设备后才能继续使用")}
       </div>
@@ -155,6 +155,6 @@ export function DemoModeLockDetailPage() {
           </button>
         ))}
       </div>
-    </PageScaffold>
+    </PageFrame>
   );
 }

@@ -3,7 +3,7 @@ import { EasyLoading } from "../../../toolkit/overlay";
 import { useRoute } from "../../../toolkit/routeContext";
 import { h } from "../../../toolkit/screen";
 import { CommonItem } from "../../../tools/widgets/commonItem";
-import { PageScaffold } from "../../../tools/widgets/pageScaffold";
+import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../tools/widgets/submitBtn";
 import { tr, trKey } from "../../../translations/tr";
 import { DEMO_TOAST } from "../demoModeLockDetail/demoModeLockDetailLogic";
@@ -77,7 +77,7 @@ export function DemoModeLockSetPage() {
     if (demo) Nav.closeRoute(demo);
   };
   return (
-    <PageScaffold title={tr("设置")}>
+    <PageFrame title={tr("设置")}>
       {GROUPS.map((rows, gi) => (
         <div key={gi} style={{ marginTop: gi === 0 ? 0 : h(10) }}>
           {rows.map(([label, kind], i) => (
@@ -99,6 +99,6 @@ export function DemoModeLockSetPage() {
         <SubmitBtn testId="leave-demo" btnName={tr("退出演示模式")} isDelete onClick={leave} />
       </div>
       <div style={{ height: h(30) }} />
-    </PageScaffold>
+    </PageFrame>
   );
 }

@@ -1,7 +1,7 @@
 import { AppColors } from "../../../app_settings/appColors";
 import { argb } from "../../../toolkit/colors";
-import { sp } from "../../../toolkit/screen";
 import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
+import { TitleTextButton } from "../../../tools/widgets/titleBarParts";
 import { tr } from "../../../translations/tr";
 
 /** A lock address page that no page opens; its "下一步" does nothing. */
@@ -12,15 +12,7 @@ export function LockAddressPage() {
         backgroundColor={AppColors.mainColor}
         haveBack
         barTitle={tr("锁地址")}
-        actionsList={[
-          <button
-            key="next"
-            type="button"
-            style={{ minHeight: "44px", border: "none", background: "transparent", color: "#fff", fontSize: sp(24) }}
-          >
-            {tr("下一步")}
-          </button>,
-        ]}
+        actionsList={[<TitleTextButton key="next" label={tr("下一步")} onTap={() => {}} />]}
       />
       <div style={{ flex: 1 }} />
     </div>

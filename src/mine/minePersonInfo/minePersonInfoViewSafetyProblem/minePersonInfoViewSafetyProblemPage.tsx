@@ -1,11 +1,11 @@
 import { useEffect } from "preact/hooks";
 import { AppColors } from "../../../app_settings/appColors";
-import { BarTextAction } from "../../../login/widgets/barTextAction";
 import { argb } from "../../../toolkit/colors";
 import { h, sp, w } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
 import { CommonItem } from "../../../tools/widgets/commonItem";
 import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
+import { TitleTextButton } from "../../../tools/widgets/titleBarParts";
 import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr } from "../../../translations/tr";
 import { NoteStrip } from "../safetyNote";
@@ -24,7 +24,7 @@ export function MinePersonInfoViewSafetyProblemPage() {
     void logic.getOwnQuestionListRequest();
   }, [logic]);
   const change = (
-    <BarTextAction key="change" className="safety-change" label={tr("修改")} onTap={() => logic.openChange()} />
+    <TitleTextButton key="change" class="safety-change" label={tr("修改")} onTap={() => logic.openChange()} />
   );
   return (
     <div
