@@ -2,6 +2,7 @@ import { readFile, stat } from "node:fs/promises";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { extname, join, normalize } from "node:path";
 import { createSimCloud, worldCookieMiddleware } from "../sim/cloud";
+import { LOCK_AUTO_PRESENT_MS } from "../sim/cloud/handlers/simLocks";
 import { attachSimSockets, simSocketRoutes } from "../sim/sockets/simSockets";
 
 const TYPES: Record<string, string> = {
@@ -52,7 +53,7 @@ export async function startE2eServer(
   builds: string[],
   port = 0,
 ): Promise<{ url: string; server: Server }> {
-  const cloud = createSimCloud();
+  const cloud = createSimCloud({ lockAutoPresentMs: LOCK_AUTO_PRESENT_MS });
   const server = createServer((req, res) => {
     void (async () => {
       try {

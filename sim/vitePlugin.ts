@@ -1,5 +1,6 @@
 import type { Server } from "node:http";
 import type { Connect, HttpServer, Plugin } from "vite";
+import { LOCK_AUTO_PRESENT_MS } from "./cloud/handlers/simLocks";
 import { createSimCloud, type SimCloud } from "./cloud/simCloud";
 import { worldCookieMiddleware } from "./cloud/worldCookieMiddleware";
 import { attachSimSockets, simSocketRoutes } from "./sockets/simSockets";
@@ -10,7 +11,7 @@ import { attachSimSockets, simSocketRoutes } from "./sockets/simSockets";
  * "?simWorld=ID" on a page picks its world.
  */
 export function simPlugin(options: { cloud?: SimCloud } = {}): Plugin {
-  const cloud = options.cloud ?? createSimCloud();
+  const cloud = options.cloud ?? createSimCloud({ lockAutoPresentMs: LOCK_AUTO_PRESENT_MS });
   const sockets = (server: HttpServer | null) => {
     if (server) attachSimSockets(server as Server, cloud, simSocketRoutes(cloud));
   };

@@ -4,6 +4,7 @@ import { CloudError, type Envelope, failure, SimErrorCode, success } from "./env
 import { expectBody } from "./expectBody";
 import { cloudPathOf, parseFault } from "./fault";
 import { accountGetControls, accountPostControls } from "./handlers/accountControls";
+import { credentialGetControls } from "./handlers/credentialRoutes";
 import { simLockGetControls, simLockPostControls } from "./handlers/simLockControls";
 import { readBody, sendJson } from "./httpIo";
 import type { World } from "./world";
@@ -43,6 +44,7 @@ const getHandlers: Record<string, ControlHandler> = {
   "/state": (w) => success(w.toJson()),
   ...simLockGetControls,
   ...accountGetControls,
+  ...credentialGetControls,
 };
 
 /** The test controls of one world under "/__sim/". */

@@ -8,7 +8,9 @@ import { controlRequest } from "./controlRequest";
 import { demoAccountSeeder, demoPassword } from "./demoAccount";
 import { CloudError, CloudReply, type Envelope, failure, SimErrorCode, success } from "./envelope";
 import { addLockRoutes } from "./handlers/addLockRoutes";
+import { credentialRoutes } from "./handlers/credentialRoutes";
 import { gatewayRoutes } from "./handlers/gatewayRoutes";
+import { setLockAutoPresent } from "./handlers/simLocks";
 import { BodyTooLargeError, readBody, sendJson, sendText, sleep } from "./httpIo";
 import { recordedHeaders, type Seeder, type SimUser, World } from "./world";
 import { worldOfRequest } from "./worldId";
@@ -45,6 +47,11 @@ export interface SimCloudOptions {
   worldIdleMs?: number;
   /** Password of the seeded demo account; defaults to `demoPassword()`. */
   demoPassword?: string;
+  /**
+   * The world's locks present a credential by themselves this long after an enrolment starts
+   * (the local build); absent: only the `/__sim/credential` control does.
+   */
+  lockAutoPresentMs?: number;
 }
 
 /** Another HTTP service of the simulated world on the same origin, under a path prefix. */
@@ -95,6 +102,8 @@ function pickHeaders(headers: IncomingHttpHeaders): Record<(typeof recordedHeade
 export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
   const clock = options.clock ?? Date.now;
   const seeders: Seeder[] = [demoAccountSeeder(options.demoPassword ?? demoPassword())];
+  const autoPresentMs = options.lockAutoPresentMs;
+  if (autoPresentMs !== undefined) seeders.push((w) => setLockAutoPresent(w, autoPresentMs));
   const worlds = new Map<string, { world: World; usedAt: number }>();
   const routes = new Map<string, Route>();
   const mounts = new Map<string, MountHandler>();
@@ -269,7 +278,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
   };
   appRoutes(cloud);
   // Every other call of the contract: its body is checked, the main road answered with state.
-  contractRoutes(cloud, [relayIdentityRoutes, addLockRoutes, gatewayRoutes]);
+  contractRoutes(cloud, [relayIdentityRoutes, addLockRoutes, gatewayRoutes, credentialRoutes]);
   installSimRelay(cloud);
   return cloud;
 }
