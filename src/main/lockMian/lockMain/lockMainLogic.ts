@@ -27,6 +27,7 @@ import { Storage } from "../../../tools/storage";
 import { tr, trKey } from "../../../translations/tr";
 import type { LockListInfoEntity } from "../entity/lockListInfoEntity";
 import { LockListInfoGroupEntity } from "../entity/lockListInfoGroupEntity";
+import { DEMO_FLAG } from "../demoModeLockDetail/demoModeLockDetailLogic";
 import { LockListLogic } from "../lockList/lockListLogic";
 import { homeDataLength } from "./homeDataLength";
 import { LockMainState } from "./lockMainState";
@@ -180,6 +181,8 @@ export class LockMainLogic extends BaseGetXController {
       });
     });
     const home = this.state.lockListInfoGroupEntity.value;
+    // the account's own locks are on screen: demo mode is over
+    if (dataLength !== 0) void Storage.setBool(DEMO_FLAG, false);
     this.handOver(() => {
       const list = Get.maybeFind(LockListLogic);
       list?.setLockListInfoGroupEntity(home);
