@@ -75,7 +75,10 @@ async function flow(kind: CredentialKindName, others: string[] = []): Promise<vo
 }
 
 /** The type selection page and the enrolment above it. */
-async function openEnrolment(kind: CredentialKindName, validity?: Record<string, unknown>): Promise<AddCredentialLogic> {
+async function openEnrolment(
+  kind: CredentialKindName,
+  validity?: Record<string, unknown>,
+): Promise<AddCredentialLogic> {
   const k = CREDENTIAL_KINDS[kind];
   await flow(kind);
   void Nav.toNamed(k.routes.typeSelection, { lockId: w.cloudLock().lockId, fromType: 1 });
