@@ -46,6 +46,7 @@ export async function auditPage(page: Page): Promise<AuditViolation[]> {
         .map((a) => a.finished.catch(() => undefined)),
     ).then(() => undefined),
   );
+  settled.catch(() => undefined);
   await Promise.race([settled, new Promise((ok) => setTimeout(ok, 1500))]);
   const loaded = await page.evaluate(() => "axe" in window);
   if (!loaded) await page.evaluate(axeSource);
