@@ -5,6 +5,8 @@ import { expectBody } from "./expectBody";
 import { cloudPathOf, parseFault } from "./fault";
 import { accountGetControls, accountPostControls } from "./handlers/accountControls";
 import { credentialGetControls } from "./handlers/credentialRoutes";
+import { sentNoticesControl } from "./handlers/keyNoticeRoutes";
+import { realNamePackageControl } from "./handlers/realNamePackages";
 import { simLockGetControls, simLockPostControls } from "./handlers/simLockControls";
 import { readBody, sendJson } from "./httpIo";
 import type { World } from "./world";
@@ -33,6 +35,7 @@ const postHandlers: Record<string, ControlHandler> = {
   },
   ...simLockPostControls,
   ...accountPostControls,
+  "/realNamePackage": realNamePackageControl,
 };
 
 const getHandlers: Record<string, ControlHandler> = {
@@ -45,6 +48,7 @@ const getHandlers: Record<string, ControlHandler> = {
   ...simLockGetControls,
   ...accountGetControls,
   ...credentialGetControls,
+  "/notices": sentNoticesControl,
 };
 
 /** The test controls of one world under "/__sim/". */

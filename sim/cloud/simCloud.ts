@@ -9,7 +9,9 @@ import { demoAccountSeeder, demoPassword } from "./demoAccount";
 import { CloudError, CloudReply, type Envelope, failure, SimErrorCode, success } from "./envelope";
 import { addLockRoutes } from "./handlers/addLockRoutes";
 import { credentialRoutes } from "./handlers/credentialRoutes";
+import { electronicKeyRoutes } from "./handlers/electronicKeyRoutes";
 import { gatewayRoutes } from "./handlers/gatewayRoutes";
+import { keyNoticeRoutes } from "./handlers/keyNoticeRoutes";
 import { setLockAutoPresent } from "./handlers/simLocks";
 import { BodyTooLargeError, readBody, sendJson, sendText, sleep } from "./httpIo";
 import { recordedHeaders, type Seeder, type SimUser, World } from "./world";
@@ -278,7 +280,14 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
   };
   appRoutes(cloud);
   // Every other call of the contract: its body is checked, the main road answered with state.
-  contractRoutes(cloud, [relayIdentityRoutes, addLockRoutes, gatewayRoutes, credentialRoutes]);
+  contractRoutes(cloud, [
+    relayIdentityRoutes,
+    addLockRoutes,
+    gatewayRoutes,
+    electronicKeyRoutes,
+    keyNoticeRoutes,
+    credentialRoutes,
+  ]);
   installSimRelay(cloud);
   return cloud;
 }

@@ -33,11 +33,13 @@ export interface LockEnrolment<R extends Reply> {
  * An enrolment at a lock: the add command runs as one lock operation up to the lock's first
  * answer. Once the lock has accepted it (status 0) it is in adding mode, and the messages it
  * sends while someone gives the credential are this enrolment's: they reach `onMessage` until
- * `stop`. Messages that come before the acceptance is known wait for it; without it (a refusal,
- * a time-out, no keys) they are dropped, and so is every message from another lock.
+ * `stop` or the signal (the screen's `closing`). Messages that come before the acceptance is
+ * known wait for it; without it (a refusal, any other outcome) they are dropped, and so is every
+ * message from another lock. The progress comes by the reply bus, as the lock's own reports do.
  */
 export function runLockEnrolment<R extends ExtendedReply, M extends Reply>(
   request: LockEnrolmentRequest<R, M>,
+  signal?: AbortSignal,
 ): LockEnrolment<R> {
   let accepted: boolean | null = null;
   let stopped = false;
@@ -54,7 +56,8 @@ export function runLockEnrolment<R extends ExtendedReply, M extends Reply>(
     early.length = 0;
     for (const s of subs) s.cancel();
   };
-  const started = runLockOperation(request).then((outcome) => {
+  signal?.addEventListener("abort", stop, { once: true });
+  const started = runLockOperation(request, signal).then((outcome) => {
     accepted = outcome.kind === "answered" && outcome.reply.statusByte === 0;
     if (!accepted) stop();
     // the answer is handed back first; what came with it follows, in order

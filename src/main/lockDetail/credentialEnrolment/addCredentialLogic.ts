@@ -11,6 +11,7 @@ import type { ExtendedReply } from "../../../blue/io_reply/extendedReply";
 import type { Reply } from "../../../blue/io_reply/reply";
 import { type LockEnrolment, runLockEnrolment, sendLockNotice } from "../../../blue/lockEnrolment";
 import { type KeyReader, type LockOperationOutcome, tokenOfStatus6 } from "../../../blue/lockOperation";
+import { lockOutcomeMessage } from "../../../blue/lockOperationMessage";
 import { AppLog } from "../../../mine/about/debug/appLog";
 import { Nav } from "../../../toolkit/navigator";
 import { BaseGetXController } from "../../../tools/baseGetXController";
@@ -132,16 +133,19 @@ export class AddCredentialLogic extends BaseGetXController {
         this.addFields(userID, await read("BlueGetToken"), await read("BlueSignKey"), await read("BluePrivateKey")),
         0,
       );
-    const enrolment = runLockEnrolment<ExtendedReply, Reply>({
-      key: this.key,
-      lockID: this.lockID,
-      reply: k.lock.start,
-      send,
-      freshToken: tokenOfStatus6,
-      watchdogMs: ENROLMENT_WATCHDOG_MS,
-      messages: k.lock.progress ? [k.lock.progress, k.lock.result] : [k.lock.result],
-      onMessage: (m) => this.onMessage(m),
-    });
+    const enrolment = runLockEnrolment<ExtendedReply, Reply>(
+      {
+        key: this.key,
+        lockID: this.lockID,
+        reply: k.lock.start,
+        send,
+        freshToken: tokenOfStatus6,
+        watchdogMs: ENROLMENT_WATCHDOG_MS,
+        messages: k.lock.progress ? [k.lock.progress, k.lock.result] : [k.lock.result],
+        onMessage: (m) => this.onMessage(m),
+      },
+      this.closing,
+    );
     this.enrolment = enrolment;
     const outcome = await enrolment.started;
     if (this.isClosed) return;
@@ -160,7 +164,8 @@ export class AddCredentialLogic extends BaseGetXController {
     if (outcome.kind !== "answered") {
       trackResult(k, k.analytics?.timeout ?? "");
       trail(k.kind, "timeout", this.description(userID));
-      this.showBlueConnetctToast();
+      const message = lockOutcomeMessage(outcome);
+      if (message) this.showToast(message);
       this.closeOwnRoute();
       return;
     }
