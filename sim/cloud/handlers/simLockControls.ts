@@ -120,7 +120,8 @@ export const simLockPostControls: Record<string, Control> = {
    * A person at the lock: a card held to it, a finger pressed, a face shown, a palm held, a
    * remote's button pressed. `identity` tells one credential from another (the same one twice is
    * a duplicate); `capture: true` gives one capture of a fingerprint or face; `end` ends the
-   * enrolment as the lock would ("exit", "storeFull", ...).
+   * enrolment as the lock would ("exit", "storeFull", ...); `repeat` sends the lock's last
+   * message that many times more.
    */
   "/credential": (w, raw) => {
     const { d, body } = lockOf(w, raw);
@@ -129,9 +130,9 @@ export const simLockPostControls: Record<string, Control> = {
     if (!kind) throw new CloudError(SimErrorCode.notFound, `${d.name} is not waiting for a credential`);
     if (body.end !== undefined && !ENDS.includes(body.end as EnrolmentEnd)) throw bad(`end: one of ${ENDS}`);
     if (body.capture !== undefined) flag(body.capture, "capture");
-    if (body.end !== undefined) presentCredential(d, identity, body.end as EnrolmentEnd);
-    else if (body.capture === true) captureCredential(d, identity);
-    else presentCredential(d, identity);
+    const repeat = body.repeat === undefined ? 0 : num(body.repeat, "repeat");
+    if (body.capture === true && body.end === undefined) captureCredential(d, identity);
+    else presentCredential(d, identity, body.end as EnrolmentEnd | undefined, repeat);
     const e = d.state.credentials.enrolment;
     return success({ kind, waiting: e !== null, captured: e?.captured ?? null });
   },

@@ -122,10 +122,18 @@ export function enrolmentMessages(lock: SimLock, o: EnrolmentOutcome): Uint8Arra
  * Someone presents a credential to the waiting lock (a card held to it, a finger placed); the
  * lock's messages go out as notifications. False when no enrolment was running.
  */
-export function presentCredential(lock: SimLock, identity: string, forced?: EnrolmentOutcome["end"]): boolean {
+export function presentCredential(
+  lock: SimLock,
+  identity: string,
+  forced?: EnrolmentOutcome["end"],
+  /** The last message sent this many times more (a lock that repeats its result). */
+  repeat = 0,
+): boolean {
   const outcome = lock.state.credentials.present(identity, forced);
   if (!outcome) return false;
-  for (const m of enrolmentMessages(lock, outcome)) lock.send(m, PRIVATE_KEY);
+  const messages = enrolmentMessages(lock, outcome);
+  for (const m of messages) lock.send(m, PRIVATE_KEY);
+  for (let i = 0; i < repeat; i++) lock.send(messages[messages.length - 1], PRIVATE_KEY);
   return true;
 }
 

@@ -64,7 +64,7 @@ function StatusBox(props: { text: string; dark: boolean }) {
         margin: `${h(30)} ${w(30)}`,
         padding: `${h(20)} ${w(20)}`,
         borderRadius: w(10),
-        background: props.dark ? "#333" : argb(AppColors.mainColor),
+        background: props.dark ? "#333" : argb(AppColors.mainTextColor),
         color: "#fff",
         fontSize: sp(22),
         textAlign: "center",

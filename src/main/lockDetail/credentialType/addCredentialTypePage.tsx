@@ -6,7 +6,7 @@ import { SubmitBtn } from "../../../tools/widgets/submitBtn";
 import { tr } from "../../../translations/tr";
 import { CREDENTIAL_KINDS, type CredentialKindName } from "../credentialKinds";
 import { AddCredentialTypeLogic } from "./addCredentialTypeLogic";
-import { CyclicRows, Explanation, NameRow, SwitchRow, TimeLimitRows, ValidityTabs } from "./credentialTypeParts";
+import { Explanation, NameRow, SwitchRow, ValidityRows, ValidityTabs } from "./credentialTypeParts";
 
 /** The switches, their explanation and "下一步". */
 function BottomBlock(props: { logic: AddCredentialTypeLogic }) {
@@ -49,24 +49,7 @@ export function AddCredentialTypePage(props: { kind: CredentialKindName }) {
     <PageFrame title={tr(k.title)} class="add-credential-type-page">
       <ValidityTabs count={tabs} selected={tab} onSelect={(i) => (s.selectType.value = i)} />
       <NameRow controller={s.nameController} />
-      {tab === "1" && (
-        <TimeLimitRows
-          start={s.timeLimitStart.value}
-          end={s.timeLimitEnd.value}
-          onStart={() => logic.chooseTimeLimit("timeLimitStart")}
-          onEnd={() => logic.chooseTimeLimit("timeLimitEnd")}
-        />
-      )}
-      {tab === "2" && (
-        <CyclicRows
-          startDate={s.cyclicStartDate.value}
-          endDate={s.cyclicEndDate.value}
-          weekDays={logic.weekDayStr}
-          startTime={s.cyclicStartTime.value}
-          endTime={s.cyclicEndTime.value}
-          onTap={() => void logic.chooseCycle()}
-        />
-      )}
+      <ValidityRows logic={logic} />
       <BottomBlock logic={logic} />
     </PageFrame>
   );

@@ -8,6 +8,7 @@ import { KeyNameItem } from "../../../tools/widgets/keyNameItem";
 import type { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr, trKey } from "../../../translations/tr";
+import type { AddCredentialTypeLogic } from "./addCredentialTypeLogic";
 
 export const TAB_TITLES = [trKey("永久"), trKey("限时"), trKey("循环")];
 
@@ -35,7 +36,7 @@ export function ValidityTabs(props: { count: number; selected: string; onSelect(
               background: "transparent",
               fontSize: sp(22),
               fontWeight: chosen ? 600 : 400,
-              color: chosen ? argb(AppColors.mainColor) : "#000",
+              color: chosen ? argb(AppColors.mainTextColor) : "#000",
               borderBottom: `3px solid ${chosen ? argb(AppColors.mainColor) : "transparent"}`,
               cursor: "pointer",
             }}
@@ -203,5 +204,33 @@ export function Explanation(props: { children: ComponentChildren }) {
     >
       {props.children}
     </div>
+  );
+}
+
+/** The rows of the tab on screen: the time-limited span, or the cycle. */
+export function ValidityRows(props: { logic: AddCredentialTypeLogic }) {
+  const { logic } = props;
+  const s = logic.state;
+  const tab = s.selectType.value;
+  if (tab === "1") {
+    return (
+      <TimeLimitRows
+        start={s.timeLimitStart.value}
+        end={s.timeLimitEnd.value}
+        onStart={() => logic.chooseTimeLimit("timeLimitStart")}
+        onEnd={() => logic.chooseTimeLimit("timeLimitEnd")}
+      />
+    );
+  }
+  if (tab !== "2") return null;
+  return (
+    <CyclicRows
+      startDate={s.cyclicStartDate.value}
+      endDate={s.cyclicEndDate.value}
+      weekDays={logic.weekDayStr}
+      startTime={s.cyclicStartTime.value}
+      endTime={s.cyclicEndTime.value}
+      onTap={() => void logic.chooseCycle()}
+    />
   );
 }

@@ -4,7 +4,7 @@ import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../../tools/widgets/submitBtn";
 import { tr } from "../../../../translations/tr";
-import { CyclicRows, NameRow, SwitchRow, TimeLimitRows, ValidityTabs } from "../../credentialType/credentialTypeParts";
+import { NameRow, SwitchRow, ValidityRows, ValidityTabs } from "../../credentialType/credentialTypeParts";
 import { AddIrisTypeLogic } from "./addIrisTypeLogic";
 
 /** "/AddIrisTypeManagePage": the iris's name, validity tabs, administrator switch and "下一步". */
@@ -17,24 +17,7 @@ export function AddIrisTypeManagePage() {
     <PageFrame title={tr("添加") + tr("虹膜")} class="add-iris-type-page">
       <ValidityTabs count={s.fromType === 1 ? 3 : 2} selected={tab} onSelect={(i) => logic.selectTab(i)} />
       <NameRow controller={s.nameController} maxLength={18} />
-      {tab === "1" && (
-        <TimeLimitRows
-          start={s.timeLimitStart.value}
-          end={s.timeLimitEnd.value}
-          onStart={() => logic.chooseTimeLimit("timeLimitStart")}
-          onEnd={() => logic.chooseTimeLimit("timeLimitEnd")}
-        />
-      )}
-      {tab === "2" && (
-        <CyclicRows
-          startDate={s.cyclicStartDate.value}
-          endDate={s.cyclicEndDate.value}
-          weekDays={logic.weekDayStr}
-          startTime={s.cyclicStartTime.value}
-          endTime={s.cyclicEndTime.value}
-          onTap={() => void logic.chooseCycle()}
-        />
-      )}
+      <ValidityRows logic={logic} />
       <div style={{ marginTop: h(tab === "2" ? 30 : 10) }}>
         {isOwner && <SwitchRow title={tr("是否为管理员")} value={s.isAdministrator} testId="switch-admin" />}
         <div style={{ display: "flex", justifyContent: "center", marginTop: h(40) }}>
