@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { relayGetControls, relayPostControls } from "../relay/relayControls";
 import { demoAccount } from "./demoAccount";
 import { CloudError, type Envelope, failure, SimErrorCode, success } from "./envelope";
 import { expectBody } from "./expectBody";
@@ -32,6 +33,7 @@ const postHandlers: Record<string, ControlHandler> = {
   },
   ...simLockPostControls,
   ...accountPostControls,
+  ...relayPostControls,
 };
 
 const getHandlers: Record<string, ControlHandler> = {
@@ -43,6 +45,7 @@ const getHandlers: Record<string, ControlHandler> = {
   "/state": (w) => success(w.toJson()),
   ...simLockGetControls,
   ...accountGetControls,
+  ...relayGetControls,
 };
 
 /** The test controls of one world under "/__sim/". */

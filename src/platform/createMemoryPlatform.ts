@@ -14,6 +14,7 @@ import { ManualLifecycle } from "./lifecycle/manualLifecycle";
 import { SimulatedLocation } from "./location/simulatedLocation";
 import type { MapViews } from "./maps/mapView";
 import { SchematicMapViews } from "./maps/schematicMapView";
+import { RecordingRingTonePlayer } from "./media/recordingRingTonePlayer";
 import { RecordingLocalNotifications } from "./notifications/recordingLocalNotifications";
 import { SimulatedPermissions } from "./permissions/simulatedPermissions";
 import type { Platform } from "./platform";
@@ -50,6 +51,7 @@ export interface MemoryPlatformParts {
   location: SimulatedLocation;
   maps: MapViews;
   files: SimulatedFilePicker;
+  ringTone: RecordingRingTonePlayer;
 }
 
 export type MemoryPlatform<O extends Partial<Platform> = Record<never, never>> = Omit<MemoryPlatformParts, keyof O> &
@@ -88,6 +90,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     location: new SimulatedLocation(),
     maps: new SchematicMapViews(),
     files: new SimulatedFilePicker(),
+    ringTone: new RecordingRingTonePlayer(),
   };
   const merged = { ...parts, ...overrides };
   const platform: Platform = {
@@ -114,6 +117,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     location: merged.location,
     maps: merged.maps,
     files: merged.files,
+    ringTone: merged.ringTone,
   };
   return { ...merged, platform } as MemoryPlatform<O>;
 }

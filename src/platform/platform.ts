@@ -16,6 +16,7 @@ import type { KeyValueStore } from "./kv/keyValueStore";
 import type { AppLifecycle } from "./lifecycle/appLifecycle";
 import type { LocationService } from "./location/location";
 import type { MapViews } from "./maps/mapView";
+import type { RingTonePlayer } from "./media/ringTonePlayer";
 import type { LocalNotifications } from "./notifications/localNotifications";
 import type { Permissions } from "./permissions/permissions";
 import type { PushService } from "./push/pushService";
@@ -35,6 +36,7 @@ export type { AppExit } from "./exit/appExit";
 export type { ImagePicker, ImageSource, PickedImage } from "./imagePicker/imagePicker";
 export type { KeyValueStore } from "./kv/keyValueStore";
 export type { AppLifecycle, LifecycleState } from "./lifecycle/appLifecycle";
+export type { RingTonePlayer } from "./media/ringTonePlayer";
 export type { LocalNotificationOptions, LocalNotifications } from "./notifications/localNotifications";
 export type { PermissionName, PermissionState, Permissions } from "./permissions/permissions";
 export type { PushHandlers, PushService, PushSetup } from "./push/pushService";
@@ -73,6 +75,8 @@ export interface Platform {
   location: LocationService;
   maps: MapViews;
   files: FilePicker;
+  /** The ring tone of incoming calls. */
+  ringTone: RingTonePlayer;
 }
 
 let current: Platform | null = null;
