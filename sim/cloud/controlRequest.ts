@@ -5,6 +5,8 @@ import { CloudError, type Envelope, failure, SimErrorCode, success } from "./env
 import { expectBody } from "./expectBody";
 import { cloudPathOf, parseFault } from "./fault";
 import { accountGetControls, accountPostControls } from "./handlers/accountControls";
+import { sentNoticesControl } from "./handlers/keyNoticeRoutes";
+import { realNamePackageControl } from "./handlers/realNamePackages";
 import { simLockGetControls, simLockPostControls } from "./handlers/simLockControls";
 import { readBody, sendJson } from "./httpIo";
 import type { World } from "./world";
@@ -34,6 +36,7 @@ const postHandlers: Record<string, ControlHandler> = {
   ...simLockPostControls,
   ...accountPostControls,
   ...relayPostControls,
+  "/realNamePackage": realNamePackageControl,
 };
 
 const getHandlers: Record<string, ControlHandler> = {
@@ -46,6 +49,7 @@ const getHandlers: Record<string, ControlHandler> = {
   ...simLockGetControls,
   ...accountGetControls,
   ...relayGetControls,
+  "/notices": sentNoticesControl,
 };
 
 /** The test controls of one world under "/__sim/". */

@@ -2,7 +2,9 @@ import { RecordingAnalytics } from "./analytics/recordingAnalytics";
 import type { BleCentral } from "./ble/bleCentral";
 import { UnavailableBleCentral } from "./ble/unavailableBleCentral";
 import { SimulatedCarrierLogin } from "./carrierLogin/simulatedCarrierLogin";
+import { MemoryClipboard } from "./clipboard/memoryClipboard";
 import { SimulatedConnectivity } from "./connectivity/simulatedConnectivity";
+import { ScriptedContactPicker } from "./contacts/scriptedContactPicker";
 import { RecordingCrashReporter } from "./crash/recordingCrashReporter";
 import { SimulatedDeviceInfo } from "./device/simulatedDeviceInfo";
 import { RecordingAppExit } from "./exit/recordingAppExit";
@@ -52,6 +54,8 @@ export interface MemoryPlatformParts {
   maps: MapViews;
   files: SimulatedFilePicker;
   ringTone: RecordingRingTonePlayer;
+  contacts: ScriptedContactPicker;
+  clipboard: MemoryClipboard;
 }
 
 export type MemoryPlatform<O extends Partial<Platform> = Record<never, never>> = Omit<MemoryPlatformParts, keyof O> &
@@ -91,6 +95,8 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     maps: new SchematicMapViews(),
     files: new SimulatedFilePicker(),
     ringTone: new RecordingRingTonePlayer(),
+    contacts: new ScriptedContactPicker(),
+    clipboard: new MemoryClipboard(),
   };
   const merged = { ...parts, ...overrides };
   const platform: Platform = {
@@ -118,6 +124,8 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     maps: merged.maps,
     files: merged.files,
     ringTone: merged.ringTone,
+    contacts: merged.contacts,
+    clipboard: merged.clipboard,
   };
   return { ...merged, platform } as MemoryPlatform<O>;
 }

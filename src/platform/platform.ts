@@ -5,7 +5,9 @@
 import type { Analytics } from "./analytics/analytics";
 import type { BleCentral } from "./ble/bleCentral";
 import type { CarrierLogin } from "./carrierLogin/carrierLogin";
+import type { Clipboard } from "./clipboard/clipboard";
 import type { Connectivity } from "./connectivity/connectivity";
+import type { ContactPicker } from "./contacts/contactPicker";
 import type { CrashReporter } from "./crash/crashReporter";
 import type { DeviceInfo } from "./device/deviceInfo";
 import type { AppExit } from "./exit/appExit";
@@ -29,7 +31,9 @@ import type { WeChat } from "./wechat/weChat";
 export type { Analytics } from "./analytics/analytics";
 export type { BleCentral } from "./ble/bleCentral";
 export type { CarrierAuthPage, CarrierAuthResult, CarrierLogin } from "./carrierLogin/carrierLogin";
+export type { Clipboard } from "./clipboard/clipboard";
 export type { Connectivity, ConnectivityKind } from "./connectivity/connectivity";
+export type { ContactPicker, PickedContact } from "./contacts/contactPicker";
 export type { CrashReporter } from "./crash/crashReporter";
 export type { AndroidInfo, DeviceInfo, PackageInfo } from "./device/deviceInfo";
 export type { AppExit } from "./exit/appExit";
@@ -77,6 +81,9 @@ export interface Platform {
   files: FilePicker;
   /** The ring tone of incoming calls. */
   ringTone: RingTonePlayer;
+  /** The phone's address book, to pick a receiver. */
+  contacts: ContactPicker;
+  clipboard: Clipboard;
 }
 
 let current: Platform | null = null;
