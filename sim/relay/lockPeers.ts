@@ -186,6 +186,8 @@ export class LockPeers {
     call.ping = setInterval(() => {
       if (this.callBehaviour.pings) void this.request(lock, phone, Type.talkPing, new Uint8Array(0));
     }, PING_PERIOD_MS);
+    // a call left running never keeps the serving process alive
+    for (const t of [call.media, call.ping]) (t as { unref?: () => void }).unref?.();
     this.calls.set(lock, call);
   }
 
