@@ -216,7 +216,7 @@ describe("the simulators' sockets under hostile messages", () => {
     });
     try {
       await dev.listen();
-      const base = `ws://127.0.0.1:${(dev.httpServer?.address() as AddressInfo).port}`;
+      const base = `ws://127.0.0.1:${((dev.httpServer as Server).address() as AddressInfo).port}`;
       expect(await fuzz(base)).toBeGreaterThan(300);
       await stillAnswers(base);
     } finally {
