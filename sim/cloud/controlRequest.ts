@@ -4,6 +4,8 @@ import { CloudError, type Envelope, failure, SimErrorCode, success } from "./env
 import { expectBody } from "./expectBody";
 import { cloudPathOf, parseFault } from "./fault";
 import { accountGetControls, accountPostControls } from "./handlers/accountControls";
+import { sentNoticesControl } from "./handlers/keyNoticeRoutes";
+import { realNamePackageControl } from "./handlers/realNamePackages";
 import { simLockGetControls, simLockPostControls } from "./handlers/simLockControls";
 import { readBody, sendJson } from "./httpIo";
 import type { World } from "./world";
@@ -32,6 +34,7 @@ const postHandlers: Record<string, ControlHandler> = {
   },
   ...simLockPostControls,
   ...accountPostControls,
+  "/realNamePackage": realNamePackageControl,
 };
 
 const getHandlers: Record<string, ControlHandler> = {
@@ -43,6 +46,7 @@ const getHandlers: Record<string, ControlHandler> = {
   "/state": (w) => success(w.toJson()),
   ...simLockGetControls,
   ...accountGetControls,
+  "/notices": sentNoticesControl,
 };
 
 /** The test controls of one world under "/__sim/". */
