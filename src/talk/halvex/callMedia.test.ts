@@ -8,7 +8,6 @@ import { type CallWorld, callWorld } from "./callTestWorld.testing";
 import { type TalkData, TalkData_ContentTypeE, TalkDataSchema } from "./proto/relay_pb";
 import { until } from "./relayTestWorld.testing";
 import { G711 } from "./talk/g711";
-import { TalkStatus } from "./talk/halvexTalkStatus";
 import { cutJpegPictures, TalkDataRepository } from "./talk/talkDataRepository";
 
 describe("cutting JPEG pictures out of a content", () => {
@@ -71,18 +70,10 @@ describe("media of a call with the simulated lock", () => {
     await w.close();
   });
 
-  async function callUp(): Promise<void> {
-    w.manage.startCallRequestMessageTimer(w.lockPeer);
-    await w.tick(1000);
-    await until(() => w.manage.talkExpectTimer !== null, "the callee's answer");
-    await w.tick(1000);
-    await until(() => w.manage.talkStatus.currentStatus === TalkStatus.answeredSuccessfully, "the call");
-  }
-
   const ofType = (t: TalkData_ContentTypeE) => received.filter((d) => d.ContentType === t);
 
   it("gets the lock's pictures whole from their fragments, in order, stamped by the lock's clock, with its sound", async () => {
-    await callUp();
+    await w.callUp();
     await w.tick(1000);
     await until(() => ofType(TalkData_ContentTypeE.Image).length >= 8, "eight pictures");
     const pictures = ofType(TalkData_ContentTypeE.Image);
@@ -104,7 +95,7 @@ describe("media of a call with the simulated lock", () => {
 
   it("gets H.264 frames unwrapped, without a time stamp", async () => {
     w.platform.locks.callBehaviour.video = "h264";
-    await callUp();
+    await w.callUp();
     await w.tick(1000);
     await until(() => ofType(TalkData_ContentTypeE.H264).length >= 3, "three frames");
     const frames = ofType(TalkData_ContentTypeE.H264);
@@ -120,7 +111,7 @@ describe("media of a call with the simulated lock", () => {
     [8192, [8192]],
     [8193, [8192, 1]],
   ])("sends %i bytes of sound in pieces of at most 8192 under one message id", async (length, pieces) => {
-    await callUp();
+    await w.callUp();
     const before = w.fromPhone(Type.talkData, Kind.realTime).length;
     const content = Uint8Array.from({ length }, (_, i) => i & 0xff);
     await w.manage.sendTalkDataMessage(

@@ -21,24 +21,9 @@ afterEach(async () => {
   await w.close();
 });
 
-/** The phone calls the cat-eye lock and the call comes up. */
-async function callUp(): Promise<void> {
-  w.manage.startCallRequestMessageTimer(w.lockPeer);
-  await w.tick(1000);
-  await until(() => w.manage.talkExpectTimer !== null, "the callee's answer");
-  await w.tick(1000);
-  await until(() => w.manage.talkStatus.currentStatus === TalkStatus.answeredSuccessfully, "the expectation's answer");
-}
-
-/** The lock calls the phone and the phone rings. */
-async function ringing(): Promise<void> {
-  await w.platform.callPhone(LOCK);
-  await until(() => w.manage.talkStatus.currentStatus === TalkStatus.passiveCallWaitingAnswer, "the ringing");
-}
-
 describe("an outgoing call", () => {
   it("goes from calling to answered, pings both ways, and opens the picture screen", async () => {
-    await callUp();
+    await w.callUp();
     expect(w.statuses).toEqual([TalkStatus.proactivelyCallWaitingAnswer, TalkStatus.answeredSuccessfully]);
     expect(Nav.current?.name).toBe(TALK_VIEW_ROUTE);
     expect(w.fromPhone(Type.talkRequest)).toHaveLength(1);
@@ -52,7 +37,7 @@ describe("an outgoing call", () => {
   });
 
   it("is hung up by the phone: the hang-up repeats until the lock answers it", async () => {
-    await callUp();
+    await w.callUp();
     w.manage.startTalkHangupMessageTimer();
     expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.hangingUpDuring);
     expect([w.manage.talkPingTimer, w.manage.talkExpectTimer]).toEqual([null, null]);
@@ -65,7 +50,7 @@ describe("an outgoing call", () => {
   });
 
   it("is hung up by the lock: the phone answers, says so and closes the call screen", async () => {
-    await callUp();
+    await w.callUp();
     await w.platform.hangUp(LOCK);
     await until(() => w.manage.talkStatus.currentStatus === TalkStatus.hangingUpDuring, "the lock's hang-up");
     await until(() => w.answerCodes(Type.talkHangup).length === 1, "the phone's answer");
@@ -86,7 +71,7 @@ describe("an outgoing call", () => {
   });
 
   it("ignores a hang-up and a refusal from another of the account's locks", async () => {
-    await callUp();
+    await w.callUp();
     const other = await w.platform.lockPeerIdOf("QV_HOME_0002");
     w.manage.peerLockList = [LockListInfoItemEntity.fromJson({ network: { peerId: other } })];
     for (const type of [Type.talkHangup, Type.talkReject]) {
@@ -101,7 +86,7 @@ describe("an outgoing call", () => {
 
 describe("an incoming call", () => {
   it("rings with a notification, asks for pictures only, and comes up when answered", async () => {
-    await ringing();
+    await w.ringing();
     expect(w.ring.playing).toBe(RING_TONE_ASSET);
     await until(() => w.notifications.visible.size === 1, "the notification");
     expect([...w.notifications.visible.values()]).toEqual([{ title: "呼叫提醒", body: `收到来自(${LOCK})锁的呼叫。` }]);
@@ -125,7 +110,7 @@ describe("an incoming call", () => {
   it("rings without a notification outside the Chinese interface", async () => {
     await w.close();
     w = await callWorld("en_US");
-    await ringing();
+    await w.ringing();
     expect(w.ring.playing).toBe(RING_TONE_ASSET);
     expect(Nav.current?.name).toBe(TALK_VIEW_ROUTE);
     expect(w.notifications.calls.filter((c) => c.method === "show")).toEqual([]);
@@ -136,7 +121,7 @@ describe("an incoming call", () => {
     ["the lock never answers", [Type.talkReject], REJECT_SENDS],
   ])("refused before answering: %s", async (_, silentTo, sends) => {
     w.platform.locks.callBehaviour.silentTo = silentTo;
-    await ringing();
+    await w.ringing();
     w.manage.startTalkRejectMessageTimer();
     expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.rejected);
     expect(w.ring.playing).toBeNull();
@@ -146,7 +131,7 @@ describe("an incoming call", () => {
   });
 
   it("refuses a second call request within a second, and changes nothing for it", async () => {
-    await ringing();
+    await w.ringing();
     await w.platform.callPhone(LOCK);
     await until(() => w.answerCodes(Type.talkRequest).length === 2, "the second answer");
     expect(w.answerCodes(Type.talkRequest)).toEqual([0, -1]);
@@ -212,7 +197,7 @@ describe("the call watchdogs", () => {
   });
 
   it("keeps the other call media going while media arrive", async () => {
-    await callUp();
+    await w.callUp();
     await w.tick(12_000);
     expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.answeredSuccessfully);
   });

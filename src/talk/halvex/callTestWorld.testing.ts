@@ -12,9 +12,9 @@ import { toastState } from "../../toolkit/overlay";
 import { AppLocale } from "../../translations/appLocale";
 import { updateLocale } from "../../translations/localeState";
 import { UdpTalkRequestHandler } from "./handlers/udpTalkRequestHandler";
-import { type RelayTestWorld, relayTestWorld, settle, startOnline } from "./relayTestWorld.testing";
+import { type RelayTestWorld, relayTestWorld, settle, startOnline, until } from "./relayTestWorld.testing";
 import { H264_VIEW_ROUTE, TALK_VIEW_ROUTE } from "./talk/callScreen";
-import { HalvexTalkStatus, type TalkStatus } from "./talk/halvexTalkStatus";
+import { HalvexTalkStatus, TalkStatus } from "./talk/halvexTalkStatus";
 
 export const LOCK = CAT_EYE_LOCK;
 
@@ -32,6 +32,10 @@ export interface CallWorld extends RelayTestWorld {
   /** Moves the fake clock on and lets the datagrams it caused be handled. */
   tick(ms: number): Promise<void>;
   toast(): string | undefined;
+  /** The phone calls the cat-eye lock and the call comes up. */
+  callUp(): Promise<void>;
+  /** The lock calls the phone and the phone rings. */
+  ringing(): Promise<void>;
 }
 
 /** A phone online at the world's relay, with call screens to open, and the cat-eye lock's peer. */
@@ -55,6 +59,15 @@ export async function callWorld(locale = "zh_CN"): Promise<CallWorld> {
   const phonePeer = w.manage.fromPeerId;
   const fromPhone = (type: number, kind: number = Kind.request) =>
     w.platform.locks.received.filter((f) => f.from === phonePeer && f.type === type && f.kind === kind);
+  const tick = async (ms: number) => {
+    // one period at a time, so each second's datagrams are answered before the next
+    for (let left = ms; left > 0; left -= 100) {
+      vi.advanceTimersByTime(Math.min(100, left));
+      await settle(4);
+    }
+    await settle();
+  };
+  const status = () => w.manage.talkStatus.currentStatus;
   return {
     ...w,
     lockPeer,
@@ -65,15 +78,19 @@ export async function callWorld(locale = "zh_CN"): Promise<CallWorld> {
     fromPhone,
     answerCodes: (type) =>
       fromPhone(type, Kind.response).map((f) => Number(decodeMessage(Specs.GenericResp, f.payload).Code)),
-    async tick(ms) {
-      // one period at a time, so each second's datagrams are answered before the next
-      for (let left = ms; left > 0; left -= 100) {
-        vi.advanceTimersByTime(Math.min(100, left));
-        await settle(4);
-      }
-      await settle();
-    },
+    tick,
     toast: () => toastState.value?.text,
+    async callUp() {
+      w.manage.startCallRequestMessageTimer(lockPeer);
+      await tick(1000);
+      await until(() => w.manage.talkExpectTimer !== null, "the callee's answer");
+      await tick(1000);
+      await until(() => status() === TalkStatus.answeredSuccessfully, "the expectation's answer");
+    },
+    async ringing() {
+      await w.platform.callPhone(LOCK);
+      await until(() => status() === TalkStatus.passiveCallWaitingAnswer, "the ringing");
+    },
     async close() {
       sub.cancel();
       await w.close();

@@ -1,5 +1,7 @@
 import { create, fromBinary, isMessage } from "@bufbuild/protobuf";
+import { AppLog } from "../../../mine/about/debug/appLog";
 import type { HxpMessage } from "../hxp/hxpMessage";
+import { PacketLossStatistics } from "../hxp/packetLossStatistics";
 import { type TalkData, TalkData_ContentTypeE, TalkDataH264FrameSchema, TalkDataSchema } from "../proto/relay_pb";
 import { cutJpegPictures, h264ToRepository, TalkDataRepository } from "../talk/talkDataRepository";
 import { TalkDataOverTimeTimerManager } from "../talk/talkOverTimeTimers";
@@ -15,6 +17,14 @@ export class UdpTalkDataHandler extends HxpMessageBaseHandle {
     spIndex: number,
     spTotal: number,
   ): TalkData | null {
+    // the loss figures of the media so far, written apart from the datagram's handling
+    setTimeout(() => {
+      try {
+        AppLog.log(`丢包统计: ${PacketLossStatistics.instance.getStatistics().toString()}`);
+      } catch {
+        // a failed log line is dropped
+      }
+    }, 0);
     if (messageType !== 3) return null;
     if (spTotal > 1) return this.handleFragmentedPayload(payload, messageId, payloadType, spIndex, spTotal);
     return fromBinary(TalkDataSchema, payload);
