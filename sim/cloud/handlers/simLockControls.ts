@@ -108,12 +108,11 @@ export const simLockGetControls: Record<string, Control> = {
 export const simLockPostControls: Record<string, Control> = {
   "/lock": (w, raw) => {
     const { d, body } = lockOf(w, raw);
-    for (const [k, v] of Object.entries(body)) {
-      if (k === "lockName") continue;
-      const knob = LOCK_KNOBS[k];
-      if (!knob) throw bad(`no lock knob ${k}`);
-      knob(d, v);
-    }
+    const knobs = Object.entries(body).filter(([k]) => k !== "lockName");
+    // own keys only: "constructor" or "__proto__" must not reach the object's built-ins
+    const unknown = knobs.find(([k]) => !Object.hasOwn(LOCK_KNOBS, k));
+    if (unknown) throw bad(`no lock knob ${unknown[0]}`);
+    for (const [k, v] of knobs) LOCK_KNOBS[k](d, v);
     return success(null);
   },
   /**
