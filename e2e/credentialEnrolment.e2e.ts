@@ -193,4 +193,34 @@ describe("enrolling credentials on the demo lock", () => {
       expect(await records(app)).toEqual([]);
     });
   });
+
+  it("the fingerprint tip, which no screen opens, leads to a fingerprint enrolment", async () => {
+    await withLoggedIn(async (app) => {
+      const { page } = app;
+      await app.sim("lock", { lockName: LOCK, autoPresentMs: null });
+      await page.locator('[data-alias="Demo lock"]').tap();
+      await waitForRoute(page, "/LockDetailMainPage");
+      const lockId = (await demoLock(app)).lockId;
+      const tenKeys = {
+        lockId,
+        endDate: "0",
+        addType: "1",
+        fingerprintName: "from the tip",
+        fingerprintNumber: "804417",
+        fingerprintType: "1",
+        isCoerced: "2",
+        startDate: "0",
+        weekDay: [],
+        fromType: 1,
+      };
+      openRoute(page, "/AddFingerprintTipPage", tenKeys).catch(() => {});
+      await waitForRoute(page, "/AddFingerprintTipPage");
+      await page.getByTestId("tip-start").tap();
+      await waitForRoute(page, "/AddFingerprintPage");
+      await lockWaits(app, "fingerprint");
+      await give(app, { identity: "tip finger" });
+      await added(page);
+      expect(await records(app)).toMatchObject([{ kind: "fingerprint", name: "from the tip", numbered: true }]);
+    });
+  });
 });

@@ -13,7 +13,10 @@ import { Nav } from "../../../toolkit/navigator";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { DateTool } from "../../../tools/dateTool";
 import { eventBus } from "../../../tools/eventBus";
-import { OtherTypeRefreshListEvent } from "../../../tools/eventBusEvents";
+import {
+  ChickInAddStaffCardAndFingerprintBlockNumberEvent,
+  OtherTypeRefreshListEvent,
+} from "../../../tools/eventBusEvents";
 import { CREDENTIAL_KINDS, type CredentialKindName } from "../credentialKinds";
 import { AddCredentialLogic } from "./addCredentialLogic";
 
@@ -202,6 +205,25 @@ describe("an enrolment to the end", () => {
       sub.cancel();
     },
   );
+
+  it.each([
+    [2, ["attendance 1"]],
+    [0, []],
+  ])("opened with fromType %i, the enrolment announces %j and still closes both pages", async (fromType, heard) => {
+    const events: string[] = [];
+    const subs = [
+      eventBus
+        .on(ChickInAddStaffCardAndFingerprintBlockNumberEvent)
+        .listen((e) => events.push(`attendance ${e.blockNumber}`)),
+      eventBus.on(OtherTypeRefreshListEvent).listen(() => events.push("refresh")),
+    ];
+    const logic = await openEnrolment("card", { fromType });
+    await adding(logic);
+    presentCredential(w.lock, "staff card");
+    await vi.waitFor(() => expect(pages()).toEqual(["/opener"]), { timeout: 3000 });
+    expect(events).toEqual(heard);
+    for (const sub of subs) sub.cancel();
+  });
 
   it("a fingerprint's captures count up one press at a time", async () => {
     const logic = await openEnrolment("fingerprint");

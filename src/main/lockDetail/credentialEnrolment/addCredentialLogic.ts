@@ -39,6 +39,8 @@ import { AddCredentialState } from "./addCredentialState";
 import { addCredentialRecord, sendCredentialUserNo } from "./enrolmentCloudSave";
 import { replyBytes, trackResult, trail } from "./enrolmentTrail";
 
+export const FINGERPRINT_TIP_ROUTE = "/AddFingerprintTipPage";
+
 /** The lock's start answer runs until this long without it. */
 export const ENROLMENT_WATCHDOG_MS = 15_000;
 
@@ -62,6 +64,7 @@ export class AddCredentialLogic extends BaseGetXController {
   ) {
     super();
     this.state = new AddCredentialState(kind, args ?? this.route?.args ?? Nav.arguments);
+    if (kind.kind === "card" || kind.kind === "palmVein") AppLog.log(`1111-isCoerced.value:${this.state.isCoerced}`);
   }
 
   override onInit(): void {
@@ -342,7 +345,10 @@ export class AddCredentialLogic extends BaseGetXController {
     const i = stack.findIndex((r) => r.id === this.route?.id);
     const below = i > 0 ? stack[i - 1] : null;
     this.closeOwnRoute();
-    if (below?.name === this.kind.routes.typeSelection) Nav.closeRoute(below);
+    // the page that opened this one: the kind's type selection, or the fingerprint's tip
+    if (below && (below.name === this.kind.routes.typeSelection || below.name === FINGERPRINT_TIP_ROUTE)) {
+      Nav.closeRoute(below);
+    }
   }
 
   /** Tells the lock to leave adding mode; nothing is awaited from it and nothing closes. */
