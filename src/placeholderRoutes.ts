@@ -5,7 +5,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/LockMallPage",
   "/ElectronicKeyDetailPage",
   "/ElectronicKeyDetailChangeDate",
-  "/SendElectronicKeyPage",
   "/MassSendElectronicKeyManagePage",
   "/ElectronicKeyPeriodValidityPage",
   "/SendEmailNotificationPage",

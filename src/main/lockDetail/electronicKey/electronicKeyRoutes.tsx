@@ -9,4 +9,10 @@ export const ELECTRONIC_KEY_ROUTES: Record<string, RouteDef> = {
       (m) => m.ElectronicKeyListPage,
     ),
   },
+  "/SendElectronicKeyPage": {
+    page: lazyPage(
+      () => import("./sendElectronicKey/sendElectronicKeyPage"),
+      (m) => m.SendElectronicKeyPage,
+    ),
+  },
 };
