@@ -353,12 +353,12 @@ export class SendElectronicKeyViewLogic extends BaseGetXController {
 
   /** "发送" and "群发钥匙" in demo mode only say so. */
   send(): void {
-    if (this.state.isDemoMode) return this.toast(DEMO_TOAST);
-    void this.sendElectronicKeyRequest();
+    if (this.state.isDemoMode) this.toast(DEMO_TOAST);
+    else void this.sendElectronicKeyRequest();
   }
 
   massSend(): void {
-    if (this.state.isDemoMode) return this.toast(DEMO_TOAST);
-    void Nav.toNamed(MASS_SEND_ROUTE);
+    if (this.state.isDemoMode) this.toast(DEMO_TOAST);
+    else void Nav.toNamed(MASS_SEND_ROUTE);
   }
 }
