@@ -3,10 +3,7 @@
 
 export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/LockMallPage",
-  "/ElectronicKeyDetailPage",
-  "/ElectronicKeyDetailChangeDate",
   "/MassSendElectronicKeyManagePage",
-  "/ElectronicKeyPeriodValidityPage",
   "/SendEmailNotificationPage",
   "/PasswordKeyListPage",
   "/PasswordKeyPerpetualPage",

@@ -15,4 +15,22 @@ export const ELECTRONIC_KEY_ROUTES: Record<string, RouteDef> = {
       (m) => m.SendElectronicKeyPage,
     ),
   },
+  "/ElectronicKeyDetailPage": {
+    page: lazyPage(
+      () => import("./electronicKeyDetail/electronicKeyDetailPage"),
+      (m) => m.ElectronicKeyDetailPage,
+    ),
+  },
+  "/ElectronicKeyDetailChangeDate": {
+    page: lazyPage(
+      () => import("./electronicKeyDetailChangeDate/electronicKeyDetailChangeDatePage"),
+      (m) => m.ElectronicKeyDetailChangeDate,
+    ),
+  },
+  "/ElectronicKeyPeriodValidityPage": {
+    page: lazyPage(
+      () => import("./electronicKeyPeriodValidity/electronicKeyPeriodValidityPage"),
+      (m) => m.ElectronicKeyPeriodValidityPage,
+    ),
+  },
 };

@@ -10,11 +10,9 @@ import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../../tools/eventBus";
 import { ElectronicKeyListRefreshUI } from "../../../../tools/eventBusEvents";
 import { NativeInteractionTool } from "../../../../tools/nativeInteractionTool";
-import { DateMode } from "../../../../tools/pickers/dateMode";
-import { PDuration } from "../../../../tools/pickers/pDuration";
-import { Pickers } from "../../../../tools/pickers/pickers";
 import { TimeUtils } from "../../../../tools/pickers/timeUtils";
 import { RegularExpression } from "../../../../tools/regularExpression";
+import { pickDateTimeInto } from "../../../../tools/seletKeyCyclicDate/seletKeyCyclicDateLogic";
 import { SELET_KEY_CYCLIC_DATE_ROUTE } from "../../../../tools/seletKeyCyclicDate/seletKeyCyclicDateRoute";
 import { Storage } from "../../../../tools/storage";
 import { tr, trKey } from "../../../../translations/tr";
@@ -312,21 +310,7 @@ export class SendElectronicKeyViewLogic extends BaseGetXController {
 
   /** The date-time picker of a timed key's start or end. */
   chooseTime(which: "start" | "end"): RouteEntry {
-    const target = which === "start" ? this.state.timeLimitStart : this.state.timeLimitEnd;
-    let init = PDuration.now();
-    try {
-      if (target.value !== "") init = PDuration.parse(new Date(DateTool.dateToTimestamp(target.value, 1)));
-    } catch {
-      init = PDuration.now();
-    }
-    return Pickers.showDatePicker(
-      null,
-      DateMode.YMDHM,
-      (p) => {
-        target.value = DateTool.getYMDHNDateString(p, 1);
-      },
-      init,
-    );
+    return pickDateTimeInto(which === "start" ? this.state.timeLimitStart : this.state.timeLimitEnd);
   }
 
   async chooseCycle(): Promise<void> {
