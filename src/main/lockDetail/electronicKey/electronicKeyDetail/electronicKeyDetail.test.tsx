@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiRepository } from "../../../../network/apiRepository";
-import { Nav } from "../../../../toolkit/navigator";
+import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { Get } from "../../../../toolkit/registry";
 import { eventBus } from "../../../../tools/eventBus";
 import { AuthorizedAdminPageRefreshUI, ElectronicKeyListRefreshUI } from "../../../../tools/eventBusEvents";
@@ -19,12 +19,12 @@ import { ElectronicKeyDetailPage } from "./electronicKeyDetailPage";
 const ROUTE = "/ElectronicKeyDetailPage";
 let s: KeyScreens;
 
-const routes = [
+const routes: [string, RouteDef][] = [
   [ROUTE, { page: () => <ElectronicKeyDetailPage /> }],
   ["/ElectronicKeyDetailChangeDate", { page: () => <ElectronicKeyDetailChangeDate /> }],
   ["/ElectronicKeyPeriodValidityPage", { page: () => <ElectronicKeyPeriodValidityPage /> }],
   ["/ValueAddedServicesRealNamePage", { page: () => <div>real name</div> }],
-] as const;
+];
 
 /** The cloud's record of the key, as the list hands it over. */
 async function listed(keyId: number): Promise<ElectronicKeyListItem> {
@@ -39,7 +39,7 @@ async function listed(keyId: number): Promise<ElectronicKeyListItem> {
 }
 
 async function openDetail(item: ElectronicKeyListItem): Promise<ElectronicKeyDetailLogic> {
-  void openOver([...routes], ROUTE, { itemData: item });
+  void openOver(routes, ROUTE, { itemData: item });
   await screen.findByText("钥匙详情");
   return Get.find(ElectronicKeyDetailLogic);
 }
@@ -213,7 +213,7 @@ describe("the period editor", () => {
     });
 
   it("opens with the key's days and hours, toggles days in order and refuses a bad span", async () => {
-    void openOver([...routes], "/ElectronicKeyPeriodValidityPage", { pushType: 0, itemData: cyclic() });
+    void openOver(routes, "/ElectronicKeyPeriodValidityPage", { pushType: 0, itemData: cyclic() });
     await screen.findByText("修改有效期");
     const logic = Get.find(ElectronicKeyPeriodValidityLogic);
     const st = logic.state;
