@@ -48,6 +48,24 @@ export class BaseGetXController {
     return this.closeSignal.signal;
   }
 
+  private attempt: AbortController | null = null;
+
+  /**
+   * The signal of a new attempt (a lock operation a control started): aborted by
+   * `cancelAttempt` (the page was covered) or when the controller closes.
+   */
+  attemptSignal(): AbortSignal {
+    this.attempt?.abort();
+    this.attempt = new AbortController();
+    return AbortSignal.any([this.closing, this.attempt.signal]);
+  }
+
+  /** Ends the running attempt, if any. */
+  cancelAttempt(): void {
+    this.attempt?.abort();
+    this.attempt = null;
+  }
+
   /** Keeps a subscription until the controller closes. */
   listen(sub: Subscription): Subscription {
     if (this.closed) sub.cancel();
