@@ -4,7 +4,6 @@
 export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/LockMallPage",
   "/MassSendElectronicKeyManagePage",
-  "/SendEmailNotificationPage",
   "/PasswordKeyListPage",
   "/PasswordKeyPerpetualPage",
   "/PasswordKeyDetailPage",
@@ -79,7 +78,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/AddFingerprintTipPage",
   "/AddFingerprintPage",
   "/ConfiguringWifiPage",
-  "/massSendLockGroupListPage",
   "/massSendReceiverPage",
   "/lockUserListPage",
   "/CheckInCreatCompanyPage",

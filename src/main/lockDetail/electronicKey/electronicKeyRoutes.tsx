@@ -33,4 +33,16 @@ export const ELECTRONIC_KEY_ROUTES: Record<string, RouteDef> = {
       (m) => m.ElectronicKeyPeriodValidityPage,
     ),
   },
+  "/SendEmailNotificationPage": {
+    page: lazyPage(
+      () => import("./sendEmailNotification/sendEmailNotificationPage"),
+      (m) => m.SendEmailNotificationPage,
+    ),
+  },
+  "/massSendLockGroupListPage": {
+    page: lazyPage(
+      () => import("./massSendElectronicKey/massSendLockGroupList/massSendLockGroupListPage"),
+      (m) => m.MassSendLockGroupListPage,
+    ),
+  },
 };
