@@ -54,7 +54,10 @@ export class LockPeers {
 
   async start(relayPort: number): Promise<void> {
     this.relay = { address: "127.0.0.1", port: relayPort };
-    this.endpoint = await UdpEndpoint.open((data, from) => void this.receive(data, from));
+    this.endpoint = await UdpEndpoint.open((data, from) => {
+      // a frame that cannot be answered (the relay went away) is dropped, as a lost datagram is
+      this.receive(data, from).catch(() => {});
+    });
   }
 
   get port(): number {

@@ -84,3 +84,9 @@ export function configureSimRelay(world: World, options: SimRelayOptions): SimRe
   world.bag.delete(BAG_KEY);
   return simRelayOf(world);
 }
+
+/** Closes the world's relay platform, if it has one: the world is being freed. */
+export function closeSimRelay(world: World): void {
+  live.get(world)?.close();
+  live.delete(world);
+}
