@@ -3,12 +3,7 @@
 
 export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/LockMallPage",
-  "/ElectronicKeyDetailPage",
-  "/ElectronicKeyDetailChangeDate",
-  "/SendElectronicKeyPage",
   "/MassSendElectronicKeyManagePage",
-  "/ElectronicKeyPeriodValidityPage",
-  "/SendEmailNotificationPage",
   "/PasswordKeyListPage",
   "/PasswordKeyPerpetualPage",
   "/PasswordKeyDetailPage",
@@ -81,7 +76,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/getNameListPage",
   "/authorityManagementPage",
   "/ConfiguringWifiPage",
-  "/massSendLockGroupListPage",
   "/massSendReceiverPage",
   "/lockUserListPage",
   "/CheckInCreatCompanyPage",
