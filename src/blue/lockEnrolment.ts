@@ -20,6 +20,8 @@ export interface LockEnrolmentRequest<R extends ExtendedReply, M extends Reply> 
   messages: readonly ReplyClassOf<M>[];
   /** Each message of this enrolment, in order; only after the lock accepted the add. */
   onMessage(message: M): void;
+  /** The link to the lock went while the lock was in adding mode; nothing follows then. */
+  onLinkLost?(): void;
 }
 
 export interface LockEnrolment<R extends Reply> {
@@ -51,10 +53,16 @@ export function runLockEnrolment<R extends ExtendedReply, M extends Reply>(
       else if (accepted) request.onMessage(m);
     }),
   );
+  const unlink = BlueManage.shareManager.onLinkLost((name) => {
+    if (stopped || accepted !== true || name !== request.lockID) return;
+    stop();
+    request.onLinkLost?.();
+  });
   const stop = () => {
     stopped = true;
     early.length = 0;
     for (const s of subs) s.cancel();
+    unlink();
   };
   signal?.addEventListener("abort", stop, { once: true });
   const started = runLockOperation(request, signal).then((outcome) => {
@@ -83,24 +91,17 @@ export interface LockNoticeRequest {
  */
 export async function sendLockNotice(request: LockNoticeRequest, timeoutMs = 15_000): Promise<boolean> {
   if (!(await makeLockCurrent(request.key))) return false;
-  return new Promise<boolean>((resolve) => {
-    let done = false;
-    const finish = (sent: boolean) => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      resolve(sent);
-    };
-    const timer = setTimeout(() => finish(false), timeoutMs);
-    BlueManage.shareManager.blueSendData(request.lockID, (state) => {
-      if (done) return;
-      if (state !== "connected") return finish(false);
-      void Promise.resolve()
-        .then(() => request.send(readStoredBytes))
-        .then(
-          () => finish(true),
-          () => finish(false),
-        );
-    });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<"late">((resolve) => {
+    timer = setTimeout(() => resolve("late"), timeoutMs);
   });
+  try {
+    if ((await Promise.race([BlueManage.shareManager.connect(request.lockID), late])) !== "connected") return false;
+    await request.send(readStoredBytes);
+    return true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
 }

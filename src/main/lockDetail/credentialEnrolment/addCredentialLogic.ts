@@ -146,6 +146,7 @@ export class AddCredentialLogic extends BaseGetXController {
         watchdogMs: ENROLMENT_WATCHDOG_MS,
         messages: k.lock.progress ? [k.lock.progress, k.lock.result] : [k.lock.result],
         onMessage: (m) => this.onMessage(m),
+        onLinkLost: () => this.onLinkLost(userID),
       },
       this.closing,
     );
@@ -165,7 +166,7 @@ export class AddCredentialLogic extends BaseGetXController {
     const k = this.kind;
     const s = this.state;
     if (outcome.kind !== "answered") {
-      trackResult(k, k.analytics?.timeout ?? "");
+      trackResult(k, this.lockID, k.analytics?.timeout ?? "");
       trail(k.kind, "timeout", this.description(userID));
       const message = lockOutcomeMessage(outcome);
       if (message) this.showToast(message);
@@ -192,6 +193,18 @@ export class AddCredentialLogic extends BaseGetXController {
       this.showToast(tr(k.texts.startRefused));
       this.close("afterToast");
     }
+  }
+
+  /** The link went while the lock was adding: the page closes (leaving it still tries the cancel). */
+  private onLinkLost(userID: string): void {
+    const k = this.kind;
+    trackResult(k, this.lockID, k.analytics?.lost ?? "");
+    trail(k.kind, "lost", this.description(userID));
+    if (this.state.isOnTop.value) {
+      const message = lockOutcomeMessage({ kind: "linkFailed" });
+      if (message) this.showToast(message);
+    }
+    this.closeOwnRoute();
   }
 
   /** A capture or result message of this enrolment (the operation hands over only those). */
@@ -256,12 +269,12 @@ export class AddCredentialLogic extends BaseGetXController {
     const s = this.state;
     const no = m.credentialNumber;
     if (m.statusByte !== 0 || no === null) {
-      trackResult(k, `失败-${replyBytes(m)}`);
+      trackResult(k, this.lockID, `失败-${replyBytes(m)}`);
       trail(k.kind, "resultFailed", replyBytes(m));
       s.isAdding.value = false;
       return;
     }
-    trackResult(k, "成功");
+    trackResult(k, this.lockID, "成功");
     trail(k.kind, "result", replyBytes(m));
     if (k.kind === "fingerprint") s.regIndex.value += 1;
     if (String(no) === s.credentialNumber.value) return;
@@ -278,11 +291,11 @@ export class AddCredentialLogic extends BaseGetXController {
     s.isAdding.value = false;
     if (m.statusByte !== 0 || m.resultCode === null) {
       trail(k.kind, "resultFailed", replyBytes(m));
-      trackResult(k, String(m.statusByte));
+      trackResult(k, this.lockID, String(m.statusByte));
       return;
     }
     trail(k.kind, "result", replyBytes(m));
-    trackResult(k, "成功");
+    trackResult(k, this.lockID, "成功");
     if (k.kind === "card") AppLog.log(`data:${replyBytes(m)}`);
     const outcome = m.outcome;
     if (outcome !== null) {

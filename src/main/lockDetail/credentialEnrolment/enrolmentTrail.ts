@@ -1,12 +1,11 @@
 import { ApmHelper } from "../../../apm/apmHelper";
-import { BlueManage } from "../../../blue/blue_manage/blueManage";
 import type { Reply } from "../../../blue/io_reply/reply";
 import { BuglyTool } from "../../../tools/bugly/buglyTool";
 import { DateTool } from "../../../tools/dateTool";
 import type { CredentialKind, CredentialKindName } from "../credentialKinds";
 
 /** A step of an enrolment that leaves a line in the lock-link trail. */
-export type TrailStep = "start" | "progress" | "result" | "resultFailed" | "timeout";
+export type TrailStep = "start" | "progress" | "result" | "resultFailed" | "timeout" | "lost";
 
 type Line = readonly [detail: string, message: string, upload: boolean];
 
@@ -26,12 +25,22 @@ const TRAIL: Partial<Record<CredentialKindName, Partial<Record<TrailStep, Line>>
       "添加指纹超时处理-添加指纹失败",
       true,
     ],
+    lost: [
+      "添加指纹断开连接-添加指纹失败--SenderAddFingerprintWithTimeCycleCoercionCommand:",
+      "添加指纹断开连接-添加指纹失败",
+      true,
+    ],
   },
   card: {
     start: ["添加卡开始，解析数据 _replyAddICCardBegin:", "添加卡开始，解析数据", false],
     result: ["添加卡结果，解析数据 _replyAddICCardConfirmation:", "添加卡结果，解析数据", true],
     resultFailed: ["添加卡结果，解析数据 _replyAddICCardConfirmation:", "添加卡结果，解析数据", true],
     timeout: [
+      "添加卡超时处理，断开连接，添加卡失败--SenderAddICCardWithTimeCycleCoercionCommand:",
+      "添加卡超时处理-添加卡失败",
+      true,
+    ],
+    lost: [
       "添加卡超时处理，断开连接，添加卡失败--SenderAddICCardWithTimeCycleCoercionCommand:",
       "添加卡超时处理-添加卡失败",
       true,
@@ -54,11 +63,11 @@ export function trail(kind: CredentialKindName, step: TrailStep, tail: string): 
 }
 
 /** The analytics result of the kinds that record one. The account is never among its properties. */
-export function trackResult(kind: CredentialKind, result: string): void {
+export function trackResult(kind: CredentialKind, lockName: string, result: string): void {
   const a = kind.analytics;
   if (!a) return;
   void ApmHelper.instance.trackEvent(a.event, {
-    lock_name: BlueManage.shareManager.connectDeviceName,
+    lock_name: lockName,
     date: DateTool.getNowDateWithType(1),
     [a.param]: result,
   });

@@ -3,6 +3,7 @@ import type { ComponentChildren } from "preact";
 import { AppColors } from "../../../app_settings/appColors";
 import { argb } from "../../../toolkit/colors";
 import { h, sp, touchable, w } from "../../../toolkit/screen";
+import { AppSwitch } from "../../../tools/widgets/appSwitch";
 import { CommonItem } from "../../../tools/widgets/commonItem";
 import { KeyNameItem } from "../../../tools/widgets/keyNameItem";
 import type { TextEditingController } from "../../../tools/widgets/textEditingController";
@@ -49,65 +50,22 @@ export function ValidityTabs(props: { count: number; selected: string; onSelect(
   );
 }
 
-/** An on/off switch bound to a flag; its row's title names it. */
-export function OnOffSwitch(props: { label: string; value: Signal<boolean>; testId?: string }) {
-  const on = props.value.value;
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={on}
-      aria-label={props.label}
-      data-testid={props.testId}
-      onClick={() => {
-        props.value.value = !on;
-      }}
-      style={{
-        width: touchable(0),
-        minWidth: "52px",
-        height: touchable(0),
-        border: "none",
-        background: "transparent",
-        padding: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        cursor: "pointer",
-      }}
-    >
-      <span
-        style={{
-          width: "50px",
-          height: "30px",
-          borderRadius: "15px",
-          background: on ? argb(AppColors.mainColor) : "#d6d6d6",
-          position: "relative",
-          display: "block",
-        }}
-      >
-        <span
-          style={{
-            position: "absolute",
-            top: "3px",
-            left: on ? "23px" : "3px",
-            width: "24px",
-            height: "24px",
-            borderRadius: "50%",
-            background: "#fff",
-          }}
-        />
-      </span>
-    </button>
-  );
-}
-
 /** A row with a title and a switch. */
 export function SwitchRow(props: { title: string; value: Signal<boolean>; testId?: string }) {
   return (
     <CommonItem
       leftTitle={props.title}
       isHaveRightWidget
-      rightWidget={<OnOffSwitch label={props.title} value={props.value} testId={props.testId} />}
+      rightWidget={
+        <AppSwitch
+          label={props.title}
+          value={props.value.value}
+          onChanged={(next) => {
+            props.value.value = next;
+          }}
+          testId={props.testId}
+        />
+      }
     />
   );
 }
