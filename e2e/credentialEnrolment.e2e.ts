@@ -88,7 +88,7 @@ describe("enrolling credentials on the demo lock", () => {
       await expect(page.getByTestId("row-weekDays").textContent()).resolves.toContain("一,二,三,四,五");
 
       await next(page, "Right thumb", "/AddFingerprintPage");
-      await expect(page.getByTestId("enrolment-status").textContent()).resolves.toBe("请将您的手指按下");
+      await expect.poll(() => page.getByTestId("enrolment-status").textContent()).toBe("请将您的手指按下");
       await lockWaits(app, "fingerprint");
       for (let press = 1; press <= 3; press++) {
         await give(app, { identity: "thumb", capture: true });
