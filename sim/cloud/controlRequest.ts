@@ -4,6 +4,7 @@ import { CloudError, type Envelope, failure, SimErrorCode, success } from "./env
 import { expectBody } from "./expectBody";
 import { cloudPathOf, parseFault } from "./fault";
 import { accountGetControls, accountPostControls } from "./handlers/accountControls";
+import { passwordKeyGetControls, passwordKeyPostControls } from "./handlers/passwordKeyControls";
 import { simLockGetControls, simLockPostControls } from "./handlers/simLockControls";
 import { readBody, sendJson } from "./httpIo";
 import type { World } from "./world";
@@ -32,6 +33,7 @@ const postHandlers: Record<string, ControlHandler> = {
   },
   ...simLockPostControls,
   ...accountPostControls,
+  ...passwordKeyPostControls,
 };
 
 const getHandlers: Record<string, ControlHandler> = {
@@ -43,6 +45,7 @@ const getHandlers: Record<string, ControlHandler> = {
   "/state": (w) => success(w.toJson()),
   ...simLockGetControls,
   ...accountGetControls,
+  ...passwordKeyGetControls,
 };
 
 /** The test controls of one world under "/__sim/". */
