@@ -4,7 +4,9 @@ import { CloudError, type Envelope, failure, SimErrorCode, success } from "./env
 import { expectBody } from "./expectBody";
 import { cloudPathOf, parseFault } from "./fault";
 import { accountGetControls, accountPostControls } from "./handlers/accountControls";
+import { sentNoticesControl } from "./handlers/keyNoticeRoutes";
 import { passwordKeyGetControls, passwordKeyPostControls } from "./handlers/passwordKeyControls";
+import { realNamePackageControl } from "./handlers/realNamePackages";
 import { simLockGetControls, simLockPostControls } from "./handlers/simLockControls";
 import { readBody, sendJson } from "./httpIo";
 import type { World } from "./world";
@@ -33,6 +35,7 @@ const postHandlers: Record<string, ControlHandler> = {
   },
   ...simLockPostControls,
   ...accountPostControls,
+  "/realNamePackage": realNamePackageControl,
   ...passwordKeyPostControls,
 };
 
@@ -45,6 +48,7 @@ const getHandlers: Record<string, ControlHandler> = {
   "/state": (w) => success(w.toJson()),
   ...simLockGetControls,
   ...accountGetControls,
+  "/notices": sentNoticesControl,
   ...passwordKeyGetControls,
 };
 

@@ -8,7 +8,9 @@ import { controlRequest } from "./controlRequest";
 import { demoAccountSeeder, demoPassword } from "./demoAccount";
 import { CloudError, CloudReply, type Envelope, failure, SimErrorCode, success } from "./envelope";
 import { addLockRoutes } from "./handlers/addLockRoutes";
+import { electronicKeyRoutes } from "./handlers/electronicKeyRoutes";
 import { gatewayRoutes } from "./handlers/gatewayRoutes";
+import { keyNoticeRoutes } from "./handlers/keyNoticeRoutes";
 import { passwordKeyRoutes } from "./handlers/passwordKeyRoutes";
 import { BodyTooLargeError, readBody, sendJson, sendText, sleep } from "./httpIo";
 import { recordedHeaders, type Seeder, type SimUser, World } from "./world";
@@ -270,7 +272,14 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
   };
   appRoutes(cloud);
   // Every other call of the contract: its body is checked, the main road answered with state.
-  contractRoutes(cloud, [relayIdentityRoutes, addLockRoutes, gatewayRoutes, passwordKeyRoutes]);
+  contractRoutes(cloud, [
+    relayIdentityRoutes,
+    addLockRoutes,
+    gatewayRoutes,
+    electronicKeyRoutes,
+    keyNoticeRoutes,
+    passwordKeyRoutes,
+  ]);
   installSimRelay(cloud);
   return cloud;
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createSimGateway } from "../../sim/gateway/simGateway";
 import { faultKey } from "../../sim/lock/lockFaults";
 import { SimRadio } from "../../sim/lock/simRadio";
@@ -39,15 +39,18 @@ describe("a lock operation through the link", () => {
       signKey: await read("BlueSignKey"),
       privateKey: await read("BluePrivateKey"),
     });
-  const operation = (watchdogMs?: number) =>
-    runLockOperation({
-      key: link.key,
-      lockID: link.lock.name,
-      reply: SenderCustomPasswordsReply,
-      send: addPassword,
-      freshToken: tokenOfStatus6,
-      watchdogMs,
-    });
+  const operation = (watchdogMs?: number, signal?: AbortSignal) =>
+    runLockOperation(
+      {
+        key: link.key,
+        lockID: link.lock.name,
+        reply: SenderCustomPasswordsReply,
+        send: addPassword,
+        freshToken: tokenOfStatus6,
+        watchdogMs,
+      },
+      signal,
+    );
 
   it("sends the command again with a fresh token", async () => {
     link.lock.state.refreshToken();
@@ -71,6 +74,26 @@ describe("a lock operation through the link", () => {
     expect(outcome.kind === "answered" && outcome.reply.added).toBe(true);
     // no refresh for the password command itself: it was rebuilt with the current token
     expect(codes()).toEqual(["3001", "3001", "3030"]);
+  });
+
+  it("refuses a second operation on the same lock while the first runs", async () => {
+    const first = operation();
+    expect(await operation()).toEqual({ kind: "busy" });
+    expect((await first).kind).toBe("answered");
+    expect(codes()).toEqual(["3030"]);
+    // the lock is free again afterwards
+    expect((await operation()).kind).toBe("answered");
+  });
+
+  it("ends cancelled when its screen closes while the lock is silent, and frees the lock", async () => {
+    link.lock.faults.silent = true;
+    const closing = new AbortController();
+    const pending = operation(undefined, closing.signal);
+    await vi.waitFor(() => expect(codes()).toEqual(["3030"]));
+    closing.abort();
+    expect(await pending).toEqual({ kind: "cancelled" });
+    link.lock.faults.silent = false;
+    expect((await operation()).kind).toBe("answered");
   });
 
   it("ends with no keys, sending nothing, when the lock's material is missing", async () => {

@@ -1,3 +1,24 @@
+/*
+ * How a screen reaches a lock: one call, one awaited outcome, one message.
+ *
+ *   const outcome = await runLockOperation(
+ *     { key, lockID, reply: OpenDoorReply, freshToken: tokenOfStatus6,
+ *       send: async (read) => IoSenderManage.senderOpenLock({ ..., token: await read("BlueGetToken") }) },
+ *     this.closing,
+ *   );
+ *   if (outcome.kind !== "answered") this.showToast(lockOutcomeMessage(outcome));
+ *
+ * Through the operation comes the answer to the command it sent: of its reply class, from the
+ * lock it linked to, carrying the frame index of one of its own frames, and only while it is
+ * pending. A screen never subscribes to that class for its own command. By the reply bus
+ * (`EventBusManager`) still come the reports a lock sends unprompted (records pushed after an
+ * open, a battery report, enrolment progress) and the answers of the registration
+ * pre-command, which the operation's sender handles itself.
+ *
+ * One operation per lock at a time: a second one on the same lock ends at once with `busy`
+ * (it is refused, not queued). The signal (the controller's `closing`, or an attempt's own)
+ * ends a pending operation with `cancelled`.
+ */
 import type { LockListInfoItemEntity } from "../main/lockMian/entity/lockListInfoItemEntity";
 import { OperationGate } from "../toolkit/operations";
 import { BlueManage } from "./blue_manage/blueManage";
@@ -6,14 +27,27 @@ import { EventBusManager } from "./eventBusManager";
 import type { Reply } from "./io_reply/reply";
 import { readStoredBytes, type StoredBytesKey, storeBytes } from "./io_tool/storedBytes";
 
+/** How one lock operation ended without an answer. */
+export type LockOperationFailure =
+  /** The key material the command needs is not stored: nothing was sent. */
+  | "noKeys"
+  /** The scan did not see the lock in its time. */
+  | "notFound"
+  /** The lock was connected but its service could not be discovered. */
+  | "serviceMissing"
+  /** The link could not be made, or dropped before the answer. */
+  | "linkFailed"
+  /** Another operation on the same lock is running: this one was refused. */
+  | "busy"
+  /** The watchdog ran out, or the lock kept refusing the token. */
+  | "timeout"
+  /** The signal ended it (its screen closed or was covered). */
+  | "cancelled";
+
 /** How one lock operation ended. */
 export type LockOperationOutcome<R extends Reply> =
   /** The lock's final answer (a status-6 answer only once the refreshes are used up is not one). */
-  | { kind: "answered"; reply: R }
-  /** The key material the command needs is not stored: nothing was sent. */
-  | { kind: "noKeys" }
-  /** The watchdog ran out, or the lock kept refusing the token. */
-  | { kind: "timeout" };
+  { kind: "answered"; reply: R } | { kind: LockOperationFailure };
 
 /** Reads one of the stored keys or the token; fails when it is not stored. */
 export type KeyReader = (key: StoredBytesKey) => Promise<Uint8Array>;
@@ -39,10 +73,19 @@ export interface LockOperationRequest<R extends Reply> {
 }
 
 const OPERATION = "lockOperation";
+const WATCHDOG_MS = 20_000;
+
+/** The locks with an operation running. */
+const running = new Set<string>();
 
 /** The token of a status-6 answer of the readers that name their status byte and token. */
 export function tokenOfStatus6(reply: { statusByte: number | null; token: Uint8Array | null }): Uint8Array | null {
   return reply.statusByte === 6 ? reply.token : null;
+}
+
+/** Whether an operation on the lock is running. */
+export function isLockOperationRunning(lockID: string): boolean {
+  return running.has(lockID);
 }
 
 /**
@@ -53,8 +96,21 @@ export function tokenOfStatus6(reply: { statusByte: number | null; token: Uint8A
  */
 export async function runLockOperation<R extends Reply>(
   request: LockOperationRequest<R>,
+  signal?: AbortSignal,
 ): Promise<LockOperationOutcome<R>> {
-  if (request.key && !(await makeLockCurrent(request.key))) return { kind: "noKeys" };
+  if (signal?.aborted) return { kind: "cancelled" };
+  if (running.has(request.lockID)) return { kind: "busy" };
+  running.add(request.lockID);
+  try {
+    if (request.key && !(await makeLockCurrent(request.key))) return { kind: "noKeys" };
+    if (signal?.aborted) return { kind: "cancelled" };
+    return await exchange(request, signal);
+  } finally {
+    running.delete(request.lockID);
+  }
+}
+
+function exchange<R extends Reply>(request: LockOperationRequest<R>, signal?: AbortSignal) {
   const gate = new OperationGate();
   gate.begin(OPERATION);
 
@@ -66,8 +122,11 @@ export async function runLockOperation<R extends Reply>(
       gate.end(OPERATION);
       clearTimeout(watchdog);
       sub.cancel();
+      signal?.removeEventListener("abort", onAbort);
       resolve(outcome);
     };
+    const onAbort = () => finish({ kind: "cancelled" });
+    signal?.addEventListener("abort", onAbort);
     const send = async () => {
       try {
         await request.send(readStoredBytes);
@@ -75,7 +134,7 @@ export async function runLockOperation<R extends Reply>(
         finish({ kind: "noKeys" });
       }
     };
-    const watchdog = setTimeout(() => finish({ kind: "timeout" }), request.watchdogMs ?? 20_000);
+    const watchdog = setTimeout(() => finish({ kind: "timeout" }), request.watchdogMs ?? WATCHDOG_MS);
     const sub = EventBusManager.shareManager.on(request.reply, (reply) => {
       if (!gate.isPending(OPERATION) || (request.accepts && !request.accepts(reply))) return;
       const token = request.freshToken?.(reply) ?? null;
@@ -88,7 +147,9 @@ export async function runLockOperation<R extends Reply>(
     BlueManage.shareManager.blueSendData(
       request.lockID,
       (state) => {
-        if (state === "connected" && !settled) void send();
+        if (settled) return;
+        if (state === "connected") void send();
+        else if (state === "disconnected") finish({ kind: "linkFailed" });
       },
       { isAddEquipment: request.isAddEquipment },
     );

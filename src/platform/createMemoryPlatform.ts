@@ -2,7 +2,9 @@ import { RecordingAnalytics } from "./analytics/recordingAnalytics";
 import type { BleCentral } from "./ble/bleCentral";
 import { UnavailableBleCentral } from "./ble/unavailableBleCentral";
 import { SimulatedCarrierLogin } from "./carrierLogin/simulatedCarrierLogin";
+import { MemoryClipboard } from "./clipboard/memoryClipboard";
 import { SimulatedConnectivity } from "./connectivity/simulatedConnectivity";
+import { ScriptedContactPicker } from "./contacts/scriptedContactPicker";
 import { RecordingCrashReporter } from "./crash/recordingCrashReporter";
 import { SimulatedDeviceInfo } from "./device/simulatedDeviceInfo";
 import { RecordingAppExit } from "./exit/recordingAppExit";
@@ -50,6 +52,8 @@ export interface MemoryPlatformParts {
   location: SimulatedLocation;
   maps: MapViews;
   files: SimulatedFilePicker;
+  contacts: ScriptedContactPicker;
+  clipboard: MemoryClipboard;
 }
 
 export type MemoryPlatform<O extends Partial<Platform> = Record<never, never>> = Omit<MemoryPlatformParts, keyof O> &
@@ -88,6 +92,8 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     location: new SimulatedLocation(),
     maps: new SchematicMapViews(),
     files: new SimulatedFilePicker(),
+    contacts: new ScriptedContactPicker(),
+    clipboard: new MemoryClipboard(),
   };
   const merged = { ...parts, ...overrides };
   const platform: Platform = {
@@ -114,6 +120,8 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     location: merged.location,
     maps: merged.maps,
     files: merged.files,
+    contacts: merged.contacts,
+    clipboard: merged.clipboard,
   };
   return { ...merged, platform } as MemoryPlatform<O>;
 }

@@ -5,7 +5,9 @@
 import type { Analytics } from "./analytics/analytics";
 import type { BleCentral } from "./ble/bleCentral";
 import type { CarrierLogin } from "./carrierLogin/carrierLogin";
+import type { Clipboard } from "./clipboard/clipboard";
 import type { Connectivity } from "./connectivity/connectivity";
+import type { ContactPicker } from "./contacts/contactPicker";
 import type { CrashReporter } from "./crash/crashReporter";
 import type { DeviceInfo } from "./device/deviceInfo";
 import type { AppExit } from "./exit/appExit";
@@ -28,7 +30,9 @@ import type { WeChat } from "./wechat/weChat";
 export type { Analytics } from "./analytics/analytics";
 export type { BleCentral } from "./ble/bleCentral";
 export type { CarrierAuthPage, CarrierAuthResult, CarrierLogin } from "./carrierLogin/carrierLogin";
+export type { Clipboard } from "./clipboard/clipboard";
 export type { Connectivity, ConnectivityKind } from "./connectivity/connectivity";
+export type { ContactPicker, PickedContact } from "./contacts/contactPicker";
 export type { CrashReporter } from "./crash/crashReporter";
 export type { AndroidInfo, DeviceInfo, PackageInfo } from "./device/deviceInfo";
 export type { AppExit } from "./exit/appExit";
@@ -73,6 +77,9 @@ export interface Platform {
   location: LocationService;
   maps: MapViews;
   files: FilePicker;
+  /** The phone's address book, to pick a receiver. */
+  contacts: ContactPicker;
+  clipboard: Clipboard;
 }
 
 let current: Platform | null = null;

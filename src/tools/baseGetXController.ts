@@ -23,6 +23,7 @@ export class BaseGetXController {
   private readonly subscriptions = new SubscriptionBag();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private closed = false;
+  private readonly closeSignal = new AbortController();
 
   onInit(): void {}
   onReady(): void {}
@@ -30,6 +31,7 @@ export class BaseGetXController {
   /** Cancels the subscriptions, the watchdog and every pending toast callback. */
   onClose(): void {
     this.closed = true;
+    this.closeSignal.abort();
     this.subscriptions.cancelAll();
     this.cancelBlueConnetctToastTimer();
     for (const t of this.timers) clearTimeout(t);
@@ -39,6 +41,11 @@ export class BaseGetXController {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** Aborted when the controller closes: a lock operation started with it ends with its screen. */
+  get closing(): AbortSignal {
+    return this.closeSignal.signal;
   }
 
   /** Keeps a subscription until the controller closes. */

@@ -67,6 +67,16 @@ export interface SimKey {
   senderUserId: number;
   sendDate: number;
   updateDate: number;
+  /** The name the sender gave the key. */
+  keyName?: string;
+  /** 1 when the key may open remotely, 2 when not. */
+  remoteEnable?: number;
+  /** For an authorized administrator: 1 when it manages only the users it created. */
+  isOnlyManageSelf?: number;
+  /** 1 when its holder must pass a face check before opening, 2 when not. */
+  faceAuthentication?: number;
+  realName?: string;
+  idCardNumber?: string;
 }
 
 /** A record the app read from the lock and uploaded. */
@@ -250,8 +260,8 @@ export function keyRecord(lock: SimLock, key: SimKey): Record<string, unknown> {
     startDate: key.startDate,
     endDate: key.endDate,
     weekDays: key.weekDays,
-    remoteEnable: 0,
-    faceAuthentication: 0,
+    remoteEnable: key.remoteEnable ?? 0,
+    faceAuthentication: key.faceAuthentication ?? 0,
     lastFaceValidateTime: 0,
     nextFaceValidateTime: 0,
     keyRight: key.keyRight,
@@ -262,7 +272,7 @@ export function keyRecord(lock: SimLock, key: SimKey): Record<string, unknown> {
     senderUserId: key.senderUserId,
     electricQuantityDate: lock.electricQuantityDate,
     electricQuantityStandby: lock.electricQuantityStandby,
-    isOnlyManageSelf: 0,
+    isOnlyManageSelf: key.isOnlyManageSelf ?? 0,
     restoreCount: 0,
     model: lock.model,
     vendor: lock.vendor,

@@ -24,7 +24,7 @@ function btnItem(day: number, chosen: boolean, onTap: () => void) {
         height: touchable(wpx(66)),
         borderRadius: "50%",
         border: "1px solid #d6d6d6",
-        background: chosen ? argb(AppColors.mainColor) : "#fff",
+        background: chosen ? argb(AppColors.mainTextColor) : "#fff",
         color: chosen ? "#fff" : argb(UiColors.darkText),
         fontSize: sp(20),
         padding: 0,

@@ -294,7 +294,10 @@ function amboWidget(logic: LockDetailLogic) {
               <RemoteUnlockIcon logic={logic} image="images/main/icon_main_remoteUnlocking.png" />
             </div>
           </div>
-          <div data-testid="key-status-text" style={{ color: argb(0xffb2b2b2), fontSize: sp(20), textAlign: "center" }}>
+          <div
+            data-testid="key-status-text"
+            style={{ color: argb(UiColors.hintGrey), fontSize: sp(20), textAlign: "center" }}
+          >
             {logic.getKeyStatusTextAndShow()}
           </div>
           <AdminInfoView logic={logic} />

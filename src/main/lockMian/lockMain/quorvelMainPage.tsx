@@ -14,6 +14,7 @@ import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { EasyRefreshTool } from "../../../tools/widgets/easyRefreshTool";
 import { NoData } from "../../../tools/widgets/noData";
 import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
+import { tr } from "../../../translations/tr";
 import { LockListMURNPage } from "../lockList/lockListMURNPage";
 import { LockListPage } from "../lockList/lockListPage";
 import { homeBodyKind } from "./homeDataLength";
@@ -66,7 +67,7 @@ function Drawer(props: { onClose: () => void }) {
       </div>
       <button
         type="button"
-        aria-label="close"
+        aria-label={tr("关闭")}
         onClick={props.onClose}
         style={{ flex: 1, border: "none", background: "rgba(0,0,0,0.4)" }}
       />
