@@ -136,20 +136,24 @@ export class PasswordKeyDetailLogic extends BaseGetXController {
     const deleting = s.isDeletePasswordKey.value;
     const permanent = p.keyboardPwdType === 2;
     EasyLoading.show();
-    const outcome = await sendCustomPassword(key, {
-      keyID: String(p.keyboardPwdId ?? 0),
-      pwdNo: p.pwdUserNo ?? 0,
-      operate: !this.isCustom
-        ? PasswordOperate.cloudIssued
-        : deleting
-          ? PasswordOperate.delete
-          : PasswordOperate.change,
-      isAdmin: s.isAdministrator.value ? 1 : 0,
-      // a delete names what the lock holds; a change the new digits
-      pwd: deleting ? (p.keyboardPwd ?? "") : s.pwdController.text,
-      startTime: permanent ? 0 : Math.floor((p.startDate ?? 0) / 1000),
-      endTime: permanent ? 0 : Math.floor((p.endDate ?? 0) / 1000),
-    });
+    const outcome = await sendCustomPassword(
+      key,
+      {
+        keyID: String(p.keyboardPwdId ?? 0),
+        pwdNo: p.pwdUserNo ?? 0,
+        operate: !this.isCustom
+          ? PasswordOperate.cloudIssued
+          : deleting
+            ? PasswordOperate.delete
+            : PasswordOperate.change,
+        isAdmin: s.isAdministrator.value ? 1 : 0,
+        // a delete names what the lock holds; a change the new digits
+        pwd: deleting ? (p.keyboardPwd ?? "") : s.pwdController.text,
+        startTime: permanent ? 0 : Math.floor((p.startDate ?? 0) / 1000),
+        endTime: permanent ? 0 : Math.floor((p.endDate ?? 0) / 1000),
+      },
+      this.closing,
+    );
     this.dismissEasyLoading();
     if (this.isClosed) return false;
     if (outcome.kind !== "done") {

@@ -73,15 +73,19 @@ export class PasswordKeyDetailChangeDateLogic extends BaseGetXController {
       return false;
     }
     EasyLoading.show();
-    const outcome = await sendCustomPassword(key, {
-      keyID: s.pwdId,
-      pwdNo: s.pwdNo,
-      operate: PasswordOperate.change,
-      isAdmin: s.pwdRight === 1 ? 1 : 0,
-      pwd: s.pwd,
-      startTime: Math.floor(DateTool.dateToTimestamp(s.beginTime.value, 1) / 1000),
-      endTime: Math.floor(DateTool.dateToTimestamp(s.endTime.value, 1) / 1000),
-    });
+    const outcome = await sendCustomPassword(
+      key,
+      {
+        keyID: s.pwdId,
+        pwdNo: s.pwdNo,
+        operate: PasswordOperate.change,
+        isAdmin: s.pwdRight === 1 ? 1 : 0,
+        pwd: s.pwd,
+        startTime: Math.floor(DateTool.dateToTimestamp(s.beginTime.value, 1) / 1000),
+        endTime: Math.floor(DateTool.dateToTimestamp(s.endTime.value, 1) / 1000),
+      },
+      this.closing,
+    );
     this.dismissEasyLoading();
     if (this.isClosed) return false;
     if (outcome.kind !== "done") {

@@ -131,15 +131,19 @@ export class PasswordKeyListLogic extends BaseGetXController {
     return this.busy.run("delete", async () => {
       const custom = item.isCustom === 1;
       EasyLoading.show();
-      const outcome = await sendCustomPassword(this.state.keyInfo.value, {
-        keyID: "0",
-        pwdNo: custom ? (item.pwdUserNo ?? 0) : 0,
-        operate: custom ? PasswordOperate.delete : PasswordOperate.cloudIssued,
-        isAdmin: 0,
-        pwd: item.keyboardPwd ?? "",
-        startTime: DELETE_TIMES,
-        endTime: DELETE_TIMES,
-      });
+      const outcome = await sendCustomPassword(
+        this.state.keyInfo.value,
+        {
+          keyID: "0",
+          pwdNo: custom ? (item.pwdUserNo ?? 0) : 0,
+          operate: custom ? PasswordOperate.delete : PasswordOperate.cloudIssued,
+          isAdmin: 0,
+          pwd: item.keyboardPwd ?? "",
+          startTime: DELETE_TIMES,
+          endTime: DELETE_TIMES,
+        },
+        this.closing,
+      );
       if (this.isClosed) return;
       if (outcome.kind !== "done") {
         this.dismissEasyLoading();
@@ -187,7 +191,7 @@ export class PasswordKeyListLogic extends BaseGetXController {
     this.state.resetting.value = true;
     EasyLoading.show();
     try {
-      const outcome = await resetLockPasswords(this.state.keyInfo.value);
+      const outcome = await resetLockPasswords(this.state.keyInfo.value, this.closing);
       if (this.isClosed) return;
       const seed = outcome.kind === "done" ? outcome.reply.passwordKey : null;
       if (!seed) {

@@ -350,15 +350,19 @@ export class PasswordKeyPerpetualLogic extends BaseGetXController {
     const isAdmin = s.isAdministrator.value ? 1 : 0;
     try {
       EasyLoading.show();
-      const outcome = await sendCustomPassword(s.keyInfo.value, {
-        keyID: "1",
-        pwdNo: 0,
-        operate: PasswordOperate.add,
-        isAdmin,
-        pwd,
-        startTime: Math.floor(validity.start / 1000),
-        endTime: Math.floor(validity.end / 1000),
-      });
+      const outcome = await sendCustomPassword(
+        s.keyInfo.value,
+        {
+          keyID: "1",
+          pwdNo: 0,
+          operate: PasswordOperate.add,
+          isAdmin,
+          pwd,
+          startTime: Math.floor(validity.start / 1000),
+          endTime: Math.floor(validity.end / 1000),
+        },
+        this.closing,
+      );
       if (this.isClosed) return;
       this.dismissEasyLoading();
       this.traceAdd(outcome);
@@ -460,15 +464,19 @@ export class PasswordKeyPerpetualLogic extends BaseGetXController {
 
   /** The cloud refused the password the lock took: it is deleted from the lock by its number. */
   private async withdrawFromLock(pwd: string, isAdmin: number): Promise<void> {
-    const outcome = await sendCustomPassword(this.state.keyInfo.value, {
-      keyID: "1",
-      pwdNo: this.state.lockPwdNo.value,
-      operate: PasswordOperate.delete,
-      isAdmin,
-      pwd,
-      startTime: 0,
-      endTime: 0,
-    });
+    const outcome = await sendCustomPassword(
+      this.state.keyInfo.value,
+      {
+        keyID: "1",
+        pwdNo: this.state.lockPwdNo.value,
+        operate: PasswordOperate.delete,
+        isAdmin,
+        pwd,
+        startTime: 0,
+        endTime: 0,
+      },
+      this.closing,
+    );
     this.dismissEasyLoading();
     if (outcome.kind !== "done" && !this.isClosed) ShowTipView.showSureBtnTipsAlert(tr(STILL_OPENS_LOCK));
   }
