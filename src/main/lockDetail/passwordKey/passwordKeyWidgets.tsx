@@ -6,11 +6,15 @@ import type { TextEditingController } from "../../../tools/widgets/textEditingCo
 import { type KeyboardType, TextField } from "../../../tools/widgets/textField";
 import { UiColors } from "../../../tools/widgets/uiColors";
 
-/** An on/off switch with a 44 px target; without `onChange` it shows its value and takes no taps. */
+/**
+ * An on/off switch with a 44 px target. Without `onChange` a tap goes on to the row it sits in;
+ * a read-only one only shows its value.
+ */
 export function PasswordSwitch(props: {
   label: string;
   on: boolean;
   onChange?: (on: boolean) => void;
+  readOnly?: boolean;
   testId?: string;
 }) {
   return (
@@ -19,7 +23,7 @@ export function PasswordSwitch(props: {
       role="switch"
       aria-checked={props.on ? "true" : "false"}
       aria-label={props.label}
-      aria-disabled={props.onChange ? undefined : "true"}
+      aria-disabled={props.readOnly ? "true" : undefined}
       data-testid={props.testId}
       onClick={() => props.onChange?.(!props.on)}
       style={{
@@ -32,7 +36,7 @@ export function PasswordSwitch(props: {
         display: "flex",
         alignItems: "center",
         justifyContent: "flex-end",
-        cursor: props.onChange ? "pointer" : "default",
+        cursor: props.readOnly ? "default" : "pointer",
       }}
     >
       <span
@@ -111,7 +115,7 @@ export function TipText(props: { text: string }) {
   return (
     <div
       class="password-tip"
-      style={{ padding: `${w(20)} ${w(20)}`, fontSize: sp(20), color: "#757575", lineHeight: 1.5 }}
+      style={{ padding: `${w(20)} ${w(20)}`, fontSize: sp(20), color: argb(UiColors.hintGrey), lineHeight: 1.5 }}
     >
       {props.text}
     </div>

@@ -10,6 +10,9 @@ import { localMinuteText } from "../passwordKeyShare";
 import { PasswordSwitch, TipText } from "../passwordKeyWidgets";
 import { PasswordKeyDetailLogic } from "./passwordKeyDetailLogic";
 
+/** Rows that take no tap are as tall as the ones that do. */
+const ROW = 70;
+
 const ACTIVATE_TIP = trKey(
   "密码生成后，请在当日23：59前使用一次进行激活，否则过0点后未激活则失效。密码激活后，有效期内不限次数使用。",
 );
@@ -31,7 +34,13 @@ export function PasswordKeyDetailPage() {
     <PageFrame title={tr("密码详情")} class="password-key-detail-page" actions={[share]}>
       <div style={{ marginTop: w(20) }}>
         {custom && (
-          <CommonItem testId="detail-no" leftTitle={tr("密码号")} rightTitle={String(p.pwdUserNo ?? "")} isHaveLine />
+          <CommonItem
+            testId="detail-no"
+            leftTitle={tr("密码号")}
+            rightTitle={String(p.pwdUserNo ?? "")}
+            isHaveLine
+            allHeight={ROW}
+          />
         )}
         <CommonItem
           testId="detail-pwd"
@@ -39,6 +48,7 @@ export function PasswordKeyDetailPage() {
           rightTitle={s.keyboardPwd.value}
           isHaveDirection={custom}
           isHaveLine
+          allHeight={ROW}
           action={custom ? () => logic.openEdit("digits") : undefined}
         />
         <CommonItem
@@ -60,21 +70,23 @@ export function PasswordKeyDetailPage() {
           isHaveRightWidget
           isHaveDirection={custom}
           isHaveLine
-          allHeight={type === 3 || type === 1 || type === 4 ? 90 : null}
+          allHeight={type === 3 || type === 1 || type === 4 ? 90 : ROW}
           action={custom ? () => void logic.changeDate() : undefined}
         />
-        <CommonItem leftTitle={tr("发送人")} rightTitle={p.senderUsername ?? ""} isHaveLine />
+        <CommonItem leftTitle={tr("发送人")} rightTitle={p.senderUsername ?? ""} isHaveLine allHeight={ROW} />
         <CommonItem
           leftTitle={tr("发送时间")}
           rightTitle={p.sendDate === undefined ? "" : localMinuteText(p.sendDate)}
           isHaveLine
+          allHeight={ROW}
         />
         {custom && (
           <CommonItem
             leftTitle={tr("是否为管理员")}
             isHaveRightWidget
             isHaveLine
-            rightWidget={<PasswordSwitch label={tr("是否为管理员")} on={s.isAdministrator.value} />}
+            allHeight={ROW}
+            rightWidget={<PasswordSwitch label={tr("是否为管理员")} on={s.isAdministrator.value} readOnly />}
           />
         )}
         {type !== 4 && (

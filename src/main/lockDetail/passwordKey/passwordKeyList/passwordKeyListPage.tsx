@@ -14,7 +14,7 @@ import { tr } from "../../../../translations/tr";
 import type { PasswordKeyListItem } from "../entity/passwordKeyListItem";
 import { DELETE_NOT_UPLOADED, getUseDateStr, PasswordKeyListLogic, SEED_NOT_UPLOADED } from "./passwordKeyListLogic";
 
-const RED = "#e53935";
+const RED = argb(UiColors.deleteRed);
 
 /** "已过期" for status 2, "未生效" for 3, nothing for any other. */
 export function statusLabel(status: number | undefined): string {
@@ -87,7 +87,10 @@ function PasswordRow(props: { item: PasswordKeyListItem; logic: PasswordKeyListL
                 </span>
               )}
             </div>
-            <div class="password-validity" style={{ marginTop: w(8), fontSize: sp(20), color: "#757575" }}>
+            <div
+              class="password-validity"
+              style={{ marginTop: w(8), fontSize: sp(20), color: argb(UiColors.hintGrey) }}
+            >
               {getUseDateStr(p)}
             </div>
           </div>

@@ -55,7 +55,8 @@ function SwitchRow(props: { title: string; on: boolean; onChange: (on: boolean) 
       leftTitle={props.title}
       isHaveRightWidget
       isHaveLine
-      rightWidget={<PasswordSwitch label={props.title} on={props.on} onChange={props.onChange} testId={props.testId} />}
+      action={() => props.onChange(!props.on)}
+      rightWidget={<PasswordSwitch label={props.title} on={props.on} testId={props.testId} />}
     />
   );
 }
@@ -191,7 +192,7 @@ function Form(props: { logic: PasswordKeyPerpetualLogic; tab: number }) {
       <div style={{ display: "flex", justifyContent: "center", marginTop: w(30) }}>
         <SubmitBtn
           testId="password-submit"
-          btnName={tr(tab === PERPETUAL_TAB.custom ? "设置密码" : "获取密码")}
+          btnName={tab === PERPETUAL_TAB.custom ? tr("设置密码") : tr("获取密码")}
           onClick={() => void logic.keyBottomWidget()}
         />
       </div>
@@ -249,7 +250,7 @@ export function PasswordKeyPerpetualPage() {
               border: "none",
               borderBottom: i === tab ? `3px solid ${argb(AppColors.mainColor)}` : "3px solid transparent",
               background: "transparent",
-              color: i === tab ? argb(AppColors.mainColor) : "#333",
+              color: i === tab ? argb(AppColors.mainTextColor) : "#333",
               fontSize: sp(22),
               cursor: "pointer",
             }}
