@@ -41,6 +41,14 @@ async function pick(page: Page, row: string, wheel: number, key: "ArrowUp" | "Ar
   await page.getByTestId("date-picker").waitFor({ state: "detached" });
 }
 
+/** The lock home → the demo lock's detail → "密码". */
+async function openPasswordList(page: Page): Promise<void> {
+  await page.locator('[data-alias="Demo lock"]').tap();
+  await waitForRoute(page, "/LockDetailMainPage");
+  await page.getByText("密码", { exact: true }).first().tap();
+  await waitForRoute(page, "/PasswordKeyListPage");
+}
+
 async function submit(page: Page, name: string): Promise<void> {
   await page.getByTestId("password-name").fill(name);
   await page.getByTestId("password-submit").tap();
@@ -52,10 +60,7 @@ describe("password keys in chromium", () => {
     () =>
       withLoggedIn(async (app) => {
         const { page } = app;
-        await page.locator('[data-alias="Demo lock"]').tap();
-        await waitForRoute(page, "/LockDetailMainPage");
-        await page.getByText("密码", { exact: true }).first().tap();
-        await waitForRoute(page, "/PasswordKeyListPage");
+        await openPasswordList(page);
         await page.locator(".no-data").waitFor();
         await touchable(page, ".password-key-list-page");
         await page.getByTestId("password-get").tap();
@@ -167,10 +172,7 @@ describe("password keys in chromium", () => {
   it("takes a custom password off the lock again when the cloud refuses it", () =>
     withLoggedIn(async (app) => {
       const { page } = app;
-      await page.locator('[data-alias="Demo lock"]').tap();
-      await waitForRoute(page, "/LockDetailMainPage");
-      await page.getByText("密码", { exact: true }).first().tap();
-      await waitForRoute(page, "/PasswordKeyListPage");
+      await openPasswordList(page);
       await page.getByTestId("password-get").tap();
       await waitForRoute(page, "/PasswordKeyPerpetualPage");
       await app.sim("fault", { path: "/keyboardPwd/add", errorCode: 430, errorMsg: "服务器拒绝了这个密码", times: 1 });

@@ -8,9 +8,12 @@ import {
   tokenOfStatus6,
 } from "../../../blue/lockOperation";
 import { LOCK_OUTCOME_TEXTS, LOCK_STATUS_OTHER, lockStatusMessage } from "../../../blue/lockOperationMessage";
+import { EasyLoading } from "../../../toolkit/overlay";
+import { judgeTheNetwork } from "../../../tools/judgeTheNetwork";
 import { Storage } from "../../../tools/storage";
 import { tr } from "../../../translations/tr";
 import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
+import { LockMainLogic } from "../../lockMian/lockMain/lockMainLogic";
 
 // The password screens' two lock commands, each one operation of the lock-operation path:
 // the custom-password command (add, change, delete, delete by value) and the reset.
@@ -111,4 +114,40 @@ export function lockFailureText(outcome: PasswordLockOutcome<unknown>): string {
   if (outcome.kind === "refused") return lockStatusMessage(outcome.status ?? 0xff) ?? tr(LOCK_STATUS_OTHER);
   if (outcome.kind === "failed") return tr(LOCK_OUTCOME_TEXTS[outcome.reason]);
   return "";
+}
+
+/** What a screen's lock step needs of its controller. */
+interface LockStepScreen {
+  readonly closing: AbortSignal;
+  readonly isClosed: boolean;
+  showToast(text: string): void;
+  dismissEasyLoading(): void;
+}
+
+/**
+ * One password command as a screen's step: under the loading overlay, with the given key's own
+ * material; any failure is said (no key, no answer, a refusal). True once the lock has done it.
+ */
+export async function passwordStepOnLock(
+  screen: LockStepScreen,
+  key: LockListInfoItemEntity | null,
+  terms: CustomPasswordTerms,
+): Promise<boolean> {
+  if (!key) {
+    screen.showToast(tr(NO_KEYS_TEXT));
+    return false;
+  }
+  EasyLoading.show();
+  const outcome = await sendCustomPassword(key, terms, screen.closing);
+  screen.dismissEasyLoading();
+  if (screen.isClosed) return false;
+  if (outcome.kind === "done") return true;
+  screen.showToast(lockFailureText(outcome));
+  return false;
+}
+
+/** The network check before a change that reaches the lock and the cloud: the lock home's, else the phone's own. */
+export async function networkIsUp(): Promise<boolean> {
+  const home = LockMainLogic.to;
+  return home ? home.judgeTheNetwork() : judgeTheNetwork();
 }

@@ -6,15 +6,13 @@ import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../../tools/eventBus";
 import { GetPasswordListRefreshUI } from "../../../../tools/eventBusEvents";
 import { asObject, asString } from "../../../../tools/json";
-import { judgeTheNetwork } from "../../../../tools/judgeTheNetwork";
 import { denyNewlines, digitsOnly, lengthLimit } from "../../../../tools/widgets/inputFormatters";
 import { tr, trKey } from "../../../../translations/tr";
-import { LockMainLogic } from "../../../lockMian/lockMain/lockMainLogic";
 import { keyOfLock } from "../passwordKeyArguments";
 import { LOCK_OPERATING_RECORD_ROUTE, PASSWORD_KEY_CHANGE_DATE_ROUTE } from "../passwordKeyRouteNames";
 import { CYCLE_DAY_KEYS, localMinuteText, passwordShareText } from "../passwordKeyShare";
 import { jumpSmartDeviceRoute, openShareSheet } from "../passwordKeyShareSheet";
-import { lockFailureText, NO_KEYS_TEXT, PasswordOperate, sendCustomPassword } from "../passwordLockExchange";
+import { networkIsUp, PasswordOperate, passwordStepOnLock } from "../passwordLockExchange";
 import { PasswordKeyDetailState } from "./passwordKeyDetailState";
 
 export const DIGITS_HINT = trKey("请输入6-9位密码");
@@ -28,11 +26,6 @@ const NAME_FORMATTERS = [denyNewlines, lengthLimit(50)];
 const DIGIT_FORMATTERS = [denyNewlines, digitsOnly, lengthLimit(9)];
 
 const time = (ms: number | undefined) => localMinuteText(ms ?? 0);
-
-async function networkIsUp(): Promise<boolean> {
-  const home = LockMainLogic.to;
-  return home ? home.judgeTheNetwork() : judgeTheNetwork();
-}
 
 /** One password: rename it, change a custom one's digits or validity, share, delete. */
 export class PasswordKeyDetailLogic extends BaseGetXController {
@@ -128,39 +121,22 @@ export class PasswordKeyDetailLogic extends BaseGetXController {
   async senderCustomPasswords(): Promise<boolean> {
     const s = this.state;
     const p = s.itemData.value;
-    const key = await keyOfLock(p.lockId);
-    if (!key) {
-      this.showToast(tr(NO_KEYS_TEXT));
-      return false;
-    }
     const deleting = s.isDeletePasswordKey.value;
     const permanent = p.keyboardPwdType === 2;
-    EasyLoading.show();
-    const outcome = await sendCustomPassword(
-      key,
-      {
-        keyID: String(p.keyboardPwdId ?? 0),
-        pwdNo: p.pwdUserNo ?? 0,
-        operate: !this.isCustom
-          ? PasswordOperate.cloudIssued
-          : deleting
-            ? PasswordOperate.delete
-            : PasswordOperate.change,
-        isAdmin: s.isAdministrator.value ? 1 : 0,
-        // a delete names what the lock holds; a change the new digits
-        pwd: deleting ? (p.keyboardPwd ?? "") : s.pwdController.text,
-        startTime: permanent ? 0 : Math.floor((p.startDate ?? 0) / 1000),
-        endTime: permanent ? 0 : Math.floor((p.endDate ?? 0) / 1000),
-      },
-      this.closing,
-    );
-    this.dismissEasyLoading();
-    if (this.isClosed) return false;
-    if (outcome.kind !== "done") {
-      this.showToast(lockFailureText(outcome));
-      return false;
-    }
-    return true;
+    return passwordStepOnLock(this, await keyOfLock(p.lockId), {
+      keyID: String(p.keyboardPwdId ?? 0),
+      pwdNo: p.pwdUserNo ?? 0,
+      operate: !this.isCustom
+        ? PasswordOperate.cloudIssued
+        : deleting
+          ? PasswordOperate.delete
+          : PasswordOperate.change,
+      isAdmin: s.isAdministrator.value ? 1 : 0,
+      // a delete names what the lock holds; a change the new digits
+      pwd: deleting ? (p.keyboardPwd ?? "") : s.pwdController.text,
+      startTime: permanent ? 0 : Math.floor((p.startDate ?? 0) / 1000),
+      endTime: permanent ? 0 : Math.floor((p.endDate ?? 0) / 1000),
+    });
   }
 
   /** Saves the name (1) or the digits (2) in the cloud with the record's other values. */

@@ -1,6 +1,5 @@
 import { ApiRepository } from "../../../../network/apiRepository";
 import type { RouteEntry } from "../../../../toolkit/navigator";
-import { EasyLoading } from "../../../../toolkit/overlay";
 import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { DateTool } from "../../../../tools/dateTool";
 import { eventBus } from "../../../../tools/eventBus";
@@ -10,7 +9,7 @@ import { PDuration } from "../../../../tools/pickers/pDuration";
 import { Pickers } from "../../../../tools/pickers/pickers";
 import { tr, trKey } from "../../../../translations/tr";
 import { keyOfLock } from "../passwordKeyArguments";
-import { lockFailureText, NO_KEYS_TEXT, PasswordOperate, sendCustomPassword } from "../passwordLockExchange";
+import { PasswordOperate, passwordStepOnLock } from "../passwordLockExchange";
 import { PasswordKeyDetailChangeDateState } from "./passwordKeyDetailChangeDateState";
 
 export const END_BEFORE_START = trKey("失效时间需晚于生效时间");
@@ -67,32 +66,15 @@ export class PasswordKeyDetailChangeDateLogic extends BaseGetXController {
   /** The change on the lock, signed with the keys of the password's own lock. */
   async senderCustomPasswords(): Promise<boolean> {
     const s = this.state;
-    const key = await keyOfLock(s.lockId);
-    if (!key) {
-      this.showToast(tr(NO_KEYS_TEXT));
-      return false;
-    }
-    EasyLoading.show();
-    const outcome = await sendCustomPassword(
-      key,
-      {
-        keyID: s.pwdId,
-        pwdNo: s.pwdNo,
-        operate: PasswordOperate.change,
-        isAdmin: s.pwdRight === 1 ? 1 : 0,
-        pwd: s.pwd,
-        startTime: Math.floor(DateTool.dateToTimestamp(s.beginTime.value, 1) / 1000),
-        endTime: Math.floor(DateTool.dateToTimestamp(s.endTime.value, 1) / 1000),
-      },
-      this.closing,
-    );
-    this.dismissEasyLoading();
-    if (this.isClosed) return false;
-    if (outcome.kind !== "done") {
-      this.showToast(lockFailureText(outcome));
-      return false;
-    }
-    return true;
+    return passwordStepOnLock(this, await keyOfLock(s.lockId), {
+      keyID: s.pwdId,
+      pwdNo: s.pwdNo,
+      operate: PasswordOperate.change,
+      isAdmin: s.pwdRight === 1 ? 1 : 0,
+      pwd: s.pwd,
+      startTime: Math.floor(DateTool.dateToTimestamp(s.beginTime.value, 1) / 1000),
+      endTime: Math.floor(DateTool.dateToTimestamp(s.endTime.value, 1) / 1000),
+    });
   }
 
   async updatePwdRequest(): Promise<void> {

@@ -6,20 +6,19 @@ import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../../tools/eventBus";
 import { GetPasswordListRefreshUI } from "../../../../tools/eventBusEvents";
-import { judgeTheNetwork } from "../../../../tools/judgeTheNetwork";
 import { Storage } from "../../../../tools/storage";
 import { tr, trKey } from "../../../../translations/tr";
 import { DEMO_FLAG, DEMO_TOAST } from "../../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
-import { LockMainLogic } from "../../../lockMian/lockMain/lockMainLogic";
 import type { PasswordKeyListItem } from "../entity/passwordKeyListItem";
 import { PASSWORD_KEY_DETAIL_ROUTE, PASSWORD_KEY_PERPETUAL_ROUTE } from "../passwordKeyRouteNames";
 import { CYCLE_DAY_KEYS, localMinuteText } from "../passwordKeyShare";
 import {
   DELETE_TIMES,
   lockFailureText,
+  networkIsUp,
   PasswordOperate,
+  passwordStepOnLock,
   resetLockPasswords,
-  sendCustomPassword,
 } from "../passwordLockExchange";
 import { PasswordKeyListState, type PendingDelete } from "./passwordKeyListState";
 
@@ -51,12 +50,6 @@ export function getUseDateStr(item: PasswordKeyListItem): string {
       return day ? `${tr(day)}${hour(item.hoursStart)}:00-${hour(item.hoursEnd)}:00 ${tr("循环")}` : "";
     }
   }
-}
-
-/** The network check of the lock home; without it registered, the phone's own. */
-async function networkIsUp(): Promise<boolean> {
-  const home = LockMainLogic.to;
-  return home ? home.judgeTheNetwork() : judgeTheNetwork();
 }
 
 /**
@@ -130,26 +123,17 @@ export class PasswordKeyListLogic extends BaseGetXController {
   senderCustomPasswords(item: PasswordKeyListItem): Promise<void> {
     return this.busy.run("delete", async () => {
       const custom = item.isCustom === 1;
+      const done = await passwordStepOnLock(this, this.state.keyInfo.value, {
+        keyID: "0",
+        pwdNo: custom ? (item.pwdUserNo ?? 0) : 0,
+        operate: custom ? PasswordOperate.delete : PasswordOperate.cloudIssued,
+        isAdmin: 0,
+        pwd: item.keyboardPwd ?? "",
+        startTime: DELETE_TIMES,
+        endTime: DELETE_TIMES,
+      });
+      if (!done) return;
       EasyLoading.show();
-      const outcome = await sendCustomPassword(
-        this.state.keyInfo.value,
-        {
-          keyID: "0",
-          pwdNo: custom ? (item.pwdUserNo ?? 0) : 0,
-          operate: custom ? PasswordOperate.delete : PasswordOperate.cloudIssued,
-          isAdmin: 0,
-          pwd: item.keyboardPwd ?? "",
-          startTime: DELETE_TIMES,
-          endTime: DELETE_TIMES,
-        },
-        this.closing,
-      );
-      if (this.isClosed) return;
-      if (outcome.kind !== "done") {
-        this.dismissEasyLoading();
-        this.showToast(lockFailureText(outcome));
-        return;
-      }
       await this.deletePwdRequest({ keyboardPwdId: item.keyboardPwdId ?? 0, lockId: item.lockId ?? 0 });
     });
   }
