@@ -3,12 +3,7 @@
 
 export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/LockMallPage",
-  "/ElectronicKeyDetailPage",
-  "/ElectronicKeyDetailChangeDate",
-  "/SendElectronicKeyPage",
   "/MassSendElectronicKeyManagePage",
-  "/ElectronicKeyPeriodValidityPage",
-  "/SendEmailNotificationPage",
   "/AuthorizedAdminListPage",
   "/AuthorizedAdminPage",
   "/LockOperatingRecordPage",
@@ -80,7 +75,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/AddFingerprintTipPage",
   "/AddFingerprintPage",
   "/ConfiguringWifiPage",
-  "/massSendLockGroupListPage",
   "/massSendReceiverPage",
   "/lockUserListPage",
   "/CheckInCreatCompanyPage",
