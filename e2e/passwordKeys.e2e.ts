@@ -4,7 +4,7 @@ import { withLoggedIn } from "./demoLogin";
 import { type OpenedApp, waitForRoute } from "./harness";
 import { targets } from "./touchTargetProbe";
 
-type Hooks = { __appTest: { topArgs(): unknown; back(result?: unknown): void } };
+type Hooks = { __appTest: { topArgs(): unknown; back(result?: unknown): void; topPage(): string | null } };
 
 const LOCK = "QV_DEMO_0001";
 
@@ -140,7 +140,10 @@ describe("password keys in chromium", () => {
 
         await page.getByTestId("password-detail-share").tap();
         await page.getByTestId("share-target-1").tap();
-        await waitForRoute(page, "/SendEmailNotificationPage");
+        // the notice page belongs to the electronic keys: here only that it opens, and with what
+        await page.waitForFunction(
+          () => (window as unknown as Hooks).__appTest.topPage() === "/SendEmailNotificationPage",
+        );
         const args = await page.evaluate(() => (window as unknown as Hooks).__appTest.topArgs());
         expect(args).toEqual({ receiver: "", channelType: 1, keyId: id, unlockType: 2 });
         await page.evaluate(() => (window as unknown as Hooks).__appTest.back());

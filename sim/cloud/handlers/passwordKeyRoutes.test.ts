@@ -79,9 +79,15 @@ describe("the cloud's passwords", () => {
     ["a time limit ending at its start", { keyboardPwdType: "3", endDate: String(now) }, 430],
     ["an empty name", { keyboardPwdName: "" }, 422],
     ["kind 15", { keyboardPwdType: "15" }, 422],
-    ["a lock the user only holds a key of", { lockId: 3004 }, 430],
+    ["a lock the user only holds a key of", { lockAlias: "会议室" }, 430],
   ])("refuses %s", async (_name, fields, code) => {
-    const res = await session("refusals").get("2", fields);
+    const { lockAlias, ...body } = fields;
+    if (typeof lockAlias === "string") {
+      await logIn("refusals");
+      const lock = [...simLocks(cloud.world("refusals")).locks.values()].find((l) => l.lockAlias === lockAlias);
+      body.lockId = lock!.lockId;
+    }
+    const res = await session("refusals").get("2", body);
     expect(res.errorCode).toBe(code);
   });
 
