@@ -4,9 +4,6 @@
 export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/LockMallPage",
   "/MassSendElectronicKeyManagePage",
-  "/PasswordKeyListPage",
-  "/PasswordKeyPerpetualPage",
-  "/PasswordKeyDetailPage",
   "/AuthorizedAdminListPage",
   "/AuthorizedAdminPage",
   "/LockOperatingRecordPage",
@@ -113,7 +110,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/FingerprintListPage",
   "/FingerprintDetailPage",
   "/FaceListPage",
-  "/passwordKeyDetailChangeDatePage",
   "/realTimePicturePage",
   "/doorLockLogPage",
   "/catEyeCustomModePage",

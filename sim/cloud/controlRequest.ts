@@ -7,6 +7,7 @@ import { cloudPathOf, parseFault } from "./fault";
 import { accountGetControls, accountPostControls } from "./handlers/accountControls";
 import { credentialGetControls } from "./handlers/credentialRoutes";
 import { sentNoticesControl } from "./handlers/keyNoticeRoutes";
+import { passwordKeyGetControls, passwordKeyPostControls } from "./handlers/passwordKeyControls";
 import { realNamePackageControl } from "./handlers/realNamePackages";
 import { simLockGetControls, simLockPostControls } from "./handlers/simLockControls";
 import { readBody, sendJson } from "./httpIo";
@@ -38,6 +39,7 @@ const postHandlers: Record<string, ControlHandler> = {
   ...accountPostControls,
   ...relayPostControls,
   "/realNamePackage": realNamePackageControl,
+  ...passwordKeyPostControls,
 };
 
 const getHandlers: Record<string, ControlHandler> = {
@@ -52,6 +54,7 @@ const getHandlers: Record<string, ControlHandler> = {
   ...credentialGetControls,
   ...relayGetControls,
   "/notices": sentNoticesControl,
+  ...passwordKeyGetControls,
 };
 
 /** The test controls of one world under "/__sim/". */
