@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { withLoggedIn } from "./demoLogin";
 import { type OpenedApp, openRoute, waitForRoute } from "./harness";
-import { swipe } from "./touch";
+import { swipe } from "./wheelSwipe";
 
 const LOCK = "QV_DEMO_0001";
 

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openApp, openRoute, waitForRoute } from "./harness";
-import { swipe } from "./touch";
+import { swipe } from "./wheelSwipe";
 
 const ROUTE = "/SeletKeyCyclicDatePage";
 const selected = (page: Page, testId: string) => page.getByTestId(testId).locator("[aria-selected=true]").textContent();
