@@ -9,6 +9,7 @@ import { demoAccountSeeder, demoPassword } from "./demoAccount";
 import { CloudError, CloudReply, type Envelope, failure, SimErrorCode, success } from "./envelope";
 import { addLockRoutes } from "./handlers/addLockRoutes";
 import { gatewayRoutes } from "./handlers/gatewayRoutes";
+import { lockSettingRoutes } from "./handlers/lockSettingRoutes";
 import { BodyTooLargeError, readBody, sendJson, sendText, sleep } from "./httpIo";
 import { recordedHeaders, type Seeder, type SimUser, World } from "./world";
 import { worldOfRequest } from "./worldId";
@@ -269,7 +270,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
   };
   appRoutes(cloud);
   // Every other call of the contract: its body is checked, the main road answered with state.
-  contractRoutes(cloud, [relayIdentityRoutes, addLockRoutes, gatewayRoutes]);
+  contractRoutes(cloud, [relayIdentityRoutes, addLockRoutes, gatewayRoutes, lockSettingRoutes]);
   installSimRelay(cloud);
   return cloud;
 }
