@@ -1,6 +1,7 @@
 import { AppColors } from "../../app_settings/appColors";
 import { argb } from "../../toolkit/colors";
 import { touchable } from "../../toolkit/screen";
+import { CommonItem } from "./commonItem";
 
 /**
  * An on/off switch with its accessible name. Without `onChange` (a page that only shows the
@@ -62,5 +63,25 @@ export function SettingSwitch(props: {
         />
       </span>
     </button>
+  );
+}
+
+/** A settings row whose control is a switch named by the row's title. */
+export function SwitchRow(props: {
+  title: string;
+  checked: boolean;
+  onChange?: (next: boolean) => void;
+  testId?: string;
+  isHaveLine?: boolean;
+}) {
+  return (
+    <CommonItem
+      leftTitle={props.title}
+      isHaveLine={props.isHaveLine}
+      isHaveRightWidget
+      rightWidget={
+        <SettingSwitch testId={props.testId} label={props.title} checked={props.checked} onChange={props.onChange} />
+      }
+    />
   );
 }

@@ -206,6 +206,7 @@ export class LockDetailLogic extends BaseGetXController {
             break;
         }
         CommonDataManage.shareManager.currentLock = key;
+        this.notifyKey();
         eventBus.fire(new RefreshLockDetailInfoDataEvent());
       }),
     );

@@ -5,7 +5,7 @@ import { ShowBottomSheetTool } from "../../../../tools/dialogs/showBottomSheetTo
 import { CommonItem } from "../../../../tools/widgets/commonItem";
 import { digitsOnly } from "../../../../tools/widgets/inputFormatters";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
-import { SettingSwitch } from "../../../../tools/widgets/settingSwitch";
+import { SwitchRow } from "../../../../tools/widgets/settingSwitch";
 import { TextField } from "../../../../tools/widgets/textField";
 import { TitleTextButton } from "../../../../tools/widgets/titleBarParts";
 import { UiColors } from "../../../../tools/widgets/uiColors";
@@ -38,18 +38,12 @@ export function AutomaticBlockingPage() {
           : []
       }
     >
-      <CommonItem
-        leftTitle={tr("自动闭锁")}
-        isHaveRightWidget
+      <SwitchRow
+        testId="autolock-switch"
+        title={tr("自动闭锁")}
         isHaveLine={s.autoLockOn.value}
-        rightWidget={
-          <SettingSwitch
-            testId="autolock-switch"
-            label={tr("自动闭锁")}
-            checked={s.autoLockOn.value}
-            onChange={s.viewOnly ? undefined : (on) => logic.setAutoLockOn(on)}
-          />
-        }
+        checked={s.autoLockOn.value}
+        onChange={s.viewOnly ? undefined : (on) => logic.setAutoLockOn(on)}
       />
       {s.autoLockOn.value && (
         <CommonItem

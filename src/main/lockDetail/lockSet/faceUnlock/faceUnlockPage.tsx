@@ -5,7 +5,7 @@ import { showAlertBottomSheet } from "../../../../tools/widgets/alertBottomWidge
 import { assetUrl } from "../../../../tools/widgets/assetUrl";
 import { CommonItem } from "../../../../tools/widgets/commonItem";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
-import { SettingSwitch } from "../../../../tools/widgets/settingSwitch";
+import { SwitchRow } from "../../../../tools/widgets/settingSwitch";
 import { tr } from "../../../../translations/tr";
 import { DISTANCE_TEXTS, FaceUnlockLogic } from "./faceUnlockLogic";
 import { DISTANCES } from "./faceUnlockState";
@@ -66,17 +66,11 @@ export function FaceUnlockPage() {
   const secondsText = (n: number) => `${n}${tr("秒")}`;
   return (
     <PageFrame title={tr("面容开锁设置")} class="face-unlock-page">
-      <CommonItem
-        leftTitle={tr("面容开锁")}
-        isHaveRightWidget
-        rightWidget={
-          <SettingSwitch
-            testId="face-switch"
-            label={tr("面容开锁")}
-            checked={s.faceOn.value}
-            onChange={busy ? undefined : (on) => void logic.setFaceOn(on)}
-          />
-        }
+      <SwitchRow
+        testId="face-switch"
+        title={tr("面容开锁")}
+        checked={s.faceOn.value}
+        onChange={busy ? undefined : (on) => void logic.setFaceOn(on)}
       />
       <FaceItem
         testId="face-distance"

@@ -45,6 +45,26 @@ function pushWithSnapshot(s: LockSetState, route: string, extra: Record<string, 
   return () => void Nav.pushNamed(route, { lockSetInfoData: s.lockSetInfoData.value, ...extra });
 }
 
+function autoLockRow(s: LockSetState): HubRow {
+  const v = s.lockSettingInfo.value;
+  return {
+    id: "autoLock",
+    label: tr("自动闭锁"),
+    value: autoLockText(v.autoLock, v.autoLockSecond),
+    open: pushWithSnapshot(s, "/AutomaticBlockingPage"),
+    gapBefore: true,
+  };
+}
+
+function passageModeRow(s: LockSetState, extra: Record<string, unknown> = {}): HubRow {
+  return {
+    id: "passageMode",
+    label: tr("常开模式"),
+    value: onOffText(s.lockSettingInfo.value.passageMode),
+    open: pushWithSnapshot(s, "/NormallyOpenModePage", extra),
+  };
+}
+
 /** The rows of the owner and administrators: by the lock's capabilities, some only for the owner. */
 export function fullRows(logic: LockSetLogic): HubRow[] {
   const s = logic.state;
@@ -54,13 +74,7 @@ export function fullRows(logic: LockSetLogic): HubRow[] {
   const sending = s.sendingState.value === 1;
   const rows: (HubRow | false)[] = [
     { id: "basic", label: tr("基本信息"), open: pushWithSnapshot(s, "/BasicInformationPage") },
-    f.autoLock === 1 && {
-      id: "autoLock",
-      label: tr("自动闭锁"),
-      value: autoLockText(v.autoLock, v.autoLockSecond),
-      open: pushWithSnapshot(s, "/AutomaticBlockingPage"),
-      gapBefore: true,
-    },
+    f.autoLock === 1 && autoLockRow(s),
     f.lockSound === 1 && {
       id: "lockSound",
       label: tr("锁声音"),
@@ -93,13 +107,7 @@ export function fullRows(logic: LockSetLogic): HubRow[] {
         onChange: sending ? undefined : (on) => logic.setVisualDoorbellCode(on),
       },
     },
-    f.passageMode === 1 && {
-      id: "passageMode",
-      label: tr("常开模式"),
-      value: onOffText(v.passageMode),
-      open: pushWithSnapshot(s, "/NormallyOpenModePage"),
-      gapBefore: true,
-    },
+    f.passageMode === 1 && { ...passageModeRow(s), gapBefore: true },
     f.isDoubleLockLinkage === 1 && {
       id: "doubleLock",
       label: tr("双锁联动"),
@@ -179,18 +187,9 @@ export function shortRows(logic: LockSetLogic): HubRow[] {
   };
   const rows: (HubRow | false)[] = [
     { id: "basic", label: tr("基本信息"), open: loaded(pushWithSnapshot(s, "/BasicInformationPage")) },
-    f.autoLock === 1 && {
-      id: "autoLock",
-      label: tr("自动闭锁"),
-      value: autoLockText(v.autoLock, v.autoLockSecond),
-      open: pushWithSnapshot(s, "/AutomaticBlockingPage"),
-      gapBefore: true,
-    },
+    f.autoLock === 1 && autoLockRow(s),
     f.passageMode === 1 && {
-      id: "passageMode",
-      label: tr("常开模式"),
-      value: onOffText(v.passageMode),
-      open: pushWithSnapshot(s, "/NormallyOpenModePage", { lockBasicInfo: s.lockBasicInfo.value }),
+      ...passageModeRow(s, { lockBasicInfo: s.lockBasicInfo.value }),
       gapBefore: f.autoLock !== 1,
     },
     { id: "lockTime", label: tr("锁时间"), open: loaded(pushWithSnapshot(s, "/LockTimePage")), gapBefore: true },

@@ -3,7 +3,7 @@ import { useController, useRouteAware } from "../../../../toolkit/useController"
 import { assetUrl } from "../../../../tools/widgets/assetUrl";
 import { CommonItem } from "../../../../tools/widgets/commonItem";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
-import { SettingSwitch } from "../../../../tools/widgets/settingSwitch";
+import { SwitchRow } from "../../../../tools/widgets/settingSwitch";
 import { SubmitBtn } from "../../../../tools/widgets/submitBtn";
 import { tr } from "../../../../translations/tr";
 import { LockSoundSetLogic, VOLUME_LEVELS } from "./lockSoundSetLogic";
@@ -46,17 +46,11 @@ export function LockSoundSetPage() {
   const enabled = s.canNext.value && s.sendingState.value === 0;
   return (
     <PageFrame title={tr("锁声音")} class="lock-sound-page">
-      <CommonItem
-        leftTitle={tr("锁声音")}
-        isHaveRightWidget
-        rightWidget={
-          <SettingSwitch
-            testId="sound-switch"
-            label={tr("锁声音")}
-            checked={s.soundOn.value}
-            onChange={(on) => logic.setSoundOn(on)}
-          />
-        }
+      <SwitchRow
+        testId="sound-switch"
+        title={tr("锁声音")}
+        checked={s.soundOn.value}
+        onChange={(on) => logic.setSoundOn(on)}
       />
       <div style={{ padding: `${h(15)} ${w(20)}`, fontSize: sp(20) }}>
         {tr("功能开启后，你将可以听到智能锁的提示音。包括电量过低，密码错误等提示。")}

@@ -6,7 +6,7 @@ import { SHORT_WEEKDAY_KEYS } from "../../../../tools/pickers/timeUtils";
 import { assetUrl } from "../../../../tools/widgets/assetUrl";
 import { CommonItem } from "../../../../tools/widgets/commonItem";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
-import { SettingSwitch } from "../../../../tools/widgets/settingSwitch";
+import { SwitchRow } from "../../../../tools/widgets/settingSwitch";
 import { SubmitBtn } from "../../../../tools/widgets/submitBtn";
 import { UiColors } from "../../../../tools/widgets/uiColors";
 import { tr } from "../../../../translations/tr";
@@ -43,17 +43,11 @@ export function NormallyOpenModePage() {
   const busy = s.sendingState.value === 1;
   return (
     <PageFrame title={tr("常开模式")} class="normally-open-mode-page">
-      <CommonItem
-        leftTitle={tr("常开模式")}
-        isHaveRightWidget
-        rightWidget={
-          <SettingSwitch
-            testId="passage-switch"
-            label={tr("常开模式")}
-            checked={s.modeOn.value}
-            onChange={s.readOnly ? undefined : (on) => logic.setModeOn(on)}
-          />
-        }
+      <SwitchRow
+        testId="passage-switch"
+        title={tr("常开模式")}
+        checked={s.modeOn.value}
+        onChange={s.readOnly ? undefined : (on) => logic.setModeOn(on)}
       />
       <div style={{ padding: `${h(15)} ${w(20)}`, fontSize: sp(20) }}>
         {tr("你可以设置多个常开时间段，在设置的时间段内，锁被打开后一直处于打开的状态。")}
