@@ -3,7 +3,6 @@ import { useController, useRouteAware } from "../../../../toolkit/useController"
 import { Pickers } from "../../../../tools/pickers/pickers";
 import { showAlertBottomSheet } from "../../../../tools/widgets/alertBottomWidget";
 import { assetUrl } from "../../../../tools/widgets/assetUrl";
-import { CommonItem } from "../../../../tools/widgets/commonItem";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { SwitchRow } from "../../../../tools/widgets/settingSwitch";
 import { tr } from "../../../../translations/tr";

@@ -180,7 +180,6 @@ export function fullRows(logic: LockSetLogic): HubRow[] {
 export function shortRows(logic: LockSetLogic): HubRow[] {
   const s = logic.state;
   const f = s.lockFeature.value;
-  const v = s.lockSettingInfo.value;
   const loaded = (open: () => void) => () => {
     if (s.isLoaded) open();
     else logic.showToast(tr(NETWORK_FAILED_TEXT));
