@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, inject } from "vitest";
+import { expectAccessible } from "./accessibility";
 
 export type AppFlavor = "local" | "murn" | "ambo";
 /** The builds the suite serves: the three above, and the shipped bundle (no simulated platform, no hooks). */
@@ -101,7 +102,10 @@ export async function openApp(opts: { flavor?: AppFlavor; clock?: boolean; local
   return app;
 }
 
-/** Waits for the app's first route, or for the named page to be the top page, its screen loaded. */
+/**
+ * Waits for the app's first route, or for the named page to be the top page, its screen loaded;
+ * then holds what it shows to the WCAG 2.1 A/AA rules, so every screen a road visits is checked.
+ */
 export async function waitForRoute(page: Page, name?: string): Promise<void> {
   await page.waitForFunction(
     (n) => {
@@ -114,6 +118,7 @@ export async function waitForRoute(page: Page, name?: string): Promise<void> {
     name,
     { timeout: 10_000 },
   );
+  await expectAccessible(page, name ?? "the first route");
 }
 
 /** Opens a route by name through the local build's hook; the returned promise is the page's result. */

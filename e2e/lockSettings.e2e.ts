@@ -136,7 +136,7 @@ describe("the lock settings of the demo lock, as its owner", () => {
       await waitForRoute(page, "/motorPowerPage");
       await app.sim("lock", { lockName: DEMO, answerStatus: { code: 0x3030 * 256 + 72, status: 7 } });
       await page.getByTestId("motor-level-3").tap();
-      await page.getByText("锁拒绝了该设置").waitFor();
+      await page.getByText("无权限").waitFor();
       await expect(page.getByTestId("motor-level-2").getAttribute("aria-checked")).resolves.toBe("true");
       expect((await lockView(app)).features["58"]).toEqual([2]);
     });

@@ -2,6 +2,7 @@ import type { ComponentChild } from "preact";
 import { ROUTE_PAGES } from "./appRouteNames";
 import { FLAVOR_ROUTES } from "./flavorRoutes";
 import { lazyPage } from "./lazyPage";
+import { ELECTRONIC_KEY_ROUTES } from "./main/lockDetail/electronicKey/electronicKeyRoutes";
 import { LOCK_SET_ROUTES } from "./main/lockDetail/lockSet/lockSetRoutes";
 import { ADD_LOCK_ROUTES } from "./mine/addLock/addLockRoutes";
 import { GATEWAY_ROUTES } from "./mine/gateway/gatewayRoutes";
@@ -21,6 +22,7 @@ const BUILT: Record<string, RouteDef> = {
   ...FLAVOR_ROUTES,
   ...ADD_LOCK_ROUTES,
   ...GATEWAY_ROUTES,
+  ...ELECTRONIC_KEY_ROUTES,
   ...LOCK_SET_ROUTES,
   "/QuorvelMinePage": {
     page: lazyPage(

@@ -3,13 +3,7 @@
 
 export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/LockMallPage",
-  "/ElectronicKeyListPage",
-  "/ElectronicKeyDetailPage",
-  "/ElectronicKeyDetailChangeDate",
-  "/SendElectronicKeyPage",
   "/MassSendElectronicKeyManagePage",
-  "/ElectronicKeyPeriodValidityPage",
-  "/SendEmailNotificationPage",
   "/PasswordKeyListPage",
   "/PasswordKeyPerpetualPage",
   "/PasswordKeyDetailPage",
@@ -76,7 +70,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/AddFingerprintTipPage",
   "/AddFingerprintPage",
   "/ConfiguringWifiPage",
-  "/massSendLockGroupListPage",
   "/massSendReceiverPage",
   "/lockUserListPage",
   "/CheckInCreatCompanyPage",

@@ -2,6 +2,7 @@ import { useEffect, useState } from "preact/hooks";
 import { AppFirstEnterHandle } from "./app_settings/appFirstEnterHandle";
 import { FLAVOR_ROUTES } from "./flavorRoutes";
 import { Storage } from "./tools/storage";
+import { tr } from "./translations/tr";
 
 /** True when log-in data is stored; data that does not parse counts as logged out (and is removed). */
 export function getLoginStatus(): Promise<boolean> {
@@ -25,7 +26,7 @@ export function QuorvelApplication() {
       () => setStatus("failed"),
     );
   }, []);
-  if (status === "waiting") return <div class="progress" aria-label="loading" />;
+  if (status === "waiting") return <div class="progress" role="progressbar" aria-label={tr("加载中")} />;
   // the flavour's main page, or its log-in page (which asks the privacy agreement itself)
   return FLAVOR_ROUTES[status === "in" ? "/QuorvelMain" : "/login"].page();
 }

@@ -1,9 +1,12 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { relayGetControls, relayPostControls } from "../relay/relayControls";
 import { demoAccount } from "./demoAccount";
 import { CloudError, type Envelope, failure, SimErrorCode, success } from "./envelope";
 import { expectBody } from "./expectBody";
 import { cloudPathOf, parseFault } from "./fault";
 import { accountGetControls, accountPostControls } from "./handlers/accountControls";
+import { sentNoticesControl } from "./handlers/keyNoticeRoutes";
+import { realNamePackageControl } from "./handlers/realNamePackages";
 import { simLockGetControls, simLockPostControls } from "./handlers/simLockControls";
 import { readBody, sendJson } from "./httpIo";
 import type { World } from "./world";
@@ -32,6 +35,8 @@ const postHandlers: Record<string, ControlHandler> = {
   },
   ...simLockPostControls,
   ...accountPostControls,
+  ...relayPostControls,
+  "/realNamePackage": realNamePackageControl,
 };
 
 const getHandlers: Record<string, ControlHandler> = {
@@ -43,6 +48,8 @@ const getHandlers: Record<string, ControlHandler> = {
   "/state": (w) => success(w.toJson()),
   ...simLockGetControls,
   ...accountGetControls,
+  ...relayGetControls,
+  "/notices": sentNoticesControl,
 };
 
 /** The test controls of one world under "/__sim/". */

@@ -14,8 +14,8 @@ import { VersionUndateTool } from "../versionUndate/versionUndateTool";
 import { AppColors } from "./appColors";
 import { privacySDKInitialization } from "./privacySDKInitialization";
 
-const BLUE = 0xff007aff;
-const LINK_PAD_PX = 12;
+// the system blue in the shade small text on white needs
+const BLUE = 0xff0062cc;
 
 /** The first-run prompts: privacy agreement, location and camera notices, the update check. */
 export class AppFirstEnterHandle {
@@ -114,22 +114,20 @@ function PrivacyAgreementAlert(props: { onAccept: () => void; onRefuse: () => vo
         void Nav.toNamed("/webviewShowPage", { url, title: tr(title) });
       }}
       style={{
-        color: argb(linkColor),
+        color: argb(AppColors.textShadeOf(linkColor)),
         textDecoration: ambo ? "underline" : "none",
-        // a touch target of at least 44 × 44: its line grows rather than two links overlapping
-        display: "inline-block",
-        boxSizing: "border-box",
-        minWidth: touchable(0),
-        minHeight: touchable(0),
-        padding: `${LINK_PAD_PX}px 0`,
-        textAlign: "center",
+        // a touch target of at least 44 px high: an inline box's padding reaches past its text
+        // without making its line taller than the others
+        display: "inline",
+        whiteSpace: "nowrap",
+        padding: `calc((${touchable(0)} - 1.1em) / 2) 0`,
       }}
     >
       {tr(label)}
     </a>
   );
   const body = (
-    <span style={{ fontSize: sp(16 * 1.6) }}>
+    <span style={{ fontSize: sp(16 * 1.6), lineHeight: 1.5 }}>
       {tr("感谢您使用本应用。我们非常重视您的个人信息和隐私保护，在使用本产品之前，请认真阅读")}
       {link("《用户协议》", UgConstantMacro.userAgreementURL, "用户协议")}
       {tr("和")}
@@ -145,7 +143,7 @@ function PrivacyAgreementAlert(props: { onAccept: () => void; onRefuse: () => vo
       content={body}
       actions={[
         { label: tr("不同意"), color: 0xff000000, onTap: props.onRefuse },
-        { label: tr("同意"), color: ambo ? BLUE : AppColors.mainColor, onTap: props.onAccept },
+        { label: tr("同意"), color: ambo ? BLUE : AppColors.mainTextColor, onTap: props.onAccept },
       ]}
     />
   );

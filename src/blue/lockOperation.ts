@@ -1,19 +1,56 @@
+/*
+ * How a screen reaches a lock: one call, one awaited outcome, one message.
+ *
+ *   const outcome = await runLockOperation(
+ *     { key, lockID, reply: OpenDoorReply, freshToken: tokenOfStatus6,
+ *       send: async (read) => IoSenderManage.senderOpenLock({ ..., token: await read("BlueGetToken") }) },
+ *     this.closing,
+ *   );
+ *   if (outcome.kind !== "answered") this.showToast(lockOutcomeMessage(outcome));
+ *
+ * Through the operation comes the answer to the command it sent: of its reply class, from the
+ * lock it linked to, carrying the frame index of one of its own frames, and only while it is
+ * pending. A screen never subscribes to that class for its own command. By the reply bus
+ * (`EventBusManager`) still come the reports a lock sends unprompted (records pushed after an
+ * open, a battery report, enrolment progress) and the answers of the registration
+ * pre-command, which the operation's sender handles itself.
+ *
+ * One operation per lock at a time: a second one on the same lock ends at once with `busy`
+ * (it is refused, not queued). The signal (the controller's `closing`, or an attempt's own)
+ * ends a pending operation with `cancelled`.
+ */
 import type { LockListInfoItemEntity } from "../main/lockMian/entity/lockListInfoItemEntity";
 import { OperationGate } from "../toolkit/operations";
 import { BlueManage } from "./blue_manage/blueManage";
 import { makeLockCurrent } from "./currentLock";
+import { DataChannel } from "./dataChannel";
 import { EventBusManager } from "./eventBusManager";
+import { EventSendModel } from "./eventSendModel";
 import type { Reply } from "./io_reply/reply";
 import { readStoredBytes, type StoredBytesKey, storeBytes } from "./io_tool/storedBytes";
+import { CommandSenderManager } from "./sender_data/commandSenderManager";
+
+/** How one lock operation ended without an answer. */
+export type LockOperationFailure =
+  /** The key material the command needs is not stored: nothing was sent. */
+  | "noKeys"
+  /** The scan did not see the lock in its time. */
+  | "notFound"
+  /** The lock was connected but its service could not be discovered. */
+  | "serviceMissing"
+  /** The link could not be made, or dropped before the answer. */
+  | "linkFailed"
+  /** Another operation on the same lock is running: this one was refused. */
+  | "busy"
+  /** The watchdog ran out, or the lock kept refusing the token. */
+  | "timeout"
+  /** The signal ended it (its screen closed or was covered). */
+  | "cancelled";
 
 /** How one lock operation ended. */
 export type LockOperationOutcome<R extends Reply> =
   /** The lock's final answer (a status-6 answer only once the refreshes are used up is not one). */
-  | { kind: "answered"; reply: R }
-  /** The key material the command needs is not stored: nothing was sent. */
-  | { kind: "noKeys" }
-  /** The watchdog ran out, or the lock kept refusing the token. */
-  | { kind: "timeout" };
+  { kind: "answered"; reply: R } | { kind: LockOperationFailure };
 
 /** Reads one of the stored keys or the token; fails when it is not stored. */
 export type KeyReader = (key: StoredBytesKey) => Promise<Uint8Array>;
@@ -31,6 +68,8 @@ export interface LockOperationRequest<R extends Reply> {
   send(read: KeyReader): Promise<void> | void;
   /** The fresh token of an answer that asks for one (status 6); null for a final answer. Absent: never resent. */
   freshToken?(reply: NoInfer<R>): Uint8Array | null;
+  /** Whether an answer without a token asks for the command again (a status 6 of a reader that brings none). */
+  asksAgain?(reply: NoInfer<R>): boolean;
   /** Whether an answer of the class is this operation's (the default: every one while it waits). */
   accepts?(reply: NoInfer<R>): boolean;
   /** A device that is not a paired lock (pairing, gateways). */
@@ -39,10 +78,19 @@ export interface LockOperationRequest<R extends Reply> {
 }
 
 const OPERATION = "lockOperation";
+const WATCHDOG_MS = 20_000;
+
+/** The locks with an operation running. */
+const running = new Set<string>();
 
 /** The token of a status-6 answer of the readers that name their status byte and token. */
 export function tokenOfStatus6(reply: { statusByte: number | null; token: Uint8Array | null }): Uint8Array | null {
   return reply.statusByte === 6 ? reply.token : null;
+}
+
+/** Whether an operation on the lock is running. */
+export function isLockOperationRunning(lockID: string): boolean {
+  return running.has(lockID);
 }
 
 /**
@@ -53,44 +101,88 @@ export function tokenOfStatus6(reply: { statusByte: number | null; token: Uint8A
  */
 export async function runLockOperation<R extends Reply>(
   request: LockOperationRequest<R>,
+  signal?: AbortSignal,
 ): Promise<LockOperationOutcome<R>> {
-  if (request.key && !(await makeLockCurrent(request.key))) return { kind: "noKeys" };
+  if (signal?.aborted) return { kind: "cancelled" };
+  if (running.has(request.lockID)) return { kind: "busy" };
+  running.add(request.lockID);
+  try {
+    if (request.key && !(await makeLockCurrent(request.key))) return { kind: "noKeys" };
+    if (signal?.aborted) return { kind: "cancelled" };
+    return await exchange(request, signal);
+  } finally {
+    running.delete(request.lockID);
+  }
+}
+
+/** The frame index of a frame the app writes (bytes 5 and 6). */
+const indexOfFrame = (frame: Uint8Array) => (frame[5] ?? 0) * 256 + (frame[6] ?? 0);
+
+function exchange<R extends Reply>(request: LockOperationRequest<R>, signal?: AbortSignal) {
   const gate = new OperationGate();
   gate.begin(OPERATION);
+  const link = BlueManage.shareManager;
+  const sender = CommandSenderManager.shareManager;
+  // the frame indices this operation wrote: the lock echoes the index of the command it answers
+  const sentIndices = new Set<number>();
+  let sending = false;
 
   return new Promise<LockOperationOutcome<R>>((resolve) => {
     let settled = false;
+    const cleanUps: (() => void)[] = [];
     const finish = (outcome: LockOperationOutcome<R>) => {
       if (settled) return;
       settled = true;
       gate.end(OPERATION);
       clearTimeout(watchdog);
-      sub.cancel();
+      for (const c of cleanUps) c();
+      // a command still held for its pre-command goes with the operation
+      if (outcome.kind !== "answered") sender.giveUp();
       resolve(outcome);
     };
+    const onAbort = () => finish({ kind: "cancelled" });
+    signal?.addEventListener("abort", onAbort);
+    cleanUps.push(() => signal?.removeEventListener("abort", onAbort));
     const send = async () => {
       try {
+        sending = true;
         await request.send(readStoredBytes);
       } catch {
         finish({ kind: "noKeys" });
       }
     };
-    const watchdog = setTimeout(() => finish({ kind: "timeout" }), request.watchdogMs ?? 20_000);
-    const sub = EventBusManager.shareManager.on(request.reply, (reply) => {
-      if (!gate.isPending(OPERATION) || (request.accepts && !request.accepts(reply))) return;
+    const watchdog = setTimeout(() => finish({ kind: "timeout" }), request.watchdogMs ?? WATCHDOG_MS);
+    const bus = EventBusManager.shareManager;
+    const written = bus.on(EventSendModel, (m) => {
+      if (sending && m.sendChannel === DataChannel.ble) sentIndices.add(indexOfFrame(m.data));
+    });
+    cleanUps.push(() => written.cancel());
+    const answers = bus.on(request.reply, (reply) => {
+      if (!gate.isPending(OPERATION) || !isOwnAnswer(reply)) return;
+      if (request.accepts && !request.accepts(reply)) return;
       const token = request.freshToken?.(reply) ?? null;
-      if (!token) return finish({ kind: "answered", reply });
-      void storeBytes("BlueGetToken", token).then(() => {
+      if (!token && !request.asksAgain?.(reply)) return finish({ kind: "answered", reply });
+      void (token ? storeBytes("BlueGetToken", token) : Promise.resolve()).then(() => {
         if (gate.allowTokenRefresh(OPERATION)) void send();
         else finish({ kind: "timeout" });
       });
     });
-    BlueManage.shareManager.blueSendData(
-      request.lockID,
-      (state) => {
-        if (state === "connected" && !settled) void send();
-      },
-      { isAddEquipment: request.isAddEquipment },
-    );
+    cleanUps.push(() => answers.cancel());
+    // the pre-command failed: the held command will never go, which ends the operation as a time-out does
+    cleanUps.push(sender.onGiveUp(() => finish({ kind: "timeout" })));
+    /** From the lock this operation linked to, in a frame answering one of its own. */
+    const isOwnAnswer = (reply: Reply) =>
+      reply.fromLock === request.lockID && reply.frameIndex !== null && sentIndices.has(reply.frameIndex);
+
+    void link.connect(request.lockID, { isAddEquipment: request.isAddEquipment }).then((outcome) => {
+      if (settled) return;
+      if (outcome !== "connected") return finish({ kind: outcome });
+      cleanUps.push(
+        link.onLinkLost((name) => {
+          if (name === request.lockID) finish({ kind: "linkFailed" });
+        }),
+      );
+      void send();
+    });
   });
 }

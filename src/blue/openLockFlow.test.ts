@@ -53,7 +53,7 @@ describe("opening and closing", () => {
   it("reports the lock busy closing (0x16, byte 8 = 32) and keeps the link", async () => {
     link.lock.state.busyWith = 32;
     const outcome = await openLockWithKey({ key: link.key });
-    expect(outcome).toMatchObject({ kind: "busy", busyWith: 32 });
+    expect(outcome).toMatchObject({ kind: "motorBusy", busyWith: 32 });
     expect(BlueManage.shareManager.connectedLockName).toBe(link.lock.name);
   });
 

@@ -4,7 +4,7 @@ import { BlueManage } from "./blue_manage/blueManage";
 import { OPEN_MODE } from "./io_protocol/openLockCommand";
 import { OpenDoorReply } from "./io_reply/replyClasses";
 import { IoSenderManage } from "./io_sender/ioSenderManage";
-import { runLockOperation, tokenOfStatus6 } from "./lockOperation";
+import { type LockOperationFailure, runLockOperation, tokenOfStatus6 } from "./lockOperation";
 
 /** How an open (or close) ended. */
 export type OpenLockOutcome =
@@ -12,11 +12,9 @@ export type OpenLockOutcome =
   /** The lock refused (statuses 0x0A to 0x0F and the others). */
   | { kind: "refused"; status: number; reply: OpenDoorReply }
   /** 0x16: the motor is busy opening (0) or closing (32). */
-  | { kind: "busy"; busyWith: number; reply: OpenDoorReply }
-  /** No key material for this lock: nothing was sent. */
-  | { kind: "noKeys" }
-  /** The watchdog ran out, or the token kept being refused. */
-  | { kind: "timeout" };
+  | { kind: "motorBusy"; busyWith: number; reply: OpenDoorReply }
+  /** No answer: how the operation ended. */
+  | { kind: LockOperationFailure };
 
 export interface OpenLockRequest {
   key: LockListInfoItemEntity;
@@ -61,7 +59,7 @@ export async function openLockWithKey(request: OpenLockRequest): Promise<OpenLoc
   const reply = outcome.reply;
   const status = reply.statusByte;
   if (status === STATUS_OK) return { kind: "done", reply };
-  if (status === STATUS_BUSY) return { kind: "busy", busyWith: reply.busyWith, reply };
+  if (status === STATUS_BUSY) return { kind: "motorBusy", busyWith: reply.busyWith, reply };
   void BlueManage.shareManager.disconnect();
   return { kind: "refused", status, reply };
 }

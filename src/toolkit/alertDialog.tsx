@@ -1,4 +1,5 @@
 import type { ComponentChildren } from "preact";
+import { AppColors } from "../app_settings/appColors";
 import { argb } from "./colors";
 import { sp, touchable, w } from "./screen";
 
@@ -7,6 +8,9 @@ export interface AlertAction {
   color?: number;
   onTap: () => void;
 }
+
+/** The system's blue of a dialog's buttons, in the shade that small text on white needs. */
+const SYSTEM_BLUE = 0xff0062cc;
 
 /** A plain modal alert: title, content and a row of buttons. */
 export function AlertDialogView(props: {
@@ -32,6 +36,7 @@ export function AlertDialogView(props: {
     >
       {props.title !== undefined && (
         <div
+          data-dialog-title
           style={{
             padding: `${w(30)} ${w(30)} ${w(10)}`,
             fontSize: sp(30),
@@ -45,6 +50,7 @@ export function AlertDialogView(props: {
       )}
       {props.content !== undefined && (
         <div
+          data-dialog-title={props.title === undefined ? true : undefined}
           style={{
             padding: `${w(10)} ${w(30)} ${w(24)}`,
             fontSize: sp(24),
@@ -77,7 +83,8 @@ export function AlertDialogView(props: {
               background: "transparent",
               border: "none",
               borderLeft: !material && i > 0 ? "1px solid #e5e5e5" : "none",
-              color: a.color !== undefined ? argb(a.color) : "#007aff",
+              // the darker shades read at 4.5:1 on white
+              color: a.color !== undefined ? argb(AppColors.textShadeOf(a.color)) : argb(SYSTEM_BLUE),
               cursor: "pointer",
             }}
           >

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { tr } from "../translations/tr";
 import { loadingState, type ToastState, toastState } from "./overlay";
 import type { ScreenBox } from "./tapOrigin";
 
@@ -79,7 +80,7 @@ export function OverlayView() {
       {loading && (
         <div class="loading-overlay" style={{ ...CENTRED_LAYER, zIndex: 1000 }}>
           <div style={{ background: "rgba(0,0,0,0.75)", color: "#fff", padding: "16px 20px", borderRadius: "8px" }}>
-            <div class="spinner" aria-label="loading" />
+            <div class="spinner" role="progressbar" aria-label={tr("加载中")} />
             {loading.status && <div>{loading.status}</div>}
           </div>
         </div>

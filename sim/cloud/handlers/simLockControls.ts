@@ -96,12 +96,11 @@ export const simLockPostControls: Record<string, Control> = {
     if (!isJsonObject(body) || typeof body.lockName !== "string") throw bad("the body names its lockName");
     const d = worldLockDevice(w, body.lockName);
     if (!d) throw new CloudError(SimErrorCode.notFound, `no lock ${body.lockName} in this world`);
-    for (const [k, v] of Object.entries(body)) {
-      if (k === "lockName") continue;
-      const knob = LOCK_KNOBS[k];
-      if (!knob) throw bad(`no lock knob ${k}`);
-      knob(d, v);
-    }
+    const knobs = Object.entries(body).filter(([k]) => k !== "lockName");
+    // own keys only: "constructor" or "__proto__" must not reach the object's built-ins
+    const unknown = knobs.find(([k]) => !Object.hasOwn(LOCK_KNOBS, k));
+    if (unknown) throw bad(`no lock knob ${unknown[0]}`);
+    for (const [k, v] of knobs) LOCK_KNOBS[k](d, v);
     return success(null);
   },
   "/radio": (w, body) => {

@@ -50,6 +50,21 @@ export interface SimLock {
   roomStatus?: number;
   /** The lock's Wi-Fi and relay identity, when it has a network of its own. */
   network?: SimLockNetwork;
+  /** The camera settings of a lock with a cat eye, sent with its settings. */
+  catEyeConfig?: SimCatEyeConfig[];
+}
+
+/** One cat-eye entry of a lock's settings; mode 0 is power saving. */
+export interface SimCatEyeConfig {
+  catEyeMode: number;
+  catEyeModeConfig: {
+    recordMode: number;
+    recordTime: string;
+    realTimeMode: number;
+    recordEndTime: number;
+    recordStartTime: number;
+    detectionDistance: string;
+  };
 }
 
 /** A lock's network record: its Wi-Fi and its relay peer. */
@@ -77,6 +92,16 @@ export interface SimKey {
   senderUserId: number;
   sendDate: number;
   updateDate: number;
+  /** The name the sender gave the key. */
+  keyName?: string;
+  /** 1 when the key may open remotely, 2 when not. */
+  remoteEnable?: number;
+  /** For an authorized administrator: 1 when it manages only the users it created. */
+  isOnlyManageSelf?: number;
+  /** 1 when its holder must pass a face check before opening, 2 when not. */
+  faceAuthentication?: number;
+  realName?: string;
+  idCardNumber?: string;
 }
 
 /** A record the app read from the lock and uploaded. */
@@ -271,8 +296,8 @@ export function keyRecord(lock: SimLock, key: SimKey): Record<string, unknown> {
     startDate: key.startDate,
     endDate: key.endDate,
     weekDays: key.weekDays,
-    remoteEnable: 0,
-    faceAuthentication: 0,
+    remoteEnable: key.remoteEnable ?? 0,
+    faceAuthentication: key.faceAuthentication ?? 0,
     lastFaceValidateTime: 0,
     nextFaceValidateTime: 0,
     keyRight: key.keyRight,
@@ -283,7 +308,7 @@ export function keyRecord(lock: SimLock, key: SimKey): Record<string, unknown> {
     senderUserId: key.senderUserId,
     electricQuantityDate: lock.electricQuantityDate,
     electricQuantityStandby: lock.electricQuantityStandby,
-    isOnlyManageSelf: 0,
+    isOnlyManageSelf: key.isOnlyManageSelf ?? 0,
     restoreCount: 0,
     model: lock.model,
     vendor: lock.vendor,
@@ -295,7 +320,7 @@ export function keyRecord(lock: SimLock, key: SimKey): Record<string, unknown> {
       signKey: lock.signKey,
     },
     lockFeature: lock.lockFeature,
-    lockSetting: lock.lockSetting,
+    lockSetting: lock.catEyeConfig ? { ...lock.lockSetting, catEyeConfig: lock.catEyeConfig } : lock.lockSetting,
     hasGateway: lock.hasGateway ?? 0,
     appUnlockOnline: lock.lockSetting.appUnlockOnline ?? 0,
     mac: lock.mac,

@@ -65,7 +65,7 @@ export function SafetyVerificationPage() {
           <button
             type="button"
             class="slider-refresh"
-            aria-label="refresh"
+            aria-label={tr("刷新")}
             onClick={() => void logic.loadCaptcha()}
             style={{
               border: "none",
@@ -91,7 +91,7 @@ export function SafetyVerificationPage() {
                   justifyContent: "center",
                 }}
               >
-                <div class="progress" aria-label="loading" />
+                <div class="progress" role="progressbar" aria-label={tr("加载中")} />
               </div>
             ) : (
               <img

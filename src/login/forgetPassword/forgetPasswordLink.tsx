@@ -13,7 +13,7 @@ export function MainColorLink(props: { label: string; onTap: () => void; classNa
       style={{
         border: "none",
         background: "transparent",
-        color: argb(AppColors.mainColor),
+        color: argb(AppColors.mainTextColor),
         fontSize: sp(20),
         minHeight: "44px",
         padding: 0,

@@ -14,7 +14,7 @@ import { useLoginLogic } from "./useLoginLogic";
 export function QuorvelLoginMURNPage() {
   const logic = useLoginLogic();
   const s = logic.state;
-  const main = argb(AppColors.mainColor);
+  const main = argb(AppColors.mainTextColor);
   return (
     <div
       class="quorvel-login-page"

@@ -115,7 +115,7 @@ export function SelectCountryRegionPage() {
                   border: "none",
                   background: "transparent",
                   fontSize: sp(16),
-                  color: argb(AppColors.mainColor),
+                  color: argb(AppColors.mainTextColor),
                   padding: "1px 4px",
                   cursor: "pointer",
                 }}

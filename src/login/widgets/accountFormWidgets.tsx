@@ -83,7 +83,10 @@ export function CountryRow(props: {
       }}
     >
       <span style={{ flex: 1, color: argb(UiColors.darkText) }}>{props.label}</span>
-      <span data-testid="country-value" style={{ color: argb(props.valueColor ?? AppColors.mainColor) }}>
+      <span
+        data-testid="country-value"
+        style={{ color: argb(AppColors.textShadeOf(props.valueColor ?? AppColors.mainColor)) }}
+      >
         {props.value}
       </span>
       {props.arrow && (
@@ -148,7 +151,7 @@ export function SendCodeButton(props: { text: string; active: boolean; onSend: (
         borderRadius: "5px",
         color: "#fff",
         fontSize: sp(20),
-        background: argb(props.active ? AppColors.mainColor : (props.inactiveColor ?? UiColors.disabledButton)),
+        background: argb(props.active ? AppColors.mainTextColor : (props.inactiveColor ?? UiColors.disabledButton)),
         cursor: props.active ? "pointer" : "default",
       }}
     >
@@ -160,20 +163,20 @@ export function SendCodeButton(props: { text: string; active: boolean; onSend: (
 /** The agreement tick with the links to the user agreement and the privacy policy. */
 export function AgreementRow(props: { agreed: boolean; onToggle: () => void }) {
   const link = (text: string, onTap: () => void): ComponentChild => (
-    <span
-      role="link"
-      onClick={onTap}
-      style={{ color: argb(AppColors.mainColor), cursor: "pointer" }}
-    >{`《${text}》`}</span>
+    <span role="link" onClick={onTap} style={{ color: argb(AppColors.mainTextColor), cursor: "pointer" }}>
+      {text}
+    </span>
   );
   return (
     <div
       class="agreement-row"
-      style={{ display: "flex", alignItems: "center", flexWrap: "wrap", fontSize: sp(18), marginTop: h(30) }}
+      // one run of inline text, so the translated pieces keep their spaces and wrap as a sentence
+      style={{ fontSize: sp(18), marginTop: h(30), lineHeight: "44px" }}
     >
       <button
         type="button"
         class="agreement-tick"
+        aria-label={tr("我已阅读并同意")}
         aria-pressed={props.agreed}
         onClick={props.onToggle}
         style={{
@@ -183,7 +186,8 @@ export function AgreementRow(props: { agreed: boolean; onToggle: () => void }) {
           minHeight: "44px",
           padding: 0,
           marginLeft: "-9px",
-          display: "flex",
+          display: "inline-flex",
+          verticalAlign: "middle",
           alignItems: "center",
           justifyContent: "center",
           flexShrink: 0,
@@ -196,8 +200,10 @@ export function AgreementRow(props: { agreed: boolean; onToggle: () => void }) {
         />
       </button>
       <span style={{ color: argb(UiColors.darkText) }}>{tr("我已阅读并同意")}</span>
-      {link(tr("用户协议"), AgreementLinks.openUserAgreement)}
-      {link(tr("隐私政策"), AgreementLinks.openPrivacyPolicy)}
+      {/* the brackets are part of the translated titles: English has none */}
+      {link(tr("《用户协议》"), AgreementLinks.openUserAgreement)}
+      <span style={{ color: argb(UiColors.darkText) }}>{tr("和")}</span>
+      {link(tr("《隐私政策》"), AgreementLinks.openPrivacyPolicy)}
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { tr } from "../../translations/tr";
  * indicator otherwise.
  */
 export function PhoneOrEmailChoice(props: { isPhone: boolean; onChoose: (isPhone: boolean) => void; tabs: boolean }) {
-  const main = argb(AppColors.mainColor);
+  const main = argb(AppColors.mainTextColor);
   const option = (isPhone: boolean, label: string) => {
     const selected = props.isPhone === isPhone;
     const style = props.tabs

@@ -13,7 +13,7 @@ const button = (label: string, onTap: () => void, testId: string) => (
       minHeight: "44px",
       border: "none",
       background: "transparent",
-      color: argb(AppColors.mainColor),
+      color: argb(AppColors.mainTextColor),
       fontSize: sp(26),
       cursor: "pointer",
     }}

@@ -73,7 +73,7 @@ export function QuorvelMinePage(props: { closeDrawer?: () => void }) {
         <button
           type="button"
           class="mine-avatar"
-          aria-label="avatar"
+          aria-label={tr("头像")}
           onClick={then(open("/MinePersonInfoPage"))}
           style={{ border: "none", padding: 0, background: "transparent", borderRadius: "50%", overflow: "hidden" }}
         >
@@ -121,7 +121,7 @@ export function QuorvelMinePage(props: { closeDrawer?: () => void }) {
       >
         <img
           src={assetUrl("images/mine/icon_mine_pym_miniprogram.png")}
-          alt=""
+          alt={tr("小程序")}
           style={{ width: "100%", display: "block" }}
         />
       </button>

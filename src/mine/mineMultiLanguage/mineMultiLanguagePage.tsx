@@ -19,7 +19,7 @@ export function MineMultiLanguagePage() {
       style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}
     >
       <TitleAppBar backgroundColor={AppColors.mainColor} haveBack barTitle={tr("多语言")} actionsList={[save]} />
-      <div style={{ flex: 1, overflowY: "auto" }}>
+      <div tabIndex={0} style={{ flex: 1, overflowY: "auto" }}>
         {logic.rows.map((row) => (
           <CommonItem
             key={row.locale?.toString() ?? "system"}

@@ -32,7 +32,7 @@ import { type CalendarTheme, WeekView } from "./weekView";
 /** The door-lock log's theme: the main colour, yellow for today, grey for other months. */
 export function defaultCalendarTheme(): CalendarTheme {
   return {
-    primary: argb(AppColors.mainColor),
+    primary: argb(AppColors.mainTextColor),
     onPrimary: "#fff",
     highlight: "#ffeb3b",
     disabled: "#9e9e9e",

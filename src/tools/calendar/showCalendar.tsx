@@ -39,7 +39,7 @@ export function CalendarDatePicker(props: { initial: Date; onPicked: (day: Date)
     month: "long",
     timeZone: "UTC",
   }).format(page.firstDay);
-  const main = argb(AppColors.mainColor);
+  const main = argb(AppColors.mainTextColor);
   const nav = {
     width: touchable(0),
     height: touchable(0),

@@ -113,7 +113,7 @@ describe("ShowTipView", () => {
     });
     type(await screen.findByTestId("tf-view-field"), "1a2b34");
     expect(ctrl.text).toBe("123");
-    fireEvent.click(screen.getByLabelText("clear"));
+    fireEvent.click(screen.getByLabelText("清除"));
     expect(ctrl.text).toBe("");
   });
 
@@ -251,5 +251,26 @@ describe("AlertBottomWidget", () => {
     tapText(await screen.findByText("取消").then((e) => e.textContent ?? ""));
     expect(got).toHaveLength(1);
     expect(openDialogs()).toHaveLength(0);
+  });
+});
+
+describe("a dialog for a screen reader", () => {
+  it.each([
+    ["by its title", () => new ShowTipView().showSureAlertDialog("内容", { tipTitle: "提示标题" }), "提示标题"],
+    [
+      "by its text when it has no title",
+      () => new ShowTipView().showIosTipWithContentDialog("只有内容", () => {}),
+      "只有内容",
+    ],
+  ])("is named %s, and the page under it is inert until it closes", async (_, open, name) => {
+    void Nav.push(() => <button type="button">页面按钮</button>);
+    await screen.findByText("页面按钮");
+    const route = open();
+    const dialog = await screen.findByRole("dialog", { name });
+    expect(dialog.getAttribute("aria-modal")).toBe("true");
+    const page = document.querySelector<HTMLElement>(".route-page")!;
+    expect(page.inert).toBe(true);
+    Nav.closeRoute(route);
+    await vi.waitFor(() => expect(page.inert).toBe(false));
   });
 });

@@ -1,8 +1,10 @@
 import { useState } from "preact/hooks";
+import { argb } from "../../toolkit/colors";
 import { Nav, type RouteEntry } from "../../toolkit/navigator";
 import { BottomSheetFrame } from "../pickers/bottomSheetFrame";
 import { PickerTitleBar } from "../pickers/pickerTitleBar";
 import { Wheel } from "../pickers/wheel";
+import { UiColors } from "../widgets/uiColors";
 import { useCloseDialog } from "./useCloseDialog";
 
 function SingleRowPicker<T>(props: {
@@ -20,7 +22,7 @@ function SingleRowPicker<T>(props: {
       <PickerTitleBar
         cancel={<span style={label}>{props.cancelText}</span>}
         commit={<span style={label}>{props.confirmText}</span>}
-        title={<span style={{ fontSize: "16px", color: "#9e9e9e" }}>{props.title}</span>}
+        title={<span style={{ fontSize: "16px", color: argb(UiColors.hintGrey) }}>{props.title}</span>}
         onCancel={close}
         onCommit={() => {
           close();

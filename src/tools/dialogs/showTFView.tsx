@@ -51,7 +51,7 @@ export function ShowTFView(props: ShowTFViewProps) {
             <button
               type="button"
               class="tf-view-clear"
-              aria-label="clear"
+              aria-label={tr("清除")}
               onClick={() => props.controller.clear()}
               style={{
                 width: touchable(0),

@@ -27,7 +27,7 @@ export class PickerStyle {
   getCommitButton(): ComponentChild {
     return (
       this.commitButton ?? (
-        <span style={{ fontSize: "16px", color: argb(AppColors.mainColor), padding: "0 22px 0 12px" }}>
+        <span style={{ fontSize: "16px", color: argb(AppColors.mainTextColor), padding: "0 22px 0 12px" }}>
           {tr("确定")}
         </span>
       )

@@ -24,7 +24,7 @@ export function AddBottomWhiteBtn(props: { btnName: string; onClick: () => void;
     >
       <img src={assetUrl("images/icon_btn_add.png")} alt="" style={{ width: w(28), height: w(28) }} />
       <span style={{ width: w(6) }} />
-      <span style={{ color: argb(AppColors.mainColor), fontSize: sp(24), fontWeight: 700, whiteSpace: "nowrap" }}>
+      <span style={{ color: argb(AppColors.mainTextColor), fontSize: sp(24), fontWeight: 700, whiteSpace: "nowrap" }}>
         {props.btnName}
       </span>
     </div>

@@ -1,6 +1,7 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { useDrag } from "../../toolkit/gestures";
+import { tr } from "../../translations/tr";
 
 /** A pull of this many px starts a refresh or a load. */
 export const TRIGGER_PX = 100;
@@ -11,7 +12,7 @@ type Phase = "idle" | "pulling" | "refreshing" | "loading";
 
 function Spinner() {
   return (
-    <svg class="refresh-spinner" width="24" height="24" viewBox="0 0 24 24" aria-label="loading">
+    <svg class="refresh-spinner" width="24" height="24" viewBox="0 0 24 24" aria-label={tr("加载中")}>
       <circle cx="12" cy="12" r="9" fill="none" stroke="#2196f3" stroke-width="3" stroke-dasharray="42 20" />
     </svg>
   );

@@ -13,6 +13,15 @@ afterEach(cleanup);
 const type = (el: Element, text: string) => fireEvent.input(el, { target: { value: text } });
 
 describe("LoginInput", () => {
+  it.each([
+    ["its visible label, tied to it", { label: "账号" }, "账号"],
+    ["its hint", { hintText: "请输入手机号" }, "请输入手机号"],
+    ["the name its screen gives", { hintText: "", ariaLabel: "原密码" }, "原密码"],
+  ])("a field is named by %s", (_, props, name) => {
+    render(<LoginInput controller={new TextEditingController()} inputFormatters={[]} leftWidget={null} {...props} />);
+    expect(screen.getByRole("textbox", { name })).toBeTruthy();
+  });
+
   it("masks a password with one dot per character; the clear button empties it without onchangeAction", () => {
     const ctrl = new TextEditingController();
     const onchange = vi.fn();
@@ -34,7 +43,7 @@ describe("LoginInput", () => {
     type(input, "ab");
     expect(mask()).toBe("●●");
     expect(onchange).toHaveBeenLastCalledWith("ab");
-    fireEvent.click(screen.getByLabelText("clear"));
+    fireEvent.click(screen.getByLabelText("清除"));
     expect(ctrl.text).toBe("");
     expect(mask()).toBe("");
     expect(onchange).toHaveBeenCalledTimes(2);

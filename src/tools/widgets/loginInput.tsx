@@ -1,7 +1,9 @@
 import type { ComponentChild } from "preact";
+import { useId } from "preact/hooks";
 import { F } from "../../flavors";
 import { argb } from "../../toolkit/colors";
 import { h, sp } from "../../toolkit/screen";
+import { tr } from "../../translations/tr";
 import type { TextInputFormatter } from "./inputFormatters";
 import type { TextEditingController } from "./textEditingController";
 import { TextField } from "./textField";
@@ -16,6 +18,8 @@ export interface LoginInputProps {
   isPwd?: boolean | null;
   isSuffixIcon?: boolean | null;
   label?: string;
+  /** The field's name for a screen reader where neither a label nor a hint shows one. */
+  ariaLabel?: string;
   onchangeAction?: (text: string) => void;
   testId?: string;
 }
@@ -36,6 +40,7 @@ export function LoginInput(props: LoginInputProps) {
   const text = props.controller.text;
   const pwd = props.isPwd === true;
   const dark = argb(UiColors.darkText);
+  const id = useId();
   return (
     <div
       class="login-input"
@@ -44,13 +49,19 @@ export function LoginInput(props: LoginInputProps) {
     >
       {props.leftWidget}
       <div style={{ flex: 1, position: "relative", display: "flex", flexDirection: "column", minWidth: 0 }}>
-        {props.label && <label style={{ fontSize: sp(22), color: dark }}>{props.label}</label>}
+        {props.label && (
+          <label for={id} style={{ fontSize: sp(22), color: dark }}>
+            {props.label}
+          </label>
+        )}
         <div style={{ display: "flex", alignItems: "center" }}>
           <TextField
             controller={props.controller}
             inputFormatters={props.inputFormatters}
             hintText={props.hintText}
             inputRef={props.focusNode}
+            id={props.label ? id : undefined}
+            ariaLabel={props.label ? undefined : props.ariaLabel}
             keyboardType={pwd ? "email" : "text"}
             nextOnEnter
             onChanged={props.onchangeAction}
@@ -67,7 +78,7 @@ export function LoginInput(props: LoginInputProps) {
             <button
               type="button"
               class="login-input-clear"
-              aria-label="clear"
+              aria-label={tr("清除")}
               onClick={() => props.controller.clear()}
               style={{ border: "none", background: "transparent", cursor: "pointer", padding: "4px" }}
             >

@@ -4,7 +4,7 @@ import { hpx, screenSize, sp, touchable, w } from "../../toolkit/screen";
 
 /** The outlined secondary button. */
 export function OutLineBtn(props: { btnName: string; onClick: () => void; testId?: string }) {
-  const main = argb(AppColors.mainColor);
+  const main = argb(AppColors.mainTextColor);
   return (
     <button
       type="button"

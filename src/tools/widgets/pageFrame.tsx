@@ -27,7 +27,10 @@ export function PageFrame(props: {
       }}
     >
       <TitleAppBar backgroundColor={AppColors.mainColor} haveBack barTitle={props.title} actionsList={props.actions} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{props.children}</div>
+      {/* focusable, so a keyboard can scroll it too */}
+      <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        {props.children}
+      </div>
       {props.foot}
     </div>
   );

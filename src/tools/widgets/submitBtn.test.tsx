@@ -11,8 +11,8 @@ describe("SubmitBtn", () => {
   it.each([
     [false, true, UiColors.disabledButton],
     [undefined, true, UiColors.deleteRed],
-    [true, false, AppColors.mainColor],
-    [undefined, undefined, AppColors.mainColor],
+    [true, false, AppColors.mainTextColor],
+    [undefined, undefined, AppColors.mainTextColor],
   ])("enabled %s, delete %s gives %s", (enabled, del, colour) => {
     expect(submitBtnColor(enabled, del)).toBe(colour);
   });

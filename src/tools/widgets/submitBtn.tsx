@@ -7,7 +7,7 @@ import { UiColors } from "./uiColors";
 export function submitBtnColor(isEnabled?: boolean | null, isDelete?: boolean | null): number {
   if (isEnabled === false) return UiColors.disabledButton;
   if (isDelete) return UiColors.deleteRed;
-  return AppColors.mainColor;
+  return AppColors.mainTextColor;
 }
 
 /**

@@ -28,6 +28,8 @@ export interface TextFieldProps {
   type?: "text" | "password";
   testId?: string;
   ariaLabel?: string;
+  /** Ties a visible label (`for`) to the field. */
+  id?: string;
 }
 
 /** A one-line field bound to a controller; every edit passes the formatters, in order. */
@@ -39,8 +41,10 @@ export function TextField(props: TextFieldProps) {
       ref={(el) => {
         ref.current = el;
       }}
+      id={props.id}
       data-testid={props.testId}
-      aria-label={props.ariaLabel}
+      // a field no label is tied to is named by its hint, which stays its name once typed over
+      aria-label={props.ariaLabel ?? (props.id ? undefined : props.hintText || undefined)}
       // the union of input types does not narrow here; both are plain one-line inputs
       type={(props.type ?? "text") as "text"}
       inputMode={INPUT_MODE[props.keyboardType ?? "text"]}

@@ -1,9 +1,11 @@
 import type { ComponentChild } from "preact";
+import { AppColors } from "../../app_settings/appColors";
 import { argb } from "../../toolkit/colors";
 import { Nav } from "../../toolkit/navigator";
 import { EasyLoading } from "../../toolkit/overlay";
 import { useRoute } from "../../toolkit/routeContext";
 import { sp } from "../../toolkit/screen";
+import { tr } from "../../translations/tr";
 import { isRtlLanguage } from "./rtl";
 
 /** The toolkit's standard toolbar height and left-slot width, in px. */
@@ -63,7 +65,7 @@ export function TitleAppBar(props: TitleAppBarProps) {
       <button
         type="button"
         class="title-bar-back"
-        aria-label="back"
+        aria-label={tr("返回")}
         onClick={onBack}
         style={{
           width: "100%",
@@ -87,7 +89,8 @@ export function TitleAppBar(props: TitleAppBarProps) {
         alignItems: "center",
         height: `${TOOLBAR_HEIGHT}px`,
         minHeight: `${TOOLBAR_HEIGHT}px`,
-        background: argb(props.backgroundColor ?? 0xffffffff),
+        // a bar in a theme colour takes its darker shade, so its white title reads
+        background: argb(AppColors.textShadeOf(props.backgroundColor ?? 0xffffffff)),
         flexShrink: 0,
       }}
     >

@@ -98,7 +98,7 @@ export function UgDropDownWidget(props: {
                   fontSize: sp(24),
                   whiteSpace: "nowrap",
                   cursor: "pointer",
-                  color: item.value === value ? argb(AppColors.mainColor) : "#000",
+                  color: item.value === value ? argb(AppColors.mainTextColor) : "#000",
                 }}
               >
                 {item.title}

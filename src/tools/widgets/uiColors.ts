@@ -2,9 +2,10 @@
 export const UiColors = {
   darkText: 0xff414141,
   rowDivider: 0xfff0f0f0,
-  disabledButton: 0xffb2b2b2,
+  // the greys and the red that carry text (or sit behind white text) read at 4.5:1 or better
+  disabledButton: 0xff757575,
   inputText: 0xff333333,
-  hintGrey: 0xff999999,
+  hintGrey: 0xff6f6f6f,
   outlineGrey: 0xffd3d3d3,
-  deleteRed: 0xfff44336,
+  deleteRed: 0xffd32f2f,
 } as const;

@@ -294,7 +294,10 @@ function amboWidget(logic: LockDetailLogic) {
               <RemoteUnlockIcon logic={logic} image="images/main/icon_main_remoteUnlocking.png" />
             </div>
           </div>
-          <div data-testid="key-status-text" style={{ color: argb(0xffb2b2b2), fontSize: sp(20), textAlign: "center" }}>
+          <div
+            data-testid="key-status-text"
+            style={{ color: argb(UiColors.hintGrey), fontSize: sp(20), textAlign: "center" }}
+          >
             {logic.getKeyStatusTextAndShow()}
           </div>
           <AdminInfoView logic={logic} />
@@ -336,7 +339,6 @@ export function LockDetailPage(props: { isOnlyOneData: boolean; keyInfo: LockLis
   });
   // before the first build, as a page's init step: the key is current when it is first drawn
   useState(() => {
-    logic.initReplySubscription();
     logic.initLockSetOpenOrCloseCheckInRefreshLockDetailWithAttendanceAction();
     void logic.loadData(props.isOnlyOneData, props.keyInfo);
   });

@@ -143,12 +143,12 @@ export function AdminInfoView(props: { logic: LockDetailLogic; center?: boolean 
       <Badge
         image={gateway ? "images/main/icon_main_remoteUnlocking.png" : "images/main/icon_main_remoteUnlocking_grey.png"}
         text={tr("网关设备英文")}
-        color={gateway ? AppColors.mainColor : LIGHT_GREY}
+        color={gateway ? AppColors.mainTextColor : UiColors.hintGrey}
       />
       <Badge
         image="images/main/icon_lockDetail_needNetwork.png"
         text={tr("手机需联网英文")}
-        color={s.isOpenLockNeedOnline.value === 1 ? AppColors.mainColor : LIGHT_GREY}
+        color={s.isOpenLockNeedOnline.value === 1 ? AppColors.mainTextColor : UiColors.hintGrey}
       />
     </div>
   );
@@ -197,7 +197,7 @@ export function FeatureGrid(props: { logic: LockDetailLogic; items: FeatureItem[
             }}
           >
             <TintedIcon src={it.image} color={usable ? AppColors.mainColor : LIGHT_GREY} width={w(42)} />
-            <span style={{ fontSize: sp(18), color: usable ? "#000" : argb(LIGHT_GREY) }}>{tr(it.title)}</span>
+            <span style={{ fontSize: sp(18), color: usable ? "#000" : argb(UiColors.hintGrey) }}>{tr(it.title)}</span>
           </button>
         );
       })}
@@ -259,7 +259,7 @@ export function UnlockSuccessView(props: { logic: LockDetailLogic }) {
           gap: h(8),
         }}
       >
-        <span class="success-title" style={{ color: argb(AppColors.mainColor), fontWeight: 600, fontSize: sp(28) }}>
+        <span class="success-title" style={{ color: argb(AppColors.mainTextColor), fontWeight: 600, fontSize: sp(28) }}>
           {s.isOpenLock.value ? tr("已开锁") : tr("已闭锁")}
         </span>
         <span style={{ color: "#999", fontSize: sp(20), maxWidth: `${textWidth}px`, textAlign: "center" }}>

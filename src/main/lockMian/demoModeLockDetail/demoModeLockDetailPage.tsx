@@ -72,7 +72,7 @@ export function DemoModeLockDetailPage() {
   const logic = useController(DemoModeLockDetailLogic);
   return (
     <PageFrame title={tr("演示模式")} background={0xffffffff}>
-      <div style={{ color: argb(AppColors.mainColor), fontSize: sp(24), padding: `${h(16)} ${w(20)}` }}>
+      <div style={{ color: argb(AppColors.mainTextColor), fontSize: sp(24), padding: `${h(16)} ${w(20)}` }}>
         {tr("提示:当前界面为展示界面,添加设备后才能继续使用")}
       </div>
       <div style={{ position: "relative", textAlign: "center", fontSize: sp(22), padding: `0 ${w(20)}` }}>

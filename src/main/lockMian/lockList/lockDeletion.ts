@@ -4,10 +4,12 @@
 // hub both run it, each with its own dialogs' host and its own way of leaving.
 
 import { signal } from "@preact/signals";
-import { BlueManage } from "../../../blue/blue_manage/blueManage";
 import { FactoryDataResetReply } from "../../../blue/io_protocol/factoryDataResetCommand";
 import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
-import { runLockOperation, tokenOfStatus6 } from "../../../blue/lockOperation";
+import { storeBytes } from "../../../blue/io_tool/storedBytes";
+import { LockLink } from "../../../blue/lockLink";
+import { runLockOperation } from "../../../blue/lockOperation";
+import { lockOutcomeMessage } from "../../../blue/lockOperationMessage";
 import { AppLog } from "../../../mine/about/debug/appLog";
 import { ApiRepository } from "../../../network/apiRepository";
 import { Nav, type RouteEntry } from "../../../toolkit/navigator";
@@ -29,8 +31,9 @@ const NO_RIGHT_TEXT = trKey("用户无权限");
 
 const DELETE_BUSY = "delete";
 const RESET = "factoryReset";
-/** The reset's own watchdog ends the attempt before the operation's. */
-const RESET_WATCHDOG_S = 15;
+const ZERO_TOKEN = [0, 0, 0, 0];
+/** The reset's watchdog, the controller's default; it ends in the failure dialog. */
+const RESET_WATCHDOG_MS = 15_000;
 
 /** What is deleted: the lock's key record (for its keys) and the user's role on it. */
 export interface DeletionTarget {
@@ -124,58 +127,51 @@ export class LockDeletion {
 
   /** Resets the lock over Bluetooth; the cloud deletes it only after the lock confirmed. */
   factoryDataResetAction(): void {
+    void this.ctrl.busy.run(RESET, () => this.factoryDataReset());
+  }
+
+  private async factoryDataReset(): Promise<void> {
     const ctrl = this.ctrl;
     const t = this.target();
     EasyLoading.show();
-    const op = ctrl.operations.begin(RESET);
-    const fail = (result: string) => {
-      ctrl.operations.end(RESET);
-      ctrl.cancelBlueConnetctToastTimer();
-      ctrl.dismissEasyLoading();
-      this.host.onResult?.("lock", result);
-      if (this.host.isOnTop()) this.showDeletAlertTipDialog();
-    };
-    ctrl.showBlueConnetctToastTimer(() => fail("删除锁超时"), {
-      isShowBlueConnetctToast: false,
-      outTimer: RESET_WATCHDOG_S,
-    });
-    void (async () => {
-      const userID = await Storage.getUid();
-      const outcome = await runLockOperation({
+    const userID = await Storage.getUid();
+    let first = true;
+    const outcome = await runLockOperation(
+      {
         key: t.key,
         lockID: t.lockName,
         reply: FactoryDataResetReply,
-        send: async (read) =>
+        send: async (read) => {
+          // the first reset goes with the zero token; a fresh one from the lock after that
+          if (first) await storeBytes("BlueGetToken", ZERO_TOKEN);
+          first = false;
           IoSenderManage.senderFactoryDataReset({
             lockID: t.lockName,
             userID,
             publicKey: await read("BluePublicKey"),
             privateKey: await read("BluePrivateKey"),
             token: await read("BlueGetToken"),
-          }),
-        freshToken: tokenOfStatus6,
-        // the page's watchdog decides; the operation outlives it only to be ignored
-        watchdogMs: (RESET_WATCHDOG_S + 5) * 1000,
-      });
-      if (!ctrl.operations.isPending(RESET, op) || ctrl.isClosed) return;
-      if (outcome.kind === "noKeys") return fail("删除锁断开");
-      if (outcome.kind !== "answered") return fail("删除锁超时");
-      const status = outcome.reply.statusByte;
-      if (status === 0) {
-        ctrl.operations.end(RESET);
-        ctrl.cancelBlueConnetctToastTimer();
-        ctrl.dismissEasyLoading();
-        await this.deletLockInfoData();
-        return;
-      }
-      if (status === 7) {
-        ctrl.dismissEasyLoading();
-        ctrl.showToast(tr(NO_RIGHT_TEXT));
-        return;
-      }
-      // any other refusal: the watchdog goes on and ends in the failure dialog
-      ctrl.dismissEasyLoading();
-    })();
+          });
+        },
+        freshToken: (r) => (r.statusByte === 6 ? r.token : null),
+        watchdogMs: RESET_WATCHDOG_MS,
+      },
+      ctrl.closing,
+    );
+    ctrl.dismissEasyLoading();
+    if (outcome.kind === "cancelled") return;
+    if (outcome.kind !== "answered") {
+      this.host.onResult?.("lock", outcome.kind === "timeout" ? "删除锁超时" : "删除锁断开");
+      if (!this.host.isOnTop()) return;
+      if (outcome.kind === "timeout") this.showDeletAlertTipDialog();
+      else ctrl.showToast(lockOutcomeMessage(outcome) ?? "");
+      return;
+    }
+    const reply = outcome.reply;
+    if (reply.token) await storeBytes("BlueGetToken", reply.token);
+    if (reply.statusByte === 0) await this.deletLockInfoData();
+    else if (reply.statusByte === 7) ctrl.showToast(tr(NO_RIGHT_TEXT));
+    else if (this.host.isOnTop()) this.showDeletAlertTipDialog();
   }
 
   /** Deletes the owner's lock in the cloud after its reset. */
@@ -191,7 +187,7 @@ export class LockDeletion {
 
   /** The link forgets the device it chose; the page leaves its own way. */
   private afterDeletion(kind: "lock" | "key"): void {
-    BlueManage.shareManager.connectDeviceMacAddress = "";
+    LockLink.forgetDeviceId();
     this.host.onDeleted(kind);
   }
 

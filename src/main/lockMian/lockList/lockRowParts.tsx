@@ -34,7 +34,8 @@ function Badge(props: { text: string; color: number; testId: string; oneLine?: b
         maxWidth: "100%",
         padding: `${w(2)} ${w(10)}`,
         borderRadius: w(6),
-        background: argb(props.color),
+        // white small text: the theme colours give their darker shade
+        background: argb(AppColors.textShadeOf(props.color)),
         color: "#fff",
         fontSize: sp(18),
         whiteSpace: props.oneLine ? "nowrap" : undefined,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
 import { AppColors } from "../../../app_settings/appColors";
 import { AppRouters } from "../../../appRouters";
-import { BlueManage } from "../../../blue/blue_manage/blueManage";
+import { LockLink } from "../../../blue/lockLink";
 import { F } from "../../../flavors";
 import { lazyView } from "../../../lazyPage";
 import { platform } from "../../../platform/platform";
@@ -14,6 +14,7 @@ import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { EasyRefreshTool } from "../../../tools/widgets/easyRefreshTool";
 import { NoData } from "../../../tools/widgets/noData";
 import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
+import { tr } from "../../../translations/tr";
 import { LockListMURNPage } from "../lockList/lockListMURNPage";
 import { LockListPage } from "../lockList/lockListPage";
 import { homeBodyKind } from "./homeDataLength";
@@ -66,7 +67,7 @@ function Drawer(props: { onClose: () => void }) {
       </div>
       <button
         type="button"
-        aria-label="close"
+        aria-label={tr("关闭")}
         onClick={props.onClose}
         style={{ flex: 1, border: "none", background: "rgba(0,0,0,0.4)" }}
       />
@@ -84,7 +85,7 @@ export function QuorvelMainPage(props: { showAppBar: boolean; showDrawer: boolea
     logic.listenToReloads();
     return platform().lifecycle.onChange((state) => {
       if (state === "resumed") void logic.getHttpData();
-      if (state === "paused") void BlueManage.shareManager.disconnect();
+      if (state === "paused") void LockLink.disconnect();
     });
   }, [logic]);
   let view = (

@@ -24,7 +24,7 @@ const TABS: readonly { label: string; icon: keyof typeof icons; testId: string }
 ];
 
 function TabItem(props: { label: string; icon: string; selected: boolean; testId: string; onTap: () => void }) {
-  const color = argb(props.selected ? AppColors.mainColor : DARK_GREY);
+  const color = argb(props.selected ? AppColors.mainTextColor : DARK_GREY);
   return (
     <button
       type="button"

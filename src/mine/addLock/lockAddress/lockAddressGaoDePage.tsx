@@ -5,6 +5,7 @@ import { argb } from "../../../toolkit/colors";
 import { h, screenSize, sp, w, wpx } from "../../../toolkit/screen";
 import { useController, useRouteAware } from "../../../toolkit/useController";
 import { PageFrame } from "../../../tools/widgets/pageFrame";
+import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr } from "../../../translations/tr";
 import { AddFlowButtons } from "../addFlowButtons";
 import { LockAddressGaoDeLogic } from "./lockAddressGaoDeLogic";
@@ -38,7 +39,7 @@ export function LockAddressGaoDePage() {
     >
       <div style={{ padding: `${h(20)} ${w(20)}`, fontSize: sp(26), fontWeight: 600 }}>{tr("地理位置")}</div>
       {r === null || !Number.isFinite(r.latitude) ? (
-        <div data-testid="map-loading" style={{ padding: w(20), fontSize: sp(22), color: "#9e9e9e" }}>
+        <div data-testid="map-loading" style={{ padding: w(20), fontSize: sp(22), color: argb(UiColors.hintGrey) }}>
           {tr("地图加载中，请稍候。。。")}
         </div>
       ) : (
@@ -55,7 +56,7 @@ export function LockAddressGaoDePage() {
               margin: `${h(10)} ${w(20)} 0`,
               paddingBottom: h(10),
               fontSize: sp(22),
-              color: "#9e9e9e",
+              color: argb(UiColors.hintGrey),
               borderBottom: `${wpx(1)}px solid ${argb(AppColors.mainColor)}`,
             }}
           >

@@ -8,6 +8,7 @@ import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { TintedIcon } from "../../../tools/widgets/tintedIcon";
 import { TitleSpinner } from "../../../tools/widgets/titleBarParts";
+import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr } from "../../../translations/tr";
 import { isSleeping } from "./advertFlags";
 import { NearbyLockLogic } from "./nearbyLockLogic";
@@ -33,7 +34,7 @@ function LockRow(props: { result: BleScanResult; upgrade: boolean; onTap: () => 
       }}
     >
       <img src={assetUrl("images/icon_lockGroup_item.png")} alt="" style={{ width: w(40), height: w(40) }} />
-      <span style={{ fontSize: sp(24), color: asleep ? "#9e9e9e" : "#000" }}>{result.advName}</span>
+      <span style={{ fontSize: sp(24), color: asleep ? argb(UiColors.hintGrey) : "#000" }}>{result.advName}</span>
       <img src={assetUrl("images/mine/icon_mine_main_about.png")} alt="" style={{ width: w(26), height: w(26) }} />
       <span style={{ flex: 1 }} />
       {props.upgrade ? (
@@ -68,7 +69,7 @@ export function NearbyLockPage() {
             minHeight: "44px",
             border: "none",
             background: "transparent",
-            color: argb(AppColors.mainColor),
+            color: argb(AppColors.mainTextColor),
             fontSize: sp(22),
             cursor: "pointer",
           }}

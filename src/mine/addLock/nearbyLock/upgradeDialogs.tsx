@@ -31,7 +31,7 @@ export function OTAProgressDialog(props: { progress: Signal<number>; onCancel: (
         <div>
           <div>{tr("传输期间请勿离开当前页面")}</div>
           <div style={{ display: "flex", alignItems: "center", gap: w(12), marginTop: h(20) }}>
-            <span style={{ color: argb(AppColors.mainColor), fontSize: sp(22) }}>{tr("传输中")}</span>
+            <span style={{ color: argb(AppColors.mainTextColor), fontSize: sp(22) }}>{tr("传输中")}</span>
             <div
               role="progressbar"
               aria-valuenow={pct}

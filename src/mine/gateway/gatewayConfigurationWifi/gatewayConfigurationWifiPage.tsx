@@ -44,7 +44,7 @@ export function GatewayConfigurationWifiPage() {
   const s = logic.state;
   return (
     <PageFrame title={tr("配置网络")} class="gateway-wifi-config-page">
-      <div style={{ padding: `${h(16)} ${w(20)}`, fontSize: sp(20), color: "#e65100", background: "#fff3e0" }}>
+      <div style={{ padding: `${h(16)} ${w(20)}`, fontSize: sp(20), color: "#b23c00", background: "#fff3e0" }}>
         {tr("不支持5G WiFi网络，请选择2.4G WiFi网络进行配置")}
       </div>
       <InputRow

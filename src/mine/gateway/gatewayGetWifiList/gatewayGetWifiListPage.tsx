@@ -31,7 +31,7 @@ export function GatewayGetWifiListPage() {
           minHeight: "44px",
           border: "none",
           background: "transparent",
-          color: argb(AppColors.mainColor),
+          color: argb(AppColors.mainTextColor),
           fontSize: sp(24),
           cursor: "pointer",
         }}

@@ -23,7 +23,7 @@ export function SelectGatewayTypeNextTipPage() {
               left: w(20),
               bottom: w(20),
               fontSize: sp(20),
-              color: argb(AppColors.mainColor),
+              color: argb(AppColors.mainTextColor),
             }}
           >
             {tr("指示灯")}

@@ -26,6 +26,7 @@ export function MinePersonInfoResetPasswordPage() {
       inputFormatters={PWD_FORMATTERS}
       leftWidget={<span style={{ fontSize: sp(22), marginBottom: h(18), whiteSpace: "pre" }}>{`${label}  `}</span>}
       hintText=""
+      ariaLabel={label}
       isPwd
       onchangeAction={() => logic.changeInput(controller)}
     />

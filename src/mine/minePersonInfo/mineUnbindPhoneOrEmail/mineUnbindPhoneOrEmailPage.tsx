@@ -14,7 +14,7 @@ import { MineUnbindPhoneOrEmailLogic } from "./mineUnbindPhoneOrEmailLogic";
 export function MineUnbindPhoneOrEmailPage() {
   const logic = useController(MineUnbindPhoneOrEmailLogic);
   const s = logic.state;
-  const main = argb(AppColors.mainColor);
+  const main = argb(AppColors.mainTextColor);
   return (
     <div class="unbind-page" style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}>
       <AccountPageBar title={tr("修改账号")} />

@@ -12,7 +12,7 @@ import { SafeVerifyLogic } from "./safeVerifyLogic";
 export function SafeVerifyPage() {
   const logic = useController(SafeVerifyLogic);
   const s = logic.state;
-  const main = argb(AppColors.mainColor);
+  const main = argb(AppColors.mainTextColor);
   const pill = {
     border: "none",
     borderRadius: "22px",

@@ -5,22 +5,19 @@
 import type { Signal } from "@preact/signals";
 import { SetSupportFunctionsNoParametersReply } from "../../../../blue/io_protocol/setSupportFunctionsNoParametersCommand";
 import { SetSupportFunctionsWithParametersReply } from "../../../../blue/io_protocol/setSupportFunctionsWithParametersCommand";
-import { statusToast } from "../../../../blue/io_reply/replyStatus";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
 import { type LockOperationOutcome, runLockOperation, tokenOfStatus6 } from "../../../../blue/lockOperation";
+import { LOCK_STATUS_OTHER, lockOutcomeMessage, lockStatusMessage } from "../../../../blue/lockOperationMessage";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import type { BaseGetXController } from "../../../../tools/baseGetXController";
 import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { Storage } from "../../../../tools/storage";
-import { tr, trKey } from "../../../../translations/tr";
+import { tr } from "../../../../translations/tr";
 import type { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";
 import type { LockSetInfoData } from "./lockSetInfoData";
 
 /** A lock answers a feature command within this time, or the attempt ends. */
 export const FEATURE_WATCHDOG_MS = 15_000;
-
-export const NO_KEYS_TEXT = trKey("未找到该锁的钥匙信息，请返回锁详情后重试");
-export const REFUSED_TEXT = trKey("锁拒绝了该设置");
 
 /** A switch or a single choice (sub-command 70), or a block of parameter bytes (sub-command 72). */
 export type FeatureCommand = { featureBit: number; value: number } | { featureBit: number; data: readonly number[] };
@@ -44,7 +41,11 @@ const SUB_WITH = 72;
  * Sends one feature setting to the snapshot's lock and waits for its answer. Only an answer of
  * the same sub-command counts; a fresh-token answer is resent by the operation path.
  */
-export async function sendFeature(snapshot: LockSetInfoData, command: FeatureCommand): Promise<FeatureOutcome> {
+export async function sendFeature(
+  snapshot: LockSetInfoData,
+  command: FeatureCommand,
+  signal?: AbortSignal,
+): Promise<FeatureOutcome> {
   const key = keyOfSnapshot(snapshot);
   if (!key) return { kind: "noKeys" };
   const keyID = String(snapshot.lockBasicInfo?.keyId ?? key.keyId ?? "");
@@ -52,60 +53,59 @@ export async function sendFeature(snapshot: LockSetInfoData, command: FeatureCom
   const base = { key, lockID: key.lockName ?? "", freshToken: tokenOfStatus6, watchdogMs: FEATURE_WATCHDOG_MS };
   const outcome =
     "value" in command
-      ? await runLockOperation({
-          ...base,
-          reply: SetSupportFunctionsNoParametersReply,
-          accepts: (r) => r.subCommand === SUB_WITHOUT,
-          send: async (read) =>
-            IoSenderManage.setSupportFunctionsNoParametersCommand({
-              featureBit: command.featureBit,
-              featureEnable: command.value,
-              keyID,
-              userID,
-              token: await read("BlueGetToken"),
-              publicKey: await read("BluePublicKey"),
-              privateKey: await read("BluePrivateKey"),
-            }),
-        })
-      : await runLockOperation({
-          ...base,
-          reply: SetSupportFunctionsWithParametersReply,
-          accepts: (r) => r.subCommand === SUB_WITH,
-          send: async (read) =>
-            IoSenderManage.setSupportFunctionsWithParametersCommand({
-              featureBit: command.featureBit,
-              featureData: command.data,
-              featureParaLength: command.data.length,
-              keyID,
-              userID,
-              token: await read("BlueGetToken"),
-              publicKey: await read("BluePublicKey"),
-              privateKey: await read("BluePrivateKey"),
-            }),
-        });
+      ? await runLockOperation(
+          {
+            ...base,
+            reply: SetSupportFunctionsNoParametersReply,
+            accepts: (r) => r.subCommand === SUB_WITHOUT,
+            send: async (read) =>
+              IoSenderManage.setSupportFunctionsNoParametersCommand({
+                featureBit: command.featureBit,
+                featureEnable: command.value,
+                keyID,
+                userID,
+                token: await read("BlueGetToken"),
+                publicKey: await read("BluePublicKey"),
+                privateKey: await read("BluePrivateKey"),
+              }),
+          },
+          signal,
+        )
+      : await runLockOperation(
+          {
+            ...base,
+            reply: SetSupportFunctionsWithParametersReply,
+            accepts: (r) => r.subCommand === SUB_WITH,
+            send: async (read) =>
+              IoSenderManage.setSupportFunctionsWithParametersCommand({
+                featureBit: command.featureBit,
+                featureData: command.data,
+                featureParaLength: command.data.length,
+                keyID,
+                userID,
+                token: await read("BlueGetToken"),
+                publicKey: await read("BluePublicKey"),
+                privateKey: await read("BluePrivateKey"),
+              }),
+          },
+          signal,
+        );
   if (outcome.kind !== "answered") return outcome;
   const status = outcome.reply.statusByte;
   return status === 0 ? { kind: "accepted" } : { kind: "refused", status };
 }
 
-/**
- * What the user is told when a feature command did not go through. A refusal the lock link has
- * already toasted (its fixed set of statuses) is not told twice.
- */
+/** What the user is told when a feature command did not go through: the shared texts of outcomes and statuses. */
 export function showFeatureFailure(
   ctrl: BaseGetXController,
   outcome: Exclude<FeatureOutcome, { kind: "accepted" }>,
 ): void {
-  switch (outcome.kind) {
-    case "refused":
-      if (outcome.status === null || !statusToast(outcome.status)) ctrl.showToast(tr(REFUSED_TEXT));
-      return;
-    case "noKeys":
-      ctrl.showToast(tr(NO_KEYS_TEXT));
-      return;
-    default:
-      ctrl.showBlueConnetctToast();
-  }
+  if (outcome.kind === "cancelled") return;
+  const text =
+    outcome.kind === "refused"
+      ? ((outcome.status === null ? null : lockStatusMessage(outcome.status)) ?? tr(LOCK_STATUS_OTHER))
+      : lockOutcomeMessage(outcome);
+  if (text) ctrl.showToast(text);
 }
 
 /**
@@ -125,7 +125,7 @@ export async function exchangeFeature(
   EasyLoading.show();
   let outcome: FeatureOutcome;
   try {
-    outcome = await sendFeature(snapshot, command);
+    outcome = await sendFeature(snapshot, command, ctrl.closing);
   } finally {
     sendingState.value = 0;
     ctrl.dismissEasyLoading();

@@ -109,21 +109,24 @@ export class LockSetLogic extends BaseGetXController implements RouteAware {
     if (key.lockId !== this.state.lockId || !key.lockName) return;
     const lockName = key.lockName;
     const userID = await Storage.getUid();
-    const outcome = await runLockOperation({
-      key,
-      lockID: lockName,
-      reply: UpdataLockSetReply,
-      send: async (read) =>
-        IoSenderManage.updataLockSetCommand({
-          lockID: lockName,
-          userID,
-          token: await read("BlueGetToken"),
-          signKey: await read("BlueSignKey"),
-          privateKey: await read("BluePrivateKey"),
-        }),
-      freshToken: tokenOfStatus6,
-      watchdogMs: FEATURE_WATCHDOG_MS,
-    });
+    const outcome = await runLockOperation(
+      {
+        key,
+        lockID: lockName,
+        reply: UpdataLockSetReply,
+        send: async (read) =>
+          IoSenderManage.updataLockSetCommand({
+            lockID: lockName,
+            userID,
+            token: await read("BlueGetToken"),
+            signKey: await read("BlueSignKey"),
+            privateKey: await read("BluePrivateKey"),
+          }),
+        freshToken: tokenOfStatus6,
+        watchdogMs: FEATURE_WATCHDOG_MS,
+      },
+      this.closing,
+    );
     if (this.isClosed || outcome.kind !== "answered" || outcome.reply.statusByte !== 0) return;
     const record = outcome.reply.settingsRecord;
     if (!record) return;

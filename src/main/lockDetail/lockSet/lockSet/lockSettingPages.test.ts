@@ -325,7 +325,7 @@ describe("a lock that refuses", () => {
     link.lock.faults.answerStatus(faultKey(0x3030, sub), 7);
     expect(await run()).toBe(old);
     expect(EasyLoading.isShow).toBe(false);
-    expect(toastState.value?.text).toBe("锁拒绝了该设置");
+    expect(toastState.value?.text).toBe("无权限");
     expect(updates()).toEqual([]);
   });
 

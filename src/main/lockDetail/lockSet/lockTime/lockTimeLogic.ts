@@ -1,21 +1,20 @@
 import { GetQuorvelStatuInfoReply } from "../../../../blue/io_protocol/getQuorvelStatuInfoCommand";
 import { TimingReply } from "../../../../blue/io_protocol/timingCommand";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
-import { runLockOperation } from "../../../../blue/lockOperation";
+import { type LockOperationFailure, runLockOperation } from "../../../../blue/lockOperation";
+import { lockFailureMessage, lockStatusMessage } from "../../../../blue/lockOperationMessage";
 import { AppLog } from "../../../../mine/about/debug/appLog";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import { DateTool } from "../../../../tools/dateTool";
 import { Storage } from "../../../../tools/storage";
 import { tr, trKey } from "../../../../translations/tr";
-import { FEATURE_WATCHDOG_MS, keyOfSnapshot, NO_KEYS_TEXT } from "../lockSet/featureSettingExchange";
+import { FEATURE_WATCHDOG_MS, keyOfSnapshot } from "../lockSet/featureSettingExchange";
 import { LockSettingLogic } from "../lockSet/lockSettingPage";
 import { LockTimeState } from "./lockTimeState";
 
 export const CALIBRATED_TEXT = trKey("锁时间更新成功");
 const UNSET = [0, 0xffffffff];
-/** A status read answered "ask again" is asked again this often at most. */
-const MAX_REASKS = 3;
 
 /** The lock's clock to show: the phone's time when the lock's is unset or outside 2000 to 2100. */
 export function shownLockClock(
@@ -64,48 +63,46 @@ export class LockTimeLogic extends LockSettingLogic<LockTimeState> {
   async getQuorvelStatus(): Promise<void> {
     const key = keyOfSnapshot(this.state.snapshot);
     if (!key) {
-      this.showToast(tr(NO_KEYS_TEXT));
+      this.showFailure("noKeys");
       return;
     }
     const lockID = key.lockName ?? "";
     const userID = await Storage.getUid();
     EasyLoading.show();
-    try {
-      for (let ask = 0; ask <= MAX_REASKS; ask++) {
-        const outcome = await runLockOperation({
-          key,
-          lockID,
-          reply: GetQuorvelStatuInfoReply,
-          watchdogMs: FEATURE_WATCHDOG_MS,
-          send: async (read) =>
-            IoSenderManage.senderGetQuorvelStatuInfo({
-              lockID,
-              userID,
-              utcTimeStamp: this.state.serverTime,
-              unixTimeStamp: this.getLocalTime(),
-              privateKey: await read("BluePrivateKey"),
-              isBeforeAddUser: false,
-            }),
-        });
-        if (this.isClosed) return;
-        if (outcome.kind !== "answered") {
-          this.showFailure(outcome.kind);
-          return;
-        }
-        const status = outcome.reply.statusByte;
-        if (status === 6) continue;
-        if (status !== 0) return;
-        const clock = outcome.reply.indate;
-        const t = shownLockClock(clock, nowSeconds());
-        AppLog.log(
-          `====================indate:[${Array.from(outcome.reply.data.slice(150, 154)).join(", ")}] indateValue:${t}`,
-        );
-        this.state.lockTime.value = DateTool.dateToYMDHNString(String(t));
-        return;
-      }
-    } finally {
-      this.dismissEasyLoading();
+    const outcome = await runLockOperation(
+      {
+        key,
+        lockID,
+        reply: GetQuorvelStatuInfoReply,
+        watchdogMs: FEATURE_WATCHDOG_MS,
+        // "ask again": the same read, with the phone's time taken anew
+        asksAgain: (r) => r.statusByte === 6,
+        send: async (read) =>
+          IoSenderManage.senderGetQuorvelStatuInfo({
+            lockID,
+            userID,
+            utcTimeStamp: this.state.serverTime,
+            unixTimeStamp: this.getLocalTime(),
+            privateKey: await read("BluePrivateKey"),
+            isBeforeAddUser: false,
+          }),
+      },
+      this.closing,
+    );
+    this.dismissEasyLoading();
+    if (this.isClosed) return;
+    if (outcome.kind !== "answered") {
+      this.showFailure(outcome.kind);
+      return;
     }
+    const reply = outcome.reply;
+    if (reply.statusByte !== 0) {
+      this.showToast(lockStatusMessage(reply.statusByte ?? 0xff) ?? "");
+      return;
+    }
+    const t = shownLockClock(reply.indate, nowSeconds());
+    AppLog.log(`====================indate:[${Array.from(reply.data.slice(150, 154)).join(", ")}] indateValue:${t}`);
+    this.state.lockTime.value = DateTool.dateToYMDHNString(String(t));
   }
 
   /** Sets the lock's clock to the cloud's time (no offset); the text then shows the time sent. */
@@ -113,7 +110,7 @@ export class LockTimeLogic extends LockSettingLogic<LockTimeState> {
     const s = this.state;
     const key = keyOfSnapshot(s.snapshot);
     if (!key) {
-      this.showToast(tr(NO_KEYS_TEXT));
+      this.showFailure("noKeys");
       return;
     }
     if (s.sendingState.value === 1) return;
@@ -123,20 +120,26 @@ export class LockTimeLogic extends LockSettingLogic<LockTimeState> {
     EasyLoading.show();
     try {
       const userID = await Storage.getUid();
-      const outcome = await runLockOperation({
-        key,
-        lockID,
-        reply: TimingReply,
-        watchdogMs: FEATURE_WATCHDOG_MS,
-        send: async (read) =>
-          IoSenderManage.senderTimingCommand({ lockID, userID, nowTime, privateKey: await read("BluePrivateKey") }),
-      });
+      const outcome = await runLockOperation(
+        {
+          key,
+          lockID,
+          reply: TimingReply,
+          watchdogMs: FEATURE_WATCHDOG_MS,
+          send: async (read) =>
+            IoSenderManage.senderTimingCommand({ lockID, userID, nowTime, privateKey: await read("BluePrivateKey") }),
+        },
+        this.closing,
+      );
       if (this.isClosed) return;
       if (outcome.kind !== "answered") {
         this.showFailure(outcome.kind);
         return;
       }
-      if (outcome.reply.statusByte !== 0) return;
+      if (outcome.reply.statusByte !== 0) {
+        this.showToast(lockStatusMessage(outcome.reply.statusByte ?? 0xff) ?? "");
+        return;
+      }
       s.lockTime.value = DateTool.dateToYMDHNString(String(nowTime));
       this.dismissEasyLoading();
       this.showToast(tr(CALIBRATED_TEXT));
@@ -146,9 +149,8 @@ export class LockTimeLogic extends LockSettingLogic<LockTimeState> {
     }
   }
 
-  private showFailure(kind: string): void {
+  private showFailure(kind: LockOperationFailure): void {
     this.dismissEasyLoading();
-    if (kind === "noKeys") this.showToast(tr(NO_KEYS_TEXT));
-    else this.showBlueConnetctToast();
+    if (kind !== "cancelled") this.showToast(lockFailureMessage(kind));
   }
 }

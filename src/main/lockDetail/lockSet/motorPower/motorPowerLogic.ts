@@ -29,22 +29,25 @@ export class MotorPowerLogic extends LockSettingLogic<MotorPowerState> {
     const key = keyOfSnapshot(snapshot);
     if (!key) return;
     const userID = await Storage.getUid();
-    await runLockOperation({
-      key,
-      lockID: key.lockName ?? "",
-      reply: ReadSupportFunctionsNoParametersReply,
-      accepts: (r) => r.subCommand === 71,
-      freshToken: tokenOfStatus6,
-      watchdogMs: FEATURE_WATCHDOG_MS,
-      send: async (read) =>
-        IoSenderManage.readSupportFunctionsNoParametersCommand({
-          keyID: String(snapshot.lockBasicInfo?.keyId ?? key.keyId ?? ""),
-          userID,
-          token: await read("BlueGetToken"),
-          publicKey: await read("BluePublicKey"),
-          privateKey: await read("BluePrivateKey"),
-        }),
-    });
+    await runLockOperation(
+      {
+        key,
+        lockID: key.lockName ?? "",
+        reply: ReadSupportFunctionsNoParametersReply,
+        accepts: (r) => r.subCommand === 71,
+        freshToken: tokenOfStatus6,
+        watchdogMs: FEATURE_WATCHDOG_MS,
+        send: async (read) =>
+          IoSenderManage.readSupportFunctionsNoParametersCommand({
+            keyID: String(snapshot.lockBasicInfo?.keyId ?? key.keyId ?? ""),
+            userID,
+            token: await read("BlueGetToken"),
+            publicKey: await read("BluePublicKey"),
+            privateKey: await read("BluePrivateKey"),
+          }),
+      },
+      this.closing,
+    );
   }
 
   /** A tap on a level: shown at once, put back when the lock or the cloud does not take it. */
