@@ -172,8 +172,15 @@ describe("the lock settings of the demo lock, as its owner", () => {
   });
 });
 
-describe("a key holder's hub", () => {
-  it("shows only the rows a key holder gets", async () => {
+describe("other locks' hubs", () => {
+  it("the cat-eye lock's hub has its camera row", async () => {
+    await withLoggedIn(async (app) => {
+      await openHub(app.page, "猫眼门");
+      await app.page.getByTestId("lockset-catEye").waitFor();
+    });
+  });
+
+  it("a key holder's shows only the rows a key holder gets", async () => {
     await withLoggedIn(async (app) => {
       const { page } = app;
       await openHub(page, "会议室");

@@ -100,7 +100,7 @@ export function seedDemoHome(world: World): void {
     "我的家",
   );
   catEye.lockFeature = { ...catEye.lockFeature, videoIntercom: 1, isSupportCatEye: 1 };
-  catEye.lockSetting = { ...catEye.lockSetting, remoteUnlock: 1 };
+  setSimLockSetting(world, catEye, { remoteUnlock: 1 });
   catEye.hasGateway = 1;
   // a camera that records on motion, not in power saving (mode 0)
   catEye.catEyeConfig = [

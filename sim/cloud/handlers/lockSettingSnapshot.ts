@@ -46,6 +46,7 @@ function settingInfo(lock: SimLock): Record<string, unknown> {
     ...(lock.passageModeConfig
       ? { passageModeConfig: lock.passageModeConfig.map((p) => ({ ...p, weekDays: [...p.weekDays] })) }
       : {}),
+    ...(lock.catEyeConfig ? { catEyeConfig: structuredClone(lock.catEyeConfig) } : {}),
   };
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { faultKey } from "../../../../../sim/lock/lockFaults";
 import { type SimLink, setUpSimLink } from "../../../../blue/blue_manage/simLink.testing";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { UDPManage } from "../../../../talk/udp/udpManage";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { EasyLoading, toastState } from "../../../../toolkit/overlay";
 import { Get } from "../../../../toolkit/registry";
@@ -56,6 +57,7 @@ afterEach(() => {
   Nav.resetForTest();
   Get.resetForTest();
   EasyLoading.resetForTest();
+  UDPManage.resetForTest();
   link.close();
 });
 
@@ -361,6 +363,7 @@ describe("after a success", () => {
     expect(seen).toEqual(["list", "snapshot", "list", "detail 5 1"]);
     expect(logic.state.setting.value).toBe(1);
     expect(snap.lockSettingInfo?.remoteUnlock).toBe(1);
+    expect(UDPManage._share.remoteUnlock).toBe(1);
     for (const s of subs) s.cancel();
   });
 });

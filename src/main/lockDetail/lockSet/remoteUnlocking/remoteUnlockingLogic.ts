@@ -1,5 +1,6 @@
 import { SupportFunction } from "../../../../blue/io_protocol/supportFunctionData";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { UDPManage } from "../../../../talk/udp/udpManage";
 import { eventBus } from "../../../../tools/eventBus";
 import { LockSetChangeSetRefreshLockDetailWithType } from "../../../../tools/eventBusEvents";
 import { tr } from "../../../../translations/tr";
@@ -35,6 +36,8 @@ export class RemoteUnlockingLogic extends SwitchSettingLogic {
         this.announce();
         this.refreshLockList();
         eventBus.fire(new LockSetChangeSetRefreshLockDetailWithType(5, String(next)));
+        // the monitoring page offers remote opening only while the intercom manager says so
+        UDPManage._share.remoteUnlock = next;
       },
     });
   }
