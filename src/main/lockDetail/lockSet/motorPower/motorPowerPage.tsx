@@ -5,7 +5,8 @@ import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { tr } from "../../../../translations/tr";
 import { MotorPowerLogic, POWER_LEVELS } from "./motorPowerLogic";
 
-const BLUE = 0xff3f7ee8;
+// dark enough on the light blue card for small text
+const BLUE = 0xff1a56b8;
 
 /** "/motorPowerPage": the motor's power on three levels; a tap sends it. */
 export function MotorPowerPage() {
