@@ -13,6 +13,7 @@ import { electronicKeyRoutes } from "./handlers/electronicKeyRoutes";
 import { gatewayRoutes } from "./handlers/gatewayRoutes";
 import { keyNoticeRoutes } from "./handlers/keyNoticeRoutes";
 import { lockSettingRoutes } from "./handlers/lockSettingRoutes";
+import { passwordKeyRoutes } from "./handlers/passwordKeyRoutes";
 import { isAllowedHost, isOwnOrigin } from "./hostGuard";
 import { BodyTooLargeError, readBody, sendJson, sendText, sleep } from "./httpIo";
 import { recordedHeaders, type Seeder, type SimUser, World } from "./world";
@@ -305,6 +306,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     electronicKeyRoutes,
     keyNoticeRoutes,
     lockSettingRoutes,
+    passwordKeyRoutes,
   ]);
   installSimRelay(cloud);
   return cloud;
