@@ -2,6 +2,7 @@ import type { ComponentChild } from "preact";
 import { ROUTE_PAGES } from "./appRouteNames";
 import { FLAVOR_ROUTES } from "./flavorRoutes";
 import { lazyPage } from "./lazyPage";
+import { CREDENTIAL_ROUTES } from "./main/lockDetail/credentialRoutes";
 import { ELECTRONIC_KEY_ROUTES } from "./main/lockDetail/electronicKey/electronicKeyRoutes";
 import { LOCK_SET_ROUTES } from "./main/lockDetail/lockSet/lockSetRoutes";
 import { PASSWORD_KEY_ROUTES } from "./main/lockDetail/passwordKey/passwordKeyRoutes";
@@ -23,6 +24,7 @@ const BUILT: Record<string, RouteDef> = {
   ...FLAVOR_ROUTES,
   ...ADD_LOCK_ROUTES,
   ...GATEWAY_ROUTES,
+  ...CREDENTIAL_ROUTES,
   ...ELECTRONIC_KEY_ROUTES,
   ...LOCK_SET_ROUTES,
   ...PASSWORD_KEY_ROUTES,
