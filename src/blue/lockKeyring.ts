@@ -25,8 +25,13 @@ export class LockKeyring {
     return LockKeyring.keys.get(lockName) ?? null;
   }
 
+  /** Forgets every lock's keys (the end of a session). */
+  static forgetAll(): void {
+    LockKeyring.keys.clear();
+  }
+
   /** Tests only. */
   static resetForTest(): void {
-    LockKeyring.keys.clear();
+    LockKeyring.forgetAll();
   }
 }
