@@ -3,12 +3,7 @@
 
 export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/LockMallPage",
-  "/ElectronicKeyDetailPage",
-  "/ElectronicKeyDetailChangeDate",
-  "/SendElectronicKeyPage",
   "/MassSendElectronicKeyManagePage",
-  "/ElectronicKeyPeriodValidityPage",
-  "/SendEmailNotificationPage",
   "/PasswordKeyListPage",
   "/PasswordKeyPerpetualPage",
   "/PasswordKeyDetailPage",
@@ -83,7 +78,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/AddFingerprintTipPage",
   "/AddFingerprintPage",
   "/ConfiguringWifiPage",
-  "/massSendLockGroupListPage",
   "/massSendReceiverPage",
   "/lockUserListPage",
   "/CheckInCreatCompanyPage",

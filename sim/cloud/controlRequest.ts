@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { relayGetControls, relayPostControls } from "../relay/relayControls";
 import { demoAccount } from "./demoAccount";
 import { CloudError, type Envelope, failure, SimErrorCode, success } from "./envelope";
 import { expectBody } from "./expectBody";
@@ -34,6 +35,7 @@ const postHandlers: Record<string, ControlHandler> = {
   },
   ...simLockPostControls,
   ...accountPostControls,
+  ...relayPostControls,
   "/realNamePackage": realNamePackageControl,
 };
 
@@ -46,6 +48,7 @@ const getHandlers: Record<string, ControlHandler> = {
   "/state": (w) => success(w.toJson()),
   ...simLockGetControls,
   ...accountGetControls,
+  ...relayGetControls,
   "/notices": sentNoticesControl,
 };
 

@@ -8,7 +8,7 @@ import { clearLinkAndScanCache, LockLink } from "./lockLink";
  */
 export async function forgetAccountLocks(): Promise<void> {
   clearCurrentLock();
-  LockKeyring.forgetAll();
+  LockKeyring.clear();
   await LockLink.stopScan();
   await clearLinkAndScanCache();
 }

@@ -25,13 +25,13 @@ export class LockKeyring {
     return LockKeyring.keys.get(lockName) ?? null;
   }
 
-  /** Forgets every lock's keys (the end of a session). */
-  static forgetAll(): void {
+  /** Forgets every lock's keys (session end). */
+  static clear(): void {
     LockKeyring.keys.clear();
   }
 
   /** Tests only. */
   static resetForTest(): void {
-    LockKeyring.forgetAll();
+    LockKeyring.clear();
   }
 }

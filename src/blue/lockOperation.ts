@@ -68,6 +68,8 @@ export interface LockOperationRequest<R extends Reply> {
   send(read: KeyReader): Promise<void> | void;
   /** The fresh token of an answer that asks for one (status 6); null for a final answer. Absent: never resent. */
   freshToken?(reply: NoInfer<R>): Uint8Array | null;
+  /** Whether an answer without a token asks for the command again (a status 6 of a reader that brings none). */
+  asksAgain?(reply: NoInfer<R>): boolean;
   /** Whether an answer of the class is this operation's (the default: every one while it waits). */
   accepts?(reply: NoInfer<R>): boolean;
   /** A device that is not a paired lock (pairing, gateways). */
@@ -159,8 +161,8 @@ function exchange<R extends Reply>(request: LockOperationRequest<R>, signal?: Ab
       if (!gate.isPending(OPERATION) || !isOwnAnswer(reply)) return;
       if (request.accepts && !request.accepts(reply)) return;
       const token = request.freshToken?.(reply) ?? null;
-      if (!token) return finish({ kind: "answered", reply });
-      void storeBytes("BlueGetToken", token).then(() => {
+      if (!token && !request.asksAgain?.(reply)) return finish({ kind: "answered", reply });
+      void (token ? storeBytes("BlueGetToken", token) : Promise.resolve()).then(() => {
         if (gate.allowTokenRefresh(OPERATION)) void send();
         else finish({ kind: "timeout" });
       });

@@ -14,6 +14,7 @@ import { LocalStorageKeyValueStore } from "./kv/localStorageKeyValueStore";
 import { BrowserLifecycle } from "./lifecycle/browserLifecycle";
 import { BrowserLocation } from "./location/browserLocation";
 import { SchematicMapViews } from "./maps/schematicMapView";
+import { BrowserRingTonePlayer } from "./media/browserRingTonePlayer";
 import { BrowserLocalNotifications } from "./notifications/browserLocalNotifications";
 import { BrowserPermissions } from "./permissions/browserPermissions";
 import type { PackageInfo, Platform } from "./platform";
@@ -61,6 +62,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     // no map service is reachable from the page: a map of our own
     maps: new SchematicMapViews(),
     files: new BrowserFilePicker(),
+    ringTone: new BrowserRingTonePlayer(),
     contacts: new BrowserContactPicker(),
     clipboard,
   };

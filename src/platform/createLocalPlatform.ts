@@ -19,6 +19,7 @@ import { LocalStorageKeyValueStore } from "./kv/localStorageKeyValueStore";
 import { BrowserLifecycle } from "./lifecycle/browserLifecycle";
 import { SimulatedLocation } from "./location/simulatedLocation";
 import { SchematicMapViews } from "./maps/schematicMapView";
+import { BrowserRingTonePlayer } from "./media/browserRingTonePlayer";
 import { LoggingLocalNotifications } from "./notifications/loggingLocalNotifications";
 import { SimulatedPermissions, type SimulatedPermissionsOptions } from "./permissions/simulatedPermissions";
 import type { ConnectivityKind, PackageInfo, Platform } from "./platform";
@@ -117,6 +118,7 @@ export function createLocalPlatform(settings: LocalPlatformSettings): LocalPlatf
     location,
     maps: new SchematicMapViews(),
     files,
+    ringTone: new BrowserRingTonePlayer(),
     contacts: new SimulatedContactPicker(),
     clipboard,
   };

@@ -16,6 +16,7 @@ import { ManualLifecycle } from "./lifecycle/manualLifecycle";
 import { SimulatedLocation } from "./location/simulatedLocation";
 import type { MapViews } from "./maps/mapView";
 import { SchematicMapViews } from "./maps/schematicMapView";
+import { RecordingRingTonePlayer } from "./media/recordingRingTonePlayer";
 import { RecordingLocalNotifications } from "./notifications/recordingLocalNotifications";
 import { SimulatedPermissions } from "./permissions/simulatedPermissions";
 import type { Platform } from "./platform";
@@ -52,6 +53,7 @@ export interface MemoryPlatformParts {
   location: SimulatedLocation;
   maps: MapViews;
   files: SimulatedFilePicker;
+  ringTone: RecordingRingTonePlayer;
   contacts: ScriptedContactPicker;
   clipboard: MemoryClipboard;
 }
@@ -92,6 +94,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     location: new SimulatedLocation(),
     maps: new SchematicMapViews(),
     files: new SimulatedFilePicker(),
+    ringTone: new RecordingRingTonePlayer(),
     contacts: new ScriptedContactPicker(),
     clipboard: new MemoryClipboard(),
   };
@@ -120,6 +123,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     location: merged.location,
     maps: merged.maps,
     files: merged.files,
+    ringTone: merged.ringTone,
     contacts: merged.contacts,
     clipboard: merged.clipboard,
   };

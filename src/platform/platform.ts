@@ -18,6 +18,7 @@ import type { KeyValueStore } from "./kv/keyValueStore";
 import type { AppLifecycle } from "./lifecycle/appLifecycle";
 import type { LocationService } from "./location/location";
 import type { MapViews } from "./maps/mapView";
+import type { RingTonePlayer } from "./media/ringTonePlayer";
 import type { LocalNotifications } from "./notifications/localNotifications";
 import type { Permissions } from "./permissions/permissions";
 import type { PushService } from "./push/pushService";
@@ -39,6 +40,7 @@ export type { AppExit } from "./exit/appExit";
 export type { ImagePicker, ImageSource, PickedImage } from "./imagePicker/imagePicker";
 export type { KeyValueStore } from "./kv/keyValueStore";
 export type { AppLifecycle, LifecycleState } from "./lifecycle/appLifecycle";
+export type { RingTonePlayer } from "./media/ringTonePlayer";
 export type { LocalNotificationOptions, LocalNotifications } from "./notifications/localNotifications";
 export type { PermissionName, PermissionState, Permissions } from "./permissions/permissions";
 export type { PushHandlers, PushService, PushSetup } from "./push/pushService";
@@ -77,6 +79,8 @@ export interface Platform {
   location: LocationService;
   maps: MapViews;
   files: FilePicker;
+  /** The ring tone of incoming calls. */
+  ringTone: RingTonePlayer;
   /** The phone's address book, to pick a receiver. */
   contacts: ContactPicker;
   clipboard: Clipboard;

@@ -1,13 +1,12 @@
+import { blueFailMessage } from "../blue/lockOperationMessage";
 import { Nav, type RouteEntry } from "../toolkit/navigator";
 import { BusyKeys, OperationGate } from "../toolkit/operations";
 import { EasyLoading, type ToastMask } from "../toolkit/overlay";
 import { type Subscription, SubscriptionBag } from "../toolkit/stream";
-import { tr, trKey } from "../translations/tr";
-import { CommonDataManage } from "./commonDataManage";
+import { tr } from "../translations/tr";
 import { DateTool } from "./dateTool";
 
-export const BLUE_FAIL_TOAST = trKey("操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。");
-export const BLUE_FAIL_TOAST_NO_BROADCAST = trKey("如果是全自动锁，请使屏幕变亮");
+export { BLUE_FAIL_TOAST, BLUE_FAIL_TOAST_NO_BROADCAST } from "../blue/lockOperationMessage";
 
 /** The base of the screen controllers. */
 export class BaseGetXController {
@@ -143,8 +142,7 @@ export class BaseGetXController {
   }
 
   showBlueConnetctToast(): void {
-    const noBroadcast = CommonDataManage.shareManager.currentLock.lockFeature?.isNoSupportedBlueBroadcast === 1;
-    this.showToast(tr(BLUE_FAIL_TOAST) + (noBroadcast ? tr(BLUE_FAIL_TOAST_NO_BROADCAST) : ""));
+    this.showToast(blueFailMessage());
   }
 
   dismissEasyLoading(): void {

@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { reserveLockPeerId } from "../../relay/simRelayWorld";
 import { demoAccount } from "../demoAccount";
 import type { World } from "../world";
 import { addSimLock, type SimKey, type SimLock, simLocks } from "./simLocks";
@@ -57,9 +58,13 @@ function inGroup(lock: SimLock, groupId: number, groupName: string): SimLock {
   return lock;
 }
 
+/** The demo account's intercom lock with a cat eye, whose relay peer answers calls. */
+export const CAT_EYE_LOCK = "QV_HOME_0007";
+
 /**
- * The demo account's home: six locks in two groups, owned and lent, of every key type, one
- * frozen, one behind a gateway with a relay identity. The first lock stays the world's first.
+ * The demo account's home: seven locks in two groups, owned and lent, of every key type, one
+ * frozen, one behind a gateway with a relay identity, one an intercom with a cat eye whose
+ * relay peer takes calls. The first lock stays the world's first.
  */
 export function seedDemoHome(world: World): void {
   const demo = world.users.get(demoAccount.userid);
@@ -86,6 +91,36 @@ export function seedDemoHome(world: World): void {
     networkMac: "AA:BB:CC:10:00:02",
     secretKey: randomBytes(8).toString("hex"),
     peerId: "peer-qv-demo-0002",
+    isOnline: 1,
+  };
+
+  const catEye = inGroup(
+    addSimLock(world, { lockName: CAT_EYE_LOCK, lockAlias: "猫眼门", mac: "AA:BB:CC:01:00:07" }, demo.userid),
+    1,
+    "我的家",
+  );
+  catEye.lockFeature = { ...catEye.lockFeature, videoIntercom: 1, isSupportCatEye: 1 };
+  catEye.lockSetting = { ...catEye.lockSetting, remoteUnlock: 1 };
+  catEye.hasGateway = 1;
+  // a camera that records on motion, not in power saving (mode 0)
+  catEye.catEyeConfig = [
+    {
+      catEyeMode: 1,
+      catEyeModeConfig: {
+        recordMode: 0,
+        recordTime: "10",
+        realTimeMode: 0,
+        recordEndTime: 0,
+        recordStartTime: 0,
+        detectionDistance: "1",
+      },
+    },
+  ];
+  catEye.network = {
+    wifiName: "Home-WiFi",
+    networkMac: "AA:BB:CC:10:00:07",
+    secretKey: randomBytes(8).toString("hex"),
+    peerId: reserveLockPeerId(world, CAT_EYE_LOCK),
     isOnline: 1,
   };
 

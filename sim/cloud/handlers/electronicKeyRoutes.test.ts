@@ -286,9 +286,9 @@ describe("notices and lock groups", () => {
     const list = (
       res.data as { list: { keyGroupName: string; groupType: number; lockList: { lockAlias: string }[] }[] }
     ).list;
-    // the demo account owns two locks of "我的家" and administers "办公室大门"
+    // the demo account owns three locks of "我的家" and administers "办公室大门"
     expect(list.map((g) => [g.keyGroupName, g.groupType, g.lockList.map((l) => l.lockAlias)])).toEqual([
-      ["我的家", 1, ["Demo lock", "后门"]],
+      ["我的家", 1, ["Demo lock", "后门", "猫眼门"]],
       ["办公室", 1, ["办公室大门"]],
     ]);
   });

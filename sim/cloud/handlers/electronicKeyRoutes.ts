@@ -394,7 +394,7 @@ export function electronicKeyRoutes(cloud: SimCloud): void {
       if (decimal(b.lockId, "lockId") !== key.lockId) throw bad(`key ${key.keyId} is not a key of lock ${b.lockId}`);
       if (key.keyStatus === keyStatus.frozen) throw forbidden("冻结状态下不允许修改钥匙权限");
       if (![0, 1, 2].includes(b.isOnlyManageSelf)) throw bad("isOnlyManageSelf is 1, or 0 or 2 for not");
-      if (b.remoteEnable !== 1 && b.remoteEnable !== 2) throw bad("remoteEnable is 1 or 2");
+      if (![0, 1, 2].includes(b.remoteEnable)) throw bad("remoteEnable is 1, or 2 or 0 for not");
       const startDate = decimal(b.startDate, "startDate");
       const endDate = decimal(b.endDate, "endDate");
       // the switches come with the validity the key already has; only a real change is checked
@@ -409,7 +409,7 @@ export function electronicKeyRoutes(cloud: SimCloud): void {
         key.weekDays = daysOf(b.weekDays);
       }
       key.isOnlyManageSelf = b.isOnlyManageSelf === 1 ? 1 : 0;
-      key.remoteEnable = b.remoteEnable;
+      key.remoteEnable = b.remoteEnable === 1 ? 1 : 2;
       key.updateDate = now;
       return null;
     },

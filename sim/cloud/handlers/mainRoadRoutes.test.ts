@@ -15,7 +15,7 @@ describe("the main road in the simulated cloud", () => {
     const list = await call("/lock/list", { pageNo: 1, pageSize: 50, keyId: null }, token);
     expect(list.errorCode).toBe(0);
     const page = list.data as { groupList: { lockList: Record<string, unknown>[] }[]; total: number };
-    expect(page.total).toBe(6);
+    expect(page.total).toBe(7);
     const key = page.groupList[0].lockList[0] as { lockId: number; keyId: number; bluetooth: { privateKey: number[] } };
     expect(key.bluetooth.privateKey).toHaveLength(16);
 

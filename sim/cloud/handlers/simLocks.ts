@@ -40,6 +40,21 @@ export interface SimLock {
   passageMode?: number;
   /** The lock's Wi-Fi and relay identity, when it has a network of its own. */
   network?: SimLockNetwork;
+  /** The camera settings of a lock with a cat eye, sent with its settings. */
+  catEyeConfig?: SimCatEyeConfig[];
+}
+
+/** One cat-eye entry of a lock's settings; mode 0 is power saving. */
+export interface SimCatEyeConfig {
+  catEyeMode: number;
+  catEyeModeConfig: {
+    recordMode: number;
+    recordTime: string;
+    realTimeMode: number;
+    recordEndTime: number;
+    recordStartTime: number;
+    detectionDistance: string;
+  };
 }
 
 /** A lock's network record: its Wi-Fi and its relay peer. */
@@ -284,7 +299,7 @@ export function keyRecord(lock: SimLock, key: SimKey): Record<string, unknown> {
       signKey: lock.signKey,
     },
     lockFeature: lock.lockFeature,
-    lockSetting: lock.lockSetting,
+    lockSetting: lock.catEyeConfig ? { ...lock.lockSetting, catEyeConfig: lock.catEyeConfig } : lock.lockSetting,
     hasGateway: lock.hasGateway ?? 0,
     appUnlockOnline: lock.lockSetting.appUnlockOnline ?? 0,
     mac: lock.mac,

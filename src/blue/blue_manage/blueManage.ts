@@ -175,15 +175,6 @@ export class BlueManage {
     });
   }
 
-  /** `connect` reported as a connection state: "connected", or "disconnected" for any failure. */
-  blueSendData(
-    deviceName: string,
-    callback: (state: BleConnectionState) => void,
-    options: { isAddEquipment?: boolean } = {},
-  ): void {
-    void this.connect(deviceName, options).then((o) => callback(o === "connected" ? "connected" : "disconnected"));
-  }
-
   /** Runs `fn` whenever an established link goes (dropped by the lock, the radio or a disconnect). */
   onLinkLost(fn: (lockName: string) => void): Unsubscribe {
     this.linkLostListeners.add(fn);

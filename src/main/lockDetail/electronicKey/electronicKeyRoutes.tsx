@@ -9,4 +9,40 @@ export const ELECTRONIC_KEY_ROUTES: Record<string, RouteDef> = {
       (m) => m.ElectronicKeyListPage,
     ),
   },
+  "/SendElectronicKeyPage": {
+    page: lazyPage(
+      () => import("./sendElectronicKey/sendElectronicKeyPage"),
+      (m) => m.SendElectronicKeyPage,
+    ),
+  },
+  "/ElectronicKeyDetailPage": {
+    page: lazyPage(
+      () => import("./electronicKeyDetail/electronicKeyDetailPage"),
+      (m) => m.ElectronicKeyDetailPage,
+    ),
+  },
+  "/ElectronicKeyDetailChangeDate": {
+    page: lazyPage(
+      () => import("./electronicKeyDetailChangeDate/electronicKeyDetailChangeDatePage"),
+      (m) => m.ElectronicKeyDetailChangeDate,
+    ),
+  },
+  "/ElectronicKeyPeriodValidityPage": {
+    page: lazyPage(
+      () => import("./electronicKeyPeriodValidity/electronicKeyPeriodValidityPage"),
+      (m) => m.ElectronicKeyPeriodValidityPage,
+    ),
+  },
+  "/SendEmailNotificationPage": {
+    page: lazyPage(
+      () => import("./sendEmailNotification/sendEmailNotificationPage"),
+      (m) => m.SendEmailNotificationPage,
+    ),
+  },
+  "/massSendLockGroupListPage": {
+    page: lazyPage(
+      () => import("./massSendElectronicKey/massSendLockGroupList/massSendLockGroupListPage"),
+      (m) => m.MassSendLockGroupListPage,
+    ),
+  },
 };

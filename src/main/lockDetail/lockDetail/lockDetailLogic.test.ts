@@ -420,4 +420,15 @@ describe("remote opening, monitoring and the network record", () => {
     const relay = HalvexManage.shareManager;
     expect([relay.lockPeerId, relay.lockNetworkInfo?.wifiName]).toEqual(["peer-qv-demo-0002", "Home-WiFi"]);
   });
+
+  it("monitors the cat-eye lock only where the relay runs: the local build says so and opens nothing", async () => {
+    const logic = Get.put(new LockDetailLogic(), { permanent: true });
+    await logic.loadData(false, keys.get("猫眼门")!);
+    await logic.requestDeviceNetworkInfo();
+    const depth = Nav.stack.length;
+    logic.sendMonitorMessage();
+    expect(toast()).toBe("功能暂未开放");
+    expect(Nav.stack.length).toBe(depth);
+    expect(HalvexManage.shareManager.callRequestTimer).toBeNull();
+  });
 });

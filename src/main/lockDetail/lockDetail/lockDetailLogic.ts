@@ -618,9 +618,17 @@ export class LockDetailLogic extends BaseGetXController {
       this.showToast(tr(refusal));
       return;
     }
-    // the call itself (the relay's call signalling) is not part of this build yet
-    if ((HalvexManage.shareManager.lockNetworkInfo.wifiName ?? "") !== "") this.showToast(tr("功能暂未开放"));
-    else this.showToast(tr("设备未配网"));
+    const relay = HalvexManage.shareManager;
+    if ((relay.lockNetworkInfo.wifiName ?? "") === "") {
+      this.showToast(tr("设备未配网"));
+      return;
+    }
+    // where the relay never runs, a call screen could only time out
+    if (!relay.relayRuns) {
+      this.showToast(tr("功能暂未开放"));
+      return;
+    }
+    relay.startCallRequestMessageTimer(relay.lockPeerId);
   }
 
   // ---- the route observer ----

@@ -1,10 +1,10 @@
 import { signal } from "@preact/signals";
-import { BlueManage } from "../../../blue/blue_manage/blueManage";
-import { makeLockCurrent } from "../../../blue/currentLock";
-import { EventBusManager } from "../../../blue/eventBusManager";
 import { FactoryDataResetReply } from "../../../blue/io_protocol/factoryDataResetCommand";
 import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
-import { readStoredBytes, storeBytes } from "../../../blue/io_tool/storedBytes";
+import { storeBytes } from "../../../blue/io_tool/storedBytes";
+import { LockLink } from "../../../blue/lockLink";
+import { runLockOperation } from "../../../blue/lockOperation";
+import { lockOutcomeMessage } from "../../../blue/lockOperationMessage";
 import { AppLog } from "../../../mine/about/debug/appLog";
 import { ApiRepository } from "../../../network/apiRepository";
 import { HalvexManage } from "../../../talk/halvex/halvexManage";
@@ -32,6 +32,8 @@ const FULL_AUTO_HINT = trKey("如果是全自动锁，请使屏幕变亮");
 const DELETE_BUSY = "delete";
 const RESET = "factoryReset";
 const ZERO_TOKEN = [0, 0, 0, 0];
+/** The reset's watchdog, the controller's default; it ends in the failure dialog. */
+const RESET_WATCHDOG_MS = 15_000;
 
 /** The grouped lock list: searchable copies of the groups, the row badges and deletion by role. */
 export class LockListLogic extends BaseGetXController {
@@ -151,98 +153,52 @@ export class LockListLogic extends BaseGetXController {
     });
   }
 
-  override onReady(): void {
-    this._initReplySubscription();
-  }
-
   /** Resets the lock over Bluetooth; the cloud deletes it only after the lock confirmed. */
   factoryDataResetAction(): void {
+    void this.busy.run(RESET, () => this.factoryDataReset());
+  }
+
+  private async factoryDataReset(): Promise<void> {
     EasyLoading.show();
-    const op = this.operations.begin(RESET);
-    this.showBlueConnetctToastTimer(
-      () => {
-        this.operations.end(RESET);
-        this.dismissEasyLoading();
-        this.showDeletAlertTipDialog();
-      },
-      { isShowBlueConnetctToast: false },
-    );
     const key = this.state.keyInfo;
-    void (async () => {
-      // the lock's own keys, made current before anything is sent to it
-      if (!(await makeLockCurrent(key))) {
-        this.operations.end(RESET);
-        this.cancelBlueConnetctToastTimer();
-        this.dismissEasyLoading();
-        this.showDeletAlertTipDialog();
-        return;
-      }
-      BlueManage.shareManager.blueSendData(key.lockName ?? "", (state) => {
-        if (!this.operations.isPending(RESET, op)) return;
-        if (state === "connected") void this.sendFactoryReset(ZERO_TOKEN);
-        else if (state === "disconnected") {
-          this.dismissEasyLoading();
-          this.cancelBlueConnetctToastTimer();
-          this.operations.end(RESET);
-          if (this.state.ifCurrentScreen.value) this.showDeletAlertTipDialog();
-        }
-      });
-    })();
-  }
-
-  private async sendFactoryReset(token: ArrayLike<number>): Promise<void> {
-    await storeBytes("BlueGetToken", token);
-    try {
-      IoSenderManage.senderFactoryDataReset({
-        lockID: BlueManage.shareManager.connectDeviceName,
-        userID: await Storage.getUid(),
-        publicKey: await readStoredBytes("BluePublicKey"),
-        privateKey: await readStoredBytes("BluePrivateKey"),
-        token,
-      });
-    } catch {
-      // the key material went: the watchdog ends the attempt
-    }
-  }
-
-  private _initReplySubscription(): void {
-    this.listen(
-      EventBusManager.shareManager.on(FactoryDataResetReply, (r) => {
-        if (this.state.ifCurrentScreen.value) void this._replyFactoryDataResetKey(r);
-      }),
+    const lockID = key.lockName ?? "";
+    const userID = await Storage.getUid();
+    let first = true;
+    const outcome = await runLockOperation(
+      {
+        key,
+        lockID,
+        reply: FactoryDataResetReply,
+        send: async (read) => {
+          // the first reset goes with the zero token; a fresh one from the lock after that
+          if (first) await storeBytes("BlueGetToken", ZERO_TOKEN);
+          first = false;
+          IoSenderManage.senderFactoryDataReset({
+            lockID,
+            userID,
+            publicKey: await read("BluePublicKey"),
+            privateKey: await read("BluePrivateKey"),
+            token: await read("BlueGetToken"),
+          });
+        },
+        freshToken: (r) => (r.statusByte === 6 ? r.token : null),
+        watchdogMs: RESET_WATCHDOG_MS,
+      },
+      this.closing,
     );
-  }
-
-  async _replyFactoryDataResetKey(reply: FactoryDataResetReply): Promise<void> {
-    if (!this.operations.isPending(RESET)) return;
-    const token = reply.token;
-    if (token) await storeBytes("BlueGetToken", token);
-    switch (reply.statusByte) {
-      case 0:
-        this.operations.end(RESET);
-        this.dismissEasyLoading();
-        this.cancelBlueConnetctToastTimer();
-        await this.deletLockInfoData();
-        return;
-      case 6:
-        if (token && this.operations.allowTokenRefresh(RESET)) {
-          await this.sendFactoryReset(token);
-          return;
-        }
-        // the lock keeps asking for a new token: as if it never answered
-        this.operations.end(RESET);
-        this.cancelBlueConnetctToastTimer();
-        this.dismissEasyLoading();
-        this.showDeletAlertTipDialog();
-        return;
-      case 7:
-        this.dismissEasyLoading();
-        this.showToast(tr("用户无权限"));
-        return;
-      default:
-        // the watchdog goes on and ends in the failure dialog
-        this.dismissEasyLoading();
+    this.dismissEasyLoading();
+    if (outcome.kind === "cancelled") return;
+    if (outcome.kind !== "answered") {
+      if (!this.state.ifCurrentScreen.value) return;
+      if (outcome.kind === "timeout") this.showDeletAlertTipDialog();
+      else this.showToast(lockOutcomeMessage(outcome) ?? "");
+      return;
     }
+    const reply = outcome.reply;
+    if (reply.token) await storeBytes("BlueGetToken", reply.token);
+    if (reply.statusByte === 0) await this.deletLockInfoData();
+    else if (reply.statusByte === 7) this.showToast(tr("用户无权限"));
+    else if (this.state.ifCurrentScreen.value) this.showDeletAlertTipDialog();
   }
 
   /** Deletes the owner's lock in the cloud after its reset; the home reloads on success. */
@@ -253,7 +209,7 @@ export class LockListLogic extends BaseGetXController {
 
   /** The link forgets the device it chose, and the home reloads. */
   private afterDeletion(): void {
-    BlueManage.shareManager.connectDeviceMacAddress = "";
+    LockLink.forgetDeviceId();
     afterNextFrame(() => eventBus.fire(new RefreshLockListInfoDataEvent(false, false)));
   }
 

@@ -1,6 +1,6 @@
 import { batch } from "@preact/signals";
 import { resumeUploads } from "../../../appLifecycleHooks";
-import { BlueManage } from "../../../blue/blue_manage/blueManage";
+import { LockLink } from "../../../blue/lockLink";
 import type { LoginEntity } from "../../../login/login/entity/loginEntity";
 import { AppLog } from "../../../mine/about/debug/appLog";
 import { ApiRepository } from "../../../network/apiRepository";
@@ -82,7 +82,7 @@ export class LockMainLogic extends BaseGetXController {
     await new UgJPushProvider().initJPushService();
     await NotificationService.instance.init();
     // creating the link starts its listeners
-    void BlueManage.shareManager;
+    LockLink.start();
   }
 
   async checkWhetherPushIsEnabled(): Promise<void> {
@@ -166,7 +166,7 @@ export class LockMainLogic extends BaseGetXController {
     if (cached) globalThis.performance?.mark?.("lock-list-cache-read");
     if (cached && this.loads.isLatest(gen)) await this.loadMainDataLogic(cached);
     if (!this.isClosed) await this.requestList(gen, flags.isUnShowLoading ?? false);
-    if (flags.clearScanDevices) BlueManage.shareManager.clearScanDevices();
+    if (flags.clearScanDevices) LockLink.clearScanDevices();
   }
 
   /** Applies a page: its shape, the list and the single lock's detail, then the cache. */

@@ -110,7 +110,7 @@ function KeyRow(props: { item: ElectronicKeyListItem; index: number; logic: Elec
               >
                 {item.keyName ?? ""}
               </span>
-              {item.remoteEnable === 1 ? marker("images/icon_electronicKey_remteUnlocking.png", tr("远程开锁")) : null}
+              {item.remoteEnable === 1 ? marker("images/icon_electronicKey_remteUnlocking.svg", tr("远程开锁")) : null}
               {item.keyRight === 1 ? marker("images/icon_electronicKey_admin.png", tr("授权管理员")) : null}
               <span style={{ flex: 1 }} />
               {status === "" ? null : (
