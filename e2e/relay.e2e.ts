@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { loginBody } from "../src/testing/accountFixtures";
 import { signedIn } from "./demoLogin";
-import { type AppFlavor, e2eBaseUrl, type OpenedApp, openApp, waitForRoute } from "./harness";
+import { type AppFlavor, e2eBaseUrl, newApp, type OpenedApp, openApp, waitForRoute } from "./harness";
 
 type Hooks = {
   __appTest: {
@@ -135,6 +135,59 @@ describe("intercom calls in the Ambo family", () => {
       await expect
         .poll(() => hooks(app).appLog("notifications show"))
         .toEqual([expect.stringContaining("呼叫提醒 / 收到来自(QV_HOME_0007)锁的呼叫。")]);
+      // the user has touched the page (the log-in), so the ring tone plays: the asset is served and decodes
+      await expect
+        .poll(() => hooks(app).appLog("AudioPlayerManager=========="))
+        .toEqual([expect.stringContaining("Ringtone started playing.")]);
+    } finally {
+      await app.context.close();
+    }
+  });
+});
+
+// Records what became of every play() of a media element on the page.
+const PLAY_PROBE = `
+window.__plays = [];
+const play = HTMLMediaElement.prototype.play;
+HTMLMediaElement.prototype.play = function () {
+  const started = play.call(this);
+  const src = this.src.split("/").pop();
+  started.then(() => window.__plays.push("played " + src), (e) => window.__plays.push("refused " + e.name));
+  return started;
+};`;
+
+describe("a call before any touch", () => {
+  it("shows its notification and screen at once and rings with the app's own tone", async () => {
+    const app = await newApp({ flavor: "ambo" });
+    try {
+      await app.context.addInitScript(PLAY_PROBE);
+      await app.page.goto(app.url);
+      await waitForRoute(app.page);
+      const login = await logIn(app);
+      await app.page.evaluate(
+        async ([data]) => {
+          const h = (window as unknown as Hooks).__appTest;
+          await h.setStored("isAgreePrivacy", "isAgreePrivacy");
+          await h.setStored("userLoginData", data as string);
+        },
+        [JSON.stringify(login)],
+      );
+      // a fresh page, untouched: the app starts signed in
+      await app.page.reload();
+      await waitForRoute(app.page, "/QuorvelMain");
+      await app.page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+      await until(app, (s) => s.talkStatus === "TalkStatus.initializationCompleted");
+      await app.page.clock.runFor(1000);
+      expect((await until(app, (s) => s.online)).online).toBe(true);
+      await app.sim("relay/call", { lockName: "QV_HOME_0007" });
+      await waitForRoute(app.page, "/halvexTalkView");
+      await expect.poll(() => hooks(app).appLog("notifications show")).toHaveLength(1);
+      // this headless browser lets a page play sound untouched; where it may not, the tone waits for the first touch
+      const plays = () => app.page.evaluate(() => (window as unknown as { __plays: string[] }).__plays);
+      await expect.poll(plays).toEqual(["played ring1.wav"]);
+      expect(await hooks(app).appLog("Ringtone started playing.")).toHaveLength(1);
+    } catch (e) {
+      throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
     } finally {
       await app.context.close();
     }

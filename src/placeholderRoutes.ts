@@ -4,9 +4,6 @@
 export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/LockMallPage",
   "/MassSendElectronicKeyManagePage",
-  "/PasswordKeyListPage",
-  "/PasswordKeyPerpetualPage",
-  "/PasswordKeyDetailPage",
   "/AuthorizedAdminListPage",
   "/AuthorizedAdminPage",
   "/LockOperatingRecordPage",
@@ -121,7 +118,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/FingerprintDetailPage",
   "/FaceListPage",
   "/AddFaceTypePage",
-  "/passwordKeyDetailChangeDatePage",
   "/realTimePicturePage",
   "/doorLockLogPage",
   "/catEyeCustomModePage",

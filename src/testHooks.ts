@@ -18,6 +18,8 @@ export interface AppTestHooks {
   /** How many routes are open. */
   depth(): number;
   stackNames(): (string | null)[];
+  /** The arguments the top route was opened with. */
+  topArgs(): unknown;
   /** Reads and writes the app's stores through the app's own storage (secrets stay enciphered). */
   /** Closes the top route with a result, as its page would. */
   back(result?: unknown): void;
@@ -56,6 +58,7 @@ export function installTestHooks(win: Window): void {
     topPage: () => [...Nav.stack].reverse().find((r) => r.kind === "page")?.name ?? null,
     depth: () => Nav.stack.length,
     stackNames: () => Nav.stack.map((r) => r.name),
+    topArgs: () => Nav.current?.args ?? null,
     back: (result) => Nav.back(result),
     getStored: (key) => Storage.getString(key),
     setStored: (key, value) => Storage.setString(key, value),

@@ -6,6 +6,7 @@ import { expectBody } from "./expectBody";
 import { cloudPathOf, parseFault } from "./fault";
 import { accountGetControls, accountPostControls } from "./handlers/accountControls";
 import { sentNoticesControl } from "./handlers/keyNoticeRoutes";
+import { passwordKeyGetControls, passwordKeyPostControls } from "./handlers/passwordKeyControls";
 import { realNamePackageControl } from "./handlers/realNamePackages";
 import { simLockGetControls, simLockPostControls } from "./handlers/simLockControls";
 import { readBody, sendJson } from "./httpIo";
@@ -37,6 +38,7 @@ const postHandlers: Record<string, ControlHandler> = {
   ...accountPostControls,
   ...relayPostControls,
   "/realNamePackage": realNamePackageControl,
+  ...passwordKeyPostControls,
 };
 
 const getHandlers: Record<string, ControlHandler> = {
@@ -50,6 +52,7 @@ const getHandlers: Record<string, ControlHandler> = {
   ...accountGetControls,
   ...relayGetControls,
   "/notices": sentNoticesControl,
+  ...passwordKeyGetControls,
 };
 
 /** The test controls of one world under "/__sim/". */

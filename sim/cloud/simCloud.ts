@@ -12,6 +12,7 @@ import { addLockRoutes } from "./handlers/addLockRoutes";
 import { electronicKeyRoutes } from "./handlers/electronicKeyRoutes";
 import { gatewayRoutes } from "./handlers/gatewayRoutes";
 import { keyNoticeRoutes } from "./handlers/keyNoticeRoutes";
+import { passwordKeyRoutes } from "./handlers/passwordKeyRoutes";
 import { isAllowedHost, isOwnOrigin } from "./hostGuard";
 import { BodyTooLargeError, readBody, sendJson, sendText, sleep } from "./httpIo";
 import { recordedHeaders, type Seeder, type SimUser, World } from "./world";
@@ -297,7 +298,14 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
   };
   appRoutes(cloud);
   // Every other call of the contract: its body is checked, the main road answered with state.
-  contractRoutes(cloud, [relayIdentityRoutes, addLockRoutes, gatewayRoutes, electronicKeyRoutes, keyNoticeRoutes]);
+  contractRoutes(cloud, [
+    relayIdentityRoutes,
+    addLockRoutes,
+    gatewayRoutes,
+    electronicKeyRoutes,
+    keyNoticeRoutes,
+    passwordKeyRoutes,
+  ]);
   installSimRelay(cloud);
   return cloud;
 }

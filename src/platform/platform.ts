@@ -40,7 +40,7 @@ export type { AppExit } from "./exit/appExit";
 export type { ImagePicker, ImageSource, PickedImage } from "./imagePicker/imagePicker";
 export type { KeyValueStore } from "./kv/keyValueStore";
 export type { AppLifecycle, LifecycleState } from "./lifecycle/appLifecycle";
-export type { RingTonePlayer } from "./media/ringTonePlayer";
+export type { RingTonePlayer, RingToneStart } from "./media/ringTonePlayer";
 export type { LocalNotificationOptions, LocalNotifications } from "./notifications/localNotifications";
 export type { PermissionName, PermissionState, Permissions } from "./permissions/permissions";
 export type { PushHandlers, PushService, PushSetup } from "./push/pushService";

@@ -1,4 +1,4 @@
-import type { RingTonePlayer } from "./ringTonePlayer";
+import type { RingTonePlayer, RingToneStart } from "./ringTonePlayer";
 
 const GESTURES = ["pointerdown", "keydown", "touchstart"] as const;
 
@@ -12,7 +12,7 @@ export class BrowserRingTonePlayer implements RingTonePlayer {
 
   constructor(private readonly doc: Document = document) {}
 
-  async playLoop(asset: string): Promise<void> {
+  async playLoop(asset: string): Promise<RingToneStart> {
     this.cancelWait();
     this.audio ??= new Audio();
     const audio = this.audio;
@@ -20,9 +20,11 @@ export class BrowserRingTonePlayer implements RingTonePlayer {
     audio.src = new URL(asset, this.doc.baseURI).href;
     try {
       await audio.play();
+      return "playing";
     } catch (e) {
       if (!(e instanceof DOMException && e.name === "NotAllowedError")) throw e;
       this.playOnFirstGesture(audio);
+      return "awaitingGesture";
     }
   }
 

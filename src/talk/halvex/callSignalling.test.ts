@@ -60,6 +60,19 @@ describe("an outgoing call", () => {
     expect([w.manage.talkPingTimer, w.manage.talkExpectTimer]).toEqual([null, null]);
   });
 
+  it("stops a hang-up the lock never answered when the next call starts, so it cannot end that call", async () => {
+    w.platform.locks.callBehaviour.silentTo = [Type.talkHangup];
+    await w.callUp();
+    w.manage.startTalkHangupMessageTimer();
+    await w.tick(3000);
+    expect(w.fromPhone(Type.talkHangup)).toHaveLength(3);
+    w.platform.locks.callBehaviour.silentTo = [];
+    await w.callUp();
+    await w.tick(3000);
+    expect(w.fromPhone(Type.talkHangup)).toHaveLength(3);
+    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.answeredSuccessfully);
+  });
+
   it("refused by the lock ends as refused, and the request is not sent again", async () => {
     w.platform.locks.callBehaviour.answer = "reject";
     w.manage.startCallRequestMessageTimer(w.lockPeer);
@@ -105,6 +118,24 @@ describe("an incoming call", () => {
     await w.tick(1000);
     await until(() => w.platform.locks.calls.get(w.lockPeer)?.withSound === true, "the sound asked for");
     expect(w.statuses).toEqual([TalkStatus.passiveCallWaitingAnswer, TalkStatus.answeredSuccessfully]);
+  });
+
+  it("is driven by the world's controls: the lock calls, the phone answers, the lock stops pinging and the call ends", async () => {
+    const control = (path: string, body: unknown) => w.cloud.control(`/${path}`, body, w.worldId);
+    expect((await control("relay/call", { lockName: "QV_NOSUCH_LOCK" })).status).toBe(400);
+    expect((await control("relay/behaviour", { pings: "no" })).status).toBe(400);
+    expect((await control("relay/call", { lockName: LOCK })).status).toBe(200);
+    await until(() => w.manage.talkStatus.currentStatus === TalkStatus.passiveCallWaitingAnswer, "the ringing");
+    w.manage.startTalkAcceptTimer();
+    await w.tick(2000);
+    await until(() => w.manage.talkStatus.currentStatus === TalkStatus.answeredSuccessfully, "the answer");
+    // the phone sends no pings in this direction; the lock's are answered
+    expect(w.manage.talkPingTimer).toBeNull();
+    expect((await control("relay/behaviour", { pings: false })).json.data).toMatchObject({ pings: false });
+    await w.tick(13_000);
+    await until(() => w.manage.talkStatus.currentStatus !== TalkStatus.answeredSuccessfully, "the ping watchdog");
+    expect(w.statuses.slice(2, 5)).toEqual([TalkStatus.hangingUpDuring, TalkStatus.notTalkPing, TalkStatus.end]);
+    expect(w.fromPhone(Type.talkPing)).toEqual([]);
   });
 
   it("rings without a notification outside the Chinese interface", async () => {
@@ -216,6 +247,19 @@ describe("the call watchdogs", () => {
     await w.tick(15_000);
     expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.initializationCompleted);
     expect(Nav.stack.map((r) => r.name)).toEqual(["/home", "/home"]);
+  });
+
+  it("started again for the same call: no second screen or request, and the 30 s count from the new start", async () => {
+    w.platform.locks.callBehaviour.silentTo = [Type.talkRequest];
+    w.manage.startCallRequestMessageTimer(w.lockPeer);
+    await w.tick(20_000);
+    w.manage.startCallRequestMessageTimer(w.lockPeer);
+    await w.tick(20_000);
+    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.proactivelyCallWaitingAnswer);
+    expect(w.fromPhone(Type.talkRequest)).toHaveLength(40);
+    expect(Nav.stack.map((r) => r.name)).toEqual(["/home", TALK_VIEW_ROUTE]);
+    await w.tick(10_000);
+    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.initializationCompleted);
   });
 
   it("are cancelled by the relay client's teardown", async () => {

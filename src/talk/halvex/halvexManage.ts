@@ -583,6 +583,7 @@ export class HalvexManage {
 
   /** The outgoing call: the screen, the request every second, the 30 s watchdog. */
   startCallRequestMessageTimer(peerId: string): void {
+    this.endLeftoverEnding();
     if (this.talkStatus.currentStatus !== TalkStatus.proactivelyCallWaitingAnswer) this.openCallScreen();
     this.callPeerId = peerId;
     this.callRequestTimer ??= this.every("TalkReq发送失败", () => this.sendCallRequestMessage(peerId));
@@ -663,6 +664,15 @@ export class HalvexManage {
   stopTalkRejectMessageTimer(): void {
     if (this.talkRejectTimer) clearInterval(this.talkRejectTimer);
     this.talkRejectTimer = null;
+  }
+
+  /**
+   * A new call stops the hang-up or refusal still repeating for an earlier one: sent to the
+   * new call's peer, it would end the new call.
+   */
+  endLeftoverEnding(): void {
+    this.stopTalkHangupMessageTimer();
+    this.stopTalkRejectMessageTimer();
   }
 
   stopTalkDataTimer(): void {

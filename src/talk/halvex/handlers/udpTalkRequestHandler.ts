@@ -60,6 +60,7 @@ export class UdpTalkRequestHandler extends ProtoPayloadHandle<typeof TalkReqSche
 
   _talkRequestEvent(callerName: string): void {
     const manage = this.manage;
+    manage.endLeftoverEnding();
     manage.sendOnlyImageVideoTalkExpectData();
     void AudioPlayerManager.instance.playRingtone();
     void this._showTalkRequestNotification(callerName).catch((e: unknown) =>

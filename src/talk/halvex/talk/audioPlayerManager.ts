@@ -16,8 +16,8 @@ export class AudioPlayerManager {
 
   async playRingtone(): Promise<void> {
     try {
-      await platform().ringTone.playLoop(RING_TONE_ASSET);
-      this.log("Ringtone started playing.");
+      const start = await platform().ringTone.playLoop(RING_TONE_ASSET);
+      this.log(start === "playing" ? "Ringtone started playing." : "Ringtone waits for the first touch.");
     } catch (e) {
       this.log(`Error playing ringtone: ${errorText(e)}`);
     }

@@ -36,20 +36,22 @@ describe("the lock picker", () => {
     expect(row("Demo lock").getAttribute("aria-checked")).toBe("true");
     expect(mark("我的家").dataset.selected).toBe("false");
     fireEvent.click(row("后门"));
+    expect(mark("我的家").dataset.selected).toBe("false");
+    fireEvent.click(row("猫眼门"));
     expect(mark("我的家").dataset.selected).toBe("true");
     fireEvent.click(row("Demo lock"));
     expect(mark("我的家").dataset.selected).toBe("false");
     fireEvent.click(mark("办公室"));
     const office = logic.state.groups.value[1].lockList![0].lockId!;
     fireEvent.click(screen.getByTestId("lock-picker-confirm"));
-    const backDoor = logic.state.groups.value[0].lockList![1].lockId!;
-    await expect(result).resolves.toEqual({ selectLockIdList: [9, backDoor, office] });
+    const [, backDoor, catEye] = logic.state.groups.value[0].lockList!.map((l) => l.lockId!);
+    await expect(result).resolves.toEqual({ selectLockIdList: [9, backDoor, catEye, office] });
   });
 
   it("a whole group off removes its locks; the back arrow returns nothing", async () => {
     const { result, logic } = await openPicker({ keyLimits: "1" });
     fireEvent.click(mark("我的家"));
-    expect(logic.state.selectedLockIds.value).toHaveLength(2);
+    expect(logic.state.selectedLockIds.value).toHaveLength(3);
     fireEvent.click(mark("我的家"));
     expect(logic.state.selectedLockIds.value).toEqual([]);
     fireEvent.click(document.querySelector(".title-bar-back")!);
