@@ -1,6 +1,7 @@
 import { tr, trKey } from "../translations/tr";
 import { currentLock } from "./currentLockRecord";
 import type { Reply } from "./io_reply/reply";
+import { statusText } from "./io_reply/replyStatus";
 import type { LockOperationFailure, LockOperationOutcome } from "./lockOperation";
 
 /** The Bluetooth failure text of a command left unanswered. */
@@ -25,38 +26,15 @@ export const LOCK_OUTCOME_TEXTS: Readonly<Record<LockOperationFailure, string>> 
   cancelled: trKey("操作已取消"),
 };
 
-/** What a screen says for a status byte of a lock's answer; 0 (success) has none. */
-export const LOCK_STATUS_TEXTS: ReadonlyMap<number, string> = new Map<number, string>([
-  [0x01, trKey("包格式错误")],
-  [0x02, trKey("密码错误")],
-  [0x03, trKey("网络中断")],
-  [0x04, trKey("用户未登记")],
-  [0x05, trKey("参数错误")],
-  [0x06, trKey("需要鉴权")],
-  [0x07, trKey("无权限")],
-  [0x08, trKey("应答超时")],
-  [0x09, trKey("权限校验错误")],
-  [0x0a, trKey("钥匙不存在")],
-  [0x0b, trKey("钥匙过期")],
-  [0x0c, trKey("钥匙数量已到上限")],
-  [0x0d, trKey("钥匙无效")],
-  [0x0e, trKey("钥匙已存在")],
-  [0x0f, trKey("用户已存在")],
-  [0x10, "密码失效"],
-  [0x11, trKey("无效指令")],
-  [0x12, trKey("门锁时间异常")],
-  [0x15, trKey("APP(手机)未联网")],
-  [0x16, trKey("正在开锁中...")],
-]);
-
-/** Any other non-zero status. */
+/** Any status without a text of its own. */
 export const LOCK_STATUS_OTHER = trKey("操作失败");
 
-/** The translated text of a status byte; null for success. The 0x10 text is shown as written. */
+/** The translated text of a status byte of a lock's answer (the shared status table); null for success. */
 export function lockStatusMessage(status: number): string | null {
   if (status === 0) return null;
-  if (status === 0x10) return "密码失效";
-  return tr(LOCK_STATUS_TEXTS.get(status) ?? LOCK_STATUS_OTHER);
+  const t = statusText(status);
+  if (!t) return tr(LOCK_STATUS_OTHER);
+  return t.translate ? tr(t.text) : t.text;
 }
 
 /** The translated message of an operation that ended without an answer. */

@@ -36,8 +36,8 @@ type Step = "publicKey" | "privateKey" | "status";
 
 /** Shows the lock's refusal: the status's own text when the reply parser showed one, else ours. */
 export function showRefusal(controller: BaseGetXController, status: number | null, parserShows: boolean): void {
-  if (parserShows && status !== null && statusToast(status)) return;
-  controller.showToast(tr(PAIRING_REFUSED));
+  const own = parserShows && status !== null ? statusToast(status) : null;
+  controller.showToast(own ? (own.translate ? tr(own.text) : own.text) : tr(PAIRING_REFUSED));
 }
 
 const step = (n: number) => `${tr("获取锁信息")} ${n}/3`;
