@@ -117,6 +117,7 @@ export function SendEmailNotificationPage() {
             border: "none",
             resize: "none",
             fontSize: sp(22),
+            fontFamily: "inherit",
             outline: "none",
           }}
         />
