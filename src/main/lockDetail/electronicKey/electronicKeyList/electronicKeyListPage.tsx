@@ -114,7 +114,7 @@ function KeyRow(props: { item: ElectronicKeyListItem; index: number; logic: Elec
               {item.keyRight === 1 ? marker("images/icon_electronicKey_admin.png", tr("授权管理员")) : null}
               <span style={{ flex: 1 }} />
               {status === "" ? null : (
-                <span class="key-status" style={{ color: "#e53935", fontSize: sp(20), flexShrink: 0 }}>
+                <span class="key-status" style={{ color: "#c62828", fontSize: sp(20), flexShrink: 0 }}>
                   {status}
                 </span>
               )}

@@ -32,7 +32,7 @@ export function SendElectronicKeyPage() {
               border: "none",
               borderBottom: i === selected ? `3px solid ${argb(AppColors.mainColor)}` : "3px solid transparent",
               background: "#fff",
-              color: i === selected ? argb(AppColors.mainColor) : "#333",
+              color: i === selected ? argb(AppColors.mainTextColor) : "#333",
               fontSize: sp(22),
             }}
           >

@@ -135,7 +135,7 @@ export function SendEmailNotificationPage() {
           minHeight: "44px",
           border: "none",
           background: "transparent",
-          color: argb(AppColors.mainColor),
+          color: argb(AppColors.mainTextColor),
           fontSize: sp(22),
           display: "flex",
           alignItems: "center",
