@@ -264,6 +264,24 @@ async function listWithTwo(): Promise<PasswordKeyListLogic> {
   return list;
 }
 
+describe("demo mode", () => {
+  it("loads no list and resets nothing; the get-password button only says so, also when no flag was stored", async () => {
+    await Storage.setBool("IfIsDemoModeOrNot", true);
+    const list = await w.open<PasswordKeyListLogic>(PASSWORD_KEY_LIST_ROUTE, { keyInfo: w.key });
+    await list.getHttpData(true);
+    await list.askReset();
+    expect(out.toasts).toEqual(["演示模式"]);
+    await Storage.removeData("IfIsDemoModeOrNot");
+    const page = await perpetual();
+    page.state.nameController.text = "Guest";
+    await page.keyBottomWidget();
+    expect(out.toasts).toEqual(["演示模式", "演示模式"]);
+    expect(sent("/keyboardPwd/listSendRecords")).toEqual([]);
+    expect(sent("/keyboardPwd/get")).toEqual([]);
+    expect(w.lock.requests).toEqual([]);
+  });
+});
+
 describe("the password list", () => {
   it("deletes a custom password on the lock by its number and a generated one by its value", async () => {
     const list = await listWithTwo();
@@ -412,6 +430,61 @@ describe("the password detail", () => {
       },
     ]);
     expect(detail.getUseDateStr()).toBe("2030-01-01 08:00\n2030-02-01 07:59");
+  });
+});
+
+describe("a lock status no text names", () => {
+  it.each<[string, (list: PasswordKeyListLogic) => Promise<{ busy: boolean }>]>([
+    [
+      "the list's delete",
+      async (list) => {
+        await list.senderCustomPasswords(list.state.passwords.value[1]);
+        return { busy: list.busy.isBusy("delete") };
+      },
+    ],
+    [
+      "the list's reset",
+      async (list) => {
+        await list.senderResetPasswords();
+        return { busy: list.state.resetting.value };
+      },
+    ],
+    [
+      "the detail's new digits",
+      async (list) => {
+        list.openDetail(list.state.passwords.value[1]);
+        await vi.waitFor(() => expect(w.made.has(PASSWORD_KEY_DETAIL_ROUTE)).toBe(true));
+        const detail = w.made.get(PASSWORD_KEY_DETAIL_ROUTE) as PasswordKeyDetailLogic;
+        detail.state.isDeletePasswordKey.value = false;
+        detail.state.pwdController.text = "24680135";
+        await detail.senderCustomPasswords();
+        return { busy: detail.busy.isBusy("edit") };
+      },
+    ],
+    [
+      "the validity change",
+      async (list) => {
+        void Nav.toNamed(PASSWORD_KEY_CHANGE_DATE_ROUTE, { itemData: list.state.passwords.value[1] });
+        await vi.waitFor(() => expect(w.made.has(PASSWORD_KEY_CHANGE_DATE_ROUTE)).toBe(true));
+        const page = w.made.get(PASSWORD_KEY_CHANGE_DATE_ROUTE) as PasswordKeyDetailChangeDateLogic;
+        page.state.endTime.value = "2031-01-01 00:00";
+        page.state.endTimeTimestamp = new Date(2031, 0, 1).getTime();
+        await page.save();
+        return { busy: page.busy.isBusy("save") };
+      },
+    ],
+  ])("ends %s with a failure, the overlay gone, the control free and the cloud untouched", async (_n, act) => {
+    const list = await listWithTwo();
+    const before = w.world.requests.length;
+    w.lock.faults.answerStatus(faultKey(0x3030, 3), 0x30, 1);
+    w.lock.faults.answerStatus(faultKey(0x3030, 19), 0x30, 1);
+    out.toasts.length = 0;
+    expect(await act(list)).toEqual({ busy: false });
+    expect(out.toasts).toEqual(["操作失败"]);
+    expect(EasyLoading.isShow).toBe(false);
+    const changes = w.world.requests.slice(before).filter((r) => !r.path.endsWith("/listSendRecords"));
+    expect(changes).toEqual([]);
+    expect(lockStore().map((p) => p.pwd)).toEqual(["135790"]);
   });
 });
 

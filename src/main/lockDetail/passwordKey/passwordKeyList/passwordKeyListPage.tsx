@@ -6,6 +6,7 @@ import { assetUrl } from "../../../../tools/widgets/assetUrl";
 import { EasyRefreshTool } from "../../../../tools/widgets/easyRefreshTool";
 import { KeySearchWidget } from "../../../../tools/widgets/keySearchWidget";
 import { LeftSlideActions } from "../../../../tools/widgets/leftSlideActions";
+import { LeftSlideLogic } from "../../../../tools/widgets/leftSlideLogic";
 import { NoData } from "../../../../tools/widgets/noData";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { TitleTextButton } from "../../../../tools/widgets/titleBarParts";
@@ -23,14 +24,23 @@ export function statusLabel(status: number | undefined): string {
   return "";
 }
 
+const slideTag = (p: PasswordKeyListItem) => `password-${p.keyboardPwdId ?? ""}`;
+
 function PasswordRow(props: { item: PasswordKeyListItem; logic: PasswordKeyListLogic }) {
   const p = props.item;
+  const tag = slideTag(p);
   const actionWidth = Math.round(screenSize.value.width / 5);
   const label = statusLabel(p.keyboardPwdStatus);
   return (
     <LeftSlideActions
-      tag={`password-${p.keyboardPwdId ?? ""}`}
+      tag={tag}
       actionsWidth={actionWidth}
+      onSlideStart={() => {
+        // one row open at a time
+        for (const other of props.logic.state.passwords.value) {
+          if (slideTag(other) !== tag) LeftSlideLogic.find(slideTag(other))?.hide();
+        }
+      }}
       testId="password-row"
       decoration={{ background: "#fff", borderBottom: `1px solid ${argb(UiColors.rowDivider)}` }}
       actions={[
@@ -38,7 +48,10 @@ function PasswordRow(props: { item: PasswordKeyListItem; logic: PasswordKeyListL
           key="delete"
           type="button"
           class="slide-delete"
-          onClick={() => void props.logic.askDelete(p)}
+          onClick={() => {
+            LeftSlideLogic.find(tag)?.hide();
+            void props.logic.askDelete(p);
+          }}
           style={{
             width: `${actionWidth}px`,
             minWidth: touchable(0),
