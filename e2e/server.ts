@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize } from "node:path";
 import { hostingHeaders } from "../scripts/hostingHeaders";
 import { createSimCloud, worldCookieMiddleware } from "../sim/cloud";
+import { LOCK_AUTO_PRESENT_MS } from "../sim/cloud/handlers/simLocks";
 import { isAllowedHost } from "../sim/cloud/hostGuard";
 import { attachSimSockets, simSocketRoutes } from "../sim/sockets/simSockets";
 
@@ -54,7 +55,7 @@ export async function startE2eServer(
   builds: string[],
   port = 0,
 ): Promise<{ url: string; server: Server }> {
-  const cloud = createSimCloud();
+  const cloud = createSimCloud({ lockAutoPresentMs: LOCK_AUTO_PRESENT_MS });
   const server = createServer((req, res) => {
     for (const [name, value] of Object.entries(hostingHeaders)) res.setHeader(name, value);
     // only this machine's names: a rebinding page of another name gets nothing

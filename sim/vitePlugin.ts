@@ -1,5 +1,6 @@
 import type { Server } from "node:http";
 import type { Connect, HttpServer, Plugin } from "vite";
+import { LOCK_AUTO_PRESENT_MS } from "./cloud/handlers/simLocks";
 import type { AllowedHosts } from "./cloud/hostGuard";
 import { createSimCloud, type SimCloud } from "./cloud/simCloud";
 import { worldCookieMiddleware } from "./cloud/worldCookieMiddleware";
@@ -12,7 +13,7 @@ import { attachSimSockets, simSocketRoutes } from "./sockets/simSockets";
  * and the server's `allowedHosts`; the server's own host check guards the plain requests.
  */
 export function simPlugin(options: { cloud?: SimCloud } = {}): Plugin {
-  const cloud = options.cloud ?? createSimCloud();
+  const cloud = options.cloud ?? createSimCloud({ lockAutoPresentMs: LOCK_AUTO_PRESENT_MS });
   const sockets = (server: HttpServer | null, allowedHosts: AllowedHosts) => {
     if (server) attachSimSockets(server as Server, cloud, simSocketRoutes(cloud), { allowedHosts });
   };

@@ -2,6 +2,7 @@ import type { ComponentChild } from "preact";
 import { ROUTE_PAGES } from "./appRouteNames";
 import { FLAVOR_ROUTES } from "./flavorRoutes";
 import { lazyPage } from "./lazyPage";
+import { CREDENTIAL_ROUTES } from "./main/lockDetail/credentialRoutes";
 import { ELECTRONIC_KEY_ROUTES } from "./main/lockDetail/electronicKey/electronicKeyRoutes";
 import { PASSWORD_KEY_ROUTES } from "./main/lockDetail/passwordKey/passwordKeyRoutes";
 import { ADD_LOCK_ROUTES } from "./mine/addLock/addLockRoutes";
@@ -22,6 +23,7 @@ const BUILT: Record<string, RouteDef> = {
   ...FLAVOR_ROUTES,
   ...ADD_LOCK_ROUTES,
   ...GATEWAY_ROUTES,
+  ...CREDENTIAL_ROUTES,
   ...ELECTRONIC_KEY_ROUTES,
   ...PASSWORD_KEY_ROUTES,
   "/QuorvelMinePage": {

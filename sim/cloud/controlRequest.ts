@@ -5,6 +5,7 @@ import { CloudError, type Envelope, failure, SimErrorCode, success } from "./env
 import { expectBody } from "./expectBody";
 import { cloudPathOf, parseFault } from "./fault";
 import { accountGetControls, accountPostControls } from "./handlers/accountControls";
+import { credentialGetControls } from "./handlers/credentialRoutes";
 import { sentNoticesControl } from "./handlers/keyNoticeRoutes";
 import { passwordKeyGetControls, passwordKeyPostControls } from "./handlers/passwordKeyControls";
 import { realNamePackageControl } from "./handlers/realNamePackages";
@@ -50,6 +51,7 @@ const getHandlers: Record<string, ControlHandler> = {
   "/state": (w) => success(w.toJson()),
   ...simLockGetControls,
   ...accountGetControls,
+  ...credentialGetControls,
   ...relayGetControls,
   "/notices": sentNoticesControl,
   ...passwordKeyGetControls,

@@ -9,10 +9,12 @@ import { controlRequest } from "./controlRequest";
 import { demoAccountSeeder, demoPassword } from "./demoAccount";
 import { CloudError, CloudReply, type Envelope, failure, SimErrorCode, success } from "./envelope";
 import { addLockRoutes } from "./handlers/addLockRoutes";
+import { credentialRoutes } from "./handlers/credentialRoutes";
 import { electronicKeyRoutes } from "./handlers/electronicKeyRoutes";
 import { gatewayRoutes } from "./handlers/gatewayRoutes";
 import { keyNoticeRoutes } from "./handlers/keyNoticeRoutes";
 import { passwordKeyRoutes } from "./handlers/passwordKeyRoutes";
+import { setLockAutoPresent } from "./handlers/simLocks";
 import { isAllowedHost, isOwnOrigin } from "./hostGuard";
 import { BodyTooLargeError, readBody, sendJson, sendText, sleep } from "./httpIo";
 import { recordedHeaders, type Seeder, type SimUser, World } from "./world";
@@ -52,6 +54,11 @@ export interface SimCloudOptions {
   maxWorlds?: number;
   /** Password of the seeded demo account; defaults to `demoPassword()`. */
   demoPassword?: string;
+  /**
+   * The world's locks present a credential by themselves this long after an enrolment starts
+   * (the local build); absent: only the `/__sim/credential` control does.
+   */
+  lockAutoPresentMs?: number;
   /** Page origins besides the server's own that may call (the screen tests' page stands on one). */
   pageOrigins?: readonly string[];
 }
@@ -104,6 +111,8 @@ function pickHeaders(headers: IncomingHttpHeaders): Record<(typeof recordedHeade
 export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
   const clock = options.clock ?? Date.now;
   const seeders: Seeder[] = [demoAccountSeeder(options.demoPassword ?? demoPassword())];
+  const autoPresentMs = options.lockAutoPresentMs;
+  if (autoPresentMs !== undefined) seeders.push((w) => setLockAutoPresent(w, autoPresentMs));
   const worlds = new Map<string, { world: World; usedAt: number }>();
   const routes = new Map<string, Route>();
   const mounts = new Map<string, MountHandler>();
@@ -304,6 +313,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     gatewayRoutes,
     electronicKeyRoutes,
     keyNoticeRoutes,
+    credentialRoutes,
     passwordKeyRoutes,
   ]);
   installSimRelay(cloud);

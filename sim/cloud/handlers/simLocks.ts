@@ -210,6 +210,17 @@ export function addSimLock(
   return lock;
 }
 
+const AUTO_PRESENT = "lock.autoPresentMs";
+
+/** In the local build, a person at the simulated lock gives each capture of a credential after this pause. */
+export const LOCK_AUTO_PRESENT_MS = 1500;
+
+/** How long after an enrolment starts the world's locks present a credential by themselves; null: never. */
+export function setLockAutoPresent(world: World, ms: number | null): void {
+  world.bag.set(AUTO_PRESENT, ms);
+  for (const d of worldLockDevices(world)) d.state.credentials.autoPresentMs = ms;
+}
+
 function lockDeviceOf(world: World, lock: SimLock, ownerId: number): LockDevice {
   const device = new LockDevice({
     name: lock.lockName,
@@ -233,6 +244,7 @@ function lockDeviceOf(world: World, lock: SimLock, ownerId: number): LockDevice 
     ],
   });
   device.state.needsTransfer = lock.initUserNo === 1;
+  device.state.credentials.autoPresentMs = (world.bag.get(AUTO_PRESENT) as number | null | undefined) ?? null;
   device.state.battery = lock.electricQuantity;
   device.state.standbyBattery = lock.electricQuantityStandby;
   return device;

@@ -25,6 +25,7 @@ import { NotificationService } from "../../../tools/push/notificationService";
 import { UgJPushProvider } from "../../../tools/push/ugJPushProvider";
 import { Storage } from "../../../tools/storage";
 import { tr, trKey } from "../../../translations/tr";
+import { DEMO_FLAG } from "../demoModeLockDetail/demoModeLockDetailLogic";
 import type { LockListInfoEntity } from "../entity/lockListInfoEntity";
 import { LockListInfoGroupEntity } from "../entity/lockListInfoGroupEntity";
 import { LockListLogic } from "../lockList/lockListLogic";
@@ -180,6 +181,8 @@ export class LockMainLogic extends BaseGetXController {
       });
     });
     const home = this.state.lockListInfoGroupEntity.value;
+    // the account's own locks are on screen: demo mode is over
+    if (dataLength !== 0) void Storage.setBool(DEMO_FLAG, false);
     this.handOver(() => {
       const list = Get.maybeFind(LockListLogic);
       list?.setLockListInfoGroupEntity(home);
