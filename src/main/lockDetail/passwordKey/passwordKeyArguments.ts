@@ -4,10 +4,10 @@ import { Storage } from "../../../tools/storage";
 import { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
 import { PasswordKeyListItem } from "./entity/passwordKeyListItem";
 
-/** The route's "keyInfo"; an empty record when it is missing (the demo lock passes one). */
+/** The route's "keyInfo" (a record, or its JSON); an empty record when it is missing. */
 export function keyInfoArgument(args: unknown): LockListInfoItemEntity {
   const key = asObject(args)?.keyInfo;
-  return key instanceof LockListInfoItemEntity ? key : new LockListInfoItemEntity();
+  return key instanceof LockListInfoItemEntity ? key : LockListInfoItemEntity.fromJson(key);
 }
 
 /** The route's "itemData", copied so that the page's changes stay its own. */

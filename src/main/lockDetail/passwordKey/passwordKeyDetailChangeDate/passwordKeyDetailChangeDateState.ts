@@ -10,6 +10,12 @@ function shownTime(ms: number | undefined): string {
   return !ms ? DateTool.getNowDateWithType(2) : DateTool.dateToYMDHNString(String(ms));
 }
 
+/** An argument as its record: the record itself, or read from its JSON; null when absent. */
+function record<T>(v: unknown, cls: { new (...a: never[]): T; fromJson(json: unknown): T }): T | null {
+  if (v instanceof cls) return v;
+  return asObject(v) ? cls.fromJson(v) : null;
+}
+
 export class PasswordKeyDetailChangeDateState {
   readonly beginTime = signal("");
   readonly endTime = signal("");
@@ -31,8 +37,8 @@ export class PasswordKeyDetailChangeDateState {
 
   constructor(args: unknown = Nav.arguments) {
     const a = asObject(args) ?? {};
-    const item = a.itemData instanceof PasswordKeyListItem ? a.itemData : null;
-    const expiring = a.expirePasswordItemData instanceof ExpirePasswordItemData ? a.expirePasswordItemData : null;
+    const item = record(a.itemData, PasswordKeyListItem);
+    const expiring = record(a.expirePasswordItemData, ExpirePasswordItemData);
     if (expiring) {
       this.fill(expiring.startDate, expiring.endDate, expiring);
       this.lockName = expiring.lock_info?.btDeviceName ?? "";
