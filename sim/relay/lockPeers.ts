@@ -63,6 +63,8 @@ interface CallSession {
   media: ReturnType<typeof setInterval> | null;
   ping: ReturnType<typeof setInterval> | null;
   sent: number;
+  /** When the phone was last heard from, by the lock's clock. */
+  lastHeard: number;
 }
 
 /** A picture or frame and its sound every so often. */
@@ -70,6 +72,8 @@ export const MEDIA_PERIOD_MS = 100;
 export const PING_PERIOD_MS = 1000;
 /** The pieces a lock cuts a media message into. */
 export const MEDIA_FRAGMENT_BYTES = 512;
+/** A call whose phone is silent this long (gone without hanging up) is ended by the lock. */
+export const PHONE_GONE_MS = 60_000;
 
 /** Hands a lock command frame to the simulated lock of that Bluetooth name; its reply frame, or null when there is none. */
 export type LockDoor = (lockName: string, frame: Uint8Array) => Promise<Uint8Array | null>;
@@ -184,9 +188,20 @@ export class LockPeers {
       return;
     }
     this.endCall(lock);
-    const call: CallSession = { lock, phone, startedAt: this.now(), withSound, media: null, ping: null, sent: 0 };
+    const now = this.now();
+    const call: CallSession = {
+      lock,
+      phone,
+      startedAt: now,
+      withSound,
+      media: null,
+      ping: null,
+      sent: 0,
+      lastHeard: now,
+    };
     call.media = setInterval(() => void this.sendMedia(call), MEDIA_PERIOD_MS);
     call.ping = setInterval(() => {
+      if (this.now() - call.lastHeard > PHONE_GONE_MS) return this.endCall(lock);
       if (this.callBehaviour.pings) void this.request(lock, phone, Type.talkPing, new Uint8Array(0));
     }, PING_PERIOD_MS);
     // a call left running never keeps the serving process alive
@@ -287,6 +302,8 @@ export class LockPeers {
     const f = readFrame(data);
     if (!f || !this.names.has(f.to)) return;
     keep(this.received, f);
+    const call = this.calls.get(f.to);
+    if (call && call.phone === f.from) call.lastHeard = this.now();
     if (f.kind === Kind.realTime && f.type === Type.talkData) return this.keepSound(f);
     if (f.kind !== Kind.request || this.callBehaviour.silentTo.includes(f.type)) return;
     try {
