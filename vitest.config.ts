@@ -1,5 +1,4 @@
 import { defineConfig } from "vitest/config";
-import { screenTestOrigin } from "./sim/cloud/vitestGlobalSetup";
 
 export default defineConfig({
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
@@ -8,7 +7,7 @@ export default defineConfig({
     environment: "node",
     // screen tests talk to the simulated cloud on loopback like the app does on its own origin
     environmentOptions: {
-      happyDOM: { url: screenTestOrigin, settings: { fetch: { disableSameOriginPolicy: true } } },
+      happyDOM: { url: "http://localhost:3000", settings: { fetch: { disableSameOriginPolicy: true } } },
     },
     pool: "threads",
     globalSetup: ["sim/cloud/vitestGlobalSetup.ts"],

@@ -147,6 +147,26 @@ function open(url: string): Promise<WebSocket> {
   });
 }
 
+/** Sends `request` on an open socket and waits for its answer (naming the request's id or seq) or the socket's close. */
+function answerOn(ws: WebSocket, request: { op: string; id?: number; seq?: number }): Promise<void> {
+  return new Promise((ok) => {
+    const onMessage = (m: unknown) => {
+      const answer = JSON.parse(String(m)) as { re?: unknown; seq?: unknown };
+      if (
+        (request.id !== undefined && answer.re === request.id) ||
+        (request.seq !== undefined && answer.seq === request.seq)
+      ) {
+        ws.off("message", onMessage);
+        ok();
+      }
+    };
+    ws.on("message", onMessage);
+    // a socket an over-long message closed answers nothing more
+    ws.once("close", () => ok());
+    ws.send(JSON.stringify(request));
+  });
+}
+
 /** The answer to `request` on a fresh socket of `url`. */
 async function ask(url: string, request: object): Promise<Record<string, unknown>> {
   const ws = await open(url);
@@ -179,9 +199,14 @@ async function fuzz(base: string): Promise<number> {
       const m = hostileMessage(next);
       await new Promise<void>((ok) => ws?.send(m, () => ok()));
     }
+    // a socket answers in order: once the last request is answered, so are the ones before it
+    if (ws?.readyState === WebSocket.OPEN)
+      await answerOn(
+        ws as WebSocket,
+        path === "/__sim/radio" ? { id: 999_999, op: "hello" } : { seq: 999_999, op: "interfaces" },
+      );
     ws?.close();
   }
-  await new Promise((r) => setTimeout(r, 100));
   return answered;
 }
 

@@ -13,6 +13,7 @@ import { readStoredBytes } from "../io_tool/storedBytes";
 import { BlueManage, type LinkOutcome } from "./blueManage";
 import { DeviceType } from "./deviceType";
 import { NOTIFY_DROP } from "./notificationReassembly";
+import { MAX_SCAN_DEVICES } from "./scanCache";
 import { type SimLink, setUpSimLink } from "./simLink.testing";
 
 let link: SimLink;
@@ -138,6 +139,47 @@ describe("scanning", () => {
     expect(seen.at(-1)).toEqual([NEARBY_GATEWAY.name]);
     await BlueManage.shareManager.stopScan();
     expect(logs).toContain("调用停止扫描成功");
+  });
+});
+
+describe("the scan cache in a crowded place", () => {
+  /** 60 more locks nearby, the first ones farthest away. */
+  async function crowd(): Promise<string[]> {
+    const names: string[] = [];
+    for (let i = 0; i < 60; i++) {
+      const name = `QV_CROWD_${String(i).padStart(2, "0")}`;
+      (await link.addLock(name, `AA:BB:CC:01:00:${i.toString(16).padStart(2, "0")}`)).lock.rssi = -99 + i;
+      names.push(name);
+    }
+    return names;
+  }
+
+  it(`holds the ${MAX_SCAN_DEVICES} nearest devices of a long scan`, async () => {
+    const names = await crowd();
+    let cache: string[] = [];
+    await BlueManage.shareManager.startScan(DeviceType.blue, (c) => {
+      cache = c.map((r) => r.advName);
+    });
+    await settle();
+    await BlueManage.shareManager.stopScan();
+    expect(cache).toHaveLength(MAX_SCAN_DEVICES);
+    // the farthest went; the world's own locks (at -60 dBm) and the nearest of the crowd stay
+    expect(cache).not.toContain(names[0]);
+    expect(cache).toContain(names[59]);
+    expect(cache).toContain(link.lock.name);
+  });
+
+  it("keeps a far lock a connect scanned for, however many others it met", async () => {
+    const names = await crowd();
+    const far = names[0];
+    await BlueManage.shareManager.startScan(DeviceType.blue, () => {});
+    await settle();
+    await BlueManage.shareManager.stopScan();
+    expect(BlueManage.shareManager.isExistScanDevices(far)).toBe(false);
+    notCurrent();
+    expect(await connect(far)).toBe("connected");
+    expect(BlueManage.shareManager.scanDevices.length).toBeLessThanOrEqual(MAX_SCAN_DEVICES);
+    expect(BlueManage.shareManager.isExistScanDevices(far)).toBe(true);
   });
 });
 

@@ -136,6 +136,8 @@ export class HalvexManage {
   private readonly logPrefix: string;
   private unlisten: (() => void) | null = null;
   private starting: Promise<void> | null = null;
+  /** Counts the account sessions the client has seen end. */
+  private session = 0;
   /** When each pass-through command still waiting for the lock was sent. */
   private lockReplyWaits: number[] = [];
 
@@ -167,19 +169,52 @@ export class HalvexManage {
    */
   init(): Promise<void> {
     if (!this.relayRuns) return Promise.resolve();
-    this.starting ??= this.start().finally(() => {
-      this.starting = null;
+    if (this.starting) return this.starting;
+    const starting = this.start().finally(() => {
+      if (this.starting === starting) this.starting = null;
     });
-    return this.starting;
+    this.starting = starting;
+    return starting;
   }
 
   private async start(): Promise<void> {
+    const session = this.session;
     const login = await Storage.getLoginData();
     if (!login || (this.isOnline && this.udpSocket)) return;
-    await this._clientRegister(login);
-    await this._relayQuery();
-    await this._onlineRelayService();
-    await this.reportInformation();
+    // a session that ended meanwhile leaves the rest of its start undone
+    const steps = [
+      () => this._clientRegister(login),
+      () => this._relayQuery(),
+      () => this._onlineRelayService(),
+      () => this.reportInformation(),
+    ];
+    for (const step of steps) {
+      if (this.session !== session) return;
+      await step();
+    }
+    if (this.session !== session) this.destruction();
+  }
+
+  /**
+   * The account's session ended: the client stops and forgets whose peer it was (peer ids, the
+   * chosen relay and its address, the lock peers), so the next user starts with an identity of
+   * their own. A start still under way stops where it is.
+   */
+  endSession(): void {
+    this.session += 1;
+    this.starting = null;
+    this.destruction();
+    this.fromPeerId = "";
+    this.toPeerId = "";
+    this.relayPeerId = "";
+    this.lockPeerId = "";
+    this.remoteHost = undefined;
+    this.remotePort = undefined;
+    this.clientAddr = "";
+    this.peerLockList = [];
+    this.lockNetworkInfo = new DeviceNetworkInfo();
+    this.peerRbcuInfo = null;
+    this.rbcuSessionId = "";
   }
 
   _clientRegister(login: LoginData): Promise<void> {
