@@ -166,6 +166,17 @@ describe("a fresh-token answer too short to hold its token", () => {
   });
 });
 
+describe("the link lost while the lock adds", () => {
+  it("closes the enrolment with the link's message; the type selection stays", async () => {
+    const logic = await openEnrolment("card");
+    await adding(logic);
+    w.radio.setAdapter("off");
+    await vi.waitFor(() => expect(pages()).toEqual(["/opener", "/AddCardPage"]));
+    expect(out.toasts).toContain("连接失败");
+    expect(logic.isClosed).toBe(true);
+  });
+});
+
 describe("the lock's result codes", () => {
   it.each<[CredentialKindName, "duplicate" | "storeFull" | "userFull" | "exit" | "adminFull", string, boolean]>([
     ["fingerprint", "duplicate", "指纹已存在", true],
