@@ -2,10 +2,10 @@ import type { ComponentChild } from "preact";
 import { Nav } from "../../../../toolkit/navigator";
 import { h } from "../../../../toolkit/screen";
 import { useController, useRouteAware } from "../../../../toolkit/useController";
-import { AppSwitch } from "../../../../tools/widgets/appSwitch";
 import { CommonItem } from "../../../../tools/widgets/commonItem";
 import { EasyRefreshTool } from "../../../../tools/widgets/easyRefreshTool";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
+import { SettingSwitch } from "../../../../tools/widgets/settingSwitch";
 import { SubmitBtn } from "../../../../tools/widgets/submitBtn";
 import { tr, trKey } from "../../../../translations/tr";
 import { LockMainLogic } from "../../../lockMian/lockMain/lockMainLogic";
@@ -227,12 +227,11 @@ function Row(props: { row: HubRow; line: boolean }): ComponentChild {
         isHaveRightWidget={r.toggle !== undefined}
         rightWidget={
           r.toggle ? (
-            <AppSwitch
+            <SettingSwitch
               testId={`lockset-${r.id}-switch`}
               label={r.label}
-              value={r.toggle.checked}
-              disabled={r.toggle.onChange === undefined}
-              onChanged={r.toggle.onChange ?? (() => {})}
+              checked={r.toggle.checked}
+              onChange={r.toggle.onChange}
             />
           ) : undefined
         }
