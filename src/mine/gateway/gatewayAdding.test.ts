@@ -7,8 +7,13 @@ import { BlueManage } from "../../blue/blue_manage/blueManage";
 import type { GetGatewayInfoModel } from "../../blue/io_gateway/gatewayGetStatusCommand";
 import { captureLogsAndToasts } from "../../blue/io_reply/replyOutput.testing";
 import { Nav } from "../../toolkit/navigator";
+import { ShowTipView } from "../../tools/dialogs/showTipView";
 import { type FlowWorld, setUpFlow } from "../addLock/addLockFlow.testing";
-import { GatewayConfigurationWifiLogic, SSID_TOO_LONG } from "./gatewayConfigurationWifi/gatewayConfigurationWifiLogic";
+import {
+  GATEWAY_ADD_FAILED,
+  GatewayConfigurationWifiLogic,
+  SSID_TOO_LONG,
+} from "./gatewayConfigurationWifi/gatewayConfigurationWifiLogic";
 import { GatewayGetWifiListLogic } from "./gatewayGetWifiList/gatewayGetWifiListLogic";
 import { GATEWAY_CONFIG_FAILED, SelectGatewayListLogic } from "./selectGatewayList/selectGatewayListLogic";
 
@@ -31,6 +36,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   w.close();
 });
 
@@ -127,6 +133,27 @@ describe("configuring and adding", () => {
     expect(Nav.current?.name).toBe("/GatewayConfigurationWifiPage");
     await vi.advanceTimersByTimeAsync(200);
     expect(Nav.stack.map((r) => r.name)).toEqual(["/opener", "/GatewayListPage"]);
+  });
+
+  it("shows the cloud's refusal of a gateway that joined the network, and retries the cloud step alone", async () => {
+    const asked: [string, () => void][] = [];
+    vi.spyOn(ShowTipView.prototype, "showIosTipWithContentDialog").mockImplementation((content, onSure) => {
+      asked.push([content, onSure]);
+      return Nav.openDialog(() => null);
+    });
+    w.world.addFault({ path: "/gateway/add", errorCode: 10003, errorMsg: "网关数量已达上限", times: 1 });
+    const form = await toForm("home-2.4G");
+    await vi.waitFor(() => expect(form.state.getGatewayConfigurationStr).not.toBe(""));
+    form.state.wifiPwdController.text = "home-wifi-pass";
+    form.senderConfiguringWifiAction();
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    expect(asked[0][0]).toBe(`网关数量已达上限\n${GATEWAY_ADD_FAILED}`);
+    expect(simGateways(w.world).gateways.size).toBe(0);
+    asked[0][1]();
+    await vi.waitFor(() => expect(out.toasts).toContain("网关添加成功"));
+    expect(simGateways(w.world).gateways.size).toBe(1);
+    expect(gateway.requests.filter((r) => r.code === 0x30f4)).toHaveLength(1);
+    expect(w.world.requests.filter((r) => r.path === "/gateway/add")).toHaveLength(2);
   });
 
   it("takes the phone's network name for a manual set-up, without its quotes", async () => {

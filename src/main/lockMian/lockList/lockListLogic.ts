@@ -29,6 +29,7 @@ export const DELETE_KEY_QUESTION = trKey("是否删除钥匙？");
 export const PASSWORD_TITLE = trKey("请输入登录密码");
 export const DELETE_FAILED_TEXT = trKey("删除设备失败，请确保在设备附近，设备未被连接，设备已打开");
 const FULL_AUTO_HINT = trKey("如果是全自动锁，请使屏幕变亮");
+export const RESET_NOT_DELETED_TEXT = trKey("锁已恢复出厂设置，但云端删除失败，锁仍在列表中。是否重试删除？");
 const DELETE_BUSY = "delete";
 const RESET = "factoryReset";
 const ZERO_TOKEN = [0, 0, 0, 0];
@@ -44,6 +45,8 @@ export class LockListLogic extends BaseGetXController {
   /** Bumped whenever the groups change, so the screens redraw. */
   readonly revision = signal(0);
   private passwordDialog: RouteEntry | null = null;
+  /** Locks reset over the radio whose cloud deletion has not gone through: never reset again. */
+  private readonly resetNotDeleted = new Set<number>();
   private copies: { revision: number; text: string; isSearch: boolean; groups: GroupList[] } | null = null;
 
   constructor(page: LockListInfoGroupEntity = new LockListInfoGroupEntity()) {
@@ -153,9 +156,14 @@ export class LockListLogic extends BaseGetXController {
     });
   }
 
-  /** Resets the lock over Bluetooth; the cloud deletes it only after the lock confirmed. */
+  /**
+   * Resets the lock over Bluetooth; the cloud deletes it only after the lock confirmed. A lock
+   * already reset whose cloud deletion failed goes straight to the cloud deletion.
+   */
   factoryDataResetAction(): void {
-    void this.busy.run(RESET, () => this.factoryDataReset());
+    const lockId = this.state.keyInfo.lockId ?? 0;
+    if (this.resetNotDeleted.has(lockId)) void this.busy.run(DELETE_BUSY, () => this.deleteInCloud(lockId));
+    else void this.busy.run(RESET, () => this.factoryDataReset());
   }
 
   private async factoryDataReset(): Promise<void> {
@@ -203,8 +211,26 @@ export class LockListLogic extends BaseGetXController {
 
   /** Deletes the owner's lock in the cloud after its reset; the home reloads on success. */
   async deletLockInfoData(): Promise<void> {
-    const res = await ApiRepository.to.deletOwnerLockData({ lockId: this.state.keyInfo.lockId ?? 0 });
-    if (res.errorCode === 0) this.afterDeletion();
+    await this.deleteInCloud(this.state.keyInfo.lockId ?? 0);
+  }
+
+  /**
+   * The cloud's half of an owner's deletion. When it fails the lock is reset but still listed:
+   * the user is told, and may retry this half alone.
+   */
+  private async deleteInCloud(lockId: number): Promise<void> {
+    const res = await ApiRepository.to.deletOwnerLockData({ lockId });
+    if (res.errorCode === 0) {
+      this.resetNotDeleted.delete(lockId);
+      this.afterDeletion();
+      return;
+    }
+    this.resetNotDeleted.add(lockId);
+    if (this.isClosed) return;
+    this.showTipView.showIosTipWithContentDialog(
+      RESET_NOT_DELETED_TEXT,
+      () => void this.busy.run(DELETE_BUSY, () => this.deleteInCloud(lockId)),
+    );
   }
 
   /** The link forgets the device it chose, and the home reloads. */
