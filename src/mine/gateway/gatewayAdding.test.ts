@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { simGateways } from "../../../sim/cloud/handlers/gatewayRoutes";
 import { nearbyDevices } from "../../../sim/cloud/handlers/nearbyDevices";
+import { createSimGateway } from "../../../sim/gateway/simGateway";
 import { NEARBY_GATEWAY } from "../../../sim/lock/nearbyLocks";
 import type { SimLock } from "../../../sim/lock/simLock";
 import { BlueManage } from "../../blue/blue_manage/blueManage";
@@ -87,6 +88,28 @@ describe("discovering a gateway", () => {
     await vi.waitFor(() => expect(out.toasts).toContain(GATEWAY_CONFIG_FAILED));
     expect(scan.hasBlueWatchdog).toBe(false);
     expect(Nav.current?.name).toBe("/SelectGatewayPage");
+  });
+});
+
+describe("leaving the scan page", () => {
+  it("stops only the scan the page started: a scan the next page began meanwhile goes on", async () => {
+    const first = await w.open<SelectGatewayListLogic>("/SelectGatewayPage");
+    await vi.waitFor(() => expect(first.state.gatewayScanList.value).toHaveLength(1));
+    Nav.back();
+    const second = await w.open<SelectGatewayListLogic>("/SelectGatewayPage");
+    expect(second).not.toBe(first);
+    await vi.waitFor(() => expect(second.state.gatewayScanList.value).toHaveLength(1));
+    // past the first page's late stop, a gateway that comes into range still reaches the second page
+    await new Promise((r) => setTimeout(r, 600));
+    nearbyDevices(w.world).gateways.push(
+      createSimGateway({ name: "QV-GW-7C21-0C09", mac: "AA:BB:CC:7C:0C:09", rssi: -60, clock: () => Date.now() }),
+    );
+    await vi.waitFor(() =>
+      expect(second.state.gatewayScanList.value.map((r) => r.advName)).toEqual([
+        NEARBY_GATEWAY.name,
+        "QV-GW-7C21-0C09",
+      ]),
+    );
   });
 });
 
