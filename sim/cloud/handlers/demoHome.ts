@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 import { reserveLockPeerId } from "../../relay/simRelayWorld";
 import { demoAccount } from "../demoAccount";
 import type { World } from "../world";
-import { addSimLock, type SimKey, type SimLock, simLocks } from "./simLocks";
+import { addSimLock, type SimKey, type SimLock, setSimLockSetting, simLocks } from "./simLocks";
 
 const DAY = 24 * 3600 * 1000;
 export const keyStatus = { valid: 110401, notYetValid: 110403, frozen: 110405, deleted: 110408 } as const;
@@ -83,7 +83,7 @@ export function seedDemoHome(world: World): void {
     1,
     "我的家",
   );
-  backDoor.lockSetting = { ...backDoor.lockSetting, remoteUnlock: 1 };
+  setSimLockSetting(world, backDoor, { remoteUnlock: 1 });
   backDoor.lockFeature = { ...backDoor.lockFeature, isSupportBackupBattery: 1 };
   backDoor.hasGateway = 1;
   backDoor.network = {
@@ -100,7 +100,7 @@ export function seedDemoHome(world: World): void {
     "我的家",
   );
   catEye.lockFeature = { ...catEye.lockFeature, videoIntercom: 1, isSupportCatEye: 1 };
-  catEye.lockSetting = { ...catEye.lockSetting, remoteUnlock: 1 };
+  setSimLockSetting(world, catEye, { remoteUnlock: 1 });
   catEye.hasGateway = 1;
   // a camera that records on motion, not in power saving (mode 0)
   catEye.catEyeConfig = [
@@ -148,7 +148,7 @@ export function seedDemoHome(world: World): void {
     endDate: now + 10 * DAY,
   });
   const meeting = lent("QV_HOME_0004", "会议室", 4);
-  meeting.lockSetting = { ...meeting.lockSetting, appUnlockOnline: 1 };
+  setSimLockSetting(world, meeting, { appUnlockOnline: 1 });
   addSimKey(world, meeting, demo.userid, {
     keyType: 4,
     startDate: now - 7 * DAY,

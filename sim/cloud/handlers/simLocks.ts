@@ -3,6 +3,12 @@ import { ALWAYS_VALID } from "../../lock/lockUsers";
 import { SimLock as LockDevice } from "../../lock/simLock";
 import { SimRadio } from "../../lock/simRadio";
 import type { World } from "../world";
+import {
+  DEFAULT_LOCK_SETTING,
+  SETTING_FEATURES,
+  type SimPassageModeConfig,
+  syncLockFeatures,
+} from "./lockSettingState";
 import { nearbyDeviceList } from "./nearbyDevices";
 
 /** A lock as the simulated cloud keeps it (its key material is what the simulated lock holds too). */
@@ -38,6 +44,10 @@ export interface SimLock {
   hasGateway?: number;
   /** 1 while the lock is in normally-open mode. */
   passageMode?: number;
+  /** The normally-open periods the app recorded (absent before any). */
+  passageModeConfig?: SimPassageModeConfig[];
+  /** 0 free, 1 occupied. */
+  roomStatus?: number;
   /** The lock's Wi-Fi and relay identity, when it has a network of its own. */
   network?: SimLockNetwork;
   /** The camera settings of a lock with a cat eye, sent with its settings. */
@@ -127,12 +137,14 @@ function newState(world: World): SimLockState {
     nextKeyId: 5001,
   };
   if (world.users.has(demoUserId)) {
-    addSimLock(
+    const demo = addSimLock(
       world,
       { lockName: "QV_DEMO_0001", lockAlias: "Demo lock", mac: "AA:BB:CC:00:00:01" },
       demoUserId,
       state,
     );
+    // the one lock of the demo home with face recognition
+    demo.lockFeature = { ...demo.lockFeature, d3Face: 1 };
   }
   return state;
 }
@@ -178,8 +190,9 @@ export function addSimLock(
       bluetoothRemoteControl: 0,
       palmVein: 0,
       isSupportIris: 0,
+      ...SETTING_FEATURES,
     },
-    lockSetting: { appUnlockOnline: 0, remoteUnlock: 0, attendance: 0 },
+    lockSetting: { ...DEFAULT_LOCK_SETTING },
     initUserNo: 0,
     groupId: 0,
     groupName: "",
@@ -244,10 +257,18 @@ function lockDeviceOf(world: World, lock: SimLock, ownerId: number): LockDevice 
     ],
   });
   device.state.needsTransfer = lock.initUserNo === 1;
+  syncLockFeatures(device, lock.lockSetting, lock.passageModeConfig);
   device.state.credentials.autoPresentMs = (world.bag.get(AUTO_PRESENT) as number | null | undefined) ?? null;
   device.state.battery = lock.electricQuantity;
   device.state.standbyBattery = lock.electricQuantityStandby;
   return device;
+}
+
+/** Changes a lock's settings in the cloud and on the lock itself alike (for seeding a world). */
+export function setSimLockSetting(world: World, lock: SimLock, patch: Record<string, number>): void {
+  lock.lockSetting = { ...lock.lockSetting, ...patch };
+  const device = simLocks(world).devices.get(lock.lockId);
+  if (device) syncLockFeatures(device, lock.lockSetting, lock.passageModeConfig);
 }
 
 /** The world's simulated locks and the devices near the phone (what its radio can reach). */

@@ -5,7 +5,7 @@ import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../tools/widgets/submitBtn";
 import { tr } from "../../../translations/tr";
 import { CREDENTIAL_KINDS, type CredentialKindName } from "../credentialKinds";
-import { AddCredentialTypeLogic } from "./addCredentialTypeLogic";
+import { type AddCredentialTypeLogic, addCredentialTypeLogicOf } from "./addCredentialTypeLogic";
 import { Explanation, NameRow, SwitchRow, ValidityRows, ValidityTabs } from "./credentialTypeParts";
 
 /** The switches, their explanation and "下一步". */
@@ -40,7 +40,8 @@ function BottomBlock(props: { logic: AddCredentialTypeLogic }) {
 /** A kind's type selection: the name, the validity tabs, the switches and "下一步". */
 export function AddCredentialTypePage(props: { kind: CredentialKindName }) {
   const k = CREDENTIAL_KINDS[props.kind];
-  const logic = useController(AddCredentialTypeLogic, () => new AddCredentialTypeLogic(k));
+  const cls = addCredentialTypeLogicOf(k);
+  const logic = useController(cls, () => new cls(k));
   const s = logic.state;
   const tab = s.selectType.value;
   // the attendance page's staff get no cycle; the remote control always offers it

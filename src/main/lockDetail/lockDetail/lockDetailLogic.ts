@@ -196,6 +196,7 @@ export class LockDetailLogic extends BaseGetXController {
             break;
         }
         CommonDataManage.shareManager.currentLock = key;
+        this.notifyKey();
         eventBus.fire(new RefreshLockDetailInfoDataEvent());
       }),
     );

@@ -6,7 +6,8 @@ import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
 import { Get } from "../../../toolkit/registry";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
-import { LockListLogic, RESET_NOT_DELETED_TEXT } from "./lockListLogic";
+import { RESET_NOT_DELETED_TEXT } from "./lockDeletion";
+import { LockListLogic } from "./lockListLogic";
 
 let link: SimLink;
 let logic: LockListLogic;
