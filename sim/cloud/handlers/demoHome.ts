@@ -114,7 +114,8 @@ export function seedDemoHome(world: World): void {
       catEyeMode: 1,
       catEyeModeConfig: {
         recordMode: 0,
-        recordTime: "10",
+        // the trigger's option index: 10 s
+        recordTime: "3",
         realTimeMode: 0,
         recordEndTime: 0,
         recordStartTime: 0,

@@ -42,26 +42,13 @@ export const MODE_SHEET_VALUES: readonly (readonly (readonly string[] | "/")[])[
 export { WORK_MODE_NAMES };
 
 export class CatEyeWorkModeLogic extends BaseGetXController {
-  readonly state = new CatEyeWorkModeState();
   readonly catEye: CatEyeSetLogic = sharedCatEyeSetLogic();
+  readonly state = new CatEyeWorkModeState(this.catEye.state.catEyeSetEntity);
 
-  override onInit(): void {
-    this.showRecordMode();
-  }
-
-  /** The cards follow the record's mode; an unset mode selects none. */
-  private showRecordMode(): void {
-    const mode = this.catEye.state.catEyeSetEntity.value.catEyeMode;
-    this.state.modeSelected.value = [0, 1, 2, 3].map((i) => i === mode);
-  }
-
-  /** Choosing a card sends the whole block at once, the chosen mode in it; a refusal shows the mode before. */
+  /** Choosing a card sends the whole block at once, the chosen mode in it (again for the mode shown). */
   async chooseMode(mode: number): Promise<void> {
-    if (this.catEye.isSending) return;
-    this.state.modeSelected.value = [0, 1, 2, 3].map((i) => i === mode);
     await this.catEye.updateModeConfig((r) => {
       r.catEyeMode = mode;
     });
-    if (!this.isClosed) this.showRecordMode();
   }
 }

@@ -32,7 +32,13 @@ function ModeSheet(props: { mode: number }) {
   return (
     <div
       data-testid="cat-eye-mode-sheet"
-      style={{ background: "#fff", borderRadius: "10px 10px 0 0", padding: `${h(25)} ${w(30)}` }}
+      style={{
+        width: "100%",
+        boxSizing: "border-box",
+        background: "#fff",
+        borderRadius: "10px 10px 0 0",
+        padding: `${h(25)} ${w(30)}`,
+      }}
     >
       <div style={{ fontWeight: 700, textAlign: "center", fontSize: sp(26), marginBottom: h(20) }}>
         {tr(WORK_MODE_NAMES[props.mode])}
@@ -40,7 +46,10 @@ function ModeSheet(props: { mode: number }) {
       {MODE_SHEET_LABELS.map((label, i) => {
         const v = values[i];
         return (
-          <div key={label} style={{ display: "flex", justifyContent: "space-between", padding: `${h(12)} 0` }}>
+          <div
+            key={label}
+            style={{ display: "flex", justifyContent: "space-between", gap: w(20), padding: `${h(12)} 0` }}
+          >
             <span style={{ fontSize: sp(22) }}>{tr(label)}</span>
             <span style={{ fontSize: sp(22), color: "#616161", textAlign: "end", whiteSpace: "pre-line" }}>
               {v === "/" ? "/" : v.map((t) => tr(t)).join("\n")}
@@ -96,7 +105,7 @@ export function CatEyeWorkModePage() {
                   onClick={() =>
                     custom
                       ? void Nav.pushNamed("/catEyeCustomModePage", {
-                          lockSetInfoData: logic.state.lockSetInfoData.value,
+                          lockSetInfoData: logic.state.lockSetInfoData,
                         })
                       : Nav.showDialog(() => <ModeSheet mode={mode} />, { kind: "sheet", barrierDismissible: true })
                   }
