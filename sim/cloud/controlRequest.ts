@@ -6,6 +6,7 @@ import { expectBody } from "./expectBody";
 import { cloudPathOf, parseFault } from "./fault";
 import { accountGetControls, accountPostControls } from "./handlers/accountControls";
 import { credentialGetControls } from "./handlers/credentialRoutes";
+import { batchSendRefusalControl } from "./handlers/keyUserRoutes";
 import { sentNoticesControl } from "./handlers/keyNoticeRoutes";
 import { passwordKeyGetControls, passwordKeyPostControls } from "./handlers/passwordKeyControls";
 import { realNamePackageControl } from "./handlers/realNamePackages";
@@ -40,6 +41,7 @@ const postHandlers: Record<string, ControlHandler> = {
   ...relayPostControls,
   "/realNamePackage": realNamePackageControl,
   ...passwordKeyPostControls,
+  "/batchSendRefusal": batchSendRefusalControl,
 };
 
 const getHandlers: Record<string, ControlHandler> = {

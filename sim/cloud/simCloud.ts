@@ -11,6 +11,7 @@ import { CloudError, CloudReply, type Envelope, failure, SimErrorCode, success }
 import { addLockRoutes } from "./handlers/addLockRoutes";
 import { credentialRoutes } from "./handlers/credentialRoutes";
 import { electronicKeyRoutes } from "./handlers/electronicKeyRoutes";
+import { keyUserRoutes } from "./handlers/keyUserRoutes";
 import { gatewayRoutes } from "./handlers/gatewayRoutes";
 import { keyNoticeRoutes } from "./handlers/keyNoticeRoutes";
 import { lockSettingRoutes } from "./handlers/lockSettingRoutes";
@@ -318,6 +319,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     addLockRoutes,
     gatewayRoutes,
     electronicKeyRoutes,
+    keyUserRoutes,
     keyNoticeRoutes,
     lockSettingRoutes,
     credentialRoutes,
