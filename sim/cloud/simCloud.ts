@@ -11,9 +11,9 @@ import { CloudError, CloudReply, type Envelope, failure, SimErrorCode, success }
 import { addLockRoutes } from "./handlers/addLockRoutes";
 import { credentialRoutes } from "./handlers/credentialRoutes";
 import { electronicKeyRoutes } from "./handlers/electronicKeyRoutes";
-import { keyUserRoutes } from "./handlers/keyUserRoutes";
 import { gatewayRoutes } from "./handlers/gatewayRoutes";
 import { keyNoticeRoutes } from "./handlers/keyNoticeRoutes";
+import { keyUserRoutes } from "./handlers/keyUserRoutes";
 import { lockSettingRoutes } from "./handlers/lockSettingRoutes";
 import { passwordKeyRoutes } from "./handlers/passwordKeyRoutes";
 import { setLockAutoPresent } from "./handlers/simLocks";
