@@ -4,8 +4,6 @@
 export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/LockMallPage",
   "/MassSendElectronicKeyManagePage",
-  "/AuthorizedAdminListPage",
-  "/AuthorizedAdminPage",
   "/LockOperatingRecordPage",
   "/MineSetPage",
   "/VolumeAuthorizationLockManagePage",
