@@ -6,7 +6,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/MassSendElectronicKeyManagePage",
   "/LockOperatingRecordPage",
   "/MineSetPage",
-  "/VolumeAuthorizationLockManagePage",
   "/BasicInformationPage",
   "/UploadElectricQuantityPage",
   "/EditLockNamePage",

@@ -15,4 +15,10 @@ export const AUTHORIZED_ADMIN_ROUTES: Record<string, RouteDef> = {
       (m) => m.AuthorizedAdminPage,
     ),
   },
+  "/VolumeAuthorizationLockManagePage": {
+    page: lazyPage(
+      () => import("./volumeAuthorizationLock/volumeAuthorizationLockManagePage"),
+      (m) => m.VolumeAuthorizationLockManagePage,
+    ),
+  },
 };
