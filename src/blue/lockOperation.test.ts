@@ -185,7 +185,8 @@ describe("a lock operation through the link", () => {
     it("gives up when the lock is still full after one clean-up", async () => {
       link.cloudLock().userNosToDrop = [5];
       link.lock.faults.answerStatus(0x3001, 0x0c);
-      expect(await operation(2000)).toEqual({ kind: "timeout" });
+      // at once, not after the 20 s watchdog
+      expect(await operation()).toEqual({ kind: "timeout" });
       expect(codes()).toEqual(["3001", "300c", "3001"]);
     });
 
@@ -194,7 +195,7 @@ describe("a lock operation through the link", () => {
       const before = link.cloudKey(keyId).lockUserNo;
       // status 0 at byte 46, and nothing after it
       link.lock.handle(0x3001, () => Uint8Array.from({ length: 47 }, (_, i) => ({ 0: 0x30, 1: 0x01 })[i] ?? 0));
-      expect(await operation(2000)).toEqual({ kind: "timeout" });
+      expect(await operation()).toEqual({ kind: "timeout" });
       expect(codes()).toEqual(["3001"]);
       expect(link.cloudKey(keyId).lockUserNo).toBe(before);
     });

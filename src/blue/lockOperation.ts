@@ -4,9 +4,11 @@
  *   const outcome = await runLockOperation(
  *     { key, lockID, reply: OpenDoorReply, freshToken: tokenOfStatus6,
  *       send: async (read) => IoSenderManage.senderOpenLock({ ..., token: await read("BlueGetToken") }) },
- *     this.closing,
+ *     this.closing, // or this.attemptSignal(): also ends when another page covers this one
  *   );
- *   if (outcome.kind !== "answered") this.showToast(lockOutcomeMessage(outcome));
+ *   if (outcome.kind === "cancelled") return;
+ *   if (outcome.kind !== "answered") return this.showToast(lockFailureMessage(outcome.kind));
+ *   // a refusal: lockStatusMessage(outcome.reply.statusByte) (src/blue/lockOperationMessage.ts)
  *
  * Through the operation comes the answer to the command it sent: of its reply class, from the
  * lock it linked to, carrying the frame index of one of its own frames, and only while it is
@@ -28,6 +30,7 @@ import { EventBusManager } from "./eventBusManager";
 import { EventSendModel } from "./eventSendModel";
 import type { Reply } from "./io_reply/reply";
 import { readStoredBytes, type StoredBytesKey, storeBytes } from "./io_tool/storedBytes";
+import { SenderBeforeDataManage } from "./sender_beforeDataManage/senderBeforeDataManage";
 import { CommandSenderManager } from "./sender_data/commandSenderManager";
 
 /** How one lock operation ended without an answer. */
@@ -126,6 +129,8 @@ function exchange<R extends Reply>(request: LockOperationRequest<R>, signal?: Ab
   // the frame indices this operation wrote: the lock echoes the index of the command it answers
   const sentIndices = new Set<number>();
   let sending = false;
+  /** A registration pre-command of this operation's is (or was) under way: the held command is its. */
+  let ownsPreCommand = false;
 
   return new Promise<LockOperationOutcome<R>>((resolve) => {
     let settled = false;
@@ -137,7 +142,7 @@ function exchange<R extends Reply>(request: LockOperationRequest<R>, signal?: Ab
       clearTimeout(watchdog);
       for (const c of cleanUps) c();
       // a command still held for its pre-command goes with the operation
-      if (outcome.kind !== "answered") sender.giveUp();
+      if (outcome.kind !== "answered" && ownsPreCommand) sender.giveUp();
       resolve(outcome);
     };
     const onAbort = () => finish({ kind: "cancelled" });
@@ -154,7 +159,9 @@ function exchange<R extends Reply>(request: LockOperationRequest<R>, signal?: Ab
     const watchdog = setTimeout(() => finish({ kind: "timeout" }), request.watchdogMs ?? WATCHDOG_MS);
     const bus = EventBusManager.shareManager;
     const written = bus.on(EventSendModel, (m) => {
-      if (sending && m.sendChannel === DataChannel.ble) sentIndices.add(indexOfFrame(m.data));
+      if (!sending || m.sendChannel !== DataChannel.ble) return;
+      sentIndices.add(indexOfFrame(m.data));
+      if (SenderBeforeDataManage.shareManager.isPreCommandPending) ownsPreCommand = true;
     });
     cleanUps.push(() => written.cancel());
     const answers = bus.on(request.reply, (reply) => {
@@ -169,7 +176,11 @@ function exchange<R extends Reply>(request: LockOperationRequest<R>, signal?: Ab
     });
     cleanUps.push(() => answers.cancel());
     // the pre-command failed: the held command will never go, which ends the operation as a time-out does
-    cleanUps.push(sender.onGiveUp(() => finish({ kind: "timeout" })));
+    cleanUps.push(
+      sender.onGiveUp(() => {
+        if (ownsPreCommand) finish({ kind: "timeout" });
+      }),
+    );
     /** From the lock this operation linked to, in a frame answering one of its own. */
     const isOwnAnswer = (reply: Reply) =>
       reply.fromLock === request.lockID && reply.frameIndex !== null && sentIndices.has(reply.frameIndex);

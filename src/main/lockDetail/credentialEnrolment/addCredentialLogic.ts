@@ -382,3 +382,15 @@ export class AddCredentialLogic extends BaseGetXController {
     });
   }
 }
+
+const KIND_CLASSES = new Map<string, typeof AddCredentialLogic>();
+
+/** The controller class of one kind's page, so that the registry keeps each kind's apart. */
+export function addCredentialLogicOf(kind: CredentialKind): typeof AddCredentialLogic {
+  let cls = KIND_CLASSES.get(kind.kind);
+  if (!cls) {
+    cls = class extends AddCredentialLogic {};
+    KIND_CLASSES.set(kind.kind, cls);
+  }
+  return cls;
+}

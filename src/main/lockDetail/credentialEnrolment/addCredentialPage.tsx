@@ -8,7 +8,7 @@ import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../tools/widgets/submitBtn";
 import { tr, trKey } from "../../../translations/tr";
 import { CREDENTIAL_KINDS, type CredentialKindName } from "../credentialKinds";
-import { AddCredentialLogic } from "./addCredentialLogic";
+import { type AddCredentialLogic, addCredentialLogicOf } from "./addCredentialLogic";
 
 export const CONNECTING = trKey("尝试连接设备...");
 export const SAVE_FAILED = trKey("保存失败");
@@ -140,7 +140,13 @@ function PresentBody({ logic, kind }: { logic: AddCredentialLogic; kind: "card" 
   return (
     <>
       <Picture src={PICTURE[kind]} />
-      {kind !== "palmVein" && <div class="spinner" aria-hidden="true" style={{ margin: "0 auto" }} />}
+      {kind !== "palmVein" && (
+        <div
+          class="spinner"
+          aria-hidden="true"
+          style={{ border: "3px solid rgba(0, 0, 0, 0.12)", borderTopColor: argb(AppColors.mainColor) }}
+        />
+      )}
       <StatusBox text={connected ? tr(CONNECTED_TEXT[kind]) : tr(CONNECTING)} dark={kind !== "palmVein"} />
     </>
   );
@@ -149,7 +155,8 @@ function PresentBody({ logic, kind }: { logic: AddCredentialLogic; kind: "card" 
 /** A kind's enrolment: what to do at the lock, and how far it has come. */
 export function AddCredentialPage(props: { kind: CredentialKindName }) {
   const k = CREDENTIAL_KINDS[props.kind];
-  const logic = useController(AddCredentialLogic, () => new AddCredentialLogic(k));
+  const cls = addCredentialLogicOf(k);
+  const logic = useController(cls, () => new cls(k));
   useRouteAware(logic);
   return (
     <PageFrame title={tr(k.title)} class="add-credential-page" background={0xffffffff}>

@@ -185,3 +185,15 @@ export class AddCredentialTypeLogic extends BaseGetXController {
     s.cyclicEndTime.value = asString(result.endTime) ?? "";
   }
 }
+
+const KIND_CLASSES = new Map<string, typeof AddCredentialTypeLogic>();
+
+/** The controller class of one kind's type selection, so that the registry keeps each kind's apart. */
+export function addCredentialTypeLogicOf(kind: CredentialKind): typeof AddCredentialTypeLogic {
+  let cls = KIND_CLASSES.get(kind.kind);
+  if (!cls) {
+    cls = class extends AddCredentialTypeLogic {};
+    KIND_CLASSES.set(kind.kind, cls);
+  }
+  return cls;
+}

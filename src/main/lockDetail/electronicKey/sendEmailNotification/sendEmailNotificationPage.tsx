@@ -44,7 +44,7 @@ function ReceiverRow(props: { logic: SendEmailNotificationLogic }) {
             <button
               type="button"
               data-testid="notice-country"
-              aria-label={tr("国家/地区")}
+              aria-label={`${tr("国家/地区")} +${s.countryCode.value}`}
               onClick={() => void logic.chooseCountry()}
               style={{
                 minHeight: "44px",
@@ -54,7 +54,7 @@ function ReceiverRow(props: { logic: SendEmailNotificationLogic }) {
                 fontSize: sp(22),
               }}
             >
-              +{s.countryCode.value} ▾
+              +{s.countryCode.value} <span aria-hidden="true">▾</span>
             </button>
           ) : null}
           <TextField
@@ -117,6 +117,7 @@ export function SendEmailNotificationPage() {
             border: "none",
             resize: "none",
             fontSize: sp(22),
+            fontFamily: "inherit",
             outline: "none",
           }}
         />
