@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicy";
+import { firstStartPreloadsPlugin } from "./scripts/firstStartPreloads";
 import { screenChunks } from "./scripts/screenChunks";
 import { simPlugin } from "./sim/vitePlugin";
 
@@ -8,7 +9,8 @@ import { simPlugin } from "./sim/vitePlugin";
 // end-to-end server; the shipped bundle never contains any of it.
 export default defineConfig({
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
-  plugins: [simPlugin(), contentSecurityPolicyPlugin()],
+  // the preloads go into the page before its policy is made, which allows their inline script
+  plugins: [simPlugin(), firstStartPreloadsPlugin(), contentSecurityPolicyPlugin()],
   // `npm start` serves on this one port, or fails saying that it is taken
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1" },
