@@ -227,7 +227,7 @@ export function LockListMURNPage(props: { lockListInfoGroupEntity: LockListInfoG
             headerBold
             eager={eager[gi]}
             estimatedHeight={Math.ceil((g.lockList?.length ?? 0) / 2) * (cardWidthPx() / 0.95 + wpx(GAP))}
-            child={() => (
+            child={(limit) => (
               <div
                 class="lock-grid"
                 style={{
@@ -237,7 +237,7 @@ export function LockListMURNPage(props: { lockListInfoGroupEntity: LockListInfoG
                   padding: `0 ${w(GAP)} ${w(GAP)}`,
                 }}
               >
-                {(g.lockList ?? []).map((k) => (
+                {(g.lockList ?? []).slice(0, limit).map((k) => (
                   <MurnCard key={`${k.keyId ?? ""}_${k.updateDate ?? ""}`} logic={logic} keyInfo={k} />
                 ))}
               </div>
