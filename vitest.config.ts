@@ -6,7 +6,9 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "sim/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
     // screen tests talk to the simulated cloud on loopback like the app does on its own origin
-    environmentOptions: { happyDOM: { settings: { fetch: { disableSameOriginPolicy: true } } } },
+    environmentOptions: {
+      happyDOM: { url: "http://localhost:3000", settings: { fetch: { disableSameOriginPolicy: true } } },
+    },
     pool: "threads",
     globalSetup: ["sim/cloud/vitestGlobalSetup.ts"],
     // what tests print (request log lines among it) shows only for a test that fails

@@ -50,13 +50,13 @@ async function main(): Promise<void> {
     console.log(
       `lock list: painted ${list.navigationToPaintMs.toFixed(0)} ms after navigation, ${list.cacheReadToPaintMs.toFixed(0)} ms after the cache was read; scrolling at ${list.scrollFps.toFixed(0)} frames/s`,
     );
+    const open = await runTapToOpenBench(url);
+    for (const [k, v] of Object.entries(open)) console.log(`${k}: ${typeof v === "number" ? v.toFixed(2) : v}`);
   } finally {
     server.close();
   }
   const proto = await runProtocolBench();
   for (const [k, v] of Object.entries(proto)) console.log(`protocol ${k}: ${typeof v === "number" ? v.toFixed(2) : v}`);
-  const open = await runTapToOpenBench();
-  for (const [k, v] of Object.entries(open)) console.log(`${k}: ${typeof v === "number" ? v.toFixed(2) : v}`);
   for (const [k, v] of Object.entries(runRelayBench())) console.log(`${k}: ${v}`);
 }
 

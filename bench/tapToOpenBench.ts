@@ -1,17 +1,8 @@
-// Tap-to-open: one open through the simulated radio, from the open request to the reply
-// handled, against the radio's own lower bound for the same exchange.
-import { keyRecord, simLocks, worldLockDevice, worldRadio } from "../sim/cloud/handlers/simLocks";
-import { createSimCloud } from "../sim/cloud/simCloud";
+// Tap-to-open: a tap on the lock detail's open button in chromium, until the page shows "已开锁",
+// through the simulated radio, against the radio's own lower bound for the same exchange.
+import { chromium, type Page } from "playwright-core";
+import { chromiumArgs, chromiumPath } from "../e2e/chromium";
 import type { RadioLatency } from "../sim/lock/simRadio";
-import { BlueManage } from "../src/blue/blue_manage/blueManage";
-import { openLockWithKey } from "../src/blue/openLockFlow";
-import { F, Flavor } from "../src/flavors";
-import { LockListInfoItemEntity } from "../src/main/lockMian/entity/lockListInfoItemEntity";
-import { AppLog } from "../src/mine/about/debug/appLog";
-import { MemoryRadioPort } from "../src/platform/ble/simRadio.testing";
-import { WireBleCentral } from "../src/platform/ble/wireBleCentral";
-import { createMemoryPlatform } from "../src/platform/createMemoryPlatform";
-import { setPlatform } from "../src/platform/platform";
 
 /** The latencies of the figure; each can be set from the environment (milliseconds). */
 export function benchLatency(env: NodeJS.ProcessEnv = process.env): RadioLatency {
@@ -28,99 +19,124 @@ export function benchLatency(env: NodeJS.ProcessEnv = process.env): RadioLatency
   };
 }
 
-interface Run {
-  totalMs: number;
-  /** From the open request to the first byte reaching the lock. */
-  toFirstWriteMs: number;
-  /** From the last notification reaching the app to the reply handled. */
-  fromLastNotificationMs: number;
-  writes: number;
-  notifications: number;
+const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: "zh-CN" };
+
+/** The radio traffic of the page since the last `reset`: writes (notifications switched on included) and notifications. */
+class RadioTraffic {
+  writes = 0;
+  notifications = 0;
+  disconnects = 0;
+
+  constructor(page: Page) {
+    page.on("websocket", (ws) => {
+      ws.on("framesent", (f) => {
+        if (typeof f.payload !== "string") return;
+        if (f.payload.includes('"op":"write"') || f.payload.includes('"op":"setNotify"')) this.writes++;
+        if (f.payload.includes('"op":"disconnect"')) this.disconnects++;
+      });
+      ws.on("framereceived", (f) => {
+        if (typeof f.payload === "string" && f.payload.includes('"ev":"notification"')) this.notifications++;
+      });
+    });
+  }
+
+  reset(): void {
+    this.writes = 0;
+    this.notifications = 0;
+  }
 }
 
-async function setUp() {
-  F.appFlavor = Flavor.local;
-  const cloud = createSimCloud();
-  const world = cloud.world("bench");
-  const radio = worldRadio(world);
-  const state = simLocks(world);
-  const [lock] = state.locks.values();
-  const [key] = state.keys.values();
-  const device = worldLockDevice(world, lock.lockName)!;
-  let lastNotification = 0;
-  const port = new MemoryRadioPort(radio);
-  // registered before the central's own listener: the time a notification reaches the app
-  port.onMessage((text) => {
-    if (text.includes('"ev":"notification"')) lastNotification = performance.now();
-  });
-  const mem = createMemoryPlatform({ ble: new WireBleCentral(port) });
-  setPlatform(mem.platform);
-  await mem.secrets.set("userLoginData", JSON.stringify({ accessToken: "-", userid: 1001, uid: 1001 }));
-  const entity = LockListInfoItemEntity.fromJson(keyRecord(lock, key));
-  return { radio, device, entity, lastNotification: () => lastNotification };
+const topPage = (page: Page, name: string) =>
+  page.waitForFunction(
+    (n) => (window as unknown as { __appTest?: { topPage(): string | null } }).__appTest?.topPage() === n,
+    name,
+    { timeout: 20_000 },
+  );
+
+/** From the tap (its pointer down) to the success view in the page, in the page's clock. */
+async function tapToOpened(page: Page): Promise<number> {
+  const timing = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const button = document.querySelector('[data-testid="open-lock-button"]');
+        let start = 0;
+        button?.addEventListener("pointerdown", () => (start ||= performance.now()), { capture: true, once: true });
+        const seen = new MutationObserver(() => {
+          const view = document.querySelector('[data-testid="unlock-success"]');
+          if (!start || !view?.textContent?.includes("已开锁")) return;
+          seen.disconnect();
+          resolve(performance.now() - start);
+        });
+        seen.observe(document.body, { childList: true, subtree: true, characterData: true });
+      }),
+  );
+  await page.getByTestId("open-lock-button").tap();
+  return timing;
 }
 
-async function runOnce(ctx: Awaited<ReturnType<typeof setUp>>): Promise<Run> {
-  await BlueManage.shareManager.disconnect();
-  const writesBefore = ctx.device.writes.length;
-  let firstWrite = 0;
-  let notifications = 0;
-  const original = ctx.device.write.bind(ctx.device);
-  ctx.device.write = (chunk) => {
-    if (firstWrite === 0) firstWrite = performance.now();
-    original(chunk);
-  };
-  const stop = ctx.device.onNotify(() => notifications++);
-  const start = performance.now();
-  const outcome = await openLockWithKey({ key: ctx.entity });
-  const end = performance.now();
-  stop();
-  ctx.device.write = original;
-  if (outcome.kind !== "done") throw new Error(`the open ended ${outcome.kind}`);
-  return {
-    totalMs: end - start,
-    toFirstWriteMs: firstWrite - start,
-    fromLastNotificationMs: end - ctx.lastNotification(),
-    writes: ctx.device.writes.length - writesBefore,
-    notifications,
-  };
+/** One cold open: the link down before the tap, and down again (after the record read-out) before the next. */
+async function runOnce(
+  page: Page,
+  traffic: RadioTraffic,
+): Promise<{ ms: number; writes: number; notifications: number }> {
+  traffic.reset();
+  const before = traffic.disconnects;
+  const ms = await tapToOpened(page);
+  const run = { ms, writes: traffic.writes, notifications: traffic.notifications };
+  await page.getByTestId("unlock-success").waitFor({ state: "detached", timeout: 10_000 });
+  while (traffic.disconnects === before) await page.waitForTimeout(50);
+  // past the button's 2 s blocker
+  await page.waitForTimeout(300);
+  return run;
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-export async function runTapToOpenBench(): Promise<Record<string, number | string>> {
-  const logLine = AppLog.log;
-  AppLog.log = () => {};
+/** `baseUrl` serves the local build (the simulated world and radio behind it). */
+export async function runTapToOpenBench(baseUrl: string): Promise<Record<string, number | string>> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
   try {
-    const ctx = await setUp();
+    const world = `tap${Date.now().toString(36)}`;
+    const sim = (path: string, body: unknown) =>
+      fetch(`${baseUrl}/__sim/${path}`, {
+        method: "POST",
+        headers: { "content-type": "application/json", "x-sim-world": world },
+        body: JSON.stringify(body),
+      });
+    const page = await (await browser.newContext(PHONE)).newPage();
+    const traffic = new RadioTraffic(page);
+    await page.goto(`${baseUrl}/local/?simWorld=${world}`);
+    await page.getByRole("button", { name: "同意", exact: true }).tap();
+    await page.getByTestId("login-account").locator("input").fill("13800000000");
+    await page.getByTestId("login-password").locator("input").fill("Demo1234");
+    const tick = page.locator(".quorvel-login-page .agreement-tick");
+    if ((await tick.getAttribute("aria-pressed")) !== "true") await tick.tap();
+    await page.getByTestId("login-submit").tap();
+    await topPage(page, "/QuorvelMain");
+    await page.locator('[data-alias="Demo lock"]').tap();
+    await topPage(page, "/LockDetailMainPage");
+    await page.getByTestId("open-lock-button").waitFor();
     // the app's own time: a radio that takes none
-    for (let i = 0; i < 5; i++) await runOnce(ctx);
-    const fast: Run[] = [];
-    for (let i = 0; i < 21; i++) fast.push(await runOnce(ctx));
+    const fast: number[] = [];
+    for (let i = 0; i < 5; i++) fast.push((await runOnce(page, traffic)).ms);
 
     const latency = benchLatency();
-    ctx.radio.configure({ ...latency });
-    const slow: Run[] = [];
-    for (let i = 0; i < 5; i++) slow.push(await runOnce(ctx));
+    await sim("radio", latency);
+    const slow: Awaited<ReturnType<typeof runOnce>>[] = [];
+    for (let i = 0; i < 5; i++) slow.push(await runOnce(page, traffic));
     const run = slow[0];
-    // connect, discovery, switching notifications on (a write), the frame's writes, the answer's notifications
+    // connect, discovery, switching notifications on and the frame's writes, the answer's notifications
     const lowerBound =
-      latency.connectMs +
-      latency.discoveryMs +
-      latency.writeMs * (1 + run.writes) +
-      latency.notifyMs * run.notifications;
-    const total = median(slow.map((r) => r.totalMs));
+      latency.connectMs + latency.discoveryMs + latency.writeMs * run.writes + latency.notifyMs * run.notifications;
+    const total = median(slow.map((r) => r.ms));
     return {
       "tap-to-open latency (connect/discovery/write/notify ms)": `${latency.connectMs}/${latency.discoveryMs}/${latency.writeMs}/${latency.notifyMs}`,
-      "tap-to-open ms (median of 5)": total,
+      "tap-to-open through the button ms (median of 5)": total,
       "tap-to-open radio lower bound ms": lowerBound,
       "tap-to-open ratio": total / lowerBound,
-      "zero-latency ms, open request to first byte written (median of 21)": median(fast.map((r) => r.toFirstWriteMs)),
-      "zero-latency ms, last notification to reply handled (median of 21)": median(
-        fast.map((r) => r.fromLastNotificationMs),
-      ),
+      "tap-to-open with a zero-latency radio ms (median of 5)": median(fast),
     };
   } finally {
-    AppLog.log = logLine;
+    await browser.close();
   }
 }

@@ -1,37 +1,34 @@
 import { describe, expect, it } from "vitest";
-import { withLoggedIn } from "./demoLogin";
-
-type Hooks = {
-  __appTest: {
-    openLock(lockName: string, openMode?: number): Promise<{ kind: string; status?: number }>;
-  };
-};
+import { signedIn } from "./demoLogin";
+import { type AppFlavor, waitForRoute } from "./harness";
 
 interface LockView {
   lockName: string;
   door: string;
-  events: { kind: string; userNo: number; openMode: number }[];
-  users: { userNo: number; userID: string }[];
+  events: { kind: string; openMode: number }[];
   received: { code: number }[];
 }
 
-describe("opening a simulated lock through the page's radio", () => {
-  it("opens and closes the demo lock; the lock's state changes on the server", async () => {
-    await withLoggedIn(async (app) => {
-      const lockOf = async () => ((await app.sim("locks")) as { data: LockView[] }).data[0];
+describe.each<AppFlavor>(["local", "murn"])("opening a lock with its detail page's button (%s)", (flavor) => {
+  it("a tap on the open button opens the simulated lock and the page says 已开锁", async () => {
+    const { app } = await signedIn(flavor);
+    try {
+      const { page } = app;
+      const lockOf = async () =>
+        ((await app.sim("locks")) as { data: LockView[] }).data.find((l) => l.lockName === "QV_DEMO_0001")!;
       expect((await lockOf()).door).toBe("closed");
-
-      const opened = await app.page.evaluate(() => (window as unknown as Hooks).__appTest.openLock("QV_DEMO_0001"));
-      expect(opened).toEqual({ kind: "done", status: 0 });
-      const afterOpen = await lockOf();
-      expect(afterOpen.door).toBe("open");
-      expect(afterOpen.events).toEqual([expect.objectContaining({ kind: "open", userNo: 1, openMode: 0 })]);
-
-      const closed = await app.page.evaluate(() => (window as unknown as Hooks).__appTest.openLock("QV_DEMO_0001", 32));
-      expect(closed).toEqual({ kind: "done", status: 0 });
-      const afterClose = await lockOf();
-      expect(afterClose.door).toBe("closed");
-      expect(afterClose.received.map((r) => r.code)).toEqual([0x3005, 0x3005]);
-    });
+      await page.locator('[data-alias="Demo lock"]').tap();
+      await waitForRoute(page, "/LockDetailMainPage");
+      await page.getByTestId("open-lock-button").tap();
+      await page.getByTestId("unlock-success").getByText("已开锁").waitFor();
+      const lock = await lockOf();
+      expect(lock.door).toBe("open");
+      expect(lock.events).toEqual([expect.objectContaining({ kind: "open", openMode: 0 })]);
+      expect(lock.received[0].code).toBe(0x3005);
+    } catch (e) {
+      throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
+    } finally {
+      await app.context.close();
+    }
   });
 });

@@ -1,11 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { loginBody } from "../src/testing/accountFixtures";
-import { e2eBaseUrl, type OpenedApp, openApp, waitForRoute } from "./harness";
+import { signedIn } from "./demoLogin";
+import { type AppFlavor, e2eBaseUrl, newApp, type OpenedApp, openApp, waitForRoute } from "./harness";
 
 type Hooks = {
   __appTest: {
     setStored(k: string, v: string): Promise<void>;
     relayState(): Promise<{ peerId: string; online: boolean; talkStatus: string }>;
+    callMedia(): Promise<Record<string, number>>;
+    appLog(containing: string): string[];
+    topPage(): string | null;
   };
 };
 
@@ -66,5 +70,140 @@ describe("relay client in the Ambo family", () => {
     expect(sim.online).toContain(state.peerId);
     expect(sim.logins).toEqual([{ id: state.peerId, accepted: true, reason: "" }]);
     await app.context.close();
+  });
+});
+
+const hooks = (app: OpenedApp) => ({
+  callMedia: () => app.page.evaluate(() => (window as unknown as Hooks).__appTest.callMedia()),
+  appLog: (text: string) => app.page.evaluate((t) => (window as unknown as Hooks).__appTest.appLog(t), text),
+  topPage: () => app.page.evaluate(() => (window as unknown as Hooks).__appTest.topPage()),
+});
+
+/** The demo account signed in on the log-in page, and, in the Ambo family, its phone online at the relay. */
+async function signedInOnline(flavor: AppFlavor): Promise<OpenedApp> {
+  const { app } = await signedIn(flavor);
+  if (flavor !== "ambo") return app;
+  await until(app, (s) => s.talkStatus === "TalkStatus.initializationCompleted");
+  await app.page.clock.runFor(1000);
+  const state = await until(app, (s) => s.online);
+  expect(state.online, app.consoleLines.join("\n")).toBe(true);
+  return app;
+}
+
+/** The cat-eye lock's detail page, with its network record fetched. */
+async function catEyeDetail(app: OpenedApp): Promise<void> {
+  await app.page.locator('[data-alias="猫眼门"]').tap();
+  await waitForRoute(app.page, "/LockDetailMainPage");
+  await app.page.getByTestId("open-lock-button").waitFor();
+  await expect
+    .poll(async () => (await app.sim("requests?path=%2FdeviceNetwork%2FgetNetworkInfo")) as { data: unknown[] })
+    .toMatchObject({ data: [{}] });
+}
+
+describe("intercom calls in the Ambo family", () => {
+  it("监控 on the cat-eye lock calls its peer over the bridge; the peer takes the call and its pictures arrive", async () => {
+    const app = await signedInOnline("ambo");
+    try {
+      await catEyeDetail(app);
+      await hooks(app).callMedia();
+      await app.page.getByText("监控", { exact: true }).tap();
+      await waitForRoute(app.page, "/halvexTalkView");
+      expect(await relayState(app)).toMatchObject({ talkStatus: "TalkStatus.proactivelyCallWaitingAnswer" });
+      // the call request, then the expectation, one period each
+      for (let i = 0; i < 3; i++) {
+        await app.page.clock.runFor(1000);
+        const s = await until(app, (st) => st.talkStatus === "TalkStatus.answeredSuccessfully");
+        if (s.talkStatus === "TalkStatus.answeredSuccessfully") break;
+      }
+      expect((await relayState(app)).talkStatus).toBe("TalkStatus.answeredSuccessfully");
+      await expect.poll(async () => (await hooks(app).callMedia()).Image ?? 0, { timeout: 5000 }).toBeGreaterThan(3);
+      const relay = (await app.sim("relay")) as { data: { calls: { lockName: string }[] } };
+      expect(relay.data.calls.map((c) => c.lockName)).toEqual(["QV_HOME_0007"]);
+    } catch (e) {
+      throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
+    } finally {
+      await app.context.close();
+    }
+  });
+
+  it("a call from the lock opens the call screen and shows its notification", async () => {
+    const app = await signedInOnline("ambo");
+    try {
+      await app.sim("relay/call", { lockName: "QV_HOME_0007" });
+      await waitForRoute(app.page, "/halvexTalkView");
+      expect((await relayState(app)).talkStatus).toBe("TalkStatus.passiveCallWaitingAnswer");
+      await expect
+        .poll(() => hooks(app).appLog("notifications show"))
+        .toEqual([expect.stringContaining("呼叫提醒 / 收到来自(QV_HOME_0007)锁的呼叫。")]);
+      // the user has touched the page (the log-in), so the ring tone plays: the asset is served and decodes
+      await expect
+        .poll(() => hooks(app).appLog("AudioPlayerManager=========="))
+        .toEqual([expect.stringContaining("Ringtone started playing.")]);
+    } finally {
+      await app.context.close();
+    }
+  });
+});
+
+// Records what became of every play() of a media element on the page.
+const PLAY_PROBE = `
+window.__plays = [];
+const play = HTMLMediaElement.prototype.play;
+HTMLMediaElement.prototype.play = function () {
+  const started = play.call(this);
+  const src = this.src.split("/").pop();
+  started.then(() => window.__plays.push("played " + src), (e) => window.__plays.push("refused " + e.name));
+  return started;
+};`;
+
+describe("a call before any touch", () => {
+  it("shows its notification and screen at once and rings with the app's own tone", async () => {
+    const app = await newApp({ flavor: "ambo" });
+    try {
+      await app.context.addInitScript(PLAY_PROBE);
+      await app.page.goto(app.url);
+      await waitForRoute(app.page);
+      const login = await logIn(app);
+      await app.page.evaluate(
+        async ([data]) => {
+          const h = (window as unknown as Hooks).__appTest;
+          await h.setStored("isAgreePrivacy", "isAgreePrivacy");
+          await h.setStored("userLoginData", data as string);
+        },
+        [JSON.stringify(login)],
+      );
+      // a fresh page, untouched: the app starts signed in
+      await app.page.reload();
+      await waitForRoute(app.page, "/QuorvelMain");
+      await app.page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+      await until(app, (s) => s.talkStatus === "TalkStatus.initializationCompleted");
+      await app.page.clock.runFor(1000);
+      expect((await until(app, (s) => s.online)).online).toBe(true);
+      await app.sim("relay/call", { lockName: "QV_HOME_0007" });
+      await waitForRoute(app.page, "/halvexTalkView");
+      await expect.poll(() => hooks(app).appLog("notifications show")).toHaveLength(1);
+      // this headless browser lets a page play sound untouched; where it may not, the tone waits for the first touch
+      const plays = () => app.page.evaluate(() => (window as unknown as { __plays: string[] }).__plays);
+      await expect.poll(plays).toEqual(["played ring1.wav"]);
+      expect(await hooks(app).appLog("Ringtone started playing.")).toHaveLength(1);
+    } catch (e) {
+      throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
+    } finally {
+      await app.context.close();
+    }
+  });
+});
+
+describe("intercom calls where the relay does not run", () => {
+  it("监控 on the cat-eye lock in the local build says so and opens nothing", async () => {
+    const app = await signedInOnline("local");
+    try {
+      await catEyeDetail(app);
+      await app.page.getByText("监控", { exact: true }).tap();
+      await app.page.getByText("功能暂未开放").waitFor();
+      expect(await hooks(app).topPage()).toBe("/LockDetailMainPage");
+    } finally {
+      await app.context.close();
+    }
   });
 });

@@ -1,7 +1,10 @@
 import { readFile, stat } from "node:fs/promises";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { extname, join, normalize } from "node:path";
+import { hostingHeaders } from "../scripts/hostingHeaders";
 import { createSimCloud, worldCookieMiddleware } from "../sim/cloud";
+import { LOCK_AUTO_PRESENT_MS } from "../sim/cloud/handlers/simLocks";
+import { isAllowedHost } from "../sim/cloud/hostGuard";
 import { attachSimSockets, simSocketRoutes } from "../sim/sockets/simSockets";
 
 const TYPES: Record<string, string> = {
@@ -52,8 +55,14 @@ export async function startE2eServer(
   builds: string[],
   port = 0,
 ): Promise<{ url: string; server: Server }> {
-  const cloud = createSimCloud();
+  const cloud = createSimCloud({ lockAutoPresentMs: LOCK_AUTO_PRESENT_MS });
   const server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(hostingHeaders)) res.setHeader(name, value);
+    // only this machine's names: a rebinding page of another name gets nothing
+    if (!isAllowedHost(req.headers.host)) {
+      res.writeHead(403).end();
+      return;
+    }
     void (async () => {
       try {
         if (await cloud.handle(req, res)) return;

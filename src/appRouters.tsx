@@ -2,6 +2,10 @@ import type { ComponentChild } from "preact";
 import { ROUTE_PAGES } from "./appRouteNames";
 import { FLAVOR_ROUTES } from "./flavorRoutes";
 import { lazyPage } from "./lazyPage";
+import { CREDENTIAL_ROUTES } from "./main/lockDetail/credentialRoutes";
+import { ELECTRONIC_KEY_ROUTES } from "./main/lockDetail/electronicKey/electronicKeyRoutes";
+import { LOCK_SET_ROUTES } from "./main/lockDetail/lockSet/lockSetRoutes";
+import { PASSWORD_KEY_ROUTES } from "./main/lockDetail/passwordKey/passwordKeyRoutes";
 import { ADD_LOCK_ROUTES } from "./mine/addLock/addLockRoutes";
 import { GATEWAY_ROUTES } from "./mine/gateway/gatewayRoutes";
 import { PlaceholderPage } from "./placeholderPage";
@@ -20,6 +24,10 @@ const BUILT: Record<string, RouteDef> = {
   ...FLAVOR_ROUTES,
   ...ADD_LOCK_ROUTES,
   ...GATEWAY_ROUTES,
+  ...CREDENTIAL_ROUTES,
+  ...ELECTRONIC_KEY_ROUTES,
+  ...LOCK_SET_ROUTES,
+  ...PASSWORD_KEY_ROUTES,
   "/QuorvelMinePage": {
     page: lazyPage(
       () => import("./mine/mine/quorvelMinePage"),

@@ -66,8 +66,7 @@ async function setCommonServices(): Promise<void> {
   if (!F.isLite) await Get.put(new DeviceInfoService(), { permanent: true }).init();
   // the link's scan cache belongs to the account: a log-in and a session's end empty it (the link
   // lives in its own chunk, loaded by the screens that talk to locks)
-  accountCaches.clearScanCache = () =>
-    void import("./blue/blue_manage/blueManage").then((m) => m.BlueManage.shareManager.clearScanDevices());
+  accountCaches.clearScanCache = () => void import("./blue/lockLink").then((m) => m.LockLink.clearScanDevices());
 }
 
 /** The shared start-up routine, after the entry point has fixed the flavour. */

@@ -1,5 +1,6 @@
 import { ROUTE_PAGES } from "./appRouteNames";
 import { openLockWithKey } from "./blue/openLockFlow";
+import { DebugConsole } from "./mine/about/debug/debugConsole";
 import { ApiRepository } from "./network/apiRepository";
 import type { LocationResult } from "./platform/location/location";
 import { SimulatedLocation } from "./platform/location/simulatedLocation";
@@ -17,6 +18,8 @@ export interface AppTestHooks {
   /** How many routes are open. */
   depth(): number;
   stackNames(): (string | null)[];
+  /** The arguments the top route was opened with. */
+  topArgs(): unknown;
   /** Reads and writes the app's stores through the app's own storage (secrets stay enciphered). */
   /** Closes the top route with a result, as its page would. */
   back(result?: unknown): void;
@@ -24,6 +27,10 @@ export interface AppTestHooks {
   setStored(key: string, value: string): Promise<void>;
   /** The relay client's state: its own peer id, whether the relay took it online, the call status. */
   relayState(): Promise<{ peerId: string; online: boolean; talkStatus: string }>;
+  /** Call media the app received since this hook was first asked, by kind ("Image", "H264", "G711"). */
+  callMedia(): Promise<Record<string, number>>;
+  /** The lines of the in-app log that hold a text. */
+  appLog(containing: string): string[];
   /** Opens (or, with a closing mode, locks) a lock of the signed-in user's list over the link. */
   openLock(lockName: string, openMode?: number): Promise<{ kind: string; status?: number }>;
   /** Opens a page with a sample of shared components that no route shows yet ("calendars"). */
@@ -40,6 +47,8 @@ async function openListedLock(lockName: string, openMode = 0): Promise<{ kind: s
   return "reply" in outcome ? { kind: outcome.kind, status: outcome.reply.statusByte } : { kind: outcome.kind };
 }
 
+let mediaCounts: Record<string, number> | null = null;
+
 /** Only builds made for the simulated world have these; the shipped build does not. */
 export function installTestHooks(win: Window): void {
   const hooks: AppTestHooks = {
@@ -49,6 +58,7 @@ export function installTestHooks(win: Window): void {
     topPage: () => [...Nav.stack].reverse().find((r) => r.kind === "page")?.name ?? null,
     depth: () => Nav.stack.length,
     stackNames: () => Nav.stack.map((r) => r.name),
+    topArgs: () => Nav.current?.args ?? null,
     back: (result) => Nav.back(result),
     getStored: (key) => Storage.getString(key),
     setStored: (key, value) => Storage.setString(key, value),
@@ -59,6 +69,21 @@ export function installTestHooks(win: Window): void {
       const m = HalvexManage.shareManager;
       return { peerId: m.fromPeerId, online: m.isOnline, talkStatus: talkStatusText(m.talkStatus.currentStatus) };
     },
+    callMedia: async () => {
+      const { TalkDataRepository } = await import("./talk/halvex/talk/talkDataRepository");
+      const { TalkData_ContentTypeE } = await import("./talk/halvex/proto/relay_pb");
+      if (!mediaCounts) {
+        const counts: Record<string, number> = {};
+        mediaCounts = counts;
+        TalkDataRepository.instance.listen((d) => {
+          const kind = TalkData_ContentTypeE[d.ContentType] ?? String(d.ContentType);
+          counts[kind] = (counts[kind] ?? 0) + 1;
+        });
+      }
+      return { ...mediaCounts };
+    },
+    appLog: (containing) =>
+      DebugConsole.instance.logs.map((l) => String(l.message)).filter((line) => line.includes(containing)),
     setLocation: (position) => {
       const location = platform().location;
       if (location instanceof SimulatedLocation) location.set(position);

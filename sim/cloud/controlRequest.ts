@@ -1,9 +1,14 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { relayGetControls, relayPostControls } from "../relay/relayControls";
 import { demoAccount } from "./demoAccount";
 import { CloudError, type Envelope, failure, SimErrorCode, success } from "./envelope";
 import { expectBody } from "./expectBody";
 import { cloudPathOf, parseFault } from "./fault";
 import { accountGetControls, accountPostControls } from "./handlers/accountControls";
+import { credentialGetControls } from "./handlers/credentialRoutes";
+import { sentNoticesControl } from "./handlers/keyNoticeRoutes";
+import { passwordKeyGetControls, passwordKeyPostControls } from "./handlers/passwordKeyControls";
+import { realNamePackageControl } from "./handlers/realNamePackages";
 import { simLockGetControls, simLockPostControls } from "./handlers/simLockControls";
 import { readBody, sendJson } from "./httpIo";
 import type { World } from "./world";
@@ -32,6 +37,9 @@ const postHandlers: Record<string, ControlHandler> = {
   },
   ...simLockPostControls,
   ...accountPostControls,
+  ...relayPostControls,
+  "/realNamePackage": realNamePackageControl,
+  ...passwordKeyPostControls,
 };
 
 const getHandlers: Record<string, ControlHandler> = {
@@ -43,6 +51,10 @@ const getHandlers: Record<string, ControlHandler> = {
   "/state": (w) => success(w.toJson()),
   ...simLockGetControls,
   ...accountGetControls,
+  ...credentialGetControls,
+  ...relayGetControls,
+  "/notices": sentNoticesControl,
+  ...passwordKeyGetControls,
 };
 
 /** The test controls of one world under "/__sim/". */

@@ -11,6 +11,8 @@ export interface Fault {
   drop?: boolean;
   /** Answer HTTP 200 with an HTML body instead of JSON. */
   nonJson?: boolean;
+  /** Answer success with this data instead of what the handler would. */
+  data?: unknown;
   times: number;
 }
 
@@ -32,6 +34,7 @@ export function parseFault(json: unknown): Fault {
       delayMs: "integer?",
       drop: "boolean?",
       nonJson: "boolean?",
+      data: "any?",
       times: "integer?",
     },
     "fault",
@@ -43,8 +46,8 @@ export function parseFault(json: unknown): Fault {
   }
   const times = b.times ?? 1;
   if (times < 1) throw bad("fault.times must be at least 1");
-  if (b.errorCode === undefined && b.delayMs === undefined && !b.drop && !b.nonJson) {
-    throw bad("a fault needs errorCode, delayMs, drop or nonJson");
+  if (b.errorCode === undefined && b.delayMs === undefined && !b.drop && !b.nonJson && b.data === undefined) {
+    throw bad("a fault needs errorCode, delayMs, drop, nonJson or data");
   }
   const fault: Fault = { path: b.path === "*" ? "*" : cloudPathOf(b.path), times };
   if (b.errorCode !== undefined) fault.errorCode = b.errorCode;
@@ -52,5 +55,6 @@ export function parseFault(json: unknown): Fault {
   if (b.delayMs !== undefined) fault.delayMs = b.delayMs;
   if (b.drop) fault.drop = true;
   if (b.nonJson) fault.nonJson = true;
+  if (b.data !== undefined) fault.data = b.data;
   return fault;
 }

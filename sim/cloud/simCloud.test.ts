@@ -1,9 +1,11 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { simRelayOf } from "../relay/simRelayWorld";
 import { demoAccount } from "./demoAccount";
 import { CloudError, CloudReply, failure } from "./envelope";
 import { demoLandlord } from "./handlers/demoHome";
+import { createSimCloud } from "./simCloud";
 import { startTestCloud, type TestCloud } from "./testCloud";
 import { tokenTtlMs } from "./world";
 import { worldCookieMiddleware } from "./worldCookieMiddleware";
@@ -273,6 +275,38 @@ describe("a long session", () => {
     now += 2 * 60 * 1000;
     expect(await abbreviation("b")).toBe("JP");
     expect(await abbreviation("a")).toBe("CN");
+  });
+});
+
+describe("many worlds", () => {
+  it("keeps 200 worlds at most: the least recently named one goes, with its relay", async () => {
+    const cloud = createSimCloud({ clock: () => now });
+    const first = cloud.world("w0");
+    const relay = simRelayOf(first);
+    await relay.ready;
+    const second = cloud.world("w1");
+    for (let i = 2; i < 200; i++) cloud.world(`w${i}`);
+    expect(cloud.world("w0")).toBe(first);
+    cloud.world("w200");
+    // w1 was the least recently named: it went, w0 stayed
+    expect(cloud.world("w0")).toBe(first);
+    expect(relay.relay.port).not.toBe(0);
+    for (let i = 2; i <= 200; i++) cloud.world(`w${i}`);
+    // now w0 is the least recently named: a new world takes its place, and its relay's sockets close
+    expect(cloud.world("w1")).not.toBe(second);
+    expect(cloud.world("w0")).not.toBe(first);
+    expect(relay.relay.port).toBe(0);
+  });
+
+  it("gives each id its own world under a smaller cap", () => {
+    const cloud = createSimCloud({ clock: () => now, maxWorlds: 2 });
+    const [a, b] = [cloud.world("a"), cloud.world("b")];
+    expect(cloud.world("a")).toBe(a);
+    expect(cloud.world("b")).toBe(b);
+    expect(a).not.toBe(b);
+    cloud.world("c");
+    expect(cloud.world("b")).toBe(b);
+    expect(cloud.world("a")).not.toBe(a);
   });
 });
 

@@ -2,13 +2,21 @@ import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Serv
 import type { AddressInfo } from "node:net";
 import { installSimRelay } from "../relay/installSimRelay";
 import { relayIdentityRoutes } from "../relay/relayIdentities";
+import { closeSimRelay } from "../relay/simRelayWorld";
 import { appRoutes } from "./appRoutes";
 import { contractRoutes } from "./contract/contractRoutes";
 import { controlRequest } from "./controlRequest";
 import { demoAccountSeeder, demoPassword } from "./demoAccount";
 import { CloudError, CloudReply, type Envelope, failure, SimErrorCode, success } from "./envelope";
 import { addLockRoutes } from "./handlers/addLockRoutes";
+import { credentialRoutes } from "./handlers/credentialRoutes";
+import { electronicKeyRoutes } from "./handlers/electronicKeyRoutes";
 import { gatewayRoutes } from "./handlers/gatewayRoutes";
+import { keyNoticeRoutes } from "./handlers/keyNoticeRoutes";
+import { lockSettingRoutes } from "./handlers/lockSettingRoutes";
+import { passwordKeyRoutes } from "./handlers/passwordKeyRoutes";
+import { setLockAutoPresent } from "./handlers/simLocks";
+import { isAllowedHost, isOwnOrigin } from "./hostGuard";
 import { BodyTooLargeError, readBody, sendJson, sendText, sleep } from "./httpIo";
 import { recordedHeaders, type Seeder, type SimUser, World } from "./world";
 import { worldOfRequest } from "./worldId";
@@ -43,8 +51,17 @@ export interface SimCloudOptions {
   clock?: () => number;
   /** A world that no request or socket has named for this long is freed; an hour by default. */
   worldIdleMs?: number;
+  /** At most this many worlds are kept: past it the least recently named one is freed; 200 by default. */
+  maxWorlds?: number;
   /** Password of the seeded demo account; defaults to `demoPassword()`. */
   demoPassword?: string;
+  /**
+   * The world's locks present a credential by themselves this long after an enrolment starts
+   * (the local build); absent: only the `/__sim/credential` control does.
+   */
+  lockAutoPresentMs?: number;
+  /** Page origins besides the server's own that may call (the screen tests' page stands on one). */
+  pageOrigins?: readonly string[];
 }
 
 /** Another HTTP service of the simulated world on the same origin, under a path prefix. */
@@ -95,28 +112,40 @@ function pickHeaders(headers: IncomingHttpHeaders): Record<(typeof recordedHeade
 export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
   const clock = options.clock ?? Date.now;
   const seeders: Seeder[] = [demoAccountSeeder(options.demoPassword ?? demoPassword())];
+  const autoPresentMs = options.lockAutoPresentMs;
+  if (autoPresentMs !== undefined) seeders.push((w) => setLockAutoPresent(w, autoPresentMs));
   const worlds = new Map<string, { world: World; usedAt: number }>();
   const routes = new Map<string, Route>();
   const mounts = new Map<string, MountHandler>();
   const idleMs = options.worldIdleMs ?? 60 * 60 * 1000;
+  const maxWorlds = Math.max(1, options.maxWorlds ?? 200);
+  const pageOrigins = options.pageOrigins ?? [];
   let sweptAt = clock();
+
+  function free(id: string, w: World): void {
+    worlds.delete(id);
+    closeSimRelay(w);
+  }
 
   // a long session does not keep every world it ever served
   function freeIdleWorlds(now: number): void {
     if (now - sweptAt < Math.min(idleMs, 60_000)) return;
     sweptAt = now;
-    for (const [id, entry] of worlds) if (now - entry.usedAt >= idleMs) worlds.delete(id);
+    for (const [id, entry] of worlds) if (now - entry.usedAt >= idleMs) free(id, entry.world);
   }
 
+  // the map is kept in order of last use: the first entry is the least recently named world
   function world(id = "default"): World {
     const now = clock();
     freeIdleWorlds(now);
-    let entry = worlds.get(id);
-    if (!entry) {
-      entry = { world: new World(id, clock, seeders), usedAt: now };
-      worlds.set(id, entry);
-    }
+    const entry = worlds.get(id) ?? { world: new World(id, clock, seeders), usedAt: now };
+    worlds.delete(id);
     entry.usedAt = now;
+    worlds.set(id, entry);
+    for (const [oldest, e] of worlds) {
+      if (worlds.size <= maxWorlds) break;
+      free(oldest, e.world);
+    }
     return entry.world;
   }
 
@@ -143,6 +172,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
       if (fault.errorCode !== undefined) {
         return sendJson(res, 200, failure(fault.errorCode, fault.errorMsg ?? `simulated failure of ${path}`));
       }
+      if (fault.data !== undefined) return sendJson(res, 200, success(fault.data));
     }
 
     const route = routes.get(path);
@@ -211,6 +241,11 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
       return false;
     }
     try {
+      // a page of another origin may neither read nor drive the simulated world
+      if (!isOwnOrigin(req) && !pageOrigins.includes(req.headers.origin ?? "")) {
+        sendJson(res, 403, failure(SimErrorCode.forbidden, "the simulated world answers its own origin only"));
+        return true;
+      }
       if (id === null) {
         sendJson(res, 400, failure(SimErrorCode.badBody, "the world id must be 1 to 64 letters, digits, _ or -"));
         return true;
@@ -229,6 +264,10 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
 
   async function listen(port = 0): Promise<ListeningCloud> {
     const server = createServer((req, res) => {
+      if (!isAllowedHost(req.headers.host)) {
+        sendJson(res, 403, failure(SimErrorCode.forbidden, `the host ${req.headers.host} is not this machine`));
+        return;
+      }
       void handle(req, res).then((handled) => {
         if (!handled) sendJson(res, 404, failure(SimErrorCode.notFound, `nothing is served at ${req.url}`));
       });
@@ -269,7 +308,16 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
   };
   appRoutes(cloud);
   // Every other call of the contract: its body is checked, the main road answered with state.
-  contractRoutes(cloud, [relayIdentityRoutes, addLockRoutes, gatewayRoutes]);
+  contractRoutes(cloud, [
+    relayIdentityRoutes,
+    addLockRoutes,
+    gatewayRoutes,
+    electronicKeyRoutes,
+    keyNoticeRoutes,
+    lockSettingRoutes,
+    credentialRoutes,
+    passwordKeyRoutes,
+  ]);
   installSimRelay(cloud);
   return cloud;
 }

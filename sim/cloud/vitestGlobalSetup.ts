@@ -13,7 +13,9 @@ declare module "vitest" {
  * may not import sim/ (they read `inject("simCloudUrl")` and talk HTTP to it).
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const server = await createSimCloud().listen(0);
+  // the screen tests' page stands in for the app's page on the cloud's own origin
+  const page = project.config.environmentOptions?.happyDOM?.url;
+  const server = await createSimCloud({ pageOrigins: page ? [new URL(page).origin] : [] }).listen(0);
   project.provide("simCloudUrl", server.url);
   return () => server.close();
 }

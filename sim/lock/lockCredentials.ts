@@ -54,6 +54,8 @@ export interface Enrolment {
   terms: CredentialTerms;
   /** The number handed out with the answer (palm veins and remote controls), else null. */
   reserved: number | null;
+  /** Captures taken so far (fingerprint and face). */
+  captured: number;
 }
 
 export interface EnrolmentOutcome {
@@ -74,6 +76,11 @@ export class LockCredentials {
   };
   /** Administrators' credentials the lock holds per kind at most. */
   adminCapacity = 10;
+  /**
+   * Milliseconds after which someone presents a credential to a waiting lock by themselves
+   * (the local build, so that a person can enrol without the controls); null: only when asked.
+   */
+  autoPresentMs: number | null = null;
   enrolment: Enrolment | null = null;
   private readonly store = new Map<CredentialKind, Map<number, LockCredential>>(
     CREDENTIAL_KINDS.map((k) => [k, new Map()]),
@@ -95,7 +102,7 @@ export class LockCredentials {
   /** Starts waiting for a credential of the kind; another enrolment running is replaced. */
   begin(kind: CredentialKind, terms: CredentialTerms): Enrolment {
     const reserved = kind === "palmVein" || kind === "remoteControl" ? this.freeNumber(kind) : null;
-    this.enrolment = { kind, terms: { ...terms }, reserved };
+    this.enrolment = { kind, terms: { ...terms }, reserved, captured: 0 };
     return this.enrolment;
   }
 
@@ -125,10 +132,23 @@ export class LockCredentials {
     }
     if (end !== "enrolled") return { kind: e.kind, end, steps: [], no: null };
     const captures = CAPTURES[e.kind];
-    const steps = captures > 1 ? Array.from({ length: captures }, (_, i) => i + 1) : [];
+    const steps = captures > 1 ? Array.from({ length: captures - e.captured }, (_, i) => e.captured + i + 1) : [];
     const no = e.reserved ?? this.freeNumber(e.kind);
     this.kindStore(e.kind).set(no, { ...e.terms, no, identity });
     return { kind: e.kind, end, steps, no };
+  }
+
+  /**
+   * One capture of a fingerprint or face (a finger pressed once, the face shown once): the
+   * capture's index, or, for the last one and for the kinds that take one presentation, the
+   * enrolment's end as `present` gives it. Null when no enrolment runs.
+   */
+  capture(identity: string): { step: number } | EnrolmentOutcome | null {
+    const e = this.enrolment;
+    if (!e) return null;
+    if (e.captured + 1 >= CAPTURES[e.kind]) return this.present(identity);
+    e.captured += 1;
+    return { step: e.captured };
   }
 
   /** Changes the validity and flags of a credential; false when the lock has no such number. */

@@ -4,4 +4,4 @@ export { installSimRelay } from "./installSimRelay";
 export { type LockDoor, LockPeers } from "./lockPeers";
 export { discoveryUrl, HXD_PREFIX, loginHalvex, relayIdentityRoutes } from "./relayIdentities";
 export { SimRelayServer } from "./simRelayServer";
-export { configureSimRelay, SimRelayWorld, simRelayOf } from "./simRelayWorld";
+export { configureSimRelay, reserveLockPeerId, SimRelayWorld, simRelayOf } from "./simRelayWorld";

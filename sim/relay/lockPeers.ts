@@ -1,10 +1,14 @@
-// The relay peers of a simulated world's Wi-Fi locks: one socket for all of them. They answer
-// calls, pass a Bluetooth command through to the simulated lock of the same name and return
-// its reply, exchange reachable addresses, and count the NAT probes that reach them.
+// The relay peers of a simulated world's Wi-Fi locks: one socket for all of them. They take
+// or refuse calls, stream pictures or H.264 frames with G.711 sound during a call, ping, hang
+// up, keep the sound a phone sends them, pass a Bluetooth command through to the simulated
+// lock of the same name and return its reply, exchange reachable addresses, and count the NAT
+// probes that reach them.
 
 import type { RemoteInfo } from "node:dgram";
+import { alawTone } from "./alaw";
+import { callMedia } from "./callMedia";
 import { newPeerId } from "./discoveryService";
-import { BleStatus, decodeMessage, encodeMessage, Specs } from "./protoFields";
+import { AudioType, BleStatus, ContentType, decodeMessage, encodeMessage, Specs, VideoType } from "./protoFields";
 import { Kind, type RelayFrame, readFrame, writeFrame } from "./relayFrame";
 import { UdpEndpoint } from "./udpEndpoint";
 
@@ -16,8 +20,60 @@ export const Type = {
   talkAccept: 1660,
   talkPing: 1662,
   talkExpect: 1664,
+  talkData: 1666,
   talkHangup: 1668,
 } as const;
+
+/** How the world's lock peers behave in calls. */
+export interface CallBehaviour {
+  /** What a lock does with the phone's call request. */
+  answer: "accept" | "reject";
+  /** The video a lock streams. */
+  video: "image" | "h264";
+  /** Whether a lock pings during a call and answers the phone's pings. */
+  pings: boolean;
+  /** Whether a lock streams media during a call. */
+  media: boolean;
+  /** Payload types of requests a lock leaves unanswered. */
+  silentTo: number[];
+}
+
+export const defaultCallBehaviour = (): CallBehaviour => ({
+  answer: "accept",
+  video: "image",
+  pings: true,
+  media: true,
+  silentTo: [],
+});
+
+/** Sound a phone sent a lock during a call. */
+export interface ReceivedAudio {
+  from: string;
+  to: string;
+  durationMs: number;
+  bytes: Uint8Array;
+}
+
+interface CallSession {
+  lock: string;
+  phone: string;
+  startedAt: number;
+  /** Whether the phone's latest expectation asked for sound. */
+  withSound: boolean;
+  media: ReturnType<typeof setInterval> | null;
+  ping: ReturnType<typeof setInterval> | null;
+  sent: number;
+  /** When the phone was last heard from, by the lock's clock. */
+  lastHeard: number;
+}
+
+/** A picture or frame and its sound every so often. */
+export const MEDIA_PERIOD_MS = 100;
+export const PING_PERIOD_MS = 1000;
+/** The pieces a lock cuts a media message into. */
+export const MEDIA_FRAGMENT_BYTES = 512;
+/** A call whose phone is silent this long (gone without hanging up) is ended by the lock. */
+export const PHONE_GONE_MS = 60_000;
 
 /** Hands a lock command frame to the simulated lock of that Bluetooth name; its reply frame, or null when there is none. */
 export type LockDoor = (lockName: string, frame: Uint8Array) => Promise<Uint8Array | null>;
@@ -30,6 +86,7 @@ export interface ReceivedProbe {
 }
 
 const GENERIC_OK = () => encodeMessage(Specs.GenericResp, { Code: 0, message: "ok" });
+const GENERIC_ERROR = () => encodeMessage(Specs.GenericResp, { Code: -1, message: "error" });
 const KEPT = 1000;
 
 /** Keeps the latest entries only: a long session probes once a second. */
@@ -46,15 +103,26 @@ export class LockPeers {
   /** Addresses a phone sent (its RbcuInfo), by phone peer id. */
   readonly phoneAddresses = new Map<string, string[]>();
   readonly probes: ReceivedProbe[] = [];
+  /** Sound the phones sent, oldest first. */
+  readonly audio: ReceivedAudio[] = [];
+  callBehaviour: CallBehaviour = defaultCallBehaviour();
+  /** Calls in progress, by lock peer id. */
+  readonly calls = new Map<string, CallSession>();
   private endpoint: UdpEndpoint | null = null;
   private relay: { address: string; port: number } | null = null;
   private nextId = 1;
 
-  constructor(private readonly door: LockDoor) {}
+  constructor(
+    private readonly door: LockDoor,
+    private readonly now: () => number = Date.now,
+  ) {}
 
   async start(relayPort: number): Promise<void> {
     this.relay = { address: "127.0.0.1", port: relayPort };
-    this.endpoint = await UdpEndpoint.open((data, from) => void this.receive(data, from));
+    this.endpoint = await UdpEndpoint.open((data, from) => {
+      // a frame that cannot be answered (the relay went away) is dropped, as a lost datagram is
+      this.receive(data, from).catch(() => {});
+    });
   }
 
   get port(): number {
@@ -74,7 +142,29 @@ export class LockPeers {
     await this.sendRbcuInfo(lockPeerId, phonePeerId, false);
   }
 
+  /** A lock calls a phone; the call starts once the phone asks for media. */
+  async callPhone(lockPeerId: string, phonePeerId: string): Promise<void> {
+    const payload = encodeMessage(Specs.TalkReq, { CallerType: 0, CallerName: this.names.get(lockPeerId) ?? "" });
+    await this.request(lockPeerId, phonePeerId, Type.talkRequest, payload);
+  }
+
+  /** A lock hangs up its call. */
+  async hangUp(lockPeerId: string): Promise<void> {
+    const call = this.calls.get(lockPeerId);
+    if (!call) return;
+    this.endCall(lockPeerId);
+    await this.request(lockPeerId, call.phone, Type.talkHangup, new Uint8Array(0));
+  }
+
+  /** A lock refuses its call. */
+  async reject(lockPeerId: string, phonePeerId?: string): Promise<void> {
+    const phone = this.calls.get(lockPeerId)?.phone ?? phonePeerId;
+    this.endCall(lockPeerId);
+    if (phone) await this.request(lockPeerId, phone, Type.talkReject, new Uint8Array(0));
+  }
+
   close(): void {
+    for (const id of [...this.calls.keys()]) this.endCall(id);
     this.endpoint?.close();
     this.endpoint = null;
   }
@@ -85,6 +175,99 @@ export class LockPeers {
 
   private answer(f: RelayFrame, payload: Uint8Array, type = f.type): Promise<void> {
     return this.toRelay(writeFrame({ kind: Kind.response, id: f.id, from: f.to, to: f.from, type, payload }));
+  }
+
+  private request(from: string, to: string, type: number, payload: Uint8Array): Promise<void> {
+    return this.toRelay(writeFrame({ kind: Kind.request, id: this.nextId++, from, to, type, payload }));
+  }
+
+  private startCall(lock: string, phone: string, withSound: boolean): void {
+    const running = this.calls.get(lock);
+    if (running && running.phone === phone) {
+      running.withSound = withSound;
+      return;
+    }
+    this.endCall(lock);
+    const now = this.now();
+    const call: CallSession = {
+      lock,
+      phone,
+      startedAt: now,
+      withSound,
+      media: null,
+      ping: null,
+      sent: 0,
+      lastHeard: now,
+    };
+    call.media = setInterval(() => void this.sendMedia(call), MEDIA_PERIOD_MS);
+    call.ping = setInterval(() => {
+      if (this.now() - call.lastHeard > PHONE_GONE_MS) return this.endCall(lock);
+      if (this.callBehaviour.pings) void this.request(lock, phone, Type.talkPing, new Uint8Array(0));
+    }, PING_PERIOD_MS);
+    // a call left running never keeps the serving process alive
+    for (const t of [call.media, call.ping]) (t as { unref?: () => void }).unref?.();
+    this.calls.set(lock, call);
+  }
+
+  private endCall(lock: string): void {
+    const call = this.calls.get(lock);
+    if (!call) return;
+    if (call.media) clearInterval(call.media);
+    if (call.ping) clearInterval(call.ping);
+    this.calls.delete(lock);
+  }
+
+  /** One picture (over several fragments) or H.264 frame, then its sound, stamped by the lock's clock. */
+  private async sendMedia(call: CallSession): Promise<void> {
+    if (!this.callBehaviour.media) return;
+    const n = call.sent++;
+    const stamp = this.now() - call.startedAt;
+    const video =
+      this.callBehaviour.video === "h264"
+        ? encodeMessage(Specs.TalkData, {
+            ContentType: ContentType.h264,
+            Content: encodeMessage(Specs.TalkDataH264Frame, {
+              FrameSeq: n + 1,
+              FrameType: n % callMedia.h264.length === 0 ? 1 : 2,
+              FrameData: callMedia.h264[n % callMedia.h264.length],
+              FrameSeqI: n - (n % callMedia.h264.length) + 1,
+            }),
+          })
+        : encodeMessage(Specs.TalkData, {
+            ContentType: ContentType.image,
+            Content: callMedia.pictures[n % callMedia.pictures.length],
+            DurationMs: stamp,
+          });
+    await this.realTime(call.lock, call.phone, video);
+    if (call.withSound) {
+      const sound = alawTone(440, MEDIA_PERIOD_MS, n * 8 * MEDIA_PERIOD_MS);
+      await this.realTime(
+        call.lock,
+        call.phone,
+        encodeMessage(Specs.TalkData, { ContentType: ContentType.g711, Content: sound, DurationMs: stamp }),
+      );
+    }
+  }
+
+  /** One media message in real-time frames of at most `MEDIA_FRAGMENT_BYTES` payload bytes each. */
+  private async realTime(from: string, to: string, payload: Uint8Array): Promise<void> {
+    const id = this.nextId++;
+    const fragments = Math.max(1, Math.ceil(payload.length / MEDIA_FRAGMENT_BYTES));
+    for (let i = 0; i < fragments; i++) {
+      const piece = payload.subarray(i * MEDIA_FRAGMENT_BYTES, (i + 1) * MEDIA_FRAGMENT_BYTES);
+      await this.toRelay(
+        writeFrame({
+          kind: Kind.realTime,
+          id,
+          from,
+          to,
+          type: Type.talkData,
+          fragments,
+          fragment: i + 1,
+          payload: piece,
+        }),
+      );
+    }
   }
 
   private sendRbcuInfo(from: string, to: string, isResp: boolean): Promise<void> {
@@ -119,11 +302,29 @@ export class LockPeers {
     const f = readFrame(data);
     if (!f || !this.names.has(f.to)) return;
     keep(this.received, f);
-    if (f.kind !== Kind.request) return;
+    const call = this.calls.get(f.to);
+    if (call && call.phone === f.from) call.lastHeard = this.now();
+    if (f.kind === Kind.realTime && f.type === Type.talkData) return this.keepSound(f);
+    if (f.kind !== Kind.request || this.callBehaviour.silentTo.includes(f.type)) return;
     try {
       await this.onRequest(f);
     } catch {
       // a request the lock cannot read gets no answer
+    }
+  }
+
+  private keepSound(f: RelayFrame): void {
+    try {
+      const data = decodeMessage(Specs.TalkData, f.payload);
+      if (data.ContentType !== ContentType.g711) return;
+      keep(this.audio, {
+        from: f.from,
+        to: f.to,
+        durationMs: Number(data.DurationMs),
+        bytes: data.Content as Uint8Array,
+      });
+    } catch {
+      // not a media message this lock can read
     }
   }
 
@@ -136,11 +337,23 @@ export class LockPeers {
         const status = reply ? BleStatus.success : BleStatus.notFound;
         return this.answer(f, encodeMessage(Specs.BleResp, { Status: status, StructData: reply ?? undefined }));
       }
-      case Type.talkExpect:
-        return this.answer(
+      case Type.talkExpect: {
+        const expect = decodeMessage(Specs.TalkExpectReq, f.payload);
+        const withSound = (expect.AudioType as number[]).includes(AudioType.g711);
+        const h264 = this.callBehaviour.video === "h264";
+        await this.answer(
           f,
-          encodeMessage(Specs.TalkExpectResp, { Width: 640, Height: 480, Rotate: 0, VideoType: 2, AudioType: 2 }),
+          encodeMessage(Specs.TalkExpectResp, {
+            Width: 160,
+            Height: 120,
+            Rotate: 0,
+            VideoType: h264 ? VideoType.h264 : VideoType.image,
+            AudioType: withSound ? AudioType.g711 : 0,
+          }),
         );
+        this.startCall(f.to, f.from, withSound);
+        return;
+      }
       case Type.rbcuInfo: {
         const info = decodeMessage(Specs.RbcuInfo, f.payload);
         await this.answer(f, GENERIC_OK());
@@ -151,10 +364,16 @@ export class LockPeers {
         return;
       }
       case Type.talkRequest:
-      case Type.talkAccept:
+        if (this.callBehaviour.answer === "accept") return this.answer(f, GENERIC_OK());
+        await this.answer(f, GENERIC_ERROR());
+        return this.reject(f.to, f.from);
       case Type.talkPing:
+        return this.callBehaviour.pings ? this.answer(f, GENERIC_OK()) : undefined;
       case Type.talkHangup:
       case Type.talkReject:
+        this.endCall(f.to);
+        return this.answer(f, GENERIC_OK());
+      case Type.talkAccept:
         return this.answer(f, GENERIC_OK());
       default:
         return;

@@ -147,6 +147,13 @@ export const Specs = {
   RbcuProbe: { SessionId: [1, "string"], Data: [2, "string"], TargetAddress: [3, "string"] },
   TalkReq: { CallerType: [1, "varint"], CallerName: [2, "string"] },
   TalkExpectReq: { VideoType: [1, "packed"], AudioType: [2, "packed"] },
+  TalkData: { ContentType: [1, "varint"], Content: [2, "bytes"], DurationMs: [3, "varint"] },
+  TalkDataH264Frame: {
+    FrameSeq: [1, "varint"],
+    FrameType: [2, "varint"],
+    FrameData: [3, "bytes"],
+    FrameSeqI: [4, "varint"],
+  },
   TalkExpectResp: {
     Width: [1, "varint"],
     Height: [2, "varint"],
@@ -155,5 +162,9 @@ export const Specs = {
     AudioType: [5, "varint"],
   },
 } as const satisfies Record<string, MessageSpec>;
+
+export const ContentType = { image: 0, h264: 1, g711: 2 } as const;
+export const VideoType = { h264: 1, image: 2 } as const;
+export const AudioType = { g711: 2 } as const;
 
 export const BleStatus = { success: 0, fail: 1, notFound: 2, connectFail: 3, sendFail: 4, timeout: 5 } as const;

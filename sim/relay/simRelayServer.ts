@@ -72,7 +72,8 @@ export class SimRelayServer {
 
   private reply(to: RemoteInfo, f: RelayFrame, type: number, payload: Uint8Array): void {
     const bytes = writeFrame({ kind: Kind.response, id: f.id, from: this.id, to: f.from, type, payload });
-    void this.endpoint?.send(bytes, to.address, to.port);
+    // a peer that went away just misses the answer
+    this.endpoint?.send(bytes, to.address, to.port).catch(() => {});
   }
 
   private receive(data: Uint8Array, from: RemoteInfo): void {
@@ -112,6 +113,6 @@ export class SimRelayServer {
       this.unroutable.push(f);
       return;
     }
-    void this.endpoint?.send(data, target.address, target.port);
+    this.endpoint?.send(data, target.address, target.port).catch(() => {});
   }
 }

@@ -3,7 +3,7 @@
 
 import { deliverFrameToWorldLock } from "../cloud/handlers/simLocks";
 import type { World } from "../cloud/world";
-import { DiscoveryService } from "./discoveryService";
+import { DiscoveryService, newPeerId } from "./discoveryService";
 import { type LockDoor, LockPeers } from "./lockPeers";
 import { SimRelayServer } from "./simRelayServer";
 
@@ -24,7 +24,10 @@ export class SimRelayWorld {
     this.relay = new SimRelayServer((peerId) => this.discovery.loggedIn.has(peerId));
     this.locks = new LockPeers(
       options.door ?? (async (name, frame) => deliverFrameToWorldLock(world, name, frame)[0] ?? null),
+      () => world.now(),
     );
+    // the peers the world's seed gave its intercom locks
+    for (const [name, id] of reservedPeers(world)) this.locks.names.set(id, name);
     this.discovery = new DiscoveryService(
       () => world.now(),
       async () => {
@@ -46,6 +49,7 @@ export class SimRelayWorld {
     this.ready = (async () => {
       await relay.start();
       await locks.start(relay.port);
+      for (const id of locks.names.keys()) relay.attach(id, "127.0.0.1", locks.port);
     })();
   }
 
@@ -57,6 +61,30 @@ export class SimRelayWorld {
     return id;
   }
 
+  /** The phone online at the relay (the latest one when there are several), or null. */
+  phonePeerId(): string | null {
+    const phones = [...this.relay.peers].filter(([id, p]) => p.online && !this.locks.names.has(id));
+    return phones.at(-1)?.[0] ?? null;
+  }
+
+  /** The lock calls the phone. */
+  async callPhone(lockName: string): Promise<void> {
+    const lock = await this.lockPeerIdOf(lockName);
+    const phone = this.phonePeerId();
+    if (!phone) throw new Error("no phone is online at the relay");
+    await this.locks.callPhone(lock, phone);
+  }
+
+  /** The lock hangs up its call. */
+  async hangUp(lockName: string): Promise<void> {
+    await this.locks.hangUp(await this.lockPeerIdOf(lockName));
+  }
+
+  /** The lock refuses its call (or the phone's waiting call). */
+  async reject(lockName: string): Promise<void> {
+    await this.locks.reject(await this.lockPeerIdOf(lockName), this.phonePeerId() ?? undefined);
+  }
+
   close(): void {
     this.relay.close();
     this.locks.close();
@@ -64,6 +92,26 @@ export class SimRelayWorld {
 }
 
 const BAG_KEY = "relay.platform";
+const RESERVED_KEY = "relay.reservedPeers";
+
+/** Lock name → relay peer id of the world's seeded intercom locks. */
+function reservedPeers(world: World): Map<string, string> {
+  return world.bagged(RESERVED_KEY, () => new Map<string, string>());
+}
+
+/**
+ * The relay peer id a lock will have, without starting the relay (a seed runs before any
+ * socket is wanted); `simRelayOf(world).lockPeerIdOf(name)` gives the same id later.
+ */
+export function reserveLockPeerId(world: World, lockName: string): string {
+  const reserved = reservedPeers(world);
+  let id = reserved.get(lockName);
+  if (!id) {
+    id = newPeerId();
+    reserved.set(lockName, id);
+  }
+  return id;
+}
 const live = new WeakMap<World, SimRelayWorld>();
 const optionsOf = new WeakMap<World, SimRelayOptions>();
 
@@ -83,4 +131,10 @@ export function configureSimRelay(world: World, options: SimRelayOptions): SimRe
   live.get(world)?.close();
   world.bag.delete(BAG_KEY);
   return simRelayOf(world);
+}
+
+/** Closes the world's relay platform, if it has one: the world is being freed. */
+export function closeSimRelay(world: World): void {
+  live.get(world)?.close();
+  live.delete(world);
 }

@@ -23,8 +23,15 @@ export class UdpEndpoint {
     return this.socket.address().port;
   }
 
+  /** Resolves once the datagram went out; a refused or failed send rejects. */
   send(data: Uint8Array, address: string, port: number): Promise<void> {
-    return new Promise((ok) => this.socket.send(data, port, address, () => ok()));
+    return new Promise((ok, fail) => {
+      try {
+        this.socket.send(data, port, address, (err) => (err ? fail(err) : ok()));
+      } catch (e) {
+        fail(e);
+      }
+    });
   }
 
   close(): void {

@@ -1,9 +1,11 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { resolve } from "node:path";
+import { createServer as createViteServer } from "vite";
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { createSimCloud } from "../cloud/simCloud";
-import { attachSimSockets, type SimSocketHandler } from "./simSockets";
+import { attachSimSockets, maxSocketMessageBytes, type SimSocketHandler, simSocketRoutes } from "./simSockets";
 
 let server: Server | null = null;
 let detach: (() => void) | null = null;
@@ -59,5 +61,210 @@ describe("simulator sockets", () => {
     });
     await firstAnswer(`${base}/hmr`);
     expect(seen).toBe("/hmr");
+  });
+});
+
+describe("who may open the simulators' sockets", () => {
+  const echoWorld: SimSocketHandler = (ws, world) => ws.send(world.id);
+  const port = () => (server as Server).address() as AddressInfo;
+
+  it.each<[string, string, { origin?: string }, string]>([
+    ["this machine by name", "localhost", {}, "message:default"],
+    ["the IPv6 loopback", "[::1]", {}, "message:default"],
+    ["a rebinding host, Origin and Host alike", "attacker.example", { origin: "same" }, "refused:403"],
+    ["a rebinding host without Origin", "attacker.example", {}, "refused:403"],
+    ["a host the server was told to accept", "phone.test", {}, "message:default"],
+    ["a name under an accepted domain", "a.lab.test", {}, "message:default"],
+    ["a page of another origin on this machine", "127.0.0.1", { origin: "http://127.0.0.1:1" }, "refused:403"],
+    ["an opaque origin", "127.0.0.1", { origin: "null" }, "refused:403"],
+  ])("%s", async (_name, host, opts: { origin?: string }, expected) => {
+    const cloud = createSimCloud();
+    server = createServer((_req, res) => res.writeHead(404).end());
+    detach = attachSimSockets(server, cloud, new Map([["/__sim/echo", echoWorld]]), {
+      allowedHosts: ["phone.test", ".lab.test"],
+    });
+    await new Promise<void>((ok) => server?.listen(0, "127.0.0.1", ok));
+    const hostHeader = `${host}:${port().port}`;
+    const headers: Record<string, string> = { host: hostHeader };
+    if (opts.origin) headers.origin = opts.origin === "same" ? `http://${hostHeader}` : opts.origin;
+    expect(await firstAnswer(`ws://127.0.0.1:${port().port}/__sim/echo`, headers)).toBe(expected);
+  });
+});
+
+/** A small seeded generator, so a failing run can be repeated. */
+function random(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
+  };
+}
+
+const OPS = ["bind", "send", "lookup", "interfaces", "broadcast", "hello", "turnOn", "scan", "stopScan"];
+const MORE_OPS = ["connect", "disconnect", "discover", "setNotify", "write", "__proto__", "constructor", "toString"];
+
+/** One hostile message: not JSON, JSON of the wrong shape, a request with mistyped fields, binary or over-long. */
+function hostileMessage(next: () => number): string | Buffer {
+  const pick = <T>(xs: readonly T[]): T => xs[Math.floor(next() * xs.length)];
+  const value = (depth: number): unknown =>
+    pick([
+      () => null,
+      () => Math.floor(next() * 2 ** 40) - 2 ** 39,
+      () => next() * 1e308 * (next() < 0.5 ? -1 : 1),
+      () => pick(["", "x", "127.0.0.1", "ff".repeat(40), "\u0000", "🔒", "__proto__"]),
+      () => next() < 0.5,
+      () => (depth > 3 ? [] : Array.from({ length: Math.floor(next() * 4) }, () => value(depth + 1))),
+      () => (depth > 3 ? {} : { [pick(["a", "id", "seq", "op", "host"])]: value(depth + 1) }),
+    ])();
+  const request = () => {
+    const r: Record<string, unknown> = {};
+    for (const k of ["op", "seq", "id", "host", "port", "data", "remoteId", "timeoutMs", "service", "keyword"]) {
+      if (next() < 0.6) r[k] = value(1);
+    }
+    if (next() < 0.8) r.op = pick([...OPS, ...MORE_OPS]);
+    if (next() < 0.7) r[pick(["seq", "id"])] = Math.floor(next() * 100);
+    return JSON.stringify(r);
+  };
+  return pick([
+    () => JSON.stringify(value(0)),
+    () => pick(["null", "5", '"x"', "[]", "{}", "{", "}", "[".repeat(5000), '{"op":'.repeat(200)]),
+    request,
+    request,
+    request,
+    () => Buffer.from(Array.from({ length: 1 + Math.floor(next() * 64) }, () => Math.floor(next() * 256))),
+    () => (next() < 0.03 ? "x".repeat(maxSocketMessageBytes + 1) : request()),
+  ])();
+}
+
+function open(url: string): Promise<WebSocket> {
+  return new Promise((ok, fail) => {
+    const ws = new WebSocket(url);
+    ws.once("open", () => ok(ws));
+    ws.once("error", fail);
+  });
+}
+
+/** Sends `request` on an open socket and waits for its answer (naming the request's id or seq) or the socket's close. */
+function answerOn(ws: WebSocket, request: { op: string; id?: number; seq?: number }): Promise<void> {
+  return new Promise((ok) => {
+    const onMessage = (m: unknown) => {
+      const answer = JSON.parse(String(m)) as { re?: unknown; seq?: unknown };
+      if (
+        (request.id !== undefined && answer.re === request.id) ||
+        (request.seq !== undefined && answer.seq === request.seq)
+      ) {
+        ws.off("message", onMessage);
+        ok();
+      }
+    };
+    ws.on("message", onMessage);
+    // a socket an over-long message closed answers nothing more
+    ws.once("close", () => ok());
+    ws.send(JSON.stringify(request));
+  });
+}
+
+/** The answer to `request` on a fresh socket of `url`. */
+async function ask(url: string, request: object): Promise<Record<string, unknown>> {
+  const ws = await open(url);
+  try {
+    return await new Promise((ok) => {
+      ws.on("message", (m) => {
+        const answer = JSON.parse(m.toString()) as Record<string, unknown>;
+        if (answer.seq === 1 || answer.re === 1) ok(answer);
+      });
+      ws.send(JSON.stringify(request));
+    });
+  } finally {
+    ws.close();
+  }
+}
+
+/** Sends 1,000 random and hostile messages over the simulators' socket routes of `base`; resolves how many were answered. */
+async function fuzz(base: string): Promise<number> {
+  const next = random(18);
+  const paths = ["/__sim/radio", "/__sim/udp"];
+  let answered = 0;
+  for (const path of paths) {
+    let ws: WebSocket | null = null;
+    for (let i = 0; i < 1000 / paths.length; i++) {
+      if (!ws || ws.readyState !== WebSocket.OPEN) {
+        ws = await open(`${base}${path}?simWorld=fuzz`);
+        ws.on("message", () => answered++);
+        ws.on("error", () => {});
+      }
+      const m = hostileMessage(next);
+      await new Promise<void>((ok) => ws?.send(m, () => ok()));
+    }
+    // a socket answers in order: once the last request is answered, so are the ones before it
+    if (ws?.readyState === WebSocket.OPEN)
+      await answerOn(
+        ws as WebSocket,
+        path === "/__sim/radio" ? { id: 999_999, op: "hello" } : { seq: 999_999, op: "interfaces" },
+      );
+    ws?.close();
+  }
+  return answered;
+}
+
+async function stillAnswers(base: string): Promise<void> {
+  expect(await ask(`${base}/__sim/radio?simWorld=fuzz`, { id: 1, op: "hello" })).toMatchObject({ re: 1, ok: true });
+  expect(await ask(`${base}/__sim/udp?simWorld=fuzz`, { seq: 1, op: "interfaces" })).toMatchObject({
+    op: "interfaces",
+    seq: 1,
+  });
+}
+
+describe("the simulators' sockets under hostile messages", () => {
+  it("survive 1,000 random and hostile messages over every socket route, and still answer", async () => {
+    const cloud = createSimCloud();
+    server = createServer((_req, res) => res.writeHead(404).end());
+    const routes = simSocketRoutes(cloud);
+    expect([...routes.keys()]).toEqual(["/__sim/radio", "/__sim/udp"]);
+    detach = attachSimSockets(server, cloud, routes);
+    await new Promise<void>((ok) => server?.listen(0, "127.0.0.1", ok));
+    const base = `ws://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    // most are answered with an error; the rest went with a socket an over-long message closed
+    expect(await fuzz(base)).toBeGreaterThan(300);
+    await stillAnswers(base);
+  }, 30_000);
+
+  it("the project's dev server (npm start) survives them too", async () => {
+    const dev = await createViteServer({
+      configFile: resolve(import.meta.dirname, "..", "..", "vite.config.ts"),
+      logLevel: "silent",
+      server: { port: 0, strictPort: false, ws: false },
+      optimizeDeps: { noDiscovery: true, include: [] },
+    });
+    try {
+      await dev.listen();
+      const base = `ws://127.0.0.1:${((dev.httpServer as Server).address() as AddressInfo).port}`;
+      expect(await fuzz(base)).toBeGreaterThan(300);
+      await stillAnswers(base);
+    } finally {
+      await dev.close();
+    }
+  }, 30_000);
+
+  it.each([
+    ["/__sim/udp", "null", { op: "error", seq: null }],
+    ["/__sim/udp", "[]", { op: "error", seq: null }],
+    ["/__sim/udp", '{"op":"send","seq":4,"host":{},"port":"x","data":1}', { op: "error", seq: 4 }],
+    ["/__sim/udp", '{"op":"lookup","seq":5}', { op: "error", seq: 5 }],
+    ["/__sim/radio", "5", { re: -1, ok: false }],
+    ["/__sim/radio", '{"id":3,"op":"write","remoteId":"a"}', { re: 3, ok: false }],
+    ["/__sim/radio", '{"id":6,"op":"scan","timeoutMs":"soon"}', { re: 6, ok: false }],
+  ])("%s answers %s with an error", async (path, text, expected) => {
+    const base = await serve(simSocketRoutes(createSimCloud()));
+    const ws = await open(base + path);
+    const answer = await new Promise<unknown>((ok) => {
+      ws.once("message", (m) => ok(JSON.parse(m.toString())));
+      ws.send(text);
+    });
+    ws.close();
+    expect(answer).toMatchObject(expected);
   });
 });

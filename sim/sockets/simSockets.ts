@@ -2,6 +2,7 @@ import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { WebSocket, WebSocketServer } from "ws";
 import { worldRadio } from "../cloud/handlers/simLocks";
+import { type AllowedHosts, isAllowedHost, isOwnOrigin } from "../cloud/hostGuard";
 import type { SimCloud } from "../cloud/simCloud";
 import type { World } from "../cloud/world";
 import { worldOfRequest } from "../cloud/worldId";
@@ -13,6 +14,9 @@ export type SimSocketHandler = (socket: WebSocket, world: World, req: IncomingMe
 
 /** The WebSocket paths of the simulated world, by path (after any "/__world/ID" prefix). */
 export type SimSocketRoutes = ReadonlyMap<string, SimSocketHandler>;
+
+/** The largest message a simulator socket takes; a larger one closes the socket. */
+export const maxSocketMessageBytes = 1 << 20;
 
 /** The simulators' socket paths; the radio and the datagram bridge register here. */
 export function simSocketRoutes(_cloud: SimCloud): Map<string, SimSocketHandler> {
@@ -26,15 +30,9 @@ function refuse(socket: Duplex, status: number, reason: string): void {
   socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
 
-/** A page of another site must not drive the simulators: the Origin, when sent, is this host. */
-function sameOrigin(req: IncomingMessage): boolean {
-  const origin = req.headers.origin;
-  if (origin === undefined) return true;
-  try {
-    return new URL(origin).host === req.headers.host;
-  } catch {
-    return false;
-  }
+export interface SimSocketOptions {
+  /** Host names besides this machine's own that may open the sockets (the dev server's `allowedHosts`). */
+  allowedHosts?: AllowedHosts;
 }
 
 /**
@@ -42,17 +40,33 @@ function sameOrigin(req: IncomingMessage): boolean {
  * request names (path prefix, header, query or cookie, as the cloud reads them). Other
  * upgrade paths are left alone, so the dev server's own socket keeps working.
  */
-export function attachSimSockets(server: Server, cloud: SimCloud, routes: SimSocketRoutes): () => void {
-  const wss = new WebSocketServer({ noServer: true, maxPayload: 1 << 20 });
+export function attachSimSockets(
+  server: Server,
+  cloud: SimCloud,
+  routes: SimSocketRoutes,
+  options: SimSocketOptions = {},
+): () => void {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: maxSocketMessageBytes });
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? "/", "http://sim.invalid");
     const { id, path } = worldOfRequest(req, url);
     const handler = routes.get(path);
     if (!handler) return;
-    if (!sameOrigin(req)) return refuse(socket, 403, "Forbidden");
+    socket.on("error", () => socket.destroy());
+    if (!isAllowedHost(req.headers.host, options.allowedHosts) || !isOwnOrigin(req)) {
+      return refuse(socket, 403, "Forbidden");
+    }
     if (id === null) return refuse(socket, 400, "Bad Request");
     const world = cloud.world(id);
-    wss.handleUpgrade(req, socket, head, (ws) => handler(ws, world, req));
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      // a broken or over-long frame ends this socket only; unheard, its error would end the process
+      ws.on("error", () => ws.terminate());
+      try {
+        handler(ws, world, req);
+      } catch {
+        ws.terminate();
+      }
+    });
   };
   server.on("upgrade", onUpgrade);
   return () => {

@@ -25,8 +25,13 @@ export class LockKeyring {
     return LockKeyring.keys.get(lockName) ?? null;
   }
 
+  /** Forgets every lock's keys (session end). */
+  static clear(): void {
+    LockKeyring.keys.clear();
+  }
+
   /** Tests only. */
   static resetForTest(): void {
-    LockKeyring.keys.clear();
+    LockKeyring.clear();
   }
 }

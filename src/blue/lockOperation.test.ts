@@ -13,16 +13,25 @@ import { GatewayGetWifiListReply } from "./io_gateway/gatewayGetWifiCommand";
 import { SenderCustomPasswordsReply } from "./io_protocol/senderCustomPasswordsCommand";
 import { captureLogsAndToasts } from "./io_reply/replyOutput.testing";
 import { IoSenderManage } from "./io_sender/ioSenderManage";
-import { type KeyReader, runLockOperation, tokenOfStatus6 } from "./lockOperation";
+import { type KeyReader, type LockOperationFailure, runLockOperation, tokenOfStatus6 } from "./lockOperation";
+import { openLockWithKey } from "./openLockFlow";
+import { CommandReciverManager } from "./reciver_data/commandReciverManager";
 
 captureLogsAndToasts();
+
+const silence = (l: SimLink): void => {
+  l.lock.faults.silent = true;
+};
 
 describe("a lock operation through the link", () => {
   let link: SimLink;
   beforeEach(async () => {
     link = await setUpSimLink();
   });
-  afterEach(() => link.close());
+  afterEach(() => {
+    vi.useRealTimers();
+    link.close();
+  });
 
   const codes = () => link.lock.requests.map((r) => r.code.toString(16));
   const addPassword = async (read: KeyReader) =>
@@ -94,6 +103,102 @@ describe("a lock operation through the link", () => {
     expect(await pending).toEqual({ kind: "cancelled" });
     link.lock.faults.silent = false;
     expect((await operation()).kind).toBe("answered");
+  });
+
+  type Arrange = (l: SimLink) => void;
+  const cases: [string, Arrange, Arrange | null, LockOperationFailure][] = [
+    [
+      "not found when the lock is switched off (its address unknown, so it is scanned for)",
+      (l) => {
+        l.key.mac = "";
+        l.lock.advertising = false;
+      },
+      null,
+      "notFound",
+    ],
+    [
+      "service missing when its service is absent",
+      (l) => {
+        l.lock.faults.missingService = true;
+      },
+      null,
+      "serviceMissing",
+    ],
+    ["link failed when the link drops before the answer", silence, (l) => l.radio.setAdapter("off"), "linkFailed"],
+    ["timed out when the lock stays silent", silence, null, "timeout"],
+  ];
+  it.each(cases)("ends %s", async (_, arrange, during, kind) => {
+    arrange(link);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const pending = operation();
+    if (during) {
+      await vi.advanceTimersByTimeAsync(100);
+      expect(codes()).toEqual(["3030"]);
+      during(link);
+    }
+    await vi.advanceTimersByTimeAsync(25_000);
+    expect(await pending).toEqual({ kind });
+  });
+
+  it("reaches the lock again after a failed service discovery", async () => {
+    link.lock.faults.failDiscovery = true;
+    expect(await operation()).toEqual({ kind: "serviceMissing" });
+    link.lock.faults.failDiscovery = false;
+    expect((await operation()).kind).toBe("answered");
+  });
+
+  it("does not take a replayed open answer for the answer to a new open", async () => {
+    const chunks: Uint8Array[] = [];
+    const stop = link.lock.onNotify((c) => chunks.push(c));
+    expect((await openLockWithKey({ key: link.key })).kind).toBe("done");
+    stop();
+    const captured = Uint8Array.from(chunks.flatMap((c) => Array.from(c)));
+    link.lock.faults.silent = true;
+    const second = openLockWithKey({ key: link.key, watchdogMs: 500 });
+    await vi.waitFor(() => expect(link.lock.requests).toHaveLength(2));
+    link.lock.notifyFrame(captured);
+    expect(await second).toEqual({ kind: "timeout" });
+  });
+
+  it("ignores an answer of another lock, even one carrying the index of its own command", async () => {
+    const other = await link.addLock("QV_DEMO_0002", "AA:BB:CC:00:00:02");
+    link.lock.faults.silent = true;
+    const pending = openLockWithKey({ key: link.key, watchdogMs: 500 });
+    await vi.waitFor(() => expect(link.lock.requests).toHaveLength(1));
+    // an open answer (status 0) of the other lock, under its own key, with the same frame index
+    const answer = Uint8Array.of(0x30, 0x05, 0, 0, 0, 0, 0, 80, 0, 0);
+    const frame = other.lock.encodeAnswer(answer, 0x23, link.lock.requests[0].index);
+    await CommandReciverManager.appDataReceive(
+      frame,
+      { lockName: () => other.lock.name, privateKey: async () => other.lock.keys.privateKey },
+      other.lock.name,
+    );
+    expect(await pending).toEqual({ kind: "timeout" });
+  });
+
+  describe("the add-user pre-command", () => {
+    beforeEach(() => {
+      link.lock.state.users.clear();
+      link.key.lockUserNo = 0;
+    });
+
+    it("gives up when the lock is still full after one clean-up", async () => {
+      link.cloudLock().userNosToDrop = [5];
+      link.lock.faults.answerStatus(0x3001, 0x0c);
+      // at once, not after the 20 s watchdog
+      expect(await operation()).toEqual({ kind: "timeout" });
+      expect(codes()).toEqual(["3001", "300c", "3001"]);
+    });
+
+    it("takes an add-user answer cut short before the user number as a failure, not as user 0", async () => {
+      const keyId = link.key.keyId ?? 0;
+      const before = link.cloudKey(keyId).lockUserNo;
+      // status 0 at byte 46, and nothing after it
+      link.lock.handle(0x3001, () => Uint8Array.from({ length: 47 }, (_, i) => ({ 0: 0x30, 1: 0x01 })[i] ?? 0));
+      expect(await operation()).toEqual({ kind: "timeout" });
+      expect(codes()).toEqual(["3001"]);
+      expect(link.cloudKey(keyId).lockUserNo).toBe(before);
+    });
   });
 
   it("ends with no keys, sending nothing, when the lock's material is missing", async () => {

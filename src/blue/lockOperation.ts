@@ -23,9 +23,13 @@ import type { LockListInfoItemEntity } from "../main/lockMian/entity/lockListInf
 import { OperationGate } from "../toolkit/operations";
 import { BlueManage } from "./blue_manage/blueManage";
 import { makeLockCurrent } from "./currentLock";
+import { DataChannel } from "./dataChannel";
 import { EventBusManager } from "./eventBusManager";
+import { EventSendModel } from "./eventSendModel";
 import type { Reply } from "./io_reply/reply";
 import { readStoredBytes, type StoredBytesKey, storeBytes } from "./io_tool/storedBytes";
+import { SenderBeforeDataManage } from "./sender_beforeDataManage/senderBeforeDataManage";
+import { CommandSenderManager } from "./sender_data/commandSenderManager";
 
 /** How one lock operation ended without an answer. */
 export type LockOperationFailure =
@@ -65,6 +69,8 @@ export interface LockOperationRequest<R extends Reply> {
   send(read: KeyReader): Promise<void> | void;
   /** The fresh token of an answer that asks for one (status 6); null for a final answer. Absent: never resent. */
   freshToken?(reply: NoInfer<R>): Uint8Array | null;
+  /** Whether an answer without a token asks for the command again (a status 6 of a reader that brings none). */
+  asksAgain?(reply: NoInfer<R>): boolean;
   /** Whether an answer of the class is this operation's (the default: every one while it waits). */
   accepts?(reply: NoInfer<R>): boolean;
   /** A device that is not a paired lock (pairing, gateways). */
@@ -110,48 +116,82 @@ export async function runLockOperation<R extends Reply>(
   }
 }
 
+/** The frame index of a frame the app writes (bytes 5 and 6). */
+const indexOfFrame = (frame: Uint8Array) => (frame[5] ?? 0) * 256 + (frame[6] ?? 0);
+
 function exchange<R extends Reply>(request: LockOperationRequest<R>, signal?: AbortSignal) {
   const gate = new OperationGate();
   gate.begin(OPERATION);
+  const link = BlueManage.shareManager;
+  const sender = CommandSenderManager.shareManager;
+  // the frame indices this operation wrote: the lock echoes the index of the command it answers
+  const sentIndices = new Set<number>();
+  let sending = false;
+  /** A registration pre-command of this operation's is (or was) under way: the held command is its. */
+  let ownsPreCommand = false;
 
   return new Promise<LockOperationOutcome<R>>((resolve) => {
     let settled = false;
+    const cleanUps: (() => void)[] = [];
     const finish = (outcome: LockOperationOutcome<R>) => {
       if (settled) return;
       settled = true;
       gate.end(OPERATION);
       clearTimeout(watchdog);
-      sub.cancel();
-      signal?.removeEventListener("abort", onAbort);
+      for (const c of cleanUps) c();
+      // a command still held for its pre-command goes with the operation
+      if (outcome.kind !== "answered" && ownsPreCommand) sender.giveUp();
       resolve(outcome);
     };
     const onAbort = () => finish({ kind: "cancelled" });
     signal?.addEventListener("abort", onAbort);
+    cleanUps.push(() => signal?.removeEventListener("abort", onAbort));
     const send = async () => {
       try {
+        sending = true;
         await request.send(readStoredBytes);
       } catch {
         finish({ kind: "noKeys" });
       }
     };
     const watchdog = setTimeout(() => finish({ kind: "timeout" }), request.watchdogMs ?? WATCHDOG_MS);
-    const sub = EventBusManager.shareManager.on(request.reply, (reply) => {
-      if (!gate.isPending(OPERATION) || (request.accepts && !request.accepts(reply))) return;
+    const bus = EventBusManager.shareManager;
+    const written = bus.on(EventSendModel, (m) => {
+      if (!sending || m.sendChannel !== DataChannel.ble) return;
+      sentIndices.add(indexOfFrame(m.data));
+      if (SenderBeforeDataManage.shareManager.isPreCommandPending) ownsPreCommand = true;
+    });
+    cleanUps.push(() => written.cancel());
+    const answers = bus.on(request.reply, (reply) => {
+      if (!gate.isPending(OPERATION) || !isOwnAnswer(reply)) return;
+      if (request.accepts && !request.accepts(reply)) return;
       const token = request.freshToken?.(reply) ?? null;
-      if (!token) return finish({ kind: "answered", reply });
-      void storeBytes("BlueGetToken", token).then(() => {
+      if (!token && !request.asksAgain?.(reply)) return finish({ kind: "answered", reply });
+      void (token ? storeBytes("BlueGetToken", token) : Promise.resolve()).then(() => {
         if (gate.allowTokenRefresh(OPERATION)) void send();
         else finish({ kind: "timeout" });
       });
     });
-    BlueManage.shareManager.blueSendData(
-      request.lockID,
-      (state) => {
-        if (settled) return;
-        if (state === "connected") void send();
-        else if (state === "disconnected") finish({ kind: "linkFailed" });
-      },
-      { isAddEquipment: request.isAddEquipment },
+    cleanUps.push(() => answers.cancel());
+    // the pre-command failed: the held command will never go, which ends the operation as a time-out does
+    cleanUps.push(
+      sender.onGiveUp(() => {
+        if (ownsPreCommand) finish({ kind: "timeout" });
+      }),
     );
+    /** From the lock this operation linked to, in a frame answering one of its own. */
+    const isOwnAnswer = (reply: Reply) =>
+      reply.fromLock === request.lockID && reply.frameIndex !== null && sentIndices.has(reply.frameIndex);
+
+    void link.connect(request.lockID, { isAddEquipment: request.isAddEquipment }).then((outcome) => {
+      if (settled) return;
+      if (outcome !== "connected") return finish({ kind: outcome });
+      cleanUps.push(
+        link.onLinkLost((name) => {
+          if (name === request.lockID) finish({ kind: "linkFailed" });
+        }),
+      );
+      void send();
+    });
   });
 }

@@ -283,6 +283,31 @@ describe("global error codes", () => {
     expect(loggedOff).toBe(true);
     await vi.waitFor(() => expect(Nav.current?.name).toBe("/QuorvelLoginPage"));
   });
+
+  it.each([
+    ["a POST to a file host", () => provider.post(other.origin + "/upload", "{}", { isUserBaseUrl: false })],
+    ["a GET of a firmware host", () => provider.get(other.origin + "/firmware/latest.json")],
+  ])("a 403 from another host than the cloud is only that request's failure: %s", async (_what, call) => {
+    let loggedOff = false;
+    connectNetwork({
+      logOff: async () => {
+        loggedOff = true;
+      },
+    });
+    Nav.setRoutes(
+      new Map([
+        ["/QuorvelLoginPage", { page: () => null }],
+        ["/QuorvelMain", { page: () => null }],
+      ]),
+    );
+    void Nav.offAllNamed("/QuorvelMain");
+    other.answer = json(403, { errorCode: 403, errorMsg: "denied" });
+    const res = await call();
+    expect([res.statusCode, res.data]).toEqual([403, { errorCode: 403, errorMsg: "denied" }]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(loggedOff).toBe(false);
+    expect(Nav.current?.name).toBe("/QuorvelMain");
+  });
 });
 
 describe("loading overlay", () => {

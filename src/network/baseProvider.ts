@@ -39,6 +39,12 @@ function cloudOrigin(): string | null {
   }
 }
 
+/** Whether a whole URL is on the cloud's own origin: only the cloud can end the session. */
+function isCloudUrl(url: string): boolean {
+  const origin = originOf(url);
+  return origin !== null && origin === cloudOrigin();
+}
+
 function errorText(e: unknown): string {
   if (e instanceof Error) return e.name === "AbortError" ? "request timed out" : e.message;
   return String(e);
@@ -97,8 +103,7 @@ export class BaseProvider {
       "Accept-Language": networkSeams.localeString(),
     };
     // The account's bearer token goes to the cloud only, never to another host.
-    const origin = originOf(url);
-    if (origin !== null && origin === cloudOrigin()) {
+    if (isCloudUrl(url)) {
       headers.Authorization = "Bearer " + ((await networkSeams.accessToken()) ?? "");
     }
     const deviceId = await networkSeams.deviceId();
@@ -158,7 +163,7 @@ export class BaseProvider {
     if (EasyLoading.isShow && !o.isUnShowLoading) EasyLoading.dismiss();
     networkSeams.debugPrint("===2====" + url + "---> " + maskSecrets(answer.bodyText));
     if (answer.data !== undefined) {
-      if (o.isShowNetworkErrorMsg) getDataResult(answer.data);
+      if (o.isShowNetworkErrorMsg) getDataResult(answer.data, { fromCloud: isCloudUrl(answer.url) });
       return answer;
     }
     if (answer.statusCode === null && o.isShowErrMsg) this.toastNetworkFailure();
@@ -170,7 +175,7 @@ export class BaseProvider {
     AppLog.log("get: url:" + url);
     const answer = await this.send({ method: "GET", url, timeoutS });
     if (answer.data !== undefined) {
-      getDataResult(answer.data);
+      getDataResult(answer.data, { fromCloud: isCloudUrl(answer.url) });
       return answer;
     }
     if (answer.statusCode === null) this.toastNetworkFailure();
@@ -255,9 +260,12 @@ export class BaseProvider {
     }
   }
 
-  /** The response modifiers, in order: the 403 log-off, then the masked log line. */
+  /**
+   * The response modifiers, in order: the 403 log-off, then the masked log line. Only the
+   * cloud's own 403 logs off: a firmware or file host's refusal is that request's failure.
+   */
   private async onResponse(answer: HttpResponse): Promise<HttpResponse> {
-    if (answer.statusCode === 403) {
+    if (answer.statusCode === 403 && isCloudUrl(answer.url)) {
       try {
         await networkSeams.logOff();
       } catch (e) {

@@ -37,11 +37,16 @@ export const GLOBAL_ERROR_CODES: ReadonlyMap<number, Effect> = new Map<number, E
   ],
 ]);
 
-/** The global handling of an envelope's error code; the caller's own handling runs after it. */
-export function getDataResult(body: unknown): void {
+/**
+ * The global handling of an envelope's error code; the caller's own handling runs after it.
+ * An answer of another host than the cloud (`fromCloud` false) cannot end the session: its
+ * 403 is that request's failure alone.
+ */
+export function getDataResult(body: unknown, from: { fromCloud: boolean } = { fromCloud: true }): void {
   const envelope = asObject(body);
   if (!envelope) return;
   const code = asInt(envelope.errorCode);
   if (code === undefined) return;
+  if (code === 403 && !from.fromCloud) return;
   GLOBAL_ERROR_CODES.get(code)?.(asString(envelope.errorMsg) ?? "");
 }

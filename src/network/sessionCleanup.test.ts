@@ -8,7 +8,9 @@ import { ApiRepository } from "./apiRepository";
 import { accountCaches, LOGIN_ROUTE } from "./sessionCleanup";
 
 const page = { page: () => null };
-let scanCacheCleared = 0;
+let locksForgotten = 0;
+let relayStopped = 0;
+const realCaches = { ...accountCaches };
 
 beforeEach(async () => {
   installTestApp();
@@ -21,13 +23,17 @@ beforeEach(async () => {
       ["/MinePersonInfoPage", page],
     ]),
   );
-  scanCacheCleared = 0;
-  accountCaches.clearScanCache = () => {
-    scanCacheCleared += 1;
+  locksForgotten = 0;
+  relayStopped = 0;
+  accountCaches.forgetLocks = async () => {
+    locksForgotten += 1;
+  };
+  accountCaches.stopRelay = async () => {
+    relayStopped += 1;
   };
 });
 afterEach(() => {
-  accountCaches.clearScanCache = () => {};
+  Object.assign(accountCaches, realCaches);
 });
 
 async function storeSession(token: string): Promise<void> {
@@ -39,7 +45,7 @@ async function storeSession(token: string): Promise<void> {
 }
 
 describe("a refused session (error 403)", () => {
-  it("removes every account-bound record, empties the scan cache and leaves only the log-in page", async () => {
+  it("stops the relay, removes every account-bound record, forgets the locks and leaves only the log-in page", async () => {
     await storeSession("dead-token");
     void Nav.offAllNamed("/QuorvelMain");
     void Nav.pushNamed("/MinePersonInfoPage");
@@ -50,7 +56,7 @@ describe("a refused session (error 403)", () => {
     for (const k of ["lockMainListData", "BluePrivateKey", "BluePublicKey", "BlueSignKey", "BlueGetToken"]) {
       expect(await Storage.getString(k), k).toBeNull();
     }
-    expect(scanCacheCleared).toBe(1);
+    expect([relayStopped, locksForgotten]).toEqual([1, 1]);
   });
 
   it("several refused calls open the log-in page once", async () => {

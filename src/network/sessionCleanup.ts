@@ -1,45 +1,69 @@
 // The end of a signed-in session on this phone: after the cloud refused the session (error
-// 403) or the account was deleted. Nothing of the account may outlive it, or the next start
-// would reopen the main page with a dead token.
+// 403), the account was deleted or the user logged out. Nothing of the account may outlive it:
+// not its records (or the next start would reopen the main page with a dead token), not its
+// locks' keys, link and scan results, not its relay identity.
 
 import { AppLog } from "../mine/about/debug/appLog";
+import { relayRuns } from "../talk/halvex/relayRuns";
 import { Nav } from "../toolkit/navigator";
 import { Storage } from "../tools/storage";
 
 export const LOGIN_ROUTE = "/QuorvelLoginPage";
 
 /**
- * Account-bound caches that live in memory rather than in storage: the start-up puts the
- * Bluetooth link's scan-cache emptying here (the link is not imported here, as it uses the
- * cloud client itself).
+ * What belongs to the account in memory rather than in storage. The link and the relay client
+ * live in chunks of their own and use the cloud client themselves, so they are loaded here
+ * only when a session ends.
  */
 export const accountCaches = {
+  /** Empties the link's scan cache after a log-in or a registration; the start-up wires it to the link. */
   clearScanCache: (): void => {},
+  /** Forgets the current lock, every lock's keys, the link, a running scan and the scan cache. */
+  forgetLocks: async (): Promise<void> => {
+    await (await import("../blue/forgetAccountLocks")).forgetAccountLocks();
+  },
+  /** Takes the relay client off line and makes it forget whose peer it was. */
+  stopRelay: async (): Promise<void> => {
+    if (!relayRuns()) return;
+    (await import("../talk/halvex/halvexManage")).HalvexManage.shareManager.endSession();
+  },
 };
 
 let running: Promise<void> | null = null;
+let lettingGo: Promise<void> | null = null;
+
+async function step(what: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    AppLog.log(`error:${what} failed: ${String(e)}`, { error: true });
+  }
+}
+
+/** The link and the relay load on demand: they let go of the account after the log-in page is up. */
+function letGoOfDevices(): Promise<void> {
+  lettingGo ??= (async () => {
+    await step("stopping the relay", accountCaches.stopRelay);
+    await step("forgetting the account's locks", accountCaches.forgetLocks);
+  })().finally(() => {
+    lettingGo = null;
+  });
+  return lettingGo;
+}
 
 /**
- * Removes every account-bound record and cache, then opens the log-in page with the whole
- * stack removed. Several refused calls end the session once: the log-in page opens once.
+ * Ends the session: removes every account-bound record, opens the log-in page with the whole
+ * stack removed, then stops the relay and forgets the account's locks; resolves when all of it
+ * is done. Several refused calls end the session once: the log-in page opens once.
  */
 export function endSession(): Promise<void> {
   running ??= (async () => {
-    try {
-      await Storage.clearAll();
-    } catch (e) {
-      AppLog.log(`error:clearing the account's records failed: ${String(e)}`, { error: true });
-    }
-    try {
-      accountCaches.clearScanCache();
-    } catch (e) {
-      AppLog.log(`error:emptying the scan cache failed: ${String(e)}`, { error: true });
-    }
+    await step("clearing the account's records", () => Storage.clearAll());
     // a late refusal of a call made before the session ended leaves the log-in page as it is
     const stack = Nav.stack;
     if (stack.length !== 1 || stack[0].name !== LOGIN_ROUTE) void Nav.offAllNamed(LOGIN_ROUTE);
   })().finally(() => {
     running = null;
   });
-  return running;
+  return running.then(letGoOfDevices);
 }

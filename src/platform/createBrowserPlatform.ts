@@ -1,7 +1,9 @@
 import { LoggingAnalytics } from "./analytics/loggingAnalytics";
 import { WebBluetoothCentral } from "./ble/webBluetoothCentral";
 import { UnavailableCarrierLogin } from "./carrierLogin/unavailableCarrierLogin";
+import { BrowserClipboard } from "./clipboard/browserClipboard";
 import { BrowserConnectivity } from "./connectivity/browserConnectivity";
+import { BrowserContactPicker } from "./contacts/browserContactPicker";
 import { LoggingCrashReporter } from "./crash/loggingCrashReporter";
 import { BrowserDeviceInfo } from "./device/browserDeviceInfo";
 import { ListenerAppExit } from "./exit/listenerAppExit";
@@ -13,6 +15,7 @@ import { LocalStorageKeyValueStore } from "./kv/localStorageKeyValueStore";
 import { BrowserLifecycle } from "./lifecycle/browserLifecycle";
 import { BrowserLocation } from "./location/browserLocation";
 import { SchematicMapViews } from "./maps/schematicMapView";
+import { BrowserRingTonePlayer } from "./media/browserRingTonePlayer";
 import { BrowserLocalNotifications } from "./notifications/browserLocalNotifications";
 import { BrowserPermissions } from "./permissions/browserPermissions";
 import type { PackageInfo, Platform } from "./platform";
@@ -33,13 +36,14 @@ export interface BrowserPlatformSettings {
 
 /** The platform of the shipped page: the browser's own services, vendor services that log. */
 export function createBrowserPlatform(settings: BrowserPlatformSettings): Platform {
+  const clipboard = new BrowserClipboard();
   return {
     prefs: new LocalStorageKeyValueStore(PREFS_PREFIX),
     languageBox: new LocalStorageKeyValueStore(LANGUAGE_BOX_PREFIX),
     secrets: new BrowserSecretStore(),
     lifecycle: new BrowserLifecycle(),
     exit: new ListenerAppExit(),
-    native: new BrowserNativeChannel(),
+    native: new BrowserNativeChannel(undefined, clipboard),
     device: new BrowserDeviceInfo(settings.packageInfo),
     connectivity: new BrowserConnectivity(),
     permissions: new BrowserPermissions(),
@@ -59,5 +63,8 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     // no map service is reachable from the page: a map of our own
     maps: new SchematicMapViews(),
     files: new BrowserFilePicker(),
+    ringTone: new BrowserRingTonePlayer(),
+    contacts: new BrowserContactPicker(),
+    clipboard,
   };
 }

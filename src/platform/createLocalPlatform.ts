@@ -4,7 +4,9 @@ import { radioSocketUrl, SocketRadioPort } from "./ble/socketRadioPort";
 import { WireBleCentral } from "./ble/wireBleCentral";
 import { SimulatedCarrierLogin } from "./carrierLogin/simulatedCarrierLogin";
 import { showSimulatedCarrierPage } from "./carrierLogin/simulatedCarrierPage";
+import { BrowserClipboard } from "./clipboard/browserClipboard";
 import { SimulatedConnectivity } from "./connectivity/simulatedConnectivity";
+import { SimulatedContactPicker } from "./contacts/simulatedContactPicker";
 import { LoggingCrashReporter } from "./crash/loggingCrashReporter";
 import { LANGUAGE_BOX_PREFIX, PREFS_PREFIX } from "./createBrowserPlatform";
 import { browserLocaleTag } from "./device/browserLocale";
@@ -17,6 +19,7 @@ import { LocalStorageKeyValueStore } from "./kv/localStorageKeyValueStore";
 import { BrowserLifecycle } from "./lifecycle/browserLifecycle";
 import { SimulatedLocation } from "./location/simulatedLocation";
 import { SchematicMapViews } from "./maps/schematicMapView";
+import { BrowserRingTonePlayer } from "./media/browserRingTonePlayer";
 import { LoggingLocalNotifications } from "./notifications/loggingLocalNotifications";
 import { SimulatedPermissions, type SimulatedPermissionsOptions } from "./permissions/simulatedPermissions";
 import type { ConnectivityKind, PackageInfo, Platform } from "./platform";
@@ -89,13 +92,14 @@ export function createLocalPlatform(settings: LocalPlatformSettings): LocalPlatf
     issueToken: carrierToken,
     showPage: (page, number) => showSimulatedCarrierPage(page, number),
   });
+  const clipboard = new BrowserClipboard();
   const platform: Platform = {
     prefs: new LocalStorageKeyValueStore(PREFS_PREFIX),
     languageBox: new LocalStorageKeyValueStore(LANGUAGE_BOX_PREFIX),
     secrets: new BrowserSecretStore(),
     lifecycle: new BrowserLifecycle(),
     exit,
-    native: new BrowserNativeChannel(),
+    native: new BrowserNativeChannel(undefined, clipboard),
     device,
     connectivity,
     permissions,
@@ -114,6 +118,9 @@ export function createLocalPlatform(settings: LocalPlatformSettings): LocalPlatf
     location,
     maps: new SchematicMapViews(),
     files,
+    ringTone: new BrowserRingTonePlayer(),
+    contacts: new SimulatedContactPicker(),
+    clipboard,
   };
   return { platform, device, connectivity, permissions, push, exit, carrier, location, files };
 }

@@ -2,7 +2,9 @@ import { RecordingAnalytics } from "./analytics/recordingAnalytics";
 import type { BleCentral } from "./ble/bleCentral";
 import { UnavailableBleCentral } from "./ble/unavailableBleCentral";
 import { SimulatedCarrierLogin } from "./carrierLogin/simulatedCarrierLogin";
+import { MemoryClipboard } from "./clipboard/memoryClipboard";
 import { SimulatedConnectivity } from "./connectivity/simulatedConnectivity";
+import { ScriptedContactPicker } from "./contacts/scriptedContactPicker";
 import { RecordingCrashReporter } from "./crash/recordingCrashReporter";
 import { SimulatedDeviceInfo } from "./device/simulatedDeviceInfo";
 import { RecordingAppExit } from "./exit/recordingAppExit";
@@ -14,6 +16,7 @@ import { ManualLifecycle } from "./lifecycle/manualLifecycle";
 import { SimulatedLocation } from "./location/simulatedLocation";
 import type { MapViews } from "./maps/mapView";
 import { SchematicMapViews } from "./maps/schematicMapView";
+import { RecordingRingTonePlayer } from "./media/recordingRingTonePlayer";
 import { RecordingLocalNotifications } from "./notifications/recordingLocalNotifications";
 import { SimulatedPermissions } from "./permissions/simulatedPermissions";
 import type { Platform } from "./platform";
@@ -50,6 +53,9 @@ export interface MemoryPlatformParts {
   location: SimulatedLocation;
   maps: MapViews;
   files: SimulatedFilePicker;
+  ringTone: RecordingRingTonePlayer;
+  contacts: ScriptedContactPicker;
+  clipboard: MemoryClipboard;
 }
 
 export type MemoryPlatform<O extends Partial<Platform> = Record<never, never>> = Omit<MemoryPlatformParts, keyof O> &
@@ -88,6 +94,9 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     location: new SimulatedLocation(),
     maps: new SchematicMapViews(),
     files: new SimulatedFilePicker(),
+    ringTone: new RecordingRingTonePlayer(),
+    contacts: new ScriptedContactPicker(),
+    clipboard: new MemoryClipboard(),
   };
   const merged = { ...parts, ...overrides };
   const platform: Platform = {
@@ -114,6 +123,9 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     location: merged.location,
     maps: merged.maps,
     files: merged.files,
+    ringTone: merged.ringTone,
+    contacts: merged.contacts,
+    clipboard: merged.clipboard,
   };
   return { ...merged, platform } as MemoryPlatform<O>;
 }

@@ -5,7 +5,9 @@
 import type { Analytics } from "./analytics/analytics";
 import type { BleCentral } from "./ble/bleCentral";
 import type { CarrierLogin } from "./carrierLogin/carrierLogin";
+import type { Clipboard } from "./clipboard/clipboard";
 import type { Connectivity } from "./connectivity/connectivity";
+import type { ContactPicker } from "./contacts/contactPicker";
 import type { CrashReporter } from "./crash/crashReporter";
 import type { DeviceInfo } from "./device/deviceInfo";
 import type { AppExit } from "./exit/appExit";
@@ -16,6 +18,7 @@ import type { KeyValueStore } from "./kv/keyValueStore";
 import type { AppLifecycle } from "./lifecycle/appLifecycle";
 import type { LocationService } from "./location/location";
 import type { MapViews } from "./maps/mapView";
+import type { RingTonePlayer } from "./media/ringTonePlayer";
 import type { LocalNotifications } from "./notifications/localNotifications";
 import type { Permissions } from "./permissions/permissions";
 import type { PushService } from "./push/pushService";
@@ -28,13 +31,16 @@ import type { WeChat } from "./wechat/weChat";
 export type { Analytics } from "./analytics/analytics";
 export type { BleCentral } from "./ble/bleCentral";
 export type { CarrierAuthPage, CarrierAuthResult, CarrierLogin } from "./carrierLogin/carrierLogin";
+export type { Clipboard } from "./clipboard/clipboard";
 export type { Connectivity, ConnectivityKind } from "./connectivity/connectivity";
+export type { ContactPicker, PickedContact } from "./contacts/contactPicker";
 export type { CrashReporter } from "./crash/crashReporter";
 export type { AndroidInfo, DeviceInfo, PackageInfo } from "./device/deviceInfo";
 export type { AppExit } from "./exit/appExit";
 export type { ImagePicker, ImageSource, PickedImage } from "./imagePicker/imagePicker";
 export type { KeyValueStore } from "./kv/keyValueStore";
 export type { AppLifecycle, LifecycleState } from "./lifecycle/appLifecycle";
+export type { RingTonePlayer, RingToneStart } from "./media/ringTonePlayer";
 export type { LocalNotificationOptions, LocalNotifications } from "./notifications/localNotifications";
 export type { PermissionName, PermissionState, Permissions } from "./permissions/permissions";
 export type { PushHandlers, PushService, PushSetup } from "./push/pushService";
@@ -73,6 +79,11 @@ export interface Platform {
   location: LocationService;
   maps: MapViews;
   files: FilePicker;
+  /** The ring tone of incoming calls. */
+  ringTone: RingTonePlayer;
+  /** The phone's address book, to pick a receiver. */
+  contacts: ContactPicker;
+  clipboard: Clipboard;
 }
 
 let current: Platform | null = null;

@@ -1,13 +1,12 @@
+import { blueFailMessage } from "../blue/lockOperationMessage";
 import { Nav, type RouteEntry } from "../toolkit/navigator";
 import { BusyKeys, OperationGate } from "../toolkit/operations";
 import { EasyLoading, type ToastMask } from "../toolkit/overlay";
 import { type Subscription, SubscriptionBag } from "../toolkit/stream";
-import { tr, trKey } from "../translations/tr";
-import { CommonDataManage } from "./commonDataManage";
+import { tr } from "../translations/tr";
 import { DateTool } from "./dateTool";
 
-export const BLUE_FAIL_TOAST = trKey("操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。");
-export const BLUE_FAIL_TOAST_NO_BROADCAST = trKey("如果是全自动锁，请使屏幕变亮");
+export { BLUE_FAIL_TOAST, BLUE_FAIL_TOAST_NO_BROADCAST } from "../blue/lockOperationMessage";
 
 /** The base of the screen controllers. */
 export class BaseGetXController {
@@ -46,6 +45,24 @@ export class BaseGetXController {
   /** Aborted when the controller closes: a lock operation started with it ends with its screen. */
   get closing(): AbortSignal {
     return this.closeSignal.signal;
+  }
+
+  private attempt: AbortController | null = null;
+
+  /**
+   * The signal of a new attempt (a lock operation a control started): aborted by
+   * `cancelAttempt` (the page was covered) or when the controller closes.
+   */
+  attemptSignal(): AbortSignal {
+    this.attempt?.abort();
+    this.attempt = new AbortController();
+    return AbortSignal.any([this.closing, this.attempt.signal]);
+  }
+
+  /** Ends the running attempt, if any. */
+  cancelAttempt(): void {
+    this.attempt?.abort();
+    this.attempt = null;
   }
 
   /** Keeps a subscription until the controller closes. */
@@ -125,8 +142,7 @@ export class BaseGetXController {
   }
 
   showBlueConnetctToast(): void {
-    const noBroadcast = CommonDataManage.shareManager.currentLock.lockFeature?.isNoSupportedBlueBroadcast === 1;
-    this.showToast(tr(BLUE_FAIL_TOAST) + (noBroadcast ? tr(BLUE_FAIL_TOAST_NO_BROADCAST) : ""));
+    this.showToast(blueFailMessage());
   }
 
   dismissEasyLoading(): void {

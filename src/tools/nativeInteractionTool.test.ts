@@ -3,6 +3,8 @@ import { F, Flavor } from "../flavors";
 import { createMemoryPlatform, type MemoryPlatform } from "../platform/createMemoryPlatform";
 import type { NativeChannel } from "../platform/platform";
 import { setPlatform } from "../platform/platform";
+import { SHARE_COPIED } from "../platform/share/browserNativeChannel";
+import { toastState } from "../toolkit/overlay";
 import { DeviceInfoUtils } from "./deviceInfoUtils";
 import { NativeInteractionTool } from "./nativeInteractionTool";
 
@@ -31,6 +33,13 @@ describe("native share", () => {
         args: { shareText: "/tmp/records.xlsx", urlToShare: "fileShare" },
       },
     ]);
+  });
+
+  it("says so when the text went to the clipboard instead of a share sheet", async () => {
+    p.native.answer = SHARE_COPIED;
+    new NativeInteractionTool().loadNativeShare("your key");
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toastState.value?.text).toBe("已复制，可粘贴发送");
   });
 
   it("a missing native side does nothing visible", async () => {

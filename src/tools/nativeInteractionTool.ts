@@ -1,6 +1,12 @@
 import { F } from "../flavors";
 import { AppLog } from "../mine/about/debug/appLog";
 import { platform } from "../platform/platform";
+import { SHARE_COPIED } from "../platform/share/browserNativeChannel";
+import { EasyLoading } from "../toolkit/overlay";
+import { tr, trKey } from "../translations/tr";
+
+/** Shown when the text went to the clipboard because the phone has no share sheet. */
+export const SHARE_COPIED_TOAST = trKey("已复制，可粘贴发送");
 
 const CHANNEL = "quorvelFlutterSend";
 const METHOD = "loadNativeShare";
@@ -22,6 +28,9 @@ export class NativeInteractionTool {
     try {
       platform()
         .native.invokeMethod(this.channel, METHOD, args)
+        .then((answer) => {
+          if (answer === SHARE_COPIED) EasyLoading.showToast(tr(SHARE_COPIED_TOAST), { durationMs: 2000 });
+        })
         .catch((e) => AppLog.log(`share failed: ${e}`));
     } catch (e) {
       AppLog.log(`share failed: ${e}`);

@@ -3,6 +3,9 @@ import { CloudError, SimErrorCode } from "../envelope";
 import { expectBody } from "../expectBody";
 import type { SimCloud } from "../simCloud";
 import type { SimUser, World } from "../world";
+import { keyStatus } from "./demoHome";
+import { lockSettingSnapshot } from "./lockSettingSnapshot";
+import { syncLockFeatures } from "./lockSettingState";
 import { nearbyDevices, takeNearbyLock } from "./nearbyDevices";
 import { addSimLock, type SimLock, simLocks } from "./simLocks";
 
@@ -122,6 +125,7 @@ export function addLockRoutes(cloud: SimCloud): void {
       const lock = addSimLock(world, fields, user.userid);
       // the lock the app paired is the one the account now holds, with the user's number in it
       state.devices.set(lock.lockId, device);
+      syncLockFeatures(device, lock.lockSetting);
       takeNearbyLock(world, device.name);
       const key = [...state.keys.values()].find((k) => k.lockId === lock.lockId && k.userId === user.userid);
       if (key) key.lockUserNo = userNo;
@@ -138,27 +142,11 @@ export function addLockRoutes(cloud: SimCloud): void {
       const lockId = decimal(b.lockId, "lockId");
       const state = simLocks(world);
       const lock = state.locks.get(lockId);
-      const key = [...state.keys.values()].find((k) => k.lockId === lockId && k.userId === user.userid);
+      const key = [...state.keys.values()].find(
+        (k) => k.lockId === lockId && k.userId === user.userid && k.keyStatus !== keyStatus.deleted,
+      );
       if (!lock || !key) throw refused(`no key of this user on lock ${lockId}`);
-      return {
-        lockId,
-        lockFeature: { ...lock.lockFeature },
-        lockSettingInfo: { ...lock.lockSetting },
-        lockBasicInfo: {
-          lockId,
-          keyId: key.keyId,
-          lockName: lock.lockName,
-          lockAlias: lock.lockAlias,
-          model: lock.model,
-          vendor: lock.vendor,
-          mac: lock.mac,
-          electricQuantity: lock.electricQuantity,
-          electricQuantityStandby: lock.electricQuantityStandby,
-          electricQuantityDate: lock.electricQuantityDate,
-          isLockOwner: key.isLockOwner,
-          lockUserNo: key.lockUserNo,
-        },
-      };
+      return lockSettingSnapshot(world, lock, key);
     },
     { auth: true },
   );

@@ -1,7 +1,8 @@
 import { randomBytes } from "node:crypto";
+import { reserveLockPeerId } from "../../relay/simRelayWorld";
 import { demoAccount } from "../demoAccount";
 import type { World } from "../world";
-import { addSimLock, type SimKey, type SimLock, simLocks } from "./simLocks";
+import { addSimLock, type SimKey, type SimLock, setSimLockSetting, simLocks } from "./simLocks";
 
 const DAY = 24 * 3600 * 1000;
 export const keyStatus = { valid: 110401, notYetValid: 110403, frozen: 110405, deleted: 110408 } as const;
@@ -57,9 +58,13 @@ function inGroup(lock: SimLock, groupId: number, groupName: string): SimLock {
   return lock;
 }
 
+/** The demo account's intercom lock with a cat eye, whose relay peer answers calls. */
+export const CAT_EYE_LOCK = "QV_HOME_0007";
+
 /**
- * The demo account's home: six locks in two groups, owned and lent, of every key type, one
- * frozen, one behind a gateway with a relay identity. The first lock stays the world's first.
+ * The demo account's home: seven locks in two groups, owned and lent, of every key type, one
+ * frozen, one behind a gateway with a relay identity, one an intercom with a cat eye whose
+ * relay peer takes calls. The first lock stays the world's first.
  */
 export function seedDemoHome(world: World): void {
   const demo = world.users.get(demoAccount.userid);
@@ -78,7 +83,7 @@ export function seedDemoHome(world: World): void {
     1,
     "我的家",
   );
-  backDoor.lockSetting = { ...backDoor.lockSetting, remoteUnlock: 1 };
+  setSimLockSetting(world, backDoor, { remoteUnlock: 1 });
   backDoor.lockFeature = { ...backDoor.lockFeature, isSupportBackupBattery: 1 };
   backDoor.hasGateway = 1;
   backDoor.network = {
@@ -86,6 +91,36 @@ export function seedDemoHome(world: World): void {
     networkMac: "AA:BB:CC:10:00:02",
     secretKey: randomBytes(8).toString("hex"),
     peerId: "peer-qv-demo-0002",
+    isOnline: 1,
+  };
+
+  const catEye = inGroup(
+    addSimLock(world, { lockName: CAT_EYE_LOCK, lockAlias: "猫眼门", mac: "AA:BB:CC:01:00:07" }, demo.userid),
+    1,
+    "我的家",
+  );
+  catEye.lockFeature = { ...catEye.lockFeature, videoIntercom: 1, isSupportCatEye: 1 };
+  setSimLockSetting(world, catEye, { remoteUnlock: 1 });
+  catEye.hasGateway = 1;
+  // a camera that records on motion, not in power saving (mode 0)
+  catEye.catEyeConfig = [
+    {
+      catEyeMode: 1,
+      catEyeModeConfig: {
+        recordMode: 0,
+        recordTime: "10",
+        realTimeMode: 0,
+        recordEndTime: 0,
+        recordStartTime: 0,
+        detectionDistance: "1",
+      },
+    },
+  ];
+  catEye.network = {
+    wifiName: "Home-WiFi",
+    networkMac: "AA:BB:CC:10:00:07",
+    secretKey: randomBytes(8).toString("hex"),
+    peerId: reserveLockPeerId(world, CAT_EYE_LOCK),
     isOnline: 1,
   };
 
@@ -113,7 +148,7 @@ export function seedDemoHome(world: World): void {
     endDate: now + 10 * DAY,
   });
   const meeting = lent("QV_HOME_0004", "会议室", 4);
-  meeting.lockSetting = { ...meeting.lockSetting, appUnlockOnline: 1 };
+  setSimLockSetting(world, meeting, { appUnlockOnline: 1 });
   addSimKey(world, meeting, demo.userid, {
     keyType: 4,
     startDate: now - 7 * DAY,

@@ -30,10 +30,10 @@ const byAlias = (groups: { lockList: Row[] }[], alias: string) =>
   groups.flatMap((g) => g.lockList).find((k) => k.lockAlias === alias)!;
 
 describe("the demo account's home in the simulated cloud", () => {
-  it("holds six keys in two groups, of every role, key type and a frozen one", async () => {
+  it("holds seven keys in two groups, of every role, key type and a frozen one", async () => {
     const groups = await home(await logIn());
     expect(groups.map((g) => [g.groupName, g.lockList.length])).toEqual([
-      ["我的家", 2],
+      ["我的家", 3],
       ["办公室", 4],
     ]);
     const rows = groups
@@ -42,6 +42,7 @@ describe("the demo account's home in the simulated cloud", () => {
     expect(rows).toEqual([
       ["Demo lock", 1, 0, 1, 110401],
       ["后门", 1, 0, 1, 110401],
+      ["猫眼门", 1, 0, 1, 110401],
       ["办公室大门", 0, 1, 2, 110401],
       ["会议室", 0, 0, 4, 110401],
       ["仓库", 0, 0, 1, 110405],

@@ -13,7 +13,8 @@ export function userSettings(world: World): Map<number, { timezoneOffset: number
   return world.bagged("lockHome.userSettings", () => new Map<number, { timezoneOffset: number }>());
 }
 
-function isManager(key: SimKey): boolean {
+/** The lock's owner or an administrator of it. */
+export function isManager(key: SimKey): boolean {
   return key.isLockOwner === 1 || key.keyRight === 1;
 }
 

@@ -15,7 +15,7 @@ describe("the main road in the simulated cloud", () => {
     const list = await call("/lock/list", { pageNo: 1, pageSize: 50, keyId: null }, token);
     expect(list.errorCode).toBe(0);
     const page = list.data as { groupList: { lockList: Record<string, unknown>[] }[]; total: number };
-    expect(page.total).toBe(6);
+    expect(page.total).toBe(7);
     const key = page.groupList[0].lockList[0] as { lockId: number; keyId: number; bluetooth: { privateKey: number[] } };
     expect(key.bluetooth.privateKey).toHaveLength(16);
 
@@ -69,10 +69,10 @@ describe("the main road in the simulated cloud", () => {
   });
 
   it("checks the body of a path without a handler and says it has none", async () => {
-    const body = { fingerprintId: "1", lockId: "3001", fingerprintUserNo: "2" };
-    const good = await call("/fingerprint/updateFingerprintUserNo", body);
+    const body = { lockId: 3001, pageNo: 1, pageSize: 20, searchStr: "" };
+    const good = await call("/fingerprint/getCoercedList", body);
     expect(good.errorCode).toBe(501);
-    const wrong = await call("/fingerprint/updateFingerprintUserNo", { ...body, fingerprintId: 1 });
+    const wrong = await call("/fingerprint/getCoercedList", { ...body, lockId: "3001" });
     expect(wrong.errorCode).toBe(422);
   });
 

@@ -1,3 +1,5 @@
+import { captureCredential, presentCredential } from "../../lock/commands/extended/credentials";
+import type { EnrolmentEnd } from "../../lock/lockCredentials";
 import { NOTIFICATION_SHAPES, type NotificationShape } from "../../lock/lockFaults";
 import type { SimLock as LockDevice } from "../../lock/simLock";
 import { CloudError, type Envelope, SimErrorCode, success } from "../envelope";
@@ -84,7 +86,19 @@ const LOCK_KNOBS: Record<string, (d: LockDevice, v: unknown) => void> = {
     d.state.users.capacity = num(v, "capacity");
   },
   expireToken: (d, v) => void (flag(v, "expireToken") && d.state.refreshToken()),
+  autoPresentMs: (d, v) => {
+    d.state.credentials.autoPresentMs = v === null ? null : num(v, "autoPresentMs");
+  },
 };
+
+const ENDS: readonly EnrolmentEnd[] = ["exit", "adminFull", "userFull", "storeFull", "duplicate"];
+
+function lockOf(w: World, body: unknown): { d: LockDevice; body: Record<string, unknown> } {
+  if (!isJsonObject(body) || typeof body.lockName !== "string") throw bad("the body names its lockName");
+  const d = worldLockDevice(w, body.lockName);
+  if (!d) throw new CloudError(SimErrorCode.notFound, `no lock ${body.lockName} in this world`);
+  return { d, body };
+}
 
 export const simLockGetControls: Record<string, Control> = {
   /** The world's locks as the radio reaches them: users, door, events, frames received. */
@@ -92,17 +106,34 @@ export const simLockGetControls: Record<string, Control> = {
 };
 
 export const simLockPostControls: Record<string, Control> = {
-  "/lock": (w, body) => {
-    if (!isJsonObject(body) || typeof body.lockName !== "string") throw bad("the body names its lockName");
-    const d = worldLockDevice(w, body.lockName);
-    if (!d) throw new CloudError(SimErrorCode.notFound, `no lock ${body.lockName} in this world`);
-    for (const [k, v] of Object.entries(body)) {
-      if (k === "lockName") continue;
-      const knob = LOCK_KNOBS[k];
-      if (!knob) throw bad(`no lock knob ${k}`);
-      knob(d, v);
-    }
+  "/lock": (w, raw) => {
+    const { d, body } = lockOf(w, raw);
+    const knobs = Object.entries(body).filter(([k]) => k !== "lockName");
+    // own keys only: "constructor" or "__proto__" must not reach the object's built-ins
+    const unknown = knobs.find(([k]) => !Object.hasOwn(LOCK_KNOBS, k));
+    if (unknown) throw bad(`no lock knob ${unknown[0]}`);
+    for (const [k, v] of knobs) LOCK_KNOBS[k](d, v);
     return success(null);
+  },
+  /**
+   * A person at the lock: a card held to it, a finger pressed, a face shown, a palm held, a
+   * remote's button pressed. `identity` tells one credential from another (the same one twice is
+   * a duplicate); `capture: true` gives one capture of a fingerprint or face; `end` ends the
+   * enrolment as the lock would ("exit", "storeFull", ...); `repeat` sends the lock's last
+   * message that many times more.
+   */
+  "/credential": (w, raw) => {
+    const { d, body } = lockOf(w, raw);
+    const identity = typeof body.identity === "string" && body.identity !== "" ? body.identity : "credential-1";
+    const kind = d.state.credentials.enrolment?.kind ?? null;
+    if (!kind) throw new CloudError(SimErrorCode.notFound, `${d.name} is not waiting for a credential`);
+    if (body.end !== undefined && !ENDS.includes(body.end as EnrolmentEnd)) throw bad(`end: one of ${ENDS}`);
+    if (body.capture !== undefined) flag(body.capture, "capture");
+    const repeat = body.repeat === undefined ? 0 : num(body.repeat, "repeat");
+    if (body.capture === true && body.end === undefined) captureCredential(d, identity);
+    else presentCredential(d, identity, body.end as EnrolmentEnd | undefined, repeat);
+    const e = d.state.credentials.enrolment;
+    return success({ kind, waiting: e !== null, captured: e?.captured ?? null });
   },
   "/radio": (w, body) => {
     if (!isJsonObject(body)) throw bad("the body is an object");

@@ -3,6 +3,12 @@ import { ALWAYS_VALID } from "../../lock/lockUsers";
 import { SimLock as LockDevice } from "../../lock/simLock";
 import { SimRadio } from "../../lock/simRadio";
 import type { World } from "../world";
+import {
+  DEFAULT_LOCK_SETTING,
+  SETTING_FEATURES,
+  type SimPassageModeConfig,
+  syncLockFeatures,
+} from "./lockSettingState";
 import { nearbyDeviceList } from "./nearbyDevices";
 
 /** A lock as the simulated cloud keeps it (its key material is what the simulated lock holds too). */
@@ -38,8 +44,27 @@ export interface SimLock {
   hasGateway?: number;
   /** 1 while the lock is in normally-open mode. */
   passageMode?: number;
+  /** The normally-open periods the app recorded (absent before any). */
+  passageModeConfig?: SimPassageModeConfig[];
+  /** 0 free, 1 occupied. */
+  roomStatus?: number;
   /** The lock's Wi-Fi and relay identity, when it has a network of its own. */
   network?: SimLockNetwork;
+  /** The camera settings of a lock with a cat eye, sent with its settings. */
+  catEyeConfig?: SimCatEyeConfig[];
+}
+
+/** One cat-eye entry of a lock's settings; mode 0 is power saving. */
+export interface SimCatEyeConfig {
+  catEyeMode: number;
+  catEyeModeConfig: {
+    recordMode: number;
+    recordTime: string;
+    realTimeMode: number;
+    recordEndTime: number;
+    recordStartTime: number;
+    detectionDistance: string;
+  };
 }
 
 /** A lock's network record: its Wi-Fi and its relay peer. */
@@ -67,6 +92,16 @@ export interface SimKey {
   senderUserId: number;
   sendDate: number;
   updateDate: number;
+  /** The name the sender gave the key. */
+  keyName?: string;
+  /** 1 when the key may open remotely, 2 when not. */
+  remoteEnable?: number;
+  /** For an authorized administrator: 1 when it manages only the users it created. */
+  isOnlyManageSelf?: number;
+  /** 1 when its holder must pass a face check before opening, 2 when not. */
+  faceAuthentication?: number;
+  realName?: string;
+  idCardNumber?: string;
 }
 
 /** A record the app read from the lock and uploaded. */
@@ -102,12 +137,14 @@ function newState(world: World): SimLockState {
     nextKeyId: 5001,
   };
   if (world.users.has(demoUserId)) {
-    addSimLock(
+    const demo = addSimLock(
       world,
       { lockName: "QV_DEMO_0001", lockAlias: "Demo lock", mac: "AA:BB:CC:00:00:01" },
       demoUserId,
       state,
     );
+    // the one lock of the demo home with face recognition
+    demo.lockFeature = { ...demo.lockFeature, d3Face: 1 };
   }
   return state;
 }
@@ -153,8 +190,9 @@ export function addSimLock(
       bluetoothRemoteControl: 0,
       palmVein: 0,
       isSupportIris: 0,
+      ...SETTING_FEATURES,
     },
-    lockSetting: { appUnlockOnline: 0, remoteUnlock: 0, attendance: 0 },
+    lockSetting: { ...DEFAULT_LOCK_SETTING },
     initUserNo: 0,
     groupId: 0,
     groupName: "",
@@ -185,6 +223,17 @@ export function addSimLock(
   return lock;
 }
 
+const AUTO_PRESENT = "lock.autoPresentMs";
+
+/** In the local build, a person at the simulated lock gives each capture of a credential after this pause. */
+export const LOCK_AUTO_PRESENT_MS = 1500;
+
+/** How long after an enrolment starts the world's locks present a credential by themselves; null: never. */
+export function setLockAutoPresent(world: World, ms: number | null): void {
+  world.bag.set(AUTO_PRESENT, ms);
+  for (const d of worldLockDevices(world)) d.state.credentials.autoPresentMs = ms;
+}
+
 function lockDeviceOf(world: World, lock: SimLock, ownerId: number): LockDevice {
   const device = new LockDevice({
     name: lock.lockName,
@@ -208,9 +257,18 @@ function lockDeviceOf(world: World, lock: SimLock, ownerId: number): LockDevice 
     ],
   });
   device.state.needsTransfer = lock.initUserNo === 1;
+  syncLockFeatures(device, lock.lockSetting, lock.passageModeConfig);
+  device.state.credentials.autoPresentMs = (world.bag.get(AUTO_PRESENT) as number | null | undefined) ?? null;
   device.state.battery = lock.electricQuantity;
   device.state.standbyBattery = lock.electricQuantityStandby;
   return device;
+}
+
+/** Changes a lock's settings in the cloud and on the lock itself alike (for seeding a world). */
+export function setSimLockSetting(world: World, lock: SimLock, patch: Record<string, number>): void {
+  lock.lockSetting = { ...lock.lockSetting, ...patch };
+  const device = simLocks(world).devices.get(lock.lockId);
+  if (device) syncLockFeatures(device, lock.lockSetting, lock.passageModeConfig);
 }
 
 /** The world's simulated locks and the devices near the phone (what its radio can reach). */
@@ -250,8 +308,8 @@ export function keyRecord(lock: SimLock, key: SimKey): Record<string, unknown> {
     startDate: key.startDate,
     endDate: key.endDate,
     weekDays: key.weekDays,
-    remoteEnable: 0,
-    faceAuthentication: 0,
+    remoteEnable: key.remoteEnable ?? 0,
+    faceAuthentication: key.faceAuthentication ?? 0,
     lastFaceValidateTime: 0,
     nextFaceValidateTime: 0,
     keyRight: key.keyRight,
@@ -262,7 +320,7 @@ export function keyRecord(lock: SimLock, key: SimKey): Record<string, unknown> {
     senderUserId: key.senderUserId,
     electricQuantityDate: lock.electricQuantityDate,
     electricQuantityStandby: lock.electricQuantityStandby,
-    isOnlyManageSelf: 0,
+    isOnlyManageSelf: key.isOnlyManageSelf ?? 0,
     restoreCount: 0,
     model: lock.model,
     vendor: lock.vendor,
@@ -274,7 +332,7 @@ export function keyRecord(lock: SimLock, key: SimKey): Record<string, unknown> {
       signKey: lock.signKey,
     },
     lockFeature: lock.lockFeature,
-    lockSetting: lock.lockSetting,
+    lockSetting: lock.catEyeConfig ? { ...lock.lockSetting, catEyeConfig: lock.catEyeConfig } : lock.lockSetting,
     hasGateway: lock.hasGateway ?? 0,
     appUnlockOnline: lock.lockSetting.appUnlockOnline ?? 0,
     mac: lock.mac,

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { worldLockDevices } from "../../../sim/cloud/handlers/simLocks";
 import { NEARBY_GATEWAY } from "../../../sim/lock/nearbyLocks";
 import { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
-import type { BleConnectionState } from "../../platform/ble/bleCentral";
 import { CommonDataManage } from "../../tools/commonDataManage";
 import { makeLockCurrent } from "../currentLock";
 import { EventBusManager } from "../eventBusManager";
@@ -11,9 +10,10 @@ import { OpenDoorReply } from "../io_reply/replyClasses";
 import { captureLogsAndToasts } from "../io_reply/replyOutput.testing";
 import { IoSenderManage } from "../io_sender/ioSenderManage";
 import { readStoredBytes } from "../io_tool/storedBytes";
-import { BlueManage } from "./blueManage";
+import { BlueManage, type LinkOutcome } from "./blueManage";
 import { DeviceType } from "./deviceType";
 import { NOTIFY_DROP } from "./notificationReassembly";
+import { MAX_SCAN_DEVICES } from "./scanCache";
 import { type SimLink, setUpSimLink } from "./simLink.testing";
 
 let link: SimLink;
@@ -29,13 +29,9 @@ const { logs, toasts } = captureLogsAndToasts();
 
 const settle = () => new Promise((r) => setTimeout(r, 5));
 
-/** Asks the link for a lock and waits for the callback (or a moment without one). */
-async function connect(name: string, options: { isAddEquipment?: boolean } = {}): Promise<BleConnectionState[]> {
-  const states: BleConnectionState[] = [];
-  BlueManage.shareManager.blueSendData(name, (s) => states.push(s), options);
-  for (let i = 0; i < 20 && states.length === 0; i++) await settle();
-  return states;
-}
+/** Asks the link for a lock and waits for how it went. */
+const connect = (name: string, options: { isAddEquipment?: boolean } = {}): Promise<LinkOutcome> =>
+  BlueManage.shareManager.connect(name, options);
 
 /** Sends an open of the current key and collects the open replies that arrive. */
 async function sendOpen(): Promise<OpenDoorReply[]> {
@@ -66,13 +62,13 @@ describe("writes", () => {
   it("cuts a 48-byte frame into 20 + 20 + 8 before an MTU report, and writes it whole after MTU 247", async () => {
     link.lock.mtu = null;
     await makeLockCurrent(link.key);
-    expect(await connect(link.lock.name)).toEqual(["connected"]);
+    expect(await connect(link.lock.name)).toBe("connected");
     await BlueManage.shareManager.writeCharacteristicWithResponse(new Uint8Array(48).fill(7));
     expect(link.lock.writes).toEqual([20, 20, 8]);
     await BlueManage.shareManager.disconnect();
     link.lock.mtu = 247;
     link.lock.writes.length = 0;
-    expect(await connect(link.lock.name)).toEqual(["connected"]);
+    expect(await connect(link.lock.name)).toBe("connected");
     expect(BlueManage.shareManager.mtuSize).toBe(244);
     await BlueManage.shareManager.writeCharacteristicWithResponse(new Uint8Array(48).fill(7));
     expect(link.lock.writes).toEqual([48]);
@@ -146,18 +142,59 @@ describe("scanning", () => {
   });
 });
 
+describe("the scan cache in a crowded place", () => {
+  /** 60 more locks nearby, the first ones farthest away. */
+  async function crowd(): Promise<string[]> {
+    const names: string[] = [];
+    for (let i = 0; i < 60; i++) {
+      const name = `QV_CROWD_${String(i).padStart(2, "0")}`;
+      (await link.addLock(name, `AA:BB:CC:01:00:${i.toString(16).padStart(2, "0")}`)).lock.rssi = -99 + i;
+      names.push(name);
+    }
+    return names;
+  }
+
+  it(`holds the ${MAX_SCAN_DEVICES} nearest devices of a long scan`, async () => {
+    const names = await crowd();
+    let cache: string[] = [];
+    await BlueManage.shareManager.startScan(DeviceType.blue, (c) => {
+      cache = c.map((r) => r.advName);
+    });
+    await settle();
+    await BlueManage.shareManager.stopScan();
+    expect(cache).toHaveLength(MAX_SCAN_DEVICES);
+    // the farthest went; the world's own locks (at -60 dBm) and the nearest of the crowd stay
+    expect(cache).not.toContain(names[0]);
+    expect(cache).toContain(names[59]);
+    expect(cache).toContain(link.lock.name);
+  });
+
+  it("keeps a far lock a connect scanned for, however many others it met", async () => {
+    const names = await crowd();
+    const far = names[0];
+    await BlueManage.shareManager.startScan(DeviceType.blue, () => {});
+    await settle();
+    await BlueManage.shareManager.stopScan();
+    expect(BlueManage.shareManager.isExistScanDevices(far)).toBe(false);
+    notCurrent();
+    expect(await connect(far)).toBe("connected");
+    expect(BlueManage.shareManager.scanDevices.length).toBeLessThanOrEqual(MAX_SCAN_DEVICES);
+    expect(BlueManage.shareManager.isExistScanDevices(far)).toBe(true);
+  });
+});
+
 describe("the adapter", () => {
   it.each([
     ["missing", "开始扫描 蓝牙不可用，不能进行蓝牙操作", false],
     ["switched off", "", true],
-  ])("with Bluetooth LE %s, reports disconnected and sends the lock nothing", async (_, log, supported) => {
+  ])("with Bluetooth LE %s, reports the link failed and sends the lock nothing", async (_, log, supported) => {
     link.radio.supported = supported;
     if (supported) {
       link.radio.setAdapter("off");
       await settle();
     }
     await makeLockCurrent(link.key);
-    expect(await connect(link.lock.name)).toEqual(["disconnected"]);
+    expect(await connect(link.lock.name)).toBe("linkFailed");
     if (log) expect(logs).toContain(log);
     // an adapter that was off has been asked to switch on
     expect(link.radio.adapter).toBe("on");
@@ -172,7 +209,7 @@ describe("the private-key exchange", () => {
     b.lock.state.paired = false;
     await BlueManage.shareManager.startScan(DeviceType.blue, () => {});
     await settle();
-    expect(await connect(name, { isAddEquipment: true })).toEqual(["connected"]);
+    expect(await connect(name, { isAddEquipment: true })).toBe("connected");
     const replies: GetPrivateKeyReply[] = [];
     EventBusManager.shareManager.on(GetPrivateKeyReply, (r) => replies.push(r));
     IoSenderManage.getPrivateKey({
@@ -192,7 +229,7 @@ describe("connecting", () => {
   it("rescans a lock that advertises its reset state once, then reports it disconnected with the toast", async () => {
     notCurrent();
     link.lock.state.paired = false;
-    expect(await connect(link.lock.name)).toEqual(["disconnected"]);
+    expect(await connect(link.lock.name)).toBe("linkFailed");
     expect(toasts).toEqual(["该锁已被重置"]);
     expect(logs).toContain("该锁已被重置, 重新发送扫描命令");
     expect(BlueManage.shareManager.scanDevices).toEqual([]);
@@ -214,47 +251,54 @@ describe("connecting", () => {
         clear();
       });
     }
-    expect(await connect(link.lock.name, { isAddEquipment })).toEqual(["connected"]);
+    expect(await connect(link.lock.name, { isAddEquipment })).toBe("connected");
     expect(toasts).toEqual([]);
   });
 
   it("scans by name, after three failed attempts by address, the next time the current lock is asked for", async () => {
     await makeLockCurrent(link.key);
     link.lock.faults.failConnects = 3;
-    expect(await connect(link.lock.name)).toEqual(["disconnected"]);
+    expect(await connect(link.lock.name)).toBe("linkFailed");
     expect(logs).toContain("3次后尝试连接失败");
     expect(BlueManage.shareManager.needScanSingle).toBe(true);
     expect(BlueManage.shareManager.scanDevices).toEqual([]);
-    expect(await connect(link.lock.name)).toEqual(["connected"]);
+    expect(await connect(link.lock.name)).toBe("connected");
     expect(BlueManage.shareManager.scanDevices.map((r) => r.advName)).toEqual([link.lock.name]);
     expect(BlueManage.shareManager.needScanSingle).toBe(false);
   });
 
   it.each([
-    ["without the lock's service", "missingService"],
-    ["that is out of range", "advertising"],
-  ] as const)("never calls back for a lock %s (the caller's watchdog ends it)", async (_, fault) => {
+    ["without the lock's service", "missingService", "serviceMissing"],
+    ["whose service discovery fails", "failDiscovery", "serviceMissing"],
+    ["that is out of range", "advertising", "notFound"],
+  ] as const)("reports a lock %s, and reaches it once the fault is gone", async (_, fault, outcome) => {
     notCurrent();
-    if (fault === "missingService") link.lock.faults.missingService = true;
-    else link.lock.advertising = false;
+    if (fault === "advertising") link.lock.advertising = false;
+    else link.lock.faults[fault] = true;
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const states: BleConnectionState[] = [];
-    BlueManage.shareManager.blueSendData(link.lock.name, (s) => states.push(s));
+    const first = connect(link.lock.name);
     await vi.advanceTimersByTimeAsync(20_000);
-    expect(states).toEqual([]);
+    expect(await first).toBe(outcome);
+    vi.useRealTimers();
+    link.lock.faults.clear();
+    link.lock.advertising = true;
+    // nothing of the failed attempt is left over: the device was let go
+    expect(await connect(link.lock.name)).toBe("connected");
+    expect(BlueManage.shareManager.connectedLockName).toBe(link.lock.name);
   });
 
   it("calls back connected at once for the lock it is up to, and only for it", async () => {
     const b = await link.addLock("QV_DEMO_0002", "AA:BB:CC:00:00:02");
     await makeLockCurrent(link.key);
-    const seen: [string, BleConnectionState, string | null][] = [];
-    const record = (name: string) => (s: BleConnectionState) =>
-      seen.push([name, s, BlueManage.shareManager.connectedLockName]);
+    const seen: [string, LinkOutcome, string | null][] = [];
+    const record = (name: string) => (o: LinkOutcome) =>
+      seen.push([name, o, BlueManage.shareManager.connectedLockName]);
     // asked one after the other, before the first is up: they run in turn
-    BlueManage.shareManager.blueSendData(link.lock.name, record("A"));
-    BlueManage.shareManager.blueSendData("QV_DEMO_0002", record("B"));
-    BlueManage.shareManager.blueSendData("QV_DEMO_0002", record("B again"));
-    for (let i = 0; i < 20 && seen.length < 3; i++) await settle();
+    await Promise.all([
+      connect(link.lock.name).then(record("A")),
+      connect("QV_DEMO_0002").then(record("B")),
+      connect("QV_DEMO_0002").then(record("B again")),
+    ]);
     expect(seen).toEqual([
       ["A", "connected", link.lock.name],
       ["B", "connected", "QV_DEMO_0002"],

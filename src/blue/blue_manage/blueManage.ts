@@ -14,15 +14,14 @@ import { platform } from "../../platform/platform";
 import type { Unsubscribe } from "../../platform/unsubscribe";
 import { EasyLoading } from "../../toolkit/overlay";
 import type { Subscription } from "../../toolkit/stream";
-import { CommonDataManage } from "../../tools/commonDataManage";
 import { tr, trKey } from "../../translations/tr";
+import { currentLock } from "../currentLockRecord";
 import { DataChannel } from "../dataChannel";
 import { EventBusManager } from "../eventBusManager";
 import { EventSendModel } from "../eventSendModel";
 import { splitList } from "../io_tool/ioTools";
 import { CommandReciverManager, type ReceiveKeySource } from "../reciver_data/commandReciverManager";
 import { isDataHeadCorrect } from "../reciver_data/replyFrame";
-import { CommandSenderManager } from "../sender_data/commandSenderManager";
 import { BlueScanner, type ScanCallback } from "./blueScanner";
 import { breadcrumb } from "./breadcrumb";
 import type { DeviceType } from "./deviceType";
@@ -30,7 +29,8 @@ import { linkKeySource } from "./linkKeySource";
 import { NotificationReassembly } from "./notificationReassembly";
 import { describeResult, isNamed, uuidText } from "./scanCache";
 
-export type ConnectionCallback = (state: BleConnectionState) => void;
+/** How a connect ended. */
+export type LinkOutcome = "connected" | "notFound" | "serviceMissing" | "linkFailed";
 
 export const LOCK_RESET_TOAST = trKey("该锁已被重置");
 const NOT_WRITABLE = "This characteristic does not support writing.";
@@ -63,8 +63,14 @@ export class BlueManage {
   private _notificationSubscription: Unsubscribe | null = null;
   /** The write chunk size: the reported MTU less 3. */
   mtuSize = DEFAULT_CHUNK;
-  /** The Bluetooth name of the lock asked for by the last connect (or made current). */
-  connectDeviceName = "";
+  /** The Bluetooth name of the lock asked for by the last connect (or made current): the current-lock record's. */
+  get connectDeviceName(): string {
+    return currentLock().lockName;
+  }
+
+  set connectDeviceName(name: string) {
+    currentLock().lockName = name;
+  }
   /** The name of the device chosen from the scan results. */
   connectDeviceMacAddress = "";
   bluetoothConnectDevice: BleDevice | null = null;
@@ -81,6 +87,9 @@ export class BlueManage {
   private readonly scanner: BlueScanner;
   /** Connects run one after another. */
   private connectTurn: Promise<void> = Promise.resolve();
+  /** The radio holds a connection to the device (maybe before the link is made). */
+  private radioLinked = false;
+  private readonly linkLostListeners = new Set<(lockName: string) => void>();
   /** Frames are written one after another, so two frames' chunks never mix. */
   private writeTurn: Promise<void> = Promise.resolve();
 
@@ -144,36 +153,45 @@ export class BlueManage {
   }
 
   /**
-   * Makes sure the link is up to `deviceName` and reports the outcome through the callback
-   * (on some failures, as the lock not being found, it never comes: the caller's watchdog
-   * ends the attempt). Returns at once. Connects run one after another; a link up to another
-   * lock is dropped first.
+   * Makes sure the link is up to `deviceName`, its notifications on, and resolves with how that
+   * went: "connected", or the failure (the lock not seen by the scan, its service missing, the
+   * link not made). Connects run one after another; a link up to another lock is dropped
+   * first. After any failure the device is let go, so the next connect starts clean.
    */
-  blueSendData(deviceName: string, callback: ConnectionCallback, options: { isAddEquipment?: boolean } = {}): void {
+  connect(deviceName: string, options: { isAddEquipment?: boolean } = {}): Promise<LinkOutcome> {
     const isAddEquipment = options.isAddEquipment ?? false;
-    const turn = this.connectTurn.then(() => this.sendDataTurn(deviceName, callback, isAddEquipment));
+    const turn = this.connectTurn.then(() => this.sendDataTurn(deviceName, isAddEquipment));
     let timer: ReturnType<typeof setTimeout> | undefined;
     const cap = new Promise<void>((r) => {
       timer = setTimeout(r, CONNECT_TURN_MS);
     });
     this.connectTurn = Promise.race([turn, cap])
+      .then(() => {})
       .catch(() => {})
       .finally(() => clearTimeout(timer));
+    return turn.catch((e: unknown) => {
+      AppLog.log("连接失败: " + String(e));
+      return "linkFailed" as const;
+    });
   }
 
-  private async sendDataTurn(deviceName: string, callback: ConnectionCallback, isAddEquipment: boolean): Promise<void> {
+  /** Runs `fn` whenever an established link goes (dropped by the lock, the radio or a disconnect). */
+  onLinkLost(fn: (lockName: string) => void): Unsubscribe {
+    this.linkLostListeners.add(fn);
+    return () => this.linkLostListeners.delete(fn);
+  }
+
+  private async sendDataTurn(deviceName: string, isAddEquipment: boolean): Promise<LinkOutcome> {
     if (!(await this.central.isSupported())) {
       breadcrumb("blueSendData 蓝牙状态不可用--isAvailable:false", "点击按钮 蓝牙状态不可用");
-      callback("disconnected");
       AppLog.log("开始扫描 蓝牙不可用，不能进行蓝牙操作");
-      return;
+      return "linkFailed";
     }
     if (this._adapterState !== "on") {
       breadcrumb(
         `blueSendData 蓝牙未打开--_adapterState:${this._adapterState} deviceName:${deviceName}`,
         "点击按钮 蓝牙未打开",
       );
-      callback("disconnected");
       await this.openBlue().catch(() => {
         AppLog.log("蓝牙打开失败");
         breadcrumb(
@@ -181,7 +199,7 @@ export class BlueManage {
           "点击按钮 蓝牙未打开 然后蓝牙打开失败",
         );
       });
-      return;
+      return "linkFailed";
     }
     const state = this.bluetoothConnectionState;
     if (state === "connected" && this.linkedLockName === deviceName) {
@@ -189,11 +207,10 @@ export class BlueManage {
         `blueSendData 直接回调状态 蓝牙连接状态bluetoothConnectionState：${state} deviceName:${deviceName}`,
         "点击按钮 蓝牙已经连接 下一步扫描连接蓝牙",
       );
-      callback("connected");
-      return;
+      return "connected";
     }
-    if (state === "connected") {
-      // up to another lock: that link goes before this lock is connected
+    if (state === "connected" || this.radioLinked) {
+      // up to another lock (or half up): that link goes before this lock is connected
       breadcrumb(
         `blueSendData 已连接的是${this.linkedLockName} deviceName:${deviceName}`,
         "点击按钮 断开其他锁 下一步扫描连接蓝牙",
@@ -204,68 +221,57 @@ export class BlueManage {
       `blueSendData 蓝牙连接状态 bluetoothConnectionState：${this.bluetoothConnectionState} deviceName:${deviceName}`,
       "点击按钮 蓝牙未连接 下一步扫描连接蓝牙",
     );
-    await this._connect(
-      deviceName,
-      (s) => callback(s === "connected" ? this.bluetoothConnectionState : s),
-      isAddEquipment,
-    );
+    const outcome = await this._connect(deviceName, isAddEquipment);
+    if (outcome !== "connected") await this.letGo();
+    return outcome;
   }
 
-  private async _connect(deviceName: string, callback: ConnectionCallback, isAddEquipment: boolean): Promise<void> {
+  private async _connect(deviceName: string, isAddEquipment: boolean): Promise<LinkOutcome> {
     this.connectDeviceName = deviceName;
     const isExistDevice = this.isExistScanDevices(deviceName);
-    const current = CommonDataManage.shareManager.currentLock;
+    const current = currentLock();
     const isCurrentDevice = current.lockName === deviceName;
-    const mac = current.mac;
+    const mac = current.key.mac;
     AppLog.log(`开始连接 是否存在缓存：${isExistDevice} 是否是当前设备：${isCurrentDevice}  mac：${mac}`);
     if (isExistDevice || !isCurrentDevice || !mac) {
       if (isAddEquipment || isExistDevice) {
         breadcrumb("", "没有扫描直接调用连接设备 上传记录当前方法是：_connect");
-        await this._connectDevice(this.scanDevices, deviceName, callback, isAddEquipment);
-      } else {
-        breadcrumb(
-          "符合条件(isAddEquipment == false && isExistDevice == false) 下一步调用startScanSingle",
-          "取消缓存直接使用，存在配对场景设备信息会更变 然后开始指定设备名称的扫描蓝牙设备 上传记录当前方法是：_connect",
-        );
-        await this.scanAndConnect(deviceName, callback, isAddEquipment);
+        return this._connectDevice(this.scanDevices, deviceName, isAddEquipment);
       }
-      return;
+      breadcrumb(
+        "符合条件(isAddEquipment == false && isExistDevice == false) 下一步调用startScanSingle",
+        "取消缓存直接使用，存在配对场景设备信息会更变 然后开始指定设备名称的扫描蓝牙设备 上传记录当前方法是：_connect",
+      );
+      return this.scanAndConnect(deviceName, isAddEquipment);
     }
     const message = "开始连接 当是安卓设备 且不存在缓存设备 且是当前设备 且mac地址不为空 上传记录当前方法是：_connect";
     breadcrumb(`needScanSingle:${this.needScanSingle}`, message);
-    if (this.needScanSingle) {
-      await this.scanAndConnect(deviceName, callback, isAddEquipment);
-      return;
-    }
+    if (this.needScanSingle) return this.scanAndConnect(deviceName, isAddEquipment);
     try {
-      await this.doNotSearchBLE(mac, callback);
+      return await this.doNotSearchBLE(mac);
     } catch (e) {
       breadcrumb(`调用方法doNotSearchBLE发生异常，执行扫描函数 startScanSingle，异常信息：${String(e)}`, message);
-      await this.scanAndConnect(deviceName, callback, isAddEquipment);
+      return this.scanAndConnect(deviceName, isAddEquipment);
     }
   }
 
-  /** A keyword scan whose result goes to `_connectDevice`; resolves when both are over. */
-  private async scanAndConnect(
-    deviceName: string,
-    callback: ConnectionCallback,
-    isAddEquipment: boolean,
-    isReconnect = true,
-  ): Promise<void> {
-    let connecting: Promise<void> = Promise.resolve();
+  /** A keyword scan whose result goes to `_connectDevice`; "notFound" when the scan ends without the lock. */
+  private async scanAndConnect(deviceName: string, isAddEquipment: boolean, isReconnect = true): Promise<LinkOutcome> {
+    let connecting: Promise<LinkOutcome> | null = null;
     await this.startScanSingle(deviceName, (list) => {
-      connecting = this._connectDevice(list, deviceName, callback, isAddEquipment, isReconnect);
+      connecting = this._connectDevice(list, deviceName, isAddEquipment, isReconnect);
     });
-    await connecting;
+    if (connecting) return connecting;
+    this.needScanSingle = true;
+    return "notFound";
   }
 
   private async _connectDevice(
     devicesList: readonly BleScanResult[],
     deviceName: string,
-    callback: ConnectionCallback,
     isAddEquipment: boolean,
     isReconnect = true,
-  ): Promise<void> {
+  ): Promise<LinkOutcome> {
     const result = devicesList.find((r) => isNamed(r, deviceName));
     if (result) {
       this.connectDeviceMacAddress = result.advName !== "" ? result.advName : result.device.platformName;
@@ -276,7 +282,7 @@ export class BlueManage {
         `scanResult:${describeResult(result)} connectDeviceMacAddress：${this.connectDeviceMacAddress}`,
         "扫描结果scanResult == null || connectDeviceMacAddress.isEmpty不往下执行 return 上传记录当前方法是：_connectDevice",
       );
-      return;
+      return "notFound";
     }
     AppLog.log("调用了停止扫描的方法");
     await this.stopScan();
@@ -287,8 +293,7 @@ export class BlueManage {
         `scanResult:${describeResult(result)} bluetoothConnectDevice：${result.device.remoteId} connectDeviceMacAddress：${this.connectDeviceMacAddress}`,
         "从devicesList里面查到了设备 下一步连接设备 上传记录当前方法是：_connectDevice",
       );
-      await this.bluetoothDeviceConnect(result.device, callback);
-      return;
+      return this.bluetoothDeviceConnect(result.device);
     }
     if (isReconnect) {
       AppLog.log("该锁已被重置, 重新发送扫描命令");
@@ -297,31 +302,29 @@ export class BlueManage {
         "该锁已被重置, 重新发送扫描命令startScanSingle 上传记录当前方法是：_connectDevice",
       );
       this.clearScanDevices();
-      await this.scanAndConnect(deviceName, callback, isAddEquipment, false);
-      return;
+      return this.scanAndConnect(deviceName, isAddEquipment, false);
     }
-    callback("disconnected");
     EasyLoading.showToast(tr(LOCK_RESET_TOAST), { durationMs: 2000 });
     this.clearScanDevices();
     breadcrumb(
       `isReconnect:false serviceUuids:${u}`,
       "提示该锁已被重置, 回调断开连接, 清除缓存，上传记录当前方法是：_connectDevice",
     );
+    return "linkFailed";
   }
 
   /** Connects by address, without a scan. */
-  async doNotSearchBLE(mac: string, callback: ConnectionCallback): Promise<void> {
+  async doNotSearchBLE(mac: string): Promise<LinkOutcome> {
     await this.central.stopScan();
     const message = "直接给蓝牙设备写入 上传记录当前方法是：doNotSearchBLE";
     if (this.bluetoothConnectDevice?.remoteId === mac) {
       breadcrumb("", message);
-      await this.bluetoothDeviceConnect(this.bluetoothConnectDevice, callback);
-      return;
+      return this.bluetoothDeviceConnect(this.bluetoothConnectDevice);
     }
     const device = this.central.deviceFromId(mac);
     this.chooseDevice(device);
     breadcrumb(`通过mac地址创建设备 mac:${mac}`, message);
-    await this.bluetoothDeviceConnect(device, callback);
+    return this.bluetoothDeviceConnect(device);
   }
 
   /**
@@ -340,13 +343,15 @@ export class BlueManage {
     this.bluetoothConnectDevice = device;
     this._connectionStateSubscription?.();
     this._connectionStateSubscription = this.central.onConnectionState(device, (state) => {
-      this.bluetoothConnectionState = state;
       AppLog.log("蓝牙连接回调状态:" + state);
-      if (state !== "connected") this.linkGone();
+      if (state === "connected") return;
+      this.bluetoothConnectionState = state;
+      this.radioLinked = false;
+      this.linkGone();
     });
   }
 
-  private async bluetoothDeviceConnect(device: BleDevice, callback: ConnectionCallback): Promise<void> {
+  private async bluetoothDeviceConnect(device: BleDevice): Promise<LinkOutcome> {
     let connected = false;
     for (let attempt = 1; attempt <= CONNECT_ATTEMPTS && !connected; attempt++) {
       try {
@@ -364,66 +369,61 @@ export class BlueManage {
         "连接三次超时断开连接 回调断开连接 上传记录当前方法是：bluetoothDeviceConnect",
       );
       this.needScanSingle = true;
-      callback("disconnected");
-      return;
+      return "linkFailed";
     }
-    if (this.bluetoothConnectionState !== "connected") return;
+    this.radioLinked = true;
     this.needScanSingle = false;
     let services: readonly BleService[];
     try {
       services = await this.central.discoverServices(device);
     } catch (e) {
       this.needScanSingle = true;
-      this.bluetoothConnectionState = "disconnected";
-      callback("disconnected");
       AppLog.log(`发现设备时失败 e:${String(e)} bluetoothConnectionState:${this.bluetoothConnectionState}`);
       breadcrumb(`发现服务时报错原因e：${String(e)} bluetoothDeviceConnect:${device.remoteId}`, "发现服务时失败");
-      return;
+      return "serviceMissing";
     }
-    for (const service of services) {
-      if (service.uuid !== this._serviceIdConnect) {
-        breadcrumb(
-          `失败原因: service.uuid:${service.uuid} != _serviceIdConnect:${this._serviceIdConnect}`,
-          "订阅失败 上传记录当前方法是：bluetoothDeviceConnect",
-        );
-        continue;
-      }
-      for (const c of service.characteristics) {
-        if (c.uuid !== this._characteristicIdSubscription) {
-          breadcrumb(
-            `失败原因: characteristic.characteristicUuid:${c.uuid} != _characteristicIdSubscription:${this._characteristicIdSubscription}`,
-            "订阅失败 上传记录当前方法是：bluetoothDeviceConnect",
-          );
-          continue;
-        }
-        this.linkServices = services;
-        this.linkedLockName = this.connectDeviceName;
-        this.reassembly.reset();
-        void this._subScribeToCharacteristic({ device, service: service.uuid, characteristic: c.uuid });
-        this.bluetoothConnectionState = "connected";
-        callback("connected");
-        breadcrumb(
-          `发现服务，连接成功，订阅数据 bluetoothDeviceConnect:${device.remoteId}`,
-          "订阅成功  上传记录当前方法是：bluetoothDeviceConnect",
-        );
-      }
+    const service = services.find((x) => x.uuid === this._serviceIdConnect);
+    const notify = service?.characteristics.find((c) => c.uuid === this._characteristicIdSubscription);
+    if (!service || !notify) {
+      breadcrumb(
+        `失败原因: 未找到服务${this._serviceIdConnect}或特征${this._characteristicIdSubscription}`,
+        "订阅失败 上传记录当前方法是：bluetoothDeviceConnect",
+      );
+      return "serviceMissing";
     }
+    this.linkServices = services;
+    this.reassembly.reset();
+    if (!(await this._subScribeToCharacteristic({ device, service: service.uuid, characteristic: notify.uuid }))) {
+      return "linkFailed";
+    }
+    // the link dropped while the notifications were being switched on
+    if (!this.radioLinked) return "linkFailed";
+    this.linkedLockName = this.connectDeviceName;
+    this.bluetoothConnectionState = "connected";
+    breadcrumb(
+      `发现服务，连接成功，订阅数据 bluetoothDeviceConnect:${device.remoteId}`,
+      "订阅成功  上传记录当前方法是：bluetoothDeviceConnect",
+    );
+    return "connected";
   }
 
-  private async _subScribeToCharacteristic(target: BleCharacteristicRef): Promise<void> {
+  /** Switches the notifications on; false when the lock refused. */
+  private async _subScribeToCharacteristic(target: BleCharacteristicRef): Promise<boolean> {
     this._notificationSubscription?.();
     this._notificationSubscription = this.central.onNotification(target, (value) => this.reassembly.push(value));
     try {
       await this.central.setNotifyValue(target, true);
+      return true;
     } catch (e) {
       AppLog.log("订阅失败: " + String(e));
+      return false;
     }
   }
 
   /** A complete frame goes to the receive side with the keys of the lock it came from. */
   private frameReceived(frame: Uint8Array): void {
     const from: ReceiveKeySource = linkKeySource(() => this.linkedLockName ?? this.connectDeviceName, true);
-    void CommandReciverManager.appDataReceive(frame, from);
+    void CommandReciverManager.appDataReceive(frame, from, this.linkedLockName ?? undefined);
   }
 
   private async sendRequested(data: Uint8Array): Promise<void> {
@@ -465,12 +465,16 @@ export class BlueManage {
     }
   }
 
-  /** Drops the link (the scan cache, the device and the asked-for name stay); a held command goes with it. */
+  /** Drops the link (the scan cache, the device and the asked-for name stay). */
   async disconnect(): Promise<void> {
     this.connectDeviceMacAddress = "";
-    CommandSenderManager.shareManager.giveUp();
+    await this.letGo();
+  }
+
+  /** Lets the device go, also one connected but never made a link of, so the next connect starts clean. */
+  private async letGo(): Promise<void> {
     const device = this.bluetoothConnectDevice;
-    if (this.bluetoothConnectionState === "connected" && device) {
+    if ((this.bluetoothConnectionState === "connected" || this.radioLinked) && device) {
       try {
         await this.central.disconnect(device);
         AppLog.log("断开连接成功");
@@ -478,17 +482,20 @@ export class BlueManage {
         AppLog.log("断开连接失败: " + String(e));
       }
     }
+    this.radioLinked = false;
     this.bluetoothConnectionState = "disconnected";
     this.linkGone();
   }
 
-  /** The link is down: what belonged to it goes, a half frame included. */
+  /** The link is down: what belonged to it goes, a half frame included; its listeners are told. */
   private linkGone(): void {
+    const lost = this.linkedLockName;
     this.linkedLockName = null;
     this.linkServices = null;
     this.reassembly.reset();
     this._notificationSubscription?.();
     this._notificationSubscription = null;
+    if (lost !== null) for (const fn of [...this.linkLostListeners]) fn(lost);
   }
 
   /** True when the data has at least 4 bytes and begins EF 01 EE 02. */

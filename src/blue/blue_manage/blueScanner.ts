@@ -2,7 +2,7 @@ import { AppLog } from "../../mine/about/debug/appLog";
 import type { BleCentral, BleScanResult } from "../../platform/ble/bleCentral";
 import { breadcrumb } from "./breadcrumb";
 import { DeviceType } from "./deviceType";
-import { describeResult, isAdmitted, isNamed, mergeInto } from "./scanCache";
+import { capCache, describeResult, isAdmitted, isNamed, mergeInto } from "./scanCache";
 
 /** The long scan of the nearby-lock and gateway pages. */
 const LONG_SCAN_MS = 2000 * 1000;
@@ -22,7 +22,7 @@ const UNAVAILABLE = "开始扫描 蓝牙不可用，不能进行蓝牙操作";
 
 /** The two scans and the scan cache. */
 export class BlueScanner {
-  /** The scan cache: one entry per device name, in the order first found. */
+  /** The scan cache: one entry per device name, in the order first found, at most `MAX_SCAN_DEVICES`. */
   scanDevices: BleScanResult[] = [];
   private stopListening: (() => void) | null = null;
 
@@ -39,6 +39,7 @@ export class BlueScanner {
       (results) => {
         this.scanDevices = [];
         for (const r of results) if (isAdmitted(r, deviceType)) mergeInto(this.scanDevices, r);
+        capCache(this.scanDevices);
         callback(this.scanDevices);
       },
       () => {},
@@ -83,6 +84,7 @@ export class BlueScanner {
                   "遍历扫描到的结果跟缓存的结果对比，如果有最新的就更新缓存",
                 );
               }
+              capCache(this.scanDevices, (r) => isNamed(r, deviceName));
               this.unlisten();
               callback(this.scanDevices);
               finished();

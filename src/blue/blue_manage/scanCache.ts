@@ -37,6 +37,25 @@ export function mergeInto(cache: BleScanResult[], result: BleScanResult): void {
   else cache.push(result);
 }
 
+/** The most devices the cache holds: a crowded place must not make it grow for as long as a scan runs. */
+export const MAX_SCAN_DEVICES = 50;
+
+/**
+ * Keeps the cache within `MAX_SCAN_DEVICES`: past it the farthest device (weakest signal) goes,
+ * of equally far ones the first found. A device `keep` names (the one a connect looks for) stays.
+ */
+export function capCache(cache: BleScanResult[], keep: (r: BleScanResult) => boolean = () => false): void {
+  while (cache.length > MAX_SCAN_DEVICES) {
+    let drop = -1;
+    for (let i = 0; i < cache.length; i++) {
+      if (keep(cache[i])) continue;
+      if (drop < 0 || cache[i].rssi < cache[drop].rssi) drop = i;
+    }
+    if (drop < 0) return;
+    cache.splice(drop, 1);
+  }
+}
+
 /** A result as a breadcrumb shows it: names, id, services and signal, nothing else. */
 export function describeResult(r: BleScanResult | null | undefined): string {
   if (!r) return "null";

@@ -149,12 +149,11 @@ describe("the lock's enrolment messages", () => {
     expect(lock.state.credentials.get("palmVein", 1)?.identity).toBe("palm-A");
   });
 
-  it("shows no status toast for a face add refused by the lock, as it does for a card", async () => {
+  it("raises no status toast for a face or card add refused by the lock: the screen says it", async () => {
     lock.state.users.clear();
     await roundTrip(lock, new SenderAddFaceCommand({ ...credentialOf(lock), faceNo: 0 }));
-    expect(toasts).toEqual([]);
     await roundTrip(lock, card());
-    expect(toasts).toEqual(["用户未登记"]);
+    expect(toasts).toEqual([]);
   });
 });
 

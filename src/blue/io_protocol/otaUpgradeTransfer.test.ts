@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SimLock } from "../../../sim/lock/simLock";
-import type { BleConnectionState } from "../../platform/ble/bleCentral";
 import { BlueManage } from "../blue_manage/blueManage";
 import { type SimLink, setUpSimLink } from "../blue_manage/simLink.testing";
 import { makeLockCurrent } from "../currentLock";
@@ -30,10 +29,7 @@ afterEach(() => {
 
 /** Connects the link to the lock, as the screens do before the start. */
 async function connected(options: { isAddEquipment?: boolean } = {}): Promise<void> {
-  const states: BleConnectionState[] = [];
-  BlueManage.shareManager.blueSendData(LOCK_NAME, (st) => states.push(st), options);
-  for (let i = 0; i < 40 && states.length === 0; i++) await new Promise((r) => setTimeout(r, 5));
-  expect(states).toEqual(["connected"]);
+  expect(await BlueManage.shareManager.connect(LOCK_NAME, options)).toBe("connected");
 }
 
 const write = (frame: Uint8Array) => BlueManage.shareManager.writeCharacteristicWithResponse(frame);

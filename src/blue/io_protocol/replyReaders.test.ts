@@ -117,12 +117,11 @@ describe("enrolment answers and messages", () => {
     expect(ext(SenderAddPalmWithTimeCycleCoercionReply, "3030 00 2a 00 00000000 0009").assignedNumber).toBe(9);
   });
 
-  it("shows no status toast for the face classes, and one for the card classes", () => {
+  it("raises no status toast while reading, for the face classes and the card classes alike", () => {
     ext(SenderAddFaceReply, "3030 0a 51 00");
     ext(SenderAddFaceConfirmationReply, "3030 0a 52 00");
-    expect(toasts).toEqual([]);
     ext(SenderAddICCardWithTimeCycleCoercionReply, "3030 0a 18 00");
-    expect(toasts).toEqual(["钥匙不存在"]);
+    expect(toasts).toEqual([]);
   });
 
   it("reports short messages as failed readers", () => {

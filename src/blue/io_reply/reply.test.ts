@@ -34,11 +34,11 @@ describe("status texts", () => {
 });
 
 describe("replies", () => {
-  it("reports the status of a reporting class while keeping status 0", () => {
+  it("logs the status of a reporting class while keeping status 0, and raises no toast: the screen says it", () => {
     const reply = OpenDoorReply.parseData(CommandType.openLock, Uint8Array.of(0x30, 0x05, 0, 0, 0, 0, 0x0a));
     expect(reply.status).toBe(0);
     expect(logs).toEqual(["锁 -> App，指令订阅类型 : 开门 0x0a 钥匙不存在"]);
-    expect(toasts).toEqual(["钥匙不存在"]);
+    expect(toasts).toEqual([]);
   });
 
   it("reports the status read's status under its log name", () => {

@@ -1,8 +1,6 @@
 import { AppLog } from "../../mine/about/debug/appLog";
-import { EasyLoading } from "../../toolkit/overlay";
-import { tr } from "../../translations/tr";
 import { CommandType } from "../io_type/commandType";
-import { statusLogLine, statusToast } from "./replyStatus";
+import { statusLogLine } from "./replyStatus";
 
 /**
  * How a reply class reads its status byte:
@@ -43,6 +41,10 @@ export class ReplyParseError extends Error {
 /** The base of every decoded lock reply and every message a lock or gateway sends on its own. */
 export class Reply {
   static readonly form: ReplyForm = "N";
+  /** The index of the frame it came in (a lock echoes the index of the command it answers). */
+  frameIndex: number | null = null;
+  /** The lock of the link it came over; null for a frame fed in otherwise. */
+  fromLock: string | null = null;
 
   constructor(
     readonly commandType: CommandType,
@@ -56,15 +58,12 @@ export class Reply {
     return buildReply(this, commandType, data);
   }
 
-  /** Logs the status line and shows the toast of the statuses that have one. */
+  /**
+   * Logs the status line. It raises no toast: the answer may be stray or replayed, and only the
+   * screen whose operation it answers says what it means (the shared status table).
+   */
   errorWithStstus(status: number): void {
     AppLog.log(statusLogLine(this.commandType.typeName, status));
-    const toast = statusToast(status);
-    if (toast) this.showErrorMessage(toast.translate ? tr(toast.text) : toast.text);
-  }
-
-  showErrorMessage(message: string): void {
-    EasyLoading.showToast(message, { durationMs: 2000 });
   }
 
   /** Debug text; it holds payload bytes (tokens among them), so it is never written to the log. */

@@ -16,9 +16,9 @@ export class AddUserReply extends Reply {
     return this.data.slice(42, 46);
   }
 
-  /** Bytes 47-48: the user's number in the lock (status 0). */
-  get userNo(): number {
-    return readU16(this.data, 47);
+  /** Bytes 47-48: the user's number in the lock (status 0); null when the answer is cut short before them. */
+  get userNo(): number | null {
+    return this.data.length < 49 ? null : readU16(this.data, 47);
   }
 }
 

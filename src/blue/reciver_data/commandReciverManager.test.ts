@@ -284,14 +284,18 @@ describe("dispatch", () => {
     ),
   ];
 
-  it.each(rows)("builds %s as its class, toasting only where its form reports", async (_, cls, payload) => {
-    await connectSimLock({ name: NAME });
-    const reply = await CommandReciverManager.parseData(payload);
-    expect(reply?.constructor).toBe(cls);
-    expect(toasts).toEqual(formReportsStatus(cls.form) ? ["钥匙不存在"] : []);
-    expect(reply?.status).toBe(/^[SK]/.test(cls.form) ? 0x0a : 0);
-    expect(IoManager.share.commandIndex).toBe(2);
-  });
+  it.each(rows)(
+    "builds %s as its class, logging only where its form reports, toasting nowhere",
+    async (_, cls, payload) => {
+      await connectSimLock({ name: NAME });
+      const reply = await CommandReciverManager.parseData(payload);
+      expect(reply?.constructor).toBe(cls);
+      expect(toasts).toEqual([]);
+      expect(logs.some((l) => l.includes("0x0a 钥匙不存在"))).toBe(formReportsStatus(cls.form));
+      expect(reply?.status).toBe(/^[SK]/.test(cls.form) ? 0x0a : 0);
+      expect(IoManager.share.commandIndex).toBe(2);
+    },
+  );
 
   it("covers every catalogue code and the fifty reply classes", () => {
     expect(REPLY_CLASSES.size).toBe(CommandType.values.length - 1);

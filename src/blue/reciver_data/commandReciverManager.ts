@@ -44,11 +44,13 @@ export class CommandReciverManager {
 
   /**
    * Checks, deciphers and dispatches one frame; a malformed frame is logged and dropped, never
-   * thrown. The link passes the keys of the lock the frame came from.
+   * thrown. The link passes the keys of the lock the frame came from, and its name: the reply
+   * carries that name and the frame index, so an operation can tell its own answer.
    */
   static async appDataReceive(
     frame: ArrayLike<number>,
     keys: ReceiveKeySource = CommandReciverManager.keySource,
+    fromLock?: string,
   ): Promise<void> {
     try {
       const head = readReplyFrame(frame instanceof Uint8Array ? frame : Uint8Array.from(frame));
@@ -65,7 +67,10 @@ export class CommandReciverManager {
         AppLog.log("APP解析数据时发生错误: " + errorText(e));
         return;
       }
-      if (reply) EventBusManager.shareManager.eventBusFir(reply);
+      if (!reply) return;
+      reply.frameIndex = head.index;
+      reply.fromLock = fromLock ?? null;
+      EventBusManager.shareManager.eventBusFir(reply);
     } catch (e) {
       AppLog.log(DROP_PREFIX + errorText(e));
     }

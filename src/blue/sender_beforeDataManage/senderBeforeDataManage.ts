@@ -8,7 +8,7 @@ import { DateTool } from "../../tools/dateTool";
 import { eventBus } from "../../tools/eventBus";
 import { LockAddUserSucceedEvent, LockInitUserNoEvent, RefreshLockListInfoDataEvent } from "../../tools/eventBusEvents";
 import { Storage } from "../../tools/storage";
-import { BlueManage } from "../blue_manage/blueManage";
+import { currentLock } from "../currentLockRecord";
 import { EventBusManager } from "../eventBusManager";
 import { AddUserCommand, NO_CYCLE } from "../io_protocol/addUserCommand";
 import { CleanUpUsersCommand } from "../io_protocol/cleanUpUsersCommand";
@@ -26,6 +26,8 @@ const SINGLE_USE = 3;
 const TIME_LIMITED = 2;
 const CYCLIC = 4;
 const UNLIMITED = 0xffff;
+/** Clean-ups one chain may ask for: a lock still full after one is not emptied by more. */
+const MAX_CLEAN_UPS = 1;
 
 /** The cloud gave no user numbers to drop: the clean-up cannot be built. */
 export class UserNoListError extends Error {
@@ -57,9 +59,13 @@ export class SenderBeforeDataManage {
     this.replySubscription = EventBusManager.shareManager.on(Reply, (r) => void this.onReply(r));
   }
 
-  /** A pre-command chain starts: its replies are handled, its refreshes counted. */
+  /** Clean-ups asked for in the running chain. */
+  private cleanUps = 0;
+
+  /** A pre-command chain starts: its replies are handled, its refreshes and clean-ups counted. */
   beginPreCommand(): void {
     this.gate.begin(PRE_COMMAND);
+    this.cleanUps = 0;
   }
 
   endPreCommand(): void {
@@ -102,7 +108,7 @@ export class SenderBeforeDataManage {
       });
     }
     return new AddUserCommand({
-      lockID: BlueManage.shareManager.connectDeviceName,
+      lockID: currentLock().lockName,
       authUserID: String(key.senderUserId ?? ""),
       keyID: String(key.keyId ?? ""),
       userID: await Storage.getUid(),
@@ -119,7 +125,7 @@ export class SenderBeforeDataManage {
   /** The transfer frame for the current key's lock. */
   async getTransferSmartLockData(options: { tokenList?: ArrayLike<number> } = {}): Promise<Uint8Array> {
     return new TransferSmartLockCommand({
-      lockID: BlueManage.shareManager.connectDeviceName,
+      lockID: currentLock().lockName,
       userID: await Storage.getUid(),
       keyID: String(CommonDataManage.shareManager.currentLock.keyId ?? ""),
       publicKey: await readStoredBytes("BluePublicKey"),
@@ -137,7 +143,7 @@ export class SenderBeforeDataManage {
       throw new UserNoListError("ApiRepository.to.getLockUserNoList  访问失败");
     }
     return new CleanUpUsersCommand({
-      lockID: BlueManage.shareManager.connectDeviceName,
+      lockID: currentLock().lockName,
       authUserID: String(key.senderUserId ?? ""),
       keyID: String(key.keyId ?? ""),
       userID: await Storage.getUid(),
@@ -165,6 +171,8 @@ export class SenderBeforeDataManage {
     switch (reply.status) {
       case STATUS_OK: {
         const userNo = reply.userNo;
+        // an answer cut short holds no user number: user 0 is not stored
+        if (userNo === null) return this.fail("增加用户 应答过短");
         const data = CommonDataManage.shareManager;
         data.lockUserNo = userNo;
         data.currentLock.lockUserNo = userNo;
@@ -185,6 +193,8 @@ export class SenderBeforeDataManage {
         return;
       }
       case STATUS_FULL:
+        if (this.cleanUps >= MAX_CLEAN_UPS) return this.fail("清理用户后锁仍已满");
+        this.cleanUps += 1;
         CommandSenderManager.shareManager.sendNormalData(await this.getCleanUpUsers());
         return;
       default:

@@ -73,12 +73,23 @@ export class CommandSenderManager {
     EventBusManager.shareManager.eventBusFir(new EventSendModel(bytes, DataChannel.ble));
   }
 
-  /** Drops the held commands: their pre-command failed or the link went. */
+  /** Drops the held commands: their pre-command failed or the link went. Its listeners hear of a chain given up. */
   giveUp(): void {
-    if (this.parkedForAddUser || this.parkedForInit) AppLog.log("放弃等待前置指令的指令");
+    const held = this.parkedForAddUser !== null || this.parkedForInit !== null;
+    const chain = SenderBeforeDataManage.shareManager.isPreCommandPending;
+    if (held) AppLog.log("放弃等待前置指令的指令");
     this.parkedForAddUser = null;
     this.parkedForInit = null;
     SenderBeforeDataManage.shareManager.endPreCommand();
+    if (held || chain) for (const fn of [...this.gaveUpListeners]) fn();
+  }
+
+  private readonly gaveUpListeners = new Set<() => void>();
+
+  /** Runs `fn` when a pre-command chain is given up; returns the cancel. */
+  onGiveUp(fn: () => void): () => void {
+    this.gaveUpListeners.add(fn);
+    return () => this.gaveUpListeners.delete(fn);
   }
 
   private async _initLockAddUserSucceedEvent(e: LockAddUserSucceedEvent): Promise<void> {

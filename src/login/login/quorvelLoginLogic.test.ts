@@ -11,6 +11,7 @@ import { Get } from "../../toolkit/registry";
 import { JverifyOneClickLoginManage } from "../../tools/jverify/jverifyOneClickLoginManage";
 import { Storage } from "../../tools/storage";
 import { LoginData } from "./entity/loginData";
+import { LOGIN_FAILED_TOAST } from "./loginSuccess";
 import { AGREE_FIRST_TOAST, applyRelayIdentity, ONE_CLICK_FAILED_TOAST, QuorvelLoginLogic } from "./quorvelLoginLogic";
 
 let mem: MemoryPlatform;
@@ -90,6 +91,26 @@ describe("password log-in", () => {
     expect(await Storage.hasLoginData()).toBe(false);
     expect(mem.analytics.events.at(-1)?.properties.login_res).toBe(result);
     if (fault) expect(toastState.value?.text).toBe("网络访问失败,请检查网络是否正常");
+  });
+
+  it.each([
+    ["a token that is a number", { accessToken: 5, userid: 1001, uid: 1001 }],
+    ["an empty token", { accessToken: "", userid: 1001, uid: 1001 }],
+    ["a uid that is text", { accessToken: "t0k", userid: 1001, uid: "1001" }],
+    ["no data at all", null],
+  ])("a success with %s is a failed log-in: a message, nothing stored, the page stays", async (_what, data) => {
+    await world.control("fault", {
+      path: "/user/login",
+      data: data && { ...data, halvex: { halvexId: "p1", halvexPeerPublicKey: "pk", halvexPeerPrivateKey: "sk" } },
+    });
+    const logic = loginLogic();
+    type(logic, "13800000000", "Demo1234");
+    logic.toggleAgree();
+    await logic.loginAction();
+    expect(toastState.value?.text).toBe(LOGIN_FAILED_TOAST);
+    expect(stackNames()).toEqual(["/login"]);
+    expect(await Storage.hasLoginData()).toBe(false);
+    expect(await Storage.getString("halvexRegisterNodeInfo")).toBeFalsy();
   });
 
   it.each([

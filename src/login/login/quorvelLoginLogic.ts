@@ -25,7 +25,7 @@ import { tr, trKey } from "../../translations/tr";
 import { maskAccount } from "../maskAccount";
 import { pickCountry } from "../selectCountryRegion/chooseCountryRegion";
 import type { LoginData } from "./entity/loginData";
-import { enterAppAfterLogin } from "./loginSuccess";
+import { acceptedLoginData, enterAppAfterLogin } from "./loginSuccess";
 import { QuorvelLoginState } from "./quorvelLoginState";
 
 export const AGREE_FIRST_TOAST = trKey("请先同意用户协议及隐私政策");
@@ -116,8 +116,8 @@ export class QuorvelLoginLogic extends BaseGetXController {
       deviceInfo: s.deviceInfo.value,
     });
     trackResult("login_result", "login_res", account, res.errorCode, res.errorMsg);
-    if (res.errorCode !== 0 || !res.data) return;
-    const data = res.data;
+    const data = acceptedLoginData(res, (t) => this.showToast(t));
+    if (!data) return;
     if (data.halvex) applyRelayIdentity(data);
     await enterAppAfterLogin(data);
   }
@@ -162,8 +162,8 @@ export class QuorvelLoginLogic extends BaseGetXController {
       deviceInfo: this.state.deviceInfo.value,
     });
     trackResult("login_result", "login_res", this.state.emailOrPhone.value, res.errorCode, res.errorMsg);
-    if (res.errorCode !== 0 || !res.data) return;
-    await enterAppAfterLogin(res.data);
+    const data = acceptedLoginData(res, (t) => this.showToast(t));
+    if (data) await enterAppAfterLogin(data);
   }
 
   openRegister(): void {

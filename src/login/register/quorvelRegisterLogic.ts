@@ -2,7 +2,7 @@ import { UgConstantMacro } from "../../common/UgConstantMacro/ugConstantMacro";
 import { AppLog } from "../../mine/about/debug/appLog";
 import { ApiRepository } from "../../network/apiRepository";
 import { tr, trKey } from "../../translations/tr";
-import { enterAppAfterLogin } from "../login/loginSuccess";
+import { acceptedLoginData, enterAppAfterLogin } from "../login/loginSuccess";
 import { AGREE_FIRST_TOAST, trackResult } from "../login/quorvelLoginLogic";
 import { NewPasswordFormLogic } from "../newPasswordFormLogic";
 import { newPasswordProblem } from "../passwordRule";
@@ -77,7 +77,8 @@ export class QuorvelRegisterLogic extends NewPasswordFormLogic<QuorvelRegisterSt
       deviceInfo: s.deviceInfo,
     });
     trackResult("register_result", "register_res", account, res.errorCode, res.errorMsg);
-    if (res.errorCode !== 0 || !res.data || this.isClosed) return;
-    await enterAppAfterLogin(res.data, { initNotifications: true });
+    if (this.isClosed) return;
+    const data = acceptedLoginData(res, (t) => this.showToast(t));
+    if (data) await enterAppAfterLogin(data, { initNotifications: true });
   }
 }

@@ -1,5 +1,6 @@
 // Test-only: a central on a world's simulated radio, in memory (no app module imports this file).
-import { parseRadioRequest } from "../../../sim/lock/radioSocket";
+import { takeRadioText } from "../../../sim/lock/radioSocket";
+import type { RadioOutgoing } from "../../../sim/lock/radioWire";
 import type { SimRadio } from "../../../sim/lock/simRadio";
 import { ListenerSet } from "../listenerSet";
 import type { RadioPort } from "./radioPort";
@@ -10,14 +11,14 @@ export class MemoryRadioPort implements RadioPort {
   private readonly messages = new ListenerSet<string>();
   private readonly closes = new ListenerSet<void>();
   private readonly session;
+  private readonly reply = (m: RadioOutgoing) => this.messages.emit(JSON.stringify(m));
 
   constructor(radio: SimRadio) {
-    this.session = radio.session((m) => this.messages.emit(JSON.stringify(m)));
+    this.session = radio.session(this.reply);
   }
 
   send(text: string): void {
-    const request = parseRadioRequest(text);
-    if (request) void this.session.handle(request);
+    takeRadioText(this.session, text, this.reply);
   }
 
   onMessage(fn: (text: string) => void) {

@@ -1,17 +1,23 @@
 import { AppLog } from "../../mine/about/debug/appLog";
-import type { NativeChannel } from "../platform";
+import type { Clipboard, NativeChannel } from "../platform";
 
 export const NATIVE_CHANNEL = "quorvelFlutterSend";
 export const LOAD_NATIVE_SHARE = "loadNativeShare";
 /** The URL value that asks for the shared text to be treated as a file path. */
 export const FILE_SHARE = "fileShare";
+/** The answer of a share that went to the clipboard, for a browser without a share sheet. */
+export const SHARE_COPIED = "copied";
 
 /**
  * The app's native channel in a page: a share goes to the Web Share API when the browser has
- * one, and does nothing otherwise. It never fails its caller, who does not wait for it.
+ * one; without one the text is copied to the clipboard (answered with `SHARE_COPIED`), or nothing
+ * happens when there is no clipboard either. It never fails its caller.
  */
 export class BrowserNativeChannel implements NativeChannel {
-  constructor(private readonly nav: Navigator | undefined = globalThis.navigator) {}
+  constructor(
+    private readonly nav: Navigator | undefined = globalThis.navigator,
+    private readonly clipboard: Clipboard | null = null,
+  ) {}
 
   async invokeMethod(channel: string, method: string, args: Record<string, unknown>): Promise<unknown> {
     try {
@@ -21,9 +27,14 @@ export class BrowserNativeChannel implements NativeChannel {
       }
       const text = typeof args.shareText === "string" ? args.shareText : "";
       const url = typeof args.urlToShare === "string" ? args.urlToShare : "";
-      if (typeof this.nav?.share !== "function") return null;
       // a page cannot share a file by its path, so a file share shares the text alone
       const data: ShareData = url === FILE_SHARE || url === "" ? { text } : { text, url };
+      if (typeof this.nav?.share !== "function") {
+        const copied = this.clipboard
+          ? await this.clipboard.writeText(data.url ? `${text}\n${data.url}` : text)
+          : false;
+        return copied ? SHARE_COPIED : null;
+      }
       await this.nav.share(data);
       return true;
     } catch {

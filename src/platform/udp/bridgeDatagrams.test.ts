@@ -4,6 +4,9 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket as NodeWebSocket } from "ws";
 import { createSimCloud } from "../../../sim/cloud/simCloud";
+import { Kind, readFrame, writeFrame } from "../../../sim/relay/relayFrame";
+import { GO_ONLINE, type SimRelayServer } from "../../../sim/relay/simRelayServer";
+import { simRelayOf } from "../../../sim/relay/simRelayWorld";
 import { attachSimSockets, simSocketRoutes } from "../../../sim/sockets/simSockets";
 import type { WebSocketClass } from "../simSocket/simSocketChannel";
 import { BridgeDatagrams, DATAGRAM_BRIDGE_PATH } from "./bridgeDatagrams";
@@ -13,6 +16,7 @@ let server: Server;
 let detach: () => void;
 let echo: Socket;
 let bridge: BridgeDatagrams;
+let relay: SimRelayServer;
 const PHONE_SOCKET = { address: "0.0.0.0", port: 62289, reuseAddress: true, reusePort: false, multicastTtl: 1 };
 
 beforeAll(async () => {
@@ -21,6 +25,9 @@ beforeAll(async () => {
   detach = attachSimSockets(server, cloud, simSocketRoutes(cloud));
   await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
   const { port } = server.address() as AddressInfo;
+  const platform = simRelayOf(cloud.world("bridge"));
+  await platform.ready;
+  relay = platform.relay;
   bridge = new BridgeDatagrams(
     `ws://127.0.0.1:${port}${DATAGRAM_BRIDGE_PATH}?simWorld=bridge`,
     NodeWebSocket as unknown as WebSocketClass,
@@ -37,20 +44,37 @@ afterAll(async () => {
 });
 
 describe("datagrams over the simulators' WebSocket bridge", () => {
-  it("binds a socket, sends a datagram and receives the answer with its sender", async () => {
+  it("binds a socket, sends a datagram to the world's relay and receives the answer with its sender", async () => {
     const socket = await bridge.bind(PHONE_SOCKET);
     expect(socket.localPort).toBeGreaterThan(0);
     const got = new Promise<Datagram>((ok) => socket.onMessage(ok));
-    expect(await socket.send(Uint8Array.of(1, 2, 3), "127.0.0.1", echo.address().port)).toBe(3);
+    const frame = writeFrame({
+      kind: Kind.request,
+      id: 7,
+      from: "phone",
+      to: relay.id,
+      type: GO_ONLINE,
+      payload: new Uint8Array(0),
+    });
+    expect(await socket.send(frame, "127.0.0.1", relay.port)).toBe(frame.length);
     const d = await got;
-    expect(Buffer.from(d.data).toString("latin1")).toBe("echo:\x01\x02\x03");
-    expect([d.address, d.port]).toEqual(["127.0.0.1", echo.address().port]);
+    expect(readFrame(d.data)).toMatchObject({ kind: Kind.response, id: 7, type: GO_ONLINE });
+    expect([d.address, d.port]).toEqual(["127.0.0.1", relay.port]);
     socket.close();
   });
 
-  it("sends nowhere but loopback", async () => {
+  it.each([
+    ["another machine", "10.9.8.7", () => 9, /loopback/],
+    ["a loopback service that is not the relay's", "127.0.0.1", () => echo.address().port, /not the simulated relay's/],
+  ])("refuses to send to %s, and says so", async (_name, host, port, message) => {
     const socket = await bridge.bind(PHONE_SOCKET);
-    await expect(socket.send(Uint8Array.of(1), "10.9.8.7", 9)).rejects.toThrow(/loopback/);
+    let echoed = false;
+    echo.once("message", () => {
+      echoed = true;
+    });
+    await expect(socket.send(Uint8Array.of(1), host, port())).rejects.toThrow(message);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(echoed).toBe(false);
     socket.close();
   });
 

@@ -7,10 +7,11 @@ import type { LifecycleState } from "../../platform/platform";
 import { Nav } from "../../toolkit/navigator";
 import { Storage } from "../../tools/storage";
 import { relayRuns } from "./relayRuns";
+import { H264_VIEW_ROUTE, TALK_VIEW_ROUTE } from "./talk/callScreen";
 import { TalkStatus } from "./talk/halvexTalkStatus";
 
 /** The call screens, which a pause during a call closes. */
-export const CALL_ROUTES: ReadonlySet<string> = new Set(["/halvexTalkView", "/h264WebView"]);
+export const CALL_ROUTES: ReadonlySet<string> = new Set([TALK_VIEW_ROUTE, H264_VIEW_ROUTE]);
 
 const STOP_ON_PAUSE = new Set([
   TalkStatus.passiveCallWaitingAnswer,

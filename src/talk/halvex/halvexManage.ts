@@ -2,6 +2,7 @@
 // platform and keeps it there, checks and dispatches every datagram that arrives, sends every
 // frame, forwards lock commands through the relay, and takes it all down again.
 
+import { create } from "@bufbuild/protobuf";
 import { F } from "../../flavors";
 import type { LoginData } from "../../login/login/entity/loginData";
 import { DeviceNetworkInfo } from "../../main/lockDetail/lockDetail/deviceNetworkInfo";
@@ -9,7 +10,9 @@ import type { LockListInfoItemEntity } from "../../main/lockMian/entity/lockList
 import { AppLog } from "../../mine/about/debug/appLog";
 import { HalvexApi } from "../../network/halvexApi";
 import { type Datagram, platform, type UdpSocket } from "../../platform/platform";
+import { EasyLoading } from "../../toolkit/overlay";
 import { Storage } from "../../tools/storage";
+import { tr } from "../../translations/tr";
 import {
   clientRegister,
   makeListenAddrDataList,
@@ -26,10 +29,27 @@ import { PacketLossStatistics } from "./hxp/packetLossStatistics";
 import { crc32Uint16 } from "./hxp/relayCrc";
 import { PROBE_INTERVAL_MS, sendRbcuInfoMessage, sendRbcuProbeMessages } from "./nat/rbcuProbing";
 import { TalkConstant } from "./payload/talkConstant";
-import type { RbcuInfo, TalkExpectReq } from "./proto/relay_pb";
+import {
+  AudioTypeE,
+  type RbcuInfo,
+  type TalkData,
+  TalkDataSchema,
+  type TalkExpectReq,
+  TalkExpectReqSchema,
+  VideoTypeE,
+} from "./proto/relay_pb";
 import { emptyDropCounts, gateFrame, type RelayDrop } from "./relayDatagramGate";
 import { relayRuns } from "./relayRuns";
+import { AudioPlayerManager } from "./talk/audioPlayerManager";
+import { registerCallHandlers } from "./talk/callHandlers";
+import { CallScreen } from "./talk/callScreen";
 import { HalvexTalkStatus, TalkStatus } from "./talk/halvexTalkStatus";
+import {
+  callWatchdogs,
+  TalkDataOverTimeTimerManager,
+  TalkePingOverTimeTimerManager,
+  TalkeRequestOverTimeTimerManager,
+} from "./talk/talkOverTimeTimers";
 
 export const LOCAL_PORT = 62289;
 /** How long a command sent through the relay waits for the lock (the request's own time-out). */
@@ -41,6 +61,16 @@ const CALL_STATES = new Set([
   TalkStatus.answeredSuccessfully,
   TalkStatus.hangingUpDuring,
 ]);
+
+/** The states in which the request watchdog ends an unanswered call. */
+const WAITING = new Set([TalkStatus.passiveCallWaitingAnswer, TalkStatus.proactivelyCallWaitingAnswer]);
+/** The states in which the ping watchdog ends a call. */
+const PINGED = new Set([TalkStatus.answeredSuccessfully, TalkStatus.proactivelyCallWaitingAnswer]);
+/** How many times a refusal is sent at most. */
+export const REJECT_SENDS = 10;
+const CALL_PERIOD_MS = 1000;
+
+registerCallHandlers();
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -85,6 +115,18 @@ export class HalvexManage {
   talkDataChunkSize = 8192;
   talkExpect: TalkExpectReq = TalkConstant.ImageExpect;
   readonly talkStatus = HalvexTalkStatus.instance;
+  callRequestTimer: Timer | null = null;
+  talkAcceptTimer: Timer | null = null;
+  talkExpectTimer: Timer | null = null;
+  talkPingTimer: Timer | null = null;
+  talkHangupTimer: Timer | null = null;
+  talkRejectTimer: Timer | null = null;
+  /** Never started; the teardown only clears it. */
+  talkDataTimer: Timer | null = null;
+  /** The peer of the call being set up or held: the callee, or the caller of an incoming call. */
+  callPeerId = "";
+  /** The screen the current call opened. */
+  readonly callScreen = new CallScreen();
 
   /** The partial messages of fragmented payloads. */
   readonly reassembler = new FragmentReassembler(undefined, (line) => AppLog.log(line));
@@ -94,11 +136,16 @@ export class HalvexManage {
   private readonly logPrefix: string;
   private unlisten: (() => void) | null = null;
   private starting: Promise<void> | null = null;
+  /** Counts the account sessions the client has seen end. */
+  private session = 0;
   /** When each pass-through command still waiting for the lock was sent. */
   private lockReplyWaits: number[] = [];
 
   private constructor() {
     this.logPrefix = F.navTitle;
+    TalkeRequestOverTimeTimerManager.onExpire = () => this.onTalkRequestOverTime();
+    TalkePingOverTimeTimerManager.onExpire = () => this.onTalkPingOverTime();
+    TalkDataOverTimeTimerManager.onExpire = () => this.onTalkDataOverTime();
   }
 
   _log(text: string): void {
@@ -122,19 +169,52 @@ export class HalvexManage {
    */
   init(): Promise<void> {
     if (!this.relayRuns) return Promise.resolve();
-    this.starting ??= this.start().finally(() => {
-      this.starting = null;
+    if (this.starting) return this.starting;
+    const starting = this.start().finally(() => {
+      if (this.starting === starting) this.starting = null;
     });
-    return this.starting;
+    this.starting = starting;
+    return starting;
   }
 
   private async start(): Promise<void> {
+    const session = this.session;
     const login = await Storage.getLoginData();
     if (!login || (this.isOnline && this.udpSocket)) return;
-    await this._clientRegister(login);
-    await this._relayQuery();
-    await this._onlineRelayService();
-    await this.reportInformation();
+    // a session that ended meanwhile leaves the rest of its start undone
+    const steps = [
+      () => this._clientRegister(login),
+      () => this._relayQuery(),
+      () => this._onlineRelayService(),
+      () => this.reportInformation(),
+    ];
+    for (const step of steps) {
+      if (this.session !== session) return;
+      await step();
+    }
+    if (this.session !== session) this.destruction();
+  }
+
+  /**
+   * The account's session ended: the client stops and forgets whose peer it was (peer ids, the
+   * chosen relay and its address, the lock peers), so the next user starts with an identity of
+   * their own. A start still under way stops where it is.
+   */
+  endSession(): void {
+    this.session += 1;
+    this.starting = null;
+    this.destruction();
+    this.fromPeerId = "";
+    this.toPeerId = "";
+    this.relayPeerId = "";
+    this.lockPeerId = "";
+    this.remoteHost = undefined;
+    this.remotePort = undefined;
+    this.clientAddr = "";
+    this.peerLockList = [];
+    this.lockNetworkInfo = new DeviceNetworkInfo();
+    this.peerRbcuInfo = null;
+    this.rbcuSessionId = "";
   }
 
   _clientRegister(login: LoginData): Promise<void> {
@@ -400,6 +480,291 @@ export class HalvexManage {
     this.rbcuConfirmTimer = null;
   }
 
+  // ---- calls: expectation and screen ----
+
+  changeTalkExpectDataTypeAndReStartTalkExpectMessageTimer(expect: TalkExpectReq): void {
+    this.talkExpect = expect;
+    this.reStartTalkExpectMessageTimer();
+  }
+
+  reStartTalkExpectMessageTimer(): void {
+    this.stopTalkExpectMessageTimer();
+    this.startTalkExpectTimer();
+  }
+
+  /** Asks the peer for pictures without sound. */
+  sendOnlyImageVideoTalkExpectData(): void {
+    this.changeTalkExpectDataTypeAndReStartTalkExpectMessageTimer(
+      create(TalkExpectReqSchema, { VideoType: [VideoTypeE.IMAGE], AudioType: [] }),
+    );
+  }
+
+  /** Asks the peer for pictures and G.711 sound. */
+  sendImageVideoAndG711AudioTalkExpectData(): void {
+    this.changeTalkExpectDataTypeAndReStartTalkExpectMessageTimer(
+      create(TalkExpectReqSchema, { VideoType: [VideoTypeE.IMAGE], AudioType: [AudioTypeE.G711] }),
+    );
+  }
+
+  reSetDefaultTalkExpect(): void {
+    this.talkExpect = TalkConstant.ImageExpect;
+  }
+
+  /** Opens the call screen the current expectation chooses. */
+  openCallScreen(): void {
+    this.callScreen.open(this.talkExpect);
+  }
+
+  // ---- calls: single sends ----
+
+  private nextIdTo(peerId: string): number {
+    return MessageCommand.getNextMessageId(peerId);
+  }
+
+  sendCallRequestMessage(peerId: string): Promise<void> {
+    return this._sendMessage(MessageCommand.talkRequestMessage(this.fromPeerId, this.nextIdTo(peerId), peerId));
+  }
+
+  sendTalkAcceptMessage(): Promise<void> {
+    const to = this.toPeerId;
+    return this._sendMessage(MessageCommand.talkAcceptMessage(this.fromPeerId, this.nextIdTo(to), to));
+  }
+
+  sendTalkExpectMessage(expect: TalkExpectReq): Promise<void> {
+    const to = this.toPeerId;
+    return this._sendMessage(MessageCommand.talkExpectMessage(this.fromPeerId, this.nextIdTo(to), to, expect));
+  }
+
+  sendTalkPingMessage(from: string, to: string): Promise<void> {
+    return this._sendMessage(MessageCommand.talkPingMessage(from, this.nextIdTo(to), to));
+  }
+
+  _sendTalkHangupMessage(): Promise<void> {
+    const to = this.toPeerId;
+    return this._sendMessage(MessageCommand.talkHangupMessage(this.fromPeerId, this.nextIdTo(to), to));
+  }
+
+  _sendTalkRejectMessage(): Promise<void> {
+    const to = this.toPeerId;
+    return this._sendMessage(MessageCommand.talkRejectMessage(this.fromPeerId, this.nextIdTo(to), to));
+  }
+
+  /** Call media to the peer, in pieces of `talkDataChunkSize` bytes, all under one message id. */
+  async sendTalkDataMessage(data: TalkData): Promise<void> {
+    const to = this.toPeerId;
+    const content = data.Content;
+    const size = this.talkDataChunkSize;
+    const pieces = Math.ceil(content.length / size);
+    if (pieces === 0) return;
+    const messageId = MessageCommand.getNextMessageId(to, { increment: false });
+    for (let i = 0; i < pieces; i++) {
+      const piece = create(TalkDataSchema, {
+        ContentType: data.ContentType,
+        Content: content.subarray(i * size, (i + 1) * size),
+        DurationMs: data.DurationMs,
+      });
+      await this._sendMessage(MessageCommand.talkDataMessage(this.fromPeerId, messageId, to, piece));
+    }
+    MessageCommand.getNextMessageId(to);
+  }
+
+  // ---- calls: the repeating senders ----
+
+  /** Sends once a second, the first one period from now; a failed send is logged and the next one follows. */
+  private every(what: string, send: () => Promise<void> | void): Timer {
+    return setInterval(() => {
+      try {
+        void Promise.resolve(send()).catch((e: unknown) => this.logError(what, e));
+      } catch (e) {
+        this.logError(what, e);
+      }
+    }, CALL_PERIOD_MS);
+  }
+
+  /** The outgoing call: the screen, the request every second, the 30 s watchdog. */
+  startCallRequestMessageTimer(peerId: string): void {
+    this.endLeftoverEnding();
+    if (this.talkStatus.currentStatus !== TalkStatus.proactivelyCallWaitingAnswer) this.openCallScreen();
+    this.callPeerId = peerId;
+    this.callRequestTimer ??= this.every("TalkReq发送失败", () => this.sendCallRequestMessage(peerId));
+    this.talkStatus.setProactivelyCallWaitingAnswer();
+    TalkeRequestOverTimeTimerManager.start();
+  }
+
+  stopCallRequestMessageTimer(): void {
+    if (this.callRequestTimer) clearInterval(this.callRequestTimer);
+    this.callRequestTimer = null;
+  }
+
+  /** Answers an incoming call; every acceptance sent also stops the expectation. */
+  startTalkAcceptTimer(): void {
+    this.talkAcceptTimer ??= this.every("TalkAccept发送失败", async () => {
+      await this.sendTalkAcceptMessage();
+      this.stopTalkExpectMessageTimer();
+    });
+  }
+
+  stopTalkAcceptTimer(): void {
+    if (this.talkAcceptTimer) clearInterval(this.talkAcceptTimer);
+    this.talkAcceptTimer = null;
+  }
+
+  startTalkExpectTimer(): void {
+    this.talkExpectTimer ??= this.every("TalkExpect发送失败", () => this.sendTalkExpectMessage(this.talkExpect));
+  }
+
+  stopTalkExpectMessageTimer(): void {
+    if (this.talkExpectTimer) clearInterval(this.talkExpectTimer);
+    this.talkExpectTimer = null;
+  }
+
+  startTalkPingMessageTimer(): void {
+    this.talkPingTimer ??= this.every("TalkPing发送失败", () =>
+      this.sendTalkPingMessage(this.fromPeerId, this.toPeerId),
+    );
+  }
+
+  stopTalkPingMessageTimer(): void {
+    if (this.talkPingTimer) clearInterval(this.talkPingTimer);
+    this.talkPingTimer = null;
+  }
+
+  /** Hangs up a call that is up. */
+  startTalkHangupMessageTimer(): void {
+    this.talkHangupTimer ??= this.every("TalkHangup发送失败", () => this._sendTalkHangupMessage());
+    this.talkStatus.setHangingUpDuring();
+    void AudioPlayerManager.instance.stopRingtone();
+    this.stopCallMessages();
+  }
+
+  stopTalkHangupMessageTimer(): void {
+    if (this.talkHangupTimer) clearInterval(this.talkHangupTimer);
+    this.talkHangupTimer = null;
+  }
+
+  /** Refuses or abandons a call that is not up: the refusal goes out at most ten times. */
+  startTalkRejectMessageTimer(): void {
+    try {
+      if (!this.talkRejectTimer) {
+        let sends = 0;
+        this.talkRejectTimer = this.every("TalkReject发送失败", () => {
+          sends++;
+          if (sends >= REJECT_SENDS) this.stopTalkRejectMessageTimer();
+          return this._sendTalkRejectMessage();
+        });
+      }
+    } catch (e) {
+      this._log(`startTalkRejectMessageTimer e:${errorText(e)}`);
+    }
+    this.talkStatus.setRejected();
+    void AudioPlayerManager.instance.stopRingtone();
+    this.stopCallMessages();
+  }
+
+  stopTalkRejectMessageTimer(): void {
+    if (this.talkRejectTimer) clearInterval(this.talkRejectTimer);
+    this.talkRejectTimer = null;
+  }
+
+  /**
+   * A new call stops the hang-up or refusal still repeating for an earlier one: sent to the
+   * new call's peer, it would end the new call.
+   */
+  endLeftoverEnding(): void {
+    this.stopTalkHangupMessageTimer();
+    this.stopTalkRejectMessageTimer();
+  }
+
+  stopTalkDataTimer(): void {
+    if (this.talkDataTimer) clearInterval(this.talkDataTimer);
+    this.talkDataTimer = null;
+  }
+
+  /** What the phone's own hang-up and refusal stop: the call's messages and the ping and data watchdogs. */
+  private stopCallMessages(): void {
+    this.stopTalkExpectMessageTimer();
+    this.stopTalkPingMessageTimer();
+    this.stopCallRequestMessageTimer();
+    this.stopSendingRbcuInfoMessages();
+    this.stopSendingRbcuProBeMessages();
+    TalkePingOverTimeTimerManager.cancel();
+    TalkDataOverTimeTimerManager.cancel();
+  }
+
+  /**
+   * What every hang-up or refusal received from the peer stops: the ring, the call's messages
+   * (the call request too, so a refused call is not asked again), the three watchdogs and the
+   * address exchange.
+   */
+  _stopCallOnPeerEnd(): void {
+    void AudioPlayerManager.instance.stopRingtone();
+    this.stopTalkExpectMessageTimer();
+    this.stopTalkPingMessageTimer();
+    this.stopCallRequestMessageTimer();
+    for (const w of callWatchdogs) w.cancel();
+    this.stopSendingRbcuInfoMessages();
+    this.stopSendingRbcuProBeMessages();
+  }
+
+  /** Whether a received hang-up or refusal comes from the peer of the call. */
+  isCallPeer(peerId: string | undefined): boolean {
+    return peerId !== undefined && peerId !== "" && peerId === this.callPeerId;
+  }
+
+  // ---- calls: the watchdogs' expiries ----
+
+  /** 30 s without an answer. */
+  onTalkRequestOverTime(): void {
+    if (!WAITING.has(this.talkStatus.currentStatus)) return;
+    EasyLoading.showToast(tr("通话未接通,已挂断"), { durationMs: 2000 });
+    this.startTalkRejectMessageTimer();
+    this.stopSendingRbcuInfoMessages();
+    this.stopSendingRbcuProBeMessages();
+    this.stopCallRequestMessageTimer();
+    this.talkStatus.setInitializationCompleted();
+    this.callScreen.close();
+  }
+
+  /** 10 s without a ping exchange. */
+  onTalkPingOverTime(): void {
+    if (!PINGED.has(this.talkStatus.currentStatus)) return;
+    EasyLoading.showToast(tr("通话异常中断"), { durationMs: 2000 });
+    this.stopTalkPingMessageTimer();
+    this.stopTalkExpectMessageTimer();
+    this.startTalkHangupMessageTimer();
+    this.stopSendingRbcuInfoMessages();
+    this.stopSendingRbcuProBeMessages();
+    this.talkStatus.setNotTalkPing();
+    this.talkStatus.setEnd();
+    this.callScreen.close();
+  }
+
+  /** 10 s without media after the expectation was answered. */
+  onTalkDataOverTime(): void {
+    EasyLoading.showToast(tr("通话连接失败"), { durationMs: 2000 });
+    this.startTalkHangupMessageTimer();
+    this.stopTalkPingMessageTimer();
+    this.stopTalkExpectMessageTimer();
+    this.stopSendingRbcuInfoMessages();
+    this.stopSendingRbcuProBeMessages();
+    this.talkStatus.setNotTalkData();
+    this.talkStatus.setEnd();
+    void AudioPlayerManager.instance.stopRingtone();
+    this.callScreen.close();
+  }
+
+  /** Every call timer stops; the watchdogs are cancelled too, so none ends a later call. */
+  private stopAllCallTimers(): void {
+    this.stopCallRequestMessageTimer();
+    this.stopTalkAcceptTimer();
+    this.stopTalkExpectMessageTimer();
+    this.stopTalkPingMessageTimer();
+    this.stopTalkHangupMessageTimer();
+    this.stopTalkRejectMessageTimer();
+    this.stopTalkDataTimer();
+    for (const w of callWatchdogs) w.cancel();
+  }
+
   // ---- teardown ----
 
   closeUdpSocket(): void {
@@ -417,6 +782,8 @@ export class HalvexManage {
     this.stopSendingRbcuInfoMessages();
     this.stopSendingRbcuConfirmMessages();
     this.stopSendingRbcuProBeMessages();
+    this.stopAllCallTimers();
+    void AudioPlayerManager.instance.stopRingtone();
     this.talkExpect = TalkConstant.ImageExpect;
     this.talkStatus.setUninitialized();
     void Storage.removerRelayInfo();

@@ -3,6 +3,7 @@
 
 import { randomUUID } from "node:crypto";
 import { vi } from "vitest";
+import { worldRadio } from "../../../sim/cloud/handlers/simLocks";
 import type { SimCloud } from "../../../sim/cloud/simCloud";
 import { startTestCloud, type TestCloud } from "../../../sim/cloud/testCloud";
 import type { LockDoor } from "../../../sim/relay/lockPeers";
@@ -10,6 +11,7 @@ import { configureSimRelay, type SimRelayWorld } from "../../../sim/relay/simRel
 import { Flavor } from "../../flavors";
 import { LoginData } from "../../login/login/entity/loginData";
 import { connectNetwork, resetNetworkSeamsForTest } from "../../network/networkSeams";
+import { simRadioCentral } from "../../platform/ble/simRadio.testing";
 import { createMemoryPlatform } from "../../platform/createMemoryPlatform";
 import { setPlatform } from "../../platform/platform";
 import type { Datagrams, NetworkAddress, UdpBindOptions, UdpSocket } from "../../platform/udp/datagrams";
@@ -54,15 +56,17 @@ export interface RelayTestWorld {
   /** Discovery requests and socket binds, in order. */
   events: string[];
   manage: HalvexManage;
-  /** Logs the demo account in through the simulated cloud and stores the answer. */
-  logIn(): Promise<LoginData>;
+  /** Logs an account (the demo account by default) in through the simulated cloud and stores the answer. */
+  logIn(account?: string, password?: string): Promise<LoginData>;
   close(): Promise<void>;
 }
 
 let shared: TestCloud | null = null;
 
 /** A fresh app side and a fresh world with its relay platform; the cloud is shared by a file's tests. */
-export async function relayTestWorld(options: { flavor?: Flavor; door?: LockDoor } = {}): Promise<RelayTestWorld> {
+export async function relayTestWorld(
+  options: { flavor?: Flavor; door?: LockDoor; radio?: boolean } = {},
+): Promise<RelayTestWorld> {
   shared ??= await startTestCloud();
   const cloud = shared;
   const worldId = randomUUID().slice(0, 12);
@@ -74,7 +78,9 @@ export async function relayTestWorld(options: { flavor?: Flavor; door?: LockDoor
 
   HalvexManage.resetForTest();
   installTestApp(options.flavor ?? Flavor.ambo);
-  setPlatform(createMemoryPlatform({ udp: new RecordingDatagrams(events) }).platform);
+  // with `radio`, the phone's Bluetooth reaches the world's simulated locks too
+  const radio = options.radio ? simRadioCentral(worldRadio(world)) : null;
+  setPlatform(createMemoryPlatform({ udp: new RecordingDatagrams(events), ble: radio?.central }).platform);
   resetNetworkSeamsForTest();
   connectNetwork({ apiPrefix: () => `${cloud.url}/__world/${worldId}`, debugPrint: () => {} });
   await putCommonServices();
@@ -89,8 +95,8 @@ export async function relayTestWorld(options: { flavor?: Flavor; door?: LockDoor
     platform,
     events,
     manage: HalvexManage.shareManager,
-    async logIn() {
-      const { json } = await cloud.call("/user/login", loginBody("13800000000", "Demo1234"), { world: worldId });
+    async logIn(account = "13800000000", password = "Demo1234") {
+      const { json } = await cloud.call("/user/login", loginBody(account, password), { world: worldId });
       if (json.errorCode !== 0) throw new Error(`log-in refused: ${json.errorMsg}`);
       const data = LoginData.fromJson(json.data);
       await Storage.saveLoginData(data);
@@ -98,6 +104,7 @@ export async function relayTestWorld(options: { flavor?: Flavor; door?: LockDoor
     },
     async close() {
       HalvexManage.resetForTest();
+      radio?.close();
       platform.close();
     },
   };

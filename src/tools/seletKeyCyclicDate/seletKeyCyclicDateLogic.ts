@@ -22,6 +22,69 @@ export interface CyclicDateResult {
 type DateField = "starDate" | "endDate";
 type TimeField = "starTime" | "endTime";
 
+/** Adds the day when missing, removes it when there; the days stay ascending. */
+export function toggleWeekDay(days: Signal<readonly number[]>, day: number): void {
+  const list = days.value;
+  const next = list.includes(day) ? list.filter((d) => d !== day) : [...list, day];
+  days.value = next.sort((a, b) => a - b);
+}
+
+/** The date picker at the text's date (today when it is empty or unreadable); writes yyyy-MM-dd back. */
+export function pickDateInto(target: Signal<string>): RouteEntry {
+  let init = PDuration.now();
+  if (target.value !== "") {
+    try {
+      init = PDuration.parse(new Date(DateTool.dateToTimestamp(target.value, 1)));
+    } catch {
+      init = PDuration.now();
+    }
+  }
+  return Pickers.showDatePicker(
+    null,
+    DateMode.YMD,
+    (p) => {
+      target.value = DateTool.getYMDHNDateString(p, 2);
+    },
+    init,
+  );
+}
+
+/** The time picker at the text's time (the present when it is empty or unreadable); writes HH:mm back. */
+export function pickTimeInto(target: Signal<string>): RouteEntry {
+  let at: Date | null = null;
+  try {
+    at = DateTool.dateToDateTime(target.value);
+  } catch {
+    at = null;
+  }
+  return Pickers.showDatePicker(
+    null,
+    DateMode.HM,
+    (p) => {
+      target.value = DateTool.getYMDHNDateString(p, 3);
+    },
+    PDuration.parse(at),
+  );
+}
+
+/** The date-time picker at the text's value (now when unreadable); writes yyyy-MM-dd HH:mm back. */
+export function pickDateTimeInto(target: Signal<string>): RouteEntry {
+  let init = PDuration.now();
+  try {
+    if (target.value !== "") init = PDuration.parse(new Date(DateTool.dateToTimestamp(target.value, 1)));
+  } catch {
+    init = PDuration.now();
+  }
+  return Pickers.showDatePicker(
+    null,
+    DateMode.YMDHM,
+    (p) => {
+      target.value = DateTool.getYMDHNDateString(p, 1);
+    },
+    init,
+  );
+}
+
 /** The weekly-cycle page's controller: it stores nothing and talks to neither lock nor cloud. */
 export class SeletKeyCyclicDateLogic extends BaseGetXController {
   readonly state = new SeletKeyCyclicDateState();
@@ -39,49 +102,17 @@ export class SeletKeyCyclicDateLogic extends BaseGetXController {
 
   /** Adds the day when missing, removes it when there. */
   toggleDay(day: number): void {
-    const list = this.state.validityValue.value;
-    const next = list.includes(day) ? list.filter((d) => d !== day) : [...list, day];
-    this.state.validityValue.value = next.sort((a, b) => a - b);
+    toggleWeekDay(this.state.validityValue, day);
   }
 
   /** The date picker at the row's date (today when the row is empty). */
   chooseDate(field: DateField): RouteEntry {
-    const target: Signal<string> = this.state[field];
-    let init = PDuration.now();
-    if (target.value !== "") {
-      try {
-        init = PDuration.parse(new Date(DateTool.dateToTimestamp(target.value, 1)));
-      } catch {
-        init = PDuration.now();
-      }
-    }
-    return Pickers.showDatePicker(
-      null,
-      DateMode.YMD,
-      (p) => {
-        target.value = DateTool.getYMDHNDateString(p, 2);
-      },
-      init,
-    );
+    return pickDateInto(this.state[field]);
   }
 
   /** The time picker at the row's time (the present when the row is empty). */
   chooseTime(field: TimeField): RouteEntry {
-    const target: Signal<string> = this.state[field];
-    let at: Date | null = null;
-    try {
-      at = DateTool.dateToDateTime(target.value);
-    } catch {
-      at = null;
-    }
-    return Pickers.showDatePicker(
-      null,
-      DateMode.HM,
-      (p) => {
-        target.value = DateTool.getYMDHNDateString(p, 3);
-      },
-      PDuration.parse(at),
-    );
+    return pickTimeInto(this.state[field]);
   }
 
   result(): CyclicDateResult {

@@ -10,7 +10,8 @@ import { TitleAppBar } from "../widgets/titleAppBar";
 import { UiColors } from "../widgets/uiColors";
 import { SeletKeyCyclicDateLogic } from "./seletKeyCyclicDateLogic";
 
-function btnItem(day: number, chosen: boolean, onTap: () => void) {
+/** One day's round button: filled in the main colour when chosen. */
+export function btnItem(day: number, chosen: boolean, onTap: () => void) {
   return (
     <button
       type="button"
@@ -58,6 +59,18 @@ function RowPair(props: { rows: [Field, string, () => void][]; logic: SeletKeyCy
   );
 }
 
+/** "有效日" over the seven day buttons, Monday first. */
+export function WeekDayBlock(props: { chosen: readonly number[]; onToggle: (day: number) => void }) {
+  return (
+    <div style={{ ...blockStyle(), padding: `${h(20)} ${w(20)}` }}>
+      <div style={{ fontSize: sp(24), fontWeight: 600, marginBottom: h(20) }}>{tr("有效日")}</div>
+      <div style={{ display: "flex", justifyContent: "space-between" }}>
+        {[1, 2, 3, 4, 5, 6, 7].map((d) => btnItem(d, props.chosen.includes(d), () => props.onToggle(d)))}
+      </div>
+    </div>
+  );
+}
+
 /** The weekly-cycle validity: first and last day, week days, daily time span. */
 export function SeletKeyCyclicDatePage() {
   const logic = useController(SeletKeyCyclicDateLogic);
@@ -78,12 +91,7 @@ export function SeletKeyCyclicDatePage() {
           ]}
           logic={logic}
         />
-        <div style={{ ...blockStyle(), padding: `${h(20)} ${w(20)}` }}>
-          <div style={{ fontSize: sp(24), fontWeight: 600, marginBottom: h(20) }}>{tr("有效日")}</div>
-          <div style={{ display: "flex", justifyContent: "space-between" }}>
-            {[1, 2, 3, 4, 5, 6, 7].map((d) => btnItem(d, chosen.includes(d), () => logic.toggleDay(d)))}
-          </div>
-        </div>
+        <WeekDayBlock chosen={chosen} onToggle={(d) => logic.toggleDay(d)} />
         <RowPair
           rows={[
             ["starTime", tr("生效时间"), () => logic.chooseTime("starTime")],

@@ -7,8 +7,14 @@ import { UiColors } from "./uiColors";
 
 const NAME_FORMATTERS = [denyNewlines, lengthLimit(50)];
 
-/** A list row with a label and a right-aligned field of at most 50 characters. */
-export function KeyNameItem(props: { leftTitle: string; hintText: string; controller: TextEditingController }) {
+/** A list row with a label and a right-aligned field of at most 50 characters (or `maxLength`); the label names the field. */
+export function KeyNameItem(props: {
+  leftTitle: string;
+  hintText: string;
+  controller: TextEditingController;
+  maxLength?: number;
+  testId?: string;
+}) {
   return (
     <div
       class="key-name-item"
@@ -26,7 +32,9 @@ export function KeyNameItem(props: { leftTitle: string; hintText: string; contro
       <span style={{ width: w(6) }} />
       <TextField
         controller={props.controller}
-        inputFormatters={NAME_FORMATTERS}
+        inputFormatters={props.maxLength ? [denyNewlines, lengthLimit(props.maxLength)] : NAME_FORMATTERS}
+        ariaLabel={props.leftTitle}
+        testId={props.testId}
         hintText={props.hintText}
         style={{ flex: 1, textAlign: "end", fontSize: sp(22), color: argb(UiColors.darkText) }}
       />

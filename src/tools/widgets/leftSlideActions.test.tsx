@@ -115,6 +115,27 @@ describe("LeftSlideActions", () => {
     expect(taps).toEqual(["row"]);
   });
 
+  it("tells when a slide begins, so a list can keep one row open", () => {
+    const closeOthers = (tag: string) => () => {
+      for (const other of ["a", "b"]) if (other !== tag) LeftSlideLogic.find(other)?.hide();
+    };
+    const one = (tag: string) => (
+      <LeftSlideActions
+        key={tag}
+        testId={tag}
+        tag={tag}
+        actionsWidth={60}
+        actions={[]}
+        onSlideStart={closeOthers(tag)}
+        child={<div>row {tag}</div>}
+      />
+    );
+    render(<div>{[one("a"), one("b")]}</div>);
+    drag(screen.getByText("row a").parentElement!, -45);
+    drag(screen.getByText("row b").parentElement!, -45);
+    expect([shift("a"), shift("b")]).toEqual(["translateX(0px)", "translateX(-60px)"]);
+  });
+
   it("leaves a vertical drag to the list", () => {
     render(row("v"));
     const el = screen.getByText("row v").parentElement!;

@@ -15,6 +15,8 @@ export function LeftSlideActions(props: {
   child: ComponentChild;
   decoration?: CSSProperties;
   testId?: string;
+  /** A slide of this row begins (a list closes its other rows). */
+  onSlideStart?: () => void;
 }) {
   const logicRef = useRef<LeftSlideLogic | null>(null);
   if (logicRef.current === null) {
@@ -38,6 +40,7 @@ export function LeftSlideActions(props: {
       onStart: () => {
         last.current = 0;
         slid.current = false;
+        props.onSlideStart?.();
       },
       onMove: (dx) => {
         slid.current = true;

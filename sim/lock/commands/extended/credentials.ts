@@ -1,5 +1,5 @@
 import { PRIVATE_KEY } from "../../lockCommandTable";
-import type { CredentialKind, CredentialTerms, EnrolmentOutcome } from "../../lockCredentials";
+import type { CredentialKind, CredentialTerms, Enrolment, EnrolmentOutcome } from "../../lockCredentials";
 import { CAPTURES, ENROLMENT_RESULT_CODE } from "../../lockCredentials";
 import type { SimLock } from "../../simLock";
 import { extendedAnswer } from "../extendedAnswer";
@@ -60,8 +60,11 @@ function credentialAdd(kind: CredentialKind): LockSubCommand {
       };
       const creds = lock.state.credentials;
       switch (operate) {
-        case OPERATE.add:
-          return waitingAnswer(lock, kind, sub, creds.begin(kind, terms).reserved);
+        case OPERATE.add: {
+          const enrolment = creds.begin(kind, terms);
+          if (creds.autoPresentMs !== null) presentLater(lock, enrolment, creds.autoPresentMs);
+          return waitingAnswer(lock, kind, sub, enrolment.reserved);
+        }
         case OPERATE.change:
           return extendedAnswer(lock, sub, creds.change(kind, no, terms) ? STATUS.ok : STATUS.keyMissing);
         case OPERATE.deleteOne:
@@ -119,9 +122,50 @@ export function enrolmentMessages(lock: SimLock, o: EnrolmentOutcome): Uint8Arra
  * Someone presents a credential to the waiting lock (a card held to it, a finger placed); the
  * lock's messages go out as notifications. False when no enrolment was running.
  */
-export function presentCredential(lock: SimLock, identity: string, forced?: EnrolmentOutcome["end"]): boolean {
+export function presentCredential(
+  lock: SimLock,
+  identity: string,
+  forced?: EnrolmentOutcome["end"],
+  /** The last message sent this many times more (a lock that repeats its result). */
+  repeat = 0,
+): boolean {
   const outcome = lock.state.credentials.present(identity, forced);
   if (!outcome) return false;
-  for (const m of enrolmentMessages(lock, outcome)) lock.send(m, PRIVATE_KEY);
+  const messages = enrolmentMessages(lock, outcome);
+  for (const m of messages) lock.send(m, PRIVATE_KEY);
+  for (let i = 0; i < repeat; i++) lock.send(messages[messages.length - 1], PRIVATE_KEY);
   return true;
+}
+
+/**
+ * One capture at the waiting lock: a finger pressed once or the face shown once sends its
+ * progress message; the last capture, and a card, palm or remote control, ends the enrolment
+ * as `presentCredential` does. False when no enrolment was running.
+ */
+export function captureCredential(lock: SimLock, identity: string): boolean {
+  const creds = lock.state.credentials;
+  const kind = creds.enrolment?.kind;
+  const result = creds.capture(identity);
+  if (!result || !kind) return false;
+  const progress = KINDS[kind].progress;
+  if ("step" in result) {
+    if (progress !== undefined) lock.send(extendedAnswer(lock, progress, STATUS.ok, [0, result.step]), PRIVATE_KEY);
+    return true;
+  }
+  for (const m of enrolmentMessages(lock, result)) lock.send(m, PRIVATE_KEY);
+  return true;
+}
+
+let autoIdentity = 0;
+
+/** Someone at the lock gives the credential capture by capture, a pause before each. */
+function presentLater(lock: SimLock, enrolment: Enrolment, pauseMs: number): void {
+  const identity = `auto-${enrolment.kind}-${++autoIdentity}`;
+  const step = () => {
+    // a cancelled or replaced enrolment gets nothing more
+    if (lock.state.credentials.enrolment !== enrolment) return;
+    captureCredential(lock, identity);
+    if (lock.state.credentials.enrolment === enrolment) setTimeout(step, pauseMs);
+  };
+  setTimeout(step, pauseMs);
 }

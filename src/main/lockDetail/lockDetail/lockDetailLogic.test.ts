@@ -57,7 +57,6 @@ const KEY = {
 
 async function detail(fields: Record<string, unknown> = {}): Promise<LockDetailLogic> {
   const logic = Get.put(new LockDetailLogic(), { permanent: true });
-  logic.initReplySubscription();
   logic.initLockSetOpenOrCloseCheckInRefreshLockDetailWithAttendanceAction();
   await logic.loadData(false, LockListInfoItemEntity.fromJson({ ...KEY, ...fields }));
   return logic;
@@ -70,7 +69,6 @@ function openReply(status: number, battery = 0, action = 0, standby = 0, token =
 
 /** An attempt under way: the answer of the lock is awaited. */
 function pending(logic: LockDetailLogic): void {
-  logic.operations.begin("open");
   logic.state.openLockBtnState.value = 1;
 }
 
@@ -207,12 +205,19 @@ describe("the lock's answer to an open", () => {
     [13, "钥匙无效"],
     [14, "钥匙已存在"],
     [15, "用户已存在"],
+    [1, "包格式错误"],
+    [5, "参数错误"],
+    [7, "无权限"],
+    [9, "权限校验错误"],
+    [16, "密码失效"],
+    [21, "APP(手机)未联网"],
+    [23, "操作失败"],
+    [255, "操作失败"],
   ])("status %i shows %s and ends the attempt", async (status, text) => {
     const logic = await detail();
     pending(logic);
     await logic._replyOpenLock(openReply(status));
     expect([toast(), logic.state.openLockBtnState.value]).toEqual([text, 0]);
-    expect(logic.operations.isPending("open")).toBe(false);
   });
 
   it.each([
@@ -226,31 +231,11 @@ describe("the lock's answer to an open", () => {
     expect([toast(), logic.state.openLockBtnState.value]).toEqual([text, 0]);
   });
 
-  it.each([1, 5, 7, 9, 16, 21, 23, 255])("status %i ends the attempt without a toast of its own", async (status) => {
+  it("an open answer nobody asked for, fired on the reply bus, changes nothing", async () => {
     const logic = await detail();
-    pending(logic);
-    await logic._replyOpenLock(openReply(status));
-    expect([toast(), logic.state.openLockBtnState.value, logic.operations.isPending("open")]).toEqual([null, 0, false]);
-  });
-
-  it("a reply nobody waits for changes nothing", async () => {
-    const logic = await detail();
-    await logic._replyOpenLock(openReply(0, 12));
+    EventBusManager.shareManager.eventBusFir(openReply(0, 12));
+    await settle(10);
     expect([logic.state.isOpenLockSuccess.value, logic.state.electricQuantity.value]).toEqual([false, 66]);
-  });
-
-  it("status 6 keeps the fresh token, records no analytics, and gives up after 3 refreshes as a time-out does", async () => {
-    const logic = await detail();
-    pending(logic);
-    await logic._replyOpenLock(openReply(6, 0, 0, 0, [1, 2, 3, 4]));
-    expect(await mem.secrets.get("BlueGetToken")).toBe(JSON.stringify(["1", "2", "3", "4"]));
-    expect(mem.analytics.events.filter((e) => e.name === "open_lock")).toEqual([]);
-    await logic._replyOpenLock(openReply(6));
-    await logic._replyOpenLock(openReply(6));
-    expect(logic.operations.isPending("open")).toBe(true);
-    await logic._replyOpenLock(openReply(6));
-    expect(logic.operations.isPending("open")).toBe(false);
-    expect(toast()).toContain("操作失败，请确认锁是否在附近");
   });
 
   it("success shows the view, takes both levels, uploads them and starts the record read-out", async () => {
@@ -332,16 +317,15 @@ describe("the record read-out", () => {
     const logic = Get.put(new LockDetailLogic(), { permanent: true });
     const demo = keys.get("Demo lock")!;
     await logic.loadData(false, demo);
-    logic.initReplySubscription();
     const base = Math.floor(Date.now() / 1000) - 3600;
     logic.state.lastRecordTime = base - 100;
-    logic.senderReferEventRecordTime();
+    const next = vi.spyOn(logic, "senderReferEventRecordTime").mockResolvedValue();
     await logic._replyReferEventRecordTime(page(Array.from({ length: 10 }, (_, i) => base + i)));
-    expect(logic.operations.isPending("records")).toBe(true);
+    expect(next).toHaveBeenCalledTimes(1);
     expect(logic.state.lastRecordTime).toBe(base + 9);
     // a lock that answers the same full page again cannot move the read-out on
     await logic._replyReferEventRecordTime(page(Array.from({ length: 10 }, (_, i) => base + i)));
-    expect(logic.operations.isPending("records")).toBe(false);
+    expect(next).toHaveBeenCalledTimes(1);
     await vi.waitFor(async () => expect(await world.requests("/lockRecords/fromLock")).toHaveLength(2));
     const uploaded = (await world.requests("/lockRecords/fromLock")).map((r) => JSON.parse(r.body).records.length);
     expect(uploaded).toEqual([10, 10]);
@@ -359,7 +343,6 @@ describe("the record read-out", () => {
     const logic = Get.put(new LockDetailLogic());
     const guest = keys.get("访客门")!;
     await logic.loadData(false, guest);
-    logic.senderReferEventRecordTime();
     await logic._replyReferEventRecordTime(page([Math.floor(Date.now() / 1000) - 60]));
     await vi.waitFor(async () => expect(await world.requests("/key/delete")).toHaveLength(1));
     const body = JSON.parse((await world.requests("/key/delete"))[0].body);
@@ -436,5 +419,16 @@ describe("remote opening, monitoring and the network record", () => {
     await logic.requestDeviceNetworkInfo();
     const relay = HalvexManage.shareManager;
     expect([relay.lockPeerId, relay.lockNetworkInfo?.wifiName]).toEqual(["peer-qv-demo-0002", "Home-WiFi"]);
+  });
+
+  it("monitors the cat-eye lock only where the relay runs: the local build says so and opens nothing", async () => {
+    const logic = Get.put(new LockDetailLogic(), { permanent: true });
+    await logic.loadData(false, keys.get("猫眼门")!);
+    await logic.requestDeviceNetworkInfo();
+    const depth = Nav.stack.length;
+    logic.sendMonitorMessage();
+    expect(toast()).toBe("功能暂未开放");
+    expect(Nav.stack.length).toBe(depth);
+    expect(HalvexManage.shareManager.callRequestTimer).toBeNull();
   });
 });

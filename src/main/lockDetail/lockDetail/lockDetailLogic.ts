@@ -1,7 +1,5 @@
 import { ApmHelper } from "../../../apm/apmHelper";
-import { BlueManage } from "../../../blue/blue_manage/blueManage";
 import { makeLockCurrent } from "../../../blue/currentLock";
-import { EventBusManager } from "../../../blue/eventBusManager";
 import { OpenLockCommand, type OpenLockFields } from "../../../blue/io_protocol/openLockCommand";
 import {
   EVENT_RECORDS_PER_READ,
@@ -10,7 +8,9 @@ import {
 } from "../../../blue/io_protocol/senderReferEventRecordTimeCommand";
 import { OpenDoorReply } from "../../../blue/io_reply/replyClasses";
 import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
-import { readStoredBytes, storeBytes } from "../../../blue/io_tool/storedBytes";
+import { LockLink } from "../../../blue/lockLink";
+import { runLockOperation, tokenOfStatus6 } from "../../../blue/lockOperation";
+import { lockOutcomeMessage, lockStatusMessage } from "../../../blue/lockOperationMessage";
 import { UgConstantMacro } from "../../../common/UgConstantMacro/ugConstantMacro";
 import { AppLog } from "../../../mine/about/debug/appLog";
 import { ApiRepository } from "../../../network/apiRepository";
@@ -44,9 +44,9 @@ import { applyCatEyeMode, monitorRefusal, remoteOpenRefusal } from "./catEyeRule
 import { FunctionBlocker } from "./functionBlocker";
 import { LockDetailState } from "./lockDetailState";
 
-const OPEN = "open";
-const RECORDS = "records";
 const OPEN_WATCHDOG_S = 20;
+/** The read-out's watchdog, the controller's default; it shows no toast. */
+const RECORDS_WATCHDOG_MS = 15_000;
 const SUCCESS_VIEW_MS = 3000;
 /** Statuses whose keys cannot open: the buttons are greyed. */
 const UNUSABLE = new Set<number>([
@@ -56,14 +56,6 @@ const UNUSABLE = new Set<number>([
   KeyStatus.unusable,
   KeyStatus.expired,
 ]);
-const KEY_ERROR_TOASTS: Readonly<Record<number, string>> = {
-  10: trKey("钥匙不存在"),
-  11: trKey("钥匙过期"),
-  12: trKey("钥匙数量已到上限"),
-  13: trKey("钥匙无效"),
-  14: trKey("钥匙已存在"),
-  15: trKey("用户已存在"),
-};
 export const CLOSING_TOAST = trKey("正在尝试闭锁……");
 export const MISSING_KEYS_TOAST = trKey("钥匙无效");
 
@@ -77,11 +69,9 @@ function bytesText(b: ArrayLike<number>): string {
 }
 
 /** What a command description may say: never the keys, the token or the online token. */
-function describeOpen(p: OpenLockFields): string {
+function describeOpen(p: Pick<OpenLockFields, "lockID" | "userID" | "openMode" | "openTime">): string {
   return `OpenLockCommand{lockID: ${p.lockID}, userID: ${p.userID}, openMode: ${p.openMode}, openTime: ${p.openTime}}`;
 }
-
-const link = () => BlueManage.shareManager;
 
 /** The lock detail: makes a key current, opens and closes it, uploads battery and records afterwards. */
 export class LockDetailLogic extends BaseGetXController {
@@ -206,6 +196,7 @@ export class LockDetailLogic extends BaseGetXController {
             break;
         }
         CommonDataManage.shareManager.currentLock = key;
+        this.notifyKey();
         eventBus.fire(new RefreshLockDetailInfoDataEvent());
       }),
     );
@@ -318,75 +309,83 @@ export class LockDetailLogic extends BaseGetXController {
     });
   }
 
-  /** The open command's fields from the stored key material; null when it is not stored. */
-  private async openParams(token?: ArrayLike<number>): Promise<OpenLockFields | null> {
-    try {
-      return {
-        lockID: link().connectDeviceName,
-        userID: await Storage.getUid(),
-        openMode: this.state.openDoorModel,
-        openTime: this.getUTCNetTime(),
-        onlineToken: this.state.lockNetToken,
-        token: token ?? (await readStoredBytes("BlueGetToken")),
-        signKey: await readStoredBytes("BlueSignKey"),
-        privateKey: await readStoredBytes("BluePrivateKey"),
-      };
-    } catch {
-      return null;
-    }
-  }
-
-  /** Connects to the lock and sends the open command under the 20 s watchdog. */
+  /** One open or close: through the lock operation, which owns the watchdog and the token resends. */
   async openDoorAction(): Promise<void> {
-    const key = this.state.keyInfos.value;
-    // the shown lock's own keys, whatever another screen made current since
-    if (!(await this.makeKeyCurrent(key))) {
-      this.resetOpenDoorState();
-      this.showToast(tr(MISSING_KEYS_TOAST));
-      return;
-    }
-    const params = await this.openParams();
-    if (!params || this.isClosed) return;
-    const op = this.operations.begin(OPEN);
-    AppLog.log(`command:${describeOpen(params)}`);
-    this.showBlueConnetctToastTimer(() => this.openTimedOut(params), { outTimer: OPEN_WATCHDOG_S });
-    link().blueSendData(key.bluetooth?.bluetoothDeviceName ?? link().connectDeviceName, (state) => {
-      if (!this.operations.isPending(OPEN, op)) return;
-      if (state === "connected") void this.sendOpenOnConnected(params);
-      else if (state === "disconnected") {
-        this.cancelBlueConnetctToastTimer();
+    const s = this.state;
+    const key = s.keyInfos.value;
+    const lockID = key.bluetooth?.bluetoothDeviceName ?? key.lockName ?? "";
+    const userID = await Storage.getUid();
+    if (this.isClosed) return;
+    const describe = () => describeOpen({ lockID, userID, openMode: s.openDoorModel, openTime: this.getUTCNetTime() });
+    AppLog.log(`command:${describe()}`);
+    let sends = 0;
+    const outcome = await runLockOperation(
+      {
+        key,
+        lockID,
+        reply: OpenDoorReply,
+        send: async (read) => {
+          const params: OpenLockFields = {
+            lockID,
+            userID,
+            openMode: s.openDoorModel,
+            openTime: this.getUTCNetTime(),
+            onlineToken: s.lockNetToken,
+            token: await read("BlueGetToken"),
+            signKey: await read("BlueSignKey"),
+            privateKey: await read("BluePrivateKey"),
+          };
+          if (sends++ === 0) {
+            void BuglyTool.uploadException(
+              `蓝牙连接成功，发送开锁指令--OpenLockCommand:${describe()}`,
+              "蓝牙连接成功",
+              false,
+            );
+          }
+          IoSenderManage.senderOpenLock(params);
+          // a resend after a fresh token also goes through the relay during an answered call
+          if (sends > 1 && HalvexManage.shareManager.talkStatus.currentStatus === TalkStatus.answeredSuccessfully) {
+            await this.sendHalvexOpenLockMessage(params);
+          }
+        },
+        freshToken: tokenOfStatus6,
+        watchdogMs: OPEN_WATCHDOG_S * 1000,
+      },
+      this.attemptSignal(),
+    );
+    switch (outcome.kind) {
+      case "answered":
+        return this._replyOpenLock(outcome.reply);
+      case "cancelled":
+        // the page was covered or closed: the attempt ended with it
+        return;
+      case "timeout":
+        return this.openTimedOut(describe());
+      case "notFound":
+      case "serviceMissing":
+      case "linkFailed":
         void BuglyTool.uploadException(
-          `蓝牙连接失败，断开连接, 开锁失败--OpenLockCommand:${describeOpen(params)}`,
+          `蓝牙连接失败，断开连接, 开锁失败--OpenLockCommand:${describe()}`,
           "蓝牙连接失败-开锁失败",
           false,
         );
         void this.trackOpen("断开连接");
-        this.operations.end(OPEN);
-        this.resetOpenDoorState();
-      }
-    });
+        break;
+    }
+    this.resetOpenDoorState();
+    this.showToast(lockOutcomeMessage(outcome) ?? "");
   }
 
-  private async sendOpenOnConnected(first: OpenLockFields): Promise<void> {
-    void BuglyTool.uploadException(
-      `蓝牙连接成功，发送开锁指令--OpenLockCommand:${describeOpen(first)}`,
-      "蓝牙连接成功",
-      false,
-    );
-    const params = await this.openParams(first.token);
-    if (params && this.operations.isPending(OPEN)) IoSenderManage.senderOpenLock(params);
-  }
-
-  private openTimedOut(params: OpenLockFields): void {
-    this.operations.end(OPEN);
+  private openTimedOut(description: string): void {
     void this.trackOpen("超时");
     this.resetOpenDoorState();
     void this.blueManageDisconnect();
     void BuglyTool.uploadException(
-      `开门超时，断开连接，开锁失败--OpenLockCommand:${describeOpen(params)}`,
+      `开门超时，断开连接，开锁失败--OpenLockCommand:${description}`,
       "开门超时处理-开锁失败",
       false,
     );
+    this.showBlueConnetctToast();
   }
 
   private async trackOpen(result: string): Promise<void> {
@@ -402,62 +401,26 @@ export class LockDetailLogic extends BaseGetXController {
 
   // ---- the lock's answer ----
 
-  initReplySubscription(): void {
-    const bus = EventBusManager.shareManager;
-    this.listen(bus.on(OpenDoorReply, (r) => void this._replyOpenLock(r)));
-    this.listen(
-      bus.on(SenderReferEventRecordTimeReply, (r) => {
-        if (this.state.ifCurrentScreen.value) void this._replyReferEventRecordTime(r);
-      }),
-    );
-  }
-
+  /** The lock's final answer to an open or close (a status-6 answer was resent by the operation). */
   async _replyOpenLock(reply: OpenDoorReply): Promise<void> {
-    // only the answer to this screen's own attempt counts
-    if (!this.operations.isPending(OPEN)) return;
     const data = reply.data;
-    const status = data[6] ?? -1;
-    const shown = status === 6 ? [...data.slice(0, 2), ...data.slice(6)] : Array.from(data);
+    const status = reply.statusByte;
     void BuglyTool.uploadException(
-      `开锁结果，解析数据 _replyOpenLock:${bytesText(shown)}`,
+      `开锁结果，解析数据 _replyOpenLock:${bytesText(status === 6 ? [...data.slice(0, 2), ...data.slice(6)] : data)}`,
       "开锁结果，解析数据",
       false,
     );
     if (status !== 6) void this.trackOpen(bytesText(data));
     if (status === 0) return this.openSucceeded(data);
-    if (status === 6) return this.refreshTokenAndResend(data);
     if (status === 0x16) {
       this.resetOpenDoorState();
       const closing = data[8] === 32;
-      if (data[8] === 0 || closing) {
-        this.showToast(tr(closing ? "正在闭锁中..." : "正在开锁中..."), {
-          something: () => this.cancelBlueConnetctToastTimer(),
-        });
-      }
+      if (data[8] === 0 || closing) this.showToast(tr(closing ? "正在闭锁中..." : "正在开锁中..."));
       return;
     }
-    const toast = KEY_ERROR_TOASTS[status];
-    if (toast) this.showToast(tr(toast));
+    const message = lockStatusMessage(status);
+    if (message) this.showToast(message);
     this.openDoorError();
-  }
-
-  private async refreshTokenAndResend(data: Uint8Array): Promise<void> {
-    const token = Array.from(data.slice(2, 6));
-    await storeBytes("BlueGetToken", token);
-    if (!this.operations.allowTokenRefresh(OPEN)) {
-      // the lock keeps asking for a new token: the attempt fails as a time-out does
-      this.cancelBlueConnetctToastTimer();
-      const params = await this.openParams(token);
-      if (params) this.openTimedOut(params);
-      this.showBlueConnetctToast();
-      return;
-    }
-    const params = await this.openParams(token);
-    if (!params || !this.operations.isPending(OPEN)) return;
-    IoSenderManage.senderOpenLock(params);
-    if (HalvexManage.shareManager.talkStatus.currentStatus === TalkStatus.answeredSuccessfully) {
-      await this.sendHalvexOpenLockMessage(params);
-    }
   }
 
   /** During an answered call the same command also goes through the relay. */
@@ -467,7 +430,6 @@ export class LockDetailLogic extends BaseGetXController {
 
   private async openSucceeded(data: Uint8Array): Promise<void> {
     const s = this.state;
-    this.operations.end(OPEN);
     s.isOpenLockSuccess.value = true;
     this.cancelBlueConnetctToastTimer();
     this.cancelSuccessTimer();
@@ -526,11 +488,10 @@ export class LockDetailLogic extends BaseGetXController {
   async blueManageDisconnect(): Promise<void> {
     this.closeLuckStatus();
     this.cancelBlueConnetctToastTimer();
-    await link().disconnect();
+    await LockLink.disconnect();
   }
 
   openDoorError(): void {
-    this.operations.end(OPEN);
     this.resetOpenDoorState();
     void this.blueManageDisconnect();
   }
@@ -547,62 +508,59 @@ export class LockDetailLogic extends BaseGetXController {
     if (res.errorCode !== 0 || this.isClosed) return;
     s.lastRecordTime = Math.floor((res.data?.operateDate ?? 0) / 1000);
     s.serverCurrentTime = Math.floor((res.data?.currentDate ?? 0) / 1000);
-    this.senderReferEventRecordTime();
+    void this.senderReferEventRecordTime();
   }
 
-  senderReferEventRecordTime(): void {
-    const op = this.operations.begin(RECORDS);
-    this.showBlueConnetctToastTimer(
-      () => {
-        this.operations.end(RECORDS);
-        void this.blueManageDisconnect();
+  /** Asks the lock for the page of records after `lastRecordTime`, through the lock operation. */
+  async senderReferEventRecordTime(): Promise<void> {
+    const s = this.state;
+    const key = s.keyInfos.value;
+    const lockID = key.bluetooth?.bluetoothDeviceName ?? key.lockName ?? "";
+    const userID = await Storage.getUid();
+    const outcome = await runLockOperation(
+      {
+        key,
+        lockID,
+        reply: SenderReferEventRecordTimeReply,
+        send: async (read) =>
+          IoSenderManage.senderReferEventRecordTimeCommand({
+            keyID: lockID,
+            userID,
+            time: s.lastRecordTime,
+            currentDate: s.serverCurrentTime,
+            token: await read("BlueGetToken"),
+            publicKey: await read("BluePublicKey"),
+            privateKey: await read("BluePrivateKey"),
+          }),
+        watchdogMs: RECORDS_WATCHDOG_MS,
       },
-      { isShowBlueConnetctToast: false },
+      this.attemptSignal(),
     );
-    link().blueSendData(link().connectDeviceName, (state) => {
-      if (state !== "connected" || !this.operations.isPending(RECORDS, op)) return;
-      void this.sendRecordPageRequest();
-    });
-  }
-
-  /** Asks the lock for the page of records after `lastRecordTime`. */
-  private async sendRecordPageRequest(): Promise<void> {
-    try {
-      IoSenderManage.senderReferEventRecordTimeCommand({
-        keyID: link().connectDeviceName,
-        userID: await Storage.getUid(),
-        time: this.state.lastRecordTime,
-        currentDate: this.state.serverCurrentTime,
-        token: await readStoredBytes("BlueGetToken"),
-        publicKey: await readStoredBytes("BluePublicKey"),
-        privateKey: await readStoredBytes("BluePrivateKey"),
-      });
-    } catch {
-      // the key material went: the watchdog ends the read-out
+    if (outcome.kind === "answered") {
+      if (s.ifCurrentScreen.value) await this._replyReferEventRecordTime(outcome.reply);
+      return;
     }
+    // an empty page, a silent lock or a lost link: the read-out ends
+    if (outcome.kind !== "cancelled") await this.blueManageDisconnect();
   }
 
   async _replyReferEventRecordTime(reply: SenderReferEventRecordTimeReply): Promise<void> {
-    if (!this.operations.isPending(RECORDS)) return;
     // records stamped after the corrected present stay in the lock
     const page = reply.recordsUpTo(this.getUTCNetTime());
-    if (!page) {
-      this.operations.end(RECORDS);
+    if (!page || page.count === 0) {
+      if (page) AppLog.log("dataLength:0");
       await this.blueManageDisconnect();
       return;
     }
     AppLog.log(`dataLength:${page.count}`);
-    // an empty page leaves the link to the watchdog
-    if (page.count === 0) return;
     const before = this.state.lastRecordTime;
     if (page.lastTime !== null) this.state.lastRecordTime = page.lastTime;
     void this.lockRecordUploadData(page.records);
     // the next page only when this one was full and the read-out moved on
     if (page.count === EVENT_RECORDS_PER_READ && this.state.lastRecordTime > before) {
-      this.senderReferEventRecordTime();
+      void this.senderReferEventRecordTime();
       return;
     }
-    this.operations.end(RECORDS);
     await this.blueManageDisconnect();
   }
 
@@ -620,7 +578,7 @@ export class LockDetailLogic extends BaseGetXController {
     const key = this.state.keyInfos.value;
     const res = await ApiRepository.to.deleteElectronicKey({ keyId: String(key.keyId ?? ""), includeUnderlings: 0 });
     if (res.errorCode !== 0) return;
-    link().connectDeviceMacAddress = "";
+    LockLink.forgetDeviceId();
     afterNextFrame(() => eventBus.fire(new RefreshLockListInfoDataEvent(false, false)));
     this.closeOwnRoute();
   }
@@ -661,9 +619,17 @@ export class LockDetailLogic extends BaseGetXController {
       this.showToast(tr(refusal));
       return;
     }
-    // the call itself (the relay's call signalling) is not part of this build yet
-    if ((HalvexManage.shareManager.lockNetworkInfo.wifiName ?? "") !== "") this.showToast(tr("功能暂未开放"));
-    else this.showToast(tr("设备未配网"));
+    const relay = HalvexManage.shareManager;
+    if ((relay.lockNetworkInfo.wifiName ?? "") === "") {
+      this.showToast(tr("设备未配网"));
+      return;
+    }
+    // where the relay never runs, a call screen could only time out
+    if (!relay.relayRuns) {
+      this.showToast(tr("功能暂未开放"));
+      return;
+    }
+    relay.startCallRequestMessageTimer(relay.lockPeerId);
   }
 
   // ---- the route observer ----
@@ -671,8 +637,9 @@ export class LockDetailLogic extends BaseGetXController {
   /** Another page covers the detail: the attempt stops and the link is let go. */
   didPushNext(): void {
     this.state.ifCurrentScreen.value = false;
+    this.cancelAttempt();
     this.closeLuckStatus();
-    void link().disconnect();
+    void LockLink.disconnect();
   }
 
   didPopNext(): void {
@@ -681,8 +648,9 @@ export class LockDetailLogic extends BaseGetXController {
 
   didPop(): void {
     this.state.ifCurrentScreen.value = false;
+    this.cancelAttempt();
     this.cancelBlueConnetctToastTimer();
-    void link().disconnect();
+    void LockLink.disconnect();
     this.state.openLockBtnState.value = 0;
   }
 

@@ -25,7 +25,6 @@ async function listed(alias: string): Promise<LockListInfoItemEntity> {
 async function detailOf(alias: string): Promise<{ key: LockListInfoItemEntity; lock: LockDevice }> {
   const key = await listed(alias);
   logic = Get.put(new LockDetailLogic(), { permanent: true });
-  logic.initReplySubscription();
   await logic.loadData(false, key);
   return { key, lock: worldLockDevice(link.world, key.lockName!)! };
 }
@@ -115,16 +114,61 @@ describe("opening a simulated lock from its detail page", () => {
   it("a lock that never answers ends in the 20 s watchdog: the failure toast, the link dropped", async () => {
     const { lock } = await detailOf("Demo lock");
     lock.faults.silent = true;
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     logic.tapOpen();
-    await vi.waitFor(() => expect(lock.requests.length).toBeGreaterThan(0), { timeout: 3000 });
-    vi.advanceTimersByTime(20_000);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(lock.requests.length).toBeGreaterThan(0);
+    await vi.advanceTimersByTimeAsync(20_000);
+    vi.useRealTimers();
     expect(toast()).toBe("操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。");
     expect(logic.state.openLockBtnState.value).toBe(0);
     await vi.waitFor(() => expect(BlueManage.shareManager.connectedLockName).toBeNull());
     await vi.waitFor(() =>
       expect(link.mem.analytics.events.map((e) => e.properties.open_lock_result)).toEqual(["超时"]),
     );
+  });
+
+  it("a lock that keeps asking for a fresh token gets three resends, then the attempt fails as a time-out does", async () => {
+    const { lock } = await detailOf("Demo lock");
+    lock.faults.answerStatus(0x3005, 6);
+    logic.tapOpen();
+    await vi.waitFor(() => expect(toast()).toBe("操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。"), {
+      timeout: 3000,
+    });
+    expect(lock.requests.map((r) => r.code.toString(16))).toEqual(["3005", "3005", "3005", "3005"]);
+    // the fresh token is kept, and only the end of the attempt is recorded
+    expect(await link.mem.secrets.get("BlueGetToken")).toBe(
+      JSON.stringify(Array.from(lock.state.token, (b) => b.toString(16))),
+    );
+    await vi.waitFor(() =>
+      expect(link.mem.analytics.events.map((e) => e.properties.open_lock_result)).toEqual(["超时"]),
+    );
+  });
+
+  it("an open still pending when another page covers the detail ends with it and leaves the page alone", async () => {
+    const { lock } = await detailOf("Demo lock");
+    lock.faults.silent = true;
+    logic.tapOpen();
+    await vi.waitFor(() => expect(lock.requests).toHaveLength(1), { timeout: 3000 });
+    logic.didPushNext();
+    // the lock answers late: nothing of it reaches the covered page
+    lock.faults.silent = false;
+    lock.send(Uint8Array.of(0x30, 0x05, 0, 0, 0, 0, 0, 77, 0, 0), 0x23, { index: lock.requests[0].index });
+    await new Promise((r) => setTimeout(r, 50));
+    expect([logic.state.isOpenLockSuccess.value, logic.state.electricQuantity.value === 77]).toEqual([false, false]);
+    expect(toast()).toBeNull();
+    expect(link.world.requests.filter((r) => r.path === "/room/uploadElectricQuantity")).toEqual([]);
+  });
+
+  it("a lock out of range says so", async () => {
+    const { key, lock } = await detailOf("Demo lock");
+    key.mac = "";
+    lock.advertising = false;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    logic.tapOpen();
+    await vi.advanceTimersByTimeAsync(16_000);
+    vi.useRealTimers();
+    expect([toast(), logic.state.openLockBtnState.value]).toEqual(["未搜索到锁", 0]);
   });
 
   it("each lock is opened with its own keys, one after the other", async () => {

@@ -339,7 +339,6 @@ export function LockDetailPage(props: { isOnlyOneData: boolean; keyInfo: LockLis
   });
   // before the first build, as a page's init step: the key is current when it is first drawn
   useState(() => {
-    logic.initReplySubscription();
     logic.initLockSetOpenOrCloseCheckInRefreshLockDetailWithAttendanceAction();
     void logic.loadData(props.isOnlyOneData, props.keyInfo);
   });

@@ -156,6 +156,8 @@ export function AdminInfoView(props: { logic: LockDetailLogic; center?: boolean 
 
 /** Beside the open button when the lock can be opened remotely: asks, then opens through the gateway. */
 export function RemoteUnlockIcon(props: { logic: LockDetailLogic; image: string }) {
+  // the key record changes in place: its revision says when
+  void props.logic.state.keyRevision.value;
   if (props.logic.state.keyInfos.value.lockSetting?.remoteUnlock !== 1) return null;
   return (
     <IconButton

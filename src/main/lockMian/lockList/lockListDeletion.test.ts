@@ -52,13 +52,24 @@ describe("an owner deleting a lock", () => {
     expect(cloudPaths()).not.toContain("/lock/delete");
   });
 
-  it("a lock out of reach ends in the failure dialog after 15 s, and nothing is deleted", async () => {
+  it("a lock that refuses otherwise ends in the failure dialog at once", async () => {
+    const { lock } = await ownerDeleting("后门");
+    lock.faults.answerStatus(0x3004, 5);
+    logic.factoryDataResetAction();
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1), { timeout: 3000 });
+    expect(cloudPaths()).not.toContain("/lock/delete");
+  });
+
+  it("a lock out of reach ends in the failure dialog after 15 s, a second tap meanwhile sends nothing, and nothing is deleted", async () => {
     const { lock } = await ownerDeleting("后门");
     lock.faults.silent = true;
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     logic.factoryDataResetAction();
-    await vi.waitFor(() => expect(lock.requests.length).toBeGreaterThan(0), { timeout: 3000 });
-    vi.advanceTimersByTime(15_000);
+    await vi.advanceTimersByTimeAsync(100);
+    logic.factoryDataResetAction();
+    await vi.advanceTimersByTimeAsync(14_800);
+    expect([lock.requests.length, dialogs().length]).toEqual([1, 0]);
+    await vi.advanceTimersByTimeAsync(200);
     expect(dialogs()).toHaveLength(1);
     expect(cloudPaths()).not.toContain("/lock/delete");
   });

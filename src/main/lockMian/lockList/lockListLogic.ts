@@ -1,37 +1,17 @@
 import { signal } from "@preact/signals";
-import { BlueManage } from "../../../blue/blue_manage/blueManage";
-import { makeLockCurrent } from "../../../blue/currentLock";
-import { EventBusManager } from "../../../blue/eventBusManager";
-import { FactoryDataResetReply } from "../../../blue/io_protocol/factoryDataResetCommand";
-import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
-import { readStoredBytes, storeBytes } from "../../../blue/io_tool/storedBytes";
-import { AppLog } from "../../../mine/about/debug/appLog";
-import { ApiRepository } from "../../../network/apiRepository";
 import { HalvexManage } from "../../../talk/halvex/halvexManage";
 import { afterNextFrame } from "../../../toolkit/frame";
-import { Nav, type RouteEntry } from "../../../toolkit/navigator";
-import { EasyLoading } from "../../../toolkit/overlay";
+import type { RouteEntry } from "../../../toolkit/navigator";
 import { BaseGetXController } from "../../../tools/baseGetXController";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../tools/eventBus";
 import { RefreshLockListInfoDataEvent } from "../../../tools/eventBusEvents";
-import { Storage } from "../../../tools/storage";
-import { tr, trKey } from "../../../translations/tr";
 import type { GroupList } from "../entity/groupList";
 import { LockListInfoGroupEntity } from "../entity/lockListInfoGroupEntity";
 import type { LockListInfoItemEntity } from "../entity/lockListInfoItemEntity";
 import { getKeyEffective, getShowType } from "./keyBadges";
+import { LockDeletion } from "./lockDeletion";
 import { LockListState } from "./lockListState";
-
-export const DELETE_LOCK_QUESTION = trKey("删除锁后，所有信息都会一起删除，确定删除锁吗？");
-export const DELETE_SENT_KEYS_TEXT = trKey("同时删除其发送的所有钥匙，钥匙删除后不能恢复");
-export const DELETE_KEY_QUESTION = trKey("是否删除钥匙？");
-export const PASSWORD_TITLE = trKey("请输入登录密码");
-export const DELETE_FAILED_TEXT = trKey("删除设备失败，请确保在设备附近，设备未被连接，设备已打开");
-const FULL_AUTO_HINT = trKey("如果是全自动锁，请使屏幕变亮");
-const DELETE_BUSY = "delete";
-const RESET = "factoryReset";
-const ZERO_TOKEN = [0, 0, 0, 0];
 
 /** The grouped lock list: searchable copies of the groups, the row badges and deletion by role. */
 export class LockListLogic extends BaseGetXController {
@@ -41,7 +21,6 @@ export class LockListLogic extends BaseGetXController {
   lockListInfoGroupEntity: LockListInfoGroupEntity;
   /** Bumped whenever the groups change, so the screens redraw. */
   readonly revision = signal(0);
-  private passwordDialog: RouteEntry | null = null;
   private copies: { revision: number; text: string; isSearch: boolean; groups: GroupList[] } | null = null;
 
   constructor(page: LockListInfoGroupEntity = new LockListInfoGroupEntity()) {
@@ -100,165 +79,40 @@ export class LockListLogic extends BaseGetXController {
     return getKeyEffective(key);
   }
 
+  /** The deletion by the user's role on the lock in `state.keyInfo`. */
+  readonly deletion = new LockDeletion(
+    {
+      ctrl: this,
+      tipView: this.showTipView,
+      passwordController: this.state.passwordController,
+      isOnTop: () => this.state.ifCurrentScreen.value,
+      // the home reloads
+      onDeleted: () => afterNextFrame(() => eventBus.fire(new RefreshLockListInfoDataEvent(false, false))),
+    },
+    () => {
+      const key = this.state.keyInfo;
+      return {
+        key,
+        lockId: key.lockId ?? 0,
+        keyId: key.keyId ?? 0,
+        lockName: key.lockName ?? "",
+        isLockOwner: key.isLockOwner ?? 0,
+        keyRight: key.keyRight ?? 0,
+      };
+    },
+  );
+
   /** Asks by the user's role on the lock in `state.keyInfo`, then deletes. */
   deleyLockLogicOfRoles(): void {
-    const key = this.state.keyInfo;
-    // a tick of an earlier deletion never carries over to this one
-    this.state.deleteSentKeys.value = false;
-    if (key.isLockOwner === 1) {
-      this.showTipView.showIosTipWithContentDialog(DELETE_LOCK_QUESTION, () => {
-        AppLog.log("调用了删除锁");
-        this.state.passwordController.text = "";
-        this.passwordDialog = this.showTipView.showTFViewAlertDialog(
-          this.state.passwordController,
-          tr(PASSWORD_TITLE),
-          tr(PASSWORD_TITLE),
-          () => void this.checkLoginPassword(),
-          { obscureText: true },
-        );
-      });
-    } else if (key.keyRight === 1) {
-      this.showTipView.showDeleteAdministratorIsHaveAllDataDialog(tr(DELETE_SENT_KEYS_TEXT), (ticked) => {
-        this.state.deleteSentKeys.value = ticked;
-        void this.deletKeyData();
-      });
-    } else {
-      this.showTipView.showIosTipWithContentDialog(DELETE_KEY_QUESTION, () => void this.deletKeyData());
-    }
-  }
-
-  /** Deletes the chosen key (and, when ticked, the keys it sent); the home reloads on success. */
-  async deletKeyData(): Promise<void> {
-    const key = this.state.keyInfo;
-    await this.busy.run(DELETE_BUSY, async () => {
-      const res = await ApiRepository.to.deletOwnerKeyData({
-        lockId: String(key.lockId ?? ""),
-        keyId: String(key.keyId ?? ""),
-        includeUnderlings: this.state.deleteSentKeys.value ? 1 : 0,
-      });
-      if (res.errorCode === 0) this.afterDeletion();
-    });
-  }
-
-  /** The owner's deletion: the log-in password first, then the lock's factory reset. */
-  async checkLoginPassword(): Promise<void> {
-    await this.busy.run(DELETE_BUSY, async () => {
-      const res = await ApiRepository.to.checkLoginPassword({ password: this.state.passwordController.text });
-      if (res.errorCode !== 0) return;
-      if (this.passwordDialog) Nav.closeRoute(this.passwordDialog);
-      this.passwordDialog = null;
-      this.factoryDataResetAction();
-    });
-  }
-
-  override onReady(): void {
-    this._initReplySubscription();
+    this.deletion.start();
   }
 
   /** Resets the lock over Bluetooth; the cloud deletes it only after the lock confirmed. */
   factoryDataResetAction(): void {
-    EasyLoading.show();
-    const op = this.operations.begin(RESET);
-    this.showBlueConnetctToastTimer(
-      () => {
-        this.operations.end(RESET);
-        this.dismissEasyLoading();
-        this.showDeletAlertTipDialog();
-      },
-      { isShowBlueConnetctToast: false },
-    );
-    const key = this.state.keyInfo;
-    void (async () => {
-      // the lock's own keys, made current before anything is sent to it
-      if (!(await makeLockCurrent(key))) {
-        this.operations.end(RESET);
-        this.cancelBlueConnetctToastTimer();
-        this.dismissEasyLoading();
-        this.showDeletAlertTipDialog();
-        return;
-      }
-      BlueManage.shareManager.blueSendData(key.lockName ?? "", (state) => {
-        if (!this.operations.isPending(RESET, op)) return;
-        if (state === "connected") void this.sendFactoryReset(ZERO_TOKEN);
-        else if (state === "disconnected") {
-          this.dismissEasyLoading();
-          this.cancelBlueConnetctToastTimer();
-          this.operations.end(RESET);
-          if (this.state.ifCurrentScreen.value) this.showDeletAlertTipDialog();
-        }
-      });
-    })();
-  }
-
-  private async sendFactoryReset(token: ArrayLike<number>): Promise<void> {
-    await storeBytes("BlueGetToken", token);
-    try {
-      IoSenderManage.senderFactoryDataReset({
-        lockID: BlueManage.shareManager.connectDeviceName,
-        userID: await Storage.getUid(),
-        publicKey: await readStoredBytes("BluePublicKey"),
-        privateKey: await readStoredBytes("BluePrivateKey"),
-        token,
-      });
-    } catch {
-      // the key material went: the watchdog ends the attempt
-    }
-  }
-
-  private _initReplySubscription(): void {
-    this.listen(
-      EventBusManager.shareManager.on(FactoryDataResetReply, (r) => {
-        if (this.state.ifCurrentScreen.value) void this._replyFactoryDataResetKey(r);
-      }),
-    );
-  }
-
-  async _replyFactoryDataResetKey(reply: FactoryDataResetReply): Promise<void> {
-    if (!this.operations.isPending(RESET)) return;
-    const token = reply.token;
-    if (token) await storeBytes("BlueGetToken", token);
-    switch (reply.statusByte) {
-      case 0:
-        this.operations.end(RESET);
-        this.dismissEasyLoading();
-        this.cancelBlueConnetctToastTimer();
-        await this.deletLockInfoData();
-        return;
-      case 6:
-        if (token && this.operations.allowTokenRefresh(RESET)) {
-          await this.sendFactoryReset(token);
-          return;
-        }
-        // the lock keeps asking for a new token: as if it never answered
-        this.operations.end(RESET);
-        this.cancelBlueConnetctToastTimer();
-        this.dismissEasyLoading();
-        this.showDeletAlertTipDialog();
-        return;
-      case 7:
-        this.dismissEasyLoading();
-        this.showToast(tr("用户无权限"));
-        return;
-      default:
-        // the watchdog goes on and ends in the failure dialog
-        this.dismissEasyLoading();
-    }
-  }
-
-  /** Deletes the owner's lock in the cloud after its reset; the home reloads on success. */
-  async deletLockInfoData(): Promise<void> {
-    const res = await ApiRepository.to.deletOwnerLockData({ lockId: this.state.keyInfo.lockId ?? 0 });
-    if (res.errorCode === 0) this.afterDeletion();
-  }
-
-  /** The link forgets the device it chose, and the home reloads. */
-  private afterDeletion(): void {
-    BlueManage.shareManager.connectDeviceMacAddress = "";
-    afterNextFrame(() => eventBus.fire(new RefreshLockListInfoDataEvent(false, false)));
+    this.deletion.factoryDataResetAction();
   }
 
   showDeletAlertTipDialog(): RouteEntry {
-    const fullAuto = (this.state.keyInfo.lockName ?? "").includes("K7Q") ? tr(FULL_AUTO_HINT) : "";
-    return this.showTipView.showSureAlertDialog(`${tr(DELETE_FAILED_TEXT)}。${fullAuto}`, { tipTitle: tr("提示") });
+    return this.deletion.showDeletAlertTipDialog();
   }
 }

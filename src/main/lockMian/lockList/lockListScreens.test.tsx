@@ -62,7 +62,7 @@ describe.each([Flavor.murn, Flavor.ambo])("the lock list (%s)", (flavor) => {
   it("shows every key under its group and greys the frozen one", async () => {
     await showList(flavor);
     expect([...document.querySelectorAll(".lock-group-name")].map((e) => e.textContent)).toEqual(["我的家", "办公室"]);
-    expect(aliases()).toEqual(["Demo lock", "后门", "办公室大门", "会议室", "仓库", "访客门"]);
+    expect(aliases()).toEqual(["Demo lock", "后门", "猫眼门", "办公室大门", "会议室", "仓库", "访客门"]);
     expect(card("仓库").dataset.inactive).toBe("true");
     expect(card("访客门").dataset.inactive).toBe("false");
     expect(card("仓库").textContent).toContain("已冻结");
@@ -101,7 +101,7 @@ describe("searching the Murn list", () => {
     // the headers of emptied groups stay
     expect(document.querySelectorAll(".lock-group")).toHaveLength(2);
     fireEvent.click(screen.getByTestId("lock-search-toggle"));
-    expect(aliases()).toHaveLength(6);
+    expect(aliases()).toHaveLength(7);
   });
 });
 

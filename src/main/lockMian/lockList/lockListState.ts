@@ -8,8 +8,6 @@ export class LockListState {
   keyInfo = new LockListInfoItemEntity();
   /** The log-in password of an owner's deletion. */
   readonly passwordController = new TextEditingController();
-  /** The administrator's choice, for the deletion under way, to delete the keys it sent too. */
-  readonly deleteSentKeys = signal(false);
   readonly ifCurrentScreen = signal(true);
   readonly isSearch = signal(false);
   readonly searchText = signal("");

@@ -71,7 +71,7 @@ describe("the home's list: the cache at once, then the cloud", () => {
     expect(logic.state.dataLength.value).toBe(2);
     await load;
     expect(aliases(logic.state.lockListInfoGroupEntity.value)).toEqual([
-      ["我的家", ["Demo lock", "后门"]],
+      ["我的家", ["Demo lock", "后门", "猫眼门"]],
       ["办公室", ["办公室大门", "会议室", "仓库", "访客门"]],
     ]);
     const cached = await Storage.getLockMainListData();

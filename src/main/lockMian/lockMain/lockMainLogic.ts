@@ -1,6 +1,6 @@
 import { batch } from "@preact/signals";
 import { resumeUploads } from "../../../appLifecycleHooks";
-import { BlueManage } from "../../../blue/blue_manage/blueManage";
+import { LockLink } from "../../../blue/lockLink";
 import type { LoginEntity } from "../../../login/login/entity/loginEntity";
 import { AppLog } from "../../../mine/about/debug/appLog";
 import { ApiRepository } from "../../../network/apiRepository";
@@ -25,6 +25,7 @@ import { NotificationService } from "../../../tools/push/notificationService";
 import { UgJPushProvider } from "../../../tools/push/ugJPushProvider";
 import { Storage } from "../../../tools/storage";
 import { tr, trKey } from "../../../translations/tr";
+import { DEMO_FLAG } from "../demoModeLockDetail/demoModeLockDetailLogic";
 import type { LockListInfoEntity } from "../entity/lockListInfoEntity";
 import { LockListInfoGroupEntity } from "../entity/lockListInfoGroupEntity";
 import { LockListLogic } from "../lockList/lockListLogic";
@@ -82,7 +83,7 @@ export class LockMainLogic extends BaseGetXController {
     await new UgJPushProvider().initJPushService();
     await NotificationService.instance.init();
     // creating the link starts its listeners
-    void BlueManage.shareManager;
+    LockLink.start();
   }
 
   async checkWhetherPushIsEnabled(): Promise<void> {
@@ -166,7 +167,7 @@ export class LockMainLogic extends BaseGetXController {
     if (cached) globalThis.performance?.mark?.("lock-list-cache-read");
     if (cached && this.loads.isLatest(gen)) await this.loadMainDataLogic(cached);
     if (!this.isClosed) await this.requestList(gen, flags.isUnShowLoading ?? false);
-    if (flags.clearScanDevices) BlueManage.shareManager.clearScanDevices();
+    if (flags.clearScanDevices) LockLink.clearScanDevices();
   }
 
   /** Applies a page: its shape, the list and the single lock's detail, then the cache. */
@@ -180,6 +181,8 @@ export class LockMainLogic extends BaseGetXController {
       });
     });
     const home = this.state.lockListInfoGroupEntity.value;
+    // the account's own locks are on screen: demo mode is over
+    if (dataLength !== 0) void Storage.setBool(DEMO_FLAG, false);
     this.handOver(() => {
       const list = Get.maybeFind(LockListLogic);
       list?.setLockListInfoGroupEntity(home);

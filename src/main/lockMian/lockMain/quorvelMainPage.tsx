@@ -1,7 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
 import { AppColors } from "../../../app_settings/appColors";
 import { AppRouters } from "../../../appRouters";
-import { BlueManage } from "../../../blue/blue_manage/blueManage";
+import { LockLink } from "../../../blue/lockLink";
 import { F } from "../../../flavors";
 import { lazyView } from "../../../lazyPage";
 import { platform } from "../../../platform/platform";
@@ -85,7 +85,7 @@ export function QuorvelMainPage(props: { showAppBar: boolean; showDrawer: boolea
     logic.listenToReloads();
     return platform().lifecycle.onChange((state) => {
       if (state === "resumed") void logic.getHttpData();
-      if (state === "paused") void BlueManage.shareManager.disconnect();
+      if (state === "paused") void LockLink.disconnect();
     });
   }, [logic]);
   let view = (

@@ -84,13 +84,9 @@ describe("pairing", () => {
     await vi.waitFor(() => expect(door.requests).toHaveLength(1));
     // the link is taken over by another lock, which answers a public-key request of its own
     const pad = device(PADLOCK);
-    BlueManage.shareManager.blueSendData(
-      PADLOCK,
-      (s) => s === "connected" && IoSenderManage.getPublicKey({ lockID: PADLOCK }),
-      {
-        isAddEquipment: true,
-      },
-    );
+    void BlueManage.shareManager
+      .connect(PADLOCK, { isAddEquipment: true })
+      .then((s) => s === "connected" && IoSenderManage.getPublicKey({ lockID: PADLOCK }));
     await vi.waitFor(() => expect(codes(pad)).toEqual(["3090"]));
     await new Promise((r) => setTimeout(r, 20));
     expect(codes(pad)).toEqual(["3090"]);

@@ -1,14 +1,16 @@
-import { BlueManage } from "../../../blue/blue_manage/blueManage";
 import { DeviceType } from "../../../blue/blue_manage/deviceType";
 import { uuidText } from "../../../blue/blue_manage/scanCache";
-import { EventBusManager } from "../../../blue/eventBusManager";
 import { GetPrivateKeyReply } from "../../../blue/io_protocol/getPrivateKeyCommand";
 import { GetPublicKeyReply } from "../../../blue/io_protocol/getPublicKeyCommand";
 import { GetQuorvelStatuInfoReply } from "../../../blue/io_protocol/getQuorvelStatuInfoCommand";
+import type { Reply } from "../../../blue/io_reply/reply";
 import { statusToast } from "../../../blue/io_reply/replyStatus";
 import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
-import { readStoredBytes, storeBytes } from "../../../blue/io_tool/storedBytes";
+import { storeBytes } from "../../../blue/io_tool/storedBytes";
 import { LockKeyring } from "../../../blue/lockKeyring";
+import { LockLink } from "../../../blue/lockLink";
+import { type LockOperationOutcome, type LockOperationRequest, runLockOperation } from "../../../blue/lockOperation";
+import { lockOutcomeMessage } from "../../../blue/lockOperationMessage";
 import { ApiRepository } from "../../../network/apiRepository";
 import type { BleScanResult } from "../../../platform/ble/bleCentral";
 import { Nav } from "../../../toolkit/navigator";
@@ -28,13 +30,14 @@ export const LOCK_ADDRESS_ROUTE = "/LockAddressGaoDePage";
 /** A lock that would not hand out its keys or take its administrator: paired by someone, or reset. */
 export const PAIRING_REFUSED = trKey("该锁拒绝了添加，请将锁重置后再试");
 
-const PAIRING = "pairing";
+/** The whole pairing's watchdog, the controller's default. */
+const PAIRING_WATCHDOG_MS = 15_000;
 type Step = "publicKey" | "privateKey" | "status";
 
 /** Shows the lock's refusal: the status's own text when the reply parser showed one, else ours. */
 export function showRefusal(controller: BaseGetXController, status: number | null, parserShows: boolean): void {
-  if (parserShows && status !== null && statusToast(status)) return;
-  controller.showToast(tr(PAIRING_REFUSED));
+  const own = parserShows && status !== null ? statusToast(status) : null;
+  controller.showToast(own ? (own.translate ? tr(own.text) : own.text) : tr(PAIRING_REFUSED));
 }
 
 const step = (n: number) => `${tr("获取锁信息")} ${n}/3`;
@@ -47,10 +50,9 @@ const step = (n: number) => `${tr("获取锁信息")} ${n}/3`;
 export class NearbyLockLogic extends BaseGetXController {
   readonly state = new NearbyLockState();
   readonly upgrade = new NearbyLockUpgrade(this);
-  private subscribed = false;
   /** Scanning was allowed (both permissions granted). */
   private scanAllowed = false;
-  private pairing: { name: string; step: Step; publicKey: Uint8Array } | null = null;
+  private pairing: { name: string; step: Step; publicKey: Uint8Array; deadline: number } | null = null;
 
   override onReady(): void {
     void this.getNearByLimits();
@@ -63,21 +65,20 @@ export class NearbyLockLogic extends BaseGetXController {
 
   async getNearByLimits(): Promise<void> {
     if (!(await requestNearbyPermissions("bluetoothFirst")) || this.isClosed) return;
-    this._initReplySubscription();
     this.scanAllowed = true;
     this.state.ifCurrentScreen.value = true;
     this.startScanBlueList();
   }
 
   startScanBlueList(): void {
-    void BlueManage.shareManager.startScan(DeviceType.blue, (cache) => {
+    void LockLink.startScan(DeviceType.blue, (cache) => {
       this.state.devices.value = unpairedLocks(cache);
     });
   }
 
   async stopScanBlueList(): Promise<void> {
-    await BlueManage.shareManager.disconnect();
-    await BlueManage.shareManager.stopScan();
+    await LockLink.disconnect();
+    await LockLink.stopScan();
   }
 
   /** Another page covers this one: the link and the scan stop, and a pairing under way ends. */
@@ -102,19 +103,6 @@ export class NearbyLockLogic extends BaseGetXController {
     void this.stopScanBlueList();
   }
 
-  private _initReplySubscription(): void {
-    if (this.subscribed) return;
-    this.subscribed = true;
-    const bus = EventBusManager.shareManager;
-    this.listen(bus.on(GetPublicKeyReply, (r) => void this._replyGetPublicKey(r)));
-    this.listen(bus.on(GetPrivateKeyReply, (r) => void this._replyGetPrivateKeyKey(r)));
-    this.listen(
-      bus.on(GetQuorvelStatuInfoReply, (r) => {
-        if (this.state.ifCurrentScreen.value) void this._replyGetQuorvelStatusInfo(r);
-      }),
-    );
-  }
-
   /** A tap on a listed lock: the cloud's time first, then the pairing (or the upgrade). */
   tapLock(result: BleScanResult): Promise<unknown> {
     return this.busy.run("tap", async () => {
@@ -123,7 +111,7 @@ export class NearbyLockLogic extends BaseGetXController {
       this.state.selectedName.value = name;
       if (!(await this.getServerDatetime()) || this.isClosed) return;
       if (this.state.isUpgrade.value) this.upgrade.oTAUpgrade(name);
-      else this.connect(name);
+      else void this.connect(name);
     });
   }
 
@@ -141,103 +129,105 @@ export class NearbyLockLogic extends BaseGetXController {
     return this.state.serverTime + offset;
   }
 
-  connect(name: string): void {
+  /** The pairing: the public key, the private and sign keys, then the lock's information block. */
+  async connect(name: string): Promise<void> {
     EasyLoading.show(step(1));
-    this.pairing = { name, step: "publicKey", publicKey: new Uint8Array(0) };
-    this.operations.begin(PAIRING);
-    this.showBlueConnetctToastTimer(() => {
-      this.dismissEasyLoading();
-      this.endPairing();
-    });
-    BlueManage.shareManager.blueSendData(
+    const p = {
       name,
-      (connection) => {
-        AppLog.log("点击要添加的设备了");
-        if (this.pairing?.name !== name || this.pairing.step !== "publicKey") return;
-        if (connection === "connected") {
-          AppLog.log("开始获取公钥");
-          IoSenderManage.getPublicKey({ lockID: name });
-        } else {
-          this.dismissEasyLoading();
-        }
-      },
-      { isAddEquipment: true },
-    );
-  }
-
-  /** The pairing at this step, when the link is up to the lock being paired; else null. */
-  private at(expected: Step): { name: string; step: Step; publicKey: Uint8Array } | null {
-    const p = this.pairing;
-    if (!p || p.step !== expected || !this.operations.isPending(PAIRING)) return null;
-    return BlueManage.shareManager.connectedLockName === p.name ? p : null;
-  }
-
-  async _replyGetPublicKey(reply: GetPublicKeyReply): Promise<void> {
-    const p = this.at("publicKey");
-    if (!p) return;
-    if (reply.status !== 0) {
+      step: "publicKey" as Step,
+      publicKey: new Uint8Array(0) as Uint8Array,
+      deadline: Date.now() + PAIRING_WATCHDOG_MS,
+    };
+    this.pairing = p;
+    AppLog.log("点击要添加的设备了");
+    const pub = await this.ask(p, {
+      reply: GetPublicKeyReply,
+      send: () => IoSenderManage.getPublicKey({ lockID: name }),
+    });
+    if (!pub) return;
+    if (pub.status !== 0) {
       AppLog.log("获取公钥失败");
-      this.failPairing(() => showRefusal(this, reply.status, false));
-      return;
+      return this.failPairing(() => showRefusal(this, pub.status, false));
     }
-    const publicKey = reply.publicKey;
+    const publicKey = pub.publicKey;
     if (publicKey.length === 0) return this.failPairing(() => this.showToast(tr(LOCK_DATA_ERROR)));
     p.step = "privateKey";
     p.publicKey = publicKey;
-    void storeBytes("BluePublicKey", publicKey);
+    await storeBytes("BluePublicKey", publicKey);
     EasyLoading.show(step(2));
-    IoSenderManage.getPrivateKey({
-      authUserID: await Storage.getUid(),
-      lockID: BlueManage.shareManager.connectDeviceName,
-      nowTime: this.state.serverTime,
-      publicKeyData: publicKey,
+    const authUserID = await Storage.getUid();
+    const keys = await this.ask(p, {
+      reply: GetPrivateKeyReply,
+      send: () =>
+        IoSenderManage.getPrivateKey({
+          authUserID,
+          lockID: name,
+          nowTime: this.state.serverTime,
+          publicKeyData: publicKey,
+        }),
     });
-  }
-
-  async _replyGetPrivateKeyKey(reply: GetPrivateKeyReply): Promise<void> {
-    const p = this.at("privateKey");
-    if (!p) return;
-    if (reply.status !== 0) return this.failPairing(() => showRefusal(this, reply.status, false));
-    const { privateKey, signKey, time } = reply;
+    if (!keys) return;
+    if (keys.status !== 0) return this.failPairing(() => showRefusal(this, keys.status, false));
+    const { privateKey, signKey, time } = keys;
     if (!privateKey || !signKey || time === null) return this.failPairing(() => this.showToast(tr(LOCK_DATA_ERROR)));
     p.step = "status";
     await storeBytes("BluePrivateKey", privateKey);
     await storeBytes("BlueSignKey", signKey);
     if (this.pairing !== p) return;
     // the lock's answers are deciphered with its new keys from now on
-    LockKeyring.remember(p.name, { publicKey: [...p.publicKey], privateKey: [...privateKey], signKey: [...signKey] });
+    LockKeyring.remember(name, { publicKey: [...publicKey], privateKey: [...privateKey], signKey: [...signKey] });
     this.state.pwdTimestamp = time;
     EasyLoading.show(step(3));
-    await this._getQuorvelStatus();
+    const info = await this.ask(p, {
+      reply: GetQuorvelStatuInfoReply,
+      send: () => this._getQuorvelStatus(name, privateKey),
+      asksAgain: (r) => r.statusByte === 6,
+    });
+    if (info) await this._replyGetQuorvelStatusInfo(info);
   }
 
-  async _getQuorvelStatus(): Promise<void> {
-    let privateKey: Uint8Array;
-    try {
-      privateKey = await readStoredBytes("BluePrivateKey");
-    } catch {
-      return this.failPairing(() => this.showToast(tr(LOCK_DATA_ERROR)));
+  /**
+   * One step of the pairing as a lock operation under what is left of the pairing's watchdog;
+   * its answer, or null once the pairing ended (with its message).
+   */
+  private async ask<R extends Reply>(
+    p: NonNullable<typeof this.pairing>,
+    request: Omit<LockOperationRequest<R>, "lockID">,
+  ): Promise<R | null> {
+    const outcome: LockOperationOutcome<R> = await runLockOperation(
+      { ...request, lockID: p.name, isAddEquipment: true, watchdogMs: Math.max(1, p.deadline - Date.now()) },
+      this.attemptSignal(),
+    );
+    if (this.pairing !== p || outcome.kind === "cancelled") return null;
+    if (outcome.kind === "answered") return outcome.reply;
+    if (outcome.kind === "timeout") {
+      this.dismissEasyLoading();
+      this.endPairing();
+      this.showBlueConnetctToast();
+    } else {
+      this.failPairing(() => this.showToast(lockOutcomeMessage(outcome) ?? ""));
     }
-    IoSenderManage.senderGetQuorvelStatuInfo({
-      isBeforeAddUser: true,
-      lockID: BlueManage.shareManager.connectDeviceName,
-      userID: await Storage.getUid(),
-      utcTimeStamp: this.state.serverTime,
-      unixTimeStamp: this.getLocalTime(),
-      privateKey,
-    });
+    return null;
+  }
+
+  _getQuorvelStatus(lockID: string, privateKey: Uint8Array): void {
+    void Storage.getUid().then((userID) =>
+      IoSenderManage.senderGetQuorvelStatuInfo({
+        isBeforeAddUser: true,
+        lockID,
+        userID,
+        utcTimeStamp: this.state.serverTime,
+        unixTimeStamp: this.getLocalTime(),
+        privateKey,
+      }),
+    );
   }
 
   async _replyGetQuorvelStatusInfo(reply: GetQuorvelStatuInfoReply): Promise<void> {
-    if (!this.at("status")) return;
     this.dismissEasyLoading();
     const status = reply.statusByte;
-    if (status === 6) {
-      if (this.operations.allowTokenRefresh(PAIRING)) await this._getQuorvelStatus();
-      else this.failPairing(() => this.showBlueConnetctToast());
-      return;
-    }
-    if (status !== 0) return this.failPairing(() => showRefusal(this, status, true));
+    if (status !== 0)
+      return this.failPairing(() => (status === 6 ? this.showBlueConnetctToast() : showRefusal(this, status, true)));
     const read = readLockStatus(reply, timezoneOffsetSeconds());
     if (!read) return this.failPairing(() => this.showToast(tr(LOCK_DATA_ERROR)));
     const s = this.state;
@@ -260,15 +250,14 @@ export class NearbyLockLogic extends BaseGetXController {
 
   private endPairing(): void {
     this.pairing = null;
-    this.operations.end(PAIRING);
-    this.cancelBlueConnetctToastTimer();
+    this.cancelAttempt();
   }
 
   /** The pairing stops at once with its message; the link is dropped so a new try starts clean. */
   private failPairing(tell: () => void): void {
     this.endPairing();
     this.dismissEasyLoading();
-    void BlueManage.shareManager.disconnect();
+    void LockLink.disconnect();
     tell();
   }
 

@@ -1,6 +1,7 @@
-import { BlueManage } from "../../../blue/blue_manage/blueManage";
 import { checkFile, decimalOrZero, getHeadFile } from "../../../blue/io_protocol/firmwareImageFile";
 import { type FirmwareImage, md5Hex, OtaUpgradeTransfer } from "../../../blue/io_protocol/otaUpgradeTransfer";
+import { LockLink } from "../../../blue/lockLink";
+import { lockFailureMessage } from "../../../blue/lockOperationMessage";
 import { platform } from "../../../platform/platform";
 import { Nav, type RouteEntry } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
@@ -36,17 +37,14 @@ export class NearbyLockUpgrade {
     return (await route.done) === true;
   }
 
-  oTAUpgrade(name: string): void {
+  async oTAUpgrade(name: string): Promise<void> {
     EasyLoading.show(tr("连接设备中..."));
     this.upgradeDeviceName = name;
-    BlueManage.shareManager.blueSendData(
-      name,
-      (connection) => {
-        this.logic.dismissEasyLoading();
-        if (connection === "connected") void this.otaUpdate();
-      },
-      { isAddEquipment: true },
-    );
+    const link = await LockLink.connectForTransfer(name);
+    this.logic.dismissEasyLoading();
+    if (this.logic.isClosed) return;
+    if (link === "connected") await this.otaUpdate();
+    else this.logic.showToast(lockFailureMessage(link));
   }
 
   async otaUpdate(): Promise<void> {
@@ -77,13 +75,11 @@ export class NearbyLockUpgrade {
       AppLog.log("blueOTAUpgrade:设备名字为 null");
       return;
     }
-    BlueManage.shareManager.blueSendData(
-      name,
-      (connection) => {
-        if (connection === "connected") void this.run(name, image);
-      },
-      { isAddEquipment: true },
-    );
+    void LockLink.connectForTransfer(name).then((link) => {
+      if (this.logic.isClosed) return;
+      if (link === "connected") void this.run(name, image);
+      else this.logic.showToast(lockFailureMessage(link));
+    });
   }
 
   private async run(name: string, image: FirmwareImage): Promise<void> {
@@ -92,7 +88,7 @@ export class NearbyLockUpgrade {
     const transfer = new OtaUpgradeTransfer({
       lock: { lockID: name, keyID: name, userID: userID === undefined ? "" : String(userID), encrypt: false },
       image,
-      write: (frame) => BlueManage.shareManager.writeCharacteristicWithResponse(frame),
+      write: (frame) => LockLink.writeFrame(frame),
       onProgress: (fraction) => {
         if (!this.state.transferRunning.value) this.startOTAData();
         this.state.progress.value = fraction;

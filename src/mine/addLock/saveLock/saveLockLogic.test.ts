@@ -145,11 +145,10 @@ describe("failures", () => {
 
   it("takes the user number from bytes 47 and 48 of the lock's answer and sends it as decimal text", async () => {
     const save = await openSave(await pairWith("QV-DOOR-7C21-0A01"));
-    device.faults.silence(0x3001, 1);
+    // the code, status 0 at byte 46, the user number 01 02 at bytes 47 and 48
+    const answer = Uint8Array.from({ length: 49 }, (_, i) => ({ 0: 0x30, 1: 0x01, 47: 1, 48: 2 })[i] ?? 0);
+    device.handle(0x3001, () => answer);
     save.addUserConnectBlue();
-    await vi.waitFor(() => expect(sent(0x3001)).toBe(1));
-    const answer = Uint8Array.from({ length: 49 }, (_, i) => (i === 47 ? 1 : i === 48 ? 2 : 0));
-    EventBusManager.shareManager.eventBusFir(AddUserReply.parseData(CommandType.addUser, answer));
     await vi.waitFor(() => expect(binds()).toHaveLength(1));
     expect(JSON.parse(binds()[0].body).lockUserNo).toBe("258");
     // the lock knows no user 258: the cloud refuses, and the page says so

@@ -1,9 +1,10 @@
 import { ApmHelper } from "../../../apm/apmHelper";
-import { BlueManage } from "../../../blue/blue_manage/blueManage";
-import { EventBusManager } from "../../../blue/eventBusManager";
 import { AddUserReply } from "../../../blue/io_reply/replyClasses";
 import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
-import { readStoredBytes, storeBytes } from "../../../blue/io_tool/storedBytes";
+import { readStoredBytes } from "../../../blue/io_tool/storedBytes";
+import { LockLink } from "../../../blue/lockLink";
+import { type KeyReader, runLockOperation } from "../../../blue/lockOperation";
+import { lockOutcomeMessage } from "../../../blue/lockOperationMessage";
 import { ApiRepository } from "../../../network/apiRepository";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
@@ -30,7 +31,6 @@ async function blockLockDetail(): Promise<void> {
 }
 export const SAVE_FAILED = trKey("锁已添加管理员，但保存到服务器失败，请点击确定重试");
 
-const ADD_USER = "addUser";
 const NO_TOKEN = Uint8Array.of(0, 0, 0, 0);
 
 /**
@@ -40,32 +40,33 @@ const NO_TOKEN = Uint8Array.of(0, 0, 0, 0);
 export class SaveLockLogic extends BaseGetXController {
   readonly state = new SaveLockState(Nav.arguments);
   /** The lock being saved: the one the pairing was with. */
-  readonly lockName = BlueManage.shareManager.connectDeviceName;
+  readonly lockName = LockLink.currentLockName();
   /** The link's device id when the lock confirmed the administrator. */
   private deviceId = "";
 
   override onInit(): void {
-    void BlueManage.shareManager.stopScan();
+    void LockLink.stopScan();
     this.state.ifCurrentScreen.value = true;
-    // before the first frame, so no answer to an early tap goes unheard
-    this.listen(EventBusManager.shareManager.on(AddUserReply, (r) => void this._replyAddUserKey(r)));
   }
 
   didPushNext(): void {
     // an add cut short leaves no overlay behind
-    if (this.operations.isPending(ADD_USER)) this.dismissEasyLoading();
+    if (this.adding) this.dismissEasyLoading();
+    this.adding = false;
     this.state.addState.value = 0;
     this.state.ifCurrentScreen.value = false;
-    this.operations.end(ADD_USER);
-    this.cancelBlueConnetctToastTimer();
+    this.cancelAttempt();
   }
+
+  /** The add-user operation is running. */
+  private adding = false;
 
   didPopNext(): void {
     this.state.ifCurrentScreen.value = true;
   }
 
   didPop(): void {
-    void BlueManage.shareManager.stopScan();
+    void LockLink.stopScan();
     this.dismissEasyLoading();
     this.didPushNext();
   }
@@ -85,84 +86,67 @@ export class SaveLockLogic extends BaseGetXController {
       return;
     }
     EasyLoading.show();
-    this.operations.begin(ADD_USER);
-    this.showBlueConnetctToastTimer(() => this.endAdd());
-    BlueManage.shareManager.blueSendData(
-      this.lockName,
-      (connection) => {
-        if (!this.operations.isPending(ADD_USER)) return;
-        if (connection === "connected") {
-          void this.sendAddUser();
-          return;
-        }
-        this.endAdd();
-        if (s.ifCurrentScreen.value) this.showBlueConnetctToast();
+    void this.addAdministrator();
+  }
+
+  /** The lock takes the user as its administrator; then the cloud saves the lock. */
+  private async addAdministrator(): Promise<void> {
+    const s = this.state;
+    this.adding = true;
+    const outcome = await runLockOperation(
+      {
+        lockID: this.lockName,
+        reply: AddUserReply,
+        send: (read) => this.sendAddUser(read),
+        freshToken: (r) => (r.status === 6 ? r.token : null),
+        isAddEquipment: true,
       },
-      { isAddEquipment: true },
+      this.attemptSignal(),
     );
-  }
-
-  private endAdd(): void {
+    if (!this.adding) return;
+    this.adding = false;
     this.dismissEasyLoading();
-    this.cancelBlueConnetctToastTimer();
-    this.operations.end(ADD_USER);
-    this.state.addState.value = 0;
-  }
-
-  private async sendAddUser(): Promise<void> {
-    let keys: { privateKey: Uint8Array; publicKey: Uint8Array };
-    try {
-      keys = { privateKey: await readStoredBytes("BluePrivateKey"), publicKey: await readStoredBytes("BluePublicKey") };
-    } catch {
-      this.endAdd();
+    if (outcome.kind !== "answered") {
+      s.addState.value = 0;
+      if (outcome.kind === "timeout") this.showBlueConnetctToast();
+      else if (outcome.kind === "noKeys") this.showToast(tr(LOCK_DATA_ERROR));
+      else if (outcome.kind !== "cancelled") this.showToast(lockOutcomeMessage(outcome) ?? "");
+      return;
+    }
+    const reply = outcome.reply;
+    if (reply.status !== 0) {
+      s.addState.value = 0;
+      showRefusal(this, reply.status, true);
+      return;
+    }
+    const userNo = reply.userNo;
+    if (userNo === null) {
+      s.addState.value = 0;
       this.showToast(tr(LOCK_DATA_ERROR));
       return;
     }
+    s.lockUserNo = userNo;
+    AppLog.log(`state.lockUserNo:${s.lockUserNo}`);
+    s.adminConfirmed = true;
+    this.deviceId = LockLink.connectedDeviceId();
+    await this.bindBlueAdmin();
+  }
+
+  private async sendAddUser(read: KeyReader): Promise<void> {
+    const privateKey = await read("BluePrivateKey");
+    const publicKey = await read("BluePublicKey");
     const token = await readStoredBytes("BlueGetToken").catch(() => NO_TOKEN);
     const uid = await Storage.getUid();
     IoSenderManage.senderAddUser({
       authUserID: uid,
       lockID: this.lockName,
       password: this.state.getAdminPassword(),
-      privateKey: keys.privateKey,
-      publicKey: keys.publicKey,
+      privateKey,
+      publicKey,
       startDate: Math.floor(Date.now() / 1000),
       token,
       userID: uid,
     });
-  }
-
-  async _replyAddUserKey(reply: AddUserReply): Promise<void> {
-    if (!this.state.ifCurrentScreen.value || !this.operations.isPending(ADD_USER)) return;
-    if (BlueManage.shareManager.connectedLockName !== this.lockName) return;
-    await storeBytes("BlueGetToken", reply.token);
-    const status = reply.status;
-    if (status === 6) {
-      if (this.operations.allowTokenRefresh(ADD_USER)) {
-        await this.sendAddUser();
-      } else {
-        this.endAdd();
-        this.showBlueConnetctToast();
-      }
-      return;
-    }
-    if (status !== 0) {
-      this.endAdd();
-      showRefusal(this, status, true);
-      return;
-    }
-    if (reply.data.length < 49) {
-      this.endAdd();
-      this.showToast(tr(LOCK_DATA_ERROR));
-      return;
-    }
-    this.state.lockUserNo = reply.userNo;
-    AppLog.log(`state.lockUserNo:${this.state.lockUserNo}`);
-    this.cancelBlueConnetctToastTimer();
-    this.operations.end(ADD_USER);
-    this.state.adminConfirmed = true;
-    this.deviceId = BlueManage.shareManager.connectDeviceMacAddress;
-    await this.bindBlueAdmin();
   }
 
   async bindBlueAdmin(): Promise<void> {

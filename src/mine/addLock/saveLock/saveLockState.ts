@@ -1,5 +1,5 @@
 import { type Signal, signal } from "@preact/signals";
-import { BlueManage } from "../../../blue/blue_manage/blueManage";
+import { LockLink } from "../../../blue/lockLink";
 import { LockSetInfoData } from "../../../main/lockDetail/lockSet/lockSet/lockSetInfoData";
 import { asInt, asObject } from "../../../tools/json";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";
@@ -21,8 +21,8 @@ export function secureRandomBelow(n: number): number {
 
 /** The save page: the lock's name, the pairing's hand-over, where the lock is and the add's progress. */
 export class SaveLockState {
-  readonly lockAlias = signal(BlueManage.shareManager.connectDeviceName);
-  readonly nameController = new TextEditingController(BlueManage.shareManager.connectDeviceName);
+  readonly lockAlias = signal(LockLink.currentLockName());
+  readonly nameController = new TextEditingController(LockLink.currentLockName());
   readonly pwdTimestamp: Signal<number>;
   readonly addressInfo: Signal<Record<string, unknown>>;
   readonly lockSetInfoData = signal(new LockSetInfoData());

@@ -1,7 +1,8 @@
-import { BlueManage } from "../../../blue/blue_manage/blueManage";
-import { EventBusManager } from "../../../blue/eventBusManager";
 import { GatewayConfiguringWifiResultReply } from "../../../blue/io_gateway/gatewayConfiguringWifiCommand";
 import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
+import { LockLink } from "../../../blue/lockLink";
+import { runLockOperation } from "../../../blue/lockOperation";
+import { lockOutcomeMessage } from "../../../blue/lockOperationMessage";
 import { ApiRepository } from "../../../network/apiRepository";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
@@ -10,7 +11,6 @@ import { asObject } from "../../../tools/json";
 import { getWifiName } from "../../../tools/wifi/getWifiName";
 import { tr, trKey } from "../../../translations/tr";
 import { AppLog } from "../../about/debug/appLog";
-import { sendOverLink } from "../deviceLink";
 import { GATEWAY_CONFIG_FAILED } from "../selectGatewayList/selectGatewayListLogic";
 import { GatewayConfigurationWifiState } from "./gatewayConfigurationWifiState";
 
@@ -23,22 +23,12 @@ export const GATEWAY_ADDED = trKey("网关添加成功");
 
 /** The set-up page, the Wi-Fi list, the scan page and the reset instruction. */
 export const GATEWAY_FLOW_PAGES = 4;
-const CONFIGURE = "configureWifi";
+const CONFIGURE_WATCHDOG_MS = 20_000;
 const utf8Length = (t: string) => new TextEncoder().encode(t).length;
 
 /** Gives the gateway its network over Bluetooth, then adds it to the account. */
 export class GatewayConfigurationWifiLogic extends BaseGetXController {
   readonly state = new GatewayConfigurationWifiState(Nav.arguments);
-
-  override onInit(): void {
-    // before the first frame, so no result of an early tap goes unheard
-    this.listen(
-      EventBusManager.shareManager.on(
-        GatewayConfiguringWifiResultReply,
-        (r) => void this._replySenderConfiguringWifiResult(r),
-      ),
-    );
-  }
 
   override onReady(): void {
     if (this.state.wifiNameController.text === "") {
@@ -55,7 +45,7 @@ export class GatewayConfigurationWifiLogic extends BaseGetXController {
   }
 
   didPushNext(): void {
-    this.cancelBlueConnetctToastTimer();
+    this.cancelAttempt();
     this.dismissEasyLoading();
     this.state.ifCurrentScreen.value = false;
     this.endConfiguration();
@@ -73,7 +63,6 @@ export class GatewayConfigurationWifiLogic extends BaseGetXController {
   /** The configuration is over (answered, refused, lost or timed out): the password is not kept. */
   private endConfiguration(): void {
     this.state.sendState.value = 0;
-    this.operations.end(CONFIGURE);
     this.state.wifiPwdController.clear();
   }
 
@@ -100,31 +89,35 @@ export class GatewayConfigurationWifiLogic extends BaseGetXController {
     }
     if (s.sendState.value === 1) return;
     s.sendState.value = 1;
-    this.operations.begin(CONFIGURE);
+    void this.configure(ssid, password);
+  }
+
+  /** The network goes to the gateway; its result, when it joined, adds the gateway to the account. */
+  private async configure(ssid: string, password: string): Promise<void> {
+    const s = this.state;
     EasyLoading.show();
-    this.showBlueConnetctToastTimer(
-      () => {
-        this.dismissEasyLoading();
-        this.endConfiguration();
-      },
-      { outTimer: 20 },
-    );
     const config = s.getGatewayConfigurationStr;
-    sendOverLink(this, {
-      name: BlueManage.shareManager.connectDeviceName,
-      operation: CONFIGURE,
-      send: () => IoSenderManage.gatewayConfiguringWifiCommand({ ssid, password, gatewayConfigurationStr: config }),
-      onLost: () => this.endConfiguration(),
-      onTop: () => s.ifCurrentScreen.value,
-    });
+    const outcome = await runLockOperation(
+      {
+        lockID: LockLink.currentLockName(),
+        reply: GatewayConfiguringWifiResultReply,
+        send: () => IoSenderManage.gatewayConfiguringWifiCommand({ ssid, password, gatewayConfigurationStr: config }),
+        isAddEquipment: true,
+        watchdogMs: CONFIGURE_WATCHDOG_MS,
+      },
+      this.attemptSignal(),
+    );
+    if (outcome.kind === "cancelled") return;
+    this.endConfiguration();
+    this.dismissEasyLoading();
+    if (outcome.kind !== "answered") {
+      if (s.ifCurrentScreen.value) this.showToast(lockOutcomeMessage(outcome) ?? "");
+      return;
+    }
+    await this._replySenderConfiguringWifiResult(outcome.reply);
   }
 
   async _replySenderConfiguringWifiResult(reply: GatewayConfiguringWifiResultReply): Promise<void> {
-    if (!this.operations.isPending(CONFIGURE)) return;
-    if (BlueManage.shareManager.connectedLockName !== this.state.gatewayModel.gatewayName) return;
-    this.endConfiguration();
-    this.cancelBlueConnetctToastTimer();
-    this.dismissEasyLoading();
     if (reply.statusByte !== 0) {
       this.showToast(tr(GATEWAY_CONFIG_FAILED));
       return;

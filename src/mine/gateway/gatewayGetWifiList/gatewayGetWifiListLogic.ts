@@ -1,78 +1,58 @@
-import { BlueManage } from "../../../blue/blue_manage/blueManage";
-import { EventBusManager } from "../../../blue/eventBusManager";
-import { GatewayGetWifiListReply, GatewayGetWifiReply } from "../../../blue/io_gateway/gatewayGetWifiCommand";
+import { GatewayGetWifiListReply } from "../../../blue/io_gateway/gatewayGetWifiCommand";
 import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
+import { runLockOperation } from "../../../blue/lockOperation";
+import { lockOutcomeMessage } from "../../../blue/lockOperationMessage";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { BaseGetXController } from "../../../tools/baseGetXController";
 import { Storage } from "../../../tools/storage";
-import { replySendGetWifiParameters } from "../../../tools/wifi/wifiScanAcknowledgement";
 import { AppLog } from "../../about/debug/appLog";
-import { sendOverLink } from "../deviceLink";
 import { GatewayGetWifiListState } from "./gatewayGetWifiListState";
 
 export const GATEWAY_WIFI_CONFIG_ROUTE = "/GatewayConfigurationWifiPage";
 
-const SCAN = "wifiScan";
+/** The list's watchdog, the controller's default. */
+const SCAN_WATCHDOG_MS = 15_000;
 
 /** The Wi-Fi networks the gateway sees; a row (or "手动配网") opens the set-up form. */
 export class GatewayGetWifiListLogic extends BaseGetXController {
   readonly state = new GatewayGetWifiListState(Nav.arguments);
 
   override onInit(): void {
-    // subscribed before the first request goes out, so its answer cannot come unseen
-    this._initReplySubscription();
-    this.senderGetWifiListWifiAction();
+    void this.senderGetWifiListWifiAction();
   }
 
   private get gatewayName(): string {
     return this.state.gatewayModel.gatewayName;
   }
 
-  private fromGateway(): boolean {
-    return this.operations.isPending(SCAN) && BlueManage.shareManager.connectedLockName === this.gatewayName;
-  }
-
-  private _initReplySubscription(): void {
-    const bus = EventBusManager.shareManager;
-    this.listen(
-      bus.on(GatewayGetWifiReply, (r) => {
-        if (this.fromGateway()) replySendGetWifiParameters(this, r, () => this.scanOver());
-      }),
-    );
-    this.listen(bus.on(GatewayGetWifiListReply, (r) => this._replyGetWifiListParameters(r)));
-  }
-
-  /** The request ends: the form may ask again. */
-  private scanOver(): void {
-    this.state.sendState.value = 0;
-    this.operations.end(SCAN);
-  }
-
-  senderGetWifiListWifiAction(): void {
+  /** Asks the gateway for the networks it sees; a second ask while one runs does nothing. */
+  async senderGetWifiListWifiAction(): Promise<void> {
     const s = this.state;
     if (s.sendState.value === 1) return;
     s.sendState.value = 1;
-    this.operations.begin(SCAN);
     EasyLoading.show();
-    this.showBlueConnetctToastTimer(() => {
-      this.dismissEasyLoading();
-      this.scanOver();
-    });
-    sendOverLink(this, {
-      name: BlueManage.shareManager.connectDeviceName,
-      operation: SCAN,
-      send: () => void Storage.getUid().then((userID) => IoSenderManage.gatewayGetWifiCommand({ userID })),
-      onLost: () => this.scanOver(),
-      onTop: () => s.ifCurrentScreen.value,
-    });
-  }
-
-  _replyGetWifiListParameters(reply: GatewayGetWifiListReply): void {
-    if (!this.fromGateway() || reply.statusByte !== 0) return;
+    const userID = await Storage.getUid();
+    const outcome = await runLockOperation(
+      {
+        lockID: this.gatewayName,
+        reply: GatewayGetWifiListReply,
+        send: () => IoSenderManage.gatewayGetWifiCommand({ userID }),
+        // the list itself: the gateway's agreement to scan comes first and carries none
+        accepts: (r) => r.statusByte === 0,
+        isAddEquipment: true,
+        watchdogMs: SCAN_WATCHDOG_MS,
+      },
+      this.closing,
+    );
+    s.sendState.value = 0;
+    if (outcome.kind === "cancelled") return;
     this.dismissEasyLoading();
-    this.scanOver();
-    const list = reply.wifiList();
+    if (outcome.kind !== "answered") {
+      if (s.ifCurrentScreen.value) this.showToast(lockOutcomeMessage(outcome) ?? "");
+      return;
+    }
+    const list = outcome.reply.wifiList();
     if (!list) return;
     AppLog.log(`getList:${JSON.stringify(list)}`);
     this.state.wifiNameDataList.value = list;

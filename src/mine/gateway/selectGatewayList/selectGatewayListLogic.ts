@@ -1,9 +1,10 @@
-import { BlueManage } from "../../../blue/blue_manage/blueManage";
 import { DeviceType } from "../../../blue/blue_manage/deviceType";
 import { describeResult } from "../../../blue/blue_manage/scanCache";
-import { EventBusManager } from "../../../blue/eventBusManager";
 import { GatewayGetStatusReply, GetGatewayInfoModel } from "../../../blue/io_gateway/gatewayGetStatusCommand";
 import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
+import { LockLink } from "../../../blue/lockLink";
+import { runLockOperation } from "../../../blue/lockOperation";
+import { lockOutcomeMessage } from "../../../blue/lockOperationMessage";
 import type { BleScanResult } from "../../../platform/ble/bleCentral";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
@@ -12,13 +13,13 @@ import { Storage } from "../../../tools/storage";
 import { tr, trKey } from "../../../translations/tr";
 import { AppLog } from "../../about/debug/appLog";
 import { requestNearbyPermissions } from "../../addLock/addLock/nearByLimits";
-import { sendOverLink } from "../deviceLink";
 import { mergeScanBatch, SelectGatewayListState } from "./selectGatewayListState";
 
 export const GATEWAY_WIFI_LIST_ROUTE = "/GatewayGetWifiListPage";
 export const GATEWAY_CONFIG_FAILED = trKey("配网失败");
 
-const STATUS = "gatewayStatus";
+/** The identity read's watchdog, the controller's default. */
+const STATUS_WATCHDOG_MS = 15_000;
 /** After leaving, the scan stops this much later. */
 const STOP_SCAN_AFTER_MS = 500;
 
@@ -26,17 +27,9 @@ const STOP_SCAN_AFTER_MS = 500;
 export class SelectGatewayListLogic extends BaseGetXController {
   readonly state = new SelectGatewayListState();
 
-  override onInit(): void {
-    this._initReplySubscription();
-  }
-
   override onReady(): void {
     AppLog.log("扫描网关列表 onReadyonReady被调用了");
     void this.getNearByLimits();
-  }
-
-  private _initReplySubscription(): void {
-    this.listen(EventBusManager.shareManager.on(GatewayGetStatusReply, (r) => this._replyGatewayGetStatusReply(r)));
   }
 
   async getNearByLimits(): Promise<void> {
@@ -45,7 +38,7 @@ export class SelectGatewayListLogic extends BaseGetXController {
 
   startScanBlueList(): void {
     this.state.gatewayScanList.value = [];
-    void BlueManage.shareManager.startScan(DeviceType.gateway, (batch) => {
+    void LockLink.startScan(DeviceType.gateway, (batch) => {
       AppLog.log(`ScanResultList:[${batch.map(describeResult).join(", ")}]`);
       this.state.gatewayScanList.value = mergeScanBatch(this.state.gatewayScanList.value, batch);
     });
@@ -53,15 +46,15 @@ export class SelectGatewayListLogic extends BaseGetXController {
 
   stopScanBlueList(): void {
     this.state.gatewayScanList.value = [];
-    void BlueManage.shareManager.stopScan();
+    void LockLink.stopScan();
   }
 
   blueDisconnect(): Promise<void> {
-    return BlueManage.shareManager.disconnect();
+    return LockLink.disconnect();
   }
 
   didPushNext(): void {
-    this.cancelBlueConnetctToastTimer();
+    this.cancelAttempt();
     this.stopScanBlueList();
   }
 
@@ -74,60 +67,42 @@ export class SelectGatewayListLogic extends BaseGetXController {
 
   didPop(): void {
     this.dismissEasyLoading();
-    this.cancelBlueConnetctToastTimer();
+    this.cancelAttempt();
     void this.blueDisconnect();
     // the page is gone by then: a plain timer, not one that dies with the controller
     setTimeout(() => {
-      void BlueManage.shareManager.stopScan();
+      void LockLink.stopScan();
       AppLog.log("停止网关列表 didPop被调用了");
     }, STOP_SCAN_AFTER_MS);
   }
 
-  private watchdog(): void {
-    this.showBlueConnetctToastTimer(() => {
-      this.dismissEasyLoading();
-      this.operations.end(STATUS);
-    });
-  }
-
-  connect(result: BleScanResult): void {
+  /** A tap on a gateway: its identity over Bluetooth, then its Wi-Fi list. A second tap supersedes the first. */
+  async connect(result: BleScanResult): Promise<void> {
     this.state.selectedScanResult = result;
-    this.operations.end(STATUS);
     EasyLoading.show();
-    this.watchdog();
-    BlueManage.shareManager.blueSendData(
-      result.advName,
-      (connection) => {
-        this.dismissEasyLoading();
-        if (connection === "connected" && this.state.selectedScanResult === result) this.senderGatewayGetStatusAction();
+    const name = result.advName;
+    const userID = await Storage.getUid();
+    const outcome = await runLockOperation(
+      {
+        lockID: name,
+        reply: GatewayGetStatusReply,
+        send: () => IoSenderManage.gatewayGetStatusCommand({ lockID: name, userID }),
+        isAddEquipment: true,
+        watchdogMs: STATUS_WATCHDOG_MS,
       },
-      { isAddEquipment: true },
+      this.attemptSignal(),
     );
-  }
-
-  senderGatewayGetStatusAction(): void {
-    EasyLoading.show();
-    this.watchdog();
-    const name = BlueManage.shareManager.connectDeviceName;
-    this.operations.begin(STATUS);
-    sendOverLink(this, {
-      name,
-      operation: STATUS,
-      send: () =>
-        void Storage.getUid().then((userID) => IoSenderManage.gatewayGetStatusCommand({ lockID: name, userID })),
-      onLost: () => this.operations.end(STATUS),
-      onTop: () => this.state.ifCurrentScreen.value,
-    });
-  }
-
-  /** The identity of the gateway asked; an answer from another device, or none asked for, changes nothing. */
-  _replyGatewayGetStatusReply(reply: GatewayGetStatusReply): void {
-    const selected = this.state.selectedScanResult;
-    if (!selected || !this.operations.isPending(STATUS)) return;
-    if (BlueManage.shareManager.connectedLockName !== selected.advName) return;
-    this.operations.end(STATUS);
-    this.cancelBlueConnetctToastTimer();
+    if (outcome.kind === "cancelled" || this.state.selectedScanResult !== result) return;
     this.dismissEasyLoading();
+    if (outcome.kind !== "answered") {
+      if (this.state.ifCurrentScreen.value) this.showToast(lockOutcomeMessage(outcome) ?? "");
+      return;
+    }
+    this._replyGatewayGetStatusReply(result, outcome.reply);
+  }
+
+  /** The identity of the gateway asked. */
+  _replyGatewayGetStatusReply(selected: BleScanResult, reply: GatewayGetStatusReply): void {
     const model = GetGatewayInfoModel.fromReply(selected.advName, reply);
     if (!model) {
       this.showToast(tr(GATEWAY_CONFIG_FAILED));

@@ -2,7 +2,21 @@
 // run of the app; the frame carries the counter's low 16 bits.
 
 import { create, type DescMessage, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
-import { BleReqSchema, GenericRespSchema, type RbcuInfo, RbcuInfoSchema, TalkReqSchema } from "../proto/relay_pb";
+import {
+  BleReqSchema,
+  GenericRespSchema,
+  type RbcuInfo,
+  RbcuInfoSchema,
+  TalkAcceptReqSchema,
+  type TalkData,
+  TalkDataSchema,
+  type TalkExpectReq,
+  TalkExpectReqSchema,
+  TalkHangupSchema,
+  TalkPingSchema,
+  TalkRejectSchema,
+  TalkReqSchema,
+} from "../proto/relay_pb";
 import { hexToBytes } from "./hexBytes";
 import { HxpMessage, MessageType, PROTOCOL_FLAG } from "./hxpMessage";
 import { crc32Uint16 } from "./relayCrc";
@@ -123,6 +137,56 @@ export class MessageCommand {
 
   static talkRequestMessage(from: string, messageId: number, to: string): Uint8Array {
     return MessageCommand.protoFrame(TalkReqSchema, {}, { from, messageId, to, payloadType: PayloadType.talkRequest });
+  }
+
+  static talkAcceptMessage(from: string, messageId: number, to: string): Uint8Array {
+    return MessageCommand.protoFrame(
+      TalkAcceptReqSchema,
+      {},
+      { from, messageId, to, payloadType: PayloadType.talkAccept },
+    );
+  }
+
+  static talkExpectMessage(from: string, messageId: number, to: string, expect: TalkExpectReq): Uint8Array {
+    return MessageCommand.frame({
+      from,
+      messageId,
+      to,
+      payloadType: PayloadType.talkExpect,
+      payload: toBinary(TalkExpectReqSchema, expect),
+    });
+  }
+
+  static talkPingMessage(from: string, messageId: number, to: string): Uint8Array {
+    return MessageCommand.protoFrame(TalkPingSchema, {}, { from, messageId, to, payloadType: PayloadType.talkPing });
+  }
+
+  static talkHangupMessage(from: string, messageId: number, to: string): Uint8Array {
+    return MessageCommand.protoFrame(
+      TalkHangupSchema,
+      {},
+      { from, messageId, to, payloadType: PayloadType.talkHangup },
+    );
+  }
+
+  static talkRejectMessage(from: string, messageId: number, to: string): Uint8Array {
+    return MessageCommand.protoFrame(
+      TalkRejectSchema,
+      {},
+      { from, messageId, to, payloadType: PayloadType.talkReject },
+    );
+  }
+
+  /** One piece of call media, in a real-time frame. */
+  static talkDataMessage(from: string, messageId: number, to: string, data: TalkData): Uint8Array {
+    return MessageCommand.frame({
+      messageType: MessageType.realTime,
+      from,
+      messageId,
+      to,
+      payloadType: PayloadType.talkData,
+      payload: toBinary(TalkDataSchema, data),
+    });
   }
 
   static bleMessage(from: string, messageId: number, to: string, lockFrame: Uint8Array, lockName: string): Uint8Array {

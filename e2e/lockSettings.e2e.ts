@@ -1,0 +1,199 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { withLoggedIn } from "./demoLogin";
+import { e2eBaseUrl, type OpenedApp, waitForRoute } from "./harness";
+
+interface LockView {
+  lockName: string;
+  features: Record<string, number[]>;
+  received: { code: number }[];
+}
+
+const DEMO = "QV_DEMO_0001";
+
+async function lockView(app: OpenedApp, name = DEMO): Promise<LockView> {
+  const all = ((await app.sim("locks")) as { data: LockView[] }).data;
+  return all.find((l) => l.lockName === name)!;
+}
+
+/** A call to this world's cloud as the demo account. */
+async function cloud(app: OpenedApp, token: string, path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(`${e2eBaseUrl()}/api${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json", "x-sim-world": app.world, authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  return ((await res.json()) as { data: unknown }).data;
+}
+
+/** The settings the cloud keeps for a lock, as a reload of the hub reads them. */
+async function cloudSettings(app: OpenedApp, token: string, lockName = DEMO): Promise<Record<string, unknown>> {
+  const list = (await cloud(app, token, "/lock/list", { pageNo: 1, pageSize: 50, keyId: null })) as {
+    groupList: { lockList: { lockName: string; lockId: number }[] }[];
+  };
+  const lock = list.groupList.flatMap((g) => g.lockList).find((l) => l.lockName === lockName)!;
+  const snap = (await cloud(app, token, "/lock/getLockSettingData", { lockId: String(lock.lockId) })) as {
+    lockSettingInfo: Record<string, unknown>;
+  };
+  return snap.lockSettingInfo;
+}
+
+const topArgs = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __appTest: { topPage(): string } }).__appTest.topPage());
+
+/** Lock detail → "设置". */
+async function openHub(page: Page, alias = "Demo lock"): Promise<void> {
+  await page.locator(`[data-alias="${alias}"]`).tap();
+  await waitForRoute(page, "/LockDetailMainPage");
+  await page.getByTestId("lock-settings-row").tap();
+  await waitForRoute(page, "/LockSetPage");
+  await page.getByTestId("lockset-lockTime").waitFor();
+}
+
+const rowValue = (page: Page, id: string) =>
+  page.getByTestId(`lockset-${id}`).locator(".common-item-right").textContent();
+
+async function back(page: Page, to: string): Promise<void> {
+  await page.locator(".title-bar-back").last().tap();
+  await waitForRoute(page, to);
+}
+
+describe("the lock settings of the demo lock, as its owner", () => {
+  it("automatic locking with a custom delay: the hub, the lock and a reload all hold it", async () => {
+    await withLoggedIn(async (app, token) => {
+      const { page } = app;
+      await openHub(page);
+      expect(await rowValue(page, "autoLock")).toBe("已关闭");
+      await page.getByTestId("lockset-autoLock").tap();
+      await waitForRoute(page, "/AutomaticBlockingPage");
+      await page.getByTestId("autolock-switch").tap();
+      await page.getByTestId("autolock-delay").tap();
+      const wheel = page.getByTestId("wheel-single-row");
+      for (let i = 0; i < 5; i++) await wheel.press("ArrowDown");
+      await page.locator(".picker-commit").tap();
+      await page.getByTestId("autolock-custom").fill("30");
+      await page.getByTestId("autolock-save").tap();
+      await page.getByText("操作成功").waitFor();
+      await page.clock.runFor(2200);
+      await waitForRoute(page, "/LockSetPage");
+      await expect.poll(() => rowValue(page, "autoLock")).toBe("30s");
+      expect((await lockView(app)).features["29"]).toEqual([0, 30]);
+      expect(await cloudSettings(app, token)).toMatchObject({ autoLock: 1, autoLockSecond: 30 });
+    });
+  });
+
+  it("normally-open mode on weekdays with a window, the sound off, remote unlocking on", async () => {
+    await withLoggedIn(async (app) => {
+      const { page } = app;
+      await page.clock.setSystemTime(new Date(2026, 11, 28, 8, 0));
+      await openHub(page);
+
+      await page.getByTestId("lockset-passageMode").tap();
+      await waitForRoute(page, "/NormallyOpenModePage");
+      await page.getByTestId("passage-switch").tap();
+      for (const d of [1, 2, 3, 4, 5]) await page.getByTestId(`passage-day-${d}`).tap();
+      await page.getByTestId("passage-start").tap();
+      await page.locator(".picker-commit").tap();
+      await page.getByTestId("passage-end").tap();
+      for (let i = 0; i < 10; i++) await page.getByTestId("wheel-3").press("ArrowDown");
+      await page.locator(".picker-commit").tap();
+      await expect(page.getByTestId("passage-end").locator(".common-item-right").textContent()).resolves.toBe("18:0");
+      await page.getByTestId("passage-save").tap();
+      await page.getByText("操作成功").waitFor();
+      await page.clock.runFor(2200);
+      await waitForRoute(page, "/LockSetPage");
+      await expect.poll(() => rowValue(page, "passageMode")).toBe("已开启");
+      expect((await lockView(app)).features["50"]).toEqual([1, 0x01, 0xe0, 0x04, 0x38, 0, 0x3e, 0]);
+
+      await page.getByTestId("lockset-lockSound").tap();
+      await waitForRoute(page, "/LockSoundSetPage");
+      await page.getByTestId("sound-switch").tap();
+      await page.getByTestId("sound-save").tap();
+      await page.getByText("操作成功").waitFor();
+      await page.clock.runFor(2200);
+      await waitForRoute(page, "/LockSetPage");
+      await expect.poll(() => rowValue(page, "lockSound")).toBe("已关闭");
+      expect((await lockView(app)).features["33"]).toEqual([0]);
+
+      await page.getByTestId("lockset-remoteUnlock").tap();
+      await waitForRoute(page, "/RemoteUnlockingPage");
+      await page.getByTestId("switch-button").tap();
+      await page.getByText("操作成功").waitFor();
+      await page.clock.runFor(2200);
+      await expect.poll(() => page.getByTestId("switch-state").textContent()).toContain("已开启");
+      expect((await lockView(app)).features["28"]).toEqual([1]);
+      await back(page, "/LockSetPage");
+      await back(page, "/LockDetailMainPage");
+      await page.getByTestId("remote-unlock-icon").waitFor();
+    });
+  });
+
+  it("a refusal by the lock puts the old value back at once", async () => {
+    await withLoggedIn(async (app) => {
+      const { page } = app;
+      await openHub(page);
+      await page.getByTestId("lockset-motor").tap();
+      await waitForRoute(page, "/motorPowerPage");
+      await app.sim("lock", { lockName: DEMO, answerStatus: { code: 0x3030 * 256 + 72, status: 7 } });
+      await page.getByTestId("motor-level-3").tap();
+      await page.getByText("无权限").waitFor();
+      await expect(page.getByTestId("motor-level-2").getAttribute("aria-checked")).resolves.toBe("true");
+      expect((await lockView(app)).features["58"]).toEqual([2]);
+    });
+  });
+
+  it("the lock time is read, then calibrated from the cloud's time", async () => {
+    await withLoggedIn(async (app) => {
+      const { page } = app;
+      await openHub(page);
+      await page.getByTestId("lockset-lockTime").tap();
+      await waitForRoute(page, "/LockTimePage");
+      await expect.poll(() => page.getByTestId("lock-time").textContent()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+      await page.getByTestId("lock-time-calibrate").tap();
+      await page.getByText("锁时间更新成功").waitFor();
+      const codes = (await lockView(app)).received.map((r) => r.code);
+      expect(codes).toContain(0x3040);
+      expect(codes).toContain(0x30f0);
+    });
+  });
+
+  it("the owner deletes the lock from the hub, and it leaves the list", async () => {
+    await withLoggedIn(async (app) => {
+      const { page } = app;
+      await openHub(page);
+      await page.getByTestId("lockset-delete").tap();
+      await page.getByRole("button", { name: "确定", exact: true }).tap();
+      await page.locator("input[type=password]").fill("Demo1234");
+      await page.getByRole("button", { name: "确定", exact: true }).last().tap();
+      await waitForRoute(page, "/QuorvelMain");
+      await page.locator('[data-alias="Demo lock"]').waitFor({ state: "detached" });
+      expect(await topArgs(page)).toBe("/QuorvelMain");
+    });
+  });
+});
+
+describe("other locks' hubs", () => {
+  it("the cat-eye lock's hub has its camera row", async () => {
+    await withLoggedIn(async (app) => {
+      await openHub(app.page, "猫眼门");
+      await app.page.getByTestId("lockset-catEye").waitFor();
+    });
+  });
+
+  it("a key holder's shows only the rows a key holder gets", async () => {
+    await withLoggedIn(async (app) => {
+      const { page } = app;
+      await openHub(page, "会议室");
+      const ids = await page
+        .locator(".lock-set-page [data-testid^=lockset-]")
+        .evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")));
+      expect(ids.filter((id) => !id?.endsWith("-switch") && id !== "lockset-refresh")).toEqual([
+        "lockset-basic",
+        "lockset-autoLock",
+        "lockset-passageMode",
+        "lockset-lockTime",
+        "lockset-delete",
+      ]);
+    });
+  });
+});

@@ -1,0 +1,165 @@
+// The lock settings calls: one update of any of a lock's settings, the lock picker and the
+// upload of what the lock itself holds. The contract has checked each body's keys and types.
+
+import { CloudError, SimErrorCode } from "../envelope";
+import type { SimCloud } from "../simCloud";
+import type { World } from "../world";
+import type { SimPassageModeConfig } from "./lockSettingState";
+import { bad, keyOnLock, userKeys } from "./mainRoadRoutes";
+import { type SimLock, simLocks } from "./simLocks";
+
+/** How one field of "/v2/lockSetting/updateLockSetting" is checked and kept. */
+interface SettingRule {
+  /** Throws when the value is out of range. */
+  check(value: unknown): void;
+  apply(lock: SimLock, value: unknown): void;
+}
+
+function range(field: string, lo: number, hi: number): SettingRule {
+  return {
+    check(v) {
+      if (typeof v !== "number" || !Number.isInteger(v) || v < lo || v > hi) throw bad(`${field} is ${lo} to ${hi}`);
+    },
+    apply(lock, v) {
+      lock.lockSetting = { ...lock.lockSetting, [field]: v as number };
+    },
+  };
+}
+
+const onOff = (field: string) => range(field, 0, 1);
+const MINUTES_OF_DAY = 24 * 60;
+
+function passageModeConfigOf(v: unknown): SimPassageModeConfig[] {
+  if (!Array.isArray(v) || v.length > 1) throw bad("passageModeConfig holds one period");
+  return v.map((p) => {
+    const o = p as Record<string, unknown>;
+    const minute = (k: string) => {
+      const m = o[k];
+      if (typeof m !== "number" || !Number.isInteger(m) || m < 0 || m >= MINUTES_OF_DAY) {
+        throw bad(`passageModeConfig.${k} is a minute of the day`);
+      }
+      return m;
+    };
+    const days = o.weekDays;
+    if (!Array.isArray(days) || days.some((d) => !Number.isInteger(d) || d < 1 || d > 7)) {
+      throw bad("passageModeConfig.weekDays hold 1 (Monday) to 7 (Sunday)");
+    }
+    if (o.isAllDay !== 0 && o.isAllDay !== 1) throw bad("passageModeConfig.isAllDay is 0 or 1");
+    return {
+      isAllDay: o.isAllDay,
+      weekDays: [...(days as number[])],
+      startDate: minute("startDate"),
+      endDate: minute("endDate"),
+    };
+  });
+}
+
+/** Every setting the update takes, by its key. A later page adds its own rule here. */
+export const LOCK_SETTING_RULES: Record<string, SettingRule> = {
+  autoLock: onOff("autoLock"),
+  autoLockSecond: range("autoLockSecond", 0, 60),
+  lockSound: onOff("lockSound"),
+  lockSoundVolume: range("lockSoundVolume", 0, 5),
+  motorTorsion: range("motorTorsion", 1, 3),
+  passageMode: {
+    check: onOff("passageMode").check,
+    apply(lock, v) {
+      onOff("passageMode").apply(lock, v);
+      // the lock list reads the mode from the lock itself
+      lock.passageMode = v as number;
+    },
+  },
+  passageModeConfig: {
+    check: (v) => void passageModeConfigOf(v),
+    apply(lock, v) {
+      lock.passageModeConfig = passageModeConfigOf(v);
+    },
+  },
+  openDirectionValue: range("openDirectionValue", 1, 2),
+  antiPrySwitch: onOff("antiPrySwitch"),
+  resetSwitch: onOff("resetSwitch"),
+  remoteUnlock: onOff("remoteUnlock"),
+  appUnlockOnline: onOff("appUnlockOnline"),
+  unlockReminder: onOff("unlockReminder"),
+  faceSwitch: onOff("faceSwitch"),
+  faceInductionDistance: range("faceInductionDistance", 0, 3),
+  faceEnErrUnlock: range("faceEnErrUnlock", 0, 30),
+};
+
+/** One upload of what a lock holds, by lock id, as the app sent it. */
+export interface SimLockDataUpload {
+  uploadType: number;
+  recordType: number;
+  records: number[];
+  date: number;
+}
+
+export function lockDataUploads(world: World, lockId: number): SimLockDataUpload[] {
+  const all = world.bagged("lockSetting.dataUploads", () => new Map<number, SimLockDataUpload[]>());
+  let list = all.get(lockId);
+  if (!list) {
+    list = [];
+    all.set(lockId, list);
+  }
+  return list;
+}
+
+export function lockSettingRoutes(cloud: SimCloud): void {
+  cloud.route(
+    "/v2/lockSetting/updateLockSetting",
+    ({ world, user, body }) => {
+      const { lockId, ...fields } = body as Record<string, unknown>;
+      const { key, lock } = keyOnLock(world, user, lockId as number);
+      if (key.isLockOwner !== 1 && key.keyRight !== 1) {
+        throw new CloudError(SimErrorCode.forbidden, "只有锁的拥有者或管理员可以修改设置");
+      }
+      const rules = Object.keys(fields).map((k) => {
+        const rule = LOCK_SETTING_RULES[k];
+        if (!rule) throw new CloudError(SimErrorCode.noHandler, `the simulated cloud keeps no setting ${k} yet`);
+        rule.check(fields[k]);
+        return [k, rule] as const;
+      });
+      for (const [k, rule] of rules) rule.apply(lock, fields[k]);
+      return null;
+    },
+    { auth: true },
+  );
+
+  cloud.route(
+    "/room/listForTransfer",
+    ({ world, user, body }) => {
+      const search = (body as { searchStr: string }).searchStr;
+      const state = simLocks(world);
+      const list = userKeys(world, user)
+        .filter((k) => k.isLockOwner === 1)
+        .map((k) => state.locks.get(k.lockId))
+        .filter((l): l is SimLock => l?.lockAlias.includes(search) === true)
+        .map((l) => ({
+          lockId: l.lockId,
+          lockAlias: l.lockAlias,
+          appUnlockOnline: l.lockSetting.appUnlockOnline ?? 0,
+        }));
+      return { list };
+    },
+    { auth: true },
+  );
+
+  cloud.route(
+    "/lockRecords/lockDataUpload",
+    ({ world, user, body, now }) => {
+      const b = body as { lockId: number; uploadType: number; recordType: number; records: unknown[] };
+      keyOnLock(world, user, b.lockId);
+      if (!b.records.every((x) => Number.isInteger(x) && (x as number) >= 0 && (x as number) <= 255)) {
+        throw bad("records is a list of bytes");
+      }
+      lockDataUploads(world, b.lockId).push({
+        uploadType: b.uploadType,
+        recordType: b.recordType,
+        records: b.records as number[],
+        date: now,
+      });
+      return null;
+    },
+    { auth: true },
+  );
+}

@@ -1,0 +1,35 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startTestCloud, type TestCloud } from "../testCloud";
+import { worldLockDevice } from "./simLocks";
+
+let t: TestCloud;
+beforeAll(async () => {
+  t = await startTestCloud();
+});
+afterAll(() => t.close());
+
+const LOCK = "QV_DEMO_0001";
+
+describe("/__sim/lock", () => {
+  it("turns a knob of the named lock", async () => {
+    const res = await t.control("/lock", { lockName: LOCK, battery: 17, silent: true }, "knobs");
+    expect(res).toMatchObject({ status: 200, json: { errorCode: 0 } });
+    const d = worldLockDevice(t.cloud.world("knobs"), LOCK);
+    expect([d?.state.battery, d?.faults.silent]).toEqual([17, true]);
+  });
+
+  it.each(["__proto__", "constructor", "toString", "hasOwnProperty", "nothing"])(
+    "refuses the unknown knob %s with 400 and changes nothing",
+    async (knob) => {
+      const body = `{"lockName":"${LOCK}","battery":3,"${knob}":true}`;
+      const res = await fetch(`${t.url}/__sim/lock`, {
+        method: "POST",
+        headers: { "content-type": "application/json", "x-sim-world": "unknown-knob" },
+        body,
+      });
+      expect(res.status).toBe(400);
+      expect(((await res.json()) as { errorMsg: string }).errorMsg).toBe(`no lock knob ${knob}`);
+      expect(worldLockDevice(t.cloud.world("unknown-knob"), LOCK)?.state.battery).not.toBe(3);
+    },
+  );
+});

@@ -1,0 +1,194 @@
+import type { Signal } from "@preact/signals";
+import type { ComponentChildren } from "preact";
+import { AppColors } from "../../../app_settings/appColors";
+import { argb } from "../../../toolkit/colors";
+import { h, sp, touchable, w } from "../../../toolkit/screen";
+import { AppSwitch } from "../../../tools/widgets/appSwitch";
+import { CommonItem } from "../../../tools/widgets/commonItem";
+import { KeyNameItem } from "../../../tools/widgets/keyNameItem";
+import type { TextEditingController } from "../../../tools/widgets/textEditingController";
+import { UiColors } from "../../../tools/widgets/uiColors";
+import { tr, trKey } from "../../../translations/tr";
+import type { AddCredentialTypeLogic } from "./addCredentialTypeLogic";
+
+export const TAB_TITLES = [trKey("永久"), trKey("限时"), trKey("循环")];
+
+/** The validity tabs: three, or two without the cycle; the selected one in the main colour and underlined. */
+export function ValidityTabs(props: { count: number; selected: string; onSelect(index: string): void }) {
+  return (
+    <div role="tablist" style={{ display: "flex", background: "#fff" }}>
+      {TAB_TITLES.slice(0, props.count).map((title, i) => {
+        const chosen = props.selected === String(i);
+        return (
+          <button
+            type="button"
+            role="tab"
+            key={title}
+            data-testid={`validity-tab-${i}`}
+            aria-selected={chosen}
+            onClick={() => {
+              (document.activeElement as HTMLElement | null)?.blur?.();
+              props.onSelect(String(i));
+            }}
+            style={{
+              flex: 1,
+              height: touchable(0),
+              border: "none",
+              background: "transparent",
+              fontSize: sp(22),
+              fontWeight: chosen ? 600 : 400,
+              color: chosen ? argb(AppColors.mainTextColor) : "#000",
+              borderBottom: `3px solid ${chosen ? argb(AppColors.mainColor) : "transparent"}`,
+              cursor: "pointer",
+            }}
+          >
+            {tr(title)}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** A row with a title and a switch. */
+export function SwitchRow(props: { title: string; value: Signal<boolean>; testId?: string }) {
+  return (
+    <CommonItem
+      leftTitle={props.title}
+      isHaveRightWidget
+      rightWidget={
+        <AppSwitch
+          label={props.title}
+          value={props.value.value}
+          onChanged={(next) => {
+            props.value.value = next;
+          }}
+          testId={props.testId}
+        />
+      }
+    />
+  );
+}
+
+export function NameRow(props: { controller: TextEditingController; maxLength?: number }) {
+  return (
+    <KeyNameItem
+      leftTitle={tr("姓名")}
+      hintText={tr("请输入")}
+      controller={props.controller}
+      maxLength={props.maxLength}
+      testId="credential-name"
+    />
+  );
+}
+
+export function TimeLimitRows(props: { start: string; end: string; onStart(): void; onEnd(): void }) {
+  return (
+    <div style={{ marginTop: h(10) }}>
+      <CommonItem
+        testId="row-timeLimitStart"
+        leftTitle={tr("生效时间")}
+        rightTitle={props.start}
+        isHaveDirection
+        isHaveLine
+        action={props.onStart}
+      />
+      <CommonItem
+        testId="row-timeLimitEnd"
+        leftTitle={tr("失效时间")}
+        rightTitle={props.end}
+        isHaveDirection
+        action={props.onEnd}
+      />
+    </div>
+  );
+}
+
+/** "有效期" always; "有效日" once week days are chosen; "有效时间" once a daily start is. */
+export function CyclicRows(props: {
+  startDate: string;
+  endDate: string;
+  weekDays: string[];
+  startTime: string;
+  endTime: string;
+  onTap(): void;
+}) {
+  const period = props.startDate === "" && props.endDate === "" ? "" : `${props.startDate}\n${props.endDate}`;
+  return (
+    <div style={{ marginTop: h(10) }}>
+      <CommonItem
+        testId="row-cycle"
+        leftTitle={tr("有效期")}
+        rightTitle={period}
+        isHaveDirection
+        isHaveLine
+        allHeight={period === "" ? null : 90}
+        action={props.onTap}
+      />
+      {props.weekDays.length > 0 && (
+        <CommonItem
+          testId="row-weekDays"
+          leftTitle={tr("有效日")}
+          rightTitle={props.weekDays.join(",")}
+          isHaveDirection
+          isHaveLine
+          action={props.onTap}
+        />
+      )}
+      {props.startTime !== "" && (
+        <CommonItem
+          testId="row-dailyTime"
+          leftTitle={tr("有效时间")}
+          rightTitle={`${props.startTime}-${props.endTime}`}
+          isHaveDirection
+          action={props.onTap}
+        />
+      )}
+    </div>
+  );
+}
+
+/** A block of explanation text under a switch. */
+export function Explanation(props: { children: ComponentChildren }) {
+  return (
+    <div
+      style={{
+        padding: `${h(10)} ${w(20)}`,
+        fontSize: sp(18),
+        color: argb(UiColors.darkText),
+        whiteSpace: "pre-line",
+        lineHeight: 1.5,
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+/** The rows of the tab on screen: the time-limited span, or the cycle. */
+export function ValidityRows(props: { logic: AddCredentialTypeLogic }) {
+  const { logic } = props;
+  const s = logic.state;
+  const tab = s.selectType.value;
+  if (tab === "1") {
+    return (
+      <TimeLimitRows
+        start={s.timeLimitStart.value}
+        end={s.timeLimitEnd.value}
+        onStart={() => logic.chooseTimeLimit("timeLimitStart")}
+        onEnd={() => logic.chooseTimeLimit("timeLimitEnd")}
+      />
+    );
+  }
+  if (tab !== "2") return null;
+  return (
+    <CyclicRows
+      startDate={s.cyclicStartDate.value}
+      endDate={s.cyclicEndDate.value}
+      weekDays={logic.weekDayStr}
+      startTime={s.cyclicStartTime.value}
+      endTime={s.cyclicEndTime.value}
+      onTap={() => void logic.chooseCycle()}
+    />
+  );
+}

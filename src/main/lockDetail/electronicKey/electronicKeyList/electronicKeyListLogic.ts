@@ -1,0 +1,122 @@
+import { ApiRepository } from "../../../../network/apiRepository";
+import { Nav } from "../../../../toolkit/navigator";
+import { RequestGeneration } from "../../../../toolkit/operations";
+import { BaseGetXController } from "../../../../tools/baseGetXController";
+import { ShowTipView } from "../../../../tools/dialogs/showTipView";
+import { eventBus } from "../../../../tools/eventBus";
+import { ElectronicKeyListRefreshUI } from "../../../../tools/eventBusEvents";
+import { judgeTheNetwork } from "../../../../tools/judgeTheNetwork";
+import { tr, trKey } from "../../../../translations/tr";
+import { DEMO_TOAST } from "../../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
+import type { ElectronicKeyListItem } from "../entity/electronicKeyListItem";
+import { currentKey, isDemoMode } from "../keyScreenTools";
+import { ElectronicKeyListState } from "./electronicKeyListState";
+
+export const SEND_KEY_ROUTE = "/SendElectronicKeyPage";
+export const KEY_DETAIL_ROUTE = "/ElectronicKeyDetailPage";
+export const DELETE_ADMIN_TEXT = trKey("同时删除其发送的所有钥匙，钥匙删除后不能恢复");
+export const DELETE_KEY_TEXT = trKey("删除钥匙会在用户APP连网后生效");
+export const RESET_KEYS_TEXT = trKey("该锁的电子钥匙都将被删除");
+
+/**
+ * The keys of the current lock, 20 a page. Only the answer to the latest load is applied, and a
+ * failed load keeps the rows and the page number.
+ */
+export class ElectronicKeyListLogic extends BaseGetXController {
+  readonly state = new ElectronicKeyListState();
+  private readonly generation = new RequestGeneration();
+  readonly tip = new ShowTipView();
+
+  override onReady(): void {
+    this.listen(
+      eventBus.on(ElectronicKeyListRefreshUI).listen(() => {
+        this.pageNo = 1;
+        void this.mockNetworkDataRequest();
+      }),
+    );
+  }
+
+  /** The page's loads: none in demo mode. */
+  async loadFromPage(refresh: boolean): Promise<void> {
+    if (await isDemoMode()) return;
+    if (refresh) this.pageNo = 1;
+    await this.mockNetworkDataRequest();
+  }
+
+  async mockNetworkDataRequest(): Promise<void> {
+    const gen = this.generation.next();
+    const page = this.pageNo;
+    const key = currentKey();
+    const res = await ApiRepository.to.electronicKeyList({
+      keyId: String(key.keyId ?? ""),
+      keyRight: "0",
+      lockId: String(key.lockId ?? ""),
+      pageNo: String(page),
+      searchStr: this.state.searchController.text,
+    });
+    if (this.isClosed || !this.generation.isLatest(gen) || res.errorCode !== 0) return;
+    const rows = res.data?.itemList ?? [];
+    if (page === 1) this.state.itemDataList.value = rows;
+    else if (rows.length === 0) return;
+    else this.state.itemDataList.value = [...this.state.itemDataList.value, ...rows];
+    this.pageNo = page + 1;
+  }
+
+  search(): Promise<void> {
+    return this.loadFromPage(true);
+  }
+
+  deletKeyLogic(item: ElectronicKeyListItem): void {
+    const keyId = String(item.keyId ?? "");
+    if (item.keyRight === 1) {
+      this.tip.showDeleteAdministratorIsHaveAllDataDialog(tr(DELETE_ADMIN_TEXT), (ticked) => {
+        void this.deleteKeyRequest(keyId, ticked ? 1 : 0);
+      });
+    } else {
+      this.tip.showIosTipWithContentDialog(DELETE_KEY_TEXT, () => void this.deleteKeyRequest(keyId, 0));
+    }
+  }
+
+  deleteKeyRequest(keyId: string, includeUnderlings: number): Promise<void> {
+    return this.busy
+      .run(`delete-${keyId}`, async () => {
+        const res = await ApiRepository.to.deleteElectronicKey({ keyId, includeUnderlings });
+        if (res.errorCode !== 0 || this.isClosed) return;
+        this.showToast(tr("删除成功"), { something: () => this.reloadFirstPage() });
+      })
+      .then(() => undefined);
+  }
+
+  /** "重置": every key of the lock goes, after the network test and a confirmation. */
+  async resetKeys(): Promise<void> {
+    if (await isDemoMode()) {
+      this.showToast(tr(DEMO_TOAST));
+      return;
+    }
+    if (!(await judgeTheNetwork()) || this.isClosed) return;
+    this.tip.showIosTipWithContentDialog(RESET_KEYS_TEXT, () => void this.resetElectronicKeyListRequest());
+  }
+
+  resetElectronicKeyListRequest(): Promise<void> {
+    return this.busy
+      .run("reset", async () => {
+        const res = await ApiRepository.to.resetElectronicKey({ lockId: String(currentKey().lockId ?? "") });
+        if (res.errorCode !== 0 || this.isClosed) return;
+        this.showToast(tr("重置成功"), { something: () => this.reloadFirstPage() });
+      })
+      .then(() => undefined);
+  }
+
+  private reloadFirstPage(): void {
+    this.pageNo = 1;
+    void this.mockNetworkDataRequest();
+  }
+
+  sendKey(): void {
+    void Nav.toNamed(SEND_KEY_ROUTE);
+  }
+
+  openDetail(item: ElectronicKeyListItem): void {
+    void Nav.toNamed(KEY_DETAIL_ROUTE, { itemData: item.copy() });
+  }
+}

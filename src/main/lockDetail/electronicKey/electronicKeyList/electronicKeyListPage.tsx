@@ -1,0 +1,167 @@
+import { useEffect } from "preact/hooks";
+import { UgConstantMacro } from "../../../../common/UgConstantMacro/ugConstantMacro";
+import { argb } from "../../../../toolkit/colors";
+import { hpx, screenSize, sp, touchable, w } from "../../../../toolkit/screen";
+import { useController } from "../../../../toolkit/useController";
+import { DateTool } from "../../../../tools/dateTool";
+import { AddBottomWhiteBtn } from "../../../../tools/widgets/addBottomWhiteBtn";
+import { assetUrl } from "../../../../tools/widgets/assetUrl";
+import { CustomNetworkImage } from "../../../../tools/widgets/customNetworkImage";
+import { EasyRefreshTool } from "../../../../tools/widgets/easyRefreshTool";
+import { KeySearchWidget } from "../../../../tools/widgets/keySearchWidget";
+import { LeftSlideActions } from "../../../../tools/widgets/leftSlideActions";
+import { LeftSlideLogic } from "../../../../tools/widgets/leftSlideLogic";
+import { NoData } from "../../../../tools/widgets/noData";
+import { PageFrame } from "../../../../tools/widgets/pageFrame";
+import { TitleTextButton } from "../../../../tools/widgets/titleBarParts";
+import { UiColors } from "../../../../tools/widgets/uiColors";
+import { tr } from "../../../../translations/tr";
+import type { ElectronicKeyListItem } from "../entity/electronicKeyListItem";
+import { ElectronicKeyListLogic } from "./electronicKeyListLogic";
+
+const ymdhn = (ms: number | undefined) => (ms === undefined ? "" : DateTool.dateIntToYMDHNString(ms));
+
+/** The second line of a key's row: when it was sent or how long it is valid. */
+export function getUseDateStr(item: ElectronicKeyListItem): string {
+  switch (item.keyType) {
+    case 1:
+      return `${ymdhn(item.sendDate)} ${tr("永久")}`;
+    case 2:
+      return `${ymdhn(item.startDate)}-${ymdhn(item.endDate)}`;
+    case 3:
+      return `${ymdhn(item.sendDate)} ${tr("单次")}`;
+    case 4:
+      return tr("循环");
+    default:
+      return "";
+  }
+}
+
+const marker = (src: string, label: string) => (
+  <img src={assetUrl(src)} alt={label} title={label} style={{ width: w(36), height: w(24), flexShrink: 0 }} />
+);
+
+const slideTag = (item: ElectronicKeyListItem, i: number) => `electronic-key-${item.keyId ?? `row${i}`}`;
+
+function KeyRow(props: { item: ElectronicKeyListItem; index: number; logic: ElectronicKeyListLogic }) {
+  const { item, logic } = props;
+  const tag = slideTag(item, props.index);
+  const actionWidth = Math.round(screenSize.value.width / 5);
+  const status = UgConstantMacro.getKeyStatusStr(item.keyStatus ?? 0);
+  return (
+    <LeftSlideActions
+      tag={tag}
+      actionsWidth={actionWidth}
+      testId="electronic-key-row"
+      decoration={{ background: "#fff", borderBottom: `1px solid ${argb(UiColors.rowDivider)}` }}
+      actions={[
+        <button
+          key="delete"
+          type="button"
+          class="slide-delete"
+          onClick={() => {
+            LeftSlideLogic.find(tag)?.hide();
+            logic.deletKeyLogic(item);
+          }}
+          style={{
+            width: `${actionWidth}px`,
+            border: "none",
+            background: argb(UiColors.deleteRed),
+            color: "#fff",
+            fontSize: sp(22),
+          }}
+        >
+          {tr("删除")}
+        </button>,
+      ]}
+      child={
+        <button
+          type="button"
+          class="electronic-key-item"
+          data-key-id={item.keyId ?? ""}
+          onClick={() => logic.openDetail(item)}
+          style={{
+            width: "100%",
+            minHeight: touchable(hpx(110)),
+            display: "flex",
+            alignItems: "center",
+            gap: w(20),
+            padding: `${w(12)} ${w(30)}`,
+            border: "none",
+            background: "transparent",
+            textAlign: "left",
+            cursor: "pointer",
+          }}
+        >
+          <span style={{ width: w(70), height: w(70), borderRadius: "50%", overflow: "hidden", flexShrink: 0 }}>
+            <CustomNetworkImage url={item.headUrl ?? ""} width="100%" height="100%" />
+          </span>
+          <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(8) }}>
+            <span style={{ display: "flex", alignItems: "center", gap: w(8) }}>
+              <span
+                class="key-name"
+                style={{
+                  fontSize: sp(24),
+                  color: argb(UiColors.darkText),
+                  overflow: "hidden",
+                  textOverflow: "ellipsis",
+                  whiteSpace: "nowrap",
+                }}
+              >
+                {item.keyName ?? ""}
+              </span>
+              {item.remoteEnable === 1 ? marker("images/icon_electronicKey_remteUnlocking.svg", tr("远程开锁")) : null}
+              {item.keyRight === 1 ? marker("images/icon_electronicKey_admin.png", tr("授权管理员")) : null}
+              <span style={{ flex: 1 }} />
+              {status === "" ? null : (
+                <span class="key-status" style={{ color: "#c62828", fontSize: sp(20), flexShrink: 0 }}>
+                  {status}
+                </span>
+              )}
+            </span>
+            <span class="key-validity" style={{ fontSize: sp(20), color: "#6b6b6b" }}>
+              {getUseDateStr(item)}
+            </span>
+          </span>
+        </button>
+      }
+    />
+  );
+}
+
+/** "电子钥匙": the keys of the current lock, with search, a swipe to delete and "重置". */
+export function ElectronicKeyListPage() {
+  const logic = useController(ElectronicKeyListLogic);
+  const list = logic.state.itemDataList.value;
+  useEffect(() => {
+    void logic.loadFromPage(true);
+  }, [logic]);
+  return (
+    <PageFrame
+      title={tr("电子钥匙")}
+      class="electronic-key-list-page"
+      actions={[
+        <TitleTextButton key="reset" label={tr("重置")} testId="keys-reset" onTap={() => void logic.resetKeys()} />,
+      ]}
+      foot={<AddBottomWhiteBtn btnName={tr("发送钥匙")} testId="keys-send" onClick={() => logic.sendKey()} />}
+    >
+      <EasyRefreshTool
+        testId="electronic-key-list"
+        onRefresh={() => logic.loadFromPage(true)}
+        onLoad={() => logic.loadFromPage(false)}
+        child={
+          <div>
+            <KeySearchWidget controller={logic.state.searchController} searchAction={() => void logic.search()} />
+            <div style={{ marginTop: w(20) }}>
+              {list.length === 0 ? (
+                <NoData />
+              ) : (
+                list.map((item, i) => <KeyRow key={slideTag(item, i)} item={item} index={i} logic={logic} />)
+              )}
+            </div>
+          </div>
+        }
+      />
+    </PageFrame>
+  );
+}

@@ -1,0 +1,19 @@
+import { signal } from "@preact/signals";
+import { Nav } from "../../../../../toolkit/navigator";
+import { asString } from "../../../../../tools/json";
+import type { GroupListItem } from "./massSendLockGroupListEntity";
+
+export class MassSendLockGroupListState {
+  readonly groups = signal<readonly GroupListItem[]>([]);
+  /** The chosen lock ids in the order they were added, the given ones first. */
+  readonly selectedLockIds = signal<readonly number[]>([]);
+  /** Passed unchanged as the list's "type". */
+  readonly keyLimits: string;
+
+  constructor(args: unknown = Nav.arguments) {
+    const a = args !== null && typeof args === "object" ? (args as Record<string, unknown>) : {};
+    this.keyLimits = asString(a.keyLimits) ?? "";
+    const ids = Array.isArray(a.lockIdList) ? a.lockIdList.filter((v): v is number => Number.isSafeInteger(v)) : [];
+    this.selectedLockIds.value = [...new Set(ids)];
+  }
+}

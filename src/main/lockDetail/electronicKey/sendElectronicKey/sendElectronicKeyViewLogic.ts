@@ -1,0 +1,348 @@
+import { computed, signal } from "@preact/signals";
+import { ApmHelper } from "../../../../apm/apmHelper";
+import { ApiRepository } from "../../../../network/apiRepository";
+import { platform } from "../../../../platform/platform";
+import { Nav, type RouteEntry } from "../../../../toolkit/navigator";
+import { BaseGetXController } from "../../../../tools/baseGetXController";
+import { DateTool } from "../../../../tools/dateTool";
+import { ShowCupertinoAlertView } from "../../../../tools/dialogs/showCupertinoAlertView";
+import { ShowTipView } from "../../../../tools/dialogs/showTipView";
+import { eventBus } from "../../../../tools/eventBus";
+import { ElectronicKeyListRefreshUI } from "../../../../tools/eventBusEvents";
+import { NativeInteractionTool } from "../../../../tools/nativeInteractionTool";
+import { TimeUtils } from "../../../../tools/pickers/timeUtils";
+import { RegularExpression } from "../../../../tools/regularExpression";
+import { pickDateTimeInto } from "../../../../tools/seletKeyCyclicDate/seletKeyCyclicDateLogic";
+import { SELET_KEY_CYCLIC_DATE_ROUTE } from "../../../../tools/seletKeyCyclicDate/seletKeyCyclicDateRoute";
+import { Storage } from "../../../../tools/storage";
+import { tr, trKey } from "../../../../translations/tr";
+import { DEMO_TOAST } from "../../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
+import { currentKey, currentLockId, isDemoMode } from "../keyScreenTools";
+import {
+  CYCLE_TIP,
+  nowText,
+  ONE_TIME_TIP,
+  PERMANENT_TIP,
+  SendElectronicKeyViewState,
+  TIME_LIMIT_TIP,
+} from "./sendElectronicKeyViewState";
+
+export const UNREGISTERED_RECEIVER = 425;
+export const REAL_NAME_BUY = 432;
+export const REAL_NAME_ADMIN_BUY = 433;
+export const COUNTRY_ROUTE = "/SelectCountryRegionPage";
+export const NOTICE_ROUTE = "/SendEmailNotificationPage";
+export const MASS_SEND_ROUTE = "/MassSendElectronicKeyManagePage";
+export const REAL_NAME_ROUTE = "/ValueAddedServicesRealNamePage";
+export const UNREGISTERED_TEXT = trKey("是否发送电子钥匙给未注册账号");
+export const FACE_TIP = trKey("人脸实名认证指的是用户在使用手机APP开锁时，需要先进行本人人脸验证，验证通过才能开锁。");
+export const BUY_REAL_NAME_TEXT = trKey("实名认证为付费功能，请购买后再使用");
+export const TEMPLATE_FAILED = trKey("获取模板失败");
+
+/** The tab's type code, the key type it sends and its tip. */
+export const KEY_TABS = [
+  { type: "0", title: trKey("限时"), keyType: "2", tip: TIME_LIMIT_TIP },
+  { type: "1", title: trKey("永久"), keyType: "1", tip: PERMANENT_TIP },
+  { type: "2", title: trKey("单次"), keyType: "3", tip: ONE_TIME_TIP },
+  { type: "3", title: trKey("循环"), keyType: "4", tip: CYCLE_TIP },
+] as const;
+
+/** "1" (a phone number) for exactly 11 digits, "2" (an e-mail address) for anything else. */
+export function usernameTypeOf(account: string): "1" | "2" {
+  return RegularExpression.isPhoneNumber(account) ? "1" : "2";
+}
+
+/** A contact's number without its white space. */
+export function contactNumber(phone: string): string {
+  return phone.replace(/\s+\b|\b\s/g, "");
+}
+
+export interface KeyValidity {
+  keyType: string;
+  startDate: number;
+  endDate: number;
+  startTime: number;
+  endTime: number;
+}
+
+/** One tab of the sending page: its form, the send and the success panel's notices. */
+export class SendElectronicKeyViewLogic extends BaseGetXController {
+  readonly state = new SendElectronicKeyViewState();
+  /** The receiver of the last successful send; the notice buttons show while it is set. */
+  readonly sentReceiver = signal<string | null>(null);
+  sentKeyId: number | null = null;
+  private readonly tip = new ShowTipView();
+  private readonly alerts = new ShowCupertinoAlertView();
+
+  constructor(readonly keyTabType: string) {
+    super();
+  }
+
+  readonly tab = computed(() => KEY_TABS.find((t) => t.type === this.keyTabType) ?? null);
+
+  override onInit(): void {
+    void isDemoMode().then((demo) => {
+      this.state.isDemoMode = demo;
+    });
+  }
+
+  get weekDayStr(): string[] {
+    return this.state.cycleWeekdays.value.filter((d) => d >= 1 && d <= 7).map((d) => TimeUtils.translateWeekday(d));
+  }
+
+  /** Remote opening is offered only outside demo mode, for a lock that allows it. */
+  get showsRemoteUnlock(): boolean {
+    return !this.state.isDemoMode && currentKey().lockSetting?.remoteUnlock === 1;
+  }
+
+  /** Validates the tab's form and works out the validity, then sends. */
+  async sendElectronicKeyRequest(): Promise<void> {
+    await this.busy.run("send", () => this.validateAndSend());
+  }
+
+  private async validateAndSend(): Promise<void> {
+    const s = this.state;
+    if (s.emailOrPhoneText === "") return this.toast(trKey("请输入接收者账号"));
+    const v = this.validity();
+    if (typeof v === "string") return this.toast(v);
+    if (!s.isFaceVerifyOn.value) return this.goSendElectronicKey(v);
+    if (s.realNameController.text === "") return this.toast(trKey("请输入真实姓名"));
+    if (s.idCardNumberController.text === "") return this.toast(trKey("请输入身份证号"));
+    // busy until the dialog is cancelled or the send it confirmed is answered
+    await new Promise<void>((done) => {
+      let confirmed = false;
+      const route = this.alerts.realNameIDCardInfoComfirmAlert(
+        s.idCardNumberController.text,
+        s.realNameController.text,
+        () => {
+          confirmed = true;
+          void this.goSendElectronicKey(v).finally(done);
+        },
+      );
+      void route.done.then(() => {
+        if (!confirmed) done();
+      });
+    });
+  }
+
+  private toast(text: string): void {
+    this.showToast(tr(text));
+  }
+
+  /** The validity of the tab's key, or the text of what is missing. */
+  validity(): KeyValidity | string {
+    const s = this.state;
+    switch (this.keyTabType) {
+      case "0": {
+        if (s.timeLimitStart.value === "") return trKey("请选择开始时间");
+        if (s.timeLimitEnd.value === "") return trKey("请选择结束时间");
+        const startDate = DateTool.dateToTimestamp(s.timeLimitStart.value, 1);
+        const endDate = DateTool.dateToTimestamp(s.timeLimitEnd.value, 1);
+        if (startDate >= endDate) return trKey("失效时间需晚于生效时间");
+        return { keyType: "2", startDate, endDate, startTime: 0, endTime: 0 };
+      }
+      case "1":
+        return { keyType: "1", startDate: 0, endDate: 0, startTime: 0, endTime: 0 };
+      case "2":
+        return { keyType: "3", startDate: 0, endDate: 0, startTime: 0, endTime: 0 };
+      case "3": {
+        if (s.cycleStartDate.value === "") return trKey("请选择有效期");
+        return {
+          keyType: "4",
+          startDate: DateTool.dateToTimestamp(s.cycleStartDate.value, 1),
+          endDate: DateTool.dateToTimestamp(s.cycleEndDate.value, 1),
+          startTime: DateTool.dateToTimestamp(s.cycleStartTime.value, 0),
+          endTime: DateTool.dateToTimestamp(s.cycleEndTime.value, 0),
+        };
+      }
+      default:
+        return "";
+    }
+  }
+
+  async goSendElectronicKey(v: KeyValidity): Promise<void> {
+    const s = this.state;
+    const receiver = s.emailOrPhoneText;
+    const showRealName = s.isRealNameShown.value;
+    const createUser = s.createUserFlag.value;
+    // consent to create an account holds for this one request only
+    s.createUserFlag.value = 0;
+    const res = await ApiRepository.to.sendElectronicKey({
+      createUser,
+      countryCode: s.selectedCountryCode.value,
+      usernameType: usernameTypeOf(receiver),
+      endDate: v.endDate,
+      faceAuthentication: s.isFaceVerifyOn.value ? "1" : "2",
+      isRemoteUnlock: s.isRemoteUnlockOn.value ? "1" : "2",
+      keyNameForAdmin: s.keyNameController.text,
+      keyRight: "0",
+      keyType: v.keyType,
+      lockId: String(currentLockId()),
+      receiverUsername: receiver,
+      startDate: v.startDate,
+      weekDays: this.keyTabType === "3" ? [...s.cycleWeekdays.value] : [],
+      startTime: v.startTime,
+      endTime: v.endTime,
+      isOnlyManageSelf: 0,
+      realName: showRealName ? s.realNameController.text : "",
+      idCardNumber: showRealName ? s.idCardNumberController.text : "",
+    });
+    if (this.isClosed) return;
+    const account = (await Storage.getMobile()) || ((await Storage.getEmail()) ?? "");
+    const result = res.errorCode === 0 ? "成功" : `${res.errorCode}--${res.errorMsg ?? ""}`;
+    void ApmHelper.instance.trackEvent("add_electronic_key", {
+      lock_name: currentKey().lockName ?? "",
+      account,
+      date: DateTool.getNowDateWithType(1),
+      add_electronic_key_result: result,
+    });
+    if (res.errorCode !== 0) {
+      this.sentReceiver.value = null;
+      if (res.errorCode === UNREGISTERED_RECEIVER) {
+        this.tip.showIosTipWithContentDialog(`${tr(UNREGISTERED_TEXT)}\n${receiver}`, () => {
+          s.createUserFlag.value = 1;
+          void this.sendElectronicKeyRequest();
+        });
+      }
+      return;
+    }
+    this.sentReceiver.value = receiver;
+    this.sentKeyId = res.data?.keyId ?? null;
+    s.sentUsernameType.value = res.data?.usernameType ?? 0;
+    s.isSendSucceed.value = true;
+    this.resetData();
+    eventBus.fire(new ElectronicKeyListRefreshUI());
+  }
+
+  resetData(): void {
+    const s = this.state;
+    for (const c of [s.emailOrPhoneController, s.keyNameController, s.realNameController, s.idCardNumberController]) {
+      c.clear();
+    }
+    s.timeLimitStart.value = nowText();
+    s.timeLimitEnd.value = nowText();
+    s.cycleStartDate.value = "";
+    s.cycleEndDate.value = "";
+    s.cycleStartTime.value = "";
+    s.cycleEndTime.value = "";
+    s.cycleWeekdays.value = [];
+    s.createUserFlag.value = 0;
+  }
+
+  /** "完成": back to an empty form. */
+  finish(): void {
+    this.state.isSendSucceed.value = false;
+    this.resetData();
+  }
+
+  /** The real-name switch: on only after the cloud says the service is there; off at once. */
+  async switchRealName(on: boolean): Promise<void> {
+    if (!on) {
+      this.state.isFaceVerifyOn.value = false;
+      this.state.isRealNameShown.value = false;
+      return;
+    }
+    await this.busy.run("face", () => this.keyCheckFace());
+  }
+
+  async keyCheckFace(): Promise<void> {
+    const res = await ApiRepository.to.keyCheckFace({ lockId: currentLockId() });
+    if (this.isClosed) return;
+    if (res.errorCode === 0) {
+      this.state.isRealNameShown.value = true;
+      this.state.isFaceVerifyOn.value = true;
+    } else if (res.errorCode === REAL_NAME_BUY) {
+      this.alerts.showBuyTipWithContentAlert(() => void Nav.toNamed(REAL_NAME_ROUTE), tr(BUY_REAL_NAME_TEXT));
+    } else if (res.errorCode === REAL_NAME_ADMIN_BUY) {
+      this.alerts.showContactAdministratorBuyAlert();
+    }
+  }
+
+  showFaceTip(): RouteEntry {
+    return this.tip.showSureAlertDialog(tr(FACE_TIP));
+  }
+
+  /** The chat share of the sent key: the first template in use, with the app's link. */
+  async sendMsg(isEmail: boolean): Promise<void> {
+    const keyId = this.sentKeyId;
+    if (keyId === null) return;
+    await this.busy.run("share", async () => {
+      const res = await ApiRepository.to.getNoticeTemplate({
+        lockId: currentLockId(),
+        keyId,
+        // the kind of the receiver's account, as the notice page asks for it
+        channelType: isEmail ? 2 : 1,
+      });
+      if (this.isClosed) return;
+      const template = res.errorCode === 0 ? res.data?.list.find((t) => t.isUse === 0) : undefined;
+      if (!template) {
+        this.toast(TEMPLATE_FAILED);
+        return;
+      }
+      new NativeInteractionTool().loadNativeShare(template.template ?? "");
+    });
+  }
+
+  /** The notice page for the sent key, by SMS for a phone number, by e-mail otherwise. */
+  openNotice(): void {
+    void Nav.toNamed(NOTICE_ROUTE, {
+      receiver: this.sentReceiver.value,
+      channelType: this.state.sentUsernameType.value,
+      keyId: this.sentKeyId,
+      unlockType: 1,
+    });
+  }
+
+  async pickContact(): Promise<void> {
+    const contact = await platform().contacts.pick();
+    if (!contact || this.isClosed) return;
+    if (contact.phones.length > 0) this.state.emailOrPhoneController.text = contactNumber(contact.phones[0]);
+    if (contact.fullName !== "") this.state.keyNameController.text = contact.fullName;
+  }
+
+  async chooseCountry(): Promise<void> {
+    const r = await Nav.toNamed(COUNTRY_ROUTE);
+    if (this.isClosed || r === null || typeof r !== "object") return;
+    const { code, countryName } = r as { code?: unknown; countryName?: unknown };
+    if (typeof code === "string") this.state.selectedCountryCode.value = code;
+    if (typeof countryName === "string") this.state.selectedCountryName.value = countryName;
+  }
+
+  /** The date-time picker of a timed key's start or end. */
+  chooseTime(which: "start" | "end"): RouteEntry {
+    return pickDateTimeInto(which === "start" ? this.state.timeLimitStart : this.state.timeLimitEnd);
+  }
+
+  async chooseCycle(): Promise<void> {
+    const s = this.state;
+    const r = await Nav.toNamed(SELET_KEY_CYCLIC_DATE_ROUTE, {
+      validityValue: [...s.cycleWeekdays.value],
+      starDate: s.cycleStartDate.value,
+      endDate: s.cycleEndDate.value,
+      starTime: s.cycleStartTime.value,
+      endTime: s.cycleEndTime.value,
+    });
+    if (this.isClosed || r === null || typeof r !== "object") return;
+    const m = r as Record<string, unknown>;
+    if (Object.keys(m).length === 0) return;
+    const text = (v: unknown) => (typeof v === "string" ? v : "");
+    s.cycleStartDate.value = text(m.starDate);
+    s.cycleEndDate.value = text(m.endDate);
+    s.cycleStartTime.value = text(m.starTime);
+    s.cycleEndTime.value = text(m.endTime);
+    s.cycleWeekdays.value = Array.isArray(m.validityValue)
+      ? m.validityValue.filter((d): d is number => Number.isInteger(d))
+      : [];
+  }
+
+  /** "发送" and "群发钥匙" in demo mode only say so. */
+  send(): void {
+    if (this.state.isDemoMode) this.toast(DEMO_TOAST);
+    else void this.sendElectronicKeyRequest();
+  }
+
+  massSend(): void {
+    if (this.state.isDemoMode) this.toast(DEMO_TOAST);
+    else void Nav.toNamed(MASS_SEND_ROUTE);
+  }
+}

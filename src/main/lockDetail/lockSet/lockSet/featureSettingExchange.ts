@@ -1,0 +1,137 @@
+// The exchange every settings page runs to change one of the lock's features: the command to the
+// lock through the lock-operation path, and only once the lock accepted it, the page's own cloud
+// update. Pages state their feature number and value; the rest is here once.
+
+import type { Signal } from "@preact/signals";
+import { SetSupportFunctionsNoParametersReply } from "../../../../blue/io_protocol/setSupportFunctionsNoParametersCommand";
+import { SetSupportFunctionsWithParametersReply } from "../../../../blue/io_protocol/setSupportFunctionsWithParametersCommand";
+import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
+import { type LockOperationOutcome, runLockOperation, tokenOfStatus6 } from "../../../../blue/lockOperation";
+import { LOCK_STATUS_OTHER, lockOutcomeMessage, lockStatusMessage } from "../../../../blue/lockOperationMessage";
+import { EasyLoading } from "../../../../toolkit/overlay";
+import type { BaseGetXController } from "../../../../tools/baseGetXController";
+import { CommonDataManage } from "../../../../tools/commonDataManage";
+import { Storage } from "../../../../tools/storage";
+import { tr } from "../../../../translations/tr";
+import type { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";
+import type { LockSetInfoData } from "./lockSetInfoData";
+
+/** A lock answers a feature command within this time, or the attempt ends. */
+export const FEATURE_WATCHDOG_MS = 15_000;
+
+/** A switch or a single choice (sub-command 70), or a block of parameter bytes (sub-command 72). */
+export type FeatureCommand = { featureBit: number; value: number } | { featureBit: number; data: readonly number[] };
+
+export type FeatureOutcome =
+  | { kind: "accepted" }
+  /** The lock answered with a status other than 0. */
+  | { kind: "refused"; status: number | null }
+  | Exclude<LockOperationOutcome<SetSupportFunctionsNoParametersReply>, { kind: "answered" }>;
+
+/** The current key of the lock detail, when it is the key of the snapshot's lock. */
+export function keyOfSnapshot(snapshot: LockSetInfoData): LockListInfoItemEntity | null {
+  const key = CommonDataManage.shareManager.currentLock;
+  return key.lockId !== undefined && key.lockId === snapshot.lockId && key.lockName ? key : null;
+}
+
+const SUB_WITHOUT = 70;
+const SUB_WITH = 72;
+
+/**
+ * Sends one feature setting to the snapshot's lock and waits for its answer. Only an answer of
+ * the same sub-command counts; a fresh-token answer is resent by the operation path.
+ */
+export async function sendFeature(
+  snapshot: LockSetInfoData,
+  command: FeatureCommand,
+  signal?: AbortSignal,
+): Promise<FeatureOutcome> {
+  const key = keyOfSnapshot(snapshot);
+  if (!key) return { kind: "noKeys" };
+  const keyID = String(snapshot.lockBasicInfo?.keyId ?? key.keyId ?? "");
+  const userID = await Storage.getUid();
+  const base = { key, lockID: key.lockName ?? "", freshToken: tokenOfStatus6, watchdogMs: FEATURE_WATCHDOG_MS };
+  const outcome =
+    "value" in command
+      ? await runLockOperation(
+          {
+            ...base,
+            reply: SetSupportFunctionsNoParametersReply,
+            accepts: (r) => r.subCommand === SUB_WITHOUT,
+            send: async (read) =>
+              IoSenderManage.setSupportFunctionsNoParametersCommand({
+                featureBit: command.featureBit,
+                featureEnable: command.value,
+                keyID,
+                userID,
+                token: await read("BlueGetToken"),
+                publicKey: await read("BluePublicKey"),
+                privateKey: await read("BluePrivateKey"),
+              }),
+          },
+          signal,
+        )
+      : await runLockOperation(
+          {
+            ...base,
+            reply: SetSupportFunctionsWithParametersReply,
+            accepts: (r) => r.subCommand === SUB_WITH,
+            send: async (read) =>
+              IoSenderManage.setSupportFunctionsWithParametersCommand({
+                featureBit: command.featureBit,
+                featureData: command.data,
+                featureParaLength: command.data.length,
+                keyID,
+                userID,
+                token: await read("BlueGetToken"),
+                publicKey: await read("BluePublicKey"),
+                privateKey: await read("BluePrivateKey"),
+              }),
+          },
+          signal,
+        );
+  if (outcome.kind !== "answered") return outcome;
+  const status = outcome.reply.statusByte;
+  return status === 0 ? { kind: "accepted" } : { kind: "refused", status };
+}
+
+/** What the user is told when a feature command did not go through: the shared texts of outcomes and statuses. */
+export function showFeatureFailure(
+  ctrl: BaseGetXController,
+  outcome: Exclude<FeatureOutcome, { kind: "accepted" }>,
+): void {
+  if (outcome.kind === "cancelled") return;
+  const text =
+    outcome.kind === "refused"
+      ? ((outcome.status === null ? null : lockStatusMessage(outcome.status)) ?? tr(LOCK_STATUS_OTHER))
+      : lockOutcomeMessage(outcome);
+  if (text) ctrl.showToast(text);
+}
+
+/**
+ * The exchange as a page runs it: refused while one is in flight; the loading overlay and the
+ * page's sending state while the lock is asked; any failure told at once. Resolves true when the
+ * lock accepted and the page is still open.
+ */
+export async function exchangeFeature(
+  ctrl: BaseGetXController,
+  sendingState: Signal<number>,
+  snapshot: LockSetInfoData,
+  command: FeatureCommand,
+  opts: { isOnTop?: () => boolean } = {},
+): Promise<boolean> {
+  if (sendingState.value === 1) return false;
+  sendingState.value = 1;
+  EasyLoading.show();
+  let outcome: FeatureOutcome;
+  try {
+    outcome = await sendFeature(snapshot, command, ctrl.closing);
+  } finally {
+    sendingState.value = 0;
+    ctrl.dismissEasyLoading();
+  }
+  if (ctrl.isClosed) return false;
+  if (outcome.kind === "accepted") return true;
+  if (opts.isOnTop?.() ?? true) showFeatureFailure(ctrl, outcome);
+  return false;
+}

@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { lockDataUploads } from "../../../../../sim/cloud/handlers/lockSettingRoutes";
+import { simLocks, worldLockDevice } from "../../../../../sim/cloud/handlers/simLocks";
+import { type SimLink, setUpSimLink } from "../../../../blue/blue_manage/simLink.testing";
+import { ApiRepository } from "../../../../network/apiRepository";
+import { Nav, type RouteDef } from "../../../../toolkit/navigator";
+import { EasyLoading } from "../../../../toolkit/overlay";
+import { Get } from "../../../../toolkit/registry";
+import { CommonDataManage } from "../../../../tools/commonDataManage";
+import type { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";
+import { LockSetLogic } from "./lockSetLogic";
+import { fullRows, shortRows } from "./lockSetPage";
+
+let link: SimLink;
+
+async function keyOf(alias: string): Promise<LockListInfoItemEntity> {
+  const res = await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true });
+  return res.data!.groupList!.flatMap((g) => g.lockList ?? []).find((k) => k.lockAlias === alias)!;
+}
+
+/** The hub of a key's lock, opened from its detail page (under a page of its own). */
+function hub(key: LockListInfoItemEntity, isOnlyOneData = false): LockSetLogic {
+  CommonDataManage.shareManager.currentLock = key;
+  Nav.setRoutes(
+    new Map<string, RouteDef>([
+      ["/LockDetailMainPage", { page: () => null }],
+      ["/LockSetPage", { page: () => null }],
+      ["/dialog", { page: () => null }],
+    ]),
+  );
+  void Nav.pushNamed("/LockDetailMainPage");
+  void Nav.pushNamed("/LockSetPage", { lockId: key.lockId, isOnlyOneData });
+  // its life-cycle steps are the tests' to run
+  return new LockSetLogic();
+}
+
+const rowIds = (logic: LockSetLogic) =>
+  (logic.state.isManager ? fullRows(logic) : shortRows(logic)).map((r) => r.id).join(" ");
+
+beforeEach(async () => {
+  link = await setUpSimLink();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  Nav.resetForTest();
+  Get.resetForTest();
+  EasyLoading.resetForTest();
+  link.close();
+});
+
+describe("the hub's rows by the user's role", () => {
+  it.each([
+    [
+      "the owner of a face lock",
+      "Demo lock",
+      "basic autoLock lockSound antiPry elecAntiLock doorbellCode passageMode doubleLock remoteUnlock resetButton face notice openDirection motor unlockReminder onlineOpening lockTime uploadData escalation",
+    ],
+    [
+      "an administrator",
+      "办公室大门",
+      "basic autoLock lockSound antiPry elecAntiLock doorbellCode passageMode doubleLock remoteUnlock notice openDirection motor lockTime uploadData escalation",
+    ],
+    ["a key holder", "会议室", "basic autoLock passageMode lockTime"],
+  ])("%s", async (_who, alias, rows) => {
+    const logic = hub(await keyOf(alias));
+    await logic.getLockSettingInfoData();
+    expect(rowIds(logic)).toBe(rows);
+  });
+
+  it("before a snapshot is loaded every user gets the short layout without feature rows", () => {
+    expect(rowIds(hub(link.key))).toBe("basic lockTime");
+  });
+});
+
+describe("reloading the snapshot", () => {
+  it.each([
+    ["an error code", { errorCode: 500, errorMsg: "busy" }],
+    ["an answer that is no envelope", { nonJson: true }],
+  ])("a reload that fails with %s keeps the snapshot the hub has", async (_what, fault) => {
+    const logic = hub(link.key);
+    await logic.getLockSettingInfoData();
+    const before = logic.state.lockSetInfoData.value;
+    link.world.addFault({ path: "/lock/getLockSettingData", times: 1, ...fault });
+    await logic.getLockSettingInfoData();
+    expect(logic.state.lockSetInfoData.value).toBe(before);
+    expect(logic.state.lockFeature.value).toBe(before.lockFeature);
+  });
+
+  it("a reload replaces the parts with the new snapshot's own objects", async () => {
+    const logic = hub(link.key);
+    await logic.getLockSettingInfoData();
+    const first = logic.state.lockSetInfoData.value;
+    await logic.getLockSettingInfoData();
+    const next = logic.state.lockSetInfoData.value;
+    expect(next).not.toBe(first);
+    expect(logic.state.lockSettingInfo.value).toBe(next.lockSettingInfo);
+  });
+});
+
+describe("the lock's own settings record", () => {
+  it("is read when the hub is ready and uploaded from byte 7 unchanged, then the snapshot is reloaded", async () => {
+    const logic = hub(link.key);
+    const record = Array.from(link.lock.state.features.record());
+    await logic.getUpdataLockSet();
+    expect(lockDataUploads(link.world, link.key.lockId!)).toEqual([
+      expect.objectContaining({ uploadType: 1, recordType: 0, records: record }),
+    ]);
+    expect(logic.state.isLoaded).toBe(true);
+  });
+});
+
+describe("deleting from the hub", () => {
+  it("the owner's lock: reset, deleted in the cloud, the hub and the lock detail closed", async () => {
+    const logic = hub(link.key);
+    await logic.getLockSettingInfoData();
+    logic.deletion.factoryDataResetAction();
+    await vi.waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual([]), { timeout: 3000 });
+    expect(link.lock.state.paired).toBe(false);
+    expect(simLocks(link.world).locks.has(link.key.lockId!)).toBe(false);
+  });
+
+  it("a key holder's key: the one page closes when it is the user's only lock, and the lock stays", async () => {
+    const key = await keyOf("会议室");
+    const logic = hub(key, true);
+    await logic.getLockSettingInfoData();
+    await logic.deletion.deletKeyData();
+    await vi.waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual(["/LockDetailMainPage"]), { timeout: 3000 });
+    expect(link.world.requests.some((r) => r.path === "/key/delete")).toBe(true);
+    expect(worldLockDevice(link.world, key.lockName!)?.requests).toEqual([]);
+  });
+});

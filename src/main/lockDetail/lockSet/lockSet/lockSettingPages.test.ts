@@ -1,0 +1,369 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { faultKey } from "../../../../../sim/lock/lockFaults";
+import { type SimLink, setUpSimLink } from "../../../../blue/blue_manage/simLink.testing";
+import { ApiRepository } from "../../../../network/apiRepository";
+import { UDPManage } from "../../../../talk/udp/udpManage";
+import { Nav, type RouteDef } from "../../../../toolkit/navigator";
+import { EasyLoading, toastState } from "../../../../toolkit/overlay";
+import { Get } from "../../../../toolkit/registry";
+import { CommonDataManage } from "../../../../tools/commonDataManage";
+import { eventBus } from "../../../../tools/eventBus";
+import {
+  LockSetChangeSetRefreshLockDetailWithType,
+  PassCurrentLockInformationEvent,
+  RefreshLockListInfoDataEvent,
+} from "../../../../tools/eventBusEvents";
+import { AutomaticBlockingLogic } from "../automaticBlocking/automaticBlockingLogic";
+import { BurglarAlarmLogic } from "../burglarAlarm/burglarAlarmLogic";
+import { FaceUnlockLogic } from "../faceUnlock/faceUnlockLogic";
+import { LockSoundSetLogic } from "../lockSoundSet/lockSoundSetLogic";
+import { MotorPowerLogic } from "../motorPower/motorPowerLogic";
+import { NormallyOpenModeLogic } from "../normallyOpenMode/normallyOpenModeLogic";
+import { OpenDoorDirectionLogic } from "../openDoorDirection/openDoorDirectionLogic";
+import { RemoteUnlockingLogic } from "../remoteUnlocking/remoteUnlockingLogic";
+import { ResetButtonLogic } from "../resetButton/resetButtonLogic";
+import type { LockSetInfoData } from "./lockSetInfoData";
+import { LockSetLogic } from "./lockSetLogic";
+
+let link: SimLink;
+
+const UPDATE = "/v2/lockSetting/updateLockSetting";
+const updates = () =>
+  link.world.requests.filter((r) => r.path === UPDATE).map((r) => JSON.parse(String(r.body)) as unknown);
+
+async function snapshot(): Promise<LockSetInfoData> {
+  return (await ApiRepository.to.getLockSettingInfoData({ lockId: String(link.key.lockId) })).data!;
+}
+
+/** A page's controller on a route whose arguments hold the snapshot, as the hub opens it. */
+function onPage<T>(make: () => T, args: unknown): T {
+  Nav.setRoutes(new Map<string, RouteDef>([["/page", { page: () => null }]]));
+  void Nav.pushNamed("/page", args);
+  return make();
+}
+
+async function page<T>(make: () => T): Promise<{ logic: T; snap: LockSetInfoData }> {
+  const snap = await snapshot();
+  return { logic: onPage(make, { lockSetInfoData: snap }), snap };
+}
+
+beforeEach(async () => {
+  link = await setUpSimLink();
+  // the lock detail made the demo lock's key the current one
+  CommonDataManage.shareManager.currentLock = link.key;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  Nav.resetForTest();
+  Get.resetForTest();
+  EasyLoading.resetForTest();
+  UDPManage.resetForTest();
+  link.close();
+});
+
+interface Case {
+  page: string;
+  run(): Promise<LockSetInfoData>;
+  feature: number;
+  stored: number[];
+  body: Record<string, unknown>;
+}
+
+const lockId = () => link.key.lockId;
+
+const cases: Case[] = [
+  {
+    page: "automatic locking, custom 45 s",
+    feature: 29,
+    stored: [0, 45],
+    body: { autoLock: 1, autoLockSecond: 45 },
+    async run() {
+      const { logic, snap } = await page(() => new AutomaticBlockingLogic());
+      logic.setAutoLockOn(true);
+      await logic.pickDelay(5, "自定义");
+      logic.setCustomText("45");
+      await logic.sendAutoLock();
+      return snap;
+    },
+  },
+  {
+    page: "automatic locking, switched off",
+    feature: 29,
+    stored: [0, 0],
+    body: { autoLock: 0, autoLockSecond: 0 },
+    async run() {
+      const { logic, snap } = await page(() => new AutomaticBlockingLogic());
+      logic.setAutoLockOn(false);
+      await logic.sendAutoLock();
+      return snap;
+    },
+  },
+  {
+    page: "anti-pry alarm, off to on",
+    feature: 30,
+    stored: [1],
+    body: { antiPrySwitch: 1 },
+    async run() {
+      const { logic, snap } = await page(() => new BurglarAlarmLogic());
+      await logic.sendBurglarAlarm();
+      return snap;
+    },
+  },
+  {
+    page: "lock sound, switched off at volume 3",
+    feature: 33,
+    stored: [0],
+    body: { lockSound: 0, lockSoundVolume: 3 },
+    async run() {
+      const { logic, snap } = await page(() => new LockSoundSetLogic());
+      logic.setSoundOn(false);
+      await logic.sendLockSound();
+      return snap;
+    },
+  },
+  {
+    page: "lock sound, volume 5",
+    feature: 33,
+    stored: [5],
+    body: { lockSound: 1, lockSoundVolume: 5 },
+    async run() {
+      const { logic, snap } = await page(() => new LockSoundSetLogic());
+      logic.setVolume(5);
+      await logic.sendLockSound();
+      return snap;
+    },
+  },
+  {
+    page: "motor power, large",
+    feature: 58,
+    stored: [3],
+    body: { motorTorsion: 3 },
+    async run() {
+      const { logic, snap } = await page(() => new MotorPowerLogic());
+      await logic.sendOpenDoorDirection(3);
+      return snap;
+    },
+  },
+  {
+    page: "door direction, right",
+    feature: 41,
+    stored: [2],
+    body: { openDirectionValue: 2 },
+    async run() {
+      const { logic, snap } = await page(() => new OpenDoorDirectionLogic());
+      await logic.sendOpenDoorDirection(2);
+      return snap;
+    },
+  },
+  {
+    page: "normally open, Monday to Friday 8:00-18:00",
+    feature: 50,
+    stored: [1, 0x01, 0xe0, 0x04, 0x38, 0, 0x3e, 0],
+    body: {
+      passageMode: 1,
+      passageModeConfig: [{ isAllDay: 0, weekDays: [1, 2, 3, 4, 5], startDate: 480, endDate: 1080 }],
+    },
+    async run() {
+      const { logic, snap } = await page(() => new NormallyOpenModeLogic());
+      logic.setModeOn(true);
+      for (const d of [5, 3, 1, 2, 4]) logic.toggleDay(d);
+      logic.state.startMinute.value = 480;
+      logic.state.endMinute.value = 1080;
+      await logic.sendAutoLock();
+      return snap;
+    },
+  },
+  {
+    page: "normally open, Sunday alone, all day",
+    feature: 50,
+    stored: [1, 0, 0, 0x05, 0x9f, 1, 0x01, 0],
+    body: { passageMode: 1, passageModeConfig: [{ isAllDay: 1, weekDays: [7], startDate: 0, endDate: 1439 }] },
+    async run() {
+      const { logic, snap } = await page(() => new NormallyOpenModeLogic());
+      logic.setModeOn(true);
+      logic.toggleDay(7);
+      logic.toggleAllDay();
+      logic.state.endMinute.value = 1439;
+      await logic.sendAutoLock();
+      return snap;
+    },
+  },
+  {
+    page: "face unlock, middle distance",
+    feature: 5,
+    stored: [1, 2, 0],
+    body: { faceInductionDistance: 2 },
+    async run() {
+      const { logic, snap } = await page(() => new FaceUnlockLogic());
+      await logic.setDistance(2);
+      return snap;
+    },
+  },
+  {
+    page: "face unlock, switched off",
+    feature: 5,
+    stored: [0, 3, 0],
+    body: { faceSwitch: 0 },
+    async run() {
+      const { logic, snap } = await page(() => new FaceUnlockLogic());
+      await logic.setFaceOn(false);
+      return snap;
+    },
+  },
+  {
+    page: "remote unlocking, off to on",
+    feature: 28,
+    stored: [1],
+    body: { remoteUnlock: 1 },
+    async run() {
+      const { logic, snap } = await page(() => new RemoteUnlockingLogic());
+      await logic.sendBurglarAlarm();
+      return snap;
+    },
+  },
+  {
+    page: "reset key, on to off",
+    feature: 31,
+    stored: [0],
+    body: { resetSwitch: 0 },
+    async run() {
+      const { logic, snap } = await page(() => new ResetButtonLogic());
+      await logic.sendBurglarAlarm();
+      return snap;
+    },
+  },
+  {
+    page: "the hub's online opening, off to on",
+    feature: 55,
+    stored: [1],
+    body: { appUnlockOnline: 1 },
+    async run() {
+      const logic = onPage(() => new LockSetLogic(), { lockId: lockId(), isOnlyOneData: false });
+      await logic.getLockSettingInfoData();
+      await logic.sendBurglarAlarm();
+      return logic.state.lockSetInfoData.value;
+    },
+  },
+];
+
+describe("each feature page: what the lock holds and what the cloud is told", () => {
+  it.each(cases)("$page", async (c) => {
+    await c.run();
+    expect(link.lock.state.features.get(c.feature)).toEqual(c.stored);
+    expect(updates()).toEqual([{ lockId: lockId(), ...c.body }]);
+    // a reload shows what the cloud accepted
+    const setting = (await snapshot()).lockSettingInfo!.toJson();
+    expect(setting).toMatchObject(c.body);
+  });
+
+  it("automatic locking writes both values into the shared snapshot", async () => {
+    const snap = await cases[0].run();
+    expect(snap.lockSettingInfo).toMatchObject({ autoLock: 1, autoLockSecond: 45 });
+  });
+});
+
+describe("input checked before the lock is changed", () => {
+  it("normally-open mode without a day, or ending before it starts, sends nothing", async () => {
+    const { logic } = await page(() => new NormallyOpenModeLogic());
+    logic.setModeOn(true);
+    await logic.sendAutoLock();
+    expect(toastState.value?.text).toBe("请选择常开日期");
+    logic.toggleDay(1);
+    logic.state.startMinute.value = 600;
+    logic.state.endMinute.value = 599;
+    await logic.sendAutoLock();
+    expect(toastState.value?.text).toBe("结束时间不能小于开始时间哦");
+    expect(link.lock.requests).toHaveLength(0);
+  });
+
+  it("automatic locking checks the custom value only while custom is chosen", async () => {
+    const { logic } = await page(() => new AutomaticBlockingLogic());
+    logic.setAutoLockOn(true);
+    await logic.pickDelay(5, "自定义");
+    logic.setCustomText("61");
+    await logic.sendAutoLock();
+    expect(toastState.value?.text).toBe("请输入小于或等于60的数字");
+    expect(link.lock.requests).toHaveLength(0);
+    // a preset chosen afterwards is sent, the hidden custom value notwithstanding
+    await logic.pickDelay(1, "10S");
+    await logic.sendAutoLock();
+    expect(link.lock.state.features.get(29)).toEqual([0, 10]);
+  });
+});
+
+describe("a lock that refuses", () => {
+  it.each([
+    [
+      "motor power",
+      72,
+      async () => {
+        const { logic } = await page(() => new MotorPowerLogic());
+        await logic.sendOpenDoorDirection(3);
+        return logic.state.powerLevel.value;
+      },
+      2,
+    ],
+    [
+      "door direction",
+      70,
+      async () => {
+        const { logic } = await page(() => new OpenDoorDirectionLogic());
+        await logic.sendOpenDoorDirection(2);
+        return logic.state.directionValue.value;
+      },
+      1,
+    ],
+    [
+      "face unlock",
+      72,
+      async () => {
+        const { logic } = await page(() => new FaceUnlockLogic());
+        await logic.setDistance(1);
+        return logic.state.distance.value;
+      },
+      3,
+    ],
+  ] as const)("%s: the old value is back at once, the overlay gone, the cloud untouched", async (_p, sub, run, old) => {
+    link.lock.faults.answerStatus(faultKey(0x3030, sub), 7);
+    expect(await run()).toBe(old);
+    expect(EasyLoading.isShow).toBe(false);
+    expect(toastState.value?.text).toBe("无权限");
+    expect(updates()).toEqual([]);
+  });
+
+  it("a lock asking for a fresh token gets the same command again, once, and takes it", async () => {
+    link.lock.faults.answerStatus(faultKey(0x3030, 70), 6, 1);
+    const { logic } = await page(() => new ResetButtonLogic());
+    await logic.sendBurglarAlarm();
+    expect(link.lock.requests.filter((r) => r.code === 0x3030)).toHaveLength(2);
+    expect(link.lock.state.features.get(31)).toEqual([0]);
+    expect(updates()).toEqual([{ lockId: lockId(), resetSwitch: 0 }]);
+  });
+});
+
+describe("after a success", () => {
+  it("remote unlocking: the toast, then 2.1 s later the lock list, the snapshot and the lock detail, in order", async () => {
+    const { logic, snap } = await page(() => new RemoteUnlockingLogic());
+    const seen: string[] = [];
+    const subs = [
+      eventBus.on(RefreshLockListInfoDataEvent).listen(() => seen.push("list")),
+      eventBus.on(PassCurrentLockInformationEvent).listen(() => seen.push("snapshot")),
+      eventBus.on(LockSetChangeSetRefreshLockDetailWithType).listen((e) => seen.push(`detail ${e.type} ${e.value}`)),
+    ];
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    await logic.sendBurglarAlarm();
+    expect(toastState.value?.text).toBe("操作成功");
+    // the page shows the new value only with the events
+    expect(logic.state.setting.value).toBe(0);
+    vi.advanceTimersByTime(2000);
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+    vi.advanceTimersByTime(200);
+    await vi.waitFor(() => expect(seen).toHaveLength(4));
+    expect(seen).toEqual(["list", "snapshot", "list", "detail 5 1"]);
+    expect(logic.state.setting.value).toBe(1);
+    expect(snap.lockSettingInfo?.remoteUnlock).toBe(1);
+    expect(UDPManage._share.remoteUnlock).toBe(1);
+    for (const s of subs) s.cancel();
+  });
+});

@@ -1,0 +1,56 @@
+// The pages that turn one of the lock's features on or off with one button (anti-pry alarm,
+// remote unlocking, reset key): the shown value, the opposite sent to the lock, then the cloud.
+
+import { signal } from "@preact/signals";
+import type { LockSettingInfo } from "./lockSettingInfo";
+import { LockSettingLogic, LockSettingPageState, settingsOf } from "./lockSettingPage";
+
+type SwitchField = "antiPrySwitch" | "remoteUnlock" | "resetSwitch";
+
+export class SwitchSettingState extends LockSettingPageState {
+  /** 1 on; any other value counts as off. */
+  readonly setting = signal(1);
+
+  constructor(
+    readonly field: SwitchField,
+    args?: unknown,
+  ) {
+    super(args);
+    this.setting.value = this.snapshot.lockSettingInfo?.[field] ?? 0;
+  }
+
+  /** What the button sends: the opposite of what is shown. */
+  get next(): number {
+    return this.setting.value === 1 ? 0 : 1;
+  }
+}
+
+export abstract class SwitchSettingLogic extends LockSettingLogic<SwitchSettingState> {
+  abstract readonly featureBit: number;
+
+  /** The lock first; the cloud only once the lock accepted. */
+  async sendBurglarAlarm(): Promise<void> {
+    const next = this.state.next;
+    await this.busy.run("switch", async () => {
+      if (await this.exchange({ featureBit: this.featureBit, value: next })) await this.saveToCloud(next);
+    });
+  }
+
+  /** The page's cloud call; true when it succeeded. */
+  protected abstract cloudUpdate(lockId: number, value: number): Promise<{ errorCode?: number }>;
+
+  /** After the cloud's success. */
+  protected abstract accepted(next: number): void;
+
+  protected async saveToCloud(next: number): Promise<void> {
+    const res = await this.cloudUpdate(this.state.snapshot.lockId ?? 0, next);
+    if (res.errorCode === 0 && !this.isClosed) this.accepted(next);
+  }
+
+  /** The page and the snapshot take the new value. */
+  protected take(next: number): void {
+    this.state.setting.value = next;
+    const setting: LockSettingInfo = settingsOf(this.state.snapshot);
+    setting[this.state.field] = next;
+  }
+}

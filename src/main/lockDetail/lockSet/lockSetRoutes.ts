@@ -1,0 +1,78 @@
+import { lazyPage } from "../../../lazyPage";
+import type { RouteDef } from "../../../toolkit/navigator";
+
+/** The settings hub and the pages it opens, each loaded when its route first opens. */
+export const LOCK_SET_ROUTES: Record<string, RouteDef> = {
+  "/LockSetPage": {
+    page: lazyPage(
+      () => import("./lockSet/lockSetPage"),
+      (m) => m.LockSetPage,
+    ),
+  },
+  "/AutomaticBlockingPage": {
+    page: lazyPage(
+      () => import("./automaticBlocking/automaticBlockingPage"),
+      (m) => m.AutomaticBlockingPage,
+    ),
+  },
+  "/BurglarAlarmPage": {
+    page: lazyPage(
+      () => import("./burglarAlarm/burglarAlarmPage"),
+      (m) => m.BurglarAlarmPage,
+    ),
+  },
+  "/LockSoundSetPage": {
+    page: lazyPage(
+      () => import("./lockSoundSet/lockSoundSetPage"),
+      (m) => m.LockSoundSetPage,
+    ),
+  },
+  "/motorPowerPage": {
+    page: lazyPage(
+      () => import("./motorPower/motorPowerPage"),
+      (m) => m.MotorPowerPage,
+    ),
+  },
+  "/openDoorDirectionPage": {
+    page: lazyPage(
+      () => import("./openDoorDirection/openDoorDirectionPage"),
+      (m) => m.OpenDoorDirectionPage,
+    ),
+  },
+  "/NormallyOpenModePage": {
+    page: lazyPage(
+      () => import("./normallyOpenMode/normallyOpenModePage"),
+      (m) => m.NormallyOpenModePage,
+    ),
+  },
+  "/faceUnlockPage": {
+    page: lazyPage(
+      () => import("./faceUnlock/faceUnlockPage"),
+      (m) => m.FaceUnlockPage,
+    ),
+  },
+  "/RemoteUnlockingPage": {
+    page: lazyPage(
+      () => import("./remoteUnlocking/remoteUnlockingPage"),
+      (m) => m.RemoteUnlockingPage,
+    ),
+  },
+  "/ResetButtonPage": {
+    page: lazyPage(
+      () => import("./resetButton/resetButtonPage"),
+      (m) => m.ResetButtonPage,
+    ),
+  },
+  "/doubleLockLinkPage": {
+    page: lazyPage(
+      () => import("./double_lock_link/doubleLockLinkPage"),
+      (m) => m.DoubleLockLinkPage,
+    ),
+  },
+  "/LockTimePage": {
+    page: lazyPage(
+      () => import("./lockTime/lockTimePage"),
+      (m) => m.LockTimePage,
+    ),
+  },
+};

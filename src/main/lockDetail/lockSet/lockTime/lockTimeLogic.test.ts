@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type SimLink, setUpSimLink } from "../../../../blue/blue_manage/simLink.testing";
+import { ApiRepository } from "../../../../network/apiRepository";
+import { Nav, type RouteDef } from "../../../../toolkit/navigator";
+import { EasyLoading, toastState } from "../../../../toolkit/overlay";
+import { CommonDataManage } from "../../../../tools/commonDataManage";
+import { DateTool } from "../../../../tools/dateTool";
+import { LockTimeLogic, shownLockClock } from "./lockTimeLogic";
+
+const NOW = 1_800_000_000;
+const at = (y: number, mo: number, d: number, h = 0, mi = 0) =>
+  Math.floor(new Date(y, mo - 1, d, h, mi).getTime() / 1000);
+
+describe("the lock's clock as the page shows it", () => {
+  it.each([
+    ["all ones (unset)", 0xffffffff, NOW, ["检测到无效时间戳，使用系统时间：1800000000"]],
+    ["zero (unset)", 0, NOW, ["检测到无效时间戳，使用系统时间：1800000000"]],
+    ["a missing clock", null, NOW, ["检测到无效时间戳，使用系统时间：1800000000"]],
+    ["1999-12-31 23:59 local", at(1999, 12, 31, 23, 59), NOW, [`时间戳超出合理范围: ${at(1999, 12, 31, 23, 59)}`]],
+    ["2000-01-01 00:00 local", at(2000, 1, 1), at(2000, 1, 1), []],
+    ["2100-12-31 23:59 local", at(2100, 12, 31, 23, 59), at(2100, 12, 31, 23, 59), []],
+    ["2101-01-01 local", at(2101, 1, 1), NOW, [`时间戳超出合理范围: ${at(2101, 1, 1)}`]],
+  ])("%s", (_what, lockClock, shown, lines) => {
+    const log: string[] = [];
+    expect(shownLockClock(lockClock, NOW, (l) => log.push(l))).toBe(shown);
+    expect(log).toEqual(lines);
+  });
+});
+
+describe("the lock time page against the simulated lock", () => {
+  let link: SimLink;
+  beforeEach(async () => {
+    link = await setUpSimLink();
+    CommonDataManage.shareManager.currentLock = link.key;
+  });
+  afterEach(() => {
+    Nav.resetForTest();
+    EasyLoading.resetForTest();
+    link.close();
+  });
+
+  async function open(): Promise<LockTimeLogic> {
+    const snap = (await ApiRepository.to.getLockSettingInfoData({ lockId: String(link.key.lockId) })).data!;
+    Nav.setRoutes(new Map<string, RouteDef>([["/LockTimePage", { page: () => null }]]));
+    void Nav.pushNamed("/LockTimePage", { lockSetInfoData: snap });
+    return new LockTimeLogic();
+  }
+
+  it("reads the lock's clock, then sets it to the cloud's time and shows the time sent", async () => {
+    const logic = await open();
+    await logic.getServerDatetime(false);
+    const read = link.lock.requests.find((r) => r.code === 0x3040);
+    expect(read).toBeDefined();
+    expect(logic.state.lockTime.value).toBe(DateTool.dateToYMDHNString(String(Math.floor(link.world.now() / 1000))));
+
+    await logic.getServerDatetime(true);
+    expect(link.lock.requests.some((r) => r.code === 0x30f0)).toBe(true);
+    expect(logic.state.lockTime.value).toBe(DateTool.dateToYMDHNString(String(logic.state.serverTime)));
+    expect(Math.floor(link.lock.now() / 1000)).toBe(logic.state.serverTime);
+    expect(toastState.value?.text).toBe("锁时间更新成功");
+  });
+});

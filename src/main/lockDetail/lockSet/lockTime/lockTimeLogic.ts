@@ -1,0 +1,156 @@
+import { GetQuorvelStatuInfoReply } from "../../../../blue/io_protocol/getQuorvelStatuInfoCommand";
+import { TimingReply } from "../../../../blue/io_protocol/timingCommand";
+import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
+import { type LockOperationFailure, runLockOperation } from "../../../../blue/lockOperation";
+import { lockFailureMessage, lockStatusMessage } from "../../../../blue/lockOperationMessage";
+import { AppLog } from "../../../../mine/about/debug/appLog";
+import { ApiRepository } from "../../../../network/apiRepository";
+import { EasyLoading } from "../../../../toolkit/overlay";
+import { DateTool } from "../../../../tools/dateTool";
+import { Storage } from "../../../../tools/storage";
+import { tr, trKey } from "../../../../translations/tr";
+import { FEATURE_WATCHDOG_MS, keyOfSnapshot } from "../lockSet/featureSettingExchange";
+import { LockSettingLogic } from "../lockSet/lockSettingPage";
+import { LockTimeState } from "./lockTimeState";
+
+export const CALIBRATED_TEXT = trKey("锁时间更新成功");
+const UNSET = [0, 0xffffffff];
+
+/** The lock's clock to show: the phone's time when the lock's is unset or outside 2000 to 2100. */
+export function shownLockClock(
+  lockSeconds: number | null,
+  nowSeconds: number,
+  log: (line: string) => void = AppLog.log,
+): number {
+  let t = lockSeconds ?? 0;
+  if (UNSET.includes(t)) {
+    t = nowSeconds;
+    log(`检测到无效时间戳，使用系统时间：${t}`);
+  }
+  const year = new Date(t * 1000).getFullYear();
+  if (year < 2000 || year > 2100) {
+    log(`时间戳超出合理范围: ${t}`);
+    t = nowSeconds;
+  }
+  return t;
+}
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** The lock time page: the lock's clock read, and set from the cloud's time. */
+export class LockTimeLogic extends LockSettingLogic<LockTimeState> {
+  readonly state = new LockTimeState();
+
+  override onReady(): void {
+    void this.getServerDatetime(false);
+  }
+
+  /** The server's time plus the phone's offset from UTC. */
+  getLocalTime(): number {
+    return this.state.serverTime - new Date().getTimezoneOffset() * 60;
+  }
+
+  /** The cloud's time first; then the lock's clock is read (false) or set (true). */
+  async getServerDatetime(setClock: boolean): Promise<void> {
+    const res = await ApiRepository.to.getServerDatetimeData({ isUnShowLoading: false });
+    const date = res.errorCode === 0 ? res.data?.date : undefined;
+    if (date === undefined || this.isClosed) return;
+    this.state.serverTime = Math.floor(date / 1000);
+    if (setClock) await this.sendTiming();
+    else await this.getQuorvelStatus();
+  }
+
+  async getQuorvelStatus(): Promise<void> {
+    const key = keyOfSnapshot(this.state.snapshot);
+    if (!key) {
+      this.showFailure("noKeys");
+      return;
+    }
+    const lockID = key.lockName ?? "";
+    const userID = await Storage.getUid();
+    EasyLoading.show();
+    const outcome = await runLockOperation(
+      {
+        key,
+        lockID,
+        reply: GetQuorvelStatuInfoReply,
+        watchdogMs: FEATURE_WATCHDOG_MS,
+        // "ask again": the same read, with the phone's time taken anew
+        asksAgain: (r) => r.statusByte === 6,
+        send: async (read) =>
+          IoSenderManage.senderGetQuorvelStatuInfo({
+            lockID,
+            userID,
+            utcTimeStamp: this.state.serverTime,
+            unixTimeStamp: this.getLocalTime(),
+            privateKey: await read("BluePrivateKey"),
+            isBeforeAddUser: false,
+          }),
+      },
+      this.closing,
+    );
+    this.dismissEasyLoading();
+    if (this.isClosed) return;
+    if (outcome.kind !== "answered") {
+      this.showFailure(outcome.kind);
+      return;
+    }
+    const reply = outcome.reply;
+    if (reply.statusByte !== 0) {
+      this.showToast(lockStatusMessage(reply.statusByte ?? 0xff) ?? "");
+      return;
+    }
+    const t = shownLockClock(reply.indate, nowSeconds());
+    AppLog.log(`====================indate:[${Array.from(reply.data.slice(150, 154)).join(", ")}] indateValue:${t}`);
+    this.state.lockTime.value = DateTool.dateToYMDHNString(String(t));
+  }
+
+  /** Sets the lock's clock to the cloud's time (no offset); the text then shows the time sent. */
+  async sendTiming(): Promise<void> {
+    const s = this.state;
+    const key = keyOfSnapshot(s.snapshot);
+    if (!key) {
+      this.showFailure("noKeys");
+      return;
+    }
+    if (s.sendingState.value === 1) return;
+    s.sendingState.value = 1;
+    const lockID = key.lockName ?? "";
+    const nowTime = s.serverTime;
+    EasyLoading.show();
+    try {
+      const userID = await Storage.getUid();
+      const outcome = await runLockOperation(
+        {
+          key,
+          lockID,
+          reply: TimingReply,
+          watchdogMs: FEATURE_WATCHDOG_MS,
+          send: async (read) =>
+            IoSenderManage.senderTimingCommand({ lockID, userID, nowTime, privateKey: await read("BluePrivateKey") }),
+        },
+        this.closing,
+      );
+      if (this.isClosed) return;
+      if (outcome.kind !== "answered") {
+        this.showFailure(outcome.kind);
+        return;
+      }
+      if (outcome.reply.statusByte !== 0) {
+        this.showToast(lockStatusMessage(outcome.reply.statusByte ?? 0xff) ?? "");
+        return;
+      }
+      s.lockTime.value = DateTool.dateToYMDHNString(String(nowTime));
+      this.dismissEasyLoading();
+      this.showToast(tr(CALIBRATED_TEXT));
+    } finally {
+      s.sendingState.value = 0;
+      this.dismissEasyLoading();
+    }
+  }
+
+  private showFailure(kind: LockOperationFailure): void {
+    this.dismissEasyLoading();
+    if (kind !== "cancelled") this.showToast(lockFailureMessage(kind));
+  }
+}

@@ -1,0 +1,557 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { passwordsOfLock, simPasswords } from "../../../../sim/cloud/handlers/passwordKeyRoutes";
+import { faultKey } from "../../../../sim/lock/lockFaults";
+import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
+import { type FlowWorld, setUpFlow } from "../../../mine/addLock/addLockFlow.testing";
+import { ExpirePasswordItemData } from "../../../mine/mineSet/lockUserManage/expireLockManage/expirePassword/expirePasswordEntity";
+import { LockInfo } from "../../../mine/mineSet/lockUserManage/lockInfo";
+import { Nav } from "../../../toolkit/navigator";
+import { EasyLoading } from "../../../toolkit/overlay";
+import { CommonDataManage } from "../../../tools/commonDataManage";
+import { ShowTipView } from "../../../tools/dialogs/showTipView";
+import { NativeInteractionTool } from "../../../tools/nativeInteractionTool";
+import { Storage } from "../../../tools/storage";
+import { GroupList } from "../../lockMian/entity/groupList";
+import { LockListInfoGroupEntity } from "../../lockMian/entity/lockListInfoGroupEntity";
+import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
+import { PasswordKeyListItem } from "./entity/passwordKeyListItem";
+import { DELETED_RESULT, PasswordKeyDetailLogic } from "./passwordKeyDetail/passwordKeyDetailLogic";
+import { PasswordKeyDetailChangeDateLogic } from "./passwordKeyDetailChangeDate/passwordKeyDetailChangeDateLogic";
+import { getUseDateStr, PasswordKeyListLogic } from "./passwordKeyList/passwordKeyListLogic";
+import {
+  NUMBER_NOT_SAVED,
+  PasswordKeyPerpetualLogic,
+  STILL_OPENS_LOCK,
+} from "./passwordKeyPerpetual/passwordKeyPerpetualLogic";
+import { PERPETUAL_TAB } from "./passwordKeyPerpetual/passwordKeyPerpetualState";
+import {
+  PASSWORD_KEY_CHANGE_DATE_ROUTE,
+  PASSWORD_KEY_DETAIL_ROUTE,
+  PASSWORD_KEY_LIST_ROUTE,
+  PASSWORD_KEY_PERPETUAL_ROUTE,
+} from "./passwordKeyRouteNames";
+import { SEND_NOTICE_ROUTE } from "./passwordKeyShareSheet";
+
+const out = captureLogsAndToasts();
+let w: FlowWorld;
+let asked: [string, () => void][];
+let alerts: string[];
+
+beforeEach(async () => {
+  w = await setUpFlow(
+    {
+      [PASSWORD_KEY_LIST_ROUTE]: () => new PasswordKeyListLogic(),
+      [PASSWORD_KEY_PERPETUAL_ROUTE]: () => new PasswordKeyPerpetualLogic(),
+      [PASSWORD_KEY_DETAIL_ROUTE]: () => new PasswordKeyDetailLogic(),
+      [PASSWORD_KEY_CHANGE_DATE_ROUTE]: () => new PasswordKeyDetailChangeDateLogic(),
+    },
+    [SEND_NOTICE_ROUTE, "/LockOperatingRecordPage"],
+  );
+  await Storage.setBool("IfIsDemoModeOrNot", false);
+  // the lock detail made the demo lock's key the current one
+  CommonDataManage.shareManager.currentLock = w.key;
+  asked = [];
+  alerts = [];
+  vi.spyOn(ShowTipView.prototype, "showIosTipWithContentDialog").mockImplementation((content, onSure) => {
+    asked.push([content, onSure]);
+    return Nav.openDialog(() => null);
+  });
+  vi.spyOn(ShowTipView, "showSureBtnTipsAlert").mockImplementation((message) => {
+    alerts.push(message);
+    return Nav.openDialog(() => null);
+  });
+});
+afterEach(() => w.close());
+
+const lockId = () => w.key.lockId!;
+const cloudRecords = () => passwordsOfLock(w.world, lockId());
+const lockStore = () =>
+  w.lock.state.passwords.list().map((p) => ({ no: p.no, pwd: p.pwd, start: p.startTime, end: p.endTime }));
+const sent = (path: string) => w.world.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body));
+const answerNext = async (question: string) => {
+  await vi.waitFor(() => expect(asked.map(([c]) => c)).toContain(question));
+  asked.find(([c]) => c === question)![1]();
+};
+
+async function perpetual(key: LockListInfoItemEntity = w.key): Promise<PasswordKeyPerpetualLogic> {
+  return w.open<PasswordKeyPerpetualLogic>(PASSWORD_KEY_PERPETUAL_ROUTE, { keyInfo: key });
+}
+
+async function addCustom(page: PasswordKeyPerpetualLogic, name: string, pwd: string): Promise<void> {
+  page.selectTab(PERPETUAL_TAB.custom);
+  page.state.nameController.text = name;
+  page.state.pwdController.text = pwd;
+  await page.keyBottomWidget();
+}
+
+describe("getting a password", () => {
+  it("writes a custom password to the lock and the cloud keeps the number the lock gave it", async () => {
+    const page = await perpetual();
+    await addCustom(page, "Cleaner", "135790");
+    expect(lockStore()).toEqual([{ no: 1, pwd: "135790", start: 0, end: 0 }]);
+    expect(cloudRecords().map((p) => [p.keyboardPwd, p.pwdUserNo, p.isCustom, p.startDate, p.endDate])).toEqual([
+      ["135790", 1, 1, 0, 0],
+    ]);
+    expect(page.state.isSendSucceed.value).toBe(true);
+    expect(page.state.resultPwd.value).toBe("135790");
+    expect(page.getShareContentStr()).toContain("您的开门密码是:135790\n类型:自定义-永久\n密码名字:Cleaner");
+    expect([page.state.nameController.text, page.state.pwdController.text, page.state.customSendBusy.value]).toEqual([
+      "",
+      "",
+      0,
+    ]);
+  });
+
+  it("sends the add again with the fresh token a status 6 brings", async () => {
+    w.lock.state.refreshToken();
+    const page = await perpetual();
+    await addCustom(page, "Cleaner", "135790");
+    expect(w.lock.requests.filter((r) => r.code === 0x3030)).toHaveLength(2);
+    expect(lockStore()).toHaveLength(1);
+    expect(cloudRecords()[0].pwdUserNo).toBe(1);
+  });
+
+  it.each<[string, () => void, string]>([
+    ["a password the lock holds already", () => w.lock.state.passwords.apply(0, lockPassword("135790")), "密码已存在"],
+    [
+      "a full password store",
+      () => {
+        w.lock.state.passwords.capacity = 0;
+      },
+      "锁上面添加密码已满",
+    ],
+  ])("refuses %s with the lock's reason and registers nothing", async (_name, arrange, toast) => {
+    arrange();
+    const page = await perpetual();
+    await addCustom(page, "Cleaner", "135790");
+    expect(out.toasts).toContain(toast);
+    expect(sent("/keyboardPwd/add")).toEqual([]);
+    expect(page.state.isSendSucceed.value).toBe(false);
+  });
+
+  it("checks the digits only after the cloud's name check", async () => {
+    const page = await perpetual();
+    await addCustom(page, "Cleaner", "13579");
+    expect(sent("/keyboardPwd/checkKeyboardpwdName")).toHaveLength(1);
+    expect(out.toasts).toContain("请输入6-9位数字");
+    expect(lockStore()).toEqual([]);
+  });
+
+  it("takes the password off the lock again when the cloud refuses it", async () => {
+    w.world.addFault({ path: "/keyboardPwd/add", errorCode: 430, errorMsg: "refused", times: 1 });
+    const page = await perpetual();
+    await addCustom(page, "Cleaner", "135790");
+    expect(lockStore()).toEqual([]);
+    expect(cloudRecords()).toEqual([]);
+    expect(alerts).toEqual([]);
+    expect(page.state.isSendSucceed.value).toBe(false);
+  });
+
+  it("says plainly that the password still opens the lock when taking it off fails too", async () => {
+    w.world.addFault({ path: "/keyboardPwd/add", errorCode: 430, errorMsg: "refused", delayMs: 200, times: 1 });
+    const page = await perpetual();
+    const adding = addCustom(page, "Cleaner", "135790");
+    await vi.waitFor(() => expect(sent("/keyboardPwd/add")).toHaveLength(1));
+    w.lock.faults.answerStatus(faultKey(0x3030, 3), 0x0d, 1);
+    await adding;
+    expect(lockStore().map((p) => p.pwd)).toEqual(["135790"]);
+    expect(alerts).toEqual([STILL_OPENS_LOCK]);
+  });
+
+  it("retries the number update and shows the result only once the cloud has the number", async () => {
+    w.world.addFault({ path: "/keyboardPwd/updatePwdUserNo", errorCode: 500, times: 2 });
+    const page = await perpetual();
+    await addCustom(page, "Cleaner", "135790");
+    expect(sent("/keyboardPwd/updatePwdUserNo")).toHaveLength(3);
+    expect(page.state.isSendSucceed.value).toBe(true);
+    expect(cloudRecords()[0].pwdUserNo).toBe(1);
+  });
+
+  it("reports a number update that keeps failing, and offers it again", async () => {
+    w.world.addFault({ path: "/keyboardPwd/updatePwdUserNo", errorCode: 500, times: 3 });
+    const page = await perpetual();
+    await addCustom(page, "Cleaner", "135790");
+    expect(page.state.isSendSucceed.value).toBe(false);
+    expect(cloudRecords()[0].pwdUserNo).toBe(0);
+    await answerNext(NUMBER_NOT_SAVED);
+    await vi.waitFor(() => expect(page.state.isSendSucceed.value).toBe(true));
+    expect(cloudRecords()[0].pwdUserNo).toBe(1);
+  });
+
+  it("ends a lock status no text names with a failure, the overlay gone and the button free", async () => {
+    w.lock.faults.answerStatus(faultKey(0x3030, 3), 0x30, 1);
+    const page = await perpetual();
+    await addCustom(page, "Cleaner", "135790");
+    expect(out.toasts).toContain("操作失败");
+    expect([EasyLoading.isShow, page.state.customSendBusy.value]).toEqual([false, 0]);
+    expect(sent("/keyboardPwd/add")).toEqual([]);
+  });
+
+  it("issues the generated kinds, each listed with its row text", async () => {
+    const page = await perpetual();
+    const issue = async (tab: number, name: string, arrange: () => void = () => {}) => {
+      page.selectTab(tab);
+      arrange();
+      page.state.nameController.text = name;
+      await page.keyBottomWidget();
+      expect(page.state.isSendSucceed.value).toBe(true);
+      page.finish();
+    };
+    await issue(PERPETUAL_TAB.permanent, "forever");
+    await issue(PERPETUAL_TAB.timed, "a week", () => {
+      page.state.limitEndTime.value = "2099-01-08 10:00";
+    });
+    await issue(PERPETUAL_TAB.single, "once");
+    await issue(PERPETUAL_TAB.cyclic, "office", () => {
+      page.state.cycleKind.value = 7;
+      page.state.startHour.value = 8;
+      page.state.endHour.value = 18;
+    });
+    const list = await w.open<PasswordKeyListLogic>(PASSWORD_KEY_LIST_ROUTE, { keyInfo: w.key });
+    await vi.waitFor(() => expect(list.state.passwords.value).toHaveLength(4));
+    const rows = list.state.passwords.value.map((p) => [p.keyboardPwdName, p.keyboardPwdType, getUseDateStr(p)]);
+    expect(rows.map(([n, t]) => [n, t])).toEqual([
+      ["office", 7],
+      ["once", 1],
+      ["a week", 3],
+      ["forever", 2],
+    ]);
+    expect(rows[0][2]).toBe("工作日8:00-18:00 循环");
+    expect(rows[1][2]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d 单次$/);
+    expect(rows[2][2]).toMatch(/^\d{4}-\d\d-\d\d \d\d:00 - 2099-01-08 10:00 限时 $/);
+    expect(rows[3][2]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d 永久 $/);
+  });
+
+  it("refuses a cycle whose hours are the defaults, and sends nothing", async () => {
+    const page = await perpetual();
+    page.selectTab(PERPETUAL_TAB.cyclic);
+    page.state.nameController.text = "office";
+    await page.keyBottomWidget();
+    expect(out.toasts).toContain("失效时间需晚于生效时间");
+    expect(sent("/keyboardPwd/get")).toEqual([]);
+  });
+
+  it("opens the notice page for SMS and e-mail with the password's id, and hands other shares the text", async () => {
+    const share = vi.spyOn(NativeInteractionTool.prototype, "loadNativeShare").mockImplementation(() => {});
+    const page = await perpetual();
+    await addCustom(page, "Cleaner", "135790");
+    const id = cloudRecords()[0].keyboardPwdId;
+    const { jumpSmartDeviceRoute } = await import("./passwordKeyShareSheet");
+    jumpSmartDeviceRoute(1, () => page.getShareContentStr(), page.state.resultPwdId.value);
+    expect(Nav.current?.name).toBe(SEND_NOTICE_ROUTE);
+    expect(Nav.current?.args).toEqual({ receiver: "", channelType: 1, keyId: id, unlockType: 2 });
+    Nav.back();
+    jumpSmartDeviceRoute(3, () => page.getShareContentStr(), id);
+    expect(share).toHaveBeenCalledWith(page.getShareContentStr());
+  });
+});
+
+function lockPassword(pwd: string) {
+  return { keyID: "1", pwdNo: 0, isAdmin: 0, pwd, startTime: 0, endTime: 0 };
+}
+
+/** A custom password added the app's way, and a generated one; the list open on both. */
+async function listWithTwo(): Promise<PasswordKeyListLogic> {
+  const page = await perpetual();
+  await addCustom(page, "Cleaner", "135790");
+  page.finish();
+  page.selectTab(PERPETUAL_TAB.permanent);
+  page.state.nameController.text = "Guest";
+  await page.keyBottomWidget();
+  Nav.back();
+  const list = await w.open<PasswordKeyListLogic>(PASSWORD_KEY_LIST_ROUTE, { keyInfo: w.key });
+  await vi.waitFor(() => expect(list.state.passwords.value).toHaveLength(2));
+  return list;
+}
+
+describe("demo mode", () => {
+  it("loads no list and resets nothing; the get-password button only says so, also when no flag was stored", async () => {
+    await Storage.setBool("IfIsDemoModeOrNot", true);
+    const list = await w.open<PasswordKeyListLogic>(PASSWORD_KEY_LIST_ROUTE, { keyInfo: w.key });
+    await list.getHttpData(true);
+    await list.askReset();
+    expect(out.toasts).toEqual(["演示模式"]);
+    await Storage.removeData("IfIsDemoModeOrNot");
+    const page = await perpetual();
+    page.state.nameController.text = "Guest";
+    await page.keyBottomWidget();
+    expect(out.toasts).toEqual(["演示模式", "演示模式"]);
+    expect(sent("/keyboardPwd/listSendRecords")).toEqual([]);
+    expect(sent("/keyboardPwd/get")).toEqual([]);
+    expect(w.lock.requests).toEqual([]);
+  });
+});
+
+describe("the password list", () => {
+  it("deletes a custom password on the lock by its number and a generated one by its value", async () => {
+    const list = await listWithTwo();
+    const [guest, cleaner] = list.state.passwords.value;
+    await list.senderCustomPasswords(cleaner);
+    expect(lockStore()).toEqual([]);
+    await list.senderCustomPasswords(guest);
+    // the lock was told to forget the generated password: both times are the delete mark
+    expect(w.lock.state.passwords.cloudIssued.get(guest.keyboardPwd!)).toBeNull();
+    expect(cloudRecords()).toEqual([]);
+    expect(out.toasts.filter((t) => t === "删除成功")).toHaveLength(2);
+  });
+
+  it("keeps a cloud delete that failed after the lock's, and sends it again when asked", async () => {
+    const list = await listWithTwo();
+    const cleaner = list.state.passwords.value[1];
+    w.world.addFault({ path: "/keyboardPwd/delete", errorCode: 500, times: 1 });
+    await list.senderCustomPasswords(cleaner);
+    expect(lockStore()).toEqual([]);
+    expect(list.state.pendingDeletes.value).toEqual([{ keyboardPwdId: cleaner.keyboardPwdId, lockId: lockId() }]);
+    await list.retryPending();
+    expect(list.state.pendingDeletes.value).toEqual([]);
+    expect(cloudRecords().map((p) => p.keyboardPwdName)).toEqual(["Guest"]);
+  });
+
+  it("hands the lock's new seed to the cloud after a reset, byte by byte", async () => {
+    const list = await listWithTwo();
+    await list.askReset();
+    await answerNext("该锁的密码都将被删除");
+    await vi.waitFor(() => expect(out.toasts).toContain("重置成功"));
+    const seed = Array.from(w.lock.state.passwords.passwordKey);
+    expect(simPasswords(w.world).seeds.get(lockId())).toEqual(seed);
+    expect(sent("/keyboardPwd/reset").map((b) => b.passwordKey)).toEqual(["******"]);
+    expect(lockStore()).toEqual([]);
+    expect(cloudRecords()).toEqual([]);
+  });
+
+  it("keeps the seed of a reset the cloud missed, and offers it until the cloud has it", async () => {
+    const list = await listWithTwo();
+    w.world.addFault({ path: "/keyboardPwd/reset", errorCode: 500, times: 2 });
+    await list.senderResetPasswords();
+    const seed = Array.from(w.lock.state.passwords.passwordKey);
+    expect(list.state.pendingSeed.value).toEqual(seed);
+    await list.retryPending();
+    expect(list.state.pendingSeed.value).toEqual(seed);
+    await list.retryPending();
+    expect(list.state.pendingSeed.value).toBeNull();
+    expect(simPasswords(w.world).seeds.get(lockId())).toEqual(seed);
+  });
+
+  it("starts no reset of an empty list, and none while one runs", async () => {
+    const list = await w.open<PasswordKeyListLogic>(PASSWORD_KEY_LIST_ROUTE, { keyInfo: w.key });
+    await list.askReset();
+    expect(out.toasts).toContain("暂无密码,无需重置");
+    list.state.resetting.value = true;
+    await list.senderResetPasswords();
+    expect(w.lock.requests).toEqual([]);
+  });
+});
+
+async function detailOfCustom(): Promise<PasswordKeyDetailLogic> {
+  const list = await listWithTwo();
+  list.openDetail(list.state.passwords.value[1]);
+  await vi.waitFor(() => expect(w.made.has(PASSWORD_KEY_DETAIL_ROUTE)).toBe(true));
+  return w.made.get(PASSWORD_KEY_DETAIL_ROUTE) as PasswordKeyDetailLogic;
+}
+
+describe("the password detail", () => {
+  let edits: (() => void)[];
+  beforeEach(() => {
+    edits = [];
+    vi.spyOn(ShowTipView.prototype, "showTFViewAlertDialog").mockImplementation((_c, _t, _h, onSure) => {
+      edits.push(onSure);
+      return Nav.openDialog(() => null);
+    });
+  });
+
+  it("gives a custom password new digits on the lock and in the cloud", async () => {
+    const detail = await detailOfCustom();
+    detail.openEdit("digits");
+    detail.state.pwdController.text = "24680135";
+    edits[0]();
+    await vi.waitFor(() => expect(detail.state.keyboardPwd.value).toBe("24680135"));
+    expect(lockStore().map((p) => [p.no, p.pwd])).toEqual([[1, "24680135"]]);
+    expect(cloudRecords().find((p) => p.isCustom === 1)?.keyboardPwd).toBe("24680135");
+    expect(sent("/keyboardPwd/update")[0].isCoerced).toBe("2");
+  });
+
+  it("puts back digits typed and cancelled, so a rename sends what the lock holds", async () => {
+    const detail = await detailOfCustom();
+    const dialog = detail.openEdit("digits");
+    detail.state.pwdController.text = "11112222";
+    Nav.closeRoute(dialog);
+    await vi.waitFor(() => expect(detail.state.pwdController.text).toBe("135790"));
+    detail.openEdit("name");
+    detail.state.nameController.text = "Window cleaner";
+    edits[1]();
+    await vi.waitFor(() => expect(detail.state.keyboardPwdName.value).toBe("Window cleaner"));
+    expect(lockStore().map((p) => p.pwd)).toEqual(["135790"]);
+    const record = cloudRecords().find((p) => p.isCustom === 1)!;
+    expect([record.keyboardPwd, record.keyboardPwdName]).toEqual(["135790", "Window cleaner"]);
+  });
+
+  it("refuses digits of the wrong length and leaves the lock alone", async () => {
+    const detail = await detailOfCustom();
+    detail.openEdit("digits");
+    detail.state.pwdController.text = "12345";
+    edits[0]();
+    expect(out.toasts).toContain("请输入6-9位密码");
+    expect(w.lock.requests.filter((r) => r.code === 0x3030)).toHaveLength(1);
+  });
+
+  it("deletes the password from the lock and the cloud and closes with its result", async () => {
+    const detail = await detailOfCustom();
+    const closed = Nav.stack.find((r) => r.name === PASSWORD_KEY_DETAIL_ROUTE)!.done;
+    await detail.askDelete();
+    await answerNext("确定要删除吗?");
+    await expect(closed).resolves.toBe(DELETED_RESULT);
+    expect(lockStore()).toEqual([]);
+    expect(cloudRecords().map((p) => p.keyboardPwdName)).toEqual(["Guest"]);
+  });
+
+  it("makes the password time-limited with the validity page's result", async () => {
+    const detail = await detailOfCustom();
+    const changing = detail.changeDate();
+    await vi.waitFor(() => expect(w.made.has(PASSWORD_KEY_CHANGE_DATE_ROUTE)).toBe(true));
+    const page = w.made.get(PASSWORD_KEY_CHANGE_DATE_ROUTE) as PasswordKeyDetailChangeDateLogic;
+    page.state.beginTime.value = "2030-01-01 08:00";
+    page.state.endTime.value = "2030-02-01 08:00";
+    page.state.beginTimeTimestamp = new Date(2030, 0, 1, 8).getTime();
+    page.state.endTimeTimestamp = new Date(2030, 1, 1, 8).getTime();
+    await page.save();
+    await changing;
+    const p = detail.state.itemData.value;
+    expect([p.keyboardPwdType, p.startDate, p.endDate]).toEqual([
+      3,
+      new Date(2030, 0, 1, 8).getTime(),
+      new Date(2030, 1, 1, 8).getTime(),
+    ]);
+    expect(lockStore()).toEqual([
+      {
+        no: 1,
+        pwd: "135790",
+        start: new Date(2030, 0, 1, 8).getTime() / 1000,
+        end: new Date(2030, 1, 1, 8).getTime() / 1000,
+      },
+    ]);
+    expect(detail.getUseDateStr()).toBe("2030-01-01 08:00\n2030-02-01 07:59");
+  });
+});
+
+describe("a lock status no text names", () => {
+  it.each<[string, (list: PasswordKeyListLogic) => Promise<{ busy: boolean }>]>([
+    [
+      "the list's delete",
+      async (list) => {
+        await list.senderCustomPasswords(list.state.passwords.value[1]);
+        return { busy: list.busy.isBusy("delete") };
+      },
+    ],
+    [
+      "the list's reset",
+      async (list) => {
+        await list.senderResetPasswords();
+        return { busy: list.state.resetting.value };
+      },
+    ],
+    [
+      "the detail's new digits",
+      async (list) => {
+        list.openDetail(list.state.passwords.value[1]);
+        await vi.waitFor(() => expect(w.made.has(PASSWORD_KEY_DETAIL_ROUTE)).toBe(true));
+        const detail = w.made.get(PASSWORD_KEY_DETAIL_ROUTE) as PasswordKeyDetailLogic;
+        detail.state.isDeletePasswordKey.value = false;
+        detail.state.pwdController.text = "24680135";
+        await detail.senderCustomPasswords();
+        return { busy: detail.busy.isBusy("edit") };
+      },
+    ],
+    [
+      "the validity change",
+      async (list) => {
+        void Nav.toNamed(PASSWORD_KEY_CHANGE_DATE_ROUTE, { itemData: list.state.passwords.value[1] });
+        await vi.waitFor(() => expect(w.made.has(PASSWORD_KEY_CHANGE_DATE_ROUTE)).toBe(true));
+        const page = w.made.get(PASSWORD_KEY_CHANGE_DATE_ROUTE) as PasswordKeyDetailChangeDateLogic;
+        page.state.endTime.value = "2031-01-01 00:00";
+        page.state.endTimeTimestamp = new Date(2031, 0, 1).getTime();
+        await page.save();
+        return { busy: page.busy.isBusy("save") };
+      },
+    ],
+  ])("ends %s with a failure, the overlay gone, the control free and the cloud untouched", async (_n, act) => {
+    const list = await listWithTwo();
+    const before = w.world.requests.length;
+    w.lock.faults.answerStatus(faultKey(0x3030, 3), 0x30, 1);
+    w.lock.faults.answerStatus(faultKey(0x3030, 19), 0x30, 1);
+    out.toasts.length = 0;
+    expect(await act(list)).toEqual({ busy: false });
+    expect(out.toasts).toEqual(["操作失败"]);
+    expect(EasyLoading.isShow).toBe(false);
+    const changes = w.world.requests.slice(before).filter((r) => !r.path.endsWith("/listSendRecords"));
+    expect(changes).toEqual([]);
+    expect(lockStore().map((p) => p.pwd)).toEqual(["135790"]);
+  });
+});
+
+describe("a validity change from the expiring list", () => {
+  it("is signed with the keys of the password's own lock and keeps its coercion flag", async () => {
+    const other = await w.addLock("QV_OTHER_0002", "AA:BB:CC:00:00:02");
+    await Storage.saveMainListData(
+      new LockListInfoGroupEntity({ groupList: [new GroupList({ groupName: "", lockList: [w.key, other.key] })] }),
+    );
+    // a custom password the other lock holds as number 1, and its cloud record
+    other.lock.state.passwords.apply(0, lockPassword("97531086"));
+    const record = simPasswords(w.world);
+    const id = record.nextId++;
+    record.byId.set(id, {
+      keyboardPwdId: id,
+      lockId: other.key.lockId!,
+      keyboardPwd: "97531086",
+      keyboardPwdName: "Nanny",
+      keyboardPwdType: 2,
+      startDate: 0,
+      endDate: 0,
+      isCustom: 1,
+      senderUserId: 1001,
+      sendDate: Date.now(),
+      isCoerced: 1,
+      hoursStart: 0,
+      hoursEnd: 0,
+      pwdUserNo: 1,
+      pwdRight: 0,
+    });
+    const expiring = new ExpirePasswordItemData({
+      lockId: other.key.lockId,
+      pwdId: id,
+      nickname: "Nanny",
+      keyboardPwd: "97531086",
+      pwdUserNo: 1,
+      isCoerced: 1,
+      startDate: 0,
+      endDate: 0,
+      lock_info: new LockInfo({ btDeviceName: "QV_OTHER_0002" }),
+    });
+    const done = Nav.toNamed(PASSWORD_KEY_CHANGE_DATE_ROUTE, {
+      itemData: new PasswordKeyListItem({ lockId: w.key.lockId }),
+      expirePasswordItemData: expiring,
+    });
+    await vi.waitFor(() => expect(w.made.has(PASSWORD_KEY_CHANGE_DATE_ROUTE)).toBe(true));
+    const page = w.made.get(PASSWORD_KEY_CHANGE_DATE_ROUTE) as PasswordKeyDetailChangeDateLogic;
+    page.state.endTime.value = "2031-01-01 00:00";
+    page.state.endTimeTimestamp = new Date(2031, 0, 1).getTime();
+    await page.save();
+    await expect(done).resolves.toMatchObject({ endTimeTimestamp: String(new Date(2031, 0, 1).getTime()) });
+    expect(other.lock.state.passwords.get(1)?.endTime).toBe(new Date(2031, 0, 1).getTime() / 1000);
+    expect(w.lock.requests).toEqual([]);
+    expect(sent("/keyboardPwd/update").map((b) => b.isCoerced)).toEqual(["1"]);
+    const saved = record.byId.get(id)!;
+    expect([saved.keyboardPwdType, saved.isCoerced, saved.endDate]).toEqual([3, 1, new Date(2031, 0, 1).getTime()]);
+  });
+});
+
+describe("secrets", () => {
+  it("keeps door passwords and the seed out of every log line", async () => {
+    const list = await listWithTwo();
+    const guest = list.state.passwords.value[0].keyboardPwd!;
+    await list.senderResetPasswords();
+    const seed = Array.from(w.lock.state.passwords.passwordKey).join(", ");
+    const log = out.logs.join("\n");
+    for (const secret of ["135790", guest, seed]) expect(log).not.toContain(secret);
+    expect(JSON.stringify(w.world.requests)).not.toContain("135790");
+  });
+});

@@ -1,0 +1,189 @@
+import { argb } from "../../../../toolkit/colors";
+import { screenSize, sp, touchable, w, wpx } from "../../../../toolkit/screen";
+import { useController } from "../../../../toolkit/useController";
+import { AddBottomWhiteBtn } from "../../../../tools/widgets/addBottomWhiteBtn";
+import { assetUrl } from "../../../../tools/widgets/assetUrl";
+import { EasyRefreshTool } from "../../../../tools/widgets/easyRefreshTool";
+import { KeySearchWidget } from "../../../../tools/widgets/keySearchWidget";
+import { LeftSlideActions } from "../../../../tools/widgets/leftSlideActions";
+import { LeftSlideLogic } from "../../../../tools/widgets/leftSlideLogic";
+import { NoData } from "../../../../tools/widgets/noData";
+import { PageFrame } from "../../../../tools/widgets/pageFrame";
+import { TitleTextButton } from "../../../../tools/widgets/titleBarParts";
+import { UiColors } from "../../../../tools/widgets/uiColors";
+import { tr } from "../../../../translations/tr";
+import type { PasswordKeyListItem } from "../entity/passwordKeyListItem";
+import { DELETE_NOT_UPLOADED, getUseDateStr, PasswordKeyListLogic, SEED_NOT_UPLOADED } from "./passwordKeyListLogic";
+
+const RED = argb(UiColors.deleteRed);
+
+/** "已过期" for status 2, "未生效" for 3, nothing for any other. */
+export function statusLabel(status: number | undefined): string {
+  if (status === 2) return tr("已过期");
+  if (status === 3) return tr("未生效");
+  return "";
+}
+
+const slideTag = (p: PasswordKeyListItem) => `password-${p.keyboardPwdId ?? ""}`;
+
+function PasswordRow(props: { item: PasswordKeyListItem; logic: PasswordKeyListLogic }) {
+  const p = props.item;
+  const tag = slideTag(p);
+  const actionWidth = Math.round(screenSize.value.width / 5);
+  const label = statusLabel(p.keyboardPwdStatus);
+  return (
+    <LeftSlideActions
+      tag={tag}
+      actionsWidth={actionWidth}
+      onSlideStart={() => {
+        // one row open at a time
+        for (const other of props.logic.state.passwords.value) {
+          if (slideTag(other) !== tag) LeftSlideLogic.find(slideTag(other))?.hide();
+        }
+      }}
+      testId="password-row"
+      decoration={{ background: "#fff", borderBottom: `1px solid ${argb(UiColors.rowDivider)}` }}
+      actions={[
+        <button
+          key="delete"
+          type="button"
+          class="slide-delete"
+          onClick={() => {
+            LeftSlideLogic.find(tag)?.hide();
+            void props.logic.askDelete(p);
+          }}
+          style={{
+            width: `${actionWidth}px`,
+            minWidth: touchable(0),
+            border: "none",
+            background: RED,
+            color: "#fff",
+            fontSize: sp(22),
+            cursor: "pointer",
+          }}
+        >
+          {tr("删除")}
+        </button>,
+      ]}
+      child={
+        <div
+          class="password-row"
+          data-password-id={p.keyboardPwdId ?? ""}
+          onClick={() => props.logic.openDetail(p)}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            gap: w(16),
+            minHeight: touchable(wpx(110)),
+            padding: `${w(12)} ${w(20)}`,
+            cursor: "pointer",
+            boxSizing: "border-box",
+          }}
+        >
+          <img src={assetUrl("images/icon_password.png")} alt="" style={{ width: w(60), height: w(60) }} />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
+              <span
+                class="password-name"
+                style={{
+                  fontSize: sp(24),
+                  overflow: "hidden",
+                  textOverflow: "ellipsis",
+                  whiteSpace: "nowrap",
+                }}
+              >
+                {p.keyboardPwdName ?? ""}
+              </span>
+              {label && (
+                <span class="password-status" style={{ color: RED, fontSize: sp(20), flexShrink: 0 }}>
+                  {label}
+                </span>
+              )}
+            </div>
+            <div
+              class="password-validity"
+              style={{ marginTop: w(8), fontSize: sp(20), color: argb(UiColors.hintGrey) }}
+            >
+              {getUseDateStr(p)}
+            </div>
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+function Banner(props: { text: string; testId: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid={props.testId}
+      onClick={props.onTap}
+      style={{
+        width: `calc(100% - ${w(40)})`,
+        minHeight: touchable(0),
+        margin: `${w(16)} ${w(20)} 0`,
+        padding: `${w(10)} ${w(16)}`,
+        border: `1px solid ${RED}`,
+        borderRadius: w(8),
+        background: "#fff3f3",
+        color: "#b71c1c",
+        fontSize: sp(20),
+        textAlign: "left",
+        cursor: "pointer",
+      }}
+    >
+      {props.text}
+    </button>
+  );
+}
+
+/** "密码": the lock's passwords; swipe a row to delete it, "重置" clears them all. */
+export function PasswordKeyListPage() {
+  const logic = useController(PasswordKeyListLogic);
+  const s = logic.state;
+  const list = s.passwords.value;
+  const reset = (
+    <TitleTextButton key="reset" label={tr("重置")} testId="password-reset" onTap={() => void logic.askReset()} />
+  );
+  return (
+    <PageFrame
+      title={tr("密码")}
+      class="password-key-list-page"
+      actions={[reset]}
+      foot={
+        <div style={{ padding: `${w(16)} 0 ${w(30)}` }}>
+          <AddBottomWhiteBtn btnName={tr("获取密码")} testId="password-get" onClick={() => logic.openPerpetual()} />
+        </div>
+      }
+    >
+      <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+        <KeySearchWidget controller={s.searchController} searchAction={() => logic.search()} />
+        {s.pendingSeed.value && (
+          <Banner text={tr(SEED_NOT_UPLOADED)} testId="password-seed-retry" onTap={() => void logic.retryPending()} />
+        )}
+        {s.pendingDeletes.value.length > 0 && (
+          <Banner
+            text={tr(DELETE_NOT_UPLOADED)}
+            testId="password-delete-retry"
+            onTap={() => void logic.retryPending()}
+          />
+        )}
+        <div style={{ flex: 1, minHeight: 0, marginTop: w(16) }}>
+          <EasyRefreshTool
+            testId="password-list"
+            onRefresh={() => logic.getHttpData(true)}
+            onLoad={() => logic.getHttpData(false)}
+            child={
+              list.length === 0 ? (
+                <NoData />
+              ) : (
+                list.map((p, i) => <PasswordRow key={`${p.keyboardPwdId ?? "x"}-${i}`} item={p} logic={logic} />)
+              )
+            }
+          />
+        </div>
+      </div>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,153 @@
+import { PasswordOperate, SenderCustomPasswordsReply } from "../../../blue/io_protocol/senderCustomPasswordsCommand";
+import { SenderResetPasswordsReply } from "../../../blue/io_protocol/senderResetPasswordsCommand";
+import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
+import {
+  type LockOperationFailure,
+  type LockOperationOutcome,
+  runLockOperation,
+  tokenOfStatus6,
+} from "../../../blue/lockOperation";
+import { LOCK_OUTCOME_TEXTS, LOCK_STATUS_OTHER, lockStatusMessage } from "../../../blue/lockOperationMessage";
+import { EasyLoading } from "../../../toolkit/overlay";
+import { judgeTheNetwork } from "../../../tools/judgeTheNetwork";
+import { Storage } from "../../../tools/storage";
+import { tr } from "../../../translations/tr";
+import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
+import { LockMainLogic } from "../../lockMian/lockMain/lockMainLogic";
+
+// The password screens' two lock commands, each one operation of the lock-operation path:
+// the custom-password command (add, change, delete, delete by value) and the reset.
+
+export { PasswordOperate };
+
+/** The times the list's delete sends in place of a validity (hexadecimal 11223344). */
+export const DELETE_TIMES = 287454020;
+
+/** Said when the user holds no key, and so no key material, of the password's lock. */
+export const NO_KEYS_TEXT = LOCK_OUTCOME_TEXTS.noKeys;
+
+export interface CustomPasswordTerms {
+  keyID: string;
+  pwdNo: number;
+  operate: number;
+  isAdmin: number;
+  pwd: string;
+  /** Seconds since 1970; 0 for a permanent password. */
+  startTime: number;
+  endTime: number;
+}
+
+/** How a password command to the lock ended. */
+export type PasswordLockOutcome<R> =
+  /** Status 0. */
+  | { kind: "done"; reply: R }
+  /** The lock answered with another status. */
+  | { kind: "refused"; status: number | null }
+  /** No answer: no keys, not found, the link failed, busy, a time-out, cancelled. */
+  | { kind: "failed"; reason: LockOperationFailure };
+
+function settle<R extends SenderCustomPasswordsReply | SenderResetPasswordsReply>(
+  outcome: LockOperationOutcome<R>,
+): PasswordLockOutcome<R> {
+  if (outcome.kind !== "answered") return { kind: "failed", reason: outcome.kind };
+  const status = outcome.reply.statusByte;
+  return status === 0 ? { kind: "done", reply: outcome.reply } : { kind: "refused", status };
+}
+
+/** Writes, changes or deletes a password on the key's lock. */
+export async function sendCustomPassword(
+  key: LockListInfoItemEntity,
+  terms: CustomPasswordTerms,
+  signal?: AbortSignal,
+): Promise<PasswordLockOutcome<SenderCustomPasswordsReply>> {
+  const userID = await Storage.getUid();
+  const outcome = await runLockOperation(
+    {
+      key,
+      lockID: key.lockName ?? key.bluetooth?.bluetoothDeviceName ?? "",
+      reply: SenderCustomPasswordsReply,
+      send: async (read) =>
+        IoSenderManage.senderCustomPasswordsCommand({
+          ...terms,
+          userID,
+          token: await read("BlueGetToken"),
+          signKey: await read("BlueSignKey"),
+          privateKey: await read("BluePrivateKey"),
+          isBeforeAddUser: false,
+        }),
+      freshToken: tokenOfStatus6,
+      accepts: (reply) => reply.subCommand === 3,
+    },
+    signal,
+  );
+  return settle(outcome);
+}
+
+/** Clears every password of the key's lock; the answer carries the lock's new seed. */
+export async function resetLockPasswords(
+  key: LockListInfoItemEntity,
+  signal?: AbortSignal,
+): Promise<PasswordLockOutcome<SenderResetPasswordsReply>> {
+  const userID = await Storage.getUid();
+  const outcome = await runLockOperation(
+    {
+      key,
+      lockID: key.lockName ?? key.bluetooth?.bluetoothDeviceName ?? "",
+      reply: SenderResetPasswordsReply,
+      send: async (read) =>
+        IoSenderManage.senderResetPasswordsCommand({
+          userID,
+          token: await read("BlueGetToken"),
+          signKey: await read("BlueSignKey"),
+          privateKey: await read("BluePrivateKey"),
+        }),
+      freshToken: tokenOfStatus6,
+      accepts: (reply) => reply.subCommand === 19,
+    },
+    signal,
+  );
+  return settle(outcome);
+}
+
+/** The message of an outcome that is not a success (the shared texts); every failure has one. */
+export function lockFailureText(outcome: PasswordLockOutcome<unknown>): string {
+  if (outcome.kind === "refused") return lockStatusMessage(outcome.status ?? 0xff) ?? tr(LOCK_STATUS_OTHER);
+  if (outcome.kind === "failed") return tr(LOCK_OUTCOME_TEXTS[outcome.reason]);
+  return "";
+}
+
+/** What a screen's lock step needs of its controller. */
+interface LockStepScreen {
+  readonly closing: AbortSignal;
+  readonly isClosed: boolean;
+  showToast(text: string): void;
+  dismissEasyLoading(): void;
+}
+
+/**
+ * One password command as a screen's step: under the loading overlay, with the given key's own
+ * material; any failure is said (no key, no answer, a refusal). True once the lock has done it.
+ */
+export async function passwordStepOnLock(
+  screen: LockStepScreen,
+  key: LockListInfoItemEntity | null,
+  terms: CustomPasswordTerms,
+): Promise<boolean> {
+  if (!key) {
+    screen.showToast(tr(NO_KEYS_TEXT));
+    return false;
+  }
+  EasyLoading.show();
+  const outcome = await sendCustomPassword(key, terms, screen.closing);
+  screen.dismissEasyLoading();
+  if (screen.isClosed) return false;
+  if (outcome.kind === "done") return true;
+  screen.showToast(lockFailureText(outcome));
+  return false;
+}
+
+/** The network check before a change that reaches the lock and the cloud: the lock home's, else the phone's own. */
+export async function networkIsUp(): Promise<boolean> {
+  const home = LockMainLogic.to;
+  return home ? home.judgeTheNetwork() : judgeTheNetwork();
+}

@@ -1,0 +1,274 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Type } from "../../../sim/relay/lockPeers";
+import { writeFrame } from "../../../sim/relay/relayFrame";
+import { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
+import { Nav } from "../../toolkit/navigator";
+import { type CallWorld, callWorld, LOCK } from "./callTestWorld.testing";
+import { REJECT_SENDS } from "./halvexManage";
+import { until } from "./relayTestWorld.testing";
+import { RING_TONE_ASSET } from "./talk/audioPlayerManager";
+import { TALK_VIEW_ROUTE } from "./talk/callScreen";
+import { TalkStatus } from "./talk/halvexTalkStatus";
+
+let w: CallWorld;
+
+beforeEach(async () => {
+  w = await callWorld();
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await w.close();
+});
+
+describe("an outgoing call", () => {
+  it("goes from calling to answered, pings both ways, and opens the picture screen", async () => {
+    await w.callUp();
+    expect(w.statuses).toEqual([TalkStatus.proactivelyCallWaitingAnswer, TalkStatus.answeredSuccessfully]);
+    expect(Nav.current?.name).toBe(TALK_VIEW_ROUTE);
+    expect(w.fromPhone(Type.talkRequest)).toHaveLength(1);
+    expect(w.manage.callRequestTimer).toBeNull();
+    const pings = w.fromPhone(Type.talkPing).length;
+    await w.tick(3000);
+    expect(w.fromPhone(Type.talkPing).length - pings).toBe(3);
+    // the lock's own pings are answered
+    expect(w.answerCodes(Type.talkPing).slice(-2)).toEqual([0, 0]);
+    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.answeredSuccessfully);
+  });
+
+  it("is hung up by the phone: the hang-up repeats until the lock answers it", async () => {
+    await w.callUp();
+    w.manage.startTalkHangupMessageTimer();
+    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.hangingUpDuring);
+    expect([w.manage.talkPingTimer, w.manage.talkExpectTimer]).toEqual([null, null]);
+    await w.tick(1000);
+    await until(() => w.manage.talkHangupTimer === null, "the answer to the hang-up");
+    expect(w.fromPhone(Type.talkHangup)).toHaveLength(1);
+    await w.tick(3000);
+    expect(w.fromPhone(Type.talkHangup)).toHaveLength(1);
+    expect(w.platform.locks.calls.size).toBe(0);
+  });
+
+  it("is hung up by the lock: the phone answers, says so and closes the call screen", async () => {
+    await w.callUp();
+    await w.platform.hangUp(LOCK);
+    await until(() => w.manage.talkStatus.currentStatus === TalkStatus.hangingUpDuring, "the lock's hang-up");
+    await until(() => w.answerCodes(Type.talkHangup).length === 1, "the phone's answer");
+    expect(w.answerCodes(Type.talkHangup)).toEqual([0]);
+    expect(w.toast()).toBe("已挂断");
+    expect(Nav.current?.name).toBe("/home");
+    expect([w.manage.talkPingTimer, w.manage.talkExpectTimer]).toEqual([null, null]);
+  });
+
+  it("stops a hang-up the lock never answered when the next call starts, so it cannot end that call", async () => {
+    w.platform.locks.callBehaviour.silentTo = [Type.talkHangup];
+    await w.callUp();
+    w.manage.startTalkHangupMessageTimer();
+    await w.tick(3000);
+    expect(w.fromPhone(Type.talkHangup)).toHaveLength(3);
+    w.platform.locks.callBehaviour.silentTo = [];
+    await w.callUp();
+    await w.tick(3000);
+    expect(w.fromPhone(Type.talkHangup)).toHaveLength(3);
+    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.answeredSuccessfully);
+  });
+
+  it("refused by the lock ends as refused, and the request is not sent again", async () => {
+    w.platform.locks.callBehaviour.answer = "reject";
+    w.manage.startCallRequestMessageTimer(w.lockPeer);
+    await w.tick(1000);
+    await until(() => w.manage.talkStatus.currentStatus === TalkStatus.rejected, "the refusal");
+    expect(w.manage.callRequestTimer).toBeNull();
+    await w.tick(3000);
+    expect(w.fromPhone(Type.talkRequest)).toHaveLength(1);
+  });
+
+  it("ignores a hang-up and a refusal from another of the account's locks", async () => {
+    await w.callUp();
+    const other = await w.platform.lockPeerIdOf("QV_HOME_0002");
+    w.manage.peerLockList = [LockListInfoItemEntity.fromJson({ network: { peerId: other } })];
+    for (const type of [Type.talkHangup, Type.talkReject]) {
+      await w.platform.relay.inject(w.phonePeer, writeFrame({ kind: 1, id: 9, from: other, to: w.phonePeer, type }));
+    }
+    await w.tick(1000);
+    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.answeredSuccessfully);
+    expect(w.manage.talkPingTimer).not.toBeNull();
+    expect(Nav.current?.name).toBe(TALK_VIEW_ROUTE);
+  });
+});
+
+describe("an incoming call", () => {
+  it("rings with a notification, asks for pictures only, and comes up when answered", async () => {
+    await w.ringing();
+    expect(w.ring.playing).toBe(RING_TONE_ASSET);
+    await until(() => w.notifications.visible.size === 1, "the notification");
+    expect([...w.notifications.visible.values()]).toEqual([{ title: "呼叫提醒", body: `收到来自(${LOCK})锁的呼叫。` }]);
+    expect(Nav.current?.name).toBe(TALK_VIEW_ROUTE);
+    await until(() => w.answerCodes(Type.talkRequest).length === 1, "the phone's answer");
+    expect(w.answerCodes(Type.talkRequest)).toEqual([0]);
+    await w.tick(1000);
+    await until(() => w.platform.locks.calls.size === 1, "the lock's pictures");
+    expect(w.platform.locks.calls.get(w.lockPeer)?.withSound).toBe(false);
+
+    w.manage.startTalkAcceptTimer();
+    await w.tick(1000);
+    await until(() => w.manage.talkStatus.currentStatus === TalkStatus.answeredSuccessfully, "the answer");
+    expect(w.ring.playing).toBeNull();
+    expect(w.manage.talkAcceptTimer).toBeNull();
+    await w.tick(1000);
+    await until(() => w.platform.locks.calls.get(w.lockPeer)?.withSound === true, "the sound asked for");
+    expect(w.statuses).toEqual([TalkStatus.passiveCallWaitingAnswer, TalkStatus.answeredSuccessfully]);
+  });
+
+  it("is driven by the world's controls: the lock calls, the phone answers, the lock stops pinging and the call ends", async () => {
+    const control = (path: string, body: unknown) => w.cloud.control(`/${path}`, body, w.worldId);
+    expect((await control("relay/call", { lockName: "QV_NOSUCH_LOCK" })).status).toBe(400);
+    expect((await control("relay/behaviour", { pings: "no" })).status).toBe(400);
+    expect((await control("relay/call", { lockName: LOCK })).status).toBe(200);
+    await until(() => w.manage.talkStatus.currentStatus === TalkStatus.passiveCallWaitingAnswer, "the ringing");
+    w.manage.startTalkAcceptTimer();
+    await w.tick(2000);
+    await until(() => w.manage.talkStatus.currentStatus === TalkStatus.answeredSuccessfully, "the answer");
+    // the phone sends no pings in this direction; the lock's are answered
+    expect(w.manage.talkPingTimer).toBeNull();
+    expect((await control("relay/behaviour", { pings: false })).json.data).toMatchObject({ pings: false });
+    await w.tick(13_000);
+    await until(() => w.manage.talkStatus.currentStatus !== TalkStatus.answeredSuccessfully, "the ping watchdog");
+    expect(w.statuses.slice(2, 5)).toEqual([TalkStatus.hangingUpDuring, TalkStatus.notTalkPing, TalkStatus.end]);
+    expect(w.fromPhone(Type.talkPing)).toEqual([]);
+  });
+
+  it("rings without a notification outside the Chinese interface", async () => {
+    await w.close();
+    w = await callWorld("en_US");
+    await w.ringing();
+    expect(w.ring.playing).toBe(RING_TONE_ASSET);
+    expect(Nav.current?.name).toBe(TALK_VIEW_ROUTE);
+    expect(w.notifications.calls.filter((c) => c.method === "show")).toEqual([]);
+  });
+
+  it.each([
+    ["the lock answers the first refusal", [] as number[], 1],
+    ["the lock never answers", [Type.talkReject], REJECT_SENDS],
+  ])("refused before answering: %s", async (_, silentTo, sends) => {
+    w.platform.locks.callBehaviour.silentTo = silentTo;
+    await w.ringing();
+    w.manage.startTalkRejectMessageTimer();
+    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.rejected);
+    expect(w.ring.playing).toBeNull();
+    await w.tick(14_000);
+    expect(w.fromPhone(Type.talkReject)).toHaveLength(sends);
+    expect(w.manage.talkRejectTimer).toBeNull();
+  });
+
+  it("refuses a second call request within a second, and changes nothing for it", async () => {
+    await w.ringing();
+    await w.platform.callPhone(LOCK);
+    await until(() => w.answerCodes(Type.talkRequest).length === 2, "the second answer");
+    expect(w.answerCodes(Type.talkRequest)).toEqual([0, -1]);
+    expect(w.statuses).toEqual([TalkStatus.passiveCallWaitingAnswer]);
+    expect(w.ring.calls.filter((c) => c.startsWith("play"))).toHaveLength(1);
+  });
+});
+
+describe("the call watchdogs", () => {
+  it.each([
+    {
+      watchdog: "request: nobody answers in 30 s",
+      set: () => {
+        w.platform.locks.callBehaviour.silentTo = [Type.talkRequest];
+      },
+      afterMs: 30_000,
+      toast: "通话未接通,已挂断",
+      statuses: [TalkStatus.proactivelyCallWaitingAnswer, TalkStatus.rejected, TalkStatus.initializationCompleted],
+    },
+    {
+      watchdog: "ping: the lock stops pinging",
+      set: () => {
+        w.platform.locks.callBehaviour.pings = false;
+      },
+      afterMs: 13_000,
+      toast: "通话异常中断",
+      statuses: [
+        TalkStatus.proactivelyCallWaitingAnswer,
+        TalkStatus.answeredSuccessfully,
+        TalkStatus.hangingUpDuring,
+        TalkStatus.notTalkPing,
+        TalkStatus.end,
+        // the lock's answer to the hang-up the watchdog sent
+        TalkStatus.hangingUpDuring,
+      ],
+    },
+    {
+      watchdog: "data: no media arrives",
+      set: () => {
+        w.platform.locks.callBehaviour.media = false;
+      },
+      afterMs: 13_000,
+      toast: "通话连接失败",
+      statuses: [
+        TalkStatus.proactivelyCallWaitingAnswer,
+        TalkStatus.answeredSuccessfully,
+        TalkStatus.hangingUpDuring,
+        TalkStatus.notTalkData,
+        TalkStatus.end,
+        // the lock's answer to the hang-up the watchdog sent
+        TalkStatus.hangingUpDuring,
+      ],
+    },
+  ])("$watchdog", async ({ set, afterMs, toast, statuses }) => {
+    set();
+    w.manage.startCallRequestMessageTimer(w.lockPeer);
+    expect(Nav.current?.name).toBe(TALK_VIEW_ROUTE);
+    await w.tick(afterMs);
+    await until(() => w.statuses.length === statuses.length, `the watchdog's statuses, not ${w.statuses}`);
+    expect(w.statuses).toEqual(statuses);
+    expect(w.toast()).toBe(toast);
+    expect(Nav.current?.name).toBe("/home");
+  });
+
+  it("keeps the other call media going while media arrive", async () => {
+    await w.callUp();
+    await w.tick(12_000);
+    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.answeredSuccessfully);
+  });
+
+  it("gives a new call its full 30 s after an abandoned one, and closes only its own screen", async () => {
+    w.platform.locks.callBehaviour.silentTo = [Type.talkRequest, Type.talkReject];
+    w.manage.startCallRequestMessageTimer(w.lockPeer);
+    await w.tick(20_000);
+    w.manage.startTalkRejectMessageTimer();
+    Nav.back();
+    w.manage.startCallRequestMessageTimer(w.lockPeer);
+    // another page over the call screen
+    void Nav.pushNamed("/home");
+    await w.tick(15_000);
+    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.proactivelyCallWaitingAnswer);
+    await w.tick(15_000);
+    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.initializationCompleted);
+    expect(Nav.stack.map((r) => r.name)).toEqual(["/home", "/home"]);
+  });
+
+  it("started again for the same call: no second screen or request, and the 30 s count from the new start", async () => {
+    w.platform.locks.callBehaviour.silentTo = [Type.talkRequest];
+    w.manage.startCallRequestMessageTimer(w.lockPeer);
+    await w.tick(20_000);
+    w.manage.startCallRequestMessageTimer(w.lockPeer);
+    await w.tick(20_000);
+    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.proactivelyCallWaitingAnswer);
+    expect(w.fromPhone(Type.talkRequest)).toHaveLength(40);
+    expect(Nav.stack.map((r) => r.name)).toEqual(["/home", TALK_VIEW_ROUTE]);
+    await w.tick(10_000);
+    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.initializationCompleted);
+  });
+
+  it("are cancelled by the relay client's teardown", async () => {
+    w.platform.locks.callBehaviour.silentTo = [Type.talkRequest];
+    w.manage.startCallRequestMessageTimer(w.lockPeer);
+    w.manage.destruction();
+    await w.tick(31_000);
+    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.uninitialized);
+    expect(w.toast()).toBeUndefined();
+    expect(Nav.current?.name).toBe(TALK_VIEW_ROUTE);
+  });
+});

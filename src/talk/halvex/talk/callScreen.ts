@@ -1,0 +1,34 @@
+// The call screen a call opens, and closing exactly that screen again.
+
+import { Nav, type RouteEntry } from "../../../toolkit/navigator";
+import { type TalkExpectReq, VideoTypeE } from "../proto/relay_pb";
+
+export const TALK_VIEW_ROUTE = "/halvexTalkView";
+export const H264_VIEW_ROUTE = "/h264WebView";
+
+/** The H.264 screen when the expectation lists H.264 video, else the picture screen. */
+export function callScreenRouteFor(expect: TalkExpectReq): string {
+  return expect.VideoType.includes(VideoTypeE.H264) ? H264_VIEW_ROUTE : TALK_VIEW_ROUTE;
+}
+
+export class CallScreen {
+  private route: RouteEntry | null = null;
+
+  /** Opens the screen the expectation chooses. */
+  open(expect: TalkExpectReq): void {
+    const name = callScreenRouteFor(expect);
+    void Nav.pushNamed(name);
+    const top = Nav.current;
+    this.route = top?.name === name ? top : null;
+  }
+
+  get isOpen(): boolean {
+    return this.route?.isOpen === true;
+  }
+
+  /** Closes the screen this call opened while it is still open; never another page. */
+  close(): void {
+    if (this.route?.isOpen) Nav.closeRoute(this.route);
+    this.route = null;
+  }
+}
