@@ -194,11 +194,12 @@ describe("electronic keys of one lock", () => {
       await dialogButton(page, "确定").tap();
       await afterToast(page, "删除成功");
       await waitForRoute(page, "/ElectronicKeyListPage");
-      // (a fresh start of the receiver's app: a reload keeps the home's cached card, see the report)
-      await receiver.context.close();
-      receiver = await receiverPhone(app, landlord, "13800000009");
-      await card(receiver.page, "办公室大门").waitFor();
-      await expect(card(receiver.page, "Demo lock").count()).resolves.toBe(0);
+      // the home shows its cached list first, then the cloud's without the lock
+      const phone = receiver.page;
+      await phone.reload();
+      await waitForRoute(phone, "/QuorvelMain");
+      await card(phone, "办公室大门").waitFor();
+      await expect.poll(() => card(phone, "Demo lock").count(), { timeout: 10_000 }).toBe(0);
 
       // "重置": every key of the lock goes
       await page.getByTestId("keys-reset").tap();

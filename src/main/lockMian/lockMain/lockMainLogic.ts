@@ -183,7 +183,11 @@ export class LockMainLogic extends BaseGetXController {
     const home = this.state.lockListInfoGroupEntity.value;
     // the account's own locks are on screen: demo mode is over
     if (dataLength !== 0) void Storage.setBool(DEMO_FLAG, false);
+    // a retry of a page that a later one replaced hands nothing over (a late cached page would
+    // otherwise bring back the locks the cloud's answer dropped)
+    const current = () => this.state.lockListInfoGroupEntity.value === home;
     this.handOver(() => {
+      if (!current()) return true;
       const list = Get.maybeFind(LockListLogic);
       list?.setLockListInfoGroupEntity(home);
       return list !== null;
@@ -192,6 +196,7 @@ export class LockMainLogic extends BaseGetXController {
     if (dataLength === 1 && onlyKey) {
       const { LockDetailLogic } = await detailModule();
       this.handOver(() => {
+        if (!current()) return true;
         const detail = Get.maybeFind(LockDetailLogic);
         if (detail) void detail.loadData(true, onlyKey);
         return detail !== null;
