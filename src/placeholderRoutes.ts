@@ -121,6 +121,5 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/PalmDetailPage",
   "/amazonAlexaPage",
   "/googleHomePage",
-  "/halvexTalkView",
   "/h264WebView",
 ]);

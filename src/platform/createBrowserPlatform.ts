@@ -15,6 +15,10 @@ import { LocalStorageKeyValueStore } from "./kv/localStorageKeyValueStore";
 import { BrowserLifecycle } from "./lifecycle/browserLifecycle";
 import { BrowserLocation } from "./location/browserLocation";
 import { SchematicMapViews } from "./maps/schematicMapView";
+import { BrowserH264Decoders } from "./media/browserH264Decoders";
+import { BrowserMicrophone } from "./media/browserMicrophone";
+import { BrowserPcmPlayer } from "./media/browserPcmPlayer";
+import { BrowserPictureCodec } from "./media/browserPictureCodec";
 import { BrowserRingTonePlayer } from "./media/browserRingTonePlayer";
 import { BrowserLocalNotifications } from "./notifications/browserLocalNotifications";
 import { BrowserPermissions } from "./permissions/browserPermissions";
@@ -64,6 +68,10 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     maps: new SchematicMapViews(),
     files: new BrowserFilePicker(),
     ringTone: new BrowserRingTonePlayer(),
+    microphone: new BrowserMicrophone(),
+    pcmPlayer: new BrowserPcmPlayer(),
+    pictures: new BrowserPictureCodec(),
+    h264: new BrowserH264Decoders(),
     contacts: new BrowserContactPicker(),
     clipboard,
   };
