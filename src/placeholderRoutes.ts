@@ -121,5 +121,4 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/PalmDetailPage",
   "/amazonAlexaPage",
   "/googleHomePage",
-  "/h264WebView",
 ]);
