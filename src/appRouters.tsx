@@ -2,6 +2,7 @@ import type { ComponentChild } from "preact";
 import { ROUTE_PAGES } from "./appRouteNames";
 import { FLAVOR_ROUTES } from "./flavorRoutes";
 import { lazyPage } from "./lazyPage";
+import { AUTHORIZED_ADMIN_ROUTES } from "./main/lockDetail/authorizedAdmin/authorizedAdminRoutes";
 import { CREDENTIAL_ROUTES } from "./main/lockDetail/credentialRoutes";
 import { ELECTRONIC_KEY_ROUTES } from "./main/lockDetail/electronicKey/electronicKeyRoutes";
 import { LOCK_SET_ROUTES } from "./main/lockDetail/lockSet/lockSetRoutes";
@@ -11,6 +12,7 @@ import { GATEWAY_ROUTES } from "./mine/gateway/gatewayRoutes";
 import { PlaceholderPage } from "./placeholderPage";
 import { PLACEHOLDER_ROUTES } from "./placeholderRoutes";
 import { QuorvelApplication } from "./quorvelApplication";
+import { TALK_ROUTES } from "./talk/talkRoutes";
 import type { RouteDef } from "./toolkit/navigator";
 import { SELET_KEY_CYCLIC_DATE_ROUTE } from "./tools/seletKeyCyclicDate/seletKeyCyclicDateRoute";
 
@@ -26,8 +28,10 @@ const BUILT: Record<string, RouteDef> = {
   ...GATEWAY_ROUTES,
   ...CREDENTIAL_ROUTES,
   ...ELECTRONIC_KEY_ROUTES,
+  ...AUTHORIZED_ADMIN_ROUTES,
   ...LOCK_SET_ROUTES,
   ...PASSWORD_KEY_ROUTES,
+  ...TALK_ROUTES,
   "/QuorvelMinePage": {
     page: lazyPage(
       () => import("./mine/mine/quorvelMinePage"),

@@ -4,11 +4,8 @@
 export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/LockMallPage",
   "/MassSendElectronicKeyManagePage",
-  "/AuthorizedAdminListPage",
-  "/AuthorizedAdminPage",
   "/LockOperatingRecordPage",
   "/MineSetPage",
-  "/VolumeAuthorizationLockManagePage",
   "/BasicInformationPage",
   "/UploadElectricQuantityPage",
   "/EditLockNamePage",
@@ -116,6 +113,4 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/PalmDetailPage",
   "/amazonAlexaPage",
   "/googleHomePage",
-  "/halvexTalkView",
-  "/h264WebView",
 ]);
