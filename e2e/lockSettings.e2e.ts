@@ -300,7 +300,7 @@ describe("the cat-eye settings of the cat-eye lock", () => {
       await back(page, "/catEyeWorkModePage");
       await expect.poll(() => page.getByTestId("cat-eye-mode-3-choose").getAttribute("aria-checked")).toBe("true");
 
-      await page.screenshot({ path: "/tmp/shot31-mode.png" }); // SHOT      // a refusal by the lock puts the previous mode back
+      // a refusal by the lock puts the previous mode back
       await app.sim("lock", { lockName: CAT_EYE, answerStatus: { code: 0x3030 * 256 + 72, status: 7 } });
       await page.getByTestId("cat-eye-mode-2-choose").tap();
       await page.getByText("无权限").waitFor();
