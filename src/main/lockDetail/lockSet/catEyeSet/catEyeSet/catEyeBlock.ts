@@ -1,6 +1,7 @@
 // The 13-byte parameter block of feature 64 and the conversions around it.
 
-import { CatEyeSetEntity, CUSTOM_MODE } from "./catEyeSetEntity";
+import { catEyeData } from "../../../../../blue/io_protocol/supportFunctionData";
+import { CatEyeSetEntity } from "./catEyeSetEntity";
 
 export const CAT_EYE_FEATURE = 64;
 export const CAT_EYE_BLOCK_LENGTH = 13;
@@ -40,10 +41,7 @@ export function withDefaults(r: CatEyeSetEntity): CatEyeSetEntity {
   });
 }
 
-/**
- * Lays out the block. Only the custom mode carries bytes 1 to 8; the slot bytes stay 0 when
- * recording all day.
- */
+/** Lays out the block from its eleven values (the catalogue's layout: custom values only in the custom mode). */
 export function generateConfig(
   catEyeMode: number,
   recordMode: number,
@@ -57,37 +55,22 @@ export function generateConfig(
   stayWarn: number,
   abnormalWarn: number,
 ): number[] {
-  const custom = catEyeMode === CUSTOM_MODE;
-  const slot = custom && recordMode !== 1;
-  return [
+  return catEyeData({
     catEyeMode,
-    custom ? recordMode : 0,
-    ...intToBytes(slot ? recordStartTime : 0),
-    ...intToBytes(slot ? recordEndTime : 0),
-    custom ? recordTime : 0,
-    custom ? detectionDistance : 0,
-    custom ? realTimeMode : 0,
+    recordMode,
+    recordStartMinutes: recordStartTime,
+    recordEndMinutes: recordEndTime,
+    recordTime,
+    detectionDistance,
+    realTimeMode,
     autoLightScreen,
     autoLightScreenTime,
     stayWarn,
     abnormalWarn,
-  ].map((b) => b & 0xff);
+  });
 }
 
-/** The block of a record, unset fields taking their defaults. */
-export function blockOf(record: CatEyeSetEntity): number[] {
-  const r = withDefaults(record);
-  return generateConfig(
-    r.catEyeMode!,
-    r.recordMode!,
-    r.recordStartTime ?? 0,
-    r.recordEndTime ?? 0,
-    r.recordTime!,
-    r.detectionDistance!,
-    r.realTimeMode!,
-    r.autoLightScreen!,
-    r.autoLightScreenTime!,
-    r.stayWarn!,
-    r.abnormalWarn!,
-  );
+/** The block of a record, unset fields taking their defaults; throws on a value no byte can hold. */
+export function blockOf(r: CatEyeSetEntity): number[] {
+  return catEyeData({ ...r, recordStartMinutes: r.recordStartTime, recordEndMinutes: r.recordEndTime });
 }

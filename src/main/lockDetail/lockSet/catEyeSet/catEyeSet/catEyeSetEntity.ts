@@ -1,7 +1,8 @@
 // The cat-eye working copy every cat-eye page edits; every block to the lock is built from it.
 
-/** Work modes: 0 power saving, 1 stay capture, 2 real-time monitoring, 3 custom. */
-export const CUSTOM_MODE = 3;
+import { CatEyeMode } from "../../../../../blue/io_protocol/supportFunctionData";
+
+export const CUSTOM_MODE = CatEyeMode.custom;
 
 export class CatEyeSetEntity {
   catEyeMode?: number;

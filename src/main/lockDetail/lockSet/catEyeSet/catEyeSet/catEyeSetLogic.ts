@@ -1,7 +1,9 @@
+import { LOCK_STATUS_OTHER } from "../../../../../blue/lockOperationMessage";
 import { ApiRepository } from "../../../../../network/apiRepository";
 import { Get } from "../../../../../toolkit/registry";
 import { eventBus } from "../../../../../tools/eventBus";
 import { PassCurrentLockInformationEvent } from "../../../../../tools/eventBusEvents";
+import { tr } from "../../../../../translations/tr";
 import { CatEyeConfig } from "../../lockSet/catEyeConfig";
 import { CatEyeModeConfig } from "../../lockSet/catEyeModeConfig";
 import { exchangeFeature } from "../../lockSet/featureSettingExchange";
@@ -134,11 +136,19 @@ export class CatEyeSetLogic extends LockSettingLogic<CatEyeSetState> {
   async sendBlueMessage(): Promise<boolean> {
     const s = this.state;
     if (!s.snapshot.lockSettingInfo) return false;
+    let data: number[];
+    try {
+      data = blockOf(s.catEyeSetEntity.value);
+    } catch {
+      // a stored value no byte of the block can hold: nothing is sent
+      this.showToast(tr(LOCK_STATUS_OTHER));
+      return false;
+    }
     return exchangeFeature(
       this,
       s.sendingState,
       s.snapshot,
-      { featureBit: CAT_EYE_FEATURE, data: blockOf(s.catEyeSetEntity.value) },
+      { featureBit: CAT_EYE_FEATURE, data },
       { resendOnFreshToken: false },
     );
   }
