@@ -3,11 +3,12 @@ import { BaseGetXController } from "../../../../../tools/baseGetXController";
 import { DateMode } from "../../../../../tools/pickers/dateMode";
 import { PDuration } from "../../../../../tools/pickers/pDuration";
 import { Pickers } from "../../../../../tools/pickers/pickers";
+import { trKey } from "../../../../../translations/tr";
 import { CUSTOM_MODE } from "../catEyeSet/catEyeSetEntity";
 import { type CatEyeSetLogic, sharedCatEyeSetLogic } from "../catEyeSet/catEyeSetLogic";
 import { VideoSlotState } from "./videoSlotState";
 
-export const NEGATIVE_MINUTES = "分钟数不能为负值";
+export const NEGATIVE_MINUTES = trKey("分钟数不能为负值");
 const DAY_MS = 86_400_000;
 
 /** Minutes as HH:MM; a negative number is refused. */
