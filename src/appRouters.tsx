@@ -44,6 +44,24 @@ const BUILT: Record<string, RouteDef> = {
       (m) => m.SelectCountryRegionPage,
     ),
   },
+  "/MineSetPage": {
+    page: lazyPage(
+      () => import("./mine/mineSet/mineSet/mineSetPage"),
+      (m) => () => <m.MineSetPage showTitleBar isTabPage={false} />,
+    ),
+  },
+  "/LockScreenPage": {
+    page: lazyPage(
+      () => import("./mine/mineSet/accountSwitch/accountSwitchPage"),
+      (m) => m.LockScreenPage,
+    ),
+  },
+  "/HideInvalidUnlockPermissionsPage": {
+    page: lazyPage(
+      () => import("./mine/mineSet/accountSwitch/accountSwitchPage"),
+      (m) => m.HideInvalidUnlockPermissionsPage,
+    ),
+  },
   "/MineMultiLanguagePage": {
     page: lazyPage(
       () => import("./mine/mineMultiLanguage/mineMultiLanguagePage"),

@@ -9,6 +9,7 @@ import { controlRequest } from "./controlRequest";
 import { demoAccountSeeder, demoPassword } from "./demoAccount";
 import { CloudError, CloudReply, type Envelope, failure, SimErrorCode, success } from "./envelope";
 import { addLockRoutes } from "./handlers/addLockRoutes";
+import { appSettingRoutes } from "./handlers/appSettingRoutes";
 import { credentialRoutes } from "./handlers/credentialRoutes";
 import { electronicKeyRoutes } from "./handlers/electronicKeyRoutes";
 import { gatewayRoutes } from "./handlers/gatewayRoutes";
@@ -324,6 +325,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     lockSettingRoutes,
     credentialRoutes,
     passwordKeyRoutes,
+    appSettingRoutes,
   ]);
   installSimRelay(cloud);
   return cloud;

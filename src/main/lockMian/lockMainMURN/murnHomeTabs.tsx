@@ -1,8 +1,9 @@
+import { lazyView } from "../../../lazyPage";
 import { h, sp, w } from "../../../toolkit/screen";
 
 /**
- * The message and mine tabs. Their pages belong to the app-settings screens, which are not
- * built yet; until they are, each tab names the page it will show.
+ * The message and mine tabs. The message page is not built yet; until it is, its tab names
+ * the page it will show.
  */
 function TabPlaceholder(props: { page: string }) {
   return (
@@ -18,6 +19,11 @@ export function MessageTab() {
   return <TabPlaceholder page="MessageListMURNPage" />;
 }
 
+const MineSetTab = lazyView(
+  () => import("../../../mine/mineSet/mineSet/mineSetPage"),
+  (m) => m.MineSetPage,
+);
+
 export function MineTab() {
-  return <TabPlaceholder page="MineSetPage" />;
+  return <MineSetTab showTitleBar={false} isTabPage />;
 }
