@@ -62,6 +62,18 @@ const BUILT: Record<string, RouteDef> = {
       (m) => m.HideInvalidUnlockPermissionsPage,
     ),
   },
+  "/MessageListPage": {
+    page: lazyPage(
+      () => import("./mine/message/messageList/messageListPage"),
+      (m) => m.MessageListPage,
+    ),
+  },
+  "/MessageDetailPage": {
+    page: lazyPage(
+      () => import("./mine/message/messageDetail/messageDetailPage"),
+      (m) => m.MessageDetailPage,
+    ),
+  },
   "/MineMultiLanguagePage": {
     page: lazyPage(
       () => import("./mine/mineMultiLanguage/mineMultiLanguagePage"),

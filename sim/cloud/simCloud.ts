@@ -16,6 +16,7 @@ import { gatewayRoutes } from "./handlers/gatewayRoutes";
 import { keyNoticeRoutes } from "./handlers/keyNoticeRoutes";
 import { keyUserRoutes } from "./handlers/keyUserRoutes";
 import { lockSettingRoutes } from "./handlers/lockSettingRoutes";
+import { messageRoutes } from "./handlers/messageRoutes";
 import { passwordKeyRoutes } from "./handlers/passwordKeyRoutes";
 import { setLockAutoPresent } from "./handlers/simLocks";
 import { isAllowedHost, isOwnOrigin } from "./hostGuard";
@@ -326,6 +327,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     credentialRoutes,
     passwordKeyRoutes,
     appSettingRoutes,
+    messageRoutes,
   ]);
   installSimRelay(cloud);
   return cloud;

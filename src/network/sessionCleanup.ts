@@ -6,6 +6,8 @@
 import { AppLog } from "../mine/about/debug/appLog";
 import { relayRuns } from "../talk/halvex/relayRuns";
 import { Nav } from "../toolkit/navigator";
+import { NotificationService } from "../tools/push/notificationService";
+import { forgetBoundPushTokens } from "../tools/push/pushChannels";
 import { Storage } from "../tools/storage";
 
 export const LOGIN_ROUTE = "/QuorvelLoginPage";
@@ -17,13 +19,9 @@ export const LOGIN_ROUTE = "/QuorvelLoginPage";
  */
 export const accountCaches = {
   /** Cancels the local notifications the account's pushes and calls put up. */
-  cancelNotifications: async (): Promise<void> => {
-    await (await import("../tools/push/notificationService")).NotificationService.instance.cancelAllNotifications();
-  },
+  cancelNotifications: (): Promise<void> => NotificationService.instance.cancelAllNotifications(),
   /** Forgets which push tokens were bound, so the next log-in binds them for its own account. */
-  forgetPushKeys: async (): Promise<void> => {
-    await new (await import("../tools/push/ugJPushProvider")).UgJPushProvider().resetJPushService();
-  },
+  forgetPushKeys: (): Promise<void> => forgetBoundPushTokens(),
   /** Empties the link's scan cache after a log-in or a registration; the start-up wires it to the link. */
   clearScanCache: (): void => {},
   /** Forgets the current lock, every lock's keys, the link, a running scan and the scan cache. */
