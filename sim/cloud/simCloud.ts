@@ -13,6 +13,7 @@ import { credentialRoutes } from "./handlers/credentialRoutes";
 import { electronicKeyRoutes } from "./handlers/electronicKeyRoutes";
 import { gatewayRoutes } from "./handlers/gatewayRoutes";
 import { keyNoticeRoutes } from "./handlers/keyNoticeRoutes";
+import { lockRecordRoutes } from "./handlers/lockRecordRoutes";
 import { lockSettingRoutes } from "./handlers/lockSettingRoutes";
 import { passwordKeyRoutes } from "./handlers/passwordKeyRoutes";
 import { setLockAutoPresent } from "./handlers/simLocks";
@@ -317,6 +318,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     lockSettingRoutes,
     credentialRoutes,
     passwordKeyRoutes,
+    lockRecordRoutes,
   ]);
   installSimRelay(cloud);
   return cloud;

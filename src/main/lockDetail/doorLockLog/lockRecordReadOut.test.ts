@@ -43,7 +43,11 @@ describe("reading the records out of a lock", () => {
     await fetchUpload(t * 1000 + 999);
     putRecords(t, 2);
     await readLockRecords({ key: link.key, signal: signal(), continueFrom: "cloud" });
-    expect(uploads().at(-1)?.map((r) => r.date)).toEqual([String((t + 1) * 1000)]);
+    expect(
+      uploads()
+        .at(-1)
+        ?.map((r) => r.date),
+    ).toEqual([String((t + 1) * 1000)]);
   });
 
   it("the lock detail's way goes on from the page's last record, once per full page", async () => {
