@@ -6,6 +6,7 @@ import { CREDENTIAL_ROUTES } from "./main/lockDetail/credentialRoutes";
 import { ELECTRONIC_KEY_ROUTES } from "./main/lockDetail/electronicKey/electronicKeyRoutes";
 import { LOCK_SET_ROUTES } from "./main/lockDetail/lockSet/lockSetRoutes";
 import { PASSWORD_KEY_ROUTES } from "./main/lockDetail/passwordKey/passwordKeyRoutes";
+import { RECORD_ROUTES } from "./main/lockDetail/recordRoutes";
 import { ADD_LOCK_ROUTES } from "./mine/addLock/addLockRoutes";
 import { GATEWAY_ROUTES } from "./mine/gateway/gatewayRoutes";
 import { PlaceholderPage } from "./placeholderPage";
@@ -28,6 +29,7 @@ const BUILT: Record<string, RouteDef> = {
   ...ELECTRONIC_KEY_ROUTES,
   ...LOCK_SET_ROUTES,
   ...PASSWORD_KEY_ROUTES,
+  ...RECORD_ROUTES,
   "/QuorvelMinePage": {
     page: lazyPage(
       () => import("./mine/mine/quorvelMinePage"),

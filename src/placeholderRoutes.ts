@@ -6,7 +6,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/MassSendElectronicKeyManagePage",
   "/AuthorizedAdminListPage",
   "/AuthorizedAdminPage",
-  "/LockOperatingRecordPage",
   "/MineSetPage",
   "/VolumeAuthorizationLockManagePage",
   "/BasicInformationPage",
