@@ -8,6 +8,8 @@ import { ScriptedContactPicker } from "./contacts/scriptedContactPicker";
 import { RecordingCrashReporter } from "./crash/recordingCrashReporter";
 import { SimulatedDeviceInfo } from "./device/simulatedDeviceInfo";
 import { RecordingAppExit } from "./exit/recordingAppExit";
+import { RecordingFileOpener } from "./fileOpener/recordingFileOpener";
+import { MemoryFileStore } from "./fileStore/memoryFileStore";
 import { SimulatedFilePicker } from "./files/simulatedFilePicker";
 import { RecordingGallery } from "./gallery/recordingGallery";
 import { ScriptedImagePicker } from "./imagePicker/scriptedImagePicker";
@@ -56,6 +58,8 @@ export interface MemoryPlatformParts {
   ringTone: RecordingRingTonePlayer;
   contacts: ScriptedContactPicker;
   clipboard: MemoryClipboard;
+  fileStore: MemoryFileStore;
+  fileOpener: RecordingFileOpener;
 }
 
 export type MemoryPlatform<O extends Partial<Platform> = Record<never, never>> = Omit<MemoryPlatformParts, keyof O> &
@@ -69,6 +73,7 @@ export type MemoryPlatform<O extends Partial<Platform> = Record<never, never>> =
 export function createMemoryPlatform<O extends Partial<Platform> = Record<never, never>>(
   overrides?: O,
 ): MemoryPlatform<O> {
+  const fileStore = new MemoryFileStore();
   const parts: MemoryPlatformParts = {
     prefs: new MemoryKeyValueStore(),
     languageBox: new MemoryKeyValueStore(),
@@ -97,6 +102,8 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     ringTone: new RecordingRingTonePlayer(),
     contacts: new ScriptedContactPicker(),
     clipboard: new MemoryClipboard(),
+    fileStore,
+    fileOpener: new RecordingFileOpener(fileStore),
   };
   const merged = { ...parts, ...overrides };
   const platform: Platform = {
@@ -126,6 +133,8 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     ringTone: merged.ringTone,
     contacts: merged.contacts,
     clipboard: merged.clipboard,
+    fileStore: merged.fileStore,
+    fileOpener: merged.fileOpener,
   };
   return { ...merged, platform } as MemoryPlatform<O>;
 }
