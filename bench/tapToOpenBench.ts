@@ -2,6 +2,7 @@
 // through the simulated radio, against the radio's own lower bound for the same exchange.
 import { chromium, type Page } from "playwright-core";
 import { chromiumArgs, chromiumPath } from "../e2e/chromium";
+import { submitDemoLogIn } from "../e2e/demoAccountForm";
 import type { RadioLatency } from "../sim/lock/simRadio";
 
 /** The latencies of the figure; each can be set from the environment (milliseconds). */
@@ -107,11 +108,7 @@ export async function runTapToOpenBench(baseUrl: string): Promise<Record<string,
     const traffic = new RadioTraffic(page);
     await page.goto(`${baseUrl}/local/?simWorld=${world}`);
     await page.getByRole("button", { name: "同意", exact: true }).tap();
-    await page.getByTestId("login-account").locator("input").fill("13800000000");
-    await page.getByTestId("login-password").locator("input").fill("Demo1234");
-    const tick = page.locator(".quorvel-login-page .agreement-tick");
-    if ((await tick.getAttribute("aria-pressed")) !== "true") await tick.tap();
-    await page.getByTestId("login-submit").tap();
+    await submitDemoLogIn(page);
     await topPage(page, "/QuorvelMain");
     await page.locator('[data-alias="Demo lock"]').tap();
     await topPage(page, "/LockDetailMainPage");

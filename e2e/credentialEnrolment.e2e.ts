@@ -8,7 +8,10 @@ const LOCK = "QV_DEMO_0001";
 
 interface LockView {
   lockId: number;
-  credentials: Record<string, { no: number; isRound: number; weekRound: number; startTime: number[] }[]>;
+  credentials: Record<
+    string,
+    { no: number; isRound: number; weekRound: number; startTime: number[]; isForce: number }[]
+  >;
   enrolment: string | null;
   received: { code: number }[];
 }
@@ -87,6 +90,8 @@ describe("enrolling credentials on the demo lock", () => {
       await waitForRoute(page, "/AddFingerprintTypePage");
       await expect(page.getByTestId("row-weekDays").textContent()).resolves.toContain("一,二,三,四,五");
 
+      await page.getByTestId("switch-coerced").tap();
+      await expect(page.getByTestId("switch-coerced").getAttribute("aria-checked")).resolves.toBe("true");
       await next(page, "Right thumb", "/AddFingerprintPage");
       await expect.poll(() => page.getByTestId("enrolment-status").textContent()).toBe("请将您的手指按下");
       await lockWaits(app, "fingerprint");
@@ -98,7 +103,7 @@ describe("enrolling credentials on the demo lock", () => {
       await added(page);
 
       const [stored] = (await demoLock(app)).credentials.fingerprint;
-      expect(stored).toMatchObject({ no: 1, isRound: 1, weekRound: 62, startTime: [10, 20] });
+      expect(stored).toMatchObject({ no: 1, isRound: 1, weekRound: 62, startTime: [10, 20], isForce: 1 });
       expect(await records(app)).toMatchObject([
         { kind: "fingerprint", name: "Right thumb", number: "1", numbered: true, type: 4, weekDay: [1, 2, 3, 4, 5] },
       ]);

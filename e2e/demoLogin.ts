@@ -1,15 +1,12 @@
 import type { Page } from "playwright-core";
+import { submitDemoLogIn } from "./demoAccountForm";
 import { type AppFlavor, type OpenedApp, openApp, waitForRoute } from "./harness";
 
 type Hooks = { __appTest: { getStored(k: string): Promise<string | null> } };
 
 /** Logs the demo account in from the log-in page on screen and waits for the main page. */
 export async function logInAsDemo(page: Page): Promise<void> {
-  await page.getByTestId("login-account").locator("input").fill("13800000000");
-  await page.getByTestId("login-password").locator("input").fill("Demo1234");
-  const tick = page.locator(".quorvel-login-page .agreement-tick");
-  if ((await tick.getAttribute("aria-pressed")) !== "true") await tick.tap();
-  await page.getByTestId("login-submit").tap();
+  await submitDemoLogIn(page);
   await waitForRoute(page, "/QuorvelMain");
 }
 

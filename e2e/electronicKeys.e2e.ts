@@ -1,14 +1,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./accessibility";
+import { code, logIn, solveSlider, type } from "./accountSteps";
 import { signedIn } from "./demoLogin";
 import { e2eBaseUrl, newApp, type OpenedApp, waitForRoute } from "./harness";
 import { swipe } from "./wheelSwipe";
 
 type Hooks = {
   __appTest: {
-    getStored(k: string): Promise<string | null>;
-    setStored(k: string, v: string): Promise<void>;
     openLock(lockName: string): Promise<{ kind: string; status?: number }>;
   };
 };
@@ -33,19 +32,32 @@ async function afterToast(page: Page, text: string): Promise<void> {
   await page.clock.runFor(2200);
 }
 
-/** The receiver's phone: a second browser on the same world, signed in as that account. */
-async function receiverPhone(owner: OpenedApp, userId: number, mobile: string): Promise<OpenedApp> {
+/**
+ * The receiver's phone: a second browser on the same world, where the holder of the account sets a
+ * password of its own by resetting it and logs in.
+ */
+async function receiverPhone(owner: OpenedApp, account: string): Promise<OpenedApp> {
   const phone = await newApp();
   const { page } = phone;
+  // the second phone works in the owner's world
+  const inWorld: OpenedApp = { ...phone, world: owner.world, sim: owner.sim };
   await page.goto(`${e2eBaseUrl()}/local/?simWorld=${owner.world}`);
   await page.getByRole("button", { name: "同意", exact: true }).tap();
   await waitForRoute(page, "/login");
-  const issued = (await owner.sim("token", { userId })) as { data: { token: string } };
-  const data = JSON.stringify({ accessToken: issued.data.token, userid: userId, uid: userId, mobile });
-  await page.evaluate((d) => (window as unknown as Hooks).__appTest.setStored("userLoginData", d), data);
-  await page.reload();
+  await page.locator(".login-forget").tap();
+  await waitForRoute(page, "/QuorvelForgetPasswordPage");
+  await type(page, "forget-account", account);
+  await type(page, "forget-password", "Fresh2024");
+  await type(page, "forget-confirm", "Fresh2024");
+  await page.locator(".send-code-btn").tap();
+  await solveSlider(inWorld, account);
+  await waitForRoute(page, "/QuorvelForgetPasswordPage");
+  await type(page, "code-input", await code(inWorld, `account=${account}&codeType=2`));
+  await page.getByTestId("forget-submit").tap();
+  await waitForRoute(page, "/login");
+  await logIn(page, account, "Fresh2024");
   await waitForRoute(page, "/QuorvelMain");
-  return phone;
+  return inWorld;
 }
 
 describe("electronic keys of one lock", () => {
@@ -135,15 +147,14 @@ describe("electronic keys of one lock", () => {
         keyRight: "0",
         searchStr: "",
       });
-      const rows = (listed.data as { list: { username: string; uid: number; keyType: number }[] }).list;
+      const rows = (listed.data as { list: { username: string; keyType: number }[] }).list;
       expect(rows.map((r) => [r.username, r.keyType])).toEqual([
         ["new.friend@example.com", 1],
         ["13800000009", 2],
       ]);
 
       // the receiver sees the lock and opens it
-      const landlord = rows[1].uid;
-      receiver = await receiverPhone(app, landlord, "13800000009");
+      receiver = await receiverPhone(app, "13800000009");
       await card(receiver.page, "Demo lock").waitFor();
       const opened = await receiver.page.evaluate(() =>
         (window as unknown as Hooks).__appTest.openLock("QV_DEMO_0001"),
@@ -162,10 +173,11 @@ describe("electronic keys of one lock", () => {
       await afterToast(page, "设置成功");
       await waitForRoute(page, "/ElectronicKeyListPage");
       await expect(keyRow(page, "13800000009").locator(".key-status").textContent()).resolves.toBe("已冻结");
-      await receiver.context.close();
-      receiver = await receiverPhone(app, landlord, "13800000009");
-      await card(receiver.page, "Demo lock").tap();
-      await receiver.page.getByText("您的钥匙已冻结").waitFor();
+      const phone = receiver.page;
+      await phone.reload();
+      await expect.poll(() => card(phone, "Demo lock").getAttribute("data-inactive"), { timeout: 10_000 }).toBe("true");
+      await card(phone, "Demo lock").tap();
+      await phone.getByText("您的钥匙已冻结").waitFor();
 
       // unfreeze, change the validity, rename
       await keyRow(page, "13800000009").tap();
@@ -194,11 +206,11 @@ describe("electronic keys of one lock", () => {
       await dialogButton(page, "确定").tap();
       await afterToast(page, "删除成功");
       await waitForRoute(page, "/ElectronicKeyListPage");
-      // (a fresh start of the receiver's app: a reload keeps the home's cached card, see the report)
-      await receiver.context.close();
-      receiver = await receiverPhone(app, landlord, "13800000009");
-      await card(receiver.page, "办公室大门").waitFor();
-      await expect(card(receiver.page, "Demo lock").count()).resolves.toBe(0);
+      // the home shows its cached list first, then the cloud's without the lock
+      await phone.reload();
+      await waitForRoute(phone, "/QuorvelMain");
+      await card(phone, "办公室大门").waitFor();
+      await expect.poll(() => card(phone, "Demo lock").count(), { timeout: 10_000 }).toBe(0);
 
       // "重置": every key of the lock goes
       await page.getByTestId("keys-reset").tap();

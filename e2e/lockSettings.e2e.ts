@@ -128,6 +128,49 @@ describe("the lock settings of the demo lock, as its owner", () => {
     });
   });
 
+  it("face unlock, the anti-pry alarm, the door direction, the reset key and the double-lock link", async () => {
+    await withLoggedIn(async (app) => {
+      const { page } = app;
+      await openHub(page);
+
+      await page.getByTestId("lockset-face").tap();
+      await waitForRoute(page, "/faceUnlockPage");
+      await page.getByTestId("face-distance").tap();
+      await page.getByRole("button", { name: "中距离", exact: true }).tap();
+      await page.getByText("设置成功").waitFor();
+      expect((await lockView(app)).features["5"]).toEqual([1, 2, 0]);
+      await back(page, "/LockSetPage");
+
+      await page.getByTestId("lockset-antiPry").tap();
+      await waitForRoute(page, "/BurglarAlarmPage");
+      await page.getByTestId("switch-button").tap();
+      await expect.poll(() => page.getByTestId("switch-state").textContent()).toContain("已开启");
+      expect((await lockView(app)).features["30"]).toEqual([1]);
+      await back(page, "/LockSetPage");
+
+      await page.getByTestId("lockset-openDirection").tap();
+      await waitForRoute(page, "/openDoorDirectionPage");
+      await page.getByTestId("direction-2").check();
+      await page.getByText("操作成功").waitFor();
+      expect((await lockView(app)).features["41"]).toEqual([2]);
+      await back(page, "/LockSetPage");
+
+      await page.getByTestId("lockset-resetButton").tap();
+      await waitForRoute(page, "/ResetButtonPage");
+      await page.getByTestId("switch-button").tap();
+      await page.getByRole("button", { name: "确定", exact: true }).tap();
+      await expect.poll(() => page.getByTestId("switch-state").textContent()).toContain("已关闭");
+      expect((await lockView(app)).features["31"]).toEqual([0]);
+      await back(page, "/LockSetPage");
+
+      await page.getByTestId("lockset-doubleLock").tap();
+      await waitForRoute(page, "/doubleLockLinkPage");
+      await page.getByRole("radio", { name: "后门" }).tap();
+      await expect(page.getByRole("radio", { name: "后门" }).getAttribute("aria-checked")).resolves.toBe("true");
+      await page.getByTestId("double-lock-note").waitFor();
+    });
+  });
+
   it("a refusal by the lock puts the old value back at once", async () => {
     await withLoggedIn(async (app) => {
       const { page } = app;

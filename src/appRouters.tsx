@@ -12,6 +12,7 @@ import { GATEWAY_ROUTES } from "./mine/gateway/gatewayRoutes";
 import { PlaceholderPage } from "./placeholderPage";
 import { PLACEHOLDER_ROUTES } from "./placeholderRoutes";
 import { QuorvelApplication } from "./quorvelApplication";
+import { TALK_ROUTES } from "./talk/talkRoutes";
 import type { RouteDef } from "./toolkit/navigator";
 import { SELET_KEY_CYCLIC_DATE_ROUTE } from "./tools/seletKeyCyclicDate/seletKeyCyclicDateRoute";
 
@@ -30,6 +31,7 @@ const BUILT: Record<string, RouteDef> = {
   ...LOCK_SET_ROUTES,
   ...PASSWORD_KEY_ROUTES,
   ...RECORD_ROUTES,
+  ...TALK_ROUTES,
   "/QuorvelMinePage": {
     page: lazyPage(
       () => import("./mine/mine/quorvelMinePage"),

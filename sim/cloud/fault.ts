@@ -13,6 +13,8 @@ export interface Fault {
   nonJson?: boolean;
   /** Answer success with this data instead of what the handler would. */
   data?: unknown;
+  /** The handler runs (its change is made), but the answer is lost: the connection closes without it. */
+  loseAnswer?: boolean;
   times: number;
 }
 
@@ -35,6 +37,7 @@ export function parseFault(json: unknown): Fault {
       drop: "boolean?",
       nonJson: "boolean?",
       data: "any?",
+      loseAnswer: "boolean?",
       times: "integer?",
     },
     "fault",
@@ -46,8 +49,15 @@ export function parseFault(json: unknown): Fault {
   }
   const times = b.times ?? 1;
   if (times < 1) throw bad("fault.times must be at least 1");
-  if (b.errorCode === undefined && b.delayMs === undefined && !b.drop && !b.nonJson && b.data === undefined) {
-    throw bad("a fault needs errorCode, delayMs, drop, nonJson or data");
+  if (
+    b.errorCode === undefined &&
+    b.delayMs === undefined &&
+    !b.drop &&
+    !b.nonJson &&
+    b.data === undefined &&
+    !b.loseAnswer
+  ) {
+    throw bad("a fault needs errorCode, delayMs, drop, nonJson, data or loseAnswer");
   }
   const fault: Fault = { path: b.path === "*" ? "*" : cloudPathOf(b.path), times };
   if (b.errorCode !== undefined) fault.errorCode = b.errorCode;
@@ -56,5 +66,6 @@ export function parseFault(json: unknown): Fault {
   if (b.drop) fault.drop = true;
   if (b.nonJson) fault.nonJson = true;
   if (b.data !== undefined) fault.data = b.data;
+  if (b.loseAnswer) fault.loseAnswer = true;
   return fault;
 }

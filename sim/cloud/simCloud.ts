@@ -182,7 +182,12 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     if (req.method !== "POST") {
       return sendJson(res, 405, failure(SimErrorCode.badBody, `${path} takes POST, not ${req.method}`));
     }
-    sendJson(res, 200, await runRoute(w, path, route, req.headers, rawBody, bodyText));
+    const answer = await runRoute(w, path, route, req.headers, rawBody, bodyText);
+    if (fault?.loseAnswer) {
+      req.socket.destroy();
+      return;
+    }
+    sendJson(res, 200, answer);
   }
 
   async function runRoute(

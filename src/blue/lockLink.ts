@@ -25,8 +25,9 @@ export const LockLink = {
   startScan(deviceType: DeviceType, callback: (cache: BleScanResult[]) => void): Promise<void> {
     return link().startScan(deviceType, callback);
   },
-  stopScan(): Promise<void> {
-    return link().stopScan();
+  /** Stops the scan; a page passes its own callback, so it stops only the scan it started. */
+  stopScan(owner?: (cache: BleScanResult[]) => void): Promise<void> {
+    return link().stopScan(owner);
   },
   /** The scan cache as last reported. */
   scanDevices(): BleScanResult[] {

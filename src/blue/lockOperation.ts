@@ -4,9 +4,11 @@
  *   const outcome = await runLockOperation(
  *     { key, lockID, reply: OpenDoorReply, freshToken: tokenOfStatus6,
  *       send: async (read) => IoSenderManage.senderOpenLock({ ..., token: await read("BlueGetToken") }) },
- *     this.closing,
+ *     this.closing, // or this.attemptSignal(): also ends when another page covers this one
  *   );
- *   if (outcome.kind !== "answered") this.showToast(lockOutcomeMessage(outcome));
+ *   if (outcome.kind === "cancelled") return;
+ *   if (outcome.kind !== "answered") return this.showToast(lockFailureMessage(outcome.kind));
+ *   // a refusal: lockStatusMessage(outcome.reply.statusByte) (src/blue/lockOperationMessage.ts)
  *
  * Through the operation comes the answer to the command it sent: of its reply class, from the
  * lock it linked to, carrying the frame index of one of its own frames, and only while it is

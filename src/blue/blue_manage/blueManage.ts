@@ -143,8 +143,9 @@ export class BlueManage {
     return this.scanner.startScanSingle(deviceName, callback);
   }
 
-  stopScan(): Promise<void> {
-    return this.scanner.stopScan();
+  /** Stops the scan; with `owner`, only the long scan that callback started. */
+  stopScan(owner?: ScanCallback): Promise<void> {
+    return this.scanner.stopScan(owner);
   }
 
   /** The name of the lock the link is up to, or null. */

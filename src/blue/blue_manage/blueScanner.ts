@@ -25,6 +25,8 @@ export class BlueScanner {
   /** The scan cache: one entry per device name, in the order first found, at most `MAX_SCAN_DEVICES`. */
   scanDevices: BleScanResult[] = [];
   private stopListening: (() => void) | null = null;
+  /** The callback of the long scan running now (null for none, or a scan for one device). */
+  private owner: ScanCallback | null = null;
 
   constructor(private readonly host: ScanHost) {}
 
@@ -35,6 +37,7 @@ export class BlueScanner {
   /** Rebuilds the cache from every report, keeping devices of the type; calls back after each report. */
   async startScan(deviceType: DeviceType, callback: ScanCallback): Promise<void> {
     if (!(await this.ready())) return;
+    this.owner = callback;
     const started = this.listen(
       (results) => {
         this.scanDevices = [];
@@ -64,6 +67,7 @@ export class BlueScanner {
       void (async () => {
         const start = Date.now();
         if (!(await this.ready())) return finished();
+        this.owner = null;
         breadcrumb(`调用方法是:startScanSingle 指定设备名称是:${deviceName}`, "开始指定设备名称的扫描蓝牙设备");
         const started = this.listen(
           (results) => {
@@ -113,7 +117,13 @@ export class BlueScanner {
     });
   }
 
-  async stopScan(): Promise<void> {
+  /**
+   * Stops the scan. With `owner`, only the long scan that callback started: a page that leaves
+   * late never stops the scan the next page started.
+   */
+  async stopScan(owner?: ScanCallback): Promise<void> {
+    if (owner !== undefined && owner !== this.owner) return;
+    this.owner = null;
     this.unlisten();
     try {
       await this.host.central().stopScan();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { presentCredential } from "../../../sim/lock/commands/extended/credentials";
+import { captureCredential, presentCredential } from "../../../sim/lock/commands/extended/credentials";
 import type { CredentialKind } from "../../../sim/lock/lockCredentials";
 import type { SimLock } from "../../../sim/lock/simLock";
 import type { Reply } from "../io_reply/reply";
@@ -137,6 +137,37 @@ describe("the lock's enrolment messages", () => {
         (m) => m instanceof SenderAddFingerprintConfirmationReply || m instanceof SenderAddFaceConfirmationReply,
       ),
     ).toBe(false);
+  });
+
+  it("takes a fingerprint capture by capture: a progress message each, the last one confirms", async () => {
+    await roundTrip(lock, finger());
+    const capture = async () => {
+      const frames: Uint8Array[] = [];
+      const stop = lock.onNotify((c) => frames.push(c));
+      captureCredential(lock, "finger-B");
+      stop();
+      return receiveAll(frames);
+    };
+    for (const step of [1, 2, 3]) {
+      expect(replyOf(await capture(), SenderAddFingerprintProcessReply).captureIndex).toBe(step);
+    }
+    expect(lock.state.credentials.enrolment?.captured).toBe(3);
+    const last = await capture();
+    expect(replyOf(last, SenderAddFingerprintProcessReply).captureIndex).toBe(4);
+    expect(replyOf(last, SenderAddFingerprintConfirmationReply).credentialNumber).toBe(1);
+    expect(lock.state.credentials.enrolment).toBeNull();
+  });
+
+  it("with a person at the lock, a waiting lock is given the credential after the pause, and a cancelled one not", async () => {
+    const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    lock.state.credentials.autoPresentMs = 20;
+    await roundTrip(lock, card());
+    await pause(60);
+    expect(lock.state.credentials.list("card")).toHaveLength(1);
+    await roundTrip(lock, card());
+    lock.state.credentials.cancel("card");
+    await pause(60);
+    expect(lock.state.credentials.list("card")).toHaveLength(1);
   });
 
   it("hands out a palm vein's number with the answer and confirms without one", async () => {

@@ -1,14 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { simGateways } from "../../../sim/cloud/handlers/gatewayRoutes";
 import { nearbyDevices } from "../../../sim/cloud/handlers/nearbyDevices";
+import { createSimGateway } from "../../../sim/gateway/simGateway";
 import { NEARBY_GATEWAY } from "../../../sim/lock/nearbyLocks";
 import type { SimLock } from "../../../sim/lock/simLock";
 import { BlueManage } from "../../blue/blue_manage/blueManage";
 import type { GetGatewayInfoModel } from "../../blue/io_gateway/gatewayGetStatusCommand";
 import { captureLogsAndToasts } from "../../blue/io_reply/replyOutput.testing";
 import { Nav } from "../../toolkit/navigator";
+import { ShowTipView } from "../../tools/dialogs/showTipView";
 import { type FlowWorld, setUpFlow } from "../addLock/addLockFlow.testing";
-import { GatewayConfigurationWifiLogic, SSID_TOO_LONG } from "./gatewayConfigurationWifi/gatewayConfigurationWifiLogic";
+import {
+  GATEWAY_ADD_FAILED,
+  GatewayConfigurationWifiLogic,
+  SSID_TOO_LONG,
+} from "./gatewayConfigurationWifi/gatewayConfigurationWifiLogic";
 import { GatewayGetWifiListLogic } from "./gatewayGetWifiList/gatewayGetWifiListLogic";
 import { GATEWAY_CONFIG_FAILED, SelectGatewayListLogic } from "./selectGatewayList/selectGatewayListLogic";
 
@@ -31,6 +37,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   w.close();
 });
 
@@ -84,6 +91,28 @@ describe("discovering a gateway", () => {
   });
 });
 
+describe("leaving the scan page", () => {
+  it("stops only the scan the page started: a scan the next page began meanwhile goes on", async () => {
+    const first = await w.open<SelectGatewayListLogic>("/SelectGatewayPage");
+    await vi.waitFor(() => expect(first.state.gatewayScanList.value).toHaveLength(1));
+    Nav.back();
+    const second = await w.open<SelectGatewayListLogic>("/SelectGatewayPage");
+    expect(second).not.toBe(first);
+    await vi.waitFor(() => expect(second.state.gatewayScanList.value).toHaveLength(1));
+    // past the first page's late stop, a gateway that comes into range still reaches the second page
+    await new Promise((r) => setTimeout(r, 600));
+    nearbyDevices(w.world).gateways.push(
+      createSimGateway({ name: "QV-GW-7C21-0C09", mac: "AA:BB:CC:7C:0C:09", rssi: -60, clock: () => Date.now() }),
+    );
+    await vi.waitFor(() =>
+      expect(second.state.gatewayScanList.value.map((r) => r.advName)).toEqual([
+        NEARBY_GATEWAY.name,
+        "QV-GW-7C21-0C09",
+      ]),
+    );
+  });
+});
+
 describe("configuring and adding", () => {
   async function toForm(wifiName: string): Promise<GatewayConfigurationWifiLogic> {
     const list = await toWifiList();
@@ -127,6 +156,27 @@ describe("configuring and adding", () => {
     expect(Nav.current?.name).toBe("/GatewayConfigurationWifiPage");
     await vi.advanceTimersByTimeAsync(200);
     expect(Nav.stack.map((r) => r.name)).toEqual(["/opener", "/GatewayListPage"]);
+  });
+
+  it("shows the cloud's refusal of a gateway that joined the network, and retries the cloud step alone", async () => {
+    const asked: [string, () => void][] = [];
+    vi.spyOn(ShowTipView.prototype, "showIosTipWithContentDialog").mockImplementation((content, onSure) => {
+      asked.push([content, onSure]);
+      return Nav.openDialog(() => null);
+    });
+    w.world.addFault({ path: "/gateway/add", errorCode: 10003, errorMsg: "网关数量已达上限", times: 1 });
+    const form = await toForm("home-2.4G");
+    await vi.waitFor(() => expect(form.state.getGatewayConfigurationStr).not.toBe(""));
+    form.state.wifiPwdController.text = "home-wifi-pass";
+    form.senderConfiguringWifiAction();
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    expect(asked[0][0]).toBe(`网关数量已达上限\n${GATEWAY_ADD_FAILED}`);
+    expect(simGateways(w.world).gateways.size).toBe(0);
+    asked[0][1]();
+    await vi.waitFor(() => expect(out.toasts).toContain("网关添加成功"));
+    expect(simGateways(w.world).gateways.size).toBe(1);
+    expect(gateway.requests.filter((r) => r.code === 0x30f4)).toHaveLength(1);
+    expect(w.world.requests.filter((r) => r.path === "/gateway/add")).toHaveLength(2);
   });
 
   it("takes the phone's network name for a manual set-up, without its quotes", async () => {

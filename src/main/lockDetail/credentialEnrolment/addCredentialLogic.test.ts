@@ -7,6 +7,7 @@ import {
 } from "../../../../sim/lock/commands/extended/credentials";
 import { PRIVATE_KEY } from "../../../../sim/lock/lockCommandTable";
 import type { CredentialKind as LockKind } from "../../../../sim/lock/lockCredentials";
+import { faultKey } from "../../../../sim/lock/lockFaults";
 import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
 import { type FlowWorld, setUpFlow } from "../../../mine/addLock/addLockFlow.testing";
 import { Nav } from "../../../toolkit/navigator";
@@ -17,6 +18,7 @@ import {
   ChickInAddStaffCardAndFingerprintBlockNumberEvent,
   OtherTypeRefreshListEvent,
 } from "../../../tools/eventBusEvents";
+import { Storage } from "../../../tools/storage";
 import { CREDENTIAL_KINDS, type CredentialKindName } from "../credentialKinds";
 import { AddCredentialLogic } from "./addCredentialLogic";
 
@@ -147,6 +149,31 @@ describe("the add command's validity on the lock", () => {
     const adds = w.lock.requests.filter((r) => r.code === 0x3030 && r.plaintext[2] === 36);
     expect(adds).toHaveLength(2);
     expect(logic.state.maxRegCount.value).toBe(4);
+  });
+});
+
+describe("a fresh-token answer too short to hold its token", () => {
+  it("is no token: nothing is stored, nothing resent, and the fingerprint's start counts as refused", async () => {
+    await flow("fingerprint");
+    w.lock.state.refreshToken();
+    w.lock.faults.spoil(faultKey(0x3030, 36), { kind: "short", keep: 7 }, 1);
+    const logic = await w.open<AddCredentialLogic>("/AddFingerprintPage", argsOf("fingerprint"));
+    await vi.waitFor(() => expect(out.toasts).toContain("添加指纹失败"));
+    expect(logic.state.isAdding.value).toBe(false);
+    // still the first token the key was given
+    expect(await Storage.getStringList("BlueGetToken")).toEqual(["0", "0", "0", "0"]);
+    expect(w.lock.requests.filter((r) => r.code === 0x3030 && r.plaintext[2] === 36)).toHaveLength(1);
+  });
+});
+
+describe("the link lost while the lock adds", () => {
+  it("closes the enrolment with the link's message; the type selection stays", async () => {
+    const logic = await openEnrolment("card");
+    await adding(logic);
+    w.radio.setAdapter("off");
+    await vi.waitFor(() => expect(pages()).toEqual(["/opener", "/AddCardPage"]));
+    expect(out.toasts).toContain("连接失败");
+    expect(logic.isClosed).toBe(true);
   });
 });
 

@@ -2,11 +2,12 @@ import { h } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { PageFrame } from "../../../tools/widgets/pageFrame";
+import { SwitchRow } from "../../../tools/widgets/settingSwitch";
 import { SubmitBtn } from "../../../tools/widgets/submitBtn";
 import { tr } from "../../../translations/tr";
 import { CREDENTIAL_KINDS, type CredentialKindName } from "../credentialKinds";
 import { type AddCredentialTypeLogic, addCredentialTypeLogicOf } from "./addCredentialTypeLogic";
-import { Explanation, NameRow, SwitchRow, ValidityRows, ValidityTabs } from "./credentialTypeParts";
+import { Explanation, NameRow, ValidityRows, ValidityTabs } from "./credentialTypeParts";
 
 /** The switches, their explanation and "下一步". */
 function BottomBlock(props: { logic: AddCredentialTypeLogic }) {
@@ -17,11 +18,25 @@ function BottomBlock(props: { logic: AddCredentialTypeLogic }) {
   return (
     <div style={{ marginTop: h(10) }}>
       {k.hasAdminSwitch && isOwner && (
-        <SwitchRow title={tr("是否为管理员")} value={s.isAdministrator} testId="switch-admin" />
+        <SwitchRow
+          title={tr("是否为管理员")}
+          checked={s.isAdministrator.value}
+          onChange={(v) => {
+            s.isAdministrator.value = v;
+          }}
+          testId="switch-admin"
+        />
       )}
       {k.coercion && (
         <>
-          <SwitchRow title={tr(k.coercion.row)} value={s.isCoerced} testId="switch-coerced" />
+          <SwitchRow
+            title={tr(k.coercion.row)}
+            checked={s.isCoerced.value}
+            onChange={(v) => {
+              s.isCoerced.value = v;
+            }}
+            testId="switch-coerced"
+          />
           <Explanation>{`${tr(k.coercion.lines[0])}\n${tr(k.coercion.lines[1])}`}</Explanation>
         </>
       )}

@@ -1,9 +1,7 @@
-import type { Signal } from "@preact/signals";
 import type { ComponentChildren } from "preact";
 import { AppColors } from "../../../app_settings/appColors";
 import { argb } from "../../../toolkit/colors";
 import { h, sp, touchable, w } from "../../../toolkit/screen";
-import { AppSwitch } from "../../../tools/widgets/appSwitch";
 import { CommonItem } from "../../../tools/widgets/commonItem";
 import { KeyNameItem } from "../../../tools/widgets/keyNameItem";
 import type { TextEditingController } from "../../../tools/widgets/textEditingController";
@@ -47,26 +45,6 @@ export function ValidityTabs(props: { count: number; selected: string; onSelect(
         );
       })}
     </div>
-  );
-}
-
-/** A row with a title and a switch. */
-export function SwitchRow(props: { title: string; value: Signal<boolean>; testId?: string }) {
-  return (
-    <CommonItem
-      leftTitle={props.title}
-      isHaveRightWidget
-      rightWidget={
-        <AppSwitch
-          label={props.title}
-          value={props.value.value}
-          onChanged={(next) => {
-            props.value.value = next;
-          }}
-          testId={props.testId}
-        />
-      }
-    />
   );
 }
 

@@ -303,12 +303,16 @@ export class LockDetailLogic extends BaseGetXController {
     });
   }
 
+  /** The shown key, its lock's Bluetooth name and the signed-in user: what every command here names. */
+  private async commandContext(): Promise<{ key: LockListInfoItemEntity; lockID: string; userID: string }> {
+    const key = this.state.keyInfos.value;
+    return { key, lockID: key.bluetooth?.bluetoothDeviceName ?? key.lockName ?? "", userID: await Storage.getUid() };
+  }
+
   /** One open or close: through the lock operation, which owns the watchdog and the token resends. */
   async openDoorAction(): Promise<void> {
     const s = this.state;
-    const key = s.keyInfos.value;
-    const lockID = key.bluetooth?.bluetoothDeviceName ?? key.lockName ?? "";
-    const userID = await Storage.getUid();
+    const { key, lockID, userID } = await this.commandContext();
     if (this.isClosed) return;
     const describe = () => describeOpen({ lockID, userID, openMode: s.openDoorModel, openTime: this.getUTCNetTime() });
     AppLog.log(`command:${describe()}`);

@@ -28,6 +28,7 @@ export const PASSWORD_TITLE = trKey("请输入登录密码");
 export const DELETE_FAILED_TEXT = trKey("删除设备失败，请确保在设备附近，设备未被连接，设备已打开");
 const FULL_AUTO_HINT = trKey("如果是全自动锁，请使屏幕变亮");
 const NO_RIGHT_TEXT = trKey("用户无权限");
+export const RESET_NOT_DELETED_TEXT = trKey("锁已恢复出厂设置，但云端删除失败，锁仍在列表中。是否重试删除？");
 
 const DELETE_BUSY = "delete";
 const RESET = "factoryReset";
@@ -62,6 +63,8 @@ export class LockDeletion {
   /** The administrator's choice, for the deletion under way, to delete the keys it sent too. */
   readonly includeUnderlings = signal(false);
   private passwordDialog: RouteEntry | null = null;
+  /** Locks reset over the radio whose cloud deletion has not gone through: never reset again. */
+  private readonly resetNotDeleted = new Set<number>();
 
   constructor(
     private readonly host: DeletionHost,
@@ -125,9 +128,14 @@ export class LockDeletion {
     });
   }
 
-  /** Resets the lock over Bluetooth; the cloud deletes it only after the lock confirmed. */
+  /**
+   * Resets the lock over Bluetooth; the cloud deletes it only after the lock confirmed. A lock
+   * already reset whose cloud deletion failed goes straight to the cloud deletion.
+   */
   factoryDataResetAction(): void {
-    void this.ctrl.busy.run(RESET, () => this.factoryDataReset());
+    const lockId = this.target().lockId;
+    if (this.resetNotDeleted.has(lockId)) void this.ctrl.busy.run(DELETE_BUSY, () => this.deleteInCloud(lockId));
+    else void this.ctrl.busy.run(RESET, () => this.factoryDataReset());
   }
 
   private async factoryDataReset(): Promise<void> {
@@ -176,9 +184,27 @@ export class LockDeletion {
 
   /** Deletes the owner's lock in the cloud after its reset. */
   async deletLockInfoData(): Promise<void> {
-    const res = await ApiRepository.to.deletOwnerLockData({ lockId: this.target().lockId });
+    await this.deleteInCloud(this.target().lockId);
+  }
+
+  /**
+   * The cloud's half of an owner's deletion. When it fails the lock is reset but still listed:
+   * the user is told, and may retry this half alone.
+   */
+  private async deleteInCloud(lockId: number): Promise<void> {
+    const res = await ApiRepository.to.deletOwnerLockData({ lockId });
     this.report("lock", res.errorCode ?? -1, res.errorMsg);
-    if (res.errorCode === 0) this.afterDeletion("lock");
+    if (res.errorCode === 0) {
+      this.resetNotDeleted.delete(lockId);
+      this.afterDeletion("lock");
+      return;
+    }
+    this.resetNotDeleted.add(lockId);
+    if (this.ctrl.isClosed) return;
+    this.host.tipView.showIosTipWithContentDialog(
+      RESET_NOT_DELETED_TEXT,
+      () => void this.ctrl.busy.run(DELETE_BUSY, () => this.deleteInCloud(lockId)),
+    );
   }
 
   private report(kind: "lock" | "key", code: number, msg: string | undefined): void {

@@ -5,6 +5,8 @@ import { ApiRepository } from "../../../network/apiRepository";
 import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
 import { Get } from "../../../toolkit/registry";
+import { ShowTipView } from "../../../tools/dialogs/showTipView";
+import { RESET_NOT_DELETED_TEXT } from "./lockDeletion";
 import { LockListLogic } from "./lockListLogic";
 
 let link: SimLink;
@@ -28,6 +30,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   Get.resetForTest();
   Nav.resetForTest();
   link.close();
@@ -42,6 +45,32 @@ describe("an owner deleting a lock", () => {
     expect(lock.state.paired).toBe(false);
     const res = await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true });
     expect(res.data!.groupList!.flatMap((g) => g.lockList ?? []).some((k) => k.keyId === key.keyId)).toBe(false);
+  });
+
+  it("a cloud deletion that fails after the reset says the lock is reset but still listed; the retry only deletes in the cloud", async () => {
+    const { key, lock } = await ownerDeleting("后门");
+    const asked: [string, () => void][] = [];
+    vi.spyOn(ShowTipView.prototype, "showIosTipWithContentDialog").mockImplementation((content, onSure) => {
+      asked.push([content, onSure]);
+      return Nav.openDialog(() => null);
+    });
+    link.world.addFault({ path: "/lock/delete", errorCode: 500, errorMsg: "busy", times: 2 });
+    const listed = async () => {
+      const res = await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true });
+      return res.data!.groupList!.flatMap((g) => g.lockList ?? []).some((k) => k.keyId === key.keyId);
+    };
+    logic.factoryDataResetAction();
+    await vi.waitFor(() => expect(asked).toHaveLength(1), { timeout: 3000 });
+    expect(asked[0][0]).toBe(RESET_NOT_DELETED_TEXT);
+    expect(lock.state.paired).toBe(false);
+    expect(await listed()).toBe(true);
+    // the retry fails once more and asks again; a new deletion from the list does not reset again either
+    asked[0][1]();
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    logic.factoryDataResetAction();
+    await vi.waitFor(() => expect(cloudPaths().filter((p) => p === "/lock/delete")).toHaveLength(3));
+    expect(lock.requests.map((r) => r.code.toString(16))).toEqual(["3004"]);
+    expect(await listed()).toBe(false);
   });
 
   it("a lock that refuses (status 7) says the user lacks the right and is not deleted", async () => {

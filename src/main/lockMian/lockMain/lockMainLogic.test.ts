@@ -14,6 +14,7 @@ import { Storage } from "../../../tools/storage";
 import { LockDetailLogic } from "../../lockDetail/lockDetail/lockDetailLogic";
 import { LockListInfoGroupEntity } from "../entity/lockListInfoGroupEntity";
 import { LockListInfoItemEntity } from "../entity/lockListInfoItemEntity";
+import { LockListLogic } from "../lockList/lockListLogic";
 import { homeBodyKind, homeDataLength } from "./homeDataLength";
 import { LockMainLogic } from "./lockMainLogic";
 import { profileLocaleCode } from "./userInfoStartHooks";
@@ -106,6 +107,20 @@ describe("the home's list: the cache at once, then the cloud", () => {
     const latest = logic.state.lockListInfoGroupEntity.value;
     await slow;
     expect(logic.state.lockListInfoGroupEntity.value).toBe(latest);
+  });
+});
+
+describe("handing the list to its page", () => {
+  it("a page the cloud's answer replaced before the list page came is not handed over after it", async () => {
+    const logic = await home();
+    // the cached page finds no list page yet and is handed over again 200 ms later
+    await logic.loadMainDataLogic(LockListInfoGroupEntity.fromJson(CACHED));
+    const list = Get.put(new LockListLogic(), { permanent: true });
+    await logic.getQuorvelInfo({ isUnShowLoading: true });
+    await settle(300);
+    const shown = list.groupDataList.flatMap((g) => (g.lockList ?? []).map((k) => k.lockAlias));
+    expect(shown).not.toContain("缓存锁一");
+    expect(shown).toContain("Demo lock");
   });
 });
 

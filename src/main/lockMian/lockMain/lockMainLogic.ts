@@ -6,7 +6,7 @@ import { AppLog } from "../../../mine/about/debug/appLog";
 import { ApiRepository } from "../../../network/apiRepository";
 import { platform } from "../../../platform/platform";
 import { HalvexManage } from "../../../talk/halvex/halvexManage";
-import { afterNextFrame } from "../../../toolkit/frame";
+import { whenIdle } from "../../../toolkit/frame";
 import { Nav } from "../../../toolkit/navigator";
 import { RequestGeneration } from "../../../toolkit/operations";
 import { EasyLoading } from "../../../toolkit/overlay";
@@ -183,7 +183,11 @@ export class LockMainLogic extends BaseGetXController {
     const home = this.state.lockListInfoGroupEntity.value;
     // the account's own locks are on screen: demo mode is over
     if (dataLength !== 0) void Storage.setBool(DEMO_FLAG, false);
+    // a retry of a page that a later one replaced hands nothing over (a late cached page would
+    // otherwise bring back the locks the cloud's answer dropped)
+    const current = () => this.state.lockListInfoGroupEntity.value === home;
     this.handOver(() => {
+      if (!current()) return true;
       const list = Get.maybeFind(LockListLogic);
       list?.setLockListInfoGroupEntity(home);
       return list !== null;
@@ -192,13 +196,15 @@ export class LockMainLogic extends BaseGetXController {
     if (dataLength === 1 && onlyKey) {
       const { LockDetailLogic } = await detailModule();
       this.handOver(() => {
+        if (!current()) return true;
         const detail = Get.maybeFind(LockDetailLogic);
         if (detail) void detail.loadData(true, onlyKey);
         return detail !== null;
       });
     }
-    // the cache is written once the list is on screen: encoding a long list would hold up its paint
-    await new Promise<void>((resolve) => afterNextFrame(resolve));
+    // the cache is written once the list is on screen and the page is idle: encoding and
+    // enciphering a long list would hold up its first frames
+    await new Promise<void>((resolve) => whenIdle(resolve));
     // a home that has gone (log-out removes the cache) writes nothing back
     if (this.isClosed) return;
     await Storage.saveMainListData(home);

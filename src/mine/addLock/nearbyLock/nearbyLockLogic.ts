@@ -70,15 +70,18 @@ export class NearbyLockLogic extends BaseGetXController {
     this.startScanBlueList();
   }
 
+  /** This page's scan: the page stops only the scan it started. */
+  private readonly onScan = (cache: BleScanResult[]): void => {
+    this.state.devices.value = unpairedLocks(cache);
+  };
+
   startScanBlueList(): void {
-    void LockLink.startScan(DeviceType.blue, (cache) => {
-      this.state.devices.value = unpairedLocks(cache);
-    });
+    void LockLink.startScan(DeviceType.blue, this.onScan);
   }
 
   async stopScanBlueList(): Promise<void> {
     await LockLink.disconnect();
-    await LockLink.stopScan();
+    await LockLink.stopScan(this.onScan);
   }
 
   /** Another page covers this one: the link and the scan stop, and a pairing under way ends. */

@@ -118,6 +118,23 @@ describe("failures", () => {
     expect([sent(0x3001), binds().length]).toEqual([1, 2]);
   });
 
+  it("a save whose answer was lost: the retry finds the lock bound to this account and goes on", async () => {
+    const save = await openSave(await pairWith("QV-DOOR-7C21-0A01"));
+    // the network goes as the cloud binds the lock: its answer is lost, and so is the look for it
+    w.world.addFault({ path: "/v2/lock/bindAdmin", loseAnswer: true, times: 1 });
+    w.world.addFault({ path: "/lock/list", drop: true, times: 1 });
+    save.addUserConnectBlue();
+    await vi.waitFor(() => expect(save.state.saveError.value).toBe(SAVE_FAILED), { timeout: 3000 });
+    // the cloud did bind it; its answer never came
+    const bound = [...simLocks(w.world).locks.values()].find((l) => l.lockName === device.name)!;
+    expect(bound).toBeDefined();
+    save.addUserConnectBlue();
+    await vi.waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual(["/opener"]), { timeout: 3000 });
+    expect(save.state.lockId).toBe(bound.lockId);
+    // the retry's save was refused ("该锁已被添加"); the lock was never asked again
+    expect([sent(0x3001), binds().length]).toEqual([1, 2]);
+  });
+
   it("a lock another account took meanwhile refuses the administrator, and nothing is bound", async () => {
     const save = await openSave(await pairWith("QV-PADL-7C21-0A04"));
     device.state.users.add({

@@ -32,6 +32,8 @@ async function blockLockDetail(): Promise<void> {
 export const SAVE_FAILED = trKey("锁已添加管理员，但保存到服务器失败，请点击确定重试");
 
 const NO_TOKEN = Uint8Array.of(0, 0, 0, 0);
+/** How many pages of the lock list a save looks through for a lock it may have bound already. */
+const MAX_LIST_PAGES = 20;
 
 /**
  * The last step of adding a lock: the lock takes the user as its administrator, then the cloud
@@ -171,8 +173,10 @@ export class SaveLockLogic extends BaseGetXController {
       featureSettingValue: s.featureSettingValue,
       featureSettingParams: s.featureSettingParams,
     });
-    const lockId = res.data?.lockId;
-    const ok = res.errorCode === 0 && lockId !== undefined;
+    // a save whose answer was lost has bound the lock all the same: a retry finds it in the account
+    const lockId =
+      res.errorCode === 0 ? res.data?.lockId : s.adminConfirmed ? await this.lockIdBoundToAccount() : undefined;
+    const ok = lockId !== undefined;
     void this.trackSave(ok ? "成功" : `${res.errorCode ?? ""}--${res.errorMsg ?? ""}`);
     if (!ok) {
       s.addState.value = 0;
@@ -181,6 +185,19 @@ export class SaveLockLogic extends BaseGetXController {
     }
     s.lockId = lockId;
     await this.backAction();
+  }
+
+  /** The id of this lock when the account already holds it as its owner (an earlier save went through). */
+  private async lockIdBoundToAccount(): Promise<number | undefined> {
+    for (let pageNo = 1, pages = 1; pageNo <= pages && pageNo <= MAX_LIST_PAGES; pageNo++) {
+      const res = await ApiRepository.to.getQuorvelListInfo({ pageNo, isUnShowLoading: true });
+      if (res.errorCode !== 0 || !res.data) return undefined;
+      pages = res.data.pages ?? 1;
+      const keys = (res.data.groupList ?? []).flatMap((g) => g.lockList ?? []);
+      const mine = keys.find((k) => k.lockName === this.lockName && k.isLockOwner === 1);
+      if (mine?.lockId !== undefined) return mine.lockId;
+    }
+    return undefined;
   }
 
   private async trackSave(result: string): Promise<void> {

@@ -7,6 +7,7 @@ import { ApiRepository } from "../../../network/apiRepository";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { BaseGetXController } from "../../../tools/baseGetXController";
+import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { asObject } from "../../../tools/json";
 import { getWifiName } from "../../../tools/wifi/getWifiName";
 import { tr, trKey } from "../../../translations/tr";
@@ -20,6 +21,7 @@ export const ENTER_GATEWAY_NAME = trKey("请输入网关名称");
 export const SSID_TOO_LONG = trKey("WiFi名称不能超过30个字节");
 export const PASSWORD_TOO_LONG = trKey("WiFi密码不能超过20个字节");
 export const GATEWAY_ADDED = trKey("网关添加成功");
+export const GATEWAY_ADD_FAILED = trKey("网关已连接网络，但添加失败，是否重试？");
 
 /** The set-up page, the Wi-Fi list, the scan page and the reset instruction. */
 export const GATEWAY_FLOW_PAGES = 4;
@@ -29,6 +31,7 @@ const utf8Length = (t: string) => new TextEncoder().encode(t).length;
 /** Gives the gateway its network over Bluetooth, then adds it to the account. */
 export class GatewayConfigurationWifiLogic extends BaseGetXController {
   readonly state = new GatewayConfigurationWifiState(Nav.arguments);
+  readonly showTipView = new ShowTipView();
 
   override onReady(): void {
     if (this.state.wifiNameController.text === "") {
@@ -118,16 +121,20 @@ export class GatewayConfigurationWifiLogic extends BaseGetXController {
   }
 
   async _replySenderConfiguringWifiResult(reply: GatewayConfiguringWifiResultReply): Promise<void> {
-    if (reply.statusByte !== 0) {
+    const text = reply.statusByte === 0 ? reply.resultText("gateway") : null;
+    // a refusal, or a result that cannot be read, is a failed configuration, never a silent one
+    if (text === null) {
       this.showToast(tr(GATEWAY_CONFIG_FAILED));
       return;
     }
-    const text = reply.resultText("gateway");
-    if (text === null) return;
     this.state.gatewayResultJson = text;
     await this.gatewayDistributionNetwork();
   }
 
+  /**
+   * Adds the gateway, which has joined the network, to the account. When the cloud refuses,
+   * its message is shown with a retry of this step alone (the gateway keeps its network).
+   */
   async gatewayDistributionNetwork(): Promise<void> {
     const s = this.state;
     let json: Record<string, unknown> | undefined;
@@ -136,7 +143,10 @@ export class GatewayConfigurationWifiLogic extends BaseGetXController {
     } catch {
       json = undefined;
     }
-    if (!json) return;
+    if (!json) {
+      this.showToast(tr(GATEWAY_CONFIG_FAILED));
+      return;
+    }
     const m = s.gatewayModel;
     const res = await ApiRepository.to.gatewayDistributionNetwork({
       gatewayName: s.gatewayNameController.text,
@@ -147,7 +157,15 @@ export class GatewayConfigurationWifiLogic extends BaseGetXController {
       version: m.gatewayVersion,
       gatewayJson: json,
     });
-    if (res.errorCode !== 0) return;
+    if (res.errorCode !== 0) {
+      if (this.isClosed) return;
+      const why = res.errorMsg ?? "";
+      this.showTipView.showIosTipWithContentDialog(
+        why === "" ? tr(GATEWAY_ADD_FAILED) : `${why}\n${tr(GATEWAY_ADD_FAILED)}`,
+        () => void this.busy.run("addGateway", () => this.gatewayDistributionNetwork()),
+      );
+      return;
+    }
     this.showToast(tr(GATEWAY_ADDED), { something: () => this.closeOwnFlow(GATEWAY_FLOW_PAGES) });
   }
 }

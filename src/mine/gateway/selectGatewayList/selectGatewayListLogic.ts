@@ -36,17 +36,20 @@ export class SelectGatewayListLogic extends BaseGetXController {
     if ((await requestNearbyPermissions("bluetoothFirst")) && !this.isClosed) this.startScanBlueList();
   }
 
+  /** This page's scan: the page stops only the scan it started. */
+  private readonly onScan = (batch: BleScanResult[]): void => {
+    AppLog.log(`ScanResultList:[${batch.map(describeResult).join(", ")}]`);
+    this.state.gatewayScanList.value = mergeScanBatch(this.state.gatewayScanList.value, batch);
+  };
+
   startScanBlueList(): void {
     this.state.gatewayScanList.value = [];
-    void LockLink.startScan(DeviceType.gateway, (batch) => {
-      AppLog.log(`ScanResultList:[${batch.map(describeResult).join(", ")}]`);
-      this.state.gatewayScanList.value = mergeScanBatch(this.state.gatewayScanList.value, batch);
-    });
+    void LockLink.startScan(DeviceType.gateway, this.onScan);
   }
 
   stopScanBlueList(): void {
     this.state.gatewayScanList.value = [];
-    void LockLink.stopScan();
+    void LockLink.stopScan(this.onScan);
   }
 
   blueDisconnect(): Promise<void> {
@@ -71,7 +74,7 @@ export class SelectGatewayListLogic extends BaseGetXController {
     void this.blueDisconnect();
     // the page is gone by then: a plain timer, not one that dies with the controller
     setTimeout(() => {
-      void LockLink.stopScan();
+      void LockLink.stopScan(this.onScan);
       AppLog.log("停止网关列表 didPop被调用了");
     }, STOP_SCAN_AFTER_MS);
   }

@@ -2,9 +2,10 @@ import { h } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
 import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
+import { SwitchRow } from "../../../../tools/widgets/settingSwitch";
 import { SubmitBtn } from "../../../../tools/widgets/submitBtn";
 import { tr } from "../../../../translations/tr";
-import { NameRow, SwitchRow, ValidityRows, ValidityTabs } from "../../credentialType/credentialTypeParts";
+import { NameRow, ValidityRows, ValidityTabs } from "../../credentialType/credentialTypeParts";
 import { AddIrisTypeLogic } from "./addIrisTypeLogic";
 
 /** "/AddIrisTypeManagePage": the iris's name, validity tabs, administrator switch and "下一步". */
@@ -19,7 +20,16 @@ export function AddIrisTypeManagePage() {
       <NameRow controller={s.nameController} maxLength={18} />
       <ValidityRows logic={logic} />
       <div style={{ marginTop: h(tab === "2" ? 30 : 10) }}>
-        {isOwner && <SwitchRow title={tr("是否为管理员")} value={s.isAdministrator} testId="switch-admin" />}
+        {isOwner && (
+          <SwitchRow
+            title={tr("是否为管理员")}
+            checked={s.isAdministrator.value}
+            onChange={(v) => {
+              s.isAdministrator.value = v;
+            }}
+            testId="switch-admin"
+          />
+        )}
         <div style={{ display: "flex", justifyContent: "center", marginTop: h(40) }}>
           <SubmitBtn
             testId="credential-next"

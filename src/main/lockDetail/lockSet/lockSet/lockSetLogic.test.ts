@@ -109,6 +109,27 @@ describe("the lock's own settings record", () => {
   });
 });
 
+describe("the hub's own switches", () => {
+  it("the doorbell code opens its sheet only when switched on; the page-only switch changes nothing else", async () => {
+    const logic = hub(link.key);
+    await logic.getLockSettingInfoData();
+    const sheets = () => Nav.stack.filter((r) => r.kind !== "page").length;
+    logic.setVisualDoorbellCode(true);
+    expect([logic.state.visualDoorbellCode.value, sheets()]).toEqual([1, 1]);
+    logic.setVisualDoorbellCode(false);
+    expect([logic.state.visualDoorbellCode.value, sheets()]).toEqual([0, 1]);
+  });
+
+  it("the unlock reminder changes only the cloud", async () => {
+    const logic = hub(link.key);
+    await logic.getLockSettingInfoData();
+    await logic.setLockPickingReminder();
+    expect(logic.state.lockRemind.value).toBe(1);
+    expect(simLocks(link.world).locks.get(link.key.lockId!)!.lockSetting.unlockReminder).toBe(1);
+    expect(link.lock.requests).toEqual([]);
+  });
+});
+
 describe("deleting from the hub", () => {
   it("the owner's lock: reset, deleted in the cloud, the hub and the lock detail closed", async () => {
     const logic = hub(link.key);

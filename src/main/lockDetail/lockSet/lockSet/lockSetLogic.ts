@@ -1,8 +1,10 @@
 import { ApmHelper } from "../../../../apm/apmHelper";
+import { appLifecycleHooks } from "../../../../appLifecycleHooks";
 import { UpdataLockSetReply } from "../../../../blue/io_protocol/updataLockSetCommand";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
 import { runLockOperation, tokenOfStatus6 } from "../../../../blue/lockOperation";
 import { ApiRepository } from "../../../../network/apiRepository";
+import type { LifecycleState } from "../../../../platform/platform";
 import type { RouteAware } from "../../../../toolkit/navigator";
 import { RequestGeneration } from "../../../../toolkit/operations";
 import { BaseGetXController } from "../../../../tools/baseGetXController";
@@ -60,9 +62,22 @@ export class LockSetLogic extends BaseGetXController implements RouteAware {
     },
   );
 
+  /** Paused: the typed log-in password does not wait in the field. */
+  private readonly onLifecycle = (state: LifecycleState) => {
+    if (state === "paused") this.state.passwordController.clear();
+  };
+
   override onInit(): void {
     this.listen(eventBus.on(PassCurrentLockInformationEvent).listen(() => void this.getLockSettingInfoData()));
+    appLifecycleHooks.observers.push(this.onLifecycle);
     void this.getLockSettingInfoData();
+  }
+
+  override onClose(): void {
+    const observers = appLifecycleHooks.observers;
+    const i = observers.indexOf(this.onLifecycle);
+    if (i >= 0) observers.splice(i, 1);
+    super.onClose();
   }
 
   override onReady(): void {

@@ -345,25 +345,34 @@ describe("after a success", () => {
   it("remote unlocking: the toast, then 2.1 s later the lock list, the snapshot and the lock detail, in order", async () => {
     const { logic, snap } = await page(() => new RemoteUnlockingLogic());
     const seen: string[] = [];
+    const at: number[] = [];
+    const note = (what: string) => {
+      seen.push(what);
+      at.push(Date.now());
+    };
     const subs = [
-      eventBus.on(RefreshLockListInfoDataEvent).listen(() => seen.push("list")),
-      eventBus.on(PassCurrentLockInformationEvent).listen(() => seen.push("snapshot")),
-      eventBus.on(LockSetChangeSetRefreshLockDetailWithType).listen((e) => seen.push(`detail ${e.type} ${e.value}`)),
+      eventBus.on(RefreshLockListInfoDataEvent).listen(() => note("list")),
+      eventBus.on(PassCurrentLockInformationEvent).listen(() => note("snapshot")),
+      eventBus.on(LockSetChangeSetRefreshLockDetailWithType).listen((e) => note(`detail ${e.type} ${e.value}`)),
     ];
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    // the page's clock, while the lock and the cloud answer in real time
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"], shouldAdvanceTime: true });
+    let toastAt = 0;
+    const stop = toastState.subscribe((t) => {
+      if (t?.text === "操作成功") toastAt = Date.now();
+    });
     await logic.sendBurglarAlarm();
-    expect(toastState.value?.text).toBe("操作成功");
+    expect(toastAt).toBeGreaterThan(0);
     // the page shows the new value only with the events
     expect(logic.state.setting.value).toBe(0);
-    vi.advanceTimersByTime(2000);
-    await Promise.resolve();
-    expect(seen).toEqual([]);
-    vi.advanceTimersByTime(200);
+    vi.advanceTimersByTime(2200);
     await vi.waitFor(() => expect(seen).toHaveLength(4));
     expect(seen).toEqual(["list", "snapshot", "list", "detail 5 1"]);
+    expect(at[0] - toastAt).toBeGreaterThanOrEqual(2100);
     expect(logic.state.setting.value).toBe(1);
     expect(snap.lockSettingInfo?.remoteUnlock).toBe(1);
     expect(UDPManage._share.remoteUnlock).toBe(1);
+    stop();
     for (const s of subs) s.cancel();
   });
 });
