@@ -10,7 +10,10 @@ describe("the page policy's connect-src", () => {
       { VITE_FLAVOR: "murn", VITE_EXPORT_HOST: "https://sheets.zentrel.example/exports/" },
       "connect-src 'self' https://api.zentrel.example https://sheets.zentrel.example",
     ],
-    [{ VITE_FLAVOR: "murn", VITE_EXPORT_HOST: "javascript:alert(1)" }, "connect-src 'self' https://api.zentrel.example"],
+    [
+      { VITE_FLAVOR: "murn", VITE_EXPORT_HOST: "javascript:alert(1)" },
+      "connect-src 'self' https://api.zentrel.example",
+    ],
   ])("%j allows %s", (env, expected) => {
     expect(connect(env)).toBe(expected);
   });
