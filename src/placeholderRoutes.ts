@@ -4,10 +4,7 @@
 export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/LockMallPage",
   "/MassSendElectronicKeyManagePage",
-  "/AuthorizedAdminListPage",
-  "/AuthorizedAdminPage",
   "/MineSetPage",
-  "/VolumeAuthorizationLockManagePage",
   "/BasicInformationPage",
   "/UploadElectricQuantityPage",
   "/EditLockNamePage",
