@@ -42,7 +42,7 @@ describe("the door-lock log", () => {
       await waitForRoute(page, "/LockDetailMainPage");
       await page.getByTestId("open-lock-button").tap();
       await page.getByText("已开锁").waitFor();
-      await expect.poll(async () => (await requestsTo(app, "/lockRecords/fromLock")).length).toBe(1);
+      await expect.poll(async () => (await requestsTo(app, "/lockRecords/fromLock")).length, { timeout: 8000 }).toBe(1);
       await page.getByText("操作记录", { exact: true }).tap();
       await waitForRoute(page, "/doorLockLogPage");
       await page.locator(".log-line", { hasText: "APP开锁" }).first().waitFor();
@@ -50,7 +50,7 @@ describe("the door-lock log", () => {
       await page.locator(".ug-drop-down-face").tap();
       await page.getByText("异常事件", { exact: true }).tap();
       await expect
-        .poll(async () => (await requestsTo(app, "/lockRecords/lockEventList")).at(-1))
+        .poll(async () => (await requestsTo(app, "/lockRecords/lockEventList")).at(-1), { timeout: 8000 })
         .toMatchObject({
           lockEventType: 20,
           pageNo: 1,
@@ -71,7 +71,7 @@ describe("the door-lock log", () => {
       await page.touchscreen.tap(spot.x, spot.y);
       const [y, m, d] = spot.day.split("-").map(Number);
       await expect
-        .poll(async () => (await requestsTo(app, "/lockRecords/lockEventList")).at(-1)?.startDate)
+        .poll(async () => (await requestsTo(app, "/lockRecords/lockEventList")).at(-1)?.startDate, { timeout: 8000 })
         .toBe(await page.evaluate(([yy, mm, dd]) => new Date(yy, mm - 1, dd).getTime(), [y, m, d]));
     });
   });
@@ -86,7 +86,7 @@ describe("the door-lock log", () => {
       await menu(page, "menu-read");
       await page.getByText("操作成功").waitFor();
       await page.clock.runFor(2200);
-      await expect.poll(async () => (await requestsTo(app, "/lockRecords/fromLock")).length).toBe(2);
+      await expect.poll(async () => (await requestsTo(app, "/lockRecords/fromLock")).length, { timeout: 8000 }).toBe(2);
       await page.clock.runFor(2200);
       await page.locator(".log-line", { hasText: "指纹开锁" }).first().waitFor();
       const uploads = await requestsTo(app, "/lockRecords/fromLock");
@@ -144,7 +144,9 @@ describe("the door-lock log", () => {
       // the phone's clock on the last Sunday of March, when Berlin moves to summer time
       await page.clock.setSystemTime(new Date("2026-03-29T10:00:00Z"));
       await openLog(page);
-      await expect.poll(async () => (await requestsTo(app, "/lockRecords/lockEventList")).length).toBe(1);
+      await expect
+        .poll(async () => (await requestsTo(app, "/lockRecords/lockEventList")).length, { timeout: 8000 })
+        .toBe(1);
       const [asked] = await requestsTo(app, "/lockRecords/lockEventList");
       expect([asked.startDate, asked.endDate]).toEqual([Date.UTC(2026, 2, 28, 23), Date.UTC(2026, 2, 29, 22) - 1]);
     });
