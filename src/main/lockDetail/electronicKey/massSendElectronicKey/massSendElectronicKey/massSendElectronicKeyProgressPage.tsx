@@ -29,9 +29,6 @@ export function MassSendElectronicKeyProgressPage(props: {
   return (
     <div
       class="mass-send-progress"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="mass-send-progress-title"
       style={{
         width: w(520),
         maxHeight: "80vh",
@@ -46,9 +43,7 @@ export function MassSendElectronicKeyProgressPage(props: {
     >
       <div style={{ display: "flex", alignItems: "center" }}>
         <span style={{ width: "44px" }} />
-        <h2 id="mass-send-progress-title" style={{ flex: 1, textAlign: "center", fontSize: sp(26), margin: 0 }}>
-          {tr("发送钥匙")}
-        </h2>
+        <h2 style={{ flex: 1, textAlign: "center", fontSize: sp(26), margin: 0 }}>{tr("发送钥匙")}</h2>
         <IconButton label={tr("关闭")} testId="progress-close" onClick={close}>
           <img src={assetUrl("images/icon_close_black.png")} alt="" style={{ width: w(30), height: w(30) }} />
         </IconButton>
