@@ -45,7 +45,7 @@ export function MassSendElectronicKeyProgressPage(props: {
         <span style={{ width: "44px" }} />
         <h2 style={{ flex: 1, textAlign: "center", fontSize: sp(26), margin: 0 }}>{tr("发送钥匙")}</h2>
         <IconButton label={tr("关闭")} testId="progress-close" onClick={close}>
-          <img src={assetUrl("images/icon_close_black.png")} alt="" style={{ width: w(30), height: w(30) }} />
+          <img src={assetUrl("images/icon_close_black.svg")} alt="" style={{ width: w(30), height: w(30) }} />
         </IconButton>
       </div>
       <div class="progress-title" style={{ fontSize: sp(22) }}>
@@ -95,7 +95,7 @@ export function MassSendElectronicKeyProgressPage(props: {
             close();
             props.onRetry();
           }}
-          style={{ ...buttonStyle, background: argb(AppColors.mainColor), color: "#fff" }}
+          style={{ ...buttonStyle, background: argb(AppColors.mainTextColor), color: "#fff" }}
         >
           {tr("重试")}
         </button>

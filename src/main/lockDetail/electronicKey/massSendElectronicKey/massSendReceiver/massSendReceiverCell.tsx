@@ -53,7 +53,7 @@ export function MassSendReceiverCell(props: { row: LockUserItemData; index: numb
       }}
     >
       <IconButton label={`${tr("删除")} ${n}`} testId="receiver-delete" onClick={props.onDelete}>
-        <img src={assetUrl("images/icon_massSend_delete.png")} alt="" style={{ width: w(36), height: w(36) }} />
+        <img src={assetUrl("images/icon_massSend_delete.svg")} alt="" style={{ width: w(36), height: w(36) }} />
       </IconButton>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={lineStyle}>
