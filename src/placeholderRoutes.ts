@@ -3,7 +3,6 @@
 
 export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/LockMallPage",
-  "/MassSendElectronicKeyManagePage",
   "/MineSetPage",
   "/BasicInformationPage",
   "/UploadElectricQuantityPage",
@@ -61,8 +60,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/getNameListPage",
   "/authorityManagementPage",
   "/ConfiguringWifiPage",
-  "/massSendReceiverPage",
-  "/lockUserListPage",
   "/CheckInCreatCompanyPage",
   "/CheckingInStaffDetailPage",
   "/administratorDetailsPage",
