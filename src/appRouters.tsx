@@ -5,6 +5,7 @@ import { lazyPage } from "./lazyPage";
 import { CREDENTIAL_ROUTES } from "./main/lockDetail/credentialRoutes";
 import { ELECTRONIC_KEY_ROUTES } from "./main/lockDetail/electronicKey/electronicKeyRoutes";
 import { LOCK_SET_ROUTES } from "./main/lockDetail/lockSet/lockSetRoutes";
+import { MESSAGE_WARN_ROUTES } from "./main/lockDetail/messageWarn/messageWarnRoutes";
 import { PASSWORD_KEY_ROUTES } from "./main/lockDetail/passwordKey/passwordKeyRoutes";
 import { ADD_LOCK_ROUTES } from "./mine/addLock/addLockRoutes";
 import { GATEWAY_ROUTES } from "./mine/gateway/gatewayRoutes";
@@ -28,6 +29,7 @@ const BUILT: Record<string, RouteDef> = {
   ...CREDENTIAL_ROUTES,
   ...ELECTRONIC_KEY_ROUTES,
   ...LOCK_SET_ROUTES,
+  ...MESSAGE_WARN_ROUTES,
   ...PASSWORD_KEY_ROUTES,
   ...TALK_ROUTES,
   "/QuorvelMinePage": {
