@@ -4,6 +4,7 @@
 import { batch, computed, signal } from "@preact/signals";
 import { Nav } from "../../../toolkit/navigator";
 import { RegexpTool } from "../../../tools/regexpTool";
+import { denyNewlines, lengthLimit } from "../../../tools/widgets/inputFormatters";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { tr, trKey } from "../../../translations/tr";
 import { NOTIFICATION_MODE_ROUTE } from "./messageWarnRouteNames";
@@ -14,6 +15,8 @@ export const DEFAULT_COUNTRY_CODE = 86;
 export const RECEIVERS_MAX = 3;
 /** At most this many characters in one receiver. */
 export const RECEIVER_LENGTH_MAX = 30;
+/** A receiver is one line of at most 30 characters. */
+export const RECEIVER_FORMATTERS = [denyNewlines, lengthLimit(RECEIVER_LENGTH_MAX)];
 
 export const BAD_EMAIL = trKey("请输入正确的邮箱");
 export const BAD_PHONE = trKey("请输入正确的手机号");

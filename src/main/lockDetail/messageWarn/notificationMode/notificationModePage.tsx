@@ -4,16 +4,13 @@ import { useController } from "../../../../toolkit/useController";
 import { assetUrl } from "../../../../tools/widgets/assetUrl";
 import { CommonItem } from "../../../../tools/widgets/commonItem";
 import { IconButton } from "../../../../tools/widgets/iconButton";
-import { denyNewlines, lengthLimit } from "../../../../tools/widgets/inputFormatters";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../../tools/widgets/submitBtn";
 import { TextField } from "../../../../tools/widgets/textField";
 import { UiColors } from "../../../../tools/widgets/uiColors";
 import { tr } from "../../../../translations/tr";
-import { type MsgNoticeModeData, RECEIVER_LENGTH_MAX } from "../noticeReceivers";
+import { type MsgNoticeModeData, RECEIVER_FORMATTERS } from "../noticeReceivers";
 import { NotificationModeLogic, type ReceiverKind } from "./notificationModeLogic";
-
-const FORMATTERS = [denyNewlines, lengthLimit(RECEIVER_LENGTH_MAX)];
 
 function ReceiverRow(props: { logic: NotificationModeLogic; kind: ReceiverKind; row: MsgNoticeModeData }) {
   const { logic, kind, row } = props;
@@ -70,7 +67,7 @@ function ReceiverRow(props: { logic: NotificationModeLogic; kind: ReceiverKind; 
       <TextField
         controller={row.controller}
         hintText={hint}
-        inputFormatters={FORMATTERS}
+        inputFormatters={RECEIVER_FORMATTERS}
         keyboardType={kind === "email" ? "email" : "phone"}
         onChanged={(text) => logic.edit(kind, row, text)}
         testId="receiver-field"
