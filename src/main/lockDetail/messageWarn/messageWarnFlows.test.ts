@@ -13,7 +13,10 @@ import { applyFormatters } from "../../../tools/widgets/inputFormatters";
 import { AddFamilyLogic } from "./addFamily/addFamilyLogic";
 import { CoerceFingerprintLogic } from "./coerceFingerprint/coerceFingerprintLogic";
 import { CoerceFingerprintListLogic } from "./coerceFingerprintList/coerceFingerprintListLogic";
+import { CoerceOpenDoorLogic } from "./coerceOpenDoor/coerceOpenDoorLogic";
+import { LockUserListKeys } from "./lockUser/lockUserEntity";
 import { LockUserLogic } from "./lockUser/lockUserLogic";
+import { getKeyUseDateStr } from "./lockUser/lockUserUseDate";
 import { LowBatteryReminderLogic } from "./lowBatteryReminder/lowBatteryReminderLogic";
 import * as R from "./messageWarnRouteNames";
 import { MsgNotificationLogic } from "./msgNotification/msgNotificationLogic";
@@ -21,6 +24,8 @@ import { ENABLED, NOT_ENABLED } from "./msgNotification/msgNotificationState";
 import { NDaysUnopenedLogic } from "./nDaysUnopened/nDaysUnopenedLogic";
 import { BAD_EMAIL, MsgNoticeModeData, noticeWayList, RECEIVER_FORMATTERS } from "./noticeReceivers";
 import { NotificationModeLogic } from "./notificationMode/notificationModeLogic";
+import { DataList, SettingValue } from "./openDoorNotify/openDoorNotifyEntity";
+import { OpenDoorNotifyLogic } from "./openDoorNotify/openDoorNotifyLogic";
 
 let link: SimLink;
 const lockId = () => link.key.lockId ?? 0;
@@ -280,5 +285,208 @@ describe("the reminders", () => {
         { type: "sms", accounts: [] },
       ],
     });
+  });
+});
+
+describe("the credential picker", () => {
+  const start = new Date(2026, 0, 2, 8, 0).getTime();
+  const end = new Date(2026, 0, 9, 18, 30).getTime();
+  const row = (currentKeyType: number, fields: Partial<LockUserListKeys>) =>
+    new LockUserListKeys({ currentKeyType, startDate: start, endDate: end, ...fields });
+
+  it.each([
+    ["key, permanent", row(1, { keyType: 1 }), "永久"],
+    ["key, timed", row(1, { keyType: 2 }), "2026-01-02 08:00-2026-01-09 18:30"],
+    ["key, single", row(1, { keyType: 3 }), "单次"],
+    ["key, cyclic", row(1, { keyType: 4 }), "循环"],
+    ["password, single", row(2, { keyboardPwdType: 1 }), "单次"],
+    ["password, permanent", row(2, { keyboardPwdType: 2 }), "永久"],
+    ["password, timed", row(2, { keyboardPwdType: 3 }), "2026-01-02 08:00 - 2026-01-09 18:30 限时 "],
+    [
+      "password, timed custom",
+      row(2, { keyboardPwdType: 3, isCustom: 1 }),
+      "2026-01-02 08:00 - 2026-01-09 18:30 限时 自定义",
+    ],
+    ["password, clearing", row(2, { keyboardPwdType: 4 }), "2026-01-09 18:30 清空码"],
+    ["password, weekends", row(2, { keyboardPwdType: 5 }), "2026-01-09 18:30 周末8:00-18:00 循环"],
+    ["password, Sundays", row(2, { keyboardPwdType: 14 }), "2026-01-09 18:30 周日8:00-18:00 循环"],
+    ["fingerprint, permanent", row(3, { fingerprintType: 1 }), "永久"],
+    ["fingerprint, timed", row(3, { fingerprintType: 2 }), "2026-01-02 08:00 - 2026-01-09 18:30 限时"],
+    ["card, cyclic", row(4, { cardType: 4 }), "2026-01-02-2026-01-09 循环"],
+    ["face, type 3", row(5, { faceType: 3 }), ""],
+    ["unknown kind", row(6, { keyType: 1 }), ""],
+  ])("shows the validity of a %s row", (_name, k, text) => {
+    expect(getKeyUseDateStr(k)).toBe(text);
+  });
+
+  it("preselects the fingerprint when a card has its id, and returns only a row the user picked", async () => {
+    const fp = credential("fingerprint", "Anna thumb");
+    const card = credential("card", "Anna card");
+    // a card the cloud numbered like the fingerprint
+    simCredentials(link.world).records.set(99_999, { ...card, id: fp.id, name: "Twin card" });
+    const picker = openPage(R.LOCK_USER_ROUTE, { getLockId: lockId(), openDoorId: fp.id }, () => new LockUserLogic());
+    await vi.waitFor(() => expect(picker.state.rows.value.length).toBeGreaterThan(2));
+    const chosen = picker.state.rows.value.filter((k) => k.isCurrentSelect);
+    expect(chosen.map((k) => [k.currentKeyType, k.currentKeyName])).toEqual([[3, "Anna thumb"]]);
+
+    picker.tapRow(picker.state.rows.value.find((k) => k.currentKeyName === "Anna card")!);
+    picker.state.searchController.text = "thumb";
+    await picker.getLockKeysList();
+    expect(picker.state.rows.value.map((k) => k.currentKeyName)).toEqual(["Anna thumb"]);
+    picker.confirm();
+    expect(isOpen(R.LOCK_USER_ROUTE)).toBe(true);
+    picker.state.searchController.text = "";
+    const route = top();
+    await picker.getLockKeysList();
+    picker.confirm();
+    expect(((await route.done) as LockUserListKeys).currentKeyName).toBe("Anna card");
+  });
+});
+
+/** Answers the credential picker on top with the row of that name. */
+async function pickInPicker(name: string, search = ""): Promise<void> {
+  const picker = Nav.runInRoute(top(), () => new LockUserLogic());
+  picker.state.searchController.text = search;
+  await picker.getLockKeysList();
+  picker.tapRow(picker.state.rows.value.find((k) => k.currentKeyName === name)!);
+  picker.confirm();
+}
+
+describe("family members' open-door notices", () => {
+  it("adds one on a searched fingerprint, renames it, re-picks it to a card and deletes it after asking", async () => {
+    const fp = credential("fingerprint", "Anna thumb");
+    const card = credential("card", "Anna card");
+    const list = openPage(R.OPEN_DOOR_NOTIFY_ROUTE, { lockId: lockId() }, () => new OpenDoorNotifyLogic());
+    list.addFamily();
+    const add = Nav.runInRoute(top(), () => new AddFamilyLogic());
+    add.onInit();
+    add.submit();
+    expect(toastState.value?.text).toBe("请选择");
+    expect(bodies("/lockNoticeSettingAccount/add")).toEqual([]);
+
+    const picking = add.pickCredential();
+    await pickInPicker("Anna thumb", "thumb");
+    await picking;
+    add.setName("Anna");
+    const editing = add.editReceivers();
+    confirmReceivers(["anna@b.cn"], []);
+    await editing;
+    add.submit();
+    await vi.waitFor(() => expect(list.notifyList.rows.value).toHaveLength(1));
+    expect(bodies("/lockNoticeSettingAccount/add")).toEqual([
+      {
+        lockId: lockId(),
+        noticeType: 10,
+        settingValue: {
+          openDoorId: fp.id,
+          openDoorType: 3,
+          remark: "Anna",
+          noticeWay: [
+            { type: "mail", accounts: [{ countryCode: 0, account: "anna@b.cn" }] },
+            { type: "sms", accounts: [] },
+          ],
+        },
+      },
+    ]);
+
+    list.openEntry(list.notifyList.rows.value[0]);
+    const detail = Nav.runInRoute(top(), () => new AddFamilyLogic());
+    detail.onInit();
+    detail.openRename();
+    detail.state.renameController.text = "Anna M";
+    await detail.rename();
+    expect(top().kind).not.toBe("dialog");
+    const updates = () => bodies("/lockNoticeSettingAccount/update").map((b) => b.settingValue);
+    expect(updates().at(-1)).toMatchObject({ openDoorId: fp.id, openDoorType: 3, remark: "Anna M" });
+    expect(detail.state.keyName.value).toBe("Anna M");
+
+    link.world.addFault({ path: "/lockNoticeSettingAccount/update", errorCode: 500, times: 1 });
+    let picking2 = detail.pickCredential();
+    await pickInPicker("Anna card");
+    await picking2;
+    expect([detail.state.current.value?.currentKeyId, detail.state.keyName.value]).toEqual([fp.id, "Anna M"]);
+
+    picking2 = detail.pickCredential();
+    await pickInPicker("Anna card");
+    await picking2;
+    expect(updates().at(-1)).toMatchObject({ openDoorId: card.id, openDoorType: 4, remark: "Anna card" });
+
+    const editing2 = detail.editReceivers();
+    confirmReceivers(["anna@b.cn"], [[44, "7700900123"]]);
+    await editing2;
+    expect((updates().at(-1) as { noticeWay: unknown }).noticeWay).toEqual([
+      { type: "mail", accounts: [{ countryCode: 0, account: "anna@b.cn" }] },
+      { type: "sms", accounts: [{ countryCode: 44, account: "7700900123" }] },
+    ]);
+
+    detail.submit();
+    expect(top().kind).toBe("dialog");
+    expect(bodies("/lockNoticeSettingAccount/delete")).toEqual([]);
+    await detail.deleteNotice();
+    await vi.waitFor(() => expect(list.notifyList.rows.value).toEqual([]));
+  });
+});
+
+describe("coercion alarms", () => {
+  it("adds one on the coerced fingerprint the picker offers first", async () => {
+    credential("fingerprint", "Plain");
+    const duress = credential("fingerprint", "Duress", 1);
+    const list = openPage(R.COERCE_OPEN_DOOR_ROUTE, { lockId: lockId() }, () => new CoerceOpenDoorLogic());
+    list.addCoercion();
+    const editor = Nav.runInRoute(top(), () => new CoerceFingerprintLogic());
+    editor.onInit();
+    const picking = editor.pickFingerprint();
+    const picker = Nav.runInRoute(top(), () => new CoerceFingerprintListLogic());
+    await picker.getCoercedFingerprintList();
+    expect(picker.state.rows.value.map((f) => f.fingerprintName)).toEqual(["Duress"]);
+    picker.confirm();
+    await picking;
+    editor.submit();
+    await vi.waitFor(() => expect(list.notices.rows.value).toHaveLength(1));
+    expect(list.notices.rows.value[0].settingValue).toMatchObject({
+      openDoorId: duress.id,
+      openDoorType: 3,
+      remark: "Duress",
+    });
+  });
+
+  it("sends a detail-mode change of receivers, and asks before deleting", async () => {
+    const duress = credential("fingerprint", "Duress", 1);
+    const list = openPage(R.COERCE_OPEN_DOOR_ROUTE, { lockId: lockId() }, () => new CoerceOpenDoorLogic());
+    const entry = new DataList({
+      id: 1,
+      lockId: lockId(),
+      noticeType: 20,
+      settingValue: new SettingValue({ openDoorId: duress.id, openDoorType: 3, remark: "Duress", noticeWay: [] }),
+    });
+    simNotices(link.world).accounts.set(1, {
+      id: 1,
+      lockId: lockId(),
+      noticeType: 20,
+      settingValue: { openDoorId: duress.id, openDoorType: 3, remark: "Duress", noticeWay: [] },
+      created_at: "",
+      updated_at: "",
+    });
+    list.openEntry(entry);
+    const editor = Nav.runInRoute(top(), () => new CoerceFingerprintLogic());
+    editor.onInit();
+    const editing = editor.editReceivers();
+    confirmReceivers([], [[86, "13800000001"]]);
+    await editing;
+    expect(bodies("/lockNoticeSettingAccount/update").at(-1)).toEqual({
+      lockNoticeSettingAccountId: 1,
+      settingValue: {
+        openDoorId: duress.id,
+        openDoorType: 3,
+        remark: "Duress",
+        noticeWay: [
+          { type: "mail", accounts: [] },
+          { type: "sms", accounts: [{ countryCode: 86, account: "13800000001" }] },
+        ],
+      },
+    });
+    editor.submit();
+    expect(top().kind).toBe("dialog");
+    expect(bodies("/lockNoticeSettingAccount/delete")).toEqual([]);
   });
 });
