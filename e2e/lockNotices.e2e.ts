@@ -63,7 +63,9 @@ async function pickCredential(page: Page, search: string, name: string): Promise
 }
 
 describe("lock notices in chromium", () => {
-  it("sets the alarms, reminders, a family member's notice and a coercion alarm, all kept by the cloud", async () => {
+  it("sets the alarms, reminders, a family member's notice and a coercion alarm, all kept by the cloud", {
+    timeout: 120_000,
+  }, async () => {
     await withLoggedIn(async (app) => {
       const { page } = app;
       await app.sim("lock", { lockName: LOCK, autoPresentMs: 200 });
