@@ -15,6 +15,8 @@ import { electronicKeyRoutes } from "./handlers/electronicKeyRoutes";
 import { gatewayRoutes } from "./handlers/gatewayRoutes";
 import { keyNoticeRoutes } from "./handlers/keyNoticeRoutes";
 import { keyUserRoutes } from "./handlers/keyUserRoutes";
+import { lockNoticeRoutes } from "./handlers/lockNoticeRoutes";
+import { lockRecordRoutes } from "./handlers/lockRecordRoutes";
 import { lockSettingRoutes } from "./handlers/lockSettingRoutes";
 import { messageRoutes } from "./handlers/messageRoutes";
 import { passwordKeyRoutes } from "./handlers/passwordKeyRoutes";
@@ -324,10 +326,15 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     keyUserRoutes,
     keyNoticeRoutes,
     lockSettingRoutes,
+    lockNoticeRoutes,
     credentialRoutes,
     passwordKeyRoutes,
+<<<<<<< HEAD
     appSettingRoutes,
     messageRoutes,
+=======
+    lockRecordRoutes,
+>>>>>>> main
   ]);
   installSimRelay(cloud);
   return cloud;
