@@ -329,12 +329,9 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     lockNoticeRoutes,
     credentialRoutes,
     passwordKeyRoutes,
-<<<<<<< HEAD
     appSettingRoutes,
     messageRoutes,
-=======
     lockRecordRoutes,
->>>>>>> main
   ]);
   installSimRelay(cloud);
   return cloud;
