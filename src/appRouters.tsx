@@ -78,6 +78,12 @@ const BUILT: Record<string, RouteDef> = {
       (m) => m.MessageDetailPage,
     ),
   },
+  "/AboutPage": {
+    page: lazyPage(
+      () => import("./mine/about/about/aboutPage"),
+      (m) => m.AboutPage,
+    ),
+  },
   "/MineMultiLanguagePage": {
     page: lazyPage(
       () => import("./mine/mineMultiLanguage/mineMultiLanguagePage"),

@@ -33,7 +33,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/CheckingInDetailPage",
   "/SupportStaffPage",
   "/ValueAddedServicesPage",
-  "/AboutPage",
   "/ValueAddedServicesNoteAndEmailDetailPage",
   "/ValueAddedServicesRealNamePage",
   "/valueAddedServicesRecordPage",

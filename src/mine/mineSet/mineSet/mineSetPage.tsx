@@ -66,6 +66,7 @@ export function MineSetPage(props: MineSetPageProps) {
       kind: "row",
       id: "notification",
       title: tr("消息推送"),
+      tap: () => void logic.openNotificationSettings(),
       right: (
         <SettingSwitch
           testId="mine-set-notification"
@@ -81,6 +82,7 @@ export function MineSetPage(props: MineSetPageProps) {
             kind: "row",
             id: "mpWechat",
             title: tr("微信公众号推送"),
+            tap: () => void logic.setMpWechatPushSwitchRequest(),
             right: (
               <SettingSwitch
                 testId="mine-set-mp-wechat"
