@@ -3,7 +3,6 @@
 
 export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/LockMallPage",
-  "/LockOperatingRecordPage",
   "/MineSetPage",
   "/BasicInformationPage",
   "/UploadElectricQuantityPage",
@@ -82,7 +81,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/FingerprintDetailPage",
   "/FaceListPage",
   "/realTimePicturePage",
-  "/doorLockLogPage",
   "/faceDetailPage",
   "/MessageDetailPage",
   "/WifiListPage",
@@ -91,11 +89,7 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/advancedFeaturesWebPage",
   "/administratorAssociationLockPage",
   "/ExpireKeyChangeDatePage",
-  "/batchExportLogPage",
-  "/exportSuccessPage",
-  "/viewExportRecordPage",
   "/ExpireKeyChangeValidityDatePage",
-  "/doorLockLogDetailPage",
   "/RemoteControlDetailPage",
   "/PalmDetailPage",
   "/amazonAlexaPage",

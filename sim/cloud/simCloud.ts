@@ -15,6 +15,7 @@ import { gatewayRoutes } from "./handlers/gatewayRoutes";
 import { keyNoticeRoutes } from "./handlers/keyNoticeRoutes";
 import { keyUserRoutes } from "./handlers/keyUserRoutes";
 import { lockNoticeRoutes } from "./handlers/lockNoticeRoutes";
+import { lockRecordRoutes } from "./handlers/lockRecordRoutes";
 import { lockSettingRoutes } from "./handlers/lockSettingRoutes";
 import { passwordKeyRoutes } from "./handlers/passwordKeyRoutes";
 import { setLockAutoPresent } from "./handlers/simLocks";
@@ -326,6 +327,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     lockNoticeRoutes,
     credentialRoutes,
     passwordKeyRoutes,
+    lockRecordRoutes,
   ]);
   installSimRelay(cloud);
   return cloud;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { addCredential, type SimCredentialRecord } from "./credentialStore";
+import { addCredential } from "./credentialStore";
+import { enrolledCredential } from "./credentialStore.testing";
 import { simPasswords } from "./passwordKeyRoutes";
 import { roadCloud } from "./roadCalls.testing";
 import { simLocks } from "./simLocks";
@@ -17,32 +18,7 @@ async function fresh() {
   return { w, lockId, post };
 }
 
-function credential(
-  lockId: number,
-  kind: SimCredentialRecord["kind"],
-  name: string,
-  isCoerced = 2,
-): Omit<SimCredentialRecord, "id"> {
-  return {
-    kind,
-    lockId,
-    userId: 1001,
-    name,
-    number: "1",
-    numbered: true,
-    type: 1,
-    startDate: 0,
-    endDate: 0,
-    startTime: 0,
-    endTime: 0,
-    weekDay: [],
-    isCoerced,
-    right: 0,
-    addType: 1,
-    featureData: "",
-    createDate: clock,
-  };
-}
+const credential = enrolledCredential;
 
 const ways = (mail: string[], sms: [number, string][]) => [
   { type: "mail", accounts: mail.map((account) => ({ countryCode: 0, account })) },

@@ -4,6 +4,7 @@ import {
   type SimCredentialRecord,
   simCredentials,
 } from "../../../../sim/cloud/handlers/credentialStore";
+import { enrolledCredential } from "../../../../sim/cloud/handlers/credentialStore.testing";
 import { simNotices } from "../../../../sim/cloud/handlers/lockNoticeRoutes";
 import { type SimLink, setUpSimLink } from "../../../blue/blue_manage/simLink.testing";
 import { Nav, type RouteDef } from "../../../toolkit/navigator";
@@ -49,25 +50,7 @@ const top = () => Nav.stack[Nav.stack.length - 1];
 const isOpen = (route: string) => Nav.stack.some((r) => r.name === route);
 
 function credential(kind: SimCredentialRecord["kind"], name: string, isCoerced = 2): SimCredentialRecord {
-  return addCredential(link.world, {
-    kind,
-    lockId: lockId(),
-    userId: 1001,
-    name,
-    number: "1",
-    numbered: true,
-    type: 1,
-    startDate: 0,
-    endDate: 0,
-    startTime: 0,
-    endTime: 0,
-    weekDay: [],
-    isCoerced,
-    right: 0,
-    addType: 1,
-    featureData: "",
-    createDate: 0,
-  });
+  return addCredential(link.world, enrolledCredential(lockId(), kind, name, isCoerced));
 }
 
 function seedSettings(patch: Record<string, unknown>): void {
