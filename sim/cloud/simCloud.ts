@@ -13,6 +13,7 @@ import { credentialRoutes } from "./handlers/credentialRoutes";
 import { electronicKeyRoutes } from "./handlers/electronicKeyRoutes";
 import { gatewayRoutes } from "./handlers/gatewayRoutes";
 import { keyNoticeRoutes } from "./handlers/keyNoticeRoutes";
+import { lockInfoRoutes } from "./handlers/lockInfoRoutes";
 import { lockSettingRoutes } from "./handlers/lockSettingRoutes";
 import { passwordKeyRoutes } from "./handlers/passwordKeyRoutes";
 import { setLockAutoPresent } from "./handlers/simLocks";
@@ -320,6 +321,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     electronicKeyRoutes,
     keyNoticeRoutes,
     lockSettingRoutes,
+    lockInfoRoutes,
     credentialRoutes,
     passwordKeyRoutes,
   ]);

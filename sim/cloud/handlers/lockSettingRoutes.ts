@@ -84,6 +84,14 @@ export const LOCK_SETTING_RULES: Record<string, SettingRule> = {
   faceSwitch: onOff("faceSwitch"),
   faceInductionDistance: range("faceInductionDistance", 0, 3),
   faceEnErrUnlock: range("faceEnErrUnlock", 0, 30),
+  adminPwd: {
+    check(v) {
+      if (typeof v !== "string" || !/^\d{6,9}$/.test(v)) throw bad("adminPwd is 6 to 9 digits");
+    },
+    apply(lock, v) {
+      lock.adminPwd = v as string;
+    },
+  },
 };
 
 /** One upload of what a lock holds, by lock id, as the app sent it. */
@@ -112,6 +120,9 @@ export function lockSettingRoutes(cloud: SimCloud): void {
       const { key, lock } = keyOnLock(world, user, lockId as number);
       if (key.isLockOwner !== 1 && key.keyRight !== 1) {
         throw new CloudError(SimErrorCode.forbidden, "只有锁的拥有者或管理员可以修改设置");
+      }
+      if ("adminPwd" in fields && key.isLockOwner !== 1) {
+        throw new CloudError(SimErrorCode.forbidden, "只有锁的拥有者可以修改管理员密码");
       }
       const rules = Object.keys(fields).map((k) => {
         const rule = LOCK_SETTING_RULES[k];

@@ -75,4 +75,34 @@ export const LOCK_SET_ROUTES: Record<string, RouteDef> = {
       (m) => m.LockTimePage,
     ),
   },
+  "/BasicInformationPage": {
+    page: lazyPage(
+      () => import("./basicInformation/basicInformation/basicInformationPage"),
+      (m) => m.BasicInformationPage,
+    ),
+  },
+  "/UploadElectricQuantityPage": {
+    page: lazyPage(
+      () => import("./uploadElectricQuantity/uploadElectricQuantityPage"),
+      (m) => m.UploadElectricQuantityPage,
+    ),
+  },
+  "/AdminOpenLockPasswordPage": {
+    page: lazyPage(
+      () => import("./adminOpenLockPassword/adminOpenLockPasswordPage"),
+      (m) => m.AdminOpenLockPasswordPage,
+    ),
+  },
+  "/EditLockNamePage": {
+    page: lazyPage(
+      () => import("./editLockName/editLockNamePage"),
+      (m) => m.EditLockNamePage,
+    ),
+  },
+  "/LockSelectGroupingPage": {
+    page: lazyPage(
+      () => import("./lockSelectGrouping/lockSelectGroupingPage"),
+      (m) => m.LockSelectGroupingPage,
+    ),
+  },
 };
