@@ -23,4 +23,8 @@ export const chromiumArgs = [
   "--disable-sync",
   "--disable-quic",
   "--disable-gpu",
+  // the call screens: a fake microphone and camera, granted without a prompt, and sound without a gesture
+  "--use-fake-device-for-media-stream",
+  "--use-fake-ui-for-media-stream",
+  "--autoplay-policy=no-user-gesture-required",
 ];

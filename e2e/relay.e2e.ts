@@ -207,3 +207,155 @@ describe("intercom calls where the relay does not run", () => {
     }
   });
 });
+
+type SimRelay = {
+  data: { calls: { lockName: string; withSound: boolean }[]; audio: { bytes: number }[] };
+};
+
+/**
+ * Runs the page's clock a second at a time until `done` holds, at most `seconds` times. The
+ * page's clock is then set back to the real one, which stamps the lock's sound: sound stamped
+ * more than half a second before the phone's clock is not played.
+ */
+async function secondsUntil(app: OpenedApp, done: () => Promise<boolean>, seconds = 5): Promise<boolean> {
+  try {
+    for (let i = 0; i < seconds; i++) {
+      if (await done()) return true;
+      await app.page.clock.runFor(1000);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    return await done();
+  } finally {
+    await app.page.clock.setSystemTime(Date.now());
+  }
+}
+
+const answered = async (app: OpenedApp) => (await relayState(app)).talkStatus === "TalkStatus.answeredSuccessfully";
+const picturesShown = (app: OpenedApp) =>
+  expect
+    .poll(() => app.page.getByTestId("call-picture").evaluate((c: HTMLCanvasElement) => [c.width, c.height]), {
+      timeout: 8000,
+    })
+    // the lock's 160 × 120 pictures, turned a quarter turn
+    .toEqual([120, 160]);
+
+describe("the JPEG call screen", () => {
+  it("calls the cat-eye lock: pictures, hold to talk, mute, screenshot, remote opening, hang-up", async () => {
+    const app = await signedInOnline("ambo");
+    try {
+      await catEyeDetail(app);
+      await app.page.getByText("监控", { exact: true }).tap();
+      await waitForRoute(app.page, "/halvexTalkView");
+      await app.page.getByText("正在创建安全连接...").waitFor();
+      expect(await secondsUntil(app, () => answered(app))).toBe(true);
+      await picturesShown(app);
+      await expect.poll(() => app.page.getByTestId("talk-view").getAttribute("data-sound-playing")).toBe("true");
+
+      // hold to talk: the fake microphone's frames reach the lock as G.711
+      const talk = app.page.getByTestId("call-answer");
+      await talk.hover();
+      await app.page.mouse.down();
+      await app.page.clock.runFor(500);
+      await app.page.clock.setSystemTime(Date.now());
+      await app.page.getByText("正在说话...").waitFor();
+      await expect
+        .poll(async () => ((await app.sim("relay")) as SimRelay).data.audio.length, { timeout: 8000 })
+        .toBeGreaterThan(3);
+      await app.page.mouse.up();
+      await expect(app.page.getByText("正在说话...").count()).resolves.toBe(0);
+      const relay = (await app.sim("relay")) as SimRelay;
+      expect(relay.data.audio.every((a) => a.bytes === 320)).toBe(true);
+
+      // mute: the next expectation asks for no sound
+      await app.page.getByRole("button", { name: "静音" }).tap();
+      await app.page.getByText("已静音").waitFor();
+      expect(
+        await secondsUntil(app, async () => ((await app.sim("relay")) as SimRelay).data.calls[0]?.withSound === false),
+      ).toBe(true);
+
+      const download = app.page.waitForEvent("download");
+      await app.page.getByRole("button", { name: "截图" }).tap();
+      expect((await download).suggestedFilename()).toBe("screenshot.png");
+      await app.page.getByText("截图已保存到相册").waitFor();
+
+      await app.page.getByRole("button", { name: "开锁" }).tap();
+      await app.page.getByText("已开锁").waitFor();
+      const unlocks = (await app.sim("requests?path=%2Fgateway%2Funlock")) as { data: { body: unknown }[] };
+      expect(unlocks.data).toHaveLength(1);
+
+      await app.page.getByRole("button", { name: "挂断" }).tap();
+      await waitForRoute(app.page, "/LockDetailMainPage");
+    } catch (e) {
+      throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
+    } finally {
+      await app.context.close();
+    }
+  });
+
+  it("rings for the lock's call, answers it, and closes when the lock hangs up", async () => {
+    const app = await signedInOnline("ambo");
+    try {
+      await app.sim("relay/call", { lockName: "QV_HOME_0007" });
+      await waitForRoute(app.page, "/halvexTalkView");
+      await app.page.getByRole("button", { name: "接听" }).tap();
+      expect(await secondsUntil(app, () => answered(app))).toBe(true);
+      await app.page.getByRole("button", { name: "长按说话" }).waitFor();
+      await picturesShown(app);
+      await expect
+        .poll(() => app.page.getByTestId("talk-view").getAttribute("data-sound-playing"), { timeout: 8000 })
+        .toBe("true");
+      await app.sim("relay/hangup", { lockName: "QV_HOME_0007" });
+      await expect.poll(() => hooks(app).topPage(), { timeout: 8000 }).toBe("/QuorvelMain");
+    } catch (e) {
+      throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
+    } finally {
+      await app.context.close();
+    }
+  });
+});
+
+describe("the H.264 call screen", () => {
+  it("opens for a call whose expectation lists H.264 and draws the decoded frames", async () => {
+    const app = await newApp({ flavor: "ambo" });
+    try {
+      await app.page.goto(app.url);
+      await waitForRoute(app.page);
+      const login = await logIn(app);
+      await app.page.evaluate(
+        async ([data]) => {
+          const h = (window as unknown as Hooks).__appTest;
+          await h.setStored("isAgreePrivacy", "isAgreePrivacy");
+          await h.setStored("userLoginData", data as string);
+          // the phone's stored choice: outgoing calls ask for H.264 video
+          await h.setStored("talkVideoType", "h264");
+        },
+        [JSON.stringify(login)],
+      );
+      await app.page.reload();
+      await waitForRoute(app.page, "/QuorvelMain");
+      await app.page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+      await until(app, (s) => s.talkStatus === "TalkStatus.initializationCompleted");
+      await app.page.clock.runFor(1000);
+      expect((await until(app, (s) => s.online)).online).toBe(true);
+      await app.sim("relay/behaviour", { video: "h264" });
+      await catEyeDetail(app);
+      await app.page.getByText("监控", { exact: true }).tap();
+      await waitForRoute(app.page, "/h264WebView");
+      expect(await secondsUntil(app, () => answered(app))).toBe(true);
+      await expect
+        .poll(async () => Number(await app.page.getByTestId("call-video").getAttribute("data-frames")), {
+          timeout: 8000,
+        })
+        .toBeGreaterThan(3);
+      expect(await app.page.getByTestId("call-video").evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual([
+        160, 120,
+      ]);
+      await app.page.getByRole("button", { name: "挂断" }).tap();
+      await waitForRoute(app.page, "/LockDetailMainPage");
+    } catch (e) {
+      throw new Error(`${String(e)}\n${app.consoleLines.slice(-20).join("\n").slice(0, 4000)}`);
+    } finally {
+      await app.context.close();
+    }
+  });
+});

@@ -11,6 +11,7 @@ import { GATEWAY_ROUTES } from "./mine/gateway/gatewayRoutes";
 import { PlaceholderPage } from "./placeholderPage";
 import { PLACEHOLDER_ROUTES } from "./placeholderRoutes";
 import { QuorvelApplication } from "./quorvelApplication";
+import { TALK_ROUTES } from "./talk/talkRoutes";
 import type { RouteDef } from "./toolkit/navigator";
 import { SELET_KEY_CYCLIC_DATE_ROUTE } from "./tools/seletKeyCyclicDate/seletKeyCyclicDateRoute";
 
@@ -28,6 +29,7 @@ const BUILT: Record<string, RouteDef> = {
   ...ELECTRONIC_KEY_ROUTES,
   ...LOCK_SET_ROUTES,
   ...PASSWORD_KEY_ROUTES,
+  ...TALK_ROUTES,
   "/QuorvelMinePage": {
     page: lazyPage(
       () => import("./mine/mine/quorvelMinePage"),

@@ -116,6 +116,4 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/PalmDetailPage",
   "/amazonAlexaPage",
   "/googleHomePage",
-  "/halvexTalkView",
-  "/h264WebView",
 ]);

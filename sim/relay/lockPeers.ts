@@ -221,7 +221,8 @@ export class LockPeers {
   private async sendMedia(call: CallSession): Promise<void> {
     if (!this.callBehaviour.media) return;
     const n = call.sent++;
-    const stamp = this.now() - call.startedAt;
+    // the lock's clock in ms modulo 1,000,000, as the phone compares sound with its own
+    const stamp = this.now() % 1_000_000;
     const video =
       this.callBehaviour.video === "h264"
         ? encodeMessage(Specs.TalkData, {

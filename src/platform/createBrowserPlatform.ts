@@ -10,10 +10,15 @@ import { ListenerAppExit } from "./exit/listenerAppExit";
 import { BrowserFilePicker } from "./files/browserFilePicker";
 import { BrowserGallery } from "./gallery/browserGallery";
 import { BrowserImagePicker } from "./imagePicker/browserImagePicker";
+import { LANGUAGE_BOX_PREFIX } from "./kv/languageBoxKey";
 import { LocalStorageKeyValueStore } from "./kv/localStorageKeyValueStore";
 import { BrowserLifecycle } from "./lifecycle/browserLifecycle";
 import { BrowserLocation } from "./location/browserLocation";
 import { SchematicMapViews } from "./maps/schematicMapView";
+import { BrowserH264Decoders } from "./media/browserH264Decoders";
+import { BrowserMicrophone } from "./media/browserMicrophone";
+import { BrowserPcmPlayer } from "./media/browserPcmPlayer";
+import { BrowserPictureCodec } from "./media/browserPictureCodec";
 import { BrowserRingTonePlayer } from "./media/browserRingTonePlayer";
 import { BrowserLocalNotifications } from "./notifications/browserLocalNotifications";
 import { BrowserPermissions } from "./permissions/browserPermissions";
@@ -27,7 +32,7 @@ import { LoggingWeChat } from "./wechat/loggingWeChat";
 
 /** Key prefixes of the two preference stores in localStorage. */
 export const PREFS_PREFIX = "prefs:";
-export const LANGUAGE_BOX_PREFIX = "box:";
+export { LANGUAGE_BOX_PREFIX };
 
 export interface BrowserPlatformSettings {
   packageInfo: PackageInfo;
@@ -63,6 +68,10 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     maps: new SchematicMapViews(),
     files: new BrowserFilePicker(),
     ringTone: new BrowserRingTonePlayer(),
+    microphone: new BrowserMicrophone(),
+    pcmPlayer: new BrowserPcmPlayer(),
+    pictures: new BrowserPictureCodec(),
+    h264: new BrowserH264Decoders(),
     contacts: new BrowserContactPicker(),
     clipboard,
   };

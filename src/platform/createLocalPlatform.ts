@@ -19,6 +19,10 @@ import { LocalStorageKeyValueStore } from "./kv/localStorageKeyValueStore";
 import { BrowserLifecycle } from "./lifecycle/browserLifecycle";
 import { SimulatedLocation } from "./location/simulatedLocation";
 import { SchematicMapViews } from "./maps/schematicMapView";
+import { BrowserH264Decoders } from "./media/browserH264Decoders";
+import { BrowserMicrophone } from "./media/browserMicrophone";
+import { BrowserPcmPlayer } from "./media/browserPcmPlayer";
+import { BrowserPictureCodec } from "./media/browserPictureCodec";
 import { BrowserRingTonePlayer } from "./media/browserRingTonePlayer";
 import { LoggingLocalNotifications } from "./notifications/loggingLocalNotifications";
 import { SimulatedPermissions, type SimulatedPermissionsOptions } from "./permissions/simulatedPermissions";
@@ -119,6 +123,10 @@ export function createLocalPlatform(settings: LocalPlatformSettings): LocalPlatf
     maps: new SchematicMapViews(),
     files,
     ringTone: new BrowserRingTonePlayer(),
+    microphone: new BrowserMicrophone(),
+    pcmPlayer: new BrowserPcmPlayer(),
+    pictures: new BrowserPictureCodec(),
+    h264: new BrowserH264Decoders(),
     contacts: new SimulatedContactPicker(),
     clipboard,
   };

@@ -16,7 +16,11 @@ import { ManualLifecycle } from "./lifecycle/manualLifecycle";
 import { SimulatedLocation } from "./location/simulatedLocation";
 import type { MapViews } from "./maps/mapView";
 import { SchematicMapViews } from "./maps/schematicMapView";
+import { RecordingPcmPlayer } from "./media/recordingPcmPlayer";
 import { RecordingRingTonePlayer } from "./media/recordingRingTonePlayer";
+import { SimulatedH264Decoders } from "./media/simulatedH264Decoders";
+import { SimulatedMicrophone } from "./media/simulatedMicrophone";
+import { SimulatedPictureCodec } from "./media/simulatedPictureCodec";
 import { RecordingLocalNotifications } from "./notifications/recordingLocalNotifications";
 import { SimulatedPermissions } from "./permissions/simulatedPermissions";
 import type { Platform } from "./platform";
@@ -54,6 +58,10 @@ export interface MemoryPlatformParts {
   maps: MapViews;
   files: SimulatedFilePicker;
   ringTone: RecordingRingTonePlayer;
+  microphone: SimulatedMicrophone;
+  pcmPlayer: RecordingPcmPlayer;
+  pictures: SimulatedPictureCodec;
+  h264: SimulatedH264Decoders;
   contacts: ScriptedContactPicker;
   clipboard: MemoryClipboard;
 }
@@ -95,6 +103,10 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     maps: new SchematicMapViews(),
     files: new SimulatedFilePicker(),
     ringTone: new RecordingRingTonePlayer(),
+    microphone: new SimulatedMicrophone(),
+    pcmPlayer: new RecordingPcmPlayer(),
+    pictures: new SimulatedPictureCodec(),
+    h264: new SimulatedH264Decoders(),
     contacts: new ScriptedContactPicker(),
     clipboard: new MemoryClipboard(),
   };
@@ -124,6 +136,10 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     maps: merged.maps,
     files: merged.files,
     ringTone: merged.ringTone,
+    microphone: merged.microphone,
+    pcmPlayer: merged.pcmPlayer,
+    pictures: merged.pictures,
+    h264: merged.h264,
     contacts: merged.contacts,
     clipboard: merged.clipboard,
   };

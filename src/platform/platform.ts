@@ -18,6 +18,10 @@ import type { KeyValueStore } from "./kv/keyValueStore";
 import type { AppLifecycle } from "./lifecycle/appLifecycle";
 import type { LocationService } from "./location/location";
 import type { MapViews } from "./maps/mapView";
+import type { H264Decoders } from "./media/h264Decoder";
+import type { Microphone } from "./media/microphone";
+import type { PcmPlayer } from "./media/pcmPlayer";
+import type { PictureCodec } from "./media/pictureCodec";
 import type { RingTonePlayer } from "./media/ringTonePlayer";
 import type { LocalNotifications } from "./notifications/localNotifications";
 import type { Permissions } from "./permissions/permissions";
@@ -81,6 +85,14 @@ export interface Platform {
   files: FilePicker;
   /** The ring tone of incoming calls. */
   ringTone: RingTonePlayer;
+  /** The microphone, as 16-bit PCM frames (the call screens' talking). */
+  microphone: Microphone;
+  /** The streaming player of call audio. */
+  pcmPlayer: PcmPlayer;
+  /** Decoding of received JPEG pictures. */
+  pictures: PictureCodec;
+  /** Decoding of received H.264 video. */
+  h264: H264Decoders;
   /** The phone's address book, to pick a receiver. */
   contacts: ContactPicker;
   clipboard: Clipboard;

@@ -9,6 +9,8 @@ export interface RouteDef {
   page: () => ComponentChild;
   /** Registers the screen's controller factory when the route opens. */
   binding?: () => void;
+  /** False for pages the system back action must not close (a call is left by hanging up). */
+  canPop?: boolean;
 }
 
 export interface RouteEntry {
@@ -146,7 +148,7 @@ export const Nav = {
   pushNamed(name: string, args?: unknown): Promise<unknown> {
     const def = resolveDef(name);
     if (!def) return Promise.resolve(undefined);
-    return open(name, args, "page", def.page, { binding: def.binding }).done;
+    return open(name, args, "page", def.page, { binding: def.binding, canPop: def.canPop }).done;
   },
 
   /** Opens a page without a name (the debug console, the picture viewer). */

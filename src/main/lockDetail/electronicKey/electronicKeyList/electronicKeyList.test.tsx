@@ -6,6 +6,7 @@ import { Get } from "../../../../toolkit/registry";
 import { eventBus } from "../../../../tools/eventBus";
 import { ElectronicKeyListRefreshUI } from "../../../../tools/eventBusEvents";
 import { Storage } from "../../../../tools/storage";
+import { LeftSlideLogic } from "../../../../tools/widgets/leftSlideLogic";
 import { resetNavigator, toastText } from "../../../../tools/widgets/testNavigator";
 import { DEMO_FLAG } from "../../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
 import { ElectronicKeyListItem } from "../entity/electronicKeyListItem";
@@ -30,6 +31,14 @@ function openList() {
     ],
     ROUTE,
   );
+}
+
+function slide(name: string) {
+  const el = row(name);
+  fireEvent.mouseDown(el, { button: 0, clientX: 300, clientY: 20 });
+  fireEvent.mouseMove(window, { clientX: 200, clientY: 20 });
+  fireEvent.mouseMove(window, { clientX: 100, clientY: 20 });
+  fireEvent.mouseUp(window, { clientX: 100, clientY: 20 });
 }
 
 async function swipeDelete(name: string) {
@@ -153,6 +162,25 @@ describe("the key list", () => {
     fireEvent.click(screen.getByTestId("keys-reset"));
     await waitFor(() => expect(toastText()).toBe("演示模式"));
     expect(await bodiesOf(s.world, "/key/reset")).toHaveLength(1);
+  });
+
+  it("keeps one row's delete action open at a time", async () => {
+    const a = await sendKey("a@example.com");
+    const b = await sendKey("b@example.com");
+    void openList();
+    await screen.findByText("a@example.com");
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const open = (keyId: number) => (LeftSlideLogic.find(`electronic-key-${keyId}`)?.translateX ?? 0) < 0;
+    slide("a@example.com");
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
+    expect([open(a), open(b)]).toEqual([true, false]);
+    slide("b@example.com");
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
+    expect([open(a), open(b)]).toEqual([false, true]);
   });
 
   it("reloads page 1 on the refresh event and opens a row's detail with a copy of its key", async () => {

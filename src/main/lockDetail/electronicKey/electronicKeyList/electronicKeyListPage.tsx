@@ -52,6 +52,13 @@ function KeyRow(props: { item: ElectronicKeyListItem; index: number; logic: Elec
     <LeftSlideActions
       tag={tag}
       actionsWidth={actionWidth}
+      onSlideStart={() => {
+        // one row open at a time
+        logic.state.itemDataList.value.forEach((other, i) => {
+          const otherTag = slideTag(other, i);
+          if (otherTag !== tag) LeftSlideLogic.find(otherTag)?.hide();
+        });
+      }}
       testId="electronic-key-row"
       decoration={{ background: "#fff", borderBottom: `1px solid ${argb(UiColors.rowDivider)}` }}
       actions={[

@@ -1,0 +1,25 @@
+import { currentKey } from "../../../main/lockDetail/electronicKey/keyScreenTools";
+import { ApiRepository } from "../../../network/apiRepository";
+import { tr } from "../../../translations/tr";
+import type { HalvexManage } from "../halvexManage";
+
+/**
+ * "开锁" on a call screen: the lock of the call (the known lock whose peer is the call's peer,
+ * else the current key's lock) opens through its gateway, when its settings allow remote opening.
+ */
+export async function remoteOpenLockFromCall(manage: HalvexManage, toast: (text: string) => void): Promise<void> {
+  let lockId = currentKey().lockId ?? 0;
+  for (const k of manage.peerLockList)
+    if (k.network?.peerId && k.network.peerId === manage.lockPeerId) lockId = k.lockId ?? lockId;
+  const settings = await ApiRepository.to.getLockSettingInfoData({ lockId: String(lockId) });
+  if (settings.errorCode !== 0) return;
+  const data = settings.data;
+  if (data?.lockFeature?.remoteUnlock !== 1 || data.lockSettingInfo?.remoteUnlock !== 1) {
+    toast(tr("该锁的远程开锁功能未启用"));
+    return;
+  }
+  const res = await ApiRepository.to.remoteOpenLock({ lockId: String(lockId) });
+  if (res.errorCode !== 0) return;
+  toast(tr("已开锁"));
+  manage.peerLockList = [];
+}

@@ -1,0 +1,251 @@
+import { create } from "@bufbuild/protobuf";
+import { effect } from "@preact/signals";
+import { AppLog } from "../../../mine/about/debug/appLog";
+import { platform } from "../../../platform/platform";
+import { BaseGetXController } from "../../../tools/baseGetXController";
+import { tr } from "../../../translations/tr";
+import { remoteOpenLockFromCall } from "../callView/callRemoteOpen";
+import { captureAndSavePng, type PngCapture } from "../callView/callScreenshot";
+import { CallSound } from "../callView/callSound";
+import { CallTalking } from "../callView/callTalking";
+import { HalvexManage } from "../halvexManage";
+import { AudioTypeE, type TalkData, TalkData_ContentTypeE, TalkExpectReqSchema, VideoTypeE } from "../proto/relay_pb";
+import { HalvexTalkStatus, TalkStatus } from "../talk/halvexTalkStatus";
+import { TalkDataRepository } from "../talk/talkDataRepository";
+import { talkExpectAnswer } from "../talk/talkExpectAnswer";
+import { TalkViewState } from "./talkViewState";
+
+export const BUFFER_MIN = 2;
+export const BUFFER_MAX = 20;
+export const BUFFER_INITIAL = 8;
+/** Pictures this far apart or more grow the buffer, this close or closer shrink it. */
+const GAP_GROW_MS = 167;
+const GAP_SHRINK_MS = 82;
+
+const ENDED = new Set([
+  TalkStatus.hangingUpDuring,
+  TalkStatus.rejected,
+  TalkStatus.notTalkData,
+  TalkStatus.notTalkPing,
+  TalkStatus.end,
+]);
+
+/** The JPEG call screen: pictures through a small jitter buffer, G.711 sound, talk, mute, open, screenshot. */
+export class TalkViewLogic extends BaseGetXController {
+  readonly state = new TalkViewState();
+  bufferSize = BUFFER_INITIAL;
+  isFirstFrame = true;
+  lastFrameTimestamp = 0;
+  /** Decoded pictures by received item, oldest first. */
+  readonly frameCache = new Map<TalkData, NonNullable<TalkViewState["currentImage"]["value"]>>();
+  /** The picture area, as PNG bytes, set by the page. */
+  capture: PngCapture | null = null;
+  /** The phone's clock; tests move it. */
+  now: () => number = Date.now;
+  readonly talking = new CallTalking(
+    () => this.manage,
+    (on) => {
+      this.state.isVoiceOn.value = on;
+    },
+    (on) => {
+      this.state.isRecording.value = on;
+    },
+  );
+  readonly sound = new CallSound(this.state.audioQueue, this.state.isPcmPlaying, this.state.isVoiceOn, () =>
+    this.now(),
+  );
+  /** Set when a picture is on screen, for the time from its arrival to its drawing. */
+  onPictureShown: ((item: TalkData) => void) | null = null;
+
+  get manage(): HalvexManage {
+    return HalvexManage.shareManager;
+  }
+
+  override onInit(): void {
+    this._startListenTalkData();
+    this._startListenTalkStatus();
+    this.state.talkStatus.value = HalvexTalkStatus.instance.currentStatus;
+    const rotate = effect(() => {
+      this.state.videoRotate.value = talkExpectAnswer.value?.Rotate ?? 0;
+    });
+    this.listen({ cancel: rotate });
+    this.sound.prepare();
+    void this.requestPermissions();
+  }
+
+  async requestPermissions(): Promise<void> {
+    const permissions = platform().permissions;
+    const granted = await permissions.request(["storage", "microphone"]).catch(() => ({}) as Record<string, string>);
+    if (granted.storage === "granted" && granted.microphone === "granted") AppLog.log("Permissions granted");
+    else {
+      AppLog.log("Permissions denied");
+      if (granted.storage === "permanentlyDenied") void permissions.openAppSettings();
+    }
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this._stopPlayG711Data();
+    this.state.pictureBytes.value = new Uint8Array();
+    this.state.audioQueue.value = [];
+    this.state.videoQueue.value = [];
+    if (this.state.clockTimer) clearInterval(this.state.clockTimer);
+    this.state.clockTimer = null;
+    void this.stopProcessingAudio();
+    for (const p of this.frameCache.values()) p.close();
+    this.frameCache.clear();
+    this.state.talkSeconds.value = 0;
+  }
+
+  private _startListenTalkStatus(): void {
+    this.listen(
+      HalvexTalkStatus.instance.statusStream.listen((s) => {
+        this.state.talkStatus.value = s;
+        if (s === TalkStatus.answeredSuccessfully) {
+          if (this.state.clockTimer) clearInterval(this.state.clockTimer);
+          else if (!this.isClosed)
+            this.state.clockTimer = setInterval(() => {
+              if (this.state.pictureBytes.value.length > 0) this.state.talkSeconds.value++;
+            }, 1000);
+        } else if (ENDED.has(s)) this._handleInvalidTalkStatus();
+      }),
+    );
+  }
+
+  private _handleInvalidTalkStatus(): void {
+    this.state.pictureBytes.value = new Uint8Array();
+    this._stopPlayG711Data();
+    void this.stopProcessingAudio();
+  }
+
+  private _startListenTalkData(): void {
+    this.listen(TalkDataRepository.instance.listen((d) => void this.onTalkData(d)));
+  }
+
+  async onTalkData(d: TalkData): Promise<void> {
+    if (d.ContentType === TalkData_ContentTypeE.G711) this.sound.onAudio(d);
+    else if (d.ContentType === TalkData_ContentTypeE.Image) await this.onPicture(d);
+  }
+
+  private async onPicture(d: TalkData): Promise<void> {
+    if (this.isFirstFrame) {
+      this.isFirstFrame = false;
+      AppLog.log(`第一帧帧的时间戳：${d.DurationMs}`);
+    }
+    if (this.lastFrameTimestamp !== 0) this._adjustBufferSize(d.DurationMs - this.lastFrameTimestamp);
+    this.lastFrameTimestamp = d.DurationMs;
+    const q = this.state.videoQueue.value;
+    const next = q.length >= this.bufferSize ? q.slice(1) : [...q];
+    next.push(d);
+    this.state.videoQueue.value = next;
+    await this._decodeAndCacheFrame(d);
+    if (!this.isClosed) this._playVideoFrames();
+  }
+
+  _adjustBufferSize(gap: number): void {
+    if (gap >= GAP_GROW_MS && this.bufferSize < BUFFER_MAX) {
+      this.bufferSize = Math.min(BUFFER_MAX, this.bufferSize + 1);
+      AppLog.log(`📈 增加缓冲区 - 当前大小: ${this.bufferSize}, 帧间间隔: ${gap}ms`);
+    } else if (gap <= GAP_SHRINK_MS && this.bufferSize > BUFFER_MIN) {
+      this.bufferSize = Math.max(BUFFER_MIN, this.bufferSize - 1);
+      AppLog.log(`📉 减少缓冲区 - 当前大小: ${this.bufferSize}, 帧间间隔: ${gap}ms`);
+    }
+  }
+
+  private async _decodeAndCacheFrame(d: TalkData): Promise<void> {
+    if (this.frameCache.has(d)) return;
+    try {
+      const picture = await platform().pictures.decodeJpeg(d.Content);
+      if (this.isClosed) {
+        picture.close();
+        return;
+      }
+      while (this.frameCache.size >= this.bufferSize) {
+        const [oldest, p] = this.frameCache.entries().next().value as [TalkData, { close(): void }];
+        this.frameCache.delete(oldest);
+        // the picture on screen stays drawable until the next one replaces it
+        if (p !== this.state.currentImage.value) p.close();
+      }
+      this.frameCache.set(d, picture);
+    } catch (e) {
+      AppLog.log(`❌ 帧解码错误: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  private _playVideoFrames(): void {
+    const q = this.state.videoQueue.value;
+    if (q.length === 0 || q.length < this.bufferSize) return;
+    let chosen = 0;
+    for (let i = 1; i < q.length; i++) if (q[i]!.DurationMs < q[chosen]!.DurationMs) chosen = i;
+    const item = q[chosen]!;
+    const picture = this.frameCache.get(item);
+    if (picture) {
+      const before = this.state.currentImage.value;
+      this.state.currentImage.value = picture;
+      this.state.pictureBytes.value = item.Content;
+      if (before && before !== picture && ![...this.frameCache.values()].includes(before)) before.close();
+      this.onPictureShown?.(item);
+    }
+    this.state.videoQueue.value = q.filter((_, i) => i !== chosen);
+  }
+
+  private _stopPlayG711Data(): void {
+    this.sound.stop();
+  }
+
+  // ---- the user's operations ----
+
+  get isAnswered(): boolean {
+    return this.state.talkStatus.value === TalkStatus.answeredSuccessfully;
+  }
+
+  initiateAnswerCommand(): void {
+    if (this.state.talkStatus.value !== TalkStatus.passiveCallWaitingAnswer) return;
+    this.manage.startTalkAcceptTimer();
+  }
+
+  udpHangUpAction(): void {
+    if (this.isAnswered) this.manage.startTalkHangupMessageTimer();
+    else this.manage.startTalkRejectMessageTimer();
+    this.closeOwnRoute();
+  }
+
+  updateTalkExpect(): void {
+    if (!this.isAnswered) return;
+    const on = !this.state.isVoiceOn.value;
+    this.state.isVoiceOn.value = on;
+    if (!on) this.showToast(tr("已静音"));
+    this.manage.changeTalkExpectDataTypeAndReStartTalkExpectMessageTimer(
+      create(TalkExpectReqSchema, { VideoType: [VideoTypeE.IMAGE], AudioType: on ? [AudioTypeE.G711] : [] }),
+    );
+  }
+
+  async captureAndSavePng(): Promise<void> {
+    if (!this.isAnswered) return;
+    await captureAndSavePng(this.capture, (t) => this.showToast(t), tr);
+  }
+
+  remoteOpenLock(): Promise<void> {
+    return this.busy.run("remoteOpen", () => remoteOpenLockFromCall(this.manage, (t) => this.showToast(t)));
+  }
+
+  async startTalking(): Promise<void> {
+    if (!this.isAnswered) return;
+    await this.startProcessingAudio();
+    this.state.isTalking.value = true;
+  }
+
+  async stopTalking(): Promise<void> {
+    await this.stopProcessingAudio();
+    this.state.isTalking.value = false;
+  }
+
+  startProcessingAudio(): Promise<void> {
+    return this.talking.startProcessingAudio();
+  }
+
+  async stopProcessingAudio(): Promise<void> {
+    await this.talking.stopProcessingAudio();
+    this.state.recordSeconds.value = this.talking.recordSeconds;
+  }
+}
