@@ -18,7 +18,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/NearbyDoorMagneticPage",
   "/UnlockQRCodePage",
   "/DiagnosePage",
-  "/UploadDataPage",
   "/ImportOtherLockDataPage",
   "/LockEscalationPage",
   "/MarkedHouseStatePage",

@@ -105,4 +105,10 @@ export const LOCK_SET_ROUTES: Record<string, RouteDef> = {
       (m) => m.LockSelectGroupingPage,
     ),
   },
+  "/UploadDataPage": {
+    page: lazyPage(
+      () => import("./uploadData/uploadDataPage"),
+      (m) => m.UploadDataPage,
+    ),
+  },
 };
