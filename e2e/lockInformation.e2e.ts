@@ -92,4 +92,22 @@ describe("the demo lock's basic information, as its owner", () => {
       await back(page, "/LockDetailMainPage");
     });
   });
+
+  it("uploads the lock's data in seven steps from the hub", async () => {
+    await withLoggedIn(async (app) => {
+      const { page } = app;
+      await openHub(page);
+      await page.getByTestId("lockset-uploadData").tap();
+      await waitForRoute(page, "/UploadDataPage");
+      await page.getByTestId("upload-data-start").tap();
+      await page.getByText("上传成功").waitFor();
+      await expect.poll(() => page.getByTestId("upload-data-start").textContent()).toBe("开始");
+      const posts = (
+        (await app.sim("requests?path=/lockRecords/lockDataUpload")) as { data: { body: string }[] }
+      ).data.map((r) => JSON.parse(r.body) as { recordType: number; uploadType: number });
+      // the hub posted the settings record once when it opened
+      expect(posts.slice(-7).map((p) => p.recordType)).toEqual([2, 3, 4, 5, 6, 7, 0]);
+      await back(page, "/LockSetPage");
+    });
+  });
 });
