@@ -105,4 +105,38 @@ export function lockInfoRoutes(cloud: SimCloud): void {
     },
     { auth: true },
   );
+
+  cloud.route(
+    "/room/uploadLockInfo",
+    ({ world, user, body, now }) => {
+      const b = body as Record<string, string>;
+      const lock = managedLock(world, user, b.lockId);
+      lockDiagnoses(world, lock.lockId).push({ ...b, date: now });
+      return null;
+    },
+    { auth: true },
+  );
+
+  cloud.route(
+    "/lock/updateLockStatus",
+    ({ world, user, body }) => {
+      const b = body as { lockId: number; roomStatus: number };
+      const lock = managedLock(world, user, String(b.lockId));
+      if (b.roomStatus !== 0 && b.roomStatus !== 1) throw bad("roomStatus is 0 (free) or 1 (occupied)");
+      lock.roomStatus = b.roomStatus;
+      return null;
+    },
+    { auth: true },
+  );
+}
+
+/** The diagnosis records the app uploaded for a lock, oldest first. */
+export function lockDiagnoses(world: World, lockId: number): Record<string, unknown>[] {
+  const all = world.bagged("lockInfo.diagnoses", () => new Map<number, Record<string, unknown>[]>());
+  let list = all.get(lockId);
+  if (!list) {
+    list = [];
+    all.set(lockId, list);
+  }
+  return list;
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { lockDiagnoses } from "../../../../sim/cloud/handlers/lockInfoRoutes";
 import { simLocks } from "../../../../sim/cloud/handlers/simLocks";
 import { type SimLink, setUpSimLink } from "../../../blue/blue_manage/simLink.testing";
 import { ApiRepository } from "../../../network/apiRepository";
@@ -14,10 +15,12 @@ import {
 } from "../../../tools/eventBusEvents";
 import { AdminOpenLockPasswordLogic } from "./adminOpenLockPassword/adminOpenLockPasswordLogic";
 import { BasicInformationLogic } from "./basicInformation/basicInformation/basicInformationLogic";
+import { DiagnoseLogic } from "./diagnose/diagnoseLogic";
 import { EditLockNameLogic } from "./editLockName/editLockNameLogic";
 import { LockSelectGroupingLogic } from "./lockSelectGrouping/lockSelectGroupingLogic";
 import { LockBasicInfo } from "./lockSet/lockBasicInfo";
 import { LockSetInfoData } from "./lockSet/lockSetInfoData";
+import { MarkedHouseStateLogic } from "./markedHouseState/markedHouseStateLogic";
 import { UploadElectricQuantityLogic } from "./uploadElectricQuantity/uploadElectricQuantityLogic";
 
 let link: SimLink;
@@ -200,5 +203,39 @@ describe("the name and group pages against the simulated cloud", () => {
     expect(logic.isChosen(made)).toBe(true);
     expect(snap.lockBasicInfo).toMatchObject({ groupId: made.keyGroupId, groupName: "仓库" });
     expect(cloudLock().groupId).toBe(made.keyGroupId);
+  });
+});
+
+describe("the diagnosis and room state pages", () => {
+  it("uploads what the lock's status read reported, not fixed samples", async () => {
+    link.lock.state.battery = 77;
+    const logic = onPage(() => new DiagnoseLogic(), await snapshot());
+    await logic.setLockDiagnose();
+    const [sent] = lockDiagnoses(link.world, link.key.lockId!);
+    const fw = link.lock.state.firmware;
+    expect(sent).toMatchObject({
+      lockId: String(link.key.lockId),
+      electricQuantity: "77",
+      firmwareRevision: fw.fwVersion,
+      hardwareRevision: fw.hwVersion,
+      modelNum: fw.model,
+      pwdInfo: fw.model,
+    });
+    expect(Math.abs(Number(sent.lockDate) - link.lock.now())).toBeLessThan(5000);
+    expect(toastState.value?.text).toBe("操作成功");
+  });
+
+  it.each([
+    ["occupied", 1, true],
+    ["a value the cloud does not take", 2, false],
+  ])("marks the room %s: the snapshot and the hub follow only what the cloud took", async (_what, value, taken) => {
+    const snap = await snapshot();
+    const logic = onPage(() => new MarkedHouseStateLogic(), snap);
+    const seen = heard();
+    logic.state.roomStatus.value = value;
+    await logic.setRoomStatusData();
+    await vi.waitFor(() => expect(seen.length).toBe(taken ? 2 : 0));
+    expect(snap.lockStatus?.roomStatus).toBe(taken ? value : 0);
+    expect(cloudLock().roomStatus ?? 0).toBe(taken ? value : 0);
   });
 });

@@ -111,4 +111,16 @@ export const LOCK_SET_ROUTES: Record<string, RouteDef> = {
       (m) => m.UploadDataPage,
     ),
   },
+  "/DiagnosePage": {
+    page: lazyPage(
+      () => import("./diagnose/diagnosePage"),
+      (m) => m.DiagnosePage,
+    ),
+  },
+  "/MarkedHouseStatePage": {
+    page: lazyPage(
+      () => import("./markedHouseState/markedHouseStatePage"),
+      (m) => m.MarkedHouseStatePage,
+    ),
+  },
 };
