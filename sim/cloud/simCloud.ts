@@ -13,6 +13,7 @@ import { credentialRoutes } from "./handlers/credentialRoutes";
 import { electronicKeyRoutes } from "./handlers/electronicKeyRoutes";
 import { gatewayRoutes } from "./handlers/gatewayRoutes";
 import { keyNoticeRoutes } from "./handlers/keyNoticeRoutes";
+import { keyUserRoutes } from "./handlers/keyUserRoutes";
 import { lockInfoRoutes } from "./handlers/lockInfoRoutes";
 import { lockSettingRoutes } from "./handlers/lockSettingRoutes";
 import { passwordKeyRoutes } from "./handlers/passwordKeyRoutes";
@@ -319,6 +320,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     addLockRoutes,
     gatewayRoutes,
     electronicKeyRoutes,
+    keyUserRoutes,
     keyNoticeRoutes,
     lockSettingRoutes,
     lockInfoRoutes,
