@@ -177,6 +177,31 @@ describe("each mode to the lock and the cloud", () => {
   });
 });
 
+describe("a lock whose cloud holds no camera entry", () => {
+  it("shows no mode, and the first accepted mode adds the entry to the shared snapshot", async () => {
+    link.cloudLock().catEyeConfig = [];
+    const { catEye, snap } = await openCatEye();
+    expect(catEye.state.workModeText.value).toBe("");
+    expect(catEye.state.catEyeSetEntity.value.catEyeMode).toBe(0);
+    const page = openSub(snap, () => new CatEyeWorkModeLogic());
+    await page.chooseMode(2);
+    expect(snap.lockSettingInfo!.catEyeConfig.map((c) => c.toJson())).toEqual([
+      {
+        catEyeMode: 2,
+        catEyeModeConfig: {
+          recordMode: 0,
+          recordTime: "0",
+          realTimeMode: 0,
+          recordEndTime: 0,
+          recordStartTime: 0,
+          detectionDistance: "0",
+        },
+      },
+    ]);
+    await expect.poll(() => catEye.state.workModeText.value).toBe("实时监控模式");
+  });
+});
+
 describe("the settings page's own values", () => {
   it.each([
     { option: 1, value: false, body: { autoLightScreen: 0 }, byte: [9, 0], toast: true },
