@@ -15,6 +15,7 @@ import { gatewayRoutes } from "./handlers/gatewayRoutes";
 import { keyNoticeRoutes } from "./handlers/keyNoticeRoutes";
 import { keyUserRoutes } from "./handlers/keyUserRoutes";
 import { lockInfoRoutes } from "./handlers/lockInfoRoutes";
+import { lockNoticeRoutes } from "./handlers/lockNoticeRoutes";
 import { lockSettingRoutes } from "./handlers/lockSettingRoutes";
 import { passwordKeyRoutes } from "./handlers/passwordKeyRoutes";
 import { setLockAutoPresent } from "./handlers/simLocks";
@@ -324,6 +325,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     keyNoticeRoutes,
     lockSettingRoutes,
     lockInfoRoutes,
+    lockNoticeRoutes,
     credentialRoutes,
     passwordKeyRoutes,
   ]);
