@@ -3,7 +3,6 @@
 
 export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/LockMallPage",
-  "/LockOperatingRecordPage",
   "/MineSetPage",
   "/WirelessKeyboardPage",
   "/AddWirelessKeyboardPage",
@@ -74,7 +73,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/FingerprintDetailPage",
   "/FaceListPage",
   "/realTimePicturePage",
-  "/doorLockLogPage",
   "/faceDetailPage",
   "/MessageDetailPage",
   "/WifiListPage",
@@ -83,11 +81,7 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/advancedFeaturesWebPage",
   "/administratorAssociationLockPage",
   "/ExpireKeyChangeDatePage",
-  "/batchExportLogPage",
-  "/exportSuccessPage",
-  "/viewExportRecordPage",
   "/ExpireKeyChangeValidityDatePage",
-  "/doorLockLogDetailPage",
   "/RemoteControlDetailPage",
   "/PalmDetailPage",
   "/amazonAlexaPage",

@@ -16,6 +16,7 @@ import { keyNoticeRoutes } from "./handlers/keyNoticeRoutes";
 import { keyUserRoutes } from "./handlers/keyUserRoutes";
 import { lockInfoRoutes } from "./handlers/lockInfoRoutes";
 import { lockNoticeRoutes } from "./handlers/lockNoticeRoutes";
+import { lockRecordRoutes } from "./handlers/lockRecordRoutes";
 import { lockSettingRoutes } from "./handlers/lockSettingRoutes";
 import { passwordKeyRoutes } from "./handlers/passwordKeyRoutes";
 import { setLockAutoPresent } from "./handlers/simLocks";
@@ -328,6 +329,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     lockNoticeRoutes,
     credentialRoutes,
     passwordKeyRoutes,
+    lockRecordRoutes,
   ]);
   installSimRelay(cloud);
   return cloud;
