@@ -3,11 +3,6 @@
 
 export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/LockMallPage",
-  "/BasicInformationPage",
-  "/UploadElectricQuantityPage",
-  "/EditLockNamePage",
-  "/LockSelectGroupingPage",
-  "/AdminOpenLockPasswordPage",
   "/WirelessKeyboardPage",
   "/AddWirelessKeyboardPage",
   "/AddWirelessKeyboardScreenNotLightOnPage",
@@ -16,11 +11,8 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/AddDoorMagneticPage",
   "/NearbyDoorMagneticPage",
   "/UnlockQRCodePage",
-  "/DiagnosePage",
-  "/UploadDataPage",
   "/ImportOtherLockDataPage",
   "/LockEscalationPage",
-  "/MarkedHouseStatePage",
   "/CheckingInListPage",
   "/CheckingInSetPage",
   "/CheckingInStaffManagePage",
