@@ -1,7 +1,10 @@
 import { lazyPage } from "../lazyPage";
 import type { RouteDef } from "../toolkit/navigator";
 
-/** The call screens, each loaded when its route first opens; a call is left by hanging up, not by the back action. */
+/**
+ * The call screens and the legacy LAN monitoring screens, each loaded when its route first opens.
+ * A call is left by hanging up, not by the back action; the live picture closes by either.
+ */
 export const TALK_ROUTES: Record<string, RouteDef> = {
   "/halvexTalkView": {
     page: lazyPage(
@@ -16,5 +19,24 @@ export const TALK_ROUTES: Record<string, RouteDef> = {
       (m) => m.H264WebView,
     ),
     canPop: false,
+  },
+  "/LockMonitoringPage": {
+    page: lazyPage(
+      () => import("../main/lockDetail/monitoring/monitoring/lockMonitoringPage"),
+      (m) => m.LockMonitoringPage,
+    ),
+    canPop: false,
+  },
+  "/realTimePicturePage": {
+    page: lazyPage(
+      () => import("../main/lockDetail/realTimePicture/realTimePicturePage"),
+      (m) => m.RealTimePicturePage,
+    ),
+  },
+  "/MonitoringRealTimeScreenPage": {
+    page: lazyPage(
+      () => import("../main/lockDetail/monitoring/monitoringRealTimeScreen/monitoringRealTimeScreenPage"),
+      (m) => m.MonitoringRealTimeScreenPage,
+    ),
   },
 };
