@@ -53,7 +53,7 @@ export function MonitoringRealTimeScreenPage() {
       >
         <CallIcon name="recording" size={64} color="#8a96a6" />
       </div>
-      <div style={{ display: "flex", justifyContent: "space-evenly", background: "#9a9a9a", padding: "4px 0" }}>
+      <div style={{ display: "flex", justifyContent: "space-evenly", background: "#6b6b6b", padding: "4px 0" }}>
         <button
           type="button"
           aria-label={off ? tr("打开声音") : tr("静音")}
