@@ -45,7 +45,12 @@ export async function runCallBench(root: string, outRoot: string): Promise<Timin
   const { server } = await startE2eServer(outRoot, ["ambo"], PORT);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+      locale: "zh-CN",
+    });
     const page = await context.newPage();
     const world = "callbench";
     const sim = (path: string, body: unknown) =>
@@ -72,10 +77,15 @@ export async function runCallBench(root: string, outRoot: string): Promise<Timin
     await page.reload();
     await page.waitForFunction(() => "__appTest" in window);
     await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
-    await poll(() => relayState(), (s) => s.online, "going online");
+    await poll(
+      () => relayState(),
+      (s) => s.online,
+      "going online",
+    );
     await sim("relay/behaviour", { mediaPeriodMs: PICTURE_PERIOD_MS });
     await timings();
     await page.locator('[data-alias="猫眼门"]').tap();
+    await page.getByTestId("open-lock-button").waitFor();
     await page.getByText("监控", { exact: true }).waitFor();
     // the detail page fetches the lock's network record first
     await new Promise((r) => setTimeout(r, 1500));
@@ -100,14 +110,15 @@ export async function runCallBench(root: string, outRoot: string): Promise<Timin
   }
 }
 
+export function callBenchLines(t: Timings): string[] {
+  const f = (n: number) => n.toFixed(1);
+  return [
+    `call, pictures: ${t.pictures.length} shown; arrival to frame on screen p50 ${f(percentile(t.pictures, 50))} ms, p95 ${f(percentile(t.pictures, 95))} ms; a picture's wait with the jitter buffer p50 ${f(percentile(t.pictureWaits, 50))} ms, p95 ${f(percentile(t.pictureWaits, 95))} ms`,
+    `call, microphone: ${t.audio.length} frames; frame to datagram sent p50 ${f(percentile(t.audio, 50))} ms, p95 ${f(percentile(t.audio, 95))} ms`,
+  ];
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const root = resolve(import.meta.dirname, "..");
-  const t = await runCallBench(root, resolve(root, ".bench-build"));
-  const f = (n: number) => n.toFixed(1);
-  console.log(
-    `call, pictures: ${t.pictures.length} shown; arrival to frame on screen p50 ${f(percentile(t.pictures, 50))} ms, p95 ${f(percentile(t.pictures, 95))} ms; a picture's wait with the jitter buffer p50 ${f(percentile(t.pictureWaits, 50))} ms, p95 ${f(percentile(t.pictureWaits, 95))} ms`,
-  );
-  console.log(
-    `call, microphone: ${t.audio.length} frames; frame to datagram sent p50 ${f(percentile(t.audio, 50))} ms, p95 ${f(percentile(t.audio, 95))} ms`,
-  );
+  for (const line of callBenchLines(await runCallBench(root, resolve(root, ".bench-build")))) console.log(line);
 }
