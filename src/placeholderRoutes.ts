@@ -4,11 +4,8 @@
 export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/LockMallPage",
   "/MassSendElectronicKeyManagePage",
-  "/AuthorizedAdminListPage",
-  "/AuthorizedAdminPage",
   "/LockOperatingRecordPage",
   "/MineSetPage",
-  "/VolumeAuthorizationLockManagePage",
   "/BasicInformationPage",
   "/UploadElectricQuantityPage",
   "/EditLockNamePage",

@@ -1,6 +1,6 @@
 import { lazyPage, lazyView } from "../../lazyPage";
 import type { RouteDef } from "../../toolkit/navigator";
-import { CREDENTIAL_KIND_NAMES, CREDENTIAL_KINDS } from "./credentialKinds";
+import { CREDENTIAL_KIND_NAMES, CREDENTIAL_KIND_ROUTES } from "./credentialKindRoute";
 
 const TypePage = lazyView(
   () => import("./credentialType/addCredentialTypePage"),
@@ -15,8 +15,8 @@ const EnrolmentPage = lazyView(
 export const CREDENTIAL_ROUTES: Record<string, RouteDef> = {
   ...Object.fromEntries(
     CREDENTIAL_KIND_NAMES.flatMap((kind) => [
-      [CREDENTIAL_KINDS[kind].routes.typeSelection, { page: () => <TypePage kind={kind} /> }],
-      [CREDENTIAL_KINDS[kind].routes.enrolment, { page: () => <EnrolmentPage kind={kind} /> }],
+      [CREDENTIAL_KIND_ROUTES[kind].typeSelection, { page: () => <TypePage kind={kind} /> }],
+      [CREDENTIAL_KIND_ROUTES[kind].enrolment, { page: () => <EnrolmentPage kind={kind} /> }],
     ]),
   ),
   "/AddFingerprintTipPage": {
