@@ -1,3 +1,4 @@
+import type { Signal } from "@preact/signals";
 import { AppLog } from "../../../../mine/about/debug/appLog";
 import { MicrophoneError } from "../../../../platform/media/microphone";
 import { platform } from "../../../../platform/platform";
@@ -82,16 +83,31 @@ export class LockMonitoringLogic extends BaseGetXController {
   initiateUdpAnswerAction(): void {
     const s = this.state;
     if (s.answerTimer || this.isClosed) return;
-    s.answerTimer = setInterval(() => {
-      this.udpAnswerAction();
-      s.answerCount.value++;
-      if (UDPTalkClass._share.udpStatus === 8) this.stopAnswerTimer();
-      else if (s.answerCount.value >= RETRIES) {
-        this.stopAnswerTimer();
+    s.answerTimer = this.everySecond(
+      s.answerCount,
+      () => this.udpAnswerAction(),
+      (count) => {
+        if (UDPTalkClass._share.udpStatus === 8) return true;
+        if (count < RETRIES) return false;
         this.showToast(tr("接听失败"));
         UDPTalkClass._share.callNoAnswer();
-      }
+        return true;
+      },
+    );
+  }
+
+  /** Sends once a second, counting; `done` says when to stop. */
+  private everySecond(
+    count: Signal<number>,
+    send: () => void,
+    done: (count: number) => boolean,
+  ): ReturnType<typeof setInterval> {
+    const timer = setInterval(() => {
+      send();
+      count.value++;
+      if (done(count.value)) clearInterval(timer);
     }, 1000);
+    return timer;
   }
 
   udpAnswerAction(): void {
@@ -115,14 +131,15 @@ export class LockMonitoringLogic extends BaseGetXController {
   initiateUdpHangUpAction(): void {
     const s = this.state;
     if (s.hangUpTimer || this.isClosed) return;
-    s.hangUpTimer = setInterval(() => {
-      this.udpHangUpAction();
-      s.hangUpCount.value++;
-      if (s.hangUpCount.value >= RETRIES) {
-        this.stopHangUpTimer();
+    s.hangUpTimer = this.everySecond(
+      s.hangUpCount,
+      () => this.udpHangUpAction(),
+      (count) => {
+        if (count < RETRIES) return false;
         UDPTalkClass._share.callNoAnswer();
-      }
-    }, 1000);
+        return true;
+      },
+    );
   }
 
   udpHangUpAction(): void {
