@@ -3,7 +3,6 @@
 
 export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/LockMallPage",
-  "/MassSendElectronicKeyManagePage",
   "/LockOperatingRecordPage",
   "/MineSetPage",
   "/BasicInformationPage",
@@ -62,8 +61,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/getNameListPage",
   "/authorityManagementPage",
   "/ConfiguringWifiPage",
-  "/massSendReceiverPage",
-  "/lockUserListPage",
   "/CheckInCreatCompanyPage",
   "/CheckingInStaffDetailPage",
   "/administratorDetailsPage",
