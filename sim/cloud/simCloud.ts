@@ -14,6 +14,7 @@ import { electronicKeyRoutes } from "./handlers/electronicKeyRoutes";
 import { gatewayRoutes } from "./handlers/gatewayRoutes";
 import { keyNoticeRoutes } from "./handlers/keyNoticeRoutes";
 import { keyUserRoutes } from "./handlers/keyUserRoutes";
+import { lockNoticeRoutes } from "./handlers/lockNoticeRoutes";
 import { lockSettingRoutes } from "./handlers/lockSettingRoutes";
 import { passwordKeyRoutes } from "./handlers/passwordKeyRoutes";
 import { setLockAutoPresent } from "./handlers/simLocks";
@@ -322,6 +323,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     keyUserRoutes,
     keyNoticeRoutes,
     lockSettingRoutes,
+    lockNoticeRoutes,
     credentialRoutes,
     passwordKeyRoutes,
   ]);
