@@ -8,6 +8,7 @@ import { ELECTRONIC_KEY_ROUTES } from "./main/lockDetail/electronicKey/electroni
 import { LOCK_SET_ROUTES } from "./main/lockDetail/lockSet/lockSetRoutes";
 import { MESSAGE_WARN_ROUTES } from "./main/lockDetail/messageWarn/messageWarnRoutes";
 import { PASSWORD_KEY_ROUTES } from "./main/lockDetail/passwordKey/passwordKeyRoutes";
+import { RECORD_ROUTES } from "./main/lockDetail/recordRoutes";
 import { ADD_LOCK_ROUTES } from "./mine/addLock/addLockRoutes";
 import { GATEWAY_ROUTES } from "./mine/gateway/gatewayRoutes";
 import { PlaceholderPage } from "./placeholderPage";
@@ -33,6 +34,7 @@ const BUILT: Record<string, RouteDef> = {
   ...LOCK_SET_ROUTES,
   ...MESSAGE_WARN_ROUTES,
   ...PASSWORD_KEY_ROUTES,
+  ...RECORD_ROUTES,
   ...TALK_ROUTES,
   "/QuorvelMinePage": {
     page: lazyPage(
