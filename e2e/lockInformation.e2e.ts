@@ -129,20 +129,20 @@ describe("the maintenance pages reached only by route", () => {
       await waitForRoute(page, "/AddWirelessKeyboardPage");
       await page.getByTestId("keyboard-next").tap();
       await waitForRoute(page, "/SelectWirelessKeyboardPage");
-      await page.locator(".no-data").waitFor();
+      await page.locator(".no-data").last().waitFor();
 
       await open("/AddWirelessKeyboardScreenNotLightOnPage");
-      await page.getByText("输入*746#或按设置键").waitFor();
+      await page.getByText("输入*746#或按设置键").last().waitFor();
 
       await open("/DoorMagneticPage");
       await page.getByTestId("magnet-add").tap();
       await waitForRoute(page, "/AddDoorMagneticPage");
       await page.getByTestId("magnet-next").tap();
       await waitForRoute(page, "/NearbyDoorMagneticPage");
-      await page.locator(".no-data").waitFor();
+      await page.locator(".no-data").last().waitFor();
 
       await open("/ImportOtherLockDataPage");
-      await page.getByText("锁2").waitFor();
+      await page.getByText("锁2").last().waitFor();
       await open("/UnlockQRCodePage");
       await page.getByRole("img", { name: "微信二维码" }).waitFor();
       await open("/DiagnosePage");
