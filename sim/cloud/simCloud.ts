@@ -9,6 +9,7 @@ import { controlRequest } from "./controlRequest";
 import { demoAccountSeeder, demoPassword } from "./demoAccount";
 import { CloudError, CloudReply, type Envelope, failure, SimErrorCode, success } from "./envelope";
 import { addLockRoutes } from "./handlers/addLockRoutes";
+import { attendanceRoutes } from "./handlers/attendanceRoutes";
 import { credentialRoutes } from "./handlers/credentialRoutes";
 import { electronicKeyRoutes } from "./handlers/electronicKeyRoutes";
 import { gatewayRoutes } from "./handlers/gatewayRoutes";
@@ -330,6 +331,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     credentialRoutes,
     passwordKeyRoutes,
     lockRecordRoutes,
+    attendanceRoutes,
   ]);
   installSimRelay(cloud);
   return cloud;
