@@ -47,7 +47,7 @@ describe("an account's lock groups", () => {
     );
     expect(add.errorCode).toBe(0);
     expect(named(await groups(token, world), "车库").lockList.map((l) => l.lockId)).toEqual(home.slice(0, 2));
-    expect((await homeGroups(token, world))["车库"]).toHaveLength(2);
+    expect((await homeGroups(token, world)).车库).toHaveLength(2);
 
     expect((await call("/keyGroup/deleteLockGroup", { lockIds: [home[0]] }, token, world)).errorCode).toBe(0);
     expect(
