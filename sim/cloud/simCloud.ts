@@ -8,6 +8,7 @@ import { contractRoutes } from "./contract/contractRoutes";
 import { controlRequest } from "./controlRequest";
 import { demoAccountSeeder, demoPassword } from "./demoAccount";
 import { CloudError, CloudReply, type Envelope, failure, SimErrorCode, success } from "./envelope";
+import { accountAdminRoutes } from "./handlers/accountAdminRoutes";
 import { addLockRoutes } from "./handlers/addLockRoutes";
 import { attendanceRoutes } from "./handlers/attendanceRoutes";
 import { credentialRoutes } from "./handlers/credentialRoutes";
@@ -324,6 +325,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     gatewayRoutes,
     electronicKeyRoutes,
     keyUserRoutes,
+    accountAdminRoutes,
     keyNoticeRoutes,
     lockSettingRoutes,
     lockInfoRoutes,
