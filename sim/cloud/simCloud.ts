@@ -8,8 +8,10 @@ import { contractRoutes } from "./contract/contractRoutes";
 import { controlRequest } from "./controlRequest";
 import { demoAccountSeeder, demoPassword } from "./demoAccount";
 import { CloudError, CloudReply, type Envelope, failure, SimErrorCode, success } from "./envelope";
+import { accountAdminRoutes } from "./handlers/accountAdminRoutes";
 import { addLockRoutes } from "./handlers/addLockRoutes";
 import { appSettingRoutes } from "./handlers/appSettingRoutes";
+import { attendanceRoutes } from "./handlers/attendanceRoutes";
 import { credentialRoutes } from "./handlers/credentialRoutes";
 import { electronicKeyRoutes } from "./handlers/electronicKeyRoutes";
 import { gatewayRoutes } from "./handlers/gatewayRoutes";
@@ -325,6 +327,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     gatewayRoutes,
     electronicKeyRoutes,
     keyUserRoutes,
+    accountAdminRoutes,
     keyNoticeRoutes,
     lockSettingRoutes,
     lockInfoRoutes,
@@ -334,6 +337,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     appSettingRoutes,
     messageRoutes,
     lockRecordRoutes,
+    attendanceRoutes,
   ]);
   installSimRelay(cloud);
   return cloud;
