@@ -28,7 +28,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/LockScreenPage",
   "/APPUnlockNeedMobileNetworkingLockPage",
   "/HideInvalidUnlockPermissionsPage",
-  "/AuthorizedAdministratorListPage",
   "/LockUserManageLisPage",
   "/transferSmartLockPage",
   "/recipientInformationPage",
