@@ -10,6 +10,7 @@ import { demoAccountSeeder, demoPassword } from "./demoAccount";
 import { CloudError, CloudReply, type Envelope, failure, SimErrorCode, success } from "./envelope";
 import { accountAdminRoutes } from "./handlers/accountAdminRoutes";
 import { addLockRoutes } from "./handlers/addLockRoutes";
+import { attendanceRoutes } from "./handlers/attendanceRoutes";
 import { credentialRoutes } from "./handlers/credentialRoutes";
 import { electronicKeyRoutes } from "./handlers/electronicKeyRoutes";
 import { gatewayRoutes } from "./handlers/gatewayRoutes";
@@ -332,6 +333,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     credentialRoutes,
     passwordKeyRoutes,
     lockRecordRoutes,
+    attendanceRoutes,
   ]);
   installSimRelay(cloud);
   return cloud;
