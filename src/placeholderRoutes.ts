@@ -63,7 +63,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/IrisListPage",
   "/PalmListPage",
   "/advancedFeaturesWebPage",
-  "/administratorAssociationLockPage",
   "/ExpireKeyChangeDatePage",
   "/ExpireKeyChangeValidityDatePage",
   "/RemoteControlDetailPage",

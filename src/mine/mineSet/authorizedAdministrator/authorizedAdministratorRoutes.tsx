@@ -9,4 +9,10 @@ export const AUTHORIZED_ADMINISTRATOR_ROUTES: Record<string, RouteDef> = {
       (m) => m.AuthorizedAdministratorListPage,
     ),
   },
+  "/administratorAssociationLockPage": {
+    page: lazyPage(
+      () => import("./administratorAssociationLock/administratorAssociationLockPage"),
+      (m) => m.AdministratorAssociationLockPage,
+    ),
+  },
 };

@@ -15,6 +15,7 @@ import { eventBus } from "../../../../tools/eventBus";
 import { MineAuthorizedAdminPageRefreshUI } from "../../../../tools/eventBusEvents";
 import { Storage } from "../../../../tools/storage";
 import { resetNavigator } from "../../../../tools/widgets/testNavigator";
+import { AdministratorAssociationLockPage } from "../administratorAssociationLock/administratorAssociationLockPage";
 import { AuthorizedAdministratorListLogic } from "./authorizedAdministratorListLogic";
 import { AuthorizedAdministratorListPage } from "./authorizedAdministratorListPage";
 
@@ -88,5 +89,17 @@ describe("the account's administrator list", () => {
     expect(logic.state.list.value).toEqual([]);
     await newer;
     await screen.findByText("门卫");
+  });
+});
+
+describe("an administrator's locks", () => {
+  it("asks for the administrator's uid as an integer and shows its locks under the owner's groups", async () => {
+    await appoint("13900000006", "店长");
+    const [item] = (await ApiRepository.to.authorizedAdminList({ pageNo: "1" })).data!.list!;
+    const page = "/administratorAssociationLockPage";
+    void openOver([[page, { page: () => <AdministratorAssociationLockPage /> }]], page, { itemData: item });
+    fireEvent.click(await screen.findByText("我的家"));
+    await screen.findByText("Demo lock");
+    expect(await bodiesOf(s.world, "/authorizedAdmin/ownLockList")).toEqual([{ uid: item.uid }]);
   });
 });
