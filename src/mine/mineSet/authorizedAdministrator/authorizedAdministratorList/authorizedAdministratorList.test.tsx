@@ -72,14 +72,8 @@ describe("the account's administrator list", () => {
     void open();
     await screen.findByText("添加授权管理员", { selector: "button" });
     expect(await bodiesOf(s.world, "/authorizedAdmin/list")).toEqual([]);
-    // the page subscribes once it is ready: fire until it has heard one
-    await waitFor(
-      () => {
-        eventBus.fire(new MineAuthorizedAdminPageRefreshUI());
-        expect(screen.getByText("保洁")).toBeTruthy();
-      },
-      { timeout: 5000, interval: 200 },
-    );
+    eventBus.fire(new MineAuthorizedAdminPageRefreshUI());
+    await screen.findByText("保洁", undefined, { timeout: 5000 });
   });
 
   it("a list answer overtaken by a newer one changes nothing", async () => {
