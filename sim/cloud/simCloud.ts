@@ -9,6 +9,7 @@ import { controlRequest } from "./controlRequest";
 import { demoAccountSeeder, demoPassword } from "./demoAccount";
 import { CloudError, CloudReply, type Envelope, failure, SimErrorCode, success } from "./envelope";
 import { addLockRoutes } from "./handlers/addLockRoutes";
+import { credentialChangeRoutes } from "./handlers/credentialChangeRoutes";
 import { credentialRoutes } from "./handlers/credentialRoutes";
 import { electronicKeyRoutes } from "./handlers/electronicKeyRoutes";
 import { gatewayRoutes } from "./handlers/gatewayRoutes";
@@ -321,6 +322,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     keyNoticeRoutes,
     lockSettingRoutes,
     credentialRoutes,
+    credentialChangeRoutes,
     passwordKeyRoutes,
   ]);
   installSimRelay(cloud);

@@ -1,6 +1,7 @@
 import { lazyPage, lazyView } from "../../lazyPage";
 import type { RouteDef } from "../../toolkit/navigator";
 import { CREDENTIAL_KIND_NAMES, CREDENTIAL_KINDS } from "./credentialKinds";
+import { CREDENTIAL_LIST_TEXTS, type CredentialListKindName } from "./credentialList/credentialListKinds";
 
 const TypePage = lazyView(
   () => import("./credentialType/addCredentialTypePage"),
@@ -11,12 +12,23 @@ const EnrolmentPage = lazyView(
   (m) => m.AddCredentialPage,
 );
 
-/** The type selection and enrolment pages of the five kinds, the fingerprint tip and the iris's two. */
+const ListPage = lazyView(
+  () => import("./credentialList/credentialListPage"),
+  (m) => m.CredentialListPage,
+);
+
+/** The list, type selection and enrolment pages of the five kinds, the iris list, the fingerprint tip and the iris's two. */
 export const CREDENTIAL_ROUTES: Record<string, RouteDef> = {
   ...Object.fromEntries(
     CREDENTIAL_KIND_NAMES.flatMap((kind) => [
       [CREDENTIAL_KINDS[kind].routes.typeSelection, { page: () => <TypePage kind={kind} /> }],
       [CREDENTIAL_KINDS[kind].routes.enrolment, { page: () => <EnrolmentPage kind={kind} /> }],
+    ]),
+  ),
+  ...Object.fromEntries(
+    (Object.keys(CREDENTIAL_LIST_TEXTS) as CredentialListKindName[]).map((kind) => [
+      CREDENTIAL_LIST_TEXTS[kind].route,
+      { page: () => <ListPage kind={kind} /> },
     ]),
   ),
   "/AddFingerprintTipPage": {
