@@ -17,12 +17,18 @@ const ListPage = lazyView(
   (m) => m.CredentialListPage,
 );
 
-/** The list, type selection and enrolment pages of the five kinds, the iris list, the fingerprint tip and the iris's two. */
+const DetailPage = lazyView(
+  () => import("./credentialDetail/credentialDetailPage"),
+  (m) => m.CredentialDetailPage,
+);
+
+/** The list, detail, type selection and enrolment pages of the five kinds, the iris list, the two validity editors, the fingerprint tip and the iris's two. */
 export const CREDENTIAL_ROUTES: Record<string, RouteDef> = {
   ...Object.fromEntries(
     CREDENTIAL_KIND_NAMES.flatMap((kind) => [
       [CREDENTIAL_KINDS[kind].routes.typeSelection, { page: () => <TypePage kind={kind} /> }],
       [CREDENTIAL_KINDS[kind].routes.enrolment, { page: () => <EnrolmentPage kind={kind} /> }],
+      [CREDENTIAL_KINDS[kind].routes.detail, { page: () => <DetailPage kind={kind} /> }],
     ]),
   ),
   ...Object.fromEntries(
@@ -31,6 +37,18 @@ export const CREDENTIAL_ROUTES: Record<string, RouteDef> = {
       { page: () => <ListPage kind={kind} /> },
     ]),
   ),
+  "/OtherTypeKeyChangeDatePage": {
+    page: lazyPage(
+      () => import("./otherTypeKeyChangeDate/otherTypeKeyChangeDatePage"),
+      (m) => m.OtherTypeKeyChangeDatePage,
+    ),
+  },
+  "/OtherTypeKeyChangeValidityDatePage": {
+    page: lazyPage(
+      () => import("./otherTypeKeyChangeValidityDate/otherTypeKeyChangeValidityDatePage"),
+      (m) => m.OtherTypeKeyChangeValidityDatePage,
+    ),
+  },
   "/AddFingerprintTipPage": {
     page: lazyPage(
       () => import("./fingerprint/addFingerprintTip/addFingerprintTipPage"),

@@ -1,7 +1,6 @@
 import { ApiRepository } from "../../../network/apiRepository";
 import { Nav } from "../../../toolkit/navigator";
 import { RequestGeneration } from "../../../toolkit/operations";
-import { EasyLoading } from "../../../toolkit/overlay";
 import { BaseGetXController } from "../../../tools/baseGetXController";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { DateTool } from "../../../tools/dateTool";
@@ -11,12 +10,9 @@ import { OtherTypeRefreshListEvent } from "../../../tools/eventBusEvents";
 import { Storage } from "../../../tools/storage";
 import { tr, trKey } from "../../../translations/tr";
 import { DEMO_FLAG, DEMO_TOAST } from "../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
+import { type ChangeStep, changeOnLockThenCloud } from "../credentialChange/credentialChangeStep";
 import { clearCredentialsInCloud, deleteCredentialInCloud } from "../credentialChange/credentialCloudCalls";
-import {
-  credentialDeleteFields,
-  credentialLockMessage,
-  runCredentialCommand,
-} from "../credentialChange/credentialLockCommand";
+import { credentialDeleteFields } from "../credentialChange/credentialLockCommand";
 import { credentialIdentity, credentialStatus, credentialType } from "../credentialChange/credentialRecord";
 import { CREDENTIAL_KINDS, type CredentialKind } from "../credentialKinds";
 import type { FingerprintItemData } from "../fingerprint/fingerprintList/fingerprintItemData";
@@ -202,31 +198,23 @@ export class CredentialListLogic extends BaseGetXController {
 
   /** The lock's step, then the cloud's; a refused cloud step stays offered for a retry. */
   private async onLock(
-    build: Parameters<typeof runCredentialCommand>[2],
+    build: ChangeStep["build"],
     no: number,
     cloud: () => Promise<{ errorCode?: number }>,
     success: string,
   ): Promise<void> {
     const kind = this.kind;
     if (!kind) return;
-    EasyLoading.show();
-    const outcome = await runCredentialCommand(
+    await changeOnLockThenCloud(this, {
       kind,
-      CommonDataManage.shareManager.currentLock,
+      key: CommonDataManage.shareManager.currentLock,
       build,
       no,
-      this.attemptSignal(),
-    );
-    this.dismissEasyLoading();
-    if (this.isClosed) return;
-    if (outcome.kind !== "done") {
-      const message = credentialLockMessage(outcome);
-      if (message) this.showToast(message);
-      return;
-    }
-    await this.state.pending.run({
-      call: cloud,
-      done: () => this.showToast(tr(success), { something: () => void this.getHttpData(true) }),
+      pending: this.state.pending,
+      cloud: {
+        call: cloud,
+        done: () => this.showToast(tr(success), { something: () => void this.getHttpData(true) }),
+      },
     });
   }
 
