@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { addCredential, simCredentials } from "../../../../sim/cloud/handlers/credentialStore";
+import { simCredentials } from "../../../../sim/cloud/handlers/credentialStore";
 import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
 import { type FlowWorld, setUpFlow } from "../../../mine/addLock/addLockFlow.testing";
 import { Nav } from "../../../toolkit/navigator";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { Storage } from "../../../tools/storage";
+import { seedCredential } from "../credentialChange/credentialSeed.testing";
 import { CREDENTIAL_KINDS, type CredentialKindName } from "../credentialKinds";
 import { FingerprintItemData } from "../fingerprint/fingerprintList/fingerprintItemData";
 import { OtherTypeKeyChangeDateLogic } from "../otherTypeKeyChangeDate/otherTypeKeyChangeDateLogic";
@@ -52,40 +53,7 @@ async function seeded(kind: CredentialKindName, fields: { isCoerced?: number } =
   );
   await Storage.setBool("IfIsDemoModeOrNot", false);
   CommonDataManage.shareManager.currentLock = w.key;
-  const r = addCredential(w.world, {
-    kind,
-    lockId: w.key.lockId ?? 0,
-    userId: 1001,
-    name: "front",
-    number: "4",
-    numbered: true,
-    type: 1,
-    startDate: 0,
-    endDate: 0,
-    startTime: 0,
-    endTime: 0,
-    weekDay: [],
-    isCoerced: fields.isCoerced ?? 2,
-    right: 0,
-    addType: 1,
-    featureData: "",
-    createDate: 1_700_000_000_000,
-  });
-  w.lock.state.credentials.put(kind, {
-    no: 4,
-    identity: "x",
-    keyID: String(r.id),
-    userID: "1001",
-    useCountLimit: 0xffff,
-    isAdmin: 0,
-    isForce: 0,
-    isRound: 0,
-    weekRound: 0,
-    startDate: 0,
-    endDate: 0,
-    startTime: [0, 0],
-    endTime: [0, 0],
-  });
+  const r = seedCredential(w, kind, "front", 4, { isCoerced: fields.isCoerced ?? 2 });
   const row = FingerprintItemData.fromJson({
     lockId: w.key.lockId,
     [k.record.id]: r.id,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { addCredential, credentialsOf } from "../../../../sim/cloud/handlers/credentialStore";
+import { credentialsOf } from "../../../../sim/cloud/handlers/credentialStore";
 import { extendedAnswer } from "../../../../sim/lock/commands/extendedAnswer";
 import { STATUS } from "../../../../sim/lock/commands/lockCommand";
 import { PRIVATE_KEY } from "../../../../sim/lock/lockCommandTable";
@@ -9,6 +9,7 @@ import { Nav } from "../../../toolkit/navigator";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { Storage } from "../../../tools/storage";
+import { seedCredential } from "../credentialChange/credentialSeed.testing";
 import { CREDENTIAL_KIND_NAMES, CREDENTIAL_KINDS, type CredentialKindName } from "../credentialKinds";
 import { FingerprintItemData } from "../fingerprint/fingerprintList/fingerprintItemData";
 import { CREDENTIAL_LIST_TEXTS } from "./credentialListKinds";
@@ -44,44 +45,7 @@ async function openList(kind: CredentialKindName): Promise<CredentialListLogic> 
 }
 
 /** A credential the lock and the cloud both hold, numbered `no` on the lock. */
-function seed(kind: CredentialKindName, name: string, no: number, fields: Record<string, number | number[]> = {}) {
-  const r = addCredential(w.world, {
-    kind,
-    lockId: w.key.lockId ?? 0,
-    userId: 1001,
-    name,
-    number: String(no),
-    numbered: true,
-    type: 1,
-    startDate: 0,
-    endDate: 0,
-    startTime: 0,
-    endTime: 0,
-    weekDay: [],
-    isCoerced: 2,
-    right: 0,
-    addType: 1,
-    featureData: "",
-    createDate: 1_700_000_000_000,
-    ...fields,
-  });
-  w.lock.state.credentials.put(kind, {
-    no,
-    identity: `${kind}-${no}`,
-    keyID: String(r.id),
-    userID: "1001",
-    useCountLimit: 0xffff,
-    isAdmin: 0,
-    isForce: 0,
-    isRound: 0,
-    weekRound: 0,
-    startDate: 0,
-    endDate: 0,
-    startTime: [0, 0],
-    endTime: [0, 0],
-  });
-  return r;
-}
+const seed = (kind: CredentialKindName, name: string, no: number) => seedCredential(w, kind, name, no);
 
 const sent = (path: string) => w.world.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body));
 /** The credential commands the lock took: operate, the credential's cloud id and its number. */
