@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicy";
+import { firstStartPreloadsPlugin } from "./scripts/firstStartPreloads";
 import { hostingHeadersPlugin } from "./scripts/hostingHeaders";
 import { screenChunks } from "./scripts/screenChunks";
 import { simPlugin } from "./sim/vitePlugin";
@@ -9,8 +10,9 @@ import { simPlugin } from "./sim/vitePlugin";
 // end-to-end server; the shipped bundle never contains any of it.
 export default defineConfig({
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
-  // the hosting headers go first, so the simulators' answers carry them too
-  plugins: [hostingHeadersPlugin(), simPlugin(), contentSecurityPolicyPlugin()],
+  // the hosting headers go first, so the simulators' answers carry them too; the preloads go into
+  // the page before its policy is made, which allows their inline script
+  plugins: [hostingHeadersPlugin(), simPlugin(), firstStartPreloadsPlugin(), contentSecurityPolicyPlugin()],
   // `npm start` serves on this one port, or fails saying that it is taken
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1" },

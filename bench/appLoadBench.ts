@@ -11,7 +11,7 @@ export interface AppLoadFigures {
 }
 
 /** Notes when the first route's page enters the document, then waits for the frame that paints it. */
-const FIRST_SCREEN_PROBE = `
+export const FIRST_SCREEN_PROBE = `
 window.__firstScreen = new Promise(function (resolve) {
   var seen = new MutationObserver(function () {
     var page = document.querySelector(".route-page");

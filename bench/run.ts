@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import { buildApp } from "../e2e/buildApp";
 import { startE2eServer } from "../e2e/server";
 import { firstScreenJsBytes, measureAppLoad, median } from "./appLoadBench";
+import { measureFirstStart, SLOW_PHONE, startGzipServer } from "./firstStartBench";
 import { bigLockListText, measureCacheParse, measureListInBrowser } from "./lockListBench";
 import { runProtocolBench } from "./protocolBench";
 import { runRelayBench } from "./relayBench";
@@ -30,6 +31,16 @@ async function main(): Promise<void> {
     console.log(
       `app load: median first screen ${median(times).toFixed(0)} ms over ${runs} loads (min ${sorted[0].toFixed(0)}, max ${sorted[runs - 1].toFixed(0)})`,
     );
+    const gz = await startGzipServer(shipped, "shipped");
+    try {
+      for (const f of await measureFirstStart(gz.url, ["zh-CN", "en-US"], 5)) {
+        console.log(
+          `first start on a slow phone (${f.locale}, CPU ${SLOW_PHONE.cpuSlowdown}× slower, 1.6 Mbit/s, ${SLOW_PHONE.rttMs} ms round trip, gzipped, median of 5): painted after ${f.medianPaintMs.toFixed(0)} ms; ${(f.medianBytes / 1024).toFixed(1)} KiB fetched before it, lower bound ${f.medianLowerBoundMs.toFixed(0)} ms: ratio ${f.ratio.toFixed(2)}`,
+        );
+      }
+    } finally {
+      gz.server.close();
+    }
     const js = await firstScreenJsBytes(`${url}/shipped/`, shipped);
     const kib = (n: number) => (n / 1024).toFixed(1);
     console.log(`shipped JavaScript: first screen ${kib(js.firstScreen)} KiB of ${kib(js.build)} KiB gzipped`);

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { type AppBuildName, newApp, type OpenedApp, policyViolations } from "./harness";
 
@@ -13,7 +14,13 @@ describe.each<AppBuildName>(["local", "murn", "ambo", "shipped"])("the %s build'
     const app = await started(build);
     try {
       const policy = await app.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
-      expect(policy).toContain("script-src 'self';");
+      // its own scripts, and inline only the page's own early-fetch script, allowed by its digest
+      const inline = await app.page.evaluate(() =>
+        [...document.querySelectorAll("script:not([src])")].map((s) => s.textContent ?? ""),
+      );
+      expect(inline).toHaveLength(1);
+      const digest = createHash("sha256").update(inline[0]).digest("base64");
+      expect(policy).toContain(`script-src 'self' 'sha256-${digest}';`);
       expect(policy).toContain("style-src 'self';");
       if (build === "shipped") expect(policy).toContain("connect-src 'self' https://api.zentrel.example;");
       const icon = await app.page.locator('link[rel="icon"]').getAttribute("href");

@@ -313,3 +313,49 @@ describe("the JPEG call screen", () => {
     }
   });
 });
+
+describe("the H.264 call screen", () => {
+  it("opens for a call whose expectation lists H.264 and draws the decoded frames", async () => {
+    const app = await newApp({ flavor: "ambo" });
+    try {
+      await app.page.goto(app.url);
+      await waitForRoute(app.page);
+      const login = await logIn(app);
+      await app.page.evaluate(
+        async ([data]) => {
+          const h = (window as unknown as Hooks).__appTest;
+          await h.setStored("isAgreePrivacy", "isAgreePrivacy");
+          await h.setStored("userLoginData", data as string);
+          // the phone's stored choice: outgoing calls ask for H.264 video
+          await h.setStored("talkVideoType", "h264");
+        },
+        [JSON.stringify(login)],
+      );
+      await app.page.reload();
+      await waitForRoute(app.page, "/QuorvelMain");
+      await app.page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+      await until(app, (s) => s.talkStatus === "TalkStatus.initializationCompleted");
+      await app.page.clock.runFor(1000);
+      expect((await until(app, (s) => s.online)).online).toBe(true);
+      await app.sim("relay/behaviour", { video: "h264" });
+      await catEyeDetail(app);
+      await app.page.getByText("监控", { exact: true }).tap();
+      await waitForRoute(app.page, "/h264WebView");
+      expect(await secondsUntil(app, () => answered(app))).toBe(true);
+      await expect
+        .poll(async () => Number(await app.page.getByTestId("call-video").getAttribute("data-frames")), {
+          timeout: 8000,
+        })
+        .toBeGreaterThan(3);
+      expect(await app.page.getByTestId("call-video").evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual([
+        160, 120,
+      ]);
+      await app.page.getByRole("button", { name: "挂断" }).tap();
+      await waitForRoute(app.page, "/LockDetailMainPage");
+    } catch (e) {
+      throw new Error(`${String(e)}\n${app.consoleLines.slice(-20).join("\n").slice(0, 4000)}`);
+    } finally {
+      await app.context.close();
+    }
+  });
+});

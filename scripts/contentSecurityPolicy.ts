@@ -1,7 +1,8 @@
-// The page policy of every built app: its own scripts and styles only (no inline script, no
-// eval), the cloud of its flavour for requests and web pages, and images from the app itself,
+// The page policy of every built app: its own scripts and styles only (no eval, and no inline
+// script but those the page itself carries, each allowed by its digest), the cloud of its flavour for requests and web pages, and images from the app itself,
 // the pictures it makes (data: and blob: addresses) and the https addresses the cloud hands out.
 
+import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
 import { type BuildEnv, flavorCloudHost, readBuildSettings } from "../src/buildSettings";
 
@@ -14,13 +15,19 @@ function originOf(host: string): string | null {
   }
 }
 
-/** The policy for a build whose cloud lives at `cloudHost` (the empty text: the page's own origin). */
-export function contentSecurityPolicy(cloudHost: string): string {
+/**
+ * The policy for a build whose cloud lives at `cloudHost` (the empty text: the page's own origin);
+ * `inlineScripts` are the texts of the page's own inline scripts, allowed by their SHA-256.
+ */
+export function contentSecurityPolicy(cloudHost: string, inlineScripts: readonly string[] = []): string {
   const cloud = originOf(cloudHost);
   const withCloud = (...sources: string[]) => (cloud ? [...sources, cloud] : sources).join(" ");
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    [
+      "script-src 'self'",
+      ...inlineScripts.map((s) => `'sha256-${createHash("sha256").update(s).digest("base64")}'`),
+    ].join(" "),
     "style-src 'self'",
     `img-src ${withCloud("'self'", "data:", "blob:", "https:")}`,
     `connect-src ${withCloud("'self'")}`,
@@ -32,10 +39,15 @@ export function contentSecurityPolicy(cloudHost: string): string {
   ].join("; ");
 }
 
-/** The policy of the flavour a build environment selects. */
-export function policyForBuild(env: BuildEnv): string {
+/** The policy of the flavour a build environment selects, for a page with those inline scripts. */
+export function policyForBuild(env: BuildEnv, inlineScripts: readonly string[] = []): string {
   const settings = readBuildSettings(env);
-  return contentSecurityPolicy(flavorCloudHost(settings.flavor, settings) ?? "");
+  return contentSecurityPolicy(flavorCloudHost(settings.flavor, settings) ?? "", inlineScripts);
+}
+
+/** The texts of a page's inline scripts (those without a `src`). */
+export function inlineScriptsOf(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((m) => m[1]);
 }
 
 const CHARSET = /<meta charset="[^"]*"\s*\/?>/i;
@@ -49,13 +61,16 @@ export function withPolicy(html: string, policy: string): string {
 
 /** Gives every built page the policy of its flavour. The dev server has none. */
 export function contentSecurityPolicyPlugin(): Plugin {
-  let policy = "";
+  let env: BuildEnv = {};
   return {
     name: "quorvel-content-security-policy",
     apply: "build",
     configResolved(config) {
-      policy = policyForBuild(config.env);
+      env = config.env;
     },
-    transformIndexHtml: { order: "post", handler: (html) => withPolicy(html, policy) },
+    transformIndexHtml: {
+      order: "post",
+      handler: (html) => withPolicy(html, policyForBuild(env, inlineScriptsOf(html))),
+    },
   };
 }

@@ -2,6 +2,7 @@ import type { ComponentChild } from "preact";
 import { ROUTE_PAGES } from "./appRouteNames";
 import { FLAVOR_ROUTES } from "./flavorRoutes";
 import { lazyPage } from "./lazyPage";
+import { AUTHORIZED_ADMIN_ROUTES } from "./main/lockDetail/authorizedAdmin/authorizedAdminRoutes";
 import { CREDENTIAL_ROUTES } from "./main/lockDetail/credentialRoutes";
 import { ELECTRONIC_KEY_ROUTES } from "./main/lockDetail/electronicKey/electronicKeyRoutes";
 import { LOCK_SET_ROUTES } from "./main/lockDetail/lockSet/lockSetRoutes";
@@ -27,6 +28,7 @@ const BUILT: Record<string, RouteDef> = {
   ...GATEWAY_ROUTES,
   ...CREDENTIAL_ROUTES,
   ...ELECTRONIC_KEY_ROUTES,
+  ...AUTHORIZED_ADMIN_ROUTES,
   ...LOCK_SET_ROUTES,
   ...PASSWORD_KEY_ROUTES,
   ...TALK_ROUTES,

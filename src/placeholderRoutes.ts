@@ -4,11 +4,8 @@
 export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/LockMallPage",
   "/MassSendElectronicKeyManagePage",
-  "/AuthorizedAdminListPage",
-  "/AuthorizedAdminPage",
   "/LockOperatingRecordPage",
   "/MineSetPage",
-  "/VolumeAuthorizationLockManagePage",
   "/BasicInformationPage",
   "/UploadElectricQuantityPage",
   "/EditLockNamePage",
@@ -108,5 +105,4 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/doorLockLogDetailPage",
   "/amazonAlexaPage",
   "/googleHomePage",
-  "/h264WebView",
 ]);

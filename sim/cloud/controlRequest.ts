@@ -7,6 +7,7 @@ import { cloudPathOf, parseFault } from "./fault";
 import { accountGetControls, accountPostControls } from "./handlers/accountControls";
 import { credentialGetControls } from "./handlers/credentialRoutes";
 import { sentNoticesControl } from "./handlers/keyNoticeRoutes";
+import { batchSendRefusalControl } from "./handlers/keyUserRoutes";
 import { passwordKeyGetControls, passwordKeyPostControls } from "./handlers/passwordKeyControls";
 import { realNamePackageControl } from "./handlers/realNamePackages";
 import { simLockGetControls, simLockPostControls } from "./handlers/simLockControls";
@@ -40,6 +41,7 @@ const postHandlers: Record<string, ControlHandler> = {
   ...relayPostControls,
   "/realNamePackage": realNamePackageControl,
   ...passwordKeyPostControls,
+  "/batchSendRefusal": batchSendRefusalControl,
 };
 
 const getHandlers: Record<string, ControlHandler> = {

@@ -14,6 +14,7 @@ import { credentialRoutes } from "./handlers/credentialRoutes";
 import { electronicKeyRoutes } from "./handlers/electronicKeyRoutes";
 import { gatewayRoutes } from "./handlers/gatewayRoutes";
 import { keyNoticeRoutes } from "./handlers/keyNoticeRoutes";
+import { keyUserRoutes } from "./handlers/keyUserRoutes";
 import { lockSettingRoutes } from "./handlers/lockSettingRoutes";
 import { passwordKeyRoutes } from "./handlers/passwordKeyRoutes";
 import { setLockAutoPresent } from "./handlers/simLocks";
@@ -319,6 +320,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     addLockRoutes,
     gatewayRoutes,
     electronicKeyRoutes,
+    keyUserRoutes,
     keyNoticeRoutes,
     lockSettingRoutes,
     credentialRoutes,

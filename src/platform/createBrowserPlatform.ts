@@ -10,6 +10,7 @@ import { ListenerAppExit } from "./exit/listenerAppExit";
 import { BrowserFilePicker } from "./files/browserFilePicker";
 import { BrowserGallery } from "./gallery/browserGallery";
 import { BrowserImagePicker } from "./imagePicker/browserImagePicker";
+import { LANGUAGE_BOX_PREFIX } from "./kv/languageBoxKey";
 import { LocalStorageKeyValueStore } from "./kv/localStorageKeyValueStore";
 import { BrowserLifecycle } from "./lifecycle/browserLifecycle";
 import { BrowserLocation } from "./location/browserLocation";
@@ -31,7 +32,7 @@ import { LoggingWeChat } from "./wechat/loggingWeChat";
 
 /** Key prefixes of the two preference stores in localStorage. */
 export const PREFS_PREFIX = "prefs:";
-export const LANGUAGE_BOX_PREFIX = "box:";
+export { LANGUAGE_BOX_PREFIX };
 
 export interface BrowserPlatformSettings {
   packageInfo: PackageInfo;

@@ -10,4 +10,11 @@ export const TALK_ROUTES: Record<string, RouteDef> = {
     ),
     canPop: false,
   },
+  "/h264WebView": {
+    page: lazyPage(
+      () => import("./halvex/webView/h264WebViewPage"),
+      (m) => m.H264WebView,
+    ),
+    canPop: false,
+  },
 };

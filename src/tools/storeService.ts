@@ -1,3 +1,4 @@
+import { LANGUAGE_KEY } from "../platform/kv/languageBoxKey";
 import { platform } from "../platform/platform";
 import { Get } from "../toolkit/registry";
 
@@ -7,7 +8,7 @@ export class StoreService {
     return Get.find(StoreService);
   }
 
-  readonly key = "LANGUAGE";
+  readonly key = LANGUAGE_KEY;
   private value: string | null = null;
 
   async init(): Promise<StoreService> {

@@ -1,7 +1,9 @@
 import { effect, signal } from "@preact/signals";
 import type { AppLocale } from "./appLocale";
 import { CurrentLocaleTool } from "./currentLocaleTool";
+import { takeEarlyTable } from "./earlyTableFetches";
 import { currentLocale } from "./localeState";
+import { type TableRow, TRANSLATION_TABLES } from "./translationTables";
 
 /** Source text to shown text, for one language. */
 export type TranslationTable = ReadonlyMap<string, string>;
@@ -9,55 +11,7 @@ export type TranslationTable = ReadonlyMap<string, string>;
 /** Reads an asset of the app (a path such as "lan/lan_zh.json") as text; rejects when it cannot. */
 export type AssetReader = (path: string) => Promise<string>;
 
-interface TableRow {
-  /** Locale key of the table set ("zh_CN"). */
-  readonly localeKey: string;
-  /** The code in the asset name "lan/lan_" + code + ".json". */
-  readonly code: string;
-}
-
-/** The table set, in its order; the order decides which table serves a language without its own country. */
-export const TRANSLATION_TABLES: readonly TableRow[] = [
-  { localeKey: "zh_CN", code: "zh" },
-  { localeKey: "en_US", code: "en" },
-  { localeKey: "zh_TW", code: "tw" },
-  { localeKey: "zh_HK", code: "hk" },
-  { localeKey: "fr_FR", code: "fr" },
-  { localeKey: "ru_RU", code: "ru" },
-  { localeKey: "de_DE", code: "de" },
-  { localeKey: "ja_JP", code: "ja" },
-  { localeKey: "ko_KR", code: "ko" },
-  { localeKey: "it_IT", code: "it" },
-  { localeKey: "uk_UA", code: "uk" },
-  { localeKey: "pt_PT", code: "pt" },
-  { localeKey: "es_ES", code: "es" },
-  { localeKey: "ar_SA", code: "ar" },
-  { localeKey: "vi_VN", code: "vi" },
-  { localeKey: "ms_MY", code: "ms" },
-  { localeKey: "nl_NL", code: "nl" },
-  { localeKey: "ro_RO", code: "ro" },
-  { localeKey: "lt_LT", code: "lt" },
-  { localeKey: "sv_SE", code: "sv" },
-  { localeKey: "et_EE", code: "et" },
-  { localeKey: "pl_PL", code: "pl" },
-  { localeKey: "sk_SK", code: "sk" },
-  { localeKey: "cs_CZ", code: "cs" },
-  { localeKey: "el_GR", code: "el" },
-  { localeKey: "he_IL", code: "he" },
-  { localeKey: "sr_RS", code: "sr_cyrl" },
-  { localeKey: "tr_TR", code: "tr" },
-  { localeKey: "hu_HU", code: "hu" },
-  { localeKey: "bg_BG", code: "bg" },
-  { localeKey: "kk_KZ", code: "kk" },
-  { localeKey: "bn_BD", code: "bn" },
-  { localeKey: "hr_HR", code: "hr" },
-  { localeKey: "th_TH", code: "th" },
-  { localeKey: "id_ID", code: "id" },
-  { localeKey: "fi_FI", code: "fi" },
-  { localeKey: "da_DK", code: "da" },
-  { localeKey: "hi_IN", code: "hi" },
-  { localeKey: "ur_PK", code: "ur" },
-];
+export { TRANSLATION_TABLES };
 
 export function assetPathOf(code: string): string {
   return "lan/lan_" + code + ".json";
@@ -93,6 +47,10 @@ function textForm(value: unknown): string {
   if (value === null) return "null";
   if (typeof value === "object") return JSON.stringify(value);
   return String(value);
+}
+
+function parseJson(text: string): unknown {
+  return JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
 }
 
 const EMPTY: TranslationTable = new Map();
@@ -151,13 +109,14 @@ export class TranslationLoader {
   /** Never fails: a missing asset, bad JSON or a top level that is not an object gives an empty table. */
   static async _loadJsonFile(path: string): Promise<TranslationTable> {
     try {
-      let text = await TranslationLoader.assetReader(path);
-      if (text.charCodeAt(0) === 0xfeff) text = text.slice(1);
-      const json: unknown = JSON.parse(text);
+      // the page's own script may have fetched and read it already, while the code was loading
+      const early = TranslationLoader.assetReader === fetchAsset ? takeEarlyTable(path) : undefined;
+      const json: unknown = early ? await early : parseJson(await TranslationLoader.assetReader(path));
       if (json === null || typeof json !== "object" || Array.isArray(json)) return new Map();
-      const table = new Map<string, string>();
-      for (const [key, value] of Object.entries(json)) table.set(key, textForm(value));
-      return table;
+      const entries = Object.entries(json);
+      // a table of texts, as every table is, is taken as it stands
+      if (entries.every(([, v]) => typeof v === "string")) return new Map(entries as [string, string][]);
+      return new Map(entries.map(([key, value]) => [key, textForm(value)]));
     } catch {
       return new Map();
     }

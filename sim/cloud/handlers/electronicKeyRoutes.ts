@@ -28,7 +28,7 @@ function isManager(key: SimKey): boolean {
 }
 
 /** The caller's key on the lock, which must be the owner's or an administrator's. */
-function managerOn(world: World, user: SimUser, lockId: number): { key: SimKey; lock: SimLock } {
+export function managerOn(world: World, user: SimUser, lockId: number): { key: SimKey; lock: SimLock } {
   const found = keyOnLock(world, user, lockId);
   if (!isManager(found.key) || found.key.keyStatus === keyStatus.frozen) {
     throw forbidden("只有锁的管理员可以管理钥匙");
@@ -92,7 +92,7 @@ interface Validity {
  * A key's validity from a send or a change. A cyclic key keeps its first day plus the daily start,
  * and its last day plus the daily end, as the key records carry them.
  */
-function validityOf(
+export function validityOf(
   b: { keyType: number; startDate: number; endDate: number; startTime: number; endTime: number; weekDays: unknown[] },
   now: number,
 ): Validity {
@@ -163,7 +163,7 @@ function realNameCode(world: World, user: SimUser, lockId: number): number {
   return owner?.userId === user.userid ? REAL_NAME_BUY : REAL_NAME_ADMIN_BUY;
 }
 
-function receiverFor(
+export function receiverFor(
   world: World,
   b: { receiverUsername: string; usernameType: string; countryCode: string; createUser: number },
 ): SimUser {

@@ -23,7 +23,8 @@ export function QuorvelLoginMURNPage() {
       <div style={{ display: "flex", alignItems: "flex-start", justifyContent: "space-between" }}>
         <div style={{ fontSize: sp(48), color: "#333", fontWeight: 600 }}>
           {tr("欢迎使用")}
-          {F.title}
+          {/* the app's name is one word: it moves to the next line whole rather than breaking */}
+          <span style={{ whiteSpace: "nowrap" }}>{F.title}</span>
         </div>
         {s.isChina && <CustomerServiceButton color={main} onTap={() => logic.openCustomerService()} />}
       </div>
@@ -38,6 +39,7 @@ export function QuorvelLoginMURNPage() {
       <div style={{ marginTop: h(50), display: "flex", flexDirection: "column", alignItems: "center", gap: h(24) }}>
         <SubmitBtn
           testId="login-submit"
+          fill
           btnName={tr("登录")}
           isEnabled={s.canNext.value}
           onClick={s.canNext.value ? () => void logic.loginAction() : undefined}

@@ -28,6 +28,7 @@ import {
 import type { ExtendedReply } from "../../blue/io_reply/extendedReply";
 import { IoSenderManage } from "../../blue/io_sender/ioSenderManage";
 import { trKey } from "../../translations/tr";
+import { CREDENTIAL_KIND_ROUTES, type CredentialKindRoutes } from "./credentialKindRoute";
 import type { FingerprintItemData } from "./fingerprint/fingerprintList/fingerprintItemData";
 
 export type CredentialKindName = "card" | "fingerprint" | "face" | "palmVein" | "remoteControl";
@@ -39,12 +40,7 @@ export type CloseTiming = "atOnce" | "afterToast";
 
 export interface CredentialKind {
   kind: CredentialKindName;
-  routes: {
-    list: string;
-    typeSelection: string;
-    enrolment: string;
-    detail: string;
-  };
+  routes: CredentialKindRoutes;
   /** The kind's cloud calls begin with it. */
   cloudPrefix: string;
   /** The type selection and enrolment screens' title. */
@@ -121,12 +117,7 @@ export const ADD_SUCCESS = trKey("添加成功");
 
 const CARD: CredentialKind = {
   kind: "card",
-  routes: {
-    list: "/CardListPage",
-    typeSelection: "/AddCardPage",
-    enrolment: "/AddICCardPage",
-    detail: "/CardDetailPage",
-  },
+  routes: CREDENTIAL_KIND_ROUTES.card,
   cloudPrefix: "/identityCard/",
   title: trKey("添加卡"),
   args: { name: "cardName", number: "cardNumber", type: "cardType", weekDay: "weekDay" },
@@ -172,12 +163,7 @@ const CARD: CredentialKind = {
 
 const FINGERPRINT: CredentialKind = {
   kind: "fingerprint",
-  routes: {
-    list: "/FingerprintListPage",
-    typeSelection: "/AddFingerprintTypePage",
-    enrolment: "/AddFingerprintPage",
-    detail: "/FingerprintDetailPage",
-  },
+  routes: CREDENTIAL_KIND_ROUTES.fingerprint,
   cloudPrefix: "/fingerprint/",
   title: trKey("添加指纹"),
   args: { name: "fingerprintName", number: "fingerprintNumber", type: "fingerprintType", weekDay: "weekDay" },
@@ -232,12 +218,7 @@ const FINGERPRINT: CredentialKind = {
 
 const FACE: CredentialKind = {
   kind: "face",
-  routes: {
-    list: "/FaceListPage",
-    typeSelection: "/AddFaceTypePage",
-    enrolment: "/addFacePage",
-    detail: "/faceDetailPage",
-  },
+  routes: CREDENTIAL_KIND_ROUTES.face,
   cloudPrefix: "/face/",
   title: trKey("添加人脸"),
   args: { name: "faceName", number: "faceNumber", type: "faceType", weekDay: "cyclicConfig" },
@@ -276,12 +257,7 @@ const FACE: CredentialKind = {
 
 const PALM_VEIN: CredentialKind = {
   kind: "palmVein",
-  routes: {
-    list: "/PalmListPage",
-    typeSelection: "/AddPalmTypePage",
-    enrolment: "/AddPalmPage",
-    detail: "/PalmDetailPage",
-  },
+  routes: CREDENTIAL_KIND_ROUTES.palmVein,
   cloudPrefix: "/palmVein/",
   title: trKey("添加掌静脉"),
   args: { name: "palmName", number: "palmNumber", type: "palmType", weekDay: "weekDay" },
@@ -326,12 +302,7 @@ const PALM_VEIN: CredentialKind = {
 
 const REMOTE_CONTROL: CredentialKind = {
   kind: "remoteControl",
-  routes: {
-    list: "/RemoteControlListPage",
-    typeSelection: "/AddRemoteControlTypePage",
-    enrolment: "/AddRemoteControlPage",
-    detail: "/RemoteControlDetailPage",
-  },
+  routes: CREDENTIAL_KIND_ROUTES.remoteControl,
   cloudPrefix: "/remote/",
   title: trKey("添加遥控"),
   args: {

@@ -1,6 +1,6 @@
 import { lazyPage, lazyView } from "../../lazyPage";
 import type { RouteDef } from "../../toolkit/navigator";
-import { CREDENTIAL_KIND_NAMES, CREDENTIAL_KINDS } from "./credentialKinds";
+import { CREDENTIAL_KIND_NAMES, CREDENTIAL_KIND_ROUTES } from "./credentialKindRoute";
 import { CREDENTIAL_LIST_TEXTS, type CredentialListKindName } from "./credentialList/credentialListKinds";
 
 const TypePage = lazyView(
@@ -26,9 +26,9 @@ const DetailPage = lazyView(
 export const CREDENTIAL_ROUTES: Record<string, RouteDef> = {
   ...Object.fromEntries(
     CREDENTIAL_KIND_NAMES.flatMap((kind) => [
-      [CREDENTIAL_KINDS[kind].routes.typeSelection, { page: () => <TypePage kind={kind} /> }],
-      [CREDENTIAL_KINDS[kind].routes.enrolment, { page: () => <EnrolmentPage kind={kind} /> }],
-      [CREDENTIAL_KINDS[kind].routes.detail, { page: () => <DetailPage kind={kind} /> }],
+      [CREDENTIAL_KIND_ROUTES[kind].typeSelection, { page: () => <TypePage kind={kind} /> }],
+      [CREDENTIAL_KIND_ROUTES[kind].enrolment, { page: () => <EnrolmentPage kind={kind} /> }],
+      [CREDENTIAL_KIND_ROUTES[kind].detail, { page: () => <DetailPage kind={kind} /> }],
     ]),
   ),
   ...Object.fromEntries(

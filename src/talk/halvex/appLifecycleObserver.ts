@@ -7,7 +7,7 @@ import type { LifecycleState } from "../../platform/platform";
 import { Nav } from "../../toolkit/navigator";
 import { Storage } from "../../tools/storage";
 import { relayRuns } from "./relayRuns";
-import { H264_VIEW_ROUTE, TALK_VIEW_ROUTE } from "./talk/callScreen";
+import { H264_VIEW_ROUTE, TALK_VIEW_ROUTE } from "./talk/callScreenRoute";
 import { TalkStatus } from "./talk/halvexTalkStatus";
 
 /** The call screens, which a pause during a call closes. */

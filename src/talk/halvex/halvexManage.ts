@@ -43,6 +43,7 @@ import { relayRuns } from "./relayRuns";
 import { AudioPlayerManager } from "./talk/audioPlayerManager";
 import { registerCallHandlers } from "./talk/callHandlers";
 import { CallScreen } from "./talk/callScreen";
+import { defaultCallExpect, loadCallVideoSetting } from "./talk/callVideoSetting";
 import { HalvexTalkStatus, TalkStatus } from "./talk/halvexTalkStatus";
 import {
   callWatchdogs,
@@ -181,6 +182,9 @@ export class HalvexManage {
     const session = this.session;
     const login = await Storage.getLoginData();
     if (!login || (this.isOnline && this.udpSocket)) return;
+    await loadCallVideoSetting();
+    // the stored choice of video, unless a call is on screen already
+    if (!this.callScreen.isOpen) this.reSetDefaultTalkExpect();
     // a session that ended meanwhile leaves the rest of its start undone
     const steps = [
       () => this._clientRegister(login),
@@ -507,7 +511,7 @@ export class HalvexManage {
   }
 
   reSetDefaultTalkExpect(): void {
-    this.talkExpect = TalkConstant.ImageExpect;
+    this.talkExpect = defaultCallExpect();
   }
 
   /** Opens the call screen the current expectation chooses. */

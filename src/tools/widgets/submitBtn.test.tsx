@@ -29,4 +29,18 @@ describe("SubmitBtn", () => {
     fireEvent.click(screen.getByText("无"));
     expect(onClick).toHaveBeenCalledOnce();
   });
+
+  it("a busy button says so, shows its spinner and takes no tap until it is not busy", () => {
+    const onClick = vi.fn();
+    const { rerender } = render(<SubmitBtn btnName="确定" busy onClick={onClick} />);
+    const button = screen.getByRole("button", { name: "确定" });
+    expect(button.getAttribute("aria-busy")).toBe("true");
+    expect(button.querySelector(".button-spinner")).not.toBeNull();
+    fireEvent.click(button);
+    expect(onClick).not.toHaveBeenCalled();
+    rerender(<SubmitBtn btnName="确定" onClick={onClick} />);
+    expect(button.getAttribute("aria-busy")).toBeNull();
+    fireEvent.click(button);
+    expect(onClick).toHaveBeenCalledOnce();
+  });
 });

@@ -19,6 +19,10 @@ export function SubmitBtn(props: {
   onClick?: () => void;
   isDelete?: boolean | null;
   isEnabled?: boolean | null;
+  /** What it sent is under way: it shows a spinner beside its name and takes no tap. */
+  busy?: boolean;
+  /** Takes its column's width instead of the screen's less the standard margins. */
+  fill?: boolean;
   testId?: string;
 }) {
   return (
@@ -27,9 +31,10 @@ export function SubmitBtn(props: {
       class="submit-btn"
       data-testid={props.testId}
       data-enabled={props.isEnabled === false ? "false" : "true"}
-      onClick={() => props.onClick?.()}
+      aria-busy={props.busy ? "true" : undefined}
+      onClick={() => !props.busy && props.onClick?.()}
       style={{
-        width: `calc(${screenSize.value.width}px - ${w(40)})`,
+        width: props.fill ? "100%" : `calc(${screenSize.value.width}px - ${w(40)})`,
         minHeight: touchable(hpx(60)),
         background: argb(submitBtnColor(props.isEnabled, props.isDelete)),
         color: "#fff",
@@ -43,8 +48,13 @@ export function SubmitBtn(props: {
         boxShadow: "0 2px 2px rgba(0,0,0,0.2)",
         cursor: props.onClick ? "pointer" : "default",
         padding: "6px 12px",
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: "8px",
       }}
     >
+      {props.busy && <span class="button-spinner" aria-hidden="true" />}
       {props.btnName}
     </button>
   );

@@ -8,6 +8,8 @@ export function TintedIcon(props: {
   color: number;
   width: string;
   height?: string;
+  /** The picture's light parts are its shape (a light figure on a dark disc), not all it covers. */
+  lightParts?: boolean;
   style?: CSSProperties;
 }) {
   const mask = `url("${assetUrl(props.src)}") center / contain no-repeat`;
@@ -23,6 +25,7 @@ export function TintedIcon(props: {
         background: argb(props.color),
         mask,
         WebkitMask: mask,
+        ...(props.lightParts ? { maskMode: "luminance" } : {}),
         ...props.style,
       }}
     />

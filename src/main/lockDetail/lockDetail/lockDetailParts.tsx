@@ -235,7 +235,8 @@ export function UnlockSuccessView(props: { logic: LockDetailLogic }) {
       data-testid="unlock-success"
       onClick={() => props.logic.hideSuccessView()}
       style={{
-        position: "absolute",
+        // over the whole page, its title bar too
+        position: "fixed",
         inset: 0,
         zIndex: 10,
         background: "rgba(0,0,0,0.3)",
@@ -247,25 +248,32 @@ export function UnlockSuccessView(props: { logic: LockDetailLogic }) {
       <div
         style={{
           width: w(400),
-          minHeight: w(300),
-          background: `#fff url("${assetUrl("images/main/icon_lockDetail_openLock_succeed.png")}") center top / contain no-repeat`,
+          background: "#fff",
           borderRadius: w(20),
+          overflow: "hidden",
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
-          justifyContent: "flex-end",
-          padding: w(30),
+          padding: `0 0 ${w(30)}`,
           boxSizing: "border-box",
           gap: h(8),
         }}
       >
+        {/* the picture's tinted panel on top, the texts on white below it */}
+        <img
+          src={assetUrl("images/main/icon_lockDetail_openLock_succeed.png")}
+          alt=""
+          style={{ width: "100%", display: "block", marginBottom: h(8) }}
+        />
         <span class="success-title" style={{ color: argb(AppColors.mainTextColor), fontWeight: 600, fontSize: sp(28) }}>
           {s.isOpenLock.value ? tr("已开锁") : tr("已闭锁")}
         </span>
-        <span style={{ color: "#999", fontSize: sp(20), maxWidth: `${textWidth}px`, textAlign: "center" }}>
+        <span
+          style={{ color: argb(UiColors.hintGrey), fontSize: sp(20), maxWidth: `${textWidth}px`, textAlign: "center" }}
+        >
           {successAlias(s.lockAlias.value, fontPx, textWidth)}
         </span>
-        <span style={{ color: "#999", fontSize: sp(18) }}>{time}</span>
+        <span style={{ color: argb(UiColors.hintGrey), fontSize: sp(18) }}>{time}</span>
       </div>
     </div>
   );

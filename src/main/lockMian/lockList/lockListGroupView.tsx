@@ -1,22 +1,27 @@
 import type { ComponentChild } from "preact";
-import { useState } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import { F } from "../../../flavors";
 import { argb } from "../../../toolkit/colors";
+import { afterNextFrame } from "../../../toolkit/frame";
 import { h, hpx, sp, w } from "../../../toolkit/screen";
 import type { GroupList } from "../entity/groupList";
 import { useNearViewport } from "./useNearViewport";
 
 export const FOLD_MS = 200;
 /** About a screenful of locks: the groups that hold them are built with the list, the others when they come near. */
-const EAGER_LOCKS = 12;
+const EAGER_LOCKS = 8;
 
-/** For each group, whether it is built with the list. */
-export function eagerGroups(groups: readonly GroupList[]): boolean[] {
+/**
+ * For each group, how many of its locks are built with the list's first frame: about a screenful
+ * in all; 0 for a group that is built when it comes near. The rest of a group built at once
+ * follows in the next frame.
+ */
+export function eagerGroups(groups: readonly GroupList[]): number[] {
   let before = 0;
   return groups.map((g) => {
-    const eager = before < EAGER_LOCKS;
+    const first = Math.max(0, Math.min(g.lockList?.length ?? 0, EAGER_LOCKS - before));
     before += g.lockList?.length ?? 0;
-    return eager;
+    return first;
   });
 }
 
@@ -42,18 +47,28 @@ function Arrow(props: { expanded: boolean }) {
 /** One lock group: a header that folds and unfolds its locks (the fold lives only in the view). */
 export function LockListGroupView(props: {
   group: GroupList;
-  /** The group's locks; the group is built once it comes near the screen. */
-  child: () => ComponentChild;
+  /** The group's first `limit` locks; the group is built once it comes near the screen. */
+  child: (limit: number) => ComponentChild;
   /** The height its locks take until they are built (px). */
   estimatedHeight: number;
-  /** Built at once (the first groups of the list). */
-  eager?: boolean;
+  /** How many of its locks the list's first frame builds (0: the group waits until it comes near). */
+  eager?: number;
   headerBackground?: number;
   headerFontSize?: number;
   headerBold?: boolean;
 }) {
   const [expanded, setExpanded] = useState(true);
-  const [section, near] = useNearViewport<HTMLElement>(props.eager ?? false);
+  const [section, near] = useNearViewport<HTMLElement>((props.eager ?? 0) > 0);
+  // the first frame builds only the locks a screen shows; the group's others come in the next
+  const [limit, setLimit] = useState(props.eager || Number.POSITIVE_INFINITY);
+  useEffect(() => {
+    if (limit === Number.POSITIVE_INFINITY) return;
+    let live = true;
+    afterNextFrame(() => live && setLimit(Number.POSITIVE_INFINITY));
+    return () => {
+      live = false;
+    };
+  }, [limit]);
   const amboHeader = F.isAmbo;
   if (!near) {
     // far below the screen: only the room it will take
@@ -110,7 +125,7 @@ export function LockListGroupView(props: {
           transition: `grid-template-rows ${FOLD_MS}ms`,
         }}
       >
-        <div style={{ overflow: "hidden", minHeight: 0 }}>{props.child()}</div>
+        <div style={{ overflow: "hidden", minHeight: 0 }}>{props.child(limit)}</div>
       </div>
     </section>
   );

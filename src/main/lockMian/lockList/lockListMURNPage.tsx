@@ -91,7 +91,18 @@ function MurnCard(props: { logic: LockListLogic; keyInfo: LockListInfoItemEntity
           }}
         >
           <div style={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start" }}>
-            <TintedIcon src="images/icon_lock_circle.png" color={AppColors.mainColor} width={w(50)} />
+            {/* the picture is a dark disc with a light lock: the disc in the main colour, the lock white */}
+            <span
+              class="lock-card-icon"
+              style={{
+                display: "inline-block",
+                borderRadius: "50%",
+                background: argb(AppColors.mainColor),
+                lineHeight: 0,
+              }}
+            >
+              <TintedIcon src="images/icon_lock_circle.png" color={0xffffffff} width={w(50)} lightParts />
+            </span>
             <div style={{ width: `${sideColumn}px`, display: "flex", flexDirection: "column", alignItems: "flex-end" }}>
               <BatteryBadge quantity={k.electricQuantity ?? 0} fontSize={16} />
               <span
@@ -189,7 +200,8 @@ export function LockListMURNPage(props: { lockListInfoGroupEntity: LockListInfoG
           top: 0,
           zIndex: 2,
           padding: `${h(10)} 0 0`,
-          background: "rgba(255,255,255,0.85)",
+          // opaque: the cards scroll under it without showing through
+          background: "#fff",
         }}
       >
         <div style={{ display: "flex", justifyContent: "flex-end", gap: w(10), padding: `0 ${w(GAP)}` }}>
@@ -227,7 +239,7 @@ export function LockListMURNPage(props: { lockListInfoGroupEntity: LockListInfoG
             headerBold
             eager={eager[gi]}
             estimatedHeight={Math.ceil((g.lockList?.length ?? 0) / 2) * (cardWidthPx() / 0.95 + wpx(GAP))}
-            child={() => (
+            child={(limit) => (
               <div
                 class="lock-grid"
                 style={{
@@ -237,7 +249,7 @@ export function LockListMURNPage(props: { lockListInfoGroupEntity: LockListInfoG
                   padding: `0 ${w(GAP)} ${w(GAP)}`,
                 }}
               >
-                {(g.lockList ?? []).map((k) => (
+                {(g.lockList ?? []).slice(0, limit).map((k) => (
                   <MurnCard key={`${k.keyId ?? ""}_${k.updateDate ?? ""}`} logic={logic} keyInfo={k} />
                 ))}
               </div>

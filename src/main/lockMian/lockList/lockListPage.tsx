@@ -85,10 +85,10 @@ export function LockListPage(props: { lockListInfoGroupEntity: LockListInfoGroup
             group={g}
             eager={eager[gi]}
             estimatedHeight={(g.lockList?.length ?? 0) * AMBO_ROW_ESTIMATE_PX}
-            child={() => (
+            child={(limit) => (
               <div>
-                {(g.lockList ?? []).map((k, i, all) => (
-                  <AmboRow key={k.keyId ?? i} logic={logic} keyInfo={k} last={i === all.length - 1} />
+                {(g.lockList ?? []).slice(0, limit).map((k, i) => (
+                  <AmboRow key={k.keyId ?? i} logic={logic} keyInfo={k} last={i === (g.lockList?.length ?? 0) - 1} />
                 ))}
               </div>
             )}

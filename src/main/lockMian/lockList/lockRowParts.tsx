@@ -68,11 +68,14 @@ export function RemoteUnlockBadge() {
 export function ValidityBadge(props: { logic: LockListLogic; keyInfo: LockListInfoItemEntity; oneLine?: boolean }) {
   const { logic, keyInfo } = props;
   if (!logic.getShowType(keyInfo)) return null;
+  const text = logic.getKeyEffective(keyInfo);
+  // a key with nothing to say draws no empty badge
+  if (text === "") return null;
   const past = DateTool.compareTimeIsOvertime(keyInfo.endDate ?? 0);
   return (
     <Badge
       testId="validity-badge"
-      text={logic.getKeyEffective(keyInfo)}
+      text={text}
       color={past ? AppColors.listTimeYellowColor : AppColors.mainColor}
       oneLine={props.oneLine}
     />

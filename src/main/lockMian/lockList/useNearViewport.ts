@@ -10,8 +10,9 @@ export function useNearViewport<T extends Element>(eager: boolean): [{ current: 
   useEffect(() => {
     const el = ref.current;
     if (near || !el) return;
-    // already within reach (or a document that lays nothing out): no need to wait for the observer
-    if (el.getBoundingClientRect().top < 2 * window.innerHeight || typeof IntersectionObserver === "undefined") {
+    // the observer's first report says where it is, at the next frame and without making the
+    // page lay itself out now (measuring each group here held up the list's first frames)
+    if (typeof IntersectionObserver === "undefined") {
       setNear(true);
       return;
     }

@@ -6,7 +6,7 @@ import { AppLog } from "../../../mine/about/debug/appLog";
 import { ApiRepository } from "../../../network/apiRepository";
 import { platform } from "../../../platform/platform";
 import { HalvexManage } from "../../../talk/halvex/halvexManage";
-import { afterNextFrame } from "../../../toolkit/frame";
+import { whenIdle } from "../../../toolkit/frame";
 import { Nav } from "../../../toolkit/navigator";
 import { RequestGeneration } from "../../../toolkit/operations";
 import { EasyLoading } from "../../../toolkit/overlay";
@@ -202,8 +202,9 @@ export class LockMainLogic extends BaseGetXController {
         return detail !== null;
       });
     }
-    // the cache is written once the list is on screen: encoding a long list would hold up its paint
-    await new Promise<void>((resolve) => afterNextFrame(resolve));
+    // the cache is written once the list is on screen and the page is idle: encoding and
+    // enciphering a long list would hold up its first frames
+    await new Promise<void>((resolve) => whenIdle(resolve));
     // a home that has gone (log-out removes the cache) writes nothing back
     if (this.isClosed) return;
     await Storage.saveMainListData(home);

@@ -56,7 +56,8 @@ export function LockAddressGaoDePage() {
               margin: `${h(10)} ${w(20)} 0`,
               paddingBottom: h(10),
               fontSize: sp(22),
-              color: argb(UiColors.hintGrey),
+              // the address is the value to check, not a hint
+              color: argb(UiColors.darkText),
               borderBottom: `${wpx(1)}px solid ${argb(AppColors.mainColor)}`,
             }}
           >

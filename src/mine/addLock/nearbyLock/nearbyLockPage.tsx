@@ -17,32 +17,39 @@ function LockRow(props: { result: BleScanResult; upgrade: boolean; onTap: () => 
   const { result } = props;
   if (result.advName === "") return null;
   const asleep = isSleeping(uuidText(result.serviceUuids[0] ?? ""));
+  const nameColor = asleep ? UiColors.hintGrey : 0xff000000;
+  // the whole row is the one control: a tap pairs (or upgrades); its pictures only decorate it
   return (
-    <div
+    <button
+      type="button"
       class="nearby-lock-row"
       data-name={result.advName}
       data-asleep={asleep ? "true" : "false"}
       onClick={props.onTap}
       style={{
+        width: "100%",
         height: touchable(hpx(89)),
         display: "flex",
         alignItems: "center",
         gap: w(16),
         padding: `0 ${w(20)}`,
+        border: "none",
         background: "#fff",
+        textAlign: "left",
         cursor: "pointer",
       }}
     >
       <img src={assetUrl("images/icon_lockGroup_item.png")} alt="" style={{ width: w(40), height: w(40) }} />
-      <span style={{ fontSize: sp(24), color: asleep ? argb(UiColors.hintGrey) : "#000" }}>{result.advName}</span>
-      <img src={assetUrl("images/mine/icon_mine_main_about.png")} alt="" style={{ width: w(26), height: w(26) }} />
+      <span style={{ fontSize: sp(24), color: argb(nameColor) }}>{result.advName}</span>
+      {/* drawn in the name's colour, as part of the name rather than a control of its own */}
+      <TintedIcon src="images/mine/icon_mine_main_about.png" color={nameColor} width={w(22)} />
       <span style={{ flex: 1 }} />
       {props.upgrade ? (
         <img src={assetUrl("images/ota_upgrade_icon.png")} alt="" style={{ width: w(40), height: w(40) }} />
       ) : (
         <TintedIcon src="images/main/icon_main_addLock.png" color={AppColors.mainColor} width={w(40)} />
       )}
-    </div>
+    </button>
   );
 }
 

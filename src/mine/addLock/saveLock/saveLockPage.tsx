@@ -60,7 +60,13 @@ export function SaveLockPage() {
           </div>
         )}
         <div style={{ marginTop: h(60) }}>
-          <SubmitBtn testId="save-lock-submit" btnName={tr("确定")} onClick={() => logic.addUserConnectBlue()} />
+          {/* busy from the tap until the lock and the cloud have answered and the road has closed */}
+          <SubmitBtn
+            testId="save-lock-submit"
+            btnName={tr("确定")}
+            busy={s.addState.value === 1}
+            onClick={() => logic.addUserConnectBlue()}
+          />
         </div>
       </div>
     </PageFrame>

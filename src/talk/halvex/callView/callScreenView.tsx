@@ -6,6 +6,7 @@ import { useRef } from "preact/hooks";
 import { AppColors } from "../../../app_settings/appColors";
 import { argb } from "../../../toolkit/colors";
 import { tr } from "../../../translations/tr";
+import { TalkStatus } from "../talk/halvexTalkStatus";
 import { CallIcon, type CallIconName } from "./callIcons";
 
 /** Held this long, a press is a long press. */
@@ -258,5 +259,53 @@ export function CallScreenFrame({
     >
       {children}
     </div>
+  );
+}
+
+/** What the call screens' buttons act on. */
+export interface CallControls {
+  readonly state: { isVoiceOn: { value: boolean }; talkStatus: { value: TalkStatus } };
+  updateTalkExpect(): void;
+  captureAndSavePng(): Promise<void>;
+  initiateAnswerCommand(): void;
+  startTalking(): Promise<void>;
+  stopTalking(): Promise<void>;
+  udpHangUpAction(): void;
+  remoteOpenLock(): Promise<void>;
+  showToast(text: string): void;
+}
+
+/** The relay call screens' panel: voice, screenshot and two unavailable buttons; answer or talk, hang up, open. */
+export function CallButtons({ logic }: { logic: CallControls }) {
+  const s = logic.state;
+  const status = s.talkStatus.value;
+  const talkLabel = status === TalkStatus.proactivelyCallWaitingAnswer || status === TalkStatus.answeredSuccessfully;
+  const notOpen = () => logic.showToast(tr("功能暂未开放"));
+  return (
+    <CallPanel
+      upper={[
+        {
+          icon: s.isVoiceOn.value ? "voiceOn" : "voiceOff",
+          label: s.isVoiceOn.value ? tr("静音") : tr("打开声音"),
+          onTap: () => logic.updateTalkExpect(),
+        },
+        { icon: "screenshot", label: tr("截图"), onTap: () => void logic.captureAndSavePng() },
+        { icon: "recording", label: tr("录屏"), onTap: notOpen },
+        { icon: "rectangle", label: tr("更多"), onTap: notOpen },
+      ]}
+      lower={[
+        {
+          icon: talkLabel ? "talk" : "answer",
+          label: talkLabel ? tr("长按说话") : tr("接听"),
+          color: "#fff",
+          testId: "call-answer",
+          onTap: () => logic.initiateAnswerCommand(),
+          onLongPressStart: () => void logic.startTalking(),
+          onLongPressEnd: () => void logic.stopTalking(),
+        },
+        { icon: "hangUp", label: tr("挂断"), color: HANG_UP_RED, onTap: () => logic.udpHangUpAction() },
+        { icon: "unlock", label: tr("开锁"), color: mainColorCss(), onTap: () => void logic.remoteOpenLock() },
+      ]}
+    />
   );
 }

@@ -2,9 +2,9 @@
 
 import { Nav, type RouteEntry } from "../../../toolkit/navigator";
 import { type TalkExpectReq, VideoTypeE } from "../proto/relay_pb";
+import { H264_VIEW_ROUTE, TALK_VIEW_ROUTE } from "./callScreenRoute";
 
-export const TALK_VIEW_ROUTE = "/halvexTalkView";
-export const H264_VIEW_ROUTE = "/h264WebView";
+export { H264_VIEW_ROUTE, TALK_VIEW_ROUTE };
 
 /** The H.264 screen when the expectation lists H.264 video, else the picture screen. */
 export function callScreenRouteFor(expect: TalkExpectReq): string {

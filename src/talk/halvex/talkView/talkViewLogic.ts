@@ -4,13 +4,12 @@ import { AppLog } from "../../../mine/about/debug/appLog";
 import { platform } from "../../../platform/platform";
 import { BaseGetXController } from "../../../tools/baseGetXController";
 import { tr } from "../../../translations/tr";
-import { mediaClockMs } from "../callView/callClock";
 import { remoteOpenLockFromCall } from "../callView/callRemoteOpen";
 import { captureAndSavePng, type PngCapture } from "../callView/callScreenshot";
+import { CallSound } from "../callView/callSound";
 import { CallTalking } from "../callView/callTalking";
 import { HalvexManage } from "../halvexManage";
 import { AudioTypeE, type TalkData, TalkData_ContentTypeE, TalkExpectReqSchema, VideoTypeE } from "../proto/relay_pb";
-import { G711 } from "../talk/g711";
 import { HalvexTalkStatus, TalkStatus } from "../talk/halvexTalkStatus";
 import { TalkDataRepository } from "../talk/talkDataRepository";
 import { talkExpectAnswer } from "../talk/talkExpectAnswer";
@@ -22,9 +21,6 @@ export const BUFFER_INITIAL = 8;
 /** Pictures this far apart or more grow the buffer, this close or closer shrink it. */
 const GAP_GROW_MS = 167;
 const GAP_SHRINK_MS = 82;
-/** Sound older than this is not played. */
-export const AUDIO_FRESH_MS = 500;
-const AUDIO_QUEUE_MAX = 2;
 
 const ENDED = new Set([
   TalkStatus.hangingUpDuring,
@@ -55,6 +51,9 @@ export class TalkViewLogic extends BaseGetXController {
       this.state.isRecording.value = on;
     },
   );
+  readonly sound = new CallSound(this.state.audioQueue, this.state.isPcmPlaying, this.state.isVoiceOn, () =>
+    this.now(),
+  );
   /** Set when a picture is on screen, for the time from its arrival to its drawing. */
   onPictureShown: ((item: TalkData) => void) | null = null;
 
@@ -70,7 +69,7 @@ export class TalkViewLogic extends BaseGetXController {
       this.state.videoRotate.value = talkExpectAnswer.value?.Rotate ?? 0;
     });
     this.listen({ cancel: rotate });
-    platform().pcmPlayer.setup({ sampleRate: 8000, channels: 1 });
+    this.sound.prepare();
     void this.requestPermissions();
   }
 
@@ -124,20 +123,8 @@ export class TalkViewLogic extends BaseGetXController {
   }
 
   async onTalkData(d: TalkData): Promise<void> {
-    if (d.ContentType === TalkData_ContentTypeE.G711) this.onAudio(d);
+    if (d.ContentType === TalkData_ContentTypeE.G711) this.sound.onAudio(d);
     else if (d.ContentType === TalkData_ContentTypeE.Image) await this.onPicture(d);
-  }
-
-  private onAudio(d: TalkData): void {
-    const s = this.state;
-    if (mediaClockMs(this.now()) - d.DurationMs > AUDIO_FRESH_MS) {
-      s.audioQueue.value = [];
-      return;
-    }
-    const queue = s.audioQueue.value.length >= AUDIO_QUEUE_MAX ? s.audioQueue.value.slice(1) : [...s.audioQueue.value];
-    queue.push(d);
-    s.audioQueue.value = queue;
-    this._playAudioFrames();
   }
 
   private async onPicture(d: TalkData): Promise<void> {
@@ -202,28 +189,8 @@ export class TalkViewLogic extends BaseGetXController {
     this.state.videoQueue.value = q.filter((_, i) => i !== chosen);
   }
 
-  private _playAudioFrames(): void {
-    const q = this.state.audioQueue.value;
-    if (q.length < AUDIO_QUEUE_MAX) return;
-    let chosen = 0;
-    for (let i = 1; i < q.length; i++) if (q[i]!.DurationMs < q[chosen]!.DurationMs) chosen = i;
-    if (this.state.isVoiceOn.value) this._playAudioData(q[chosen]!);
-    this.state.audioQueue.value = q.filter((_, i) => i !== chosen);
-  }
-
-  private _playAudioData(d: TalkData): void {
-    if (!this.state.isVoiceOn.value) return;
-    const player = platform().pcmPlayer;
-    if (!this.state.isPcmPlaying.value) {
-      player.start();
-      this.state.isPcmPlaying.value = true;
-    }
-    player.feed(G711.toPcm16(G711.decodeAndDenoise(d.Content)));
-  }
-
   private _stopPlayG711Data(): void {
-    platform().pcmPlayer.stop();
-    this.state.isPcmPlaying.value = false;
+    this.sound.stop();
   }
 
   // ---- the user's operations ----

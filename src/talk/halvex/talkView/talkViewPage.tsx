@@ -3,16 +3,7 @@ import { useController } from "../../../toolkit/useController";
 import { tr } from "../../../translations/tr";
 import { callClockText } from "../callView/callClock";
 import { canvasPng } from "../callView/callScreenshot";
-import {
-  CallClock,
-  CallPanel,
-  CallScreenFrame,
-  ConnectingView,
-  HANG_UP_RED,
-  mainColorCss,
-  TalkingBadge,
-} from "../callView/callScreenView";
-import { TalkStatus } from "../talk/halvexTalkStatus";
+import { CallButtons, CallClock, CallScreenFrame, ConnectingView, TalkingBadge } from "../callView/callScreenView";
 import { TalkViewLogic } from "./talkViewLogic";
 
 /** Draws a picture a quarter turn counter-clockwise onto the canvas. */
@@ -43,9 +34,6 @@ export function TalkViewPage() {
     if (c && picture?.image && shown) drawTurned(c, picture.image, picture.width, picture.height);
   }, [picture, shown]);
 
-  const status = s.talkStatus.value;
-  const talkLabel = status === TalkStatus.proactivelyCallWaitingAnswer || status === TalkStatus.answeredSuccessfully;
-  const notOpen = () => logic.showToast(tr("功能暂未开放"));
   return (
     <CallScreenFrame testId="talk-view" soundPlaying={s.isPcmPlaying.value}>
       <canvas
@@ -63,31 +51,7 @@ export function TalkViewPage() {
       {shown ? null : <ConnectingView />}
       {shown && s.talkSeconds.value > 0 ? <CallClock text={callClockText(s.talkSeconds.value)} /> : null}
       {s.isTalking.value ? <TalkingBadge /> : null}
-      <CallPanel
-        upper={[
-          {
-            icon: s.isVoiceOn.value ? "voiceOn" : "voiceOff",
-            label: s.isVoiceOn.value ? tr("静音") : tr("打开声音"),
-            onTap: () => logic.updateTalkExpect(),
-          },
-          { icon: "screenshot", label: tr("截图"), onTap: () => void logic.captureAndSavePng() },
-          { icon: "recording", label: tr("录屏"), onTap: notOpen },
-          { icon: "rectangle", label: tr("更多"), onTap: notOpen },
-        ]}
-        lower={[
-          {
-            icon: talkLabel ? "talk" : "answer",
-            label: talkLabel ? tr("长按说话") : tr("接听"),
-            color: "#fff",
-            testId: "call-answer",
-            onTap: () => logic.initiateAnswerCommand(),
-            onLongPressStart: () => void logic.startTalking(),
-            onLongPressEnd: () => void logic.stopTalking(),
-          },
-          { icon: "hangUp", label: tr("挂断"), color: HANG_UP_RED, onTap: () => logic.udpHangUpAction() },
-          { icon: "unlock", label: tr("开锁"), color: mainColorCss(), onTap: () => void logic.remoteOpenLock() },
-        ]}
-      />
+      <CallButtons logic={logic} />
     </CallScreenFrame>
   );
 }

@@ -13,7 +13,7 @@ import type { SendElectronicKeyViewLogic } from "./sendElectronicKeyViewLogic";
 
 const block = { background: "#fff", marginTop: h(15) } as const;
 
-function ReceiverBlock(props: { logic: SendElectronicKeyViewLogic }) {
+export function ReceiverBlock(props: { logic: SendElectronicKeyViewLogic }) {
   const { logic } = props;
   const s = logic.state;
   const account = s.emailOrPhoneController.textSignal.value;
@@ -114,7 +114,7 @@ function ValidityBlock(props: { logic: SendElectronicKeyViewLogic }) {
   );
 }
 
-function RealNameBlock(props: { logic: SendElectronicKeyViewLogic }) {
+export function RealNameBlock(props: { logic: SendElectronicKeyViewLogic }) {
   const { logic } = props;
   const s = logic.state;
   const tip = (
@@ -154,7 +154,7 @@ function RealNameBlock(props: { logic: SendElectronicKeyViewLogic }) {
   );
 }
 
-function SucceedPanel(props: { logic: SendElectronicKeyViewLogic }) {
+export function SucceedPanel(props: { logic: SendElectronicKeyViewLogic }) {
   const { logic } = props;
   const s = logic.state;
   const receiver = logic.sentReceiver.value;

@@ -1,4 +1,4 @@
-import { computed, signal } from "@preact/signals";
+import { computed, type Signal, signal } from "@preact/signals";
 import { ApmHelper } from "../../../../apm/apmHelper";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { platform } from "../../../../platform/platform";
@@ -15,6 +15,7 @@ import { RegularExpression } from "../../../../tools/regularExpression";
 import { pickDateTimeInto } from "../../../../tools/seletKeyCyclicDate/seletKeyCyclicDateLogic";
 import { SELET_KEY_CYCLIC_DATE_ROUTE } from "../../../../tools/seletKeyCyclicDate/seletKeyCyclicDateRoute";
 import { Storage } from "../../../../tools/storage";
+import type { TextEditingController } from "../../../../tools/widgets/textEditingController";
 import { tr, trKey } from "../../../../translations/tr";
 import { DEMO_TOAST } from "../../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
 import { currentKey, currentLockId, isDemoMode } from "../keyScreenTools";
@@ -55,6 +56,31 @@ export function usernameTypeOf(account: string): "1" | "2" {
 /** A contact's number without its white space. */
 export function contactNumber(phone: string): string {
   return phone.replace(/\s+\b|\b\s/g, "");
+}
+
+/** A picked contact's first number fills the account, its name the name; nothing when none is picked. */
+export async function pickContactInto(
+  account: TextEditingController,
+  name: TextEditingController,
+  isClosed: () => boolean,
+): Promise<void> {
+  const contact = await platform().contacts.pick();
+  if (!contact || isClosed()) return;
+  if (contact.phones.length > 0) account.text = contactNumber(contact.phones[0]);
+  if (contact.fullName !== "") name.text = contact.fullName;
+}
+
+/** The country page's answer, when it gives one, becomes the shown name and the calling code. */
+export async function chooseCountryInto(
+  countryName: Signal<string>,
+  countryCode: Signal<string>,
+  isClosed: () => boolean,
+): Promise<void> {
+  const r = await Nav.toNamed(COUNTRY_ROUTE);
+  if (isClosed() || r === null || typeof r !== "object") return;
+  const { code, countryName: name } = r as { code?: unknown; countryName?: unknown };
+  if (typeof code === "string") countryCode.value = code;
+  if (typeof name === "string") countryName.value = name;
 }
 
 export interface KeyValidity {
@@ -293,19 +319,12 @@ export class SendElectronicKeyViewLogic extends BaseGetXController {
     });
   }
 
-  async pickContact(): Promise<void> {
-    const contact = await platform().contacts.pick();
-    if (!contact || this.isClosed) return;
-    if (contact.phones.length > 0) this.state.emailOrPhoneController.text = contactNumber(contact.phones[0]);
-    if (contact.fullName !== "") this.state.keyNameController.text = contact.fullName;
+  pickContact(): Promise<void> {
+    return pickContactInto(this.state.emailOrPhoneController, this.state.keyNameController, () => this.isClosed);
   }
 
-  async chooseCountry(): Promise<void> {
-    const r = await Nav.toNamed(COUNTRY_ROUTE);
-    if (this.isClosed || r === null || typeof r !== "object") return;
-    const { code, countryName } = r as { code?: unknown; countryName?: unknown };
-    if (typeof code === "string") this.state.selectedCountryCode.value = code;
-    if (typeof countryName === "string") this.state.selectedCountryName.value = countryName;
+  chooseCountry(): Promise<void> {
+    return chooseCountryInto(this.state.selectedCountryName, this.state.selectedCountryCode, () => this.isClosed);
   }
 
   /** The date-time picker of a timed key's start or end. */

@@ -1,0 +1,8 @@
+import { signal } from "@preact/signals";
+import type { ElectronicKeyListItem } from "../../electronicKey/entity/electronicKeyListItem";
+
+export class AuthorizedAdminListState {
+  readonly list = signal<readonly ElectronicKeyListItem[]>([]);
+  /** The page has no search field: always empty. */
+  readonly searchText = signal("");
+}

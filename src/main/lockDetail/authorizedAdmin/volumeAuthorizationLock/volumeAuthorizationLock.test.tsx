@@ -1,0 +1,117 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ApiRepository } from "../../../../network/apiRepository";
+import { Nav } from "../../../../toolkit/navigator";
+import { Get } from "../../../../toolkit/registry";
+import { resetNavigator, toastText } from "../../../../tools/widgets/testNavigator";
+import { bodiesOf, type KeyScreens, openOver, startKeyScreens } from "../../electronicKey/keyScreens.testing";
+import { VolumeAuthorizationLockLogic } from "./volumeAuthorizationLockLogic";
+import { VolumeAuthorizationLockManagePage } from "./volumeAuthorizationLockManagePage";
+
+const ROUTE = "/VolumeAuthorizationLockManagePage";
+let s: KeyScreens;
+let ownLocks: number[];
+
+function type(testId: string, text: string) {
+  fireEvent.input(screen.getByTestId(testId), { target: { value: text } });
+}
+
+async function openPage(): Promise<{ logic: VolumeAuthorizationLockLogic; closed: Promise<unknown> }> {
+  const closed = openOver(
+    [
+      [ROUTE, { page: () => <VolumeAuthorizationLockManagePage /> }],
+      // the picker answers with the demo account's two other own locks
+      [
+        "/massSendLockGroupListPage",
+        { page: () => <button onClick={() => Nav.back({ selectLockIdList: ownLocks })}>pick</button> },
+      ],
+    ],
+    ROUTE,
+  );
+  await screen.findByTestId("volume-send");
+  return { logic: Get.find(VolumeAuthorizationLockLogic), closed };
+}
+
+beforeEach(async () => {
+  s = await startKeyScreens();
+  const page = (await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true })).data!;
+  const rows = page.groupList!.flatMap((g) => g.lockList ?? []);
+  ownLocks = ["后门", "猫眼门"].map((a) => rows.find((k) => k.lockAlias === a)!.lockId!);
+});
+afterEach(() => {
+  resetNavigator();
+});
+
+describe("batch authorization", () => {
+  it("appoints a new account over two picked locks after the consent, with the body in order and types", async () => {
+    const { logic, closed } = await openPage();
+    expect(screen.getByTestId("volume-locks").textContent).toContain("请选择");
+    fireEvent.click(screen.getByTestId("volume-locks"));
+    fireEvent.click(await screen.findByText("pick"));
+    await waitFor(() => expect(screen.getByTestId("volume-locks").textContent).toContain("2"));
+    type("volume-account", "13900000001");
+    type("volume-name", "店长");
+    expect(screen.queryByTestId("volume-country")).not.toBeNull();
+    await act(() => logic.addAuthorizedAdminRequest());
+    fireEvent.click(within(await screen.findByTestId("ios-tip-content")).getByText("确定"));
+    await screen.findByTestId("volume-finish");
+    const bodies = await bodiesOf(s.world, "/authorizedAdmin/add");
+    expect(bodies.map((b) => Object.entries(b))).toEqual(
+      ["0", "1"].map((createUser) => [
+        ["createUser", createUser],
+        ["endDate", "0"],
+        ["isRemoteUnlock", "0"],
+        ["keyGroupIdList", []],
+        ["lockIdList", ownLocks],
+        ["name", "店长"],
+        ["startDate", "0"],
+        ["userid", "13900000001"],
+        ["countryCode", "86"],
+        ["usernameType", "1"],
+        ["isOnlyManageSelf", 2],
+      ]),
+    );
+    expect(logic.state.createUserFlag.value).toBe(false);
+    fireEvent.click(screen.getByTestId("volume-finish"));
+    expect(await closed).toBe(true);
+  });
+
+  it("sends the kind of the tab on show, with the chosen times", async () => {
+    const { logic } = await openPage();
+    logic.state.selectedLockIds.value = ownLocks;
+    type("volume-account", "13800000009");
+    type("volume-name", "房东");
+    fireEvent.click(screen.getByTestId("volume-tab-1"));
+    fireEvent.click(screen.getByTestId("volume-only-self"));
+    const start = new Date(2030, 0, 2, 8, 0).getTime();
+    const end = new Date(2030, 0, 9, 18, 30).getTime();
+    logic.state.startDateTime.value = start;
+    logic.state.endDateTime.value = end;
+    await act(() => logic.addAuthorizedAdminRequest());
+    await screen.findByTestId("volume-finish");
+    const [body] = await bodiesOf(s.world, "/authorizedAdmin/add");
+    expect([body.startDate, body.endDate, body.isOnlyManageSelf, body.createUser]).toEqual([
+      String(start),
+      String(end),
+      1,
+      "0",
+    ]);
+  });
+
+  it.each([
+    ["no name", { name: "", locks: true, timed: false }, "请输入接收者姓名"],
+    ["no lock", { name: "房东", locks: false, timed: false }, "请选择锁"],
+    ["an empty account on the timed tab", { name: "房东", locks: true, timed: true, account: "" }, "请输入接收者账号"],
+    ["untouched times on the timed tab", { name: "房东", locks: true, timed: true }, "失效时间需晚于生效时间"],
+  ])("refuses %s", async (_what, form, toast) => {
+    const { logic } = await openPage();
+    type("volume-account", "account" in form ? form.account : "13800000009");
+    type("volume-name", form.name);
+    if (form.locks) logic.state.selectedLockIds.value = ownLocks;
+    if (form.timed) fireEvent.click(screen.getByTestId("volume-tab-1"));
+    await act(() => logic.addAuthorizedAdminRequest());
+    expect(toastText()).toBe(toast);
+    expect(await bodiesOf(s.world, "/authorizedAdmin/add")).toEqual([]);
+  });
+});

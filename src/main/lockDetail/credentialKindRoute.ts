@@ -1,0 +1,46 @@
+// The route names of each credential kind's screens, apart from the kinds' code, so the route
+// table names them without loading any of it.
+
+import type { CredentialKindName } from "./credentialKinds";
+
+export interface CredentialKindRoutes {
+  list: string;
+  typeSelection: string;
+  enrolment: string;
+  detail: string;
+}
+
+export const CREDENTIAL_KIND_ROUTES: Readonly<Record<CredentialKindName, CredentialKindRoutes>> = {
+  card: {
+    list: "/CardListPage",
+    typeSelection: "/AddCardPage",
+    enrolment: "/AddICCardPage",
+    detail: "/CardDetailPage",
+  },
+  fingerprint: {
+    list: "/FingerprintListPage",
+    typeSelection: "/AddFingerprintTypePage",
+    enrolment: "/AddFingerprintPage",
+    detail: "/FingerprintDetailPage",
+  },
+  face: {
+    list: "/FaceListPage",
+    typeSelection: "/AddFaceTypePage",
+    enrolment: "/addFacePage",
+    detail: "/faceDetailPage",
+  },
+  palmVein: {
+    list: "/PalmListPage",
+    typeSelection: "/AddPalmTypePage",
+    enrolment: "/AddPalmPage",
+    detail: "/PalmDetailPage",
+  },
+  remoteControl: {
+    list: "/RemoteControlListPage",
+    typeSelection: "/AddRemoteControlTypePage",
+    enrolment: "/AddRemoteControlPage",
+    detail: "/RemoteControlDetailPage",
+  },
+};
+
+export const CREDENTIAL_KIND_NAMES = Object.keys(CREDENTIAL_KIND_ROUTES) as CredentialKindName[];
