@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { withLoggedIn } from "./demoLogin";
-import { type OpenedApp, waitForRoute } from "./harness";
+import { type OpenedApp, openRoute, waitForRoute } from "./harness";
 import { swipe } from "./wheelSwipe";
 
 // the demo lock with every credential feature and a few seeded credentials of each kind
@@ -15,6 +15,7 @@ interface LockEntry {
   startTime: number[];
 }
 interface LockView {
+  lockId: number;
   lockName: string;
   credentials: Record<string, LockEntry[]>;
 }
@@ -43,6 +44,13 @@ async function openList(page: Page, item: string, route: string): Promise<void> 
   }
   await page.getByText(item, { exact: true }).first().tap();
   await waitForRoute(page, route);
+}
+
+/** A list by its route, over the lock detail (the detail's items that do not fit its first page). */
+async function openListByRoute(app: OpenedApp, route: string): Promise<void> {
+  const lock = ((await app.sim("locks")) as { data: LockView[] }).data.find((l) => l.lockName === LOCK)!;
+  openRoute(app.page, route, { lockId: lock.lockId }).catch(() => {});
+  await waitForRoute(app.page, route);
 }
 
 const back = async (page: Page, to: string) => {
@@ -156,7 +164,7 @@ describe("credential lists, details and validity in chromium", () => {
       await expect.poll(() => page.locator(".credential-row").count()).toBe(2);
       await back(page, "/LockDetailMainPage");
 
-      await openList(page, "人脸", "/FaceListPage");
+      await openListByRoute(app, "/FaceListPage");
       await page.getByTestId("credential-reset").tap();
       await sure(page);
       await toast(page, "重置成功");
@@ -166,7 +174,7 @@ describe("credential lists, details and validity in chromium", () => {
       await page.locator(".no-data").waitFor();
       await back(page, "/LockDetailMainPage");
 
-      await openList(page, "遥控", "/RemoteControlListPage");
+      await openListByRoute(app, "/RemoteControlListPage");
       await app.sim("fault", { path: "/remote/delete", errorCode: 500, errorMsg: "服务器忙", times: 1 });
       await slideDelete(page, "备用遥控");
       await page.getByTestId("credential-cloud-retry").waitFor();
@@ -178,7 +186,7 @@ describe("credential lists, details and validity in chromium", () => {
       expect((await cloudRecords(app, "remoteControl")).map((r) => r.name)).not.toContain("备用遥控");
       await back(page, "/LockDetailMainPage");
 
-      await openList(page, "虹膜", "/IrisListPage");
+      await openListByRoute(app, "/IrisListPage");
       await page.locator(".no-data").waitFor();
     });
   });
