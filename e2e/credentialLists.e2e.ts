@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { withLoggedIn } from "./demoLogin";
 import { type OpenedApp, openRoute, waitForRoute } from "./harness";
+import { targets } from "./touchTargetProbe";
 import { swipe } from "./wheelSwipe";
 
 // the demo lock with every credential feature and a few seeded credentials of each kind
@@ -53,6 +54,10 @@ async function openListByRoute(app: OpenedApp, route: string): Promise<void> {
   await waitForRoute(app.page, route);
 }
 
+async function touchable(page: Page, root: string): Promise<void> {
+  expect(JSON.stringify((await targets(page, root)).small)).toBe("[]");
+}
+
 const back = async (page: Page, to: string) => {
   await page.locator(".title-bar-back").last().tap();
   await waitForRoute(page, to);
@@ -78,6 +83,7 @@ describe("credential lists, details and validity in chromium", () => {
       await app.sim("lock", { lockName: LOCK, autoPresentMs: 200 });
       await openList(page, "指纹", "/FingerprintListPage");
       await expect.poll(() => page.locator(".credential-row").count()).toBe(3);
+      await touchable(page, ".credential-list-page");
 
       await page.getByTestId("credential-add").tap();
       await waitForRoute(page, "/AddFingerprintTypePage");
@@ -91,6 +97,7 @@ describe("credential lists, details and validity in chromium", () => {
 
       await rowNamed(page, "新指纹").locator(".credential-row").tap();
       await waitForRoute(page, "/FingerprintDetailPage");
+      await touchable(page, ".credential-detail-page");
       await page.getByTestId("detail-name").tap();
       await page.getByTestId("tf-view-field").fill("大门指纹");
       await page.getByTestId("tf-view").getByText("确定", { exact: true }).tap();
@@ -108,6 +115,7 @@ describe("credential lists, details and validity in chromium", () => {
       // permanent → time-limited: the end a year on
       await page.getByTestId("detail-validity").tap();
       await waitForRoute(page, "/OtherTypeKeyChangeDatePage");
+      await touchable(page, ".other-type-key-change-date-page");
       const cdp = await context.newCDPSession(page);
       await page.getByTestId("validity-end").tap();
       await page.getByTestId("wheel-0").waitFor();
@@ -136,6 +144,7 @@ describe("credential lists, details and validity in chromium", () => {
       await waitForRoute(page, "/FingerprintDetailPage");
       await page.getByTestId("detail-weekdays").tap();
       await waitForRoute(page, "/OtherTypeKeyChangeValidityDatePage");
+      await touchable(page, ".other-type-key-change-validity-date-page");
       for (const d of [2, 3, 4]) await page.locator(`.cycle-day[data-day="${d}"]`).tap();
       await page.getByTestId("validity-save").tap();
       await toast(page, "修改成功");

@@ -143,7 +143,7 @@ export function credentialChangeRoutes(cloud: SimCloud): void {
         const search = textOf(b, "searchStr").trim();
         // newest first
         const all = credentialsOf(world, lockId, kind)
-          .filter((r) => r.numbered && (search === "" || r.name.includes(search)))
+          .filter((r) => search === "" || r.name.includes(search))
           .reverse();
         const list = all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((r) => rowOf(world, r, now));
         return { list, pageNo, pageSize, pages: Math.ceil(all.length / pageSize), total: all.length };
