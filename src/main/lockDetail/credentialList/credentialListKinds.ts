@@ -11,8 +11,6 @@ export interface CredentialListTexts {
   /** The reset's question; the iris asks none. */
   resetQuestion: string;
   icon: string;
-  /** The icon stands on a tile in the main colour. */
-  tiled: boolean;
 }
 
 export const CREDENTIAL_LIST_TEXTS: Readonly<Record<CredentialListKindName, CredentialListTexts>> = {
@@ -21,48 +19,42 @@ export const CREDENTIAL_LIST_TEXTS: Readonly<Record<CredentialListKindName, Cred
     title: trKey("卡"),
     add: trKey("添加卡"),
     resetQuestion: trKey("重置后，该锁的卡都将被删除哦，确认要重置吗？"),
-    icon: "images/icon_card.png",
-    tiled: false,
+    icon: "images/main/icon_main_icCard.png",
   },
   fingerprint: {
     route: "/FingerprintListPage",
     title: trKey("指纹"),
     add: trKey("添加指纹"),
     resetQuestion: trKey("重置后，该锁的指纹都将被删除哦，确认要重置吗?"),
-    icon: "images/icon_fingerprint.png",
-    tiled: false,
+    icon: "images/main/icon_main_fingerprint.png",
   },
   face: {
     route: "/FaceListPage",
     title: trKey("人脸"),
     add: trKey("添加人脸"),
     resetQuestion: trKey("重置后，该锁的人脸都将被删除哦，确认要重置吗?"),
-    icon: "images/icon_face.png",
-    tiled: false,
+    icon: "images/main/icon_face.png",
   },
   palmVein: {
     route: "/PalmListPage",
     title: trKey("掌静脉"),
     add: trKey("添加掌静脉"),
     resetQuestion: trKey("重置后，该锁的掌静脉都将被删除哦，确认要重置吗？"),
-    icon: "images/icon_palm.png",
-    tiled: true,
+    icon: "images/main/icon_palm.png",
   },
   remoteControl: {
     route: "/RemoteControlListPage",
     title: trKey("遥控"),
     add: trKey("添加遥控"),
     resetQuestion: trKey("重置后，该锁的遥控都将被删除哦，确认要重置吗？"),
-    icon: "images/icon_remoteControl.png",
-    tiled: true,
+    icon: "images/main/icon_main_remoteControl.png",
   },
   iris: {
     route: "/IrisListPage",
     title: trKey("虹膜"),
     add: trKey("添加虹膜"),
     resetQuestion: "",
-    icon: "images/icon_face.png",
-    tiled: false,
+    icon: "images/main/icon_face.png",
   },
 };
 

@@ -1,4 +1,3 @@
-import { AppColors } from "../../../app_settings/appColors";
 import { argb } from "../../../toolkit/colors";
 import { screenSize, sp, touchable, w, wpx } from "../../../toolkit/screen";
 import { useController, useRouteAware } from "../../../toolkit/useController";
@@ -23,13 +22,8 @@ import { type CredentialListLogic, credentialListLogicOf, getKeyDateType, getKey
 const RED = argb(UiColors.deleteRed);
 
 function Icon(props: { listKind: CredentialListKindName }) {
-  const t = CREDENTIAL_LIST_TEXTS[props.listKind];
-  const img = <img src={assetUrl(t.icon)} alt="" style={{ width: w(60), height: w(60) }} />;
-  if (!t.tiled) return img;
   return (
-    <span style={{ background: argb(AppColors.mainColor), borderRadius: w(10), display: "inline-flex", padding: w(6) }}>
-      {img}
-    </span>
+    <img src={assetUrl(CREDENTIAL_LIST_TEXTS[props.listKind].icon)} alt="" style={{ width: w(60), height: w(60) }} />
   );
 }
 
