@@ -215,6 +215,141 @@ describe("the lock settings of the demo lock, as its owner", () => {
   });
 });
 
+describe("the cat-eye settings of the cat-eye lock", () => {
+  const CAT_EYE = "QV_HOME_0007";
+  const catEyeBlock = async (app: OpenedApp) => (await lockView(app, CAT_EYE)).features["64"];
+  const camera = async (app: OpenedApp, token: string) =>
+    ((await cloudSettings(app, token, CAT_EYE)).catEyeConfig as { catEyeMode: number }[])[0];
+  const sheetItem = (page: Page, text: string) =>
+    page.locator(".alert-bottom-item").filter({ hasText: new RegExp(`^${text}$`) });
+  /** Sets a wheel of the hour-and-minute picker to a row, from its top. */
+  async function wheelTo(page: Page, testId: string, row: number): Promise<void> {
+    const wheel = page.getByTestId(testId);
+    for (let i = 0; i < 24; i++) await wheel.press("ArrowUp");
+    for (let i = 0; i < row; i++) await wheel.press("ArrowDown");
+  }
+
+  it("screen-on, the work modes, the custom mode with a slot across midnight and live video", async () => {
+    await withLoggedIn(async (app, token) => {
+      const { page } = app;
+      await openHub(page, "猫眼门");
+      await page.getByTestId("lockset-catEye").tap();
+      await waitForRoute(page, "/catEyeSetPage");
+      await expect.poll(() => page.getByTestId("cat-eye-work-mode").textContent()).toContain("逗留抓拍模式");
+
+      // automatic screen-on, then 15 s of it
+      await page.getByTestId("cat-eye-auto-light").tap();
+      await page.getByText("设置成功").waitFor();
+      await expect.poll(async () => (await catEyeBlock(app))?.[9]).toBe(1);
+      await page.clock.runFor(3000);
+      await page.getByTestId("cat-eye-screen-time").tap();
+      await sheetItem(page, "15秒").tap();
+      await expect.poll(async () => (await catEyeBlock(app))?.[10]).toBe(15);
+      await expect.poll(() => page.getByTestId("cat-eye-screen-time").textContent()).toContain("15秒");
+      await expect
+        .poll(async () => (await cloudSettings(app, token, CAT_EYE)) as Record<string, unknown>)
+        .toMatchObject({ autoLightScreen: 1, autoLightScreenTime: 15 });
+
+      // stay capture, and its information sheet
+      await page.getByTestId("cat-eye-work-mode").tap();
+      await waitForRoute(page, "/catEyeWorkModePage");
+      await page.getByTestId("cat-eye-mode-1-choose").tap();
+      await expect.poll(async () => (await catEyeBlock(app))?.[0]).toBe(1);
+      await page.getByTestId("cat-eye-mode-1-view").tap();
+      await page.getByTestId("cat-eye-mode-sheet").getByText("逗留达到10秒").waitFor();
+      await page.getByTestId("cat-eye-mode-sheet-close").tap();
+      await page.getByTestId("cat-eye-mode-sheet").waitFor({ state: "detached" });
+
+      // the custom mode: a trigger, a distance, then a slot of 22:00 to 06:00
+      await page.getByTestId("cat-eye-mode-3-set").tap();
+      await waitForRoute(page, "/catEyeCustomModePage");
+      await page.getByTestId("cat-eye-record-time").tap();
+      await sheetItem(page, "5秒").tap();
+      await expect
+        .poll(async () => (await catEyeBlock(app))?.slice(0, 1).concat((await catEyeBlock(app))!.slice(6, 8)))
+        .toEqual([3, 2, 1]);
+      await page.getByTestId("cat-eye-distance").tap();
+      await sheetItem(page, "约3.0米").tap();
+      await expect.poll(async () => (await catEyeBlock(app))?.slice(6, 8)).toEqual([2, 2]);
+      await page.getByTestId("cat-eye-slot").tap();
+      await waitForRoute(page, "/videoSlotPage");
+      await page.getByTestId("video-slot-custom-choose").tap();
+      await page.getByTestId("video-slot-start").tap();
+      await wheelTo(page, "wheel-3", 22);
+      await wheelTo(page, "wheel-4", 0);
+      await page.locator(".picker-commit").tap();
+      await page.getByTestId("video-slot-end").tap();
+      await wheelTo(page, "wheel-3", 6);
+      await wheelTo(page, "wheel-4", 0);
+      await page.locator(".picker-commit").tap();
+      await expect.poll(() => page.getByTestId("video-slot-end").textContent()).toContain("06:00");
+      await page.getByTestId("video-slot-save").tap();
+      await expect.poll(async () => (await catEyeBlock(app))?.slice(0, 6)).toEqual([3, 0, 0x05, 0x28, 0x01, 0x68]);
+      await expect.poll(async () => (await camera(app, token))?.catEyeMode).toBe(3);
+      await back(page, "/catEyeCustomModePage");
+      await expect.poll(() => page.getByTestId("cat-eye-slot").textContent()).toContain("自定义时段");
+
+      // live video at any time
+      await page.getByTestId("cat-eye-real-time").tap();
+      await waitForRoute(page, "/liveVideoPage");
+      await page.getByTestId("live-video-real-time-choose").tap();
+      await page.getByTestId("live-video-save").tap();
+      await expect.poll(async () => (await catEyeBlock(app))?.[8]).toBe(1);
+      await back(page, "/catEyeCustomModePage");
+      await expect.poll(() => page.getByTestId("cat-eye-real-time").textContent()).toContain("实时查看");
+      await back(page, "/catEyeWorkModePage");
+      await expect.poll(() => page.getByTestId("cat-eye-mode-3-choose").getAttribute("aria-checked")).toBe("true");
+
+      // a refusal by the lock puts the previous mode back
+      await app.sim("lock", { lockName: CAT_EYE, answerStatus: { code: 0x3030 * 256 + 72, status: 7 } });
+      await page.getByTestId("cat-eye-mode-2-choose").tap();
+      await page.getByText("无权限").waitFor();
+      await expect.poll(() => page.getByTestId("cat-eye-mode-3-choose").getAttribute("aria-checked")).toBe("true");
+      expect((await camera(app, token))?.catEyeMode).toBe(3);
+    });
+  }, 120_000);
+
+  it("power saving refuses monitoring and remote opening on the detail page; another mode lets monitoring pass", async () => {
+    await withLoggedIn(async (app, token) => {
+      const { page } = app;
+      await openHub(page, "猫眼门");
+      await page.getByTestId("lockset-catEye").tap();
+      await waitForRoute(page, "/catEyeSetPage");
+      await page.getByTestId("cat-eye-work-mode").tap();
+      await waitForRoute(page, "/catEyeWorkModePage");
+      await page.getByTestId("cat-eye-mode-0-choose").tap();
+      await expect.poll(async () => (await camera(app, token))?.catEyeMode).toBe(0);
+      expect(await catEyeBlock(app)).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 10, 1, 1]);
+      await back(page, "/catEyeSetPage");
+      await expect.poll(() => page.getByTestId("cat-eye-work-mode").textContent()).toContain("省电模式");
+      await back(page, "/LockSetPage");
+      await back(page, "/LockDetailMainPage");
+      await page.getByText("监控", { exact: true }).tap();
+      await page.getByText("猫眼设置为省电模式时无法进行监控，请在猫眼设置中切换为其他模式").waitFor();
+      await page.clock.runFor(3000);
+      await page.getByTestId("remote-unlock-icon").tap();
+      await page.getByRole("button", { name: "远程开锁", exact: true }).last().tap();
+      await page.getByText("猫眼设置为省电模式时无法进行远程开锁，请在猫眼设置中切换为其他模式").waitFor();
+      await page.clock.runFor(3000);
+
+      await page.getByTestId("lock-settings-row").tap();
+      await waitForRoute(page, "/LockSetPage");
+      await page.getByTestId("lockset-catEye").tap();
+      await waitForRoute(page, "/catEyeSetPage");
+      await page.getByTestId("cat-eye-work-mode").tap();
+      await waitForRoute(page, "/catEyeWorkModePage");
+      await page.getByTestId("cat-eye-mode-2-choose").tap();
+      await expect.poll(async () => (await camera(app, token))?.catEyeMode).toBe(2);
+      await back(page, "/catEyeSetPage");
+      await back(page, "/LockSetPage");
+      await back(page, "/LockDetailMainPage");
+      await page.getByText("监控", { exact: true }).tap();
+      // past the power-saving check: the local build runs no relay
+      await page.getByText("功能暂未开放").waitFor();
+    });
+  }, 90_000);
+});
+
 describe("other locks' hubs", () => {
   it("the cat-eye lock's hub has its camera row", async () => {
     await withLoggedIn(async (app) => {

@@ -102,7 +102,13 @@ export function seedDemoHome(world: World): void {
     "我的家",
   );
   catEye.lockFeature = { ...catEye.lockFeature, videoIntercom: 1, isSupportCatEye: 1 };
-  setSimLockSetting(world, catEye, { remoteUnlock: 1 });
+  setSimLockSetting(world, catEye, {
+    remoteUnlock: 1,
+    autoLightScreen: 0,
+    autoLightScreenTime: 10,
+    stayWarn: 1,
+    abnormalWarn: 1,
+  });
   catEye.hasGateway = 1;
   // a camera that records on motion, not in power saving (mode 0)
   catEye.catEyeConfig = [
@@ -110,7 +116,8 @@ export function seedDemoHome(world: World): void {
       catEyeMode: 1,
       catEyeModeConfig: {
         recordMode: 0,
-        recordTime: "10",
+        // the trigger's option index: 10 s
+        recordTime: "3",
         realTimeMode: 0,
         recordEndTime: 0,
         recordStartTime: 0,

@@ -57,6 +57,67 @@ describe("the settings update", () => {
   });
 });
 
+describe("the camera settings update", () => {
+  const entry = (over: Record<string, unknown>) => [
+    {
+      catEyeMode: 3,
+      catEyeModeConfig: {
+        recordMode: 0,
+        recordStartTime: 1_700_000_000_000,
+        recordEndTime: 1_700_086_400_000,
+        recordTime: 4,
+        detectionDistance: 2,
+        realTimeMode: 1,
+        ...over,
+      },
+    },
+  ];
+
+  it.each([
+    ["a screen-on time not offered", { autoLightScreenTime: 12 }],
+    ["a trigger past the options", { catEyeConfig: entry({ recordTime: 7 }) }],
+    ["a slot bound that is no instant", { catEyeConfig: entry({ recordStartTime: -1 }) }],
+  ])("refuses %s", async (_what, fields) => {
+    const world = `cat-eye-refuse-${Object.values(fields).length}-${JSON.stringify(fields).length}`;
+    const token = await logIn(world);
+    const lockId = await lockIdOf(token, world, "猫眼门");
+    const res = await call("/lockSetting/updateCatEyeConfig", { lockId, ...fields }, token, world);
+    expect(res.errorCode).toBe(422);
+  });
+
+  it("keeps the config and the screen-on fields, which the snapshot and the key record return", async () => {
+    const world = "cat-eye-keep";
+    const token = await logIn(world);
+    const lockId = await lockIdOf(token, world, "猫眼门");
+    for (const fields of [
+      { catEyeConfig: entry({}) },
+      { autoLightScreen: 1 },
+      { autoLightScreenTime: 20 },
+      { stayWarn: 0 },
+    ]) {
+      expect((await call("/lockSetting/updateCatEyeConfig", { lockId, ...fields }, token, world)).errorCode).toBe(0);
+    }
+    const stored = {
+      autoLightScreen: 1,
+      autoLightScreenTime: 20,
+      stayWarn: 0,
+      catEyeConfig: [
+        {
+          catEyeMode: 3,
+          catEyeModeConfig: { ...entry({})[0].catEyeModeConfig, recordTime: "4", detectionDistance: "2" },
+        },
+      ],
+    };
+    const snap = await call("/lock/getLockSettingData", { lockId: String(lockId) }, token, world);
+    expect((snap.data as { lockSettingInfo: unknown }).lockSettingInfo).toMatchObject(stored);
+    const list = await call("/lock/list", { pageNo: 1, pageSize: 50, keyId: null }, token, world);
+    const row = (list.data as { groupList: { lockList: { lockId: number; lockSetting: unknown }[] }[] }).groupList
+      .flatMap((g) => g.lockList)
+      .find((k) => k.lockId === lockId)!;
+    expect(row.lockSetting).toMatchObject(stored);
+  });
+});
+
 describe("the lock picker", () => {
   it("lists the locks the user owns whose name holds the search", async () => {
     const world = "picker";

@@ -6,7 +6,7 @@ import type { SimCloud } from "../simCloud";
 import type { World } from "../world";
 import type { SimPassageModeConfig } from "./lockSettingState";
 import { bad, keyOnLock, userKeys } from "./mainRoadRoutes";
-import { type SimLock, simLocks } from "./simLocks";
+import { type SimCatEyeConfig, type SimLock, simLocks } from "./simLocks";
 
 /** How one field of "/v2/lockSetting/updateLockSetting" is checked and kept. */
 interface SettingRule {
@@ -54,6 +54,45 @@ function passageModeConfigOf(v: unknown): SimPassageModeConfig[] {
   });
 }
 
+function oneOf(field: string, allowed: readonly number[]): SettingRule {
+  return {
+    check(v) {
+      if (typeof v !== "number" || !allowed.includes(v)) throw bad(`${field} is one of ${allowed.join(", ")}`);
+    },
+    apply(lock, v) {
+      lock.lockSetting = { ...lock.lockSetting, [field]: v as number };
+    },
+  };
+}
+
+/** The one camera entry a cat-eye lock keeps; slot bounds are epoch milliseconds, 0 when unused. */
+function catEyeConfigOf(v: unknown): SimCatEyeConfig[] {
+  if (!Array.isArray(v) || v.length !== 1) throw bad("catEyeConfig holds one entry");
+  const o = v[0] as Record<string, unknown>;
+  const c = (o?.catEyeModeConfig ?? null) as Record<string, unknown> | null;
+  if (c === null || typeof c !== "object") throw bad("catEyeConfig.catEyeModeConfig is a map");
+  const int = (val: unknown, key: string, lo: number, hi: number) => {
+    if (typeof val !== "number" || !Number.isInteger(val) || val < lo || val > hi) {
+      throw bad(`catEyeConfig.${key} is ${lo} to ${hi}`);
+    }
+    return val;
+  };
+  return [
+    {
+      catEyeMode: int(o.catEyeMode, "catEyeMode", 0, 3),
+      catEyeModeConfig: {
+        recordMode: int(c.recordMode, "recordMode", 0, 1),
+        recordStartTime: int(c.recordStartTime, "recordStartTime", 0, Number.MAX_SAFE_INTEGER),
+        recordEndTime: int(c.recordEndTime, "recordEndTime", 0, Number.MAX_SAFE_INTEGER),
+        // the cloud keeps these two as texts
+        recordTime: String(int(c.recordTime, "recordTime", 0, 6)),
+        detectionDistance: String(int(c.detectionDistance, "detectionDistance", 0, 2)),
+        realTimeMode: int(c.realTimeMode, "realTimeMode", 0, 1),
+      },
+    },
+  ];
+}
+
 /** Every setting the update takes, by its key. A later page adds its own rule here. */
 export const LOCK_SETTING_RULES: Record<string, SettingRule> = {
   autoLock: onOff("autoLock"),
@@ -84,6 +123,16 @@ export const LOCK_SETTING_RULES: Record<string, SettingRule> = {
   faceSwitch: onOff("faceSwitch"),
   faceInductionDistance: range("faceInductionDistance", 0, 3),
   faceEnErrUnlock: range("faceEnErrUnlock", 0, 30),
+  autoLightScreen: onOff("autoLightScreen"),
+  autoLightScreenTime: oneOf("autoLightScreenTime", [10, 15, 20]),
+  stayWarn: onOff("stayWarn"),
+  abnormalWarn: onOff("abnormalWarn"),
+  catEyeConfig: {
+    check: (v) => void catEyeConfigOf(v),
+    apply(lock, v) {
+      lock.catEyeConfig = catEyeConfigOf(v);
+    },
+  },
 };
 
 /** One upload of what a lock holds, by lock id, as the app sent it. */
@@ -104,9 +153,17 @@ export function lockDataUploads(world: World, lockId: number): SimLockDataUpload
   return list;
 }
 
+/** The settings updates: the general one and the camera's, both kept by the one table of rules. */
+const SETTING_UPDATES = ["/v2/lockSetting/updateLockSetting", "/lockSetting/updateCatEyeConfig"];
+
 export function lockSettingRoutes(cloud: SimCloud): void {
+  for (const path of SETTING_UPDATES) updateRoute(cloud, path);
+  otherRoutes(cloud);
+}
+
+function updateRoute(cloud: SimCloud, path: string): void {
   cloud.route(
-    "/v2/lockSetting/updateLockSetting",
+    path,
     ({ world, user, body }) => {
       const { lockId, ...fields } = body as Record<string, unknown>;
       const { key, lock } = keyOnLock(world, user, lockId as number);
@@ -114,7 +171,7 @@ export function lockSettingRoutes(cloud: SimCloud): void {
         throw new CloudError(SimErrorCode.forbidden, "只有锁的拥有者或管理员可以修改设置");
       }
       const rules = Object.keys(fields).map((k) => {
-        const rule = LOCK_SETTING_RULES[k];
+        const rule = Object.hasOwn(LOCK_SETTING_RULES, k) ? LOCK_SETTING_RULES[k] : undefined;
         if (!rule) throw new CloudError(SimErrorCode.noHandler, `the simulated cloud keeps no setting ${k} yet`);
         rule.check(fields[k]);
         return [k, rule] as const;
@@ -124,7 +181,9 @@ export function lockSettingRoutes(cloud: SimCloud): void {
     },
     { auth: true },
   );
+}
 
+function otherRoutes(cloud: SimCloud): void {
   cloud.route(
     "/room/listForTransfer",
     ({ world, user, body }) => {

@@ -75,4 +75,34 @@ export const LOCK_SET_ROUTES: Record<string, RouteDef> = {
       (m) => m.LockTimePage,
     ),
   },
+  "/catEyeSetPage": {
+    page: lazyPage(
+      () => import("./catEyeSet/catEyeSet/catEyeSetPage"),
+      (m) => m.CatEyeSetPage,
+    ),
+  },
+  "/catEyeWorkModePage": {
+    page: lazyPage(
+      () => import("./catEyeSet/catEyeWorkMode/catEyeWorkModePage"),
+      (m) => m.CatEyeWorkModePage,
+    ),
+  },
+  "/catEyeCustomModePage": {
+    page: lazyPage(
+      () => import("./catEyeSet/catEyeCustomMode/catEyeCustomModePage"),
+      (m) => m.CatEyeCustomModePage,
+    ),
+  },
+  "/videoSlotPage": {
+    page: lazyPage(
+      () => import("./catEyeSet/videoSlot/videoSlotPage"),
+      (m) => m.VideoSlotPage,
+    ),
+  },
+  "/liveVideoPage": {
+    page: lazyPage(
+      () => import("./liveVideo/liveVideoPage"),
+      (m) => m.LiveVideoPage,
+    ),
+  },
 };

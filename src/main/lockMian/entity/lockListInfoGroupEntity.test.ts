@@ -112,6 +112,15 @@ describe("LockListInfoItemEntity", () => {
     expect(source.lockSetting?.appUnlockOnline).toBe(1);
   });
 
+  it("a copy is the record its JSON reads back as, class by class", () => {
+    for (const json of [full, {}, { lockId: 5, bluetooth: { publicKey: [1] }, lockSetting: { catEyeConfig: [{}] } }]) {
+      const source = LockListInfoItemEntity.fromJson(json);
+      const copy = source.copy();
+      expect(copy).toStrictEqual(LockListInfoItemEntity.fromJson(source.toJson()));
+      expect(copy.toJson()).toEqual(source.toJson());
+    }
+  });
+
   it("GroupList.copy deep-copies its keys", () => {
     const group = GroupList.fromJson({ groupId: 1, lockList: [full] });
     const copy = group.copy();

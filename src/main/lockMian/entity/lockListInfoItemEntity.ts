@@ -1,3 +1,4 @@
+import { copyRecord } from "../../../tools/copyRecord";
 import { asInt, asIntList, asObject, asString, type JsonObject } from "../../../tools/json";
 import { Bluetooth } from "./bluetooth";
 import { LockFeature } from "./lockFeature";
@@ -146,6 +147,7 @@ export class LockListInfoItemEntity {
 
   /** A deep copy that shares no nested record or list with this one. */
   copy(): LockListInfoItemEntity {
-    return LockListInfoItemEntity.fromJson(this.toJson());
+    // a list of a thousand keys is copied whenever it is shown: reading JSON back would cost more
+    return copyRecord(this);
   }
 }

@@ -14,7 +14,7 @@ const EAGER_LOCKS = 8;
 /**
  * For each group, how many of its locks are built with the list's first frame: about a screenful
  * in all; 0 for a group that is built when it comes near. The rest of a group built at once
- * follows in the next frame.
+ * follows two frames later.
  */
 export function eagerGroups(groups: readonly GroupList[]): number[] {
   let before = 0;
@@ -59,12 +59,13 @@ export function LockListGroupView(props: {
 }) {
   const [expanded, setExpanded] = useState(true);
   const [section, near] = useNearViewport<HTMLElement>((props.eager ?? 0) > 0);
-  // the first frame builds only the locks a screen shows; the group's others come in the next
+  // the first frames build only the locks a screen shows; the group's others (below the screen)
+  // come once those frames are out (the effects of a long first build may run before its frame)
   const [limit, setLimit] = useState(props.eager || Number.POSITIVE_INFINITY);
   useEffect(() => {
     if (limit === Number.POSITIVE_INFINITY) return;
     let live = true;
-    afterNextFrame(() => live && setLimit(Number.POSITIVE_INFINITY));
+    afterNextFrame(() => afterNextFrame(() => live && setLimit(Number.POSITIVE_INFINITY)));
     return () => {
       live = false;
     };

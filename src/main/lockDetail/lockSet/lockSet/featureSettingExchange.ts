@@ -34,6 +34,11 @@ export function keyOfSnapshot(snapshot: LockSetInfoData): LockListInfoItemEntity
   return key.lockId !== undefined && key.lockId === snapshot.lockId && key.lockName ? key : null;
 }
 
+export interface FeatureExchangeOptions {
+  /** False: a status 6 answer ends the exchange like any refusal instead of being resent. */
+  resendOnFreshToken?: boolean;
+}
+
 const SUB_WITHOUT = 70;
 const SUB_WITH = 72;
 
@@ -45,12 +50,18 @@ export async function sendFeature(
   snapshot: LockSetInfoData,
   command: FeatureCommand,
   signal?: AbortSignal,
+  opts: FeatureExchangeOptions = {},
 ): Promise<FeatureOutcome> {
   const key = keyOfSnapshot(snapshot);
   if (!key) return { kind: "noKeys" };
   const keyID = String(snapshot.lockBasicInfo?.keyId ?? key.keyId ?? "");
   const userID = await Storage.getUid();
-  const base = { key, lockID: key.lockName ?? "", freshToken: tokenOfStatus6, watchdogMs: FEATURE_WATCHDOG_MS };
+  const base = {
+    key,
+    lockID: key.lockName ?? "",
+    freshToken: opts.resendOnFreshToken === false ? undefined : tokenOfStatus6,
+    watchdogMs: FEATURE_WATCHDOG_MS,
+  };
   const outcome =
     "value" in command
       ? await runLockOperation(
@@ -118,14 +129,14 @@ export async function exchangeFeature(
   sendingState: Signal<number>,
   snapshot: LockSetInfoData,
   command: FeatureCommand,
-  opts: { isOnTop?: () => boolean } = {},
+  opts: { isOnTop?: () => boolean } & FeatureExchangeOptions = {},
 ): Promise<boolean> {
   if (sendingState.value === 1) return false;
   sendingState.value = 1;
   EasyLoading.show();
   let outcome: FeatureOutcome;
   try {
-    outcome = await sendFeature(snapshot, command, ctrl.closing);
+    outcome = await sendFeature(snapshot, command, ctrl.closing, opts);
   } finally {
     sendingState.value = 0;
     ctrl.dismissEasyLoading();

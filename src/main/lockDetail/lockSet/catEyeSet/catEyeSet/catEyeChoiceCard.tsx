@@ -1,0 +1,73 @@
+import type { ComponentChild } from "preact";
+import { argb } from "../../../../../toolkit/colors";
+import { h, sp, touchable, w } from "../../../../../toolkit/screen";
+
+// The blue and grey are a shade darker than the design's, so the texts keep a 4.5:1 contrast.
+const SELECTED_BG = 0xffdfedfe;
+const SELECTED_TEXT = 0xff005bc4;
+const PLAIN_BG = 0xfff0f0f0;
+const PLAIN_BODY = 0xff616161;
+
+/** A choice card of the cat-eye pages: a tick and blue texts when chosen, an optional button at its side. */
+export function CatEyeChoiceCard(props: {
+  selected: boolean;
+  title: string;
+  body?: string;
+  onTap?: () => void;
+  testId?: string;
+  side?: ComponentChild;
+  children?: ComponentChild;
+}) {
+  const blue = argb(SELECTED_TEXT);
+  return (
+    <div
+      data-testid={props.testId}
+      style={{
+        margin: `${h(20)} ${w(20)} 0`,
+        borderRadius: "10px",
+        background: argb(props.selected ? SELECTED_BG : PLAIN_BG),
+        padding: `${h(15)} ${w(15)}`,
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "center" }}>
+        <button
+          type="button"
+          role="radio"
+          aria-checked={props.selected ? "true" : "false"}
+          aria-label={props.title}
+          data-testid={props.testId ? `${props.testId}-choose` : undefined}
+          onClick={props.onTap}
+          style={{
+            flex: 1,
+            minHeight: touchable(0),
+            display: "flex",
+            alignItems: "flex-start",
+            gap: w(10),
+            textAlign: "start",
+            border: "none",
+            background: "transparent",
+            padding: 0,
+            cursor: props.onTap ? "pointer" : undefined,
+            font: "inherit",
+          }}
+        >
+          <span aria-hidden="true" style={{ width: w(24), color: blue, fontSize: sp(22), flexShrink: 0 }}>
+            {props.selected ? "✓" : ""}
+          </span>
+          <span style={{ display: "flex", flexDirection: "column", gap: h(6) }}>
+            <span style={{ fontSize: sp(24), color: props.selected ? blue : "#000" }}>{props.title}</span>
+            {props.body !== undefined && (
+              <span
+                style={{ fontSize: sp(20), whiteSpace: "pre-line", color: props.selected ? blue : argb(PLAIN_BODY) }}
+              >
+                {props.body}
+              </span>
+            )}
+          </span>
+        </button>
+        {props.side}
+      </div>
+      {props.children}
+    </div>
+  );
+}

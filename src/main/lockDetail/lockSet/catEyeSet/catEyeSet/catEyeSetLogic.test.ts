@@ -1,0 +1,308 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { SimCatEyeConfig } from "../../../../../../sim/cloud/handlers/simLocks";
+import { faultKey } from "../../../../../../sim/lock/lockFaults";
+import { type SimLink, setUpSimLink } from "../../../../../blue/blue_manage/simLink.testing";
+import { ApiRepository } from "../../../../../network/apiRepository";
+import { Nav, type RouteDef } from "../../../../../toolkit/navigator";
+import { EasyLoading, toastState } from "../../../../../toolkit/overlay";
+import { Get } from "../../../../../toolkit/registry";
+import { CommonDataManage } from "../../../../../tools/commonDataManage";
+import { FaceUnlockLogic } from "../../faceUnlock/faceUnlockLogic";
+import { LiveVideoLogic } from "../../liveVideo/liveVideoLogic";
+import type { LockSetInfoData } from "../../lockSet/lockSetInfoData";
+import { CatEyeCustomModeLogic } from "../catEyeCustomMode/catEyeCustomModeLogic";
+import { CatEyeWorkModeLogic } from "../catEyeWorkMode/catEyeWorkModeLogic";
+import { handleMinutesToTime, VideoSlotLogic } from "../videoSlot/videoSlotLogic";
+import { generateConfig } from "./catEyeBlock";
+import { CatEyeSetLogic } from "./catEyeSetLogic";
+
+let link: SimLink;
+const UPDATE = "/lockSetting/updateCatEyeConfig";
+const updates = () =>
+  link.world.requests
+    .filter((r) => r.path === UPDATE)
+    .map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
+const block = () => link.lock.state.features.get(64);
+const lockId = () => link.key.lockId;
+const sentBlocks = () => link.lock.requests.filter((r) => r.code === 0x3030).length;
+
+/** A stay-capture camera with a stored 08:00-20:30 slot of 1 March 2026, local time. */
+const START = new Date(2026, 2, 1, 8, 0).getTime();
+const END = new Date(2026, 2, 1, 20, 30).getTime();
+const stored: SimCatEyeConfig = {
+  catEyeMode: 1,
+  catEyeModeConfig: {
+    recordMode: 0,
+    recordTime: "3",
+    realTimeMode: 1,
+    recordStartTime: START,
+    recordEndTime: END,
+    detectionDistance: "1",
+  },
+};
+
+async function snapshot(): Promise<LockSetInfoData> {
+  return (await ApiRepository.to.getLockSettingInfoData({ lockId: String(lockId()) })).data!;
+}
+
+/** The cat-eye settings page over the snapshot, as the hub opens it. */
+async function openCatEye(): Promise<{ catEye: CatEyeSetLogic; snap: LockSetInfoData }> {
+  const snap = await snapshot();
+  Nav.setRoutes(new Map<string, RouteDef>([["/page", { page: () => null }]]));
+  void Nav.pushNamed("/page", { lockSetInfoData: snap });
+  const catEye = Get.put(new CatEyeSetLogic());
+  return { catEye, snap };
+}
+
+/** A sub-page pushed over it with the same snapshot. */
+function openSub<T extends object>(snap: LockSetInfoData, make: () => T): T {
+  void Nav.pushNamed("/page", { lockSetInfoData: snap, catEyeConfigData: snap.lockSettingInfo?.catEyeConfig[0] });
+  return Get.put(make());
+}
+
+beforeEach(async () => {
+  link = await setUpSimLink();
+  CommonDataManage.shareManager.currentLock = link.key;
+  const lock = link.cloudLock();
+  lock.lockFeature = { ...lock.lockFeature, isSupportCatEye: 1 };
+  lock.lockSetting = { ...lock.lockSetting, autoLightScreen: 1, autoLightScreenTime: 15, stayWarn: 1, abnormalWarn: 0 };
+  lock.catEyeConfig = [structuredClone(stored)];
+});
+afterEach(() => {
+  Nav.resetForTest();
+  Get.resetForTest();
+  EasyLoading.resetForTest();
+  link.close();
+});
+
+describe("the block", () => {
+  it.each([
+    [
+      "custom 08:00-20:30, 10 s, 1.5 m, any time, 15 s on",
+      [3, 0, 480, 1230, 3, 1, 1, 1, 15, 1, 0],
+      "03 00 01 E0 04 CE 03 01 01 01 0F 01 00",
+    ],
+    [
+      "a preset mode carries no custom values",
+      [2, 0, 480, 1230, 3, 1, 1, 1, 15, 1, 0],
+      "02 00 00 00 00 00 00 00 00 01 0F 01 00",
+    ],
+    [
+      "custom, recording all day: no slot bytes",
+      [3, 1, 480, 1230, 6, 2, 0, 0, 20, 0, 1],
+      "03 01 00 00 00 00 06 02 00 00 14 00 01",
+    ],
+    ["a slot ending at 23:59", [3, 0, 0, 1439, 0, 0, 0, 1, 10, 1, 1], "03 00 00 00 05 9F 00 00 00 01 0A 01 01"],
+  ] as const)("%s", (_name, args, hex) => {
+    const bytes = generateConfig(...(args as unknown as Parameters<typeof generateConfig>));
+    expect(bytes.map((b) => b.toString(16).padStart(2, "0").toUpperCase()).join(" ")).toBe(hex);
+  });
+});
+
+describe("each mode to the lock and the cloud", () => {
+  const slot = {
+    recordMode: 0,
+    recordStartTime: START,
+    recordEndTime: END,
+    recordTime: 3,
+    detectionDistance: 1,
+    realTimeMode: 1,
+  };
+  it.each([
+    { mode: 0, lock: [0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 15, 1, 0] },
+    { mode: 1, lock: [1, 0, 0, 0, 0, 0, 0, 0, 0, 1, 15, 1, 0] },
+    { mode: 2, lock: [2, 0, 0, 0, 0, 0, 0, 0, 0, 1, 15, 1, 0] },
+    // the stored slot goes back unchanged: minutes to the lock, its milliseconds to the cloud
+    { mode: 3, lock: [3, 0, 0x01, 0xe0, 0x04, 0xce, 3, 1, 1, 1, 15, 1, 0] },
+  ])("work mode $mode", async ({ mode, lock }) => {
+    const { snap } = await openCatEye();
+    const page = openSub(snap, () => new CatEyeWorkModeLogic());
+    await page.chooseMode(mode);
+    expect(block()).toEqual(lock);
+    expect(updates()).toEqual([{ lockId: lockId(), catEyeConfig: [{ catEyeMode: mode, catEyeModeConfig: slot }] }]);
+    expect(page.state.modeSelected.value).toEqual([0, 1, 2, 3].map((i) => i === mode));
+    // the cloud keeps it, the shared snapshot too
+    expect((await snapshot()).lockSettingInfo!.catEyeConfig[0].catEyeMode).toBe(mode);
+    expect(snap.lockSettingInfo!.catEyeConfig[0].catEyeMode).toBe(mode);
+  });
+
+  it("a slot across midnight: 22:00 to 06:00, today and tomorrow to the cloud", async () => {
+    const { snap } = await openCatEye();
+    const page = openSub(snap, () => new VideoSlotLogic());
+    expect([page.state.isCustomTime.value, page.state.startTimeText.value, page.state.endTimeText.value]).toEqual([
+      true,
+      "08:00",
+      "20:30",
+    ]);
+    page.state.startTimeText.value = "22:00";
+    page.state.endTimeText.value = "06:00";
+    const today = new Date(2026, 5, 10, 13, 0);
+    expect(await page.updateCatEyeModeConfig(today)).toBe(true);
+    expect(block()!.slice(0, 6)).toEqual([3, 0, 0x05, 0x28, 0x01, 0x68]);
+    const sent = (updates()[0].catEyeConfig as { catEyeModeConfig: Record<string, number> }[])[0].catEyeModeConfig;
+    expect([sent.recordStartTime, sent.recordEndTime]).toEqual([
+      new Date(2026, 5, 10, 22, 0).getTime(),
+      new Date(2026, 5, 11, 6, 0).getTime(),
+    ]);
+  });
+
+  it("recording all day sends no slot, and 0 for both bounds to the cloud", async () => {
+    const { snap } = await openCatEye();
+    const page = openSub(snap, () => new VideoSlotLogic());
+    page.state.isCustomTime.value = false;
+    await page.updateCatEyeModeConfig();
+    expect(block()!.slice(0, 6)).toEqual([3, 1, 0, 0, 0, 0]);
+    expect(updates()[0].catEyeConfig).toEqual([
+      { catEyeMode: 3, catEyeModeConfig: { ...slot, recordMode: 1, recordStartTime: 0, recordEndTime: 0 } },
+    ]);
+  });
+
+  it("a trigger or a distance sends both indices in the custom mode", async () => {
+    const { snap } = await openCatEye();
+    const page = openSub(snap, () => new CatEyeCustomModeLogic());
+    expect([page.state.recordTimeText.value, page.state.distanceText.value]).toEqual(["10秒", "约1.5米"]);
+    await page.chooseDistance(2);
+    expect(block()!.slice(6, 9)).toEqual([3, 2, 1]);
+    expect(block()![0]).toBe(3);
+  });
+
+  it("live video forces the custom mode with the view chosen", async () => {
+    const { catEye, snap } = await openCatEye();
+    const page = openSub(snap, () => new LiveVideoLogic());
+    expect(page.state.isRealTime.value).toBe(true);
+    page.state.isRealTime.value = false;
+    await page.save();
+    expect([block()![0], block()![8]]).toEqual([3, 0]);
+    await expect.poll(() => catEye.state.workModeText.value).toBe("自定义模式");
+  });
+});
+
+describe("a lock whose cloud holds no camera entry", () => {
+  it("shows no mode, and the first accepted mode adds the entry to the shared snapshot", async () => {
+    link.cloudLock().catEyeConfig = [];
+    const { catEye, snap } = await openCatEye();
+    expect(catEye.state.workModeText.value).toBe("");
+    expect(catEye.state.catEyeSetEntity.value.catEyeMode).toBe(0);
+    const page = openSub(snap, () => new CatEyeWorkModeLogic());
+    await page.chooseMode(2);
+    expect(snap.lockSettingInfo!.catEyeConfig.map((c) => c.toJson())).toEqual([
+      {
+        catEyeMode: 2,
+        catEyeModeConfig: {
+          recordMode: 0,
+          recordTime: "0",
+          realTimeMode: 0,
+          recordEndTime: 0,
+          recordStartTime: 0,
+          detectionDistance: "0",
+        },
+      },
+    ]);
+    await expect.poll(() => catEye.state.workModeText.value).toBe("实时监控模式");
+  });
+});
+
+describe("the settings page's own values", () => {
+  it.each([
+    { option: 1, value: false, body: { autoLightScreen: 0 }, byte: [9, 0], toast: true },
+    { option: 2, value: false, body: { stayWarn: 0 }, byte: [11, 0], toast: true },
+    { option: 3, value: true, body: { abnormalWarn: 1 }, byte: [12, 1], toast: true },
+    { option: 4, value: 2, body: { autoLightScreenTime: 20 }, byte: [10, 20], toast: true },
+  ])("option $option makes its own cloud call", async ({ option, value, body, byte }) => {
+    const { catEye, snap } = await openCatEye();
+    expect(await catEye.updateSettingOptions(option, value)).toBe(true);
+    expect(block()![byte[0]]).toBe(byte[1]);
+    expect(updates()).toEqual([{ lockId: lockId(), ...body }]);
+    expect(toastState.value?.text).toBe("设置成功");
+    expect(snap.lockSettingInfo).toMatchObject(body);
+    expect((await snapshot()).lockSettingInfo).toMatchObject(body);
+  });
+
+  it("the stored duration shows with a blank; an unset one shows and sends the default 10 s", async () => {
+    let { catEye } = await openCatEye();
+    expect(catEye.state.screenOnTimeText.value).toBe("15 秒");
+    Get.delete(CatEyeSetLogic);
+    Nav.resetForTest();
+    const lock = link.cloudLock();
+    const { autoLightScreenTime: _gone, ...rest } = lock.lockSetting;
+    lock.lockSetting = rest;
+    ({ catEye } = await openCatEye());
+    expect(catEye.state.screenOnTimeText.value).toBe("10 秒");
+    // without a duration the record cannot be rebuilt: every value goes as its default
+    await catEye.updateSettingOptions(2, false);
+    expect(block()).toEqual([1, 0, 0, 0, 0, 0, 0, 0, 0, 1, 10, 0, 1]);
+  });
+});
+
+describe("refusals and stray answers", () => {
+  it.each([
+    ["the lock refuses", () => link.lock.faults.answerStatus(faultKey(0x3030, 72), 7), "无权限", 1],
+    // no fresh token is taken on this exchange: the answer ends it
+    ["the lock asks for a token", () => link.lock.faults.answerStatus(faultKey(0x3030, 72), 6, 1), "需要鉴权", 1],
+  ] as const)("%s: told once, not resent, the mode before put back", async (_name, fault, text, sends) => {
+    const { catEye, snap } = await openCatEye();
+    fault();
+    const live = openSub(snap, () => new LiveVideoLogic());
+    await live.save();
+    expect(toastState.value?.text).toBe(text);
+    expect(sentBlocks()).toBe(sends);
+    expect(updates()).toEqual([]);
+    expect(catEye.state.catEyeSetEntity.value.catEyeMode).toBe(1);
+    const work = openSub(snap, () => new CatEyeWorkModeLogic());
+    expect(work.state.modeSelected.value).toEqual([false, true, false, false]);
+  });
+
+  it("a refused switch goes back to where it was", async () => {
+    const { catEye } = await openCatEye();
+    link.lock.faults.answerStatus(faultKey(0x3030, 72), 7);
+    expect(await catEye.updateSettingOptions(1, false)).toBe(false);
+    expect(catEye.state.autoLightScreenOn.value).toBe(true);
+    expect(catEye.state.catEyeSetEntity.value.autoLightScreen).toBe(1);
+  });
+
+  it("a cloud that refuses puts the previous duration back", async () => {
+    const { catEye } = await openCatEye();
+    // the cloud takes changes from the owner or an administrator only; the lock took it
+    Object.assign(link.cloudKey(link.key.keyId!), { isLockOwner: 0, keyRight: 0 });
+    expect(await catEye.updateSettingOptions(4, 2)).toBe(false);
+    expect(block()![10]).toBe(20);
+    expect(catEye.state.screenOnTimeText.value).toBe("15 秒");
+    expect(catEye.state.catEyeSetEntity.value.autoLightScreenTime).toBe(15);
+  });
+
+  it("another page's feature answer changes nothing here", async () => {
+    const { catEye, snap } = await openCatEye();
+    catEye.state.pendingOperation.value = 5;
+    const face = openSub(snap, () => new FaceUnlockLogic());
+    await face.setDistance(1);
+    expect(updates()).toEqual([]);
+    expect(catEye.state.catEyeSetEntity.value.catEyeMode).toBe(1);
+  });
+});
+
+describe("the slot page's times", () => {
+  it.each([
+    [0, "00:00"],
+    [1439, "23:59"],
+    [605, "10:05"],
+  ])("%i minutes read %s", (m, text) => {
+    expect(handleMinutesToTime(m)).toBe(text);
+  });
+
+  it("a negative number of minutes is refused", () => {
+    expect(() => handleMinutesToTime(-1)).toThrow("分钟数不能为负值");
+  });
+
+  it("the picker opens on the row's time, and an unset record selects all day", async () => {
+    const lock = link.cloudLock();
+    // a snapshot without a warning value leaves the record unset
+    const { stayWarn: _gone, ...rest } = lock.lockSetting;
+    lock.lockSetting = rest;
+    const { snap } = await openCatEye();
+    const page = openSub(snap, () => new VideoSlotLogic());
+    expect(page.state.isCustomTime.value).toBe(false);
+    page.state.endTimeText.value = "07:45";
+    page.chooseTime("end");
+    expect(Nav.current?.name).not.toBe("/page");
+  });
+});

@@ -1,0 +1,271 @@
+import { LOCK_STATUS_OTHER } from "../../../../../blue/lockOperationMessage";
+import { ApiRepository } from "../../../../../network/apiRepository";
+import { Get } from "../../../../../toolkit/registry";
+import { eventBus } from "../../../../../tools/eventBus";
+import { PassCurrentLockInformationEvent } from "../../../../../tools/eventBusEvents";
+import { tr } from "../../../../../translations/tr";
+import { CatEyeConfig } from "../../lockSet/catEyeConfig";
+import { CatEyeModeConfig } from "../../lockSet/catEyeModeConfig";
+import { exchangeFeature } from "../../lockSet/featureSettingExchange";
+import { LockSettingLogic } from "../../lockSet/lockSettingPage";
+import { blockOf, CAT_EYE_FEATURE, handleGetIntNumber, withDefaults } from "./catEyeBlock";
+import type { CatEyeSetEntity } from "./catEyeSetEntity";
+import { CatEyeSetState, PendingOperation, SCREEN_ON_SECONDS, workModeTextOf } from "./catEyeSetState";
+
+type SwitchField = "autoLightScreen" | "stayWarn" | "abnormalWarn";
+
+/** What the settings page shows, kept to be put back when a change is refused. */
+interface Shown {
+  record: CatEyeSetEntity;
+  autoLightScreenOn: boolean;
+  stayWarnOn: boolean;
+  abnormalWarnOn: boolean;
+  screenOnTimeText: string;
+}
+
+/** The cloud update each pending operation makes once the lock accepted the block. */
+export const CLOUD_UPDATE_OF_PENDING: Readonly<Record<number, keyof CatEyeSetLogic>> = {
+  [PendingOperation.autoLightScreen]: "updateAutoLightScreenConfig",
+  [PendingOperation.stayWarn]: "updateStayWarnConfig",
+  [PendingOperation.abnormalWarn]: "updateAbnormalWarnConfig",
+  [PendingOperation.screenOnTime]: "updateLightScreenTimeConfig",
+  [PendingOperation.modeConfig]: "updateCatEyeModeConfig",
+};
+
+/**
+ * The cat-eye controller, shared by the settings page and its four sub-pages: one record, one
+ * pending operation. A change goes to the lock as the whole block, then to the cloud; a refusal
+ * by either puts the previous values back.
+ */
+export class CatEyeSetLogic extends LockSettingLogic<CatEyeSetState> {
+  readonly state = new CatEyeSetState();
+
+  override onInit(): void {
+    this.listen(
+      eventBus.on(PassCurrentLockInformationEvent).listen((e) => {
+        this.state.workModeText.value = workModeTextOf(e.lockSetInfoData);
+        this.state.updateCatEyeSetByState();
+      }),
+    );
+  }
+
+  get isSending(): boolean {
+    return this.state.sendingState.value === 1;
+  }
+
+  /** A change on the settings page: 1-3 the switches, 4 the screen-on duration by index. */
+  async updateSettingOptions(option: number, value: boolean | number): Promise<boolean> {
+    const s = this.state;
+    const on = value === true;
+    switch (option) {
+      case 1:
+        return this.change(PendingOperation.autoLightScreen, (r) => {
+          s.autoLightScreenOn.value = on;
+          r.autoLightScreen = on ? 1 : 0;
+        });
+      case 2:
+        return this.change(PendingOperation.stayWarn, (r) => {
+          s.stayWarnOn.value = on;
+          r.stayWarn = on ? 1 : 0;
+        });
+      case 3:
+        return this.change(PendingOperation.abnormalWarn, (r) => {
+          s.abnormalWarnOn.value = on;
+          r.abnormalWarn = on ? 1 : 0;
+        });
+      case 4: {
+        const i = typeof value === "number" ? value : -1;
+        const text = s.screenOnTimeOptions.value[i];
+        if (text === undefined) return false;
+        return this.change(PendingOperation.screenOnTime, (r) => {
+          s.screenOnTimeText.value = text;
+          r.autoLightScreenTime = SCREEN_ON_SECONDS[i];
+        });
+      }
+      default:
+        return this.change(s.pendingOperation.value, () => {});
+    }
+  }
+
+  /** A change of a sub-page (work mode, custom values, slot, live view): pending operation 5. */
+  updateModeConfig(edit: (record: CatEyeSetEntity) => void): Promise<boolean> {
+    return this.change(PendingOperation.modeConfig, edit);
+  }
+
+  /**
+   * Makes one change: the record edited, the block sent, then the cloud. Refused while a block is
+   * in flight (the change is not made); true once lock and cloud took it.
+   */
+  private async change(pending: number, edit: (record: CatEyeSetEntity) => void): Promise<boolean> {
+    const s = this.state;
+    if (this.isSending || !s.snapshot.lockSettingInfo) return false;
+    const before = this.shown();
+    const record = s.catEyeSetEntity.value.copy();
+    edit(record);
+    s.catEyeSetEntity.value = record;
+    s.pendingOperation.value = pending;
+    const ok = (await this.sendBlueMessage()) && (await this.runCloudUpdate(s.pendingOperation.value));
+    if (!ok && !this.isClosed) this.putBack(before);
+    return ok;
+  }
+
+  private shown(): Shown {
+    const s = this.state;
+    return {
+      record: s.catEyeSetEntity.value,
+      autoLightScreenOn: s.autoLightScreenOn.value,
+      stayWarnOn: s.stayWarnOn.value,
+      abnormalWarnOn: s.abnormalWarnOn.value,
+      screenOnTimeText: s.screenOnTimeText.value,
+    };
+  }
+
+  private putBack(v: Shown): void {
+    const s = this.state;
+    s.catEyeSetEntity.value = v.record;
+    s.autoLightScreenOn.value = v.autoLightScreenOn;
+    s.stayWarnOn.value = v.stayWarnOn;
+    s.abnormalWarnOn.value = v.abnormalWarnOn;
+    s.screenOnTimeText.value = v.screenOnTimeText;
+  }
+
+  /**
+   * Sends the record's block to the snapshot's lock; true when the lock accepted it. Only the
+   * answer to this block counts, and a status 6 answer is told, not resent.
+   */
+  async sendBlueMessage(): Promise<boolean> {
+    const s = this.state;
+    if (!s.snapshot.lockSettingInfo) return false;
+    let data: number[];
+    try {
+      data = blockOf(s.catEyeSetEntity.value);
+    } catch {
+      // a stored value no byte of the block can hold: nothing is sent
+      this.showToast(tr(LOCK_STATUS_OTHER));
+      return false;
+    }
+    return exchangeFeature(
+      this,
+      s.sendingState,
+      s.snapshot,
+      { featureBit: CAT_EYE_FEATURE, data },
+      { resendOnFreshToken: false },
+    );
+  }
+
+  /** The cloud update of a pending operation; true when it succeeded (or there was none). */
+  async runCloudUpdate(pending: number): Promise<boolean> {
+    const name = CLOUD_UPDATE_OF_PENDING[pending];
+    if (!name) return true;
+    return (this[name] as () => Promise<boolean>).call(this);
+  }
+
+  private get lockId(): number {
+    return this.state.snapshot.lockId ?? 0;
+  }
+
+  private async updateSwitch(field: SwitchField, on: boolean): Promise<boolean> {
+    const value = on ? 1 : 0;
+    const body = { lockId: this.lockId, [field]: value } as { lockId: number } & Record<SwitchField, number>;
+    const res =
+      field === "autoLightScreen"
+        ? await ApiRepository.to.updateAutoLightScreenConfig(body)
+        : field === "stayWarn"
+          ? await ApiRepository.to.updateStayWarnConfig(body)
+          : await ApiRepository.to.updateAbnormalWarnConfig(body);
+    if (res.errorCode !== 0) return false;
+    this.confirmed(field, value);
+    return true;
+  }
+
+  updateAutoLightScreenConfig(): Promise<boolean> {
+    return this.updateSwitch("autoLightScreen", this.state.autoLightScreenOn.value);
+  }
+
+  updateStayWarnConfig(): Promise<boolean> {
+    return this.updateSwitch("stayWarn", this.state.stayWarnOn.value);
+  }
+
+  updateAbnormalWarnConfig(): Promise<boolean> {
+    return this.updateSwitch("abnormalWarn", this.state.abnormalWarnOn.value);
+  }
+
+  /** The seconds of the chosen option, whatever the display language writes after them. */
+  async updateLightScreenTimeConfig(): Promise<boolean> {
+    const seconds =
+      this.state.catEyeSetEntity.value.autoLightScreenTime ?? handleGetIntNumber(this.state.screenOnTimeText.value);
+    const res = await ApiRepository.to.updateLightScreenTimeConfig({
+      lockId: this.lockId,
+      autoLightScreenTime: seconds,
+    });
+    if (res.errorCode !== 0) return false;
+    this.confirmed("autoLightScreenTime", seconds);
+    return true;
+  }
+
+  /** A single value the cloud stored: into the record and the snapshot, then told. */
+  private confirmed(field: SwitchField | "autoLightScreenTime", value: number): void {
+    const s = this.state;
+    const record = s.catEyeSetEntity.value.copy();
+    record[field] = value;
+    s.catEyeSetEntity.value = record;
+    const set = s.snapshot.lockSettingInfo;
+    if (set) set[field] = value;
+    if (this.isClosed) return;
+    this.showToast(s.successText);
+    this.announce();
+  }
+
+  /** The mode and its custom values; the slot goes as the epoch milliseconds the cloud keeps. */
+  async updateCatEyeModeConfig(): Promise<boolean> {
+    const s = this.state;
+    const r = withDefaults(s.catEyeSetEntity.value);
+    const catEyeModeConfig = {
+      recordMode: r.recordMode!,
+      recordStartTime: r.recordStartMillis ?? 0,
+      recordEndTime: r.recordEndMillis ?? 0,
+      recordTime: r.recordTime!,
+      detectionDistance: r.detectionDistance!,
+      realTimeMode: r.realTimeMode!,
+    };
+    const res = await ApiRepository.to.updateCatEyeModeConfig({
+      lockId: this.lockId,
+      catEyeConfig: [{ catEyeMode: r.catEyeMode!, catEyeModeConfig }],
+    });
+    if (res.errorCode !== 0) return false;
+    const set = s.snapshot.lockSettingInfo;
+    if (!set) return true;
+    if (set.catEyeConfig.length === 0) {
+      set.catEyeConfig.push(
+        new CatEyeConfig({
+          catEyeMode: 0,
+          catEyeModeConfig: new CatEyeModeConfig({
+            recordMode: 0,
+            recordTime: "0",
+            realTimeMode: 0,
+            recordEndTime: 0,
+            recordStartTime: 0,
+            detectionDistance: "0",
+          }),
+        }),
+      );
+    }
+    const first = set.catEyeConfig[0];
+    first.catEyeMode = r.catEyeMode!;
+    Object.assign(first.catEyeModeConfig, {
+      recordMode: catEyeModeConfig.recordMode,
+      recordStartTime: catEyeModeConfig.recordStartTime,
+      recordEndTime: catEyeModeConfig.recordEndTime,
+      realTimeMode: catEyeModeConfig.realTimeMode,
+      recordTime: String(catEyeModeConfig.recordTime),
+      detectionDistance: String(catEyeModeConfig.detectionDistance),
+    });
+    if (!this.isClosed) this.announce();
+    return true;
+  }
+}
+
+/** The registered cat-eye controller, registered here when none is (a sub-page opened by route). */
+export function sharedCatEyeSetLogic(): CatEyeSetLogic {
+  return Get.maybeFind(CatEyeSetLogic) ?? Get.put(new CatEyeSetLogic());
+}

@@ -1,0 +1,19 @@
+import { signal } from "@preact/signals";
+import { Nav } from "../../../../../toolkit/navigator";
+import type { CatEyeConfig } from "../../lockSet/catEyeConfig";
+import { snapshotArgument } from "../../lockSet/lockSettingPage";
+
+export class VideoSlotState {
+  readonly lockSetInfoData = signal(snapshotArgument(Nav.arguments));
+  readonly catEyeConfig = signal<CatEyeConfig | undefined>(
+    (Nav.arguments as Record<string, unknown> | null | undefined)?.catEyeConfigData as CatEyeConfig | undefined,
+  );
+  readonly isCustomTime = signal(false);
+  /** HH:MM. */
+  readonly startTimeText = signal("00:00");
+  readonly endTimeText = signal("00:00");
+  /** 1 when the last save was a custom time. */
+  readonly customFlag = signal(0);
+  readonly startTimeMillis = signal(0);
+  readonly endTimeMillis = signal(0);
+}

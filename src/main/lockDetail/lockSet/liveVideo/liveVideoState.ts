@@ -1,0 +1,15 @@
+import { signal } from "@preact/signals";
+import { Nav } from "../../../../toolkit/navigator";
+import type { CatEyeConfig } from "../lockSet/catEyeConfig";
+import { snapshotArgument } from "../lockSet/lockSettingPage";
+
+export class LiveVideoState {
+  /** The card shown as chosen; true is "实时查看". */
+  readonly isRealTime = signal(false);
+  /** What was last saved: 1 at any time, 0 on events only. */
+  readonly realTimeMode = signal(0);
+  readonly lockSetInfoData = signal(snapshotArgument(Nav.arguments));
+  readonly catEyeConfig = signal<CatEyeConfig | undefined>(
+    (Nav.arguments as Record<string, unknown> | null | undefined)?.catEyeConfigData as CatEyeConfig | undefined,
+  );
+}
