@@ -11,8 +11,11 @@ export async function logInAsDemo(page: Page): Promise<void> {
 }
 
 /** A new user's start: the privacy agreement, then the demo account's log-in on the log-in page. */
-export async function signedIn(flavor: AppFlavor = "local"): Promise<{ app: OpenedApp; token: string }> {
-  const app = await openApp({ flavor });
+export async function signedIn(
+  flavor: AppFlavor = "local",
+  opts: { timezoneId?: string } = {},
+): Promise<{ app: OpenedApp; token: string }> {
+  const app = await openApp({ flavor, ...opts });
   const { page } = app;
   await page.getByRole("button", { name: "同意", exact: true }).tap();
   await waitForRoute(page, "/login");

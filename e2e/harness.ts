@@ -56,7 +56,7 @@ export interface OpenedApp {
 
 /** A fresh phone-sized touch browser context on its own simulated world; the page is not loaded yet. */
 export async function newApp(
-  opts: { flavor?: AppBuildName; clock?: boolean; locale?: string } = {},
+  opts: { flavor?: AppBuildName; clock?: boolean; locale?: string; timezoneId?: string } = {},
 ): Promise<OpenedApp> {
   const context = await (await connect()).newContext({
     viewport: { width: 390, height: 844 },
@@ -64,6 +64,7 @@ export async function newApp(
     isMobile: true,
     hasTouch: true,
     locale: opts.locale ?? "zh-CN",
+    ...(opts.timezoneId ? { timezoneId: opts.timezoneId } : {}),
   });
   // nothing leaves the machine: the shipped build's cloud hosts are not reachable here
   if (opts.flavor === "shipped") await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
@@ -91,7 +92,9 @@ export async function newApp(
 }
 
 /** Opens the app and waits for its first route. */
-export async function openApp(opts: { flavor?: AppFlavor; clock?: boolean; locale?: string } = {}): Promise<OpenedApp> {
+export async function openApp(
+  opts: { flavor?: AppFlavor; clock?: boolean; locale?: string; timezoneId?: string } = {},
+): Promise<OpenedApp> {
   const app = await newApp(opts);
   await app.page.goto(app.url);
   try {

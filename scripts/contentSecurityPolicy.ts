@@ -17,11 +17,18 @@ function originOf(host: string): string | null {
 
 /**
  * The policy for a build whose cloud lives at `cloudHost` (the empty text: the page's own origin);
- * `inlineScripts` are the texts of the page's own inline scripts, allowed by their SHA-256.
+ * `inlineScripts` are the texts of the page's own inline scripts, allowed by their SHA-256;
+ * `exportHost` is where the cloud puts exported record sheets, which the app downloads.
  */
-export function contentSecurityPolicy(cloudHost: string, inlineScripts: readonly string[] = []): string {
+export function contentSecurityPolicy(
+  cloudHost: string,
+  inlineScripts: readonly string[] = [],
+  exportHost = "",
+): string {
   const cloud = originOf(cloudHost);
   const withCloud = (...sources: string[]) => (cloud ? [...sources, cloud] : sources).join(" ");
+  const exports = originOf(exportHost);
+  const connect = withCloud("'self'") + (exports && exports !== cloud ? ` ${exports}` : "");
   return [
     "default-src 'self'",
     [
@@ -30,7 +37,7 @@ export function contentSecurityPolicy(cloudHost: string, inlineScripts: readonly
     ].join(" "),
     "style-src 'self'",
     `img-src ${withCloud("'self'", "data:", "blob:", "https:")}`,
-    `connect-src ${withCloud("'self'")}`,
+    `connect-src ${connect}`,
     `frame-src ${withCloud("'self'")}`,
     "font-src 'self'",
     "object-src 'none'",
@@ -42,7 +49,7 @@ export function contentSecurityPolicy(cloudHost: string, inlineScripts: readonly
 /** The policy of the flavour a build environment selects, for a page with those inline scripts. */
 export function policyForBuild(env: BuildEnv, inlineScripts: readonly string[] = []): string {
   const settings = readBuildSettings(env);
-  return contentSecurityPolicy(flavorCloudHost(settings.flavor, settings) ?? "", inlineScripts);
+  return contentSecurityPolicy(flavorCloudHost(settings.flavor, settings) ?? "", inlineScripts, settings.exportHost);
 }
 
 /** The texts of a page's inline scripts (those without a `src`). */

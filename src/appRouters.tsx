@@ -6,7 +6,9 @@ import { AUTHORIZED_ADMIN_ROUTES } from "./main/lockDetail/authorizedAdmin/autho
 import { CREDENTIAL_ROUTES } from "./main/lockDetail/credentialRoutes";
 import { ELECTRONIC_KEY_ROUTES } from "./main/lockDetail/electronicKey/electronicKeyRoutes";
 import { LOCK_SET_ROUTES } from "./main/lockDetail/lockSet/lockSetRoutes";
+import { MESSAGE_WARN_ROUTES } from "./main/lockDetail/messageWarn/messageWarnRoutes";
 import { PASSWORD_KEY_ROUTES } from "./main/lockDetail/passwordKey/passwordKeyRoutes";
+import { RECORD_ROUTES } from "./main/lockDetail/recordRoutes";
 import { ADD_LOCK_ROUTES } from "./mine/addLock/addLockRoutes";
 import { GATEWAY_ROUTES } from "./mine/gateway/gatewayRoutes";
 import { PlaceholderPage } from "./placeholderPage";
@@ -30,7 +32,9 @@ const BUILT: Record<string, RouteDef> = {
   ...ELECTRONIC_KEY_ROUTES,
   ...AUTHORIZED_ADMIN_ROUTES,
   ...LOCK_SET_ROUTES,
+  ...MESSAGE_WARN_ROUTES,
   ...PASSWORD_KEY_ROUTES,
+  ...RECORD_ROUTES,
   ...TALK_ROUTES,
   "/QuorvelMinePage": {
     page: lazyPage(

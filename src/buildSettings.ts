@@ -38,6 +38,8 @@ export function readBuildSettings(env: BuildEnv) {
     lockUserPassword: read("VITE_LOCK_USER_PASSWORD", "804417"),
     /** The account id of the maker's WeChat mini program. */
     wechatMiniProgramId: read("VITE_WECHAT_MINI_PROGRAM_ID", "gh_0a1b2c3d4e5f"),
+    /** Where the cloud puts exported record sheets (the empty text: on the cloud's own host). */
+    exportHost: read("VITE_EXPORT_HOST", ""),
     appVersion: read("VITE_APP_VERSION", "1.0.0"),
     buildNumber: read("VITE_BUILD_NUMBER", "1"),
   };

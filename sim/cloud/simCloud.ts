@@ -15,6 +15,8 @@ import { electronicKeyRoutes } from "./handlers/electronicKeyRoutes";
 import { gatewayRoutes } from "./handlers/gatewayRoutes";
 import { keyNoticeRoutes } from "./handlers/keyNoticeRoutes";
 import { keyUserRoutes } from "./handlers/keyUserRoutes";
+import { lockNoticeRoutes } from "./handlers/lockNoticeRoutes";
+import { lockRecordRoutes } from "./handlers/lockRecordRoutes";
 import { lockSettingRoutes } from "./handlers/lockSettingRoutes";
 import { passwordKeyRoutes } from "./handlers/passwordKeyRoutes";
 import { setLockAutoPresent } from "./handlers/simLocks";
@@ -323,9 +325,11 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     keyUserRoutes,
     keyNoticeRoutes,
     lockSettingRoutes,
+    lockNoticeRoutes,
     credentialRoutes,
     credentialChangeRoutes,
     passwordKeyRoutes,
+    lockRecordRoutes,
   ]);
   installSimRelay(cloud);
   return cloud;

@@ -7,6 +7,8 @@ import { BrowserContactPicker } from "./contacts/browserContactPicker";
 import { LoggingCrashReporter } from "./crash/loggingCrashReporter";
 import { BrowserDeviceInfo } from "./device/browserDeviceInfo";
 import { ListenerAppExit } from "./exit/listenerAppExit";
+import { BrowserFileOpener } from "./fileOpener/browserFileOpener";
+import { IdbFileStore } from "./fileStore/idbFileStore";
 import { BrowserFilePicker } from "./files/browserFilePicker";
 import { BrowserGallery } from "./gallery/browserGallery";
 import { BrowserImagePicker } from "./imagePicker/browserImagePicker";
@@ -41,13 +43,14 @@ export interface BrowserPlatformSettings {
 /** The platform of the shipped page: the browser's own services, vendor services that log. */
 export function createBrowserPlatform(settings: BrowserPlatformSettings): Platform {
   const clipboard = new BrowserClipboard();
+  const fileStore = new IdbFileStore();
   return {
     prefs: new LocalStorageKeyValueStore(PREFS_PREFIX),
     languageBox: new LocalStorageKeyValueStore(LANGUAGE_BOX_PREFIX),
     secrets: new BrowserSecretStore(),
     lifecycle: new BrowserLifecycle(),
     exit: new ListenerAppExit(),
-    native: new BrowserNativeChannel(undefined, clipboard),
+    native: new BrowserNativeChannel(undefined, clipboard, fileStore),
     device: new BrowserDeviceInfo(settings.packageInfo),
     connectivity: new BrowserConnectivity(),
     permissions: new BrowserPermissions(),
@@ -74,5 +77,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     h264: new BrowserH264Decoders(),
     contacts: new BrowserContactPicker(),
     clipboard,
+    fileStore,
+    fileOpener: new BrowserFileOpener(fileStore),
   };
 }

@@ -12,6 +12,8 @@ import { LANGUAGE_BOX_PREFIX, PREFS_PREFIX } from "./createBrowserPlatform";
 import { browserLocaleTag } from "./device/browserLocale";
 import { SimulatedDeviceInfo, type SimulatedDeviceOptions } from "./device/simulatedDeviceInfo";
 import { ListenerAppExit } from "./exit/listenerAppExit";
+import { BrowserFileOpener } from "./fileOpener/browserFileOpener";
+import { IdbFileStore } from "./fileStore/idbFileStore";
 import { SimulatedFilePicker } from "./files/simulatedFilePicker";
 import { BrowserGallery } from "./gallery/browserGallery";
 import { BrowserImagePicker } from "./imagePicker/browserImagePicker";
@@ -97,13 +99,14 @@ export function createLocalPlatform(settings: LocalPlatformSettings): LocalPlatf
     showPage: (page, number) => showSimulatedCarrierPage(page, number),
   });
   const clipboard = new BrowserClipboard();
+  const fileStore = new IdbFileStore();
   const platform: Platform = {
     prefs: new LocalStorageKeyValueStore(PREFS_PREFIX),
     languageBox: new LocalStorageKeyValueStore(LANGUAGE_BOX_PREFIX),
     secrets: new BrowserSecretStore(),
     lifecycle: new BrowserLifecycle(),
     exit,
-    native: new BrowserNativeChannel(undefined, clipboard),
+    native: new BrowserNativeChannel(undefined, clipboard, fileStore),
     device,
     connectivity,
     permissions,
@@ -129,6 +132,8 @@ export function createLocalPlatform(settings: LocalPlatformSettings): LocalPlatf
     h264: new BrowserH264Decoders(),
     contacts: new SimulatedContactPicker(),
     clipboard,
+    fileStore,
+    fileOpener: new BrowserFileOpener(fileStore),
   };
   return { platform, device, connectivity, permissions, push, exit, carrier, location, files };
 }

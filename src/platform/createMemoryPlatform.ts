@@ -8,6 +8,8 @@ import { ScriptedContactPicker } from "./contacts/scriptedContactPicker";
 import { RecordingCrashReporter } from "./crash/recordingCrashReporter";
 import { SimulatedDeviceInfo } from "./device/simulatedDeviceInfo";
 import { RecordingAppExit } from "./exit/recordingAppExit";
+import { RecordingFileOpener } from "./fileOpener/recordingFileOpener";
+import { MemoryFileStore } from "./fileStore/memoryFileStore";
 import { SimulatedFilePicker } from "./files/simulatedFilePicker";
 import { RecordingGallery } from "./gallery/recordingGallery";
 import { ScriptedImagePicker } from "./imagePicker/scriptedImagePicker";
@@ -64,6 +66,8 @@ export interface MemoryPlatformParts {
   h264: SimulatedH264Decoders;
   contacts: ScriptedContactPicker;
   clipboard: MemoryClipboard;
+  fileStore: MemoryFileStore;
+  fileOpener: RecordingFileOpener;
 }
 
 export type MemoryPlatform<O extends Partial<Platform> = Record<never, never>> = Omit<MemoryPlatformParts, keyof O> &
@@ -77,6 +81,7 @@ export type MemoryPlatform<O extends Partial<Platform> = Record<never, never>> =
 export function createMemoryPlatform<O extends Partial<Platform> = Record<never, never>>(
   overrides?: O,
 ): MemoryPlatform<O> {
+  const fileStore = new MemoryFileStore();
   const parts: MemoryPlatformParts = {
     prefs: new MemoryKeyValueStore(),
     languageBox: new MemoryKeyValueStore(),
@@ -109,6 +114,8 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     h264: new SimulatedH264Decoders(),
     contacts: new ScriptedContactPicker(),
     clipboard: new MemoryClipboard(),
+    fileStore,
+    fileOpener: new RecordingFileOpener(fileStore),
   };
   const merged = { ...parts, ...overrides };
   const platform: Platform = {
@@ -142,6 +149,8 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     h264: merged.h264,
     contacts: merged.contacts,
     clipboard: merged.clipboard,
+    fileStore: merged.fileStore,
+    fileOpener: merged.fileOpener,
   };
   return { ...merged, platform } as MemoryPlatform<O>;
 }

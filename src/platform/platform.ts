@@ -11,6 +11,8 @@ import type { ContactPicker } from "./contacts/contactPicker";
 import type { CrashReporter } from "./crash/crashReporter";
 import type { DeviceInfo } from "./device/deviceInfo";
 import type { AppExit } from "./exit/appExit";
+import type { FileOpener } from "./fileOpener/fileOpener";
+import type { FileStore } from "./fileStore/fileStore";
 import type { FilePicker } from "./files/filePicker";
 import type { Gallery } from "./gallery/gallery";
 import type { ImagePicker } from "./imagePicker/imagePicker";
@@ -41,6 +43,8 @@ export type { ContactPicker, PickedContact } from "./contacts/contactPicker";
 export type { CrashReporter } from "./crash/crashReporter";
 export type { AndroidInfo, DeviceInfo, PackageInfo } from "./device/deviceInfo";
 export type { AppExit } from "./exit/appExit";
+export type { FileOpener } from "./fileOpener/fileOpener";
+export type { FileStore, StoredFile } from "./fileStore/fileStore";
 export type { ImagePicker, ImageSource, PickedImage } from "./imagePicker/imagePicker";
 export type { KeyValueStore } from "./kv/keyValueStore";
 export type { AppLifecycle, LifecycleState } from "./lifecycle/appLifecycle";
@@ -83,6 +87,10 @@ export interface Platform {
   location: LocationService;
   maps: MapViews;
   files: FilePicker;
+  /** The app's documents directory. */
+  fileStore: FileStore;
+  /** Opens a stored file with the phone's viewer. */
+  fileOpener: FileOpener;
   /** The ring tone of incoming calls. */
   ringTone: RingTonePlayer;
   /** The microphone, as 16-bit PCM frames (the call screens' talking). */

@@ -26,7 +26,7 @@ function pictureType(bytes: Buffer): { contentType: string; ext: string } | null
 }
 
 /** This world's files, on the origin the request came to. */
-function filesBase(world: World, headers: IncomingHttpHeaders): string {
+export function filesBase(world: World, headers: IncomingHttpHeaders): string {
   return `http://${headers.host ?? "127.0.0.1"}/__world/${world.id}`;
 }
 

@@ -69,10 +69,9 @@ describe("the main road in the simulated cloud", () => {
   });
 
   it("checks the body of a path without a handler and says it has none", async () => {
-    const body = { lockId: 3001, pageNo: 1, pageSize: 20, searchStr: "" };
-    const good = await call("/fingerprint/getCoercedList", body);
+    const good = await call("/attendanceCompany/delete", { companyId: 1 });
     expect(good.errorCode).toBe(501);
-    const wrong = await call("/fingerprint/getCoercedList", { ...body, lockId: "3001" });
+    const wrong = await call("/attendanceCompany/delete", { companyId: "1" });
     expect(wrong.errorCode).toBe(422);
   });
 

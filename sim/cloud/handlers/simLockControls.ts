@@ -85,6 +85,21 @@ const LOCK_KNOBS: Record<string, (d: LockDevice, v: unknown) => void> = {
   capacity: (d, v) => {
     d.state.users.capacity = num(v, "capacity");
   },
+  /** Events the lock logged by itself: [{type, userNo, time (seconds), password?}]. */
+  addRecords: (d, v) => {
+    if (!Array.isArray(v)) throw bad("addRecords: a list of {type, userNo, time, password?}");
+    for (const r of v) {
+      if (!isJsonObject(r)) throw bad("addRecords: a list of {type, userNo, time, password?}");
+      const password = r.password === undefined ? "" : r.password;
+      if (typeof password !== "string") throw bad("password must be a text");
+      d.state.records.add({
+        type: num(r.type, "type"),
+        userNo: num(r.userNo, "userNo"),
+        time: num(r.time, "time"),
+        password,
+      });
+    }
+  },
   expireToken: (d, v) => void (flag(v, "expireToken") && d.state.refreshToken()),
   autoPresentMs: (d, v) => {
     d.state.credentials.autoPresentMs = v === null ? null : num(v, "autoPresentMs");

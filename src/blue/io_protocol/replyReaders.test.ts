@@ -284,6 +284,12 @@ describe("event records", () => {
     expect(page?.lastTime).toBe(0x65600000);
   });
 
+  it("reads a time of all ones as the largest unsigned second count, never a negative one", () => {
+    const page = answer("0001", rec("01", "ffffffff")).recordsUpTo(0xffffffff);
+    expect(page?.records.map((r) => r.date)).toEqual(["4294967295000"]);
+    expect(page?.lastTime).toBe(4294967295);
+  });
+
   it("skips a short last piece with a log line that shows no record bytes", () => {
     const nine = Array.from({ length: 9 }, () => rec("01", "65540000", "39383736000000000000")).join("");
     const page = answer("000a", nine + rec("01", "65540000").slice(0, 32)).recordsUpTo(0x70000000);

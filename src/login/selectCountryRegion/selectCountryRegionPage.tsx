@@ -87,7 +87,8 @@ export function SelectCountryRegionPage() {
         backgroundColor={LIGHT_GREY}
       />
       <div style={{ flex: 1, display: "flex", minHeight: 0, marginTop: h(10) }}>
-        <div class="country-list" style={{ flex: 1, overflowY: "auto" }}>
+        {/* focusable, so a keyboard can scroll it too */}
+        <div class="country-list" tabIndex={0} style={{ flex: 1, overflowY: "auto" }}>
           {!searching && (
             <>
               {Utils.getSusItem(HOT_TAG)}

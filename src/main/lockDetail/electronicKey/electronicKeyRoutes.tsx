@@ -45,4 +45,22 @@ export const ELECTRONIC_KEY_ROUTES: Record<string, RouteDef> = {
       (m) => m.MassSendLockGroupListPage,
     ),
   },
+  "/MassSendElectronicKeyManagePage": {
+    page: lazyPage(
+      () => import("./massSendElectronicKey/massSendElectronicKey/massSendElectronicKeyManagePage"),
+      (m) => m.MassSendElectronicKeyManagePage,
+    ),
+  },
+  "/massSendReceiverPage": {
+    page: lazyPage(
+      () => import("./massSendElectronicKey/massSendReceiver/massSendReceiverPage"),
+      (m) => m.MassSendReceiverPage,
+    ),
+  },
+  "/lockUserListPage": {
+    page: lazyPage(
+      () => import("./massSendElectronicKey/lockUserList/lockUserListPage"),
+      (m) => m.LockUserListPage,
+    ),
+  },
 };

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConsentGate } from "../../../app_settings/consentGate";
 import { EventBusManager } from "../../../blue/eventBusManager";
-import { SenderReferEventRecordTimeReply } from "../../../blue/io_protocol/senderReferEventRecordTimeCommand";
 import { OpenDoorReply } from "../../../blue/io_reply/replyClasses";
 import { CommandType } from "../../../blue/io_type/commandType";
 import { Flavor } from "../../../flavors";
@@ -284,70 +283,6 @@ describe("lock times", () => {
     expect(await world.requests("/lockRecords/getLastRecordTime")).toEqual([]);
     await logic.getLockRecordLastUploadDataTime();
     expect(await world.requests("/lockRecords/getLastRecordTime")).toHaveLength(1);
-  });
-});
-
-describe("the record read-out", () => {
-  const record = (seconds: number) => [
-    0x01,
-    0x00,
-    0x03,
-    seconds >>> 24,
-    (seconds >> 16) & 0xff,
-    (seconds >> 8) & 0xff,
-    seconds & 0xff,
-    0,
-    0,
-    0,
-    0,
-    0,
-    0,
-    0,
-    0,
-    0,
-    0,
-  ];
-  const page = (times: number[]) =>
-    new SenderReferEventRecordTimeReply(
-      CommandType.generalExtendedCommond,
-      Uint8Array.of(0x30, 0x30, 0x00, 0x00, 0x29, 0, times.length, ...times.flatMap(record)),
-    );
-
-  it("uploads a page, asks for the next when it was full, and stops when a full page does not move on", async () => {
-    const logic = Get.put(new LockDetailLogic(), { permanent: true });
-    const demo = keys.get("Demo lock")!;
-    await logic.loadData(false, demo);
-    const base = Math.floor(Date.now() / 1000) - 3600;
-    logic.state.lastRecordTime = base - 100;
-    const next = vi.spyOn(logic, "senderReferEventRecordTime").mockResolvedValue();
-    await logic._replyReferEventRecordTime(page(Array.from({ length: 10 }, (_, i) => base + i)));
-    expect(next).toHaveBeenCalledTimes(1);
-    expect(logic.state.lastRecordTime).toBe(base + 9);
-    // a lock that answers the same full page again cannot move the read-out on
-    await logic._replyReferEventRecordTime(page(Array.from({ length: 10 }, (_, i) => base + i)));
-    expect(next).toHaveBeenCalledTimes(1);
-    await vi.waitFor(async () => expect(await world.requests("/lockRecords/fromLock")).toHaveLength(2));
-    const uploaded = (await world.requests("/lockRecords/fromLock")).map((r) => JSON.parse(r.body).records.length);
-    expect(uploaded).toEqual([10, 10]);
-  });
-
-  it("deletes a used single-use key after its records are uploaded and goes back one page", async () => {
-    Nav.setRoutes(
-      new Map([
-        ["/a", { page: () => null }],
-        ["/LockDetailMainPage", { page: () => null }],
-      ]),
-    );
-    void Nav.pushNamed("/a");
-    void Nav.pushNamed("/LockDetailMainPage");
-    const logic = Get.put(new LockDetailLogic());
-    const guest = keys.get("访客门")!;
-    await logic.loadData(false, guest);
-    await logic._replyReferEventRecordTime(page([Math.floor(Date.now() / 1000) - 60]));
-    await vi.waitFor(async () => expect(await world.requests("/key/delete")).toHaveLength(1));
-    const body = JSON.parse((await world.requests("/key/delete"))[0].body);
-    expect(body).toEqual({ keyId: String(guest.keyId), includeUnderlings: 0 });
-    await vi.waitFor(() => expect(Nav.current?.name).toBe("/a"));
   });
 });
 

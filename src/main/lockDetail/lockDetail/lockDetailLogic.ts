@@ -1,11 +1,6 @@
 import { ApmHelper } from "../../../apm/apmHelper";
 import { makeLockCurrent } from "../../../blue/currentLock";
 import { OpenLockCommand, type OpenLockFields } from "../../../blue/io_protocol/openLockCommand";
-import {
-  EVENT_RECORDS_PER_READ,
-  type EventRecord,
-  SenderReferEventRecordTimeReply,
-} from "../../../blue/io_protocol/senderReferEventRecordTimeCommand";
 import { OpenDoorReply } from "../../../blue/io_reply/replyClasses";
 import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
 import { LockLink } from "../../../blue/lockLink";
@@ -39,14 +34,13 @@ import { PermissionDialog } from "../../../widget/permission/permissionDialog";
 import { KeyStatus } from "../../lockMian/entity/keyStatus";
 import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
 import { LockMainLogic, NETWORK_FAIL_TOAST } from "../../lockMian/lockMain/lockMainLogic";
+import { readLockRecords } from "../doorLockLog/lockRecordReadOut";
 import type { LockSetInfoData } from "../lockSet/lockSet/lockSetInfoData";
 import { applyCatEyeMode, monitorRefusal, remoteOpenRefusal } from "./catEyeRules";
 import { FunctionBlocker } from "./functionBlocker";
 import { LockDetailState } from "./lockDetailState";
 
 const OPEN_WATCHDOG_S = 20;
-/** The read-out's watchdog, the controller's default; it shows no toast. */
-const RECORDS_WATCHDOG_MS = 15_000;
 const SUCCESS_VIEW_MS = 3000;
 /** Statuses whose keys cannot open: the buttons are greyed. */
 const UNUSABLE = new Set<number>([
@@ -506,73 +500,26 @@ export class LockDetailLogic extends BaseGetXController {
     const s = this.state;
     // lock times are trusted only against the server's clock: without it the read-out waits
     if (!s.isServerTimeValid && !(await this.getServerDatetime())) return;
-    const res = await ApiRepository.to.getLockRecordLastUploadDataTime({
-      lockId: String(s.keyInfos.value.lockId ?? ""),
+    if (this.isClosed) return;
+    const key = s.keyInfos.value;
+    const end = await readLockRecords({
+      key,
+      signal: this.attemptSignal(),
+      continueFrom: "lastRecord",
+      // records stamped after the corrected present stay in the lock
+      windowEnd: () => this.getUTCNetTime(),
+      afterUpload: () => this.recordsUploaded(),
     });
-    if (res.errorCode !== 0 || this.isClosed) return;
-    s.lastRecordTime = Math.floor((res.data?.operateDate ?? 0) / 1000);
-    s.serverCurrentTime = Math.floor((res.data?.currentDate ?? 0) / 1000);
-    void this.senderReferEventRecordTime();
-  }
-
-  /** Asks the lock for the page of records after `lastRecordTime`, through the lock operation. */
-  async senderReferEventRecordTime(): Promise<void> {
-    const s = this.state;
-    const { key, lockID, userID } = await this.commandContext();
-    const outcome = await runLockOperation(
-      {
-        key,
-        lockID,
-        reply: SenderReferEventRecordTimeReply,
-        send: async (read) =>
-          IoSenderManage.senderReferEventRecordTimeCommand({
-            keyID: lockID,
-            userID,
-            time: s.lastRecordTime,
-            currentDate: s.serverCurrentTime,
-            token: await read("BlueGetToken"),
-            publicKey: await read("BluePublicKey"),
-            privateKey: await read("BluePrivateKey"),
-          }),
-        watchdogMs: RECORDS_WATCHDOG_MS,
-      },
-      this.attemptSignal(),
-    );
-    if (outcome.kind === "answered") {
-      if (s.ifCurrentScreen.value) await this._replyReferEventRecordTime(outcome.reply);
-      return;
-    }
-    // an empty page, a silent lock or a lost link: the read-out ends
-    if (outcome.kind !== "cancelled") await this.blueManageDisconnect();
-  }
-
-  async _replyReferEventRecordTime(reply: SenderReferEventRecordTimeReply): Promise<void> {
-    // records stamped after the corrected present stay in the lock
-    const page = reply.recordsUpTo(this.getUTCNetTime());
-    if (!page || page.count === 0) {
-      if (page) AppLog.log("dataLength:0");
-      await this.blueManageDisconnect();
-      return;
-    }
-    AppLog.log(`dataLength:${page.count}`);
-    const before = this.state.lastRecordTime;
-    if (page.lastTime !== null) this.state.lastRecordTime = page.lastTime;
-    void this.lockRecordUploadData(page.records);
-    // the next page only when this one was full and the read-out moved on
-    if (page.count === EVENT_RECORDS_PER_READ && this.state.lastRecordTime > before) {
-      void this.senderReferEventRecordTime();
-      return;
-    }
+    // the read-out ends with the link, unless its page was covered or left
+    if (end.kind === "busy" || end.kind === "cloudRefused") return;
+    if (end.kind === "lockFailed" && end.outcome.kind === "cancelled") return;
     await this.blueManageDisconnect();
   }
 
-  async lockRecordUploadData(records: EventRecord[]): Promise<void> {
-    if (records.length === 0) return;
+  /** After an accepted upload: a single-use key goes once its first records are uploaded. */
+  private async recordsUploaded(): Promise<void> {
     const key = this.state.keyInfos.value;
-    const res = await ApiRepository.to.lockRecordUploadData({ lockId: String(key.lockId ?? ""), records });
-    if (res.errorCode !== 0) return;
     AppLog.log(`state.keyInfos.value.keyType:${key.keyType}`);
-    // a single-use key goes once its first records are uploaded
     if (key.keyType === 3 && this.recordUploads++ === 0) await this.deletKeyData();
   }
 

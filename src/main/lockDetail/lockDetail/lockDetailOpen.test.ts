@@ -5,6 +5,7 @@ import { ConsentGate } from "../../../app_settings/consentGate";
 import { BlueManage } from "../../../blue/blue_manage/blueManage";
 import { type SimLink, setUpSimLink } from "../../../blue/blue_manage/simLink.testing";
 import { ApiRepository } from "../../../network/apiRepository";
+import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
 import { Get } from "../../../toolkit/registry";
 import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
@@ -68,6 +69,31 @@ describe("opening a simulated lock from its detail page", () => {
       .filter((r) => r.path === "/room/uploadElectricQuantity")
       .map((r) => JSON.parse(r.body));
     expect(battery).toEqual([{ electricQuantity: "64", electricQuantityStandby: "33", lockId: String(key.lockId) }]);
+  });
+
+  it("reads the lock's records after the open, page by page, and deletes a used single-use key", async () => {
+    Nav.setRoutes(
+      new Map([
+        ["/a", { page: () => null }],
+        ["/LockDetailMainPage", { page: () => null }],
+      ]),
+    );
+    void Nav.pushNamed("/a");
+    void Nav.pushNamed("/LockDetailMainPage");
+    const { key, lock } = await detailOf("访客门");
+    const from = Math.floor(link.world.now() / 1000) - 600;
+    for (let i = 0; i < 12; i++) lock.state.records.add({ type: 4, userNo: 2, time: from + i, password: "" });
+    logic.tapOpen();
+    await vi.waitFor(() => expect(link.world.requests.filter((r) => r.path === "/key/delete")).toHaveLength(1), {
+      timeout: 3000,
+    });
+    const uploads = link.world.requests.filter((r) => r.path === "/lockRecords/fromLock");
+    // ten records, then the rest with the open itself
+    expect(uploads.map((r) => JSON.parse(r.body).records.length)).toEqual([10, 3]);
+    const body = JSON.parse(link.world.requests.find((r) => r.path === "/key/delete")!.body);
+    expect(body).toEqual({ keyId: String(key.keyId), includeUnderlings: 0 });
+    await vi.waitFor(() => expect(Nav.current?.name).toBe("/a"));
+    Nav.resetForTest();
   });
 
   it("a long press closes with mode 32", async () => {

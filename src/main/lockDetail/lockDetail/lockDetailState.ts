@@ -32,9 +32,5 @@ export class LockDetailState {
   /** 0 idle, 1 an attempt is running (the ring turns). */
   readonly openLockBtnState = signal(0);
   readonly featurePageIndex = signal(0);
-  /** Start of the record read-out, in seconds. */
-  lastRecordTime = 0;
-  /** The server's time sent with the record read-out, in seconds. */
-  serverCurrentTime = 0;
   readonly nextFaceValidateTime = signal(0);
 }

@@ -5,7 +5,7 @@ import { CommonItem } from "../../../../tools/widgets/commonItem";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../../tools/widgets/submitBtn";
 import { tr } from "../../../../translations/tr";
-import { TabBar, TipButton, textButtonStyle } from "../../electronicKey/keyTabBar";
+import { TabBar, TipButton, textButtonStyle } from "../../electronicKey/keyPageParts";
 import { SwitchRow } from "../../electronicKey/sendElectronicKey/keyFormRows";
 import {
   RealNameBlock,

@@ -1,5 +1,5 @@
 import { platform } from "../../../../platform/platform";
-import { h, sp, w } from "../../../../toolkit/screen";
+import { h, w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
 import { RegularExpression } from "../../../../tools/regularExpression";
 import { assetUrl } from "../../../../tools/widgets/assetUrl";
@@ -8,34 +8,11 @@ import { IconButton } from "../../../../tools/widgets/iconButton";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../../tools/widgets/submitBtn";
 import { tr } from "../../../../translations/tr";
-import { TabBar, TipButton } from "../../electronicKey/keyTabBar";
+import { SendSucceed, TabBar, TipButton } from "../../electronicKey/keyPageParts";
 import { FieldRow, SwitchRow } from "../../electronicKey/sendElectronicKey/keyFormRows";
 import { VOLUME_TABS, VolumeAuthorizationLockLogic } from "./volumeAuthorizationLockLogic";
 
 const block = { background: "#fff", marginTop: h(15) } as const;
-
-function Succeed(props: { logic: VolumeAuthorizationLockLogic }) {
-  return (
-    <div class="send-succeed" style={{ display: "flex", flexDirection: "column", gap: h(20) }}>
-      <div
-        style={{
-          background: "#fff",
-          padding: `${h(40)} 0`,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: h(20),
-        }}
-      >
-        <img src={assetUrl("images/icon_send_success.svg")} alt="" style={{ width: w(110), height: w(110) }} />
-        <span style={{ fontSize: sp(24) }}>{tr("发送成功")}</span>
-      </div>
-      <div style={{ padding: `0 ${w(20)}` }}>
-        <SubmitBtn btnName={tr("完成")} testId="volume-finish" onClick={() => props.logic.finish()} />
-      </div>
-    </div>
-  );
-}
 
 function VolumeForm(props: { logic: VolumeAuthorizationLockLogic }) {
   const { logic } = props;
@@ -143,7 +120,11 @@ export function VolumeAuthorizationLockManagePage() {
         onSelect={(i) => logic.selectTab(i)}
       />
       <div role="tabpanel" id="volume-panel" aria-labelledby={`volume-tab-${selected}`}>
-        {s.isSendSucceed.value ? <Succeed logic={logic} /> : <VolumeForm logic={logic} />}
+        {s.isSendSucceed.value ? (
+          <SendSucceed testId="volume-finish" onFinish={() => logic.finish()} />
+        ) : (
+          <VolumeForm logic={logic} />
+        )}
       </div>
     </PageFrame>
   );

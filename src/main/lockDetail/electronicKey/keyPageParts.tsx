@@ -1,10 +1,11 @@
-// The parts the key pages with tabs share: the tab bar, the tip button and the plain text button.
+// The parts the key pages share: the tab bar, the tip button, the plain text button and the success view.
 
 import { AppColors } from "../../../app_settings/appColors";
 import { argb } from "../../../toolkit/colors";
 import { h, sp, w } from "../../../toolkit/screen";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { IconButton } from "../../../tools/widgets/iconButton";
+import { SubmitBtn } from "../../../tools/widgets/submitBtn";
 import { tr } from "../../../translations/tr";
 
 /** Tab titles (source texts); the panel below carries the id `${idPrefix}-panel`. */
@@ -61,3 +62,27 @@ export const textButtonStyle = {
   fontSize: sp(20),
   color: "#1565c0",
 } as const;
+
+/** "发送成功" with the picture, and the main button "完成". */
+export function SendSucceed(props: { testId: string; onFinish: () => void }) {
+  return (
+    <div class="send-succeed" style={{ display: "flex", flexDirection: "column", gap: h(20) }}>
+      <div
+        style={{
+          background: "#fff",
+          padding: `${h(40)} 0`,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          gap: h(20),
+        }}
+      >
+        <img src={assetUrl("images/icon_send_success.svg")} alt="" style={{ width: w(110), height: w(110) }} />
+        <span style={{ fontSize: sp(24) }}>{tr("发送成功")}</span>
+      </div>
+      <div style={{ padding: `0 ${w(20)}` }}>
+        <SubmitBtn btnName={tr("完成")} testId={props.testId} onClick={props.onFinish} />
+      </div>
+    </div>
+  );
+}

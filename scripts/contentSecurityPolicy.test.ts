@@ -1,0 +1,20 @@
+import { describe, expect, it } from "vitest";
+import { policyForBuild } from "./contentSecurityPolicy";
+
+const connect = (env: Record<string, string>) => policyForBuild(env).match(/connect-src [^;]*/)?.[0];
+
+describe("the page policy's connect-src", () => {
+  it.each([
+    [{ VITE_FLAVOR: "murn" }, "connect-src 'self' https://api.zentrel.example"],
+    [
+      { VITE_FLAVOR: "murn", VITE_EXPORT_HOST: "https://sheets.zentrel.example/exports/" },
+      "connect-src 'self' https://api.zentrel.example https://sheets.zentrel.example",
+    ],
+    [
+      { VITE_FLAVOR: "murn", VITE_EXPORT_HOST: "javascript:alert(1)" },
+      "connect-src 'self' https://api.zentrel.example",
+    ],
+  ])("%j allows %s", (env, expected) => {
+    expect(connect(env)).toBe(expected);
+  });
+});

@@ -1,0 +1,51 @@
+import { ApiRepository } from "../../../../network/apiRepository";
+import { Nav } from "../../../../toolkit/navigator";
+import { BaseGetXController } from "../../../../tools/baseGetXController";
+import { DateTool } from "../../../../tools/dateTool";
+import { asObject } from "../../../../tools/json";
+import { tr, trKey } from "../../../../translations/tr";
+import { EXPORT_SUCCESS_ROUTE } from "../exportRecordDialog";
+import { batchFileName, exportRecordSheet, RANGE_REVERSED } from "../recordSheetExport";
+import { BatchExportLogState } from "./batchExportLogState";
+
+export const LOCK_PICKER_ROUTE = "/massSendLockGroupListPage";
+export const CHOOSE_LOCK = trKey("请选择锁");
+
+/** The export of several locks: the locks from the picker, a span of local days, then the sheet. */
+export class BatchExportLogLogic extends BaseGetXController {
+  readonly state = new BatchExportLogState();
+
+  async chooseLocks(): Promise<void> {
+    const result = asObject(
+      await Nav.toNamed(LOCK_PICKER_ROUTE, { keyLimits: "1", lockIdList: [...this.state.lockIds.value] }),
+    );
+    const ids = result?.selectLockIdList;
+    if (this.isClosed || !Array.isArray(ids) || ids.length === 0) return;
+    this.state.lockIds.value = ids.filter((v): v is number => Number.isSafeInteger(v));
+  }
+
+  exportLockRecordsRequest(): Promise<void> {
+    return this.busy
+      .run("export", async () => {
+        const s = this.state;
+        if (s.lockIds.value.length === 0) {
+          this.showToast(tr(CHOOSE_LOCK));
+          return;
+        }
+        const startDate = DateTool.dateToTimestamp(s.start.value, 1);
+        // the last day counts whole: a one-day span is not empty
+        const endDate = DateTool.endOfDay(DateTool.dateToTimestamp(s.end.value, 1));
+        if (startDate > endDate) {
+          this.showToast(tr(RANGE_REVERSED));
+          return;
+        }
+        const path = await exportRecordSheet(
+          () => ApiRepository.to.batchExportLockRecords({ lockIds: [...s.lockIds.value], startDate, endDate }),
+          batchFileName(Date.now()),
+          (t) => this.showToast(tr(t)),
+        );
+        if (path && !this.isClosed) void Nav.toNamed(EXPORT_SUCCESS_ROUTE, { filePath: path });
+      })
+      .then(() => undefined);
+  }
+}

@@ -1,0 +1,110 @@
+// @vitest-environment happy-dom
+import { fireEvent, screen, waitFor } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ApiRepository } from "../../../network/apiRepository";
+import { Get } from "../../../toolkit/registry";
+import { CommonDataManage } from "../../../tools/commonDataManage";
+import { eventBus } from "../../../tools/eventBus";
+import { DoorLockLogListRefreshUI } from "../../../tools/eventBusEvents";
+import { resetNavigator, toastText } from "../../../tools/widgets/testNavigator";
+import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
+import { bodiesOf, type KeyScreens, openOver, startKeyScreens } from "../electronicKey/keyScreens.testing";
+import { DoorLockLogDetailPage } from "./doorLockLogDetail/doorLockLogDetailPage";
+import { DoorLockLogPage } from "./doorLockLogPage";
+
+let s: KeyScreens;
+
+async function keyOf(alias: string): Promise<LockListInfoItemEntity> {
+  const page = (await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true })).data!;
+  return page.groupList!.flatMap((g) => g.lockList ?? []).find((k) => k.lockAlias === alias)!;
+}
+
+function openLog(key: LockListInfoItemEntity) {
+  CommonDataManage.shareManager.currentLock = key;
+  return openOver(
+    [
+      ["/doorLockLogPage", { page: () => <DoorLockLogPage /> }],
+      ["/doorLockLogDetailPage", { page: () => <DoorLockLogDetailPage /> }],
+    ],
+    "/doorLockLogPage",
+    { keyInfo: key },
+  );
+}
+
+const events = () => bodiesOf(s.world, "/lockRecords/lockEventList");
+
+beforeEach(async () => {
+  s = await startKeyScreens();
+});
+afterEach(() => {
+  resetNavigator();
+  Get.resetForTest();
+});
+
+describe("the door-lock log", () => {
+  it("shows today's records of the lock, and a record opens its detail", async () => {
+    const now = Date.now();
+    await ApiRepository.to.lockRecordUploadData({
+      lockId: String(s.lock.lockId),
+      records: [{ type: "3", user: "0", password: "", success: "1", date: String(now - 1000) }],
+    });
+    void openLog(s.lock);
+    const line = await screen.findByText("密码开锁");
+    const [first] = await events();
+    const midnight = new Date(now);
+    midnight.setHours(0, 0, 0, 0);
+    expect(first).toMatchObject({ lockId: s.lock.lockId, lockEventType: 0, pageNo: 1, pageSize: 20 });
+    expect(first.startDate).toBe(midnight.getTime());
+    fireEvent.click(line);
+    expect(await screen.findByText("操作记录详情")).toBeTruthy();
+    expect(document.querySelector(".log-detail-text")?.textContent).toContain("密码开锁");
+  });
+
+  it("asks for a picked day and for the chosen event type, page 1 each time", async () => {
+    void openLog(s.lock);
+    await waitFor(async () => expect(await events()).toHaveLength(1));
+    eventBus.fire(new DoorLockLogListRefreshUI(new Date(Date.UTC(2025, 2, 10, 12))));
+    await waitFor(async () => expect(await events()).toHaveLength(2));
+    expect((await events())[1]).toMatchObject({
+      startDate: new Date(2025, 2, 10).getTime(),
+      endDate: new Date(2025, 2, 11).getTime() - 1,
+      pageNo: 1,
+    });
+    fireEvent.click(document.querySelector(".ug-drop-down-face")!);
+    fireEvent.click(await screen.findByText("视频事件"));
+    await waitFor(async () => expect(await events()).toHaveLength(3));
+    expect((await events())[2]).toMatchObject({
+      lockEventType: 40,
+      pageNo: 1,
+      startDate: new Date(2025, 2, 10).getTime(),
+    });
+  });
+
+  it.each([
+    ["Demo lock", ["读取记录", "清空记录", "导出记录"]],
+    ["办公室大门", ["读取记录", "导出记录"]],
+    ["会议室", null],
+  ])("the menu of %s", async (alias, entries) => {
+    void openLog(await keyOf(alias));
+    await screen.findByText("操作记录");
+    const menu = screen.queryByTestId("log-menu");
+    if (entries === null) {
+      expect([menu, screen.queryByTestId("log-tip")]).toEqual([null, null]);
+      return;
+    }
+    fireEvent.click(menu!);
+    const shown = [...document.querySelectorAll(".door-lock-log-menu button")].map((b) => b.textContent);
+    expect(shown).toEqual(entries);
+  });
+
+  it("clears the log after the confirmation and loads page 1 again", async () => {
+    void openLog(s.lock);
+    await waitFor(async () => expect(await events()).toHaveLength(1));
+    fireEvent.click(screen.getByTestId("log-menu"));
+    fireEvent.click(screen.getByTestId("menu-clear"));
+    fireEvent.click(await screen.findByText("删除"));
+    await waitFor(() => expect(toastText()).toBe("清除数据成功"));
+    expect(await bodiesOf(s.world, "/lockRecords/clear")).toEqual([{ lockId: String(s.lock.lockId) }]);
+    await waitFor(async () => expect(await events()).toHaveLength(2), { timeout: 4000 });
+  });
+});

@@ -1,0 +1,14 @@
+import { signal } from "@preact/signals";
+import { Nav } from "../../../../toolkit/navigator";
+import { asObject } from "../../../../tools/json";
+import { DoorLockLogDataItem } from "../doorLockLogEntity";
+
+function itemArgument(args: unknown): DoorLockLogDataItem {
+  const item = asObject(args)?.doorLockLogDataItem;
+  if (item instanceof DoorLockLogDataItem) return item;
+  return item === undefined ? new DoorLockLogDataItem() : DoorLockLogDataItem.fromJson(item);
+}
+
+export class DoorLockLogDetailState {
+  readonly itemData = signal(itemArgument(Nav.arguments));
+}

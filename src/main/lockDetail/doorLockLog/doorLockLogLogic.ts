@@ -1,0 +1,215 @@
+import { ApmHelper } from "../../../apm/apmHelper";
+import { lockOutcomeMessage, lockStatusMessage } from "../../../blue/lockOperationMessage";
+import { ApiRepository } from "../../../network/apiRepository";
+import { Nav } from "../../../toolkit/navigator";
+import { RequestGeneration } from "../../../toolkit/operations";
+import { EasyLoading } from "../../../toolkit/overlay";
+import { BaseGetXController } from "../../../tools/baseGetXController";
+import { BuglyTool } from "../../../tools/bugly/buglyTool";
+import { CommonDataManage } from "../../../tools/commonDataManage";
+import { DateTool } from "../../../tools/dateTool";
+import { ShowCupertinoAlertView } from "../../../tools/dialogs/showCupertinoAlertView";
+import { eventBus } from "../../../tools/eventBus";
+import { DoorLockLogListRefreshUI } from "../../../tools/eventBusEvents";
+import { Storage } from "../../../tools/storage";
+import { tr, trKey } from "../../../translations/tr";
+import { isDemoMode } from "../electronicKey/keyScreenTools";
+import type { DoorLockLogDataItem } from "./doorLockLogEntity";
+import { DoorLockLogState } from "./doorLockLogState";
+import { type ReadOutEnd, readLockRecords } from "./lockRecordReadOut";
+import { localDayOf, logDayBounds } from "./logDay";
+
+export const NO_NEW_RECORDS = trKey("暂无最新记录");
+export const CLEARED_TOAST = trKey("清除数据成功");
+export const DETAIL_ROUTE = "/doorLockLogDetailPage";
+export const VIDEO_ROUTE = "/VideoLogDetailPage";
+
+/**
+ * The cloud's door-lock log of one lock by local day, with the event filter, paged 20 at a time;
+ * "读取记录" reads the lock's new records out and uploads them first.
+ */
+export class DoorLockLogLogic extends BaseGetXController {
+  readonly state = new DoorLockLogState();
+  private readonly generation = new RequestGeneration();
+  private readonly alerts = new ShowCupertinoAlertView();
+
+  override onInit(): void {
+    void isDemoMode().then((demo) => {
+      if (!demo && !this.isClosed) void this.mockNetworkDataRequest(true);
+    });
+  }
+
+  override onReady(): void {
+    void isDemoMode().then((demo) => {
+      if (demo) return;
+      this.listen(eventBus.on(DoorLockLogListRefreshUI).listen((e) => this.showDay(e.date)));
+    });
+  }
+
+  /** One page of the day's records; a refresh starts again at page 1. Only the latest answer counts. */
+  async mockNetworkDataRequest(isRefresh: boolean): Promise<void> {
+    if (isRefresh) this.pageNo = 1;
+    const gen = this.generation.next();
+    const page = this.pageNo;
+    const s = this.state;
+    const res = await ApiRepository.to.lockEventList({
+      lockId: s.keyInfos.value.lockId ?? 0,
+      lockEventType: s.currentSelectedEventType.value,
+      pageNo: page,
+      pageSize: Number(this.pageSize),
+      startDate: s.startDate.value,
+      endDate: s.endDate.value,
+    });
+    if (this.isClosed || !this.generation.isLatest(gen) || res.errorCode !== 0) return;
+    const rows = res.data?.list;
+    // a refresh replaces the rows only once its answer is in: a failed one keeps them
+    if (page === 1) s.lockLogItemList.value = rows ?? [];
+    else if (rows) s.lockLogItemList.value = [...s.lockLogItemList.value, ...rows];
+    if (rows || page === 1) this.pageNo = page + 1;
+  }
+
+  /** A day picked in the calendar: that local day, from its midnight to the next one less 1 ms. */
+  showDay(noon: Date): void {
+    const s = this.state;
+    const { start, end } = logDayBounds(noon);
+    s.selectedDay.value = localDayOf(noon);
+    s.startDate.value = start;
+    s.endDate.value = end;
+    void this.mockNetworkDataRequest(true);
+  }
+
+  chooseEventType(value: string): void {
+    this.state.currentSelectedEventType.value = Number.parseInt(value, 10) || 0;
+    void this.mockNetworkDataRequest(true);
+  }
+
+  /** The help icon and the menu: for the owner and authorized administrators. */
+  get canManage(): boolean {
+    const k = CommonDataManage.shareManager.currentLock;
+    return k.isLockOwner === 1 || k.keyRight === 1;
+  }
+
+  get isOwner(): boolean {
+    return CommonDataManage.shareManager.currentLock.isLockOwner === 1;
+  }
+
+  // ---- clearing ----
+
+  clearOperationRecord(): void {
+    this.alerts.showClearOperationRecordAlert(() => void this.clearOperationRecordRequest());
+  }
+
+  clearOperationRecordRequest(): Promise<void> {
+    return this.busy
+      .run("clear", async () => {
+        const res = await ApiRepository.to.clearOperationRecord({
+          lockId: String(CommonDataManage.shareManager.currentLock.lockId ?? ""),
+        });
+        if (res.errorCode !== 0 || this.isClosed) return;
+        this.showToast(tr(CLEARED_TOAST), { something: () => void this.mockNetworkDataRequest(true) });
+      })
+      .then(() => undefined);
+  }
+
+  // ---- the read-out ("读取记录") ----
+
+  /** Reads the lock's new records out, uploads them and shows the day again. One at a time. */
+  getLockRecordLastUploadDataTime(): Promise<void> {
+    return this.busy
+      .run("read", async () => {
+        const s = this.state;
+        let continuing = false;
+        EasyLoading.show();
+        const end = await readLockRecords({
+          key: s.keyInfos.value,
+          signal: this.attemptSignal(),
+          continueFrom: "cloud",
+          onPage: (page) => {
+            continuing = page.count === 10;
+            if (page.count === 0) this.showToast(tr(NO_NEW_RECORDS));
+          },
+          afterUpload: async () => {
+            this.showToast(tr("操作成功"));
+            await this.delay(2100, () => {
+              this.dismissEasyLoading();
+              if (continuing) EasyLoading.show();
+            });
+          },
+        });
+        this.dismissEasyLoading();
+        if (!this.isClosed) await this.readOutEnded(end);
+      })
+      .then(() => undefined);
+  }
+
+  private async readOutEnded(end: ReadOutEnd): Promise<void> {
+    switch (end.kind) {
+      case "busy":
+        this.showToast(lockOutcomeMessage({ kind: "busy" }) ?? "");
+        return;
+      case "cloudRefused":
+        return;
+      case "uploadFailed":
+        await this.trackReadOut("上传数据接口失败");
+        return;
+      case "done":
+        if (end.uploaded === 0) return;
+        await this.trackReadOut("成功");
+        void this.mockNetworkDataRequest(true);
+        return;
+      case "lockFailed": {
+        const outcome = end.outcome;
+        if (outcome.kind === "cancelled") return;
+        if (outcome.kind === "answered") {
+          const message = lockStatusMessage(end.status ?? -1);
+          if (message) this.showToast(message);
+          return;
+        }
+        const result = outcome.kind === "timeout" ? "超时" : "断开连接";
+        await this.trackReadOut(result);
+        void BuglyTool.uploadException(
+          `添加密码超时，查询锁记录失败--senderReferEventRecordTimeCommand:${this.describeQuery()}`,
+          "查询锁记录超时-查询锁记录失败",
+          true,
+        );
+        if (this.state.ifCurrentScreen.value) this.showToast(lockOutcomeMessage(outcome) ?? "");
+        return;
+      }
+    }
+  }
+
+  /** What a breadcrumb may say of the query: never the token or the keys. */
+  private describeQuery(): string {
+    const k = this.state.keyInfos.value;
+    return `SenderReferEventRecordTimeCommand{keyID: ${k.lockName ?? ""}, logsCount: 10}`;
+  }
+
+  private async trackReadOut(result: string): Promise<void> {
+    const mobile = await Storage.getMobile();
+    const account = mobile !== "" ? mobile : ((await Storage.getEmail()) ?? "");
+    await ApmHelper.instance.trackEvent("check_doorLockLog", {
+      lockName: this.state.keyInfos.value.lockName ?? "",
+      account,
+      date: DateTool.getNowDateWithType(1),
+      open_lock_result: result,
+    });
+  }
+
+  // ---- the page ----
+
+  /** Another page went over the log: the read-out ends and its overlay goes. */
+  coveredByPage(): void {
+    this.cancelAttempt();
+    this.cancelBlueConnetctToastTimer();
+    this.dismissEasyLoading();
+    this.state.ifCurrentScreen.value = false;
+  }
+
+  uncovered(): void {
+    this.state.ifCurrentScreen.value = true;
+  }
+
+  openDetail(item: DoorLockLogDataItem): void {
+    void Nav.toNamed(DETAIL_ROUTE, { doorLockLogDataItem: item });
+  }
+}

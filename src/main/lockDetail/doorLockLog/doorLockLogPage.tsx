@@ -1,0 +1,294 @@
+import { AppColors } from "../../../app_settings/appColors";
+import { argb } from "../../../toolkit/colors";
+import { Nav } from "../../../toolkit/navigator";
+import { sp, touchable, w } from "../../../toolkit/screen";
+import { useController, useRouteAware } from "../../../toolkit/useController";
+import { AdvancedCalendar } from "../../../tools/calendar/advancedCalendar";
+import { DateTool } from "../../../tools/dateTool";
+import { ShowTipView } from "../../../tools/dialogs/showTipView";
+import { useCloseDialog } from "../../../tools/dialogs/useCloseDialog";
+import { assetUrl } from "../../../tools/widgets/assetUrl";
+import { EasyRefreshTool } from "../../../tools/widgets/easyRefreshTool";
+import { IconButton } from "../../../tools/widgets/iconButton";
+import { NoData } from "../../../tools/widgets/noData";
+import { PageFrame } from "../../../tools/widgets/pageFrame";
+import { UgDropDownWidget } from "../../../tools/widgets/ugDropDownWidget";
+import { tr, trKey } from "../../../translations/tr";
+import { CloudStorageData, RecordListData } from "../videoLog/videoLogEntity";
+import type { DoorLockLogDataItem } from "./doorLockLogEntity";
+import { DoorLockLogLogic, VIDEO_ROUTE } from "./doorLockLogLogic";
+import { openExportRecordDialog } from "./exportRecordDialog";
+
+const TIP_TITLE = trKey("看不到操作记录，可能原因有");
+const TIP_LINES = [
+  trKey("1.锁没有联网，密码、IC卡、指纹等开门记录无法实时上传，可以点击右上角按钮，然后读取记录。"),
+  trKey("2.如果您需要保留历史记录，可以点击右上角按钮，然后导出记录"),
+];
+
+const hasText = (t: string | undefined): t is string => t !== undefined && t !== "";
+
+function mediaRecord(item: DoorLockLogDataItem): RecordListData {
+  return new RecordListData({
+    recordId: item.recordId,
+    operateDate: item.operateDate,
+    imagesUrl: item.imagesUrl,
+    videoUrl: item.videoUrl,
+    recordType: item.recordType,
+  });
+}
+
+/** The picture of an event, full screen; a tap closes it. */
+function PictureView(props: { url: string }) {
+  const close = useCloseDialog();
+  return (
+    <button
+      type="button"
+      aria-label={tr("关闭")}
+      onClick={close}
+      style={{ border: "none", background: "transparent", padding: 0, width: "100%", cursor: "pointer" }}
+    >
+      <img src={props.url} alt={tr("图片")} style={{ width: "100%", display: "block" }} />
+    </button>
+  );
+}
+
+function Media(props: { item: DoorLockLogDataItem; logic: DoorLockLogLogic }) {
+  const { item, logic } = props;
+  if (!hasText(item.imagesUrl) && !hasText(item.videoUrl)) return null;
+  const openVideo = () => {
+    const list = logic.state.lockLogItemList.value.filter((r) => hasText(r.videoUrl) || hasText(r.imagesUrl));
+    void Nav.toNamed(VIDEO_ROUTE, {
+      recordData: mediaRecord(item),
+      videoDataList: [
+        new CloudStorageData({
+          date: DateTool.dateToYMDString(String(logic.state.startDate.value)),
+          recordList: list.map(mediaRecord),
+        }),
+      ],
+    });
+  };
+  const openPicture = () =>
+    hasText(item.imagesUrl) &&
+    Nav.openDialog(() => <PictureView url={item.imagesUrl ?? ""} />, { kind: "dialog", barrierDismissible: true });
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: w(8), marginTop: w(10) }}>
+      {hasText(item.imagesUrl) ? (
+        <button
+          type="button"
+          class="log-picture"
+          aria-label={tr("图片")}
+          onClick={(e) => {
+            e.stopPropagation();
+            if (hasText(item.videoUrl)) openVideo();
+            else openPicture();
+          }}
+          style={{
+            width: w(260),
+            height: w(260),
+            padding: 0,
+            border: "none",
+            borderRadius: "8px",
+            overflow: "hidden",
+            cursor: "pointer",
+            background: "#eee",
+          }}
+        >
+          <img
+            src={item.imagesUrl}
+            alt=""
+            onError={(e) => {
+              (e.currentTarget as HTMLImageElement).src = assetUrl("images/icon_unHaveData.png");
+            }}
+            style={{ width: "100%", height: "100%", objectFit: "cover", transform: "rotate(-90deg)" }}
+          />
+        </button>
+      ) : null}
+      {hasText(item.videoUrl) ? (
+        <button
+          type="button"
+          class="log-video-link"
+          onClick={(e) => {
+            e.stopPropagation();
+            openVideo();
+          }}
+          style={{
+            alignSelf: "flex-start",
+            minHeight: touchable(0),
+            padding: `0 ${w(12)}`,
+            border: `1px solid ${argb(AppColors.mainColor)}`,
+            borderRadius: "6px",
+            background: "#fff",
+            color: argb(AppColors.mainColor),
+            fontSize: sp(20),
+            cursor: "pointer",
+          }}
+        >
+          {tr("查看视频")}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function Tile(props: { item: DoorLockLogDataItem; logic: DoorLockLogLogic; last: boolean }) {
+  const { item, logic } = props;
+  return (
+    <div style={{ display: "flex", gap: w(16) }}>
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", width: w(20) }} aria-hidden="true">
+        <span style={{ width: "8px", height: "8px", borderRadius: "50%", background: "#c8c8c8", marginTop: "18px" }} />
+        {props.last ? null : <span style={{ flex: 1, width: "1px", background: "#e0e0e0" }} />}
+      </div>
+      <div
+        class="log-tile"
+        role="button"
+        tabIndex={0}
+        onClick={() => logic.openDetail(item)}
+        onKeyDown={(e) => {
+          if (e.key === "Enter" || e.key === " ") logic.openDetail(item);
+        }}
+        style={{ flex: 1, minWidth: 0, minHeight: touchable(0), padding: `${w(10)} 0`, cursor: "pointer" }}
+      >
+        <div class="log-line" style={{ fontWeight: 700, fontSize: sp(22), color: "#222", lineHeight: "28px" }}>
+          {item.recordStr ?? ""}
+        </div>
+        <Media item={item} logic={logic} />
+      </div>
+    </div>
+  );
+}
+
+/** The title bar's menu: white texts on black, told apart by their texts. */
+function RecordMenu(props: { logic: DoorLockLogLogic }) {
+  const close = useCloseDialog();
+  const { logic } = props;
+  const entry = (label: string, act: () => void, testId: string) => (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={() => {
+        close();
+        act();
+      }}
+      style={{
+        minHeight: touchable(0),
+        minWidth: "140px",
+        padding: "0 16px",
+        border: "none",
+        background: "transparent",
+        color: "#fff",
+        fontSize: sp(22),
+        textAlign: "left",
+        cursor: "pointer",
+      }}
+    >
+      {label}
+    </button>
+  );
+  const divider = (k: string) => <div key={k} style={{ height: "1px", background: "#555" }} />;
+  return (
+    <div
+      class="door-lock-log-menu"
+      style={{
+        alignSelf: "flex-start",
+        marginLeft: "auto",
+        marginTop: "56px",
+        marginRight: "8px",
+        background: "#000",
+        borderRadius: "6px",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      {entry(tr("读取记录"), () => void logic.getLockRecordLastUploadDataTime(), "menu-read")}
+      {logic.isOwner ? [divider("d1"), entry(tr("清空记录"), () => logic.clearOperationRecord(), "menu-clear")] : null}
+      {divider("d2")}
+      {entry(tr("导出记录"), () => openExportRecordDialog(), "menu-export")}
+    </div>
+  );
+}
+
+/** "操作记录": the cloud's log of the lock for one local day, with its calendar and event filter. */
+export function DoorLockLogPage() {
+  const logic = useController(DoorLockLogLogic);
+  const s = logic.state;
+  useRouteAware({ didPushNext: () => logic.coveredByPage(), didPopNext: () => logic.uncovered() });
+  const day = s.selectedDay.value;
+  const list = s.lockLogItemList.value;
+  const actions = logic.canManage
+    ? [
+        <IconButton
+          key="tip"
+          label={tr(TIP_TITLE)}
+          testId="log-tip"
+          onClick={() =>
+            new ShowTipView().showSureAlertDialog(TIP_LINES.map((t) => tr(t)).join("\n"), {
+              tipTitle: tr(TIP_TITLE),
+              sureStr: tr("我知道了"),
+            })
+          }
+        >
+          <img src={assetUrl("images/icon_tips_Q.png")} alt="" style={{ width: "22px", height: "22px" }} />
+        </IconButton>,
+        <IconButton
+          key="menu"
+          label={tr("更多")}
+          testId="log-menu"
+          onClick={() =>
+            Nav.openDialog(() => <RecordMenu logic={logic} />, { kind: "dialog", barrierDismissible: true })
+          }
+        >
+          <img src={assetUrl("images/icon_bar_more.svg")} alt="" style={{ width: "22px", height: "22px" }} />
+        </IconButton>,
+      ]
+    : [];
+  return (
+    <PageFrame title={tr("操作记录")} class="door-lock-log-page" actions={actions}>
+      <div style={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
+        <div style={{ background: "#fff", position: "relative" }}>
+          <span
+            class="log-month"
+            style={{ position: "absolute", right: w(20), top: "12px", fontSize: sp(22), color: "#222" }}
+          >
+            {`${day.getFullYear()}${tr("年")}${day.getMonth() + 1}${tr("月")}`}
+          </span>
+          <AdvancedCalendar controller={s.calendarController} events={s.eventDays} />
+        </div>
+        <div style={{ height: "1px", background: "#e5e5e5" }} />
+        <div style={{ padding: `${w(8)} ${w(20)}` }}>
+          <UgDropDownWidget
+            items={s.getDropDownItemList}
+            defaultValue={s.dropdownTitle.value}
+            onSelected={(v) => logic.chooseEventType(v)}
+          />
+        </div>
+        <div
+          class="log-timeline"
+          style={{
+            flex: 1,
+            margin: `0 ${w(20)} ${w(20)}`,
+            background: "#fff",
+            borderRadius: "10px",
+            minHeight: "240px",
+          }}
+        >
+          <EasyRefreshTool
+            testId="door-lock-log-list"
+            onRefresh={() => logic.mockNetworkDataRequest(true)}
+            onLoad={() => logic.mockNetworkDataRequest(false)}
+            child={
+              list.length === 0 ? (
+                <NoData height={240} />
+              ) : (
+                <div style={{ padding: `${w(10)} ${w(16)}` }}>
+                  {list.map((item, i) => (
+                    <Tile key={item.recordId ?? `r${i}`} item={item} logic={logic} last={i === list.length - 1} />
+                  ))}
+                </div>
+              )
+            }
+          />
+        </div>
+      </div>
+    </PageFrame>
+  );
+}

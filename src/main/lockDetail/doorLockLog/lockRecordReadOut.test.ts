@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type SimLink, setUpSimLink } from "../../../blue/blue_manage/simLink.testing";
+import { CommonDataManage } from "../../../tools/commonDataManage";
+import { readLockRecords } from "./lockRecordReadOut";
+
+let link: SimLink;
+const signal = () => new AbortController().signal;
+
+/** Records of password openings in the lock's memory, one a second from `from` (seconds). */
+function putRecords(from: number, n: number): void {
+  for (let i = 0; i < n; i++) link.lock.state.records.add({ type: 4, userNo: 2, time: from + i, password: "" });
+}
+const requestsTo = (path: string) => link.world.requests.filter((r) => r.path === path);
+const uploads = () => requestsTo("/lockRecords/fromLock").map((r) => JSON.parse(r.body).records as { date: string }[]);
+const nowS = () => Math.floor(link.world.now() / 1000);
+
+beforeEach(async () => {
+  link = await setUpSimLink();
+  CommonDataManage.shareManager.currentLock = link.key;
+});
+afterEach(() => link.close());
+
+describe("reading the records out of a lock", () => {
+  it("asks the cloud for the next window after a full page and stops at a page that is not full", async () => {
+    putRecords(nowS() - 600, 13);
+    const end = await readLockRecords({ key: link.key, signal: signal(), continueFrom: "cloud" });
+    expect(end).toEqual({ kind: "done", uploaded: 13, pages: 2 });
+    expect(uploads().map((r) => r.length)).toEqual([10, 3]);
+    expect(requestsTo("/lockRecords/getLastRecordTime")).toHaveLength(2);
+  });
+
+  it("a full page of records all newer than the window uploads nothing and asks for no further page", async () => {
+    putRecords(nowS() + 3600, 10);
+    const end = await readLockRecords({ key: link.key, signal: signal(), continueFrom: "cloud" });
+    expect(end).toEqual({ kind: "done", uploaded: 0, pages: 1 });
+    expect(uploads()).toEqual([]);
+    expect(requestsTo("/lockRecords/getLastRecordTime")).toHaveLength(1);
+  });
+
+  it("starts at the cloud's last record cut to its second", async () => {
+    const t = nowS() - 100;
+    // the cloud holds a record 999 ms past second t: the lock is asked for what follows second t
+    await fetchUpload(t * 1000 + 999);
+    putRecords(t, 2);
+    await readLockRecords({ key: link.key, signal: signal(), continueFrom: "cloud" });
+    expect(
+      uploads()
+        .at(-1)
+        ?.map((r) => r.date),
+    ).toEqual([String((t + 1) * 1000)]);
+  });
+
+  it("the lock detail's way goes on from the page's last record, once per full page", async () => {
+    putRecords(nowS() - 600, 21);
+    const end = await readLockRecords({
+      key: link.key,
+      signal: signal(),
+      continueFrom: "lastRecord",
+      windowEnd: () => nowS(),
+    });
+    expect(end).toMatchObject({ kind: "done", uploaded: 21, pages: 3 });
+    expect(requestsTo("/lockRecords/getLastRecordTime")).toHaveLength(1);
+  });
+
+  it("resends on a fresh token, and a second read-out of the same lock does not start", async () => {
+    putRecords(nowS() - 60, 1);
+    link.lock.state.refreshToken();
+    const [a, b] = await Promise.all([
+      readLockRecords({ key: link.key, signal: signal(), continueFrom: "cloud" }),
+      readLockRecords({ key: link.key, signal: signal(), continueFrom: "cloud" }),
+    ]);
+    expect(a).toEqual({ kind: "done", uploaded: 1, pages: 1 });
+    expect(b).toEqual({ kind: "busy" });
+  });
+
+  it("ends at a refused upload and at a refused window", async () => {
+    putRecords(nowS() - 60, 3);
+    link.world.faults.push({ path: "/lockRecords/fromLock", errorCode: 500, times: 1 });
+    expect(await readLockRecords({ key: link.key, signal: signal(), continueFrom: "cloud" })).toEqual({
+      kind: "uploadFailed",
+      uploaded: 0,
+    });
+    link.world.faults.push({ path: "/lockRecords/getLastRecordTime", errorCode: 500, times: 1 });
+    expect(await readLockRecords({ key: link.key, signal: signal(), continueFrom: "cloud" })).toEqual({
+      kind: "cloudRefused",
+      uploaded: 0,
+    });
+  });
+});
+
+/** The cloud already holds a record of that time (ms). */
+async function fetchUpload(ms: number): Promise<void> {
+  const { ApiRepository } = await import("../../../network/apiRepository");
+  const res = await ApiRepository.to.lockRecordUploadData({
+    lockId: String(link.key.lockId),
+    records: [{ type: "4", user: "2", password: "", success: "1", date: String(ms) }],
+  });
+  expect(res.errorCode).toBe(0);
+}

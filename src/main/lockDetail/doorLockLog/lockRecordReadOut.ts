@@ -1,0 +1,168 @@
+// The read-out of a lock's event records and their upload, page by page: the one loop behind the
+// lock detail (after an open) and the door-lock log's "读取记录".
+
+import {
+  EVENT_RECORDS_PER_READ,
+  type EventRecord,
+  type EventRecordPage,
+  SenderReferEventRecordTimeReply,
+} from "../../../blue/io_protocol/senderReferEventRecordTimeCommand";
+import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
+import { type LockOperationOutcome, runLockOperation, tokenOfStatus6 } from "../../../blue/lockOperation";
+import { AppLog } from "../../../mine/about/debug/appLog";
+import { ApiRepository } from "../../../network/apiRepository";
+import { Storage } from "../../../tools/storage";
+import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
+
+/** How a read-out ended. */
+export type ReadOutEnd =
+  /** The lock had nothing more to give (or the read-out could not move on); `uploaded` records went up. */
+  | { kind: "done"; uploaded: number; pages: number }
+  /** The cloud did not say where the read-out starts. */
+  | { kind: "cloudRefused"; uploaded: number }
+  /** The cloud refused an upload. */
+  | { kind: "uploadFailed"; uploaded: number }
+  /** The lock operation ended without a usable answer (`status`: the answer's status byte, if any). */
+  | {
+      kind: "lockFailed";
+      outcome: LockOperationOutcome<SenderReferEventRecordTimeReply>;
+      status: number | null;
+      uploaded: number;
+    }
+  /** Another read-out of the same lock is running: this one did not start. */
+  | { kind: "busy" };
+
+export interface ReadOutOptions {
+  key: LockListInfoItemEntity;
+  signal: AbortSignal;
+  /**
+   * Where the next page starts. "cloud": the cloud is asked again after each upload (the upload is
+   * awaited, a refused one ends the read-out). "lastRecord": at the last record of the page, while
+   * its upload runs on (a refused upload is not retried).
+   */
+  continueFrom: "cloud" | "lastRecord";
+  /** The latest event time (seconds) that counts, given the cloud's time; default: the cloud's time. */
+  windowEnd?(cloudNowSeconds: number): number;
+  /** Told of every page before it is uploaded (its count, for the log line and the toasts). */
+  onPage?(page: EventRecordPage): void;
+  /** Runs after each accepted upload; the next page waits for it in the "cloud" mode. */
+  afterUpload?(records: EventRecord[]): Promise<void> | void;
+  watchdogMs?: number;
+}
+
+const READ_WATCHDOG_MS = 15_000;
+
+/** The locks (by Bluetooth name) with a read-out running, whichever page started it. */
+const reading = new Set<string>();
+
+export function isReadOutRunning(lockName: string): boolean {
+  return reading.has(lockName);
+}
+
+/** The lock's Bluetooth name as the commands carry it. */
+export function lockNameOf(key: LockListInfoItemEntity): string {
+  return key.bluetooth?.bluetoothDeviceName ?? key.lockName ?? "";
+}
+
+interface Window {
+  start: number;
+  end: number;
+}
+
+async function askWindow(key: LockListInfoItemEntity): Promise<Window | null> {
+  const res = await ApiRepository.to.getLockRecordLastUploadDataTime({ lockId: String(key.lockId ?? "") });
+  if (res.errorCode !== 0) return null;
+  // integer seconds: a time 999 ms past a second is that second
+  return {
+    start: Math.floor((res.data?.operateDate ?? 0) / 1000),
+    end: Math.floor((res.data?.currentDate ?? 0) / 1000),
+  };
+}
+
+/**
+ * Reads the records the cloud does not have yet out of the lock, ten at a time, and uploads them,
+ * until a page is not full. It ends when the window does not move on (a lock that answers the
+ * same full page again, or a cloud whose last time stays), so it never asks for one page forever.
+ */
+export async function readLockRecords(opts: ReadOutOptions): Promise<ReadOutEnd> {
+  const lockID = lockNameOf(opts.key);
+  if (reading.has(lockID)) return { kind: "busy" };
+  reading.add(lockID);
+  try {
+    return await readPages(opts, lockID);
+  } finally {
+    reading.delete(lockID);
+  }
+}
+
+async function readPages(opts: ReadOutOptions, lockID: string): Promise<ReadOutEnd> {
+  const { key, signal } = opts;
+  let uploaded = 0;
+  let pages = 0;
+  const first = await askWindow(key);
+  if (!first) return { kind: "cloudRefused", uploaded };
+  let window = first;
+  const userID = await Storage.getUid();
+  for (;;) {
+    if (signal.aborted) return { kind: "lockFailed", outcome: { kind: "cancelled" }, status: null, uploaded };
+    const asked = window;
+    const outcome = await runLockOperation(
+      {
+        key,
+        lockID,
+        reply: SenderReferEventRecordTimeReply,
+        freshToken: tokenOfStatus6,
+        send: async (read) =>
+          IoSenderManage.senderReferEventRecordTimeCommand({
+            keyID: lockID,
+            userID,
+            time: asked.start,
+            currentDate: asked.end,
+            token: await read("BlueGetToken"),
+            publicKey: await read("BluePublicKey"),
+            privateKey: await read("BluePrivateKey"),
+          }),
+        watchdogMs: opts.watchdogMs ?? READ_WATCHDOG_MS,
+      },
+      signal,
+    );
+    if (outcome.kind !== "answered") return { kind: "lockFailed", outcome, status: null, uploaded };
+    const reply = outcome.reply;
+    const page = reply.recordsUpTo(opts.windowEnd ? opts.windowEnd(asked.end) : asked.end);
+    if (!page) return { kind: "lockFailed", outcome, status: reply.statusByte, uploaded };
+    pages += 1;
+    AppLog.log(`dataLength:${page.count}`);
+    opts.onPage?.(page);
+    const full = page.count === EVENT_RECORDS_PER_READ;
+    if (page.records.length > 0) {
+      const upload = uploadRecords(key, page.records).then(async (ok) => {
+        if (ok) await opts.afterUpload?.(page.records);
+        return ok;
+      });
+      if (opts.continueFrom === "cloud") {
+        if (!(await upload)) return { kind: "uploadFailed", uploaded };
+        uploaded += page.records.length;
+      } else {
+        // the detail's uploads run on while the next page is read
+        uploaded += page.records.length;
+        void upload;
+      }
+    }
+    if (!full || page.records.length === 0 || signal.aborted) return { kind: "done", uploaded, pages };
+    if (opts.continueFrom === "lastRecord") {
+      if (page.lastTime === null || page.lastTime <= asked.start) return { kind: "done", uploaded, pages };
+      window = { start: page.lastTime, end: asked.end };
+      continue;
+    }
+    const next = await askWindow(key);
+    if (!next) return { kind: "cloudRefused", uploaded };
+    // the cloud's last record did not move on: asking again would bring the same page
+    if (next.start <= asked.start) return { kind: "done", uploaded, pages };
+    window = next;
+  }
+}
+
+async function uploadRecords(key: LockListInfoItemEntity, records: EventRecord[]): Promise<boolean> {
+  const res = await ApiRepository.to.lockRecordUploadData({ lockId: String(key.lockId ?? ""), records });
+  return res.errorCode === 0;
+}

@@ -1,0 +1,78 @@
+// The record sheet export: the cloud builds the sheet, the app downloads it into its documents
+// directory under a name of its own and hands back the path.
+import { ApiRepository } from "../../../network/apiRepository";
+import { platform } from "../../../platform/platform";
+import { EasyLoading } from "../../../toolkit/overlay";
+import { trKey } from "../../../translations/tr";
+import type { ExportRecordEntity } from "./exportRecordEntity";
+
+export const EXPORT_FAILED = trKey("导出失败");
+export const RANGE_REVERSED = trKey("结束时间不能小于开始时间哦");
+export const XLSX_TYPE = "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet";
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** One lock's sheet: "openLockRecord_" + the local date as yyyyMMdd + ".xlsx". */
+export function singleLockFileName(now: Date): string {
+  return `openLockRecord_${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}.xlsx`;
+}
+
+/** A batch's sheet: "record" + the time in ms + ".xlsx". */
+export function batchFileName(nowMs: number): string {
+  return `record${Math.trunc(nowMs)}.xlsx`;
+}
+
+/** Only an absolute http(s) address is fetched. */
+function downloadable(url: string | undefined): string | null {
+  if (!url) return null;
+  try {
+    const u = new URL(url);
+    return u.protocol === "http:" || u.protocol === "https:" ? u.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Fetches the sheet and writes it to the documents directory, replacing a file of that name;
+ * null when the download failed (nothing is written then).
+ */
+export async function downloadAndSaveFile(
+  url: string,
+  fileName: string,
+  onProgress?: (received: number, total: number | null) => void,
+): Promise<string | null> {
+  const res = await ApiRepository.to.provider.download(url, onProgress);
+  if (!res.ok || !res.bytes) return null;
+  const store = platform().fileStore;
+  const path = `${store.documentsPath}/${fileName}`;
+  try {
+    await store.write(path, { bytes: res.bytes, type: XLSX_TYPE });
+  } catch {
+    return null;
+  }
+  return path;
+}
+
+/**
+ * Asks the cloud for the sheet, then downloads and saves it. A refused export (the cloud layer
+ * shows its message), a bad address or a failed download ends with the toast "导出失败"; the
+ * result is then null.
+ */
+export async function exportRecordSheet(
+  request: () => Promise<ExportRecordEntity>,
+  fileName: string,
+  toast: (text: string) => void,
+): Promise<string | null> {
+  const res = await request();
+  if (res.errorCode !== 0) {
+    toast(EXPORT_FAILED);
+    return null;
+  }
+  const url = downloadable(res.data?.fileUrl);
+  EasyLoading.show();
+  const path = url ? await downloadAndSaveFile(url, fileName) : null;
+  EasyLoading.dismiss();
+  if (!path) toast(EXPORT_FAILED);
+  return path;
+}

@@ -1,0 +1,13 @@
+import { signal } from "@preact/signals";
+import { TextEditingController } from "../../../../../tools/widgets/textEditingController";
+import type { LockUserItemData } from "./lockUserListEntity";
+
+export class LockUserListState {
+  readonly searchController = new TextEditingController();
+  readonly users = signal<readonly LockUserItemData[]>([]);
+  /** The ticked users' accounts and the users themselves, in the order they were ticked. */
+  readonly tickedAccounts = signal<readonly string[]>([]);
+  readonly tickedUsers = signal<readonly LockUserItemData[]>([]);
+  readonly pageNo = signal(1);
+  readonly pageSize = signal(20);
+}

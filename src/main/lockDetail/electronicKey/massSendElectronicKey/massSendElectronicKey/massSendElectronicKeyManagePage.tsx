@@ -1,0 +1,154 @@
+import { h, w } from "../../../../../toolkit/screen";
+import { useController } from "../../../../../toolkit/useController";
+import { CommonItem } from "../../../../../tools/widgets/commonItem";
+import { PageFrame } from "../../../../../tools/widgets/pageFrame";
+import { SubmitBtn } from "../../../../../tools/widgets/submitBtn";
+import { tr } from "../../../../../translations/tr";
+import { SendSucceed, TabBar } from "../../keyPageParts";
+import { SwitchRow } from "../../sendElectronicKey/keyFormRows";
+import { MASS_TABS, MassSendElectronicKeyLogic } from "./massSendElectronicKeyLogic";
+
+const block = { background: "#fff", marginTop: h(15) } as const;
+
+function InfoRows(props: { logic: MassSendElectronicKeyLogic }) {
+  const { logic } = props;
+  const s = logic.state;
+  const receivers = s.receiverList.value.length;
+  const locks = s.selectedLockIds.value.length;
+  return (
+    <div style={block}>
+      <CommonItem
+        testId="mass-receivers"
+        leftTitle={tr("接收者")}
+        rightTitle={receivers === 0 ? tr("请添加") : String(receivers)}
+        isHaveDirection
+        isHaveLine
+        action={() => void logic.editReceivers()}
+      />
+      <CommonItem
+        testId="mass-country"
+        leftTitle={tr("国家/地区")}
+        rightTitle={`${s.selectedCountryName.value} +${s.selectedCountryCode.value}`}
+        isHaveDirection
+        isHaveLine
+        action={() => void logic.chooseCountry()}
+      />
+      <CommonItem
+        testId="mass-locks"
+        leftTitle={tr("锁")}
+        rightTitle={locks === 0 ? tr("请选择") : String(locks)}
+        isHaveDirection
+        action={() => void logic.chooseLocks()}
+      />
+    </div>
+  );
+}
+
+function TimeRows(props: { logic: MassSendElectronicKeyLogic }) {
+  const { logic } = props;
+  const s = logic.state;
+  if (s.keyTabType.value === "0") {
+    return (
+      <div style={block}>
+        <CommonItem
+          testId="mass-start"
+          leftTitle={tr("生效时间")}
+          rightTitle={s.startDateText.value}
+          isHaveDirection
+          isHaveLine
+          action={() => logic.chooseTime("start")}
+        />
+        <CommonItem
+          testId="mass-end"
+          leftTitle={tr("失效时间")}
+          rightTitle={s.endDateText.value}
+          isHaveDirection
+          action={() => logic.chooseTime("end")}
+        />
+      </div>
+    );
+  }
+  if (s.keyTabType.value !== "2") return null;
+  const open = () => void logic.chooseCycle();
+  const days = logic.weekDayStr;
+  return (
+    <div style={block}>
+      <CommonItem
+        testId="mass-cycle-dates"
+        leftTitle={tr("有效期")}
+        rightTitle={`${s.startDateText.value}\n${s.endDateText.value}`}
+        allHeight={90}
+        isHaveDirection
+        isHaveLine
+        action={open}
+      />
+      {days.length > 0 ? (
+        <CommonItem
+          testId="mass-cycle-days"
+          leftTitle={tr("有效日")}
+          rightTitle={days.join(",")}
+          isHaveDirection
+          isHaveLine
+          action={open}
+        />
+      ) : null}
+      {s.cycleStartTime.value !== "" ? (
+        <CommonItem
+          testId="mass-cycle-hours"
+          leftTitle={tr("有效时间")}
+          rightTitle={`${s.cycleStartTime.value}-${s.cycleEndTime.value}`}
+          isHaveDirection
+          action={open}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/** "群发钥匙": keys of one kind on several locks to several receivers. */
+export function MassSendElectronicKeyManagePage() {
+  const logic = useController(MassSendElectronicKeyLogic);
+  const s = logic.state;
+  const selected = Math.max(
+    0,
+    MASS_TABS.findIndex((t) => t.type === s.keyTabType.value),
+  );
+  return (
+    <PageFrame title={tr("群发钥匙")} class="mass-send-electronic-key-page">
+      <TabBar
+        titles={MASS_TABS.map((t) => t.title)}
+        selected={selected}
+        idPrefix="mass"
+        onSelect={(i) => logic.selectTab(i)}
+      />
+      <div role="tabpanel" id="mass-panel" aria-labelledby={`mass-tab-${selected}`}>
+        {s.isSendSucceed.value ? (
+          <SendSucceed testId="mass-finish" onFinish={() => logic.finish()} />
+        ) : (
+          <div class="mass-form" data-tab={s.keyTabType.value}>
+            <InfoRows logic={logic} />
+            <TimeRows logic={logic} />
+            <div style={block}>
+              <SwitchRow
+                label={tr("允许远程开锁")}
+                value={s.isRemoteUnlockOn.value}
+                onChanged={(on) => {
+                  s.isRemoteUnlockOn.value = on;
+                }}
+                testId="mass-remote"
+              />
+            </div>
+            <div style={{ padding: `${h(30)} ${w(20)}` }}>
+              <SubmitBtn
+                btnName={tr("发送")}
+                testId="mass-send"
+                busy={logic.busy.isBusy("send")}
+                onClick={() => void logic.massKeyChecksRequest()}
+              />
+            </div>
+          </div>
+        )}
+      </div>
+    </PageFrame>
+  );
+}

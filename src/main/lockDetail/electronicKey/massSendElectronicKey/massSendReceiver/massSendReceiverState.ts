@@ -1,0 +1,12 @@
+import { signal } from "@preact/signals";
+import { tr } from "../../../../../translations/tr";
+import { CHINA } from "../../sendElectronicKey/sendElectronicKeyViewState";
+import type { LockUserItemData } from "../lockUserList/lockUserListEntity";
+
+export class MassSendReceiverState {
+  /** The rows in screen order: the sending form's own records, and rows added here. */
+  readonly receiverList = signal<readonly LockUserItemData[]>([]);
+  /** Shown only: the keys go with the calling code of the sending form. */
+  readonly selectedCountryCode = signal("86");
+  readonly selectedCountryName = signal(tr(CHINA));
+}

@@ -1,0 +1,45 @@
+import { Nav } from "../../../../toolkit/navigator";
+import { CoerceFingerprintItemData } from "../coerceFingerprintList/coerceFingerprintListEntity";
+import { COERCE_FINGERPRINT_LIST_ROUTE } from "../messageWarnRouteNames";
+import { COERCION_NOTICE } from "../noticeAccountList";
+import { NoticeEditorLogic, type NoticeSubject } from "../noticeEditorLogic";
+import { receiversOf } from "../noticeReceivers";
+import { CoerceFingerprintState } from "./coerceFingerprintState";
+
+const FINGERPRINT = 3;
+
+/** One coercion alarm: add it on a coerced fingerprint, or change and delete it. */
+export class CoerceFingerprintLogic extends NoticeEditorLogic {
+  readonly state = new CoerceFingerprintState();
+  readonly noticeType = COERCION_NOTICE;
+  protected readonly lockId = this.state.lockId;
+  protected readonly isDetail = this.state.isDetail;
+  protected readonly entry = this.state.entry;
+  protected readonly receivers = this.state.receivers;
+
+  override onInit(): void {
+    this.receivers.take(receiversOf(this.entry.value.settingValue?.noticeWay));
+  }
+
+  protected currentSubject(): NoticeSubject {
+    const f = this.state.fingerprint.value;
+    return { openDoorId: f?.fingerprintId ?? null, openDoorType: FINGERPRINT, remark: f?.fingerprintName ?? "" };
+  }
+
+  /** A picked fingerprint becomes the alarm's; in detail mode it is saved at once, and put back when refused. */
+  async pickFingerprint(): Promise<void> {
+    const picked = await Nav.toNamed(COERCE_FINGERPRINT_LIST_ROUTE, { lockId: this.lockId });
+    if (this.isClosed || !(picked instanceof CoerceFingerprintItemData)) return;
+    const before = this.state.fingerprint.value;
+    this.state.fingerprint.value = picked;
+    if (!this.isDetail) return;
+    if (!(await this.updateNotice(this.currentSubject(), this.receivers.lists)) && !this.isClosed) {
+      this.state.fingerprint.value = before;
+    }
+  }
+
+  submit(): void {
+    if (this.isDetail) this.askDelete();
+    else void this.addNotice();
+  }
+}

@@ -1,0 +1,14 @@
+import { signal } from "@preact/signals";
+import { TextEditingController } from "../../../../tools/widgets/textEditingController";
+import { lockIdArg, routeArgs } from "../messageWarnArguments";
+import type { CoerceFingerprintItemData } from "./coerceFingerprintListEntity";
+
+export const PAGE_SIZE = 20;
+
+export class CoerceFingerprintListState {
+  readonly searchController = new TextEditingController();
+  readonly lockId = lockIdArg(routeArgs());
+  /** The chosen fingerprint's id; until the user taps one, the first row stands chosen. */
+  readonly chosenId = signal<number | null>(null);
+  readonly rows = signal<readonly CoerceFingerprintItemData[]>([]);
+}

@@ -1,0 +1,29 @@
+import { BaseGetXController } from "../../../../tools/baseGetXController";
+import { COERCE_FINGERPRINT_ROUTE } from "../messageWarnRouteNames";
+import { COERCION_NOTICE, NoticeAccountList, notNull } from "../noticeAccountList";
+import type { DataList } from "../openDoorNotify/openDoorNotifyEntity";
+import { CoerceOpenDoorState } from "./coerceOpenDoorState";
+
+/** The coercion alarms of a lock. */
+export class CoerceOpenDoorLogic extends BaseGetXController {
+  readonly state = new CoerceOpenDoorState();
+  readonly notices = new NoticeAccountList(COERCION_NOTICE, () => !this.isClosed);
+
+  override onInit(): void {
+    void this.lockNoticeSettingAccountList();
+  }
+
+  lockNoticeSettingAccountList(): Promise<void> {
+    return this.notices.load(this.state.lockId);
+  }
+
+  addCoercion(): void {
+    const lockId = this.state.lockId;
+    this.notices.openEditor(COERCE_FINGERPRINT_ROUTE, { lockId, isDetail: false }, lockId, notNull);
+  }
+
+  openEntry(item: DataList): void {
+    const lockId = this.state.lockId;
+    this.notices.openEditor(COERCE_FINGERPRINT_ROUTE, { itemData: item, lockId, isDetail: true }, lockId, notNull);
+  }
+}

@@ -1,0 +1,5 @@
+import { lockIdArg, routeArgs } from "../messageWarnArguments";
+
+export class CoerceOpenDoorState {
+  readonly lockId = lockIdArg(routeArgs());
+}

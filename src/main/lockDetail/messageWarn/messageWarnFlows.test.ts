@@ -1,0 +1,475 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  addCredential,
+  type SimCredentialRecord,
+  simCredentials,
+} from "../../../../sim/cloud/handlers/credentialStore";
+import { enrolledCredential } from "../../../../sim/cloud/handlers/credentialStore.testing";
+import { simNotices } from "../../../../sim/cloud/handlers/lockNoticeRoutes";
+import { type SimLink, setUpSimLink } from "../../../blue/blue_manage/simLink.testing";
+import { Nav, type RouteDef } from "../../../toolkit/navigator";
+import { EasyLoading, toastState } from "../../../toolkit/overlay";
+import { Get } from "../../../toolkit/registry";
+import { applyFormatters } from "../../../tools/widgets/inputFormatters";
+import { AddFamilyLogic } from "./addFamily/addFamilyLogic";
+import { CoerceFingerprintLogic } from "./coerceFingerprint/coerceFingerprintLogic";
+import { CoerceFingerprintListLogic } from "./coerceFingerprintList/coerceFingerprintListLogic";
+import { CoerceOpenDoorLogic } from "./coerceOpenDoor/coerceOpenDoorLogic";
+import { LockUserListKeys } from "./lockUser/lockUserEntity";
+import { LockUserLogic } from "./lockUser/lockUserLogic";
+import { getKeyUseDateStr } from "./lockUser/lockUserUseDate";
+import { LowBatteryReminderLogic } from "./lowBatteryReminder/lowBatteryReminderLogic";
+import * as R from "./messageWarnRouteNames";
+import { MsgNotificationLogic } from "./msgNotification/msgNotificationLogic";
+import { ENABLED, NOT_ENABLED } from "./msgNotification/msgNotificationState";
+import { NDaysUnopenedLogic } from "./nDaysUnopened/nDaysUnopenedLogic";
+import { BAD_EMAIL, MsgNoticeModeData, noticeWayList, RECEIVER_FORMATTERS } from "./noticeReceivers";
+import { NotificationModeLogic } from "./notificationMode/notificationModeLogic";
+import { DataList, SettingValue } from "./openDoorNotify/openDoorNotifyEntity";
+import { OpenDoorNotifyLogic } from "./openDoorNotify/openDoorNotifyLogic";
+
+let link: SimLink;
+const lockId = () => link.key.lockId ?? 0;
+const UPDATE = "/lockSetting/updateLockNoticeSetting";
+
+const bodies = (path: string) =>
+  link.world.requests
+    .filter((r) => r.path.endsWith(path))
+    .map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
+
+/** Pushes a route with `args` and makes its controller there, as its page would. */
+function openPage<T extends { onInit(): void; onReady(): void }>(route: string, args: unknown, make: () => T): T {
+  void Nav.pushNamed(route, args);
+  const logic = Nav.runInRoute(Nav.stack[Nav.stack.length - 1], make);
+  logic.onInit();
+  logic.onReady();
+  return logic;
+}
+
+const top = () => Nav.stack[Nav.stack.length - 1];
+const isOpen = (route: string) => Nav.stack.some((r) => r.name === route);
+
+function credential(kind: SimCredentialRecord["kind"], name: string, isCoerced = 2): SimCredentialRecord {
+  return addCredential(link.world, enrolledCredential(lockId(), kind, name, isCoerced));
+}
+
+function seedSettings(patch: Record<string, unknown>): void {
+  simNotices(link.world).settings.set(lockId(), {
+    dayNotOpenDoorState: 0,
+    dayNotOpenDoorValue: 3,
+    doorNotCloseState: 0,
+    tamperAlarmState: 0,
+    lowElecNoticeState: 0,
+    someoneAtDoorNoticeState: 0,
+    ...patch,
+  });
+}
+
+async function hub(): Promise<MsgNotificationLogic> {
+  const logic = openPage(
+    R.MSG_NOTIFICATION_ROUTE,
+    { lockId: lockId(), isSupportCatEye: 1 },
+    () => new MsgNotificationLogic(),
+  );
+  await vi.waitFor(() => expect(bodies("/lockSetting/getLockNoticeSetting").length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(logic.state.msgNoticeInfo.value.doorNotCloseState).toBeDefined());
+  return logic;
+}
+
+/** Confirms the receivers editor that is on top with these receivers. */
+function confirmReceivers(emails: string[], phones: [number, string][]): NotificationModeLogic {
+  const editor = Nav.runInRoute(top(), () => new NotificationModeLogic());
+  for (const r of [...editor.state.emailReceiverList.value]) editor.removeRow("email", r);
+  for (const r of [...editor.state.phoneReceiverList.value]) editor.removeRow("phone", r);
+  for (const e of emails) {
+    editor.addRow("email");
+    editor.edit("email", editor.state.emailReceiverList.value.at(-1)!, e);
+  }
+  for (const [code, p] of phones) {
+    editor.addRow("phone");
+    const row = editor.state.phoneReceiverList.value.at(-1)!;
+    row.countryCode = code;
+    editor.edit("phone", row, p);
+  }
+  editor.confirm();
+  return editor;
+}
+
+beforeEach(async () => {
+  link = await setUpSimLink();
+  Nav.setRoutes(new Map<string, RouteDef>(Object.values(R).map((name) => [name, { page: () => null }])));
+});
+afterEach(() => {
+  Nav.resetForTest();
+  Get.resetForTest();
+  EasyLoading.resetForTest();
+  link.close();
+});
+
+describe("the notice-way list", () => {
+  it("always sends mail then sms, each with its receivers and their own codes, empty rows left out", () => {
+    expect(noticeWayList({ emailReceiverList: [], phoneReceiverList: [] })).toEqual([
+      { type: "mail", accounts: [] },
+      { type: "sms", accounts: [] },
+    ]);
+    const lists = {
+      emailReceiverList: [MsgNoticeModeData.email("a@b.cn"), MsgNoticeModeData.email(" ")],
+      phoneReceiverList: [MsgNoticeModeData.phone("13800000001", 86), MsgNoticeModeData.phone("2025550100", 1)],
+    };
+    expect(JSON.stringify(noticeWayList(lists))).toBe(
+      '[{"type":"mail","accounts":[{"countryCode":0,"account":"a@b.cn"}]},' +
+        '{"type":"sms","accounts":[{"countryCode":86,"account":"13800000001"},{"countryCode":1,"account":"2025550100"}]}]',
+    );
+  });
+});
+
+describe("the hub", () => {
+  it.each([
+    // state, hub text, reminder page's switch
+    [undefined, NOT_ENABLED, false],
+    [0, NOT_ENABLED, false],
+    [1, ENABLED, true],
+    [2, ENABLED, false],
+  ])("reads a reminder state of %s as %s on the hub, and as on=%s on the reminder pages", async (state, text, on) => {
+    seedSettings({ dayNotOpenDoorState: state, lowElecNoticeState: state });
+    const logic = await hub();
+    expect(logic.state.nDaysUnopenedText.value).toBe(text);
+    expect(logic.state.lowBatteryText.value).toBe(text);
+    const args = { lockSetInfoData: logic.state.msgNoticeInfo.value, lockId: lockId() };
+    expect(openPage(R.N_DAYS_UNOPENED_ROUTE, args, () => new NDaysUnopenedLogic()).state.unopenedOn.value).toBe(on);
+    expect(
+      openPage(R.LOW_BATTERY_REMINDER_ROUTE, args, () => new LowBatteryReminderLogic()).state.lowBatteryOn.value,
+    ).toBe(on);
+  });
+
+  it("keeps a switch the cloud took, and puts back one it refused", async () => {
+    const logic = await hub();
+    await logic.toggle("doorNotClose", true);
+    expect(logic.state.doorNotCloseOn.value).toBe(true);
+    expect(toastState.value?.text).toBe("设置成功");
+    link.world.addFault({ path: UPDATE, errorCode: 500, times: 1 });
+    await logic.toggle("tamperAlarm", true);
+    expect(logic.state.tamperAlarmOn.value).toBe(false);
+    expect(bodies(UPDATE)).toEqual([
+      { lockId: lockId(), doorNotCloseState: 1 },
+      { lockId: lockId(), tamperAlarmState: 1 },
+    ]);
+    expect(simNotices(link.world).settings.get(lockId())).toMatchObject({ doorNotCloseState: 1, tamperAlarmState: 0 });
+  });
+
+  it("reloads after a reminder page saved, and not after it was left", async () => {
+    const logic = await hub();
+    const loads = () => bodies("/lockSetting/getLockNoticeSetting").length;
+    logic.openLowBattery();
+    Nav.closeRoute(top(), undefined);
+    await Promise.resolve();
+    expect(loads()).toBe(1);
+    logic.openLowBattery();
+    Nav.closeRoute(top(), true);
+    await vi.waitFor(() => expect(loads()).toBe(2));
+  });
+});
+
+describe("the receivers editor", () => {
+  it("holds at most three rows of each kind, one line of at most 30 characters each", () => {
+    const editor = openPage(R.NOTIFICATION_MODE_ROUTE, {}, () => new NotificationModeLogic());
+    for (let i = 0; i < 4; i++) editor.addRow("phone");
+    expect(editor.state.phoneReceiverList.value).toHaveLength(3);
+    expect(editor.canAdd("phone")).toBe(false);
+    editor.removeRow("phone", editor.state.phoneReceiverList.value[0]);
+    expect(editor.canAdd("phone")).toBe(true);
+    expect(applyFormatters(RECEIVER_FORMATTERS, "a@b.cn\r\nx", "")).toBe("a@b.cnx");
+    expect(applyFormatters(RECEIVER_FORMATTERS, "1".repeat(31), "1".repeat(30))).toBe("1".repeat(30));
+  });
+
+  it("starts with the receivers of the reminder it is told it edits, each with its own code", async () => {
+    seedSettings({
+      lowElecNoticeWayList: [
+        { type: "mail", accounts: [{ countryCode: 0, account: "low@b.cn" }] },
+        { type: "sms", accounts: [{ countryCode: 1, account: "2025550100" }, { account: "no-code" }] },
+        { type: "fax", accounts: [{ countryCode: 0, account: "x" }] },
+      ],
+      dayNotOpenDoorNoticeWayList: [{ type: "mail", accounts: [{ countryCode: 0, account: "days@b.cn" }] }],
+    });
+    const info = (await hub()).state.msgNoticeInfo.value;
+    const low = openPage(
+      R.NOTIFICATION_MODE_ROUTE,
+      { msgNoticeInfo: info, reminder: "lowBattery" },
+      () => new NotificationModeLogic(),
+    );
+    expect(low.state.emailReceiverList.value.map((r) => r.email)).toEqual(["low@b.cn"]);
+    expect(low.state.phoneReceiverList.value.map((r) => [r.countryCode, r.phone])).toEqual([[1, "2025550100"]]);
+    const days = openPage(
+      R.NOTIFICATION_MODE_ROUTE,
+      { msgNoticeInfo: info, reminder: "nDaysUnopened" },
+      () => new NotificationModeLogic(),
+    );
+    expect(days.state.emailReceiverList.value.map((r) => r.email)).toEqual(["days@b.cn"]);
+    expect(days.state.phoneReceiverList.value).toEqual([]);
+  });
+
+  it("stays open on an address that is none, and hands back the filled rows only", async () => {
+    openPage(R.NOTIFICATION_MODE_ROUTE, {}, () => new NotificationModeLogic());
+    const route = top();
+    confirmReceivers(["not-an-address"], []);
+    expect(toastState.value?.text).toBe(BAD_EMAIL);
+    expect(isOpen(R.NOTIFICATION_MODE_ROUTE)).toBe(true);
+    const editor = confirmReceivers(["a@b.cn", ""], [[44, "7700900123"]]);
+    const result = (await route.done) as {
+      emailReceiverList: MsgNoticeModeData[];
+      phoneReceiverList: MsgNoticeModeData[];
+    };
+    expect(result.emailReceiverList.map((r) => r.email)).toEqual(["a@b.cn"]);
+    expect(result.phoneReceiverList.map((r) => [r.countryCode, r.phone])).toEqual([[44, "7700900123"]]);
+    expect(editor.isClosed || !isOpen(R.NOTIFICATION_MODE_ROUTE)).toBe(true);
+  });
+});
+
+describe("the reminders", () => {
+  it("saves the low-battery reminder with an e-mail and a foreign SMS receiver", async () => {
+    const logic = await hub();
+    const page = openPage(
+      R.LOW_BATTERY_REMINDER_ROUTE,
+      { lockSetInfoData: logic.state.msgNoticeInfo.value, lockId: lockId() },
+      () => new LowBatteryReminderLogic(),
+    );
+    page.state.lowBatteryOn.value = true;
+    page.editReceivers();
+    confirmReceivers(["me@b.cn"], [[1, "2025550100"]]);
+    await vi.waitFor(() => expect(page.state.receivers.phoneListText.value).toBe("2025550100"));
+    await page.save();
+    expect(bodies(UPDATE).at(-1)).toEqual({
+      lockId: lockId(),
+      lowElecNoticeState: 1,
+      lowElecNoticeWayList: [
+        { type: "mail", accounts: [{ countryCode: 0, account: "me@b.cn" }] },
+        { type: "sms", accounts: [{ countryCode: 1, account: "2025550100" }] },
+      ],
+    });
+    expect(isOpen(R.LOW_BATTERY_REMINDER_ROUTE)).toBe(false);
+  });
+
+  it("sets N days from the picker's position, 3 by default, and sends the receivers also when off", async () => {
+    const logic = await hub();
+    const page = openPage(
+      R.N_DAYS_UNOPENED_ROUTE,
+      { lockSetInfoData: logic.state.msgNoticeInfo.value, lockId: lockId() },
+      () => new NDaysUnopenedLogic(),
+    );
+    expect(page.state.days.value).toBe(3);
+    page.pickDays(6);
+    await page.save();
+    expect(bodies(UPDATE).at(-1)).toEqual({
+      lockId: lockId(),
+      dayNotOpenDoorState: 0,
+      dayNotOpenDoorValue: 7,
+      dayNotOpenDoorNoticeWayList: [
+        { type: "mail", accounts: [] },
+        { type: "sms", accounts: [] },
+      ],
+    });
+  });
+});
+
+describe("the credential picker", () => {
+  const start = new Date(2026, 0, 2, 8, 0).getTime();
+  const end = new Date(2026, 0, 9, 18, 30).getTime();
+  const row = (currentKeyType: number, fields: Partial<LockUserListKeys>) =>
+    new LockUserListKeys({ currentKeyType, startDate: start, endDate: end, ...fields });
+
+  it.each([
+    ["key, permanent", row(1, { keyType: 1 }), "永久"],
+    ["key, timed", row(1, { keyType: 2 }), "2026-01-02 08:00-2026-01-09 18:30"],
+    ["key, single", row(1, { keyType: 3 }), "单次"],
+    ["key, cyclic", row(1, { keyType: 4 }), "循环"],
+    ["password, single", row(2, { keyboardPwdType: 1 }), "单次"],
+    ["password, permanent", row(2, { keyboardPwdType: 2 }), "永久"],
+    ["password, timed", row(2, { keyboardPwdType: 3 }), "2026-01-02 08:00 - 2026-01-09 18:30 限时 "],
+    [
+      "password, timed custom",
+      row(2, { keyboardPwdType: 3, isCustom: 1 }),
+      "2026-01-02 08:00 - 2026-01-09 18:30 限时 自定义",
+    ],
+    ["password, clearing", row(2, { keyboardPwdType: 4 }), "2026-01-09 18:30 清空码"],
+    ["password, weekends", row(2, { keyboardPwdType: 5 }), "2026-01-09 18:30 周末8:00-18:00 循环"],
+    ["password, Sundays", row(2, { keyboardPwdType: 14 }), "2026-01-09 18:30 周日8:00-18:00 循环"],
+    ["fingerprint, permanent", row(3, { fingerprintType: 1 }), "永久"],
+    ["fingerprint, timed", row(3, { fingerprintType: 2 }), "2026-01-02 08:00 - 2026-01-09 18:30 限时"],
+    ["card, cyclic", row(4, { cardType: 4 }), "2026-01-02-2026-01-09 循环"],
+    ["face, type 3", row(5, { faceType: 3 }), ""],
+    ["unknown kind", row(6, { keyType: 1 }), ""],
+  ])("shows the validity of a %s row", (_name, k, text) => {
+    expect(getKeyUseDateStr(k)).toBe(text);
+  });
+
+  it("preselects the fingerprint when a card has its id, and returns only a row the user picked", async () => {
+    const fp = credential("fingerprint", "Anna thumb");
+    const card = credential("card", "Anna card");
+    // a card the cloud numbered like the fingerprint
+    simCredentials(link.world).records.set(99_999, { ...card, id: fp.id, name: "Twin card" });
+    const picker = openPage(R.LOCK_USER_ROUTE, { getLockId: lockId(), openDoorId: fp.id }, () => new LockUserLogic());
+    await vi.waitFor(() => expect(picker.state.rows.value.length).toBeGreaterThan(2));
+    const chosen = picker.state.rows.value.filter((k) => k.isCurrentSelect);
+    expect(chosen.map((k) => [k.currentKeyType, k.currentKeyName])).toEqual([[3, "Anna thumb"]]);
+
+    picker.tapRow(picker.state.rows.value.find((k) => k.currentKeyName === "Anna card")!);
+    picker.state.searchController.text = "thumb";
+    await picker.getLockKeysList();
+    expect(picker.state.rows.value.map((k) => k.currentKeyName)).toEqual(["Anna thumb"]);
+    picker.confirm();
+    expect(isOpen(R.LOCK_USER_ROUTE)).toBe(true);
+    picker.state.searchController.text = "";
+    const route = top();
+    await picker.getLockKeysList();
+    picker.confirm();
+    expect(((await route.done) as LockUserListKeys).currentKeyName).toBe("Anna card");
+  });
+});
+
+/** Answers the credential picker on top with the row of that name. */
+async function pickInPicker(name: string, search = ""): Promise<void> {
+  const picker = Nav.runInRoute(top(), () => new LockUserLogic());
+  picker.state.searchController.text = search;
+  await picker.getLockKeysList();
+  picker.tapRow(picker.state.rows.value.find((k) => k.currentKeyName === name)!);
+  picker.confirm();
+}
+
+describe("family members' open-door notices", () => {
+  it("adds one on a searched fingerprint, renames it, re-picks it to a card and deletes it after asking", async () => {
+    const fp = credential("fingerprint", "Anna thumb");
+    const card = credential("card", "Anna card");
+    const list = openPage(R.OPEN_DOOR_NOTIFY_ROUTE, { lockId: lockId() }, () => new OpenDoorNotifyLogic());
+    list.addFamily();
+    const add = Nav.runInRoute(top(), () => new AddFamilyLogic());
+    add.onInit();
+    add.submit();
+    expect(toastState.value?.text).toBe("请选择");
+    expect(bodies("/lockNoticeSettingAccount/add")).toEqual([]);
+
+    const picking = add.pickCredential();
+    await pickInPicker("Anna thumb", "thumb");
+    await picking;
+    add.setName("Anna");
+    const editing = add.editReceivers();
+    confirmReceivers(["anna@b.cn"], []);
+    await editing;
+    add.submit();
+    await vi.waitFor(() => expect(list.notifyList.rows.value).toHaveLength(1));
+    expect(bodies("/lockNoticeSettingAccount/add")).toEqual([
+      {
+        lockId: lockId(),
+        noticeType: 10,
+        settingValue: {
+          openDoorId: fp.id,
+          openDoorType: 3,
+          remark: "Anna",
+          noticeWay: [
+            { type: "mail", accounts: [{ countryCode: 0, account: "anna@b.cn" }] },
+            { type: "sms", accounts: [] },
+          ],
+        },
+      },
+    ]);
+
+    list.openEntry(list.notifyList.rows.value[0]);
+    const detail = Nav.runInRoute(top(), () => new AddFamilyLogic());
+    detail.onInit();
+    detail.openRename();
+    detail.state.renameController.text = "Anna M";
+    await detail.rename();
+    expect(top().kind).not.toBe("dialog");
+    const updates = () => bodies("/lockNoticeSettingAccount/update").map((b) => b.settingValue);
+    expect(updates().at(-1)).toMatchObject({ openDoorId: fp.id, openDoorType: 3, remark: "Anna M" });
+    expect(detail.state.keyName.value).toBe("Anna M");
+
+    link.world.addFault({ path: "/lockNoticeSettingAccount/update", errorCode: 500, times: 1 });
+    let picking2 = detail.pickCredential();
+    await pickInPicker("Anna card");
+    await picking2;
+    expect([detail.state.current.value?.currentKeyId, detail.state.keyName.value]).toEqual([fp.id, "Anna M"]);
+
+    picking2 = detail.pickCredential();
+    await pickInPicker("Anna card");
+    await picking2;
+    expect(updates().at(-1)).toMatchObject({ openDoorId: card.id, openDoorType: 4, remark: "Anna card" });
+
+    const editing2 = detail.editReceivers();
+    confirmReceivers(["anna@b.cn"], [[44, "7700900123"]]);
+    await editing2;
+    expect((updates().at(-1) as { noticeWay: unknown }).noticeWay).toEqual([
+      { type: "mail", accounts: [{ countryCode: 0, account: "anna@b.cn" }] },
+      { type: "sms", accounts: [{ countryCode: 44, account: "7700900123" }] },
+    ]);
+
+    detail.submit();
+    expect(top().kind).toBe("dialog");
+    expect(bodies("/lockNoticeSettingAccount/delete")).toEqual([]);
+    await detail.deleteNotice();
+    await vi.waitFor(() => expect(list.notifyList.rows.value).toEqual([]));
+  });
+});
+
+describe("coercion alarms", () => {
+  it("adds one on the coerced fingerprint the picker offers first", async () => {
+    credential("fingerprint", "Plain");
+    const duress = credential("fingerprint", "Duress", 1);
+    const list = openPage(R.COERCE_OPEN_DOOR_ROUTE, { lockId: lockId() }, () => new CoerceOpenDoorLogic());
+    list.addCoercion();
+    const editor = Nav.runInRoute(top(), () => new CoerceFingerprintLogic());
+    editor.onInit();
+    const picking = editor.pickFingerprint();
+    const picker = Nav.runInRoute(top(), () => new CoerceFingerprintListLogic());
+    await picker.getCoercedFingerprintList();
+    expect(picker.state.rows.value.map((f) => f.fingerprintName)).toEqual(["Duress"]);
+    picker.confirm();
+    await picking;
+    editor.submit();
+    await vi.waitFor(() => expect(list.notices.rows.value).toHaveLength(1));
+    expect(list.notices.rows.value[0].settingValue).toMatchObject({
+      openDoorId: duress.id,
+      openDoorType: 3,
+      remark: "Duress",
+    });
+  });
+
+  it("sends a detail-mode change of receivers, and asks before deleting", async () => {
+    const duress = credential("fingerprint", "Duress", 1);
+    const list = openPage(R.COERCE_OPEN_DOOR_ROUTE, { lockId: lockId() }, () => new CoerceOpenDoorLogic());
+    const entry = new DataList({
+      id: 1,
+      lockId: lockId(),
+      noticeType: 20,
+      settingValue: new SettingValue({ openDoorId: duress.id, openDoorType: 3, remark: "Duress", noticeWay: [] }),
+    });
+    simNotices(link.world).accounts.set(1, {
+      id: 1,
+      lockId: lockId(),
+      noticeType: 20,
+      settingValue: { openDoorId: duress.id, openDoorType: 3, remark: "Duress", noticeWay: [] },
+      created_at: "",
+      updated_at: "",
+    });
+    list.openEntry(entry);
+    const editor = Nav.runInRoute(top(), () => new CoerceFingerprintLogic());
+    editor.onInit();
+    const editing = editor.editReceivers();
+    confirmReceivers([], [[86, "13800000001"]]);
+    await editing;
+    expect(bodies("/lockNoticeSettingAccount/update").at(-1)).toEqual({
+      lockNoticeSettingAccountId: 1,
+      settingValue: {
+        openDoorId: duress.id,
+        openDoorType: 3,
+        remark: "Duress",
+        noticeWay: [
+          { type: "mail", accounts: [] },
+          { type: "sms", accounts: [{ countryCode: 86, account: "13800000001" }] },
+        ],
+      },
+    });
+    editor.submit();
+    expect(top().kind).toBe("dialog");
+    expect(bodies("/lockNoticeSettingAccount/delete")).toEqual([]);
+  });
+});

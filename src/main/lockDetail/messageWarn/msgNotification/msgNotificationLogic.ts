@@ -1,0 +1,91 @@
+import type { Signal } from "@preact/signals";
+import { batch } from "@preact/signals";
+import { ApiRepository } from "../../../../network/apiRepository";
+import { Nav } from "../../../../toolkit/navigator";
+import { RequestGeneration } from "../../../../toolkit/operations";
+import { BaseGetXController } from "../../../../tools/baseGetXController";
+import { tr } from "../../../../translations/tr";
+import {
+  COERCE_OPEN_DOOR_ROUTE,
+  LOW_BATTERY_REMINDER_ROUTE,
+  N_DAYS_UNOPENED_ROUTE,
+  OPEN_DOOR_NOTIFY_ROUTE,
+} from "../messageWarnRouteNames";
+import type { MsgNoticeData } from "./msgNotificationEntity";
+import { ENABLED, MsgNotificationState, NOT_ENABLED } from "./msgNotificationState";
+
+export type NoticeSwitch = "doorNotClose" | "tamperAlarm" | "someoneAtDoor";
+
+const on = (state: number | undefined) => (state ?? 0) !== 0;
+
+/** The lock's notice settings hub: three switches that take effect at once, four sub-pages. */
+export class MsgNotificationLogic extends BaseGetXController {
+  readonly state = new MsgNotificationState();
+  private readonly generation = new RequestGeneration();
+
+  override onInit(): void {
+    void this.getLockNoticeSetting();
+  }
+
+  async getLockNoticeSetting(): Promise<void> {
+    const gen = this.generation.next();
+    const res = await ApiRepository.to.getLockNoticeSetting({ lockId: this.state.lockId.value });
+    if (this.isClosed || !this.generation.isLatest(gen) || res.errorCode !== 0 || !res.data) return;
+    this.apply(res.data);
+  }
+
+  private apply(data: MsgNoticeData): void {
+    const s = this.state;
+    batch(() => {
+      s.msgNoticeInfo.value = data;
+      // the hub counts any state but 0 as on
+      s.nDaysUnopenedText.value = on(data.dayNotOpenDoorState) ? ENABLED : NOT_ENABLED;
+      s.lowBatteryText.value = on(data.lowElecNoticeState) ? ENABLED : NOT_ENABLED;
+      s.doorNotCloseOn.value = on(data.doorNotCloseState);
+      s.tamperAlarmOn.value = on(data.tamperAlarmState);
+      s.someoneAtDoorOn.value = on(data.someoneAtDoorNoticeState);
+    });
+  }
+
+  private switchOf(which: NoticeSwitch): Signal<boolean> {
+    const s = this.state;
+    return { doorNotClose: s.doorNotCloseOn, tamperAlarm: s.tamperAlarmOn, someoneAtDoor: s.someoneAtDoorOn }[which];
+  }
+
+  private send(which: NoticeSwitch, value: number) {
+    const lockId = this.state.lockId.value;
+    switch (which) {
+      case "doorNotClose":
+        return ApiRepository.to.updateDoorNotCloseSetting({ lockId, doorNotCloseState: value });
+      case "tamperAlarm":
+        return ApiRepository.to.updateTamperAlarmStateSetting({ lockId, tamperAlarmState: value });
+      case "someoneAtDoor":
+        return ApiRepository.to.updateSomeoneAtDoorNoticeStateSetting({ lockId, someoneAtDoorNoticeState: value });
+    }
+  }
+
+  /** The switch moves at once; one the cloud refused goes back to what it was. */
+  async toggle(which: NoticeSwitch, next: boolean): Promise<void> {
+    await this.busy.run(which, async () => {
+      const sw = this.switchOf(which);
+      const before = sw.value;
+      sw.value = next;
+      const res = await this.send(which, next ? 1 : 0);
+      if (this.isClosed) return;
+      if (res.errorCode === 0) this.showToast(tr("设置成功"));
+      else sw.value = before;
+    });
+  }
+
+  private open(route: string, reload: boolean): void {
+    const args = { lockSetInfoData: this.state.msgNoticeInfo.value, lockId: this.state.lockId.value };
+    void Nav.toNamed(route, args).then((result) => {
+      if (reload && result !== undefined && result !== null && !this.isClosed) void this.getLockNoticeSetting();
+    });
+  }
+
+  openDoorNotify = () => this.open(OPEN_DOOR_NOTIFY_ROUTE, false);
+  openNDaysUnopened = () => this.open(N_DAYS_UNOPENED_ROUTE, true);
+  openLowBattery = () => this.open(LOW_BATTERY_REMINDER_ROUTE, true);
+  openCoerceOpenDoor = () => this.open(COERCE_OPEN_DOOR_ROUTE, false);
+}

@@ -1,0 +1,35 @@
+import { signal } from "@preact/signals";
+import { ApiRepository } from "../../../network/apiRepository";
+import { Nav } from "../../../toolkit/navigator";
+import { RequestGeneration } from "../../../toolkit/operations";
+import type { DataList } from "./openDoorNotify/openDoorNotifyEntity";
+
+export const OPEN_DOOR_NOTICE = 10;
+export const COERCION_NOTICE = 20;
+
+/** A lock's notice-setting accounts of one type, loaded whole; only the latest answer counts. */
+export class NoticeAccountList {
+  readonly rows = signal<readonly DataList[]>([]);
+  private readonly generation = new RequestGeneration();
+
+  constructor(
+    private readonly noticeType: number,
+    private readonly stillOpen: () => boolean,
+  ) {}
+
+  async load(lockId: number): Promise<void> {
+    const gen = this.generation.next();
+    const res = await ApiRepository.to.lockNoticeSettingAccountList({ lockId, noticeType: this.noticeType });
+    if (!this.stillOpen() || !this.generation.isLatest(gen) || res.errorCode !== 0) return;
+    this.rows.value = res.data?.list ?? [];
+  }
+
+  /** Opens an editor and loads again when `reloadOn` accepts its result. */
+  openEditor(route: string, args: Record<string, unknown>, lockId: number, reloadOn: (r: unknown) => boolean): void {
+    void Nav.toNamed(route, args).then((r) => {
+      if (this.stillOpen() && reloadOn(r)) void this.load(lockId);
+    });
+  }
+}
+
+export const notNull = (r: unknown) => r !== undefined && r !== null;
