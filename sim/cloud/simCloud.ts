@@ -15,6 +15,7 @@ import { electronicKeyRoutes } from "./handlers/electronicKeyRoutes";
 import { gatewayRoutes } from "./handlers/gatewayRoutes";
 import { keyNoticeRoutes } from "./handlers/keyNoticeRoutes";
 import { keyUserRoutes } from "./handlers/keyUserRoutes";
+import { lockInfoRoutes } from "./handlers/lockInfoRoutes";
 import { lockNoticeRoutes } from "./handlers/lockNoticeRoutes";
 import { lockRecordRoutes } from "./handlers/lockRecordRoutes";
 import { lockSettingRoutes } from "./handlers/lockSettingRoutes";
@@ -325,6 +326,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     keyUserRoutes,
     keyNoticeRoutes,
     lockSettingRoutes,
+    lockInfoRoutes,
     lockNoticeRoutes,
     credentialRoutes,
     credentialChangeRoutes,

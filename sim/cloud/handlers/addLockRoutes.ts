@@ -117,6 +117,7 @@ export function addLockRoutes(cloud: SimCloud): void {
         privateKey: [...device.keys.privateKey],
         signKey: [...device.keys.signKey],
         lockFeature: featuresOf(b.featureValue),
+        adminPwd: info.adminPwd,
       };
       for (const k of ["model", "vendor", "fwVersion", "hwVersion"] as const)
         if (info[k] !== undefined) fields[k] = info[k];

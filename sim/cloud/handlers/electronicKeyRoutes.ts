@@ -4,6 +4,7 @@ import { expectBody } from "../expectBody";
 import type { SimCloud } from "../simCloud";
 import type { SimUser, World } from "../world";
 import { addSimKey, keyStatus } from "./demoHome";
+import { accountGroups } from "./lockInfoRoutes";
 import { bad, decimal, keyOnLock } from "./mainRoadRoutes";
 import { realNamePackages } from "./realNamePackages";
 import { type SimKey, type SimLock, simLocks } from "./simLocks";
@@ -512,6 +513,11 @@ export function electronicKeyRoutes(cloud: SimCloud): void {
         }
         g.lockList.push({ lockId: lock.lockId, lockAlias: lock.lockAlias });
         g.lockNum = g.lockList.length;
+      }
+      // the account's groups that hold none of these locks yet
+      for (const own of accountGroups(world, user.userid)) {
+        if (groups.has(own.keyGroupId)) continue;
+        groups.set(own.keyGroupId, { lockNum: 0, ...own, groupType: 1, lockList: [] });
       }
       // the pseudo-group of the locks in no group comes last
       return { list: [...groups.values()].sort((x, y) => (x.groupType === 0 ? 1 : 0) - (y.groupType === 0 ? 1 : 0)) };

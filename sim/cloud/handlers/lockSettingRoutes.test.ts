@@ -21,7 +21,10 @@ describe("the settings update", () => {
       422,
     ],
     ["a key holder's change", "会议室", { antiPrySwitch: 1 }, 430],
-    ["a setting no page of the cloud keeps yet", "Demo lock", { adminPwd: "123456" }, 501],
+    ["a setting no page of the cloud keeps yet", "Demo lock", { attendance: 1 }, 501],
+    ["an administrator password of five digits", "Demo lock", { adminPwd: "12345" }, 422],
+    ["an administrator password of ten digits", "Demo lock", { adminPwd: "1234567890" }, 422],
+    ["a key holder's administrator password", "会议室", { adminPwd: "123456" }, 430],
   ])("refuses %s and keeps what the lock had", async (_what, alias, fields, code) => {
     const world = `refuse-${code}-${Object.keys(fields)[0]}`;
     const token = await logIn(world);
@@ -30,6 +33,16 @@ describe("the settings update", () => {
     const res = await call("/v2/lockSetting/updateLockSetting", { lockId, ...fields }, token, world);
     expect(res.errorCode).toBe(code);
     expect(simLocks(cloud.world(world)).locks.get(lockId)!.lockSetting).toEqual(before);
+  });
+
+  it("keeps the owner's administrator password, which the owner's snapshot then shows", async () => {
+    const world = "admin-pwd";
+    const token = await logIn(world);
+    const lockId = await lockIdOf(token, world, "Demo lock");
+    const res = await call("/v2/lockSetting/updateLockSetting", { lockId, adminPwd: "987654321" }, token, world);
+    expect(res.errorCode).toBe(0);
+    const snap = await call("/lock/getLockSettingData", { lockId: String(lockId) }, token, world);
+    expect((snap.data as { lockBasicInfo: { adminPwd: string } }).lockBasicInfo.adminPwd).toBe("987654321");
   });
 
   it("an accepted normally-open period reaches the snapshot and the lock list", async () => {

@@ -123,6 +123,14 @@ export const LOCK_SETTING_RULES: Record<string, SettingRule> = {
   faceSwitch: onOff("faceSwitch"),
   faceInductionDistance: range("faceInductionDistance", 0, 3),
   faceEnErrUnlock: range("faceEnErrUnlock", 0, 30),
+  adminPwd: {
+    check(v) {
+      if (typeof v !== "string" || !/^\d{6,9}$/.test(v)) throw bad("adminPwd is 6 to 9 digits");
+    },
+    apply(lock, v) {
+      lock.adminPwd = v as string;
+    },
+  },
   autoLightScreen: onOff("autoLightScreen"),
   autoLightScreenTime: oneOf("autoLightScreenTime", [10, 15, 20]),
   stayWarn: onOff("stayWarn"),
@@ -169,6 +177,9 @@ function updateRoute(cloud: SimCloud, path: string): void {
       const { key, lock } = keyOnLock(world, user, lockId as number);
       if (key.isLockOwner !== 1 && key.keyRight !== 1) {
         throw new CloudError(SimErrorCode.forbidden, "只有锁的拥有者或管理员可以修改设置");
+      }
+      if ("adminPwd" in fields && key.isLockOwner !== 1) {
+        throw new CloudError(SimErrorCode.forbidden, "只有锁的拥有者可以修改管理员密码");
       }
       const rules = Object.keys(fields).map((k) => {
         const rule = Object.hasOwn(LOCK_SETTING_RULES, k) ? LOCK_SETTING_RULES[k] : undefined;

@@ -18,6 +18,8 @@ function basicInfo(lock: SimLock, key: SimKey): Record<string, unknown> {
     lockName: lock.lockName,
     groupId: lock.groupId,
     groupName: lock.groupName,
+    // only the owner sees the administrator's password
+    ...(key.isLockOwner === 1 && lock.adminPwd !== undefined ? { adminPwd: lock.adminPwd } : {}),
     keyType: key.keyType,
     startDate: key.startDate,
     endDate: key.endDate,

@@ -35,6 +35,8 @@ export interface SimLock {
   initUserNo: number;
   groupId: number;
   groupName: string;
+  /** The administrator's keypad password, as the owner last recorded it. */
+  adminPwd?: string;
   /** The current online token of the lock. */
   netToken: string;
   /** User numbers the lock should drop (handed out by "/key/getUserNoList"). */

@@ -844,9 +844,19 @@ export const endpointFixtures: EndpointFixture[] = [
   },
   {
     name: "setLockDiagnoseData",
-    args: { lockId: "lockId-0" },
+    // every value comes from the lock's status read: none is built in
+    args: {
+      lockId: "lockId-0",
+      electricQuantity: "77",
+      firmwareRevision: "2.1.0",
+      hardwareRevision: "1.0",
+      lockDate: "1800000000000",
+      modelNum: "QV-S1",
+      pwdInfo: "QV-S1",
+      timestamp: "1800000001000000",
+    },
     path: "/room/uploadLockInfo",
-    body: '{"lockId":"lockId-0","electricQuantity":"23","firmwareRevision":"1.0","hardwareRevision":"1.3","lockDate":"1689410557000","modelNum":"804417","pwdInfo":"804417","timestamp":"1689410559456000"}',
+    body: '{"lockId":"lockId-0","electricQuantity":"77","firmwareRevision":"2.1.0","hardwareRevision":"1.0","lockDate":"1800000000000","modelNum":"QV-S1","pwdInfo":"QV-S1","timestamp":"1800000001000000"}',
     overlay: true,
     codeHandling: true,
     networkToast: true,

@@ -22,7 +22,13 @@ export function PickerTitleBar(props: {
       <button type="button" class="picker-cancel" style={btn} onClick={props.onCancel}>
         {props.cancel}
       </button>
-      <div style={{ flex: 1, textAlign: "center", overflow: "hidden" }}>{props.title}</div>
+      {/* the picker's sheet is named by its title, where it has one */}
+      <div
+        data-dialog-title={props.title ? true : undefined}
+        style={{ flex: 1, textAlign: "center", overflow: "hidden" }}
+      >
+        {props.title}
+      </div>
       <button type="button" class="picker-commit" style={btn} onClick={props.onCommit}>
         {props.commit}
       </button>

@@ -32,7 +32,10 @@ export function AlertBottomWidget(props: {
     >
       {props.title !== "" && (
         <>
-          <div style={{ color: "#000", fontSize: sp(24), fontWeight: 500, textAlign: "center", padding: "18px 0" }}>
+          <div
+            data-dialog-title
+            style={{ color: "#000", fontSize: sp(24), fontWeight: 500, textAlign: "center", padding: "18px 0" }}
+          >
             {props.title}
           </div>
           <div style={{ height: "8px", background: divider }} />

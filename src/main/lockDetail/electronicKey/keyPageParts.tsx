@@ -4,9 +4,11 @@ import { AppColors } from "../../../app_settings/appColors";
 import { argb } from "../../../toolkit/colors";
 import { h, sp, w } from "../../../toolkit/screen";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
+import { CommonItem } from "../../../tools/widgets/commonItem";
 import { IconButton } from "../../../tools/widgets/iconButton";
 import { SubmitBtn } from "../../../tools/widgets/submitBtn";
 import { tr } from "../../../translations/tr";
+import type { CycleFields } from "./sendElectronicKey/sendElectronicKeyViewLogic";
 
 /** Tab titles (source texts); the panel below carries the id `${idPrefix}-panel`. */
 export function TabBar(props: {
@@ -83,6 +85,43 @@ export function SendSucceed(props: { testId: string; onFinish: () => void }) {
       <div style={{ padding: `0 ${w(20)}` }}>
         <SubmitBtn btnName={tr("完成")} testId={props.testId} onClick={props.onFinish} />
       </div>
+    </div>
+  );
+}
+
+/** A weekly-cycle validity's rows: the period always, the days and the hours once chosen. */
+export function CycleRows(props: { fields: CycleFields; days: string[]; onOpen: () => void; testPrefix: string }) {
+  const { fields: f, days, onOpen, testPrefix } = props;
+  return (
+    <div style={{ background: "#fff", marginTop: h(15) }}>
+      <CommonItem
+        testId={`${testPrefix}-cycle-dates`}
+        leftTitle={tr("有效期")}
+        rightTitle={`${f.startDate.value}\n${f.endDate.value}`}
+        allHeight={90}
+        isHaveDirection
+        isHaveLine
+        action={onOpen}
+      />
+      {days.length > 0 ? (
+        <CommonItem
+          testId={`${testPrefix}-cycle-days`}
+          leftTitle={tr("有效日")}
+          rightTitle={days.join(",")}
+          isHaveDirection
+          isHaveLine
+          action={onOpen}
+        />
+      ) : null}
+      {f.startTime.value !== "" ? (
+        <CommonItem
+          testId={`${testPrefix}-cycle-hours`}
+          leftTitle={tr("有效时间")}
+          rightTitle={`${f.startTime.value}-${f.endTime.value}`}
+          isHaveDirection
+          action={onOpen}
+        />
+      ) : null}
     </div>
   );
 }

@@ -75,6 +75,54 @@ export const LOCK_SET_ROUTES: Record<string, RouteDef> = {
       (m) => m.LockTimePage,
     ),
   },
+  "/BasicInformationPage": {
+    page: lazyPage(
+      () => import("./basicInformation/basicInformation/basicInformationPage"),
+      (m) => m.BasicInformationPage,
+    ),
+  },
+  "/UploadElectricQuantityPage": {
+    page: lazyPage(
+      () => import("./uploadElectricQuantity/uploadElectricQuantityPage"),
+      (m) => m.UploadElectricQuantityPage,
+    ),
+  },
+  "/AdminOpenLockPasswordPage": {
+    page: lazyPage(
+      () => import("./adminOpenLockPassword/adminOpenLockPasswordPage"),
+      (m) => m.AdminOpenLockPasswordPage,
+    ),
+  },
+  "/EditLockNamePage": {
+    page: lazyPage(
+      () => import("./editLockName/editLockNamePage"),
+      (m) => m.EditLockNamePage,
+    ),
+  },
+  "/LockSelectGroupingPage": {
+    page: lazyPage(
+      () => import("./lockSelectGrouping/lockSelectGroupingPage"),
+      (m) => m.LockSelectGroupingPage,
+    ),
+  },
+  "/UploadDataPage": {
+    page: lazyPage(
+      () => import("./uploadData/uploadDataPage"),
+      (m) => m.UploadDataPage,
+    ),
+  },
+  "/DiagnosePage": {
+    page: lazyPage(
+      () => import("./diagnose/diagnosePage"),
+      (m) => m.DiagnosePage,
+    ),
+  },
+  "/MarkedHouseStatePage": {
+    page: lazyPage(
+      () => import("./markedHouseState/markedHouseStatePage"),
+      (m) => m.MarkedHouseStatePage,
+    ),
+  },
   "/catEyeSetPage": {
     page: lazyPage(
       () => import("./catEyeSet/catEyeSet/catEyeSetPage"),

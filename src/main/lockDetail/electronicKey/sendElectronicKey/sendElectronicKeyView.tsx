@@ -8,6 +8,7 @@ import { IconButton } from "../../../../tools/widgets/iconButton";
 import { OutLineBtn } from "../../../../tools/widgets/outLineBtn";
 import { SubmitBtn } from "../../../../tools/widgets/submitBtn";
 import { tr } from "../../../../translations/tr";
+import { CycleRows } from "../keyPageParts";
 import { FieldRow, SwitchRow } from "./keyFormRows";
 import type { SendElectronicKeyViewLogic } from "./sendElectronicKeyViewLogic";
 
@@ -78,39 +79,19 @@ function ValidityBlock(props: { logic: SendElectronicKeyViewLogic }) {
     );
   }
   if (logic.keyTabType !== "3") return null;
-  const open = () => void logic.chooseCycle();
-  const days = logic.weekDayStr;
   return (
-    <div style={block}>
-      <CommonItem
-        testId="send-cycle-dates"
-        leftTitle={tr("有效期")}
-        rightTitle={`${s.cycleStartDate.value}\n${s.cycleEndDate.value}`}
-        allHeight={90}
-        isHaveDirection
-        isHaveLine
-        action={open}
-      />
-      {days.length > 0 ? (
-        <CommonItem
-          testId="send-cycle-days"
-          leftTitle={tr("有效日")}
-          rightTitle={days.join(",")}
-          isHaveDirection
-          isHaveLine
-          action={open}
-        />
-      ) : null}
-      {s.cycleStartTime.value !== "" ? (
-        <CommonItem
-          testId="send-cycle-hours"
-          leftTitle={tr("有效时间")}
-          rightTitle={`${s.cycleStartTime.value}-${s.cycleEndTime.value}`}
-          isHaveDirection
-          action={open}
-        />
-      ) : null}
-    </div>
+    <CycleRows
+      fields={{
+        startDate: s.cycleStartDate,
+        endDate: s.cycleEndDate,
+        startTime: s.cycleStartTime,
+        endTime: s.cycleEndTime,
+        weekdays: s.cycleWeekdays,
+      }}
+      days={logic.weekDayStr}
+      onOpen={() => void logic.chooseCycle()}
+      testPrefix="send"
+    />
   );
 }
 

@@ -83,6 +83,37 @@ export async function chooseCountryInto(
   if (typeof name === "string") countryName.value = name;
 }
 
+/** The fields of a weekly-cycle validity: first and last day, daily start and end, week days. */
+export interface CycleFields {
+  startDate: Signal<string>;
+  endDate: Signal<string>;
+  startTime: Signal<string>;
+  endTime: Signal<string>;
+  weekdays: Signal<readonly number[]>;
+}
+
+/** The weekly-cycle page preset from the fields; a non-empty answer replaces all of them. */
+export async function chooseCycleInto(f: CycleFields, isClosed: () => boolean): Promise<void> {
+  const r = await Nav.toNamed(SELET_KEY_CYCLIC_DATE_ROUTE, {
+    validityValue: [...f.weekdays.value],
+    starDate: f.startDate.value,
+    endDate: f.endDate.value,
+    starTime: f.startTime.value,
+    endTime: f.endTime.value,
+  });
+  if (isClosed() || r === null || typeof r !== "object") return;
+  const m = r as Record<string, unknown>;
+  if (Object.keys(m).length === 0) return;
+  const text = (v: unknown) => (typeof v === "string" ? v : "");
+  f.startDate.value = text(m.starDate);
+  f.endDate.value = text(m.endDate);
+  f.startTime.value = text(m.starTime);
+  f.endTime.value = text(m.endTime);
+  f.weekdays.value = Array.isArray(m.validityValue)
+    ? m.validityValue.filter((d): d is number => Number.isInteger(d))
+    : [];
+}
+
 export interface KeyValidity {
   keyType: string;
   startDate: number;
@@ -332,26 +363,18 @@ export class SendElectronicKeyViewLogic extends BaseGetXController {
     return pickDateTimeInto(which === "start" ? this.state.timeLimitStart : this.state.timeLimitEnd);
   }
 
-  async chooseCycle(): Promise<void> {
+  chooseCycle(): Promise<void> {
     const s = this.state;
-    const r = await Nav.toNamed(SELET_KEY_CYCLIC_DATE_ROUTE, {
-      validityValue: [...s.cycleWeekdays.value],
-      starDate: s.cycleStartDate.value,
-      endDate: s.cycleEndDate.value,
-      starTime: s.cycleStartTime.value,
-      endTime: s.cycleEndTime.value,
-    });
-    if (this.isClosed || r === null || typeof r !== "object") return;
-    const m = r as Record<string, unknown>;
-    if (Object.keys(m).length === 0) return;
-    const text = (v: unknown) => (typeof v === "string" ? v : "");
-    s.cycleStartDate.value = text(m.starDate);
-    s.cycleEndDate.value = text(m.endDate);
-    s.cycleStartTime.value = text(m.starTime);
-    s.cycleEndTime.value = text(m.endTime);
-    s.cycleWeekdays.value = Array.isArray(m.validityValue)
-      ? m.validityValue.filter((d): d is number => Number.isInteger(d))
-      : [];
+    return chooseCycleInto(
+      {
+        startDate: s.cycleStartDate,
+        endDate: s.cycleEndDate,
+        startTime: s.cycleStartTime,
+        endTime: s.cycleEndTime,
+        weekdays: s.cycleWeekdays,
+      },
+      () => this.isClosed,
+    );
   }
 
   /** "发送" and "群发钥匙" in demo mode only say so. */

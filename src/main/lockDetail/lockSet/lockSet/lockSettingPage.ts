@@ -9,6 +9,7 @@ import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { eventBus } from "../../../../tools/eventBus";
 import { PassCurrentLockInformationEvent, RefreshLockListInfoDataEvent } from "../../../../tools/eventBusEvents";
 import { exchangeFeature, type FeatureCommand } from "./featureSettingExchange";
+import { LockBasicInfo } from "./lockBasicInfo";
 import { LockSetInfoData } from "./lockSetInfoData";
 import { LockSettingInfo } from "./lockSettingInfo";
 
@@ -22,6 +23,12 @@ export function snapshotArgument(args: unknown = Nav.arguments): LockSetInfoData
 export function settingsOf(snapshot: LockSetInfoData): LockSettingInfo {
   snapshot.lockSettingInfo ??= new LockSettingInfo();
   return snapshot.lockSettingInfo;
+}
+
+/** The snapshot's basic information, made when it has none, so that an accepted change has a place. */
+export function basicInfoOf(snapshot: LockSetInfoData): LockBasicInfo {
+  snapshot.lockBasicInfo ??= new LockBasicInfo();
+  return snapshot.lockBasicInfo;
 }
 
 /** The owner and the lock's administrators may change a setting; other key holders only look. */

@@ -4,14 +4,18 @@ import { BaseGetXController } from "../../../../../tools/baseGetXController";
 import { DateTool } from "../../../../../tools/dateTool";
 import { TimeUtils } from "../../../../../tools/pickers/timeUtils";
 import { pickDateTimeInto } from "../../../../../tools/seletKeyCyclicDate/seletKeyCyclicDateLogic";
-import { SELET_KEY_CYCLIC_DATE_ROUTE } from "../../../../../tools/seletKeyCyclicDate/seletKeyCyclicDateRoute";
 import { tr, trKey } from "../../../../../translations/tr";
 import {
   LOCK_PICKER_ROUTE,
   lockIdsFrom,
 } from "../../../authorizedAdmin/volumeAuthorizationLock/volumeAuthorizationLockLogic";
 import { isDemoMode } from "../../keyScreenTools";
-import { chooseCountryInto, UNREGISTERED_RECEIVER } from "../../sendElectronicKey/sendElectronicKeyViewLogic";
+import {
+  type CycleFields,
+  chooseCountryInto,
+  chooseCycleInto,
+  UNREGISTERED_RECEIVER,
+} from "../../sendElectronicKey/sendElectronicKeyViewLogic";
 import { nowText } from "../../sendElectronicKey/sendElectronicKeyViewState";
 import { receiversFrom } from "../massSendReceiver/massSendReceiverLogic";
 import { openMassSendProgress } from "./massSendElectronicKeyProgressPage";
@@ -212,26 +216,19 @@ export class MassSendElectronicKeyLogic extends BaseGetXController {
     return pickDateTimeInto(which === "start" ? this.state.startDateText : this.state.endDateText);
   }
 
-  async chooseCycle(): Promise<void> {
+  chooseCycle(): Promise<void> {
+    return chooseCycleInto(this.cycleFields, () => this.isClosed);
+  }
+
+  get cycleFields(): CycleFields {
     const s = this.state;
-    const r = await Nav.toNamed(SELET_KEY_CYCLIC_DATE_ROUTE, {
-      validityValue: [...s.cycleWeekdays.value],
-      starDate: s.startDateText.value,
-      endDate: s.endDateText.value,
-      starTime: s.cycleStartTime.value,
-      endTime: s.cycleEndTime.value,
-    });
-    if (this.isClosed || r === null || typeof r !== "object") return;
-    const m = r as Record<string, unknown>;
-    if (Object.keys(m).length === 0) return;
-    const text = (v: unknown) => (typeof v === "string" ? v : "");
-    s.startDateText.value = text(m.starDate);
-    s.endDateText.value = text(m.endDate);
-    s.cycleStartTime.value = text(m.starTime);
-    s.cycleEndTime.value = text(m.endTime);
-    s.cycleWeekdays.value = Array.isArray(m.validityValue)
-      ? m.validityValue.filter((d): d is number => Number.isInteger(d))
-      : [];
+    return {
+      startDate: s.startDateText,
+      endDate: s.endDateText,
+      startTime: s.cycleStartTime,
+      endTime: s.cycleEndTime,
+      weekdays: s.cycleWeekdays,
+    };
   }
 
   /** "完成" of the success view. */

@@ -4,7 +4,7 @@ import { CommonItem } from "../../../../../tools/widgets/commonItem";
 import { PageFrame } from "../../../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../../../tools/widgets/submitBtn";
 import { tr } from "../../../../../translations/tr";
-import { SendSucceed, TabBar } from "../../keyPageParts";
+import { CycleRows, SendSucceed, TabBar } from "../../keyPageParts";
 import { SwitchRow } from "../../sendElectronicKey/keyFormRows";
 import { MASS_TABS, MassSendElectronicKeyLogic } from "./massSendElectronicKeyLogic";
 
@@ -69,39 +69,13 @@ function TimeRows(props: { logic: MassSendElectronicKeyLogic }) {
     );
   }
   if (s.keyTabType.value !== "2") return null;
-  const open = () => void logic.chooseCycle();
-  const days = logic.weekDayStr;
   return (
-    <div style={block}>
-      <CommonItem
-        testId="mass-cycle-dates"
-        leftTitle={tr("有效期")}
-        rightTitle={`${s.startDateText.value}\n${s.endDateText.value}`}
-        allHeight={90}
-        isHaveDirection
-        isHaveLine
-        action={open}
-      />
-      {days.length > 0 ? (
-        <CommonItem
-          testId="mass-cycle-days"
-          leftTitle={tr("有效日")}
-          rightTitle={days.join(",")}
-          isHaveDirection
-          isHaveLine
-          action={open}
-        />
-      ) : null}
-      {s.cycleStartTime.value !== "" ? (
-        <CommonItem
-          testId="mass-cycle-hours"
-          leftTitle={tr("有效时间")}
-          rightTitle={`${s.cycleStartTime.value}-${s.cycleEndTime.value}`}
-          isHaveDirection
-          action={open}
-        />
-      ) : null}
-    </div>
+    <CycleRows
+      fields={logic.cycleFields}
+      days={logic.weekDayStr}
+      onOpen={() => void logic.chooseCycle()}
+      testPrefix="mass"
+    />
   );
 }
 

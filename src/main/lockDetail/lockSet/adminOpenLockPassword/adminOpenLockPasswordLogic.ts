@@ -1,0 +1,104 @@
+import { ChangeAdministratorPasswordReply } from "../../../../blue/io_protocol/changeAdministratorPasswordCommand";
+import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
+import { type LockOperationFailure, runLockOperation, tokenOfStatus6 } from "../../../../blue/lockOperation";
+import { lockFailureMessage, lockStatusMessage } from "../../../../blue/lockOperationMessage";
+import { ApiRepository } from "../../../../network/apiRepository";
+import { EasyLoading } from "../../../../toolkit/overlay";
+import { Storage } from "../../../../tools/storage";
+import { tr, trKey } from "../../../../translations/tr";
+import { FEATURE_WATCHDOG_MS, keyOfSnapshot } from "../lockSet/featureSettingExchange";
+import { LockSettingLogic } from "../lockSet/lockSettingPage";
+import { AdminOpenLockPasswordState } from "./adminOpenLockPasswordState";
+
+export const TOO_SHORT_TEXT = trKey("请输入6-9位管理员密码");
+export const UNCHANGED_TEXT = trKey("请输入新的管理员密码");
+export const CHANGED_TEXT = trKey("修改成功");
+
+/** The administrator's keypad password: changed on the lock first, then recorded in the cloud. */
+export class AdminOpenLockPasswordLogic extends LockSettingLogic<AdminOpenLockPasswordState> {
+  readonly state = new AdminOpenLockPasswordState();
+
+  override didPushNext(): void {
+    super.didPushNext();
+    this.cancelAttempt();
+    this.state.sendingState.value = 0;
+  }
+
+  /** The dialog's "确定": a message when the entry cannot be taken, else true (the dialog closes). */
+  check(p: string): string | null {
+    if (p.length < 6) return tr(TOO_SHORT_TEXT);
+    if (p === (this.state.lockBasicInfo.value.adminPwd ?? "")) return tr(UNCHANGED_TEXT);
+    return null;
+  }
+
+  async changeAdministratorPasswordCommand(p: string): Promise<void> {
+    const s = this.state;
+    if (s.sendingState.value === 1) return;
+    const key = keyOfSnapshot(s.snapshot);
+    if (!key) {
+      this.showFailure("noKeys");
+      return;
+    }
+    s.sendingState.value = 1;
+    const record = s.lockBasicInfo.value;
+    const lockID = key.lockName ?? "";
+    EasyLoading.show();
+    try {
+      const userID = await Storage.getUid();
+      const outcome = await runLockOperation(
+        {
+          key,
+          lockID,
+          reply: ChangeAdministratorPasswordReply,
+          watchdogMs: FEATURE_WATCHDOG_MS,
+          freshToken: tokenOfStatus6,
+          send: async (read) =>
+            IoSenderManage.changeAdministratorPasswordCommand({
+              keyID: String(record.keyId ?? ""),
+              userID,
+              pwdNo: record.lockUserNo ?? 0,
+              pwd: p,
+              token: await read("BlueGetToken"),
+              signKey: await read("BlueSignKey"),
+              privateKey: await read("BluePrivateKey"),
+            }),
+        },
+        this.attemptSignal(),
+      );
+      this.dismissEasyLoading();
+      if (this.isClosed) return;
+      if (outcome.kind !== "answered") {
+        this.showFailure(outcome.kind);
+        return;
+      }
+      if (outcome.reply.statusByte !== 0) {
+        this.showToast(lockStatusMessage(outcome.reply.statusByte ?? 0xff) ?? "");
+        return;
+      }
+      s.showPassword.value = p;
+      await this.addLockAdminPassword();
+    } finally {
+      s.sendingState.value = 0;
+      this.dismissEasyLoading();
+    }
+  }
+
+  /** The cloud records what the lock took. */
+  async addLockAdminPassword(): Promise<void> {
+    const s = this.state;
+    const pwd = s.showPassword.value;
+    const res = await ApiRepository.to.setAdminPasswordData({ lockId: s.snapshot.lockId ?? 0, adminPwd: pwd });
+    if (res.errorCode !== 0 || this.isClosed) return;
+    this.showToast(tr(CHANGED_TEXT), {
+      something: () => {
+        s.lockBasicInfo.value.adminPwd = pwd;
+        this.announce();
+      },
+    });
+  }
+
+  private showFailure(kind: LockOperationFailure): void {
+    this.dismissEasyLoading();
+    if (kind !== "cancelled") this.showToast(lockFailureMessage(kind));
+  }
+}

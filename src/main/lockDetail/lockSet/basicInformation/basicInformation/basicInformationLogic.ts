@@ -1,0 +1,71 @@
+import { Nav } from "../../../../../toolkit/navigator";
+import { eventBus } from "../../../../../tools/eventBus";
+import {
+  type LockBatteryChange,
+  LockSetChangeSetRefreshLockDetailWithType,
+  PassCurrentLockInformationEvent,
+} from "../../../../../tools/eventBusEvents";
+import { TimeUtils } from "../../../../../tools/pickers/timeUtils";
+import { LockBasicInfo } from "../../lockSet/lockBasicInfo";
+import { LockSetInfoData } from "../../lockSet/lockSetInfoData";
+import { LockSettingLogic } from "../../lockSet/lockSettingPage";
+import { BasicInformationState } from "./basicInformationState";
+
+/** A decimal integer, else 0. */
+function decimalOr0(text: string): number {
+  return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : 0;
+}
+
+/** The basic information page: shows the record; its sub-pages change it. */
+export class BasicInformationLogic extends LockSettingLogic<BasicInformationState> {
+  readonly state = new BasicInformationState();
+
+  override onInit(): void {
+    this.initLoadDataAction(() => this.refresh());
+  }
+
+  initLoadDataAction(rebuild: () => void): void {
+    this.listen(
+      eventBus.on(PassCurrentLockInformationEvent).listen((e) => {
+        if (e.lockSetInfoData instanceof LockSetInfoData) this.state.lockSetInfoData.value = e.lockSetInfoData;
+        rebuild();
+      }),
+    );
+    this.listen(
+      eventBus.on(LockSetChangeSetRefreshLockDetailWithType).listen((e) => {
+        if (e.type !== 4 || typeof e.value === "string") return;
+        const change: LockBatteryChange = e.value;
+        const b = this.state.lockBasicInfo.value;
+        b.electricQuantity = decimalOr0(change.electricQuantity);
+        b.electricQuantityDate = change.uploadElectricQuantityDate;
+        rebuild();
+      }),
+    );
+  }
+
+  private refresh(): void {
+    this.state.revision.value++;
+  }
+
+  get weekDayStr(): string[] {
+    // a day outside the week from the cloud is left out rather than failing the page
+    return (this.state.lockBasicInfo.value.weekDays ?? [])
+      .filter((d) => Number.isInteger(d) && d >= 1 && d <= 7)
+      .map((d) => TimeUtils.translateWeekday(d));
+  }
+
+  /** Opens a sub-page with the snapshot. */
+  open(route: string): Promise<unknown> {
+    return Nav.pushNamed(route, { lockSetInfoData: this.state.snapshot });
+  }
+
+  /** The name page hands back the changed record after a rename. */
+  async openName(): Promise<void> {
+    const result = await this.open("/EditLockNamePage");
+    const b = (result as { lockBasicInfo?: unknown } | undefined)?.lockBasicInfo;
+    if (b instanceof LockBasicInfo && !this.isClosed) {
+      this.state.lockBasicInfo.value = b;
+      this.refresh();
+    }
+  }
+}

@@ -1,0 +1,9 @@
+import { signal } from "@preact/signals";
+import { basicInfoOf, LockSettingPageState } from "../../lockSet/lockSettingPage";
+
+export class BasicInformationState extends LockSettingPageState {
+  /** The snapshot's own record: the sub-pages change it in place. */
+  readonly lockBasicInfo = signal(basicInfoOf(this.snapshot));
+  /** Bumped when the record changed in place, so the rows are drawn again. */
+  readonly revision = signal(0);
+}

@@ -1,0 +1,3 @@
+import { LockSettingPageState } from "../lockSet/lockSettingPage";
+
+export class DiagnoseState extends LockSettingPageState {}

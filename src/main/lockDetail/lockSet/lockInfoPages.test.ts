@@ -1,0 +1,241 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { lockDiagnoses } from "../../../../sim/cloud/handlers/lockInfoRoutes";
+import { simLocks } from "../../../../sim/cloud/handlers/simLocks";
+import { type SimLink, setUpSimLink } from "../../../blue/blue_manage/simLink.testing";
+import { ApiRepository } from "../../../network/apiRepository";
+import { Nav, type RouteDef } from "../../../toolkit/navigator";
+import { EasyLoading, toastState } from "../../../toolkit/overlay";
+import { Get } from "../../../toolkit/registry";
+import { CommonDataManage } from "../../../tools/commonDataManage";
+import { eventBus } from "../../../tools/eventBus";
+import {
+  LockSetChangeSetRefreshLockDetailWithType,
+  PassCurrentLockInformationEvent,
+  RefreshLockListInfoDataEvent,
+} from "../../../tools/eventBusEvents";
+import { AdminOpenLockPasswordLogic } from "./adminOpenLockPassword/adminOpenLockPasswordLogic";
+import { BasicInformationLogic } from "./basicInformation/basicInformation/basicInformationLogic";
+import { DiagnoseLogic } from "./diagnose/diagnoseLogic";
+import { EditLockNameLogic } from "./editLockName/editLockNameLogic";
+import { LockSelectGroupingLogic } from "./lockSelectGrouping/lockSelectGroupingLogic";
+import { LockBasicInfo } from "./lockSet/lockBasicInfo";
+import { LockSetInfoData } from "./lockSet/lockSetInfoData";
+import { MarkedHouseStateLogic } from "./markedHouseState/markedHouseStateLogic";
+import { UploadElectricQuantityLogic } from "./uploadElectricQuantity/uploadElectricQuantityLogic";
+
+let link: SimLink;
+
+async function snapshot(): Promise<LockSetInfoData> {
+  return (await ApiRepository.to.getLockSettingInfoData({ lockId: String(link.key.lockId) })).data!;
+}
+
+/** A page's controller on a route whose arguments hold the snapshot, as the pages open each other. */
+function onPage<T>(make: () => T, snap: LockSetInfoData): T {
+  Nav.setRoutes(new Map<string, RouteDef>([["/page", { page: () => null }]]));
+  void Nav.pushNamed("/page", { lockSetInfoData: snap });
+  return make();
+}
+
+function heard(): object[] {
+  const seen: object[] = [];
+  eventBus.on(PassCurrentLockInformationEvent).listen((e) => seen.push(e));
+  eventBus.on(LockSetChangeSetRefreshLockDetailWithType).listen((e) => seen.push(e));
+  eventBus.on(RefreshLockListInfoDataEvent).listen((e) => seen.push(e));
+  return seen;
+}
+
+const cloudLock = () => simLocks(link.world).locks.get(link.key.lockId!)!;
+
+beforeEach(async () => {
+  link = await setUpSimLink();
+  CommonDataManage.shareManager.currentLock = link.key;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  Nav.resetForTest();
+  Get.resetForTest();
+  EasyLoading.resetForTest();
+  link.close();
+});
+
+describe("the basic information rows' sources", () => {
+  it("a battery event sets the level, 0 when it is no number; other types change nothing", async () => {
+    const snap = new LockSetInfoData({ lockId: 1, lockBasicInfo: new LockBasicInfo({ electricQuantity: 50 }) });
+    const logic = onPage(() => new BasicInformationLogic(), snap);
+    logic.onInit();
+    const b = snap.lockBasicInfo!;
+    const fire = (type: number, value: LockSetChangeSetRefreshLockDetailWithType["value"]) =>
+      eventBus.fire(new LockSetChangeSetRefreshLockDetailWithType(type, value));
+    fire(4, { electricQuantity: "73", uploadElectricQuantityDate: 1000 });
+    await vi.waitFor(() => expect(b.electricQuantity).toBe(73));
+    expect(b.electricQuantityDate).toBe(1000);
+    fire(3, "renamed");
+    fire(4, { electricQuantity: "n/a", uploadElectricQuantityDate: 2000 });
+    await vi.waitFor(() => expect(b.electricQuantity).toBe(0));
+    expect(b.electricQuantityDate).toBe(2000);
+    expect(b.lockAlias).toBeUndefined();
+    logic.onClose();
+  });
+
+  it("a cyclic key's days leave out a day outside the week", () => {
+    const snap = new LockSetInfoData({ lockBasicInfo: new LockBasicInfo({ keyType: 4, weekDays: [1, 9, 7] }) });
+    const logic = onPage(() => new BasicInformationLogic(), snap);
+    expect(logic.weekDayStr).toHaveLength(2);
+  });
+});
+
+describe("the battery page against the simulated lock", () => {
+  it("reads both levels, uploads them, and after the toast tells the others", async () => {
+    link.lock.state.battery = 80;
+    link.lock.state.standbyBattery = 40;
+    const snap = await snapshot();
+    const logic = onPage(() => new UploadElectricQuantityLogic(), snap);
+    const seen = heard();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await logic.getQuorvelStatus();
+    expect([logic.state.electricQuantity.value, logic.state.electricQuantityStandby.value]).toEqual([80, 40]);
+    expect(snap.lockBasicInfo).toMatchObject({ electricQuantity: 80, electricQuantityStandby: 40 });
+    expect(cloudLock().electricQuantity).toBe(80);
+    expect(toastState.value?.text).toBe("锁电量更新成功");
+    expect(snap.lockBasicInfo!.electricQuantityDate).toBe(logic.state.electricQuantityDate.value);
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(seen.map((e) => e.constructor)).toEqual([
+      PassCurrentLockInformationEvent,
+      LockSetChangeSetRefreshLockDetailWithType,
+      RefreshLockListInfoDataEvent,
+    ]);
+    expect((seen[1] as LockSetChangeSetRefreshLockDetailWithType).value).toMatchObject({ electricQuantity: "80" });
+  });
+
+  it("shows and keeps a level over 100 as 100 but uploads what the lock said; a refused upload keeps the date", async () => {
+    link.lock.state.battery = 120;
+    const snap = await snapshot();
+    const before = snap.lockBasicInfo!.electricQuantityDate;
+    const logic = onPage(() => new UploadElectricQuantityLogic(), snap);
+    await logic.getQuorvelStatus();
+    expect(logic.state.electricQuantity.value).toBe(100);
+    expect(snap.lockBasicInfo!.electricQuantity).toBe(100);
+    const upload = link.world.requests.find((r) => r.path === "/room/uploadElectricQuantity")!;
+    expect(JSON.parse(String(upload.body))).toMatchObject({ electricQuantity: "120" });
+    // the simulated cloud takes percentages only
+    expect(logic.state.electricQuantityDate.value).toBe(before);
+    expect(snap.lockBasicInfo!.electricQuantityDate).toBe(before);
+  });
+
+  it("a second tap while the read is out sends nothing more", async () => {
+    const logic = onPage(() => new UploadElectricQuantityLogic(), await snapshot());
+    const first = logic.getQuorvelStatus();
+    await logic.getQuorvelStatus();
+    await first;
+    expect(link.lock.requests.filter((r) => r.code === 0x3040)).toHaveLength(1);
+  });
+});
+
+describe("the administrator password page", () => {
+  it.each([
+    ["five digits", "12345", "请输入6-9位管理员密码"],
+    ["the current password", "135790", "请输入新的管理员密码"],
+    ["six digits", "123456", null],
+    ["nine digits", "123456789", null],
+  ])("checks %s", async (_what, p, refusal) => {
+    const snap = new LockSetInfoData({ lockBasicInfo: new LockBasicInfo({ adminPwd: "135790" }) });
+    expect(onPage(() => new AdminOpenLockPasswordLogic(), snap).check(p)).toBe(refusal);
+  });
+
+  it("the lock takes the new password, then the cloud; the record follows after the toast", async () => {
+    const snap = await snapshot();
+    const logic = onPage(() => new AdminOpenLockPasswordLogic(), snap);
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await logic.changeAdministratorPasswordCommand("24681357");
+    expect(link.lock.state.passwords.adminPassword).toBe("24681357");
+    expect(logic.state.showPassword.value).toBe("24681357");
+    expect(cloudLock().adminPwd).toBe("24681357");
+    expect(toastState.value?.text).toBe("修改成功");
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(snap.lockBasicInfo!.adminPwd).toBe("24681357");
+  });
+});
+
+describe("the name and group pages against the simulated cloud", () => {
+  it("a rename reaches the cloud, tells the lock detail and the list, and hands back the record", async () => {
+    const snap = await snapshot();
+    Nav.setRoutes(new Map<string, RouteDef>([["/EditLockNamePage", { page: () => null }]]));
+    const result = Nav.pushNamed("/EditLockNamePage", { lockSetInfoData: snap });
+    const logic = new EditLockNameLogic();
+    const seen = heard();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    logic.state.changeLockNameController.text = "前门";
+    await logic.modifyKeyNameRequest();
+    expect(cloudLock().lockAlias).toBe("前门");
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(seen.map((e) => e.constructor)).toEqual([
+      LockSetChangeSetRefreshLockDetailWithType,
+      RefreshLockListInfoDataEvent,
+    ]);
+    expect(await result).toEqual({ lockBasicInfo: snap.lockBasicInfo });
+    expect(snap.lockBasicInfo!.lockAlias).toBe("前门");
+  });
+
+  it("a blank name is refused before the cloud is asked", async () => {
+    const logic = onPage(() => new EditLockNameLogic(), await snapshot());
+    const before = cloudLock().lockAlias;
+    logic.state.changeLockNameController.text = "   ";
+    await logic.modifyKeyNameRequest();
+    expect(toastState.value?.text).toBe("请输入名称");
+    expect(link.world.requests.some((r) => r.path === "/lock/updateLockName")).toBe(false);
+    expect(cloudLock().lockAlias).toBe(before);
+  });
+
+  it("a new group is listed after the reload, unchecked; choosing it moves the check mark", async () => {
+    const snap = await snapshot();
+    const logic = onPage(() => new LockSelectGroupingLogic(), snap);
+    await logic.mockNetworkDataRequest();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    logic.state.inputNameController.text = "仓库";
+    await logic.addLockGroupRequest();
+    expect(toastState.value?.text).toBe("创建成功");
+    await vi.advanceTimersByTimeAsync(2100);
+    await vi.waitFor(() => expect(logic.state.groupDataList.value.some((g) => g.keyGroupName === "仓库")).toBe(true));
+    const made = logic.state.groupDataList.value.find((g) => g.keyGroupName === "仓库")!;
+    expect(logic.isChosen(made)).toBe(false);
+
+    await logic.setLockGroupRequest(made);
+    expect(logic.isChosen(made)).toBe(true);
+    expect(snap.lockBasicInfo).toMatchObject({ groupId: made.keyGroupId, groupName: "仓库" });
+    expect(cloudLock().groupId).toBe(made.keyGroupId);
+  });
+});
+
+describe("the diagnosis and room state pages", () => {
+  it("uploads what the lock's status read reported, not fixed samples", async () => {
+    link.lock.state.battery = 77;
+    const logic = onPage(() => new DiagnoseLogic(), await snapshot());
+    await logic.setLockDiagnose();
+    const [sent] = lockDiagnoses(link.world, link.key.lockId!);
+    const fw = link.lock.state.firmware;
+    expect(sent).toMatchObject({
+      lockId: String(link.key.lockId),
+      electricQuantity: "77",
+      firmwareRevision: fw.fwVersion,
+      hardwareRevision: fw.hwVersion,
+      modelNum: fw.model,
+      pwdInfo: fw.model,
+    });
+    expect(Math.abs(Number(sent.lockDate) - link.lock.now())).toBeLessThan(5000);
+    expect(toastState.value?.text).toBe("操作成功");
+  });
+
+  it.each([
+    ["occupied", 1, true],
+    ["a value the cloud does not take", 2, false],
+  ])("marks the room %s: the snapshot and the hub follow only what the cloud took", async (_what, value, taken) => {
+    const snap = await snapshot();
+    const logic = onPage(() => new MarkedHouseStateLogic(), snap);
+    const seen = heard();
+    logic.state.roomStatus.value = value;
+    await logic.setRoomStatusData();
+    await vi.waitFor(() => expect(seen.length).toBe(taken ? 2 : 0));
+    expect(snap.lockStatus?.roomStatus).toBe(taken ? value : 0);
+    expect(cloudLock().roomStatus ?? 0).toBe(taken ? value : 0);
+  });
+});

@@ -1,0 +1,14 @@
+import { signal } from "@preact/signals";
+import { TextEditingController } from "../../../../tools/widgets/textEditingController";
+import type { GroupListItem } from "../../electronicKey/massSendElectronicKey/massSendLockGroupList/massSendLockGroupListEntity";
+import { basicInfoOf, LockSettingPageState } from "../lockSet/lockSettingPage";
+
+export class LockSelectGroupingState extends LockSettingPageState {
+  /** The snapshot's own record. */
+  readonly lockBasicInfo = signal(basicInfoOf(this.snapshot));
+  readonly groupDataList = signal<readonly GroupListItem[]>([]);
+  /** Lives with the page, so the dialog opens with the last name typed. */
+  readonly inputNameController = new TextEditingController();
+  /** Bumped after a choice, so the check mark is drawn again. */
+  readonly revision = signal(0);
+}

@@ -1,0 +1,24 @@
+import { ApiRepository } from "../../../../network/apiRepository";
+import { tr } from "../../../../translations/tr";
+import { LockSettingLogic } from "../lockSet/lockSettingPage";
+import { LockStatus } from "../lockSet/lockStatus";
+import { MarkedHouseStateState } from "./markedHouseStateState";
+
+/** Marks the lock's room free or occupied in the cloud. */
+export class MarkedHouseStateLogic extends LockSettingLogic<MarkedHouseStateState> {
+  readonly state = new MarkedHouseStateState();
+
+  async setRoomStatusData(): Promise<void> {
+    await this.busy.run("roomStatus", async () => {
+      const s = this.state;
+      const roomStatus = s.roomStatus.value;
+      const res = await ApiRepository.to.setRoomStatusData({ lockId: s.snapshot.lockId ?? 0, roomStatus });
+      if (res.errorCode !== 0 || this.isClosed) return;
+      this.refreshLockList();
+      s.snapshot.lockStatus ??= new LockStatus();
+      s.snapshot.lockStatus.roomStatus = roomStatus;
+      this.announce();
+      this.showToast(tr("操作成功"));
+    });
+  }
+}

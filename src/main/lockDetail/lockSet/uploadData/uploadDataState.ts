@@ -1,0 +1,16 @@
+import { signal } from "@preact/signals";
+
+/** One group of what the lock holds, as the cloud files it. */
+export interface UploadGroup {
+  recordType: number;
+  uploadType: number;
+}
+
+export class UploadDataState {
+  readonly pageOnTop = signal(true);
+  /** 1 while a run is under way. */
+  readonly sendingState = signal(0);
+  /** Groups of the current run read completely, 0 to 7. */
+  readonly uploadStep = signal(0);
+  uploadStarted = false;
+}

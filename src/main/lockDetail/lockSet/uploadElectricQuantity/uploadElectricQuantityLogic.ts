@@ -1,0 +1,123 @@
+import { GetQuorvelStatuInfoReply } from "../../../../blue/io_protocol/getQuorvelStatuInfoCommand";
+import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
+import { type LockOperationFailure, runLockOperation } from "../../../../blue/lockOperation";
+import { lockFailureMessage, lockStatusMessage } from "../../../../blue/lockOperationMessage";
+import { ApiRepository } from "../../../../network/apiRepository";
+import { EasyLoading } from "../../../../toolkit/overlay";
+import { eventBus } from "../../../../tools/eventBus";
+import { LockSetChangeSetRefreshLockDetailWithType } from "../../../../tools/eventBusEvents";
+import { Storage } from "../../../../tools/storage";
+import { tr, trKey } from "../../../../translations/tr";
+import { LockMainLogic } from "../../../lockMian/lockMain/lockMainLogic";
+import { FEATURE_WATCHDOG_MS, keyOfSnapshot } from "../lockSet/featureSettingExchange";
+import { LockSettingLogic } from "../lockSet/lockSettingPage";
+import { UploadElectricQuantityState } from "./uploadElectricQuantityState";
+
+export const BATTERY_UPDATED_TEXT = trKey("锁电量更新成功");
+
+/** A level as shown and stored: the lock may report more than 100. */
+export const cappedLevel = (v: number) => Math.min(v, 100);
+
+/** The battery page: reads both levels from the lock and reports them to the cloud. */
+export class UploadElectricQuantityLogic extends LockSettingLogic<UploadElectricQuantityState> {
+  readonly state = new UploadElectricQuantityState();
+
+  override didPushNext(): void {
+    super.didPushNext();
+    this.cancelAttempt();
+    this.state.sendingState.value = 0;
+  }
+
+  /** "更新": the phone must be online first. */
+  async update(): Promise<void> {
+    const home = LockMainLogic.to;
+    if (!home || !(await home.judgeTheNetwork())) return;
+    await this.getQuorvelStatus();
+  }
+
+  async getQuorvelStatus(): Promise<void> {
+    const s = this.state;
+    if (s.sendingState.value === 1) return;
+    const key = keyOfSnapshot(s.snapshot);
+    if (!key) {
+      this.showFailure("noKeys");
+      return;
+    }
+    s.sendingState.value = 1;
+    const lockID = key.lockName ?? "";
+    EasyLoading.show();
+    try {
+      const userID = await Storage.getUid();
+      const outcome = await runLockOperation(
+        {
+          key,
+          lockID,
+          reply: GetQuorvelStatuInfoReply,
+          watchdogMs: FEATURE_WATCHDOG_MS,
+          asksAgain: (r) => r.statusByte === 6,
+          send: async (read) =>
+            IoSenderManage.senderGetQuorvelStatuInfo({
+              lockID,
+              userID,
+              utcTimeStamp: 0,
+              unixTimeStamp: 0,
+              privateKey: await read("BluePrivateKey"),
+              isBeforeAddUser: false,
+            }),
+        },
+        this.attemptSignal(),
+      );
+      this.dismissEasyLoading();
+      if (this.isClosed) return;
+      if (outcome.kind !== "answered") {
+        this.showFailure(outcome.kind);
+        return;
+      }
+      const reply = outcome.reply;
+      if (reply.statusByte !== 0) {
+        this.showToast(lockStatusMessage(reply.statusByte ?? 0xff) ?? "");
+        return;
+      }
+      const b1 = reply.electricQuantity ?? 0;
+      const b2 = reply.electricQuantityStandby ?? 0;
+      s.electricQuantity.value = cappedLevel(b1);
+      s.electricQuantityStandby.value = cappedLevel(b2);
+      const record = s.lockBasicInfo.value;
+      record.electricQuantity = cappedLevel(b1);
+      record.electricQuantityStandby = cappedLevel(b2);
+      s.sendingState.value = 0;
+      await this.uploadElectricQuantityRequest(String(b1), String(b2));
+    } finally {
+      s.sendingState.value = 0;
+      this.dismissEasyLoading();
+    }
+  }
+
+  async uploadElectricQuantityRequest(b1: string, b2: string): Promise<void> {
+    const s = this.state;
+    const res = await ApiRepository.to.uploadElectricQuantity({
+      electricQuantity: b1,
+      electricQuantityStandby: b2,
+      lockId: String(s.snapshot.lockId ?? ""),
+      isUnShowLoading: false,
+    });
+    if (res.errorCode !== 0 || this.isClosed) return;
+    const date = res.data?.electricQuantityDate ?? s.electricQuantityDate.value;
+    s.electricQuantityDate.value = date;
+    s.lockBasicInfo.value.electricQuantityDate = date;
+    this.showToast(tr(BATTERY_UPDATED_TEXT), {
+      something: () => {
+        this.announce();
+        eventBus.fire(
+          new LockSetChangeSetRefreshLockDetailWithType(4, { electricQuantity: b1, uploadElectricQuantityDate: date }),
+        );
+        this.refreshLockList();
+      },
+    });
+  }
+
+  private showFailure(kind: LockOperationFailure): void {
+    this.dismissEasyLoading();
+    if (kind !== "cancelled") this.showToast(lockFailureMessage(kind));
+  }
+}
