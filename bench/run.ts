@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import { buildApp } from "../e2e/buildApp";
 import { startE2eServer } from "../e2e/server";
 import { firstScreenJsBytes, measureAppLoad, median } from "./appLoadBench";
+import { callBenchLines, runCallBench } from "./callBench";
 import { measureFirstStart, SLOW_PHONE, startGzipServer } from "./firstStartBench";
 import { bigLockListText, measureCacheParse, measureListInBrowser } from "./lockListBench";
 import { runProtocolBench } from "./protocolBench";
@@ -58,6 +59,8 @@ async function main(): Promise<void> {
   const proto = await runProtocolBench();
   for (const [k, v] of Object.entries(proto)) console.log(`protocol ${k}: ${typeof v === "number" ? v.toFixed(2) : v}`);
   for (const [k, v] of Object.entries(runRelayBench())) console.log(`${k}: ${v}`);
+  const call = await runCallBench(root, outRoot);
+  for (const line of callBenchLines(call)) console.log(line);
 }
 
 void main();

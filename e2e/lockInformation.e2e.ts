@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { withLoggedIn } from "./demoLogin";
-import { waitForRoute } from "./harness";
+import { openRoute, waitForRoute } from "./harness";
 import { back, cloud, DEMO, lockView, openHub } from "./lockSettingSteps";
 
 const basicValue = (page: import("playwright-core").Page, id: string) =>
@@ -108,6 +108,46 @@ describe("the demo lock's basic information, as its owner", () => {
       // the hub posted the settings record once when it opened
       expect(posts.slice(-7).map((p) => p.recordType)).toEqual([2, 3, 4, 5, 6, 7, 0]);
       await back(page, "/LockSetPage");
+    });
+  });
+});
+
+describe("the maintenance pages reached only by route", () => {
+  it("the keyboard and door magnet steps end on empty lists; the static pages show their texts", async () => {
+    await withLoggedIn(async (app) => {
+      const { page } = app;
+      const open = async (route: string) => {
+        void openRoute(page, route).catch(() => {});
+        await waitForRoute(page, route);
+      };
+      await open("/WirelessKeyboardPage");
+      await page.locator(".bar-reset").tap();
+      await page.getByText("该锁的无线键盘都将被删除").waitFor();
+      await page.getByRole("button", { name: "重置", exact: true }).last().tap();
+      await page.getByText("该锁的无线键盘都将被删除").waitFor({ state: "detached" });
+      await page.getByTestId("keyboard-add").tap();
+      await waitForRoute(page, "/AddWirelessKeyboardPage");
+      await page.getByTestId("keyboard-next").tap();
+      await waitForRoute(page, "/SelectWirelessKeyboardPage");
+      await page.locator(".no-data").last().waitFor();
+
+      await open("/AddWirelessKeyboardScreenNotLightOnPage");
+      await page.getByText("输入*746#或按设置键").last().waitFor();
+
+      await open("/DoorMagneticPage");
+      await page.getByTestId("magnet-add").tap();
+      await waitForRoute(page, "/AddDoorMagneticPage");
+      await page.getByTestId("magnet-next").tap();
+      await waitForRoute(page, "/NearbyDoorMagneticPage");
+      await page.locator(".no-data").last().waitFor();
+
+      await open("/ImportOtherLockDataPage");
+      await page.getByText("锁2").last().waitFor();
+      await open("/UnlockQRCodePage");
+      await page.getByRole("img", { name: "微信二维码" }).waitFor();
+      await open("/DiagnosePage");
+      await open("/MarkedHouseStatePage");
+      await page.getByTestId("room-status-0").waitFor({ state: "attached" });
     });
   });
 });

@@ -300,6 +300,10 @@ describe("the JPEG call screen", () => {
       await app.page.getByRole("button", { name: "接听" }).tap();
       expect(await secondsUntil(app, () => answered(app))).toBe(true);
       await app.page.getByRole("button", { name: "长按说话" }).waitFor();
+      // answered, the phone asks for sound with its next expectation, a period later
+      expect(
+        await secondsUntil(app, async () => ((await app.sim("relay")) as SimRelay).data.calls[0]?.withSound === true),
+      ).toBe(true);
       await picturesShown(app);
       await expect
         .poll(() => app.page.getByTestId("talk-view").getAttribute("data-sound-playing"), { timeout: 8000 })

@@ -29,6 +29,12 @@ export interface AppTestHooks {
   relayState(): Promise<{ peerId: string; online: boolean; talkStatus: string }>;
   /** Call media the app received since this hook was first asked, by kind ("Image", "H264", "G711"). */
   callMedia(): Promise<Record<string, number>>;
+  /**
+   * Timings of the JPEG call screen since this hook was first asked, in ms: from a picture's
+   * arrival (its last datagram) to the next frame after the picture it let show was set, the
+   * picture's own wait (the jitter buffer included), and from a microphone frame to its datagram sent.
+   */
+  callTimings(): Promise<{ pictures: number[]; pictureWaits: number[]; audio: number[] }>;
   /** The lines of the in-app log that hold a text. */
   appLog(containing: string): string[];
   /** Opens (or, with a closing mode, locks) a lock of the signed-in user's list over the link. */
@@ -48,6 +54,7 @@ async function openListedLock(lockName: string, openMode = 0): Promise<{ kind: s
 }
 
 let mediaCounts: Record<string, number> | null = null;
+let timings: { pictures: number[]; pictureWaits: number[]; audio: number[] } | null = null;
 
 /** Only builds made for the simulated world have these; the shipped build does not. */
 export function installTestHooks(win: Window): void {
@@ -81,6 +88,41 @@ export function installTestHooks(win: Window): void {
         });
       }
       return { ...mediaCounts };
+    },
+    callTimings: async () => {
+      const { TalkDataRepository } = await import("./talk/halvex/talk/talkDataRepository");
+      const { TalkViewLogic } = await import("./talk/halvex/talkView/talkViewLogic");
+      const { Get } = await import("./toolkit/registry");
+      if (!timings) {
+        const t = { pictures: [] as number[], pictureWaits: [] as number[], audio: [] as number[] };
+        timings = t;
+        const arrived = new WeakMap<object, number>();
+        let latest = 0;
+        const hooked = new WeakSet<object>();
+        TalkDataRepository.instance.listen((d) => {
+          latest = performance.now();
+          arrived.set(d, latest);
+          const logic = Get.maybeFind(TalkViewLogic);
+          if (!logic || hooked.has(logic)) return;
+          hooked.add(logic);
+          logic.onPictureShown = (item) => {
+            const since = latest;
+            const own = arrived.get(item) ?? since;
+            requestAnimationFrame(() => {
+              const now = performance.now();
+              t.pictures.push(now - since);
+              t.pictureWaits.push(now - own);
+            });
+          };
+          const onFrame = logic.talking._onFrame.bind(logic.talking);
+          logic.talking._onFrame = async (frame) => {
+            const start = performance.now();
+            await onFrame(frame);
+            t.audio.push(performance.now() - start);
+          };
+        });
+      }
+      return { pictures: [...timings.pictures], pictureWaits: [...timings.pictureWaits], audio: [...timings.audio] };
     },
     appLog: (containing) =>
       DebugConsole.instance.logs.map((l) => String(l.message)).filter((line) => line.includes(containing)),

@@ -36,6 +36,8 @@ export interface CallBehaviour {
   media: boolean;
   /** Payload types of requests a lock leaves unanswered. */
   silentTo: number[];
+  /** How often a lock sends a picture or frame and its sound. */
+  mediaPeriodMs: number;
 }
 
 export const defaultCallBehaviour = (): CallBehaviour => ({
@@ -44,6 +46,7 @@ export const defaultCallBehaviour = (): CallBehaviour => ({
   pings: true,
   media: true,
   silentTo: [],
+  mediaPeriodMs: MEDIA_PERIOD_MS,
 });
 
 /** Sound a phone sent a lock during a call. */
@@ -199,7 +202,7 @@ export class LockPeers {
       sent: 0,
       lastHeard: now,
     };
-    call.media = setInterval(() => void this.sendMedia(call), MEDIA_PERIOD_MS);
+    call.media = setInterval(() => void this.sendMedia(call), this.callBehaviour.mediaPeriodMs);
     call.ping = setInterval(() => {
       if (this.now() - call.lastHeard > PHONE_GONE_MS) return this.endCall(lock);
       if (this.callBehaviour.pings) void this.request(lock, phone, Type.talkPing, new Uint8Array(0));
@@ -241,7 +244,8 @@ export class LockPeers {
           });
     await this.realTime(call.lock, call.phone, video);
     if (call.withSound) {
-      const sound = alawTone(440, MEDIA_PERIOD_MS, n * 8 * MEDIA_PERIOD_MS);
+      const period = this.callBehaviour.mediaPeriodMs;
+      const sound = alawTone(440, period, n * 8 * period);
       await this.realTime(
         call.lock,
         call.phone,

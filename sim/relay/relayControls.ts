@@ -42,6 +42,10 @@ const BEHAVIOUR_KNOBS: Record<string, (b: CallBehaviour, v: unknown) => void> = 
     if (typeof v !== "boolean") throw bad("media must be true or false");
     b.media = v;
   },
+  mediaPeriodMs: (b, v) => {
+    if (!Number.isInteger(v) || (v as number) < 20 || (v as number) > 1000) throw bad("mediaPeriodMs: 20 to 1000");
+    b.mediaPeriodMs = v as number;
+  },
   silentTo: (b, v) => {
     if (!Array.isArray(v) || !v.every((t) => Number.isInteger(t))) throw bad("silentTo: a list of payload types");
     b.silentTo = v as number[];

@@ -1,20 +1,43 @@
 import { lazyPage } from "../lazyPage";
 import type { RouteDef } from "../toolkit/navigator";
+import { H264_VIEW_ROUTE, TALK_VIEW_ROUTE } from "./halvex/talk/callScreenRoute";
 
-/** The call screens, each loaded when its route first opens; a call is left by hanging up, not by the back action. */
+/**
+ * The call screens and the legacy LAN monitoring screens, each loaded when its route first opens.
+ * A call is left by hanging up, not by the back action; the live picture closes by either.
+ */
 export const TALK_ROUTES: Record<string, RouteDef> = {
-  "/halvexTalkView": {
+  [TALK_VIEW_ROUTE]: {
     page: lazyPage(
       () => import("./halvex/talkView/talkViewPage"),
       (m) => m.TalkViewPage,
     ),
     canPop: false,
   },
-  "/h264WebView": {
+  [H264_VIEW_ROUTE]: {
     page: lazyPage(
       () => import("./halvex/webView/h264WebViewPage"),
       (m) => m.H264WebView,
     ),
     canPop: false,
+  },
+  "/LockMonitoringPage": {
+    page: lazyPage(
+      () => import("../main/lockDetail/monitoring/monitoring/lockMonitoringPage"),
+      (m) => m.LockMonitoringPage,
+    ),
+    canPop: false,
+  },
+  "/realTimePicturePage": {
+    page: lazyPage(
+      () => import("../main/lockDetail/realTimePicture/realTimePicturePage"),
+      (m) => m.RealTimePicturePage,
+    ),
+  },
+  "/MonitoringRealTimeScreenPage": {
+    page: lazyPage(
+      () => import("../main/lockDetail/monitoring/monitoringRealTimeScreen/monitoringRealTimeScreenPage"),
+      (m) => m.MonitoringRealTimeScreenPage,
+    ),
   },
 };

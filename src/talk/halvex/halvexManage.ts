@@ -182,9 +182,12 @@ export class HalvexManage {
     const session = this.session;
     const login = await Storage.getLoginData();
     if (!login || (this.isOnline && this.udpSocket)) return;
-    await loadCallVideoSetting();
-    // the stored choice of video, unless a call is on screen already
-    if (!this.callScreen.isOpen) this.reSetDefaultTalkExpect();
+    // the stored choice of video, unless a call is on screen already; the start does not wait for it
+    void loadCallVideoSetting()
+      .then(() => {
+        if (!this.callScreen.isOpen) this.reSetDefaultTalkExpect();
+      })
+      .catch(() => {});
     // a session that ended meanwhile leaves the rest of its start undone
     const steps = [
       () => this._clientRegister(login),

@@ -235,6 +235,20 @@ export class ShowCupertinoAlertView {
     ));
   }
 
+  /** The wireless keyboards' reset question; both buttons only close it. */
+  showResetWirelessKeyboardAlert(): RouteEntry {
+    return dialog(() => (
+      <TwoActions
+        testId="reset-keyboards"
+        title=""
+        content={tr("该锁的无线键盘都将被删除")}
+        sure={tr("重置")}
+        callbackFirst={false}
+        onSure={() => {}}
+      />
+    ));
+  }
+
   /** "删除" closes the alert, then runs the callback. */
   showClearOperationRecordAlert(onSure: () => void): RouteEntry {
     return dialog(() => (

@@ -153,4 +153,58 @@ export const LOCK_SET_ROUTES: Record<string, RouteDef> = {
       (m) => m.LiveVideoPage,
     ),
   },
+  "/WirelessKeyboardPage": {
+    page: lazyPage(
+      () => import("./accessories/accessoryPages"),
+      (m) => m.WirelessKeyboardPage,
+    ),
+  },
+  "/AddWirelessKeyboardPage": {
+    page: lazyPage(
+      () => import("./accessories/accessoryPages"),
+      (m) => m.AddWirelessKeyboardPage,
+    ),
+  },
+  "/AddWirelessKeyboardScreenNotLightOnPage": {
+    page: lazyPage(
+      () => import("./accessories/accessoryPages"),
+      (m) => m.AddWirelessKeyboardScreenNotLightOnPage,
+    ),
+  },
+  "/SelectWirelessKeyboardPage": {
+    page: lazyPage(
+      () => import("./accessories/accessoryPages"),
+      (m) => m.SelectWirelessKeyboardPage,
+    ),
+  },
+  "/DoorMagneticPage": {
+    page: lazyPage(
+      () => import("./accessories/accessoryPages"),
+      (m) => m.DoorMagneticPage,
+    ),
+  },
+  "/AddDoorMagneticPage": {
+    page: lazyPage(
+      () => import("./accessories/accessoryPages"),
+      (m) => m.AddDoorMagneticPage,
+    ),
+  },
+  "/NearbyDoorMagneticPage": {
+    page: lazyPage(
+      () => import("./accessories/accessoryPages"),
+      (m) => m.NearbyDoorMagneticPage,
+    ),
+  },
+  "/ImportOtherLockDataPage": {
+    page: lazyPage(
+      () => import("./lockMaintenance/staticMaintenancePages"),
+      (m) => m.ImportOtherLockDataPage,
+    ),
+  },
+  "/UnlockQRCodePage": {
+    page: lazyPage(
+      () => import("./lockMaintenance/staticMaintenancePages"),
+      (m) => m.UnlockQRCodePage,
+    ),
+  },
 };

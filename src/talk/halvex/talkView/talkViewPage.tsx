@@ -1,6 +1,5 @@
 import { useEffect, useRef } from "preact/hooks";
 import { useController } from "../../../toolkit/useController";
-import { tr } from "../../../translations/tr";
 import { callClockText } from "../callView/callClock";
 import { canvasPng } from "../callView/callScreenshot";
 import { CallButtons, CallClock, CallScreenFrame, ConnectingView, TalkingBadge } from "../callView/callScreenView";

@@ -1,0 +1,134 @@
+// The accessory pages: they prepare the pairing of a wireless keyboard or a door magnet. They
+// hold no accessory and talk to neither the lock nor the cloud, so every list is empty.
+
+import type { ComponentChild } from "preact";
+import { Nav } from "../../../../toolkit/navigator";
+import { h, sp, w } from "../../../../toolkit/screen";
+import { ShowCupertinoAlertView } from "../../../../tools/dialogs/showCupertinoAlertView";
+import { NoData } from "../../../../tools/widgets/noData";
+import { PageFrame } from "../../../../tools/widgets/pageFrame";
+import { SubmitBtn } from "../../../../tools/widgets/submitBtn";
+import { TitleTextButton } from "../../../../tools/widgets/titleBarParts";
+import { tr } from "../../../../translations/tr";
+import { LockMainLogic } from "../../../lockMian/lockMain/lockMainLogic";
+import { AccessoryTipPicture } from "./accessoryTipPicture";
+
+const centred = {
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  padding: `${h(40)} ${w(30)}`,
+} as const;
+const text = { fontSize: sp(24), color: "#333", textAlign: "center" } as const;
+
+function NextButton(props: { to: string; testId: string; label?: string }) {
+  return (
+    <div style={{ display: "flex", justifyContent: "center", padding: `${h(20)} 0 ${h(40)}`, width: "100%" }}>
+      <SubmitBtn
+        testId={props.testId}
+        btnName={props.label ?? tr("下一步")}
+        onClick={() => void Nav.pushNamed(props.to)}
+      />
+    </div>
+  );
+}
+
+/** A list page whose list is always empty, with an optional button under it. */
+function EmptyListPage(props: {
+  title: string;
+  actions?: ComponentChild[];
+  top?: ComponentChild;
+  foot?: ComponentChild;
+}) {
+  return (
+    <PageFrame title={props.title} actions={props.actions} foot={props.foot}>
+      {props.top}
+      <NoData height={400} />
+    </PageFrame>
+  );
+}
+
+async function askReset(): Promise<void> {
+  const home = LockMainLogic.to;
+  if (!home || !(await home.judgeTheNetwork())) return;
+  new ShowCupertinoAlertView().showResetWirelessKeyboardAlert();
+}
+
+/** "/WirelessKeyboardPage". */
+export function WirelessKeyboardPage() {
+  return (
+    <EmptyListPage
+      title={tr("无线键盘")}
+      actions={[<TitleTextButton key="reset" class="bar-reset" label={tr("重置")} onTap={() => void askReset()} />]}
+      foot={<NextButton to="/AddWirelessKeyboardPage" testId="keyboard-add" label={tr("添加无线键盘")} />}
+    />
+  );
+}
+
+/** "/AddWirelessKeyboardPage". */
+export function AddWirelessKeyboardPage() {
+  return (
+    <PageFrame title={tr("添加无线键盘")}>
+      <div style={centred}>
+        <div style={text}>{tr("摸亮触摸屏")}</div>
+        <AccessoryTipPicture kind="keyboard" />
+        <div style={text}>{tr("当屏幕闪烁时，点击下一步")}</div>
+        <NextButton to="/SelectWirelessKeyboardPage" testId="keyboard-next" />
+      </div>
+    </PageFrame>
+  );
+}
+
+/** "/AddWirelessKeyboardScreenNotLightOnPage": for a keyboard whose screen stays dark. */
+export function AddWirelessKeyboardScreenNotLightOnPage() {
+  return (
+    <PageFrame title={tr("添加无线键盘")}>
+      <div style={centred}>
+        <div style={text}>{tr("输入*746#或按设置键")}</div>
+        <div style={{ ...text, fontSize: sp(20), color: "#666" }}>{`(${tr("设置键的位置会有差异")})`}</div>
+        <AccessoryTipPicture kind="keyboard" />
+        <div style={text}>{tr("当屏幕闪烁时，点击下一步")}</div>
+        <NextButton to="/SelectWirelessKeyboardPage" testId="keyboard-dark-next" />
+      </div>
+    </PageFrame>
+  );
+}
+
+/** "/SelectWirelessKeyboardPage". */
+export function SelectWirelessKeyboardPage() {
+  return <EmptyListPage title={tr("选择无线键盘")} />;
+}
+
+/** "/DoorMagneticPage". */
+export function DoorMagneticPage() {
+  return (
+    <EmptyListPage
+      title={tr("门磁")}
+      top={
+        <div style={{ ...text, fontWeight: 500, textAlign: "start", padding: `${h(30)} ${w(30)} 0` }}>
+          {tr("通过门磁可查询门的开、关状态。每把锁咳添加一个门磁")}
+        </div>
+      }
+      foot={<NextButton to="/AddDoorMagneticPage" testId="magnet-add" label={tr("添加门磁")} />}
+    />
+  );
+}
+
+/** "/AddDoorMagneticPage". */
+export function AddDoorMagneticPage() {
+  return (
+    <PageFrame title={tr("添加门磁")}>
+      <div style={centred}>
+        <div style={text}>{tr("长按重置键2秒")}</div>
+        <AccessoryTipPicture kind="magnet" />
+        <div style={text}>{tr("当屏幕闪烁时，点击下一步")}</div>
+        <NextButton to="/NearbyDoorMagneticPage" testId="magnet-next" />
+      </div>
+    </PageFrame>
+  );
+}
+
+/** "/NearbyDoorMagneticPage". */
+export function NearbyDoorMagneticPage() {
+  return <EmptyListPage title={tr("附近的设备")} />;
+}

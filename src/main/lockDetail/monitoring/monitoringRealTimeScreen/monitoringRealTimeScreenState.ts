@@ -1,0 +1,5 @@
+import { signal } from "@preact/signals";
+
+export class MonitoringRealTimeScreenState {
+  readonly voiceToggle = signal(false);
+}
