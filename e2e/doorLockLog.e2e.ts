@@ -76,6 +76,19 @@ describe("the door-lock log", () => {
     });
   });
 
+  it("the cat-eye lock's doorbell and video events show their pictures; a video opens the video page", async () => {
+    const { app } = await signedIn();
+    await run(app, async (page) => {
+      await page.locator('[data-alias="猫眼门"]').tap();
+      await waitForRoute(page, "/LockDetailMainPage");
+      await page.getByText("操作记录", { exact: true }).tap();
+      await waitForRoute(page, "/doorLockLogPage");
+      await expect.poll(() => page.locator(".log-picture").count(), { timeout: 8000 }).toBe(2);
+      await page.locator(".log-video-link").tap();
+      await waitForRoute(page, "/VideoLogDetailPage");
+    });
+  });
+
   it("读取记录 reads the lock's log in pages, uploads it and shows the new records", async () => {
     const { app } = await signedIn();
     await run(app, async (page) => {

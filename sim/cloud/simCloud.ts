@@ -8,7 +8,9 @@ import { contractRoutes } from "./contract/contractRoutes";
 import { controlRequest } from "./controlRequest";
 import { demoAccountSeeder, demoPassword } from "./demoAccount";
 import { CloudError, CloudReply, type Envelope, failure, SimErrorCode, success } from "./envelope";
+import { accountAdminRoutes } from "./handlers/accountAdminRoutes";
 import { addLockRoutes } from "./handlers/addLockRoutes";
+import { attendanceRoutes } from "./handlers/attendanceRoutes";
 import { credentialChangeRoutes } from "./handlers/credentialChangeRoutes";
 import { credentialRoutes } from "./handlers/credentialRoutes";
 import { electronicKeyRoutes } from "./handlers/electronicKeyRoutes";
@@ -324,6 +326,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     gatewayRoutes,
     electronicKeyRoutes,
     keyUserRoutes,
+    accountAdminRoutes,
     keyNoticeRoutes,
     lockSettingRoutes,
     lockInfoRoutes,
@@ -332,6 +335,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     credentialChangeRoutes,
     passwordKeyRoutes,
     lockRecordRoutes,
+    attendanceRoutes,
   ]);
   installSimRelay(cloud);
   return cloud;

@@ -4,7 +4,7 @@ import { expectBody } from "../expectBody";
 import type { SimCloud } from "../simCloud";
 import type { SimUser, World } from "../world";
 import { addSimKey, keyStatus } from "./demoHome";
-import { accountGroups } from "./lockInfoRoutes";
+import { accountGroups, groupOfLockFor } from "./lockGroupStore";
 import { bad, decimal, keyOnLock } from "./mainRoadRoutes";
 import { realNamePackages } from "./realNamePackages";
 import { type SimKey, type SimLock, simLocks } from "./simLocks";
@@ -500,16 +500,17 @@ export function electronicKeyRoutes(cloud: SimCloud): void {
       for (const k of managed) {
         const lock = state.locks.get(k.lockId);
         if (!lock) continue;
-        let g = groups.get(lock.groupId);
+        const seen = groupOfLockFor(world, user.userid, lock);
+        let g = groups.get(seen.groupId);
         if (!g) {
           g = {
             lockNum: 0,
-            keyGroupId: lock.groupId,
-            groupType: lock.groupId === 0 ? 0 : 1,
-            keyGroupName: lock.groupId === 0 ? "未分组" : lock.groupName,
+            keyGroupId: seen.groupId,
+            groupType: seen.groupId === 0 ? 0 : 1,
+            keyGroupName: seen.groupId === 0 ? "未分组" : seen.groupName,
             lockList: [],
           };
-          groups.set(lock.groupId, g);
+          groups.set(seen.groupId, g);
         }
         g.lockList.push({ lockId: lock.lockId, lockAlias: lock.lockAlias });
         g.lockNum = g.lockList.length;

@@ -2,45 +2,40 @@
 // most one group (0 is "no group").
 
 import { CloudError, SimErrorCode } from "../envelope";
+import { expectBody } from "../expectBody";
 import type { SimCloud } from "../simCloud";
 import type { SimUser, World } from "../world";
+import {
+  accountGroups,
+  adoptGroupsOf,
+  dropGroup,
+  groupOfLockFor,
+  newGroup,
+  placeLock,
+  type SimKeyGroup,
+} from "./lockGroupStore";
 import { isManager } from "./lockHomeRoutes";
-import { bad, decimal, keyOnLock } from "./mainRoadRoutes";
+import { bad, decimal, keyOnLock, userKeys } from "./mainRoadRoutes";
 import { type SimLock, simLocks } from "./simLocks";
 
-export interface SimKeyGroup {
-  keyGroupId: number;
-  keyGroupName: string;
-}
-
-interface GroupStore {
-  nextId: number;
-  byUser: Map<number, SimKeyGroup[]>;
-}
-
-/** The groups an account made, oldest first. */
-export function accountGroups(world: World, userId: number): SimKeyGroup[] {
-  const store = world.bagged<GroupStore>("lockInfo.groups", () => ({ nextId: 1001, byUser: new Map() }));
-  let list = store.byUser.get(userId);
-  if (!list) {
-    list = [];
-    store.byUser.set(userId, list);
-  }
-  return list;
-}
-
-function newGroup(world: World, userId: number, name: string): SimKeyGroup {
-  const store = world.bagged<GroupStore>("lockInfo.groups", () => ({ nextId: 1001, byUser: new Map() }));
-  const g = { keyGroupId: store.nextId++, keyGroupName: name };
-  accountGroups(world, userId).push(g);
-  return g;
-}
+export { accountGroups, type SimKeyGroup } from "./lockGroupStore";
 
 /** The lock the user manages; a plain key holder may not rename or regroup it. */
 function managedLock(world: World, user: SimUser, lockIdText: string): SimLock {
   const { key, lock } = keyOnLock(world, user, decimal(lockIdText, "lockId"));
   if (!isManager(key)) throw new CloudError(SimErrorCode.forbidden, "只有锁的拥有者或管理员可以修改");
   return lock;
+}
+
+/** The locks the account manages, by lock id. */
+export function managedLocksOf(world: World, user: SimUser): SimLock[] {
+  const state = simLocks(world);
+  const locks = new Map<number, SimLock>();
+  for (const k of userKeys(world, user)) {
+    const lock = isManager(k) ? state.locks.get(k.lockId) : undefined;
+    if (lock) locks.set(lock.lockId, lock);
+  }
+  return [...locks.values()].sort((x, y) => x.lockId - y.lockId);
 }
 
 /** A group the account made, or one that a lock it manages sits in already (the seeded ones). */
@@ -54,6 +49,27 @@ function groupOfAccount(world: World, user: SimUser, groupId: number): SimKeyGro
     if (lock?.groupId === groupId) return { keyGroupId: groupId, keyGroupName: lock.groupName };
   }
   return undefined;
+}
+
+/** One of the account's own groups, with the seeded ones it sees taken over first. */
+function ownGroup(world: World, user: SimUser, groupId: number): SimKeyGroup {
+  adoptGroupsOf(world, user.userid, managedLocksOf(world, user));
+  const group = accountGroups(world, user.userid).find((g) => g.keyGroupId === groupId);
+  if (!group) throw new CloudError(SimErrorCode.forbidden, `no group ${groupId} of this account`);
+  return group;
+}
+
+/** The locks of a move: integer ids of locks the account manages, at least one. */
+function groupedLocks(world: World, user: SimUser, ids: unknown[]): SimLock[] {
+  if (ids.length === 0) throw bad("lockIds is empty");
+  const managed = new Map(managedLocksOf(world, user).map((l) => [l.lockId, l]));
+  adoptGroupsOf(world, user.userid, [...managed.values()]);
+  return [...new Set(ids)].map((id, i) => {
+    if (typeof id !== "number" || !Number.isInteger(id)) throw bad(`lockIds[${i}] is a lock id`);
+    const lock = managed.get(id);
+    if (!lock) throw new CloudError(SimErrorCode.forbidden, `no managed lock ${id}`);
+    return lock;
+  });
 }
 
 const NAME_LIMIT = 50;
@@ -92,15 +108,63 @@ export function lockInfoRoutes(cloud: SimCloud): void {
       const b = body as { lockId: string; groupId: string };
       const lock = managedLock(world, user, b.lockId);
       const groupId = decimal(b.groupId, "groupId");
+      adoptGroupsOf(world, user.userid, [lock]);
       if (groupId === 0) {
-        lock.groupId = 0;
-        lock.groupName = "";
+        placeLock(world, user.userid, lock.lockId, 0);
         return null;
       }
       const group = groupOfAccount(world, user, groupId);
       if (!group) throw new CloudError(SimErrorCode.forbidden, `no group ${groupId} of this account`);
-      lock.groupId = group.keyGroupId;
-      lock.groupName = group.keyGroupName;
+      adoptGroupsOf(world, user.userid, managedLocksOf(world, user));
+      placeLock(world, user.userid, lock.lockId, group.keyGroupId);
+      return null;
+    },
+    { auth: true },
+  );
+
+  cloud.route(
+    "/keyGroup/modifyGroupName",
+    ({ world, user, body }) => {
+      const b = expectBody(body, { groupId: "integer", groupName: "string" });
+      const group = ownGroup(world, user, b.groupId);
+      group.keyGroupName = nameOf(b.groupName.trim(), "groupName");
+      return null;
+    },
+    { auth: true },
+  );
+
+  cloud.route(
+    "/keyGroup/delete",
+    ({ world, user, body }) => {
+      const b = expectBody(body, { groupId: "integer" });
+      ownGroup(world, user, b.groupId);
+      dropGroup(world, user.userid, b.groupId);
+      return null;
+    },
+    { auth: true },
+  );
+
+  cloud.route(
+    "/v2/keyGroup/addLockGroup",
+    ({ world, user, body }) => {
+      const b = expectBody(body, { lockIds: "list", groupId: "integer" });
+      const group = ownGroup(world, user, b.groupId);
+      const locks = groupedLocks(world, user, b.lockIds);
+      for (const lock of locks) {
+        if (groupOfLockFor(world, user.userid, lock).groupId !== 0)
+          throw bad(`lock ${lock.lockId} is in a group already`);
+      }
+      for (const lock of locks) placeLock(world, user.userid, lock.lockId, group.keyGroupId);
+      return null;
+    },
+    { auth: true },
+  );
+
+  cloud.route(
+    "/keyGroup/deleteLockGroup",
+    ({ world, user, body }) => {
+      const b = expectBody(body, { lockIds: "list" });
+      for (const lock of groupedLocks(world, user, b.lockIds)) placeLock(world, user.userid, lock.lockId, 0);
       return null;
     },
     { auth: true },

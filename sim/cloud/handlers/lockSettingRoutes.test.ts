@@ -21,7 +21,7 @@ describe("the settings update", () => {
       422,
     ],
     ["a key holder's change", "会议室", { antiPrySwitch: 1 }, 430],
-    ["a setting no page of the cloud keeps yet", "Demo lock", { attendance: 1 }, 501],
+    ["an attendance value other than on or off", "Demo lock", { attendance: 2 }, 422],
     ["an administrator password of five digits", "Demo lock", { adminPwd: "12345" }, 422],
     ["an administrator password of ten digits", "Demo lock", { adminPwd: "1234567890" }, 422],
     ["a key holder's administrator password", "会议室", { adminPwd: "123456" }, 430],

@@ -135,6 +135,8 @@ export const LOCK_SETTING_RULES: Record<string, SettingRule> = {
   autoLightScreenTime: oneOf("autoLightScreenTime", [10, 15, 20]),
   stayWarn: onOff("stayWarn"),
   abnormalWarn: onOff("abnormalWarn"),
+  // the company is made first; without one the lock has nothing to attend
+  attendance: onOff("attendance"),
   catEyeConfig: {
     check: (v) => void catEyeConfigOf(v),
     apply(lock, v) {

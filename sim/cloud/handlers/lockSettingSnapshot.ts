@@ -2,10 +2,13 @@
 // cloud add their fields here, in the part of the snapshot they belong to.
 
 import type { World } from "../world";
+import { groupOfLockFor } from "./lockGroupStore";
 import type { SimKey, SimLock } from "./simLocks";
 
 /** The user's key on the lock and what the lock is. */
-function basicInfo(lock: SimLock, key: SimKey): Record<string, unknown> {
+function basicInfo(world: World, lock: SimLock, key: SimKey): Record<string, unknown> {
+  // the group is the one this key holder sorted the lock into
+  const group = groupOfLockFor(world, key.userId, lock);
   return {
     lockId: lock.lockId,
     electricQuantityDate: lock.electricQuantityDate,
@@ -16,8 +19,8 @@ function basicInfo(lock: SimLock, key: SimKey): Record<string, unknown> {
     isLockOwner: key.isLockOwner,
     lockAlias: lock.lockAlias,
     lockName: lock.lockName,
-    groupId: lock.groupId,
-    groupName: lock.groupName,
+    groupId: group.groupId,
+    groupName: group.groupName,
     // only the owner sees the administrator's password
     ...(key.isLockOwner === 1 && lock.adminPwd !== undefined ? { adminPwd: lock.adminPwd } : {}),
     keyType: key.keyType,
@@ -52,12 +55,12 @@ function settingInfo(lock: SimLock): Record<string, unknown> {
   };
 }
 
-export function lockSettingSnapshot(_world: World, lock: SimLock, key: SimKey): Record<string, unknown> {
+export function lockSettingSnapshot(world: World, lock: SimLock, key: SimKey): Record<string, unknown> {
   return {
     lockId: lock.lockId,
     lockStatus: { roomStatus: lock.roomStatus ?? 0 },
     lockFeature: { ...lock.lockFeature },
-    lockBasicInfo: basicInfo(lock, key),
+    lockBasicInfo: basicInfo(world, lock, key),
     lockSettingInfo: settingInfo(lock),
   };
 }

@@ -5,6 +5,7 @@ import type { AuthedCloudRequest, SimCloud } from "../simCloud";
 import type { SimUser, World } from "../world";
 import { loginDataFor, profileLang } from "./accountState";
 import { countryOfCode } from "./countryRoutes";
+import { groupOfLockFor } from "./lockGroupStore";
 import { keyRecord, type SimKey, type SimLock, simLocks } from "./simLocks";
 
 const deletedKey = 110408;
@@ -81,10 +82,11 @@ export function mainRoadRoutes(cloud: SimCloud): void {
       for (const key of page) {
         const lock = state.locks.get(key.lockId);
         if (!lock) continue;
-        let g = groups.get(lock.groupId);
+        const seen = groupOfLockFor(world, user.userid, lock);
+        let g = groups.get(seen.groupId);
         if (!g) {
-          g = { groupName: lock.groupName, groupId: lock.groupId, lockList: [] };
-          groups.set(lock.groupId, g);
+          g = { groupName: seen.groupName, groupId: seen.groupId, lockList: [] };
+          groups.set(seen.groupId, g);
         }
         g.lockList.push(keyRecord(lock, key));
       }

@@ -145,8 +145,8 @@ function newState(world: World): SimLockState {
       demoUserId,
       state,
     );
-    // the one lock of the demo home with face recognition
-    demo.lockFeature = { ...demo.lockFeature, d3Face: 1 };
+    // the one lock of the demo home with face recognition and attendance
+    demo.lockFeature = { ...demo.lockFeature, d3Face: 1, attendance: 1 };
   }
   return state;
 }

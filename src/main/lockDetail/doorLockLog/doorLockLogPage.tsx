@@ -115,10 +115,10 @@ function Media(props: { item: DoorLockLogDataItem; logic: DoorLockLogLogic }) {
             alignSelf: "flex-start",
             minHeight: touchable(0),
             padding: `0 ${w(12)}`,
-            border: `1px solid ${argb(AppColors.mainColor)}`,
+            border: `1px solid ${argb(AppColors.mainTextColor)}`,
             borderRadius: "6px",
             background: "#fff",
-            color: argb(AppColors.mainColor),
+            color: argb(AppColors.mainTextColor),
             fontSize: sp(20),
             cursor: "pointer",
           }}
@@ -138,19 +138,28 @@ function Tile(props: { item: DoorLockLogDataItem; logic: DoorLockLogLogic; last:
         <span style={{ width: "8px", height: "8px", borderRadius: "50%", background: "#c8c8c8", marginTop: "18px" }} />
         {props.last ? null : <span style={{ flex: 1, width: "1px", background: "#e0e0e0" }} />}
       </div>
-      <div
-        class="log-tile"
-        role="button"
-        tabIndex={0}
-        onClick={() => logic.openDetail(item)}
-        onKeyDown={(e) => {
-          if (e.key === "Enter" || e.key === " ") logic.openDetail(item);
-        }}
-        style={{ flex: 1, minWidth: 0, minHeight: touchable(0), padding: `${w(10)} 0`, cursor: "pointer" }}
-      >
-        <div class="log-line" style={{ fontWeight: 700, fontSize: sp(22), color: "#222", lineHeight: "28px" }}>
+      <div class="log-tile" style={{ flex: 1, minWidth: 0, padding: `${w(10)} 0` }}>
+        <button
+          type="button"
+          class="log-line"
+          onClick={() => logic.openDetail(item)}
+          style={{
+            display: "block",
+            width: "100%",
+            minHeight: touchable(0),
+            padding: 0,
+            border: "none",
+            background: "transparent",
+            textAlign: "left",
+            fontWeight: 700,
+            fontSize: sp(22),
+            color: "#222",
+            lineHeight: "28px",
+            cursor: "pointer",
+          }}
+        >
           {item.recordStr ?? ""}
-        </div>
+        </button>
         <Media item={item} logic={logic} />
       </div>
     </div>

@@ -112,7 +112,7 @@ function ExportRecordCard() {
         <DateBox label={tr("失效时间")} value={end} onPicked={setEnd} testId="export-end" />
       </div>
       <div style={{ height: "1px", background: "#eee" }} />
-      <SubmitBtn btnName={tr("导出")} testId="export-now" onClick={() => void exportNow()} isEnabled={!busy} />
+      <SubmitBtn btnName={tr("导出")} testId="export-now" fill busy={busy} onClick={() => void exportNow()} />
       <button
         type="button"
         data-testid="export-batch"
@@ -125,7 +125,7 @@ function ExportRecordCard() {
           minHeight: touchable(0),
           border: "none",
           background: "transparent",
-          color: argb(AppColors.mainColor),
+          color: argb(AppColors.mainTextColor),
           fontSize: sp(22),
           cursor: "pointer",
         }}

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { demoAccount } from "../../../../sim/cloud/demoAccount";
+import { groupOfLockFor } from "../../../../sim/cloud/handlers/lockGroupStore";
 import { lockDiagnoses } from "../../../../sim/cloud/handlers/lockInfoRoutes";
 import { simLocks } from "../../../../sim/cloud/handlers/simLocks";
 import { type SimLink, setUpSimLink } from "../../../blue/blue_manage/simLink.testing";
@@ -202,7 +204,8 @@ describe("the name and group pages against the simulated cloud", () => {
     await logic.setLockGroupRequest(made);
     expect(logic.isChosen(made)).toBe(true);
     expect(snap.lockBasicInfo).toMatchObject({ groupId: made.keyGroupId, groupName: "仓库" });
-    expect(cloudLock().groupId).toBe(made.keyGroupId);
+    // the group belongs to the account: its view of the lock moves
+    expect(groupOfLockFor(link.world, demoAccount.userid, cloudLock()).groupId).toBe(made.keyGroupId);
   });
 });
 

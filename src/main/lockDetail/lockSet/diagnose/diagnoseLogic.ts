@@ -1,12 +1,10 @@
-import { GetQuorvelStatuInfoReply } from "../../../../blue/io_protocol/getQuorvelStatuInfoCommand";
-import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
-import { runLockOperation } from "../../../../blue/lockOperation";
+import type { GetQuorvelStatuInfoReply } from "../../../../blue/io_protocol/getQuorvelStatuInfoCommand";
 import { lockFailureMessage, lockStatusMessage } from "../../../../blue/lockOperationMessage";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { EasyLoading } from "../../../../toolkit/overlay";
-import { Storage } from "../../../../tools/storage";
-import { FEATURE_WATCHDOG_MS, keyOfSnapshot } from "../lockSet/featureSettingExchange";
+import { keyOfSnapshot } from "../lockSet/featureSettingExchange";
 import { LockSettingLogic } from "../lockSet/lockSettingPage";
+import { readLockStatus } from "../lockSet/lockStatusRead";
 import { DiagnoseState } from "./diagnoseState";
 
 /** The diagnosis record's values, all texts, from what the lock reported about itself. */
@@ -52,28 +50,8 @@ export class DiagnoseLogic extends LockSettingLogic<DiagnoseState> {
         this.showToast(lockFailureMessage("noKeys"));
         return;
       }
-      const lockID = key.lockName ?? "";
       EasyLoading.show();
-      const userID = await Storage.getUid();
-      const outcome = await runLockOperation(
-        {
-          key,
-          lockID,
-          reply: GetQuorvelStatuInfoReply,
-          watchdogMs: FEATURE_WATCHDOG_MS,
-          asksAgain: (r) => r.statusByte === 6,
-          send: async (read) =>
-            IoSenderManage.senderGetQuorvelStatuInfo({
-              lockID,
-              userID,
-              utcTimeStamp: 0,
-              unixTimeStamp: 0,
-              privateKey: await read("BluePrivateKey"),
-              isBeforeAddUser: false,
-            }),
-        },
-        this.attemptSignal(),
-      );
+      const outcome = await readLockStatus(key, this.attemptSignal());
       this.dismissEasyLoading();
       if (this.isClosed || outcome.kind === "cancelled") return;
       if (outcome.kind !== "answered") {

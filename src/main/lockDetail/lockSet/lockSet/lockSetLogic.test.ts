@@ -26,6 +26,8 @@ function hub(key: LockListInfoItemEntity, isOnlyOneData = false): LockSetLogic {
       ["/LockDetailMainPage", { page: () => null }],
       ["/LockSetPage", { page: () => null }],
       ["/dialog", { page: () => null }],
+      ["/CheckInCreatCompanyPage", { page: () => null }],
+      ["/CheckingInListPage", { page: () => null }],
     ]),
   );
   void Nav.pushNamed("/LockDetailMainPage");
@@ -53,7 +55,7 @@ describe("the hub's rows by the user's role", () => {
     [
       "the owner of a face lock",
       "Demo lock",
-      "basic autoLock lockSound antiPry elecAntiLock doorbellCode passageMode doubleLock remoteUnlock resetButton face notice openDirection motor unlockReminder onlineOpening lockTime uploadData escalation",
+      "basic autoLock lockSound antiPry elecAntiLock doorbellCode passageMode doubleLock remoteUnlock resetButton face notice attendance openDirection motor unlockReminder onlineOpening lockTime uploadData escalation",
     ],
     [
       "an administrator",
@@ -69,6 +71,25 @@ describe("the hub's rows by the user's role", () => {
 
   it("before a snapshot is loaded every user gets the short layout without feature rows", () => {
     expect(rowIds(hub(link.key))).toBe("basic lockTime");
+  });
+});
+
+describe("the attendance row", () => {
+  it("opens company creation with the snapshot, and the rankings with the key once attendance is on", async () => {
+    const key = await keyOf("Demo lock");
+    const logic = hub(key);
+    await logic.getLockSettingInfoData();
+    const open = () => fullRows(logic).find((r) => r.id === "attendance")!.open!();
+    const top = () => Nav.stack[Nav.stack.length - 1];
+    open();
+    await vi.waitFor(() => expect(top().name).toBe("/CheckInCreatCompanyPage"));
+    expect((top().args as { lockSetInfoData: { lockId: number } }).lockSetInfoData.lockId).toBe(key.lockId);
+
+    simLocks(link.world).locks.get(key.lockId!)!.lockSetting.attendance = 1;
+    await logic.getLockSettingInfoData();
+    open();
+    await vi.waitFor(() => expect(top().name).toBe("/CheckingInListPage"));
+    expect(top().args).toBe(key);
   });
 });
 

@@ -2,6 +2,7 @@ import type { ComponentChild } from "preact";
 import { Nav } from "../../../../toolkit/navigator";
 import { h } from "../../../../toolkit/screen";
 import { useController, useRouteAware } from "../../../../toolkit/useController";
+import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { CommonItem } from "../../../../tools/widgets/commonItem";
 import { EasyRefreshTool } from "../../../../tools/widgets/easyRefreshTool";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
@@ -138,6 +139,15 @@ export function fullRows(logic: LockSetLogic): HubRow[] {
       label: tr("消息提醒"),
       open: () => void Nav.pushNamed("/msgNotificationPage", { lockId: s.lockSetInfoData.value.lockId }),
       gapBefore: f.d3Face !== 1,
+    },
+    f.attendance === 1 && {
+      id: "attendance",
+      label: tr("考勤"),
+      // attendance on means the lock has its company; off, the company is made first
+      open:
+        v.attendance === 1
+          ? () => void Nav.pushNamed("/CheckingInListPage", CommonDataManage.shareManager.currentLock)
+          : pushWithSnapshot(s, "/CheckInCreatCompanyPage"),
     },
     f.isSupportCatEye === 1 && { id: "catEye", label: tr("猫眼设置"), open: pushWithSnapshot(s, "/catEyeSetPage") },
     f.openDirection === 1 && {

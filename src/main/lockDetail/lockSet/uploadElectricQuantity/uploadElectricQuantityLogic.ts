@@ -1,16 +1,14 @@
-import { GetQuorvelStatuInfoReply } from "../../../../blue/io_protocol/getQuorvelStatuInfoCommand";
-import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
-import { type LockOperationFailure, runLockOperation } from "../../../../blue/lockOperation";
+import type { LockOperationFailure } from "../../../../blue/lockOperation";
 import { lockFailureMessage, lockStatusMessage } from "../../../../blue/lockOperationMessage";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import { eventBus } from "../../../../tools/eventBus";
 import { LockSetChangeSetRefreshLockDetailWithType } from "../../../../tools/eventBusEvents";
-import { Storage } from "../../../../tools/storage";
 import { tr, trKey } from "../../../../translations/tr";
 import { LockMainLogic } from "../../../lockMian/lockMain/lockMainLogic";
-import { FEATURE_WATCHDOG_MS, keyOfSnapshot } from "../lockSet/featureSettingExchange";
+import { keyOfSnapshot } from "../lockSet/featureSettingExchange";
 import { LockSettingLogic } from "../lockSet/lockSettingPage";
+import { readLockStatus } from "../lockSet/lockStatusRead";
 import { UploadElectricQuantityState } from "./uploadElectricQuantityState";
 
 export const BATTERY_UPDATED_TEXT = trKey("锁电量更新成功");
@@ -44,29 +42,9 @@ export class UploadElectricQuantityLogic extends LockSettingLogic<UploadElectric
       return;
     }
     s.sendingState.value = 1;
-    const lockID = key.lockName ?? "";
     EasyLoading.show();
     try {
-      const userID = await Storage.getUid();
-      const outcome = await runLockOperation(
-        {
-          key,
-          lockID,
-          reply: GetQuorvelStatuInfoReply,
-          watchdogMs: FEATURE_WATCHDOG_MS,
-          asksAgain: (r) => r.statusByte === 6,
-          send: async (read) =>
-            IoSenderManage.senderGetQuorvelStatuInfo({
-              lockID,
-              userID,
-              utcTimeStamp: 0,
-              unixTimeStamp: 0,
-              privateKey: await read("BluePrivateKey"),
-              isBeforeAddUser: false,
-            }),
-        },
-        this.attemptSignal(),
-      );
+      const outcome = await readLockStatus(key, this.attemptSignal());
       this.dismissEasyLoading();
       if (this.isClosed) return;
       if (outcome.kind !== "answered") {

@@ -1,0 +1,128 @@
+import { describe, expect, it } from "vitest";
+import { roadCloud } from "./roadCalls.testing";
+import { simLocks } from "./simLocks";
+
+// 2023-11-14 22:13:20 UTC
+const clock = 1_700_000_000_000;
+const DAY = 24 * 3600_000;
+const { cloud, call, logIn } = roadCloud(() => clock);
+const ADMIN = "13900000002";
+
+const lockIdOf = (world: string, alias: string) =>
+  [...simLocks(cloud.world(world)).locks.values()].find((l) => l.lockAlias === alias)!.lockId;
+
+async function appoint(world: string): Promise<{ owner: string; uid: number; admin: string }> {
+  const owner = await logIn(world);
+  const body = {
+    createUser: "1",
+    endDate: "0",
+    isRemoteUnlock: "0",
+    keyGroupIdList: [],
+    lockIdList: [lockIdOf(world, "Demo lock"), lockIdOf(world, "后门")],
+    name: "店长",
+    startDate: "0",
+    userid: ADMIN,
+    countryCode: "86",
+    usernameType: "1",
+    isOnlyManageSelf: 2,
+  };
+  expect((await call("/authorizedAdmin/add", body, owner, world)).errorCode).toBe(0);
+  const w = cloud.world(world);
+  const user = w.findUserByAccount(ADMIN)!;
+  return { owner, uid: user.uid, admin: w.issueToken(user.userid).token };
+}
+
+async function rightsOf(token: string, world: string): Promise<string[]> {
+  const res = await call("/lock/list", { pageNo: 1, pageSize: 50, keyId: null }, token, world);
+  const groups = (res.data as { groupList: { lockList: { lockAlias: string; keyRight: number }[] }[] }).groupList;
+  return groups.flatMap((g) => g.lockList).map((k) => `${k.lockAlias}:${k.keyRight}`);
+}
+
+describe("the account's administrators", () => {
+  it("lists one row per administrator and its details, locks by the owner's groups", async () => {
+    const world = "account-admins";
+    const { owner, uid } = await appoint(world);
+    const list = await call("/authorizedAdmin/list", { pageNo: "1", pageSize: "20" }, owner, world);
+    expect(list.data).toMatchObject({
+      pageNo: 1,
+      total: 1,
+      list: [{ uid, name: "店长", userid: ADMIN, lockNum: 2, keyType: 1, onlyManageYouCreatesUser: 0 }],
+    });
+    const detail = await call("/authorizedAdmin/detail", { uid }, owner, world);
+    expect(detail.data).toMatchObject({ uid, lockNum: 2, isOnlyManageSelf: 0, name: "店长" });
+    const own = await call("/authorizedAdmin/ownLockList", { uid }, owner, world);
+    expect(own.data).toEqual([
+      {
+        uid,
+        groupName: "我的家",
+        groupType: 1,
+        groupId: 1,
+        lockList: [
+          { lockId: lockIdOf(world, "Demo lock"), lockAlias: "Demo lock" },
+          { lockId: lockIdOf(world, "后门"), lockAlias: "后门" },
+        ],
+      },
+    ]);
+  });
+
+  it("an update sets name, right and validity on every lock of the administrator", async () => {
+    const world = "account-admin-update";
+    const { owner, uid } = await appoint(world);
+    const update = {
+      uid: String(uid),
+      keyName: "值班",
+      startDate: String(clock),
+      endDate: String(clock + DAY),
+      isOnlyManageSelf: 1,
+      keyType: 2,
+    };
+    expect((await call("/authorizedAdmin/update", update, owner, world)).errorCode).toBe(0);
+    const detail = await call("/authorizedAdmin/detail", { uid }, owner, world);
+    expect(detail.data).toMatchObject({ name: "值班", isOnlyManageSelf: 1, startDate: clock, endDate: clock + DAY });
+    for (const [what, change] of [
+      ["blank name", { keyName: " " }],
+      ["switch value 0", { isOnlyManageSelf: 0 }],
+      ["end before start", { endDate: String(clock - 1) }],
+    ] as const) {
+      expect((await call("/authorizedAdmin/update", { ...update, ...change }, owner, world)).errorCode, what).toBe(422);
+    }
+  });
+
+  it("removal takes the administrator's locks, and with the tick the keys it sent", async () => {
+    const world = "account-admin-delete";
+    const { owner, uid, admin } = await appoint(world);
+    const send = {
+      createUser: 1,
+      countryCode: "86",
+      usernameType: "2",
+      endDate: 0,
+      faceAuthentication: "2",
+      isCameraEnable: "2",
+      isRemoteUnlock: "2",
+      keyNameForAdmin: "",
+      keyRight: "0",
+      keyType: "1",
+      lockId: String(lockIdOf(world, "后门")),
+      operatorUid: "",
+      receiverUsername: "guest@example.com",
+      remarks: "",
+      startDate: 0,
+      weekDays: [],
+      startTime: 0,
+      endTime: 0,
+      isOnlyManageSelf: 0,
+      realName: "",
+      idCardNumber: "",
+    };
+    expect((await call("/v2/key/send", send, admin, world)).errorCode).toBe(0);
+    expect(
+      (await call("/authorizedAdmin/delete", { uid: String(uid), includeUnderlings: "1" }, owner, world)).errorCode,
+    ).toBe(0);
+    expect(await rightsOf(admin, world)).toEqual([]);
+    const guest = cloud.world(world).findUserByAccount("guest@example.com")!;
+    expect(await rightsOf(cloud.world(world).issueToken(guest.userid).token, world)).toEqual([]);
+    const list = await call("/authorizedAdmin/list", { pageNo: "1", pageSize: "20" }, owner, world);
+    expect(list.data).toMatchObject({ total: 0, list: [] });
+    expect((await call("/authorizedAdmin/detail", { uid }, owner, world)).errorCode).toBe(430);
+  });
+});

@@ -1,0 +1,37 @@
+import { GetQuorvelStatuInfoReply } from "../../../../blue/io_protocol/getQuorvelStatuInfoCommand";
+import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
+import { type LockOperationOutcome, runLockOperation } from "../../../../blue/lockOperation";
+import { Storage } from "../../../../tools/storage";
+import type { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";
+import { FEATURE_WATCHDOG_MS } from "./featureSettingExchange";
+
+/**
+ * The lock's status read without the phone's time (both time stamps 0), as the battery and the
+ * diagnosis pages send it; a status 6 asks for the same read again.
+ */
+export async function readLockStatus(
+  key: LockListInfoItemEntity,
+  signal: AbortSignal,
+): Promise<LockOperationOutcome<GetQuorvelStatuInfoReply>> {
+  const lockID = key.lockName ?? "";
+  const userID = await Storage.getUid();
+  return runLockOperation(
+    {
+      key,
+      lockID,
+      reply: GetQuorvelStatuInfoReply,
+      watchdogMs: FEATURE_WATCHDOG_MS,
+      asksAgain: (r) => r.statusByte === 6,
+      send: async (read) =>
+        IoSenderManage.senderGetQuorvelStatuInfo({
+          lockID,
+          userID,
+          utcTimeStamp: 0,
+          unixTimeStamp: 0,
+          privateKey: await read("BluePrivateKey"),
+          isBeforeAddUser: false,
+        }),
+    },
+    signal,
+  );
+}

@@ -1,0 +1,135 @@
+// @vitest-environment happy-dom
+import { fireEvent, screen, waitFor } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  bodiesOf,
+  type KeyScreens,
+  openOver,
+  startKeyScreens,
+} from "../../../main/lockDetail/electronicKey/keyScreens.testing";
+import { Nav, type RouteDef } from "../../../toolkit/navigator";
+import { toastState } from "../../../toolkit/overlay";
+import { Get } from "../../../toolkit/registry";
+import { eventBus } from "../../../tools/eventBus";
+import { LockGroupEditGroupLockRefreshEvent, RefreshLockListInfoDataEvent } from "../../../tools/eventBusEvents";
+import { resetNavigator } from "../../../tools/widgets/testNavigator";
+import { GroupEditLockPage } from "./groupEditLock/groupEditLockPage";
+import { LockGroupListLogic } from "./lockGroupList/lockGroupListLogic";
+import { LockGroupListPage } from "./lockGroupList/lockGroupListPage";
+import { LockItemListPage } from "./lockItemList/lockItemListPage";
+
+let s: KeyScreens;
+const LIST = "/LockGroupListPage";
+const ROUTES: [string, RouteDef][] = [
+  [LIST, { page: () => <LockGroupListPage /> }],
+  ["/LockItemListPage", { page: () => <LockItemListPage /> }],
+  ["/GroupEditLockPage", { page: () => <GroupEditLockPage /> }],
+];
+
+const rows = () => [...document.querySelectorAll(".lock-group-item")].map((e) => e.textContent);
+const total = () => document.querySelector(".lock-group-total")?.textContent;
+
+async function openList(): Promise<LockGroupListLogic> {
+  void openOver(ROUTES, LIST);
+  await screen.findByText("我的家(3)");
+  return Get.find(LockGroupListLogic);
+}
+
+beforeEach(async () => {
+  s = await startKeyScreens();
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetNavigator();
+});
+
+describe("the lock group list", () => {
+  it("shows each group with its locks counted and the sum of the cloud's counts", async () => {
+    await openList();
+    expect(await bodiesOf(s.world, "/authorizedAdmin/listGroup")).toEqual([{ type: "0" }]);
+    expect(rows()).toEqual(["我的家(3)", "办公室(1)"]);
+    expect(total()).toBe("锁数量：4");
+  });
+
+  it("creates a group under the trimmed name and refuses a blank one", async () => {
+    await openList();
+    fireEvent.click(screen.getByTestId("lock-group-add"));
+    const input = await screen.findByRole("textbox");
+    fireEvent.input(input, { target: { value: "   " } });
+    fireEvent.click(screen.getByText("确定"));
+    expect(toastState.value?.text).toBe("请输入姓名");
+    expect(screen.getByRole("textbox")).toBeTruthy();
+    fireEvent.input(input, { target: { value: " 车库 " } });
+    fireEvent.click(screen.getByText("确定"));
+    await waitFor(() => expect(toastState.value?.text).toBe("创建成功"));
+    expect(await bodiesOf(s.world, "/keyGroup/add")).toEqual([{ groupName: "车库", operatorUid: "0" }]);
+    await vi.advanceTimersByTimeAsync(2100);
+    await waitFor(() => expect(rows()).toContain("车库(0)"));
+  });
+
+  it("reloads on the group-edit event; a list answer overtaken by a newer one changes nothing", async () => {
+    const logic = await openList();
+    const older = logic.mockNetworkDataRequest();
+    eventBus.fire(new LockGroupEditGroupLockRefreshEvent());
+    logic.state.groups.value = [];
+    await older;
+    expect(logic.state.groups.value).toEqual([]);
+    await waitFor(() => expect(rows()).toEqual(["我的家(3)", "办公室(1)"]));
+  });
+});
+
+describe("a group's locks", () => {
+  it("removes the picked locks in list order, fires the events and returns to the group list", async () => {
+    const logic = await openList();
+    const home = logic.state.groups.value[0];
+    const fired: string[] = [];
+    eventBus.on(LockGroupEditGroupLockRefreshEvent).listen(() => fired.push("group"));
+    eventBus
+      .on(RefreshLockListInfoDataEvent)
+      .listen((e) => fired.push(`home ${e.clearScanDevices} ${e.isUnShowLoading}`));
+    fireEvent.click(screen.getByText("我的家(3)"));
+    fireEvent.click(await screen.findByTestId("lock-item-more"));
+    fireEvent.click((await screen.findAllByText("删除")).at(-1)!);
+    await screen.findByText("选择要从分组中删除的锁");
+    fireEvent.click(screen.getByText("确定"));
+    expect(toastState.value?.text).toBe("请选择锁");
+    const [a, b, c] = home.lockList!;
+    for (const l of [c, a, b]) fireEvent.click(screen.getByRole("checkbox", { name: l.lockAlias! }));
+    fireEvent.click(screen.getByRole("checkbox", { name: b.lockAlias! }));
+    fireEvent.click(screen.getByText("确定"));
+    await waitFor(() => expect(toastState.value?.text).toBe("删除成功"));
+    expect(await bodiesOf(s.world, "/keyGroup/deleteLockGroup")).toEqual([{ lockIds: [a.lockId, c.lockId] }]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fired).toEqual(["group"]);
+    await vi.advanceTimersByTimeAsync(2100);
+    await waitFor(() => expect(fired).toEqual(["group", "home false false"]));
+    expect(Nav.current?.name).toBe(LIST);
+    await waitFor(() => expect(rows()).toEqual(["我的家(1)", "办公室(1)", "未分组(2)"]));
+  });
+
+  it("the ungrouped group shows no more icon; an empty group offers adding and sends its id", async () => {
+    const logic = await openList();
+    await logic.deleteLockGroupRequest(logic.state.groups.value[0].keyGroupId!);
+    await vi.advanceTimersByTimeAsync(2100);
+    await waitFor(() => expect(rows()).toEqual(["办公室(1)", "未分组(3)"]));
+    fireEvent.click(screen.getByText("未分组(3)"));
+    await screen.findByText("Demo lock");
+    expect(screen.queryByTestId("lock-item-more")).toBeNull();
+    Nav.back();
+    await logic.addLockGroupRequest("车库");
+    await vi.advanceTimersByTimeAsync(2100);
+    fireEvent.click(await screen.findByText("车库(0)"));
+    fireEvent.click(await screen.findByText("添加"));
+    fireEvent.click(await screen.findByRole("checkbox", { name: "后门" }));
+    fireEvent.click(screen.getByText("确定"));
+    await waitFor(() => expect(toastState.value?.text).toBe("添加成功"));
+    const made = logic.state.groups.value.find((g) => g.keyGroupName === "车库")!;
+    const back = logic.state.ungrouped.lockList!.find((l) => l.lockAlias === "后门")!;
+    expect(await bodiesOf(s.world, "/v2/keyGroup/addLockGroup")).toEqual([
+      { lockIds: [back.lockId], groupId: made.keyGroupId },
+    ]);
+    await vi.advanceTimersByTimeAsync(2100);
+    await waitFor(() => expect(rows()).toContain("车库(1)"));
+  });
+});
