@@ -33,3 +33,33 @@ describe("/__sim/lock", () => {
     },
   );
 });
+
+describe("/__sim/credential outside an enrolment", () => {
+  it("opens with a card the lock holds and logs it by its user number; an unknown card is refused", async () => {
+    const world = "present-known-card";
+    const d = worldLockDevice(t.cloud.world(world), LOCK)!;
+    d.state.credentials.put("card", {
+      no: 7,
+      identity: "card-77",
+      keyID: "1",
+      userID: "staff",
+      useCountLimit: 0xffff,
+      isAdmin: 0,
+      isForce: 0,
+      isRound: 0,
+      weekRound: 0,
+      startDate: 0,
+      endDate: 0,
+      startTime: [0, 0],
+      endTime: [0, 0],
+    });
+    const unknown = await t.control("/credential", { lockName: LOCK, identity: "card-99" }, world);
+    expect(unknown.json).toMatchObject({ errorCode: 10001 });
+    expect(d.state.records.all()).toEqual([]);
+
+    const res = await t.control("/credential", { lockName: LOCK, identity: "card-77" }, world);
+    expect(res.json).toMatchObject({ errorCode: 0, data: { kind: "card", opened: true, userNo: 7 } });
+    expect(d.state.door).toBe("open");
+    expect(d.state.records.all()).toMatchObject([{ type: 4, userNo: 7, password: "" }]);
+  });
+});

@@ -1,5 +1,5 @@
 import { captureCredential, presentCredential } from "../../lock/commands/extended/credentials";
-import type { EnrolmentEnd } from "../../lock/lockCredentials";
+import { CREDENTIAL_KINDS, type CredentialKind, type EnrolmentEnd } from "../../lock/lockCredentials";
 import { NOTIFICATION_SHAPES, type NotificationShape } from "../../lock/lockFaults";
 import type { SimLock as LockDevice } from "../../lock/simLock";
 import { CloudError, type Envelope, SimErrorCode, success } from "../envelope";
@@ -33,6 +33,27 @@ const flag = (v: unknown, key: string): boolean => {
   if (typeof v !== "boolean") throw bad(`${key} must be true or false`);
   return v;
 };
+
+/** The record type of an opening by each kind of credential. */
+const OPEN_RECORD_TYPE: Record<CredentialKind, number> = {
+  card: 4,
+  fingerprint: 5,
+  face: 6,
+  remoteControl: 7,
+  palmVein: 8,
+};
+
+/** Outside an enrolment, a credential the lock holds opens the door and is logged by its user number. */
+function openWithCredential(d: LockDevice, identity: string): Envelope {
+  for (const kind of CREDENTIAL_KINDS) {
+    const c = d.state.credentials.list(kind).find((x) => x.identity === identity);
+    if (!c) continue;
+    d.state.door = "open";
+    d.state.records.add({ type: OPEN_RECORD_TYPE[kind], userNo: c.no, time: Math.floor(d.now() / 1000), password: "" });
+    return success({ kind, opened: true, userNo: c.no });
+  }
+  throw new CloudError(SimErrorCode.notFound, `${d.name} is not waiting for a credential and knows no ${identity}`);
+}
 
 /** Knobs of one lock, by the body's key. */
 const LOCK_KNOBS: Record<string, (d: LockDevice, v: unknown) => void> = {
@@ -141,7 +162,7 @@ export const simLockPostControls: Record<string, Control> = {
     const { d, body } = lockOf(w, raw);
     const identity = typeof body.identity === "string" && body.identity !== "" ? body.identity : "credential-1";
     const kind = d.state.credentials.enrolment?.kind ?? null;
-    if (!kind) throw new CloudError(SimErrorCode.notFound, `${d.name} is not waiting for a credential`);
+    if (!kind) return openWithCredential(d, identity);
     if (body.end !== undefined && !ENDS.includes(body.end as EnrolmentEnd)) throw bad(`end: one of ${ENDS}`);
     if (body.capture !== undefined) flag(body.capture, "capture");
     const repeat = body.repeat === undefined ? 0 : num(body.repeat, "repeat");

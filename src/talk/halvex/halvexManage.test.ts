@@ -80,6 +80,36 @@ describe("relay client start", () => {
     expect(w.events.filter((e) => e.startsWith("bind"))).toHaveLength(1);
   });
 
+  it.each([
+    ["at once", (m: HalvexManage) => Promise.all([m.init(), m.init()])],
+    // the home's start, then the return to the foreground, before the go-online timer has run
+    [
+      "one after the other before going online",
+      async (m: HalvexManage) => {
+        await m.init();
+        await m.init();
+      },
+    ],
+  ])("two starts %s log the peer in once", async (_, twoStarts) => {
+    await w.logIn();
+    await twoStarts(w.manage);
+    expect(w.platform.discovery.logins).toEqual([expect.objectContaining({ id: w.manage.fromPeerId, accepted: true })]);
+    expect(w.events.filter((e) => e.startsWith("bind"))).toHaveLength(1);
+    expect(w.manage.udpSocket).not.toBeNull();
+  });
+
+  it("a start after a session ended mid-start waits for the ended one, and keeps its own socket", async () => {
+    await w.logIn();
+    const ended = w.manage.init();
+    await until(() => w.events.some((e) => e.startsWith("bind")), "the first bind");
+    w.manage.endSession();
+    await w.logIn();
+    await Promise.all([ended.catch(() => {}), w.manage.init()]);
+    expect(w.manage.udpSocket).not.toBeNull();
+    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.initializationCompleted);
+    expect(w.manage.heartbeatTimer).not.toBeNull();
+  });
+
   it("does nothing while online with a socket", async () => {
     await startOnline(w);
     w.events.length = 0;

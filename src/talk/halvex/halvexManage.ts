@@ -136,7 +136,10 @@ export class HalvexManage {
 
   private readonly logPrefix: string;
   private unlisten: (() => void) | null = null;
-  private starting: Promise<void> | null = null;
+  /** The start under way and the session it belongs to. */
+  private starting: { session: number; done: Promise<void> } | null = null;
+  /** The discovery service took this client's log-in; cleared when the client stops. */
+  private loggedIn = false;
   /** Counts the account sessions the client has seen end. */
   private session = 0;
   /** When each pass-through command still waiting for the lock was sent. */
@@ -165,23 +168,28 @@ export class HalvexManage {
   // ---- start ----
 
   /**
-   * Starts the client: identity, relay, socket, report. Failures reject; a start while one
-   * runs joins it, so two callers never register two identities.
+   * Starts the client: identity, relay, socket, report. Failures reject. A start while one of the
+   * same session runs joins it, and a client already logged in is left as it is (going online
+   * follows on its own timer), so several callers log in once. A start after a session's end
+   * waits for the ended one to wind down, so that one's teardown cannot close the new socket.
    */
   init(): Promise<void> {
     if (!this.relayRuns) return Promise.resolve();
-    if (this.starting) return this.starting;
-    const starting = this.start().finally(() => {
-      if (this.starting === starting) this.starting = null;
-    });
-    this.starting = starting;
-    return starting;
+    const session = this.session;
+    if (this.starting?.session === session) return this.starting.done;
+    const ended = this.starting?.done.catch(() => {}) ?? Promise.resolve();
+    const done = ended
+      .then(() => this.start(session))
+      .finally(() => {
+        if (this.starting?.done === done) this.starting = null;
+      });
+    this.starting = { session, done };
+    return done;
   }
 
-  private async start(): Promise<void> {
-    const session = this.session;
+  private async start(session: number): Promise<void> {
     const login = await Storage.getLoginData();
-    if (!login || (this.isOnline && this.udpSocket)) return;
+    if (!login || this.session !== session || (this.loggedIn && this.udpSocket)) return;
     // the stored choice of video, unless a call is on screen already; the start does not wait for it
     void loadCallVideoSetting()
       .then(() => {
@@ -209,7 +217,6 @@ export class HalvexManage {
    */
   endSession(): void {
     this.session += 1;
-    this.starting = null;
     this.destruction();
     this.fromPeerId = "";
     this.toPeerId = "";
@@ -262,6 +269,7 @@ export class HalvexManage {
       this._log(`上报信息失败: ${res.statusCode}`);
       return false;
     }
+    this.loggedIn = true;
     this.talkStatus.setInitializationCompleted();
     this._sendHeartbeatMessage();
     this.reStartOnlineHalvexServer();
@@ -784,6 +792,7 @@ export class HalvexManage {
   /** Back to stopped from any state; peer ids, the relay address and the message counters stay. */
   destruction(): void {
     this.isOnline = false;
+    this.loggedIn = false;
     this.stopHeartbeat();
     this.stopReStartOnlineHalvexServer();
     this.stopSendingRbcuInfoMessages();
