@@ -6,11 +6,11 @@ import { simLocks } from "./simLocks";
 const { cloud, call, logIn } = roadCloud(() => 1_700_000_000_000);
 const china = (d: number, h: number, m = 0) => Date.UTC(2023, 10, d, h - 8, m);
 
-async function demoLock(world: string): Promise<{ token: string; lockId: number }> {
+async function demoLock(world: string, alias = "Demo lock"): Promise<{ token: string; lockId: number }> {
   const token = await logIn(world);
   const res = await call("/lock/list", { pageNo: 1, pageSize: 50, keyId: null }, token, world);
   const groups = (res.data as { groupList: { lockList: { lockAlias: string; lockId: number }[] }[] }).groupList;
-  return { token, lockId: groups.flatMap((g) => g.lockList).find((k) => k.lockAlias === "Demo lock")!.lockId };
+  return { token, lockId: groups.flatMap((g) => g.lockList).find((k) => k.lockAlias === alias)!.lockId };
 }
 
 const company = (lockId: number, over: Record<string, unknown> = {}) => ({
@@ -53,6 +53,11 @@ describe("the attendance company", () => {
     expect((await call("/v2/attendanceCompany/add", company(lockId, over), token, world)).errorCode).toBe(422);
     const found = await call("/attendanceCompany/isExistenceCompany", { lockId: String(lockId) }, token, world);
     expect(found.errorCode).not.toBe(0);
+  });
+
+  it("is made only by the lock's owner or an administrator", async () => {
+    const { token, lockId } = await demoLock("company-holder", "会议室");
+    expect((await call("/v2/attendanceCompany/add", company(lockId), token, "company-holder")).errorCode).toBe(430);
   });
 
   it("keeps one company per lock, and deleting it turns the lock's attendance off", async () => {

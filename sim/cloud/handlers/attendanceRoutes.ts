@@ -82,11 +82,13 @@ function ownerOrAdmin(world: World, user: SimUser, lockId: number): SimLock {
   return lock;
 }
 
-function companyOf(world: World, user: SimUser, companyIdText: string | number): SimCompany {
+/** The company by its id; changing it is the owner's and the administrators', reading it any key holder's. */
+function companyOf(world: World, user: SimUser, companyIdText: string | number, readOnly = false): SimCompany {
   const id = typeof companyIdText === "number" ? companyIdText : decimal(companyIdText, "companyId");
   const company = simAttendance(world).companies.get(id);
   if (!company) throw new CloudError(SimErrorCode.notFound, "公司不存在");
-  ownerOrAdmin(world, user, company.lockId);
+  if (readOnly) keyOnLock(world, user, company.lockId);
+  else ownerOrAdmin(world, user, company.lockId);
   return company;
 }
 
@@ -133,7 +135,7 @@ export function companyRoutes(cloud: SimCloud): void {
     "/attendanceCompany/isExistenceCompany",
     ({ world, user, body }) => {
       const lockId = decimal((body as { lockId: string }).lockId, "lockId");
-      ownerOrAdmin(world, user, lockId);
+      keyOnLock(world, user, lockId);
       const c = [...simAttendance(world).companies.values()].find((x) => x.lockId === lockId);
       if (!c) throw new CloudError(SimErrorCode.notFound, "该锁还没有公司");
       return companyJson(world, c);
@@ -469,7 +471,7 @@ export function rankingRoutes(cloud: SimCloud): void {
       path,
       ({ world, user, body, now }) => {
         const b = body as Record<string, string>;
-        const c = companyOf(world, user, b.companyId);
+        const c = companyOf(world, user, b.companyId, true);
         const at = decimal(b.attendanceDate, "attendanceDate");
         const rows = staffOfCompany(world, c.companyId).map((staff) => ({
           staff,

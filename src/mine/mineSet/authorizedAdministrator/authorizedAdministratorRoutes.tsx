@@ -1,0 +1,18 @@
+import { lazyPage } from "../../../lazyPage";
+import type { RouteDef } from "../../../toolkit/navigator";
+
+/** The administrators the account appointed over its locks. */
+export const AUTHORIZED_ADMINISTRATOR_ROUTES: Record<string, RouteDef> = {
+  "/AuthorizedAdministratorListPage": {
+    page: lazyPage(
+      () => import("./authorizedAdministratorList/authorizedAdministratorListPage"),
+      (m) => m.AuthorizedAdministratorListPage,
+    ),
+  },
+  "/administratorAssociationLockPage": {
+    page: lazyPage(
+      () => import("./administratorAssociationLock/administratorAssociationLockPage"),
+      (m) => m.AdministratorAssociationLockPage,
+    ),
+  },
+};
