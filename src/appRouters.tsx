@@ -52,6 +52,42 @@ const BUILT: Record<string, RouteDef> = {
       (m) => m.SelectCountryRegionPage,
     ),
   },
+  "/MineSetPage": {
+    page: lazyPage(
+      () => import("./mine/mineSet/mineSet/mineSetPage"),
+      (m) => () => <m.MineSetPage showTitleBar isTabPage={false} />,
+    ),
+  },
+  "/LockScreenPage": {
+    page: lazyPage(
+      () => import("./mine/mineSet/accountSwitch/accountSwitchPage"),
+      (m) => m.LockScreenPage,
+    ),
+  },
+  "/HideInvalidUnlockPermissionsPage": {
+    page: lazyPage(
+      () => import("./mine/mineSet/accountSwitch/accountSwitchPage"),
+      (m) => m.HideInvalidUnlockPermissionsPage,
+    ),
+  },
+  "/MessageListPage": {
+    page: lazyPage(
+      () => import("./mine/message/messageList/messageListPage"),
+      (m) => m.MessageListPage,
+    ),
+  },
+  "/MessageDetailPage": {
+    page: lazyPage(
+      () => import("./mine/message/messageDetail/messageDetailPage"),
+      (m) => m.MessageDetailPage,
+    ),
+  },
+  "/AboutPage": {
+    page: lazyPage(
+      () => import("./mine/about/about/aboutPage"),
+      (m) => m.AboutPage,
+    ),
+  },
   "/MineMultiLanguagePage": {
     page: lazyPage(
       () => import("./mine/mineMultiLanguage/mineMultiLanguagePage"),

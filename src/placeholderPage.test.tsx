@@ -17,16 +17,16 @@ const names = () => Nav.stack.map((r) => r.name);
 
 describe("placeholder page", () => {
   it("has a title bar with a back button that closes it, and none on the first page", async () => {
-    await act(() => void Nav.offAllNamed("/MessageDetailPage"));
+    await act(() => void Nav.offAllNamed("/LockMallPage"));
     expect(document.querySelector(".title-app-bar")).not.toBeNull();
     expect(document.querySelector(".title-bar-back")).toBeNull();
     act(() => void Nav.toNamed("/webviewShowPage", { url: "https://x.example/app/privacy", title: "隐私政策" }));
     const bars = await screen.findAllByText("隐私政策");
     expect(bars).toHaveLength(1);
-    act(() => void Nav.toNamed("/AboutPage"));
-    expect(await screen.findAllByText("/AboutPage")).toHaveLength(2);
-    expect(names()).toEqual(["/MessageDetailPage", "/webviewShowPage", "/AboutPage"]);
-    for (const left of [["/MessageDetailPage", "/webviewShowPage"], ["/MessageDetailPage"]]) {
+    act(() => void Nav.toNamed("/ValueAddedServicesPage"));
+    expect(await screen.findAllByText("/ValueAddedServicesPage")).toHaveLength(2);
+    expect(names()).toEqual(["/LockMallPage", "/webviewShowPage", "/ValueAddedServicesPage"]);
+    for (const left of [["/LockMallPage", "/webviewShowPage"], ["/LockMallPage"]]) {
       const backs = document.querySelectorAll<HTMLButtonElement>(".title-bar-back");
       act(() => {
         fireEvent.click(backs[backs.length - 1]);

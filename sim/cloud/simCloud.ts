@@ -10,6 +10,7 @@ import { demoAccountSeeder, demoPassword } from "./demoAccount";
 import { CloudError, CloudReply, type Envelope, failure, SimErrorCode, success } from "./envelope";
 import { accountAdminRoutes } from "./handlers/accountAdminRoutes";
 import { addLockRoutes } from "./handlers/addLockRoutes";
+import { appSettingRoutes } from "./handlers/appSettingRoutes";
 import { attendanceRoutes } from "./handlers/attendanceRoutes";
 import { credentialChangeRoutes } from "./handlers/credentialChangeRoutes";
 import { credentialRoutes } from "./handlers/credentialRoutes";
@@ -21,6 +22,7 @@ import { lockInfoRoutes } from "./handlers/lockInfoRoutes";
 import { lockNoticeRoutes } from "./handlers/lockNoticeRoutes";
 import { lockRecordRoutes } from "./handlers/lockRecordRoutes";
 import { lockSettingRoutes } from "./handlers/lockSettingRoutes";
+import { messageRoutes } from "./handlers/messageRoutes";
 import { passwordKeyRoutes } from "./handlers/passwordKeyRoutes";
 import { setLockAutoPresent } from "./handlers/simLocks";
 import { isAllowedHost, isOwnOrigin } from "./hostGuard";
@@ -334,6 +336,8 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     credentialRoutes,
     credentialChangeRoutes,
     passwordKeyRoutes,
+    appSettingRoutes,
+    messageRoutes,
     lockRecordRoutes,
     attendanceRoutes,
   ]);

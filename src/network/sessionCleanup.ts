@@ -6,6 +6,8 @@
 import { AppLog } from "../mine/about/debug/appLog";
 import { relayRuns } from "../talk/halvex/relayRuns";
 import { Nav } from "../toolkit/navigator";
+import { NotificationService } from "../tools/push/notificationService";
+import { forgetBoundPushTokens } from "../tools/push/pushChannels";
 import { Storage } from "../tools/storage";
 
 export const LOGIN_ROUTE = "/QuorvelLoginPage";
@@ -16,6 +18,10 @@ export const LOGIN_ROUTE = "/QuorvelLoginPage";
  * only when a session ends.
  */
 export const accountCaches = {
+  /** Cancels the local notifications the account's pushes and calls put up. */
+  cancelNotifications: (): Promise<void> => NotificationService.instance.cancelAllNotifications(),
+  /** Forgets which push tokens were bound, so the next log-in binds them for its own account. */
+  forgetPushKeys: (): Promise<void> => forgetBoundPushTokens(),
   /** Empties the link's scan cache after a log-in or a registration; the start-up wires it to the link. */
   clearScanCache: (): void => {},
   /** Forgets the current lock, every lock's keys, the link, a running scan and the scan cache. */
@@ -52,12 +58,15 @@ function letGoOfDevices(): Promise<void> {
 }
 
 /**
- * Ends the session: removes every account-bound record, opens the log-in page with the whole
+ * Ends the session: cancels the notifications, forgets the push keys, removes every account-bound record, opens the log-in page with the whole
  * stack removed, then stops the relay and forgets the account's locks; resolves when all of it
  * is done. Several refused calls end the session once: the log-in page opens once.
  */
 export function endSession(): Promise<void> {
   running ??= (async () => {
+    // all of it before the log-in page opens: a late clean-up would eat a quick re-login's data
+    await step("cancelling the notifications", accountCaches.cancelNotifications);
+    await step("forgetting the push keys", accountCaches.forgetPushKeys);
     await step("clearing the account's records", () => Storage.clearAll());
     // a late refusal of a call made before the session ended leaves the log-in page as it is
     const stack = Nav.stack;

@@ -1,3 +1,5 @@
+import { Storage } from "../storage";
+
 /** The phone-vendor push channels by platform number, in binding order. */
 export const pushChannels: ReadonlyArray<readonly [number, string]> = [
   [1, "xiaomi"],
@@ -21,4 +23,9 @@ export function channelNameOf(platformNo: number | undefined): string {
 /** The key of the token last bound to the account for a channel. */
 export function oldTokenKey(channel: string): string {
   return `old_${channel}`;
+}
+
+/** Forgets which token was bound for each channel, one after the other, so the next log-in binds them again. */
+export async function forgetBoundPushTokens(): Promise<void> {
+  for (const name of pushChannelNames) await Storage.removeData(oldTokenKey(name));
 }

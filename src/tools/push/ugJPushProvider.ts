@@ -9,7 +9,7 @@ import { Storage, userLoginData } from "../storage";
 import { DebounceThrottleTool } from "./debounceThrottleTool";
 import { MessageManagement, pushMessageText } from "./messageManagement";
 import { NotificationService } from "./notificationService";
-import { channelNameOf, oldTokenKey, pushChannelNames } from "./pushChannels";
+import { channelNameOf, forgetBoundPushTokens, oldTokenKey, pushChannelNames } from "./pushChannels";
 
 /** How changed tokens reach the account; the cloud repository unless a caller passes another. */
 export type PushBindFn = (storageNonce: string, channels: PushChannel[]) => Promise<{ errorCode?: number }>;
@@ -140,8 +140,8 @@ export class UgJPushProvider {
   }
 
   /** Log-out: forget what was bound, so the next log-in binds the current tokens again. */
-  async resetJPushService(): Promise<void> {
-    for (const name of pushChannelNames) await Storage.removeData(oldTokenKey(name));
+  resetJPushService(): Promise<void> {
+    return forgetBoundPushTokens();
   }
 
   /** A local notification for an incoming call; the picture is always the app's own. */

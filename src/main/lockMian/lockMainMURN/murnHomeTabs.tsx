@@ -1,23 +1,20 @@
-import { h, sp, w } from "../../../toolkit/screen";
+import { lazyView } from "../../../lazyPage";
 
-/**
- * The message and mine tabs. Their pages belong to the app-settings screens, which are not
- * built yet; until they are, each tab names the page it will show.
- */
-function TabPlaceholder(props: { page: string }) {
-  return (
-    <div class="placeholder-page" style={{ padding: w(40), fontSize: sp(28), height: "100%", boxSizing: "border-box" }}>
-      <div data-testid="placeholder-route" style={{ marginTop: h(40) }}>
-        {props.page}
-      </div>
-    </div>
-  );
-}
+/** The message and mine tabs of the main page, each loaded the first time it is shown. */
+const MessageListTab = lazyView(
+  () => import("../../../mine/message/messageList/messageListMURNPage"),
+  (m) => m.MessageListMURNPage,
+);
+
+const MineSetTab = lazyView(
+  () => import("../../../mine/mineSet/mineSet/mineSetPage"),
+  (m) => m.MineSetPage,
+);
 
 export function MessageTab() {
-  return <TabPlaceholder page="MessageListMURNPage" />;
+  return <MessageListTab />;
 }
 
 export function MineTab() {
-  return <TabPlaceholder page="MineSetPage" />;
+  return <MineSetTab showTitleBar={false} isTabPage />;
 }

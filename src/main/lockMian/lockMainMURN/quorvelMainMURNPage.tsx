@@ -1,4 +1,5 @@
 import type { ComponentChild } from "preact";
+import { useRef } from "preact/hooks";
 import { AppColors } from "../../../app_settings/appColors";
 import { argb } from "../../../toolkit/colors";
 import { sp, w } from "../../../toolkit/screen";
@@ -56,6 +57,9 @@ function TabItem(props: { label: string; icon: string; selected: boolean; testId
 export function QuorvelMainMURNPage() {
   const logic = useController(LockMainMURNLogic);
   const index = logic.state.index.value;
+  // a tab is built when it is first shown, then kept
+  const shown = useRef(new Set<number>()).current;
+  shown.add(index);
   const pages: ComponentChild[] = [
     <QuorvelMainPage key="devices" showAppBar={false} showDrawer={false} />,
     <MessageTab key="messages" />,
@@ -65,7 +69,7 @@ export function QuorvelMainMURNPage() {
     <div class="murn-main" style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}>
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
         {pages.map((p, i) => (
-          // every tab stays mounted, so the lock home keeps its state while another is shown
+          // a tab once shown stays mounted, so it keeps its state while another is shown
           <div
             key={i}
             class="murn-tab-page"
@@ -77,7 +81,7 @@ export function QuorvelMainMURNPage() {
               paddingTop: i === 0 ? 0 : "env(safe-area-inset-top, 0px)",
             }}
           >
-            {p}
+            {shown.has(i) ? p : null}
           </div>
         ))}
       </div>

@@ -41,6 +41,9 @@ export const DeBug = {
   showFloatWidget(): void {
     floatWidgetShown.value = true;
   },
+  closeFloatWidget(): void {
+    floatWidgetShown.value = false;
+  },
   /** The console opens outside the route table, as a page without a name. */
   openConsole(): void {
     void Nav.push(() => <ConsolePage />);

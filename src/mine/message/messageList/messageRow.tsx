@@ -1,0 +1,144 @@
+import { argb } from "../../../toolkit/colors";
+import { hpx, screenSize, sp, touchable, w } from "../../../toolkit/screen";
+import { DateTool } from "../../../tools/dateTool";
+import { assetUrl } from "../../../tools/widgets/assetUrl";
+import { LeftSlideActions } from "../../../tools/widgets/leftSlideActions";
+import { LeftSlideLogic } from "../../../tools/widgets/leftSlideLogic";
+import { UiColors } from "../../../tools/widgets/uiColors";
+import { tr } from "../../../translations/tr";
+import type { MessageItemEntity } from "./messageListEntity";
+import type { MessageListLogic } from "./messageListLogic";
+
+// the grey of read rows, darkened from 0xFF808080 to reach 4.5:1 on white
+const READ_GREY = "#767676";
+
+const slideTag = (item: MessageItemEntity, i: number) => `message-${item.id ?? `row${i}`}`;
+
+/** When a message was made: ten digits are seconds, other lengths milliseconds. */
+export function messageTimeText(item: MessageItemEntity): string {
+  return item.createdAt === undefined ? "" : DateTool.dateIntToYMDHNString(item.createdAt);
+}
+
+/** One message: text and time, black with a mark while unread; slides left to "删除". */
+export function MessageRow(props: {
+  item: MessageItemEntity;
+  index: number;
+  logic: MessageListLogic;
+  card: "plain" | "icon";
+}) {
+  const { item, logic } = props;
+  const unread = (item.readAt ?? 0) === 0;
+  const tag = slideTag(item, props.index);
+  const actionWidth = Math.round(screenSize.value.width / 5);
+  const colour = unread ? argb(UiColors.darkText) : READ_GREY;
+  return (
+    <div
+      style={{
+        margin: `${w(10)} ${w(20)}`,
+        borderRadius: w(12),
+        overflow: "hidden",
+        boxShadow: props.card === "icon" ? "0 2px 6px rgba(0,0,0,0.08)" : undefined,
+      }}
+    >
+      <LeftSlideActions
+        tag={tag}
+        actionsWidth={actionWidth}
+        testId="message-row"
+        decoration={{ background: "#fff" }}
+        onSlideStart={() => {
+          // one row open at a time
+          logic.state.messageList.value.forEach((other, i) => {
+            if (slideTag(other, i) !== tag) LeftSlideLogic.find(slideTag(other, i))?.hide();
+          });
+        }}
+        actions={[
+          <button
+            key="delete"
+            type="button"
+            class="slide-delete"
+            onClick={() => {
+              LeftSlideLogic.find(tag)?.hide();
+              void logic.deleteOne(item);
+            }}
+            style={{
+              width: `${actionWidth}px`,
+              border: "none",
+              background: argb(UiColors.deleteRed),
+              color: "#fff",
+              fontSize: sp(22),
+            }}
+          >
+            {tr("删除")}
+          </button>,
+        ]}
+        child={
+          <button
+            type="button"
+            class="message-item"
+            data-read={unread ? "false" : "true"}
+            onClick={() => logic.openDetail(item)}
+            style={{
+              width: "100%",
+              minHeight: touchable(hpx(100)),
+              display: "flex",
+              alignItems: "center",
+              gap: w(16),
+              padding: `${w(12)} ${w(20)}`,
+              border: "none",
+              background: "transparent",
+              textAlign: "left",
+              cursor: "pointer",
+            }}
+          >
+            {props.card === "icon" ? (
+              <span style={{ position: "relative", flexShrink: 0 }}>
+                <img
+                  src={assetUrl("images/mine/icon_mine_main_message.png")}
+                  alt=""
+                  style={{ width: w(44), height: w(44), opacity: unread ? 1 : 0.5 }}
+                />
+                {unread && (
+                  <span
+                    style={{
+                      position: "absolute",
+                      top: 0,
+                      right: 0,
+                      width: w(12),
+                      height: w(12),
+                      borderRadius: "50%",
+                      background: "#e53935",
+                    }}
+                  />
+                )}
+              </span>
+            ) : (
+              unread && (
+                <span
+                  class="message-unread-dot"
+                  style={{ width: w(12), height: w(12), borderRadius: w(6), background: "#e53935", flexShrink: 0 }}
+                />
+              )
+            )}
+            <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(8) }}>
+              <span
+                class="message-text"
+                style={{
+                  fontSize: sp(22),
+                  color: colour,
+                  overflow: "hidden",
+                  textOverflow: "ellipsis",
+                  whiteSpace: "nowrap",
+                }}
+              >
+                {item.data ?? ""}
+              </span>
+              <span class="message-time" style={{ fontSize: sp(18), color: colour }}>
+                {messageTimeText(item)}
+              </span>
+            </span>
+          </button>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, screen, waitFor } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AppRouters } from "../../../appRouters";
+import { overrideBuildSetting } from "../../../buildSettings";
+import { F, Flavor } from "../../../flavors";
+import { startScreenTest } from "../../../testing/screenTest";
+import { storeSimSession } from "../../../testing/simAccount";
+import type { SimWorld } from "../../../testing/simWorld";
+import { Nav } from "../../../toolkit/navigator";
+
+let world: SimWorld;
+
+beforeEach(async () => {
+  ({ world } = await startScreenTest());
+  overrideBuildSetting("hostAmbo", world.origin);
+  overrideBuildSetting("hostMurn", world.origin);
+  await storeSimSession(world);
+  Nav.setRoutes(AppRouters.routeMap());
+});
+afterEach(cleanup);
+
+describe("the settings page", () => {
+  it.each([
+    [Flavor.local, ["个人信息", "批量授权", "增值服务", "客服"], ["关于"]],
+    [Flavor.murn, ["个人信息", "增值服务", "客服"], ["批量授权", "关于"]],
+    [Flavor.ambo, [], ["个人信息", "批量授权", "增值服务", "客服", "关于"]],
+  ])("in %s as a page shows %j and hides %j", async (flavor, shown, hidden) => {
+    F.appFlavor = flavor;
+    void Nav.offAllNamed("/QuorvelMain");
+    void Nav.pushNamed("/MineSetPage");
+    await screen.findByText("更多设置");
+    for (const t of shown) expect(screen.queryByText(t), t).not.toBeNull();
+    for (const t of hidden) expect(screen.queryByText(t), t).toBeNull();
+  });
+
+  it("turns on hiding long-expired rights and shows it on return", async () => {
+    void Nav.offAllNamed("/QuorvelMain");
+    void Nav.pushNamed("/MineSetPage");
+    const row = await screen.findByTestId("mine-set-hideInvalid");
+    await waitFor(() => expect(row.textContent).toContain("已关闭"));
+    fireEvent.click(row);
+    await waitFor(() => expect(screen.getByTestId("account-switch-mode").textContent).toBe("当前模式 : 已关闭"));
+    fireEvent.click(screen.getByTestId("account-switch-button"));
+    await waitFor(() => expect(screen.getByTestId("account-switch-mode").textContent).toBe("当前模式 : 已开启"));
+    const sent = await world.requests("/user/changeSettings");
+    expect(JSON.parse(sent[0].body)).toEqual({ isOn: "1", type: "2" });
+    Nav.back();
+    await waitFor(() => expect(screen.getByTestId("mine-set-hideInvalid").textContent).toContain("已开启"));
+  });
+
+  it("a refused switch keeps the mode it had", async () => {
+    await world.control("fault", { path: "/user/changeSettings", errorCode: 500, errorMsg: "boom", times: 1 });
+    void Nav.pushNamed("/LockScreenPage");
+    await waitFor(() => expect(screen.getByTestId("account-switch-mode").textContent).toBe("当前模式 : 已开启"));
+    fireEvent.click(screen.getByTestId("account-switch-button"));
+    await waitFor(async () => expect(await world.requests("/user/changeSettings")).toHaveLength(1));
+    expect(screen.getByTestId("account-switch-mode").textContent).toBe("当前模式 : 已开启");
+    expect(JSON.parse((await world.requests("/user/changeSettings"))[0].body)).toEqual({ isOn: "2", type: "1" });
+  });
+});

@@ -1,0 +1,319 @@
+import type { ComponentChild } from "preact";
+import { AppColors } from "../../../app_settings/appColors";
+import { F } from "../../../flavors";
+import { argb } from "../../../toolkit/colors";
+import { Nav } from "../../../toolkit/navigator";
+import { h, sp, touchable, w, wpx } from "../../../toolkit/screen";
+import { useController } from "../../../toolkit/useController";
+import { CustomerTool } from "../../../tools/wechat/customerTool";
+import { WechatManageTool } from "../../../tools/wechat/wechatManageTool";
+import { WxPushWeChatMiniProgramTool } from "../../../tools/wechat/wxPushWeChatMiniProgramTool";
+import { assetUrl } from "../../../tools/widgets/assetUrl";
+import { CommonItem } from "../../../tools/widgets/commonItem";
+import { isRtlLanguage } from "../../../tools/widgets/rtl";
+import { SettingSwitch } from "../../../tools/widgets/settingSwitch";
+import { SubmitBtn } from "../../../tools/widgets/submitBtn";
+import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
+import { UiColors } from "../../../tools/widgets/uiColors";
+import { tr } from "../../../translations/tr";
+import { MineSetLogic } from "./mineSetLogic";
+
+export interface MineSetPageProps {
+  /** Its own title bar and no floating button (route mode). */
+  showTitleBar?: boolean;
+  /** The third tab of the main page: the "关于" row is shown. */
+  isTabPage?: boolean;
+}
+
+type Row =
+  | { kind: "gap" }
+  | {
+      kind: "row";
+      id: string;
+      title: string;
+      right?: ComponentChild;
+      rightTitle?: string;
+      tap?: () => void;
+      line?: boolean;
+    }
+  | { kind: "other"; id: string; title: string; tap: () => void };
+
+function openMiniProgram(): void {
+  void WechatManageTool.getAppInfo(() => {
+    const info = F.wechatAppInfo;
+    void WxPushWeChatMiniProgramTool.pushWeChatMiniProgram(info.appId, info.universalLink);
+  });
+}
+
+/** The account-wide settings: the account's pages, the push switches, log-out and account deletion. */
+export function MineSetPage(props: MineSetPageProps) {
+  const showTitleBar = props.showTitleBar ?? true;
+  const isTabPage = props.isTabPage ?? false;
+  const logic = useController(MineSetLogic);
+  const s = logic.state;
+  const ambo = F.isAmbo;
+  const open = (route: string, args?: unknown) => () => void Nav.toNamed(route, args);
+  // "增值服务" and "关于" leave the settings page first when it is a page of its own
+  const leaveThen = (route: string) => () => {
+    if (!isTabPage && logic.route && Nav.stack.length > 1) Nav.closeRoute(logic.route);
+    void Nav.toNamed(route);
+  };
+  const arrow = (id: string, title: string, tap: () => void, shown = true): Row[] =>
+    shown ? [{ kind: "row", id, title, tap }] : [];
+  const rows: Row[] = [
+    ...arrow("personInfo", tr("个人信息"), open("/MinePersonInfoPage"), !ambo),
+    {
+      kind: "row",
+      id: "notification",
+      title: tr("消息推送"),
+      tap: () => void logic.openNotificationSettings(),
+      right: (
+        <SettingSwitch
+          testId="mine-set-notification"
+          label={tr("消息推送")}
+          checked={s.isNotificationEnabled.value}
+          onChange={() => void logic.openNotificationSettings()}
+        />
+      ),
+    },
+    ...(s.languageCode.value === "zh_CN"
+      ? [
+          {
+            kind: "row",
+            id: "mpWechat",
+            title: tr("微信公众号推送"),
+            tap: () => void logic.setMpWechatPushSwitchRequest(),
+            right: (
+              <SettingSwitch
+                testId="mine-set-mp-wechat"
+                label={tr("微信公众号推送")}
+                checked={s.isMpWechatPushOn.value}
+                onChange={
+                  logic.busy.isBusy("mpWechatPush") ? undefined : () => void logic.setMpWechatPushSwitchRequest()
+                }
+              />
+            ),
+          } as Row,
+        ]
+      : []),
+    { kind: "gap" },
+    ...arrow("lockUsers", tr("锁用户管理"), open("/LockUserManageLisPage")),
+    ...arrow("admins", tr("授权管理员"), open("/AuthorizedAdministratorListPage")),
+    ...arrow("authority", tr("批量授权"), open("/authorityManagementPage"), !F.isProductionEnv),
+    ...arrow("gateway", tr("网关"), open("/GatewayListPage")),
+    ...arrow("groups", tr("锁分组"), open("/LockGroupListPage")),
+    ...arrow("transfer", tr("转移智能锁"), open("/transferSmartLockPage")),
+    { kind: "gap" },
+    {
+      kind: "row",
+      id: "language",
+      title: tr("多语言"),
+      rightTitle: s.currentLanguageName.value,
+      tap: () => void Nav.toNamed("/MineMultiLanguagePage").then((r) => logic.languageChosen(r)),
+    },
+    {
+      kind: "row",
+      id: "hideInvalid",
+      title: tr("隐藏无效开锁权限"),
+      rightTitle: s.hideExpiredAccessFlag.value === 1 ? tr("已开启") : tr("已关闭"),
+      tap: () =>
+        void Nav.toNamed("/HideInvalidUnlockPermissionsPage", { isOn: s.hideExpiredAccessFlag.value }).then(
+          () => void logic.userSettingsInfoRequest(),
+        ),
+    },
+    {
+      kind: "other",
+      id: "mustOnline",
+      title: tr("APP开锁时需手机连网的锁"),
+      tap: open("/APPUnlockNeedMobileNetworkingLockPage"),
+    },
+    ...arrow("valueAdded", tr("增值服务"), leaveThen("/ValueAddedServicesPage"), !ambo),
+    { kind: "gap" },
+    ...arrow(
+      "alexa",
+      "Amazon Alexa",
+      open("/amazonAlexaPage", { isAmazonAlexa: s.isAmazonAlexa.value, amazonAlexaData: s.amazonAlexaData.value }),
+    ),
+    {
+      kind: "row",
+      id: "googleHome",
+      title: "Google Home",
+      tap: () =>
+        void Nav.toNamed("/googleHomePage", {
+          isGoogleHome: s.isGoogleHome.value,
+          googleHomeData: s.googleHomeData.value,
+        }).then(() => void logic.userSettingsInfoRequest()),
+    },
+    ...(ambo
+      ? []
+      : [
+          {
+            kind: "row",
+            id: "support",
+            title: tr("客服"),
+            tap: () => void WechatManageTool.getAppInfo(() => CustomerTool.openCustomerService()),
+            line: isTabPage,
+          } as Row,
+        ]),
+    ...arrow("about", tr("关于"), leaveThen("/AboutPage"), isTabPage),
+  ];
+
+  const list = (
+    <div class="mine-set-rows" style={{ background: "#fff", borderRadius: ambo ? 0 : w(12), overflow: "hidden" }}>
+      {rows.map((r, i) => {
+        if (r.kind === "gap")
+          return <div key={`gap${i}`} style={{ height: h(10), background: argb(UiColors.rowDivider) }} />;
+        if (r.kind === "other") {
+          return (
+            <div
+              key={r.id}
+              role="button"
+              tabIndex={0}
+              data-testid={`mine-set-${r.id}`}
+              onClick={r.tap}
+              onKeyDown={(e) => (e.key === "Enter" || e.key === " ") && r.tap()}
+              style={{
+                display: "flex",
+                alignItems: "center",
+                minHeight: touchable(0),
+                padding: `${h(18)} ${w(10)} ${h(18)} ${w(20)}`,
+                borderBottom: `1px solid ${argb(UiColors.rowDivider)}`,
+                fontSize: sp(22),
+                cursor: "pointer",
+              }}
+            >
+              <span style={{ flex: 1 }}>{r.title}</span>
+              <img
+                src={assetUrl(isRtlLanguage() ? "images/icon_left_grey.png" : "images/icon_right_grey.png")}
+                alt=""
+                style={{ width: w(12), height: h(21) }}
+              />
+            </div>
+          );
+        }
+        return (
+          <CommonItem
+            key={r.id}
+            testId={`mine-set-${r.id}`}
+            leftTitle={r.title}
+            rightTitle={r.rightTitle ?? null}
+            isHaveRightWidget={r.right !== undefined}
+            rightWidget={r.right}
+            isHaveDirection={r.right === undefined}
+            isHaveLine={r.line ?? true}
+            action={r.tap}
+          />
+        );
+      })}
+    </div>
+  );
+
+  const logOutBlock = (
+    <div
+      class="mine-set-logout"
+      style={{ padding: `${h(30)} 0`, display: "flex", flexDirection: "column", alignItems: "center" }}
+    >
+      <SubmitBtn
+        testId="mine-set-logout"
+        btnName={tr("退出")}
+        isDelete
+        busy={logic.busy.isBusy("logout")}
+        onClick={() => logic.logOutTapped()}
+      />
+      <button
+        type="button"
+        data-testid="mine-set-delete-account"
+        onClick={() => logic.deleteAccountTapped()}
+        style={{
+          alignSelf: "flex-start",
+          margin: `${h(10)} ${w(20)}`,
+          minHeight: touchable(0),
+          border: "none",
+          background: "transparent",
+          color: argb(UiColors.darkText),
+          fontSize: sp(20),
+          cursor: "pointer",
+        }}
+      >
+        {tr("删除账号")}
+      </button>
+    </div>
+  );
+
+  return (
+    <div
+      class="mine-set-page"
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: ambo ? "#fff" : "#f5f5f5",
+        position: "relative",
+      }}
+    >
+      {showTitleBar &&
+        (ambo ? (
+          <TitleAppBar backgroundColor={AppColors.mainColor} haveBack barTitle={tr("更多设置")} />
+        ) : (
+          <TitleAppBar
+            backgroundColor={0xffffffff}
+            titleColor={0xff000000}
+            iconColor={0xff000000}
+            haveBack
+            barTitle={tr("更多设置")}
+          />
+        ))}
+      <div tabIndex={0} style={{ flex: 1, overflowY: "auto" }}>
+        {ambo ? (
+          <>
+            {list}
+            {logOutBlock}
+          </>
+        ) : (
+          <>
+            <div
+              class="mine-set-header"
+              style={{
+                background: `url(${assetUrl("images/murn_main_bg.jpg")}) center / cover no-repeat`,
+                padding: `${h(40)} ${w(30)}`,
+                color: "#fff",
+              }}
+            >
+              <h1 style={{ margin: 0, fontSize: sp(30), fontWeight: 600 }}>{tr("系统设置")}</h1>
+              <div style={{ marginTop: h(10), fontSize: sp(20) }}>{tr("系统的全局配置在此项内进行设置")}</div>
+            </div>
+            <div style={{ padding: `${h(20)} ${w(20)} 0` }}>{list}</div>
+            {logOutBlock}
+          </>
+        )}
+      </div>
+      {!showTitleBar && (
+        <button
+          type="button"
+          class="mine-set-mini-program"
+          aria-label={tr("小程序")}
+          onClick={openMiniProgram}
+          style={{
+            position: "absolute",
+            right: w(30),
+            bottom: h(40),
+            width: touchable(wpx(90)),
+            height: touchable(wpx(90)),
+            borderRadius: "50%",
+            border: "none",
+            padding: 0,
+            overflow: "hidden",
+            background: "#fff",
+            boxShadow: "0 2px 6px rgba(0,0,0,0.2)",
+          }}
+        >
+          <img
+            src={assetUrl("images/mine/icon_mine_pym_pymelora.png")}
+            alt=""
+            style={{ width: "100%", height: "100%", objectFit: "cover" }}
+          />
+        </button>
+      )}
+    </div>
+  );
+}
