@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LOGIN_DATA_KEYS, loginBody } from "../src/testing/accountFixtures";
-import { code, logIn, solveSlider, type } from "./accountSteps";
+import { code, logIn, register, solveSlider, type } from "./accountSteps";
 import { type AppFlavor, e2eBaseUrl, type OpenedApp, openApp, openRoute, waitForRoute } from "./harness";
 
 type Hooks = {
@@ -49,18 +49,7 @@ describe("the account in chromium", () => {
     withApp(async (app) => {
       const { page } = app;
       const account = "13900000123";
-      await page.locator(".login-register").tap();
-      await waitForRoute(page, "/QuorvelRegisterPage");
-      await type(page, "register-account", account);
-      await type(page, "register-password", "abcdefg1");
-      await type(page, "register-confirm", "abcdefg1");
-      await page.locator(".send-code-btn").tap();
-      await solveSlider(app, account);
-      await waitForRoute(page, "/QuorvelRegisterPage");
-      await type(page, "code-input", await code(app, `account=${account}&codeType=1`));
-      await page.locator(".quorvel-register-page .agreement-tick").tap();
-      await page.getByTestId("register-submit").tap();
-      await waitForRoute(page, "/QuorvelMain");
+      await register(app, account, "abcdefg1");
       expect(await stack(page)).toEqual(["/QuorvelMain"]);
 
       // the next start logged out (as a log-out leaves it): the new account logs in by password

@@ -46,3 +46,20 @@ export async function logIn(page: Page, account: string, password: string): Prom
   if ((await tick.getAttribute("aria-pressed")) !== "true") await tick.tap();
   await page.getByTestId("login-submit").tap();
 }
+
+/** Signs `account` up from the log-in page, through the slider and the code, onto the main page. */
+export async function register(app: OpenedApp, account: string, password: string): Promise<void> {
+  const { page } = app;
+  await page.locator(".login-register").tap();
+  await waitForRoute(page, "/QuorvelRegisterPage");
+  await type(page, "register-account", account);
+  await type(page, "register-password", password);
+  await type(page, "register-confirm", password);
+  await page.locator(".send-code-btn").tap();
+  await solveSlider(app, account);
+  await waitForRoute(page, "/QuorvelRegisterPage");
+  await type(page, "code-input", await code(app, `account=${account}&codeType=1`));
+  await page.locator(".quorvel-register-page .agreement-tick").tap();
+  await page.getByTestId("register-submit").tap();
+  await waitForRoute(page, "/QuorvelMain");
+}

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./accessibility";
-import { code, solveSlider, type } from "./accountSteps";
+import { register } from "./accountSteps";
 import { signedIn } from "./demoLogin";
 import { type OpenedApp, waitForRoute } from "./harness";
 import { card, cloud, dialogButton, secondPhone } from "./keySteps";
@@ -10,19 +10,7 @@ import { swipe } from "./wheelSwipe";
 /** A second phone in the owner's world, where a new account signs up through the registration page. */
 async function registeredPhone(owner: OpenedApp, account: string): Promise<OpenedApp> {
   const inWorld = await secondPhone(owner);
-  const { page } = inWorld;
-  await page.locator(".login-register").tap();
-  await waitForRoute(page, "/QuorvelRegisterPage");
-  await type(page, "register-account", account);
-  await type(page, "register-password", "abcdefg1");
-  await type(page, "register-confirm", "abcdefg1");
-  await page.locator(".send-code-btn").tap();
-  await solveSlider(inWorld, account);
-  await waitForRoute(page, "/QuorvelRegisterPage");
-  await type(page, "code-input", await code(inWorld, `account=${account}&codeType=1`));
-  await page.locator(".quorvel-register-page .agreement-tick").tap();
-  await page.getByTestId("register-submit").tap();
-  await waitForRoute(page, "/QuorvelMain");
+  await register(inWorld, account, "abcdefg1");
   return inWorld;
 }
 

@@ -1,6 +1,7 @@
 // The parts the key pages share: the tab bar, the form cards (receiver, period, footer), the tip button,
 // the plain text button and the success view.
 
+import type { Signal } from "@preact/signals";
 import type { ComponentChildren } from "preact";
 import { AppColors } from "../../../app_settings/appColors";
 import { platform } from "../../../platform/platform";
@@ -13,7 +14,7 @@ import { IconButton } from "../../../tools/widgets/iconButton";
 import { SubmitBtn } from "../../../tools/widgets/submitBtn";
 import type { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { tr } from "../../../translations/tr";
-import { FieldRow } from "./sendElectronicKey/keyFormRows";
+import { FieldRow, SwitchRow } from "./sendElectronicKey/keyFormRows";
 import type { CycleFields } from "./sendElectronicKey/sendElectronicKeyViewLogic";
 
 /** One white card of a form. */
@@ -228,6 +229,22 @@ export function SendFooter(props: {
           {props.link.label}
         </button>
       </div>
+    </div>
+  );
+}
+
+/** The "允许远程开锁" card; the switch writes straight into the form's signal. */
+export function RemoteUnlockCard(props: { on: Signal<boolean>; testId: string }) {
+  return (
+    <div style={formBlock}>
+      <SwitchRow
+        label={tr("允许远程开锁")}
+        value={props.on.value}
+        onChanged={(on) => {
+          props.on.value = on;
+        }}
+        testId={props.testId}
+      />
     </div>
   );
 }

@@ -1,6 +1,15 @@
 import { OutLineBtn } from "../../../../tools/widgets/outLineBtn";
 import { tr } from "../../../../translations/tr";
-import { AccountRows, CycleRows, FromToRows, formBlock, SendFooter, SendSucceed, TipButton } from "../keyPageParts";
+import {
+  AccountRows,
+  CycleRows,
+  FromToRows,
+  formBlock,
+  RemoteUnlockCard,
+  SendFooter,
+  SendSucceed,
+  TipButton,
+} from "../keyPageParts";
 import { FieldRow, SwitchRow } from "./keyFormRows";
 import type { SendElectronicKeyViewLogic } from "./sendElectronicKeyViewLogic";
 
@@ -124,18 +133,7 @@ export function SendElectronicKeyView(props: { logic: SendElectronicKeyViewLogic
     <div class="send-form" data-tab={logic.keyTabType}>
       <ReceiverBlock logic={logic} />
       <ValidityBlock logic={logic} />
-      {logic.showsRemoteUnlock ? (
-        <div style={formBlock}>
-          <SwitchRow
-            label={tr("允许远程开锁")}
-            value={s.isRemoteUnlockOn.value}
-            onChanged={(on) => {
-              s.isRemoteUnlockOn.value = on;
-            }}
-            testId="send-remote"
-          />
-        </div>
-      ) : null}
+      {logic.showsRemoteUnlock ? <RemoteUnlockCard on={s.isRemoteUnlockOn} testId="send-remote" /> : null}
       <RealNameBlock logic={logic} />
       <SendFooter
         tip={tr(tab.tip)}

@@ -4,8 +4,7 @@ import { CommonItem } from "../../../../../tools/widgets/commonItem";
 import { PageFrame } from "../../../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../../../tools/widgets/submitBtn";
 import { tr } from "../../../../../translations/tr";
-import { CycleRows, FromToRows, formBlock, SendSucceed, TabBar } from "../../keyPageParts";
-import { SwitchRow } from "../../sendElectronicKey/keyFormRows";
+import { CycleRows, FromToRows, formBlock, RemoteUnlockCard, SendSucceed, TabBar } from "../../keyPageParts";
 import { MASS_TABS, MassSendElectronicKeyLogic } from "./massSendElectronicKeyLogic";
 
 function InfoRows(props: { logic: MassSendElectronicKeyLogic }) {
@@ -90,16 +89,7 @@ export function MassSendElectronicKeyManagePage() {
           <div class="mass-form" data-tab={s.keyTabType.value}>
             <InfoRows logic={logic} />
             <TimeRows logic={logic} />
-            <div style={formBlock}>
-              <SwitchRow
-                label={tr("允许远程开锁")}
-                value={s.isRemoteUnlockOn.value}
-                onChanged={(on) => {
-                  s.isRemoteUnlockOn.value = on;
-                }}
-                testId="mass-remote"
-              />
-            </div>
+            <RemoteUnlockCard on={s.isRemoteUnlockOn} testId="mass-remote" />
             <div style={{ padding: `${h(30)} ${w(20)}` }}>
               <SubmitBtn
                 btnName={tr("发送")}
