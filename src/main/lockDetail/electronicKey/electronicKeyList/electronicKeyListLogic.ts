@@ -1,7 +1,6 @@
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav } from "../../../../toolkit/navigator";
-import { RequestGeneration } from "../../../../toolkit/operations";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
+import { PagedListController } from "../../../../tools/pagedListController";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../../tools/eventBus";
 import { ElectronicKeyListRefreshUI } from "../../../../tools/eventBusEvents";
@@ -19,33 +18,26 @@ export const DELETE_KEY_TEXT = trKey("删除钥匙会在用户APP连网后生效
 export const RESET_KEYS_TEXT = trKey("该锁的电子钥匙都将被删除");
 
 /**
- * The keys of the current lock, 20 a page. Only the answer to the latest load is applied, and a
- * failed load keeps the rows and the page number.
+ * The keys of the current lock, 20 a page.
  */
-export class ElectronicKeyListLogic extends BaseGetXController {
+export class ElectronicKeyListLogic extends PagedListController<ElectronicKeyListItem> {
   readonly state = new ElectronicKeyListState();
-  private readonly generation = new RequestGeneration();
   readonly tip = new ShowTipView();
 
+  protected get rows() {
+    return this.state.itemDataList;
+  }
+
   override onReady(): void {
-    this.listen(
-      eventBus.on(ElectronicKeyListRefreshUI).listen(() => {
-        this.pageNo = 1;
-        void this.mockNetworkDataRequest();
-      }),
-    );
+    this.listen(eventBus.on(ElectronicKeyListRefreshUI).listen(() => this.reloadFirstPage()));
   }
 
-  /** The page's loads: none in demo mode. */
-  async loadFromPage(refresh: boolean): Promise<void> {
-    if (await isDemoMode()) return;
-    if (refresh) this.pageNo = 1;
-    await this.mockNetworkDataRequest();
+  /** None in demo mode. */
+  protected override async mayLoad(): Promise<boolean> {
+    return !(await isDemoMode());
   }
 
-  async mockNetworkDataRequest(): Promise<void> {
-    const gen = this.generation.next();
-    const page = this.pageNo;
+  protected async fetchPage(page: number): Promise<ElectronicKeyListItem[] | null> {
     const key = currentKey();
     const res = await ApiRepository.to.electronicKeyList({
       keyId: String(key.keyId ?? ""),
@@ -54,12 +46,7 @@ export class ElectronicKeyListLogic extends BaseGetXController {
       pageNo: String(page),
       searchStr: this.state.searchController.text,
     });
-    if (this.isClosed || !this.generation.isLatest(gen) || res.errorCode !== 0) return;
-    const rows = res.data?.itemList ?? [];
-    if (page === 1) this.state.itemDataList.value = rows;
-    else if (rows.length === 0) return;
-    else this.state.itemDataList.value = [...this.state.itemDataList.value, ...rows];
-    this.pageNo = page + 1;
+    return res.errorCode === 0 ? (res.data?.itemList ?? []) : null;
   }
 
   search(): Promise<void> {
@@ -105,11 +92,6 @@ export class ElectronicKeyListLogic extends BaseGetXController {
         this.showToast(tr("重置成功"), { something: () => this.reloadFirstPage() });
       })
       .then(() => undefined);
-  }
-
-  private reloadFirstPage(): void {
-    this.pageNo = 1;
-    void this.mockNetworkDataRequest();
   }
 
   sendKey(): void {
