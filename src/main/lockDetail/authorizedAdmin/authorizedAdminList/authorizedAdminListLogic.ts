@@ -1,9 +1,9 @@
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav } from "../../../../toolkit/navigator";
-import { PagedListController } from "../../../../tools/pagedListController";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../../tools/eventBus";
 import { AuthorizedAdminPageRefreshUI } from "../../../../tools/eventBusEvents";
+import { PagedListController } from "../../../../tools/pagedListController";
 import { tr } from "../../../../translations/tr";
 import { DELETE_ADMIN_TEXT, KEY_DETAIL_ROUTE } from "../../electronicKey/electronicKeyList/electronicKeyListLogic";
 import type { ElectronicKeyListItem } from "../../electronicKey/entity/electronicKeyListItem";

@@ -1,16 +1,14 @@
 import { useEffect } from "preact/hooks";
 import { UgConstantMacro } from "../../../../common/UgConstantMacro/ugConstantMacro";
 import { argb } from "../../../../toolkit/colors";
-import { hpx, screenSize, sp, touchable, w } from "../../../../toolkit/screen";
+import { hpx, sp, touchable, w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
 import { DateTool } from "../../../../tools/dateTool";
 import { AddBottomWhiteBtn } from "../../../../tools/widgets/addBottomWhiteBtn";
 import { CustomNetworkImage } from "../../../../tools/widgets/customNetworkImage";
-import { EasyRefreshTool } from "../../../../tools/widgets/easyRefreshTool";
-import { LeftSlideActions } from "../../../../tools/widgets/leftSlideActions";
-import { LeftSlideLogic } from "../../../../tools/widgets/leftSlideLogic";
-import { NoData } from "../../../../tools/widgets/noData";
+import { PagedRows } from "../../../../tools/widgets/pagedRows";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
+import { SlideDeleteRow } from "../../../../tools/widgets/slideDeleteRow";
 import { UiColors } from "../../../../tools/widgets/uiColors";
 import { tr } from "../../../../translations/tr";
 import type { ElectronicKeyListItem } from "../../electronicKey/entity/electronicKeyListItem";
@@ -30,34 +28,12 @@ const slideTag = (item: ElectronicKeyListItem, i: number) => `authorized-admin-$
 function AdminRow(props: { item: ElectronicKeyListItem; index: number; logic: AuthorizedAdminListLogic }) {
   const { item, logic } = props;
   const tag = slideTag(item, props.index);
-  const actionWidth = Math.round(screenSize.value.width / 5);
   const status = UgConstantMacro.getKeyStatusStr(item.keyStatus ?? 0);
   return (
-    <LeftSlideActions
+    <SlideDeleteRow
       tag={tag}
-      actionsWidth={actionWidth}
       testId="authorized-admin-row"
-      decoration={{ background: "#fff", borderBottom: `1px solid ${argb(UiColors.rowDivider)}` }}
-      actions={[
-        <button
-          key="delete"
-          type="button"
-          class="slide-delete"
-          onClick={() => {
-            LeftSlideLogic.find(tag)?.hide();
-            logic.askDelete(item);
-          }}
-          style={{
-            width: `${actionWidth}px`,
-            border: "none",
-            background: argb(UiColors.deleteRed),
-            color: "#fff",
-            fontSize: sp(22),
-          }}
-        >
-          {tr("删除")}
-        </button>,
-      ]}
+      onDelete={() => logic.askDelete(item)}
       child={
         <button
           type="button"
@@ -126,19 +102,11 @@ export function AuthorizedAdminListPage() {
         <AddBottomWhiteBtn btnName={tr("添加授权管理员")} testId="admins-add" onClick={() => void logic.addAdmin()} />
       }
     >
-      <EasyRefreshTool
+      <PagedRows
         testId="authorized-admin-list"
         onRefresh={() => logic.loadFromPage(true)}
         onLoad={() => logic.loadFromPage(false)}
-        child={
-          <div>
-            {list.length === 0 ? (
-              <NoData />
-            ) : (
-              list.map((item, i) => <AdminRow key={slideTag(item, i)} item={item} index={i} logic={logic} />)
-            )}
-          </div>
-        }
+        rows={list.map((item, i) => <AdminRow key={slideTag(item, i)} item={item} index={i} logic={logic} />)}
       />
     </PageFrame>
   );

@@ -1,18 +1,16 @@
 import { useEffect } from "preact/hooks";
 import { UgConstantMacro } from "../../../../common/UgConstantMacro/ugConstantMacro";
 import { argb } from "../../../../toolkit/colors";
-import { hpx, screenSize, sp, touchable, w } from "../../../../toolkit/screen";
+import { hpx, sp, touchable, w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
 import { DateTool } from "../../../../tools/dateTool";
 import { AddBottomWhiteBtn } from "../../../../tools/widgets/addBottomWhiteBtn";
 import { assetUrl } from "../../../../tools/widgets/assetUrl";
 import { CustomNetworkImage } from "../../../../tools/widgets/customNetworkImage";
-import { EasyRefreshTool } from "../../../../tools/widgets/easyRefreshTool";
 import { KeySearchWidget } from "../../../../tools/widgets/keySearchWidget";
-import { LeftSlideActions } from "../../../../tools/widgets/leftSlideActions";
-import { LeftSlideLogic } from "../../../../tools/widgets/leftSlideLogic";
-import { NoData } from "../../../../tools/widgets/noData";
+import { PagedRows } from "../../../../tools/widgets/pagedRows";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
+import { SlideDeleteRow } from "../../../../tools/widgets/slideDeleteRow";
 import { TitleTextButton } from "../../../../tools/widgets/titleBarParts";
 import { UiColors } from "../../../../tools/widgets/uiColors";
 import { tr } from "../../../../translations/tr";
@@ -46,41 +44,13 @@ const slideTag = (item: ElectronicKeyListItem, i: number) => `electronic-key-${i
 function KeyRow(props: { item: ElectronicKeyListItem; index: number; logic: ElectronicKeyListLogic }) {
   const { item, logic } = props;
   const tag = slideTag(item, props.index);
-  const actionWidth = Math.round(screenSize.value.width / 5);
   const status = UgConstantMacro.getKeyStatusStr(item.keyStatus ?? 0);
   return (
-    <LeftSlideActions
+    <SlideDeleteRow
       tag={tag}
-      actionsWidth={actionWidth}
-      onSlideStart={() => {
-        // one row open at a time
-        logic.state.itemDataList.value.forEach((other, i) => {
-          const otherTag = slideTag(other, i);
-          if (otherTag !== tag) LeftSlideLogic.find(otherTag)?.hide();
-        });
-      }}
       testId="electronic-key-row"
-      decoration={{ background: "#fff", borderBottom: `1px solid ${argb(UiColors.rowDivider)}` }}
-      actions={[
-        <button
-          key="delete"
-          type="button"
-          class="slide-delete"
-          onClick={() => {
-            LeftSlideLogic.find(tag)?.hide();
-            logic.deletKeyLogic(item);
-          }}
-          style={{
-            width: `${actionWidth}px`,
-            border: "none",
-            background: argb(UiColors.deleteRed),
-            color: "#fff",
-            fontSize: sp(22),
-          }}
-        >
-          {tr("删除")}
-        </button>,
-      ]}
+      onDelete={() => logic.deletKeyLogic(item)}
+      listTags={() => logic.state.itemDataList.value.map(slideTag)}
       child={
         <button
           type="button"
@@ -152,22 +122,13 @@ export function ElectronicKeyListPage() {
       ]}
       foot={<AddBottomWhiteBtn btnName={tr("发送钥匙")} testId="keys-send" onClick={() => logic.sendKey()} />}
     >
-      <EasyRefreshTool
+      <PagedRows
         testId="electronic-key-list"
         onRefresh={() => logic.loadFromPage(true)}
         onLoad={() => logic.loadFromPage(false)}
-        child={
-          <div>
-            <KeySearchWidget controller={logic.state.searchController} searchAction={() => void logic.search()} />
-            <div style={{ marginTop: w(20) }}>
-              {list.length === 0 ? (
-                <NoData />
-              ) : (
-                list.map((item, i) => <KeyRow key={slideTag(item, i)} item={item} index={i} logic={logic} />)
-              )}
-            </div>
-          </div>
-        }
+        header={<KeySearchWidget controller={logic.state.searchController} searchAction={() => void logic.search()} />}
+        bodyStyle={{ marginTop: w(20) }}
+        rows={list.map((item, i) => <KeyRow key={slideTag(item, i)} item={item} index={i} logic={logic} />)}
       />
     </PageFrame>
   );

@@ -3,10 +3,10 @@ import { isDemoMode } from "../../../../main/lockDetail/electronicKey/keyScreenT
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav } from "../../../../toolkit/navigator";
 import { DateTool } from "../../../../tools/dateTool";
-import { PagedListController } from "../../../../tools/pagedListController";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../../tools/eventBus";
 import { MineAuthorizedAdminPageRefreshUI } from "../../../../tools/eventBusEvents";
+import { PagedListController } from "../../../../tools/pagedListController";
 import { tr } from "../../../../translations/tr";
 import { AuthorizedAdministratorListState } from "./authorizedAdministratorListState";
 import type { AuthorizedAdminListItem } from "./authorizedAdminListEntity";
