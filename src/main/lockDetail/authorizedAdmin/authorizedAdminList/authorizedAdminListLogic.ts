@@ -5,9 +5,13 @@ import { eventBus } from "../../../../tools/eventBus";
 import { AuthorizedAdminPageRefreshUI } from "../../../../tools/eventBusEvents";
 import { PagedListController } from "../../../../tools/pagedListController";
 import { tr } from "../../../../translations/tr";
-import { DELETE_ADMIN_TEXT, KEY_DETAIL_ROUTE } from "../../electronicKey/electronicKeyList/electronicKeyListLogic";
+import {
+  DELETE_ADMIN_TEXT,
+  fetchLockKeys,
+  KEY_DETAIL_ROUTE,
+} from "../../electronicKey/electronicKeyList/electronicKeyListLogic";
 import type { ElectronicKeyListItem } from "../../electronicKey/entity/electronicKeyListItem";
-import { currentKey, isDemoMode } from "../../electronicKey/keyScreenTools";
+import { isDemoMode } from "../../electronicKey/keyScreenTools";
 import { AuthorizedAdminListState } from "./authorizedAdminListState";
 
 export const AUTHORIZED_ADMIN_ROUTE = "/AuthorizedAdminPage";
@@ -32,16 +36,8 @@ export class AuthorizedAdminListLogic extends PagedListController<ElectronicKeyL
     return !(await isDemoMode());
   }
 
-  protected async fetchPage(page: number): Promise<ElectronicKeyListItem[] | null> {
-    const key = currentKey();
-    const res = await ApiRepository.to.electronicKeyList({
-      keyId: String(key.keyId ?? ""),
-      keyRight: "1",
-      lockId: String(key.lockId ?? ""),
-      pageNo: String(page),
-      searchStr: this.state.searchText.value,
-    });
-    return res.errorCode === 0 ? (res.data?.itemList ?? []) : null;
+  protected fetchPage(page: number): Promise<readonly ElectronicKeyListItem[] | null> {
+    return fetchLockKeys("1", page, this.state.searchText.value);
   }
 
   /** The swipe's "删除": asks, with the tick that takes the keys this administrator sent too. */

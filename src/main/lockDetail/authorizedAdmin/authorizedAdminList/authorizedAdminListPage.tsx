@@ -1,15 +1,12 @@
 import { useEffect } from "preact/hooks";
 import { UgConstantMacro } from "../../../../common/UgConstantMacro/ugConstantMacro";
-import { argb } from "../../../../toolkit/colors";
-import { hpx, sp, touchable, w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
 import { DateTool } from "../../../../tools/dateTool";
 import { AddBottomWhiteBtn } from "../../../../tools/widgets/addBottomWhiteBtn";
-import { CustomNetworkImage } from "../../../../tools/widgets/customNetworkImage";
+import { HolderRowContent } from "../../../../tools/widgets/holderRowContent";
 import { PagedRows } from "../../../../tools/widgets/pagedRows";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { SlideDeleteRow } from "../../../../tools/widgets/slideDeleteRow";
-import { UiColors } from "../../../../tools/widgets/uiColors";
 import { tr } from "../../../../translations/tr";
 import type { ElectronicKeyListItem } from "../../electronicKey/entity/electronicKeyListItem";
 import { AuthorizedAdminListLogic } from "./authorizedAdminListLogic";
@@ -35,53 +32,16 @@ function AdminRow(props: { item: ElectronicKeyListItem; index: number; logic: Au
       testId="authorized-admin-row"
       onDelete={() => logic.askDelete(item)}
       child={
-        <button
-          type="button"
+        <HolderRowContent
           class="authorized-admin-item"
-          data-key-id={item.keyId ?? ""}
+          data={{ "key-id": String(item.keyId ?? "") }}
+          part="key"
           onClick={() => logic.openDetail(item)}
-          style={{
-            width: "100%",
-            minHeight: touchable(hpx(110)),
-            display: "flex",
-            alignItems: "center",
-            gap: w(20),
-            padding: `${w(12)} ${w(30)}`,
-            border: "none",
-            background: "transparent",
-            textAlign: "left",
-            cursor: "pointer",
-          }}
-        >
-          <span style={{ width: w(70), height: w(70), borderRadius: "50%", overflow: "hidden", flexShrink: 0 }}>
-            <CustomNetworkImage url={item.headUrl ?? ""} width="100%" height="100%" />
-          </span>
-          <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(8) }}>
-            <span style={{ display: "flex", alignItems: "center", gap: w(8) }}>
-              <span
-                class="key-name"
-                style={{
-                  flex: 1,
-                  fontSize: sp(24),
-                  color: argb(UiColors.darkText),
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
-                  whiteSpace: "nowrap",
-                }}
-              >
-                {item.keyName ?? ""}
-              </span>
-              {status === "" ? null : (
-                <span class="key-status" style={{ color: "#c62828", fontSize: sp(20), flexShrink: 0 }}>
-                  {status}
-                </span>
-              )}
-            </span>
-            <span class="key-validity" style={{ fontSize: sp(20), color: "#6b6b6b" }}>
-              {adminValidityText(item)}
-            </span>
-          </span>
-        </button>
+          headUrl={item.headUrl ?? ""}
+          name={item.keyName ?? ""}
+          status={status}
+          validity={adminValidityText(item)}
+        />
       }
     />
   );

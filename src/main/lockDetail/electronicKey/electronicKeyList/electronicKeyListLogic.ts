@@ -17,6 +17,23 @@ export const DELETE_ADMIN_TEXT = trKey("同时删除其发送的所有钥匙，�
 export const DELETE_KEY_TEXT = trKey("删除钥匙会在用户APP连网后生效");
 export const RESET_KEYS_TEXT = trKey("该锁的电子钥匙都将被删除");
 
+/** One page of the current lock's keys of the given right (1: its administrators); null when refused. */
+export async function fetchLockKeys(
+  keyRight: "0" | "1",
+  page: number,
+  searchStr: string,
+): Promise<readonly ElectronicKeyListItem[] | null> {
+  const key = currentKey();
+  const res = await ApiRepository.to.electronicKeyList({
+    keyId: String(key.keyId ?? ""),
+    keyRight,
+    lockId: String(key.lockId ?? ""),
+    pageNo: String(page),
+    searchStr,
+  });
+  return res.errorCode === 0 ? (res.data?.itemList ?? []) : null;
+}
+
 /**
  * The keys of the current lock, 20 a page.
  */
@@ -37,16 +54,8 @@ export class ElectronicKeyListLogic extends PagedListController<ElectronicKeyLis
     return !(await isDemoMode());
   }
 
-  protected async fetchPage(page: number): Promise<ElectronicKeyListItem[] | null> {
-    const key = currentKey();
-    const res = await ApiRepository.to.electronicKeyList({
-      keyId: String(key.keyId ?? ""),
-      keyRight: "0",
-      lockId: String(key.lockId ?? ""),
-      pageNo: String(page),
-      searchStr: this.state.searchController.text,
-    });
-    return res.errorCode === 0 ? (res.data?.itemList ?? []) : null;
+  protected fetchPage(page: number): Promise<readonly ElectronicKeyListItem[] | null> {
+    return fetchLockKeys("0", page, this.state.searchController.text);
   }
 
   search(): Promise<void> {

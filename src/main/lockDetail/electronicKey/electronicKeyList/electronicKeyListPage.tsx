@@ -1,18 +1,16 @@
 import { useEffect } from "preact/hooks";
 import { UgConstantMacro } from "../../../../common/UgConstantMacro/ugConstantMacro";
-import { argb } from "../../../../toolkit/colors";
-import { hpx, sp, touchable, w } from "../../../../toolkit/screen";
+import { w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
 import { DateTool } from "../../../../tools/dateTool";
 import { AddBottomWhiteBtn } from "../../../../tools/widgets/addBottomWhiteBtn";
 import { assetUrl } from "../../../../tools/widgets/assetUrl";
-import { CustomNetworkImage } from "../../../../tools/widgets/customNetworkImage";
+import { HolderRowContent } from "../../../../tools/widgets/holderRowContent";
 import { KeySearchWidget } from "../../../../tools/widgets/keySearchWidget";
 import { PagedRows } from "../../../../tools/widgets/pagedRows";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { SlideDeleteRow } from "../../../../tools/widgets/slideDeleteRow";
 import { TitleTextButton } from "../../../../tools/widgets/titleBarParts";
-import { UiColors } from "../../../../tools/widgets/uiColors";
 import { tr } from "../../../../translations/tr";
 import type { ElectronicKeyListItem } from "../entity/electronicKeyListItem";
 import { ElectronicKeyListLogic } from "./electronicKeyListLogic";
@@ -52,55 +50,22 @@ function KeyRow(props: { item: ElectronicKeyListItem; index: number; logic: Elec
       onDelete={() => logic.deletKeyLogic(item)}
       listTags={() => logic.state.itemDataList.value.map(slideTag)}
       child={
-        <button
-          type="button"
+        <HolderRowContent
           class="electronic-key-item"
-          data-key-id={item.keyId ?? ""}
+          data={{ "key-id": String(item.keyId ?? "") }}
+          part="key"
           onClick={() => logic.openDetail(item)}
-          style={{
-            width: "100%",
-            minHeight: touchable(hpx(110)),
-            display: "flex",
-            alignItems: "center",
-            gap: w(20),
-            padding: `${w(12)} ${w(30)}`,
-            border: "none",
-            background: "transparent",
-            textAlign: "left",
-            cursor: "pointer",
-          }}
-        >
-          <span style={{ width: w(70), height: w(70), borderRadius: "50%", overflow: "hidden", flexShrink: 0 }}>
-            <CustomNetworkImage url={item.headUrl ?? ""} width="100%" height="100%" />
-          </span>
-          <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(8) }}>
-            <span style={{ display: "flex", alignItems: "center", gap: w(8) }}>
-              <span
-                class="key-name"
-                style={{
-                  fontSize: sp(24),
-                  color: argb(UiColors.darkText),
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
-                  whiteSpace: "nowrap",
-                }}
-              >
-                {item.keyName ?? ""}
-              </span>
+          headUrl={item.headUrl ?? ""}
+          name={item.keyName ?? ""}
+          status={status}
+          validity={getUseDateStr(item)}
+          markers={
+            <>
               {item.remoteEnable === 1 ? marker("images/icon_electronicKey_remteUnlocking.svg", tr("远程开锁")) : null}
               {item.keyRight === 1 ? marker("images/icon_electronicKey_admin.png", tr("授权管理员")) : null}
-              <span style={{ flex: 1 }} />
-              {status === "" ? null : (
-                <span class="key-status" style={{ color: "#c62828", fontSize: sp(20), flexShrink: 0 }}>
-                  {status}
-                </span>
-              )}
-            </span>
-            <span class="key-validity" style={{ fontSize: sp(20), color: "#6b6b6b" }}>
-              {getUseDateStr(item)}
-            </span>
-          </span>
-        </button>
+            </>
+          }
+        />
       }
     />
   );

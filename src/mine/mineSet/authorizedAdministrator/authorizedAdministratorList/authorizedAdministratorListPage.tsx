@@ -5,13 +5,12 @@ import { argb } from "../../../../toolkit/colors";
 import { hpx, sp, touchable, w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
 import { assetUrl } from "../../../../tools/widgets/assetUrl";
-import { CustomNetworkImage } from "../../../../tools/widgets/customNetworkImage";
+import { HolderRowContent } from "../../../../tools/widgets/holderRowContent";
 import { IconButton } from "../../../../tools/widgets/iconButton";
 import { NoData } from "../../../../tools/widgets/noData";
 import { PagedRows } from "../../../../tools/widgets/pagedRows";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { SlideDeleteRow } from "../../../../tools/widgets/slideDeleteRow";
-import { UiColors } from "../../../../tools/widgets/uiColors";
 import { tr } from "../../../../translations/tr";
 import { AuthorizedAdministratorListLogic, getUseDateStr } from "./authorizedAdministratorListLogic";
 import type { AuthorizedAdminListItem } from "./authorizedAdminListEntity";
@@ -28,53 +27,16 @@ function AdminRow(props: { item: AuthorizedAdminListItem; index: number; logic: 
       testId="account-admin-row"
       onDelete={() => logic.askDelete(item)}
       child={
-        <button
-          type="button"
+        <HolderRowContent
           class="account-admin-item"
-          data-uid={item.uid ?? ""}
+          data={{ uid: String(item.uid ?? "") }}
+          part="admin"
           onClick={() => logic.openDetail(item)}
-          style={{
-            width: "100%",
-            minHeight: touchable(hpx(110)),
-            display: "flex",
-            alignItems: "center",
-            gap: w(20),
-            padding: `${w(12)} ${w(30)}`,
-            border: "none",
-            background: "transparent",
-            textAlign: "left",
-            cursor: "pointer",
-          }}
-        >
-          <span style={{ width: w(70), height: w(70), borderRadius: "50%", overflow: "hidden", flexShrink: 0 }}>
-            <CustomNetworkImage url={item.headUrl ?? ""} width="100%" height="100%" />
-          </span>
-          <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(8) }}>
-            <span style={{ display: "flex", alignItems: "center", gap: w(8) }}>
-              <span
-                class="admin-name"
-                style={{
-                  flex: 1,
-                  fontSize: sp(24),
-                  color: argb(UiColors.darkText),
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
-                  whiteSpace: "nowrap",
-                }}
-              >
-                {item.name ?? ""}
-              </span>
-              {status === "" ? null : (
-                <span class="admin-status" style={{ color: "#c62828", fontSize: sp(20), flexShrink: 0 }}>
-                  {status}
-                </span>
-              )}
-            </span>
-            <span class="admin-validity" style={{ fontSize: sp(20), color: "#6b6b6b" }}>
-              {getUseDateStr(item)}
-            </span>
-          </span>
-        </button>
+          headUrl={item.headUrl ?? ""}
+          name={item.name ?? ""}
+          status={status}
+          validity={getUseDateStr(item)}
+        />
       }
     />
   );
