@@ -17,6 +17,7 @@ interface LockView {
 }
 
 interface CloudRecord {
+  lockId: number;
   kind: string;
   name: string;
   number: string;
@@ -26,7 +27,11 @@ interface CloudRecord {
 }
 
 const demoLock = async (app: OpenedApp) => ((await app.sim("locks")) as { data: LockView[] }).data[0];
-const records = async (app: OpenedApp) => ((await app.sim("credentials")) as { data: CloudRecord[] }).data;
+/** The cloud's credential records of the demo lock (the demo home's other locks hold some of their own). */
+const records = async (app: OpenedApp) => {
+  const lockId = (await demoLock(app)).lockId;
+  return ((await app.sim("credentials")) as { data: CloudRecord[] }).data.filter((r) => r.lockId === lockId);
+};
 const give = (app: OpenedApp, body: Record<string, unknown>) => app.sim("credential", { lockName: LOCK, ...body });
 const toast = (page: Page, text: string) => page.locator(".toast", { hasText: text }).waitFor();
 

@@ -12,6 +12,7 @@ import { accountAdminRoutes } from "./handlers/accountAdminRoutes";
 import { addLockRoutes } from "./handlers/addLockRoutes";
 import { appSettingRoutes } from "./handlers/appSettingRoutes";
 import { attendanceRoutes } from "./handlers/attendanceRoutes";
+import { credentialChangeRoutes } from "./handlers/credentialChangeRoutes";
 import { credentialRoutes } from "./handlers/credentialRoutes";
 import { electronicKeyRoutes } from "./handlers/electronicKeyRoutes";
 import { gatewayRoutes } from "./handlers/gatewayRoutes";
@@ -333,6 +334,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     lockInfoRoutes,
     lockNoticeRoutes,
     credentialRoutes,
+    credentialChangeRoutes,
     passwordKeyRoutes,
     appSettingRoutes,
     messageRoutes,

@@ -61,13 +61,13 @@ export function intOf(body: Body, key: string): number {
   throw bad(`body.${key} must be an integer or decimal text`);
 }
 
-function textOf(body: Body, key: string): string {
+export function textOf(body: Body, key: string): string {
   const v = body[key];
   if (typeof v !== "string") throw bad(`body.${key} must be a text`);
   return v;
 }
 
-function weekDaysOf(body: Body): number[] {
+export function weekDaysOf(body: Body): number[] {
   const v = body.weekDay;
   if (!Array.isArray(v) || !v.every((d) => Number.isInteger(d) && d >= 1 && d <= 7)) {
     throw bad("body.weekDay must list week days 1 (Monday) to 7 (Sunday)");
@@ -76,7 +76,7 @@ function weekDaysOf(body: Body): number[] {
 }
 
 /** Only the lock's owner and its administrators record credentials on it. */
-function managedLock(world: World, user: SimUser, body: Body): number {
+export function managedLock(world: World, user: SimUser, body: Body): number {
   const lockId = intOf(body, "lockId");
   if (!isManager(keyOnLock(world, user, lockId).key)) {
     throw new CloudError(SimErrorCode.forbidden, `only the lock's administrators manage its credentials`);
@@ -84,17 +84,17 @@ function managedLock(world: World, user: SimUser, body: Body): number {
   return lockId;
 }
 
-function nameOf(body: Body, key: string): string {
+export function nameOf(body: Body, key: string): string {
   const name = textOf(body, key);
   if (name === "") throw bad(`body.${key} must not be empty`);
   return name;
 }
 
-function nameTaken(world: World, lockId: number, kind: CloudCredentialKind, name: string): boolean {
+export function nameTaken(world: World, lockId: number, kind: CloudCredentialKind, name: string): boolean {
   return credentialsOf(world, lockId, kind).some((r) => r.name === name);
 }
 
-function validityOf(body: Body, kind: CloudCredentialKind) {
+export function validityOf(body: Body, kind: CloudCredentialKind) {
   const type = intOf(body, CREDENTIAL_KEYS[kind].type);
   if (![1, 2, 4].includes(type)) throw bad(`body.${CREDENTIAL_KEYS[kind].type} is 1, 2 or 4`);
   const startDate = intOf(body, "startDate");

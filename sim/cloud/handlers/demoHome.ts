@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import { reserveLockPeerId } from "../../relay/simRelayWorld";
 import { demoAccount } from "../demoAccount";
 import type { World } from "../world";
+import { seedDemoCredentials } from "./demoCredentials";
 import { addSimLock, type SimKey, type SimLock, setSimLockSetting, simLocks } from "./simLocks";
 
 const DAY = 24 * 3600 * 1000;
@@ -86,6 +87,7 @@ export function seedDemoHome(world: World): void {
   setSimLockSetting(world, backDoor, { remoteUnlock: 1 });
   backDoor.lockFeature = { ...backDoor.lockFeature, isSupportBackupBattery: 1 };
   backDoor.hasGateway = 1;
+  seedDemoCredentials(world, backDoor, demo.userid);
   backDoor.network = {
     wifiName: "Home-WiFi",
     networkMac: "AA:BB:CC:10:00:02",

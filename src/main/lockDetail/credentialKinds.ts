@@ -29,6 +29,7 @@ import type { ExtendedReply } from "../../blue/io_reply/extendedReply";
 import { IoSenderManage } from "../../blue/io_sender/ioSenderManage";
 import { trKey } from "../../translations/tr";
 import { CREDENTIAL_KIND_ROUTES, type CredentialKindRoutes } from "./credentialKindRoute";
+import type { FingerprintItemData } from "./fingerprint/fingerprintList/fingerprintItemData";
 
 export type CredentialKindName = "card" | "fingerprint" | "face" | "palmVein" | "remoteControl";
 
@@ -92,7 +93,22 @@ export interface CredentialKind {
   /** The kind's own ordering numbers elsewhere: validity editor push type, record-page type. */
   pushType: number;
   recordType: number;
+
+  /** The kind's own fields of the list record (`FingerprintItemData`). */
+  record: {
+    id: CredentialRecordKey;
+    number: CredentialRecordKey;
+    name: CredentialRecordKey;
+    type: CredentialRecordKey;
+    status: CredentialRecordKey;
+    right: CredentialRecordKey;
+  };
+  /** The key under which the list hands the record to the detail page. */
+  detailArg: "fingerprintItemData" | "faceItemData";
 }
+
+/** A field of the list record. */
+export type CredentialRecordKey = keyof FingerprintItemData;
 
 export const ADMIN_FULL = trKey("管理员已满");
 export const USER_FULL = trKey("用户已满");
@@ -134,6 +150,15 @@ const CARD: CredentialKind = {
   analytics: { event: "add_card", param: "add_card_result", timeout: "添加卡超时", lost: "添加卡断开连接" },
   pushType: 0,
   recordType: 2,
+  record: {
+    id: "cardId",
+    number: "cardNumber",
+    name: "cardName",
+    type: "cardType",
+    status: "cardStatus",
+    right: "cardRight",
+  },
+  detailArg: "fingerprintItemData",
 };
 
 const FINGERPRINT: CredentialKind = {
@@ -180,6 +205,15 @@ const FINGERPRINT: CredentialKind = {
   analytics: { event: "add_fingerprint", param: "add_fingerprint_result", timeout: "超时", lost: "断开" },
   pushType: 1,
   recordType: 3,
+  record: {
+    id: "fingerprintId",
+    number: "fingerprintNumber",
+    name: "fingerprintName",
+    type: "fingerprintType",
+    status: "fingerprintStatus",
+    right: "fingerRight",
+  },
+  detailArg: "fingerprintItemData",
 };
 
 const FACE: CredentialKind = {
@@ -210,6 +244,15 @@ const FACE: CredentialKind = {
   analytics: null,
   pushType: 3,
   recordType: 4,
+  record: {
+    id: "faceId",
+    number: "faceNumber",
+    name: "faceName",
+    type: "faceType",
+    status: "status",
+    right: "faceRight",
+  },
+  detailArg: "faceItemData",
 };
 
 const PALM_VEIN: CredentialKind = {
@@ -246,6 +289,15 @@ const PALM_VEIN: CredentialKind = {
   analytics: null,
   pushType: 4,
   recordType: 7,
+  record: {
+    id: "palmVeinId",
+    number: "palmVeinNumber",
+    name: "palmVeinName",
+    type: "palmVeinType",
+    status: "palmVeinStatus",
+    right: "palmVeinRight",
+  },
+  detailArg: "fingerprintItemData",
 };
 
 const REMOTE_CONTROL: CredentialKind = {
@@ -281,6 +333,15 @@ const REMOTE_CONTROL: CredentialKind = {
   analytics: null,
   pushType: 2,
   recordType: 6,
+  record: {
+    id: "remoteId",
+    number: "remoteNumber",
+    name: "remoteName",
+    type: "remoteType",
+    status: "remoteStatus",
+    right: "remoteRight",
+  },
+  detailArg: "fingerprintItemData",
 };
 
 export const CREDENTIAL_KINDS: Readonly<Record<CredentialKindName, CredentialKind>> = {

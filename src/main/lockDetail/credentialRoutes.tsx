@@ -1,6 +1,7 @@
 import { lazyPage, lazyView } from "../../lazyPage";
 import type { RouteDef } from "../../toolkit/navigator";
 import { CREDENTIAL_KIND_NAMES, CREDENTIAL_KIND_ROUTES } from "./credentialKindRoute";
+import { CREDENTIAL_LIST_TEXTS, type CredentialListKindName } from "./credentialList/credentialListKinds";
 
 const TypePage = lazyView(
   () => import("./credentialType/addCredentialTypePage"),
@@ -11,14 +12,43 @@ const EnrolmentPage = lazyView(
   (m) => m.AddCredentialPage,
 );
 
-/** The type selection and enrolment pages of the five kinds, the fingerprint tip and the iris's two. */
+const ListPage = lazyView(
+  () => import("./credentialList/credentialListPage"),
+  (m) => m.CredentialListPage,
+);
+
+const DetailPage = lazyView(
+  () => import("./credentialDetail/credentialDetailPage"),
+  (m) => m.CredentialDetailPage,
+);
+
+/** The list, detail, type selection and enrolment pages of the five kinds, the iris list, the two validity editors, the fingerprint tip and the iris's two. */
 export const CREDENTIAL_ROUTES: Record<string, RouteDef> = {
   ...Object.fromEntries(
     CREDENTIAL_KIND_NAMES.flatMap((kind) => [
       [CREDENTIAL_KIND_ROUTES[kind].typeSelection, { page: () => <TypePage kind={kind} /> }],
       [CREDENTIAL_KIND_ROUTES[kind].enrolment, { page: () => <EnrolmentPage kind={kind} /> }],
+      [CREDENTIAL_KIND_ROUTES[kind].detail, { page: () => <DetailPage kind={kind} /> }],
     ]),
   ),
+  ...Object.fromEntries(
+    (Object.keys(CREDENTIAL_LIST_TEXTS) as CredentialListKindName[]).map((kind) => [
+      CREDENTIAL_LIST_TEXTS[kind].route,
+      { page: () => <ListPage kind={kind} /> },
+    ]),
+  ),
+  "/OtherTypeKeyChangeDatePage": {
+    page: lazyPage(
+      () => import("./otherTypeKeyChangeDate/otherTypeKeyChangeDatePage"),
+      (m) => m.OtherTypeKeyChangeDatePage,
+    ),
+  },
+  "/OtherTypeKeyChangeValidityDatePage": {
+    page: lazyPage(
+      () => import("./otherTypeKeyChangeValidityDate/otherTypeKeyChangeValidityDatePage"),
+      (m) => m.OtherTypeKeyChangeValidityDatePage,
+    ),
+  },
   "/AddFingerprintTipPage": {
     page: lazyPage(
       () => import("./fingerprint/addFingerprintTip/addFingerprintTipPage"),

@@ -7,6 +7,7 @@ import { EasyRefreshTool } from "../../../../tools/widgets/easyRefreshTool";
 import { KeySearchWidget } from "../../../../tools/widgets/keySearchWidget";
 import { NoData } from "../../../../tools/widgets/noData";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
+import { RetryBanner } from "../../../../tools/widgets/retryBanner";
 import { SlideDeleteRow } from "../../../../tools/widgets/slideDeleteRow";
 import { TitleTextButton } from "../../../../tools/widgets/titleBarParts";
 import { UiColors } from "../../../../tools/widgets/uiColors";
@@ -83,31 +84,6 @@ function PasswordRow(props: { item: PasswordKeyListItem; logic: PasswordKeyListL
   );
 }
 
-function Banner(props: { text: string; testId: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      data-testid={props.testId}
-      onClick={props.onTap}
-      style={{
-        width: `calc(100% - ${w(40)})`,
-        minHeight: touchable(0),
-        margin: `${w(16)} ${w(20)} 0`,
-        padding: `${w(10)} ${w(16)}`,
-        border: `1px solid ${RED}`,
-        borderRadius: w(8),
-        background: "#fff3f3",
-        color: "#b71c1c",
-        fontSize: sp(20),
-        textAlign: "left",
-        cursor: "pointer",
-      }}
-    >
-      {props.text}
-    </button>
-  );
-}
-
 /** "密码": the lock's passwords; swipe a row to delete it, "重置" clears them all. */
 export function PasswordKeyListPage() {
   const logic = useController(PasswordKeyListLogic);
@@ -130,10 +106,14 @@ export function PasswordKeyListPage() {
       <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
         <KeySearchWidget controller={s.searchController} searchAction={() => logic.search()} />
         {s.pendingSeed.value && (
-          <Banner text={tr(SEED_NOT_UPLOADED)} testId="password-seed-retry" onTap={() => void logic.retryPending()} />
+          <RetryBanner
+            text={tr(SEED_NOT_UPLOADED)}
+            testId="password-seed-retry"
+            onTap={() => void logic.retryPending()}
+          />
         )}
         {s.pendingDeletes.value.length > 0 && (
-          <Banner
+          <RetryBanner
             text={tr(DELETE_NOT_UPLOADED)}
             testId="password-delete-retry"
             onTap={() => void logic.retryPending()}

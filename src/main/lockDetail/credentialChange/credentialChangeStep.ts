@@ -1,0 +1,41 @@
+import { EasyLoading } from "../../../toolkit/overlay";
+import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
+import type { CredentialKind } from "../credentialKinds";
+import { credentialLockMessage, runCredentialCommand } from "./credentialLockCommand";
+import type { CloudStep, PendingCloudSteps } from "./pendingCloudSteps";
+
+/** What a change step needs of its screen's controller. */
+export interface ChangeScreen {
+  readonly isClosed: boolean;
+  attemptSignal(): AbortSignal;
+  showToast(text: string): void;
+  dismissEasyLoading(): void;
+}
+
+export interface ChangeStep {
+  kind: CredentialKind;
+  key: LockListInfoItemEntity;
+  build: Parameters<typeof runCredentialCommand>[2];
+  /** The credential's number on the lock (0 for a clear). */
+  no: number;
+  cloud: CloudStep;
+  pending: PendingCloudSteps;
+}
+
+/**
+ * One change of a credential: the lock's command under the loading overlay, then, once the lock
+ * has done it, the cloud's record. A lock failure is said; a cloud refusal is kept in `pending`
+ * for a retry, so the lock is never asked twice. "lock" when the lock did not do it.
+ */
+export async function changeOnLockThenCloud(screen: ChangeScreen, step: ChangeStep): Promise<"lock" | boolean> {
+  EasyLoading.show();
+  const outcome = await runCredentialCommand(step.kind, step.key, step.build, step.no, screen.attemptSignal());
+  screen.dismissEasyLoading();
+  if (screen.isClosed) return "lock";
+  if (outcome.kind !== "done") {
+    const message = credentialLockMessage(outcome);
+    if (message) screen.showToast(message);
+    return "lock";
+  }
+  return step.pending.run(step.cloud);
+}

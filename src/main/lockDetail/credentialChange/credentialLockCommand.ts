@@ -1,0 +1,132 @@
+import {
+  type CredentialFields,
+  CredentialOperate,
+  DELETE_DATE,
+} from "../../../blue/io_protocol/credentialEnrolmentCommand";
+import type { ExtendedReply } from "../../../blue/io_reply/extendedReply";
+import { type LockOperationFailure, runLockOperation, tokenOfStatus6 } from "../../../blue/lockOperation";
+import { LOCK_STATUS_OTHER, lockFailureMessage, lockStatusMessage } from "../../../blue/lockOperationMessage";
+import { DateTool } from "../../../tools/dateTool";
+import { Storage } from "../../../tools/storage";
+import { tr } from "../../../translations/tr";
+import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
+import type { CredentialKind } from "../credentialKinds";
+
+// The credential command of each kind with operate 1 (change), 2 (delete one) and 3 (delete
+// all), as one operation of the lock-operation path.
+
+/** A credential's validity as the screens hold it: milliseconds since 1970. */
+export interface CredentialValidity {
+  /** 1 permanent, 2 time-limited, 4 cyclic. */
+  type: number;
+  startDate: number;
+  endDate: number;
+  /** The daily window of a cyclic validity (its time of day counts). */
+  startTime: number;
+  endTime: number;
+  /** 1 (Monday) to 7 (Sunday). */
+  weekDay: readonly number[];
+}
+
+/** What a change sends besides the key material. */
+export interface CredentialChange {
+  /** The cloud id. */
+  id: number;
+  /** 1 only for a coercion credential. */
+  isForce: number;
+  isAdmin: number;
+  validity: CredentialValidity;
+}
+
+type Material = Pick<CredentialFields, "userID" | "token" | "signKey" | "privateKey">;
+
+const seconds = (ms: number) => Math.trunc(ms / 1000);
+
+/** The change command's fields (operate 1) for a validity: the one builder of every change. */
+export function credentialModifyFields(change: CredentialChange, m: Material): CredentialFields {
+  const v = change.validity;
+  const cyclic = v.type === 4;
+  return {
+    keyID: String(change.id),
+    ...m,
+    operate: CredentialOperate.change,
+    isAdmin: change.isAdmin,
+    isForce: change.isForce,
+    isRound: cyclic ? 1 : 0,
+    weekRound: cyclic ? DateTool.accordingTheCycleIntoTheCorrespondingNumber(v.weekDay) : 0,
+    startDate: seconds(v.startDate),
+    endDate: seconds(v.endDate),
+    startTime: cyclic ? DateTool.dateToHNString(String(v.startTime)) : "0",
+    endTime: cyclic ? DateTool.dateToHNString(String(v.endTime)) : "0",
+  };
+}
+
+/** The delete command's fields: one credential by its id (operate 2), or all of the kind (operate 3). */
+export function credentialDeleteFields(
+  kind: CredentialKind,
+  target: { id: number } | "all",
+  m: Material,
+): CredentialFields {
+  // a clear names no credential: the fingerprint's and face's say "1", the others "0"
+  const clearID = kind.kind === "fingerprint" || kind.kind === "face" ? "1" : "0";
+  return {
+    keyID: target === "all" ? clearID : String(target.id),
+    ...m,
+    operate: target === "all" ? CredentialOperate.deleteAll : CredentialOperate.deleteOne,
+    isAdmin: 0,
+    isForce: 0,
+    isRound: 0,
+    weekRound: 0,
+    startDate: DELETE_DATE,
+    endDate: DELETE_DATE,
+    startTime: "0",
+    endTime: "0",
+  };
+}
+
+/** How a credential command ended. */
+export type CredentialLockOutcome =
+  { kind: "done" } | { kind: "refused"; status: number | null } | { kind: "failed"; reason: LockOperationFailure };
+
+/**
+ * Sends the kind's credential command to the key's lock and awaits its answer: the lock's
+ * number of the credential (0 for a clear), the fields built from the stored material.
+ */
+export async function runCredentialCommand(
+  kind: CredentialKind,
+  key: LockListInfoItemEntity,
+  build: (m: Material) => CredentialFields,
+  no: number,
+  signal?: AbortSignal,
+): Promise<CredentialLockOutcome> {
+  const userID = await Storage.getUid();
+  const outcome = await runLockOperation<ExtendedReply>(
+    {
+      key,
+      lockID: key.lockName ?? "",
+      reply: kind.lock.start,
+      send: async (read) =>
+        kind.lock.send(
+          build({
+            userID,
+            token: await read("BlueGetToken"),
+            signKey: await read("BlueSignKey"),
+            privateKey: await read("BluePrivateKey"),
+          }),
+          no,
+        ),
+      freshToken: tokenOfStatus6,
+    },
+    signal,
+  );
+  if (outcome.kind !== "answered") return { kind: "failed", reason: outcome.kind };
+  const status = outcome.reply.statusByte;
+  return status === 0 ? { kind: "done" } : { kind: "refused", status };
+}
+
+/** The message of an outcome that is not a success; null for a success or a cancel. */
+export function credentialLockMessage(outcome: CredentialLockOutcome): string | null {
+  if (outcome.kind === "done") return null;
+  if (outcome.kind === "refused") return lockStatusMessage(outcome.status ?? 0xff) ?? tr(LOCK_STATUS_OTHER);
+  return outcome.reason === "cancelled" ? null : lockFailureMessage(outcome.reason);
+}

@@ -1,0 +1,245 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { simCredentials } from "../../../../sim/cloud/handlers/credentialStore";
+import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
+import { type FlowWorld, setUpFlow } from "../../../mine/addLock/addLockFlow.testing";
+import { Nav } from "../../../toolkit/navigator";
+import { CommonDataManage } from "../../../tools/commonDataManage";
+import { ShowTipView } from "../../../tools/dialogs/showTipView";
+import { Storage } from "../../../tools/storage";
+import { seedCredential } from "../credentialChange/credentialSeed.testing";
+import { CREDENTIAL_KINDS, type CredentialKindName } from "../credentialKinds";
+import { FingerprintItemData } from "../fingerprint/fingerprintList/fingerprintItemData";
+import { OtherTypeKeyChangeDateLogic } from "../otherTypeKeyChangeDate/otherTypeKeyChangeDateLogic";
+import { OtherTypeKeyChangeValidityDateLogic } from "../otherTypeKeyChangeValidityDate/otherTypeKeyChangeValidityDateLogic";
+import {
+  CredentialDetailLogic,
+  CYCLIC_EDITOR_ROUTE,
+  RECORDS_ROUTE,
+  TIME_LIMITED_EDITOR_ROUTE,
+} from "./credentialDetailLogic";
+
+const out = captureLogsAndToasts();
+let w: FlowWorld;
+let asked: [string, () => void][];
+let renames: (() => void)[];
+
+beforeEach(() => {
+  asked = [];
+  renames = [];
+  vi.spyOn(ShowTipView.prototype, "showIosTipWithContentDialog").mockImplementation((content, onSure) => {
+    asked.push([content, onSure]);
+    return Nav.openDialog(() => null);
+  });
+  vi.spyOn(ShowTipView.prototype, "showTFViewAlertDialog").mockImplementation((_c, _t, _h, onSure) => {
+    renames.push(onSure);
+    return Nav.openDialog(() => null);
+  });
+});
+afterEach(() => {
+  w?.close();
+  vi.restoreAllMocks();
+});
+
+/** A credential both the lock and the cloud hold, as its list row. */
+async function seeded(kind: CredentialKindName, fields: { isCoerced?: number } = {}) {
+  const k = CREDENTIAL_KINDS[kind];
+  w = await setUpFlow(
+    {
+      [k.routes.detail]: () => new CredentialDetailLogic(k),
+      [TIME_LIMITED_EDITOR_ROUTE]: () => new OtherTypeKeyChangeDateLogic(),
+      [CYCLIC_EDITOR_ROUTE]: () => new OtherTypeKeyChangeValidityDateLogic(),
+    },
+    [k.routes.list, RECORDS_ROUTE],
+  );
+  await Storage.setBool("IfIsDemoModeOrNot", false);
+  CommonDataManage.shareManager.currentLock = w.key;
+  const r = seedCredential(w, kind, "front", 4, { isCoerced: fields.isCoerced ?? 2 });
+  const row = FingerprintItemData.fromJson({
+    lockId: w.key.lockId,
+    [k.record.id]: r.id,
+    [k.record.number]: "4",
+    [k.record.name]: "front",
+    [k.record.type]: 1,
+    isCoerced: r.isCoerced,
+    createDate: r.createDate,
+  });
+  void Nav.toNamed(k.routes.list);
+  const detail = await w.open<CredentialDetailLogic>(k.routes.detail, { [k.detailArg]: row });
+  return { detail, record: r, row, lockEntry: () => w.lock.state.credentials.get(kind, 4) };
+}
+
+const sent = (path: string) => w.world.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body));
+const lockChanges = () => w.lock.requests.filter((r) => r.code === 0x3030).length;
+
+describe("the detail", () => {
+  it("renames in the cloud only; a cancelled dialog's text is dropped", async () => {
+    const { detail, record, row } = await seeded("card");
+    detail.rename();
+    detail.state.nameController.text = "typed then cancelled";
+    // the dialog is cancelled: its route closes without the callback
+    Nav.back();
+    detail.rename();
+    expect(detail.state.nameController.text).toBe("front");
+    detail.state.nameController.text = "back door";
+    renames.at(-1)!();
+    await vi.waitFor(() => expect(out.toasts).toContain("修改成功"));
+    expect([record.name, row.cardName, detail.state.name.value]).toEqual(["back door", "back door", "back door"]);
+    expect(lockChanges()).toBe(0);
+  });
+
+  it("marks a card coerced on the lock, then in the cloud, with the saved name", async () => {
+    const { detail, record, lockEntry } = await seeded("card");
+    detail.rename();
+    detail.state.nameController.text = "never saved";
+    Nav.back();
+    await detail.setCoerced(true);
+    expect(lockEntry()?.isForce).toBe(1);
+    expect(record.isCoerced).toBe(1);
+    expect(sent("/identityCard/update").at(-1)).toMatchObject({ cardName: "front", isCoerced: "1", cardType: 1 });
+  });
+
+  it("a cloud refusal after the lock's change is offered again; the retry does not ask the lock", async () => {
+    const { detail, record } = await seeded("fingerprint");
+    w.world.addFault({ path: "/fingerprint/changePeriod", times: 1, errorCode: 500 });
+    await detail.setCoerced(true);
+    expect(detail.state.pending.steps.value).toHaveLength(1);
+    expect(detail.state.isCoerced.value).toBe(true);
+    expect(record.isCoerced).toBe(2);
+    const asks = lockChanges();
+    await detail.retryPending();
+    expect(detail.state.pending.steps.value).toEqual([]);
+    expect(record.isCoerced).toBe(1);
+    expect(lockChanges()).toBe(asks);
+  });
+
+  it("a switch change the lock refuses is put back", async () => {
+    const { detail } = await seeded("palmVein");
+    w.lock.state.credentials.remove("palmVein", 4);
+    await detail.setCoerced(true);
+    expect(detail.state.isCoerced.value).toBe(false);
+    expect(sent("/palmVein/update")).toEqual([]);
+  });
+
+  it.each([
+    ["fingerprint", "/fingerprint/delete", "deletScuess"],
+    ["face", "/face/delete", "addScuess"],
+  ] as const)("deletes a %s on the lock and in the cloud (%s) and closes with %s", async (kind, path, result) => {
+    const { detail, record, lockEntry } = await seeded(kind);
+    const close = vi.spyOn(detail, "closeOwnRoute");
+    await detail.askDelete();
+    asked.at(-1)![1]();
+    await vi.waitFor(() => expect(out.toasts).toContain("删除成功"));
+    expect(lockEntry()).toBeNull();
+    expect(sent(path)).toHaveLength(1);
+    expect(simCredentials(w.world).records.has(record.id)).toBe(false);
+    await vi.waitFor(() => expect(close).toHaveBeenCalledWith(result), { timeout: 4000 });
+    expect(w.stackNames()).not.toContain(CREDENTIAL_KINDS[kind].routes.detail);
+  });
+
+  it("opens the records with the kind's type, the id and the name", async () => {
+    const { detail, record } = await seeded("remoteControl");
+    const push = vi.spyOn(Nav, "toNamed");
+    detail.openRecords();
+    expect(push).toHaveBeenCalledWith(RECORDS_ROUTE, { type: 6, id: String(record.id), recordName: "front" });
+  });
+});
+
+describe("the validity editors", () => {
+  it("makes a fingerprint time-limited, then cyclic; the lock's entry and the cloud record follow", async () => {
+    const { detail, record, lockEntry } = await seeded("fingerprint", { isCoerced: 1 });
+    const editing = detail.openValidity();
+    await vi.waitFor(() => expect(w.made.has(TIME_LIMITED_EDITOR_ROUTE)).toBe(true));
+    const limited = w.made.get(TIME_LIMITED_EDITOR_ROUTE) as OtherTypeKeyChangeDateLogic;
+    const start = new Date(2030, 0, 1, 8, 0).getTime();
+    const end = new Date(2030, 0, 31, 18, 30).getTime();
+    limited.state.beginTime.value = "2030-01-01 08:00";
+    limited.state.endTime.value = "2030-01-31 18:30";
+    await limited.confirm();
+    await editing;
+    expect(lockEntry()).toMatchObject({ isRound: 0, isForce: 1, startDate: start / 1000, endDate: end / 1000 });
+    expect(record).toMatchObject({ type: 2, startDate: start, endDate: end, isCoerced: 1 });
+    expect(detail.state.validity.value).toMatchObject({ type: 2, startDate: start, endDate: end });
+
+    w.made.delete(CYCLIC_EDITOR_ROUTE);
+    const again = detail.openValidity(true);
+    await vi.waitFor(() => expect(w.made.has(CYCLIC_EDITOR_ROUTE)).toBe(true));
+    const cyclic = w.made.get(CYCLIC_EDITOR_ROUTE) as OtherTypeKeyChangeValidityDateLogic;
+    // the editor opens with what the first edit saved
+    expect(cyclic.state.beginDate.value).toBe("2030-01-01");
+    cyclic.state.beginDate.value = "2030-02-04";
+    cyclic.state.endDate.value = "2030-02-04";
+    cyclic.state.beginTime.value = "08:00";
+    cyclic.state.endTime.value = "18:00";
+    cyclic.state.weekDay.value = [];
+    for (const d of [5, 1]) cyclic.toggleDay(d);
+    await cyclic.confirm();
+    await again;
+    expect(lockEntry()).toMatchObject({
+      isRound: 1,
+      weekRound: 0x22,
+      startTime: [8, 0],
+      endTime: [18, 0],
+      startDate: new Date(2030, 1, 4).getTime() / 1000,
+      endDate: (new Date(2030, 1, 4).getTime() + 86_399_000) / 1000,
+      isForce: 1,
+    });
+    // the cloud holds the first and last day at the daily start and end
+    expect(record).toMatchObject({
+      type: 4,
+      weekDay: [1, 5],
+      startDate: new Date(2030, 1, 4, 8, 0).getTime(),
+      endDate: new Date(2030, 1, 4, 18, 0).getTime(),
+    });
+    expect(detail.weekDayStr).toEqual(["一", "五"]);
+  });
+
+  it.each([
+    ["an end before the start", "2030-01-02 08:00", "2030-01-01 08:00", "失效时间需晚于生效时间"],
+    ["an end in the past", "2020-01-01 08:00", "2020-01-02 08:00", "生效时间需晚于当前时间"],
+  ])("refuses %s and sends nothing", async (_, begin, end, toast) => {
+    const { detail } = await seeded("card");
+    void detail.openValidity();
+    await vi.waitFor(() => expect(w.made.has(TIME_LIMITED_EDITOR_ROUTE)).toBe(true));
+    const limited = w.made.get(TIME_LIMITED_EDITOR_ROUTE) as OtherTypeKeyChangeDateLogic;
+    limited.state.beginTime.value = begin;
+    limited.state.endTime.value = end;
+    await limited.confirm();
+    expect(out.toasts).toContain(toast);
+    expect(lockChanges()).toBe(0);
+  });
+
+  it.each([
+    ["no weekday", [], "08:00", "18:00", "请选择有效日"],
+    ["a daily start equal to its end", [1], "08:00", "08:00", "失效时间需晚于生效时间"],
+  ])("the cyclic editor refuses %s", async (_, days, begin, end, toast) => {
+    const { detail } = await seeded("remoteControl");
+    void detail.openValidity(true);
+    await vi.waitFor(() => expect(w.made.has(CYCLIC_EDITOR_ROUTE)).toBe(true));
+    const cyclic = w.made.get(CYCLIC_EDITOR_ROUTE) as OtherTypeKeyChangeValidityDateLogic;
+    cyclic.state.beginDate.value = "2030-02-04";
+    cyclic.state.endDate.value = "2030-02-05";
+    cyclic.state.weekDay.value = days;
+    cyclic.state.beginTime.value = begin;
+    cyclic.state.endTime.value = end;
+    await cyclic.confirm();
+    expect(out.toasts).toContain(toast);
+    expect(lockChanges()).toBe(0);
+  });
+
+  it("an ordinary face goes to the lock with force 0, a coerced one with 1", async () => {
+    for (const [isCoerced, force] of [
+      [2, 0],
+      [1, 1],
+    ]) {
+      const { detail, lockEntry } = await seeded("face", { isCoerced });
+      void detail.openValidity();
+      await vi.waitFor(() => expect(w.made.has(TIME_LIMITED_EDITOR_ROUTE)).toBe(true));
+      const limited = w.made.get(TIME_LIMITED_EDITOR_ROUTE) as OtherTypeKeyChangeDateLogic;
+      limited.state.beginTime.value = "2030-01-01 08:00";
+      limited.state.endTime.value = "2030-01-02 08:00";
+      await limited.confirm();
+      expect(lockEntry()?.isForce).toBe(force);
+      w.close();
+    }
+  });
+});

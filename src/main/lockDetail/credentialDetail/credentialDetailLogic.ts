@@ -1,0 +1,245 @@
+import { Nav } from "../../../toolkit/navigator";
+import { BaseGetXController } from "../../../tools/baseGetXController";
+import { CommonDataManage } from "../../../tools/commonDataManage";
+import { DateTool } from "../../../tools/dateTool";
+import { ShowTipView } from "../../../tools/dialogs/showTipView";
+import { eventBus } from "../../../tools/eventBus";
+import { OtherTypeRefreshListEvent } from "../../../tools/eventBusEvents";
+import { TimeUtils } from "../../../tools/pickers/timeUtils";
+import { denyNewlines, lengthLimit } from "../../../tools/widgets/inputFormatters";
+import { tr, trKey } from "../../../translations/tr";
+import { changeOnLockThenCloud } from "../credentialChange/credentialChangeStep";
+import {
+  type CredentialUpdate,
+  deleteCredentialInCloud,
+  renameFaceInCloud,
+  updateCredentialInCloud,
+} from "../credentialChange/credentialCloudCalls";
+import {
+  type CredentialValidity,
+  credentialDeleteFields,
+  credentialModifyFields,
+} from "../credentialChange/credentialLockCommand";
+import { credentialIdentity, setCredentialField } from "../credentialChange/credentialRecord";
+import { validityOfResult, writeValidity } from "../credentialChange/credentialValidity";
+import type { CredentialKind, CredentialKindName } from "../credentialKinds";
+import { DELETE_QUESTION, UNUSABLE_ROW } from "../credentialList/credentialListLogic";
+import { networkIsUp } from "../passwordKey/passwordLockExchange";
+import { CredentialDetailState } from "./credentialDetailState";
+
+export const RECORDS_ROUTE = "/LockOperatingRecordPage";
+export const TIME_LIMITED_EDITOR_ROUTE = "/OtherTypeKeyChangeDatePage";
+export const CYCLIC_EDITOR_ROUTE = "/OtherTypeKeyChangeValidityDatePage";
+export const CHANGED = trKey("修改成功");
+
+/** The rename dialog's title (also its hint and its toast for an empty name). */
+export function renameTitle(kind: CredentialKind): string {
+  return kind.kind === "card" ? trKey("请输入姓名") : trKey("修改姓名");
+}
+
+/**
+ * One enrolled credential: rename (cloud only), the coercion switch and the delete (the lock,
+ * then the cloud), the validity editors and the records page. A cloud step the cloud refused
+ * after the lock's is kept and offered again.
+ */
+export class CredentialDetailLogic extends BaseGetXController {
+  readonly state: CredentialDetailState;
+
+  constructor(
+    readonly kind: CredentialKind,
+    args?: unknown,
+  ) {
+    super();
+    this.state = new CredentialDetailState(kind, args ?? this.route?.args ?? Nav.arguments);
+  }
+
+  didPushNext(): void {
+    this.state.isOnTop.value = false;
+    this.cancelAttempt();
+    this.dismissEasyLoading();
+  }
+
+  didPopNext(): void {
+    this.state.isOnTop.value = true;
+  }
+
+  private get item() {
+    return this.state.fingerprintItemData;
+  }
+
+  private identity() {
+    const id = credentialIdentity(this.kind, this.item);
+    if (!id) this.showToast(tr(UNUSABLE_ROW));
+    return id;
+  }
+
+  /** The validity text: "永久", or the start and end on two lines. */
+  getKeyTypeShowDateTime(): string {
+    const v = this.state.validity.value;
+    switch (v.type) {
+      case 1:
+        return tr("永久");
+      case 2:
+        return `${DateTool.dateToYMDHNString(String(v.startDate))}\n${DateTool.dateToYMDHNString(String(v.endDate))}`;
+      case 4:
+        return `${DateTool.dateToYMDString(String(v.startDate))}\n${DateTool.dateToYMDString(String(v.endDate))}`;
+      default:
+        return "";
+    }
+  }
+
+  get weekDayStr(): string[] {
+    return this.state.validity.value.weekDay.map((d) => TimeUtils.translateWeekday(d));
+  }
+
+  /** What an update records: the saved name and the state's validity and flags. */
+  private update(over: Partial<CredentialUpdate> = {}): CredentialUpdate {
+    return {
+      name: this.state.name.value,
+      validity: this.state.validity.value,
+      isCoerced: this.state.isCoerced.value ? 1 : 2,
+      right: this.state.isAdmin ? 1 : 0,
+      ...over,
+    };
+  }
+
+  // ---- rename, in the cloud only ----
+
+  rename(): void {
+    const s = this.state;
+    // a dialog cancelled earlier leaves nothing behind
+    s.nameController.text = s.name.value;
+    const title = renameTitle(this.kind);
+    const dialog = new ShowTipView().showTFViewAlertDialog(
+      s.nameController,
+      tr(title),
+      tr(title),
+      () => {
+        Nav.closeRoute(dialog);
+        void this.saveName(s.nameController.text);
+      },
+      { inputFormatters: [denyNewlines, lengthLimit(50)] },
+    );
+  }
+
+  async saveName(name: string): Promise<void> {
+    const target = this.identity();
+    if (!target) return;
+    await this.busy.run("cloud", async () => {
+      const res =
+        this.kind.kind === "face"
+          ? await renameFaceInCloud(target, name)
+          : await updateCredentialInCloud(this.kind.kind, target, this.update({ name }));
+      if (this.isClosed || res.errorCode !== 0) return;
+      this.state.name.value = name;
+      setCredentialField(this.kind, this.item, "name", name);
+      this.changed();
+    });
+  }
+
+  private changed(): void {
+    this.showToast(tr(CHANGED), { something: () => eventBus.fire(new OtherTypeRefreshListEvent()) });
+  }
+
+  // ---- coercion, on the lock and then in the cloud ----
+
+  async setCoerced(on: boolean): Promise<void> {
+    if (!this.kind.coercion || this.busy.isBusy("lock")) return;
+    const target = this.identity();
+    if (!target) return;
+    const s = this.state;
+    const before = s.isCoerced.value;
+    s.isCoerced.value = on;
+    await this.busy.run("lock", async () => {
+      const validity = s.validity.value;
+      const done = await changeOnLockThenCloud(this, {
+        kind: this.kind,
+        key: CommonDataManage.shareManager.currentLock,
+        build: (m) =>
+          credentialModifyFields({ id: target.id, isForce: on ? 1 : 0, isAdmin: s.isAdmin ? 1 : 0, validity }, m),
+        no: target.number,
+        pending: s.pending,
+        cloud: {
+          call: () => updateCredentialInCloud(this.kind.kind, target, this.update({ isCoerced: on ? 1 : 2, validity })),
+          done: () => {
+            this.item.isCoerced = on ? 1 : 2;
+            this.changed();
+          },
+        },
+      });
+      // the lock refused or did not answer: the switch shows what the lock has
+      if (done === "lock" && !this.isClosed) s.isCoerced.value = before;
+    });
+  }
+
+  // ---- delete, on the lock and then in the cloud ----
+
+  async askDelete(): Promise<void> {
+    const target = this.identity();
+    if (!target) return;
+    if (!(await networkIsUp()) || this.isClosed) return;
+    new ShowTipView().showIosTipWithContentDialog(DELETE_QUESTION, () => {
+      void this.busy.run("lock", () =>
+        changeOnLockThenCloud(this, {
+          kind: this.kind,
+          key: CommonDataManage.shareManager.currentLock,
+          build: (m) => credentialDeleteFields(this.kind, target, m),
+          no: target.number,
+          pending: this.state.pending,
+          cloud: {
+            call: () => deleteCredentialInCloud(this.kind.kind, target),
+            done: () =>
+              this.showToast(tr("删除成功"), {
+                something: () => this.closeOwnRoute(this.kind.kind === "fingerprint" ? "deletScuess" : "addScuess"),
+              }),
+          },
+        }),
+      );
+    });
+  }
+
+  retryPending(): Promise<void> {
+    return this.busy
+      .run("retry", async () => {
+        if (!(await networkIsUp()) || this.isClosed) return;
+        await this.state.pending.retry();
+      })
+      .then(() => undefined);
+  }
+
+  // ---- validity editors and records ----
+
+  /** The validity row (its editor by the type), or the cyclic rows (`cyclic`). */
+  async openValidity(cyclic = false): Promise<void> {
+    const type = this.state.validity.value.type;
+    const route =
+      cyclic || type === 4 ? CYCLIC_EDITOR_ROUTE : type === 1 || type === 2 ? TIME_LIMITED_EDITOR_ROUTE : null;
+    if (!route) return;
+    const result = await Nav.toNamed(route, { pushType: this.kind.pushType, fingerprintItemData: this.item });
+    const v: CredentialValidity | null = validityOfResult(result);
+    if (!v || this.isClosed) return;
+    this.state.validity.value = v;
+    writeValidity(this.kind, this.item, v);
+  }
+
+  openRecords(): void {
+    const id = (this.item as unknown as Record<string, unknown>)[this.kind.record.id];
+    void Nav.toNamed(RECORDS_ROUTE, {
+      type: this.kind.recordType,
+      id: typeof id === "number" ? String(id) : "",
+      recordName: this.state.name.value,
+    });
+  }
+}
+
+const KIND_CLASSES = new Map<CredentialKindName, typeof CredentialDetailLogic>();
+
+/** One controller class per kind, so that the registry tells the details apart. */
+export function credentialDetailLogicOf(kind: CredentialKindName): typeof CredentialDetailLogic {
+  let cls = KIND_CLASSES.get(kind);
+  if (!cls) {
+    cls = class extends CredentialDetailLogic {};
+    KIND_CLASSES.set(kind, cls);
+  }
+  return cls;
+}

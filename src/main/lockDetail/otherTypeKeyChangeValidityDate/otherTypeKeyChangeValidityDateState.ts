@@ -1,0 +1,26 @@
+import { type Signal, signal } from "@preact/signals";
+import { DateTool } from "../../../tools/dateTool";
+import { credentialWeekDays } from "../credentialChange/credentialRecord";
+import type { FingerprintItemData } from "../fingerprint/fingerprintList/fingerprintItemData";
+
+export class OtherTypeKeyChangeValidityDateState {
+  /** First and last day, yyyy-MM-dd. */
+  readonly beginDate: Signal<string>;
+  readonly endDate: Signal<string>;
+  /** Daily start and end, HH:mm. */
+  readonly beginTime: Signal<string>;
+  readonly endTime: Signal<string>;
+  /** 1 (Monday) to 7 (Sunday), ascending. */
+  readonly weekDay: Signal<readonly number[]>;
+
+  constructor(item: FingerprintItemData) {
+    // the record's start carries the first day and the daily start, its end the last day and the daily end
+    const start = String(item.startDate ?? 0);
+    const end = String(item.endDate ?? 0);
+    this.beginDate = signal(DateTool.dateToYMDString(start));
+    this.endDate = signal(DateTool.dateToYMDString(end));
+    this.beginTime = signal(DateTool.dateToHNString(start));
+    this.endTime = signal(DateTool.dateToHNString(end));
+    this.weekDay = signal<readonly number[]>(credentialWeekDays(item));
+  }
+}
