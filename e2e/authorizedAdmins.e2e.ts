@@ -3,29 +3,14 @@ import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./accessibility";
 import { code, solveSlider, type } from "./accountSteps";
 import { signedIn } from "./demoLogin";
-import { e2eBaseUrl, newApp, type OpenedApp, waitForRoute } from "./harness";
+import { type OpenedApp, waitForRoute } from "./harness";
+import { card, cloud, dialogButton, secondPhone } from "./keySteps";
 import { swipe } from "./wheelSwipe";
-
-const card = (page: Page, alias: string) => page.locator(`[data-alias="${alias}"]`);
-const dialogButton = (page: Page, name: string) => page.getByRole("button", { name, exact: true }).last();
-
-async function cloud(app: OpenedApp, token: string, path: string, body: unknown) {
-  const res = await fetch(`${e2eBaseUrl()}/api${path}`, {
-    method: "POST",
-    headers: { "content-type": "application/json", "x-sim-world": app.world, authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { errorCode: number; data: unknown };
-}
 
 /** A second phone in the owner's world, where a new account signs up through the registration page. */
 async function registeredPhone(owner: OpenedApp, account: string): Promise<OpenedApp> {
-  const phone = await newApp();
-  const { page } = phone;
-  const inWorld: OpenedApp = { ...phone, world: owner.world, sim: owner.sim };
-  await page.goto(`${e2eBaseUrl()}/local/?simWorld=${owner.world}`);
-  await page.getByRole("button", { name: "同意", exact: true }).tap();
-  await waitForRoute(page, "/login");
+  const inWorld = await secondPhone(owner);
+  const { page } = inWorld;
   await page.locator(".login-register").tap();
   await waitForRoute(page, "/QuorvelRegisterPage");
   await type(page, "register-account", account);

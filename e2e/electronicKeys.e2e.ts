@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./accessibility";
 import { code, logIn, solveSlider, type } from "./accountSteps";
 import { signedIn } from "./demoLogin";
-import { e2eBaseUrl, newApp, type OpenedApp, waitForRoute } from "./harness";
+import { type OpenedApp, waitForRoute } from "./harness";
+import { card, cloud, dialogButton, secondPhone } from "./keySteps";
 import { swipe } from "./wheelSwipe";
 
 type Hooks = {
@@ -12,19 +13,8 @@ type Hooks = {
   };
 };
 
-const card = (page: Page, alias: string) => page.locator(`[data-alias="${alias}"]`);
 const keyRow = (page: Page, name: string) =>
   page.locator(".electronic-key-item").filter({ has: page.locator(".key-name", { hasText: name }) });
-const dialogButton = (page: Page, name: string) => page.getByRole("button", { name, exact: true }).last();
-
-async function cloud(app: OpenedApp, token: string, path: string, body: unknown) {
-  const res = await fetch(`${e2eBaseUrl()}/api${path}`, {
-    method: "POST",
-    headers: { "content-type": "application/json", "x-sim-world": app.world, authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { errorCode: number; data: unknown };
-}
 
 /** After a success toast: its follow-up runs 2100 ms later. */
 async function afterToast(page: Page, text: string): Promise<void> {
@@ -37,13 +27,8 @@ async function afterToast(page: Page, text: string): Promise<void> {
  * password of its own by resetting it and logs in.
  */
 async function receiverPhone(owner: OpenedApp, account: string): Promise<OpenedApp> {
-  const phone = await newApp();
-  const { page } = phone;
-  // the second phone works in the owner's world
-  const inWorld: OpenedApp = { ...phone, world: owner.world, sim: owner.sim };
-  await page.goto(`${e2eBaseUrl()}/local/?simWorld=${owner.world}`);
-  await page.getByRole("button", { name: "同意", exact: true }).tap();
-  await waitForRoute(page, "/login");
+  const inWorld = await secondPhone(owner);
+  const { page } = inWorld;
   await page.locator(".login-forget").tap();
   await waitForRoute(page, "/QuorvelForgetPasswordPage");
   await type(page, "forget-account", account);

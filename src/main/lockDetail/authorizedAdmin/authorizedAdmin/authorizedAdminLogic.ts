@@ -9,13 +9,12 @@ import { AuthorizedAdminPageRefreshUI } from "../../../../tools/eventBusEvents";
 import { Storage } from "../../../../tools/storage";
 import { tr, trKey } from "../../../../translations/tr";
 import { DEMO_TOAST } from "../../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
-import { currentKey, currentLockId } from "../../electronicKey/keyScreenTools";
+import { currentKey } from "../../electronicKey/keyScreenTools";
 import {
   type KeyValidity,
   SendElectronicKeyViewLogic,
   UNREGISTERED_RECEIVER,
   UNREGISTERED_TEXT,
-  usernameTypeOf,
 } from "../../electronicKey/sendElectronicKey/sendElectronicKeyViewLogic";
 
 export const VOLUME_AUTHORIZATION_ROUTE = "/VolumeAuthorizationLockManagePage";
@@ -53,30 +52,16 @@ export class AuthorizedAdminLogic extends SendElectronicKeyViewLogic {
   override async goSendElectronicKey(v: KeyValidity): Promise<void> {
     const s = this.state;
     const receiver = s.emailOrPhoneText;
-    const showRealName = s.isRealNameShown.value;
-    const createUser = s.createUserFlag.value;
-    // consent to create an account holds for this one request only
-    s.createUserFlag.value = 0;
-    const res = await ApiRepository.to.sendElectronicKey({
-      createUser,
-      countryCode: s.selectedCountryCode.value,
-      usernameType: usernameTypeOf(receiver),
-      endDate: v.endDate,
-      faceAuthentication: s.isFaceVerifyOn.value ? "1" : "2",
-      isRemoteUnlock: "2",
-      keyNameForAdmin: s.keyNameController.text,
-      keyRight: "1",
-      keyType: v.keyType,
-      lockId: String(currentLockId()),
-      receiverUsername: receiver,
-      startDate: v.startDate,
-      weekDays: [...s.cycleWeekdays.value],
-      startTime: 0,
-      endTime: 0,
-      isOnlyManageSelf: this.isOnlyManageSelfOn.value ? 1 : 0,
-      realName: showRealName ? s.realNameController.text : "",
-      idCardNumber: showRealName ? s.idCardNumberController.text : "",
-    });
+    const res = await ApiRepository.to.sendElectronicKey(
+      this.sendKeyArgs(v, receiver, {
+        isRemoteUnlock: "2",
+        keyRight: "1",
+        weekDays: [...s.cycleWeekdays.value],
+        startTime: 0,
+        endTime: 0,
+        isOnlyManageSelf: this.isOnlyManageSelfOn.value ? 1 : 0,
+      }),
+    );
     if (this.isClosed) return;
     if (res.errorCode === UNREGISTERED_RECEIVER) {
       this.adminTip.showIosTipWithContentDialog(`${tr(UNREGISTERED_TEXT)}\n${receiver}`, () => {

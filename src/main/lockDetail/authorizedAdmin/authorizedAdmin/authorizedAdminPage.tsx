@@ -1,11 +1,7 @@
-import { argb } from "../../../../toolkit/colors";
-import { h, sp, w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
-import { CommonItem } from "../../../../tools/widgets/commonItem";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
-import { SubmitBtn } from "../../../../tools/widgets/submitBtn";
 import { tr } from "../../../../translations/tr";
-import { TabBar, TipButton, textButtonStyle } from "../../electronicKey/keyPageParts";
+import { FromToRows, formBlock, SendFooter, TabBar, TipButton } from "../../electronicKey/keyPageParts";
 import { SwitchRow } from "../../electronicKey/sendElectronicKey/keyFormRows";
 import {
   RealNameBlock,
@@ -14,8 +10,6 @@ import {
 } from "../../electronicKey/sendElectronicKey/sendElectronicKeyView";
 import { ADMIN_TABS, AuthorizedAdminLogic } from "./authorizedAdminLogic";
 
-const block = { background: "#fff", marginTop: h(15) } as const;
-
 function AdminForm(props: { logic: AuthorizedAdminLogic }) {
   const { logic } = props;
   const s = logic.state;
@@ -23,25 +17,15 @@ function AdminForm(props: { logic: AuthorizedAdminLogic }) {
     <div class="admin-form">
       <ReceiverBlock logic={logic} />
       {logic.selectedTabIndex.value === 0 ? (
-        <div style={block}>
-          <CommonItem
-            testId="admin-start"
-            leftTitle={tr("生效时间")}
-            rightTitle={s.timeLimitStart.value}
-            isHaveDirection
-            isHaveLine
-            action={() => logic.chooseTime("start")}
-          />
-          <CommonItem
-            testId="admin-end"
-            leftTitle={tr("失效时间")}
-            rightTitle={s.timeLimitEnd.value}
-            isHaveDirection
-            action={() => logic.chooseTime("end")}
-          />
-        </div>
+        <FromToRows
+          from={s.timeLimitStart.value}
+          to={s.timeLimitEnd.value}
+          onFrom={() => logic.chooseTime("start")}
+          onTo={() => logic.chooseTime("end")}
+          testIds={["admin-start", "admin-end"]}
+        />
       ) : null}
-      <div style={block}>
+      <div style={formBlock}>
         <SwitchRow
           label={tr("仅管理自己创建的用户")}
           value={logic.isOnlyManageSelfOn.value}
@@ -53,27 +37,13 @@ function AdminForm(props: { logic: AuthorizedAdminLogic }) {
         />
       </div>
       <RealNameBlock logic={logic} />
-      <div style={{ padding: `${h(20)} ${w(20)}`, display: "flex", flexDirection: "column", gap: h(20) }}>
-        <span style={{ fontSize: sp(20), color: argb(0xff6b6b6b) }}>
-          {tr("授权管理员拥有操作这把锁的重要权限，请确保只发给我你信任的人")}
-        </span>
-        <SubmitBtn
-          btnName={tr("发送")}
-          testId="admin-send"
-          isEnabled={!logic.busy.isBusy("send")}
-          onClick={() => logic.send()}
-        />
-        <div style={{ display: "flex", justifyContent: "flex-end" }}>
-          <button
-            type="button"
-            data-testid="admin-batch"
-            onClick={() => logic.batchAuthorize()}
-            style={textButtonStyle}
-          >
-            {tr("批量授权锁")}
-          </button>
-        </div>
-      </div>
+      <SendFooter
+        tip={tr("授权管理员拥有操作这把锁的重要权限，请确保只发给我你信任的人")}
+        sendTestId="admin-send"
+        sending={logic.busy.isBusy("send")}
+        onSend={() => logic.send()}
+        link={{ label: tr("批量授权锁"), testId: "admin-batch", onClick: () => logic.batchAuthorize() }}
+      />
     </div>
   );
 }

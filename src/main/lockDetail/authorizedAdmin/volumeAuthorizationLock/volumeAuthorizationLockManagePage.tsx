@@ -1,78 +1,45 @@
-import { platform } from "../../../../platform/platform";
 import { h, w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
-import { RegularExpression } from "../../../../tools/regularExpression";
-import { assetUrl } from "../../../../tools/widgets/assetUrl";
 import { CommonItem } from "../../../../tools/widgets/commonItem";
-import { IconButton } from "../../../../tools/widgets/iconButton";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../../tools/widgets/submitBtn";
 import { tr } from "../../../../translations/tr";
-import { SendSucceed, TabBar, TipButton } from "../../electronicKey/keyPageParts";
-import { FieldRow, SwitchRow } from "../../electronicKey/sendElectronicKey/keyFormRows";
+import { AccountRows, FromToRows, formBlock, SendSucceed, TabBar, TipButton } from "../../electronicKey/keyPageParts";
+import { SwitchRow } from "../../electronicKey/sendElectronicKey/keyFormRows";
 import { VOLUME_TABS, VolumeAuthorizationLockLogic } from "./volumeAuthorizationLockLogic";
-
-const block = { background: "#fff", marginTop: h(15) } as const;
 
 function VolumeForm(props: { logic: VolumeAuthorizationLockLogic }) {
   const { logic } = props;
   const s = logic.state;
-  const account = s.emailOrPhoneController.textSignal.value;
   const locks = s.selectedLockIds.value.length;
-  const book = platform().contacts.available ? (
-    <IconButton label={tr("通讯录")} testId="volume-contact" onClick={() => void logic.pickContact()}>
-      <img src={assetUrl("images/icon_addressBook.svg")} alt="" style={{ width: w(36), height: w(36) }} />
-    </IconButton>
-  ) : null;
   return (
     <div class="volume-form" data-tab={s.keyTabType.value}>
-      <div style={block}>
-        <FieldRow
-          label={tr("账号")}
-          hint={tr("请输入手机号或者邮箱")}
-          controller={s.emailOrPhoneController}
-          max={50}
-          testId="volume-account"
-          trailing={book}
-        />
-        {RegularExpression.isPhoneNumber(account) ? (
-          <CommonItem
-            testId="volume-country"
-            leftTitle={tr("国家/地区")}
-            rightTitle={`${s.selectedCountryName.value} +${s.selectedCountryCode.value}`}
-            isHaveDirection
-            isHaveLine
-            action={() => void logic.chooseCountry()}
-          />
-        ) : null}
-        <FieldRow
-          label={tr("姓名")}
-          hint={tr("请输入")}
-          controller={s.keyNameController}
-          max={50}
-          testId="volume-name"
-        />
-      </div>
+      <AccountRows
+        accountLabel={tr("账号")}
+        accountMax={50}
+        account={s.emailOrPhoneController}
+        name={s.keyNameController}
+        countryName={s.selectedCountryName.value}
+        countryCode={s.selectedCountryCode.value}
+        onPickContact={() => void logic.pickContact()}
+        onChooseCountry={() => void logic.chooseCountry()}
+        testIds={{
+          account: "volume-account",
+          contact: "volume-contact",
+          country: "volume-country",
+          name: "volume-name",
+        }}
+      />
       {s.keyTabType.value === "1" ? (
-        <div style={block}>
-          <CommonItem
-            testId="volume-start"
-            leftTitle={tr("生效时间")}
-            rightTitle={s.startDateText.value}
-            isHaveDirection
-            isHaveLine
-            action={() => logic.chooseTime("start")}
-          />
-          <CommonItem
-            testId="volume-end"
-            leftTitle={tr("失效时间")}
-            rightTitle={s.endDateText.value}
-            isHaveDirection
-            action={() => logic.chooseTime("end")}
-          />
-        </div>
+        <FromToRows
+          from={s.startDateText.value}
+          to={s.endDateText.value}
+          onFrom={() => logic.chooseTime("start")}
+          onTo={() => logic.chooseTime("end")}
+          testIds={["volume-start", "volume-end"]}
+        />
       ) : null}
-      <div style={block}>
+      <div style={formBlock}>
         <CommonItem
           testId="volume-locks"
           leftTitle={tr("锁")}

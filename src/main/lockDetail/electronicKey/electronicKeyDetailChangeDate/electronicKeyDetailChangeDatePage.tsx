@@ -1,9 +1,8 @@
-import { h } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
-import { CommonItem } from "../../../../tools/widgets/commonItem";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { TitleTextButton } from "../../../../tools/widgets/titleBarParts";
 import { tr } from "../../../../translations/tr";
+import { FromToRows } from "../keyPageParts";
 import { ElectronicKeyDetailChangeDateLogic } from "./electronicKeyDetailChangeDateLogic";
 
 /** "修改有效期" of a permanent or timed key: its start and end. */
@@ -23,23 +22,13 @@ export function ElectronicKeyDetailChangeDate() {
         />,
       ]}
     >
-      <div style={{ background: "#fff", marginTop: h(15) }}>
-        <CommonItem
-          testId="change-date-begin"
-          leftTitle={tr("生效时间")}
-          rightTitle={s.beginTime.value}
-          isHaveDirection
-          isHaveLine
-          action={() => logic.choose("begin")}
-        />
-        <CommonItem
-          testId="change-date-end"
-          leftTitle={tr("失效时间")}
-          rightTitle={s.endTime.value}
-          isHaveDirection
-          action={() => logic.choose("end")}
-        />
-      </div>
+      <FromToRows
+        from={s.beginTime.value}
+        to={s.endTime.value}
+        onFrom={() => logic.choose("begin")}
+        onTo={() => logic.choose("end")}
+        testIds={["change-date-begin", "change-date-end"]}
+      />
     </PageFrame>
   );
 }

@@ -28,6 +28,10 @@ import {
   TIME_LIMIT_TIP,
 } from "./sendElectronicKeyViewState";
 
+type SendKeyArgs = Parameters<typeof ApiRepository.to.sendElectronicKey>[0];
+/** What each sending page sets itself. */
+type OwnSendFields = "isRemoteUnlock" | "keyRight" | "weekDays" | "startTime" | "endTime" | "isOnlyManageSelf";
+
 export const UNREGISTERED_RECEIVER = 425;
 export const REAL_NAME_BUY = 432;
 export const REAL_NAME_ADMIN_BUY = 433;
@@ -217,33 +221,42 @@ export class SendElectronicKeyViewLogic extends BaseGetXController {
     }
   }
 
-  async goSendElectronicKey(v: KeyValidity): Promise<void> {
+  /** The send request's fields from the form; the consent to create an account holds for this one request only. */
+  protected sendKeyArgs(v: KeyValidity, receiver: string, own: Pick<SendKeyArgs, OwnSendFields>): SendKeyArgs {
     const s = this.state;
-    const receiver = s.emailOrPhoneText;
     const showRealName = s.isRealNameShown.value;
     const createUser = s.createUserFlag.value;
-    // consent to create an account holds for this one request only
     s.createUserFlag.value = 0;
-    const res = await ApiRepository.to.sendElectronicKey({
+    return {
       createUser,
       countryCode: s.selectedCountryCode.value,
       usernameType: usernameTypeOf(receiver),
       endDate: v.endDate,
       faceAuthentication: s.isFaceVerifyOn.value ? "1" : "2",
-      isRemoteUnlock: s.isRemoteUnlockOn.value ? "1" : "2",
       keyNameForAdmin: s.keyNameController.text,
-      keyRight: "0",
       keyType: v.keyType,
       lockId: String(currentLockId()),
       receiverUsername: receiver,
       startDate: v.startDate,
-      weekDays: this.keyTabType === "3" ? [...s.cycleWeekdays.value] : [],
-      startTime: v.startTime,
-      endTime: v.endTime,
-      isOnlyManageSelf: 0,
+      ...own,
       realName: showRealName ? s.realNameController.text : "",
       idCardNumber: showRealName ? s.idCardNumberController.text : "",
-    });
+    };
+  }
+
+  async goSendElectronicKey(v: KeyValidity): Promise<void> {
+    const s = this.state;
+    const receiver = s.emailOrPhoneText;
+    const res = await ApiRepository.to.sendElectronicKey(
+      this.sendKeyArgs(v, receiver, {
+        isRemoteUnlock: s.isRemoteUnlockOn.value ? "1" : "2",
+        keyRight: "0",
+        weekDays: this.keyTabType === "3" ? [...s.cycleWeekdays.value] : [],
+        startTime: v.startTime,
+        endTime: v.endTime,
+        isOnlyManageSelf: 0,
+      }),
+    );
     if (this.isClosed) return;
     const account = (await Storage.getMobile()) || ((await Storage.getEmail()) ?? "");
     const result = res.errorCode === 0 ? "成功" : `${res.errorCode}--${res.errorMsg ?? ""}`;

@@ -4,11 +4,9 @@ import { CommonItem } from "../../../../../tools/widgets/commonItem";
 import { PageFrame } from "../../../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../../../tools/widgets/submitBtn";
 import { tr } from "../../../../../translations/tr";
-import { CycleRows, SendSucceed, TabBar } from "../../keyPageParts";
+import { CycleRows, FromToRows, formBlock, SendSucceed, TabBar } from "../../keyPageParts";
 import { SwitchRow } from "../../sendElectronicKey/keyFormRows";
 import { MASS_TABS, MassSendElectronicKeyLogic } from "./massSendElectronicKeyLogic";
-
-const block = { background: "#fff", marginTop: h(15) } as const;
 
 function InfoRows(props: { logic: MassSendElectronicKeyLogic }) {
   const { logic } = props;
@@ -16,7 +14,7 @@ function InfoRows(props: { logic: MassSendElectronicKeyLogic }) {
   const receivers = s.receiverList.value.length;
   const locks = s.selectedLockIds.value.length;
   return (
-    <div style={block}>
+    <div style={formBlock}>
       <CommonItem
         testId="mass-receivers"
         leftTitle={tr("接收者")}
@@ -49,23 +47,13 @@ function TimeRows(props: { logic: MassSendElectronicKeyLogic }) {
   const s = logic.state;
   if (s.keyTabType.value === "0") {
     return (
-      <div style={block}>
-        <CommonItem
-          testId="mass-start"
-          leftTitle={tr("生效时间")}
-          rightTitle={s.startDateText.value}
-          isHaveDirection
-          isHaveLine
-          action={() => logic.chooseTime("start")}
-        />
-        <CommonItem
-          testId="mass-end"
-          leftTitle={tr("失效时间")}
-          rightTitle={s.endDateText.value}
-          isHaveDirection
-          action={() => logic.chooseTime("end")}
-        />
-      </div>
+      <FromToRows
+        from={s.startDateText.value}
+        to={s.endDateText.value}
+        onFrom={() => logic.chooseTime("start")}
+        onTo={() => logic.chooseTime("end")}
+        testIds={["mass-start", "mass-end"]}
+      />
     );
   }
   if (s.keyTabType.value !== "2") return null;
@@ -102,7 +90,7 @@ export function MassSendElectronicKeyManagePage() {
           <div class="mass-form" data-tab={s.keyTabType.value}>
             <InfoRows logic={logic} />
             <TimeRows logic={logic} />
-            <div style={block}>
+            <div style={formBlock}>
               <SwitchRow
                 label={tr("允许远程开锁")}
                 value={s.isRemoteUnlockOn.value}
