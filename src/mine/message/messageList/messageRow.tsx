@@ -1,11 +1,9 @@
 import { argb } from "../../../toolkit/colors";
-import { hpx, screenSize, sp, touchable, w } from "../../../toolkit/screen";
+import { hpx, sp, touchable, w } from "../../../toolkit/screen";
 import { DateTool } from "../../../tools/dateTool";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
-import { LeftSlideActions } from "../../../tools/widgets/leftSlideActions";
-import { LeftSlideLogic } from "../../../tools/widgets/leftSlideLogic";
+import { SlideDeleteRow } from "../../../tools/widgets/slideDeleteRow";
 import { UiColors } from "../../../tools/widgets/uiColors";
-import { tr } from "../../../translations/tr";
 import type { MessageItemEntity } from "./messageListEntity";
 import type { MessageListLogic } from "./messageListLogic";
 
@@ -29,7 +27,6 @@ export function MessageRow(props: {
   const { item, logic } = props;
   const unread = (item.readAt ?? 0) === 0;
   const tag = slideTag(item, props.index);
-  const actionWidth = Math.round(screenSize.value.width / 5);
   const colour = unread ? argb(UiColors.darkText) : READ_GREY;
   return (
     <div
@@ -40,37 +37,12 @@ export function MessageRow(props: {
         boxShadow: props.card === "icon" ? "0 2px 6px rgba(0,0,0,0.08)" : undefined,
       }}
     >
-      <LeftSlideActions
+      <SlideDeleteRow
         tag={tag}
-        actionsWidth={actionWidth}
         testId="message-row"
         decoration={{ background: "#fff" }}
-        onSlideStart={() => {
-          // one row open at a time
-          logic.state.messageList.value.forEach((other, i) => {
-            if (slideTag(other, i) !== tag) LeftSlideLogic.find(slideTag(other, i))?.hide();
-          });
-        }}
-        actions={[
-          <button
-            key="delete"
-            type="button"
-            class="slide-delete"
-            onClick={() => {
-              LeftSlideLogic.find(tag)?.hide();
-              void logic.deleteOne(item);
-            }}
-            style={{
-              width: `${actionWidth}px`,
-              border: "none",
-              background: argb(UiColors.deleteRed),
-              color: "#fff",
-              fontSize: sp(22),
-            }}
-          >
-            {tr("删除")}
-          </button>,
-        ]}
+        onDelete={() => void logic.deleteOne(item)}
+        listTags={() => logic.state.messageList.value.map(slideTag)}
         child={
           <button
             type="button"

@@ -1,60 +1,43 @@
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav } from "../../../../toolkit/navigator";
-import { RequestGeneration } from "../../../../toolkit/operations";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../../tools/eventBus";
 import { AuthorizedAdminPageRefreshUI } from "../../../../tools/eventBusEvents";
+import { PagedListController } from "../../../../tools/pagedListController";
 import { tr } from "../../../../translations/tr";
-import { DELETE_ADMIN_TEXT, KEY_DETAIL_ROUTE } from "../../electronicKey/electronicKeyList/electronicKeyListLogic";
+import {
+  DELETE_ADMIN_TEXT,
+  fetchLockKeys,
+  KEY_DETAIL_ROUTE,
+} from "../../electronicKey/electronicKeyList/electronicKeyListLogic";
 import type { ElectronicKeyListItem } from "../../electronicKey/entity/electronicKeyListItem";
-import { currentKey, isDemoMode } from "../../electronicKey/keyScreenTools";
+import { isDemoMode } from "../../electronicKey/keyScreenTools";
 import { AuthorizedAdminListState } from "./authorizedAdminListState";
 
 export const AUTHORIZED_ADMIN_ROUTE = "/AuthorizedAdminPage";
 
 /**
- * The administrators of the current lock (its keys of right 1), 20 a page. Only the answer to the
- * latest load is applied; a failed load keeps the rows and the page number.
+ * The administrators of the current lock (its keys of right 1), 20 a page.
  */
-export class AuthorizedAdminListLogic extends BaseGetXController {
+export class AuthorizedAdminListLogic extends PagedListController<ElectronicKeyListItem> {
   readonly state = new AuthorizedAdminListState();
-  private readonly generation = new RequestGeneration();
   private readonly tip = new ShowTipView();
 
+  protected get rows() {
+    return this.state.list;
+  }
+
   override onReady(): void {
-    this.listen(
-      eventBus.on(AuthorizedAdminPageRefreshUI).listen(() => {
-        this.pageNo = 1;
-        void this.mockNetworkDataRequest();
-      }),
-    );
+    this.listen(eventBus.on(AuthorizedAdminPageRefreshUI).listen(() => this.reloadFirstPage()));
   }
 
-  /** A load the page starts: none in demo mode. */
-  async loadFromPage(refresh: boolean): Promise<void> {
-    if (await isDemoMode()) return;
-    if (refresh) this.pageNo = 1;
-    await this.mockNetworkDataRequest();
+  /** None in demo mode. */
+  protected override async mayLoad(): Promise<boolean> {
+    return !(await isDemoMode());
   }
 
-  async mockNetworkDataRequest(): Promise<void> {
-    const gen = this.generation.next();
-    const page = this.pageNo;
-    const key = currentKey();
-    const res = await ApiRepository.to.electronicKeyList({
-      keyId: String(key.keyId ?? ""),
-      keyRight: "1",
-      lockId: String(key.lockId ?? ""),
-      pageNo: String(page),
-      searchStr: this.state.searchText.value,
-    });
-    if (this.isClosed || !this.generation.isLatest(gen) || res.errorCode !== 0) return;
-    const rows = res.data?.itemList ?? [];
-    if (page === 1) this.state.list.value = rows;
-    else if (rows.length === 0) return;
-    else this.state.list.value = [...this.state.list.value, ...rows];
-    this.pageNo = page + 1;
+  protected fetchPage(page: number): Promise<readonly ElectronicKeyListItem[] | null> {
+    return fetchLockKeys("1", page, this.state.searchText.value);
   }
 
   /** The swipe's "删除": asks, with the tick that takes the keys this administrator sent too. */
@@ -70,12 +53,7 @@ export class AuthorizedAdminListLogic extends BaseGetXController {
       .run(`delete-${keyId}`, async () => {
         const res = await ApiRepository.to.deleteElectronicKey({ keyId, includeUnderlings });
         if (res.errorCode !== 0 || this.isClosed) return;
-        this.showToast(tr("删除成功"), {
-          something: () => {
-            this.pageNo = 1;
-            void this.mockNetworkDataRequest();
-          },
-        });
+        this.showToast(tr("删除成功"), { something: () => this.reloadFirstPage() });
       })
       .then(() => undefined);
   }

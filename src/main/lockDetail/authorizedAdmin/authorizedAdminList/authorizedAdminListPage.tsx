@@ -1,17 +1,12 @@
 import { useEffect } from "preact/hooks";
 import { UgConstantMacro } from "../../../../common/UgConstantMacro/ugConstantMacro";
-import { argb } from "../../../../toolkit/colors";
-import { hpx, screenSize, sp, touchable, w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
 import { DateTool } from "../../../../tools/dateTool";
 import { AddBottomWhiteBtn } from "../../../../tools/widgets/addBottomWhiteBtn";
-import { CustomNetworkImage } from "../../../../tools/widgets/customNetworkImage";
-import { EasyRefreshTool } from "../../../../tools/widgets/easyRefreshTool";
-import { LeftSlideActions } from "../../../../tools/widgets/leftSlideActions";
-import { LeftSlideLogic } from "../../../../tools/widgets/leftSlideLogic";
-import { NoData } from "../../../../tools/widgets/noData";
+import { HolderRowContent } from "../../../../tools/widgets/holderRowContent";
+import { PagedRows } from "../../../../tools/widgets/pagedRows";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
-import { UiColors } from "../../../../tools/widgets/uiColors";
+import { SlideDeleteRow } from "../../../../tools/widgets/slideDeleteRow";
 import { tr } from "../../../../translations/tr";
 import type { ElectronicKeyListItem } from "../../electronicKey/entity/electronicKeyListItem";
 import { AuthorizedAdminListLogic } from "./authorizedAdminListLogic";
@@ -30,82 +25,23 @@ const slideTag = (item: ElectronicKeyListItem, i: number) => `authorized-admin-$
 function AdminRow(props: { item: ElectronicKeyListItem; index: number; logic: AuthorizedAdminListLogic }) {
   const { item, logic } = props;
   const tag = slideTag(item, props.index);
-  const actionWidth = Math.round(screenSize.value.width / 5);
   const status = UgConstantMacro.getKeyStatusStr(item.keyStatus ?? 0);
   return (
-    <LeftSlideActions
+    <SlideDeleteRow
       tag={tag}
-      actionsWidth={actionWidth}
       testId="authorized-admin-row"
-      decoration={{ background: "#fff", borderBottom: `1px solid ${argb(UiColors.rowDivider)}` }}
-      actions={[
-        <button
-          key="delete"
-          type="button"
-          class="slide-delete"
-          onClick={() => {
-            LeftSlideLogic.find(tag)?.hide();
-            logic.askDelete(item);
-          }}
-          style={{
-            width: `${actionWidth}px`,
-            border: "none",
-            background: argb(UiColors.deleteRed),
-            color: "#fff",
-            fontSize: sp(22),
-          }}
-        >
-          {tr("删除")}
-        </button>,
-      ]}
+      onDelete={() => logic.askDelete(item)}
       child={
-        <button
-          type="button"
+        <HolderRowContent
           class="authorized-admin-item"
-          data-key-id={item.keyId ?? ""}
+          data={{ "key-id": String(item.keyId ?? "") }}
+          part="key"
           onClick={() => logic.openDetail(item)}
-          style={{
-            width: "100%",
-            minHeight: touchable(hpx(110)),
-            display: "flex",
-            alignItems: "center",
-            gap: w(20),
-            padding: `${w(12)} ${w(30)}`,
-            border: "none",
-            background: "transparent",
-            textAlign: "left",
-            cursor: "pointer",
-          }}
-        >
-          <span style={{ width: w(70), height: w(70), borderRadius: "50%", overflow: "hidden", flexShrink: 0 }}>
-            <CustomNetworkImage url={item.headUrl ?? ""} width="100%" height="100%" />
-          </span>
-          <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(8) }}>
-            <span style={{ display: "flex", alignItems: "center", gap: w(8) }}>
-              <span
-                class="key-name"
-                style={{
-                  flex: 1,
-                  fontSize: sp(24),
-                  color: argb(UiColors.darkText),
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
-                  whiteSpace: "nowrap",
-                }}
-              >
-                {item.keyName ?? ""}
-              </span>
-              {status === "" ? null : (
-                <span class="key-status" style={{ color: "#c62828", fontSize: sp(20), flexShrink: 0 }}>
-                  {status}
-                </span>
-              )}
-            </span>
-            <span class="key-validity" style={{ fontSize: sp(20), color: "#6b6b6b" }}>
-              {adminValidityText(item)}
-            </span>
-          </span>
-        </button>
+          headUrl={item.headUrl ?? ""}
+          name={item.keyName ?? ""}
+          status={status}
+          validity={adminValidityText(item)}
+        />
       }
     />
   );
@@ -126,19 +62,11 @@ export function AuthorizedAdminListPage() {
         <AddBottomWhiteBtn btnName={tr("添加授权管理员")} testId="admins-add" onClick={() => void logic.addAdmin()} />
       }
     >
-      <EasyRefreshTool
+      <PagedRows
         testId="authorized-admin-list"
         onRefresh={() => logic.loadFromPage(true)}
         onLoad={() => logic.loadFromPage(false)}
-        child={
-          <div>
-            {list.length === 0 ? (
-              <NoData />
-            ) : (
-              list.map((item, i) => <AdminRow key={slideTag(item, i)} item={item} index={i} logic={logic} />)
-            )}
-          </div>
-        }
+        rows={list.map((item, i) => <AdminRow key={slideTag(item, i)} item={item} index={i} logic={logic} />)}
       />
     </PageFrame>
   );

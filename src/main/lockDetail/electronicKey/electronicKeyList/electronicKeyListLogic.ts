@@ -1,11 +1,10 @@
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav } from "../../../../toolkit/navigator";
-import { RequestGeneration } from "../../../../toolkit/operations";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../../tools/eventBus";
 import { ElectronicKeyListRefreshUI } from "../../../../tools/eventBusEvents";
 import { judgeTheNetwork } from "../../../../tools/judgeTheNetwork";
+import { PagedListController } from "../../../../tools/pagedListController";
 import { tr, trKey } from "../../../../translations/tr";
 import { DEMO_TOAST } from "../../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
 import type { ElectronicKeyListItem } from "../entity/electronicKeyListItem";
@@ -18,48 +17,45 @@ export const DELETE_ADMIN_TEXT = trKey("同时删除其发送的所有钥匙，�
 export const DELETE_KEY_TEXT = trKey("删除钥匙会在用户APP连网后生效");
 export const RESET_KEYS_TEXT = trKey("该锁的电子钥匙都将被删除");
 
+/** One page of the current lock's keys of the given right (1: its administrators); null when refused. */
+export async function fetchLockKeys(
+  keyRight: "0" | "1",
+  page: number,
+  searchStr: string,
+): Promise<readonly ElectronicKeyListItem[] | null> {
+  const key = currentKey();
+  const res = await ApiRepository.to.electronicKeyList({
+    keyId: String(key.keyId ?? ""),
+    keyRight,
+    lockId: String(key.lockId ?? ""),
+    pageNo: String(page),
+    searchStr,
+  });
+  return res.errorCode === 0 ? (res.data?.itemList ?? []) : null;
+}
+
 /**
- * The keys of the current lock, 20 a page. Only the answer to the latest load is applied, and a
- * failed load keeps the rows and the page number.
+ * The keys of the current lock, 20 a page.
  */
-export class ElectronicKeyListLogic extends BaseGetXController {
+export class ElectronicKeyListLogic extends PagedListController<ElectronicKeyListItem> {
   readonly state = new ElectronicKeyListState();
-  private readonly generation = new RequestGeneration();
   readonly tip = new ShowTipView();
 
+  protected get rows() {
+    return this.state.itemDataList;
+  }
+
   override onReady(): void {
-    this.listen(
-      eventBus.on(ElectronicKeyListRefreshUI).listen(() => {
-        this.pageNo = 1;
-        void this.mockNetworkDataRequest();
-      }),
-    );
+    this.listen(eventBus.on(ElectronicKeyListRefreshUI).listen(() => this.reloadFirstPage()));
   }
 
-  /** The page's loads: none in demo mode. */
-  async loadFromPage(refresh: boolean): Promise<void> {
-    if (await isDemoMode()) return;
-    if (refresh) this.pageNo = 1;
-    await this.mockNetworkDataRequest();
+  /** None in demo mode. */
+  protected override async mayLoad(): Promise<boolean> {
+    return !(await isDemoMode());
   }
 
-  async mockNetworkDataRequest(): Promise<void> {
-    const gen = this.generation.next();
-    const page = this.pageNo;
-    const key = currentKey();
-    const res = await ApiRepository.to.electronicKeyList({
-      keyId: String(key.keyId ?? ""),
-      keyRight: "0",
-      lockId: String(key.lockId ?? ""),
-      pageNo: String(page),
-      searchStr: this.state.searchController.text,
-    });
-    if (this.isClosed || !this.generation.isLatest(gen) || res.errorCode !== 0) return;
-    const rows = res.data?.itemList ?? [];
-    if (page === 1) this.state.itemDataList.value = rows;
-    else if (rows.length === 0) return;
-    else this.state.itemDataList.value = [...this.state.itemDataList.value, ...rows];
-    this.pageNo = page + 1;
+  protected fetchPage(page: number): Promise<readonly ElectronicKeyListItem[] | null> {
+    return fetchLockKeys("0", page, this.state.searchController.text);
   }
 
   search(): Promise<void> {
@@ -105,11 +101,6 @@ export class ElectronicKeyListLogic extends BaseGetXController {
         this.showToast(tr("重置成功"), { something: () => this.reloadFirstPage() });
       })
       .then(() => undefined);
-  }
-
-  private reloadFirstPage(): void {
-    this.pageNo = 1;
-    void this.mockNetworkDataRequest();
   }
 
   sendKey(): void {

@@ -1,20 +1,16 @@
 import { useEffect } from "preact/hooks";
 import { UgConstantMacro } from "../../../../common/UgConstantMacro/ugConstantMacro";
-import { argb } from "../../../../toolkit/colors";
-import { hpx, screenSize, sp, touchable, w } from "../../../../toolkit/screen";
+import { w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
 import { DateTool } from "../../../../tools/dateTool";
 import { AddBottomWhiteBtn } from "../../../../tools/widgets/addBottomWhiteBtn";
 import { assetUrl } from "../../../../tools/widgets/assetUrl";
-import { CustomNetworkImage } from "../../../../tools/widgets/customNetworkImage";
-import { EasyRefreshTool } from "../../../../tools/widgets/easyRefreshTool";
+import { HolderRowContent } from "../../../../tools/widgets/holderRowContent";
 import { KeySearchWidget } from "../../../../tools/widgets/keySearchWidget";
-import { LeftSlideActions } from "../../../../tools/widgets/leftSlideActions";
-import { LeftSlideLogic } from "../../../../tools/widgets/leftSlideLogic";
-import { NoData } from "../../../../tools/widgets/noData";
+import { PagedRows } from "../../../../tools/widgets/pagedRows";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
+import { SlideDeleteRow } from "../../../../tools/widgets/slideDeleteRow";
 import { TitleTextButton } from "../../../../tools/widgets/titleBarParts";
-import { UiColors } from "../../../../tools/widgets/uiColors";
 import { tr } from "../../../../translations/tr";
 import type { ElectronicKeyListItem } from "../entity/electronicKeyListItem";
 import { ElectronicKeyListLogic } from "./electronicKeyListLogic";
@@ -46,91 +42,30 @@ const slideTag = (item: ElectronicKeyListItem, i: number) => `electronic-key-${i
 function KeyRow(props: { item: ElectronicKeyListItem; index: number; logic: ElectronicKeyListLogic }) {
   const { item, logic } = props;
   const tag = slideTag(item, props.index);
-  const actionWidth = Math.round(screenSize.value.width / 5);
   const status = UgConstantMacro.getKeyStatusStr(item.keyStatus ?? 0);
   return (
-    <LeftSlideActions
+    <SlideDeleteRow
       tag={tag}
-      actionsWidth={actionWidth}
-      onSlideStart={() => {
-        // one row open at a time
-        logic.state.itemDataList.value.forEach((other, i) => {
-          const otherTag = slideTag(other, i);
-          if (otherTag !== tag) LeftSlideLogic.find(otherTag)?.hide();
-        });
-      }}
       testId="electronic-key-row"
-      decoration={{ background: "#fff", borderBottom: `1px solid ${argb(UiColors.rowDivider)}` }}
-      actions={[
-        <button
-          key="delete"
-          type="button"
-          class="slide-delete"
-          onClick={() => {
-            LeftSlideLogic.find(tag)?.hide();
-            logic.deletKeyLogic(item);
-          }}
-          style={{
-            width: `${actionWidth}px`,
-            border: "none",
-            background: argb(UiColors.deleteRed),
-            color: "#fff",
-            fontSize: sp(22),
-          }}
-        >
-          {tr("删除")}
-        </button>,
-      ]}
+      onDelete={() => logic.deletKeyLogic(item)}
+      listTags={() => logic.state.itemDataList.value.map(slideTag)}
       child={
-        <button
-          type="button"
+        <HolderRowContent
           class="electronic-key-item"
-          data-key-id={item.keyId ?? ""}
+          data={{ "key-id": String(item.keyId ?? "") }}
+          part="key"
           onClick={() => logic.openDetail(item)}
-          style={{
-            width: "100%",
-            minHeight: touchable(hpx(110)),
-            display: "flex",
-            alignItems: "center",
-            gap: w(20),
-            padding: `${w(12)} ${w(30)}`,
-            border: "none",
-            background: "transparent",
-            textAlign: "left",
-            cursor: "pointer",
-          }}
-        >
-          <span style={{ width: w(70), height: w(70), borderRadius: "50%", overflow: "hidden", flexShrink: 0 }}>
-            <CustomNetworkImage url={item.headUrl ?? ""} width="100%" height="100%" />
-          </span>
-          <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(8) }}>
-            <span style={{ display: "flex", alignItems: "center", gap: w(8) }}>
-              <span
-                class="key-name"
-                style={{
-                  fontSize: sp(24),
-                  color: argb(UiColors.darkText),
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
-                  whiteSpace: "nowrap",
-                }}
-              >
-                {item.keyName ?? ""}
-              </span>
+          headUrl={item.headUrl ?? ""}
+          name={item.keyName ?? ""}
+          status={status}
+          validity={getUseDateStr(item)}
+          markers={
+            <>
               {item.remoteEnable === 1 ? marker("images/icon_electronicKey_remteUnlocking.svg", tr("远程开锁")) : null}
               {item.keyRight === 1 ? marker("images/icon_electronicKey_admin.png", tr("授权管理员")) : null}
-              <span style={{ flex: 1 }} />
-              {status === "" ? null : (
-                <span class="key-status" style={{ color: "#c62828", fontSize: sp(20), flexShrink: 0 }}>
-                  {status}
-                </span>
-              )}
-            </span>
-            <span class="key-validity" style={{ fontSize: sp(20), color: "#6b6b6b" }}>
-              {getUseDateStr(item)}
-            </span>
-          </span>
-        </button>
+            </>
+          }
+        />
       }
     />
   );
@@ -152,22 +87,13 @@ export function ElectronicKeyListPage() {
       ]}
       foot={<AddBottomWhiteBtn btnName={tr("发送钥匙")} testId="keys-send" onClick={() => logic.sendKey()} />}
     >
-      <EasyRefreshTool
+      <PagedRows
         testId="electronic-key-list"
         onRefresh={() => logic.loadFromPage(true)}
         onLoad={() => logic.loadFromPage(false)}
-        child={
-          <div>
-            <KeySearchWidget controller={logic.state.searchController} searchAction={() => void logic.search()} />
-            <div style={{ marginTop: w(20) }}>
-              {list.length === 0 ? (
-                <NoData />
-              ) : (
-                list.map((item, i) => <KeyRow key={slideTag(item, i)} item={item} index={i} logic={logic} />)
-              )}
-            </div>
-          </div>
-        }
+        header={<KeySearchWidget controller={logic.state.searchController} searchAction={() => void logic.search()} />}
+        bodyStyle={{ marginTop: w(20) }}
+        rows={list.map((item, i) => <KeyRow key={slideTag(item, i)} item={item} index={i} logic={logic} />)}
       />
     </PageFrame>
   );

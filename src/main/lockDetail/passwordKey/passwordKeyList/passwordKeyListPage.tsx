@@ -1,15 +1,14 @@
 import { argb } from "../../../../toolkit/colors";
-import { screenSize, sp, touchable, w, wpx } from "../../../../toolkit/screen";
+import { sp, touchable, w, wpx } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
 import { AddBottomWhiteBtn } from "../../../../tools/widgets/addBottomWhiteBtn";
 import { assetUrl } from "../../../../tools/widgets/assetUrl";
 import { EasyRefreshTool } from "../../../../tools/widgets/easyRefreshTool";
 import { KeySearchWidget } from "../../../../tools/widgets/keySearchWidget";
-import { LeftSlideActions } from "../../../../tools/widgets/leftSlideActions";
-import { LeftSlideLogic } from "../../../../tools/widgets/leftSlideLogic";
 import { NoData } from "../../../../tools/widgets/noData";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { RetryBanner } from "../../../../tools/widgets/retryBanner";
+import { SlideDeleteRow } from "../../../../tools/widgets/slideDeleteRow";
 import { TitleTextButton } from "../../../../tools/widgets/titleBarParts";
 import { UiColors } from "../../../../tools/widgets/uiColors";
 import { tr } from "../../../../translations/tr";
@@ -30,42 +29,13 @@ const slideTag = (p: PasswordKeyListItem) => `password-${p.keyboardPwdId ?? ""}`
 function PasswordRow(props: { item: PasswordKeyListItem; logic: PasswordKeyListLogic }) {
   const p = props.item;
   const tag = slideTag(p);
-  const actionWidth = Math.round(screenSize.value.width / 5);
   const label = statusLabel(p.keyboardPwdStatus);
   return (
-    <LeftSlideActions
+    <SlideDeleteRow
       tag={tag}
-      actionsWidth={actionWidth}
-      onSlideStart={() => {
-        // one row open at a time
-        for (const other of props.logic.state.passwords.value) {
-          if (slideTag(other) !== tag) LeftSlideLogic.find(slideTag(other))?.hide();
-        }
-      }}
       testId="password-row"
-      decoration={{ background: "#fff", borderBottom: `1px solid ${argb(UiColors.rowDivider)}` }}
-      actions={[
-        <button
-          key="delete"
-          type="button"
-          class="slide-delete"
-          onClick={() => {
-            LeftSlideLogic.find(tag)?.hide();
-            void props.logic.askDelete(p);
-          }}
-          style={{
-            width: `${actionWidth}px`,
-            minWidth: touchable(0),
-            border: "none",
-            background: RED,
-            color: "#fff",
-            fontSize: sp(22),
-            cursor: "pointer",
-          }}
-        >
-          {tr("删除")}
-        </button>,
-      ]}
+      onDelete={() => void props.logic.askDelete(p)}
+      listTags={() => props.logic.state.passwords.value.map(slideTag)}
       child={
         <div
           class="password-row"

@@ -2,12 +2,11 @@ import { DELETE_ADMIN_TEXT } from "../../../../main/lockDetail/electronicKey/ele
 import { isDemoMode } from "../../../../main/lockDetail/electronicKey/keyScreenTools";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav } from "../../../../toolkit/navigator";
-import { RequestGeneration } from "../../../../toolkit/operations";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { DateTool } from "../../../../tools/dateTool";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../../tools/eventBus";
 import { MineAuthorizedAdminPageRefreshUI } from "../../../../tools/eventBusEvents";
+import { PagedListController } from "../../../../tools/pagedListController";
 import { tr } from "../../../../translations/tr";
 import { AuthorizedAdministratorListState } from "./authorizedAdministratorListState";
 import type { AuthorizedAdminListItem } from "./authorizedAdminListEntity";
@@ -32,38 +31,32 @@ export function getUseDateStr(item: { keyType?: number; startDate?: number; endD
   }
 }
 
-/** The administrators the account appointed, 20 a page; only the latest load is applied. */
-export class AuthorizedAdministratorListLogic extends BaseGetXController {
+/** The administrators the account appointed, 20 a page. */
+export class AuthorizedAdministratorListLogic extends PagedListController<AuthorizedAdminListItem> {
   readonly state = new AuthorizedAdministratorListState();
-  private readonly generation = new RequestGeneration();
   private readonly tip = new ShowTipView();
 
+  protected get rows() {
+    return this.state.list;
+  }
+
   override onReady(): void {
-    this.listen(
-      eventBus.on(MineAuthorizedAdminPageRefreshUI).listen(() => {
-        this.pageNo = 1;
-        void this.mockNetworkDataRequest();
-      }),
-    );
+    this.listen(eventBus.on(MineAuthorizedAdminPageRefreshUI).listen(() => this.reloadFirstPage()));
   }
 
-  /** Every fetch the page starts: none in demo mode. */
-  async guardedFetch(refresh: boolean): Promise<void> {
-    if (await isDemoMode()) return;
-    if (refresh) this.pageNo = 1;
-    await this.mockNetworkDataRequest();
+  /** None in demo mode. */
+  protected override async mayLoad(): Promise<boolean> {
+    return !(await isDemoMode());
   }
 
-  async mockNetworkDataRequest(): Promise<void> {
-    const gen = this.generation.next();
-    const page = this.pageNo;
+  /** Every fetch the page starts. */
+  guardedFetch(refresh: boolean): Promise<void> {
+    return this.loadFromPage(refresh);
+  }
+
+  protected async fetchPage(page: number): Promise<AuthorizedAdminListItem[] | null> {
     const res = await ApiRepository.to.authorizedAdminList({ pageNo: String(page) });
-    if (this.isClosed || !this.generation.isLatest(gen) || res.errorCode !== 0) return;
-    const rows = res.data?.list ?? [];
-    if (page === 1) this.state.list.value = rows;
-    else if (rows.length === 0) return;
-    else this.state.list.value = [...this.state.list.value, ...rows];
-    this.pageNo = page + 1;
+    return res.errorCode === 0 ? (res.data?.list ?? []) : null;
   }
 
   private reloadAfter(route: Promise<unknown>): void {
@@ -94,12 +87,7 @@ export class AuthorizedAdministratorListLogic extends BaseGetXController {
         includeUnderlings: includeUnderlings ? "1" : "0",
       });
       if (res.errorCode !== 0 || this.isClosed) return;
-      this.showToast(tr("删除成功"), {
-        something: () => {
-          this.pageNo = 1;
-          void this.mockNetworkDataRequest();
-        },
-      });
+      this.showToast(tr("删除成功"), { something: () => this.reloadFirstPage() });
     });
   }
 }

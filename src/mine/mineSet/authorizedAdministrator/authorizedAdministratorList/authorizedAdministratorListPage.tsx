@@ -2,17 +2,15 @@ import { useEffect } from "preact/hooks";
 import { AppColors } from "../../../../app_settings/appColors";
 import { UgConstantMacro } from "../../../../common/UgConstantMacro/ugConstantMacro";
 import { argb } from "../../../../toolkit/colors";
-import { hpx, screenSize, sp, touchable, w } from "../../../../toolkit/screen";
+import { hpx, sp, touchable, w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
 import { assetUrl } from "../../../../tools/widgets/assetUrl";
-import { CustomNetworkImage } from "../../../../tools/widgets/customNetworkImage";
-import { EasyRefreshTool } from "../../../../tools/widgets/easyRefreshTool";
+import { HolderRowContent } from "../../../../tools/widgets/holderRowContent";
 import { IconButton } from "../../../../tools/widgets/iconButton";
-import { LeftSlideActions } from "../../../../tools/widgets/leftSlideActions";
-import { LeftSlideLogic } from "../../../../tools/widgets/leftSlideLogic";
 import { NoData } from "../../../../tools/widgets/noData";
+import { PagedRows } from "../../../../tools/widgets/pagedRows";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
-import { UiColors } from "../../../../tools/widgets/uiColors";
+import { SlideDeleteRow } from "../../../../tools/widgets/slideDeleteRow";
 import { tr } from "../../../../translations/tr";
 import { AuthorizedAdministratorListLogic, getUseDateStr } from "./authorizedAdministratorListLogic";
 import type { AuthorizedAdminListItem } from "./authorizedAdminListEntity";
@@ -22,82 +20,23 @@ const slideTag = (item: AuthorizedAdminListItem, i: number) => `account-admin-${
 function AdminRow(props: { item: AuthorizedAdminListItem; index: number; logic: AuthorizedAdministratorListLogic }) {
   const { item, logic } = props;
   const tag = slideTag(item, props.index);
-  const actionWidth = Math.round(screenSize.value.width / 5);
   const status = item.keyStatus === undefined ? "" : UgConstantMacro.getKeyStatusStr(item.keyStatus);
   return (
-    <LeftSlideActions
+    <SlideDeleteRow
       tag={tag}
-      actionsWidth={actionWidth}
       testId="account-admin-row"
-      decoration={{ background: "#fff", borderBottom: `1px solid ${argb(UiColors.rowDivider)}` }}
-      actions={[
-        <button
-          key="delete"
-          type="button"
-          class="slide-delete"
-          onClick={() => {
-            LeftSlideLogic.find(tag)?.hide();
-            logic.askDelete(item);
-          }}
-          style={{
-            width: `${actionWidth}px`,
-            border: "none",
-            background: argb(UiColors.deleteRed),
-            color: "#fff",
-            fontSize: sp(22),
-          }}
-        >
-          {tr("删除")}
-        </button>,
-      ]}
+      onDelete={() => logic.askDelete(item)}
       child={
-        <button
-          type="button"
+        <HolderRowContent
           class="account-admin-item"
-          data-uid={item.uid ?? ""}
+          data={{ uid: String(item.uid ?? "") }}
+          part="admin"
           onClick={() => logic.openDetail(item)}
-          style={{
-            width: "100%",
-            minHeight: touchable(hpx(110)),
-            display: "flex",
-            alignItems: "center",
-            gap: w(20),
-            padding: `${w(12)} ${w(30)}`,
-            border: "none",
-            background: "transparent",
-            textAlign: "left",
-            cursor: "pointer",
-          }}
-        >
-          <span style={{ width: w(70), height: w(70), borderRadius: "50%", overflow: "hidden", flexShrink: 0 }}>
-            <CustomNetworkImage url={item.headUrl ?? ""} width="100%" height="100%" />
-          </span>
-          <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(8) }}>
-            <span style={{ display: "flex", alignItems: "center", gap: w(8) }}>
-              <span
-                class="admin-name"
-                style={{
-                  flex: 1,
-                  fontSize: sp(24),
-                  color: argb(UiColors.darkText),
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
-                  whiteSpace: "nowrap",
-                }}
-              >
-                {item.name ?? ""}
-              </span>
-              {status === "" ? null : (
-                <span class="admin-status" style={{ color: "#c62828", fontSize: sp(20), flexShrink: 0 }}>
-                  {status}
-                </span>
-              )}
-            </span>
-            <span class="admin-validity" style={{ fontSize: sp(20), color: "#6b6b6b" }}>
-              {getUseDateStr(item)}
-            </span>
-          </span>
-        </button>
+          headUrl={item.headUrl ?? ""}
+          name={item.name ?? ""}
+          status={status}
+          validity={getUseDateStr(item)}
+        />
       }
     />
   );
@@ -117,40 +56,33 @@ export function AuthorizedAdministratorListPage() {
   );
   return (
     <PageFrame title={tr("授权管理员")} class="account-admin-list-page" actions={[add]}>
-      <EasyRefreshTool
+      <PagedRows
         testId="account-admin-list"
         onRefresh={() => logic.guardedFetch(true)}
         onLoad={() => logic.guardedFetch(false)}
-        child={
-          list.length === 0 ? (
-            <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-              <NoData />
-              <button
-                type="button"
-                class="account-admin-add-main"
-                onClick={() => logic.addAdmin()}
-                style={{
-                  width: "90%",
-                  minHeight: touchable(hpx(90)),
-                  marginTop: w(60),
-                  border: "none",
-                  borderRadius: w(12),
-                  background: argb(AppColors.mainColor),
-                  color: argb(AppColors.mainTextColor),
-                  fontSize: sp(26),
-                }}
-              >
-                {tr("添加授权管理员")}
-              </button>
-            </div>
-          ) : (
-            <div>
-              {list.map((item, i) => (
-                <AdminRow key={slideTag(item, i)} item={item} index={i} logic={logic} />
-              ))}
-            </div>
-          )
+        empty={
+          <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+            <NoData />
+            <button
+              type="button"
+              class="account-admin-add-main"
+              onClick={() => logic.addAdmin()}
+              style={{
+                width: "90%",
+                minHeight: touchable(hpx(90)),
+                marginTop: w(60),
+                border: "none",
+                borderRadius: w(12),
+                background: argb(AppColors.mainColor),
+                color: argb(AppColors.mainTextColor),
+                fontSize: sp(26),
+              }}
+            >
+              {tr("添加授权管理员")}
+            </button>
+          </div>
         }
+        rows={list.map((item, i) => <AdminRow key={slideTag(item, i)} item={item} index={i} logic={logic} />)}
       />
     </PageFrame>
   );

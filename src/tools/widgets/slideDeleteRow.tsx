@@ -1,0 +1,60 @@
+import type { ComponentChild, CSSProperties } from "preact";
+import { argb } from "../../toolkit/colors";
+import { screenSize, sp, touchable } from "../../toolkit/screen";
+import { tr } from "../../translations/tr";
+import { LeftSlideActions } from "./leftSlideActions";
+import { LeftSlideLogic } from "./leftSlideLogic";
+import { UiColors } from "./uiColors";
+
+/** A list row that slides left to uncover "删除"; opening it closes the list's other rows. */
+export function SlideDeleteRow(props: {
+  tag: string;
+  testId: string;
+  onDelete: () => void;
+  child: ComponentChild;
+  /** The tags of every row of the list, to close the others when this one slides. */
+  listTags?: () => string[];
+  decoration?: CSSProperties;
+}) {
+  const { tag } = props;
+  const actionWidth = Math.round(screenSize.value.width / 5);
+  const listTags = props.listTags;
+  return (
+    <LeftSlideActions
+      tag={tag}
+      actionsWidth={actionWidth}
+      onSlideStart={
+        listTags === undefined
+          ? undefined
+          : () => {
+              for (const other of listTags()) if (other !== tag) LeftSlideLogic.find(other)?.hide();
+            }
+      }
+      testId={props.testId}
+      decoration={props.decoration ?? { background: "#fff", borderBottom: `1px solid ${argb(UiColors.rowDivider)}` }}
+      actions={[
+        <button
+          key="delete"
+          type="button"
+          class="slide-delete"
+          onClick={() => {
+            LeftSlideLogic.find(tag)?.hide();
+            props.onDelete();
+          }}
+          style={{
+            width: `${actionWidth}px`,
+            minWidth: touchable(0),
+            border: "none",
+            background: argb(UiColors.deleteRed),
+            color: "#fff",
+            fontSize: sp(22),
+            cursor: "pointer",
+          }}
+        >
+          {tr("删除")}
+        </button>,
+      ]}
+      child={props.child}
+    />
+  );
+}
