@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { withLoggedIn } from "./demoLogin";
 import { type OpenedApp, openRoute, waitForRoute } from "./harness";
+import { requestsTo } from "./simRequests";
 import { targets } from "./touchTargetProbe";
 import { swipe } from "./wheelSwipe";
 
@@ -21,6 +22,7 @@ interface LockView {
   credentials: Record<string, LockEntry[]>;
 }
 interface CloudRecord {
+  id: number;
   kind: string;
   lockId: number;
   name: string;
@@ -197,6 +199,20 @@ describe("credential lists, details and validity in chromium", () => {
 
       await openListByRoute(app, "/IrisListPage");
       await page.locator(".no-data").waitFor();
+    });
+  });
+
+  it("a fingerprint's records open from its detail and ask the cloud for that fingerprint", async () => {
+    await withLoggedIn(async (app) => {
+      const { page } = app;
+      await openList(page, "指纹", "/FingerprintListPage");
+      await rowNamed(page, "访客指纹").locator(".credential-row").tap();
+      await waitForRoute(page, "/FingerprintDetailPage");
+      await page.getByTestId("detail-records").tap();
+      await waitForRoute(page, "/LockOperatingRecordPage");
+      const { id } = (await cloudRecords(app, "fingerprint")).find((r) => r.name === "访客指纹")!;
+      const asked = async () => (await requestsTo(app, "/lockRecords/list")).at(-1);
+      await expect.poll(asked).toMatchObject({ fingerprintId: String(id), cardId: "", pageNo: "1" });
     });
   });
 });

@@ -2,13 +2,9 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { signedIn } from "./demoLogin";
 import { type OpenedApp, waitForRoute } from "./harness";
+import { requestsTo } from "./simRequests";
 
 const DEMO = "QV_DEMO_0001";
-
-async function requestsTo(app: OpenedApp, path: string): Promise<Record<string, unknown>[]> {
-  const res = (await app.sim(`requests?path=${encodeURIComponent(path)}`)) as { data: { body: string }[] };
-  return res.data.map((r) => JSON.parse(r.body) as Record<string, unknown>);
-}
 
 /** The demo lock's detail page, then its "操作记录". */
 async function openLog(page: Page): Promise<void> {
