@@ -40,7 +40,9 @@ export class AuthorizedAdministratorListLogic extends PagedListController<Author
     return this.state.list;
   }
 
-  override onReady(): void {
+  // from the start, so a refresh fired while the page is still opening is not lost
+  override onInit(): void {
+    super.onInit();
     this.listen(eventBus.on(MineAuthorizedAdminPageRefreshUI).listen(() => this.reloadFirstPage()));
   }
 
