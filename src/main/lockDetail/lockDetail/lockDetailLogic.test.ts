@@ -284,6 +284,22 @@ describe("lock times", () => {
     await logic.getLockRecordLastUploadDataTime();
     expect(await world.requests("/lockRecords/getLastRecordTime")).toHaveLength(1);
   });
+
+  it("a server time read across a second boundary keeps the present's second", async () => {
+    const logic = await detail();
+    await settle(50);
+    // the server answered 1 ms before a second began; its answer reached the phone 2 ms later
+    const second = Math.floor(Date.now() / 1000) + 2;
+    await world.control("fault", { path: "/check/getServerDatetime", data: { date: second * 1000 - 1 }, times: 1 });
+    const now = vi.spyOn(Date, "now").mockReturnValue(second * 1000 + 1);
+    try {
+      expect(await logic.getServerDatetime()).toBe(true);
+      now.mockReturnValue(second * 1000 + 50);
+      expect(logic.getUTCNetTime()).toBe(second);
+    } finally {
+      now.mockRestore();
+    }
+  });
 });
 
 describe("setting changes", () => {

@@ -205,15 +205,17 @@ export class LockDetailLogic extends BaseGetXController {
       this.state.isServerTimeValid = false;
       return false;
     }
-    this.state.differentialTime = Math.floor(date / 1000) - Math.floor(Date.now() / 1000);
+    // in milliseconds: whole seconds on each side put the present up to a second early, which
+    // left a record just made outside the read-out's window
+    this.state.differentialTime = date - Date.now();
     this.state.isServerTimeValid = true;
     return true;
   }
 
   /** The phone's seconds corrected by the server; the phone's own while the server time is unknown. */
   getUTCNetTime(): number {
-    const phone = Math.floor(Date.now() / 1000);
-    return this.state.isServerTimeValid ? phone + this.state.differentialTime : phone;
+    const phone = Date.now();
+    return Math.floor((this.state.isServerTimeValid ? phone + this.state.differentialTime : phone) / 1000);
   }
 
   // ---- starting an attempt ----

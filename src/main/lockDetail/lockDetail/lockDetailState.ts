@@ -9,7 +9,7 @@ export class LockDetailState {
   readonly keyRevision = signal(0);
   /** The online token put into the next open command; "" leaves its field out. */
   lockNetToken = "0";
-  /** Server time minus phone time, in seconds. */
+  /** Server time minus phone time, in milliseconds. */
   differentialTime = 0;
   /** False after the server time was refused: lock times are then not trusted. */
   isServerTimeValid = true;
