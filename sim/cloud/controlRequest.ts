@@ -10,7 +10,9 @@ import { sentNoticesControl } from "./handlers/keyNoticeRoutes";
 import { batchSendRefusalControl } from "./handlers/keyUserRoutes";
 import { passwordKeyGetControls, passwordKeyPostControls } from "./handlers/passwordKeyControls";
 import { realNamePackageControl } from "./handlers/realNamePackages";
+import { shopControl } from "./handlers/servicePackages";
 import { simLockGetControls, simLockPostControls } from "./handlers/simLockControls";
+import { faceCheckDueControl } from "./handlers/valueAddedRoutes";
 import { readBody, sendJson } from "./httpIo";
 import type { World } from "./world";
 import { applyWorldConfigPatch } from "./worldConfigPatch";
@@ -40,6 +42,8 @@ const postHandlers: Record<string, ControlHandler> = {
   ...accountPostControls,
   ...relayPostControls,
   "/realNamePackage": realNamePackageControl,
+  "/faceCheckDue": (w, body) => success(faceCheckDueControl(w, body)),
+  "/shop": shopControl,
   ...passwordKeyPostControls,
   "/batchSendRefusal": batchSendRefusalControl,
 };

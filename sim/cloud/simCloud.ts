@@ -25,6 +25,7 @@ import { lockSettingRoutes } from "./handlers/lockSettingRoutes";
 import { messageRoutes } from "./handlers/messageRoutes";
 import { passwordKeyRoutes } from "./handlers/passwordKeyRoutes";
 import { setLockAutoPresent } from "./handlers/simLocks";
+import { valueAddedRoutes } from "./handlers/valueAddedRoutes";
 import { isAllowedHost, isOwnOrigin } from "./hostGuard";
 import { BodyTooLargeError, readBody, sendJson, sendText, sleep } from "./httpIo";
 import { recordedHeaders, type Seeder, type SimUser, World } from "./world";
@@ -340,6 +341,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     messageRoutes,
     lockRecordRoutes,
     attendanceRoutes,
+    valueAddedRoutes,
   ]);
   installSimRelay(cloud);
   return cloud;
