@@ -13,6 +13,7 @@ import { ADD_LOCK_ROUTES } from "./mine/addLock/addLockRoutes";
 import { GATEWAY_ROUTES } from "./mine/gateway/gatewayRoutes";
 import { AUTHORIZED_ADMINISTRATOR_ROUTES } from "./mine/mineSet/authorizedAdministrator/authorizedAdministratorRoutes";
 import { LOCK_GROUP_ROUTES } from "./mine/mineSet/lockGroup/lockGroupRoutes";
+import { VALUE_ADDED_SERVICES_ROUTES } from "./mine/valueAddedServices/valueAddedServicesRoutes";
 import { PlaceholderPage } from "./placeholderPage";
 import { PLACEHOLDER_ROUTES } from "./placeholderRoutes";
 import { QuorvelApplication } from "./quorvelApplication";
@@ -40,6 +41,7 @@ const BUILT: Record<string, RouteDef> = {
   ...PASSWORD_KEY_ROUTES,
   ...RECORD_ROUTES,
   ...TALK_ROUTES,
+  ...VALUE_ADDED_SERVICES_ROUTES,
   "/QuorvelMinePage": {
     page: lazyPage(
       () => import("./mine/mine/quorvelMinePage"),

@@ -23,9 +23,9 @@ describe("placeholder page", () => {
     act(() => void Nav.toNamed("/webviewShowPage", { url: "https://x.example/app/privacy", title: "隐私政策" }));
     const bars = await screen.findAllByText("隐私政策");
     expect(bars).toHaveLength(1);
-    act(() => void Nav.toNamed("/ValueAddedServicesPage"));
-    expect(await screen.findAllByText("/ValueAddedServicesPage")).toHaveLength(2);
-    expect(names()).toEqual(["/LockMallPage", "/webviewShowPage", "/ValueAddedServicesPage"]);
+    act(() => void Nav.toNamed("/ValueAddedServicesBuyPage"));
+    expect(await screen.findAllByText("/ValueAddedServicesBuyPage")).toHaveLength(2);
+    expect(names()).toEqual(["/LockMallPage", "/webviewShowPage", "/ValueAddedServicesBuyPage"]);
     for (const left of [["/LockMallPage", "/webviewShowPage"], ["/LockMallPage"]]) {
       const backs = document.querySelectorAll<HTMLButtonElement>(".title-bar-back");
       act(() => {

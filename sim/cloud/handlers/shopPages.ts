@@ -197,12 +197,12 @@ export const shopPages: MountHandler = async (
   res: ServerResponse,
 ) => {
   if (req.method !== "GET") return send(res, 405, document("商城", "<p>GET only</p>"));
-  const url = new URL(path, "http://shop.invalid");
-  const session = url.searchParams.get("s") ?? "";
+  // the mount is given the path alone; the session travels in the query
+  const session = new URL(req.url ?? "/", "http://shop.invalid").searchParams.get("s") ?? "";
   const userId = serviceState(world).shopSessions.get(session);
   if (userId === undefined) return send(res, 403, document("商城", "<p>会话无效</p>"));
   const base = `/__world/${world.id}${SHOP_PREFIX}`;
-  const p = url.pathname;
+  const p = path;
   const buy = /^\/buy\/([a-z]+)$/.exec(p);
   if (buy) {
     const type = SERVICE_TYPES.find((t) => t === buy[1]);

@@ -38,8 +38,8 @@ async function shopGet(world: string, address: string): Promise<{ status: number
   };
   await shopPages(
     cloud.world(world),
-    url.pathname.slice(prefix.length) + url.search,
-    { method: "GET" } as never,
+    url.pathname.slice(prefix.length),
+    { method: "GET", url: url.pathname + url.search } as never,
     res as never,
   );
   return { status, html };

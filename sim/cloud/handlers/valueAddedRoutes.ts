@@ -29,6 +29,8 @@ export const DEFAULT_TEMPLATES = [
     langName: "简体中文",
     templates: [
       {
+        langType: 1,
+        langName: "简体中文",
         templateType: 1,
         templateName: "电子钥匙",
         template:
@@ -36,6 +38,8 @@ export const DEFAULT_TEMPLATES = [
         templatePreviewCode: { "${userName}": "张三", "${lockName}": "前门" },
       },
       {
+        langType: 1,
+        langName: "简体中文",
         templateType: 2,
         templateName: "密码",
         template:
@@ -54,6 +58,8 @@ export const DEFAULT_TEMPLATES = [
     langName: "English",
     templates: [
       {
+        langType: 2,
+        langName: "English",
         templateType: 1,
         templateName: "电子钥匙",
         template:
@@ -61,6 +67,8 @@ export const DEFAULT_TEMPLATES = [
         templatePreviewCode: { "${userName}": "Alex", "${lockName}": "Front door" },
       },
       {
+        langType: 2,
+        langName: "English",
         templateType: 2,
         templateName: "密码",
         template:
