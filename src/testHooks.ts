@@ -2,6 +2,10 @@ import { ROUTE_PAGES } from "./appRouteNames";
 import { openLockWithKey } from "./blue/openLockFlow";
 import { DebugConsole } from "./mine/about/debug/debugConsole";
 import { ApiRepository } from "./network/apiRepository";
+import {
+  type SimulatedFaceOutcome,
+  SimulatedFaceVerification,
+} from "./platform/faceVerification/simulatedFaceVerification";
 import type { LocationResult } from "./platform/location/location";
 import { SimulatedLocation } from "./platform/location/simulatedLocation";
 import { platform } from "./platform/platform";
@@ -43,6 +47,10 @@ export interface AppTestHooks {
   showSample(name: string): Promise<void>;
   /** Moves the simulated phone (null: no fix); its location clients report the new position. */
   setLocation(position: LocationResult | null): void;
+  /** How the simulated face screen ends the next verifications ("pass" once they are used up). */
+  setFaceOutcomes(outcomes: SimulatedFaceOutcome[]): void;
+  /** The calls the app made of the simulated face service. */
+  faceCalls(): string[];
 }
 
 async function openListedLock(lockName: string, openMode = 0): Promise<{ kind: string; status?: number }> {
@@ -126,6 +134,14 @@ export function installTestHooks(win: Window): void {
     },
     appLog: (containing) =>
       DebugConsole.instance.logs.map((l) => String(l.message)).filter((line) => line.includes(containing)),
+    setFaceOutcomes: (outcomes) => {
+      const face = platform().face;
+      if (face instanceof SimulatedFaceVerification) face.setOutcomes(outcomes);
+    },
+    faceCalls: () => {
+      const face = platform().face;
+      return face instanceof SimulatedFaceVerification ? face.calls.map((c) => c.call) : [];
+    },
     setLocation: (position) => {
       const location = platform().location;
       if (location instanceof SimulatedLocation) location.set(position);

@@ -8,6 +8,7 @@ import { ScriptedContactPicker } from "./contacts/scriptedContactPicker";
 import { RecordingCrashReporter } from "./crash/recordingCrashReporter";
 import { SimulatedDeviceInfo } from "./device/simulatedDeviceInfo";
 import { RecordingAppExit } from "./exit/recordingAppExit";
+import { SimulatedFaceVerification } from "./faceVerification/simulatedFaceVerification";
 import { RecordingFileOpener } from "./fileOpener/recordingFileOpener";
 import { MemoryFileStore } from "./fileStore/memoryFileStore";
 import { SimulatedFilePicker } from "./files/simulatedFilePicker";
@@ -68,6 +69,7 @@ export interface MemoryPlatformParts {
   clipboard: MemoryClipboard;
   fileStore: MemoryFileStore;
   fileOpener: RecordingFileOpener;
+  face: SimulatedFaceVerification;
 }
 
 export type MemoryPlatform<O extends Partial<Platform> = Record<never, never>> = Omit<MemoryPlatformParts, keyof O> &
@@ -116,6 +118,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     clipboard: new MemoryClipboard(),
     fileStore,
     fileOpener: new RecordingFileOpener(fileStore),
+    face: new SimulatedFaceVerification(),
   };
   const merged = { ...parts, ...overrides };
   const platform: Platform = {
@@ -151,6 +154,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     clipboard: merged.clipboard,
     fileStore: merged.fileStore,
     fileOpener: merged.fileOpener,
+    face: merged.face,
   };
   return { ...merged, platform } as MemoryPlatform<O>;
 }
