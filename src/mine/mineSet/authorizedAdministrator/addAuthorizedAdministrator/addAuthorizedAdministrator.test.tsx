@@ -20,8 +20,7 @@ const ROUTE = "/addAuthorizedAdministratorPage";
 let s: KeyScreens;
 let twoLocks: number[];
 
-const type = (testId: string, text: string) =>
-  fireEvent.input(screen.getByTestId(testId), { target: { value: text } });
+const type = (testId: string, text: string) => fireEvent.input(screen.getByTestId(testId), { target: { value: text } });
 
 async function openPage(): Promise<{ logic: AddAuthorizedAdministratorLogic; closed: Promise<unknown> }> {
   const closed = openOver(
