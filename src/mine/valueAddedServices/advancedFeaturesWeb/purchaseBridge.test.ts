@@ -1,8 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { isPaymentAppAddress, payResultText, readPayRequest } from "./purchaseBridge";
 
-const params = { appId: "wx1", partnerId: "p", prepayId: "x", packageValue: "Sign=WXPay", nonceStr: "n", timeStamp: "1", sign: "s" };
-const message = (over: Record<string, unknown>) => JSON.stringify({ action: "WechatPayParams", data: params, callFun: "done", ...over });
+const params = {
+  appId: "wx1",
+  partnerId: "p",
+  prepayId: "x",
+  packageValue: "Sign=WXPay",
+  nonceStr: "n",
+  timeStamp: "1",
+  sign: "s",
+};
+const message = (over: Record<string, unknown>) =>
+  JSON.stringify({ action: "WechatPayParams", data: params, callFun: "done", ...over });
 
 describe("the bridge", () => {
   it("takes the payment action with a plain function name and an object of data", () => {

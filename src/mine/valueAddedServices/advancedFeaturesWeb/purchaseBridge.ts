@@ -31,7 +31,12 @@ export function readPayRequest(message: unknown): PayRequest | null {
 
 /** The payment response as the page's function receives it: JSON text, keys in this order. */
 export function payResultText(r: { type: number; extData?: string; errCode?: number; errStr?: string }): string {
-  return JSON.stringify({ type: r.type, extData: r.extData ?? null, errCode: r.errCode ?? null, errStr: r.errStr ?? null });
+  return JSON.stringify({
+    type: r.type,
+    extData: r.extData ?? null,
+    errCode: r.errCode ?? null,
+    errStr: r.errStr ?? null,
+  });
 }
 
 /**
