@@ -26,6 +26,8 @@ export interface RouteEntry {
   readonly content: ComponentChild;
   readonly done: Promise<unknown>;
   isOpen: boolean;
+  /** Set by a page that decides itself what the system back action does while it is on top. */
+  onSystemBack?: () => void;
 }
 
 export interface RouteAware {
@@ -207,6 +209,10 @@ export const Nav = {
   /** The back action of the system: closes the top route unless it must not be dismissed. */
   systemBack(): boolean {
     const t = top();
+    if (t?.onSystemBack) {
+      t.onSystemBack();
+      return true;
+    }
     if (!t?.canPop) return false;
     if (t.kind === "page" && live().length === 1) return false;
     closeRoute(t, undefined);
