@@ -39,7 +39,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/administratorDetailsPage",
   "/expireLockManagePage",
   "/adminDetailChangeDatePage",
-  "/webviewShowPage",
   "/VideoLogPage",
   "/EditVideoLogPage",
   "/VideoLogDetailPage",
