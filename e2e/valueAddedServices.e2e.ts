@@ -206,3 +206,139 @@ describe("the face check before opening", () => {
     }
   });
 });
+
+type ShopHooks = {
+  __appTest: {
+    weChatCalls(): { call: string; started?: boolean }[];
+    openRoute(n: string, a?: unknown): Promise<unknown>;
+    topPage(): string | null;
+  };
+};
+
+const shop = (page: Page) => page.frameLocator("[data-testid=shop-frame] iframe");
+const payments = (page: Page) =>
+  page.evaluate(() => (window as unknown as ShopHooks).__appTest.weChatCalls().filter((c) => c.call === "pay"));
+
+describe("buying a package through the purchase page", () => {
+  it("pays with the simulated WeChat, returns the result to the page, and the package and records grow", async () => {
+    const { app } = await signedIn();
+    const { page, context } = app;
+    try {
+      await page.evaluate(() => (window as unknown as ShopHooks).__appTest.openRoute("/MineSetPage"));
+      await waitForRoute(page, "/MineSetPage");
+      await top(page, "/MineSetPage").getByText("增值服务").tap();
+      await waitForRoute(page, "/ValueAddedServicesPage");
+      await page.getByTestId("service-sms").tap();
+      await waitForRoute(page, "/ValueAddedServicesNoteAndEmailDetailPage");
+      await page.getByTestId("package-buy").tap();
+      await waitForRoute(page, "/advancedFeaturesWebPage");
+      await shop(page).getByText("短信套餐").waitFor();
+      await picture(page, "purchase", "zh-CN");
+
+      // a malformed message, one from another window, and a payment app's link change nothing
+      await shop(page).getByRole("button", { name: "发送错误消息" }).tap();
+      await page.evaluate(() =>
+        window.postMessage(
+          JSON.stringify({
+            action: "WechatPayParams",
+            callFun: "wxPayCallback",
+            data: { appId: "wx0123456789abcdef" },
+          }),
+          "*",
+        ),
+      );
+      await shop(page).getByRole("link", { name: "在微信中打开" }).tap();
+      await page.clock.runFor(500);
+      await shop(page).getByText("短信套餐").waitFor();
+      expect(await payments(page)).toEqual([]);
+
+      await shop(page).getByRole("button", { name: "购买" }).first().tap();
+      await shop(page).getByText("支付成功").waitFor();
+      await shop(page).getByText("已购买100条，剩余110条").waitFor();
+      expect(await payments(page)).toMatchObject([{ call: "pay", started: true }]);
+
+      // back steps through the site first, then closes the page
+      await top(page, "/advancedFeaturesWebPage").locator(".web-back").tap();
+      await shop(page).getByText("短信套餐").waitFor();
+      await top(page, "/advancedFeaturesWebPage").locator(".web-back").tap();
+      await waitForRoute(page, "/ValueAddedServicesNoteAndEmailDetailPage");
+      await top(page, "/ValueAddedServicesNoteAndEmailDetailPage").locator(".title-bar-back").tap();
+      await page.getByTestId("service-sms").tap();
+      await waitForRoute(page, "/ValueAddedServicesNoteAndEmailDetailPage");
+      await expect.poll(() => page.getByTestId("remaining-count").textContent()).toMatch(/:110$/);
+      await page.getByTestId("package-records").tap();
+      await waitForRoute(page, "/valueAddedServicesRecordPage");
+      await page.locator(".record-row", { hasText: "100条" }).getByText("￥10.00").waitFor();
+      await picture(page, "records-bought", "zh-CN");
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("buys the real-name service, after which the key's real-name switch no longer gets 432", async () => {
+    const { app, token } = await signedIn();
+    const { page, context } = app;
+    try {
+      const checkFace = () => cloud(app, token, "/key/checkFace", { lockId: 3001 });
+      expect((await checkFace()).errorCode).toBe(432);
+      await page.evaluate(() =>
+        (window as unknown as ShopHooks).__appTest.openRoute("/ValueAddedServicesRealNamePage"),
+      );
+      await waitForRoute(page, "/ValueAddedServicesRealNamePage");
+      await page.getByTestId("package-buy").tap();
+      await waitForRoute(page, "/advancedFeaturesWebPage");
+      await shop(page).getByRole("button", { name: "购买" }).first().tap();
+      await shop(page).getByText("已购买10次，剩余10次").waitFor();
+      await top(page, "/advancedFeaturesWebPage").locator(".web-close").tap();
+      await waitForRoute(page, "/ValueAddedServicesRealNamePage");
+      expect((await checkFace()).errorCode).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe("the mall", () => {
+  it("steps back through the mall's own pages first, then closes", async () => {
+    const { app } = await signedIn();
+    const { page, context } = app;
+    try {
+      await page.evaluate(() => (window as unknown as ShopHooks).__appTest.openRoute("/LockMallPage"));
+      await waitForRoute(page, "/LockMallPage");
+      await shop(page).getByRole("link", { name: "智能门锁电池" }).tap();
+      await shop(page).getByRole("heading", { name: "智能门锁电池" }).waitFor();
+      await picture(page, "mall", "zh-CN");
+      await top(page, "/LockMallPage").locator(".title-bar-back").tap();
+      await shop(page).getByRole("heading", { name: "配件商城" }).waitFor();
+      await expect(top(page, "/LockMallPage").locator(".title-app-bar").textContent()).resolves.toBe("配件商城");
+      await top(page, "/LockMallPage").locator(".title-bar-back").tap();
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as ShopHooks).__appTest.topPage()))
+        .not.toBe("/LockMallPage");
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("in the Murn build off its mall tab, a first back only warns and a second within 2 s ends the app", async () => {
+    const { app } = await signedIn("murn");
+    const { page, context } = app;
+    try {
+      await page.evaluate(() => (window as unknown as ShopHooks).__appTest.openRoute("/LockMallPage"));
+      await waitForRoute(page, "/LockMallPage");
+      await shop(page).getByRole("heading", { name: "配件商城" }).waitFor();
+      const back = top(page, "/LockMallPage").locator(".title-bar-back");
+      await back.tap();
+      await page.getByText(/^再返回一次退出/).waitFor();
+      await page.clock.runFor(2500);
+      // more than 2 s later: the warning again, and a new window
+      await back.tap();
+      await page.getByText(/^再返回一次退出/).waitFor();
+      await page.clock.runFor(500);
+      await back.tap();
+      await page.getByTestId("app-exited").waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -17,7 +17,7 @@ const names = () => Nav.stack.map((r) => r.name);
 
 describe("placeholder page", () => {
   it("has a title bar with a back button that closes it, and none on the first page", async () => {
-    await act(() => void Nav.offAllNamed("/LockMallPage"));
+    await act(() => void Nav.offAllNamed("/LockEscalationPage"));
     expect(document.querySelector(".title-app-bar")).not.toBeNull();
     expect(document.querySelector(".title-bar-back")).toBeNull();
     act(() => void Nav.toNamed("/CheckingInDetailPage", { title: "隐私政策" }));
@@ -25,8 +25,8 @@ describe("placeholder page", () => {
     expect(bars).toHaveLength(1);
     act(() => void Nav.toNamed("/ValueAddedServicesBuyPage"));
     expect(await screen.findAllByText("/ValueAddedServicesBuyPage")).toHaveLength(2);
-    expect(names()).toEqual(["/LockMallPage", "/CheckingInDetailPage", "/ValueAddedServicesBuyPage"]);
-    for (const left of [["/LockMallPage", "/CheckingInDetailPage"], ["/LockMallPage"]]) {
+    expect(names()).toEqual(["/LockEscalationPage", "/CheckingInDetailPage", "/ValueAddedServicesBuyPage"]);
+    for (const left of [["/LockEscalationPage", "/CheckingInDetailPage"], ["/LockEscalationPage"]]) {
       const backs = document.querySelectorAll<HTMLButtonElement>(".title-bar-back");
       act(() => {
         fireEvent.click(backs[backs.length - 1]);

@@ -2,7 +2,6 @@
 // Each screen that lands removes its names from this list.
 
 export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
-  "/LockMallPage",
   "/LockEscalationPage",
   "/CheckingInStaffManagePage",
   "/CheckingInAddStaffPage",
@@ -30,7 +29,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/VideoLogDetailPage",
   "/VideoLogDownLoadPage",
   "/WifiListPage",
-  "/advancedFeaturesWebPage",
   "/ExpireKeyChangeDatePage",
   "/ExpireKeyChangeValidityDatePage",
   "/amazonAlexaPage",

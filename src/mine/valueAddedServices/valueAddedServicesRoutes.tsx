@@ -1,6 +1,8 @@
 import { lazyPage } from "../../lazyPage";
 import type { RouteDef } from "../../toolkit/navigator";
 import {
+  ADVANCED_FEATURES_WEB_ROUTE,
+  LOCK_MALL_ROUTE,
   NEW_TEMPLATE_ROUTE,
   NOTE_AND_EMAIL_ROUTE,
   REAL_NAME_ROUTE,
@@ -39,6 +41,18 @@ export const VALUE_ADDED_SERVICES_ROUTES: Record<string, RouteDef> = {
     page: lazyPage(
       () => import("./customSMSTemplateList/customSMSTemplateListPage"),
       (m) => m.CustomSMSTemplateListPage,
+    ),
+  },
+  [ADVANCED_FEATURES_WEB_ROUTE]: {
+    page: lazyPage(
+      () => import("./advancedFeaturesWeb/advancedFeaturesWebPage"),
+      (m) => m.AdvancedFeaturesWebPage,
+    ),
+  },
+  [LOCK_MALL_ROUTE]: {
+    page: lazyPage(
+      () => import("../mall/lockMall/lockMallPage"),
+      (m) => m.LockMallPage,
     ),
   },
   [NEW_TEMPLATE_ROUTE]: {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isPaymentAppAddress, payResultText, readPayRequest } from "./purchaseBridge";
+import { payResultText, readPayRequest } from "./purchaseBridge";
 
 const params = {
   appId: "wx1",
@@ -37,17 +37,5 @@ describe("the bridge", () => {
     expect(payResultText({ type: 5, errCode: -2, errStr: 'a"b', extData: "</script>" })).toBe(
       '{"type":5,"extData":"</script>","errCode":-2,"errStr":"a\\"b"}',
     );
-  });
-
-  it.each([
-    ["weixin://dl/business/?t=x", true],
-    ["alipay://platformapi/startapp", true],
-    ["ALIPAYS://x", false],
-    ["https://shop.example/pay?next=weixin://x", false],
-    ["https://shop.example/alipay:", false],
-    ["javascript:alert(1)", false],
-    ["not an address", false],
-  ])("%s is a payment app's: %s", (address, yes) => {
-    expect(isPaymentAppAddress(address)).toBe(yes);
   });
 });

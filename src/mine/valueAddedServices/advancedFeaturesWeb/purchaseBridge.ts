@@ -46,13 +46,3 @@ export function payResultText(r: { type: number; extData?: string; errCode?: num
 export function pageCall(callFun: string, text: string): { callFun: string; data: string } {
   return { callFun, data: text };
 }
-
-/** An address of a payment app: its scheme is "weixin:" or "alipay:" (not merely a text inside a web address). */
-export function isPaymentAppAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === "weixin:" || protocol === "alipay:";
-  } catch {
-    return false;
-  }
-}
