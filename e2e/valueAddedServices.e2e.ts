@@ -4,7 +4,7 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { logInAsDemo, signedIn } from "./demoLogin";
-import { e2eOutRoot, type OpenedApp, openApp, waitForRoute } from "./harness";
+import { e2eOutRoot, type OpenedApp, openApp, openRoute, waitForRoute } from "./harness";
 import { card, cloud, dialogButton, receiverPhone, swipeOpen } from "./keySteps";
 import { requestsTo } from "./simRequests";
 
@@ -32,11 +32,7 @@ describe.each(["zh-CN", "en-US"])("the value-added services in %s", (locale) => 
       await page.getByRole("button", { name: locale === "zh-CN" ? "同意" : "Agree", exact: true }).tap();
       await waitForRoute(page, "/login");
       await logInAsDemo(page);
-      await page.evaluate(() =>
-        (window as unknown as { __appTest: { openRoute(n: string): Promise<unknown> } }).__appTest.openRoute(
-          "/MineSetPage",
-        ),
-      );
+      void openRoute(page, "/MineSetPage");
       await waitForRoute(page, "/MineSetPage");
       await top(page, "/MineSetPage")
         .getByText(locale === "zh-CN" ? "增值服务" : "Value-added services")
@@ -82,11 +78,7 @@ describe("notice templates", () => {
     const { app } = await signedIn();
     const { page, context } = app;
     try {
-      await page.evaluate(() =>
-        (
-          window as unknown as { __appTest: { openRoute(n: string, a: unknown): Promise<unknown> } }
-        ).__appTest.openRoute("/CustomSMSTemplateListPage", { channelType: 1 }),
-      );
+      void openRoute(page, "/CustomSMSTemplateListPage", { channelType: 1 });
       await waitForRoute(page, "/CustomSMSTemplateListPage");
       await page.getByTestId("template-new").tap();
       await waitForRoute(page, "/NewSMSTemplatePage");
@@ -119,11 +111,13 @@ describe("notice templates", () => {
       await waitForRoute(page, "/CustomSMSTemplateListPage");
       const edited = page.locator(".template-card", { hasText: "后门密码" });
       await edited.waitFor();
+      // the editor's closing and its toast run on the page's clock
+      await page.clock.runFor(2500);
       const [update] = await requestsTo(app, "/v2/service/update");
       expect(update).toMatchObject({ name: "后门密码", regards: "您好", tips: "如有疑问请联系管理员" });
 
-      await swipeOpen(page, edited);
-      await page.locator(".slide-delete").tap();
+      await swipeOpen(page, top(page, "/CustomSMSTemplateListPage").locator(".left-slide-actions:has(.template-card)"));
+      await top(page, "/CustomSMSTemplateListPage").locator(".slide-delete:visible").tap();
       await page.getByText("是否删除？").waitFor();
       await dialogButton(page, "确定").tap();
       await page.locator(".no-data").waitFor();
@@ -210,7 +204,6 @@ describe("the face check before opening", () => {
 type ShopHooks = {
   __appTest: {
     weChatCalls(): { call: string; started?: boolean }[];
-    openRoute(n: string, a?: unknown): Promise<unknown>;
     topPage(): string | null;
   };
 };
@@ -224,7 +217,7 @@ describe("buying a package through the purchase page", () => {
     const { app } = await signedIn();
     const { page, context } = app;
     try {
-      await page.evaluate(() => (window as unknown as ShopHooks).__appTest.openRoute("/MineSetPage"));
+      void openRoute(page, "/MineSetPage");
       await waitForRoute(page, "/MineSetPage");
       await top(page, "/MineSetPage").getByText("增值服务").tap();
       await waitForRoute(page, "/ValueAddedServicesPage");
@@ -235,7 +228,7 @@ describe("buying a package through the purchase page", () => {
       await shop(page).getByText("短信套餐").waitFor();
       await picture(page, "purchase", "zh-CN");
 
-      // a malformed message, one from another window, and a payment app's link change nothing
+      // a malformed message and one from another window change nothing
       await shop(page).getByRole("button", { name: "发送错误消息" }).tap();
       await page.evaluate(() =>
         window.postMessage(
@@ -247,7 +240,6 @@ describe("buying a package through the purchase page", () => {
           "*",
         ),
       );
-      await shop(page).getByRole("link", { name: "在微信中打开" }).tap();
       await page.clock.runFor(500);
       await shop(page).getByText("短信套餐").waitFor();
       expect(await payments(page)).toEqual([]);
@@ -257,7 +249,15 @@ describe("buying a package through the purchase page", () => {
       await shop(page).getByText("已购买100条，剩余110条").waitFor();
       expect(await payments(page)).toMatchObject([{ call: "pay", started: true }]);
 
-      // back steps through the site first, then closes the page
+      // back steps through the site first
+      await top(page, "/advancedFeaturesWebPage").locator(".web-back").tap();
+      await shop(page).getByText("短信套餐").waitFor();
+      // a payment app's link reaches neither WeChat nor the launcher and leaves the page where it is;
+      // headless chromium shows its error page in the frame, and back returns to the site
+      await shop(page).getByRole("link", { name: "在微信中打开" }).tap();
+      await page.clock.runFor(500);
+      await waitForRoute(page, "/advancedFeaturesWebPage");
+      expect(await payments(page)).toHaveLength(1);
       await top(page, "/advancedFeaturesWebPage").locator(".web-back").tap();
       await shop(page).getByText("短信套餐").waitFor();
       await top(page, "/advancedFeaturesWebPage").locator(".web-back").tap();
@@ -281,9 +281,7 @@ describe("buying a package through the purchase page", () => {
     try {
       const checkFace = () => cloud(app, token, "/key/checkFace", { lockId: 3001 });
       expect((await checkFace()).errorCode).toBe(432);
-      await page.evaluate(() =>
-        (window as unknown as ShopHooks).__appTest.openRoute("/ValueAddedServicesRealNamePage"),
-      );
+      void openRoute(page, "/ValueAddedServicesRealNamePage");
       await waitForRoute(page, "/ValueAddedServicesRealNamePage");
       await page.getByTestId("package-buy").tap();
       await waitForRoute(page, "/advancedFeaturesWebPage");
@@ -303,7 +301,7 @@ describe("the mall", () => {
     const { app } = await signedIn();
     const { page, context } = app;
     try {
-      await page.evaluate(() => (window as unknown as ShopHooks).__appTest.openRoute("/LockMallPage"));
+      void openRoute(page, "/LockMallPage");
       await waitForRoute(page, "/LockMallPage");
       await shop(page).getByRole("link", { name: "智能门锁电池" }).tap();
       await shop(page).getByRole("heading", { name: "智能门锁电池" }).waitFor();
@@ -324,7 +322,7 @@ describe("the mall", () => {
     const { app } = await signedIn("murn");
     const { page, context } = app;
     try {
-      await page.evaluate(() => (window as unknown as ShopHooks).__appTest.openRoute("/LockMallPage"));
+      void openRoute(page, "/LockMallPage");
       await waitForRoute(page, "/LockMallPage");
       await shop(page).getByRole("heading", { name: "配件商城" }).waitFor();
       const back = top(page, "/LockMallPage").locator(".title-bar-back");

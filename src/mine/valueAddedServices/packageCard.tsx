@@ -29,7 +29,7 @@ export function CardTextButton(props: {
         padding: `0 ${w(24)}`,
         border: "none",
         borderRadius: w(30),
-        background: filled ? argb(AppColors.mainColor) : "transparent",
+        background: filled ? argb(AppColors.mainTextColor) : "transparent",
         color: filled ? "#fff" : argb(props.color ?? 0xff222222),
         fontSize: sp(22),
         cursor: "pointer",
@@ -49,12 +49,13 @@ export function PackageCard(props: { count: number; children: ComponentChild; as
         margin: `${h(20)} ${w(20)}`,
         padding: `${h(30)} ${w(24)}`,
         borderRadius: w(16),
-        background: `linear-gradient(135deg, ${argb(AppColors.mainColor)} 0%, #f3f7ff 140%)`,
+        background: "#fff",
+        borderTop: `${h(8)} solid ${argb(AppColors.mainColor)}`,
         color: "#222",
       }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: w(16) }}>
-        <span data-testid="remaining-count" style={{ flex: 1, fontSize: sp(26), fontWeight: 700, color: "#fff" }}>
+        <span data-testid="remaining-count" style={{ flex: 1, fontSize: sp(26), fontWeight: 700, color: "#222" }}>
           {remainingText(props.count)}
         </span>
         {props.aside}
@@ -65,7 +66,7 @@ export function PackageCard(props: { count: number; children: ComponentChild; as
           display: "flex",
           alignItems: "center",
           justifyContent: "space-between",
-          background: "rgba(255,255,255,0.92)",
+          background: "#f5f7f7",
           borderRadius: w(12),
           padding: `0 ${w(8)}`,
         }}

@@ -22,7 +22,7 @@ export function ServiceBadge(props: { glyph: ServiceGlyph }) {
         height: w(56),
         minWidth: w(56),
         borderRadius: "50%",
-        background: argb(AppColors.mainColor),
+        background: argb(AppColors.mainTextColor),
         color: "#fff",
         display: "inline-flex",
         alignItems: "center",
