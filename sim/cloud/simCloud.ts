@@ -25,6 +25,7 @@ import { lockSettingRoutes } from "./handlers/lockSettingRoutes";
 import { messageRoutes } from "./handlers/messageRoutes";
 import { passwordKeyRoutes } from "./handlers/passwordKeyRoutes";
 import { setLockAutoPresent } from "./handlers/simLocks";
+import { transferRoutes } from "./handlers/transferRoutes";
 import { isAllowedHost, isOwnOrigin } from "./hostGuard";
 import { BodyTooLargeError, readBody, sendJson, sendText, sleep } from "./httpIo";
 import { recordedHeaders, type Seeder, type SimUser, World } from "./world";
@@ -337,6 +338,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     credentialChangeRoutes,
     passwordKeyRoutes,
     appSettingRoutes,
+    transferRoutes,
     messageRoutes,
     lockRecordRoutes,
     attendanceRoutes,
