@@ -2,9 +2,10 @@ import { ROUTE_PAGES } from "./appRouteNames";
 import { openLockWithKey } from "./blue/openLockFlow";
 import { DebugConsole } from "./mine/about/debug/debugConsole";
 import { ApiRepository } from "./network/apiRepository";
+import { SimulatedConnectivity } from "./platform/connectivity/simulatedConnectivity";
 import type { LocationResult } from "./platform/location/location";
 import { SimulatedLocation } from "./platform/location/simulatedLocation";
-import { platform } from "./platform/platform";
+import { type ConnectivityKind, platform } from "./platform/platform";
 import { Nav } from "./toolkit/navigator";
 import { Storage } from "./tools/storage";
 
@@ -43,6 +44,8 @@ export interface AppTestHooks {
   showSample(name: string): Promise<void>;
   /** Moves the simulated phone (null: no fix); its location clients report the new position. */
   setLocation(position: LocationResult | null): void;
+  /** Puts the simulated phone on or off line (["none"]: off line); its listeners hear of it. */
+  setConnectivity(kinds: ConnectivityKind[]): void;
 }
 
 async function openListedLock(lockName: string, openMode = 0): Promise<{ kind: string; status?: number }> {
@@ -129,6 +132,10 @@ export function installTestHooks(win: Window): void {
     setLocation: (position) => {
       const location = platform().location;
       if (location instanceof SimulatedLocation) location.set(position);
+    },
+    setConnectivity: (kinds) => {
+      const connectivity = platform().connectivity;
+      if (connectivity instanceof SimulatedConnectivity) connectivity.set(kinds);
     },
     showSample: async (name) => {
       const { componentSamples } = await import("./testing/componentSamples");
