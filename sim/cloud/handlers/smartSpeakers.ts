@@ -18,6 +18,6 @@ export function smartSpeakers(world: World, userId: number): SimSmartSpeakers {
 
 /** What the voice assistants call the app's skill and action, and the languages they speak. */
 export const SIM_SMART_SPEAKER_INFO = {
-  amazonAlexa: { skillName: "Quorvel Lock", langs: ["English", "Deutsch", "日本語"] },
+  amazonAlexa: { skillName: "Quorvel Lock", langs: ["United States", "Deutschland", "日本"] },
   googleHome: { actionName: "Quorvel Lock", langs: ["English", "Français"] },
 } as const;

@@ -41,8 +41,11 @@ export function TickRow(props: {
         padding: `0 ${w(30)}`,
         border: "none",
         // the thin divider is indented on both sides
-        boxShadow: `inset ${w(30)} -1px 0 #fff, inset -${w(30)} -1px 0 #fff, inset 0 -1px 0 ${argb(UiColors.rowDivider)}`,
-        background: "#fff",
+        backgroundColor: "#fff",
+        backgroundImage: `linear-gradient(${argb(UiColors.rowDivider)}, ${argb(UiColors.rowDivider)})`,
+        backgroundSize: `calc(100% - ${w(60)}) 1px`,
+        backgroundPosition: "center bottom",
+        backgroundRepeat: "no-repeat",
         textAlign: "start",
         fontSize: sp(24),
         color: "#000",

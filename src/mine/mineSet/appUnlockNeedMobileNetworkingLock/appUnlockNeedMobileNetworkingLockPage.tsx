@@ -44,6 +44,7 @@ export function APPUnlockNeedMobileNetworkingLockPage() {
           </p>
           <CommonItem
             leftTitle={tr("全选")}
+            allHeight={70}
             isHaveRightWidget
             rightWidget={
               <button

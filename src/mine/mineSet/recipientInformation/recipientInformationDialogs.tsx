@@ -1,12 +1,12 @@
 import { AppColors } from "../../../app_settings/appColors";
-import { AlertDialogView } from "../../../toolkit/alertDialog";
 import { argb } from "../../../toolkit/colors";
 import { Nav, type RouteEntry } from "../../../toolkit/navigator";
 import { hpx, sp, touchable, w } from "../../../toolkit/screen";
+import type { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { useCloseDialog } from "../../../tools/dialogs/useCloseDialog";
 import { CustomNetworkImage } from "../../../tools/widgets/customNetworkImage";
 import { UiColors } from "../../../tools/widgets/uiColors";
-import { tr } from "../../../translations/tr";
+import { tr, trKey } from "../../../translations/tr";
 import type { RecipientInformationData } from "./recipientInformationEntity";
 
 function DialogButton(props: { label: string; fill: number; onTap: () => void; testId: string }) {
@@ -90,28 +90,8 @@ export function showTransferConfirmDialog(
   });
 }
 
-function RemoveBrokenLock(props: { onSure: () => void }) {
-  const close = useCloseDialog();
-  return (
-    <AlertDialogView
-      testId="remove-broken-lock"
-      title={tr("提示")}
-      content={tr("确定要移除所选中的坏锁吗?")}
-      actions={[
-        { label: tr("取消"), color: AppColors.mainColor, onTap: close },
-        {
-          label: tr("确定"),
-          color: AppColors.mainColor,
-          onTap: () => {
-            close();
-            props.onSure();
-          },
-        },
-      ]}
-    />
-  );
-}
+export const REMOVE_BROKEN_QUESTION = trKey("确定要移除所选中的坏锁吗?");
 
-export function showRemoveBrokenLockDialog(onSure: () => void): RouteEntry {
-  return Nav.openDialog(() => <RemoveBrokenLock onSure={onSure} />, { barrierDismissible: false });
+export function showRemoveBrokenLockDialog(tip: ShowTipView, onSure: () => void): RouteEntry {
+  return tip.showIosTipWithContentDialog(REMOVE_BROKEN_QUESTION, onSure, { title: tr("提示") });
 }

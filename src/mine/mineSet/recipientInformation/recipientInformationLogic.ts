@@ -121,7 +121,7 @@ export class RecipientInformationLogic extends BaseGetXController {
   }
 
   showDeletAlertDialog(): void {
-    showRemoveBrokenLockDialog(() => void this.removeBrokenLockData());
+    showRemoveBrokenLockDialog(this.tip, () => void this.removeBrokenLockData());
   }
 
   async removeBrokenLockData(): Promise<void> {

@@ -61,8 +61,9 @@ describe("the lock transfer", () => {
     fireEvent.click(row("后门"));
     fireEvent.click(screen.getByTestId("transfer-next"));
     await screen.findByText("接收人信息");
-    const lockId = (Nav.current?.args as { idList: number[] }).idList;
-    expect(Nav.current?.args).toEqual({ idList: lockId, isFromType: 1 });
+    const args = Nav.current!.args as { idList: number[]; isFromType: number };
+    expect([args.idList.length, args.isFromType]).toEqual([1, 1]);
+    const lockId = args.idList;
 
     typeAccount("13912345678");
     fireEvent.click(screen.getByTestId("recipient-next"));
@@ -118,7 +119,7 @@ describe("the lock transfer", () => {
     expect(all.textContent).toBe("取消");
     fireEvent.click(screen.getByTestId("transfer-next"));
     await screen.findByText("接收人信息");
-    const ids = (Nav.current?.args as { idList: number[] }).idList;
+    const ids = (Nav.current!.args as { idList: number[] }).idList;
     expect(ids).toHaveLength(2);
     Nav.back();
     await waitFor(() => expect(screen.getByTestId("transfer-select-all").textContent).toBe("取消"));
@@ -134,7 +135,7 @@ describe("the lock transfer", () => {
     fireEvent.click(row("猫眼门"));
     fireEvent.click(screen.getByTestId("transfer-next"));
     fireEvent.click(await screen.findByTestId("remove-broken-locks"));
-    fireEvent.click(within(await screen.findByTestId("remove-broken-lock")).getByText("确定"));
+    fireEvent.click(within(await screen.findByTestId("ios-tip-content")).getByText("确定"));
     await waitFor(() => expect(toast()).toBe("移除成功"));
     await vi.advanceTimersByTimeAsync(2100);
     await waitFor(() => expect(lockRows().map((r) => r.getAttribute("data-name"))).toEqual(["Demo lock", "后门"]));
