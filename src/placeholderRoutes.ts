@@ -26,7 +26,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/ConfiguringWifiPage",
   "/CheckingInStaffDetailPage",
   "/expireLockManagePage",
-  "/webviewShowPage",
   "/VideoLogPage",
   "/EditVideoLogPage",
   "/VideoLogDetailPage",
