@@ -17,15 +17,20 @@ import { type FlowWorld, setUpFlow } from "../../addLock/addLockFlow.testing";
 import { ExpireKeyChangeDateLogic } from "./expireKeyChangeDate/expireKeyChangeDateLogic";
 import { ExpireKeyChangeValidityDateLogic } from "./expireKeyChangeValidityDate/expireKeyChangeValidityDateLogic";
 import { ExpireCardItemEntity } from "./expireLockManage/expireCard/expireCardEntity";
+import { ExpireCardLogic, ExpireFingerprintLogic } from "./expireLockManage/expireCredential/expireCredentialLogic";
+import { ExpireFaceListItemEntity } from "./expireLockManage/expireFace/expireFaceEntity";
+import { ExpireFingerprintItemEntity } from "./expireLockManage/expireFingerprint/expireFingerprintEntity";
 import {
   EXPIRE_CREDENTIAL_KINDS,
   type ExpireCredentialRecord,
   renewalArgs,
-} from "./expireLockManage/expireCredential/expireCredentialKinds";
-import { ExpireCardLogic, ExpireFingerprintLogic } from "./expireLockManage/expireCredential/expireCredentialLogic";
-import { ExpireFaceListItemEntity } from "./expireLockManage/expireFace/expireFaceEntity";
-import { ExpireFingerprintItemEntity } from "./expireLockManage/expireFingerprint/expireFingerprintEntity";
-import { daysLeftLabel, expireValidityText, keyLabel, passwordLabels } from "./expireLockManage/expireListRules";
+} from "./expireLockManage/expireList/expireCredentialKinds";
+import {
+  daysLeftLabel,
+  expireValidityText,
+  keyLabel,
+  passwordLabels,
+} from "./expireLockManage/expireList/expireListRules";
 import { ExpireLockListLogic } from "./expireLockManage/expireLockList/expireLockListLogic";
 import { ExpirePasswordLogic } from "./expireLockManage/expirePassword/expirePasswordLogic";
 import { LockUserManageListLogic } from "./lockUserManageList/lockUserManageListLogic";

@@ -1,6 +1,6 @@
 import type { FingerprintItemData } from "../../../../main/lockDetail/fingerprint/fingerprintList/fingerprintItemData";
 import { OtherTypeKeyChangeDateLogic } from "../../../../main/lockDetail/otherTypeKeyChangeDate/otherTypeKeyChangeDateLogic";
-import { credentialOfRenewalArgs } from "../expireLockManage/expireCredential/expireCredentialKinds";
+import { credentialOfRenewalArgs } from "../expireLockManage/expireList/expireCredentialKinds";
 
 /**
  * "修改有效期" for an expiring card, fingerprint or face made time-limited: the editor of a

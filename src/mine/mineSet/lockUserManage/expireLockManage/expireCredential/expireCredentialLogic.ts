@@ -9,7 +9,6 @@ import { tr, trKey } from "../../../../../translations/tr";
 import type { ExpireCardItemEntity } from "../expireCard/expireCardEntity";
 import type { ExpireFaceListItemEntity } from "../expireFace/expireFaceEntity";
 import type { ExpireFingerprintItemEntity } from "../expireFingerprint/expireFingerprintEntity";
-import { DELETE_QUESTION, EXPIRE_LIST_CALLS, ExpireListController } from "../expireListRules";
 import {
   deleteTargetOf,
   EXPIRE_CREDENTIAL_KINDS,
@@ -17,7 +16,8 @@ import {
   type ExpireCredentialRecord,
   isCyclicCredential,
   renewalArgs,
-} from "./expireCredentialKinds";
+} from "../expireList/expireCredentialKinds";
+import { DELETE_QUESTION, EXPIRE_LIST_CALLS, ExpireListController } from "../expireList/expireListRules";
 
 export const UNUSABLE = trKey("数据异常，无法操作");
 export const RENEW_DATE_ROUTE = "/ExpireKeyChangeDatePage";

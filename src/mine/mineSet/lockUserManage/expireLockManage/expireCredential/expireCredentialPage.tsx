@@ -1,8 +1,8 @@
 import { useEffect } from "preact/hooks";
 import { useController, useRouteAware } from "../../../../../toolkit/useController";
-import { daysLeftLabel, expireValidityText } from "../expireListRules";
-import { ExpireRow, ExpireRows } from "../expireRow";
-import type { ExpireCredentialRecord } from "./expireCredentialKinds";
+import type { ExpireCredentialRecord } from "../expireList/expireCredentialKinds";
+import { daysLeftLabel, expireValidityText } from "../expireList/expireListRules";
+import { ExpireRow, ExpireRows } from "../expireList/expireRow";
 import {
   ExpireCardLogic,
   type ExpireCredentialLogic,

@@ -2,7 +2,7 @@ import { DELETE_ADMIN_TEXT } from "../../../../../main/lockDetail/electronicKey/
 import { ApiRepository } from "../../../../../network/apiRepository";
 import { ShowTipView } from "../../../../../tools/dialogs/showTipView";
 import { tr, trKey } from "../../../../../translations/tr";
-import { EXPIRE_LIST_CALLS, ExpireListController } from "../expireListRules";
+import { EXPIRE_LIST_CALLS, ExpireListController } from "../expireList/expireListRules";
 import type { ExpireLockItem } from "./expireLockListEntity";
 
 export const KEY_DELETE_TEXT = trKey("删除钥匙会在用户APP连网后生效");

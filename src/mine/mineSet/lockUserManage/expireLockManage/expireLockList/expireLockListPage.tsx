@@ -1,7 +1,7 @@
 import { useEffect } from "preact/hooks";
 import { useController } from "../../../../../toolkit/useController";
-import { expireValidityText, keyLabel } from "../expireListRules";
-import { ExpireRow, ExpireRows } from "../expireRow";
+import { expireValidityText, keyLabel } from "../expireList/expireListRules";
+import { ExpireRow, ExpireRows } from "../expireList/expireRow";
 import { ExpireLockListLogic } from "./expireLockListLogic";
 
 /** The tab of the expiring electronic keys. */

@@ -1,7 +1,7 @@
 import { useEffect } from "preact/hooks";
 import { useController } from "../../../../../toolkit/useController";
-import { expireValidityText, passwordLabels } from "../expireListRules";
-import { ExpireRow, ExpireRows } from "../expireRow";
+import { expireValidityText, passwordLabels } from "../expireList/expireListRules";
+import { ExpireRow, ExpireRows } from "../expireList/expireRow";
 import { ExpirePasswordLogic } from "./expirePasswordLogic";
 
 /** The tab of the expiring passwords; the row shows the password's lock by its Bluetooth name. */

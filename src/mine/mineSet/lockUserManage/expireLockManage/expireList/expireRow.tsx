@@ -1,12 +1,12 @@
 import type { ComponentChild } from "preact";
-import { CloudRetryBanner } from "../../../../main/lockDetail/credentialChange/cloudRetryBanner";
-import type { PendingCloudSteps } from "../../../../main/lockDetail/credentialChange/pendingCloudSteps";
-import { argb } from "../../../../toolkit/colors";
-import { sp, w } from "../../../../toolkit/screen";
-import { HolderRowContent } from "../../../../tools/widgets/holderRowContent";
-import { PagedRows } from "../../../../tools/widgets/pagedRows";
-import { SlideDeleteRow } from "../../../../tools/widgets/slideDeleteRow";
-import { UiColors } from "../../../../tools/widgets/uiColors";
+import { CloudRetryBanner } from "../../../../../main/lockDetail/credentialChange/cloudRetryBanner";
+import type { PendingCloudSteps } from "../../../../../main/lockDetail/credentialChange/pendingCloudSteps";
+import { argb } from "../../../../../toolkit/colors";
+import { sp, w } from "../../../../../toolkit/screen";
+import { HolderRowContent } from "../../../../../tools/widgets/holderRowContent";
+import { PagedRows } from "../../../../../tools/widgets/pagedRows";
+import { SlideDeleteRow } from "../../../../../tools/widgets/slideDeleteRow";
+import { UiColors } from "../../../../../tools/widgets/uiColors";
 import type { ExpireLabel } from "./expireListRules";
 
 // The row and the list body the five expiring lists share.

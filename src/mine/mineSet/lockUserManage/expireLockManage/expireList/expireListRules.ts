@@ -1,12 +1,12 @@
 import { type Signal, signal } from "@preact/signals";
-import { ApiRepository } from "../../../../network/apiRepository";
-import { Nav } from "../../../../toolkit/navigator";
-import { RequestGeneration } from "../../../../toolkit/operations";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
-import { DateTool } from "../../../../tools/dateTool";
-import { eventBus } from "../../../../tools/eventBus";
-import { LockUserManageListRefreshUI } from "../../../../tools/eventBusEvents";
-import { tr, trKey } from "../../../../translations/tr";
+import { ApiRepository } from "../../../../../network/apiRepository";
+import { Nav } from "../../../../../toolkit/navigator";
+import { RequestGeneration } from "../../../../../toolkit/operations";
+import { BaseGetXController } from "../../../../../tools/baseGetXController";
+import { DateTool } from "../../../../../tools/dateTool";
+import { eventBus } from "../../../../../tools/eventBus";
+import { LockUserManageListRefreshUI } from "../../../../../tools/eventBusEvents";
+import { tr, trKey } from "../../../../../translations/tr";
 
 // The rules the five expiring lists share: their paging, the status label and validity text of
 // a row, and what a deletion and a renewal do to the list.
