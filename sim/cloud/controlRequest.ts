@@ -5,8 +5,10 @@ import { CloudError, type Envelope, failure, SimErrorCode, success } from "./env
 import { expectBody } from "./expectBody";
 import { cloudPathOf, parseFault } from "./fault";
 import { accountGetControls, accountPostControls } from "./handlers/accountControls";
+import { cloudStorageFillControl, cloudStorageListControl } from "./handlers/cloudStorageRoutes";
 import { credentialGetControls } from "./handlers/credentialRoutes";
 import { expiringControl } from "./handlers/demoExpiring";
+import { fileStoreFaultControl } from "./handlers/fileStoreFaults";
 import { sentNoticesControl } from "./handlers/keyNoticeRoutes";
 import { batchSendRefusalControl } from "./handlers/keyUserRoutes";
 import { passwordKeyGetControls, passwordKeyPostControls } from "./handlers/passwordKeyControls";
@@ -44,6 +46,8 @@ const postHandlers: Record<string, ControlHandler> = {
   ...passwordKeyPostControls,
   "/batchSendRefusal": batchSendRefusalControl,
   "/expiring": expiringControl,
+  "/files": fileStoreFaultControl,
+  "/cloudStorage": cloudStorageFillControl,
 };
 
 const getHandlers: Record<string, ControlHandler> = {
@@ -59,6 +63,7 @@ const getHandlers: Record<string, ControlHandler> = {
   ...relayGetControls,
   "/notices": sentNoticesControl,
   ...passwordKeyGetControls,
+  "/cloudStorage": cloudStorageListControl,
 };
 
 /** The test controls of one world under "/__sim/". */
