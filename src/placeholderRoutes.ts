@@ -25,7 +25,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/selectGetewayListPage",
   "/ConfiguringWifiPage",
   "/CheckingInStaffDetailPage",
-  "/webviewShowPage",
   "/VideoLogPage",
   "/EditVideoLogPage",
   "/VideoLogDetailPage",
