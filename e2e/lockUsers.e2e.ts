@@ -164,4 +164,42 @@ describe("lock users and expiring credentials in chromium", () => {
       expect(Object.values(lockB.credentials).flat().length).toBeGreaterThan(0);
     });
   });
+
+  it("the time-limited renewal and the authority placeholders: reachable, accessible, large enough", async () => {
+    await withLoggedIn(async (app) => {
+      const { page } = app;
+      const seeded = ((await app.sim("expiring", {})) as { data: Seeded[] }).data;
+      const b = seeded.find((s) => s.lockName === B)!;
+      openRoute(page, "/expireLockManagePage").catch(() => {});
+      await waitForRoute(page, "/expireLockManagePage");
+      await tab(page, "卡");
+      await rowWith(page, "到期卡-后门").locator(".expire-item").tap();
+      await waitForRoute(page, "/ExpireKeyChangeDatePage");
+      await touchable(page, ".other-type-key-change-date-page");
+      await page.getByTestId("validity-confirm").tap();
+      await afterToast(page, "修改成功", "/expireLockManagePage");
+      const entry = (await lockView(app, B)).credentials.card.find((c) => c.keyID === String(b.cardId));
+      expect(entry).toBeDefined();
+
+      for (const [route, root] of [
+        ["/authorityManagementPage", ".authority-management-page"],
+        ["/getNameListPage", ".get-name-list-page"],
+        ["/getDeviceListPage", ".get-device-list-page"],
+      ] as const) {
+        openRoute(page, route).catch(() => {});
+        await waitForRoute(page, route);
+        await touchable(page, root);
+      }
+      // one flag for the whole page: a tap on the second row ticks every row, another clears them
+      const rows = page.locator(".get-device-list-page [role=checkbox]");
+      await rows.nth(1).tap();
+      await expect
+        .poll(() => rows.evaluateAll((r) => r.map((x) => x.getAttribute("aria-checked"))))
+        .toEqual(Array(5).fill("true"));
+      await rows.nth(3).tap();
+      await expect
+        .poll(() => rows.evaluateAll((r) => r.map((x) => x.getAttribute("aria-checked"))))
+        .toEqual(Array(5).fill("false"));
+    });
+  });
 });
