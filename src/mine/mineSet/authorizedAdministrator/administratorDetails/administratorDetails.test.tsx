@@ -114,7 +114,9 @@ describe("an account administrator's details", () => {
     const item = await appointed();
     const { logic } = await openDetails(item);
     logic.state.nameController.text = "值班";
-    await act(() => Promise.all([logic.updateAdministratorRequest(false), logic.updateAdministratorRequest(true)]));
+    await act(async () => {
+      await Promise.all([logic.updateAdministratorRequest(false), logic.updateAdministratorRequest(true)]);
+    });
     expect(await bodiesOf(s.world, "/authorizedAdmin/update")).toEqual([
       { uid: String(item.uid), keyName: "店长", startDate: "0", endDate: "0", isOnlyManageSelf: 1, keyType: 1 },
     ]);
