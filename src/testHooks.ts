@@ -2,13 +2,14 @@ import { ROUTE_PAGES } from "./appRouteNames";
 import { openLockWithKey } from "./blue/openLockFlow";
 import { DebugConsole } from "./mine/about/debug/debugConsole";
 import { ApiRepository } from "./network/apiRepository";
+import { SimulatedConnectivity } from "./platform/connectivity/simulatedConnectivity";
 import {
   type SimulatedFaceOutcome,
   SimulatedFaceVerification,
 } from "./platform/faceVerification/simulatedFaceVerification";
 import type { LocationResult } from "./platform/location/location";
 import { SimulatedLocation } from "./platform/location/simulatedLocation";
-import { platform, type WebViewFrame } from "./platform/platform";
+import { type ConnectivityKind, platform, type WebViewFrame } from "./platform/platform";
 import { type PaymentResult, SimulatedWeChat, type WeChatCall } from "./platform/wechat/simulatedWeChat";
 import { Nav } from "./toolkit/navigator";
 import { Storage } from "./tools/storage";
@@ -52,6 +53,8 @@ export interface AppTestHooks {
   setFaceOutcomes(outcomes: SimulatedFaceOutcome[]): void;
   /** The calls the app made of the simulated face service. */
   faceCalls(): string[];
+  /** Puts the simulated phone on or off line (["none"]: off line); its listeners hear of it. */
+  setConnectivity(kinds: ConnectivityKind[]): void;
   /** The calls the app made of the simulated WeChat. */
   weChatCalls(): WeChatCall[];
   /** How the next simulated WeChat payments end, in order. */
@@ -176,6 +179,10 @@ export function installTestHooks(win: Window): void {
     setLocation: (position) => {
       const location = platform().location;
       if (location instanceof SimulatedLocation) location.set(position);
+    },
+    setConnectivity: (kinds) => {
+      const connectivity = platform().connectivity;
+      if (connectivity instanceof SimulatedConnectivity) connectivity.set(kinds);
     },
     weChatCalls: () => simulatedWeChat().calls.map((c) => structuredClone(c)),
     setWeChatPaymentResults: (results) => simulatedWeChat().setPaymentResults(results),

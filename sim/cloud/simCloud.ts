@@ -24,9 +24,11 @@ import { lockInfoRoutes } from "./handlers/lockInfoRoutes";
 import { lockNoticeRoutes } from "./handlers/lockNoticeRoutes";
 import { lockRecordRoutes } from "./handlers/lockRecordRoutes";
 import { lockSettingRoutes } from "./handlers/lockSettingRoutes";
+import { lockUserRoutes } from "./handlers/lockUserRoutes";
 import { messageRoutes } from "./handlers/messageRoutes";
 import { passwordKeyRoutes } from "./handlers/passwordKeyRoutes";
 import { setLockAutoPresent } from "./handlers/simLocks";
+import { transferRoutes } from "./handlers/transferRoutes";
 import { valueAddedRoutes } from "./handlers/valueAddedRoutes";
 import { isAllowedHost, isOwnOrigin } from "./hostGuard";
 import { BodyTooLargeError, readBody, sendJson, sendText, sleep } from "./httpIo";
@@ -338,6 +340,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     gatewayRoutes,
     electronicKeyRoutes,
     keyUserRoutes,
+    lockUserRoutes,
     accountAdminRoutes,
     keyNoticeRoutes,
     lockSettingRoutes,
@@ -347,6 +350,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     credentialChangeRoutes,
     passwordKeyRoutes,
     appSettingRoutes,
+    transferRoutes,
     messageRoutes,
     lockRecordRoutes,
     attendanceRoutes,
