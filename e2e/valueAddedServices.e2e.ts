@@ -3,6 +3,7 @@ import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { openMineSet } from "./aboutSteps";
 import { logInAsDemo, signedIn } from "./demoLogin";
 import { e2eOutRoot, type OpenedApp, openApp, openRoute, waitForRoute } from "./harness";
 import { card, cloud, dialogButton, receiverPhone, swipeOpen } from "./keySteps";
@@ -32,8 +33,7 @@ describe.each(["zh-CN", "en-US"])("the value-added services in %s", (locale) => 
       await page.getByRole("button", { name: locale === "zh-CN" ? "同意" : "Agree", exact: true }).tap();
       await waitForRoute(page, "/login");
       await logInAsDemo(page);
-      void openRoute(page, "/MineSetPage");
-      await waitForRoute(page, "/MineSetPage");
+      await openMineSet(page);
       await top(page, "/MineSetPage")
         .getByText(locale === "zh-CN" ? "增值服务" : "Value-added services")
         .tap();
@@ -78,7 +78,7 @@ describe("notice templates", () => {
     const { app } = await signedIn();
     const { page, context } = app;
     try {
-      void openRoute(page, "/CustomSMSTemplateListPage", { channelType: 1 });
+      void openRoute(page, "/CustomSMSTemplateListPage", { channelType: 1 }).catch(() => {});
       await waitForRoute(page, "/CustomSMSTemplateListPage");
       await page.getByTestId("template-new").tap();
       await waitForRoute(page, "/NewSMSTemplatePage");
@@ -217,8 +217,7 @@ describe("buying a package through the purchase page", () => {
     const { app } = await signedIn();
     const { page, context } = app;
     try {
-      void openRoute(page, "/MineSetPage");
-      await waitForRoute(page, "/MineSetPage");
+      await openMineSet(page);
       await top(page, "/MineSetPage").getByText("增值服务").tap();
       await waitForRoute(page, "/ValueAddedServicesPage");
       await page.getByTestId("service-sms").tap();
@@ -281,7 +280,7 @@ describe("buying a package through the purchase page", () => {
     try {
       const checkFace = () => cloud(app, token, "/key/checkFace", { lockId: 3001 });
       expect((await checkFace()).errorCode).toBe(432);
-      void openRoute(page, "/ValueAddedServicesRealNamePage");
+      void openRoute(page, "/ValueAddedServicesRealNamePage").catch(() => {});
       await waitForRoute(page, "/ValueAddedServicesRealNamePage");
       await page.getByTestId("package-buy").tap();
       await waitForRoute(page, "/advancedFeaturesWebPage");
@@ -301,7 +300,7 @@ describe("the mall", () => {
     const { app } = await signedIn();
     const { page, context } = app;
     try {
-      void openRoute(page, "/LockMallPage");
+      void openRoute(page, "/LockMallPage").catch(() => {});
       await waitForRoute(page, "/LockMallPage");
       await shop(page).getByRole("link", { name: "智能门锁电池" }).tap();
       await shop(page).getByRole("heading", { name: "智能门锁电池" }).waitFor();
@@ -322,7 +321,7 @@ describe("the mall", () => {
     const { app } = await signedIn("murn");
     const { page, context } = app;
     try {
-      void openRoute(page, "/LockMallPage");
+      void openRoute(page, "/LockMallPage").catch(() => {});
       await waitForRoute(page, "/LockMallPage");
       await shop(page).getByRole("heading", { name: "配件商城" }).waitFor();
       const back = top(page, "/LockMallPage").locator(".title-bar-back");

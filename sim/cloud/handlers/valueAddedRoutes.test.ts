@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { demoAccount } from "../demoAccount";
 import { realNamePackages } from "./realNamePackages";
-import { roadCloud } from "./roadCalls.testing";
+import { roadCloud, sendBody } from "./roadCalls.testing";
 import { serviceState } from "./servicePackages";
 import { shopPages } from "./shopPages";
 import { faceCheckDueControl } from "./valueAddedRoutes";
@@ -83,7 +83,7 @@ describe("packages and their purchase", () => {
     const owner = await logIn(world);
     const links = await data(call("/v2/service/getPackageUrl", {}, owner, world));
     const [paid] = paidLinks((await shopGet(world, links.cloudauth_buy_url as string)).html);
-    await call("/v2/key/send", { ...keySend(HOLDER) }, owner, world);
+    await call("/v2/key/send", { ...sendBody(HOLDER) }, owner, world);
     const holder = tokenOf(world, HOLDER);
     const theirs = await data(call("/v2/service/getPackageUrl", {}, holder, world));
     const session = new URL(theirs.sms_buy_url as string).searchParams.get("s");
@@ -93,33 +93,6 @@ describe("packages and their purchase", () => {
     expect(realNamePackages(cloud.world(world)).get(demoAccount.userid) ?? 0).toBe(0);
   });
 });
-
-function keySend(receiver: string, change: Data = {}): Data {
-  return {
-    createUser: 0,
-    countryCode: "86",
-    usernameType: "1",
-    endDate: 0,
-    faceAuthentication: "2",
-    isCameraEnable: "2",
-    isRemoteUnlock: "2",
-    keyNameForAdmin: "",
-    keyRight: "0",
-    keyType: "1",
-    lockId: String(DEMO_LOCK),
-    operatorUid: "",
-    receiverUsername: receiver,
-    remarks: "",
-    startDate: 0,
-    weekDays: [],
-    startTime: 0,
-    endTime: 0,
-    isOnlyManageSelf: 0,
-    realName: "",
-    idCardNumber: "",
-    ...change,
-  };
-}
 
 async function holderKey(world: string, token: string): Promise<Data> {
   const list = await data(call("/lock/list", { pageNo: 1, pageSize: 50, keyId: null }, token, world));
@@ -133,7 +106,7 @@ describe("the face check", () => {
     const owner = await logIn(world);
     realNamePackages(cloud.world(world)).set(demoAccount.userid, 2);
     await data(call("/v2/service/setFaceAuthentication", { face_auth_frequence: 3 }, owner, world));
-    const sent = keySend(HOLDER, { faceAuthentication: "1", realName: "张三", idCardNumber: "110101199001011234" });
+    const sent = sendBody(HOLDER, { faceAuthentication: "1", realName: "张三", idCardNumber: "110101199001011234" });
     expect((await call("/v2/key/send", sent, owner, world)).errorCode).toBe(0);
     const holder = tokenOf(world, HOLDER);
     let key = await holderKey(world, holder);
@@ -170,7 +143,7 @@ describe("the face check", () => {
     await data(call("/v2/service/setFaceAuthentication", { face_auth_frequence: frequence }, owner, world));
     await call(
       "/v2/key/send",
-      keySend(HOLDER, { faceAuthentication: "1", realName: "张三", idCardNumber: "1" }),
+      sendBody(HOLDER, { faceAuthentication: "1", realName: "张三", idCardNumber: "1" }),
       owner,
       world,
     );
@@ -231,7 +204,7 @@ describe("notices", () => {
   it("spend one of the sender's units each and are refused when none is left", async () => {
     const world = "notice-units";
     const owner = await logIn(world);
-    const { keyId } = await data(call("/v2/key/send", keySend(HOLDER), owner, world));
+    const { keyId } = await data(call("/v2/key/send", sendBody(HOLDER), owner, world));
     serviceState(cloud.world(world)).notices.set(demoAccount.userid, { sms: 1, email: 0 });
     const notice = (channelType: number) =>
       call(
