@@ -31,6 +31,7 @@ function MultiLineField(props: { text: Signal<string>; label: string; testId: st
         padding: "8px",
         fontSize: sp(22),
         resize: "vertical",
+        fontFamily: "inherit",
         margin: `${h(8)} 0`,
       }}
     />
