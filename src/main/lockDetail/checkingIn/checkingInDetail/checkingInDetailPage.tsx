@@ -71,7 +71,8 @@ export function CheckingInDetailPage() {
           {logic.cells.value.map((c, i) => {
             const own = c.month === month;
             const fill = MARK_COLORS[c.colorType];
-            const strong = (Number(c.colorType) || 0) >= 1;
+            // white on a mark, but dark on the light early-departure yellow, where white cannot be read
+            const white = (Number(c.colorType) || 0) >= 1 && c.colorType !== "2";
             return (
               <span
                 key={i}
@@ -89,8 +90,10 @@ export function CheckingInDetailPage() {
                     alignItems: "center",
                     justifyContent: "center",
                     background: fill === undefined ? "#fff" : argb(fill),
-                    color: strong ? "#fff" : "#000",
-                    fontSize: sp(20),
+                    color: white ? "#fff" : "#000",
+                    // large enough to read on the red mark
+                    fontSize: "19px",
+                    fontWeight: 700,
                   }}
                 >
                   {own ? c.day : ""}
@@ -99,7 +102,7 @@ export function CheckingInDetailPage() {
             );
           })}
         </div>
-        <div style={{ background: "#8a8a8a", color: "#fff", padding: `${h(8)} ${w(20)}`, fontSize: sp(22) }}>
+        <div style={{ background: "#666666", color: "#fff", padding: `${h(8)} ${w(20)}`, fontSize: sp(22) }}>
           {tr("月统计")}
         </div>
         <StatRow color={0xffe83523} label={tr("迟到")} value={s.lateTimes.value} testId="month-late" />
