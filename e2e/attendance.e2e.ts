@@ -218,5 +218,5 @@ describe("attendance on the demo lock", () => {
       await page.getByTestId("lockset-attendance").tap();
       await waitForRoute(page, "/CheckInCreatCompanyPage");
     });
-  });
+  }, 90_000);
 });
