@@ -4,7 +4,7 @@
 
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
-import { type BuildEnv, flavorCloudHost, readBuildSettings } from "../src/buildSettings";
+import { type BuildEnv, flavorCloudHost, readBuildSettings, webFrameHostList } from "../src/buildSettings";
 
 function originOf(host: string): string | null {
   try {
@@ -24,11 +24,14 @@ export function contentSecurityPolicy(
   cloudHost: string,
   inlineScripts: readonly string[] = [],
   exportHost = "",
+  frameHosts: readonly string[] = [],
 ): string {
   const cloud = originOf(cloudHost);
   const withCloud = (...sources: string[]) => (cloud ? [...sources, cloud] : sources).join(" ");
   const exports = originOf(exportHost);
   const connect = withCloud("'self'") + (exports && exports !== cloud ? ` ${exports}` : "");
+  // the in-app viewer's hosts: the policy, not only the viewer, keeps a framed page's navigations there
+  const frames = [...new Set(frameHosts.map(originOf).filter((o): o is string => o !== null && o !== cloud))];
   return [
     "default-src 'self'",
     [
@@ -38,7 +41,7 @@ export function contentSecurityPolicy(
     "style-src 'self'",
     `img-src ${withCloud("'self'", "data:", "blob:", "https:")}`,
     `connect-src ${connect}`,
-    `frame-src ${withCloud("'self'")}`,
+    `frame-src ${[withCloud("'self'"), ...frames].join(" ")}`,
     "font-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
@@ -49,7 +52,12 @@ export function contentSecurityPolicy(
 /** The policy of the flavour a build environment selects, for a page with those inline scripts. */
 export function policyForBuild(env: BuildEnv, inlineScripts: readonly string[] = []): string {
   const settings = readBuildSettings(env);
-  return contentSecurityPolicy(flavorCloudHost(settings.flavor, settings) ?? "", inlineScripts, settings.exportHost);
+  return contentSecurityPolicy(
+    flavorCloudHost(settings.flavor, settings) ?? "",
+    inlineScripts,
+    settings.exportHost,
+    webFrameHostList(settings),
+  );
 }
 
 /** The texts of a page's inline scripts (those without a `src`). */
