@@ -5,6 +5,7 @@ import { CloudError, type Envelope, failure, SimErrorCode, success } from "./env
 import { expectBody } from "./expectBody";
 import { cloudPathOf, parseFault } from "./fault";
 import { accountGetControls, accountPostControls } from "./handlers/accountControls";
+import { attendancePostControls } from "./handlers/attendanceRoutes";
 import { cloudStorageFillControl, cloudStorageListControl } from "./handlers/cloudStorageRoutes";
 import { credentialGetControls } from "./handlers/credentialRoutes";
 import { fileStoreFaultControl } from "./handlers/fileStoreFaults";
@@ -44,6 +45,7 @@ const postHandlers: Record<string, ControlHandler> = {
   "/realNamePackage": realNamePackageControl,
   ...passwordKeyPostControls,
   "/batchSendRefusal": batchSendRefusalControl,
+  ...attendancePostControls,
   "/files": fileStoreFaultControl,
   "/cloudStorage": cloudStorageFillControl,
 };

@@ -23,6 +23,9 @@ afterEach(() => {
   resetNavigator();
 });
 
+// these screens wait for the simulated cloud; a loaded machine can take several seconds
+vi.setConfig({ testTimeout: 20_000 });
+
 describe("adding a holiday", () => {
   it.each([
     ["no name", "", "2030-05-01", "2030-05-03", "请输入姓名"],

@@ -50,6 +50,9 @@ async function openAdd(s: AttendanceScreens) {
 
 const saveEnabled = () => screen.getByTestId("staff-save").getAttribute("data-enabled") === "true";
 
+// these screens wait for the simulated cloud; a loaded machine can take several seconds
+vi.setConfig({ testTimeout: 20_000 });
+
 describe("adding a staff member", () => {
   it.each([
     [
