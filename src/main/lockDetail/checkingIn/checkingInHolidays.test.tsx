@@ -53,6 +53,12 @@ describe("adding a holiday", () => {
     list.state.selectedYear.value = 2030;
     await list.editStaffLoadData();
     expect(document.querySelector(".no-data")).not.toBeNull();
+    // the year picker opens on the year shown
+    tap("holiday-year");
+    const wheel = await screen.findByTestId("wheel-0");
+    expect(wheel.querySelector('[aria-selected="true"]')?.textContent).toContain("2030");
+    (document.querySelector(".picker-cancel") as HTMLElement).click();
+    await waitFor(() => expect(screen.queryByTestId("wheel-0")).toBeNull());
 
     vi.useFakeTimers({ shouldAdvanceTime: true });
     tap("holiday-add");
