@@ -22,9 +22,9 @@ describe("navigation in the browser", () => {
     await waitForRoute(page, "/login");
     const names = await page.evaluate(() => (window as unknown as Hooks).__appTest.routeNames());
     expect(names).toHaveLength(197);
-    void openRoute(page, "/CheckingInDetailPage", { staffId: 1 });
-    await waitForRoute(page, "/CheckingInDetailPage");
-    await expect(page.getByTestId("placeholder-route").last().textContent()).resolves.toBe("/CheckingInDetailPage");
+    void openRoute(page, "/SelectBranchPage", { branch: 1 });
+    await waitForRoute(page, "/SelectBranchPage");
+    await expect(page.getByTestId("placeholder-route").last().textContent()).resolves.toBe("/SelectBranchPage");
     await page.goBack();
     await waitForRoute(page, "/login");
     const result = openRoute(page, "/AboutPage");
