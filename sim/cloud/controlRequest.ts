@@ -8,6 +8,7 @@ import { accountGetControls, accountPostControls } from "./handlers/accountContr
 import { attendancePostControls } from "./handlers/attendanceRoutes";
 import { cloudStorageFillControl, cloudStorageListControl } from "./handlers/cloudStorageRoutes";
 import { credentialGetControls } from "./handlers/credentialRoutes";
+import { expiringControl } from "./handlers/demoExpiring";
 import { fileStoreFaultControl } from "./handlers/fileStoreFaults";
 import { sentNoticesControl } from "./handlers/keyNoticeRoutes";
 import { batchSendRefusalControl } from "./handlers/keyUserRoutes";
@@ -45,7 +46,11 @@ const postHandlers: Record<string, ControlHandler> = {
   "/realNamePackage": realNamePackageControl,
   ...passwordKeyPostControls,
   "/batchSendRefusal": batchSendRefusalControl,
+<<<<<<< HEAD
   ...attendancePostControls,
+=======
+  "/expiring": expiringControl,
+>>>>>>> main
   "/files": fileStoreFaultControl,
   "/cloudStorage": cloudStorageFillControl,
 };
