@@ -46,11 +46,8 @@ const postHandlers: Record<string, ControlHandler> = {
   "/realNamePackage": realNamePackageControl,
   ...passwordKeyPostControls,
   "/batchSendRefusal": batchSendRefusalControl,
-<<<<<<< HEAD
   ...attendancePostControls,
-=======
   "/expiring": expiringControl,
->>>>>>> main
   "/files": fileStoreFaultControl,
   "/cloudStorage": cloudStorageFillControl,
 };
