@@ -12,11 +12,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/ValueAddedServicesBuyPage",
   "/CustomSMSTemplateListPage",
   "/NewSMSTemplatePage",
-  "/APPUnlockNeedMobileNetworkingLockPage",
-  "/transferSmartLockPage",
-  "/recipientInformationPage",
-  "/SelectBranchPage",
-  "/selectGetewayListPage",
   "/ConfiguringWifiPage",
   "/VideoLogPage",
   "/EditVideoLogPage",
@@ -24,6 +19,4 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/VideoLogDownLoadPage",
   "/WifiListPage",
   "/advancedFeaturesWebPage",
-  "/amazonAlexaPage",
-  "/googleHomePage",
 ]);
