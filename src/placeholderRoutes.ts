@@ -18,11 +18,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/ValueAddedServicesBuyPage",
   "/CustomSMSTemplateListPage",
   "/NewSMSTemplatePage",
-  "/APPUnlockNeedMobileNetworkingLockPage",
-  "/transferSmartLockPage",
-  "/recipientInformationPage",
-  "/SelectBranchPage",
-  "/selectGetewayListPage",
   "/ConfiguringWifiPage",
   "/CheckingInStaffDetailPage",
   "/VideoLogPage",
@@ -31,6 +26,4 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/VideoLogDownLoadPage",
   "/WifiListPage",
   "/advancedFeaturesWebPage",
-  "/amazonAlexaPage",
-  "/googleHomePage",
 ]);
