@@ -3,16 +3,9 @@
 
 export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/LockEscalationPage",
-  "/CheckingInStaffManagePage",
-  "/CheckingInAddStaffPage",
-  "/CheckingInSetHolidaysPage",
-  "/CheckingInAddHolidaysPage",
-  "/CheckingInDeletHolidaysPage",
-  "/CheckingInDetailPage",
   "/SupportStaffPage",
   "/ValueAddedServicesBuyPage",
   "/ConfiguringWifiPage",
-  "/CheckingInStaffDetailPage",
   "/VideoLogPage",
   "/EditVideoLogPage",
   "/VideoLogDetailPage",
