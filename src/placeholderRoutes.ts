@@ -3,7 +3,6 @@
 
 export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/LockMallPage",
-  "/LockEscalationPage",
   "/CheckingInListPage",
   "/CheckingInSetPage",
   "/CheckingInStaffManagePage",
@@ -33,7 +32,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/getDeviceListPage",
   "/getNameListPage",
   "/authorityManagementPage",
-  "/ConfiguringWifiPage",
   "/CheckInCreatCompanyPage",
   "/CheckingInStaffDetailPage",
   "/administratorDetailsPage",
@@ -44,7 +42,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/EditVideoLogPage",
   "/VideoLogDetailPage",
   "/VideoLogDownLoadPage",
-  "/WifiListPage",
   "/advancedFeaturesWebPage",
   "/ExpireKeyChangeDatePage",
   "/ExpireKeyChangeValidityDatePage",

@@ -6,6 +6,7 @@ import { expectBody } from "./expectBody";
 import { cloudPathOf, parseFault } from "./fault";
 import { accountGetControls, accountPostControls } from "./handlers/accountControls";
 import { credentialGetControls } from "./handlers/credentialRoutes";
+import { firmwareOfferControl } from "./handlers/firmwareRoutes";
 import { sentNoticesControl } from "./handlers/keyNoticeRoutes";
 import { batchSendRefusalControl } from "./handlers/keyUserRoutes";
 import { passwordKeyGetControls, passwordKeyPostControls } from "./handlers/passwordKeyControls";
@@ -42,6 +43,7 @@ const postHandlers: Record<string, ControlHandler> = {
   "/realNamePackage": realNamePackageControl,
   ...passwordKeyPostControls,
   "/batchSendRefusal": batchSendRefusalControl,
+  "/firmware": firmwareOfferControl,
 };
 
 const getHandlers: Record<string, ControlHandler> = {

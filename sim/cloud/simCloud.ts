@@ -15,6 +15,7 @@ import { attendanceRoutes } from "./handlers/attendanceRoutes";
 import { credentialChangeRoutes } from "./handlers/credentialChangeRoutes";
 import { credentialRoutes } from "./handlers/credentialRoutes";
 import { electronicKeyRoutes } from "./handlers/electronicKeyRoutes";
+import { firmwareRoutes } from "./handlers/firmwareRoutes";
 import { gatewayRoutes } from "./handlers/gatewayRoutes";
 import { keyNoticeRoutes } from "./handlers/keyNoticeRoutes";
 import { keyUserRoutes } from "./handlers/keyUserRoutes";
@@ -25,6 +26,7 @@ import { lockSettingRoutes } from "./handlers/lockSettingRoutes";
 import { messageRoutes } from "./handlers/messageRoutes";
 import { passwordKeyRoutes } from "./handlers/passwordKeyRoutes";
 import { setLockAutoPresent } from "./handlers/simLocks";
+import { wifiLockRoutes } from "./handlers/wifiLockRoutes";
 import { isAllowedHost, isOwnOrigin } from "./hostGuard";
 import { BodyTooLargeError, readBody, sendJson, sendText, sleep } from "./httpIo";
 import { recordedHeaders, type Seeder, type SimUser, World } from "./world";
@@ -332,6 +334,8 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     keyNoticeRoutes,
     lockSettingRoutes,
     lockInfoRoutes,
+    firmwareRoutes,
+    wifiLockRoutes,
     lockNoticeRoutes,
     credentialRoutes,
     credentialChangeRoutes,
