@@ -18,17 +18,22 @@ function originOf(host: string): string | null {
 /**
  * The policy for a build whose cloud lives at `cloudHost` (the empty text: the page's own origin);
  * `inlineScripts` are the texts of the page's own inline scripts, allowed by their SHA-256;
- * `exportHost` is where the cloud puts exported record sheets, which the app downloads.
+ * `downloadHosts` are where the app downloads from besides the cloud (exported record sheets,
+ * firmware images).
  */
 export function contentSecurityPolicy(
   cloudHost: string,
   inlineScripts: readonly string[] = [],
-  exportHost = "",
+  downloadHosts: readonly string[] = [],
 ): string {
   const cloud = originOf(cloudHost);
   const withCloud = (...sources: string[]) => (cloud ? [...sources, cloud] : sources).join(" ");
-  const exports = originOf(exportHost);
-  const connect = withCloud("'self'") + (exports && exports !== cloud ? ` ${exports}` : "");
+  const extra = new Set<string>();
+  for (const host of downloadHosts) {
+    const o = originOf(host);
+    if (o && o !== cloud) extra.add(o);
+  }
+  const connect = [withCloud("'self'"), ...extra].join(" ");
   return [
     "default-src 'self'",
     [
@@ -49,7 +54,10 @@ export function contentSecurityPolicy(
 /** The policy of the flavour a build environment selects, for a page with those inline scripts. */
 export function policyForBuild(env: BuildEnv, inlineScripts: readonly string[] = []): string {
   const settings = readBuildSettings(env);
-  return contentSecurityPolicy(flavorCloudHost(settings.flavor, settings) ?? "", inlineScripts, settings.exportHost);
+  return contentSecurityPolicy(flavorCloudHost(settings.flavor, settings) ?? "", inlineScripts, [
+    settings.exportHost,
+    settings.firmwareHost,
+  ]);
 }
 
 /** The texts of a page's inline scripts (those without a `src`). */

@@ -2,6 +2,7 @@ import { ROUTE_PAGES } from "./appRouteNames";
 import { openLockWithKey } from "./blue/openLockFlow";
 import { DebugConsole } from "./mine/about/debug/debugConsole";
 import { ApiRepository } from "./network/apiRepository";
+import { SimulatedFilePicker } from "./platform/files/simulatedFilePicker";
 import type { LocationResult } from "./platform/location/location";
 import { SimulatedLocation } from "./platform/location/simulatedLocation";
 import { platform } from "./platform/platform";
@@ -43,6 +44,8 @@ export interface AppTestHooks {
   showSample(name: string): Promise<void>;
   /** Moves the simulated phone (null: no fix); its location clients report the new position. */
   setLocation(position: LocationResult | null): void;
+  /** Offers a file to the simulated file picker: the next pick hands it out. */
+  offerFile(name: string, bytes: number[]): void;
 }
 
 async function openListedLock(lockName: string, openMode = 0): Promise<{ kind: string; status?: number }> {
@@ -129,6 +132,10 @@ export function installTestHooks(win: Window): void {
     setLocation: (position) => {
       const location = platform().location;
       if (location instanceof SimulatedLocation) location.set(position);
+    },
+    offerFile: (name, bytes) => {
+      const files = platform().files;
+      if (files instanceof SimulatedFilePicker) files.offer(name, Uint8Array.from(bytes));
     },
     showSample: async (name) => {
       const { componentSamples } = await import("./testing/componentSamples");

@@ -32,15 +32,16 @@ export class WifiListLogic extends LockSettingLogic<WifiListState> {
   async senderGetWifiListWifiAction(): Promise<void> {
     const s = this.state;
     if (s.sendingState.value === 1) return;
-    const target = wifiLockTarget(s.snapshot);
-    if (!target) {
-      this.showToast(lockFailureMessage("noKeys"));
-      return;
-    }
     s.sendingState.value = 1;
     EasyLoading.show();
-    const userID = await Storage.getUid();
     try {
+      const target = await wifiLockTarget(s.snapshot);
+      if (!target) {
+        this.dismissEasyLoading();
+        this.showToast(lockFailureMessage("noKeys"));
+        return;
+      }
+      const userID = await Storage.getUid();
       const outcome = await runLockOperation(
         {
           ...target,

@@ -73,14 +73,14 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
       this.showToast(tr(problem));
       return;
     }
-    const target = wifiLockTarget(s.snapshot);
-    if (!target) {
-      this.showToast(lockFailureMessage("noKeys"));
-      return;
-    }
     s.isConfiguring.value = true;
     let succeeded = false;
     try {
+      const target = await wifiLockTarget(s.snapshot);
+      if (!target) {
+        this.showToast(lockFailureMessage("noKeys"));
+        return;
+      }
       succeeded = await this.configure(target, ssid, password);
     } finally {
       s.wifiPwdController.clear();
