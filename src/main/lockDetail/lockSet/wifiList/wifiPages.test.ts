@@ -104,7 +104,7 @@ describe("the lock's Wi-Fi list", () => {
       expect(Nav.current?.name).toBe("/WifiListPage");
     } else {
       expect(Nav.current?.name).toBe(CONFIGURING_WIFI_ROUTE);
-      expect((Nav.current?.args as { wifiName: string }).wifiName).toBe(opened);
+      expect(Nav.current!.args as { wifiName: string }).toMatchObject({ wifiName: opened });
     }
   });
 });
