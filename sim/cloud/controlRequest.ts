@@ -5,7 +5,9 @@ import { CloudError, type Envelope, failure, SimErrorCode, success } from "./env
 import { expectBody } from "./expectBody";
 import { cloudPathOf, parseFault } from "./fault";
 import { accountGetControls, accountPostControls } from "./handlers/accountControls";
+import { cloudStorageFillControl, cloudStorageListControl } from "./handlers/cloudStorageRoutes";
 import { credentialGetControls } from "./handlers/credentialRoutes";
+import { fileStoreFaultControl } from "./handlers/fileStoreFaults";
 import { firmwareOfferControl } from "./handlers/firmwareRoutes";
 import { sentNoticesControl } from "./handlers/keyNoticeRoutes";
 import { batchSendRefusalControl } from "./handlers/keyUserRoutes";
@@ -44,6 +46,8 @@ const postHandlers: Record<string, ControlHandler> = {
   ...passwordKeyPostControls,
   "/batchSendRefusal": batchSendRefusalControl,
   "/firmware": firmwareOfferControl,
+  "/files": fileStoreFaultControl,
+  "/cloudStorage": cloudStorageFillControl,
 };
 
 const getHandlers: Record<string, ControlHandler> = {
@@ -59,6 +63,7 @@ const getHandlers: Record<string, ControlHandler> = {
   ...relayGetControls,
   "/notices": sentNoticesControl,
   ...passwordKeyGetControls,
+  "/cloudStorage": cloudStorageListControl,
 };
 
 /** The test controls of one world under "/__sim/". */

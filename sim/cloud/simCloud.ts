@@ -12,6 +12,7 @@ import { accountAdminRoutes } from "./handlers/accountAdminRoutes";
 import { addLockRoutes } from "./handlers/addLockRoutes";
 import { appSettingRoutes } from "./handlers/appSettingRoutes";
 import { attendanceRoutes } from "./handlers/attendanceRoutes";
+import { cloudStorageRoutes } from "./handlers/cloudStorageRoutes";
 import { credentialChangeRoutes } from "./handlers/credentialChangeRoutes";
 import { credentialRoutes } from "./handlers/credentialRoutes";
 import { electronicKeyRoutes } from "./handlers/electronicKeyRoutes";
@@ -344,6 +345,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     messageRoutes,
     lockRecordRoutes,
     attendanceRoutes,
+    cloudStorageRoutes,
   ]);
   installSimRelay(cloud);
   return cloud;

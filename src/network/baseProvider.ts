@@ -186,8 +186,16 @@ export class BaseProvider {
     getDataResult(body);
   }
 
-  /** Downloads a whole URL, reporting progress; the time-out counts from the last received bytes. */
-  async download(url: string, onProgress?: DownloadProgress, idleTimeoutS = 60): Promise<DownloadResult> {
+  /**
+   * Downloads a whole URL, reporting progress; the time-out counts from the last received bytes.
+   * A plain download sends none of the app's headers (a file of another host's storage).
+   */
+  async download(
+    url: string,
+    onProgress?: DownloadProgress,
+    idleTimeoutS = 60,
+    opts: { plain?: boolean } = {},
+  ): Promise<DownloadResult> {
     AppLog.log("get: url:" + url);
     const ctrl = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -197,7 +205,8 @@ export class BaseProvider {
     };
     arm();
     try {
-      const res = await fetch(url, { headers: await this.requestHeaders(url), signal: ctrl.signal });
+      const headers = opts.plain ? {} : await this.requestHeaders(url);
+      const res = await fetch(url, { headers, signal: ctrl.signal });
       if (res.status < 200 || res.status > 299 || !res.body) {
         await res.body?.cancel();
         return { ok: false, statusCode: res.status, bytes: null };

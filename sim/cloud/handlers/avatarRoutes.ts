@@ -4,6 +4,7 @@ import { BodyTooLargeError, readBody, sendText } from "../httpIo";
 import type { SimCloud } from "../simCloud";
 import type { World } from "../world";
 import { accountState, randomToken, refused } from "./accountState";
+import { serveFile } from "./fileServing";
 import { parseMultipart } from "./multipartForm";
 
 export const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
@@ -91,13 +92,6 @@ export function avatarRoutes(cloud: SimCloud): void {
       return receiveUpload(world, req, res);
     }
     if (req.method !== "GET") return refuse(res, 405, "files are read with GET");
-    const file = accountState(world).files.get(decodeURIComponent(path.slice(1)));
-    if (!file) return refuse(res, 404, "no such file");
-    res.writeHead(200, {
-      "content-type": file.contentType,
-      "content-length": file.bytes.length,
-      "cache-control": "no-store",
-    });
-    res.end(file.bytes);
+    return serveFile(world, req, res, accountState(world).files.get(decodeURIComponent(path.slice(1))));
   });
 }

@@ -8,6 +8,7 @@ import type { SimCloud } from "../simCloud";
 import type { World } from "../world";
 import { accountState, refused } from "./accountState";
 import { FILES_PREFIX, filesBase } from "./avatarRoutes";
+import { CLIP } from "./cloudStorageRoutes";
 import { type CloudCredentialKind, simCredentials } from "./credentialStore";
 import { CAT_EYE_LOCK } from "./demoHome";
 import { bad, decimal, keyOnLock } from "./mainRoadRoutes";
@@ -95,13 +96,9 @@ function seedCloudEvents(world: World, s: LogState): LogState {
     const recordId = s.nextId++;
     const pictureKey = `records/${lock.lockId}/${recordId}.png`;
     files.set(pictureKey, { bytes: doorPicture(rgb), contentType: "image/png" });
-    list.push({
-      recordId,
-      type,
-      date: now - ago * 60_000,
-      pictureKey,
-      videoKey: video ? `records/${lock.lockId}/${recordId}.mp4` : undefined,
-    });
+    const videoKey = video ? `records/${lock.lockId}/${recordId}.mp4` : undefined;
+    if (videoKey) files.set(videoKey, { bytes: CLIP, contentType: "video/mp4" });
+    list.push({ recordId, type, date: now - ago * 60_000, pictureKey, videoKey });
   }
   return s;
 }

@@ -14,6 +14,10 @@ export interface FileStore {
   write(path: string, file: StoredFile): Promise<void>;
   read(path: string): Promise<StoredFile | null>;
   remove(path: string): Promise<void>;
+  /** Whether a file is kept at the path, without reading it. */
+  has(path: string): Promise<boolean>;
+  /** Moves a file to another path at once, replacing a file there; fails when there is none to move. */
+  rename(from: string, to: string): Promise<void>;
 }
 
 /** The name part of a stored file's path. */

@@ -47,4 +47,24 @@ export class IdbFileStore implements FileStore {
     tx.objectStore(FILES).delete(path);
     await transactionDone(tx);
   }
+
+  async has(path: string): Promise<boolean> {
+    const tx = (await this.db()).transaction(FILES, "readonly");
+    return (await requestResult(tx.objectStore(FILES).count(path))) > 0;
+  }
+
+  /** In one transaction, so the file is at one of its two paths whatever happens. */
+  async rename(from: string, to: string): Promise<void> {
+    const tx = (await this.db()).transaction(FILES, "readwrite");
+    const files = tx.objectStore(FILES);
+    const v: unknown = await requestResult(files.get(from));
+    if (!isStoredFile(v)) {
+      tx.abort();
+      await transactionDone(tx).catch(() => undefined);
+      throw new Error(`no file at ${from}`);
+    }
+    files.put(v, to);
+    files.delete(from);
+    await transactionDone(tx);
+  }
 }

@@ -16,4 +16,15 @@ export class MemoryFileStore implements FileStore {
   async remove(path: string): Promise<void> {
     this.files.delete(path);
   }
+
+  async has(path: string): Promise<boolean> {
+    return this.files.has(path);
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const file = this.files.get(from);
+    if (!file) throw new Error(`no file at ${from}`);
+    this.files.delete(from);
+    this.files.set(to, file);
+  }
 }
