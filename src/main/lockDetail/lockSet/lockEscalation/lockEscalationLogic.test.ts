@@ -134,7 +134,6 @@ describe("the firmware upgrade against the simulated lock and cloud", () => {
     const s = logic.state;
     await vi.waitFor(() => expect(s.transferError.value).not.toBeNull(), { timeout: 5000 });
     expect(s.transferError.value).toContain("操作失败");
-    expect(out.toasts).toContain(s.transferError.value);
     expect(s.otaUpdating.value).toBe(true);
     expect(upgradeCodes()).toEqual([0x30e0, 0x30e1, 0x30e1, 0x30e1, 0x30e1]);
     expect(link.lock.state.firmware.fwVersion).toBe("1.0.0");

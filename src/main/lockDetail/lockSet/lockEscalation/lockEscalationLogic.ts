@@ -115,7 +115,7 @@ export class LockEscalationLogic extends BaseGetXController {
       this.showToast(tr(image.message));
       return;
     }
-    const model = `${tr(MODEL_LABEL)}：${image.value.platform}`;
+    const model = `${tr(MODEL_LABEL)}${tr("：")}${image.value.platform}`;
     new ShowTipView().showIosTipWithContentDialog(
       `${tr(OPEN_DOOR_NOTICE)}\n${model}`,
       () => void this.blueOTAUpgrade(image.value),
@@ -162,7 +162,6 @@ export class LockEscalationLogic extends BaseGetXController {
     if (outcome.kind !== "done") {
       // the transfer view stays with the reason and a way back to the version view
       s.transferError.value = firmwareUpgradeMessage(outcome);
-      this.showToast(s.transferError.value);
       return;
     }
     this.closeOTADAta();

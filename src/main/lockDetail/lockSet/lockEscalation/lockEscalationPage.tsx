@@ -37,8 +37,8 @@ function TransferView({ logic }: { logic: LockEscalationLogic }) {
   const error = s.transferError.value;
   return (
     <div class="ota-transfer" style={{ padding: `${h(40)} ${w(30)}` }}>
-      <div style={text}>{`${tr(MODEL_LABEL)}：${image?.platform ?? ""}`}</div>
-      <div style={{ ...text, marginTop: h(16) }}>{`${tr("固件版本")}：${image?.fwVersion ?? ""}`}</div>
+      <div style={text}>{`${tr(MODEL_LABEL)}${tr("：")}${image?.platform ?? ""}`}</div>
+      <div style={{ ...text, marginTop: h(16) }}>{`${tr("固件版本")}${tr("：")}${image?.fwVersion ?? ""}`}</div>
       <div style={{ ...text, marginTop: h(30), color: "#b23c00" }}>{tr("传输期间请勿离开当前页面")}</div>
       <ProgressBar value={s.otaProgress.value} label={tr("固件传输中")} testId="ota-progress" />
       {error !== null && (
@@ -67,7 +67,7 @@ function VersionView({ logic }: { logic: LockEscalationLogic }) {
             {s.hasNewVersion.value ? `${tr("有新版本")}${s.newVersionText.value}` : tr("已是最新版本")}
           </div>
           <div data-testid="ota-current-version" style={{ ...text, color: "#666", marginTop: h(10) }}>
-            {`${tr("当前版本")}：${s.currentVersionText.value}`}
+            {`${tr("当前版本")}${tr("：")}${s.currentVersionText.value}`}
           </div>
         </div>
       </div>
