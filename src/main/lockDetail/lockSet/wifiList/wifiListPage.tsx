@@ -2,11 +2,10 @@ import { AppColors } from "../../../../app_settings/appColors";
 import { argb } from "../../../../toolkit/colors";
 import { h, hpx, sp, touchable, w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
-import { NoData } from "../../../../tools/widgets/noData";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../../tools/widgets/submitBtn";
 import { TitleTextButton } from "../../../../tools/widgets/titleBarParts";
-import { WifiListItem } from "../../../../tools/wifi/wifiListItem";
+import { WifiNetworkList } from "../../../../tools/wifi/wifiNetworkList";
 import { tr } from "../../../../translations/tr";
 import { WifiListLogic } from "./wifiListLogic";
 
@@ -47,19 +46,7 @@ export function WifiListPage() {
   );
   return (
     <PageFrame title={tr("WIFI列表")} class="wifi-list-page" actions={[refresh]} foot={foot} haveBack={!afterSave}>
-      {list.length === 0 ? (
-        <NoData />
-      ) : (
-        list.map((n, i) => (
-          <WifiListItem
-            key={`${n.wifiName}-${i}`}
-            testId="wifi-row"
-            wifiName={n.wifiName}
-            rssi={n.rssi}
-            onTap={() => logic.openConfiguration(n.wifiName)}
-          />
-        ))
-      )}
+      <WifiNetworkList list={list} onChoose={(name) => logic.openConfiguration(name)} />
     </PageFrame>
   );
 }

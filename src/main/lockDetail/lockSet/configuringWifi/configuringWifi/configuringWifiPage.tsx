@@ -1,41 +1,10 @@
 import { h, sp, w } from "../../../../../toolkit/screen";
 import { useController, useRouteAware } from "../../../../../toolkit/useController";
-import { CommonItem } from "../../../../../tools/widgets/commonItem";
 import { PageFrame } from "../../../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../../../tools/widgets/submitBtn";
-import type { TextEditingController } from "../../../../../tools/widgets/textEditingController";
-import { TextField } from "../../../../../tools/widgets/textField";
+import { WifiInputRow } from "../../../../../tools/wifi/wifiInputRow";
 import { tr } from "../../../../../translations/tr";
 import { ConfiguringWifiLogic } from "./configuringWifiLogic";
-
-const ROW_HEIGHT = 70;
-
-function InputRow(props: { title: string; hint: string; controller: TextEditingController; testId: string }) {
-  return (
-    <CommonItem
-      allHeight={ROW_HEIGHT}
-      leftTitle={props.title}
-      isHaveLine
-      isHaveRightWidget
-      rightWidget={
-        <TextField
-          testId={props.testId}
-          controller={props.controller}
-          hintText={props.hint}
-          ariaLabel={props.title}
-          style={{
-            width: "60%",
-            minHeight: "40px",
-            textAlign: "right",
-            border: "none",
-            outline: "none",
-            fontSize: sp(22),
-          }}
-        />
-      }
-    />
-  );
-}
 
 /** "/ConfiguringWifiPage": the network's name and password; "确定" provisions the lock. */
 export function ConfiguringWifiPage() {
@@ -45,13 +14,13 @@ export function ConfiguringWifiPage() {
   const configuring = s.isConfiguring.value;
   return (
     <PageFrame title={tr("配置WiFi")} class="configuring-wifi-page">
-      <InputRow
+      <WifiInputRow
         title={tr("WiFi名称")}
         hint={tr("请输入WiFi名字")}
         controller={s.wifiNameController}
         testId="wifi-name"
       />
-      <InputRow
+      <WifiInputRow
         title={tr("WiFi密码")}
         hint={tr("请输入WiFi密码")}
         controller={s.wifiPwdController}
