@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { firmwareBody, firmwareImage } from "../sim/cloud/handlers/firmwareRoutes";
+import { saveNearbyWifiLock } from "./addLockSteps";
 import { withLoggedIn } from "./demoLogin";
 import { type OpenedApp, waitForRoute } from "./harness";
 import { back, cloud, DEMO, lockView, openHub } from "./lockSettingSteps";
@@ -12,6 +13,8 @@ const CAT_EYE = "QV_HOME_0007";
 async function openUpgrade(app: OpenedApp): Promise<void> {
   const { page } = app;
   await openHub(page);
+  // the hub uploads the lock's settings as it opens, under an overlay that takes taps
+  await page.locator(".loading-overlay").waitFor({ state: "detached" });
   await page.getByTestId("lockset-escalation").tap();
   await waitForRoute(page, "/LockEscalationPage");
   await expect.poll(() => page.getByTestId("ota-current-version").textContent()).toBe("当前版本：1.0.0");
@@ -123,16 +126,7 @@ describe("Wi-Fi of a lock", () => {
   it("a Wi-Fi lock just saved goes on to its list (no way back) and is provisioned from there, leaving only the home", () =>
     withLoggedIn(async (app, token) => {
       const { page } = app;
-      const { openRoute } = await import("./harness");
-      void openRoute(page, "/SelectLockTypePage").catch(() => {});
-      await page.getByText("所有锁", { exact: true }).tap();
-      await page.locator('.nearby-lock-row[data-name="QV-WIFI-7C21-0A02"]').tap();
-      await waitForRoute(page, "/LockAddressGaoDePage");
-      await page.getByTestId("map-view").waitFor();
-      await page.getByTestId("add-flow-next").tap();
-      await waitForRoute(page, "/SaveLockPage");
-      await page.getByTestId("save-lock-submit").tap();
-      await waitForRoute(page, "/WifiListPage");
+      await saveNearbyWifiLock(page);
       await page.getByText("home-2.4G(-55db)").waitFor({ timeout: 10_000 });
       expect(await page.locator(".wifi-list-page .title-bar-back").count()).toBe(0);
       await page.getByText("home-2.4G(-55db)").tap();
