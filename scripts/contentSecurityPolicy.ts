@@ -4,7 +4,7 @@
 
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
-import { type BuildEnv, flavorCloudHost, readBuildSettings } from "../src/buildSettings";
+import { type BuildEnv, flavorCloudHost, readBuildSettings, webFrameHostList } from "../src/buildSettings";
 
 function originOf(host: string): string | null {
   try {
@@ -19,21 +19,20 @@ function originOf(host: string): string | null {
  * The policy for a build whose cloud lives at `cloudHost` (the empty text: the page's own origin);
  * `inlineScripts` are the texts of the page's own inline scripts, allowed by their SHA-256;
  * `downloadHosts` are where the app downloads from besides the cloud (exported record sheets,
- * firmware images).
+ * firmware images); `frameHosts` the pages the in-app viewer shows.
  */
 export function contentSecurityPolicy(
   cloudHost: string,
   inlineScripts: readonly string[] = [],
   downloadHosts: readonly string[] = [],
+  frameHosts: readonly string[] = [],
 ): string {
   const cloud = originOf(cloudHost);
   const withCloud = (...sources: string[]) => (cloud ? [...sources, cloud] : sources).join(" ");
-  const extra = new Set<string>();
-  for (const host of downloadHosts) {
-    const o = originOf(host);
-    if (o && o !== cloud) extra.add(o);
-  }
-  const connect = [withCloud("'self'"), ...extra].join(" ");
+  const downloads = [...new Set(downloadHosts.map(originOf).filter((o): o is string => o !== null && o !== cloud))];
+  const connect = [withCloud("'self'"), ...downloads].join(" ");
+  // the in-app viewer's hosts: the policy, not only the viewer, keeps a framed page's navigations there
+  const frames = [...new Set(frameHosts.map(originOf).filter((o): o is string => o !== null && o !== cloud))];
   return [
     "default-src 'self'",
     [
@@ -43,7 +42,7 @@ export function contentSecurityPolicy(
     "style-src 'self'",
     `img-src ${withCloud("'self'", "data:", "blob:", "https:")}`,
     `connect-src ${connect}`,
-    `frame-src ${withCloud("'self'")}`,
+    `frame-src ${[withCloud("'self'"), ...frames].join(" ")}`,
     "font-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
@@ -54,10 +53,12 @@ export function contentSecurityPolicy(
 /** The policy of the flavour a build environment selects, for a page with those inline scripts. */
 export function policyForBuild(env: BuildEnv, inlineScripts: readonly string[] = []): string {
   const settings = readBuildSettings(env);
-  return contentSecurityPolicy(flavorCloudHost(settings.flavor, settings) ?? "", inlineScripts, [
-    settings.exportHost,
-    settings.firmwareHost,
-  ]);
+  return contentSecurityPolicy(
+    flavorCloudHost(settings.flavor, settings) ?? "",
+    inlineScripts,
+    [settings.exportHost, settings.firmwareHost],
+    webFrameHostList(settings),
+  );
 }
 
 /** The texts of a page's inline scripts (those without a `src`). */

@@ -42,6 +42,8 @@ export function readBuildSettings(env: BuildEnv) {
     exportHost: read("VITE_EXPORT_HOST", ""),
     /** Where the cloud's firmware images are downloaded from (the empty text: the cloud's own host). */
     firmwareHost: read("VITE_FIRMWARE_HOST", ""),
+    /** Hosts besides the cloud whose pages the in-app viewer shows (comma-separated); the page policy lets it frame them. */
+    webFrameHosts: read("VITE_WEB_FRAME_HOSTS", ""),
     appVersion: read("VITE_APP_VERSION", "1.0.0"),
     buildNumber: read("VITE_BUILD_NUMBER", "1"),
   };
@@ -75,6 +77,14 @@ export function flavorCloudHost(flavor: string | undefined, s: BuildSettings = b
     default:
       return null;
   }
+}
+
+/** The extra hosts of the in-app viewer, as a list. */
+export function webFrameHostList(s: BuildSettings = buildSettings): string[] {
+  return s.webFrameHosts
+    .split(",")
+    .map((h) => h.trim())
+    .filter((h) => h !== "");
 }
 
 /** Tests only: overrides a setting. */

@@ -7,6 +7,7 @@ import { cloudPathOf, parseFault } from "./fault";
 import { accountGetControls, accountPostControls } from "./handlers/accountControls";
 import { cloudStorageFillControl, cloudStorageListControl } from "./handlers/cloudStorageRoutes";
 import { credentialGetControls } from "./handlers/credentialRoutes";
+import { expiringControl } from "./handlers/demoExpiring";
 import { fileStoreFaultControl } from "./handlers/fileStoreFaults";
 import { firmwareOfferControl } from "./handlers/firmwareRoutes";
 import { sentNoticesControl } from "./handlers/keyNoticeRoutes";
@@ -46,6 +47,7 @@ const postHandlers: Record<string, ControlHandler> = {
   ...passwordKeyPostControls,
   "/batchSendRefusal": batchSendRefusalControl,
   "/firmware": firmwareOfferControl,
+  "/expiring": expiringControl,
   "/files": fileStoreFaultControl,
   "/cloudStorage": cloudStorageFillControl,
 };

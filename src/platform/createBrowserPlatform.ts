@@ -30,6 +30,7 @@ import { BrowserSecretStore } from "./secret/browserSecretStore";
 import { BrowserNativeChannel } from "./share/browserNativeChannel";
 import { UnavailableDatagrams } from "./udp/unavailableDatagrams";
 import { BrowserUrlLauncher } from "./urls/browserUrlLauncher";
+import { FrameWebViews } from "./webview/frameWebViews";
 import { LoggingWeChat } from "./wechat/loggingWeChat";
 
 /** Key prefixes of the two preference stores in localStorage. */
@@ -59,6 +60,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     analytics: new LoggingAnalytics(),
     crash: new LoggingCrashReporter(),
     urls: new BrowserUrlLauncher(),
+    webViews: new FrameWebViews(),
     gallery: new BrowserGallery(),
     ble: new WebBluetoothCentral(),
     // a browser has no datagrams: the relay stays off

@@ -32,6 +32,7 @@ import type { SecretStore } from "./secret/secretStore";
 import type { NativeChannel } from "./share/nativeChannel";
 import type { Datagrams } from "./udp/datagrams";
 import type { UrlLauncher } from "./urls/urlLauncher";
+import type { WebViews } from "./webview/webView";
 import type { WeChat } from "./wechat/weChat";
 
 export type { Analytics } from "./analytics/analytics";
@@ -57,7 +58,8 @@ export type { NativeChannel } from "./share/nativeChannel";
 export type { Datagram, Datagrams, NetworkAddress, UdpBindOptions, UdpSocket } from "./udp/datagrams";
 export type { Unsubscribe } from "./unsubscribe";
 export type { UrlLauncher } from "./urls/urlLauncher";
-export type { WeChat } from "./wechat/weChat";
+export type { WebViewFrame, WebViews } from "./webview/webView";
+export type { WeChat, WeChatPayment, WeChatResponse } from "./wechat/weChat";
 
 export interface Platform {
   prefs: KeyValueStore;
@@ -75,6 +77,8 @@ export interface Platform {
   analytics: Analytics;
   crash: CrashReporter;
   urls: UrlLauncher;
+  /** Frames that show outside web pages. */
+  webViews: WebViews;
   gallery: Gallery;
   /** The Bluetooth LE central of the lock link. */
   ble: BleCentral;
