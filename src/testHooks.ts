@@ -2,10 +2,11 @@ import { ROUTE_PAGES } from "./appRouteNames";
 import { openLockWithKey } from "./blue/openLockFlow";
 import { DebugConsole } from "./mine/about/debug/debugConsole";
 import { ApiRepository } from "./network/apiRepository";
+import { SimulatedConnectivity } from "./platform/connectivity/simulatedConnectivity";
 import { SimulatedFilePicker } from "./platform/files/simulatedFilePicker";
 import type { LocationResult } from "./platform/location/location";
 import { SimulatedLocation } from "./platform/location/simulatedLocation";
-import { platform, type WebViewFrame } from "./platform/platform";
+import { type ConnectivityKind, platform, type WebViewFrame } from "./platform/platform";
 import { type PaymentResult, SimulatedWeChat, type WeChatCall } from "./platform/wechat/simulatedWeChat";
 import { Nav } from "./toolkit/navigator";
 import { Storage } from "./tools/storage";
@@ -47,6 +48,8 @@ export interface AppTestHooks {
   setLocation(position: LocationResult | null): void;
   /** Offers a file to the simulated file picker: the next pick hands it out. */
   offerFile(name: string, bytes: number[]): void;
+  /** Puts the simulated phone on or off line (["none"]: off line); its listeners hear of it. */
+  setConnectivity(kinds: ConnectivityKind[]): void;
   /** The calls the app made of the simulated WeChat. */
   weChatCalls(): WeChatCall[];
   /** How the next simulated WeChat payments end, in order. */
@@ -167,6 +170,10 @@ export function installTestHooks(win: Window): void {
     offerFile: (name, bytes) => {
       const files = platform().files;
       if (files instanceof SimulatedFilePicker) files.offer(name, Uint8Array.from(bytes));
+    },
+    setConnectivity: (kinds) => {
+      const connectivity = platform().connectivity;
+      if (connectivity instanceof SimulatedConnectivity) connectivity.set(kinds);
     },
     weChatCalls: () => simulatedWeChat().calls.map((c) => structuredClone(c)),
     setWeChatPaymentResults: (results) => simulatedWeChat().setPaymentResults(results),

@@ -29,6 +29,7 @@ import { lockUserRoutes } from "./handlers/lockUserRoutes";
 import { messageRoutes } from "./handlers/messageRoutes";
 import { passwordKeyRoutes } from "./handlers/passwordKeyRoutes";
 import { setLockAutoPresent } from "./handlers/simLocks";
+import { transferRoutes } from "./handlers/transferRoutes";
 import { wifiLockRoutes } from "./handlers/wifiLockRoutes";
 import { isAllowedHost, isOwnOrigin } from "./hostGuard";
 import { BodyTooLargeError, readBody, sendJson, sendText, sleep } from "./httpIo";
@@ -352,6 +353,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     credentialChangeRoutes,
     passwordKeyRoutes,
     appSettingRoutes,
+    transferRoutes,
     messageRoutes,
     lockRecordRoutes,
     attendanceRoutes,
