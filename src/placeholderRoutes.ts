@@ -3,12 +3,6 @@
 
 export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/LockMallPage",
-  "/CheckingInStaffManagePage",
-  "/CheckingInAddStaffPage",
-  "/CheckingInSetHolidaysPage",
-  "/CheckingInAddHolidaysPage",
-  "/CheckingInDeletHolidaysPage",
-  "/CheckingInDetailPage",
   "/SupportStaffPage",
   "/ValueAddedServicesPage",
   "/ValueAddedServicesNoteAndEmailDetailPage",
@@ -17,7 +11,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/ValueAddedServicesBuyPage",
   "/CustomSMSTemplateListPage",
   "/NewSMSTemplatePage",
-  "/CheckingInStaffDetailPage",
   "/VideoLogPage",
   "/EditVideoLogPage",
   "/VideoLogDetailPage",
