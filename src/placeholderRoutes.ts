@@ -2,13 +2,10 @@
 // Each screen that lands removes its names from this list.
 
 export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
-  "/LockEscalationPage",
   "/SupportStaffPage",
   "/ValueAddedServicesBuyPage",
-  "/ConfiguringWifiPage",
   "/VideoLogPage",
   "/EditVideoLogPage",
   "/VideoLogDetailPage",
   "/VideoLogDownLoadPage",
-  "/WifiListPage",
 ]);

@@ -7,6 +7,7 @@ import {
   type SimulatedFaceOutcome,
   SimulatedFaceVerification,
 } from "./platform/faceVerification/simulatedFaceVerification";
+import { SimulatedFilePicker } from "./platform/files/simulatedFilePicker";
 import type { LocationResult } from "./platform/location/location";
 import { SimulatedLocation } from "./platform/location/simulatedLocation";
 import { type ConnectivityKind, platform, type WebViewFrame } from "./platform/platform";
@@ -53,6 +54,8 @@ export interface AppTestHooks {
   setFaceOutcomes(outcomes: SimulatedFaceOutcome[]): void;
   /** The calls the app made of the simulated face service. */
   faceCalls(): string[];
+  /** Offers a file to the simulated file picker: the next pick hands it out. */
+  offerFile(name: string, bytes: number[]): void;
   /** Puts the simulated phone on or off line (["none"]: off line); its listeners hear of it. */
   setConnectivity(kinds: ConnectivityKind[]): void;
   /** The calls the app made of the simulated WeChat. */
@@ -179,6 +182,10 @@ export function installTestHooks(win: Window): void {
     setLocation: (position) => {
       const location = platform().location;
       if (location instanceof SimulatedLocation) location.set(position);
+    },
+    offerFile: (name, bytes) => {
+      const files = platform().files;
+      if (files instanceof SimulatedFilePicker) files.offer(name, Uint8Array.from(bytes));
     },
     setConnectivity: (kinds) => {
       const connectivity = platform().connectivity;

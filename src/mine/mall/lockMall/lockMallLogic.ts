@@ -3,6 +3,7 @@ import { LockMainMURNLogic } from "../../../main/lockMian/lockMainMURN/lockMainM
 import { ApiRepository } from "../../../network/apiRepository";
 import { platform } from "../../../platform/platform";
 import { webAddressUse } from "../../../platform/webview/webAddress";
+import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { Get } from "../../../toolkit/registry";
 import { BaseGetXController } from "../../../tools/baseGetXController";
@@ -26,7 +27,11 @@ export class LockMallLogic extends BaseGetXController {
 
   override onInit(): void {
     super.onInit();
-    if (this.route) this.route.onSystemBack = () => this.canGoBack();
+    if (this.route)
+      Nav.guardSystemBack(this.route, () => {
+        this.canGoBack();
+        return true;
+      });
     void this.getMallURLRequest();
   }
 

@@ -1,5 +1,6 @@
 import { ApiRepository } from "../../../network/apiRepository";
 import { webAddressUse } from "../../../platform/webview/webAddress";
+import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { BaseGetXController } from "../../../tools/baseGetXController";
 import { tr } from "../../../translations/tr";
@@ -16,7 +17,11 @@ export class AdvancedFeaturesWebLogic extends BaseGetXController {
   override onInit(): void {
     super.onInit();
     // every pop attempt goes through the back rule
-    if (this.route) this.route.onSystemBack = () => this.canGoBack();
+    if (this.route)
+      Nav.guardSystemBack(this.route, () => {
+        this.canGoBack();
+        return true;
+      });
     void this.getPackageBuyURLRequest();
   }
 
