@@ -10,7 +10,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/CheckingInAddHolidaysPage",
   "/CheckingInDeletHolidaysPage",
   "/CheckingInDetailPage",
-  "/SupportStaffPage",
   "/ValueAddedServicesPage",
   "/ValueAddedServicesNoteAndEmailDetailPage",
   "/ValueAddedServicesRealNamePage",
