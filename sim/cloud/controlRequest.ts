@@ -10,6 +10,7 @@ import { credentialGetControls } from "./handlers/credentialRoutes";
 import { fileStoreFaultControl } from "./handlers/fileStoreFaults";
 import { sentNoticesControl } from "./handlers/keyNoticeRoutes";
 import { batchSendRefusalControl } from "./handlers/keyUserRoutes";
+import { officialAccountControl } from "./handlers/officialAccountRoutes";
 import { passwordKeyGetControls, passwordKeyPostControls } from "./handlers/passwordKeyControls";
 import { realNamePackageControl } from "./handlers/realNamePackages";
 import { simLockGetControls, simLockPostControls } from "./handlers/simLockControls";
@@ -46,6 +47,7 @@ const postHandlers: Record<string, ControlHandler> = {
   "/batchSendRefusal": batchSendRefusalControl,
   "/files": fileStoreFaultControl,
   "/cloudStorage": cloudStorageFillControl,
+  "/officialAccount": officialAccountControl,
 };
 
 const getHandlers: Record<string, ControlHandler> = {

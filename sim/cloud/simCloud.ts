@@ -25,6 +25,7 @@ import { lockNoticeRoutes } from "./handlers/lockNoticeRoutes";
 import { lockRecordRoutes } from "./handlers/lockRecordRoutes";
 import { lockSettingRoutes } from "./handlers/lockSettingRoutes";
 import { messageRoutes } from "./handlers/messageRoutes";
+import { officialAccountRoutes } from "./handlers/officialAccountRoutes";
 import { passwordKeyRoutes } from "./handlers/passwordKeyRoutes";
 import { setLockAutoPresent } from "./handlers/simLocks";
 import { isAllowedHost, isOwnOrigin } from "./hostGuard";
@@ -346,6 +347,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     credentialChangeRoutes,
     passwordKeyRoutes,
     appSettingRoutes,
+    officialAccountRoutes,
     messageRoutes,
     lockRecordRoutes,
     attendanceRoutes,
