@@ -42,6 +42,8 @@ export function DebugConsoleTile(props: {
       style={{
         display: "flex",
         flexDirection: "column",
+        // rows keep their height in the scrolling column
+        flexShrink: 0,
         minHeight: "44px",
         padding: "6px 10px",
         boxSizing: "border-box",
