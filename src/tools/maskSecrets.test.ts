@@ -25,9 +25,13 @@ describe("secret masking", () => {
     "featureData",
     "Authorization",
     "client_secret",
+    "keyName",
+    "staffName",
+    "receiverName",
+    "remarks",
   ])("%s is a secret key", (k) => expect(isSecretKey(k)).toBe(true));
 
-  it.each(["passageMode", "errorCode", "countryCode", "mobile", "lockName", "keyId", "keyRight"])(
+  it.each(["passageMode", "errorCode", "countryCode", "mobile", "lockName", "keyId", "keyRight", "keyGroupName", "name"])(
     "%s is not a secret key",
     (k) => expect(isSecretKey(k)).toBe(false),
   );
