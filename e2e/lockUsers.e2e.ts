@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { withLoggedIn } from "./demoLogin";
 import { type OpenedApp, openRoute, waitForRoute } from "./harness";
-import { card, cloud, dialogButton } from "./keySteps";
+import { card, cloud, dialogButton, swipeOpen } from "./keySteps";
 import { targets } from "./touchTargetProbe";
 import { swipe } from "./wheelSwipe";
 
@@ -44,12 +44,7 @@ async function touchable(page: Page, root: string): Promise<void> {
 /** Slides the row open and taps its "删除"; the confirmation is the caller's. */
 async function slideOpenDelete(page: Page, text: string): Promise<void> {
   const row = rowWith(page, text);
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
-  await page.clock.runFor(500);
+  await swipeOpen(page, row);
   await row.locator(".slide-delete").click();
 }
 
@@ -162,6 +157,44 @@ describe("lock users and expiring credentials in chromium", () => {
       const lockB = await lockView(app, B);
       expect(lockB.rejected.filter((r) => !r.startsWith("skipped"))).toEqual([]);
       expect(Object.values(lockB.credentials).flat().length).toBeGreaterThan(0);
+    });
+  });
+
+  it("the time-limited renewal and the authority placeholders: reachable, accessible, large enough", async () => {
+    await withLoggedIn(async (app) => {
+      const { page } = app;
+      const seeded = ((await app.sim("expiring", {})) as { data: Seeded[] }).data;
+      const b = seeded.find((s) => s.lockName === B)!;
+      openRoute(page, "/expireLockManagePage").catch(() => {});
+      await waitForRoute(page, "/expireLockManagePage");
+      await tab(page, "卡");
+      await rowWith(page, "到期卡-后门").locator(".expire-item").tap();
+      await waitForRoute(page, "/ExpireKeyChangeDatePage");
+      await touchable(page, ".other-type-key-change-date-page");
+      await page.getByTestId("validity-confirm").tap();
+      await afterToast(page, "修改成功", "/expireLockManagePage");
+      const entry = (await lockView(app, B)).credentials.card.find((c) => c.keyID === String(b.cardId));
+      expect(entry).toBeDefined();
+
+      for (const [route, root] of [
+        ["/authorityManagementPage", ".authority-management-page"],
+        ["/getNameListPage", ".get-name-list-page"],
+        ["/getDeviceListPage", ".get-device-list-page"],
+      ] as const) {
+        openRoute(page, route).catch(() => {});
+        await waitForRoute(page, route);
+        await touchable(page, root);
+      }
+      // one flag for the whole page: a tap on the second row ticks every row, another clears them
+      const rows = page.locator(".get-device-list-page [role=checkbox]");
+      await rows.nth(1).tap();
+      await expect
+        .poll(() => rows.evaluateAll((r) => r.map((x) => x.getAttribute("aria-checked"))))
+        .toEqual(Array(5).fill("true"));
+      await rows.nth(3).tap();
+      await expect
+        .poll(() => rows.evaluateAll((r) => r.map((x) => x.getAttribute("aria-checked"))))
+        .toEqual(Array(5).fill("false"));
     });
   });
 });

@@ -9,7 +9,9 @@ import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing
 import { LockListInfoItemEntity } from "../../../main/lockMian/entity/lockListInfoItemEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { Nav } from "../../../toolkit/navigator";
+import { EasyLoading } from "../../../toolkit/overlay";
 import { CommonDataManage } from "../../../tools/commonDataManage";
+import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../tools/eventBus";
 import { LockUserManageListRefreshUI } from "../../../tools/eventBusEvents";
 import { Storage } from "../../../tools/storage";
@@ -344,6 +346,46 @@ describe("renewals", () => {
   });
 });
 
+describe("the expiring keys' and passwords' taps", () => {
+  it.each([
+    [1, true, 1],
+    [1, false, 0],
+    [0, true, 0],
+  ])(
+    "a key of right %i, the box ticked %s, is deleted with includeUnderlings %i",
+    async (keyRight, ticked, sentFlag) => {
+      const keys = await w.open<ExpireLockListLogic>("/expireKeys");
+      await keys.load(true);
+      const item = keys.listData.value[0];
+      item.keyRight = keyRight;
+      vi.spyOn(ShowTipView.prototype, "showDeleteAdministratorIsHaveAllDataDialog").mockImplementation((_t, onSure) => {
+        onSure(ticked);
+        return Nav.openDialog(() => null);
+      });
+      vi.spyOn(ShowTipView.prototype, "showIosTipWithContentDialog").mockImplementation((_t, onSure) => {
+        onSure();
+        return Nav.openDialog(() => null);
+      });
+      keys.deletKeyLogic(item);
+      await vi.waitFor(() => expect(sent("/key/delete")).toHaveLength(1));
+      expect(JSON.parse(sent("/key/delete")[0].body)).toEqual({
+        keyId: String(item.keyId),
+        includeUnderlings: sentFlag,
+      });
+    },
+  );
+
+  it("a password the app did not set opens no renewal", async () => {
+    const pwds = await w.open<ExpirePasswordLogic>("/expirePassword");
+    await pwds.load(true);
+    const item = pwds.listData.value[0];
+    item.isCustom = 0;
+    await pwds.openRenewal(item);
+    expect(out.toasts.at(-1)).toBe("该密码不是自定义密码，无法修改");
+    expect(w.stackNames().at(-1)).toBe("/expirePassword");
+  });
+});
+
 describe("deletions on the record's own lock", () => {
   it("a custom password of lock B goes from lock B and then the cloud; lock A keeps its own", async () => {
     const pwds = await w.open<ExpirePasswordLogic>("/expirePassword");
@@ -376,6 +418,27 @@ describe("deletions on the record's own lock", () => {
     expect(cards.pending.steps.value).toEqual([]);
     expect(simCredentials(w.world).records.has(seeded[1].cardId)).toBe(false);
     expect(credentialCommands("QV_HOME_0002").filter((c) => c.operate === 2)).toHaveLength(1);
+  });
+
+  it.each([
+    ["a token asked for past the three refreshes", 6, "操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。"],
+    ["a status no text names", 0x7f, "操作失败"],
+  ])("%s ends the attempt: the overlay goes, the row and the cloud record stay", async (_case, status, toast) => {
+    const prints = await w.open<ExpireFingerprintLogic>("/expireFingerprint");
+    await prints.load(true);
+    const item = prints.listData.value.find((f) => f.lockId === seeded[1].lockId) as ExpireFingerprintItemEntity;
+    device("QV_HOME_0002").faults.answerStatus(0x3030 * 256 + 36, status);
+    const shown = vi.spyOn(EasyLoading, "show");
+    const dismissed = vi.spyOn(EasyLoading, "dismiss");
+    await prints.deleteOnLock(item);
+    expect(shown).toHaveBeenCalled();
+    expect(EasyLoading.isShow).toBe(false);
+    expect(dismissed).toHaveBeenCalled();
+    expect(out.toasts.at(-1)).toBe(toast);
+    // the first send and at most three resends on fresh tokens
+    expect(credentialCommands("QV_HOME_0002").length).toBe(status === 6 ? 4 : 1);
+    expect(sent("/fingerprint/delete")).toEqual([]);
+    expect(prints.busy.isBusy("delete")).toBe(false);
   });
 
   it("a record whose lock is not in the lock list is refused with a message, and nothing is sent", async () => {

@@ -3,6 +3,7 @@ import { AppColors } from "../../../../app_settings/appColors";
 import { argb } from "../../../../toolkit/colors";
 import { hpx, sp, touchable, w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
+import { assetUrl } from "../../../../tools/widgets/assetUrl";
 import { HolderRowContent } from "../../../../tools/widgets/holderRowContent";
 import { KeySearchWidget } from "../../../../tools/widgets/keySearchWidget";
 import { PagedRows } from "../../../../tools/widgets/pagedRows";
@@ -80,6 +81,13 @@ export function LockUserManageListPage() {
                     name={u.nickname ?? ""}
                     status=""
                     validity={u.userid ?? ""}
+                    end={
+                      <img
+                        src={assetUrl("images/icon_right_grey.png")}
+                        alt=""
+                        style={{ width: w(12), flexShrink: 0 }}
+                      />
+                    }
                   />
                 }
               />
