@@ -17,11 +17,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/ValueAddedServicesBuyPage",
   "/CustomSMSTemplateListPage",
   "/NewSMSTemplatePage",
-  "/APPUnlockNeedMobileNetworkingLockPage",
-  "/transferSmartLockPage",
-  "/recipientInformationPage",
-  "/SelectBranchPage",
-  "/selectGetewayListPage",
   "/ConfiguringWifiPage",
   "/CheckingInStaffDetailPage",
   "/VideoLogPage",
@@ -30,6 +25,4 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/VideoLogDownLoadPage",
   "/WifiListPage",
   "/advancedFeaturesWebPage",
-  "/amazonAlexaPage",
-  "/googleHomePage",
 ]);

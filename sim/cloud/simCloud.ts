@@ -29,6 +29,7 @@ import { messageRoutes } from "./handlers/messageRoutes";
 import { officialAccountRoutes } from "./handlers/officialAccountRoutes";
 import { passwordKeyRoutes } from "./handlers/passwordKeyRoutes";
 import { setLockAutoPresent } from "./handlers/simLocks";
+import { transferRoutes } from "./handlers/transferRoutes";
 import { isAllowedHost, isOwnOrigin } from "./hostGuard";
 import { BodyTooLargeError, readBody, sendJson, sendText, sleep } from "./httpIo";
 import { recordedHeaders, type Seeder, type SimUser, World } from "./world";
@@ -350,6 +351,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     passwordKeyRoutes,
     appSettingRoutes,
     officialAccountRoutes,
+    transferRoutes,
     messageRoutes,
     lockRecordRoutes,
     attendanceRoutes,
