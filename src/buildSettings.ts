@@ -46,6 +46,8 @@ export function readBuildSettings(env: BuildEnv) {
     supportEmailBody: read("VITE_SUPPORT_EMAIL_BODY", "Hello,"),
     businessPhone: read("VITE_BUSINESS_PHONE", "+86 400 000 0000"),
     vendorWebsite: read("VITE_VENDOR_WEBSITE", "https://www.quorvel.example"),
+    /** Where the cloud's firmware images are downloaded from (the empty text: the cloud's own host). */
+    firmwareHost: read("VITE_FIRMWARE_HOST", ""),
     /** Hosts besides the cloud whose pages the in-app viewer shows (comma-separated); the page policy lets it frame them. */
     webFrameHosts: read("VITE_WEB_FRAME_HOSTS", ""),
     appVersion: read("VITE_APP_VERSION", "1.0.0"),

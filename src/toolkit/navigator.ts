@@ -9,8 +9,11 @@ export interface RouteDef {
   page: () => ComponentChild;
   /** Registers the screen's controller factory when the route opens. */
   binding?: () => void;
-  /** False for pages the system back action must not close (a call is left by hanging up). */
-  canPop?: boolean;
+  /**
+   * False for pages the system back action must not close (a call is left by hanging up); a
+   * function decides from the route's arguments.
+   */
+  canPop?: boolean | ((args: unknown) => boolean);
 }
 
 export interface RouteEntry {
@@ -148,7 +151,8 @@ export const Nav = {
   pushNamed(name: string, args?: unknown): Promise<unknown> {
     const def = resolveDef(name);
     if (!def) return Promise.resolve(undefined);
-    return open(name, args, "page", def.page, { binding: def.binding, canPop: def.canPop }).done;
+    const canPop = typeof def.canPop === "function" ? def.canPop(args) : def.canPop;
+    return open(name, args, "page", def.page, { binding: def.binding, canPop }).done;
   },
 
   /** Opens a page without a name (the debug console, the picture viewer). */
