@@ -143,7 +143,7 @@ describe("the firmware upgrade against the simulated lock and cloud", () => {
     expect(Nav.current?.name).toBe("/settings");
   });
 
-  it("back during a transfer asks first; leaving stops the blocks", async () => {
+  it("back during a transfer, by the arrow or the system, asks first; leaving stops the blocks", async () => {
     firmwareOfferControl(link.world, { model: "QV-S1", size: 24_000 });
     link.radio.latency.writeMs = 5;
     const logic = onPage();
@@ -151,9 +151,9 @@ describe("the firmware upgrade against the simulated lock and cloud", () => {
     await logic.downloadTheFile();
     asked[0].sure();
     await vi.waitFor(() => expect(logic.state.otaProgress.value).toBeGreaterThan(0));
+    expect(Nav.systemBack()).toBe(true);
     logic.getBack();
-    expect(asked).toHaveLength(2);
-    expect(asked[1].content).toBe("升级中，是否退出");
+    expect(asked.slice(1).map((a) => a.content)).toEqual(["升级中，是否退出", "升级中，是否退出"]);
     expect(Nav.current?.name).toBe("/LockEscalationPage");
     asked[1].sure();
     expect(Nav.current?.name).toBe("/settings");

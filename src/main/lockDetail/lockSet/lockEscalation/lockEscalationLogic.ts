@@ -10,6 +10,7 @@ import { lockFailureMessage, lockStatusMessage } from "../../../../blue/lockOper
 import { AppLog } from "../../../../mine/about/debug/appLog";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { platform } from "../../../../platform/platform";
+import { Nav } from "../../../../toolkit/navigator";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { CommonDataManage } from "../../../../tools/commonDataManage";
@@ -44,11 +45,16 @@ export class LockEscalationLogic extends BaseGetXController {
     return CommonDataManage.shareManager.currentLock;
   }
 
+  private stopBackGuard: (() => void) | null = null;
+
   override onReady(): void {
+    // the system back action asks during a transfer, as the back arrow does
+    if (this.route) this.stopBackGuard = Nav.guardSystemBack(this.route, () => this.asksBeforeLeaving());
     void this.getQuorvelStatus();
   }
 
   override onClose(): void {
+    this.stopBackGuard?.();
     this.transferAbort?.abort();
     super.onClose();
   }
@@ -183,15 +189,19 @@ export class LockEscalationLogic extends BaseGetXController {
 
   /** The back arrow: during a transfer it asks first. */
   getBack(): void {
+    if (this.asksBeforeLeaving()) return;
+    this.closeOTADAta();
+    this.closeOwnRoute();
+  }
+
+  /** During a transfer: asks whether to leave (and leaves on "确定"); true when it asked. */
+  private asksBeforeLeaving(): boolean {
     const s = this.state;
-    if (!s.otaUpdating.value || s.transferError.value !== null) {
-      this.closeOTADAta();
-      this.closeOwnRoute();
-      return;
-    }
+    if (!s.otaUpdating.value || s.transferError.value !== null) return false;
     new ShowTipView().showIosTipWithContentDialog(tr(LEAVE_DURING_UPGRADE), () => {
       this.closeOTADAta();
       this.closeOwnRoute();
     });
+    return true;
   }
 }
