@@ -18,18 +18,19 @@ function originOf(host: string): string | null {
 /**
  * The policy for a build whose cloud lives at `cloudHost` (the empty text: the page's own origin);
  * `inlineScripts` are the texts of the page's own inline scripts, allowed by their SHA-256;
- * `exportHost` is where the cloud puts exported record sheets, which the app downloads.
+ * `downloadHosts` are where the app downloads from besides the cloud (exported record sheets,
+ * firmware images); `frameHosts` the pages the in-app viewer shows.
  */
 export function contentSecurityPolicy(
   cloudHost: string,
   inlineScripts: readonly string[] = [],
-  exportHost = "",
+  downloadHosts: readonly string[] = [],
   frameHosts: readonly string[] = [],
 ): string {
   const cloud = originOf(cloudHost);
   const withCloud = (...sources: string[]) => (cloud ? [...sources, cloud] : sources).join(" ");
-  const exports = originOf(exportHost);
-  const connect = withCloud("'self'") + (exports && exports !== cloud ? ` ${exports}` : "");
+  const downloads = [...new Set(downloadHosts.map(originOf).filter((o): o is string => o !== null && o !== cloud))];
+  const connect = [withCloud("'self'"), ...downloads].join(" ");
   // the in-app viewer's hosts: the policy, not only the viewer, keeps a framed page's navigations there
   const frames = [...new Set(frameHosts.map(originOf).filter((o): o is string => o !== null && o !== cloud))];
   return [
@@ -55,7 +56,7 @@ export function policyForBuild(env: BuildEnv, inlineScripts: readonly string[] =
   return contentSecurityPolicy(
     flavorCloudHost(settings.flavor, settings) ?? "",
     inlineScripts,
-    settings.exportHost,
+    [settings.exportHost, settings.firmwareHost],
     webFrameHostList(settings),
   );
 }

@@ -40,6 +40,8 @@ export function readBuildSettings(env: BuildEnv) {
     wechatMiniProgramId: read("VITE_WECHAT_MINI_PROGRAM_ID", "gh_0a1b2c3d4e5f"),
     /** Where the cloud puts exported record sheets (the empty text: on the cloud's own host). */
     exportHost: read("VITE_EXPORT_HOST", ""),
+    /** Where the cloud's firmware images are downloaded from (the empty text: the cloud's own host). */
+    firmwareHost: read("VITE_FIRMWARE_HOST", ""),
     /** Hosts besides the cloud whose pages the in-app viewer shows (comma-separated); the page policy lets it frame them. */
     webFrameHosts: read("VITE_WEB_FRAME_HOSTS", ""),
     appVersion: read("VITE_APP_VERSION", "1.0.0"),

@@ -3,7 +3,6 @@
 
 export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/LockMallPage",
-  "/LockEscalationPage",
   "/SupportStaffPage",
   "/ValueAddedServicesPage",
   "/ValueAddedServicesNoteAndEmailDetailPage",
@@ -12,11 +11,9 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/ValueAddedServicesBuyPage",
   "/CustomSMSTemplateListPage",
   "/NewSMSTemplatePage",
-  "/ConfiguringWifiPage",
   "/VideoLogPage",
   "/EditVideoLogPage",
   "/VideoLogDetailPage",
   "/VideoLogDownLoadPage",
-  "/WifiListPage",
   "/advancedFeaturesWebPage",
 ]);
