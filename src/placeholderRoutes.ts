@@ -2,7 +2,6 @@
 // Each screen that lands removes its names from this list.
 
 export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
-  "/SupportStaffPage",
   "/ValueAddedServicesBuyPage",
   "/VideoLogPage",
   "/EditVideoLogPage",
