@@ -1,48 +1,28 @@
 import { ApiRepository } from "../../../network/apiRepository";
-import { webAddressUse } from "../../../platform/webview/webAddress";
-import { Nav } from "../../../toolkit/navigator";
-import { EasyLoading } from "../../../toolkit/overlay";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { tr } from "../../../translations/tr";
-import { LINK_NOT_OPENED } from "../../webviewShow/webviewShowLogic";
 import { AdvancedFeaturesWebState, BUY_TYPES } from "./advancedFeaturesWebState";
-import { ShopFrame } from "./shopFrame";
-import { shopOrigins } from "./shopOrigins";
+import { ShopPageLogic } from "./shopPageLogic";
 
 /** The purchase page of one package type in a frame, with the payment bridge. */
-export class AdvancedFeaturesWebLogic extends BaseGetXController {
-  readonly state = new AdvancedFeaturesWebState();
-  readonly shop = new ShopFrame(this.state.progress, () => this.isClosed);
+export class AdvancedFeaturesWebLogic extends ShopPageLogic<AdvancedFeaturesWebState> {
+  constructor() {
+    super(new AdvancedFeaturesWebState());
+  }
 
   override onInit(): void {
     super.onInit();
-    // every pop attempt goes through the back rule
-    if (this.route)
-      Nav.guardSystemBack(this.route, () => {
-        this.canGoBack();
-        return true;
-      });
     void this.getPackageBuyURLRequest();
   }
 
   async getPackageBuyURLRequest(): Promise<void> {
     const res = await ApiRepository.to.getServicePackageBuyUrl();
-    if (res.errorCode !== 0 || this.isClosed) return;
+    if (res.errorCode !== 0) return;
     const type = BUY_TYPES[this.state.webBuyType.value];
-    const link = type ? res.data?.[type.link] : undefined;
-    if (link === undefined || link === "") return;
-    const use = webAddressUse(link, shopOrigins());
-    if (use.kind !== "frame") {
-      EasyLoading.showToast(tr(LINK_NOT_OPENED));
-      return;
-    }
-    this.state.url.value = use.url;
+    this.openLink(type ? res.data?.[type.link] : undefined);
   }
 
-  /** The page laid out the frame's place, and the link is known. */
-  show(container: HTMLElement): void {
-    if (this.state.url.value === "") return;
-    this.shop.attach(container, tr(this.state.title.value), this.state.url.value);
+  protected frameTitle(): string {
+    return tr(this.state.title.value);
   }
 
   /** Back: a step within the site while it has one, else the page closes with true. */
@@ -53,10 +33,5 @@ export class AdvancedFeaturesWebLogic extends BaseGetXController {
 
   close(): void {
     this.closeOwnRoute();
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.shop.dispose();
   }
 }

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from "preact/hooks";
 import { AppColors } from "../../../app_settings/appColors";
 import { useController } from "../../../toolkit/useController";
 import { ProgressLine } from "../../../tools/widgets/progressLine";
@@ -6,6 +5,7 @@ import { isRtlLanguage } from "../../../tools/widgets/rtl";
 import { Chevron, TitleAppBar } from "../../../tools/widgets/titleAppBar";
 import { tr } from "../../../translations/tr";
 import { AdvancedFeaturesWebLogic } from "./advancedFeaturesWebLogic";
+import { ShopFramePlace } from "./shopFramePlace";
 
 const iconButton = {
   width: "44px",
@@ -31,11 +31,6 @@ function Cross() {
 export function AdvancedFeaturesWebPage() {
   const logic = useController(AdvancedFeaturesWebLogic);
   const s = logic.state;
-  const place = useRef<HTMLDivElement>(null);
-  const url = s.url.value;
-  useEffect(() => {
-    if (place.current && url !== "") logic.show(place.current);
-  }, [logic, url]);
   const title = s.title.value === "" ? "" : tr(s.title.value);
   return (
     <div
@@ -72,7 +67,7 @@ export function AdvancedFeaturesWebPage() {
         }
       />
       <ProgressLine progress={s.progress.value} title={title} />
-      <div ref={place} data-testid="shop-frame" style={{ flex: 1, minHeight: 0 }} />
+      <ShopFramePlace logic={logic} />
     </div>
   );
 }
