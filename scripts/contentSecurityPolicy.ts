@@ -18,17 +18,22 @@ function originOf(host: string): string | null {
 /**
  * The policy for a build whose cloud lives at `cloudHost` (the empty text: the page's own origin);
  * `inlineScripts` are the texts of the page's own inline scripts, allowed by their SHA-256;
- * `exportHost` is where the cloud puts exported record sheets, which the app downloads.
+ * `exportHost` is where the cloud puts exported record sheets, which the app downloads;
+ * `storageHost` where it keeps the cameras' pictures and videos, which the app plays and downloads.
  */
 export function contentSecurityPolicy(
   cloudHost: string,
   inlineScripts: readonly string[] = [],
   exportHost = "",
+  storageHost = "",
 ): string {
   const cloud = originOf(cloudHost);
   const withCloud = (...sources: string[]) => (cloud ? [...sources, cloud] : sources).join(" ");
   const exports = originOf(exportHost);
-  const connect = withCloud("'self'") + (exports && exports !== cloud ? ` ${exports}` : "");
+  const storage = originOf(storageHost);
+  const besidesCloud = (...hosts: (string | null)[]) =>
+    [...new Set(hosts.filter((h): h is string => h !== null && h !== cloud))].map((h) => ` ${h}`).join("");
+  const connect = withCloud("'self'") + besidesCloud(exports, storage);
   return [
     "default-src 'self'",
     [
@@ -38,6 +43,7 @@ export function contentSecurityPolicy(
     "style-src 'self'",
     `img-src ${withCloud("'self'", "data:", "blob:", "https:")}`,
     `connect-src ${connect}`,
+    `media-src ${withCloud("'self'", "blob:")}${besidesCloud(storage)}`,
     `frame-src ${withCloud("'self'")}`,
     "font-src 'self'",
     "object-src 'none'",
@@ -49,7 +55,12 @@ export function contentSecurityPolicy(
 /** The policy of the flavour a build environment selects, for a page with those inline scripts. */
 export function policyForBuild(env: BuildEnv, inlineScripts: readonly string[] = []): string {
   const settings = readBuildSettings(env);
-  return contentSecurityPolicy(flavorCloudHost(settings.flavor, settings) ?? "", inlineScripts, settings.exportHost);
+  return contentSecurityPolicy(
+    flavorCloudHost(settings.flavor, settings) ?? "",
+    inlineScripts,
+    settings.exportHost,
+    settings.storageHost,
+  );
 }
 
 /** The texts of a page's inline scripts (those without a `src`). */

@@ -40,6 +40,7 @@ export function readBuildSettings(env: BuildEnv) {
     wechatMiniProgramId: read("VITE_WECHAT_MINI_PROGRAM_ID", "gh_0a1b2c3d4e5f"),
     /** Where the cloud puts exported record sheets (the empty text: on the cloud's own host). */
     exportHost: read("VITE_EXPORT_HOST", ""),
+    storageHost: read("VITE_STORAGE_HOST", ""),
     appVersion: read("VITE_APP_VERSION", "1.0.0"),
     buildNumber: read("VITE_BUILD_NUMBER", "1"),
   };

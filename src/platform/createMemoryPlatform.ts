@@ -29,6 +29,7 @@ import type { Platform } from "./platform";
 import { RecordingPushService } from "./push/recordingPushService";
 import { MemorySecretStore } from "./secret/memorySecretStore";
 import { RecordingNativeChannel } from "./share/recordingNativeChannel";
+import { SimulatedVideoThumbnailer } from "./thumbnails/simulatedVideoThumbnailer";
 import type { Datagrams } from "./udp/datagrams";
 import { UnavailableDatagrams } from "./udp/unavailableDatagrams";
 import { RecordingUrlLauncher } from "./urls/recordingUrlLauncher";
@@ -68,6 +69,7 @@ export interface MemoryPlatformParts {
   clipboard: MemoryClipboard;
   fileStore: MemoryFileStore;
   fileOpener: RecordingFileOpener;
+  thumbnails: SimulatedVideoThumbnailer;
 }
 
 export type MemoryPlatform<O extends Partial<Platform> = Record<never, never>> = Omit<MemoryPlatformParts, keyof O> &
@@ -116,6 +118,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     clipboard: new MemoryClipboard(),
     fileStore,
     fileOpener: new RecordingFileOpener(fileStore),
+    thumbnails: new SimulatedVideoThumbnailer(),
   };
   const merged = { ...parts, ...overrides };
   const platform: Platform = {
@@ -151,6 +154,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     clipboard: merged.clipboard,
     fileStore: merged.fileStore,
     fileOpener: merged.fileOpener,
+    thumbnails: merged.thumbnails,
   };
   return { ...merged, platform } as MemoryPlatform<O>;
 }
