@@ -34,7 +34,8 @@ export class VideoLogLogic extends BaseGetXController {
   async getLockCloudStorageList(): Promise<void> {
     const res = await ApiRepository.to.getLockCloudStorageList({ lockId: this.state.lockId.value });
     if (this.isClosed || res.errorCode !== 0 || !res.data) return;
-    this.state.cloudListAt = performance.now();
+    // the bench measures the paint from here
+    performance.mark("video-log-list-in");
     this.state.cloudVideoDataList.value = withMediaOnly(res.data);
   }
 

@@ -9,6 +9,4 @@ export class VideoLogState {
   readonly lockId = signal(asInt(asObject(Nav.arguments)?.lockId) ?? 0);
   readonly cloudVideoDataList = signal<CloudStorageData[]>([]);
   readonly localVideoDataList = signal<CloudStorageData[]>([]);
-  /** When the cloud's list was last put in (the bench measures its paint from here). */
-  cloudListAt = 0;
 }

@@ -90,7 +90,7 @@ export class EditVideoLogLogic extends BaseGetXController {
       return;
     }
     // the cloud's copies cannot be had back: ask first
-    this.tips.showIosTipWithContentDialog(tr(DELETE_CONFIRM), () => void this.deleteLockCloudStorageList());
+    this.tips.showIosTipWithContentDialog(DELETE_CONFIRM, () => void this.deleteLockCloudStorageList());
   }
 
   deleteLockCloudStorageList(): Promise<void> {

@@ -69,6 +69,8 @@ export function useVideoPlayer(address: string | undefined): {
       "durationchange",
     ];
     for (const e of events) el.addEventListener(e, report);
+    // a download's object URL can be read before the listeners are in
+    report();
     const unsubscribe = platform().lifecycle.onChange((state) => {
       if (state === "paused" || state === "hidden" || state === "inactive") {
         if (!el.paused) {
