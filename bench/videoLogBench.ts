@@ -89,13 +89,15 @@ export async function measureVideoLog(base: string, runs = 5): Promise<VideoLogF
       await page.addInitScript(TILES_PAINTED_PROBE);
       await page.reload();
       await page.waitForFunction(() => (window as unknown as { __appTest?: { depth(): number } }).__appTest?.depth());
-      void page.evaluate(
+      // the page's result comes when it closes, with the context: not awaited
+      const opened = page.evaluate(
         (id) =>
           (
             window as unknown as { __appTest: { openRoute(n: string, a: unknown): Promise<unknown> } }
           ).__appTest.openRoute("/VideoLogPage", { lockId: id }),
         lockId,
       );
+      opened.catch(() => undefined);
       const painted = await page.evaluate(
         () => (window as unknown as { __tilesPainted: Promise<number> }).__tilesPainted,
       );

@@ -1,20 +1,17 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { signedIn } from "./demoLogin";
+import { withLoggedIn } from "./demoLogin";
 import { type OpenedApp, waitForRoute } from "./harness";
 import { requestsTo } from "./simRequests";
 
 const CAT_EYE = "QV_HOME_0007";
 
-async function run(app: OpenedApp, test: (page: Page) => Promise<void>): Promise<void> {
-  app.page.setDefaultTimeout(8000);
-  try {
-    await test(app.page);
-  } catch (e) {
-    throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
-  } finally {
-    await app.context.close();
-  }
+/** A signed-in app for one test; a failure carries the page's last lines. */
+function run(test: (page: Page, app: OpenedApp) => Promise<void>): Promise<void> {
+  return withLoggedIn(async (app) => {
+    app.page.setDefaultTimeout(8000);
+    await test(app.page, app);
+  });
 }
 
 /** The cat-eye lock's detail page, then its "视频日志". */
@@ -59,8 +56,7 @@ async function openEdit(page: Page): Promise<void> {
 
 describe("the video log", () => {
   it("shows the cloud's media by day; a picture opens and zooms, the clip plays with its controls", async () => {
-    const { app } = await signedIn();
-    await run(app, async (page) => {
+    await run(async (page) => {
       const codec = await page.evaluate(() =>
         document.createElement("video").canPlayType('video/mp4; codecs="avc1.42E01E"'),
       );
@@ -104,8 +100,7 @@ describe("the video log", () => {
   });
 
   it("downloads two records with progress; the downloaded tab lists them after a reload; one is removed", async () => {
-    const { app } = await signedIn();
-    await run(app, async (page) => {
+    await run(async (page, app) => {
       await app.sim("files", { slowMs: 1500 });
       await openVideoLog(page);
       await page.locator(".video-log-page .media-tile").first().waitFor();
@@ -147,8 +142,7 @@ describe("the video log", () => {
   });
 
   it("select all and delete the cloud's records, after a confirmation", async () => {
-    const { app } = await signedIn();
-    await run(app, async (page) => {
+    await run(async (page, app) => {
       await openVideoLog(page);
       await page.locator(".video-log-page .media-tile").first().waitFor();
       const before = ((await app.sim(`cloudStorage?lockName=${CAT_EYE}`)) as { data: unknown[] }).data.length;
@@ -170,8 +164,7 @@ describe("the video log", () => {
   });
 
   it("a download answered 404 is reported with its count and leaves no file behind", async () => {
-    const { app } = await signedIn();
-    await run(app, async (page) => {
+    await run(async (page, app) => {
       await openVideoLog(page);
       await page.locator(".video-log-page .media-tile").first().waitFor();
       await openEdit(page);
@@ -186,8 +179,7 @@ describe("the video log", () => {
   });
 
   it("a video row of the door-lock log plays in the same player", async () => {
-    const { app } = await signedIn();
-    await run(app, async (page) => {
+    await run(async (page) => {
       await page.locator('[data-alias="猫眼门"]').tap();
       await waitForRoute(page, "/LockDetailMainPage");
       await page.getByText("操作记录", { exact: true }).tap();

@@ -3,14 +3,10 @@ import { argb } from "../../../toolkit/colors";
 import { Nav } from "../../../toolkit/navigator";
 import { sp, touchable, w } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
-import { DateTool } from "../../../tools/dateTool";
 import { IconButton } from "../../../tools/widgets/iconButton";
-import { NoData } from "../../../tools/widgets/noData";
 import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
 import { tr } from "../../../translations/tr";
-import { MediaDayGrid, tileWidthPx } from "./mediaTile/mediaDayGrid";
-import { MediaTile } from "./mediaTile/mediaTile";
-import type { RecordListData } from "./videoLogEntity";
+import { cellKey, MediaCell, MediaDaysOrEmpty } from "./mediaTile/mediaDayGrid";
 import { EDIT_VIDEO_LOG_ROUTE, VIDEO_LOG_DOWNLOAD_ROUTE, VideoLogLogic } from "./videoLogLogic";
 
 export function EditIcon() {
@@ -88,24 +84,6 @@ function DownloadListCard() {
   );
 }
 
-/** A cell of the video log: the tile, 5 units, its time. */
-function Cell(props: { record: RecordListData; logic: VideoLogLogic }) {
-  const size = `${tileWidthPx()}px`;
-  return (
-    <div style={{ display: "flex", flexDirection: "column", gap: w(5), width: size }}>
-      <MediaTile
-        record={props.record}
-        dayList={props.logic.state.cloudVideoDataList.value}
-        size={size}
-        radius={w(10)}
-      />
-      <span style={{ fontSize: sp(18), color: "#333", textAlign: "center" }}>
-        {DateTool.dateIntToYMDHNString(props.record.operateDate)}
-      </span>
-    </div>
-  );
-}
-
 /** "视频日志": the cloud's pictures and videos of a lock by day, and the downloaded copies. */
 export function VideoLogPage() {
   const logic = useController(VideoLogLogic);
@@ -143,16 +121,11 @@ export function VideoLogPage() {
             <EditIcon />
           </IconButton>
         </div>
-        {list.length === 0 ? (
-          <NoData height={360} />
-        ) : (
-          <MediaDayGrid
-            days={list}
-            rowGap={w(15)}
-            cellHeightPx={tileWidthPx() + 30}
-            cell={(r, i) => <Cell key={`${r.recordId ?? r.videoUrl ?? r.imagesUrl}-${i}`} record={r} logic={logic} />}
-          />
-        )}
+        <MediaDaysOrEmpty
+          days={list}
+          rowGap={w(15)}
+          cell={(r, i) => <MediaCell key={cellKey(r, i)} record={r} dayList={s.cloudVideoDataList.value} />}
+        />
         <div style={{ height: w(30) }} />
       </div>
     </div>

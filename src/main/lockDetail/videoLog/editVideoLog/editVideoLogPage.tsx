@@ -2,13 +2,11 @@ import { AppColors } from "../../../../app_settings/appColors";
 import { argb } from "../../../../toolkit/colors";
 import { sp, touchable, w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
-import { DateTool } from "../../../../tools/dateTool";
 import { assetUrl } from "../../../../tools/widgets/assetUrl";
-import { NoData } from "../../../../tools/widgets/noData";
 import { TitleAppBar } from "../../../../tools/widgets/titleAppBar";
 import { tr } from "../../../../translations/tr";
-import { MediaDayGrid, tileWidthPx } from "../mediaTile/mediaDayGrid";
-import { MediaTile, mediaLabel } from "../mediaTile/mediaTile";
+import { cellKey, MediaCell, MediaDaysOrEmpty } from "../mediaTile/mediaDayGrid";
+import { mediaLabel } from "../mediaTile/mediaTile";
 import type { RecordListData } from "../videoLogEntity";
 import { EditVideoLogLogic } from "./editVideoLogLogic";
 
@@ -37,14 +35,9 @@ function DeleteIcon() {
 
 function Cell(props: { record: RecordListData; logic: EditVideoLogLogic }) {
   const { record, logic } = props;
-  const size = `${tileWidthPx()}px`;
   const chosen = logic.isSelected(record);
   return (
-    <div style={{ position: "relative", display: "flex", flexDirection: "column", gap: w(5), width: size }}>
-      <MediaTile record={record} dayList={logic.state.videoDataList.value} size={size} radius={w(10)} />
-      <span style={{ fontSize: sp(18), color: "#333", textAlign: "center" }}>
-        {DateTool.dateIntToYMDHNString(record.operateDate)}
-      </span>
+    <MediaCell record={record} dayList={logic.state.videoDataList.value}>
       <button
         type="button"
         role="checkbox"
@@ -73,7 +66,7 @@ function Cell(props: { record: RecordListData; logic: EditVideoLogLogic }) {
           style={{ width: w(36), height: w(36), minWidth: "22px", minHeight: "22px", margin: "4px" }}
         />
       </button>
-    </div>
+    </MediaCell>
   );
 }
 
@@ -146,16 +139,11 @@ export function EditVideoLogPage() {
         actionsList={[selectAll]}
       />
       <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-        {days.length === 0 ? (
-          <NoData height={360} />
-        ) : (
-          <MediaDayGrid
-            days={days}
-            rowGap={w(10)}
-            cellHeightPx={tileWidthPx() + 30}
-            cell={(r, i) => <Cell key={`${r.recordId ?? r.videoUrl ?? r.imagesUrl}-${i}`} record={r} logic={logic} />}
-          />
-        )}
+        <MediaDaysOrEmpty
+          days={days}
+          rowGap={w(10)}
+          cell={(r, i) => <Cell key={cellKey(r, i)} record={r} logic={logic} />}
+        />
       </div>
       <div style={{ display: "flex", justifyContent: "center", gap: w(100), background: "#fff", flexShrink: 0 }}>
         {s.isNavLocal.value ? null : (
