@@ -1,10 +1,9 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./accessibility";
 import { register } from "./accountSteps";
 import { signedIn } from "./demoLogin";
 import { type OpenedApp, waitForRoute } from "./harness";
-import { card, cloud, dialogButton, secondPhone } from "./keySteps";
+import { card, cloud, dialogButton, pickLocks, secondPhone, swipeOpen } from "./keySteps";
 import { swipe } from "./wheelSwipe";
 
 /** A second phone in the owner's world, where a new account signs up through the registration page. */
@@ -12,23 +11,6 @@ async function registeredPhone(owner: OpenedApp, account: string): Promise<Opene
   const inWorld = await secondPhone(owner);
   await register(inWorld, account, "abcdefg1");
   return inWorld;
-}
-
-/** The lock picker: the group "我的家" opened and the named locks ticked. */
-async function pickLocks(page: Page, aliases: string[]): Promise<void> {
-  await waitForRoute(page, "/massSendLockGroupListPage");
-  await page.locator(".expanded-list-tile-title", { hasText: "我的家" }).tap();
-  for (const a of aliases) await page.getByRole("checkbox", { name: a, exact: true }).tap();
-  await page.getByTestId("lock-picker-confirm").tap();
-}
-
-async function swipeOpen(page: Page, row: ReturnType<Page["locator"]>): Promise<void> {
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
-  await page.clock.runFor(500);
 }
 
 describe("authorized administrators and keys over several locks", () => {

@@ -26,3 +26,21 @@ export async function secondPhone(owner: OpenedApp): Promise<OpenedApp> {
   await waitForRoute(phone.page, "/login");
   return inWorld;
 }
+
+/** The lock picker: the group "我的家" opened and the named locks ticked. */
+export async function pickLocks(page: Page, aliases: string[]): Promise<void> {
+  await waitForRoute(page, "/massSendLockGroupListPage");
+  await page.locator(".expanded-list-tile-title", { hasText: "我的家" }).tap();
+  for (const a of aliases) await page.getByRole("checkbox", { name: a, exact: true }).tap();
+  await page.getByTestId("lock-picker-confirm").tap();
+}
+
+/** Swipes a row to the left until its actions show. */
+export async function swipeOpen(page: Page, row: ReturnType<Page["locator"]>): Promise<void> {
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await page.clock.runFor(500);
+}

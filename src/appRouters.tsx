@@ -3,6 +3,7 @@ import { ROUTE_PAGES } from "./appRouteNames";
 import { FLAVOR_ROUTES } from "./flavorRoutes";
 import { lazyPage } from "./lazyPage";
 import { AUTHORIZED_ADMIN_ROUTES } from "./main/lockDetail/authorizedAdmin/authorizedAdminRoutes";
+import { CHECKING_IN_ROUTES } from "./main/lockDetail/checkingIn/checkingInRoutes";
 import { CREDENTIAL_ROUTES } from "./main/lockDetail/credentialRoutes";
 import { ELECTRONIC_KEY_ROUTES } from "./main/lockDetail/electronicKey/electronicKeyRoutes";
 import { LOCK_SET_ROUTES } from "./main/lockDetail/lockSet/lockSetRoutes";
@@ -34,6 +35,7 @@ const BUILT: Record<string, RouteDef> = {
   ...CREDENTIAL_ROUTES,
   ...ELECTRONIC_KEY_ROUTES,
   ...AUTHORIZED_ADMIN_ROUTES,
+  ...CHECKING_IN_ROUTES,
   ...LOCK_GROUP_ROUTES,
   ...AUTHORIZED_ADMINISTRATOR_ROUTES,
   ...LOCK_SET_ROUTES,

@@ -125,4 +125,49 @@ describe("the account's administrators", () => {
     expect(list.data).toMatchObject({ total: 0, list: [] });
     expect((await call("/authorizedAdmin/detail", { uid }, owner, world)).errorCode).toBe(430);
   });
+
+  it("freezing, unfreezing and unauthorizing the row's key act on every lock of that appointment", async () => {
+    const world = "account-admin-freeze";
+    const { owner, uid, admin } = await appoint(world);
+    const [row] = (
+      (await call("/authorizedAdmin/list", { pageNo: "1", pageSize: "20" }, owner, world)).data as {
+        list: { keyId: number }[];
+      }
+    ).list;
+    const statuses = () =>
+      [...simLocks(cloud.world(world)).keys.values()]
+        .filter((k) => k.userId === cloud.world(world).findUserByAccount(ADMIN)!.userid)
+        .map((k) => `${k.keyStatus}:${k.keyRight}`);
+    const freeze = { keyId: String(row.keyId), includeUnderlings: 0 };
+    expect((await call("/key/freeze", freeze, owner, world)).errorCode).toBe(0);
+    expect(statuses()).toEqual(["110405:1", "110405:1"]);
+    expect((await call("/authorizedAdmin/detail", { uid }, owner, world)).data).toMatchObject({ keyStatus: 110405 });
+    expect((await call("/key/unfreeze", freeze, owner, world)).errorCode).toBe(0);
+    expect(statuses()).toEqual(["110401:1", "110401:1"]);
+    expect((await call("/key/unauthorize", { keyId: String(row.keyId) }, owner, world)).errorCode).toBe(0);
+    expect(await rightsOf(admin, world)).toEqual(["Demo lock:0", "后门:0"]);
+    expect((await call("/authorizedAdmin/list", { pageNo: "1", pageSize: "20" }, owner, world)).data).toMatchObject({
+      total: 0,
+    });
+  });
+
+  it('takes "2" as no remote opening, as the account page sends it', async () => {
+    const world = "account-admin-remote";
+    const owner = await logIn(world);
+    const body = {
+      createUser: "1",
+      endDate: "0",
+      isRemoteUnlock: "2",
+      keyGroupIdList: [],
+      lockIdList: [lockIdOf(world, "后门")],
+      name: "店长",
+      startDate: "0",
+      userid: "a@example.com",
+      countryCode: "86",
+      usernameType: "2",
+      isOnlyManageSelf: 2,
+    };
+    expect((await call("/authorizedAdmin/add", body, owner, world)).errorCode).toBe(0);
+    expect((await call("/authorizedAdmin/add", { ...body, isRemoteUnlock: "3" }, owner, world)).errorCode).toBe(422);
+  });
 });

@@ -203,6 +203,29 @@ function setUnderlings(world: World, target: SimKey, includeUnderlings: number, 
   }
 }
 
+/** The key and the other live keys of its appointment over several locks that the caller manages. */
+function withAppointment(world: World, user: SimUser, key: SimKey): SimKey[] {
+  if (key.appointment === undefined) return [key];
+  const others = [...simLocks(world).keys.values()].filter(
+    (k) =>
+      k.appointment === key.appointment &&
+      k.keyId !== key.keyId &&
+      k.userId === key.userId &&
+      k.keyRight === 1 &&
+      k.keyStatus !== keyStatus.deleted,
+  );
+  return [
+    key,
+    ...others.filter((k) => {
+      try {
+        return managedKey(world, user, k.keyId).caller.isLockOwner === 1;
+      } catch {
+        return false;
+      }
+    }),
+  ];
+}
+
 /** Sending, listing and changing the electronic keys of a lock, and the lock groups of the picker. */
 export function electronicKeyRoutes(cloud: SimCloud): void {
   cloud.route(
@@ -334,10 +357,12 @@ export function electronicKeyRoutes(cloud: SimCloud): void {
       ({ world, user, body, now }) => {
         const b = expectBody(body, { keyId: "string", includeUnderlings: "integer" });
         const { key } = managedKey(world, user, decimal(b.keyId, "keyId"));
-        setUnderlings(world, key, b.includeUnderlings, (k) => {
-          k.keyStatus = frozen ? keyStatus.frozen : keyStatus.valid;
-          k.updateDate = now;
-        });
+        for (const k of withAppointment(world, user, key)) {
+          setUnderlings(world, k, b.includeUnderlings, (u) => {
+            u.keyStatus = frozen ? keyStatus.frozen : keyStatus.valid;
+            u.updateDate = now;
+          });
+        }
         return null;
       },
       { auth: true },
@@ -353,8 +378,11 @@ export function electronicKeyRoutes(cloud: SimCloud): void {
         const { key, caller } = managedKey(world, user, decimal(b.keyId, "keyId"));
         if (caller.isLockOwner !== 1) throw forbidden("只有锁的拥有者可以授权管理员");
         if (keyRight === 1 && key.keyType !== 1 && key.keyType !== 2) throw forbidden("只有永久和限时钥匙可以授权");
-        key.keyRight = keyRight;
-        key.updateDate = now;
+        for (const k of keyRight === 0 ? withAppointment(world, user, key) : [key]) {
+          k.keyRight = keyRight;
+          if (keyRight === 0) k.appointment = undefined;
+          k.updateDate = now;
+        }
         return null;
       },
       { auth: true },

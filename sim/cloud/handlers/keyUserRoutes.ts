@@ -132,7 +132,7 @@ export function keyUserRoutes(cloud: SimCloud): void {
         isOnlyManageSelf: "integer",
       });
       if (b.createUser !== "0" && b.createUser !== "1") throw bad('createUser is "0" or "1"');
-      if (b.isRemoteUnlock !== "0" && b.isRemoteUnlock !== "1") throw bad('isRemoteUnlock is "0" or "1"');
+      if (!["0", "1", "2"].includes(b.isRemoteUnlock)) throw bad('isRemoteUnlock is "1", or "0" or "2" for not');
       if (b.isOnlyManageSelf !== 1 && b.isOnlyManageSelf !== 2) throw bad("isOnlyManageSelf is 1, or 2 for not");
       if (b.keyGroupIdList.length > 0) throw bad("keyGroupIdList: appointing over lock groups is not offered");
       decimal(b.countryCode, "countryCode");
@@ -172,6 +172,8 @@ export function keyUserRoutes(cloud: SimCloud): void {
         key.keyStatus = keyStatusAt(key, now) === keyStatus.notYetValid ? keyStatus.notYetValid : keyStatus.valid;
         return key;
       });
+      // the administrator these locks were given to at once is frozen and unauthorized as one
+      for (const k of keys) k.appointment = keys[0].keyId;
       return { keyId: keys[0].keyId, lockId: keys[0].lockId };
     },
     { auth: true },

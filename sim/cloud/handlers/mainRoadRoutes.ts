@@ -85,7 +85,8 @@ export function mainRoadRoutes(cloud: SimCloud): void {
         const seen = groupOfLockFor(world, user.userid, lock);
         let g = groups.get(seen.groupId);
         if (!g) {
-          g = { groupName: seen.groupName, groupId: seen.groupId, lockList: [] };
+          // the ungrouped locks come under the name the group pages give them
+          g = { groupName: seen.groupId === 0 ? "未分组" : seen.groupName, groupId: seen.groupId, lockList: [] };
           groups.set(seen.groupId, g);
         }
         g.lockList.push(keyRecord(lock, key));

@@ -104,6 +104,8 @@ export interface SimKey {
   faceAuthentication?: number;
   realName?: string;
   idCardNumber?: string;
+  /** The first key of the one appointment over several locks that made this administrator key. */
+  appointment?: number;
 }
 
 /** A record the app read from the lock and uploaded. */

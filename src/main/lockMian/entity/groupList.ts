@@ -26,11 +26,44 @@ export class GroupList {
     return out;
   }
 
+  /** How many keys the group holds. */
+  get keyCount(): number {
+    return this.lockList?.length ?? 0;
+  }
+
   copy(): GroupList {
     return new GroupList({
       groupName: this.groupName,
       groupId: this.groupId,
       lockList: this.lockList?.map((k) => k.copy()),
     });
+  }
+
+  /**
+   * A deep copy whose keys are copied when its list is first read: the far groups of a long list
+   * cost nothing until they are shown. Its count is known without reading the list.
+   */
+  copyOnRead(): GroupList {
+    const copy = new GroupList({ groupName: this.groupName, groupId: this.groupId });
+    const source = this.lockList;
+    let keys: LockListInfoItemEntity[] | undefined;
+    let made = false;
+    Object.defineProperty(copy, "lockList", {
+      enumerable: true,
+      configurable: true,
+      get: () => {
+        if (!made) {
+          keys = source?.map((k) => k.copy());
+          made = true;
+        }
+        return keys;
+      },
+      set: (v: LockListInfoItemEntity[] | undefined) => {
+        keys = v;
+        made = true;
+      },
+    });
+    Object.defineProperty(copy, "keyCount", { get: () => (made ? (keys?.length ?? 0) : (source?.length ?? 0)) });
+    return copy;
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CatEyeModeConfig } from "./catEyeModeConfig";
 import { GroupList } from "./groupList";
 import { LockListInfoEntity } from "./lockListInfoEntity";
@@ -127,6 +127,25 @@ describe("LockListInfoItemEntity", () => {
     copy.lockList![0].lockAlias = "changed";
     expect(group.lockList![0].lockAlias).toBeUndefined();
     expect(GroupList.fromJson({ groupId: 1 }).copy().lockList).toBeUndefined();
+  });
+
+  it("GroupList.copyOnRead copies its keys only when they are read, and knows their count before", () => {
+    const group = GroupList.fromJson({ groupId: 1, lockList: [full, { keyId: 2 }] });
+    const copies = vi.spyOn(LockListInfoItemEntity.prototype, "copy");
+    try {
+      const copy = group.copyOnRead();
+      expect(copy.keyCount).toBe(2);
+      expect(copies).not.toHaveBeenCalled();
+      copy.lockList![0].lockAlias = "changed";
+      expect(copies).toHaveBeenCalledTimes(2);
+      expect(copy.lockList![0].lockAlias).toBe("changed");
+      expect(group.lockList![0].lockAlias).toBeUndefined();
+      copy.lockList = copy.lockList!.slice(1);
+      expect(copy.keyCount).toBe(1);
+      expect(GroupList.fromJson({ groupId: 1 }).copyOnRead().lockList).toBeUndefined();
+    } finally {
+      copies.mockRestore();
+    }
   });
 
   it.each([

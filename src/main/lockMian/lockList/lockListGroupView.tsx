@@ -19,8 +19,8 @@ const EAGER_LOCKS = 8;
 export function eagerGroups(groups: readonly GroupList[]): number[] {
   let before = 0;
   return groups.map((g) => {
-    const first = Math.max(0, Math.min(g.lockList?.length ?? 0, EAGER_LOCKS - before));
-    before += g.lockList?.length ?? 0;
+    const first = Math.max(0, Math.min(g.keyCount, EAGER_LOCKS - before));
+    before += g.keyCount;
     return first;
   });
 }

@@ -55,7 +55,8 @@ export class LockListLogic extends BaseGetXController {
     if (last && last.revision === key.revision && last.text === key.text && last.isSearch === key.isSearch) {
       return last.groups;
     }
-    const groups = this.lockGroups.map((g) => g.copy());
+    // the keys of a group are copied when it is shown; the search reads every group anyway
+    const groups = this.lockGroups.map((g) => g.copyOnRead());
     if (key.text !== "" && key.isSearch) {
       for (const g of groups) {
         if (g.lockList)
@@ -63,9 +64,10 @@ export class LockListLogic extends BaseGetXController {
       }
     }
     if (groups.length > 0) {
-      HalvexManage.shareManager.peerLockList = groups
+      HalvexManage.shareManager.peerLockList = this.lockGroups
         .flatMap((g) => g.lockList ?? [])
-        .filter((k) => (k.network?.peerId ?? "") !== "");
+        .filter((k) => (k.network?.peerId ?? "") !== "")
+        .map((k) => k.copy());
     }
     this.copies = { ...key, groups };
     return groups;

@@ -238,7 +238,7 @@ export function LockListMURNPage(props: { lockListInfoGroupEntity: LockListInfoG
             headerFontSize={28}
             headerBold
             eager={eager[gi]}
-            estimatedHeight={Math.ceil((g.lockList?.length ?? 0) / 2) * (cardWidthPx() / 0.95 + wpx(GAP))}
+            estimatedHeight={Math.ceil(g.keyCount / 2) * (cardWidthPx() / 0.95 + wpx(GAP))}
             child={(limit) => (
               <div
                 class="lock-grid"

@@ -84,7 +84,7 @@ export function LockListPage(props: { lockListInfoGroupEntity: LockListInfoGroup
           <LockListGroupView
             group={g}
             eager={eager[gi]}
-            estimatedHeight={(g.lockList?.length ?? 0) * AMBO_ROW_ESTIMATE_PX}
+            estimatedHeight={g.keyCount * AMBO_ROW_ESTIMATE_PX}
             child={(limit) => (
               <div>
                 {(g.lockList ?? []).slice(0, limit).map((k, i) => (

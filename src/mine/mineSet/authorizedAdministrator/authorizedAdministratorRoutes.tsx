@@ -9,6 +9,24 @@ export const AUTHORIZED_ADMINISTRATOR_ROUTES: Record<string, RouteDef> = {
       (m) => m.AuthorizedAdministratorListPage,
     ),
   },
+  "/addAuthorizedAdministratorPage": {
+    page: lazyPage(
+      () => import("./addAuthorizedAdministrator/addAuthorizedAdministratorManagePage"),
+      (m) => m.AddAuthorizedAdministratorManagePage,
+    ),
+  },
+  "/administratorDetailsPage": {
+    page: lazyPage(
+      () => import("./administratorDetails/administratorDetailsPage"),
+      (m) => m.AdministratorDetailsPage,
+    ),
+  },
+  "/adminDetailChangeDatePage": {
+    page: lazyPage(
+      () => import("./adminDetailChangeDate/adminDetailChangeDatePage"),
+      (m) => m.AdminDetailChangeDatePage,
+    ),
+  },
   "/administratorAssociationLockPage": {
     page: lazyPage(
       () => import("./administratorAssociationLock/administratorAssociationLockPage"),

@@ -1,48 +1,34 @@
 import { ApiRepository } from "../../../../network/apiRepository";
-import { Nav, type RouteEntry } from "../../../../toolkit/navigator";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
+import type { RouteEntry } from "../../../../toolkit/navigator";
 import { DateTool } from "../../../../tools/dateTool";
-import { ShowTipView } from "../../../../tools/dialogs/showTipView";
-import { pickDateTimeInto } from "../../../../tools/seletKeyCyclicDate/seletKeyCyclicDateLogic";
 import { tr, trKey } from "../../../../translations/tr";
 import {
-  chooseCountryInto,
-  pickContactInto,
   UNREGISTERED_RECEIVER,
   UNREGISTERED_TEXT,
 } from "../../electronicKey/sendElectronicKey/sendElectronicKeyViewLogic";
-import { ONLY_MANAGE_SELF_TIP } from "../authorizedAdmin/authorizedAdminLogic";
+import { AppointAdminFormLogic } from "../appointAdminForm/appointAdminFormLogic";
 import { VolumeAuthorizationLockState } from "./volumeAuthorizationLockState";
 
-export const LOCK_PICKER_ROUTE = "/massSendLockGroupListPage";
 /** "永久" first, type "0"; "限时" type "1". */
 export const VOLUME_TABS = [
   { title: trKey("永久"), type: "0" },
   { title: trKey("限时"), type: "1" },
 ] as const;
 
-/** Lock ids from a picker's answer; anything but integers is left out. */
-export function lockIdsFrom(result: unknown): number[] | null {
-  if (result === null || typeof result !== "object") return null;
-  const m = result as Record<string, unknown>;
-  if (Object.keys(m).length === 0) return null;
-  return Array.isArray(m.selectLockIdList)
-    ? m.selectLockIdList.filter((v): v is number => Number.isSafeInteger(v))
-    : [];
-}
-
 /** Appoints one account administrator of several locks with one cloud call. */
-export class VolumeAuthorizationLockLogic extends BaseGetXController {
+export class VolumeAuthorizationLockLogic extends AppointAdminFormLogic<VolumeAuthorizationLockState> {
   readonly state = new VolumeAuthorizationLockState();
-  private readonly tip = new ShowTipView();
+
+  get isTimed(): boolean {
+    return this.state.keyTabType.value === "1";
+  }
 
   selectTab(index: number): void {
     const tab = VOLUME_TABS[index];
     if (!tab) return;
-    (globalThis.document?.activeElement as HTMLElement | null)?.blur?.();
+    this.blurFocus();
     this.state.keyTabType.value = tab.type;
   }
-
   async addAuthorizedAdminRequest(): Promise<void> {
     await this.busy.run("send", () => this.validateAndSend());
   }
@@ -89,37 +75,16 @@ export class VolumeAuthorizationLockLogic extends BaseGetXController {
     this.closeOwnRoute(true);
   }
 
-  async chooseLocks(): Promise<void> {
-    const r = await Nav.toNamed(LOCK_PICKER_ROUTE, {
-      keyLimits: "1",
-      lockIdList: [...this.state.selectedLockIds.value],
-    });
-    const ids = this.isClosed ? null : lockIdsFrom(r);
-    if (ids) this.state.selectedLockIds.value = ids;
-  }
-
   /** The picker writes the row's text; the chosen minute becomes its date-time. */
-  chooseTime(which: "start" | "end"): RouteEntry {
+  override chooseTime(which: "start" | "end"): RouteEntry {
     const s = this.state;
     const text = which === "start" ? s.startDateText : s.endDateText;
     const time = which === "start" ? s.startDateTime : s.endDateTime;
     const before = text.value;
-    const route = pickDateTimeInto(text);
+    const route = super.chooseTime(which);
     void route.done.then(() => {
       if (text.value !== before) time.value = DateTool.dateToTimestamp(text.value, 1);
     });
     return route;
-  }
-
-  pickContact(): Promise<void> {
-    return pickContactInto(this.state.emailOrPhoneController, this.state.keyNameController, () => this.isClosed);
-  }
-
-  chooseCountry(): Promise<void> {
-    return chooseCountryInto(this.state.selectedCountryName, this.state.selectedCountryCode, () => this.isClosed);
-  }
-
-  showOnlyManageSelfTip(): RouteEntry {
-    return this.tip.showSureAlertDialog(tr(ONLY_MANAGE_SELF_TIP));
   }
 }

@@ -10,6 +10,15 @@ import { ElectronicKeyDetailChangeDateState } from "./electronicKeyDetailChangeD
 export const END_AFTER_START = trKey("失效时间需晚于生效时间");
 export const END_AFTER_NOW = trKey("生效时间需晚于当前时间");
 
+/** The span of two minute texts, or the refusal's text: the end after the start, and not yet past. */
+export function checkedSpan(beginText: string, endText: string): { start: number; end: number } | string {
+  const start = DateTool.dateToTimestamp(beginText, 1);
+  const end = DateTool.dateToTimestamp(endText, 1);
+  if (end <= start) return END_AFTER_START;
+  if (end < Date.now()) return END_AFTER_NOW;
+  return { start, end };
+}
+
 /** Gives a key a start and an end; a permanent key saved here becomes a timed one. */
 export class ElectronicKeyDetailChangeDateLogic extends BaseGetXController {
   readonly state = new ElectronicKeyDetailChangeDateState();
@@ -21,10 +30,9 @@ export class ElectronicKeyDetailChangeDateLogic extends BaseGetXController {
   async updateKeyDateRequest(): Promise<void> {
     await this.busy.run("save", async () => {
       const s = this.state;
-      const start = DateTool.dateToTimestamp(s.beginTime.value, 1);
-      const end = DateTool.dateToTimestamp(s.endTime.value, 1);
-      if (end <= start) return this.showToast(tr(END_AFTER_START));
-      if (end < Date.now()) return this.showToast(tr(END_AFTER_NOW));
+      const span = checkedSpan(s.beginTime.value, s.endTime.value);
+      if (typeof span === "string") return this.showToast(tr(span));
+      const { start, end } = span;
       const res = await ApiRepository.to.updateKeyDate({
         keyId: String(s.key.keyId),
         lockId: String(s.key.lockId),

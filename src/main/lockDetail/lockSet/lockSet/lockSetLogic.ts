@@ -69,6 +69,12 @@ export class LockSetLogic extends BaseGetXController implements RouteAware {
 
   override onInit(): void {
     this.listen(eventBus.on(PassCurrentLockInformationEvent).listen(() => void this.getLockSettingInfoData()));
+    // a deleted attendance company turned attendance off: the hub's row opens the creation again
+    this.listen(
+      eventBus.on(LockSetChangeSetRefreshLockDetailWithType).listen((e) => {
+        if (e.type === 0) void this.getLockSettingInfoData();
+      }),
+    );
     appLifecycleHooks.observers.push(this.onLifecycle);
     void this.getLockSettingInfoData();
   }

@@ -73,8 +73,8 @@ export function AuthorizedAdministratorListPage() {
                 marginTop: w(60),
                 border: "none",
                 borderRadius: w(12),
-                background: argb(AppColors.mainColor),
-                color: argb(AppColors.mainTextColor),
+                background: argb(AppColors.mainTextColor),
+                color: "#fff",
                 fontSize: sp(26),
               }}
             >

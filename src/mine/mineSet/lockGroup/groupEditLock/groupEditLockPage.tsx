@@ -28,8 +28,8 @@ export function GroupEditLockPage() {
             minHeight: touchable(hpx(90)),
             border: "none",
             borderRadius: w(12),
-            background: argb(AppColors.mainColor),
-            color: argb(AppColors.mainTextColor),
+            background: argb(AppColors.mainTextColor),
+            color: "#fff",
             fontSize: sp(26),
           }}
         >

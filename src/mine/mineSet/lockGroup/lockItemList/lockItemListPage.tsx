@@ -67,7 +67,7 @@ export function LockItemListPage() {
               minWidth: w(240),
               border: "none",
               borderRadius: w(40),
-              background: argb(AppColors.mainColor),
+              background: argb(AppColors.mainTextColor),
               color: "#fff",
               fontSize: sp(24),
             }}

@@ -5,10 +5,7 @@ import { DateTool } from "../../../../../tools/dateTool";
 import { TimeUtils } from "../../../../../tools/pickers/timeUtils";
 import { pickDateTimeInto } from "../../../../../tools/seletKeyCyclicDate/seletKeyCyclicDateLogic";
 import { tr, trKey } from "../../../../../translations/tr";
-import {
-  LOCK_PICKER_ROUTE,
-  lockIdsFrom,
-} from "../../../authorizedAdmin/volumeAuthorizationLock/volumeAuthorizationLockLogic";
+import { LOCK_PICKER_ROUTE, lockIdsFrom } from "../../../authorizedAdmin/appointAdminForm/appointAdminFormLogic";
 import { isDemoMode } from "../../keyScreenTools";
 import {
   type CycleFields,

@@ -1,0 +1,86 @@
+// @vitest-environment happy-dom
+import { screen, waitFor } from "@testing-library/preact";
+import { afterEach, describe, expect, it } from "vitest";
+import { Get } from "../../../../toolkit/registry";
+import { Storage } from "../../../../tools/storage";
+import { resetNavigator, toastText } from "../../../../tools/widgets/testNavigator";
+import { DEMO_FLAG } from "../../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
+import { openOver } from "../../electronicKey/keyScreens.testing";
+import { startAttendance, tap } from "../checkingIn.testing";
+import { CheckingInListLogic } from "./checkingInListLogic";
+import { CheckingInListPage } from "./checkingInListPage";
+import { isFutureMonth } from "./checkingInListSeletMonthPage";
+
+const routes = (): [string, { page: () => preact.JSX.Element }][] => [
+  ["/CheckingInListPage", { page: () => <CheckingInListPage /> }],
+];
+
+const RANKING_PATHS = [
+  "/attendanceRecord/listByDate",
+  "/attendanceRecord/earlyListByMonth",
+  "/attendanceRecord/lateListByDate",
+  "/attendanceRecord/lateEarlyListByMonth",
+  "/attendanceRecord/listForHardworking",
+];
+
+afterEach(() => resetNavigator());
+
+async function rankingRequests(world: Awaited<ReturnType<typeof startAttendance>>["world"]) {
+  return (await world.requests()).filter((r) => RANKING_PATHS.includes(r.path));
+}
+
+describe("the rankings", () => {
+  it.each([
+    ["1", true, "/attendanceRecord/listByDate", {}],
+    ["1", false, "/attendanceRecord/earlyListByMonth", {}],
+    ["2", true, "/attendanceRecord/lateListByDate", {}],
+    ["2", false, "/attendanceRecord/lateEarlyListByMonth", {}],
+    ["3", true, "/attendanceRecord/listForHardworking", { type: "1" }],
+    ["3", false, "/attendanceRecord/listForHardworking", { type: "2" }],
+  ] as const)("ranking %s, day view %s, asks %s", async (type, isDay, path, extra) => {
+    const s = await startAttendance();
+    openOver(routes(), "/CheckingInListPage", s.lock);
+    await waitFor(async () => expect(await rankingRequests(s.world)).toHaveLength(1));
+    const logic = Get.find(CheckingInListLogic);
+    logic.state.rankingType.value = type;
+    logic.state.isDayView.value = isDay;
+    logic.state.attendanceDate.value = 1_717_200_000_000;
+    await logic.loadDataByType();
+    const last = (await rankingRequests(s.world)).at(-1)!;
+    expect(last.path).toBe(path);
+    expect(JSON.parse(last.body)).toEqual({ companyId: s.companyId, attendanceDate: "1717200000000", ...extra });
+  });
+
+  it("asks for no ranking while the lock has no company", async () => {
+    const s = await startAttendance(false);
+    openOver(routes(), "/CheckingInListPage", s.lock);
+    await waitFor(async () => expect(await s.world.requests("/attendanceCompany/isExistenceCompany")).toHaveLength(1));
+    tap("tab-month");
+    tap("tab-day");
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await rankingRequests(s.world)).toEqual([]);
+  });
+
+  it("asks nothing in demo mode, where a view change only says so", async () => {
+    const d = await startAttendance(false);
+    await Storage.setBool(DEMO_FLAG, true);
+    openOver(routes(), "/CheckingInListPage", d.lock);
+    await screen.findByTestId("tab-month");
+    tap("tab-month");
+    await waitFor(() => expect(toastText()).toBe("演示模式"));
+    expect(await d.world.requests("/attendanceCompany/isExistenceCompany")).toEqual([]);
+    expect(screen.getByTestId("tab-day").getAttribute("aria-pressed")).toBe("true");
+  });
+});
+
+describe("the month picker", () => {
+  const now = new Date(2024, 5, 15);
+  it.each([
+    [2024, 6, false],
+    [2024, 7, true],
+    [2023, 12, false],
+    [2025, 1, true],
+  ])("%i-%i lies in the future: %s", (year, month, future) => {
+    expect(isFutureMonth(year, month, now)).toBe(future);
+  });
+});

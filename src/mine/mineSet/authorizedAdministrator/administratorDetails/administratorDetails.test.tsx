@@ -1,0 +1,240 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  bodiesOf,
+  type KeyScreens,
+  openOver,
+  startKeyScreens,
+} from "../../../../main/lockDetail/electronicKey/keyScreens.testing";
+import { ApiRepository } from "../../../../network/apiRepository";
+import { Nav, type RouteDef } from "../../../../toolkit/navigator";
+import { Get } from "../../../../toolkit/registry";
+import { eventBus } from "../../../../tools/eventBus";
+import {
+  AuthorizedAdminPageRefreshUI,
+  ElectronicKeyListRefreshUI,
+  MineAuthorizedAdminPageRefreshUI,
+} from "../../../../tools/eventBusEvents";
+import { resetNavigator, toastText } from "../../../../tools/widgets/testNavigator";
+import { AdminDetailChangeDateLogic } from "../adminDetailChangeDate/adminDetailChangeDateLogic";
+import { AdminDetailChangeDatePage } from "../adminDetailChangeDate/adminDetailChangeDatePage";
+import { AuthorizedAdminListItem } from "../authorizedAdministratorList/authorizedAdminListEntity";
+import { AdministratorDetailsLogic, detailUseDateStr } from "./administratorDetailsLogic";
+import { AdministratorDetailsPage } from "./administratorDetailsPage";
+
+const ROUTE = "/administratorDetailsPage";
+const DATE_ROUTE = "/adminDetailChangeDatePage";
+let s: KeyScreens;
+
+const routes: [string, RouteDef][] = [
+  [ROUTE, { page: () => <AdministratorDetailsPage /> }],
+  [DATE_ROUTE, { page: () => <AdminDetailChangeDatePage /> }],
+];
+
+/** An administrator of the demo lock and 后门, as the list row hands it over. */
+async function appointed(userid = "13900000031"): Promise<AuthorizedAdminListItem> {
+  const page = (await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true })).data!;
+  const rows = page.groupList!.flatMap((g) => g.lockList ?? []);
+  const res = await ApiRepository.to.addAuthorizedAdmin({
+    createUser: "1",
+    endDate: "0",
+    isRemoteUnlock: "2",
+    keyGroupIdList: [],
+    lockIdList: ["Demo lock", "后门"].map((a) => rows.find((k) => k.lockAlias === a)!.lockId!),
+    name: "店长",
+    startDate: "0",
+    userid,
+    countryCode: "86",
+    usernameType: "1",
+    isOnlyManageSelf: 2,
+  });
+  expect(res.errorCode).toBe(0);
+  return (await listRow(userid))!;
+}
+
+async function listRow(userid: string): Promise<AuthorizedAdminListItem | undefined> {
+  return (await ApiRepository.to.authorizedAdminList({ pageNo: "1" })).data?.list?.find((a) => a.userid === userid);
+}
+
+async function openDetails(
+  item: AuthorizedAdminListItem,
+): Promise<{ logic: AdministratorDetailsLogic; closed: Promise<unknown> }> {
+  const closed = openOver(routes, ROUTE, { itemData: item });
+  await screen.findByText("管理员详情");
+  const logic = Get.find(AdministratorDetailsLogic);
+  await waitFor(async () => expect(await bodiesOf(s.world, "/authorizedAdmin/detail")).toHaveLength(1));
+  return { logic, closed };
+}
+
+const sw = () => screen.getByTestId("admin-only-self").getAttribute("aria-checked");
+const tap = (text: string) => fireEvent.click(screen.getByText(text));
+
+async function rename(to: string): Promise<void> {
+  fireEvent.click(screen.getByTestId("admin-name"));
+  const field = await screen.findByTestId("tf-view-field");
+  fireEvent.input(field, { target: { value: to } });
+  fireEvent.click(within(screen.getByTestId("tf-view")).getByText("确定"));
+}
+
+beforeEach(async () => {
+  s = await startKeyScreens();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetNavigator();
+});
+
+describe("an account administrator's details", () => {
+  it("renaming and switching each keep the other: both changes stay, on the page and in the cloud", async () => {
+    const item = await appointed();
+    const { logic } = await openDetails(item);
+    expect(sw()).toBe("false");
+    await rename("值班");
+    await waitFor(() => expect(screen.getByTestId("admin-name").textContent).toContain("值班"));
+    fireEvent.click(screen.getByTestId("admin-only-self"));
+    await waitFor(() => expect(sw()).toBe("true"));
+    await rename("夜班");
+    await waitFor(() => expect(screen.getByTestId("admin-name").textContent).toContain("夜班"));
+    fireEvent.click(screen.getByTestId("admin-only-self"));
+    await waitFor(() => expect(sw()).toBe("false"));
+    const same = { uid: String(item.uid), startDate: "0", endDate: "0", keyType: 1 };
+    expect(await bodiesOf(s.world, "/authorizedAdmin/update")).toEqual([
+      { ...same, keyName: "值班", isOnlyManageSelf: 2 },
+      { ...same, keyName: "值班", isOnlyManageSelf: 1 },
+      { ...same, keyName: "夜班", isOnlyManageSelf: 1 },
+      { ...same, keyName: "夜班", isOnlyManageSelf: 2 },
+    ]);
+    expect(logic.record.name).toBe("夜班");
+    const row = await listRow(item.userid!);
+    expect([row?.name, row?.onlyManageYouCreatesUser]).toEqual(["夜班", 0]);
+  });
+
+  it("an empty name sends nothing and the dialog stays; a refused switch does not move", async () => {
+    const item = await appointed();
+    await openDetails(new AuthorizedAdminListItem({ ...item, uid: 987654 }));
+    fireEvent.click(screen.getByTestId("admin-name"));
+    fireEvent.input(await screen.findByTestId("tf-view-field"), { target: { value: "" } });
+    fireEvent.click(within(screen.getByTestId("tf-view")).getByText("确定"));
+    expect(screen.getByTestId("tf-view")).toBeTruthy();
+    fireEvent.click(within(screen.getByTestId("tf-view")).getByText("取消"));
+    fireEvent.click(screen.getByTestId("admin-only-self"));
+    await waitFor(async () => expect(await bodiesOf(s.world, "/authorizedAdmin/update")).toHaveLength(1));
+    expect(sw()).toBe("false");
+  });
+
+  it("freezing with the tick sends 1 and offers the unfreeze after; unfreezing without sends 0; both lists hear of it", async () => {
+    const item = await appointed();
+    const { logic } = await openDetails(item);
+    const heard: string[] = [];
+    eventBus.on(ElectronicKeyListRefreshUI).listen(() => heard.push("keys"));
+    eventBus.on(AuthorizedAdminPageRefreshUI).listen(() => heard.push("admins"));
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    fireEvent.click(screen.getByTestId("admin-more"));
+    tap("冻结");
+    await screen.findByText("同时冻结其发送的钥匙");
+    fireEvent.click(document.querySelector(".tick-row")!);
+    tap("确定");
+    await waitFor(() => expect(toastText()).toBe("设置成功"));
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(heard).toEqual(["keys", "admins"]);
+    expect(Nav.current?.name).toBe(ROUTE);
+    expect(logic.isFrozen).toBe(true);
+    expect((await listRow(item.userid!))?.keyStatus).toBe(110405);
+    fireEvent.click(screen.getByTestId("admin-more"));
+    tap("解除冻结");
+    await screen.findByText("同时解冻其发送的钥匙?");
+    tap("确定");
+    await waitFor(() => expect(logic.isFrozen).toBe(false));
+    expect(await bodiesOf(s.world, "/key/freeze")).toEqual([{ keyId: String(item.keyId), includeUnderlings: 1 }]);
+    expect(await bodiesOf(s.world, "/key/unfreeze")).toEqual([{ keyId: String(item.keyId), includeUnderlings: 0 }]);
+    expect((await listRow(item.userid!))?.keyStatus).toBe(110401);
+  });
+
+  it.each([
+    ["unauthorizing", "取消授权", "/key/unauthorize", (i: AuthorizedAdminListItem) => ({ keyId: String(i.keyId) })],
+    [
+      "deleting with the tick",
+      "删除",
+      "/authorizedAdmin/delete",
+      (i: AuthorizedAdminListItem) => ({ uid: String(i.uid), includeUnderlings: "1" }),
+    ],
+  ])("%s sends its body and closes the page 2100 ms after the toast", async (_what, action, path, body) => {
+    const item = await appointed();
+    const { closed } = await openDetails(item);
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    if (action === "删除") {
+      fireEvent.click(screen.getByTestId("admin-delete"));
+      fireEvent.click(document.querySelector(".tick-row")!);
+    } else {
+      fireEvent.click(screen.getByTestId("admin-more"));
+      tap(action);
+      await screen.findByText("取消授权会在用户APP连网后生效");
+    }
+    tap("确定");
+    await waitFor(() => expect(toastText()).toMatch(/设置成功|删除成功/));
+    expect(Nav.current?.name).toBe(ROUTE);
+    await vi.advanceTimersByTimeAsync(2100);
+    await closed;
+    expect(await bodiesOf(s.world, path)).toEqual([body(item)]);
+    expect(await listRow(item.userid!)).toBeUndefined();
+  });
+
+  it.each([
+    [
+      { keyType: 2, startDate: new Date(2030, 4, 1, 8, 0).getTime(), endDate: new Date(2030, 5, 1, 8, 0).getTime() },
+      "2030-05-01 08:00\n2030-06-01 08:00",
+    ],
+    [{ keyType: 2, startDate: 1 }, "限时"],
+    [{ keyType: 1, date: new Date(2024, 0, 2, 9, 5).getTime() }, "2024-01-02 09:05\n永久"],
+    [{ keyType: 3, date: new Date(2024, 0, 2, 9, 5).getTime() }, "2024-01-02 09:05 \n单次"],
+    [{ keyType: 4 }, "循环"],
+    [{}, ""],
+  ])("the validity of %j reads %j", (fields, text) => {
+    expect(detailUseDateStr(new AuthorizedAdminListItem(fields))).toBe(text);
+  });
+});
+
+describe("an account administrator's validity", () => {
+  it("saves a span with the name and right shown now, tells the list, and the details show it time-limited", async () => {
+    const item = await appointed();
+    const { logic } = await openDetails(item);
+    await rename("值班");
+    await waitFor(() => expect(logic.record.name).toBe("值班"));
+    fireEvent.click(screen.getByTestId("admin-validity"));
+    await screen.findByText("修改有效期");
+    const dates = Get.find(AdminDetailChangeDateLogic);
+    const heard: string[] = [];
+    eventBus.on(MineAuthorizedAdminPageRefreshUI).listen(() => heard.push("list"));
+    // a permanent administrator opens with now in both rows, which is refused
+    await act(() => dates.updateAdministratorRequest());
+    expect(toastText()).toBe("失效时间需晚于生效时间");
+    dates.state.startTime.value = "2020-01-01 08:00";
+    dates.state.endTime.value = "2020-02-01 08:00";
+    await act(() => dates.updateAdministratorRequest());
+    expect(toastText()).toBe("生效时间需晚于当前时间");
+    dates.state.endTime.value = "2040-02-01 08:00";
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await act(() => dates.updateAdministratorRequest());
+    expect(toastText()).toBe("修改成功");
+    await vi.advanceTimersByTimeAsync(2100);
+    await waitFor(() => expect(Nav.current?.name).toBe(ROUTE));
+    expect(heard).toEqual(["list"]);
+    const start = new Date(2020, 0, 1, 8, 0).getTime();
+    const end = new Date(2040, 1, 1, 8, 0).getTime();
+    expect((await bodiesOf(s.world, "/authorizedAdmin/update")).at(-1)).toEqual({
+      uid: String(item.uid),
+      keyName: "值班",
+      startDate: String(start),
+      endDate: String(end),
+      isOnlyManageSelf: 2,
+      keyType: 2,
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId("admin-validity").textContent).toContain("2020-01-01 08:00\n2040-02-01 08:00"),
+    );
+    expect([logic.record.keyType, logic.record.startDate, logic.record.endDate]).toEqual([2, start, end]);
+    const row = await listRow(item.userid!);
+    expect([row?.keyType, row?.name]).toEqual([2, "值班"]);
+  });
+});
