@@ -44,19 +44,16 @@ describe.each(["zh-CN", "en-US"])("touch targets in %s", (locale) => {
     }
   });
 
-  it("a placeholder page has a title bar whose back button returns", async () => {
+  it("the agreement's link opens the viewer, whose back button is large enough and returns", async () => {
     const { page, context } = await openApp({ locale });
     try {
       await page.getByTestId("privacy-agreement").locator("a").first().tap();
       await waitForRoute(page, "/webviewShowPage");
-      const bar = page.locator(".route-page[data-route='/webviewShowPage'] .title-app-bar");
-      await expect(bar.textContent()).resolves.toBe(locale === "zh-CN" ? "用户协议" : "User Agreement");
-      expect(await targets(page, ".route-page[data-route='/webviewShowPage'] .title-app-bar")).toEqual({
-        count: 1,
-        small: [],
-        covered: [],
-      });
-      await bar.locator(".title-bar-back").tap({ timeout: 5000 });
+      const viewer = ".route-page[data-route='/webviewShowPage']";
+      const title = locale === "zh-CN" ? "用户协议" : "User Agreement";
+      await page.locator(`${viewer} iframe[title="${title}"]`).waitFor();
+      expect(await targets(page, viewer)).toEqual({ count: 1, small: [], covered: [] });
+      await page.locator(`${viewer} .webview-back`).tap({ timeout: 5000 });
       await page.getByTestId("privacy-agreement").waitFor();
       await waitForRoute(page, "/login");
     } finally {

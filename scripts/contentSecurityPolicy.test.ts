@@ -39,3 +39,22 @@ describe("the cameras' storage in the page policy", () => {
     if (connectSrc) expect(connect(env)).toBe(connectSrc);
   });
 });
+
+const frames = (env: Record<string, string>) => policyForBuild(env).match(/frame-src [^;]*/)?.[0];
+
+describe("the page policy's frame-src", () => {
+  it.each([
+    [{ VITE_FLAVOR: "murn" }, "frame-src 'self' https://api.zentrel.example"],
+    [
+      { VITE_FLAVOR: "murn", VITE_WEB_FRAME_HOSTS: " https://help.zentrel.example/faq , https://api.zentrel.example" },
+      "frame-src 'self' https://api.zentrel.example https://help.zentrel.example",
+    ],
+    [
+      { VITE_FLAVOR: "murn", VITE_WEB_FRAME_HOSTS: "javascript:alert(1),data:text/html,x" },
+      "frame-src 'self' https://api.zentrel.example",
+    ],
+    [{ VITE_FLAVOR: "local" }, "frame-src 'self'"],
+  ])("%j allows %s", (env, expected) => {
+    expect(frames(env)).toBe(expected);
+  });
+});

@@ -4,7 +4,7 @@
 
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
-import { type BuildEnv, flavorCloudHost, readBuildSettings } from "../src/buildSettings";
+import { type BuildEnv, flavorCloudHost, readBuildSettings, webFrameHostList } from "../src/buildSettings";
 
 function originOf(host: string): string | null {
   try {
@@ -25,6 +25,7 @@ export function contentSecurityPolicy(
   cloudHost: string,
   inlineScripts: readonly string[] = [],
   exportHost = "",
+  frameHosts: readonly string[] = [],
   storageHost = "",
 ): string {
   const cloud = originOf(cloudHost);
@@ -34,6 +35,8 @@ export function contentSecurityPolicy(
   const besidesCloud = (...hosts: (string | null)[]) =>
     [...new Set(hosts.filter((h): h is string => h !== null && h !== cloud))].map((h) => ` ${h}`).join("");
   const connect = withCloud("'self'") + besidesCloud(exports, storage);
+  // the in-app viewer's hosts: the policy, not only the viewer, keeps a framed page's navigations there
+  const frames = [...new Set(frameHosts.map(originOf).filter((o): o is string => o !== null && o !== cloud))];
   return [
     "default-src 'self'",
     [
@@ -44,7 +47,7 @@ export function contentSecurityPolicy(
     `img-src ${withCloud("'self'", "data:", "blob:", "https:")}`,
     `connect-src ${connect}`,
     `media-src ${withCloud("'self'", "blob:")}${besidesCloud(storage)}`,
-    `frame-src ${withCloud("'self'")}`,
+    `frame-src ${[withCloud("'self'"), ...frames].join(" ")}`,
     "font-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
@@ -59,6 +62,7 @@ export function policyForBuild(env: BuildEnv, inlineScripts: readonly string[] =
     flavorCloudHost(settings.flavor, settings) ?? "",
     inlineScripts,
     settings.exportHost,
+    webFrameHostList(settings),
     settings.storageHost,
   );
 }

@@ -86,6 +86,12 @@ const BUILT: Record<string, RouteDef> = {
       (m) => m.MessageDetailPage,
     ),
   },
+  "/webviewShowPage": {
+    page: lazyPage(
+      () => import("./mine/webviewShow/webviewShowPage"),
+      (m) => m.WebviewShowPage,
+    ),
+  },
   "/AboutPage": {
     page: lazyPage(
       () => import("./mine/about/about/aboutPage"),

@@ -40,7 +40,10 @@ export function readBuildSettings(env: BuildEnv) {
     wechatMiniProgramId: read("VITE_WECHAT_MINI_PROGRAM_ID", "gh_0a1b2c3d4e5f"),
     /** Where the cloud puts exported record sheets (the empty text: on the cloud's own host). */
     exportHost: read("VITE_EXPORT_HOST", ""),
+    /** Where the cloud keeps the cameras' pictures and videos (the empty text: on the cloud's own host). */
     storageHost: read("VITE_STORAGE_HOST", ""),
+    /** Hosts besides the cloud whose pages the in-app viewer shows (comma-separated); the page policy lets it frame them. */
+    webFrameHosts: read("VITE_WEB_FRAME_HOSTS", ""),
     appVersion: read("VITE_APP_VERSION", "1.0.0"),
     buildNumber: read("VITE_BUILD_NUMBER", "1"),
   };
@@ -74,6 +77,14 @@ export function flavorCloudHost(flavor: string | undefined, s: BuildSettings = b
     default:
       return null;
   }
+}
+
+/** The extra hosts of the in-app viewer, as a list. */
+export function webFrameHostList(s: BuildSettings = buildSettings): string[] {
+  return s.webFrameHosts
+    .split(",")
+    .map((h) => h.trim())
+    .filter((h) => h !== "");
 }
 
 /** Tests only: overrides a setting. */

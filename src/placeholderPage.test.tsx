@@ -20,13 +20,13 @@ describe("placeholder page", () => {
     await act(() => void Nav.offAllNamed("/LockMallPage"));
     expect(document.querySelector(".title-app-bar")).not.toBeNull();
     expect(document.querySelector(".title-bar-back")).toBeNull();
-    act(() => void Nav.toNamed("/webviewShowPage", { url: "https://x.example/app/privacy", title: "隐私政策" }));
+    act(() => void Nav.toNamed("/CheckingInDetailPage", { title: "隐私政策" }));
     const bars = await screen.findAllByText("隐私政策");
     expect(bars).toHaveLength(1);
     act(() => void Nav.toNamed("/ValueAddedServicesPage"));
     expect(await screen.findAllByText("/ValueAddedServicesPage")).toHaveLength(2);
-    expect(names()).toEqual(["/LockMallPage", "/webviewShowPage", "/ValueAddedServicesPage"]);
-    for (const left of [["/LockMallPage", "/webviewShowPage"], ["/LockMallPage"]]) {
+    expect(names()).toEqual(["/LockMallPage", "/CheckingInDetailPage", "/ValueAddedServicesPage"]);
+    for (const left of [["/LockMallPage", "/CheckingInDetailPage"], ["/LockMallPage"]]) {
       const backs = document.querySelectorAll<HTMLButtonElement>(".title-bar-back");
       act(() => {
         fireEvent.click(backs[backs.length - 1]);

@@ -31,7 +31,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/ConfiguringWifiPage",
   "/CheckingInStaffDetailPage",
   "/expireLockManagePage",
-  "/webviewShowPage",
   "/WifiListPage",
   "/advancedFeaturesWebPage",
   "/ExpireKeyChangeDatePage",

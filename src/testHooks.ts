@@ -4,7 +4,8 @@ import { DebugConsole } from "./mine/about/debug/debugConsole";
 import { ApiRepository } from "./network/apiRepository";
 import type { LocationResult } from "./platform/location/location";
 import { SimulatedLocation } from "./platform/location/simulatedLocation";
-import { platform } from "./platform/platform";
+import { platform, type WebViewFrame } from "./platform/platform";
+import { type PaymentResult, SimulatedWeChat, type WeChatCall } from "./platform/wechat/simulatedWeChat";
 import { Nav } from "./toolkit/navigator";
 import { Storage } from "./tools/storage";
 
@@ -43,6 +44,35 @@ export interface AppTestHooks {
   showSample(name: string): Promise<void>;
   /** Moves the simulated phone (null: no fix); its location clients report the new position. */
   setLocation(position: LocationResult | null): void;
+  /** The calls the app made of the simulated WeChat. */
+  weChatCalls(): WeChatCall[];
+  /** How the next simulated WeChat payments end, in order. */
+  setWeChatPaymentResults(results: PaymentResult[]): void;
+  /** The messages the pages in the app's web views posted to it, in order. */
+  webViewMessages(): unknown[];
+  /** Posts a message from the app to the page in the web view attached last. */
+  postToWebView(message: unknown): void;
+}
+
+function simulatedWeChat(): SimulatedWeChat {
+  const weChat = platform().weChat;
+  if (!(weChat instanceof SimulatedWeChat)) throw new Error("this build has no simulated WeChat");
+  return weChat;
+}
+
+/** Listens in on every web view the app attaches from now on. */
+function watchWebViews(): { messages: unknown[]; last: () => WebViewFrame | null } {
+  const messages: unknown[] = [];
+  let last: WebViewFrame | null = null;
+  const views = platform().webViews;
+  const attach = views.attach.bind(views);
+  views.attach = (container, title) => {
+    const frame = attach(container, title);
+    frame.onMessage((m) => messages.push(m));
+    last = frame;
+    return frame;
+  };
+  return { messages, last: () => last };
 }
 
 async function openListedLock(lockName: string, openMode = 0): Promise<{ kind: string; status?: number }> {
@@ -58,6 +88,7 @@ let timings: { pictures: number[]; pictureWaits: number[]; audio: number[] } | n
 
 /** Only builds made for the simulated world have these; the shipped build does not. */
 export function installTestHooks(win: Window): void {
+  const webViews = watchWebViews();
   const hooks: AppTestHooks = {
     openRoute: (name, args) => Nav.pushNamed(name, args),
     routeNames: () => ROUTE_PAGES.map(([n]) => n),
@@ -130,6 +161,10 @@ export function installTestHooks(win: Window): void {
       const location = platform().location;
       if (location instanceof SimulatedLocation) location.set(position);
     },
+    weChatCalls: () => simulatedWeChat().calls.map((c) => structuredClone(c)),
+    setWeChatPaymentResults: (results) => simulatedWeChat().setPaymentResults(results),
+    webViewMessages: () => [...webViews.messages],
+    postToWebView: (message) => webViews.last()?.post(message),
     showSample: async (name) => {
       const { componentSamples } = await import("./testing/componentSamples");
       const sample = componentSamples[name];

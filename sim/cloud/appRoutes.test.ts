@@ -101,3 +101,58 @@ describe("body shapes", () => {
     expect(res.json.errorMsg).toContain(message);
   });
 });
+
+describe("/app/getAppInfo", () => {
+  it("hands out the cloud's own pages and the site link; a configured null leaves a key out", async () => {
+    const origin = new URL(t.url).origin;
+    expect((await t.call("/app/getAppInfo", {})).json).toMatchObject({
+      errorCode: 0,
+      data: {
+        wechat_service_url: `${origin}/app/customerService`,
+        app_site_url: expect.stringMatching(/^https:\/\//),
+        appVersionHistoryUrl: `${origin}/app/versionHistory`,
+      },
+    });
+    await t.control("/config", { appInfo: { app_site_url: null, appVersionHistoryUrl: "" } });
+    const data = (await t.call("/app/getAppInfo", {})).json.data as Record<string, unknown>;
+    expect(Object.keys(data).sort()).toEqual(["appVersionHistoryUrl", "wechat_service_url"]);
+    expect(data.appVersionHistoryUrl).toBe("");
+  });
+
+  it("refuses a link that is neither a text nor null, and changes nothing", async () => {
+    const refused = await t.control("/config", { appInfo: { app_site_url: 7, appVersionHistoryUrl: null } });
+    expect(refused.json.errorCode).not.toBe(0);
+    expect((await t.call("/app/getAppInfo", {})).json.data).toHaveProperty("appVersionHistoryUrl");
+  });
+});
+
+describe("the cloud's pages under /app/", () => {
+  const get = async (path: string, init?: RequestInit) => {
+    const res = await fetch(`${t.url}${path}`, init);
+    return { status: res.status, csp: res.headers.get("content-security-policy"), text: await res.text() };
+  };
+
+  it.each([
+    ["/app/userAgreement?lang=zh_CN", "用户协议"],
+    ["/app/userAgreement?lang=en_US", "User Agreement"],
+    ["/app/privacy?lang=en_US", "Privacy Policy"],
+    ["/__world/a/app/introduce?lang=en_US", "Introduction"],
+  ])("%s is a page titled %s, framable by its own origin only", async (path, title) => {
+    const page = await get(path);
+    expect(page.status).toBe(200);
+    expect(page.text).toContain(`<h1>${title}</h1>`);
+    expect(page.csp).toContain("frame-ancestors 'self'");
+    expect(page.csp).toContain("default-src 'none'");
+  });
+
+  it("shows the version it was asked about as text, not markup", async () => {
+    const page = await get(`/app/versionHistory?lang=en_US&version=${encodeURIComponent("<b>2</b>")}&brandName=Pixel`);
+    expect(page.text).toContain("Your version: &#60;b&#62;2&#60;/b&#62; (Pixel)");
+  });
+
+  it("answers an unknown page and a write with errors", async () => {
+    expect((await get("/app/nothing")).status).toBe(404);
+    expect((await get("/app/constructor")).status).toBe(404);
+    expect((await get("/app/privacy", { method: "POST", body: "{}" })).status).toBe(405);
+  });
+});

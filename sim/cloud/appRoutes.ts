@@ -1,8 +1,24 @@
 import { expectBody } from "./expectBody";
 import type { SimCloud } from "./simCloud";
 
-/** App-level calls: the IP-country check, the version offer and the push-token binding. */
+/** The site link the simulated cloud hands out: the app's universal link. */
+export const SIM_APP_SITE_URL = "https://link.quorvel.example/app/";
+
+/** App-level calls: the IP-country check, the version offer, the app's links and the push-token binding. */
 export function appRoutes(cloud: SimCloud): void {
+  cloud.route("/app/getAppInfo", ({ world, body, headers }) => {
+    expectBody(body, {});
+    // the cloud's own pages lie on the origin the app called
+    const origin = `http://${headers.host ?? "127.0.0.1"}`;
+    const defaults = {
+      wechat_service_url: `${origin}/app/customerService`,
+      app_site_url: SIM_APP_SITE_URL,
+      appVersionHistoryUrl: `${origin}/app/versionHistory`,
+    };
+    const links = { ...defaults, ...world.config.appInfo };
+    return Object.fromEntries(Object.entries(links).filter(([, v]) => v !== null));
+  });
+
   cloud.route("/checkIp/ip", ({ world, body }) => {
     expectBody(body, { ip: "string" });
     return { ...world.config.ipCountry };

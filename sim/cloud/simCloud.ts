@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import { installSimRelay } from "../relay/installSimRelay";
 import { relayIdentityRoutes } from "../relay/relayIdentities";
 import { closeSimRelay } from "../relay/simRelayWorld";
+import { APP_DOCUMENT_PREFIX, serveAppDocument } from "./appDocuments";
 import { appRoutes } from "./appRoutes";
 import { contractRoutes } from "./contract/contractRoutes";
 import { controlRequest } from "./controlRequest";
@@ -83,7 +84,10 @@ export interface ListeningCloud {
 }
 
 export interface SimCloud {
-  /** Connect-style: answers "/api/..." and "/__sim/..." and resolves true; other paths call `next` and resolve false. */
+  /**
+   * Connect-style: answers "/api/...", "/__sim/...", the mounts and the cloud's web pages
+   * "/app/..." and resolves true; other paths call `next` and resolve false.
+   */
   handle(req: IncomingMessage, res: ServerResponse, next?: (err?: unknown) => void): Promise<boolean>;
   /** Serves the cloud alone on 127.0.0.1. */
   listen(port?: number): Promise<ListeningCloud>;
@@ -251,6 +255,10 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     const isCloud = p === "/api" || p.startsWith("/api/");
     const isControl = p === "/__sim" || p.startsWith("/__sim/");
     const mount = [...mounts].find(([prefix]) => p === prefix || p.startsWith(prefix + "/"));
+    if (p.startsWith(APP_DOCUMENT_PREFIX)) {
+      serveAppDocument(p.slice(APP_DOCUMENT_PREFIX.length), url, req, res);
+      return true;
+    }
     if (!isCloud && !isControl && !mount) {
       next?.();
       return false;

@@ -63,9 +63,20 @@ export interface VersionOffer {
   description: string;
 }
 
+/**
+ * The links "/app/getAppInfo" hands out; undefined: the default (a page of this origin, or the
+ * site link below), null: the key is left out of the answer.
+ */
+export interface AppInfoLinks {
+  wechat_service_url?: string | null;
+  app_site_url?: string | null;
+  appVersionHistoryUrl?: string | null;
+}
+
 export interface WorldConfig {
   ipCountry: IpCountry;
   version: VersionOffer;
+  appInfo: AppInfoLinks;
 }
 
 export type Seeder = (world: World) => void;
@@ -79,6 +90,7 @@ export function defaultWorldConfig(): WorldConfig {
   return {
     ipCountry: { ip: "203.0.113.10", name: "中国", abbreviation: "CN" },
     version: { isUpdate: 0, isForceUpdate: 0, appDownloadUrl: "", description: "" },
+    appInfo: {},
   };
 }
 

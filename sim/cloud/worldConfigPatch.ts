@@ -1,13 +1,13 @@
 import { CloudError, SimErrorCode } from "./envelope";
 import { expectBody } from "./expectBody";
-import type { WorldConfig } from "./world";
+import type { AppInfoLinks, WorldConfig } from "./world";
 
 /**
- * Merges `{ipCountry?: {...}, version?: {...}}` into a world's configuration.
+ * Merges `{ipCountry?: {...}, version?: {...}, appInfo?: {...}}` into a world's configuration.
  * Every key is checked before anything is changed, so a refused patch changes nothing.
  */
 export function applyWorldConfigPatch(config: WorldConfig, json: unknown): void {
-  const patch = expectBody(json, { ipCountry: "object?", version: "object?" }, "config");
+  const patch = expectBody(json, { ipCountry: "object?", version: "object?", appInfo: "object?" }, "config");
   const ip = patch.ipCountry
     ? expectBody(patch.ipCountry, { ip: "string?", name: "string?", abbreviation: "string?" }, "config.ipCountry")
     : undefined;
@@ -22,6 +22,8 @@ export function applyWorldConfigPatch(config: WorldConfig, json: unknown): void 
   if (force !== undefined && force !== null && !(typeof force === "number" && Number.isSafeInteger(force))) {
     throw new CloudError(SimErrorCode.badBody, "config.version.isForceUpdate must be an integer or null");
   }
+  const links = patch.appInfo ? appInfoPatch(patch.appInfo) : undefined;
+  if (links) config.appInfo = { ...config.appInfo, ...links };
   if (ip) {
     const { ip: addr, name, abbreviation } = ip;
     config.ipCountry = { ...config.ipCountry, ...defined({ ip: addr, name, abbreviation }) };
@@ -31,6 +33,23 @@ export function applyWorldConfigPatch(config: WorldConfig, json: unknown): void 
     config.version = { ...config.version, ...defined({ isUpdate, appDownloadUrl, description }) };
     if (force !== undefined) config.version.isForceUpdate = force as number | null;
   }
+}
+
+const APP_INFO_KEYS = ["wechat_service_url", "app_site_url", "appVersionHistoryUrl"] as const;
+
+/** The app-information links a patch names: each a text, or null to leave the key out of the answer. */
+function appInfoPatch(json: Record<string, unknown>): AppInfoLinks {
+  const out: AppInfoLinks = {};
+  for (const [key, value] of Object.entries(json)) {
+    if (!(APP_INFO_KEYS as readonly string[]).includes(key)) {
+      throw new CloudError(SimErrorCode.badBody, `config.appInfo has no key ${key}`);
+    }
+    if (value !== null && typeof value !== "string") {
+      throw new CloudError(SimErrorCode.badBody, `config.appInfo.${key} must be a text or null`);
+    }
+    out[key as (typeof APP_INFO_KEYS)[number]] = value;
+  }
+  return out;
 }
 
 /** Only the keys the patch names, so a key it leaves out keeps its value. */

@@ -31,6 +31,7 @@ import { BrowserNativeChannel } from "./share/browserNativeChannel";
 import { BrowserVideoThumbnailer } from "./thumbnails/browserVideoThumbnailer";
 import { UnavailableDatagrams } from "./udp/unavailableDatagrams";
 import { BrowserUrlLauncher } from "./urls/browserUrlLauncher";
+import { FrameWebViews } from "./webview/frameWebViews";
 import { LoggingWeChat } from "./wechat/loggingWeChat";
 
 /** Key prefixes of the two preference stores in localStorage. */
@@ -60,6 +61,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     analytics: new LoggingAnalytics(),
     crash: new LoggingCrashReporter(),
     urls: new BrowserUrlLauncher(),
+    webViews: new FrameWebViews(),
     gallery: new BrowserGallery(),
     ble: new WebBluetoothCentral(),
     // a browser has no datagrams: the relay stays off

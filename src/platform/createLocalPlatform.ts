@@ -35,7 +35,8 @@ import { BrowserNativeChannel } from "./share/browserNativeChannel";
 import { BrowserVideoThumbnailer } from "./thumbnails/browserVideoThumbnailer";
 import { BridgeDatagrams } from "./udp/bridgeDatagrams";
 import { BrowserUrlLauncher } from "./urls/browserUrlLauncher";
-import { LoggingWeChat } from "./wechat/loggingWeChat";
+import { FrameWebViews } from "./webview/frameWebViews";
+import { SimulatedWeChat } from "./wechat/simulatedWeChat";
 
 /** Names the simulated platform in logs; the shipped bundle must not contain it. */
 export const SIMULATED_PLATFORM = "simulated-platform";
@@ -116,13 +117,14 @@ export function createLocalPlatform(settings: LocalPlatformSettings): LocalPlatf
     analytics: new LoggingAnalytics(),
     crash: new LoggingCrashReporter(),
     urls: new BrowserUrlLauncher(),
+    webViews: new FrameWebViews(),
     gallery: new BrowserGallery(),
     // the simulated radio of the page's world, on the serving origin
     ble: new WireBleCentral(new SocketRadioPort(radioSocketUrl(window.location))),
     udp: BridgeDatagrams.ofPage(window.location),
     imagePicker: new BrowserImagePicker(),
     carrier,
-    weChat: new LoggingWeChat(),
+    weChat: new SimulatedWeChat(),
     location,
     maps: new SchematicMapViews(),
     files,

@@ -33,7 +33,8 @@ import { SimulatedVideoThumbnailer } from "./thumbnails/simulatedVideoThumbnaile
 import type { Datagrams } from "./udp/datagrams";
 import { UnavailableDatagrams } from "./udp/unavailableDatagrams";
 import { RecordingUrlLauncher } from "./urls/recordingUrlLauncher";
-import { LoggingWeChat } from "./wechat/loggingWeChat";
+import { RecordingWebViews } from "./webview/recordingWebViews";
+import { SimulatedWeChat } from "./wechat/simulatedWeChat";
 
 /** The in-memory platform's parts, each with its recording or scripting handles. */
 export interface MemoryPlatformParts {
@@ -51,12 +52,13 @@ export interface MemoryPlatformParts {
   analytics: RecordingAnalytics;
   crash: RecordingCrashReporter;
   urls: RecordingUrlLauncher;
+  webViews: RecordingWebViews;
   gallery: RecordingGallery;
   ble: BleCentral;
   udp: Datagrams;
   imagePicker: ScriptedImagePicker;
   carrier: SimulatedCarrierLogin;
-  weChat: LoggingWeChat;
+  weChat: SimulatedWeChat;
   location: SimulatedLocation;
   maps: MapViews;
   files: SimulatedFilePicker;
@@ -99,13 +101,14 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     analytics: new RecordingAnalytics(),
     crash: new RecordingCrashReporter(),
     urls: new RecordingUrlLauncher(),
+    webViews: new RecordingWebViews(),
     gallery: new RecordingGallery(),
     ble: new UnavailableBleCentral(),
     // tests that need datagrams pass the Node implementation
     udp: new UnavailableDatagrams(),
     imagePicker: new ScriptedImagePicker(),
     carrier: new SimulatedCarrierLogin(),
-    weChat: new LoggingWeChat(),
+    weChat: new SimulatedWeChat(),
     location: new SimulatedLocation(),
     maps: new SchematicMapViews(),
     files: new SimulatedFilePicker(),
@@ -136,6 +139,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     analytics: merged.analytics,
     crash: merged.crash,
     urls: merged.urls,
+    webViews: merged.webViews,
     gallery: merged.gallery,
     ble: merged.ble,
     udp: merged.udp,

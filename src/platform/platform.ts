@@ -33,6 +33,7 @@ import type { NativeChannel } from "./share/nativeChannel";
 import type { VideoThumbnailer } from "./thumbnails/videoThumbnailer";
 import type { Datagrams } from "./udp/datagrams";
 import type { UrlLauncher } from "./urls/urlLauncher";
+import type { WebViews } from "./webview/webView";
 import type { WeChat } from "./wechat/weChat";
 
 export type { Analytics } from "./analytics/analytics";
@@ -58,7 +59,8 @@ export type { NativeChannel } from "./share/nativeChannel";
 export type { Datagram, Datagrams, NetworkAddress, UdpBindOptions, UdpSocket } from "./udp/datagrams";
 export type { Unsubscribe } from "./unsubscribe";
 export type { UrlLauncher } from "./urls/urlLauncher";
-export type { WeChat } from "./wechat/weChat";
+export type { WebViewFrame, WebViews } from "./webview/webView";
+export type { WeChat, WeChatPayment, WeChatResponse } from "./wechat/weChat";
 
 export interface Platform {
   prefs: KeyValueStore;
@@ -76,6 +78,8 @@ export interface Platform {
   analytics: Analytics;
   crash: CrashReporter;
   urls: UrlLauncher;
+  /** Frames that show outside web pages. */
+  webViews: WebViews;
   gallery: Gallery;
   /** The Bluetooth LE central of the lock link. */
   ble: BleCentral;

@@ -25,12 +25,23 @@ describe("secret masking", () => {
     "featureData",
     "Authorization",
     "client_secret",
+    "keyName",
+    "staffName",
+    "receiverName",
+    "remarks",
   ])("%s is a secret key", (k) => expect(isSecretKey(k)).toBe(true));
 
-  it.each(["passageMode", "errorCode", "countryCode", "mobile", "lockName", "keyId", "keyRight"])(
-    "%s is not a secret key",
-    (k) => expect(isSecretKey(k)).toBe(false),
-  );
+  it.each([
+    "passageMode",
+    "errorCode",
+    "countryCode",
+    "mobile",
+    "lockName",
+    "keyId",
+    "keyRight",
+    "keyGroupName",
+    "name",
+  ])("%s is not a secret key", (k) => expect(isSecretKey(k)).toBe(false));
 
   it("masks at any depth of a JSON body and in free text", () => {
     expect(maskJsonValue({ a: [{ password: "x", n: 1 }], token: { deep: 1 } })).toEqual({

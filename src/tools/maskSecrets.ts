@@ -19,6 +19,11 @@ const SECRET_WORDS = [
   "cardnumber",
   "featuredata",
   "authorization",
+  // names of persons: a key's holder, a staff member, a notice's receiver, a family member's remark
+  "keyname",
+  "staffname",
+  "receivername",
+  "remark",
 ];
 const SECRET_NAMES = new Set(["pass", "code"]);
 

@@ -1,7 +1,8 @@
 import { AppLog } from "../../mine/about/debug/appLog";
-import type { WeChat } from "./weChat";
+import type { Unsubscribe } from "../unsubscribe";
+import type { WeChat, WeChatPayment, WeChatResponse } from "./weChat";
 
-/** Builds without the WeChat client: what would be asked goes to the app log; nothing opens. */
+/** Builds without the WeChat client: what would be asked goes to the app log; nothing opens or pays. */
 export class LoggingWeChat implements WeChat {
   readonly opened: string[] = [];
   registrations = 0;
@@ -16,5 +17,14 @@ export class LoggingWeChat implements WeChat {
     this.opened.push(userName);
     AppLog.log("WeChat is not available: the mini program does not open");
     return false;
+  }
+
+  async pay(_payment: WeChatPayment): Promise<boolean> {
+    AppLog.log("WeChat is not available: the payment does not start");
+    return false;
+  }
+
+  onResponse(_listener: (response: WeChatResponse) => void): Unsubscribe {
+    return () => {};
   }
 }

@@ -29,7 +29,7 @@ export interface TitleAppBarProps {
   titleWidget?: ComponentChild;
 }
 
-function Chevron({ color, forward }: { color: string; forward: boolean }) {
+export function Chevron({ color, forward }: { color: string; forward: boolean }) {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
       <path

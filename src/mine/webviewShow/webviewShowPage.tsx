@@ -1,0 +1,92 @@
+import { useEffect, useRef } from "preact/hooks";
+import { AppColors } from "../../app_settings/appColors";
+import { F } from "../../flavors";
+import { argb } from "../../toolkit/colors";
+import { Nav } from "../../toolkit/navigator";
+import { useRoute } from "../../toolkit/routeContext";
+import { useController } from "../../toolkit/useController";
+import { isRtlLanguage } from "../../tools/widgets/rtl";
+import { Chevron, TitleAppBar } from "../../tools/widgets/titleAppBar";
+import { tr } from "../../translations/tr";
+import { WebviewShowLogic } from "./webviewShowLogic";
+
+/** The thin bar under the title: the frame's load progress, full once loaded. */
+function ProgressLine({ progress, title }: { progress: number; title: string }) {
+  return (
+    <div
+      role="progressbar"
+      aria-label={title}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(progress * 100)}
+      style={{ height: "3px", background: "#e0e0e0", flexShrink: 0 }}
+    >
+      <div style={{ height: "100%", width: `${progress * 100}%`, background: argb(AppColors.mainColor) }} />
+    </div>
+  );
+}
+
+/** "/webviewShowPage": an outside page in a frame, under the title it was opened with. */
+export function WebviewShowPage() {
+  const logic = useController(WebviewShowLogic);
+  const route = useRoute();
+  const { state } = logic;
+  const place = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (place.current) logic.loadInto(place.current);
+  }, [logic]);
+  const close = () => (route ? Nav.closeRoute(route) : Nav.back());
+  const frameHolder = <div ref={place} data-testid="webview-frame" style={{ flex: 1, minHeight: 0 }} />;
+  if (F.isAmbo) {
+    return (
+      <div
+        class="webview-page"
+        style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}
+      >
+        <TitleAppBar backgroundColor={AppColors.mainColor} haveBack barTitle={state.title} />
+        <ProgressLine progress={state.progress.value} title={state.title} />
+        {frameHolder}
+      </div>
+    );
+  }
+  return (
+    <div
+      class="webview-page"
+      style={{
+        position: "relative",
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: "#fff",
+        paddingTop: "env(safe-area-inset-top, 0px)",
+        paddingBottom: "env(safe-area-inset-bottom, 0px)",
+        boxSizing: "border-box",
+      }}
+    >
+      {frameHolder}
+      <button
+        type="button"
+        class="webview-back"
+        aria-label={tr("返回")}
+        onClick={close}
+        style={{
+          position: "absolute",
+          top: "calc(env(safe-area-inset-top, 0px) + 4px)",
+          left: "4px",
+          width: "44px",
+          height: "44px",
+          border: "none",
+          borderRadius: "50%",
+          background: "rgba(255, 255, 255, 0.85)",
+          padding: 0,
+          cursor: "pointer",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <Chevron color="#000" forward={isRtlLanguage()} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Flavor } from "../../flavors";
+import type { MemoryPlatform } from "../../platform/createMemoryPlatform";
+import type { WeChatResponse } from "../../platform/wechat/weChat";
+import { installTestApp } from "../../testing/appTestEnv";
+import { Storage } from "../storage";
+import { PAYMENT_NOT_STARTED, WxPayTool } from "./wxPayTool";
+
+const MURN_APP_ID = "wxfedcba9876543210";
+const PARAMS = {
+  appId: MURN_APP_ID,
+  partnerId: "1900000109",
+  prepayId: "wx201410272009395522657a690389285100",
+  packageValue: "Sign=WXPay",
+  nonceStr: "5K8264ILTKCH16CQ2502SI8ZNMTM67VS",
+  timeStamp: "1414561699",
+  sign: "C380BEC2BFD727A4B6845133519F3AD6",
+};
+
+let mem: MemoryPlatform;
+beforeEach(() => {
+  mem = installTestApp(Flavor.murn);
+  WxPayTool.resetForTest();
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+describe("WxPayTool.mapToPayment", () => {
+  it.each([
+    ["1414561699", 1414561699],
+    [" 42 ", 42],
+    ["-3", -3],
+    ["12abc", 0],
+    ["", 0],
+    ["1.5", 0],
+    [1414561699, 1414561699],
+    [null, 0],
+  ])("timeStamp %j reads %d", (timeStamp, expected) => {
+    expect(WxPayTool.mapToPayment({ ...PARAMS, timeStamp }).timeStamp).toBe(expected);
+  });
+
+  it("takes the texts one to one and reads a missing or mistyped one as empty", () => {
+    expect(WxPayTool.mapToPayment(PARAMS)).toEqual({ ...PARAMS, timeStamp: 1414561699 });
+    expect(WxPayTool.mapToPayment({ appId: 7 })).toEqual({
+      appId: "",
+      partnerId: "",
+      prepayId: "",
+      packageValue: "",
+      nonceStr: "",
+      timeStamp: 0,
+      sign: "",
+    });
+    expect(WxPayTool.mapToPayment("not a map").appId).toBe("");
+  });
+});
+
+describe("WxPayTool.pay", () => {
+  it("registers once with the flavour's app id, and each result reaches the payment started last", async () => {
+    mem.weChat.setPaymentResults([{ errCode: 0 }, { errCode: -2, errStr: "cancelled" }]);
+    const first: WeChatResponse[] = [];
+    const second: WeChatResponse[] = [];
+    await WxPayTool.pay(WxPayTool.mapToPayment(PARAMS), (r) => first.push(r));
+    await vi.runAllTimersAsync();
+    await WxPayTool.pay(WxPayTool.mapToPayment(PARAMS), (r) => second.push(r));
+    await vi.runAllTimersAsync();
+    mem.weChat.sendOtherResponse();
+
+    expect(mem.weChat.calls.map((c) => c.call)).toEqual(["register", "pay", "pay"]);
+    // no association URL stored: the universal link is "0"
+    expect(mem.weChat.calls[0]).toEqual({ call: "register", appId: MURN_APP_ID, universalLink: "0" });
+    expect(first.map((r) => r.errCode)).toEqual([0]);
+    expect(second.map((r) => [r.errCode, r.errStr])).toEqual([[-2, "cancelled"]]);
+  });
+
+  it("registers with the stored association URL", async () => {
+    await Storage.saveAssociationUrl("https://link.zentrel.example/app/");
+    await WxPayTool.pay(WxPayTool.mapToPayment(PARAMS), () => {});
+    expect(mem.weChat.calls[0]).toMatchObject({ universalLink: "https://link.zentrel.example/app/" });
+  });
+
+  it("a payment for another app does not start, and its page hears so", async () => {
+    const heard: WeChatResponse[] = [];
+    await WxPayTool.pay(WxPayTool.mapToPayment({ ...PARAMS, appId: "wx_someone_else" }), (r) => heard.push(r));
+    await vi.runAllTimersAsync();
+    expect(mem.weChat.calls[0]).toMatchObject({ call: "register", appId: MURN_APP_ID });
+    expect(mem.weChat.calls[1]).toMatchObject({ call: "pay", started: false });
+    expect(heard).toEqual([PAYMENT_NOT_STARTED]);
+  });
+});
