@@ -121,6 +121,12 @@ describe("the video log", () => {
       await page.getByTestId("tab-local").tap();
       const local = page.locator(".video-log-page .media-tile");
       await expect.poll(() => local.count()).toBe(2);
+      // the download list card opens its page, which the video log always hands an empty list
+      await page.locator(".download-list-card").tap();
+      await waitForRoute(page, "/VideoLogDownLoadPage");
+      await top(page, ".no-data").waitFor();
+      await back(page);
+      await waitForRoute(page, "/VideoLogPage");
       expect(await page.locator(".video-log-page .media-tile[data-kind=video]").count()).toBe(1);
       // a downloaded video plays from the phone
       await page.locator(".video-log-page .media-tile[data-kind=video]").tap();

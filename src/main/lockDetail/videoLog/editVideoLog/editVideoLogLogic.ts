@@ -165,7 +165,6 @@ export class EditVideoLogLogic extends BaseGetXController {
         const parts = urls.map(() => 0);
         const progress = () => {
           const pct = Math.round(parts.reduce((a, b) => a + b, 0) / Math.max(1, parts.length));
-          s.downloadPercent.value = pct;
           EasyLoading.show(`${tr(DOWNLOADING)} ${pct}%`);
         };
         progress();
@@ -181,7 +180,6 @@ export class EditVideoLogLogic extends BaseGetXController {
             }),
           ),
         );
-        s.downloadPercent.value = null;
         const failed = results.filter((p) => p === null).length;
         if (this.isClosed) return;
         // "下载完成" only when every download ended with its file

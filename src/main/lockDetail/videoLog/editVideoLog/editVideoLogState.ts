@@ -17,6 +17,4 @@ export class EditVideoLogState {
   readonly videoDataList = signal(daysArgument(this.args.videoDataList));
   readonly lockId = signal(asInt(this.args.lockId) ?? 0);
   readonly isNavLocal = signal(this.args.isNavLocal === true);
-  /** The downloads' progress, 0 to 100, while they run. */
-  readonly downloadPercent = signal<number | null>(null);
 }
