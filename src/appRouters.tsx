@@ -15,6 +15,7 @@ import { ADD_LOCK_ROUTES } from "./mine/addLock/addLockRoutes";
 import { GATEWAY_ROUTES } from "./mine/gateway/gatewayRoutes";
 import { AUTHORIZED_ADMINISTRATOR_ROUTES } from "./mine/mineSet/authorizedAdministrator/authorizedAdministratorRoutes";
 import { LOCK_GROUP_ROUTES } from "./mine/mineSet/lockGroup/lockGroupRoutes";
+import { LOCK_USER_MANAGE_ROUTES } from "./mine/mineSet/lockUserManage/lockUserManageRoutes";
 import { PlaceholderPage } from "./placeholderPage";
 import { PLACEHOLDER_ROUTES } from "./placeholderRoutes";
 import { QuorvelApplication } from "./quorvelApplication";
@@ -37,6 +38,7 @@ const BUILT: Record<string, RouteDef> = {
   ...AUTHORIZED_ADMIN_ROUTES,
   ...CHECKING_IN_ROUTES,
   ...LOCK_GROUP_ROUTES,
+  ...LOCK_USER_MANAGE_ROUTES,
   ...AUTHORIZED_ADMINISTRATOR_ROUTES,
   ...LOCK_SET_ROUTES,
   ...MESSAGE_WARN_ROUTES,

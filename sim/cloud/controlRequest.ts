@@ -7,6 +7,7 @@ import { cloudPathOf, parseFault } from "./fault";
 import { accountGetControls, accountPostControls } from "./handlers/accountControls";
 import { cloudStorageFillControl, cloudStorageListControl } from "./handlers/cloudStorageRoutes";
 import { credentialGetControls } from "./handlers/credentialRoutes";
+import { expiringControl } from "./handlers/demoExpiring";
 import { fileStoreFaultControl } from "./handlers/fileStoreFaults";
 import { sentNoticesControl } from "./handlers/keyNoticeRoutes";
 import { batchSendRefusalControl } from "./handlers/keyUserRoutes";
@@ -44,6 +45,7 @@ const postHandlers: Record<string, ControlHandler> = {
   "/realNamePackage": realNamePackageControl,
   ...passwordKeyPostControls,
   "/batchSendRefusal": batchSendRefusalControl,
+  "/expiring": expiringControl,
   "/files": fileStoreFaultControl,
   "/cloudStorage": cloudStorageFillControl,
 };

@@ -24,6 +24,7 @@ import { lockInfoRoutes } from "./handlers/lockInfoRoutes";
 import { lockNoticeRoutes } from "./handlers/lockNoticeRoutes";
 import { lockRecordRoutes } from "./handlers/lockRecordRoutes";
 import { lockSettingRoutes } from "./handlers/lockSettingRoutes";
+import { lockUserRoutes } from "./handlers/lockUserRoutes";
 import { messageRoutes } from "./handlers/messageRoutes";
 import { passwordKeyRoutes } from "./handlers/passwordKeyRoutes";
 import { setLockAutoPresent } from "./handlers/simLocks";
@@ -337,6 +338,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     gatewayRoutes,
     electronicKeyRoutes,
     keyUserRoutes,
+    lockUserRoutes,
     accountAdminRoutes,
     keyNoticeRoutes,
     lockSettingRoutes,

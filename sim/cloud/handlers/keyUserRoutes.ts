@@ -4,6 +4,7 @@ import type { SimCloud } from "../simCloud";
 import type { SimUser, World } from "../world";
 import { addSimKey, keyStatus } from "./demoHome";
 import { accountOf, keyStatusAt, managerOn, receiverFor, validityOf } from "./electronicKeyRoutes";
+import { keysOnManagedLocks } from "./lockUserRoutes";
 import { bad, decimal } from "./mainRoadRoutes";
 import { type SimLock, simLocks } from "./simLocks";
 
@@ -186,19 +187,8 @@ export function keyUserRoutes(cloud: SimCloud): void {
       const pageNo = decimal(b.pageNo, "pageNo");
       const pageSize = decimal(b.pageSize, "pageSize");
       if (pageNo < 1 || pageSize < 1) throw bad("pageNo and pageSize begin at 1");
-      const state = simLocks(world);
-      const keys = [...state.keys.values()].filter((k) => k.keyStatus !== keyStatus.deleted);
-      // the locks the caller manages, and for an administrator of its own users only, whom it sent to
-      const managed = new Map(
-        keys
-          .filter((k) => k.userId === user.userid && (k.isLockOwner === 1 || k.keyRight === 1))
-          .map((k) => [k.lockId, k] as const),
-      );
       const users = new Map<number, SimUser>();
-      for (const k of keys) {
-        const mine = managed.get(k.lockId);
-        if (!mine || k.userId === user.userid || k.isLockOwner === 1) continue;
-        if (mine.isLockOwner !== 1 && mine.isOnlyManageSelf === 1 && k.senderUserId !== user.userid) continue;
+      for (const k of keysOnManagedLocks(world, user)) {
         const holder = world.users.get(k.userId);
         if (holder) users.set(holder.userid, holder);
       }

@@ -40,13 +40,13 @@ export const CREDENTIAL_ROUTES: Record<string, RouteDef> = {
   "/OtherTypeKeyChangeDatePage": {
     page: lazyPage(
       () => import("./otherTypeKeyChangeDate/otherTypeKeyChangeDatePage"),
-      (m) => m.OtherTypeKeyChangeDatePage,
+      (m) => () => <m.OtherTypeKeyChangeDatePage />,
     ),
   },
   "/OtherTypeKeyChangeValidityDatePage": {
     page: lazyPage(
       () => import("./otherTypeKeyChangeValidityDate/otherTypeKeyChangeValidityDatePage"),
-      (m) => m.OtherTypeKeyChangeValidityDatePage,
+      (m) => () => <m.OtherTypeKeyChangeValidityDatePage />,
     ),
   },
   "/AddFingerprintTipPage": {

@@ -18,6 +18,10 @@ export function HolderRowContent(props: {
   status: string;
   validity: string;
   markers?: ComponentChild;
+  /** At the first line's end, after the status. */
+  end?: ComponentChild;
+  /** On the second line, after the validity. */
+  afterValidity?: ComponentChild;
 }) {
   const data = Object.fromEntries(Object.entries(props.data).map(([k, v]) => [`data-${k}`, v]));
   return (
@@ -63,9 +67,13 @@ export function HolderRowContent(props: {
               {props.status}
             </span>
           )}
+          {props.end}
         </span>
-        <span class={`${props.part}-validity`} style={{ fontSize: sp(20), color: "#6b6b6b" }}>
-          {props.validity}
+        <span style={{ display: "flex", alignItems: "center", gap: w(10) }}>
+          <span class={`${props.part}-validity`} style={{ fontSize: sp(20), color: "#6b6b6b" }}>
+            {props.validity}
+          </span>
+          {props.afterValidity}
         </span>
       </span>
     </button>

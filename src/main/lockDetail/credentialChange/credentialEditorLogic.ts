@@ -1,12 +1,12 @@
 import { Nav } from "../../../toolkit/navigator";
 import { BaseGetXController } from "../../../tools/baseGetXController";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { eventBus } from "../../../tools/eventBus";
 import { OtherTypeRefreshListEvent } from "../../../tools/eventBusEvents";
 import { asInt, asObject } from "../../../tools/json";
 import { tr, trKey } from "../../../translations/tr";
 import { CREDENTIAL_KIND_NAMES, CREDENTIAL_KINDS, type CredentialKind } from "../credentialKinds";
 import { FingerprintItemData } from "../fingerprint/fingerprintList/fingerprintItemData";
+import { keyOfLockOrSay } from "../passwordKey/passwordKeyArguments";
 import { changeOnLockThenCloud } from "./credentialChangeStep";
 import { updateCredentialInCloud } from "./credentialCloudCalls";
 import { type CredentialValidity, credentialModifyFields } from "./credentialLockCommand";
@@ -38,8 +38,13 @@ export abstract class CredentialEditorLogic extends BaseGetXController {
     const a = asObject(args ?? this.route?.args ?? Nav.arguments) ?? {};
     this.pushType = asInt(a.pushType) ?? -1;
     this.kind = kindOfPushType(a.pushType);
+    this.fingerprintItemData = this.itemOf(a);
+  }
+
+  /** The record the editor changes, from the route's arguments. */
+  protected itemOf(a: Record<string, unknown>): FingerprintItemData {
     const item = a.fingerprintItemData;
-    this.fingerprintItemData = item instanceof FingerprintItemData ? item : FingerprintItemData.fromJson(item);
+    return item instanceof FingerprintItemData ? item : FingerprintItemData.fromJson(item);
   }
 
   /** Sends the validity; the page result once the cloud has it too. */
@@ -55,10 +60,13 @@ export abstract class CredentialEditorLogic extends BaseGetXController {
     // coercion is `isCoerced` 1 for every kind; the lock gets 1 then, else 0
     const coerced = item.isCoerced === 1;
     const right = credentialRight(kind, item);
-    await this.busy.run("lock", () =>
-      changeOnLockThenCloud(this, {
+    await this.busy.run("lock", async () => {
+      // signed with the keys of the credential's own lock, whichever lock was opened last
+      const key = await keyOfLockOrSay(this, target.lockId);
+      if (!key) return;
+      await changeOnLockThenCloud(this, {
         kind,
-        key: CommonDataManage.shareManager.currentLock,
+        key,
         build: (m) => credentialModifyFields({ id: target.id, isForce: coerced ? 1 : 0, isAdmin: right, validity }, m),
         no: target.number,
         pending: this.pending,
@@ -78,8 +86,8 @@ export abstract class CredentialEditorLogic extends BaseGetXController {
               },
             }),
         },
-      }),
-    );
+      });
+    });
   }
 
   retryPending(): Promise<void> {

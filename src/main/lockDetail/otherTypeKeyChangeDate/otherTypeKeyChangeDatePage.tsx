@@ -8,8 +8,9 @@ import { CloudRetryBanner } from "../credentialChange/cloudRetryBanner";
 import { OtherTypeKeyChangeDateLogic } from "./otherTypeKeyChangeDateLogic";
 
 /** "修改有效期" (time-limited): the start and end rows, "确定" in the title bar. */
-export function OtherTypeKeyChangeDatePage() {
-  const logic = useController(OtherTypeKeyChangeDateLogic);
+export function OtherTypeKeyChangeDatePage(props: { cls?: typeof OtherTypeKeyChangeDateLogic }) {
+  // the expiring lists' renewal opens the same editor with its own controller
+  const logic = useController(props.cls ?? OtherTypeKeyChangeDateLogic);
   const s = logic.state;
   const sure = (
     <TitleTextButton key="sure" label={tr("确定")} testId="validity-confirm" onTap={() => void logic.confirm()} />

@@ -11,8 +11,9 @@ import { OtherTypeKeyChangeValidityDateLogic } from "./otherTypeKeyChangeValidit
 type Field = "beginDate" | "endDate" | "beginTime" | "endTime";
 
 /** "修改有效期" (cyclic): first and last day, the weekdays, the daily hours, "保存". */
-export function OtherTypeKeyChangeValidityDatePage() {
-  const logic = useController(OtherTypeKeyChangeValidityDateLogic);
+export function OtherTypeKeyChangeValidityDatePage(props: { cls?: typeof OtherTypeKeyChangeValidityDateLogic }) {
+  // the expiring lists' renewal opens the same editor with its own controller
+  const logic = useController(props.cls ?? OtherTypeKeyChangeValidityDateLogic);
   const s = logic.state;
   const pair = (rows: [Field, string, () => void][]) => (
     <div style={{ background: "#fff", marginTop: h(20) }}>

@@ -1,6 +1,8 @@
+import { LOCK_OUTCOME_TEXTS } from "../../../blue/lockOperationMessage";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { asObject } from "../../../tools/json";
 import { Storage } from "../../../tools/storage";
+import { tr } from "../../../translations/tr";
 import { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
 import { PasswordKeyListItem } from "./entity/passwordKeyListItem";
 
@@ -30,4 +32,14 @@ export async function keyOfLock(lockId: number | undefined): Promise<LockListInf
     if (key) return key;
   }
   return null;
+}
+
+/** The key of the lock, or null once the screen has said so: without it no command may be built. */
+export async function keyOfLockOrSay(
+  screen: { showToast(text: string): void },
+  lockId: number | undefined,
+): Promise<LockListInfoItemEntity | null> {
+  const key = await keyOfLock(lockId);
+  if (!key) screen.showToast(tr(LOCK_OUTCOME_TEXTS.noKeys));
+  return key;
 }

@@ -37,6 +37,24 @@ export interface CustomPasswordTerms {
   endTime: number;
 }
 
+/** The delete of one password on its lock: a custom one by its number, any other by its digits. */
+export function passwordDeleteTerms(p: {
+  isCustom?: number;
+  pwdUserNo?: number;
+  keyboardPwd?: string;
+}): CustomPasswordTerms {
+  const custom = p.isCustom === 1;
+  return {
+    keyID: "0",
+    pwdNo: custom ? (p.pwdUserNo ?? 0) : 0,
+    operate: custom ? PasswordOperate.delete : PasswordOperate.cloudIssued,
+    isAdmin: 0,
+    pwd: p.keyboardPwd ?? "",
+    startTime: DELETE_TIMES,
+    endTime: DELETE_TIMES,
+  };
+}
+
 /** How a password command to the lock ended. */
 export type PasswordLockOutcome<R> =
   /** Status 0. */

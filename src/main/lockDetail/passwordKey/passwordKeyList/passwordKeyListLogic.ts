@@ -13,10 +13,9 @@ import type { PasswordKeyListItem } from "../entity/passwordKeyListItem";
 import { PASSWORD_KEY_DETAIL_ROUTE, PASSWORD_KEY_PERPETUAL_ROUTE } from "../passwordKeyRouteNames";
 import { CYCLE_DAY_KEYS, localMinuteText } from "../passwordKeyShare";
 import {
-  DELETE_TIMES,
   lockFailureText,
   networkIsUp,
-  PasswordOperate,
+  passwordDeleteTerms,
   passwordStepOnLock,
   resetLockPasswords,
 } from "../passwordLockExchange";
@@ -122,16 +121,7 @@ export class PasswordKeyListLogic extends BaseGetXController {
   /** The lock first: a custom password by its number, any other by its value. */
   senderCustomPasswords(item: PasswordKeyListItem): Promise<void> {
     return this.busy.run("delete", async () => {
-      const custom = item.isCustom === 1;
-      const done = await passwordStepOnLock(this, this.state.keyInfo.value, {
-        keyID: "0",
-        pwdNo: custom ? (item.pwdUserNo ?? 0) : 0,
-        operate: custom ? PasswordOperate.delete : PasswordOperate.cloudIssued,
-        isAdmin: 0,
-        pwd: item.keyboardPwd ?? "",
-        startTime: DELETE_TIMES,
-        endTime: DELETE_TIMES,
-      });
+      const done = await passwordStepOnLock(this, this.state.keyInfo.value, passwordDeleteTerms(item));
       if (!done) return;
       EasyLoading.show();
       await this.deletePwdRequest({ keyboardPwdId: item.keyboardPwdId ?? 0, lockId: item.lockId ?? 0 });

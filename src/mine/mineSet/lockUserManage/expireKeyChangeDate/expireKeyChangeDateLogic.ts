@@ -1,0 +1,14 @@
+import type { FingerprintItemData } from "../../../../main/lockDetail/fingerprint/fingerprintList/fingerprintItemData";
+import { OtherTypeKeyChangeDateLogic } from "../../../../main/lockDetail/otherTypeKeyChangeDate/otherTypeKeyChangeDateLogic";
+import { credentialOfRenewalArgs } from "../expireLockManage/expireList/expireCredentialKinds";
+
+/**
+ * "修改有效期" for an expiring card, fingerprint or face made time-limited: the editor of a
+ * lock's credentials, opened with the expiring list's argument map. The change is signed with
+ * the keys of the credential's own lock.
+ */
+export class ExpireKeyChangeDateLogic extends OtherTypeKeyChangeDateLogic {
+  protected override itemOf(a: Record<string, unknown>): FingerprintItemData {
+    return credentialOfRenewalArgs(this.kind, a);
+  }
+}

@@ -1,0 +1,465 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { simCredentials } from "../../../../sim/cloud/handlers/credentialStore";
+import { type SeededExpiring, seedExpiring } from "../../../../sim/cloud/handlers/demoExpiring";
+import { simPasswords } from "../../../../sim/cloud/handlers/passwordKeyRoutes";
+import { worldLockDevice } from "../../../../sim/cloud/handlers/simLocks";
+import type { SimLock as LockDevice } from "../../../../sim/lock/simLock";
+import { makeLockCurrent } from "../../../blue/currentLock";
+import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
+import { LockListInfoItemEntity } from "../../../main/lockMian/entity/lockListInfoItemEntity";
+import { ApiRepository } from "../../../network/apiRepository";
+import { Nav } from "../../../toolkit/navigator";
+import { EasyLoading } from "../../../toolkit/overlay";
+import { CommonDataManage } from "../../../tools/commonDataManage";
+import { ShowTipView } from "../../../tools/dialogs/showTipView";
+import { eventBus } from "../../../tools/eventBus";
+import { LockUserManageListRefreshUI } from "../../../tools/eventBusEvents";
+import { Storage } from "../../../tools/storage";
+import { type FlowWorld, setUpFlow } from "../../addLock/addLockFlow.testing";
+import { ExpireKeyChangeDateLogic } from "./expireKeyChangeDate/expireKeyChangeDateLogic";
+import { ExpireKeyChangeValidityDateLogic } from "./expireKeyChangeValidityDate/expireKeyChangeValidityDateLogic";
+import { ExpireCardItemEntity } from "./expireLockManage/expireCard/expireCardEntity";
+import { ExpireCardLogic, ExpireFingerprintLogic } from "./expireLockManage/expireCredential/expireCredentialLogic";
+import { ExpireFaceListItemEntity } from "./expireLockManage/expireFace/expireFaceEntity";
+import { ExpireFingerprintItemEntity } from "./expireLockManage/expireFingerprint/expireFingerprintEntity";
+import {
+  EXPIRE_CREDENTIAL_KINDS,
+  type ExpireCredentialRecord,
+  renewalArgs,
+} from "./expireLockManage/expireList/expireCredentialKinds";
+import {
+  daysLeftLabel,
+  expireValidityText,
+  keyLabel,
+  passwordLabels,
+} from "./expireLockManage/expireList/expireListRules";
+import { ExpireLockListLogic } from "./expireLockManage/expireLockList/expireLockListLogic";
+import { ExpirePasswordLogic } from "./expireLockManage/expirePassword/expirePasswordLogic";
+import { LockUserManageListLogic } from "./lockUserManageList/lockUserManageListLogic";
+import { OwnedKeyListLogic } from "./ownedKeyList/ownedKeyListLogic";
+
+const out = captureLogsAndToasts();
+let w: FlowWorld;
+let seeded: SeededExpiring[];
+let lockA: LockListInfoItemEntity;
+
+const ROUTES = {
+  "/expireCard": () => new ExpireCardLogic(),
+  "/expireFingerprint": () => new ExpireFingerprintLogic(),
+  "/expirePassword": () => new ExpirePasswordLogic(),
+  "/expireKeys": () => new ExpireLockListLogic(),
+  "/lockUsers": () => new LockUserManageListLogic(),
+  "/ownedKeyListPage": () => new OwnedKeyListLogic(),
+  "/ExpireKeyChangeDatePage": () => new ExpireKeyChangeDateLogic(),
+  "/ExpireKeyChangeValidityDatePage": () => new ExpireKeyChangeValidityDateLogic(),
+};
+
+/** The demo world with its expiring items, the lock list cached as the lock home leaves it, lock A opened last. */
+beforeEach(async () => {
+  w = await setUpFlow(ROUTES, ["/passwordKeyDetailChangeDatePage", "/ElectronicKeyDetailChangeDate"]);
+  seeded = seedExpiring(w.world);
+  const list = await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true });
+  if (!list.data) throw new Error("no lock list");
+  await Storage.saveMainListData(list.data);
+  const keys = (list.data.groupList ?? []).flatMap((g) => g.lockList ?? []);
+  lockA = keys.find((k) => k.lockName === "QV_DEMO_0001") ?? new LockListInfoItemEntity();
+  CommonDataManage.shareManager.currentLock = lockA;
+  expect(await makeLockCurrent(lockA)).toBe(true);
+});
+afterEach(() => w?.close());
+
+const device = (name: string) => worldLockDevice(w.world, name) as LockDevice;
+/** The frames a lock could not read (made with another lock's keys, say). */
+const unreadable = (name: string) => device(name).rejected.filter((r) => !r.startsWith("skipped"));
+const sent = (path: string) => w.world.requests.filter((r) => r.path === path);
+
+describe("the rows' labels and validity", () => {
+  it.each([
+    ["a key not yet valid", keyLabel({ keyStatus: 110403, expireDate: 5 }), [["未生效", true]]],
+    ["a key with 3 days", keyLabel({ keyStatus: 110401, expireDate: 3 }), [["余3天", false]]],
+    ["a key at 0 days", keyLabel({ expireDate: 0 }), [["已过期", true]]],
+    ["a card with 1 day", daysLeftLabel(1), [["余1天", false]]],
+    ["a face 2 days over", daysLeftLabel(-2), [["已过期", true]]],
+    ["a fingerprint without days", daysLeftLabel(undefined), [["已过期", true]]],
+  ])("%s", (_case, label, expected) => {
+    const labels = Array.isArray(label) ? label : [label];
+    expect(labels.map((l) => [l.text, l.red])).toEqual(expected);
+  });
+
+  it.each([
+    [{ expireDate: 2, keyboardPwdStatus: 2 }, ["余2天", "已过期"]],
+    [{ expireDate: 2, keyboardPwdStatus: 1 }, ["余2天"]],
+    [{ expireDate: 0, keyboardPwdStatus: 2 }, ["已过期"]],
+    [{ expireDate: -1, keyboardPwdStatus: 3 }, []],
+  ])("a password of %j shows %j", (item, texts) => {
+    expect(passwordLabels(item).map((l) => l.text)).toEqual(texts);
+  });
+
+  it("says the days for others and 循环 for a cyclic record", () => {
+    const d = (day: number) => new Date(2024, 2, day, 9, 30).getTime();
+    expect(expireValidityText(false, d(1), d(9))).toBe("2024-03-01-2024-03-09");
+    expect(expireValidityText(true, d(1), d(9))).toBe("循环");
+    expect(expireValidityText(false, d(1), undefined)).toBe("");
+  });
+});
+
+describe("paging", () => {
+  it("an expiring list advances past an empty page; the lock user list asks for the same page again", async () => {
+    const cards = await w.open<ExpireCardLogic>("/expireCard");
+    await cards.load(true);
+    expect(cards.listData.value).toHaveLength(2);
+    expect(cards.pageNo).toBe(2);
+    await cards.load(false);
+    await cards.load(false);
+    expect(cards.pageNo).toBe(4);
+    expect(cards.listData.value).toHaveLength(2);
+
+    const users = await w.open<LockUserManageListLogic>("/lockUsers");
+    await users.lockUserListRequest(true);
+    expect(users.state.dataList.value.map((u) => u.nickname)).toEqual(["王五"]);
+    await users.lockUserListRequest(false);
+    await users.lockUserListRequest(false);
+    expect(users.pageNo).toBe(2);
+    const asked = sent("/keyUser/listKeyUser").map((r) => JSON.parse(r.body).pageNo);
+    expect(asked.slice(-2)).toEqual(["2", "2"]);
+  });
+
+  it("a failed refresh keeps the rows and the page number, and so does an answer without its list", async () => {
+    const cards = await w.open<ExpireCardLogic>("/expireCard");
+    await cards.load(true);
+    w.world.addFault({ path: "/keyUser/listExpireCard", times: 1, errorCode: 500 });
+    await cards.load(true);
+    w.world.addFault({ path: "/keyUser/listExpireCard", times: 1, data: { pageNo: 2, total: 0 } });
+    await cards.load(false);
+    expect(cards.listData.value).toHaveLength(2);
+    expect(cards.pageNo).toBe(2);
+  });
+});
+
+describe("the lock user list's reload", () => {
+  it("follows a deletion only, once, never a pull or a renewal", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      let fired = 0;
+      const sub = eventBus.on(LockUserManageListRefreshUI).listen(() => void fired++);
+      const keys = await w.open<ExpireLockListLogic>("/expireKeys");
+      await keys.load(true);
+      await keys.load(false);
+      const renewal = keys.openRenewal(keys.listData.value[0]);
+      Nav.back({ beginTimeTimestamp: 1, endTimeTimestamp: 2 });
+      await renewal;
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(fired).toBe(0);
+
+      await keys.deleteKeyRequest(0, keys.listData.value[0]);
+      await vi.advanceTimersByTimeAsync(2100);
+      await vi.waitFor(() => expect(fired).toBe(1));
+      expect(keys.listData.value.map((k) => k.keyId)).toEqual([seeded[1].keyId]);
+      sub.cancel();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("a user's keys", () => {
+  it("deleting one reloads the keys from page 1 and has the user list reload with the field's search text", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const users = await w.open<LockUserManageListLogic>("/lockUsers");
+      await users.lockUserListRequest(true);
+      const [holder] = users.state.dataList.value;
+      users.openOwnedKeys(holder);
+      await vi.waitFor(() => expect(w.made.has("/ownedKeyListPage")).toBe(true));
+      const owned = w.made.get("/ownedKeyListPage") as OwnedKeyListLogic;
+      expect(owned.state.uid).toBe(holder.uid);
+      await owned.loadFromPage(true);
+      expect(owned.state.keyList.value.map((k) => k.lockAlias)).toEqual(["Demo lock", "后门"]);
+
+      users.state.searchController.text = "王";
+      const before = sent("/keyUser/listKeyUser").length;
+      await owned.deleteKeyRequest(seeded[0].keyId);
+      await vi.advanceTimersByTimeAsync(2100);
+      await vi.waitFor(() => expect(sent("/keyUser/listKeyUser").length).toBe(before + 1));
+      expect(JSON.parse(sent("/keyUser/listKeyUser").at(-1)?.body ?? "{}")).toMatchObject({
+        pageNo: "1",
+        searchStr: "王",
+      });
+      await vi.waitFor(() => expect(owned.state.keyList.value.map((k) => k.lockAlias)).toEqual(["后门"]));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("the renewal's arguments", () => {
+  const lock_info = { btDeviceName: "QV_HOME_0002" };
+  const common = { lockId: 3002, startDate: 100, endDate: 200, nickname: "门卡", isCoerced: 2, lock_info };
+  it.each([
+    [
+      "card",
+      ExpireCardItemEntity.fromJson({
+        ...common,
+        cardId: 9,
+        cardNumber: "4",
+        cardUserNo: 7,
+        cardType: 2,
+        cardRight: 1,
+      }),
+      { pushType: 0, keyID: 9, keyNumber: 4, isAdmin: 1 },
+    ],
+    [
+      "fingerprint",
+      ExpireFingerprintItemEntity.fromJson({
+        ...common,
+        fingerprintId: 8,
+        fingerprintNumber: "12",
+        fingerprintType: 4,
+        fingerRight: 0,
+        weekDay: [1, 3],
+      }),
+      { pushType: 1, keyID: 8, keyNumber: 12, isAdmin: 0, weekDay: [1, 3] },
+    ],
+    [
+      "face",
+      ExpireFaceListItemEntity.fromJson({ ...common, faceId: 7, faceNumber: "3", faceType: 1, faceRight: 0 }),
+      { pushType: 3, keyID: 7, keyNumber: 3, isAdmin: 0 },
+    ],
+  ] as const)("of a %s", (kind, record, own) => {
+    expect(renewalArgs(EXPIRE_CREDENTIAL_KINDS[kind], record as ExpireCredentialRecord)).toEqual({
+      lockName: "QV_HOME_0002",
+      startDate: 100,
+      endDate: 200,
+      lockId: 3002,
+      keyName: "门卡",
+      isForce: 2,
+      ...own,
+    });
+  });
+
+  it("is none without the lock's name or a number", () => {
+    const card = EXPIRE_CREDENTIAL_KINDS.card;
+    expect(renewalArgs(card, ExpireCardItemEntity.fromJson({ ...common, lock_info: {}, cardNumber: "4" }))).toBeNull();
+    expect(renewalArgs(card, ExpireCardItemEntity.fromJson({ ...common, cardNumber: "4a" }))).toBeNull();
+  });
+});
+
+/** The credential commands a lock took: operate, number, and the bytes from isRound to the daily window's end. */
+const credentialCommands = (name: string) =>
+  device(name)
+    .requests.filter((r) => r.code === 0x3030 && [24, 36, 81].includes(r.plaintext[2]))
+    .map((r) => ({
+      no: (r.plaintext[64] << 8) | r.plaintext[65],
+      operate: r.plaintext[68],
+      tail: r.plaintext.slice(75, 93),
+    }));
+
+describe("renewals", () => {
+  it("a cyclic fingerprint of lock B: the checks, then the lock's days and hours and the cloud's record", async () => {
+    const prints = await w.open<ExpireFingerprintLogic>("/expireFingerprint");
+    await prints.load(true);
+    const item = prints.listData.value.find((f) => f.lockId === seeded[1].lockId) as ExpireFingerprintItemEntity;
+    const args = renewalArgs(EXPIRE_CREDENTIAL_KINDS.fingerprint, item);
+    const page = await w.open<ExpireKeyChangeValidityDateLogic>("/ExpireKeyChangeValidityDatePage", args);
+    const s = page.state;
+    expect(s.weekDay.value).toEqual([1, 2, 3, 4, 5]);
+    s.beginDate.value = "2030-03-04";
+    s.endDate.value = "2030-03-08";
+    for (const [begin, end, toast] of [
+      ["18:00", "18:00", "失效时间需晚于生效时间"],
+      ["22:00", "06:00", "失效时间需晚于生效时间"],
+    ]) {
+      s.beginTime.value = begin;
+      s.endTime.value = end;
+      await page.confirm();
+      expect(out.toasts.at(-1)).toBe(toast);
+    }
+    s.weekDay.value = [];
+    await page.confirm();
+    expect(out.toasts.at(-1)).toBe("请选择有效日");
+    expect(credentialCommands("QV_HOME_0002")).toEqual([]);
+
+    s.weekDay.value = [1, 2, 3, 4, 5];
+    s.beginTime.value = "08:30";
+    s.endTime.value = "17:15";
+    await page.confirm();
+    const first = new Date(2030, 2, 4).getTime() / 1000;
+    const last = new Date(2030, 2, 8, 23, 59, 59).getTime() / 1000;
+    const u32 = (n: number) => [(n >>> 24) & 255, (n >>> 16) & 255, (n >>> 8) & 255, n & 255];
+    const [cmd] = credentialCommands("QV_HOME_0002");
+    expect({ operate: cmd.operate, no: cmd.no }).toEqual({ operate: 1, no: Number(item.fingerprintNumber) });
+    // isRound 1, Monday to Friday (0x3E), the first day's midnight, the last day's 23:59:59, 08:30 and 17:15
+    expect(Array.from(cmd.tail)).toEqual([1, 0x3e, ...u32(first), ...u32(last), 0, 0, 8, 30, 0, 0, 17, 15]);
+    const onLock = device("QV_HOME_0002")
+      .state.credentials.list("fingerprint")
+      .find((c) => c.no === cmd.no);
+    expect([onLock?.weekRound, onLock?.startTime, onLock?.endTime]).toEqual([0x3e, [8, 30], [17, 15]]);
+    const record = simCredentials(w.world).records.get(seeded[1].fingerprintId);
+    expect([record?.type, record?.weekDay]).toEqual([4, [1, 2, 3, 4, 5]]);
+    expect(new Date(record?.endDate ?? 0).getHours()).toBe(17);
+    // lock A, opened last, took nothing, and lock B could read every frame
+    expect(credentialCommands("QV_DEMO_0001")).toEqual([]);
+    expect(unreadable("QV_HOME_0002")).toEqual([]);
+  });
+
+  it("a time-limited card: the end must follow the start and the present; the lock gets no daily window", async () => {
+    const cards = await w.open<ExpireCardLogic>("/expireCard");
+    await cards.load(true);
+    const item = cards.listData.value.find((c) => c.lockId === seeded[1].lockId) as ExpireCardItemEntity;
+    const page = await w.open<ExpireKeyChangeDateLogic>(
+      "/ExpireKeyChangeDatePage",
+      renewalArgs(EXPIRE_CREDENTIAL_KINDS.card, item),
+    );
+    const s = page.state;
+    const now = new Date(2030, 0, 10, 12, 0).getTime();
+    s.beginTime.value = "2030-01-01 09:00";
+    s.endTime.value = "2030-01-01 09:00";
+    await page.confirm(now);
+    expect(out.toasts.at(-1)).toBe("失效时间需晚于生效时间");
+    s.endTime.value = "2030-01-05 09:00";
+    await page.confirm(now);
+    expect(out.toasts.at(-1)).toBe("生效时间需晚于当前时间");
+    expect(credentialCommands("QV_HOME_0002")).toEqual([]);
+
+    // a start years back is the normal case of a renewal
+    s.beginTime.value = "2020-01-01 09:00";
+    s.endTime.value = "2030-02-01 18:45";
+    await page.confirm(now);
+    const [cmd] = credentialCommands("QV_HOME_0002");
+    const sec = (t: Date) => t.getTime() / 1000;
+    const u32 = (n: number) => [(n >>> 24) & 255, (n >>> 16) & 255, (n >>> 8) & 255, n & 255];
+    expect(Array.from(cmd.tail)).toEqual([
+      0,
+      0,
+      ...u32(sec(new Date(2020, 0, 1, 9, 0))),
+      ...u32(sec(new Date(2030, 1, 1, 18, 45))),
+      0,
+      0,
+      0,
+      0,
+      0,
+      0,
+      0,
+      0,
+    ]);
+    expect(simCredentials(w.world).records.get(seeded[1].cardId)?.endDate).toBe(new Date(2030, 1, 1, 18, 45).getTime());
+  });
+});
+
+describe("the expiring keys' and passwords' taps", () => {
+  it.each([
+    [1, true, 1],
+    [1, false, 0],
+    [0, true, 0],
+  ])(
+    "a key of right %i, the box ticked %s, is deleted with includeUnderlings %i",
+    async (keyRight, ticked, sentFlag) => {
+      const keys = await w.open<ExpireLockListLogic>("/expireKeys");
+      await keys.load(true);
+      const item = keys.listData.value[0];
+      item.keyRight = keyRight;
+      vi.spyOn(ShowTipView.prototype, "showDeleteAdministratorIsHaveAllDataDialog").mockImplementation((_t, onSure) => {
+        onSure(ticked);
+        return Nav.openDialog(() => null);
+      });
+      vi.spyOn(ShowTipView.prototype, "showIosTipWithContentDialog").mockImplementation((_t, onSure) => {
+        onSure();
+        return Nav.openDialog(() => null);
+      });
+      keys.deletKeyLogic(item);
+      await vi.waitFor(() => expect(sent("/key/delete")).toHaveLength(1));
+      expect(JSON.parse(sent("/key/delete")[0].body)).toEqual({
+        keyId: String(item.keyId),
+        includeUnderlings: sentFlag,
+      });
+    },
+  );
+
+  it("a password the app did not set opens no renewal", async () => {
+    const pwds = await w.open<ExpirePasswordLogic>("/expirePassword");
+    await pwds.load(true);
+    const item = pwds.listData.value[0];
+    item.isCustom = 0;
+    await pwds.openRenewal(item);
+    expect(out.toasts.at(-1)).toBe("该密码不是自定义密码，无法修改");
+    expect(w.stackNames().at(-1)).toBe("/expirePassword");
+  });
+});
+
+describe("deletions on the record's own lock", () => {
+  it("a custom password of lock B goes from lock B and then the cloud; lock A keeps its own", async () => {
+    const pwds = await w.open<ExpirePasswordLogic>("/expirePassword");
+    await pwds.load(true);
+    const b = seeded[1];
+    const item = pwds.listData.value.find((p) => p.pwdId === b.pwdId);
+    if (!item) throw new Error("no password of lock B");
+    await pwds.senderCustomPasswords(item);
+    expect(device("QV_HOME_0002").state.passwords.get(b.pwdNo)).toBeNull();
+    expect(device("QV_DEMO_0001").state.passwords.get(seeded[0].pwdNo)).not.toBeNull();
+    expect(simPasswords(w.world).byId.has(b.pwdId)).toBe(false);
+    expect(unreadable("QV_HOME_0002")).toEqual([]);
+    expect(out.toasts).toContain("删除成功");
+  });
+
+  it("a card the cloud refuses stays, with its lock's delete done once, until the retry", async () => {
+    const cards = await w.open<ExpireCardLogic>("/expireCard");
+    await cards.load(true);
+    const item = cards.listData.value.find((c) => c.lockId === seeded[1].lockId) as ExpireCardItemEntity;
+    w.world.addFault({ path: "/identityCard/delete", times: 1, errorCode: 500 });
+    await cards.deleteOnLock(item);
+    expect(
+      device("QV_HOME_0002")
+        .state.credentials.list("card")
+        .some((c) => c.no === item.cardUserNo),
+    ).toBe(false);
+    expect(cards.pending.steps.value).toHaveLength(1);
+    expect(simCredentials(w.world).records.has(seeded[1].cardId)).toBe(true);
+    await cards.retryPending();
+    expect(cards.pending.steps.value).toEqual([]);
+    expect(simCredentials(w.world).records.has(seeded[1].cardId)).toBe(false);
+    expect(credentialCommands("QV_HOME_0002").filter((c) => c.operate === 2)).toHaveLength(1);
+  });
+
+  it.each([
+    ["a token asked for past the three refreshes", 6, "操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。"],
+    ["a status no text names", 0x7f, "操作失败"],
+  ])("%s ends the attempt: the overlay goes, the row and the cloud record stay", async (_case, status, toast) => {
+    const prints = await w.open<ExpireFingerprintLogic>("/expireFingerprint");
+    await prints.load(true);
+    const item = prints.listData.value.find((f) => f.lockId === seeded[1].lockId) as ExpireFingerprintItemEntity;
+    device("QV_HOME_0002").faults.answerStatus(0x3030 * 256 + 36, status);
+    const shown = vi.spyOn(EasyLoading, "show");
+    const dismissed = vi.spyOn(EasyLoading, "dismiss");
+    await prints.deleteOnLock(item);
+    expect(shown).toHaveBeenCalled();
+    expect(EasyLoading.isShow).toBe(false);
+    expect(dismissed).toHaveBeenCalled();
+    expect(out.toasts.at(-1)).toBe(toast);
+    // the first send and at most three resends on fresh tokens
+    expect(credentialCommands("QV_HOME_0002").length).toBe(status === 6 ? 4 : 1);
+    expect(sent("/fingerprint/delete")).toEqual([]);
+    expect(prints.busy.isBusy("delete")).toBe(false);
+  });
+
+  it("a record whose lock is not in the lock list is refused with a message, and nothing is sent", async () => {
+    const cached = await Storage.getLockMainListData();
+    for (const g of cached?.groupList ?? []) g.lockList = g.lockList?.filter((k) => k.lockId !== seeded[1].lockId);
+    if (cached) await Storage.saveMainListData(cached);
+    const cards = await w.open<ExpireCardLogic>("/expireCard");
+    await cards.load(true);
+    const item = cards.listData.value.find((c) => c.lockId === seeded[1].lockId) as ExpireCardItemEntity;
+    const before = device("QV_HOME_0002").requests.length;
+    await cards.deleteOnLock(item);
+    expect(out.toasts.at(-1)).toBe("钥匙无效");
+    const renew = await w.open<ExpireKeyChangeDateLogic>(
+      "/ExpireKeyChangeDatePage",
+      renewalArgs(EXPIRE_CREDENTIAL_KINDS.card, item),
+    );
+    renew.state.endTime.value = "2099-01-01 00:00";
+    await renew.confirm();
+    expect(out.toasts.at(-1)).toBe("钥匙无效");
+    expect(device("QV_HOME_0002").requests.length).toBe(before);
+    expect(device("QV_DEMO_0001").requests.filter((r) => r.code === 0x3030)).toEqual([]);
+    expect(sent("/identityCard/delete")).toEqual([]);
+  });
+});

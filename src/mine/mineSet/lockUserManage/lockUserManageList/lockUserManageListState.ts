@@ -1,0 +1,8 @@
+import { signal } from "@preact/signals";
+import type { LockUserItemData } from "../../../../main/lockDetail/electronicKey/massSendElectronicKey/lockUserList/lockUserListEntity";
+import { TextEditingController } from "../../../../tools/widgets/textEditingController";
+
+export class LockUserManageListState {
+  readonly dataList = signal<readonly LockUserItemData[]>([]);
+  readonly searchController = new TextEditingController();
+}
