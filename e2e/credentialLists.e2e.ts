@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { withLoggedIn } from "./demoLogin";
 import { type OpenedApp, openRoute, waitForRoute } from "./harness";
+import { swipeOpen } from "./keySteps";
 import { requestsTo } from "./simRequests";
 import { targets } from "./touchTargetProbe";
 import { swipe } from "./wheelSwipe";
@@ -68,12 +69,7 @@ const back = async (page: Page, to: string) => {
 /** Slides a row open and taps its "删除". */
 async function slideDelete(page: Page, name: string): Promise<void> {
   const row = rowNamed(page, name);
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
-  await page.clock.runFor(500);
+  await swipeOpen(page, row);
   await row.locator(".slide-delete").click();
   await sure(page);
 }

@@ -1,16 +1,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { withLoggedIn } from "./demoLogin";
+import { addNearbyGateway, NEARBY_GATEWAY_NAME, touchable } from "./gatewaySteps";
 import { openRoute, waitForRoute } from "./harness";
-import { targets } from "./touchTargetProbe";
 
 type Hooks = { __appTest: { stackNames(): (string | null)[] } };
-
-const GATEWAY = "QV-GW-7C21-0C01";
-/** Every control of the page is a touch target of at least 44 × 44 px. */
-async function touchable(page: Page, root: string): Promise<void> {
-  expect((await targets(page, root)).small).toEqual([]);
-}
 
 const stack = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__appTest.stackNames());
 
@@ -22,31 +16,7 @@ describe("gateways in chromium", () => {
       await waitForRoute(page, "/GatewayListPage");
       await page.locator(".no-data").waitFor();
       await touchable(page, ".gateway-list-page");
-      await page.getByTestId("gateway-add").tap();
-      await waitForRoute(page, "/SelectGatewayTypeNextTipPage");
-      await touchable(page, ".gateway-tip-page");
-      await page.getByTestId("gateway-tip-next").tap();
-      await waitForRoute(page, "/SelectGatewayPage");
-      await page.locator(`.gateway-scan-row[data-name="${GATEWAY}"]`).waitFor();
-      await touchable(page, ".gateway-scan-page");
-      await page.locator(`.gateway-scan-row[data-name="${GATEWAY}"]`).tap();
-
-      await waitForRoute(page, "/GatewayGetWifiListPage");
-      const rows = page.getByTestId("wifi-row");
-      await rows.first().waitFor();
-      await expect(rows.allTextContents()).resolves.toEqual(["home-2.4G(-55db)", "office(-85db)"]);
-      await touchable(page, ".gateway-wifi-list-page");
-      await rows.first().tap();
-
-      await waitForRoute(page, "/GatewayConfigurationWifiPage");
-      await expect(page.getByTestId("wifi-name").inputValue()).resolves.toBe("home-2.4G");
-      await touchable(page, ".gateway-wifi-config-page");
-      await page.getByTestId("wifi-password").fill("home-wifi-pass");
-      await page.getByTestId("gateway-name").fill("客厅网关");
-      await page.getByTestId("wifi-config-submit").tap();
-      await page.getByText("网关添加成功").waitFor();
-      await page.clock.runFor(2100);
-      await waitForRoute(page, "/GatewayListPage");
+      await addNearbyGateway(page, "客厅网关");
       expect(await stack(page)).toEqual(["/QuorvelMain", "/GatewayListPage"]);
       const row = page.locator(".gateway-row");
       await expect(row.locator(".gateway-name").textContent()).resolves.toBe("客厅网关");
@@ -63,7 +33,7 @@ describe("gateways in chromium", () => {
       await page.getByTestId("gateway-rename").getByText("书房网关").waitFor();
 
       // the gateway loses power: the cloud cannot reach it, and asks for a forced delete
-      await app.sim("lock", { lockName: GATEWAY, advertising: false });
+      await app.sim("lock", { lockName: NEARBY_GATEWAY_NAME, advertising: false });
       await page.getByTestId("gateway-delete").tap();
       await page.getByTestId("ios-tip-content").getByText("确定", { exact: true }).tap();
       await page.getByText("是否要强制删除?(强制删除后,网关要初始化才能被添加)").waitFor();

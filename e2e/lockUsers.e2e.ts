@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { withLoggedIn } from "./demoLogin";
 import { type OpenedApp, openRoute, waitForRoute } from "./harness";
-import { card, cloud, dialogButton } from "./keySteps";
+import { card, cloud, dialogButton, swipeOpen } from "./keySteps";
 import { targets } from "./touchTargetProbe";
 import { swipe } from "./wheelSwipe";
 
@@ -44,12 +44,7 @@ async function touchable(page: Page, root: string): Promise<void> {
 /** Slides the row open and taps its "删除"; the confirmation is the caller's. */
 async function slideOpenDelete(page: Page, text: string): Promise<void> {
   const row = rowWith(page, text);
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
-  await page.clock.runFor(500);
+  await swipeOpen(page, row);
   await row.locator(".slide-delete").click();
 }
 

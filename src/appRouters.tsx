@@ -13,6 +13,7 @@ import { RECORD_ROUTES } from "./main/lockDetail/recordRoutes";
 import { VIDEO_LOG_ROUTES } from "./main/lockDetail/videoLog/videoLogRoutes";
 import { ADD_LOCK_ROUTES } from "./mine/addLock/addLockRoutes";
 import { GATEWAY_ROUTES } from "./mine/gateway/gatewayRoutes";
+import { APP_SETTING_ROUTES } from "./mine/mineSet/appSettingRoutes";
 import { AUTHORIZED_ADMINISTRATOR_ROUTES } from "./mine/mineSet/authorizedAdministrator/authorizedAdministratorRoutes";
 import { LOCK_GROUP_ROUTES } from "./mine/mineSet/lockGroup/lockGroupRoutes";
 import { LOCK_USER_MANAGE_ROUTES } from "./mine/mineSet/lockUserManage/lockUserManageRoutes";
@@ -38,6 +39,7 @@ const BUILT: Record<string, RouteDef> = {
   ...AUTHORIZED_ADMIN_ROUTES,
   ...CHECKING_IN_ROUTES,
   ...LOCK_GROUP_ROUTES,
+  ...APP_SETTING_ROUTES,
   ...LOCK_USER_MANAGE_ROUTES,
   ...AUTHORIZED_ADMINISTRATOR_ROUTES,
   ...LOCK_SET_ROUTES,

@@ -2,9 +2,10 @@ import { ROUTE_PAGES } from "./appRouteNames";
 import { openLockWithKey } from "./blue/openLockFlow";
 import { DebugConsole } from "./mine/about/debug/debugConsole";
 import { ApiRepository } from "./network/apiRepository";
+import { SimulatedConnectivity } from "./platform/connectivity/simulatedConnectivity";
 import type { LocationResult } from "./platform/location/location";
 import { SimulatedLocation } from "./platform/location/simulatedLocation";
-import { platform, type WebViewFrame } from "./platform/platform";
+import { type ConnectivityKind, platform, type WebViewFrame } from "./platform/platform";
 import { type PaymentResult, SimulatedWeChat, type WeChatCall } from "./platform/wechat/simulatedWeChat";
 import { Nav } from "./toolkit/navigator";
 import { Storage } from "./tools/storage";
@@ -44,6 +45,8 @@ export interface AppTestHooks {
   showSample(name: string): Promise<void>;
   /** Moves the simulated phone (null: no fix); its location clients report the new position. */
   setLocation(position: LocationResult | null): void;
+  /** Puts the simulated phone on or off line (["none"]: off line); its listeners hear of it. */
+  setConnectivity(kinds: ConnectivityKind[]): void;
   /** The calls the app made of the simulated WeChat. */
   weChatCalls(): WeChatCall[];
   /** How the next simulated WeChat payments end, in order. */
@@ -160,6 +163,10 @@ export function installTestHooks(win: Window): void {
     setLocation: (position) => {
       const location = platform().location;
       if (location instanceof SimulatedLocation) location.set(position);
+    },
+    setConnectivity: (kinds) => {
+      const connectivity = platform().connectivity;
+      if (connectivity instanceof SimulatedConnectivity) connectivity.set(kinds);
     },
     weChatCalls: () => simulatedWeChat().calls.map((c) => structuredClone(c)),
     setWeChatPaymentResults: (results) => simulatedWeChat().setPaymentResults(results),

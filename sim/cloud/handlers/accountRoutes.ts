@@ -14,6 +14,7 @@ import {
   refused,
   unusedBy,
 } from "./accountState";
+import { smartSpeakers } from "./smartSpeakers";
 import { boundAccount, takeCode } from "./verificationCodeRoutes";
 
 const MAX_NICKNAME = 20;
@@ -124,6 +125,9 @@ export function accountRoutes(cloud: SimCloud): void {
       } else if (typeof body.lang === "string") {
         if (body.lang !== "" && !/^[a-z]{2}[_-][A-Z]{2}$/.test(body.lang)) throw refused("不支持的语言");
         accountState(world).langs.set(user.userid, body.lang);
+      } else if ("is_google_home" in body) {
+        if (body.is_google_home !== 0 && body.is_google_home !== 1) throw refused("is_google_home is 0 or 1");
+        smartSpeakers(world, user.userid).isGoogleHome = body.is_google_home;
       }
       return null;
     },

@@ -1,7 +1,10 @@
+import { CloudError, SimErrorCode } from "../envelope";
 import { expectBody } from "../expectBody";
 import type { SimCloud } from "../simCloud";
 import type { World } from "../world";
-import { bad } from "./mainRoadRoutes";
+import { bad, userKeys } from "./mainRoadRoutes";
+import { setSimLockSetting, simLocks } from "./simLocks";
+import { smartSpeakers } from "./smartSpeakers";
 
 /** The account-wide switches a user set, by user id: 1 on, 2 off. */
 export interface SimAccountSwitches {
@@ -31,11 +34,12 @@ export function appSettingRoutes(cloud: SimCloud): void {
     "/user/userSettingsInfo",
     ({ world, user }) => {
       const s = accountSwitches(world, user.userid);
+      const speakers = smartSpeakers(world, user.userid);
       return {
         userSettings: { hideExpiredAccessFlag: s.hideExpiredAccessFlag, lockScreen: s.lockScreen, status: 1 },
         mpWechatPushSwitch: s.mpWechatPushSwitch,
-        is_amazon_alexa: 0,
-        is_google_home: 0,
+        is_amazon_alexa: speakers.isAmazonAlexa,
+        is_google_home: speakers.isGoogleHome,
       };
     },
     { auth: true },
@@ -49,6 +53,31 @@ export function appSettingRoutes(cloud: SimCloud): void {
       if (!field) throw bad(`unknown setting type ${b.type}`);
       if (b.isOn !== "1" && b.isOn !== "2") throw bad('isOn is "1" or "2"');
       accountSwitches(world, user.userid)[field] = Number(b.isOn);
+      return null;
+    },
+    { auth: true },
+  );
+
+  cloud.route(
+    "/room/setAppUnlockMustOnline",
+    ({ world, user, body }) => {
+      const b = expectBody(body, { lockIdList: "list" });
+      if (!b.lockIdList.every((x) => Number.isSafeInteger(x))) throw bad("lockIdList is a list of lock ids");
+      const chosen = new Set(b.lockIdList as number[]);
+      // the choice covers the locks the account owns: every one of them is set, on or off
+      const owned = new Set(
+        userKeys(world, user)
+          .filter((k) => k.isLockOwner === 1)
+          .map((k) => k.lockId),
+      );
+      if ([...chosen].some((id) => !owned.has(id))) {
+        throw new CloudError(SimErrorCode.forbidden, "只有锁的拥有者可以修改设置");
+      }
+      const locks = simLocks(world).locks;
+      for (const id of owned) {
+        const lock = locks.get(id);
+        if (lock) setSimLockSetting(world, lock, { appUnlockOnline: chosen.has(id) ? 1 : 0 });
+      }
       return null;
     },
     { auth: true },

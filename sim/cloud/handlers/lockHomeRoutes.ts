@@ -4,7 +4,8 @@ import type { SimCloud } from "../simCloud";
 import type { World } from "../world";
 import { gatewayOpenings, keyStatus, seedDemoHome } from "./demoHome";
 import { bad, decimal, keyOnLock, userKeys } from "./mainRoadRoutes";
-import { type SimKey, simLocks } from "./simLocks";
+import { rememberPasswordCheck } from "./passwordChecks";
+import { removeSimLock, type SimKey, simLocks } from "./simLocks";
 
 const MAX_ZONE_OFFSET_S = 14 * 3600;
 
@@ -40,9 +41,10 @@ export function lockHomeRoutes(cloud: SimCloud): void {
 
   cloud.route(
     "/user/checkPassword",
-    ({ world, user, body }) => {
+    ({ world, user, body, now }) => {
       const b = expectBody(body, { password: "string" });
       if (!world.checkPassword(user, b.password)) throw new CloudError(SimErrorCode.forbidden, "密码错误");
+      rememberPasswordCheck(world, user.userid, now);
       return null;
     },
     { auth: true },
@@ -83,9 +85,7 @@ export function lockHomeRoutes(cloud: SimCloud): void {
       const b = expectBody(body, { lockId: "integer" });
       const { key } = keyOnLock(world, user, b.lockId);
       if (key.isLockOwner !== 1) throw new CloudError(SimErrorCode.forbidden, "只有锁的拥有者可以删除锁");
-      const state = simLocks(world);
-      state.locks.delete(b.lockId);
-      for (const [id, k] of state.keys) if (k.lockId === b.lockId) state.keys.delete(id);
+      removeSimLock(world, b.lockId);
       return null;
     },
     { auth: true },

@@ -7,6 +7,7 @@ import { loginDataFor, profileLang } from "./accountState";
 import { countryOfCode } from "./countryRoutes";
 import { groupOfLockFor } from "./lockGroupStore";
 import { keyRecord, type SimKey, type SimLock, simLocks } from "./simLocks";
+import { SIM_SMART_SPEAKER_INFO } from "./smartSpeakers";
 
 const deletedKey = 110408;
 
@@ -64,6 +65,7 @@ export function mainRoadRoutes(cloud: SimCloud): void {
         deviceIds: bindings.map((p) => p.storageNonce),
         lang: profileLang(world, user),
         halvex: loginHalvex(world, user, headers),
+        ...SIM_SMART_SPEAKER_INFO,
       };
     },
     { auth: true },

@@ -268,6 +268,13 @@ function lockDeviceOf(world: World, lock: SimLock, ownerId: number): LockDevice 
   return device;
 }
 
+/** Forgets a lock in the cloud with every key of it (the lock itself keeps what it has). */
+export function removeSimLock(world: World, lockId: number): void {
+  const state = simLocks(world);
+  state.locks.delete(lockId);
+  for (const [id, k] of state.keys) if (k.lockId === lockId) state.keys.delete(id);
+}
+
 /** Changes a lock's settings in the cloud and on the lock itself alike (for seeding a world). */
 export function setSimLockSetting(world: World, lock: SimLock, patch: Record<string, number>): void {
   lock.lockSetting = { ...lock.lockSetting, ...patch };

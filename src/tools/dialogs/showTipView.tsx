@@ -40,11 +40,12 @@ function SureAlert(props: { title?: string; content: string; sure: string }) {
   );
 }
 
-function IosTipWithContent(props: { content: string; onSure: () => void }) {
+function IosTipWithContent(props: { content: string; onSure: () => void; title?: string }) {
   const close = useCloseDialog();
   return (
     <AlertDialogView
       testId="ios-tip-content"
+      title={props.title}
       content={tr(props.content)}
       actions={[
         { label: tr("取消"), color: AppColors.mainColor, onTap: close },
@@ -188,8 +189,8 @@ export class ShowTipView {
   }
 
   /** A question; "确定" closes it, then runs the callback. The content is looked up as a translation. */
-  showIosTipWithContentDialog(content: string, onSure: () => void): RouteEntry {
-    return alert(() => <IosTipWithContent content={content} onSure={onSure} />, false);
+  showIosTipWithContentDialog(content: string, onSure: () => void, opts: { title?: string } = {}): RouteEntry {
+    return alert(() => <IosTipWithContent content={content} onSure={onSure} title={opts.title} />, false);
   }
 
   /** A question with a tick row; "确定" closes it, then reports the tick. A tap beside it closes it silently. */

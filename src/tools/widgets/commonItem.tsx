@@ -93,7 +93,15 @@ export function CommonItem(props: CommonItemProps) {
       ) : (
         <span
           class="common-item-right"
-          style={{ flex: 1, textAlign: "right", fontSize: sp(22), color: argb(UiColors.darkText), ...clamp(2) }}
+          // a line break in the text (a span's start and end) starts a new line
+          style={{
+            flex: 1,
+            textAlign: "right",
+            fontSize: sp(22),
+            color: argb(UiColors.darkText),
+            whiteSpace: "pre-line",
+            ...clamp(2),
+          }}
         >
           {props.rightTitle ?? ""}
         </span>

@@ -110,6 +110,18 @@ describe("an account administrator's details", () => {
     expect([row?.name, row?.onlyManageYouCreatesUser]).toEqual(["夜班", 0]);
   });
 
+  it("a change while another is under way sends nothing, since it would carry a stale value", async () => {
+    const item = await appointed();
+    const { logic } = await openDetails(item);
+    logic.state.nameController.text = "值班";
+    await act(async () => {
+      await Promise.all([logic.updateAdministratorRequest(false), logic.updateAdministratorRequest(true)]);
+    });
+    expect(await bodiesOf(s.world, "/authorizedAdmin/update")).toEqual([
+      { uid: String(item.uid), keyName: "店长", startDate: "0", endDate: "0", isOnlyManageSelf: 1, keyType: 1 },
+    ]);
+  });
+
   it("an empty name sends nothing and the dialog stays; a refused switch does not move", async () => {
     const item = await appointed();
     await openDetails(new AuthorizedAdminListItem({ ...item, uid: 987654 }));

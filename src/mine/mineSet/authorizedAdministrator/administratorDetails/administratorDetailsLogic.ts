@@ -98,7 +98,8 @@ export class AdministratorDetailsLogic extends BaseGetXController {
    * success the page and the record carry the change.
    */
   updateAdministratorRequest(isRename: boolean): Promise<void> {
-    return this.busy.run(isRename ? "name" : "onlyManageSelf", () => this.update(isRename)).then(() => undefined);
+    // one at a time: each carries the other's value, which a change still under way would make stale
+    return this.busy.run("update", () => this.update(isRename)).then(() => undefined);
   }
 
   private async update(isRename: boolean): Promise<void> {

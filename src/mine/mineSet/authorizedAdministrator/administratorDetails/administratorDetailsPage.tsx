@@ -52,7 +52,7 @@ export function AdministratorDetailsPage() {
         value={s.isOnlyManageSelf.value}
         onChanged={() => void logic.updateAdministratorRequest(false)}
         testId="admin-only-self"
-        disabled={logic.busy.isBusy("onlyManageSelf")}
+        disabled={logic.busy.isBusy("update")}
         tip={<TipButton testId="admin-only-self-tip" onClick={() => logic.showOnlyManageSelfTip()} />}
       />
       <div style={{ padding: `${h(40)} ${w(20)}` }}>

@@ -2,7 +2,7 @@ import { useEffect } from "preact/hooks";
 import { AppColors } from "../../../../app_settings/appColors";
 import { UgConstantMacro } from "../../../../common/UgConstantMacro/ugConstantMacro";
 import { argb } from "../../../../toolkit/colors";
-import { hpx, sp, touchable, w } from "../../../../toolkit/screen";
+import { hpx, screenSize, sp, touchable, w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
 import { assetUrl } from "../../../../tools/widgets/assetUrl";
 import { HolderRowContent } from "../../../../tools/widgets/holderRowContent";
@@ -62,7 +62,8 @@ export function AuthorizedAdministratorListPage() {
         onLoad={() => logic.guardedFetch(false)}
         empty={
           <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-            <NoData />
+            {/* half the screen, so the button below it shows a little below the middle */}
+            <NoData height={Math.round(screenSize.value.height / 2)} />
             <button
               type="button"
               class="account-admin-add-main"

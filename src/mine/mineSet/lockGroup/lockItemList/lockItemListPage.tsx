@@ -2,7 +2,7 @@ import { AppColors } from "../../../../app_settings/appColors";
 import { GroupListItem } from "../../../../main/lockDetail/electronicKey/massSendElectronicKey/massSendLockGroupList/massSendLockGroupListEntity";
 import { argb } from "../../../../toolkit/colors";
 import { Nav } from "../../../../toolkit/navigator";
-import { hpx, sp, touchable, w } from "../../../../toolkit/screen";
+import { hpx, screenSize, sp, touchable, w } from "../../../../toolkit/screen";
 import { asObject } from "../../../../tools/json";
 import { showAlertBottomSheet } from "../../../../tools/widgets/alertBottomWidget";
 import { assetUrl } from "../../../../tools/widgets/assetUrl";
@@ -57,7 +57,8 @@ export function LockItemListPage() {
     <PageFrame title={group.keyGroupName ?? ""} class="lock-item-list-page" actions={more}>
       {locks.length === 0 ? (
         <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-          <NoData />
+          {/* half the screen, so the button below it shows a little below the middle */}
+          <NoData height={Math.round(screenSize.value.height / 2)} />
           <button
             type="button"
             class="lock-item-add"

@@ -2,19 +2,25 @@
 
 import { PageData, readPageRecord } from "../../../../network/pageRecord";
 import { ResponseEntity } from "../../../../network/responseEntity";
-import { asInt, asList, asObject, asString } from "../../../../tools/json";
-import {
-  type KeyGrantFields,
-  keyGrantFieldsToJson,
-  type LockOwnerFields,
-  lockOwnerFieldsToJson,
-  readKeyGrantFields,
-  readLockOwnerFields,
-} from "../credentialFields";
+import { type FieldsOf, intField, listField, readFields, textField, writeFields } from "../../../../tools/jsonFields";
+import { keyGrantFields, lockOwnerFields } from "../credentialFields";
 import type { UserInfo } from "../userInfo";
 
+const ownedKeyFields = {
+  ...lockOwnerFields,
+  senderUserId: intField,
+  keyName: textField,
+  keyType: intField,
+  startDate: intField,
+  endDate: intField,
+  weekDays: listField,
+  ...keyGrantFields,
+  uid: intField,
+  lockAlias: textField,
+};
+
 /** One key. Times are milliseconds since 1970. */
-export class KeyListItem implements LockOwnerFields, KeyGrantFields {
+export class KeyListItem implements FieldsOf<typeof ownedKeyFields> {
   clientId?: string;
   lockOwnerId?: number;
   lockId?: number;
@@ -51,35 +57,12 @@ export class KeyListItem implements LockOwnerFields, KeyGrantFields {
   }
 
   static fromJson(json: unknown): KeyListItem {
-    const j = asObject(json) ?? {};
-    return new KeyListItem({
-      ...readLockOwnerFields(j),
-      senderUserId: asInt(j.senderUserId),
-      keyName: asString(j.keyName),
-      keyType: asInt(j.keyType),
-      startDate: asInt(j.startDate),
-      endDate: asInt(j.endDate),
-      weekDays: asList(j.weekDays)?.slice(),
-      ...readKeyGrantFields(j),
-      uid: asInt(j.uid),
-      lockAlias: asString(j.lockAlias),
-    });
+    return new KeyListItem(readFields(json, ownedKeyFields));
   }
 
   /** The keys in their order; "weekDays" and "user_info" only when present. */
   toJson(): Record<string, unknown> {
-    return {
-      ...lockOwnerFieldsToJson(this),
-      senderUserId: this.senderUserId ?? null,
-      keyName: this.keyName ?? null,
-      keyType: this.keyType ?? null,
-      startDate: this.startDate ?? null,
-      endDate: this.endDate ?? null,
-      ...(this.weekDays && { weekDays: [...this.weekDays] }),
-      ...keyGrantFieldsToJson(this),
-      uid: this.uid ?? null,
-      lockAlias: this.lockAlias ?? null,
-    };
+    return writeFields(this, ownedKeyFields);
   }
 }
 

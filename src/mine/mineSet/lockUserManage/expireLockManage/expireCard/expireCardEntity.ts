@@ -2,23 +2,37 @@
 
 import { PageData, readPageRecord } from "../../../../../network/pageRecord";
 import { ResponseEntity } from "../../../../../network/responseEntity";
-import { asInt, asList, asObject, asString } from "../../../../../tools/json";
 import {
-  type CredentialStampFields,
-  credentialStampFieldsToJson,
-  type ExpiryFields,
-  expiryFieldsToJson,
-  type LockOwnerFields,
-  lockOwnerFieldsToJson,
-  readCredentialStampFields,
-  readExpiryFields,
-  readLockOwnerFields,
-} from "../../credentialFields";
+  type FieldsOf,
+  intField,
+  listField,
+  readFields,
+  textField,
+  writeFields,
+} from "../../../../../tools/jsonFields";
+import { credentialStampFields, expiryFields, lockOwnerFields } from "../../credentialFields";
 import type { LockInfo } from "../../lockInfo";
 import type { ApiUser } from "../../userInfo";
 
+const cardFields = {
+  ...lockOwnerFields,
+  cardNumber: textField,
+  startDate: intField,
+  endDate: intField,
+  cardStatus: intField,
+  cardType: intField,
+  cardRight: intField,
+  weekDay: listField,
+  addType: intField,
+  isCoerced: intField,
+  cardUserNo: intField,
+  ...credentialStampFields,
+  cardId: intField,
+  ...expiryFields,
+};
+
 /** One expiring card. Times are milliseconds since 1970. */
-export class ExpireCardItemEntity implements LockOwnerFields, CredentialStampFields, ExpiryFields {
+export class ExpireCardItemEntity implements FieldsOf<typeof cardFields> {
   clientId?: string;
   lockOwnerId?: number;
   lockId?: number;
@@ -53,43 +67,12 @@ export class ExpireCardItemEntity implements LockOwnerFields, CredentialStampFie
   }
 
   static fromJson(json: unknown): ExpireCardItemEntity {
-    const j = asObject(json) ?? {};
-    return new ExpireCardItemEntity({
-      ...readLockOwnerFields(j),
-      cardNumber: asString(j.cardNumber),
-      startDate: asInt(j.startDate),
-      endDate: asInt(j.endDate),
-      cardStatus: asInt(j.cardStatus),
-      cardType: asInt(j.cardType),
-      cardRight: asInt(j.cardRight),
-      weekDay: asList(j.weekDay)?.slice(),
-      addType: asInt(j.addType),
-      isCoerced: asInt(j.isCoerced),
-      cardUserNo: asInt(j.cardUserNo),
-      ...readCredentialStampFields(j),
-      cardId: asInt(j.cardId),
-      ...readExpiryFields(j),
-    });
+    return new ExpireCardItemEntity(readFields(json, cardFields));
   }
 
   /** Plain fields always (absent as null); nested records and arrays only when present. */
   toJson(): Record<string, unknown> {
-    return {
-      ...lockOwnerFieldsToJson(this),
-      cardNumber: this.cardNumber ?? null,
-      startDate: this.startDate ?? null,
-      endDate: this.endDate ?? null,
-      cardStatus: this.cardStatus ?? null,
-      cardType: this.cardType ?? null,
-      cardRight: this.cardRight ?? null,
-      ...(this.weekDay && { weekDay: [...this.weekDay] }),
-      addType: this.addType ?? null,
-      isCoerced: this.isCoerced ?? null,
-      cardUserNo: this.cardUserNo ?? null,
-      ...credentialStampFieldsToJson(this),
-      cardId: this.cardId ?? null,
-      ...expiryFieldsToJson(this),
-    };
+    return writeFields(this, cardFields);
   }
 }
 

@@ -2,20 +2,45 @@
 
 import { PageData, readPageRecord } from "../../../../../network/pageRecord";
 import { ResponseEntity } from "../../../../../network/responseEntity";
-import { asInt, asList, asObject, asString } from "../../../../../tools/json";
 import {
-  type ExpiryFields,
-  expiryFieldsToJson,
-  type LockOwnerFields,
-  lockOwnerFieldsToJson,
-  readExpiryFields,
-  readLockOwnerFields,
-} from "../../credentialFields";
+  type FieldsOf,
+  intField,
+  listField,
+  readFields,
+  recordField,
+  textField,
+  writeFields,
+} from "../../../../../tools/jsonFields";
+import { expiryFields, lockOwnerFields } from "../../credentialFields";
 import { type LockInfo, readLockInfo } from "../../lockInfo";
 import { readUserInfo, type UserInfo } from "../../userInfo";
 
+const faceFields = {
+  ...lockOwnerFields,
+  faceNumber: textField,
+  featureData: textField,
+  startDate: intField,
+  endDate: intField,
+  weekDay: listField,
+  faceType: intField,
+  status: intField,
+  cyclicConfig: listField,
+  addType: intField,
+  isCoerced: intField,
+  faceRight: intField,
+  businessId: intField,
+  faceUserNo: intField,
+  date: intField,
+  created_at: textField,
+  updated_at: textField,
+  user_info: recordField(readUserInfo),
+  lock_info: recordField(readLockInfo),
+  faceId: intField,
+  ...expiryFields,
+};
+
 /** One expiring face. Times are milliseconds since 1970. */
-export class ExpireFaceListItemEntity implements LockOwnerFields, ExpiryFields {
+export class ExpireFaceListItemEntity implements FieldsOf<typeof faceFields> {
   clientId?: string;
   lockOwnerId?: number;
   lockId?: number;
@@ -53,57 +78,12 @@ export class ExpireFaceListItemEntity implements LockOwnerFields, ExpiryFields {
   }
 
   static fromJson(json: unknown): ExpireFaceListItemEntity {
-    const j = asObject(json) ?? {};
-    return new ExpireFaceListItemEntity({
-      ...readLockOwnerFields(j),
-      faceNumber: asString(j.faceNumber),
-      featureData: asString(j.featureData),
-      startDate: asInt(j.startDate),
-      endDate: asInt(j.endDate),
-      weekDay: asList(j.weekDay)?.slice(),
-      faceType: asInt(j.faceType),
-      status: asInt(j.status),
-      cyclicConfig: asList(j.cyclicConfig)?.slice(),
-      addType: asInt(j.addType),
-      isCoerced: asInt(j.isCoerced),
-      faceRight: asInt(j.faceRight),
-      businessId: asInt(j.businessId),
-      faceUserNo: asInt(j.faceUserNo),
-      date: asInt(j.date),
-      created_at: asString(j.created_at),
-      updated_at: asString(j.updated_at),
-      user_info: readUserInfo(j.user_info),
-      lock_info: readLockInfo(j.lock_info),
-      faceId: asInt(j.faceId),
-      ...readExpiryFields(j),
-    });
+    return new ExpireFaceListItemEntity(readFields(json, faceFields));
   }
 
   /** Plain fields always (absent as null); nested records and arrays only when present. */
   toJson(): Record<string, unknown> {
-    return {
-      ...lockOwnerFieldsToJson(this),
-      faceNumber: this.faceNumber ?? null,
-      featureData: this.featureData ?? null,
-      startDate: this.startDate ?? null,
-      endDate: this.endDate ?? null,
-      ...(this.weekDay && { weekDay: [...this.weekDay] }),
-      faceType: this.faceType ?? null,
-      status: this.status ?? null,
-      ...(this.cyclicConfig && { cyclicConfig: [...this.cyclicConfig] }),
-      addType: this.addType ?? null,
-      isCoerced: this.isCoerced ?? null,
-      faceRight: this.faceRight ?? null,
-      businessId: this.businessId ?? null,
-      faceUserNo: this.faceUserNo ?? null,
-      date: this.date ?? null,
-      created_at: this.created_at ?? null,
-      updated_at: this.updated_at ?? null,
-      ...(this.user_info && { user_info: this.user_info.toJson() }),
-      ...(this.lock_info && { lock_info: this.lock_info.toJson() }),
-      faceId: this.faceId ?? null,
-      ...expiryFieldsToJson(this),
-    };
+    return writeFields(this, faceFields);
   }
 }
 

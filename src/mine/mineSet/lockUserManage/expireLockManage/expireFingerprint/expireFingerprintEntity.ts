@@ -2,23 +2,37 @@
 
 import { PageData, readPageRecord } from "../../../../../network/pageRecord";
 import { ResponseEntity } from "../../../../../network/responseEntity";
-import { asInt, asList, asObject, asString } from "../../../../../tools/json";
 import {
-  type CredentialStampFields,
-  credentialStampFieldsToJson,
-  type ExpiryFields,
-  expiryFieldsToJson,
-  type LockOwnerFields,
-  lockOwnerFieldsToJson,
-  readCredentialStampFields,
-  readExpiryFields,
-  readLockOwnerFields,
-} from "../../credentialFields";
+  type FieldsOf,
+  intField,
+  listField,
+  readFields,
+  textField,
+  writeFields,
+} from "../../../../../tools/jsonFields";
+import { credentialStampFields, expiryFields, lockOwnerFields } from "../../credentialFields";
 import type { LockInfo } from "../../lockInfo";
 import type { ApiUser } from "../../userInfo";
 
+const fingerprintFields = {
+  ...lockOwnerFields,
+  fingerprintStatus: intField,
+  fingerprintNumber: textField,
+  fingerprintType: intField,
+  startDate: intField,
+  endDate: intField,
+  weekDay: listField,
+  addType: intField,
+  fingerRight: intField,
+  isCoerced: intField,
+  fingerprintUserNo: intField,
+  ...credentialStampFields,
+  fingerprintId: intField,
+  ...expiryFields,
+};
+
 /** One expiring fingerprint. Times are milliseconds since 1970. */
-export class ExpireFingerprintItemEntity implements LockOwnerFields, CredentialStampFields, ExpiryFields {
+export class ExpireFingerprintItemEntity implements FieldsOf<typeof fingerprintFields> {
   clientId?: string;
   lockOwnerId?: number;
   lockId?: number;
@@ -52,43 +66,12 @@ export class ExpireFingerprintItemEntity implements LockOwnerFields, CredentialS
   }
 
   static fromJson(json: unknown): ExpireFingerprintItemEntity {
-    const j = asObject(json) ?? {};
-    return new ExpireFingerprintItemEntity({
-      ...readLockOwnerFields(j),
-      fingerprintStatus: asInt(j.fingerprintStatus),
-      fingerprintNumber: asString(j.fingerprintNumber),
-      fingerprintType: asInt(j.fingerprintType),
-      startDate: asInt(j.startDate),
-      endDate: asInt(j.endDate),
-      weekDay: asList(j.weekDay)?.slice(),
-      addType: asInt(j.addType),
-      fingerRight: asInt(j.fingerRight),
-      isCoerced: asInt(j.isCoerced),
-      fingerprintUserNo: asInt(j.fingerprintUserNo),
-      ...readCredentialStampFields(j),
-      fingerprintId: asInt(j.fingerprintId),
-      ...readExpiryFields(j),
-    });
+    return new ExpireFingerprintItemEntity(readFields(json, fingerprintFields));
   }
 
   /** Plain fields always (absent as null); nested records and arrays only when present. */
   toJson(): Record<string, unknown> {
-    return {
-      ...lockOwnerFieldsToJson(this),
-      fingerprintStatus: this.fingerprintStatus ?? null,
-      fingerprintNumber: this.fingerprintNumber ?? null,
-      fingerprintType: this.fingerprintType ?? null,
-      startDate: this.startDate ?? null,
-      endDate: this.endDate ?? null,
-      ...(this.weekDay && { weekDay: [...this.weekDay] }),
-      addType: this.addType ?? null,
-      fingerRight: this.fingerRight ?? null,
-      isCoerced: this.isCoerced ?? null,
-      fingerprintUserNo: this.fingerprintUserNo ?? null,
-      ...credentialStampFieldsToJson(this),
-      fingerprintId: this.fingerprintId ?? null,
-      ...expiryFieldsToJson(this),
-    };
+    return writeFields(this, fingerprintFields);
   }
 }
 

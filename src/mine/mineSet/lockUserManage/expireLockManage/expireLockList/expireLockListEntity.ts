@@ -3,22 +3,34 @@
 
 import { PageData, readPageRecord } from "../../../../../network/pageRecord";
 import { ResponseEntity } from "../../../../../network/responseEntity";
-import { asInt, asIntList, asObject, asString } from "../../../../../tools/json";
 import {
-  type ExpiryFields,
-  expiryFieldsToJson,
-  type KeyGrantFields,
-  keyGrantFieldsToJson,
-  type LockOwnerFields,
-  lockOwnerFieldsToJson,
-  readExpiryFields,
-  readKeyGrantFields,
-  readLockOwnerFields,
-} from "../../credentialFields";
+  type FieldsOf,
+  intField,
+  intListField,
+  readFields,
+  textField,
+  writeFields,
+} from "../../../../../tools/jsonFields";
+import { expiryFields, keyGrantFields, lockOwnerFields } from "../../credentialFields";
 import type { UserInfo } from "../../userInfo";
 
+const expiringKeyFields = {
+  ...lockOwnerFields,
+  senderUserId: intField,
+  keyType: intField,
+  startDate: intField,
+  endDate: intField,
+  weekDays: intListField,
+  ...keyGrantFields,
+  ...expiryFields,
+  nickname2: textField,
+  headUrl: textField,
+  userid: textField,
+  isOnlyManageSelf: intField,
+};
+
 /** One expiring key; also the record the key validity pages take. Times are milliseconds since 1970. */
-export class ExpireLockItem implements LockOwnerFields, KeyGrantFields, ExpiryFields {
+export class ExpireLockItem implements FieldsOf<typeof expiringKeyFields> {
   clientId?: string;
   lockOwnerId?: number;
   lockId?: number;
@@ -61,39 +73,12 @@ export class ExpireLockItem implements LockOwnerFields, KeyGrantFields, ExpiryFi
   }
 
   static fromJson(json: unknown): ExpireLockItem {
-    const j = asObject(json) ?? {};
-    return new ExpireLockItem({
-      ...readLockOwnerFields(j),
-      senderUserId: asInt(j.senderUserId),
-      keyType: asInt(j.keyType),
-      startDate: asInt(j.startDate),
-      endDate: asInt(j.endDate),
-      weekDays: asIntList(j.weekDays),
-      ...readKeyGrantFields(j),
-      ...readExpiryFields(j),
-      nickname2: asString(j.nickname2),
-      headUrl: asString(j.headUrl),
-      userid: asString(j.userid),
-      isOnlyManageSelf: asInt(j.isOnlyManageSelf),
-    });
+    return new ExpireLockItem(readFields(json, expiringKeyFields));
   }
 
   /** The keys in their order; "weekDays" and "user_info" only when present. */
   toJson(): Record<string, unknown> {
-    return {
-      ...lockOwnerFieldsToJson(this),
-      senderUserId: this.senderUserId ?? null,
-      keyType: this.keyType ?? null,
-      startDate: this.startDate ?? null,
-      endDate: this.endDate ?? null,
-      ...(this.weekDays && { weekDays: [...this.weekDays] }),
-      ...keyGrantFieldsToJson(this),
-      ...expiryFieldsToJson(this),
-      nickname2: this.nickname2 ?? null,
-      headUrl: this.headUrl ?? null,
-      userid: this.userid ?? null,
-      isOnlyManageSelf: this.isOnlyManageSelf ?? null,
-    };
+    return writeFields(this, expiringKeyFields);
   }
 }
 

@@ -2,23 +2,33 @@
 
 import { PageData, readPageRecord } from "../../../../../network/pageRecord";
 import { ResponseEntity } from "../../../../../network/responseEntity";
-import { asInt, asObject, asString } from "../../../../../tools/json";
-import {
-  type CredentialStampFields,
-  credentialStampFieldsToJson,
-  type ExpiryFields,
-  expiryFieldsToJson,
-  type LockOwnerFields,
-  lockOwnerFieldsToJson,
-  readCredentialStampFields,
-  readExpiryFields,
-  readLockOwnerFields,
-} from "../../credentialFields";
+import { type FieldsOf, intField, readFields, textField, writeFields } from "../../../../../tools/jsonFields";
+import { credentialStampFields, expiryFields, lockOwnerFields } from "../../credentialFields";
 import type { ApiUserInfo } from "../../lockInfo";
 import type { ApiUser } from "../../userInfo";
 
+const passwordFields = {
+  ...lockOwnerFields,
+  keyboardPwdType: intField,
+  keyboardPwdStatus: intField,
+  startDate: intField,
+  endDate: intField,
+  keyboardPwd: textField,
+  keyboardPwdHash: textField,
+  addType: intField,
+  pwdRight: intField,
+  isCustom: intField,
+  isCoerced: intField,
+  hoursStart: intField,
+  hoursEnd: intField,
+  pwdUserNo: intField,
+  ...credentialStampFields,
+  pwdId: intField,
+  ...expiryFields,
+};
+
 /** One expiring password; also the record the password validity page takes. */
-export class ExpirePasswordItemData implements LockOwnerFields, CredentialStampFields, ExpiryFields {
+export class ExpirePasswordItemData implements FieldsOf<typeof passwordFields> {
   clientId?: string;
   lockOwnerId?: number;
   lockId?: number;
@@ -60,49 +70,12 @@ export class ExpirePasswordItemData implements LockOwnerFields, CredentialStampF
   }
 
   static fromJson(json: unknown): ExpirePasswordItemData {
-    const j = asObject(json) ?? {};
-    return new ExpirePasswordItemData({
-      ...readLockOwnerFields(j),
-      keyboardPwdType: asInt(j.keyboardPwdType),
-      keyboardPwdStatus: asInt(j.keyboardPwdStatus),
-      startDate: asInt(j.startDate),
-      endDate: asInt(j.endDate),
-      keyboardPwd: asString(j.keyboardPwd),
-      keyboardPwdHash: asString(j.keyboardPwdHash),
-      addType: asInt(j.addType),
-      pwdRight: asInt(j.pwdRight),
-      isCustom: asInt(j.isCustom),
-      isCoerced: asInt(j.isCoerced),
-      hoursStart: asInt(j.hoursStart),
-      hoursEnd: asInt(j.hoursEnd),
-      pwdUserNo: asInt(j.pwdUserNo),
-      ...readCredentialStampFields(j),
-      pwdId: asInt(j.pwdId),
-      ...readExpiryFields(j),
-    });
+    return new ExpirePasswordItemData(readFields(json, passwordFields));
   }
 
   /** The keys in their order; "api_user" and "lock_info" only when present. */
   toJson(): Record<string, unknown> {
-    return {
-      ...lockOwnerFieldsToJson(this),
-      keyboardPwdType: this.keyboardPwdType ?? null,
-      keyboardPwdStatus: this.keyboardPwdStatus ?? null,
-      startDate: this.startDate ?? null,
-      endDate: this.endDate ?? null,
-      keyboardPwd: this.keyboardPwd ?? null,
-      keyboardPwdHash: this.keyboardPwdHash ?? null,
-      addType: this.addType ?? null,
-      pwdRight: this.pwdRight ?? null,
-      isCustom: this.isCustom ?? null,
-      isCoerced: this.isCoerced ?? null,
-      hoursStart: this.hoursStart ?? null,
-      hoursEnd: this.hoursEnd ?? null,
-      pwdUserNo: this.pwdUserNo ?? null,
-      ...credentialStampFieldsToJson(this),
-      pwdId: this.pwdId ?? null,
-      ...expiryFieldsToJson(this),
-    };
+    return writeFields(this, passwordFields);
   }
 }
 

@@ -1,0 +1,110 @@
+// @vitest-environment happy-dom
+import { fireEvent, screen, waitFor } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  bodiesOf,
+  type KeyScreens,
+  openOver,
+  startKeyScreens,
+} from "../../../main/lockDetail/electronicKey/keyScreens.testing";
+import { DEMO_FLAG } from "../../../main/lockMian/demoModeLockDetail/demoModeLockDetailLogic";
+import { Nav, type RouteDef } from "../../../toolkit/navigator";
+import { toastState } from "../../../toolkit/overlay";
+import { Storage } from "../../../tools/storage";
+import { resetNavigator } from "../../../tools/widgets/testNavigator";
+import { APPUnlockNeedMobileNetworkingLockPage } from "./appUnlockNeedMobileNetworkingLockPage";
+
+let s: KeyScreens;
+const PAGE = "/APPUnlockNeedMobileNetworkingLockPage";
+const ROUTES: [string, RouteDef][] = [[PAGE, { page: () => <APPUnlockNeedMobileNetworkingLockPage /> }]];
+
+const rows = () =>
+  [...document.querySelectorAll(".online-lock-row")].map((r) => [
+    r.getAttribute("data-name"),
+    r.getAttribute("aria-checked"),
+  ]);
+const row = (name: string) => document.querySelector(`.online-lock-row[data-name="${name}"]`) as HTMLElement;
+const savedLists = async () => (await bodiesOf(s.world, "/room/setAppUnlockMustOnline")).map((b) => b.lockIdList);
+
+async function open(): Promise<void> {
+  void openOver(ROUTES, PAGE);
+  await waitFor(() => expect(rows().map(([n]) => n)).toEqual(["Demo lock", "后门", "猫眼门"]));
+}
+
+function search(text: string): void {
+  const box = document.querySelector(".key-search input") as HTMLInputElement;
+  fireEvent.input(box, { target: { value: text } });
+  fireEvent.keyDown(box, { key: "Enter" });
+}
+
+async function save(): Promise<void> {
+  const before = (await savedLists()).length;
+  fireEvent.click(screen.getByTestId("online-locks-save"));
+  await waitFor(async () => expect((await savedLists()).length).toBe(before + 1));
+}
+
+beforeEach(async () => {
+  s = await startKeyScreens();
+  await Storage.setBool(DEMO_FLAG, false);
+});
+afterEach(resetNavigator);
+
+describe("the locks that must be online to open", () => {
+  it("saves the ticked lock, and shows the cloud's choice ticked when opened again", async () => {
+    await open();
+    expect(rows().every(([, on]) => on === "false")).toBe(true);
+    fireEvent.click(row("后门"));
+    await save();
+    await waitFor(() => expect(toastState.value?.text).toBe("操作成功"));
+    Nav.back();
+    void Nav.toNamed(PAGE);
+    await waitFor(() =>
+      expect(rows()).toEqual([
+        ["Demo lock", "false"],
+        ["后门", "true"],
+        ["猫眼门", "false"],
+      ]),
+    );
+    const backId = (await savedLists())[0];
+    // unchanged, "确定" sends the cloud's choice again
+    await save();
+    expect((await savedLists())[1]).toEqual(backId);
+  });
+
+  it("keeps ticks made before a search, and keeps its search box and button when a search finds nothing", async () => {
+    await open();
+    fireEvent.click(row("Demo lock"));
+    search("后");
+    await waitFor(() => expect(rows()).toEqual([["后门", "false"]]));
+    search("不存在的锁");
+    await waitFor(() => expect(document.querySelector(".no-data")).not.toBeNull());
+    expect(document.querySelector(".key-search input")).not.toBeNull();
+    await save();
+    expect((await savedLists())[0]).toHaveLength(1);
+  });
+
+  it("select-all ticks every lock once, its second tap clears the whole choice; ticking each lock turns it on", async () => {
+    await open();
+    const all = screen.getByTestId("online-locks-all");
+    fireEvent.click(row("Demo lock"));
+    fireEvent.click(all);
+    expect(rows().every(([, on]) => on === "true")).toBe(true);
+    await save();
+    const ids = (await savedLists())[0] as number[];
+    expect(new Set(ids).size).toBe(3);
+    fireEvent.click(all);
+    await save();
+    expect((await savedLists())[1]).toEqual([]);
+    for (const name of ["Demo lock", "后门"]) fireEvent.click(row(name));
+    expect(all.getAttribute("aria-checked")).toBe("false");
+    fireEvent.click(row("猫眼门"));
+    expect(all.getAttribute("aria-checked")).toBe("true");
+  });
+
+  it("loads nothing until the lock home has stored that this is no demonstration", async () => {
+    await Storage.removeData(DEMO_FLAG);
+    void openOver(ROUTES, PAGE);
+    await waitFor(() => expect(document.querySelector(".no-data")).not.toBeNull());
+    expect(await bodiesOf(s.world, "/room/listForTransfer")).toEqual([]);
+  });
+});

@@ -1,0 +1,14 @@
+import { signal } from "@preact/signals";
+import { asBool, asObject } from "../../../tools/json";
+import { GoogleHome } from "../../minePersonInfo/entity/minePersonInfoEntity";
+import { linkRecordArg } from "../smartSpeakerInfo";
+
+export class GoogleHomeState {
+  readonly isGoogleHome;
+  readonly googleHomeData;
+
+  constructor(args: unknown) {
+    this.isGoogleHome = signal(asBool(asObject(args)?.isGoogleHome) ?? false);
+    this.googleHomeData = signal(linkRecordArg(args, "googleHomeData", GoogleHome));
+  }
+}
