@@ -25,8 +25,11 @@ export async function signedIn(
 }
 
 /** Runs a test on a signed-in app; a failure carries the page's last lines; the browser context closes. */
-export async function withLoggedIn(run: (app: OpenedApp, token: string) => Promise<void>): Promise<void> {
-  const { app, token } = await signedIn();
+export async function withLoggedIn(
+  run: (app: OpenedApp, token: string) => Promise<void>,
+  opts: { timezoneId?: string } = {},
+): Promise<void> {
+  const { app, token } = await signedIn("local", opts);
   try {
     await run(app, token);
   } catch (e) {

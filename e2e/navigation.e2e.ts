@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { PLACEHOLDER_ROUTES } from "../src/placeholderRoutes";
 import { openApp, openRoute, waitForRoute } from "./harness";
 
 type Hooks = { __appTest: { stackNames(): (string | null)[]; routeNames(): string[] } };
@@ -22,9 +23,10 @@ describe("navigation in the browser", () => {
     await waitForRoute(page, "/login");
     const names = await page.evaluate(() => (window as unknown as Hooks).__appTest.routeNames());
     expect(names).toHaveLength(197);
-    void openRoute(page, "/CheckingInDetailPage", { staffId: 1 });
-    await waitForRoute(page, "/CheckingInDetailPage");
-    await expect(page.getByTestId("placeholder-route").last().textContent()).resolves.toBe("/CheckingInDetailPage");
+    const [placeholder] = PLACEHOLDER_ROUTES;
+    void openRoute(page, placeholder, { any: 1 });
+    await waitForRoute(page, placeholder);
+    await expect(page.getByTestId("placeholder-route").last().textContent()).resolves.toBe(placeholder);
     await page.goBack();
     await waitForRoute(page, "/login");
     const result = openRoute(page, "/AboutPage");

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppRouters } from "./appRouters";
+import { PLACEHOLDER_ROUTES } from "./placeholderRoutes";
 import { installTestApp } from "./testing/appTestEnv";
 import { renderNavigator } from "./testing/renderNavigator";
 import { Nav } from "./toolkit/navigator";
@@ -14,19 +15,21 @@ beforeEach(() => {
 afterEach(() => cleanup());
 
 const names = () => Nav.stack.map((r) => r.name);
+// three routes still without a screen, whichever they are as screens land
+const [FIRST, SECOND, THIRD] = PLACEHOLDER_ROUTES;
 
 describe("placeholder page", () => {
   it("has a title bar with a back button that closes it, and none on the first page", async () => {
-    await act(() => void Nav.offAllNamed("/LockMallPage"));
+    await act(() => void Nav.offAllNamed(FIRST));
     expect(document.querySelector(".title-app-bar")).not.toBeNull();
     expect(document.querySelector(".title-bar-back")).toBeNull();
-    act(() => void Nav.toNamed("/CheckingInDetailPage", { title: "隐私政策" }));
+    act(() => void Nav.toNamed(SECOND, { title: "隐私政策" }));
     const bars = await screen.findAllByText("隐私政策");
     expect(bars).toHaveLength(1);
-    act(() => void Nav.toNamed("/ValueAddedServicesPage"));
-    expect(await screen.findAllByText("/ValueAddedServicesPage")).toHaveLength(2);
-    expect(names()).toEqual(["/LockMallPage", "/CheckingInDetailPage", "/ValueAddedServicesPage"]);
-    for (const left of [["/LockMallPage", "/CheckingInDetailPage"], ["/LockMallPage"]]) {
+    act(() => void Nav.toNamed(THIRD));
+    expect(await screen.findAllByText(THIRD)).toHaveLength(2);
+    expect(names()).toEqual([FIRST, SECOND, THIRD]);
+    for (const left of [[FIRST, SECOND], [FIRST]]) {
       const backs = document.querySelectorAll<HTMLButtonElement>(".title-bar-back");
       act(() => {
         fireEvent.click(backs[backs.length - 1]);

@@ -4,12 +4,6 @@
 export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/LockMallPage",
   "/LockEscalationPage",
-  "/CheckingInStaffManagePage",
-  "/CheckingInAddStaffPage",
-  "/CheckingInSetHolidaysPage",
-  "/CheckingInAddHolidaysPage",
-  "/CheckingInDeletHolidaysPage",
-  "/CheckingInDetailPage",
   "/SupportStaffPage",
   "/ValueAddedServicesPage",
   "/ValueAddedServicesNoteAndEmailDetailPage",
@@ -19,7 +13,6 @@ export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/CustomSMSTemplateListPage",
   "/NewSMSTemplatePage",
   "/ConfiguringWifiPage",
-  "/CheckingInStaffDetailPage",
   "/WifiListPage",
   "/advancedFeaturesWebPage",
 ]);

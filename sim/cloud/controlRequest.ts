@@ -5,6 +5,7 @@ import { CloudError, type Envelope, failure, SimErrorCode, success } from "./env
 import { expectBody } from "./expectBody";
 import { cloudPathOf, parseFault } from "./fault";
 import { accountGetControls, accountPostControls } from "./handlers/accountControls";
+import { attendancePostControls } from "./handlers/attendanceRoutes";
 import { cloudStorageFillControl, cloudStorageListControl } from "./handlers/cloudStorageRoutes";
 import { credentialGetControls } from "./handlers/credentialRoutes";
 import { expiringControl } from "./handlers/demoExpiring";
@@ -45,6 +46,7 @@ const postHandlers: Record<string, ControlHandler> = {
   "/realNamePackage": realNamePackageControl,
   ...passwordKeyPostControls,
   "/batchSendRefusal": batchSendRefusalControl,
+  ...attendancePostControls,
   "/expiring": expiringControl,
   "/files": fileStoreFaultControl,
   "/cloudStorage": cloudStorageFillControl,

@@ -2,7 +2,8 @@
 // rankings and months derived from the lock's open records of each member's credential.
 // The contract has checked each body's keys and types.
 
-import { CloudError, SimErrorCode } from "../envelope";
+import { CloudError, type Envelope, SimErrorCode, success } from "../envelope";
+import { expectBody } from "../expectBody";
 import type { SimCloud } from "../simCloud";
 import type { SimUser, World } from "../world";
 import { bad, decimal, keyOnLock } from "./mainRoadRoutes";
@@ -557,3 +558,30 @@ export function attendanceRoutes(cloud: SimCloud): void {
   staffRoutes(cloud);
   rankingRoutes(cloud);
 }
+
+/**
+ * Clock-ins of past days, as if the lock's records had been read out: POST /__sim/attendanceDays
+ * {"lockId", "credential" (a user number, or a password with "byPassword": true), "opens": [ms, ...]}.
+ */
+export const attendancePostControls: Record<string, (w: World, body: unknown) => Envelope> = {
+  "/attendanceDays": (w, body) => {
+    const b = expectBody(
+      body,
+      { lockId: "integer", credential: "string", byPassword: "boolean?", opens: "list" },
+      "attendanceDays",
+    );
+    const lock = simLocks(w).locks.get(b.lockId);
+    if (!lock) throw new CloudError(SimErrorCode.notFound, `no lock ${b.lockId}`);
+    if (b.opens.some((t) => !Number.isSafeInteger(t))) throw bad("opens holds instants in milliseconds");
+    for (const date of b.opens as number[]) {
+      lock.records.push({
+        type: b.byPassword ? "3" : "4",
+        user: b.byPassword ? "" : b.credential,
+        password: b.byPassword ? b.credential : "",
+        success: "1",
+        date,
+      });
+    }
+    return success({ records: lock.records.length });
+  },
+};

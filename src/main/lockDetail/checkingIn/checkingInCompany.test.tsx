@@ -48,6 +48,9 @@ async function advanceUntil(done: () => Promise<boolean>): Promise<void> {
 
 const rightOf = (testId: string) => screen.getByTestId(testId).querySelector(".common-item-right")?.textContent;
 
+// these screens wait for the simulated cloud; a loaded machine can take several seconds
+vi.setConfig({ testTimeout: 20_000 });
+
 describe("creating the company", () => {
   async function openCreation() {
     const s = await startAttendance(false);

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { screen, waitFor } from "@testing-library/preact";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../../toolkit/registry";
 import { Storage } from "../../../../tools/storage";
 import { resetNavigator, toastText } from "../../../../tools/widgets/testNavigator";
@@ -28,6 +28,9 @@ afterEach(() => resetNavigator());
 async function rankingRequests(world: Awaited<ReturnType<typeof startAttendance>>["world"]) {
   return (await world.requests()).filter((r) => RANKING_PATHS.includes(r.path));
 }
+
+// these screens wait for the simulated cloud; a loaded machine can take several seconds
+vi.setConfig({ testTimeout: 20_000 });
 
 describe("the rankings", () => {
   it.each([

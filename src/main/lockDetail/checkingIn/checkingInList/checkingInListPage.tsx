@@ -10,13 +10,13 @@ import { IconButton } from "../../../../tools/widgets/iconButton";
 import { NoData } from "../../../../tools/widgets/noData";
 import { TitleAppBar } from "../../../../tools/widgets/titleAppBar";
 import { UiColors } from "../../../../tools/widgets/uiColors";
-import { tr } from "../../../../translations/tr";
+import { tr, trKey } from "../../../../translations/tr";
 import { StaffAvatar } from "../staffAvatar";
 import { TitleDropDown } from "../titleDropDown";
 import { CheckingInListLogic } from "./checkingInListLogic";
 import { openMonthPicker } from "./checkingInListSeletMonthPage";
 
-const LINES = { "1": "无考勤记录", "2": "大家干劲十足", "3": "工作时长未出炉" } as const;
+const LINES = { "1": trKey("无考勤记录"), "2": trKey("大家干劲十足"), "3": trKey("工作时长未出炉") } as const;
 
 function CalendarDialog(props: { onPicked: (day: Date) => void }) {
   const close = useCloseDialog();

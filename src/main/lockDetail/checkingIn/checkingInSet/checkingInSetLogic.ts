@@ -11,6 +11,7 @@ import {
 import { asBool, asIntList, asObject } from "../../../../tools/json";
 import { tr, trKey } from "../../../../translations/tr";
 import { hhmm } from "../attendanceTexts";
+import { closeWithPageBelow } from "../closePages";
 import { CheckingInSetState } from "./checkingInSetState";
 
 export const NAME_EMPTY = trKey("请输入公司名字");
@@ -138,11 +139,7 @@ export class CheckingInSetLogic extends BaseGetXController {
         const res = await ApiRepository.to.deletCompanyData({ companyId: id });
         if (this.isClosed || res.errorCode !== 0) return;
         eventBus.fire(new LockSetChangeSetRefreshLockDetailWithType(0, "0"));
-        const stack = Nav.stack;
-        const i = stack.findIndex((r) => r.id === this.route?.id);
-        const below = i > 0 ? stack[i - 1] : null;
-        this.closeOwnRoute();
-        if (below?.name === RANKINGS_ROUTE) Nav.closeRoute(below);
+        closeWithPageBelow(this, RANKINGS_ROUTE);
       })
       .then(() => undefined);
   }

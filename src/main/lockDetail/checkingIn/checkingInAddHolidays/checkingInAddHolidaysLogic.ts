@@ -1,0 +1,64 @@
+import { ApiRepository } from "../../../../network/apiRepository";
+import type { RouteEntry } from "../../../../toolkit/navigator";
+import { BaseGetXController } from "../../../../tools/baseGetXController";
+import { DateTool } from "../../../../tools/dateTool";
+import { pickDateInto } from "../../../../tools/seletKeyCyclicDate/seletKeyCyclicDateLogic";
+import { tr, trKey } from "../../../../translations/tr";
+import { CheckingInAddHolidaysState } from "./checkingInAddHolidaysState";
+
+export const NO_NAME = trKey("请输入姓名");
+export const NO_START_DATE = trKey("请选择开始日期");
+export const NO_END_DATE = trKey("请选择结束日期");
+export const END_BEFORE_START_DATE = trKey("结束日期不能早于开始日期");
+
+type DateField = "startDate" | "endDate" | "fillClassDate";
+
+/** Adds a holiday: a name, its first and last day off, and an optional make-up work day. */
+export class CheckingInAddHolidaysLogic extends BaseGetXController {
+  readonly state = new CheckingInAddHolidaysState();
+
+  pickDate(field: DateField): RouteEntry {
+    return pickDateInto(this.state[field]);
+  }
+
+  /** The holiday needs a name, a start and an end no earlier than the start. */
+  private refusal(): string | null {
+    const s = this.state;
+    if (s.nameController.text === "") return NO_NAME;
+    if (s.startDate.value === "") return NO_START_DATE;
+    if (s.endDate.value === "") return NO_END_DATE;
+    if (DateTool.dateToTimestamp(s.endDate.value, 1) < DateTool.dateToTimestamp(s.startDate.value, 1))
+      return END_BEFORE_START_DATE;
+    return null;
+  }
+
+  editStaffLoadData(): Promise<void> {
+    return this.busy
+      .run("add", async () => {
+        const refused = this.refusal();
+        if (refused) {
+          this.showToast(tr(refused));
+          return;
+        }
+        const s = this.state;
+        const ms = (text: string) => String(DateTool.dateToTimestamp(text, 1));
+        const res = await ApiRepository.to.addHolidaysData({
+          companyId: s.companyId,
+          fillClassDate: s.fillClassDate.value === "" ? "" : ms(s.fillClassDate.value),
+          vacationEndDate: ms(s.endDate.value),
+          vacationName: s.nameController.text,
+          vacationStartDate: ms(s.startDate.value),
+        });
+        if (this.isClosed || res.errorCode !== 0) return;
+        await new Promise<void>((done) =>
+          this.showToast(tr("添加成功"), {
+            something: () => {
+              this.closeOwnRoute("addScuess");
+              done();
+            },
+          }),
+        );
+      })
+      .then(() => undefined);
+  }
+}

@@ -1,0 +1,12 @@
+import { Nav } from "../../../../toolkit/navigator";
+import { argsOf } from "../checkingInArgs";
+import { ListItem } from "../checkingInSetHolidays/checkingInSetHolidaysInfoDataEntity";
+
+export class CheckingInDeletHolidaysState {
+  readonly listItem: ListItem;
+
+  constructor(args: unknown = Nav.arguments) {
+    const v = argsOf(args).listItem;
+    this.listItem = v instanceof ListItem ? v : new ListItem();
+  }
+}

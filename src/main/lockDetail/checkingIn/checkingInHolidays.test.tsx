@@ -1,0 +1,94 @@
+// @vitest-environment happy-dom
+import { screen, waitFor } from "@testing-library/preact";
+import { act } from "preact/test-utils";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Get } from "../../../toolkit/registry";
+import { resetNavigator, toastText } from "../../../tools/widgets/testNavigator";
+import { bodiesOf, openOver } from "../electronicKey/keyScreens.testing";
+import { startAttendance, tap, typeInto } from "./checkingIn.testing";
+import { CheckingInAddHolidaysLogic } from "./checkingInAddHolidays/checkingInAddHolidaysLogic";
+import { CheckingInAddHolidaysPage } from "./checkingInAddHolidays/checkingInAddHolidaysPage";
+import { CheckingInDeletHolidaysPage } from "./checkingInDeletHolidays/checkingInDeletHolidaysPage";
+import { CheckingInSetHolidaysLogic } from "./checkingInSetHolidays/checkingInSetHolidaysLogic";
+import { CheckingInSetHolidaysPage } from "./checkingInSetHolidays/checkingInSetHolidaysPage";
+
+const routes = (): [string, { page: () => preact.JSX.Element }][] => [
+  ["/CheckingInSetHolidaysPage", { page: () => <CheckingInSetHolidaysPage /> }],
+  ["/CheckingInAddHolidaysPage", { page: () => <CheckingInAddHolidaysPage /> }],
+  ["/CheckingInDeletHolidaysPage", { page: () => <CheckingInDeletHolidaysPage /> }],
+];
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetNavigator();
+});
+
+// these screens wait for the simulated cloud; a loaded machine can take several seconds
+vi.setConfig({ testTimeout: 20_000 });
+
+describe("adding a holiday", () => {
+  it.each([
+    ["no name", "", "2030-05-01", "2030-05-03", "请输入姓名"],
+    ["no start", "劳动节", "", "2030-05-03", "请选择开始日期"],
+    ["no end", "劳动节", "2030-05-01", "", "请选择结束日期"],
+    ["an end before the start", "劳动节", "2030-05-03", "2030-05-01", "结束日期不能早于开始日期"],
+  ])("refuses %s", async (_what, name, start, end, toast) => {
+    const s = await startAttendance();
+    openOver(routes(), "/CheckingInAddHolidaysPage", { companyId: s.companyId });
+    await screen.findByTestId("holiday-save");
+    const st = Get.find(CheckingInAddHolidaysLogic).state;
+    typeInto("holiday-name", name);
+    st.startDate.value = start;
+    st.endDate.value = end;
+    tap("holiday-save");
+    await waitFor(() => expect(toastText()).toBe(toast));
+    expect(await bodiesOf(s.world, "/vacation/add")).toEqual([]);
+  });
+
+  it("adds one of a single day without a make-up day; the year's list shows it and its details delete it", async () => {
+    const s = await startAttendance();
+    openOver(routes(), "/CheckingInSetHolidaysPage", { companyId: s.companyId });
+    await screen.findByTestId("holiday-add");
+    const list = Get.find(CheckingInSetHolidaysLogic);
+    list.state.selectedYear.value = 2030;
+    await list.editStaffLoadData();
+    expect(document.querySelector(".no-data")).not.toBeNull();
+    // the year picker opens on the year shown
+    tap("holiday-year");
+    const wheel = await screen.findByTestId("wheel-0");
+    expect(wheel.querySelector('[aria-selected="true"]')?.textContent).toContain("2030");
+    (document.querySelector(".picker-cancel") as HTMLElement).click();
+    await waitFor(() => expect(screen.queryByTestId("wheel-0")).toBeNull());
+
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    tap("holiday-add");
+    await screen.findByTestId("holiday-save");
+    const add = Get.find(CheckingInAddHolidaysLogic).state;
+    typeInto("holiday-name", "劳动节");
+    add.startDate.value = "2030-05-01";
+    add.endDate.value = "2030-05-01";
+    tap("holiday-save");
+    await waitFor(async () => expect(await bodiesOf(s.world, "/vacation/add")).toHaveLength(1));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2200);
+    });
+    vi.useRealTimers();
+    await waitFor(() => expect(document.querySelector(".holiday-name")?.textContent).toBe("劳动节"));
+    expect(await bodiesOf(s.world, "/vacation/add")).toEqual([
+      {
+        companyId: s.companyId,
+        fillClassDate: "",
+        vacationEndDate: String(new Date(2030, 4, 1).getTime()),
+        vacationName: "劳动节",
+        vacationStartDate: String(new Date(2030, 4, 1).getTime()),
+      },
+    ]);
+    expect(document.querySelector(".holiday-row")?.textContent).toContain("2030-05-01 - 2030-05-01");
+
+    (document.querySelector(".holiday-row") as HTMLElement).click();
+    await screen.findByTestId("holiday-delete");
+    tap("holiday-delete");
+    await waitFor(() => expect(document.querySelector(".holiday-name")).toBeNull());
+    expect(document.querySelector(".no-data")).not.toBeNull();
+  });
+});

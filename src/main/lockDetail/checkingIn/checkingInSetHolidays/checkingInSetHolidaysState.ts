@@ -1,0 +1,14 @@
+import { signal } from "@preact/signals";
+import { Nav } from "../../../../toolkit/navigator";
+import { argsOf, textArg } from "../checkingInArgs";
+import type { HolidaysMonthListData } from "./checkingInSetHolidaysInfoDataEntity";
+
+export class CheckingInSetHolidaysState {
+  readonly companyId: string;
+  readonly selectedYear = signal(new Date().getFullYear());
+  readonly monthList = signal<readonly HolidaysMonthListData[]>([]);
+
+  constructor(args: unknown = Nav.arguments) {
+    this.companyId = textArg(argsOf(args), "companyId");
+  }
+}
