@@ -4,6 +4,7 @@ import { buildApp } from "../e2e/buildApp";
 import { startE2eServer } from "../e2e/server";
 import { firstScreenJsBytes, measureAppLoad, median } from "./appLoadBench";
 import { callBenchLines, runCallBench } from "./callBench";
+import { runFirmwareTransferBench } from "./firmwareTransferBench";
 import { measureFirstStart, SLOW_PHONE, startGzipServer } from "./firstStartBench";
 import { bigLockListText, measureCacheParse, measureListInBrowser } from "./lockListBench";
 import { runProtocolBench } from "./protocolBench";
@@ -61,6 +62,8 @@ async function main(): Promise<void> {
   const proto = await runProtocolBench();
   for (const [k, v] of Object.entries(proto)) console.log(`protocol ${k}: ${typeof v === "number" ? v.toFixed(2) : v}`);
   for (const [k, v] of Object.entries(runRelayBench())) console.log(`${k}: ${v}`);
+  const firmware = await runFirmwareTransferBench();
+  for (const [k, v] of Object.entries(firmware)) console.log(`${k}: ${typeof v === "number" ? v.toFixed(2) : v}`);
   const call = await runCallBench(root, outRoot);
   for (const line of callBenchLines(call)) console.log(line);
 }

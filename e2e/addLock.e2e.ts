@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { saveNearbyWifiLock } from "./addLockSteps";
 import { withLoggedIn } from "./demoLogin";
 import { type OpenedApp, openRoute, waitForRoute } from "./harness";
 import { targets } from "./touchTargetProbe";
@@ -145,15 +146,7 @@ describe("adding a lock in chromium", () => {
   it("a lock with Wi-Fi goes on from its save to its Wi-Fi set-up page, closing nothing", () =>
     withLoggedIn(async (app, token) => {
       const { page } = app;
-      void openRoute(page, "/SelectLockTypePage").catch(() => {});
-      await page.getByText("所有锁", { exact: true }).tap();
-      await page.locator('.nearby-lock-row[data-name="QV-WIFI-7C21-0A02"]').tap();
-      await waitForRoute(page, "/LockAddressGaoDePage");
-      await page.getByTestId("map-view").waitFor();
-      await page.getByTestId("add-flow-next").tap();
-      await waitForRoute(page, "/SaveLockPage");
-      await page.getByTestId("save-lock-submit").tap();
-      await waitForRoute(page, "/WifiListPage");
+      await saveNearbyWifiLock(page);
       await page.clock.runFor(1000);
       expect(await stack(page)).toEqual([
         "/QuorvelMain",

@@ -14,6 +14,18 @@ describe("the page policy's connect-src", () => {
       { VITE_FLAVOR: "murn", VITE_EXPORT_HOST: "javascript:alert(1)" },
       "connect-src 'self' https://api.zentrel.example",
     ],
+    [
+      {
+        VITE_FLAVOR: "murn",
+        VITE_EXPORT_HOST: "https://sheets.zentrel.example",
+        VITE_FIRMWARE_HOST: "https://fw.zentrel.example/images/",
+      },
+      "connect-src 'self' https://api.zentrel.example https://sheets.zentrel.example https://fw.zentrel.example",
+    ],
+    [
+      { VITE_FLAVOR: "murn", VITE_FIRMWARE_HOST: "https://api.zentrel.example/fw" },
+      "connect-src 'self' https://api.zentrel.example",
+    ],
   ])("%j allows %s", (env, expected) => {
     expect(connect(env)).toBe(expected);
   });

@@ -18,23 +18,22 @@ function originOf(host: string): string | null {
 /**
  * The policy for a build whose cloud lives at `cloudHost` (the empty text: the page's own origin);
  * `inlineScripts` are the texts of the page's own inline scripts, allowed by their SHA-256;
- * `exportHost` is where the cloud puts exported record sheets, which the app downloads;
- * `storageHost` where it keeps the cameras' pictures and videos, which the app plays and downloads.
+ * `downloadHosts` are where the app downloads from besides the cloud (exported record sheets,
+ * firmware images, the cameras' media); `frameHosts` the pages the in-app viewer shows;
+ * `storageHost` where the cloud keeps the cameras' pictures and videos, which the app plays.
  */
 export function contentSecurityPolicy(
   cloudHost: string,
   inlineScripts: readonly string[] = [],
-  exportHost = "",
+  downloadHosts: readonly string[] = [],
   frameHosts: readonly string[] = [],
   storageHost = "",
 ): string {
   const cloud = originOf(cloudHost);
   const withCloud = (...sources: string[]) => (cloud ? [...sources, cloud] : sources).join(" ");
-  const exports = originOf(exportHost);
+  const downloads = [...new Set(downloadHosts.map(originOf).filter((o): o is string => o !== null && o !== cloud))];
+  const connect = [withCloud("'self'"), ...downloads].join(" ");
   const storage = originOf(storageHost);
-  const besidesCloud = (...hosts: (string | null)[]) =>
-    [...new Set(hosts.filter((h): h is string => h !== null && h !== cloud))].map((h) => ` ${h}`).join("");
-  const connect = withCloud("'self'") + besidesCloud(exports, storage);
   // the in-app viewer's hosts: the policy, not only the viewer, keeps a framed page's navigations there
   const frames = [...new Set(frameHosts.map(originOf).filter((o): o is string => o !== null && o !== cloud))];
   return [
@@ -46,7 +45,7 @@ export function contentSecurityPolicy(
     "style-src 'self'",
     `img-src ${withCloud("'self'", "data:", "blob:", "https:")}`,
     `connect-src ${connect}`,
-    `media-src ${withCloud("'self'", "blob:")}${besidesCloud(storage)}`,
+    `media-src ${withCloud("'self'", "blob:")}${storage && storage !== cloud ? ` ${storage}` : ""}`,
     `frame-src ${[withCloud("'self'"), ...frames].join(" ")}`,
     "font-src 'self'",
     "object-src 'none'",
@@ -61,7 +60,7 @@ export function policyForBuild(env: BuildEnv, inlineScripts: readonly string[] =
   return contentSecurityPolicy(
     flavorCloudHost(settings.flavor, settings) ?? "",
     inlineScripts,
-    settings.exportHost,
+    [settings.exportHost, settings.firmwareHost, settings.storageHost],
     webFrameHostList(settings),
     settings.storageHost,
   );

@@ -42,6 +42,8 @@ export function readBuildSettings(env: BuildEnv) {
     exportHost: read("VITE_EXPORT_HOST", ""),
     /** Where the cloud keeps the cameras' pictures and videos (the empty text: on the cloud's own host). */
     storageHost: read("VITE_STORAGE_HOST", ""),
+    /** Where the cloud's firmware images are downloaded from (the empty text: the cloud's own host). */
+    firmwareHost: read("VITE_FIRMWARE_HOST", ""),
     /** Hosts besides the cloud whose pages the in-app viewer shows (comma-separated); the page policy lets it frame them. */
     webFrameHosts: read("VITE_WEB_FRAME_HOSTS", ""),
     appVersion: read("VITE_APP_VERSION", "1.0.0"),

@@ -3,6 +3,7 @@ import { openLockWithKey } from "./blue/openLockFlow";
 import { DebugConsole } from "./mine/about/debug/debugConsole";
 import { ApiRepository } from "./network/apiRepository";
 import { SimulatedConnectivity } from "./platform/connectivity/simulatedConnectivity";
+import { SimulatedFilePicker } from "./platform/files/simulatedFilePicker";
 import type { LocationResult } from "./platform/location/location";
 import { SimulatedLocation } from "./platform/location/simulatedLocation";
 import { type ConnectivityKind, platform, type WebViewFrame } from "./platform/platform";
@@ -45,6 +46,8 @@ export interface AppTestHooks {
   showSample(name: string): Promise<void>;
   /** Moves the simulated phone (null: no fix); its location clients report the new position. */
   setLocation(position: LocationResult | null): void;
+  /** Offers a file to the simulated file picker: the next pick hands it out. */
+  offerFile(name: string, bytes: number[]): void;
   /** Puts the simulated phone on or off line (["none"]: off line); its listeners hear of it. */
   setConnectivity(kinds: ConnectivityKind[]): void;
   /** The calls the app made of the simulated WeChat. */
@@ -163,6 +166,10 @@ export function installTestHooks(win: Window): void {
     setLocation: (position) => {
       const location = platform().location;
       if (location instanceof SimulatedLocation) location.set(position);
+    },
+    offerFile: (name, bytes) => {
+      const files = platform().files;
+      if (files instanceof SimulatedFilePicker) files.offer(name, Uint8Array.from(bytes));
     },
     setConnectivity: (kinds) => {
       const connectivity = platform().connectivity;

@@ -10,6 +10,7 @@ import { cloudStorageFillControl, cloudStorageListControl } from "./handlers/clo
 import { credentialGetControls } from "./handlers/credentialRoutes";
 import { expiringControl } from "./handlers/demoExpiring";
 import { fileStoreFaultControl } from "./handlers/fileStoreFaults";
+import { firmwareOfferControl } from "./handlers/firmwareRoutes";
 import { sentNoticesControl } from "./handlers/keyNoticeRoutes";
 import { batchSendRefusalControl } from "./handlers/keyUserRoutes";
 import { passwordKeyGetControls, passwordKeyPostControls } from "./handlers/passwordKeyControls";
@@ -46,6 +47,7 @@ const postHandlers: Record<string, ControlHandler> = {
   "/realNamePackage": realNamePackageControl,
   ...passwordKeyPostControls,
   "/batchSendRefusal": batchSendRefusalControl,
+  "/firmware": firmwareOfferControl,
   ...attendancePostControls,
   "/expiring": expiringControl,
   "/files": fileStoreFaultControl,

@@ -17,6 +17,7 @@ import { cloudStorageRoutes } from "./handlers/cloudStorageRoutes";
 import { credentialChangeRoutes } from "./handlers/credentialChangeRoutes";
 import { credentialRoutes } from "./handlers/credentialRoutes";
 import { electronicKeyRoutes } from "./handlers/electronicKeyRoutes";
+import { firmwareRoutes } from "./handlers/firmwareRoutes";
 import { gatewayRoutes } from "./handlers/gatewayRoutes";
 import { keyNoticeRoutes } from "./handlers/keyNoticeRoutes";
 import { keyUserRoutes } from "./handlers/keyUserRoutes";
@@ -29,6 +30,7 @@ import { messageRoutes } from "./handlers/messageRoutes";
 import { passwordKeyRoutes } from "./handlers/passwordKeyRoutes";
 import { setLockAutoPresent } from "./handlers/simLocks";
 import { transferRoutes } from "./handlers/transferRoutes";
+import { wifiLockRoutes } from "./handlers/wifiLockRoutes";
 import { isAllowedHost, isOwnOrigin } from "./hostGuard";
 import { BodyTooLargeError, readBody, sendJson, sendText, sleep } from "./httpIo";
 import { recordedHeaders, type Seeder, type SimUser, World } from "./world";
@@ -344,6 +346,8 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     keyNoticeRoutes,
     lockSettingRoutes,
     lockInfoRoutes,
+    firmwareRoutes,
+    wifiLockRoutes,
     lockNoticeRoutes,
     credentialRoutes,
     credentialChangeRoutes,

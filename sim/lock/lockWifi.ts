@@ -1,3 +1,5 @@
+import { randomBytes } from "node:crypto";
+
 // What a device with a Wi-Fi radio sees and keeps: the networks around it, and the network
 // and configuration it was given.
 
@@ -19,10 +21,13 @@ export class LockWifi {
     { ssid: "office", signal: 170, password: "office-pass-1" },
   ];
   configured: WifiConfiguration | null = null;
-  /** The relay peer id the device takes on once configured. */
-  peerId = "sim-peer-0001";
-  /** The relay link's secret that a configured lock reports. */
-  secretKey = "sim-secret-key";
+  /**
+   * The relay peer id the device reports once configured: the world that holds the device
+   * gives it its own peer at the world's relay; a device alone has none.
+   */
+  peerIdOf: () => string = () => "";
+  /** The relay link's secret that a configured lock reports, its own for each device. */
+  secretKey = randomBytes(8).toString("hex");
   deviceMac = "AA:BB:CC:00:00:01";
   networkMac = "AA:BB:CC:00:00:02";
 

@@ -20,7 +20,10 @@ export class SimRelayWorld {
   readonly locks: LockPeers;
   readonly ready: Promise<void>;
 
-  constructor(world: World, options: SimRelayOptions = {}) {
+  constructor(
+    private readonly world: World,
+    options: SimRelayOptions = {},
+  ) {
     this.relay = new SimRelayServer((peerId) => this.discovery.loggedIn.has(peerId));
     this.locks = new LockPeers(
       options.door ?? (async (name, frame) => deliverFrameToWorldLock(world, name, frame)[0] ?? null),
@@ -56,6 +59,9 @@ export class SimRelayWorld {
   /** The relay peer id of a lock, which goes online at the relay at once. */
   async lockPeerIdOf(lockName: string): Promise<string> {
     await this.ready;
+    // a peer reserved after the relay started (a lock that reported it over Wi-Fi) keeps its id
+    const reserved = reservedPeers(this.world).get(lockName);
+    if (reserved && !this.locks.names.has(reserved)) this.locks.names.set(reserved, lockName);
     const id = this.locks.peerIdOf(lockName);
     this.relay.attach(id, "127.0.0.1", this.locks.port);
     return id;

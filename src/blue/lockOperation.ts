@@ -107,15 +107,29 @@ export async function runLockOperation<R extends Reply>(
   signal?: AbortSignal,
 ): Promise<LockOperationOutcome<R>> {
   if (signal?.aborted) return { kind: "cancelled" };
-  if (running.has(request.lockID)) return { kind: "busy" };
-  running.add(request.lockID);
+  const release = holdLock(request.lockID);
+  if (!release) return { kind: "busy" };
   try {
     if (request.key && !(await makeLockCurrent(request.key))) return { kind: "noKeys" };
     if (signal?.aborted) return { kind: "cancelled" };
     return await exchange(request, signal);
   } finally {
-    running.delete(request.lockID);
+    release();
   }
+}
+
+/**
+ * Marks the lock as worked on by something longer than one command (a firmware transfer);
+ * the release ends it. Null while another operation on the lock runs.
+ */
+export function holdLock(lockID: string): (() => void) | null {
+  if (running.has(lockID)) return null;
+  running.add(lockID);
+  let held = true;
+  return () => {
+    if (held) running.delete(lockID);
+    held = false;
+  };
 }
 
 /** The frame index of a frame the app writes (bytes 5 and 6). */

@@ -87,6 +87,26 @@ describe("navigator", () => {
     expect(stackNames()).toEqual(["/home"]);
   });
 
+  it("a page that guards the system back deals with it itself, until the guard ends", () => {
+    void Nav.toNamed("/home");
+    void Nav.toNamed("/detail");
+    let asking = true;
+    const stop = Nav.guardSystemBack(Nav.current!, () => asking);
+    expect(Nav.systemBack()).toBe(true);
+    expect(stackNames()).toEqual(["/home", "/detail"]);
+    asking = false;
+    expect(Nav.systemBack()).toBe(true);
+    expect(stackNames()).toEqual(["/home"]);
+    void Nav.toNamed("/detail");
+    const again = Nav.guardSystemBack(Nav.current!, () => true);
+    stop(); // the closed page's guard ending leaves the new page's
+    expect(Nav.systemBack()).toBe(true);
+    expect(stackNames()).toEqual(["/home", "/detail"]);
+    again();
+    expect(Nav.systemBack()).toBe(true);
+    expect(stackNames()).toEqual(["/home"]);
+  });
+
   it("an unknown name opens nothing unless a fallback page is installed", async () => {
     await expect(Nav.toNamed("/nowhere")).resolves.toBeUndefined();
     expect(Nav.stack).toHaveLength(0);

@@ -9,8 +9,11 @@ export interface RouteDef {
   page: () => ComponentChild;
   /** Registers the screen's controller factory when the route opens. */
   binding?: () => void;
-  /** False for pages the system back action must not close (a call is left by hanging up). */
-  canPop?: boolean;
+  /**
+   * False for pages the system back action must not close (a call is left by hanging up); a
+   * function decides from the route's arguments.
+   */
+  canPop?: boolean | ((args: unknown) => boolean);
 }
 
 export interface RouteEntry {
@@ -46,6 +49,8 @@ let table = new Map<string, RouteDef>();
 let unknownRoute: ((name: string) => RouteDef) | null = null;
 const observers = new Map<number, Set<RouteAware>>();
 const pushListeners = new Set<(route: RouteEntry) => void>();
+/** Pages that answer the system back action themselves while it is on them (e.g. to ask first). */
+const backGuards = new Map<number, () => boolean>();
 
 /** The stack, bottom first. Views render it; code reads it through Nav. */
 export const routeStack = signal<readonly RouteEntry[]>([]);
@@ -114,6 +119,7 @@ function closeRoute(route: LiveRoute, result: unknown): void {
   routeStack.value = live().filter((r) => r !== route);
   notify(route.id, "didPop");
   observers.delete(route.id);
+  backGuards.delete(route.id);
   Get.releaseOwner(route.id);
   route.resolve(result);
   const now = top();
@@ -148,7 +154,8 @@ export const Nav = {
   pushNamed(name: string, args?: unknown): Promise<unknown> {
     const def = resolveDef(name);
     if (!def) return Promise.resolve(undefined);
-    return open(name, args, "page", def.page, { binding: def.binding, canPop: def.canPop }).done;
+    const canPop = typeof def.canPop === "function" ? def.canPop(args) : def.canPop;
+    return open(name, args, "page", def.page, { binding: def.binding, canPop }).done;
   },
 
   /** Opens a page without a name (the debug console, the picture viewer). */
@@ -208,9 +215,21 @@ export const Nav = {
   systemBack(): boolean {
     const t = top();
     if (!t?.canPop) return false;
+    if (backGuards.get(t.id)?.()) return true;
     if (t.kind === "page" && live().length === 1) return false;
     closeRoute(t, undefined);
     return true;
+  },
+
+  /**
+   * While `route` is on top, the system back action asks `guard` first: when it returns true it has
+   * dealt with the action and the route stays. Ends with the route, or with the returned function.
+   */
+  guardSystemBack(route: RouteEntry, guard: () => boolean): () => void {
+    backGuards.set(route.id, guard);
+    return () => {
+      if (backGuards.get(route.id) === guard) backGuards.delete(route.id);
+    };
   },
 
   get current(): RouteEntry | undefined {

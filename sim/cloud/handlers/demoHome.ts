@@ -1,8 +1,10 @@
 import { randomBytes } from "node:crypto";
+import { LockWifi } from "../../lock/lockWifi";
 import { reserveLockPeerId } from "../../relay/simRelayWorld";
 import { demoAccount } from "../demoAccount";
 import type { World } from "../world";
 import { seedDemoCredentials } from "./demoCredentials";
+import { giveRelayPeer } from "./nearbyDevices";
 import { addSimLock, type SimKey, type SimLock, setSimLockSetting, simLocks } from "./simLocks";
 
 const DAY = 24 * 3600 * 1000;
@@ -101,7 +103,12 @@ export function seedDemoHome(world: World): void {
     1,
     "我的家",
   );
-  catEye.lockFeature = { ...catEye.lockFeature, videoIntercom: 1, isSupportCatEye: 1 };
+  catEye.lockFeature = { ...catEye.lockFeature, videoIntercom: 1, isSupportCatEye: 1, wifi: 1 };
+  const catEyeDevice = state.devices.get(catEye.lockId);
+  if (catEyeDevice) {
+    catEyeDevice.state.wifi = new LockWifi();
+    giveRelayPeer(world, catEyeDevice);
+  }
   setSimLockSetting(world, catEye, {
     remoteUnlock: 1,
     autoLightScreen: 0,

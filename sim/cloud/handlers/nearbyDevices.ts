@@ -1,5 +1,6 @@
 import { makeNearbyGateway, makeNearbyLocks } from "../../lock/nearbyLocks";
 import type { SimLock as LockDevice } from "../../lock/simLock";
+import { reserveLockPeerId } from "../../relay/simRelayWorld";
 import type { World } from "../world";
 
 /** What is on the air around the world's phone besides the account's own locks. */
@@ -10,10 +11,11 @@ export interface NearbyDevices {
 }
 
 export function nearbyDevices(world: World): NearbyDevices {
-  return world.bagged("lock.nearby", () => ({
-    locks: makeNearbyLocks(() => world.now()),
-    gateways: [makeNearbyGateway(() => world.now())],
-  }));
+  return world.bagged("lock.nearby", () => {
+    const locks = makeNearbyLocks(() => world.now());
+    for (const lock of locks) giveRelayPeer(world, lock);
+    return { locks, gateways: [makeNearbyGateway(() => world.now())] };
+  });
 }
 
 /** Every device of the world's air that is not one of the account's locks. */
@@ -31,4 +33,9 @@ export function takeNearbyLock(world: World, lockName: string): LockDevice | nul
 
 export function nearbyGateway(world: World, mac: string): LockDevice | null {
   return nearbyDevices(world).gateways.find((g) => g.mac === mac) ?? null;
+}
+
+/** A lock with Wi-Fi reports its own peer at the world's relay once it is on a network. */
+export function giveRelayPeer(world: World, lock: LockDevice): void {
+  if (lock.state.wifi) lock.state.wifi.peerIdOf = () => reserveLockPeerId(world, lock.name);
 }

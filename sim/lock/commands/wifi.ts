@@ -12,12 +12,13 @@ export type LengthOrder = "highFirst" | "lowFirst";
 /** The device's result text after a configuration: a lock's network identity, or a gateway's description. */
 type ResultText = (device: SimLock, wifi: LockWifi, ssid: string) => string;
 
-export const lockResultText: ResultText = (_d, w, ssid) =>
+/** A lock's network identity: its relay peer, the network, its secret and its own MAC. */
+export const lockResultText: ResultText = (d, w, ssid) =>
   JSON.stringify({
-    peerId: w.peerId,
+    peerId: w.peerIdOf(),
     wifiName: ssid,
     secretKey: w.secretKey,
-    deviceMac: w.deviceMac,
+    deviceMac: d.mac,
     networkMac: w.networkMac,
   });
 

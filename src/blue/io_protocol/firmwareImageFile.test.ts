@@ -9,6 +9,7 @@ import {
   FIRMWARE_NOT_ZUR,
   FIRMWARE_TOO_SHORT,
   getHeadFile,
+  readFirmwareImage,
 } from "./firmwareImageFile";
 
 vi.spyOn(AppLog, "log").mockImplementation(() => {});
@@ -68,5 +69,41 @@ describe("the body check", () => {
     ["a wrong size", `{"fwMd5":"${ABC_MD5}","fwSize":4}`, FIRMWARE_BAD_SIZE],
   ])("refuses %s", (_, meta, message) => {
     expect(check(meta, "abc")).toEqual({ ok: false, message });
+  });
+});
+
+describe("an image the start command can be filled from", () => {
+  const meta = (fields: Record<string, unknown>) =>
+    JSON.stringify({ fwMd5: ABC_MD5, fwSize: 3, fwVersion: "1.1.0", hwVersion: "1.0", platform: "12", ...fields });
+  const read = (fields: Record<string, unknown>) => readFirmwareImage(file(meta(fields), "abc"));
+
+  it("gives the versions, the model number, the size and the body's digest", () => {
+    expect(read({ platform: "65535" })).toEqual({
+      ok: true,
+      value: {
+        platform: 65535,
+        product: 0,
+        hwVersion: "1.0",
+        fwVersion: "1.1.0",
+        fwSize: 3,
+        fwMd5: ABC_MD5.toLowerCase(),
+        body: enc.encode("abc"),
+      },
+    });
+    // no model number counts as 0
+    expect(read({ platform: undefined })).toMatchObject({ ok: true, value: { platform: 0 } });
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ["no firmware version", { fwVersion: undefined }, FIRMWARE_BAD_METADATA],
+    ["an empty firmware version", { fwVersion: "" }, FIRMWARE_BAD_METADATA],
+    ["a firmware version as a number", { fwVersion: 2 }, FIRMWARE_BAD_METADATA],
+    ["a firmware version over its 20 bytes", { fwVersion: "1.".repeat(10) + "1" }, FIRMWARE_BAD_METADATA],
+    ["no hardware version", { hwVersion: undefined }, FIRMWARE_BAD_METADATA],
+    ["a model number beyond 16 bits", { platform: "65536" }, FIRMWARE_BAD_METADATA],
+    ["no size", { fwSize: undefined }, FIRMWARE_BAD_SIZE],
+    ["a digest that is not the body's", { fwMd5: EMPTY_MD5 }, FIRMWARE_BAD_MD5],
+  ])("refuses an image with %s", (_, fields, message) => {
+    expect(read(fields)).toEqual({ ok: false, message });
   });
 });

@@ -1,7 +1,7 @@
 import { AppLog } from "../../mine/about/debug/appLog";
 import { asObject } from "../../tools/json";
 import { trKey } from "../../translations/tr";
-import { md5Hex } from "./otaUpgradeTransfer";
+import { type FirmwareImage, md5Hex } from "./otaUpgradeTransfer";
 
 // A firmware image file: the mark "ZUR-BIN-DATA", a 4-byte metadata length N, N bytes of JSON
 // metadata, and the body to the end of the file.
@@ -66,4 +66,38 @@ export function checkFile(file: Uint8Array, meta: FirmwareMetadata): FirmwareChe
 /** A decimal text as a number; 0 when missing or not a decimal integer. */
 export function decimalOrZero(v: unknown): number {
   return typeof v === "string" && /^\d+$/.test(v.trim()) ? Number(v.trim()) : 0;
+}
+
+/** A version text fits the start command's 20-byte field; an empty one names no version. */
+function versionText(v: unknown): string | null {
+  return typeof v === "string" && v.trim() !== "" && new TextEncoder().encode(v).length <= 20 ? v : null;
+}
+
+/**
+ * Both checks, then what the start command needs: an image without a firmware or hardware
+ * version that fits its field, or with a model number beyond its 16 bits, is refused as bad
+ * metadata, before anything is sent to a lock.
+ */
+export function readFirmwareImage(file: Uint8Array): FirmwareCheck<FirmwareImage> {
+  const head = getHeadFile(file);
+  if (!head.ok) return head;
+  const body = checkFile(file, head.value);
+  if (!body.ok) return body;
+  const meta = head.value;
+  const hwVersion = versionText(meta.hwVersion);
+  const fwVersion = versionText(meta.fwVersion);
+  const platform = decimalOrZero(meta.platform);
+  if (hwVersion === null || fwVersion === null || platform > 0xffff) return fail(FIRMWARE_BAD_METADATA);
+  return {
+    ok: true,
+    value: {
+      platform,
+      product: decimalOrZero(meta.product),
+      hwVersion,
+      fwVersion,
+      fwSize: body.value.length,
+      fwMd5: md5Hex(body.value),
+      body: body.value,
+    },
+  };
 }

@@ -150,6 +150,9 @@ describe("Wi-Fi of a lock", () => {
   });
 
   it("joins a network and reports its network identity, length low byte first, in the answer and the result", async () => {
+    Object.assign(lock, { mac: "AA:BB:CC:00:A1:C3" });
+    lock.state.wifi!.peerIdOf = () => "peer-of-this-lock";
+    lock.state.wifi!.secretKey = "secret-of-this-lock";
     const replies = await roundTrip(
       lock,
       new GatewayConfiguringWifiCommand({
@@ -159,10 +162,10 @@ describe("Wi-Fi of a lock", () => {
       }),
     );
     const expected = {
-      peerId: "sim-peer-0001",
+      peerId: "peer-of-this-lock",
       wifiName: "home-2.4G",
-      secretKey: "sim-secret-key",
-      deviceMac: "AA:BB:CC:00:00:01",
+      secretKey: "secret-of-this-lock",
+      deviceMac: "AA:BB:CC:00:A1:C3",
       networkMac: "AA:BB:CC:00:00:02",
     };
     expect(replyOf(replies, GatewayConfiguringWifiReply).lockResult()).toEqual(expected);

@@ -14,6 +14,10 @@ export function PageFrame(props: {
   background?: number;
   class?: string;
   foot?: ComponentChild;
+  /** False: no back button (a step the user may only skip). */
+  haveBack?: boolean;
+  /** What the back button does instead of closing the page. */
+  backAction?: () => void;
   children: ComponentChildren;
 }) {
   return (
@@ -26,7 +30,13 @@ export function PageFrame(props: {
         background: argb(props.background ?? AppColors.mainBackgroundColor),
       }}
     >
-      <TitleAppBar backgroundColor={AppColors.mainColor} haveBack barTitle={props.title} actionsList={props.actions} />
+      <TitleAppBar
+        backgroundColor={AppColors.mainColor}
+        haveBack={props.haveBack ?? true}
+        barTitle={props.title}
+        actionsList={props.actions}
+        backAction={props.backAction}
+      />
       {/* focusable, so a keyboard can scroll it too */}
       <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         {props.children}

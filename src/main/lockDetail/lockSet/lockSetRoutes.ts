@@ -1,5 +1,6 @@
 import { lazyPage } from "../../../lazyPage";
 import type { RouteDef } from "../../../toolkit/navigator";
+import { pageNameOf } from "./wifiList/wifiPageName";
 
 /** The settings hub and the pages it opens, each loaded when its route first opens. */
 export const LOCK_SET_ROUTES: Record<string, RouteDef> = {
@@ -103,6 +104,26 @@ export const LOCK_SET_ROUTES: Record<string, RouteDef> = {
     page: lazyPage(
       () => import("./lockSelectGrouping/lockSelectGroupingPage"),
       (m) => m.LockSelectGroupingPage,
+    ),
+  },
+  "/LockEscalationPage": {
+    page: lazyPage(
+      () => import("./lockEscalation/lockEscalationPage"),
+      (m) => m.LockEscalationPage,
+    ),
+  },
+  "/WifiListPage": {
+    page: lazyPage(
+      () => import("./wifiList/wifiListPage"),
+      (m) => m.WifiListPage,
+    ),
+    // after a save the step is skipped, never left by back
+    canPop: (args) => pageNameOf(args) !== "saveLock",
+  },
+  "/ConfiguringWifiPage": {
+    page: lazyPage(
+      () => import("./configuringWifi/configuringWifi/configuringWifiPage"),
+      (m) => m.ConfiguringWifiPage,
     ),
   },
   "/UploadDataPage": {

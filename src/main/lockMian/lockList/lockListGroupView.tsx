@@ -4,6 +4,7 @@ import { F } from "../../../flavors";
 import { argb } from "../../../toolkit/colors";
 import { afterNextFrame } from "../../../toolkit/frame";
 import { h, hpx, sp, w } from "../../../toolkit/screen";
+import { tr } from "../../../translations/tr";
 import type { GroupList } from "../entity/groupList";
 import { useNearViewport } from "./useNearViewport";
 
@@ -86,6 +87,9 @@ export function LockListGroupView(props: {
       <button
         type="button"
         class="lock-group-header"
+        // a group without a name (the locks in none) is still named to a screen reader
+        aria-label={(props.group.groupName ?? "") === "" ? tr("锁分组") : undefined}
+        aria-expanded={expanded}
         onClick={() => setExpanded(!expanded)}
         style={{
           display: "flex",

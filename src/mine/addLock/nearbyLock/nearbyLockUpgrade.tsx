@@ -1,5 +1,6 @@
-import { checkFile, decimalOrZero, getHeadFile } from "../../../blue/io_protocol/firmwareImageFile";
-import { type FirmwareImage, md5Hex, OtaUpgradeTransfer } from "../../../blue/io_protocol/otaUpgradeTransfer";
+import { UPGRADE_DONE, UPGRADE_FAILED } from "../../../blue/firmwareUpgrade";
+import { readFirmwareImage } from "../../../blue/io_protocol/firmwareImageFile";
+import { type FirmwareImage, OtaUpgradeTransfer } from "../../../blue/io_protocol/otaUpgradeTransfer";
 import { LockLink } from "../../../blue/lockLink";
 import { lockFailureMessage } from "../../../blue/lockOperationMessage";
 import { platform } from "../../../platform/platform";
@@ -7,14 +8,13 @@ import { Nav, type RouteEntry } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
 import type { BaseGetXController } from "../../../tools/baseGetXController";
 import { Storage } from "../../../tools/storage";
-import { tr, trKey } from "../../../translations/tr";
+import { tr } from "../../../translations/tr";
 import { PermissionDialog } from "../../../widget/permission/permissionDialog";
 import { AppLog } from "../../about/debug/appLog";
 import type { NearbyLockState } from "./nearbyLockState";
 import { OTAProgressDialog, TipDialog } from "./upgradeDialogs";
 
-export const UPGRADE_DONE = trKey("固件升级完成");
-export const UPGRADE_FAILED = trKey("固件升级失败，请重试");
+export { UPGRADE_DONE, UPGRADE_FAILED } from "../../../blue/firmwareUpgrade";
 
 /**
  * The nearby page's firmware upgrade of a lock the app cannot pair with: a firmware file from the
@@ -51,22 +51,9 @@ export class NearbyLockUpgrade {
     if (!(await PermissionDialog.requestStorage())) return;
     const file = await platform().files.pickFile();
     if (!file?.path) return;
-    const bytes = await file.read();
-    const head = getHeadFile(bytes);
-    if (!head.ok) return this.logic.showToast(tr(head.message));
-    const body = checkFile(bytes, head.value);
-    if (!body.ok) return this.logic.showToast(tr(body.message));
-    const meta = head.value;
-    const text = (k: string) => (typeof meta[k] === "string" ? (meta[k] as string) : "");
-    this.blueOTAUpgrade({
-      platform: decimalOrZero(meta.platform),
-      product: decimalOrZero(meta.product),
-      hwVersion: text("hwVersion"),
-      fwVersion: text("fwVersion"),
-      fwSize: typeof meta.fwSize === "number" ? meta.fwSize : body.value.length,
-      fwMd5: md5Hex(body.value),
-      body: body.value,
-    });
+    const image = readFirmwareImage(await file.read());
+    if (!image.ok) return this.logic.showToast(tr(image.message));
+    this.blueOTAUpgrade(image.value);
   }
 
   blueOTAUpgrade(image: FirmwareImage): void {

@@ -10,23 +10,25 @@ import { BaseGetXController } from "../../../tools/baseGetXController";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { asObject } from "../../../tools/json";
 import { getWifiName } from "../../../tools/wifi/getWifiName";
+import { wifiCredentialProblem } from "../../../tools/wifi/wifiCredentials";
 import { tr, trKey } from "../../../translations/tr";
 import { AppLog } from "../../about/debug/appLog";
 import { GATEWAY_CONFIG_FAILED } from "../selectGatewayList/selectGatewayListLogic";
 import { GatewayConfigurationWifiState } from "./gatewayConfigurationWifiState";
 
-export const ENTER_SSID = trKey("请输入wifi名称");
-export const ENTER_PASSWORD = trKey("请输入WiFi密码");
+export {
+  ENTER_PASSWORD,
+  ENTER_SSID,
+  PASSWORD_TOO_LONG,
+  SSID_TOO_LONG,
+} from "../../../tools/wifi/wifiCredentials";
 export const ENTER_GATEWAY_NAME = trKey("请输入网关名称");
-export const SSID_TOO_LONG = trKey("WiFi名称不能超过30个字节");
-export const PASSWORD_TOO_LONG = trKey("WiFi密码不能超过20个字节");
 export const GATEWAY_ADDED = trKey("网关添加成功");
 export const GATEWAY_ADD_FAILED = trKey("网关已连接网络，但添加失败，是否重试？");
 
 /** The set-up page, the Wi-Fi list, the scan page and the reset instruction. */
 export const GATEWAY_FLOW_PAGES = 4;
 const CONFIGURE_WATCHDOG_MS = 20_000;
-const utf8Length = (t: string) => new TextEncoder().encode(t).length;
 
 /** Gives the gateway its network over Bluetooth, then adds it to the account. */
 export class GatewayConfigurationWifiLogic extends BaseGetXController {
@@ -75,17 +77,9 @@ export class GatewayConfigurationWifiLogic extends BaseGetXController {
     const ssid = s.wifiNameController.text;
     const password = s.wifiPwdController.text;
     const problem =
-      ssid === ""
-        ? ENTER_SSID
-        : password === ""
-          ? ENTER_PASSWORD
-          : s.gatewayNameController.text === ""
-            ? ENTER_GATEWAY_NAME
-            : utf8Length(ssid) > 30
-              ? SSID_TOO_LONG
-              : utf8Length(password) > 20
-                ? PASSWORD_TOO_LONG
-                : null;
+      ssid !== "" && password !== "" && s.gatewayNameController.text === ""
+        ? ENTER_GATEWAY_NAME
+        : wifiCredentialProblem(ssid, password);
     if (problem) {
       this.showToast(tr(problem));
       return;

@@ -2,10 +2,9 @@ import { AppColors } from "../../../app_settings/appColors";
 import { argb } from "../../../toolkit/colors";
 import { sp, w } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
-import { NoData } from "../../../tools/widgets/noData";
 import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { TitleTextButton } from "../../../tools/widgets/titleBarParts";
-import { WifiListItem } from "../../../tools/wifi/wifiListItem";
+import { WifiNetworkList } from "../../../tools/wifi/wifiNetworkList";
 import { tr } from "../../../translations/tr";
 import { GatewayGetWifiListLogic } from "./gatewayGetWifiListLogic";
 
@@ -42,19 +41,7 @@ export function GatewayGetWifiListPage() {
   );
   return (
     <PageFrame title={tr("WIFI列表")} class="gateway-wifi-list-page" actions={[refresh]} foot={manual}>
-      {list.length === 0 ? (
-        <NoData />
-      ) : (
-        list.map((n, i) => (
-          <WifiListItem
-            key={`${n.wifiName}-${i}`}
-            testId="wifi-row"
-            wifiName={n.wifiName}
-            rssi={n.rssi}
-            onTap={() => logic.openConfiguration(n.wifiName)}
-          />
-        ))
-      )}
+      <WifiNetworkList list={list} onChoose={(name) => logic.openConfiguration(name)} />
     </PageFrame>
   );
 }

@@ -9,7 +9,7 @@ import { UpdataLockFingerprintListReply } from "../../../../blue/io_protocol/upd
 import { UpdataLockPalmVeinListReply } from "../../../../blue/io_protocol/updataLockPalmVeinListCommand";
 import { UpdataLockPasswordListReply } from "../../../../blue/io_protocol/updataLockPasswordListCommand";
 import { UpdataLockRemoteControlListReply } from "../../../../blue/io_protocol/updataLockRemoteControlListCommand";
-import { UpdataLockSetReply } from "../../../../blue/io_protocol/updataLockSetCommand";
+import type { UpdataLockSetReply } from "../../../../blue/io_protocol/updataLockSetCommand";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
 import { type LockOperationOutcome, runLockOperation, tokenOfStatus6 } from "../../../../blue/lockOperation";
 import { lockFailureMessage } from "../../../../blue/lockOperationMessage";
@@ -23,6 +23,7 @@ import { Storage } from "../../../../tools/storage";
 import { tr, trKey } from "../../../../translations/tr";
 import type { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";
 import { FEATURE_WATCHDOG_MS } from "../lockSet/featureSettingExchange";
+import { readLockSettingsRecord } from "../lockSet/lockSettingsRecordRead";
 import { UploadDataState } from "./uploadDataState";
 
 export const UPLOADED_TEXT = trKey("上传成功");
@@ -174,24 +175,7 @@ export class UploadDataLogic extends BaseGetXController implements RouteAware {
   ): Promise<number[] | null> {
     const lockID = key.lockName ?? "";
     EasyLoading.show();
-    const outcome = await runLockOperation(
-      {
-        key,
-        lockID,
-        reply: UpdataLockSetReply,
-        watchdogMs: FEATURE_WATCHDOG_MS,
-        freshToken: tokenOfStatus6,
-        send: async (read) =>
-          IoSenderManage.updataLockSetCommand({
-            lockID,
-            userID,
-            token: await read("BlueGetToken"),
-            signKey: await read("BlueSignKey"),
-            privateKey: await read("BluePrivateKey"),
-          }),
-      },
-      signal,
-    );
+    const outcome = await readLockSettingsRecord({ key, lockID }, userID, signal);
     if (!this.answered(outcome, false) || outcome.reply.statusByte !== 0) return null;
     const record = outcome.reply.settingsRecord;
     return record ? Array.from(record) : null;

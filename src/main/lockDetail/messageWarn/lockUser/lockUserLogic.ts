@@ -5,57 +5,37 @@ import { tr } from "../../../../translations/tr";
 import type { LockUserData, LockUserListKeys } from "./lockUserEntity";
 import { LockUserState, type PickedCredential } from "./lockUserState";
 
+/** The row's fields whose values are of type `V`. */
+type FieldOf<V> = {
+  [K in keyof LockUserListKeys]-?: LockUserListKeys[K] extends V | undefined ? K : never;
+}[keyof LockUserListKeys];
+
 interface GroupLayout {
   type: number;
   word: string;
   img: string;
-  name: (k: LockUserListKeys) => string | undefined;
-  dateType: (k: LockUserListKeys) => number | undefined;
-  id: (k: LockUserListKeys) => number | undefined;
+  /** The fields of this kind that hold a row's name, its validity kind and its id. */
+  name: FieldOf<string>;
+  dateType: FieldOf<number>;
+  id: FieldOf<number>;
 }
+
+const group = (
+  type: number,
+  word: string,
+  img: string,
+  name: FieldOf<string>,
+  dateType: FieldOf<number>,
+  id: FieldOf<number>,
+): GroupLayout => ({ type, word, img, name, dateType, id });
 
 /** The five groups by their position in the answer. */
 const GROUPS: readonly GroupLayout[] = [
-  {
-    type: 1,
-    word: "电子钥匙",
-    img: "images/controls_user.png",
-    name: (k) => k.keyName,
-    dateType: (k) => k.keyType,
-    id: (k) => k.id,
-  },
-  {
-    type: 2,
-    word: "密码",
-    img: "images/icon_password.png",
-    name: (k) => k.keyboardPwdName,
-    dateType: (k) => k.keyboardPwdType,
-    id: (k) => k.keyboardPwdId,
-  },
-  {
-    type: 3,
-    word: "指纹",
-    img: "images/icon_fingerprint.png",
-    name: (k) => k.fingerprintName,
-    dateType: (k) => k.fingerprintType,
-    id: (k) => k.fingerprintId,
-  },
-  {
-    type: 4,
-    word: "卡",
-    img: "images/icon_card.png",
-    name: (k) => k.cardName,
-    dateType: (k) => k.cardType,
-    id: (k) => k.cardId,
-  },
-  {
-    type: 5,
-    word: "人脸",
-    img: "images/icon_face.png",
-    name: (k) => k.faceName,
-    dateType: (k) => k.faceType,
-    id: (k) => k.faceId,
-  },
+  group(1, "电子钥匙", "images/controls_user.png", "keyName", "keyType", "id"),
+  group(2, "密码", "images/icon_password.png", "keyboardPwdName", "keyboardPwdType", "keyboardPwdId"),
+  group(3, "指纹", "images/icon_fingerprint.png", "fingerprintName", "fingerprintType", "fingerprintId"),
+  group(4, "卡", "images/icon_card.png", "cardName", "cardType", "cardId"),
+  group(5, "人脸", "images/icon_face.png", "faceName", "faceType", "faceId"),
 ];
 
 /** The rows of the five groups in their fixed order, each laid out for its kind. */
@@ -66,9 +46,9 @@ export function layOutRows(groups: readonly LockUserData[] | undefined): LockUse
       k.currentKeyType = g.type;
       k.currentTypeName = tr(g.word);
       k.currentTypeImg = g.img;
-      k.currentKeyName = g.name(k);
-      k.currentDateType = g.dateType(k);
-      k.currentKeyId = g.id(k);
+      k.currentKeyName = k[g.name];
+      k.currentDateType = k[g.dateType];
+      k.currentKeyId = k[g.id];
       k.isCurrentSelect = false;
       rows.push(k);
     }

@@ -1,0 +1,122 @@
+/*
+ * How a screen moves a firmware image to a paired lock: one call, one awaited outcome.
+ *
+ *   const outcome = await runFirmwareUpgrade({ key, image, onProgress }, this.closing);
+ *   if (outcome.kind === "done") ...; else showToast(firmwareUpgradeMessage(outcome));
+ *
+ * The upgrade is not one command but a start and a block per answer, written straight to the
+ * link (the lock takes them outside the send pipeline). It holds the lock as an operation does,
+ * so no other command goes to it meanwhile; it ends on the lock's confirmation, on a refusal,
+ * on a lock that stops answering at any step, on a dropped link, or on the signal.
+ */
+import type { LockListInfoItemEntity } from "../main/lockMian/entity/lockListInfoItemEntity";
+import { Storage } from "../tools/storage";
+import { tr, trKey } from "../translations/tr";
+import { BlueManage } from "./blue_manage/blueManage";
+import { makeLockCurrent } from "./currentLock";
+import { FIRMWARE_BAD_METADATA } from "./io_protocol/firmwareImageFile";
+import { type FirmwareImage, type OtaStage, OtaUpgradeTransfer } from "./io_protocol/otaUpgradeTransfer";
+import { readStoredBytes } from "./io_tool/storedBytes";
+import { holdLock, type LockOperationFailure } from "./lockOperation";
+import { lockFailureMessage } from "./lockOperationMessage";
+
+export type FirmwareUpgradeOutcome =
+  /** The lock confirmed the new image. */
+  | { kind: "done" }
+  /** The lock refused the start, a block or the image. */
+  | { kind: "refused"; stage: OtaStage; status: number }
+  /** The image does not fit the start command; nothing was sent. */
+  | { kind: "invalid" }
+  /** No answer in time at some step is a `timeout` with its stage. */
+  | { kind: "timeout"; stage: OtaStage }
+  | { kind: Exclude<LockOperationFailure, "timeout"> };
+
+export interface FirmwareUpgradeRequest {
+  /** The key of the lock: its keys are made current first. */
+  key: LockListInfoItemEntity;
+  image: FirmwareImage;
+  /** The share of blocks sent, 0 to 1. */
+  onProgress?(fraction: number): void;
+  /** How long each step may wait for the lock. */
+  answerTimeoutMs?: number;
+  confirmationTimeoutMs?: number;
+}
+
+export const UPGRADE_DONE = trKey("固件升级完成");
+export const UPGRADE_FAILED = trKey("固件升级失败，请重试");
+
+/** The translated message of an upgrade that did not end with the lock's confirmation. */
+export function firmwareUpgradeMessage(outcome: Exclude<FirmwareUpgradeOutcome, { kind: "done" }>): string {
+  switch (outcome.kind) {
+    case "refused":
+      return tr(UPGRADE_FAILED);
+    case "invalid":
+      return tr(FIRMWARE_BAD_METADATA);
+    default:
+      return lockFailureMessage(outcome.kind);
+  }
+}
+
+export async function runFirmwareUpgrade(
+  request: FirmwareUpgradeRequest,
+  signal?: AbortSignal,
+): Promise<FirmwareUpgradeOutcome> {
+  const lockID = request.key.lockName ?? "";
+  if (signal?.aborted) return { kind: "cancelled" };
+  const release = holdLock(lockID);
+  if (!release) return { kind: "busy" };
+  try {
+    if (!lockID || !(await makeLockCurrent(request.key))) return { kind: "noKeys" };
+    const link = BlueManage.shareManager;
+    const linked = await link.connect(lockID);
+    if (signal?.aborted) return { kind: "cancelled" };
+    if (linked !== "connected") return { kind: linked };
+    let privateKey: Uint8Array;
+    let signKey: Uint8Array;
+    try {
+      privateKey = await readStoredBytes("BluePrivateKey");
+      signKey = await readStoredBytes("BlueSignKey");
+    } catch {
+      return { kind: "noKeys" };
+    }
+    const transfer = new OtaUpgradeTransfer({
+      lock: { lockID, keyID: lockID, userID: await Storage.getUid(), privateKey, signKey, encrypt: true },
+      image: request.image,
+      write: (frame) => link.writeCharacteristicWithResponse(frame),
+      onProgress: request.onProgress,
+      answerTimeoutMs: request.answerTimeoutMs,
+      confirmationTimeoutMs: request.confirmationTimeoutMs,
+    });
+    let lost = false;
+    const stopLost = link.onLinkLost((name) => {
+      if (name !== lockID) return;
+      lost = true;
+      transfer.cancel();
+    });
+    const onAbort = () => transfer.cancel();
+    signal?.addEventListener("abort", onAbort);
+    try {
+      const outcome = await transfer.run();
+      switch (outcome.kind) {
+        case "done":
+          return { kind: "done" };
+        case "failed":
+          return { kind: "refused", stage: outcome.stage, status: outcome.status };
+        case "timeout":
+          return { kind: "timeout", stage: outcome.stage };
+        case "writeFailed":
+          return { kind: "linkFailed" };
+        case "cancelled":
+          return { kind: lost ? "linkFailed" : "cancelled" };
+        default:
+          // a corrupted or unfit image: the screen checks it first, so nothing reaches the lock
+          return { kind: "invalid" };
+      }
+    } finally {
+      stopLost();
+      signal?.removeEventListener("abort", onAbort);
+    }
+  } finally {
+    release();
+  }
+}

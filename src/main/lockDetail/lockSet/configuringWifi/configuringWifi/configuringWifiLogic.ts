@@ -1,0 +1,199 @@
+import {
+  type LockWifiResult,
+  lockWifiConfiguration,
+  WifiConfigurationResult,
+} from "../../../../../blue/io_gateway/gatewayConfiguringWifiCommand";
+import { IoSenderManage } from "../../../../../blue/io_sender/ioSenderManage";
+import { runLockOperation } from "../../../../../blue/lockOperation";
+import { lockFailureMessage } from "../../../../../blue/lockOperationMessage";
+import { AppLog } from "../../../../../mine/about/debug/appLog";
+import { ApiRepository } from "../../../../../network/apiRepository";
+import { HalvexManage } from "../../../../../talk/halvex/halvexManage";
+import { Nav } from "../../../../../toolkit/navigator";
+import { EasyLoading } from "../../../../../toolkit/overlay";
+import { eventBus } from "../../../../../tools/eventBus";
+import { PassCurrentLockInformationEvent, SuccessfulDistributionNetwork } from "../../../../../tools/eventBusEvents";
+import { Storage } from "../../../../../tools/storage";
+import { getWifiName } from "../../../../../tools/wifi/getWifiName";
+import { wifiCredentialProblem } from "../../../../../tools/wifi/wifiCredentials";
+import { tr, trKey } from "../../../../../translations/tr";
+import { HOME_ROUTE } from "../../../../lockMian/lockMain/lockMainLogic";
+import { DeviceNetworkInfo } from "../../../lockDetail/deviceNetworkInfo";
+import { LockSettingLogic } from "../../lockSet/lockSettingPage";
+import { readLockSettingsRecord } from "../../lockSet/lockSettingsRecordRead";
+import { type WifiLockTarget, wifiLockTarget } from "../../wifiList/wifiLockTarget";
+import { ConfiguringWifiState } from "./configuringWifiState";
+
+export const CONFIGURE_FAILED = trKey("配网失败");
+export const CONFIGURED = trKey("配网成功");
+const CONFIGURE_WATCHDOG_MS = 15_000;
+/** This page and the scan list under it. */
+const WIFI_FLOW_PAGES = 2;
+
+/**
+ * Gives a lock with Wi-Fi a network and the relay configuration, then registers the identity
+ * the lock reports in the cloud, hands it to the relay client, and uploads the lock's settings
+ * record. The network password and the lock's relay secret never reach a log.
+ */
+export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState> {
+  readonly state = new ConfiguringWifiState(Nav.arguments);
+
+  override onReady(): void {
+    const s = this.state;
+    if (s.wifiName === "") {
+      void getWifiName().then((name) => {
+        if (name !== "" && s.wifiNameController.text === "") s.wifiNameController.text = name;
+      });
+    }
+    void this.getWifiLockServiceIpAndPort();
+  }
+
+  override onClose(): void {
+    this.state.wifiPwdController.clear();
+    super.onClose();
+  }
+
+  async getWifiLockServiceIpAndPort(): Promise<void> {
+    const res = await ApiRepository.to.getWifiLockServiceIpAndPort();
+    if (res.errorCode === 0) this.state.configuringWifiEntity.value = res;
+  }
+
+  /** "确定": checked, then locked until the provisioning has ended, whatever its outcome. */
+  async senderConfiguringWifiAction(): Promise<void> {
+    const s = this.state;
+    AppLog.log("开始配网");
+    if (s.isConfiguring.value) {
+      AppLog.log("正在配网中请勿重复点击");
+      return;
+    }
+    const ssid = s.wifiNameController.text;
+    const password = s.wifiPwdController.text;
+    const problem = wifiCredentialProblem(ssid, password);
+    if (problem) {
+      this.showToast(tr(problem));
+      return;
+    }
+    s.isConfiguring.value = true;
+    let succeeded = false;
+    try {
+      const target = await wifiLockTarget(s.snapshot);
+      if (!target) {
+        this.showToast(lockFailureMessage("noKeys"));
+        return;
+      }
+      succeeded = await this.configure(target, ssid, password);
+    } finally {
+      s.wifiPwdController.clear();
+      this.dismissEasyLoading();
+      if (!succeeded) s.isConfiguring.value = false;
+    }
+  }
+
+  /** The configuration text for the lock: the cloud's, without the gateways' members, with the user's relay peer. */
+  async buildConfiguration(): Promise<string> {
+    const s = this.state;
+    const res = await ApiRepository.to.getGatewayConfigurationNotLoading();
+    if (res.errorCode === 0) s.gatewayConfigurationStr = res.data;
+    const peerId = (await Storage.getLoginData())?.halvex?.halvexId ?? "";
+    s.gatewayConfigurationStr = lockWifiConfiguration(s.gatewayConfigurationStr, peerId);
+    return s.gatewayConfigurationStr;
+  }
+
+  /** True once the whole sequence succeeded (the page then leaves). */
+  private async configure(target: WifiLockTarget, ssid: string, password: string): Promise<boolean> {
+    const gatewayConfigurationStr = await this.buildConfiguration();
+    if (this.isClosed) return false;
+    EasyLoading.show();
+    const outcome = await runLockOperation(
+      {
+        ...target,
+        reply: WifiConfigurationResult,
+        send: () => IoSenderManage.gatewayConfiguringWifiCommand({ ssid, password, gatewayConfigurationStr }),
+        watchdogMs: CONFIGURE_WATCHDOG_MS,
+      },
+      this.attemptSignal(),
+    );
+    if (outcome.kind === "cancelled") return false;
+    this.dismissEasyLoading();
+    if (outcome.kind !== "answered") {
+      if (this.state.pageOnTop.value) this.showToast(lockFailureMessage(outcome.kind));
+      return false;
+    }
+    const result = outcome.reply.statusByte === 0 ? outcome.reply.lockResult() : null;
+    if (!result) {
+      this.showToast(tr(CONFIGURE_FAILED));
+      return false;
+    }
+    // the lock is on the network: whatever follows, it keeps it
+    await Storage.removeLockNetWorkInfoCache();
+    const relay = HalvexManage.shareManager;
+    relay.lockPeerId = result.peerId;
+    const { secretKey: _secret, ...kept } = result;
+    await Storage.saveLockNetWorkInfo({ ...kept });
+    if (!(await this.updateNetworkInfo(result))) return false;
+    return this.uploadSettings(target);
+  }
+
+  /** The cloud registration of the lock's network identity; the relay client learns it once the cloud took it. */
+  async updateNetworkInfo(result: LockWifiResult): Promise<boolean> {
+    const res = await ApiRepository.to.settingDeviceNetwork({
+      deviceMac: result.deviceMac,
+      wifiName: result.wifiName,
+      networkMac: result.networkMac,
+      secretKey: result.secretKey,
+      peerId: result.peerId,
+    });
+    if (res.errorCode !== 0) return false;
+    HalvexManage.shareManager.lockNetworkInfo = new DeviceNetworkInfo({
+      wifiName: result.wifiName,
+      networkMac: result.networkMac,
+      secretKey: result.secretKey,
+      peerId: result.peerId,
+    });
+    return true;
+  }
+
+  /** Reads the lock's settings record and uploads it; a lock without its id in the cloud uploads nothing. */
+  private async uploadSettings(target: WifiLockTarget): Promise<boolean> {
+    const lockId = this.state.lockBasicInfo.value.lockId;
+    if (lockId === undefined) {
+      AppLog.log("锁ID为空，不上传锁设置");
+      this.finish();
+      return true;
+    }
+    EasyLoading.show();
+    const outcome = await readLockSettingsRecord(target, await Storage.getUid(), this.attemptSignal());
+    this.dismissEasyLoading();
+    if (outcome.kind === "cancelled") return false;
+    if (outcome.kind !== "answered") {
+      if (this.state.pageOnTop.value) this.showToast(lockFailureMessage(outcome.kind));
+      return false;
+    }
+    const record = outcome.reply.statusByte === 0 ? outcome.reply.settingsRecord : null;
+    if (!record) return false;
+    const res = await ApiRepository.to.lockDataUpload({
+      lockId,
+      uploadType: 1,
+      recordType: 0,
+      records: Array.from(record),
+      isUnShowLoading: true,
+    });
+    if (res.errorCode !== 0) return false;
+    this.finish();
+    return true;
+  }
+
+  /** "配网成功", then back to the settings (or only the home after a save) and the news to the others. */
+  private finish(): void {
+    const s = this.state;
+    this.showToast(tr(CONFIGURED), {
+      something: () => {
+        s.isConfiguring.value = false;
+        if (s.pageName === "lockSet") this.closeOwnFlow(WIFI_FLOW_PAGES);
+        else void Nav.offAllNamed(HOME_ROUTE);
+        eventBus.fire(new PassCurrentLockInformationEvent(s.snapshot));
+        eventBus.fire(new SuccessfulDistributionNetwork());
+      },
+    });
+  }
+}

@@ -1,0 +1,165 @@
+import { effect } from "@preact/signals";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { firmwareBody, firmwareImage, firmwareOfferControl } from "../../../../../sim/cloud/handlers/firmwareRoutes";
+import { type SimLink, setUpSimLink } from "../../../../blue/blue_manage/simLink.testing";
+import { captureLogsAndToasts } from "../../../../blue/io_reply/replyOutput.testing";
+import { Nav, type RouteDef } from "../../../../toolkit/navigator";
+import { EasyLoading } from "../../../../toolkit/overlay";
+import { CommonDataManage } from "../../../../tools/commonDataManage";
+import { ShowTipView } from "../../../../tools/dialogs/showTipView";
+import { uiContext } from "../../../../widget/uiContext";
+import { LockEscalationLogic } from "./lockEscalationLogic";
+
+const out = captureLogsAndToasts();
+let link: SimLink;
+/** The confirmations asked, with their "确定". */
+let asked: { content: string; sure: () => void }[];
+
+function onPage(): LockEscalationLogic {
+  Nav.setRoutes(
+    new Map<string, RouteDef>([
+      ["/settings", { page: () => null }],
+      ["/LockEscalationPage", { page: () => null }],
+    ]),
+  );
+  void Nav.pushNamed("/settings");
+  void Nav.pushNamed("/LockEscalationPage");
+  const logic = new LockEscalationLogic();
+  logic.transferTimeouts = { answerTimeoutMs: 300, confirmationTimeoutMs: 300 };
+  return logic;
+}
+
+/** The page read the lock and asked the cloud. */
+async function ready(logic: LockEscalationLogic): Promise<void> {
+  logic.onReady();
+  await vi.waitFor(() => expect(logic.state.currentVersionText.value).not.toBe(""));
+  await vi.waitFor(() => expect(logic.fwVersionEntity).not.toBeNull());
+}
+
+const upgradeCodes = () => link.lock.requests.map((r) => r.code).filter((c) => c === 0x30e0 || c === 0x30e1);
+
+beforeEach(async () => {
+  link = await setUpSimLink();
+  CommonDataManage.shareManager.currentLock = link.key;
+  asked = [];
+  uiContext.available = true;
+  for (const p of ["storage", "mediaLibrary", "manageExternalStorage"] as const) link.mem.permissions.set(p, "granted");
+  vi.spyOn(ShowTipView.prototype, "showIosTipWithContentDialog").mockImplementation((content, sure) => {
+    asked.push({ content, sure });
+    return Nav.current!;
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  Nav.resetForTest();
+  EasyLoading.resetForTest();
+  link.close();
+});
+
+describe("the firmware upgrade against the simulated lock and cloud", () => {
+  it("downloads the cloud's newer image, names its model, transfers it, and the lock and cloud report the new version", async () => {
+    firmwareOfferControl(link.world, { model: "QV-S1", version: "1.1.0", size: 2400, platform: "12" });
+    const logic = onPage();
+    await ready(logic);
+    const s = logic.state;
+    expect([s.currentVersionText.value, s.hasNewVersion.value, s.newVersionText.value]).toEqual([
+      "1.0.0",
+      true,
+      "1.1.0",
+    ]);
+    await logic.downloadTheFile();
+    expect(asked).toHaveLength(1);
+    expect(asked[0].content).toContain("机型：12");
+    const progress: number[] = [];
+    const stop = effect(() => {
+      progress.push(s.otaProgress.value);
+    });
+    asked[0].sure();
+    await vi.waitFor(() => expect(out.toasts).toContain("固件升级完成"), { timeout: 5000 });
+    stop();
+    // ten blocks of 240 bytes, one at a time after the start
+    expect(upgradeCodes()).toEqual([0x30e0, ...Array(10).fill(0x30e1)]);
+    expect(link.lock.state.firmware.fwVersion).toBe("1.1.0");
+    // the share sent before each block
+    expect(progress).toEqual(expect.arrayContaining([0.1, 0.5, 0.9]));
+    await vi.waitFor(() => expect(link.cloudLock().fwVersion).toBe("1.1.0"));
+    // the page reads the lock again: it now runs the new image, and nothing newer is offered
+    await vi.waitFor(() => expect(s.currentVersionText.value).toBe("1.1.0"));
+    await vi.waitFor(() => expect(s.hasNewVersion.value).toBe(false));
+    expect(s.otaUpdating.value).toBe(false);
+  });
+
+  it.each([
+    ["a digest that is not the body's", "badChecksum", "文件校验失败 0x02"],
+    ["an address with no file (404)", "missing", null],
+  ])("refuses the cloud's image with %s before anything reaches the lock", async (_what, kind, toast) => {
+    firmwareOfferControl(link.world, { model: "QV-S1", kind });
+    const logic = onPage();
+    await ready(logic);
+    await logic.downloadTheFile();
+    expect(asked).toEqual([]);
+    if (toast) expect(out.toasts).toContain(toast);
+    expect(upgradeCodes()).toEqual([]);
+    expect(logic.state.downloadProgress.value).toBeNull();
+  });
+
+  it("tells the cloud the version of a picked image, also when the cloud offered none", async () => {
+    firmwareOfferControl(link.world, { model: "QV-S1", kind: "none" });
+    const image = firmwareImage({ platform: "3", hwVersion: "1.0", fwVersion: "2.0.1" }, firmwareBody(500, 9));
+    link.mem.files.offer("fw.bin", image);
+    const logic = onPage();
+    await ready(logic);
+    expect(logic.state.hasNewVersion.value).toBe(false);
+    await logic.otaUpdate();
+    expect(asked[0].content).toContain("机型：3");
+    asked[0].sure();
+    await vi.waitFor(() => expect(out.toasts).toContain("固件升级完成"), { timeout: 5000 });
+    await vi.waitFor(() => expect(link.cloudLock().fwVersion).toBe("2.0.1"));
+    expect(link.lock.state.firmware.fwVersion).toBe("2.0.1");
+  });
+
+  it("a lock that goes silent mid-transfer gives the message and a way back, and no block follows", async () => {
+    firmwareOfferControl(link.world, { model: "QV-S1", size: 2400 });
+    const logic = onPage();
+    await ready(logic);
+    await logic.downloadTheFile();
+    const requests = link.lock.requests;
+    const push = requests.push.bind(requests);
+    requests.push = (...rs) => {
+      const n = push(...rs);
+      if (requests.filter((r) => r.code === 0x30e1).length === 4) link.lock.faults.silent = true;
+      return n;
+    };
+    asked[0].sure();
+    const s = logic.state;
+    await vi.waitFor(() => expect(s.transferError.value).not.toBeNull(), { timeout: 5000 });
+    expect(s.transferError.value).toContain("操作失败");
+    expect(s.otaUpdating.value).toBe(true);
+    expect(upgradeCodes()).toEqual([0x30e0, 0x30e1, 0x30e1, 0x30e1, 0x30e1]);
+    expect(link.lock.state.firmware.fwVersion).toBe("1.0.0");
+    // the way out: back leaves without asking
+    logic.getBack();
+    expect(asked).toHaveLength(1);
+    expect(Nav.current?.name).toBe("/settings");
+  });
+
+  it("back during a transfer, by the arrow or the system, asks first; leaving stops the blocks", async () => {
+    firmwareOfferControl(link.world, { model: "QV-S1", size: 24_000 });
+    link.radio.latency.writeMs = 5;
+    const logic = onPage();
+    await ready(logic);
+    await logic.downloadTheFile();
+    asked[0].sure();
+    await vi.waitFor(() => expect(logic.state.otaProgress.value).toBeGreaterThan(0));
+    expect(Nav.systemBack()).toBe(true);
+    logic.getBack();
+    expect(asked.slice(1).map((a) => a.content)).toEqual(["升级中，是否退出", "升级中，是否退出"]);
+    expect(Nav.current?.name).toBe("/LockEscalationPage");
+    asked[1].sure();
+    expect(Nav.current?.name).toBe("/settings");
+    const sent = upgradeCodes().length;
+    await new Promise((r) => setTimeout(r, 100));
+    expect(upgradeCodes().length).toBeLessThanOrEqual(sent + 1);
+    expect(link.lock.state.firmware.fwVersion).toBe("1.0.0");
+  });
+});

@@ -1,0 +1,207 @@
+import {
+  type FirmwareUpgradeOutcome,
+  firmwareUpgradeMessage,
+  runFirmwareUpgrade,
+  UPGRADE_DONE,
+} from "../../../../blue/firmwareUpgrade";
+import { readFirmwareImage } from "../../../../blue/io_protocol/firmwareImageFile";
+import type { FirmwareImage } from "../../../../blue/io_protocol/otaUpgradeTransfer";
+import { lockFailureMessage, lockStatusMessage } from "../../../../blue/lockOperationMessage";
+import { AppLog } from "../../../../mine/about/debug/appLog";
+import { ApiRepository } from "../../../../network/apiRepository";
+import { platform } from "../../../../platform/platform";
+import { Nav } from "../../../../toolkit/navigator";
+import { EasyLoading } from "../../../../toolkit/overlay";
+import { BaseGetXController } from "../../../../tools/baseGetXController";
+import { CommonDataManage } from "../../../../tools/commonDataManage";
+import { ShowTipView } from "../../../../tools/dialogs/showTipView";
+import { tr, trKey } from "../../../../translations/tr";
+import { PermissionDialog } from "../../../../widget/permission/permissionDialog";
+import type { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";
+import { readLockStatus } from "../lockSet/lockStatusRead";
+import type { FwVersionEntity } from "./fwVersionEntity";
+import { LockEscalationState } from "./lockEscalationState";
+
+export const OPEN_DOOR_NOTICE = trKey("未避免异常情况，请在门打开时升级");
+export const LEAVE_DURING_UPGRADE = trKey("升级中，是否退出");
+export const CONNECTING_TEXT = trKey("设备连接中...");
+export const MODEL_LABEL = trKey("机型");
+
+/**
+ * The current lock's firmware: its version read from the lock, the cloud's newer one, and an
+ * image (downloaded or picked) checked, confirmed and transferred block by block. The lock
+ * must confirm the image; the cloud is then told the version that was transferred.
+ */
+export class LockEscalationLogic extends BaseGetXController {
+  readonly state = new LockEscalationState();
+  fwVersionEntity: FwVersionEntity | null = null;
+  lockFwVersion = "";
+  /** How long the lock may leave a step of the transfer unanswered, and the image unconfirmed. */
+  transferTimeouts = { answerTimeoutMs: 10_000, confirmationTimeoutMs: 60_000 };
+  private transferAbort: AbortController | null = null;
+
+  /** The current lock's key, as the lock detail made it current. */
+  private get key(): LockListInfoItemEntity {
+    return CommonDataManage.shareManager.currentLock;
+  }
+
+  private stopBackGuard: (() => void) | null = null;
+
+  override onReady(): void {
+    // the system back action asks during a transfer, as the back arrow does
+    if (this.route) this.stopBackGuard = Nav.guardSystemBack(this.route, () => this.asksBeforeLeaving());
+    void this.getQuorvelStatus();
+  }
+
+  override onClose(): void {
+    this.stopBackGuard?.();
+    this.transferAbort?.abort();
+    super.onClose();
+  }
+
+  /** Reads the lock's model and firmware version, then asks the cloud; also "重试". */
+  async getQuorvelStatus(): Promise<void> {
+    const s = this.state;
+    s.isLoading.value = true;
+    const outcome = await readLockStatus(this.key, this.attemptSignal());
+    if (this.isClosed || outcome.kind === "cancelled") return;
+    s.isLoading.value = false;
+    if (outcome.kind !== "answered") {
+      this.showToast(lockFailureMessage(outcome.kind));
+      return;
+    }
+    const reply = outcome.reply;
+    if (reply.statusByte !== 0) {
+      this.showToast(lockStatusMessage(reply.statusByte ?? 0xff) ?? "");
+      return;
+    }
+    s.lockModel.value = reply.model ?? "";
+    this.lockFwVersion = reply.fwVersion ?? "";
+    await this.checkUpData();
+  }
+
+  /** The cloud's version check; a failed one leaves "已是最新版本" (the cloud layer says why). */
+  async checkUpData(): Promise<void> {
+    const s = this.state;
+    s.currentVersionText.value = this.lockFwVersion;
+    const res = await ApiRepository.to.getFwVersion({ model: s.lockModel.value, currentVersion: this.lockFwVersion });
+    if (this.isClosed) return;
+    this.fwVersionEntity = res;
+    s.hasNewVersion.value = res.errorCode === 0 && res.data?.isUpdate === 1;
+    s.newVersionText.value = s.hasNewVersion.value ? (res.data?.version ?? "") : "";
+  }
+
+  /** "升级": fetches the cloud's image with progress; a failed fetch ends the attempt. */
+  async downloadTheFile(): Promise<void> {
+    const s = this.state;
+    const url = this.fwVersionEntity?.data?.downloadUrl ?? "";
+    if (url === "" || s.downloadProgress.value !== null || s.otaUpdating.value) return;
+    s.downloadProgress.value = 0;
+    const res = await ApiRepository.to.provider.download(url, (received, total) => {
+      if (total) s.downloadProgress.value = Math.min(received / total, 1);
+    });
+    s.downloadProgress.value = null;
+    if (this.isClosed || !res.ok || !res.bytes) return;
+    this.stateUpData(res.bytes);
+  }
+
+  /** "手动升级": a file picked from the phone. */
+  async otaUpdate(): Promise<void> {
+    if (this.state.otaUpdating.value) return;
+    if (!(await PermissionDialog.requestStorage())) return;
+    const file = await platform().files.pickFile();
+    if (!file?.path || this.isClosed) return;
+    this.stateUpData(await file.read());
+  }
+
+  /** Checks the image and asks for confirmation, naming its model; a refused image sends nothing. */
+  stateUpData(bytes: Uint8Array): void {
+    const image = readFirmwareImage(bytes);
+    if (!image.ok) {
+      this.showToast(tr(image.message));
+      return;
+    }
+    const model = `${tr(MODEL_LABEL)}${tr("：")}${image.value.platform}`;
+    new ShowTipView().showIosTipWithContentDialog(
+      `${tr(OPEN_DOOR_NOTICE)}\n${model}`,
+      () => void this.blueOTAUpgrade(image.value),
+    );
+  }
+
+  /** Transfers the image to the lock; the cloud is told its version once the lock confirmed it. */
+  async blueOTAUpgrade(image: FirmwareImage): Promise<void> {
+    const s = this.state;
+    if (s.otaUpdating.value) return;
+    s.image.value = image;
+    s.transferError.value = null;
+    s.otaProgress.value = 0;
+    s.otaUpdating.value = true;
+    EasyLoading.show(tr(CONNECTING_TEXT));
+    const abort = new AbortController();
+    this.transferAbort = abort;
+    const started = Date.now();
+    const outcome = await runFirmwareUpgrade(
+      {
+        key: this.key,
+        image,
+        ...this.transferTimeouts,
+        onProgress: (fraction) => {
+          this.dismissEasyLoading();
+          if (this.transferAbort === abort) s.otaProgress.value = fraction;
+        },
+      },
+      AbortSignal.any([this.closing, abort.signal]),
+    );
+    this.dismissEasyLoading();
+    if (this.transferAbort !== abort || this.isClosed) return;
+    this.transferAbort = null;
+    AppLog.log(`固件传输结束 ${outcome.kind} ${Math.round((Date.now() - started) / 1000)}秒`);
+    this.afterTransfer(outcome, image);
+  }
+
+  private afterTransfer(outcome: FirmwareUpgradeOutcome, image: FirmwareImage): void {
+    const s = this.state;
+    if (outcome.kind === "cancelled") {
+      this.closeOTADAta();
+      return;
+    }
+    if (outcome.kind !== "done") {
+      // the transfer view stays with the reason and a way back to the version view
+      s.transferError.value = firmwareUpgradeMessage(outcome);
+      return;
+    }
+    this.closeOTADAta();
+    void ApiRepository.to.getLockUpdateLockInfo({ lockId: this.key.lockId ?? 0, fwVersion: image.fwVersion });
+    this.showToast(tr(UPGRADE_DONE));
+    // the lock now runs the new image: read what it reports
+    void this.getQuorvelStatus();
+  }
+
+  /** Ends a transfer and leaves the transfer view. */
+  closeOTADAta(): void {
+    this.transferAbort?.abort();
+    this.transferAbort = null;
+    const s = this.state;
+    s.otaUpdating.value = false;
+    s.otaProgress.value = 0;
+    s.transferError.value = null;
+  }
+
+  /** The back arrow: during a transfer it asks first. */
+  getBack(): void {
+    if (this.asksBeforeLeaving()) return;
+    this.closeOTADAta();
+    this.closeOwnRoute();
+  }
+
+  /** During a transfer: asks whether to leave (and leaves on "确定"); true when it asked. */
+  private asksBeforeLeaving(): boolean {
+    const s = this.state;
+    if (!s.otaUpdating.value || s.transferError.value !== null) return false;
+    new ShowTipView().showIosTipWithContentDialog(tr(LEAVE_DURING_UPGRADE), () => {
+      this.closeOTADAta();
+      this.closeOwnRoute();
+    });
+    return true;
+  }
+}

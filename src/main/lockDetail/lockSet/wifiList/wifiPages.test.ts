@@ -1,0 +1,210 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { lockDataUploads } from "../../../../../sim/cloud/handlers/lockSettingRoutes";
+import { giveRelayPeer } from "../../../../../sim/cloud/handlers/nearbyDevices";
+import { simLocks } from "../../../../../sim/cloud/handlers/simLocks";
+import { LockWifi } from "../../../../../sim/lock/lockWifi";
+import type { SimLock } from "../../../../../sim/lock/simLock";
+import { reserveLockPeerId } from "../../../../../sim/relay/simRelayWorld";
+import { type SimLink, setUpSimLink } from "../../../../blue/blue_manage/simLink.testing";
+import { captureLogsAndToasts } from "../../../../blue/io_reply/replyOutput.testing";
+import { BLUE_FAIL_TOAST } from "../../../../blue/lockOperationMessage";
+import { ApiRepository } from "../../../../network/apiRepository";
+import { HalvexManage } from "../../../../talk/halvex/halvexManage";
+import { Nav, type RouteDef } from "../../../../toolkit/navigator";
+import { EasyLoading } from "../../../../toolkit/overlay";
+import { CommonDataManage } from "../../../../tools/commonDataManage";
+import { Storage } from "../../../../tools/storage";
+import { ConfiguringWifiLogic } from "../configuringWifi/configuringWifi/configuringWifiLogic";
+import type { LockSetInfoData } from "../lockSet/lockSetInfoData";
+import { CONFIGURING_WIFI_ROUTE, WifiListLogic } from "./wifiListLogic";
+
+const out = captureLogsAndToasts();
+const NAME = "QV_WIFI_TEST_0001";
+const MAC = "AA:BB:CC:11:22:33";
+let link: SimLink;
+let lock: SimLock;
+let lockId: number;
+
+async function snapshot(): Promise<LockSetInfoData> {
+  const res = await ApiRepository.to.getLockSettingInfoData({ lockId: String(lockId) });
+  return res.data!;
+}
+
+/** The settings hub, then the page of the route with its controller. */
+async function open<T>(route: string, make: () => T, args: Record<string, unknown>): Promise<T> {
+  Nav.setRoutes(
+    new Map<string, RouteDef>([
+      ["/LockSetPage", { page: () => null }],
+      ["/WifiListPage", { page: () => null }],
+      [CONFIGURING_WIFI_ROUTE, { page: () => null }],
+      ["/QuorvelMain", { page: () => null }],
+    ]),
+  );
+  void Nav.pushNamed("/LockSetPage");
+  if (route === CONFIGURING_WIFI_ROUTE) void Nav.pushNamed("/WifiListPage", args);
+  void Nav.pushNamed(route, args);
+  return make();
+}
+
+const sent = (code: number) => link.lock && lock.requests.filter((r) => r.code === code).length;
+
+beforeEach(async () => {
+  link = await setUpSimLink();
+  const added = await link.addLock(NAME, MAC);
+  lock = added.lock;
+  lock.state.wifi = new LockWifi();
+  giveRelayPeer(link.world, lock);
+  lockId = added.key.lockId!;
+  CommonDataManage.shareManager.currentLock = added.key;
+});
+afterEach(() => {
+  Nav.resetForTest();
+  EasyLoading.resetForTest();
+  link.close();
+});
+
+describe("the lock's Wi-Fi list", () => {
+  const list = async () => open("/WifiListPage", () => new WifiListLogic(), { lockSetInfoData: await snapshot() });
+
+  it("shows the networks the lock sees with their signal; a refresh while scanning sends nothing more", async () => {
+    const logic = await list();
+    const first = logic.senderGetWifiListWifiAction();
+    await logic.senderGetWifiListWifiAction();
+    await first;
+    expect(logic.state.wifiNameDataList.value).toEqual([
+      { wifiName: "home-2.4G", rssi: "-55" },
+      { wifiName: "office", rssi: "-85" },
+    ]);
+    expect(sent(0x30f6)).toBe(1);
+    expect(logic.state.sendingState.value).toBe(0);
+  });
+
+  it("a refused scan says why, keeps the rows and lets 刷新 scan again", async () => {
+    const logic = await list();
+    await logic.senderGetWifiListWifiAction();
+    lock.faults.answerStatus(0x30f6, 2, 1);
+    await logic.senderGetWifiListWifiAction();
+    expect(out.toasts.at(-1)).not.toBe(BLUE_FAIL_TOAST);
+    expect(logic.state.sendingState.value).toBe(0);
+    expect(logic.state.wifiNameDataList.value).toHaveLength(2);
+    await logic.senderGetWifiListWifiAction();
+    expect(sent(0x30f6)).toBe(3);
+  });
+
+  it.each([
+    ['"Home-5G"', null],
+    ["home-2.4G", "home-2.4G"],
+    [null, ""],
+  ])("manual entry with the phone on %s", async (ssid, opened) => {
+    link.mem.connectivity.ssid = ssid;
+    const logic = await list();
+    await logic.manualConfiguration();
+    if (opened === null) {
+      expect(out.toasts).toContain("请将手机切换至2.4G WiFi进行手动连接");
+      expect(Nav.current?.name).toBe("/WifiListPage");
+    } else {
+      expect(Nav.current?.name).toBe(CONFIGURING_WIFI_ROUTE);
+      expect(Nav.current!.args as { wifiName: string }).toMatchObject({ wifiName: opened });
+    }
+  });
+});
+
+describe("provisioning a lock with Wi-Fi", () => {
+  const configure = async (snap?: LockSetInfoData) =>
+    open(CONFIGURING_WIFI_ROUTE, () => new ConfiguringWifiLogic(), {
+      lockSetInfoData: snap ?? (await snapshot()),
+      pageName: "lockSet",
+      wifiName: "home-2.4G",
+    });
+  const cloudLock = () => simLocks(link.world).locks.get(lockId)!;
+
+  it("joins the network, registers the lock's identity, uploads its settings and returns to the settings", async () => {
+    const logic = await configure();
+    logic.state.wifiPwdController.text = "home-wifi-pass";
+    await logic.senderConfiguringWifiAction();
+    expect(lock.state.wifi?.configured?.ssid).toBe("home-2.4G");
+    // the cloud's configuration, with the user's relay peer added
+    const config = JSON.parse(lock.state.wifi!.configured!.configuration);
+    expect(config).toMatchObject({ serverHost: "gateway.sim.invalid" });
+    expect(Object.keys(config).at(-1)).toBe("userPeerld");
+    const peerId = reserveLockPeerId(link.world, NAME);
+    expect(cloudLock().network).toEqual({
+      wifiName: "home-2.4G",
+      networkMac: lock.state.wifi!.networkMac,
+      secretKey: lock.state.wifi!.secretKey,
+      peerId,
+      isOnline: 1,
+    });
+    expect([HalvexManage.shareManager.lockPeerId, HalvexManage.shareManager.lockNetworkInfo.wifiName]).toEqual([
+      peerId,
+      "home-2.4G",
+    ]);
+    expect(lockDataUploads(link.world, lockId).map((u) => [u.uploadType, u.recordType])).toEqual([[1, 0]]);
+    // the stored record keeps no secret
+    expect(await Storage.getString("lockNetWorkInfo")).not.toContain(lock.state.wifi!.secretKey);
+    expect(out.toasts).toContain("配网成功");
+    await vi.waitFor(() => expect(Nav.current?.name).toBe("/LockSetPage"), { timeout: 3000 });
+    // the detail page's read finds the record
+    const read = await ApiRepository.to.getDeviceNetwork({ deviceMac: MAC });
+    expect(read.data?.wifiName).toBe("home-2.4G");
+    for (const secret of ["home-wifi-pass", lock.state.wifi!.secretKey]) {
+      expect(out.logs.filter((l) => l.includes(secret))).toEqual([]);
+    }
+  });
+
+  it.each([
+    ["an empty name", "", "pw", "请输入wifi名称"],
+    ["an empty password", "home-2.4G", "", "请输入WiFi密码"],
+    ["a name over 30 bytes", "网".repeat(11), "pw", "WiFi名称不能超过30个字节"],
+    ["a password over 20 bytes", "home-2.4G", "p".repeat(21), "WiFi密码不能超过20个字节"],
+  ])("refuses %s with a message, sending nothing", async (_what, ssid, password, toast) => {
+    const logic = await configure();
+    logic.state.wifiNameController.text = ssid;
+    logic.state.wifiPwdController.text = password;
+    await logic.senderConfiguringWifiAction();
+    expect(out.toasts).toContain(toast);
+    expect(sent(0x30f4)).toBe(0);
+    expect(logic.state.isConfiguring.value).toBe(false);
+  });
+
+  it("a second tap once the first passed its checks provisions nothing more", async () => {
+    const logic = await configure();
+    logic.state.wifiPwdController.text = "home-wifi-pass";
+    const first = logic.senderConfiguringWifiAction();
+    expect(logic.state.isConfiguring.value).toBe(true);
+    await logic.senderConfiguringWifiAction();
+    await first;
+    expect(sent(0x30f4)).toBe(1);
+  });
+
+  it("a refused registration ends the sequence: no upload, no lock-link toast, the button works again", async () => {
+    link.world.addFault({ path: "/deviceNetwork/setting", errorCode: 500, times: 1 });
+    const logic = await configure();
+    logic.state.wifiPwdController.text = "home-wifi-pass";
+    await logic.senderConfiguringWifiAction();
+    expect(cloudLock().network).toBeUndefined();
+    expect(lockDataUploads(link.world, lockId)).toEqual([]);
+    expect(logic.state.isConfiguring.value).toBe(false);
+    expect(logic.hasBlueWatchdog).toBe(false);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(out.toasts).not.toContain(BLUE_FAIL_TOAST);
+  });
+
+  it("a wrong password is the lock's refusal: 配网失败 and nothing registered", async () => {
+    const logic = await configure();
+    logic.state.wifiPwdController.text = "wrong";
+    await logic.senderConfiguringWifiAction();
+    expect(out.toasts).toContain("配网失败");
+    expect(cloudLock().network).toBeUndefined();
+  });
+
+  it("uploads nothing for a lock whose id the snapshot lacks", async () => {
+    const snap = await snapshot();
+    snap.lockBasicInfo!.lockId = undefined;
+    const logic = await configure(snap);
+    logic.state.wifiPwdController.text = "home-wifi-pass";
+    await logic.senderConfiguringWifiAction();
+    expect(cloudLock().network?.wifiName).toBe("home-2.4G");
+    expect(lockDataUploads(link.world, lockId)).toEqual([]);
+  });
+});
