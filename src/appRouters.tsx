@@ -90,6 +90,12 @@ const BUILT: Record<string, RouteDef> = {
       (m) => m.MessageDetailPage,
     ),
   },
+  "/SupportStaffPage": {
+    page: lazyPage(
+      () => import("./mine/supportStaff/supportStaffPage"),
+      (m) => m.SupportStaffPage,
+    ),
+  },
   "/webviewShowPage": {
     page: lazyPage(
       () => import("./mine/webviewShow/webviewShowPage"),

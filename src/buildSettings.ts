@@ -42,6 +42,12 @@ export function readBuildSettings(env: BuildEnv) {
     exportHost: read("VITE_EXPORT_HOST", ""),
     /** Where the cloud keeps the cameras' pictures and videos (the empty text: on the cloud's own host). */
     storageHost: read("VITE_STORAGE_HOST", ""),
+    /** The customer-service page's contacts. */
+    supportEmail: read("VITE_SUPPORT_EMAIL", "support@quorvel.example"),
+    supportEmailSubject: read("VITE_SUPPORT_EMAIL_SUBJECT", "App feedback"),
+    supportEmailBody: read("VITE_SUPPORT_EMAIL_BODY", "Hello,"),
+    businessPhone: read("VITE_BUSINESS_PHONE", "+86 400 000 0000"),
+    vendorWebsite: read("VITE_VENDOR_WEBSITE", "https://www.quorvel.example"),
     /** Where the cloud's firmware images are downloaded from (the empty text: the cloud's own host). */
     firmwareHost: read("VITE_FIRMWARE_HOST", ""),
     /** Hosts besides the cloud whose pages the in-app viewer shows (comma-separated); the page policy lets it frame them. */

@@ -3,7 +3,6 @@
 
 export const PLACEHOLDER_ROUTES: ReadonlySet<string> = new Set([
   "/LockMallPage",
-  "/SupportStaffPage",
   "/ValueAddedServicesPage",
   "/ValueAddedServicesNoteAndEmailDetailPage",
   "/ValueAddedServicesRealNamePage",

@@ -13,6 +13,7 @@ import { fileStoreFaultControl } from "./handlers/fileStoreFaults";
 import { firmwareOfferControl } from "./handlers/firmwareRoutes";
 import { sentNoticesControl } from "./handlers/keyNoticeRoutes";
 import { batchSendRefusalControl } from "./handlers/keyUserRoutes";
+import { officialAccountControl } from "./handlers/officialAccountRoutes";
 import { passwordKeyGetControls, passwordKeyPostControls } from "./handlers/passwordKeyControls";
 import { realNamePackageControl } from "./handlers/realNamePackages";
 import { simLockGetControls, simLockPostControls } from "./handlers/simLockControls";
@@ -52,6 +53,7 @@ const postHandlers: Record<string, ControlHandler> = {
   "/expiring": expiringControl,
   "/files": fileStoreFaultControl,
   "/cloudStorage": cloudStorageFillControl,
+  "/officialAccount": officialAccountControl,
 };
 
 const getHandlers: Record<string, ControlHandler> = {

@@ -27,6 +27,7 @@ import { lockRecordRoutes } from "./handlers/lockRecordRoutes";
 import { lockSettingRoutes } from "./handlers/lockSettingRoutes";
 import { lockUserRoutes } from "./handlers/lockUserRoutes";
 import { messageRoutes } from "./handlers/messageRoutes";
+import { officialAccountRoutes } from "./handlers/officialAccountRoutes";
 import { passwordKeyRoutes } from "./handlers/passwordKeyRoutes";
 import { setLockAutoPresent } from "./handlers/simLocks";
 import { transferRoutes } from "./handlers/transferRoutes";
@@ -353,6 +354,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     credentialChangeRoutes,
     passwordKeyRoutes,
     appSettingRoutes,
+    officialAccountRoutes,
     transferRoutes,
     messageRoutes,
     lockRecordRoutes,

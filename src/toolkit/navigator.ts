@@ -163,6 +163,11 @@ export const Nav = {
     return open(null, args, "page", content).done;
   },
 
+  /** As push, but hands back the route so its opener can close exactly it. */
+  openPage(content: () => ComponentChild, args?: unknown): RouteEntry {
+    return open(null, args, "page", content);
+  },
+
   /** Opens the named route and removes every route below it. */
   offAllNamed(name: string, args?: unknown): Promise<unknown> {
     const def = resolveDef(name);

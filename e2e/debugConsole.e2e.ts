@@ -1,0 +1,70 @@
+import { describe, expect, it } from "vitest";
+import { openAbout } from "./aboutSteps";
+import { expectAccessible } from "./accessibility";
+import { withLoggedIn } from "./demoLogin";
+import { waitForRoute } from "./harness";
+
+describe("the debug console in chromium", () => {
+  it("fifteen quick taps on the logo turn it on: masked lines, a filter, a pause, a button that stays on screen", async () => {
+    await withLoggedIn(async ({ page }) => {
+      await openAbout(page);
+      const logo = page.getByTestId("about-logo");
+      for (let i = 0; i < 14; i++) await logo.tap();
+      expect(await page.getByTestId("debug-float").count()).toBe(0);
+      await logo.tap();
+      const float = page.getByTestId("debug-float");
+      await float.waitFor();
+
+      await float.tap();
+      const console = page.locator(".debug-console");
+      await console.waitFor();
+      await expectAccessible(page, "the debug console");
+      const messages = console.locator(".debug-console-message");
+      // the log-in request went by, its password masked
+      const login = messages.filter({ hasText: "/user/login" }).filter({ hasText: "password" }).first();
+      await login.waitFor();
+      expect(await login.textContent()).toContain("******");
+      expect(await messages.allTextContents()).not.toContainEqual(expect.stringContaining("Demo1234"));
+
+      const filter = page.getByTestId("debug-console-filter");
+      await filter.fill("/user/login, NOTHING-ELSE");
+      for (const text of await messages.allTextContents()) expect(text.toLowerCase()).toContain("/user/login");
+      await filter.fill(" , ");
+      await expect.poll(() => messages.count()).toBe(0);
+      await page.getByRole("button", { name: "Clear filter" }).tap();
+
+      await page.getByRole("button", { name: "Pause logging" }).tap();
+      const before = await messages.count();
+      // the lock list is fetched (and logged) while paused: no new row shows until resume
+      const listCalls = () => messages.filter({ hasText: "/lock/list" }).count();
+      const listed = await listCalls();
+      await page.evaluate(() =>
+        (window as unknown as { __appTest: { openLock(n: string): Promise<unknown> } }).__appTest.openLock("none"),
+      );
+      expect(await messages.count()).toBe(before);
+      await page.getByRole("button", { name: "Resume logging" }).tap();
+      await expect.poll(listCalls).toBeGreaterThan(listed);
+
+      // dragged far past every edge, the button stays whole on the screen
+      for (const [tx, ty] of [
+        [-400, -400],
+        [2000, 2000],
+      ]) {
+        const box = (await float.boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(tx, ty, { steps: 8 });
+        await page.mouse.up();
+        const after = (await float.boundingBox())!;
+        expect(after.x).toBeGreaterThanOrEqual(0);
+        expect(after.y).toBeGreaterThanOrEqual(0);
+        expect(after.x + after.width).toBeLessThanOrEqual(390);
+        expect(after.y + after.height).toBeLessThanOrEqual(844);
+      }
+      // a drag is no tap: the console is still open; the next tap closes it
+      await console.waitFor();
+      await float.tap();
+      await waitForRoute(page, "/AboutPage");
+    });
+  });
+});
