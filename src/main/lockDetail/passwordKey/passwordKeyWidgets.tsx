@@ -1,69 +1,9 @@
-import { AppColors } from "../../../app_settings/appColors";
 import { argb } from "../../../toolkit/colors";
 import { hpx, sp, touchable, w } from "../../../toolkit/screen";
 import type { TextInputFormatter } from "../../../tools/widgets/inputFormatters";
 import type { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { type KeyboardType, TextField } from "../../../tools/widgets/textField";
 import { UiColors } from "../../../tools/widgets/uiColors";
-
-/**
- * An on/off switch with a 44 px target. Without `onChange` a tap goes on to the row it sits in;
- * a read-only one only shows its value.
- */
-export function PasswordSwitch(props: {
-  label: string;
-  on: boolean;
-  onChange?: (on: boolean) => void;
-  readOnly?: boolean;
-  testId?: string;
-}) {
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={props.on ? "true" : "false"}
-      aria-label={props.label}
-      aria-disabled={props.readOnly ? "true" : undefined}
-      data-testid={props.testId}
-      onClick={() => props.onChange?.(!props.on)}
-      style={{
-        width: touchable(0),
-        height: touchable(0),
-        minWidth: "56px",
-        border: "none",
-        background: "transparent",
-        padding: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "flex-end",
-        cursor: props.readOnly ? "default" : "pointer",
-      }}
-    >
-      <span
-        style={{
-          width: "50px",
-          height: "30px",
-          borderRadius: "15px",
-          background: props.on ? argb(AppColors.mainColor) : "#d6d6d6",
-          position: "relative",
-          display: "block",
-        }}
-      >
-        <span
-          style={{
-            position: "absolute",
-            left: props.on ? "23px" : "3px",
-            top: "3px",
-            width: "24px",
-            height: "24px",
-            borderRadius: "50%",
-            background: "#fff",
-          }}
-        />
-      </span>
-    </button>
-  );
-}
 
 /** A form row: its title at the left and a right-aligned one-line field. */
 export function FieldRow(props: {

@@ -4,10 +4,11 @@ import { assetUrl } from "../../../../tools/widgets/assetUrl";
 import { CommonItem } from "../../../../tools/widgets/commonItem";
 import { IconButton } from "../../../../tools/widgets/iconButton";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
+import { SettingSwitch } from "../../../../tools/widgets/settingSwitch";
 import { SubmitBtn } from "../../../../tools/widgets/submitBtn";
 import { tr, trKey } from "../../../../translations/tr";
 import { localMinuteText } from "../passwordKeyShare";
-import { PasswordSwitch, TipText } from "../passwordKeyWidgets";
+import { TipText } from "../passwordKeyWidgets";
 import { PasswordKeyDetailLogic } from "./passwordKeyDetailLogic";
 
 /** Rows that take no tap are as tall as the ones that do. */
@@ -86,7 +87,7 @@ export function PasswordKeyDetailPage() {
             isHaveRightWidget
             isHaveLine
             allHeight={ROW}
-            rightWidget={<PasswordSwitch label={tr("是否为管理员")} on={s.isAdministrator.value} readOnly />}
+            rightWidget={<SettingSwitch label={tr("是否为管理员")} checked={s.isAdministrator.value} />}
           />
         )}
         {type !== 4 && (

@@ -7,10 +7,11 @@ import { CommonItem } from "../../../../tools/widgets/commonItem";
 import { denyNewlines, digitsOnly, lengthLimit } from "../../../../tools/widgets/inputFormatters";
 import { OutLineBtn } from "../../../../tools/widgets/outLineBtn";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
+import { SettingSwitch } from "../../../../tools/widgets/settingSwitch";
 import { SubmitBtn } from "../../../../tools/widgets/submitBtn";
 import { tr, trKey } from "../../../../translations/tr";
 import { addSpaces } from "../passwordKeyShare";
-import { FieldRow, PasswordSwitch, TipText } from "../passwordKeyWidgets";
+import { FieldRow, TipText } from "../passwordKeyWidgets";
 import { CYCLE_PICK_KEYS, PasswordKeyPerpetualLogic } from "./passwordKeyPerpetualLogic";
 import { PERPETUAL_TAB, WEEKEND } from "./passwordKeyPerpetualState";
 
@@ -56,7 +57,9 @@ function SwitchRow(props: { title: string; on: boolean; onChange: (on: boolean) 
       isHaveRightWidget
       isHaveLine
       action={() => props.onChange(!props.on)}
-      rightWidget={<PasswordSwitch label={props.title} on={props.on} testId={props.testId} />}
+      rightWidget={
+        <SettingSwitch label={props.title} checked={props.on} onChange={props.onChange} testId={props.testId} />
+      }
     />
   );
 }
