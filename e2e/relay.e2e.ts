@@ -39,26 +39,38 @@ async function until(app: OpenedApp, done: (s: RelayState) => boolean): Promise<
   return state;
 }
 
+/** Waits for the relay client's start, then runs the page's clock until it is online; the state it ends in. */
+async function cameOnline(app: OpenedApp): Promise<RelayState> {
+  // the start itself needs no timer; the page's clock runs only once the report is in, so no time-out fires early
+  await until(app, (s) => s.talkStatus === "TalkStatus.initializationCompleted");
+  await app.page.clock.runFor(1000);
+  return until(app, (s) => s.online);
+}
+
+/**
+ * Stores the demo account's log-in as the log-in page would (with `stored` besides), reloads the
+ * page, which starts signed in, and brings it back to the foreground.
+ */
+async function reloadSignedIn(app: OpenedApp, stored: Record<string, string> = {}): Promise<void> {
+  const login = await logIn(app);
+  await app.page.evaluate(
+    async (entries) => {
+      const h = (window as unknown as Hooks).__appTest;
+      for (const [k, v] of entries) await h.setStored(k, v);
+    },
+    Object.entries({ isAgreePrivacy: "isAgreePrivacy", userLoginData: JSON.stringify(login), ...stored }),
+  );
+  await app.page.reload();
+  await waitForRoute(app.page, "/QuorvelMain");
+  // back in the foreground: the life-cycle observer starts the relay client
+  await app.page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+}
+
 describe("relay client in the Ambo family", () => {
   it("logs in and goes online at the simulated relay over the datagram bridge", async () => {
     const app = await openApp({ flavor: "ambo" });
-    const login = await logIn(app);
-    await app.page.evaluate(
-      async ([data]) => {
-        const h = (window as unknown as Hooks).__appTest;
-        await h.setStored("isAgreePrivacy", "isAgreePrivacy");
-        await h.setStored("userLoginData", data as string);
-      },
-      [JSON.stringify(login)],
-    );
-    await app.page.reload();
-    await waitForRoute(app.page, "/QuorvelMain");
-    // back in the foreground: the life-cycle observer starts the relay client
-    await app.page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
-    // the start itself needs no timer; the page's clock runs only once the report is in, so no time-out fires early
-    let state = await until(app, (s) => s.talkStatus === "TalkStatus.initializationCompleted");
-    await app.page.clock.runFor(1000);
-    state = await until(app, (s) => s.online);
+    await reloadSignedIn(app);
+    const state = await cameOnline(app);
     expect(state, app.consoleLines.join("\n")).toMatchObject({
       online: true,
       talkStatus: "TalkStatus.initializationCompleted",
@@ -83,9 +95,7 @@ const hooks = (app: OpenedApp) => ({
 async function signedInOnline(flavor: AppFlavor): Promise<OpenedApp> {
   const { app } = await signedIn(flavor);
   if (flavor !== "ambo") return app;
-  await until(app, (s) => s.talkStatus === "TalkStatus.initializationCompleted");
-  await app.page.clock.runFor(1000);
-  const state = await until(app, (s) => s.online);
+  const state = await cameOnline(app);
   expect(state.online, app.consoleLines.join("\n")).toBe(true);
   return app;
 }
@@ -163,22 +173,9 @@ describe("a call before any touch", () => {
       await app.context.addInitScript(PLAY_PROBE);
       await app.page.goto(app.url);
       await waitForRoute(app.page);
-      const login = await logIn(app);
-      await app.page.evaluate(
-        async ([data]) => {
-          const h = (window as unknown as Hooks).__appTest;
-          await h.setStored("isAgreePrivacy", "isAgreePrivacy");
-          await h.setStored("userLoginData", data as string);
-        },
-        [JSON.stringify(login)],
-      );
       // a fresh page, untouched: the app starts signed in
-      await app.page.reload();
-      await waitForRoute(app.page, "/QuorvelMain");
-      await app.page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
-      await until(app, (s) => s.talkStatus === "TalkStatus.initializationCompleted");
-      await app.page.clock.runFor(1000);
-      expect((await until(app, (s) => s.online)).online).toBe(true);
+      await reloadSignedIn(app);
+      expect((await cameOnline(app)).online).toBe(true);
       await app.sim("relay/call", { lockName: "QV_HOME_0007" });
       await waitForRoute(app.page, "/halvexTalkView");
       await expect.poll(() => hooks(app).appLog("notifications show")).toHaveLength(1);
@@ -324,23 +321,9 @@ describe("the H.264 call screen", () => {
     try {
       await app.page.goto(app.url);
       await waitForRoute(app.page);
-      const login = await logIn(app);
-      await app.page.evaluate(
-        async ([data]) => {
-          const h = (window as unknown as Hooks).__appTest;
-          await h.setStored("isAgreePrivacy", "isAgreePrivacy");
-          await h.setStored("userLoginData", data as string);
-          // the phone's stored choice: outgoing calls ask for H.264 video
-          await h.setStored("talkVideoType", "h264");
-        },
-        [JSON.stringify(login)],
-      );
-      await app.page.reload();
-      await waitForRoute(app.page, "/QuorvelMain");
-      await app.page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
-      await until(app, (s) => s.talkStatus === "TalkStatus.initializationCompleted");
-      await app.page.clock.runFor(1000);
-      expect((await until(app, (s) => s.online)).online).toBe(true);
+      // the phone's stored choice: outgoing calls ask for H.264 video
+      await reloadSignedIn(app, { talkVideoType: "h264" });
+      expect((await cameOnline(app)).online).toBe(true);
       await app.sim("relay/behaviour", { video: "h264" });
       await catEyeDetail(app);
       await app.page.getByText("监控", { exact: true }).tap();
