@@ -144,27 +144,19 @@ describe("the cloud's passwords", () => {
 
   it("keeps a custom password with the lock's number, and changes its digits and validity", async () => {
     const s = session("custom");
-    expect(
+    const nameCheck = async () =>
       (
         await s.post("/keyboardPwd/checkKeyboardpwdName", {
           lockId: String(DEMO_LOCK),
           keyboardPwdName: "Cleaner",
           keyboardPwd: "1",
         })
-      ).errorCode,
-    ).toBe(0);
+      ).errorCode;
+    expect(await nameCheck()).toBe(0);
     const added = (await s.add()).data as Row;
     expect(added).toMatchObject({ isCustom: 1, keyboardPwdType: 2, startDate: 0, endDate: 0, pwdUserNo: 0 });
     const id = String(added.keyboardPwdId);
-    expect(
-      (
-        await s.post("/keyboardPwd/checkKeyboardpwdName", {
-          lockId: String(DEMO_LOCK),
-          keyboardPwdName: "Cleaner",
-          keyboardPwd: "1",
-        })
-      ).errorCode,
-    ).toBe(430);
+    expect(await nameCheck()).toBe(430);
     expect((await s.add({ keyboardPwdName: "Other" })).errorMsg).toBe("密码已存在");
     const numbered = await s.post("/keyboardPwd/updatePwdUserNo", {
       lockId: String(DEMO_LOCK),
