@@ -1,10 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./accessibility";
-import { code, logIn, solveSlider, type } from "./accountSteps";
 import { signedIn } from "./demoLogin";
 import { type OpenedApp, waitForRoute } from "./harness";
-import { card, cloud, dialogButton, secondPhone } from "./keySteps";
+import { card, cloud, dialogButton, receiverPhone } from "./keySteps";
 import { swipe } from "./wheelSwipe";
 
 type Hooks = {
@@ -20,29 +19,6 @@ const keyRow = (page: Page, name: string) =>
 async function afterToast(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor();
   await page.clock.runFor(2200);
-}
-
-/**
- * The receiver's phone: a second browser on the same world, where the holder of the account sets a
- * password of its own by resetting it and logs in.
- */
-async function receiverPhone(owner: OpenedApp, account: string): Promise<OpenedApp> {
-  const inWorld = await secondPhone(owner);
-  const { page } = inWorld;
-  await page.locator(".login-forget").tap();
-  await waitForRoute(page, "/QuorvelForgetPasswordPage");
-  await type(page, "forget-account", account);
-  await type(page, "forget-password", "Fresh2024");
-  await type(page, "forget-confirm", "Fresh2024");
-  await page.locator(".send-code-btn").tap();
-  await solveSlider(inWorld, account);
-  await waitForRoute(page, "/QuorvelForgetPasswordPage");
-  await type(page, "code-input", await code(inWorld, `account=${account}&codeType=2`));
-  await page.getByTestId("forget-submit").tap();
-  await waitForRoute(page, "/login");
-  await logIn(page, account, "Fresh2024");
-  await waitForRoute(page, "/QuorvelMain");
-  return inWorld;
 }
 
 describe("electronic keys of one lock", () => {

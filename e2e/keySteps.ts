@@ -2,6 +2,7 @@
 // a second phone in the owner's world.
 
 import type { Page } from "playwright-core";
+import { code, logIn, solveSlider, type } from "./accountSteps";
 import { e2eBaseUrl, newApp, type OpenedApp, waitForRoute } from "./harness";
 
 export const card = (page: Page, alias: string) => page.locator(`[data-alias="${alias}"]`);
@@ -43,4 +44,27 @@ export async function swipeOpen(page: Page, row: ReturnType<Page["locator"]>): P
   await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
   await page.clock.runFor(500);
+}
+
+/**
+ * The receiver's phone: a second browser on the same world, where the holder of the account sets a
+ * password of its own by resetting it and logs in.
+ */
+export async function receiverPhone(owner: OpenedApp, account: string): Promise<OpenedApp> {
+  const inWorld = await secondPhone(owner);
+  const { page } = inWorld;
+  await page.locator(".login-forget").tap();
+  await waitForRoute(page, "/QuorvelForgetPasswordPage");
+  await type(page, "forget-account", account);
+  await type(page, "forget-password", "Fresh2024");
+  await type(page, "forget-confirm", "Fresh2024");
+  await page.locator(".send-code-btn").tap();
+  await solveSlider(inWorld, account);
+  await waitForRoute(page, "/QuorvelForgetPasswordPage");
+  await type(page, "code-input", await code(inWorld, `account=${account}&codeType=2`));
+  await page.getByTestId("forget-submit").tap();
+  await waitForRoute(page, "/login");
+  await logIn(page, account, "Fresh2024");
+  await waitForRoute(page, "/QuorvelMain");
+  return inWorld;
 }

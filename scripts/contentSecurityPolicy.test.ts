@@ -66,6 +66,14 @@ describe("the page policy's frame-src", () => {
       "frame-src 'self' https://api.zentrel.example",
     ],
     [{ VITE_FLAVOR: "local" }, "frame-src 'self'"],
+    [
+      {
+        VITE_FLAVOR: "murn",
+        VITE_SHOP_HOSTS: "https://shop.zentrel.example/mall",
+        VITE_WEB_FRAME_HOSTS: "https://help.zentrel.example",
+      },
+      "frame-src 'self' https://api.zentrel.example https://help.zentrel.example https://shop.zentrel.example",
+    ],
   ])("%j allows %s", (env, expected) => {
     expect(frames(env)).toBe(expected);
   });

@@ -4,7 +4,13 @@
 
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
-import { type BuildEnv, flavorCloudHost, readBuildSettings, webFrameHostList } from "../src/buildSettings";
+import {
+  type BuildEnv,
+  flavorCloudHost,
+  readBuildSettings,
+  shopHostList,
+  webFrameHostList,
+} from "../src/buildSettings";
 
 function originOf(host: string): string | null {
   try {
@@ -61,7 +67,8 @@ export function policyForBuild(env: BuildEnv, inlineScripts: readonly string[] =
     flavorCloudHost(settings.flavor, settings) ?? "",
     inlineScripts,
     [settings.exportHost, settings.firmwareHost, settings.storageHost],
-    webFrameHostList(settings),
+    // the viewer's pages and the purchase and mall pages
+    [...webFrameHostList(settings), ...shopHostList(settings)],
     settings.storageHost,
   );
 }

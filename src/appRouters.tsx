@@ -17,6 +17,7 @@ import { APP_SETTING_ROUTES } from "./mine/mineSet/appSettingRoutes";
 import { AUTHORIZED_ADMINISTRATOR_ROUTES } from "./mine/mineSet/authorizedAdministrator/authorizedAdministratorRoutes";
 import { LOCK_GROUP_ROUTES } from "./mine/mineSet/lockGroup/lockGroupRoutes";
 import { LOCK_USER_MANAGE_ROUTES } from "./mine/mineSet/lockUserManage/lockUserManageRoutes";
+import { VALUE_ADDED_SERVICES_ROUTES } from "./mine/valueAddedServices/valueAddedServicesRoutes";
 import { PlaceholderPage } from "./placeholderPage";
 import { PLACEHOLDER_ROUTES } from "./placeholderRoutes";
 import { QuorvelApplication } from "./quorvelApplication";
@@ -48,6 +49,7 @@ const BUILT: Record<string, RouteDef> = {
   ...RECORD_ROUTES,
   ...VIDEO_LOG_ROUTES,
   ...TALK_ROUTES,
+  ...VALUE_ADDED_SERVICES_ROUTES,
   "/QuorvelMinePage": {
     page: lazyPage(
       () => import("./mine/mine/quorvelMinePage"),

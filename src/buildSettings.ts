@@ -52,6 +52,8 @@ export function readBuildSettings(env: BuildEnv) {
     firmwareHost: read("VITE_FIRMWARE_HOST", ""),
     /** Hosts besides the cloud whose pages the in-app viewer shows (comma-separated); the page policy lets it frame them. */
     webFrameHosts: read("VITE_WEB_FRAME_HOSTS", ""),
+    /** The hosts of the purchase and mall pages, when not the cloud's (comma-separated); the page policy lets the app frame them. */
+    shopHosts: read("VITE_SHOP_HOSTS", ""),
     appVersion: read("VITE_APP_VERSION", "1.0.0"),
     buildNumber: read("VITE_BUILD_NUMBER", "1"),
   };
@@ -87,12 +89,21 @@ export function flavorCloudHost(flavor: string | undefined, s: BuildSettings = b
   }
 }
 
-/** The extra hosts of the in-app viewer, as a list. */
-export function webFrameHostList(s: BuildSettings = buildSettings): string[] {
-  return s.webFrameHosts
+function hostList(text: string): string[] {
+  return text
     .split(",")
     .map((h) => h.trim())
     .filter((h) => h !== "");
+}
+
+/** The extra hosts of the in-app viewer, as a list. */
+export function webFrameHostList(s: BuildSettings = buildSettings): string[] {
+  return hostList(s.webFrameHosts);
+}
+
+/** The purchase and mall hosts, as a list. */
+export function shopHostList(s: BuildSettings = buildSettings): string[] {
+  return hostList(s.shopHosts);
 }
 
 /** Tests only: overrides a setting. */

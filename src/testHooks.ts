@@ -3,6 +3,10 @@ import { openLockWithKey } from "./blue/openLockFlow";
 import { DebugConsole } from "./mine/about/debug/debugConsole";
 import { ApiRepository } from "./network/apiRepository";
 import { SimulatedConnectivity } from "./platform/connectivity/simulatedConnectivity";
+import {
+  type SimulatedFaceOutcome,
+  SimulatedFaceVerification,
+} from "./platform/faceVerification/simulatedFaceVerification";
 import { SimulatedFilePicker } from "./platform/files/simulatedFilePicker";
 import type { LocationResult } from "./platform/location/location";
 import { SimulatedLocation } from "./platform/location/simulatedLocation";
@@ -46,6 +50,10 @@ export interface AppTestHooks {
   showSample(name: string): Promise<void>;
   /** Moves the simulated phone (null: no fix); its location clients report the new position. */
   setLocation(position: LocationResult | null): void;
+  /** How the simulated face screen ends the next verifications ("pass" once they are used up). */
+  setFaceOutcomes(outcomes: SimulatedFaceOutcome[]): void;
+  /** The calls the app made of the simulated face service. */
+  faceCalls(): string[];
   /** Offers a file to the simulated file picker: the next pick hands it out. */
   offerFile(name: string, bytes: number[]): void;
   /** Puts the simulated phone on or off line (["none"]: off line); its listeners hear of it. */
@@ -163,6 +171,14 @@ export function installTestHooks(win: Window): void {
     },
     appLog: (containing) =>
       DebugConsole.instance.logs.map((l) => String(l.message)).filter((line) => line.includes(containing)),
+    setFaceOutcomes: (outcomes) => {
+      const face = platform().face;
+      if (face instanceof SimulatedFaceVerification) face.setOutcomes(outcomes);
+    },
+    faceCalls: () => {
+      const face = platform().face;
+      return face instanceof SimulatedFaceVerification ? face.calls.map((c) => c.call) : [];
+    },
     setLocation: (position) => {
       const location = platform().location;
       if (location instanceof SimulatedLocation) location.set(position);

@@ -16,7 +16,9 @@ import { batchSendRefusalControl } from "./handlers/keyUserRoutes";
 import { officialAccountControl } from "./handlers/officialAccountRoutes";
 import { passwordKeyGetControls, passwordKeyPostControls } from "./handlers/passwordKeyControls";
 import { realNamePackageControl } from "./handlers/realNamePackages";
+import { shopControl } from "./handlers/servicePackages";
 import { simLockGetControls, simLockPostControls } from "./handlers/simLockControls";
+import { faceCheckDueControl } from "./handlers/valueAddedRoutes";
 import { readBody, sendJson } from "./httpIo";
 import type { World } from "./world";
 import { applyWorldConfigPatch } from "./worldConfigPatch";
@@ -46,6 +48,8 @@ const postHandlers: Record<string, ControlHandler> = {
   ...accountPostControls,
   ...relayPostControls,
   "/realNamePackage": realNamePackageControl,
+  "/faceCheckDue": (w, body) => success(faceCheckDueControl(w, body)),
+  "/shop": shopControl,
   ...passwordKeyPostControls,
   "/batchSendRefusal": batchSendRefusalControl,
   "/firmware": firmwareOfferControl,

@@ -31,6 +31,7 @@ import { officialAccountRoutes } from "./handlers/officialAccountRoutes";
 import { passwordKeyRoutes } from "./handlers/passwordKeyRoutes";
 import { setLockAutoPresent } from "./handlers/simLocks";
 import { transferRoutes } from "./handlers/transferRoutes";
+import { valueAddedRoutes } from "./handlers/valueAddedRoutes";
 import { wifiLockRoutes } from "./handlers/wifiLockRoutes";
 import { isAllowedHost, isOwnOrigin } from "./hostGuard";
 import { BodyTooLargeError, readBody, sendJson, sendText, sleep } from "./httpIo";
@@ -359,6 +360,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     messageRoutes,
     lockRecordRoutes,
     attendanceRoutes,
+    valueAddedRoutes,
     cloudStorageRoutes,
   ]);
   installSimRelay(cloud);

@@ -7,6 +7,7 @@ import { BrowserContactPicker } from "./contacts/browserContactPicker";
 import { LoggingCrashReporter } from "./crash/loggingCrashReporter";
 import { BrowserDeviceInfo } from "./device/browserDeviceInfo";
 import { ListenerAppExit } from "./exit/listenerAppExit";
+import { UnavailableFaceVerification } from "./faceVerification/unavailableFaceVerification";
 import { BrowserFileOpener } from "./fileOpener/browserFileOpener";
 import { IdbFileStore } from "./fileStore/idbFileStore";
 import { BrowserFilePicker } from "./files/browserFilePicker";
@@ -83,5 +84,6 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     clipboard,
     fileStore,
     fileOpener: new BrowserFileOpener(fileStore),
+    face: new UnavailableFaceVerification(),
   };
 }

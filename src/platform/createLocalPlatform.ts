@@ -12,6 +12,7 @@ import { LANGUAGE_BOX_PREFIX, PREFS_PREFIX } from "./createBrowserPlatform";
 import { browserLocaleTag } from "./device/browserLocale";
 import { SimulatedDeviceInfo, type SimulatedDeviceOptions } from "./device/simulatedDeviceInfo";
 import { ListenerAppExit } from "./exit/listenerAppExit";
+import { SimulatedFaceVerification } from "./faceVerification/simulatedFaceVerification";
 import { BrowserFileOpener } from "./fileOpener/browserFileOpener";
 import { IdbFileStore } from "./fileStore/idbFileStore";
 import { SimulatedFilePicker } from "./files/simulatedFilePicker";
@@ -138,6 +139,7 @@ export function createLocalPlatform(settings: LocalPlatformSettings): LocalPlatf
     clipboard,
     fileStore,
     fileOpener: new BrowserFileOpener(fileStore),
+    face: new SimulatedFaceVerification(),
   };
   return { platform, device, connectivity, permissions, push, exit, carrier, location, files };
 }

@@ -8,6 +8,7 @@ import { ScriptedContactPicker } from "./contacts/scriptedContactPicker";
 import { RecordingCrashReporter } from "./crash/recordingCrashReporter";
 import { SimulatedDeviceInfo } from "./device/simulatedDeviceInfo";
 import { RecordingAppExit } from "./exit/recordingAppExit";
+import { SimulatedFaceVerification } from "./faceVerification/simulatedFaceVerification";
 import { RecordingFileOpener } from "./fileOpener/recordingFileOpener";
 import { MemoryFileStore } from "./fileStore/memoryFileStore";
 import { SimulatedFilePicker } from "./files/simulatedFilePicker";
@@ -72,6 +73,7 @@ export interface MemoryPlatformParts {
   fileStore: MemoryFileStore;
   fileOpener: RecordingFileOpener;
   thumbnails: SimulatedVideoThumbnailer;
+  face: SimulatedFaceVerification;
 }
 
 export type MemoryPlatform<O extends Partial<Platform> = Record<never, never>> = Omit<MemoryPlatformParts, keyof O> &
@@ -122,6 +124,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     fileStore,
     fileOpener: new RecordingFileOpener(fileStore),
     thumbnails: new SimulatedVideoThumbnailer(),
+    face: new SimulatedFaceVerification(),
   };
   const merged = { ...parts, ...overrides };
   const platform: Platform = {
@@ -159,6 +162,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     fileStore: merged.fileStore,
     fileOpener: merged.fileOpener,
     thumbnails: merged.thumbnails,
+    face: merged.face,
   };
   return { ...merged, platform } as MemoryPlatform<O>;
 }

@@ -11,6 +11,7 @@ import type { ContactPicker } from "./contacts/contactPicker";
 import type { CrashReporter } from "./crash/crashReporter";
 import type { DeviceInfo } from "./device/deviceInfo";
 import type { AppExit } from "./exit/appExit";
+import type { FaceVerification } from "./faceVerification/faceVerification";
 import type { FileOpener } from "./fileOpener/fileOpener";
 import type { FileStore } from "./fileStore/fileStore";
 import type { FilePicker } from "./files/filePicker";
@@ -111,6 +112,8 @@ export interface Platform {
   clipboard: Clipboard;
   /** First frames of videos, for their tiles. */
   thumbnails: VideoThumbnailer;
+  /** Live face verification (the face check before opening). */
+  face: FaceVerification;
 }
 
 let current: Platform | null = null;

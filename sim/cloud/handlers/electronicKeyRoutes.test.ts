@@ -3,7 +3,7 @@ import { demoAccount } from "../demoAccount";
 import { REAL_NAME_ADMIN_BUY, REAL_NAME_BUY, UNREGISTERED_RECEIVER } from "./electronicKeyRoutes";
 import { sentNotices } from "./keyNoticeRoutes";
 import { realNamePackages } from "./realNamePackages";
-import { roadCloud } from "./roadCalls.testing";
+import { roadCloud, sendBody } from "./roadCalls.testing";
 
 // 2023-11-14 22:13:20 UTC
 const clock = 1_700_000_000_000;
@@ -12,34 +12,6 @@ const DAY = 24 * HOUR;
 const { cloud, call, logIn } = roadCloud(() => clock);
 
 const DEMO_LOCK = 3001;
-
-/** A send body as the sending page builds it: a permanent key unless changed. */
-function sendBody(receiver: string, change: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    createUser: 0,
-    countryCode: "86",
-    usernameType: /^\d{11}$/.test(receiver) ? "1" : "2",
-    endDate: 0,
-    faceAuthentication: "2",
-    isCameraEnable: "2",
-    isRemoteUnlock: "2",
-    keyNameForAdmin: "",
-    keyRight: "0",
-    keyType: "1",
-    lockId: String(DEMO_LOCK),
-    operatorUid: "",
-    receiverUsername: receiver,
-    remarks: "",
-    startDate: 0,
-    weekDays: [],
-    startTime: 0,
-    endTime: 0,
-    isOnlyManageSelf: 0,
-    realName: "",
-    idCardNumber: "",
-    ...change,
-  };
-}
 
 const listBody = (change: Record<string, unknown> = {}) => ({
   endDate: "0",

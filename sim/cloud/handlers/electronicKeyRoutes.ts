@@ -57,7 +57,7 @@ function managedKey(world: World, user: SimUser, keyId: number): { key: SimKey; 
   return { key, caller };
 }
 
-function ownerOf(world: World, lockId: number): SimKey | undefined {
+export function ownerOf(world: World, lockId: number): SimKey | undefined {
   return [...simLocks(world).keys.values()].find((k) => k.lockId === lockId && k.isLockOwner === 1);
 }
 
@@ -285,6 +285,8 @@ export function electronicKeyRoutes(cloud: SimCloud): void {
         faceAuthentication,
         realName: faceAuthentication === 1 ? b.realName : "",
         idCardNumber: faceAuthentication === 1 ? b.idCardNumber : "",
+        // the first face check is due at once
+        nextFaceValidateTime: faceAuthentication === 1 ? now : 0,
       });
       key.keyStatus = keyStatusAt(key, now) === keyStatus.notYetValid ? keyStatus.notYetValid : keyStatus.valid;
       return {
@@ -467,6 +469,8 @@ export function electronicKeyRoutes(cloud: SimCloud): void {
           if (code !== 0) throw new CloudError(code, "实名认证为付费功能");
         }
       }
+      if (b.faceAuthentication === 1 && key.faceAuthentication !== 1) key.nextFaceValidateTime = now;
+      if (b.faceAuthentication !== 1) key.nextFaceValidateTime = 0;
       key.faceAuthentication = b.faceAuthentication;
       key.realName = b.realName;
       key.idCardNumber = b.idCardNumber;

@@ -1,9 +1,10 @@
-import { type Envelope, success } from "../envelope";
+import { CloudError, type Envelope, SimErrorCode, success } from "../envelope";
 import { expectBody } from "../expectBody";
 import type { SimCloud } from "../simCloud";
 import type { SimUser, World } from "../world";
 import { accountOf, managedKeyOnLock } from "./electronicKeyRoutes";
 import { bad, keyOnLock } from "./mainRoadRoutes";
+import { addRecord, addUnits, unitsLeft } from "./servicePackages";
 import type { SimLock } from "./simLocks";
 
 /** A notice the cloud sent from the service platform. */
@@ -68,6 +69,28 @@ function lockOfCredential(
   return c.openDoorType === 1 ? managedKeyOnLock(world, user, lockId, c.id).lock : keyOnLock(world, user, lockId).lock;
 }
 
+/** A notice takes one unit of the sender's package and is written to its use records. */
+function spendNotice(world: World, user: SimUser, type: "sms" | "email", receiver: string, lock: SimLock, now: number) {
+  if (unitsLeft(world, user.userid, type) <= 0) {
+    throw new CloudError(SimErrorCode.forbidden, type === "sms" ? "短信余量不足" : "邮件余量不足");
+  }
+  addUnits(world, user.userid, type, -1);
+  addRecord(world, {
+    userId: user.userid,
+    type,
+    recordType: 0,
+    count: 1,
+    amount: "",
+    orderNumber: "",
+    receiverAccount: receiver,
+    realName: "",
+    lockId: lock.lockId,
+    lockName: lock.lockAlias,
+    status: 1,
+    at: now,
+  });
+}
+
 /** The notice templates of a key or a password, and sending a notice from the service platform. */
 export function keyNoticeRoutes(cloud: SimCloud): void {
   cloud.route(
@@ -101,6 +124,7 @@ export function keyNoticeRoutes(cloud: SimCloud): void {
       const templates = templatesFor(lock, user, b.channelType, c.openDoorType);
       const chosen = b.templateType === "" ? templates[0] : templates.find((t) => t.type === b.templateType);
       if (!chosen) throw bad(`no template of type ${JSON.stringify(b.templateType)}`);
+      spendNotice(world, user, b.channelType === 1 ? "sms" : "email", b.receiverName, lock, now);
       sentNotices(world).push({
         channelType: b.channelType,
         openDoorType: b.openDoorType,

@@ -69,9 +69,9 @@ describe("the main road in the simulated cloud", () => {
   });
 
   it("checks the body of a path without a handler and says it has none", async () => {
-    const good = await call("/v2/service/setFaceAuthentication", { face_auth_frequence: 1 });
+    const good = await call("/key/detail", { lockId: "3001", keyId: "5001" });
     expect(good.errorCode).toBe(501);
-    const wrong = await call("/v2/service/setFaceAuthentication", { face_auth_frequence: "1" });
+    const wrong = await call("/key/detail", { lockId: 3001, keyId: "5001" });
     expect(wrong.errorCode).toBe(422);
   });
 

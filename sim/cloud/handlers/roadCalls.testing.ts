@@ -47,3 +47,31 @@ export function roadCloud(clock: () => number): RoadCalls {
 
   return { cloud, call, logIn };
 }
+
+/** A send body as the sending page builds it: a permanent key of the demo lock unless changed. */
+export function sendBody(receiver: string, change: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    createUser: 0,
+    countryCode: "86",
+    usernameType: /^\d{11}$/.test(receiver) ? "1" : "2",
+    endDate: 0,
+    faceAuthentication: "2",
+    isCameraEnable: "2",
+    isRemoteUnlock: "2",
+    keyNameForAdmin: "",
+    keyRight: "0",
+    keyType: "1",
+    lockId: "3001",
+    operatorUid: "",
+    receiverUsername: receiver,
+    remarks: "",
+    startDate: 0,
+    weekDays: [],
+    startTime: 0,
+    endTime: 0,
+    isOnlyManageSelf: 0,
+    realName: "",
+    idCardNumber: "",
+    ...change,
+  };
+}

@@ -102,6 +102,9 @@ export interface SimKey {
   isOnlyManageSelf?: number;
   /** 1 when its holder must pass a face check before opening, 2 when not. */
   faceAuthentication?: number;
+  /** When the last face check passed and when the next falls due (ms; 0: none due). */
+  lastFaceValidateTime?: number;
+  nextFaceValidateTime?: number;
   realName?: string;
   idCardNumber?: string;
   /** The first key of the one appointment over several locks that made this administrator key. */
@@ -321,8 +324,8 @@ export function keyRecord(lock: SimLock, key: SimKey): Record<string, unknown> {
     weekDays: key.weekDays,
     remoteEnable: key.remoteEnable ?? 0,
     faceAuthentication: key.faceAuthentication ?? 0,
-    lastFaceValidateTime: 0,
-    nextFaceValidateTime: 0,
+    lastFaceValidateTime: key.lastFaceValidateTime ?? 0,
+    nextFaceValidateTime: key.nextFaceValidateTime ?? 0,
     keyRight: key.keyRight,
     keyStatus: key.keyStatus,
     isLockOwner: key.isLockOwner,

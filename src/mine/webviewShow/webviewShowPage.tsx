@@ -5,26 +5,11 @@ import { argb } from "../../toolkit/colors";
 import { Nav } from "../../toolkit/navigator";
 import { useRoute } from "../../toolkit/routeContext";
 import { useController } from "../../toolkit/useController";
+import { ProgressLine } from "../../tools/widgets/progressLine";
 import { isRtlLanguage } from "../../tools/widgets/rtl";
 import { Chevron, TitleAppBar } from "../../tools/widgets/titleAppBar";
 import { tr } from "../../translations/tr";
 import { WebviewShowLogic } from "./webviewShowLogic";
-
-/** The thin bar under the title: the frame's load progress, full once loaded. */
-function ProgressLine({ progress, title }: { progress: number; title: string }) {
-  return (
-    <div
-      role="progressbar"
-      aria-label={title}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(progress * 100)}
-      style={{ height: "3px", background: "#e0e0e0", flexShrink: 0 }}
-    >
-      <div style={{ height: "100%", width: `${progress * 100}%`, background: argb(AppColors.mainColor) }} />
-    </div>
-  );
-}
 
 /** "/webviewShowPage": an outside page in a frame, under the title it was opened with. */
 export function WebviewShowPage() {

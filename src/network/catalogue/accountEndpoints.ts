@@ -410,8 +410,8 @@ export const accountEndpoints = defineRows([
     body: [
       ["type", "string"],
       ["record_type", "integer", 10],
-      ["pageNo", "integer", 1],
-      ["pageSize", "integer", 10],
+      ["pageNo", "integer"],
+      ["pageSize", "integer"],
     ],
     entity: UseRecordListEntity,
   },
@@ -420,8 +420,8 @@ export const accountEndpoints = defineRows([
     path: "/v2/service/getUseRecordList",
     body: [
       ["type", "string"],
-      ["pageNo", "integer", 1],
-      ["pageSize", "integer", 10],
+      ["pageNo", "integer"],
+      ["pageSize", "integer"],
     ],
     entity: UseRecordListEntity,
   },

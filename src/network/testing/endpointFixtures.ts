@@ -554,7 +554,7 @@ export const endpointFixtures: EndpointFixture[] = [
   },
   {
     name: "getBuyRecordList",
-    args: { type: "type-0" },
+    args: { type: "type-0", pageNo: 1, pageSize: 10 },
     path: "/v2/service/getBuyRecordList",
     body: '{"type":"type-0","record_type":10,"pageNo":1,"pageSize":10}',
     overlay: true,
@@ -565,7 +565,7 @@ export const endpointFixtures: EndpointFixture[] = [
   },
   {
     name: "getUseRecordList",
-    args: { type: "type-0" },
+    args: { type: "type-0", pageNo: 1, pageSize: 10 },
     path: "/v2/service/getUseRecordList",
     body: '{"type":"type-0","pageNo":1,"pageSize":10}',
     overlay: true,

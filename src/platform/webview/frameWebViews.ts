@@ -56,6 +56,12 @@ class IframeWebView implements WebViewFrame {
     return this.progress.add(listener);
   }
 
+  goBack(): void {
+    // a frame's navigations are entries of the window's joint history, and the app's own pages
+    // are not: stepping the window back steps the frame back
+    this.win.history.back();
+  }
+
   dispose(): void {
     this.win.removeEventListener("message", this.onWindowMessage);
     this.frame.remove();

@@ -7,6 +7,8 @@ export class RecordingWebViewFrame implements WebViewFrame {
   readonly loaded: string[] = [];
   readonly posted: unknown[] = [];
   disposed = false;
+  /** How many times the app stepped the frame back. */
+  backs = 0;
   private readonly messages = new ListenerSet<unknown>();
   private readonly progress = new ListenerSet<number>();
 
@@ -27,6 +29,10 @@ export class RecordingWebViewFrame implements WebViewFrame {
 
   onProgress(listener: (progress: number) => void): Unsubscribe {
     return this.progress.add(listener);
+  }
+
+  goBack(): void {
+    this.backs++;
   }
 
   dispose(): void {

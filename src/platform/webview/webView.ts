@@ -13,6 +13,8 @@ export interface WebViewFrame {
   onMessage(listener: (message: unknown) => void): Unsubscribe;
   /** Load progress from 0 to 1. */
   onProgress(listener: (progress: number) => void): Unsubscribe;
+  /** One step back in the page's history (the frame's own navigations). */
+  goBack(): void;
   /** Removes the frame and its listeners. */
   dispose(): void;
 }

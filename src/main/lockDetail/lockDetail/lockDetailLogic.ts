@@ -14,7 +14,10 @@ import { TalkStatus } from "../../../talk/halvex/talk/halvexTalkStatus";
 import { afterNextFrame } from "../../../toolkit/frame";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
-import { AliyunRealNameAuthProvider } from "../../../tools/aliyunRealNameAuth/aliyunRealNameAuthProvider";
+import {
+  AliyunRealNameAuthProvider,
+  isFaceCheckDue,
+} from "../../../tools/aliyunRealNameAuth/aliyunRealNameAuthProvider";
 import { BaseGetXController } from "../../../tools/baseGetXController";
 import { BuglyTool } from "../../../tools/bugly/buglyTool";
 import { CommonDataManage } from "../../../tools/commonDataManage";
@@ -229,7 +232,7 @@ export class LockDetailLogic extends BaseGetXController {
     const key = this.state.keyInfos.value;
     const next = key.nextFaceValidateTime ?? 0;
     this.state.nextFaceValidateTime.value = next;
-    if (key.faceAuthentication === 1 && next > 0 && DateTool.compareTimeIsOvertime(next)) {
+    if (isFaceCheckDue(key)) {
       new AliyunRealNameAuthProvider(key, (passed, nextTime) => {
         this.state.nextFaceValidateTime.value = nextTime;
         if (passed && !this.isClosed) this.startOpenLock();

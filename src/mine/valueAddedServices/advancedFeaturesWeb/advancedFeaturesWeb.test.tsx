@@ -1,0 +1,97 @@
+// @vitest-environment happy-dom
+import { fireEvent, screen, waitFor } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type KeyScreens, openOver, startKeyScreens } from "../../../main/lockDetail/electronicKey/keyScreens.testing";
+import type { RecordingWebViewFrame } from "../../../platform/webview/recordingWebViews";
+import { Nav } from "../../../toolkit/navigator";
+import { WxPayTool } from "../../../tools/wechat/wxPayTool";
+import { resetNavigator } from "../../../tools/widgets/testNavigator";
+import { ADVANCED_FEATURES_WEB_ROUTE } from "../valueAddedServicesRouteNames";
+import { AdvancedFeaturesWebPage } from "./advancedFeaturesWebPage";
+
+let s: KeyScreens;
+beforeEach(async () => {
+  WxPayTool.resetForTest();
+  s = await startKeyScreens();
+});
+afterEach(() => resetNavigator());
+
+function open(webBuyType: number): Promise<unknown> {
+  return openOver(
+    [[ADVANCED_FEATURES_WEB_ROUTE, { page: () => <AdvancedFeaturesWebPage /> }]],
+    ADVANCED_FEATURES_WEB_ROUTE,
+    {
+      webBuyType,
+    },
+  );
+}
+
+async function frameOf(): Promise<RecordingWebViewFrame> {
+  return waitFor(() => {
+    const f = s.mem.webViews.last;
+    if (!f || f.loaded.length === 0) throw new Error("no frame loaded yet");
+    return f;
+  });
+}
+
+const pay = (callFun: unknown, data: unknown = { appId: "wx0123456789abcdef", prepayId: "p1", timeStamp: "abc" }) =>
+  JSON.stringify({ action: "WechatPayParams", data, callFun });
+
+describe("the purchase page", () => {
+  it.each([
+    [1, "短信购买", /\/buy\/sms\?s=/],
+    [4, "实名认证", /\/buy\/cloudauth\?s=/],
+  ])("type %i loads its link under the title %s", async (type, title, link) => {
+    void open(type);
+    const frame = await frameOf();
+    expect(frame.loaded[0]).toMatch(link);
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it("pays for a page's request and posts the result to the page's function; other messages do nothing", async () => {
+    void open(1);
+    const frame = await frameOf();
+    frame.finish();
+    for (const m of [
+      '{"action":"WechatPayParams",',
+      pay("alert(1)"),
+      pay("cb", "appId=x"),
+      JSON.stringify({ action: "x" }),
+    ]) {
+      frame.pagePosts(m);
+    }
+    frame.pagePosts(pay("wxPayCallback"));
+    await waitFor(() => expect(frame.posted).toHaveLength(1));
+    expect(frame.posted[0]).toEqual({
+      callFun: "wxPayCallback",
+      data: '{"type":5,"extData":null,"errCode":0,"errStr":null}',
+    });
+    const paid = s.mem.weChat.calls.filter((c) => c.call === "pay");
+    expect(paid).toMatchObject([{ payment: { prepayId: "p1", timeStamp: 0 }, started: true }]);
+  });
+
+  it("steps back within the site while it has pages behind, then closes with true; the cross closes with nothing", async () => {
+    const result = open(2);
+    const frame = await frameOf();
+    frame.finish();
+    frame.finish();
+    fireEvent.click(document.querySelector(".web-back")!);
+    expect(frame.backs).toBe(1);
+    frame.finish();
+    fireEvent.click(document.querySelector(".web-back")!);
+    expect(frame.backs).toBe(1);
+    await expect(result).resolves.toBe(true);
+
+    const again = open(2);
+    await waitFor(() => expect(Nav.current?.name).toBe(ADVANCED_FEATURES_WEB_ROUTE));
+    fireEvent.click(document.querySelector(".web-close")!);
+    await expect(again).resolves.toBeUndefined();
+  });
+
+  it("loads nothing for a type without a link", async () => {
+    void open(3);
+    await waitFor(() => expect(Nav.current?.name).toBe(ADVANCED_FEATURES_WEB_ROUTE));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(s.mem.webViews.frames).toHaveLength(0);
+  });
+});

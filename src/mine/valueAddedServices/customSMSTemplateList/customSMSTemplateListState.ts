@@ -1,0 +1,14 @@
+import { signal } from "@preact/signals";
+import { Nav } from "../../../toolkit/navigator";
+import { asInt, asObject } from "../../../tools/json";
+import type { CustomSMSTemplateItem } from "./customSMSTemplateListEntity";
+
+export class CustomSMSTemplateListState {
+  readonly templateList = signal<readonly CustomSMSTemplateItem[]>([]);
+  /** 1 SMS, 2 e-mail; 0 when the page has no arguments. */
+  readonly channelType = signal(0);
+
+  constructor(args: unknown = Nav.arguments) {
+    this.channelType.value = asInt(asObject(args)?.channelType) ?? 0;
+  }
+}

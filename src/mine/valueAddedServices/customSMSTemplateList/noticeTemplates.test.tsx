@@ -1,0 +1,103 @@
+// @vitest-environment happy-dom
+import { fireEvent, screen, waitFor } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  bodiesOf,
+  type KeyScreens,
+  openOver,
+  startKeyScreens,
+} from "../../../main/lockDetail/electronicKey/keyScreens.testing";
+import { Nav } from "../../../toolkit/navigator";
+import { Get } from "../../../toolkit/registry";
+import { resetNavigator, toastText } from "../../../tools/widgets/testNavigator";
+import { NewSMSTemplateLogic } from "../newSMSTemplate/newSMSTemplateLogic";
+import { NewSMSTemplatePage } from "../newSMSTemplate/newSMSTemplatePage";
+import { TemplateData } from "../newSMSTemplate/templateData";
+import { NEW_TEMPLATE_ROUTE, TEMPLATE_LIST_ROUTE } from "../valueAddedServicesRouteNames";
+import { CustomSMSTemplateListPage } from "./customSMSTemplateListPage";
+
+let s: KeyScreens;
+beforeEach(async () => {
+  s = await startKeyScreens();
+});
+afterEach(() => resetNavigator());
+
+const routes = () =>
+  [
+    [TEMPLATE_LIST_ROUTE, { page: () => <CustomSMSTemplateListPage /> }],
+    [NEW_TEMPLATE_ROUTE, { page: () => <NewSMSTemplatePage /> }],
+  ] as [string, { page: () => preact.JSX.Element }][];
+
+const save = () => screen.getByTestId("template-save");
+const editor = () => Get.find(NewSMSTemplateLogic);
+
+describe("notice templates", () => {
+  it("creates an SMS template from a default one, previews it, saves, edits and deletes it", async () => {
+    void openOver(routes(), TEMPLATE_LIST_ROUTE, { channelType: 1 });
+    await screen.findByText("暂无数据");
+    fireEvent.click(screen.getByTestId("template-new"));
+    await screen.findByText("新建短信模版");
+    await waitFor(() => expect(screen.getByTestId("template-type").textContent).toContain("电子钥匙"));
+    // the password type of the first language: its placeholders are highlighted inline
+    fireEvent.click(screen.getByTestId("template-type"));
+    fireEvent.keyDown(await screen.findByTestId("wheel-single-row"), { key: "ArrowDown" });
+    fireEvent.click(screen.getByText("确定"));
+    await waitFor(() => expect(screen.getByTestId("template-type").textContent).toContain("密码"));
+    expect([...screen.getByTestId("template-inline").querySelectorAll("mark")].map((m) => m.textContent)).toContain(
+      "${password}",
+    );
+    fireEvent.input(screen.getByTestId("template-regards"), { target: { value: "您好" } });
+    expect(screen.getByTestId("template-preview").textContent).toContain("123456");
+    expect(screen.getByTestId("sms-count").textContent).toMatch(/：2$/);
+    fireEvent.click(save());
+    expect(toastText()).toBe("请输入模板名称");
+    fireEvent.input(screen.getByTestId("template-name"), { target: { value: "门\n卡" } });
+    expect(editor().state.nameText.value).toBe("门卡");
+    fireEvent.click(save());
+    const card = await screen.findByText("门卡");
+    const [added] = await bodiesOf(s.world, "/v2/service/addTemplate");
+    expect(added).toEqual({ channelType: 1, name: "门卡", langType: 1, regards: "您好", tips: "", templateType: 2 });
+
+    fireEvent.click(card);
+    await screen.findByText("编辑短信模版");
+    expect(screen.queryByTestId("template-type")).toBeNull();
+    fireEvent.input(screen.getByTestId("template-name"), { target: { value: "" } });
+    fireEvent.click(save());
+    expect(toastText()).toBe("请输入模板名称");
+    expect(await bodiesOf(s.world, "/v2/service/update")).toEqual([]);
+    fireEvent.input(screen.getByTestId("template-name"), { target: { value: "后门" } });
+    fireEvent.click(save());
+    await screen.findByText("后门");
+
+    fireEvent.click(document.querySelector(".slide-delete")!);
+    fireEvent.click(await screen.findByText("确定"));
+    await screen.findByText("暂无数据");
+  });
+
+  it("does not save without a channel", async () => {
+    void openOver(routes(), NEW_TEMPLATE_ROUTE);
+    await screen.findByText("新建邮件模版");
+    await waitFor(() => expect(editor().state.langList.value.length).toBe(2));
+    expect(save().dataset.enabled).toBe("false");
+  });
+
+  it("does not save a new template whose default templates failed to load", async () => {
+    await s.world.control("fault", {
+      path: "/v2/service/getDefaultTemplate",
+      errorCode: 500,
+      errorMsg: "boom",
+      times: 1,
+    });
+    void openOver(routes(), NEW_TEMPLATE_ROUTE, {
+      currentTemplate: new TemplateData({ channelType: 1, templateName: "密码" }),
+      isUpdate: false,
+    });
+    await screen.findByText("新建短信模版");
+    await waitFor(() => expect(editor().state.defaultsFailed.value).toBe(true));
+    fireEvent.input(screen.getByTestId("template-name"), { target: { value: "x" } });
+    fireEvent.click(save());
+    expect(save().dataset.enabled).toBe("false");
+    expect(await bodiesOf(s.world, "/v2/service/addTemplate")).toEqual([]);
+    expect(Nav.current?.name).toBe(NEW_TEMPLATE_ROUTE);
+  });
+});

@@ -1,0 +1,64 @@
+import { lazyPage } from "../../lazyPage";
+import type { RouteDef } from "../../toolkit/navigator";
+import {
+  ADVANCED_FEATURES_WEB_ROUTE,
+  LOCK_MALL_ROUTE,
+  NEW_TEMPLATE_ROUTE,
+  NOTE_AND_EMAIL_ROUTE,
+  REAL_NAME_ROUTE,
+  RECORD_ROUTE,
+  TEMPLATE_LIST_ROUTE,
+  VALUE_ADDED_SERVICES_ROUTE,
+} from "./valueAddedServicesRouteNames";
+
+/** The paid services: the list, the packages, the records and the notice templates. */
+export const VALUE_ADDED_SERVICES_ROUTES: Record<string, RouteDef> = {
+  [VALUE_ADDED_SERVICES_ROUTE]: {
+    page: lazyPage(
+      () => import("./valueAddedServicesList/valueAddedServicesListPage"),
+      (m) => m.ValueAddedServicesListPage,
+    ),
+  },
+  [NOTE_AND_EMAIL_ROUTE]: {
+    page: lazyPage(
+      () => import("./valueAddedServicesNoteAndEmailDetail/valueAddedServicesNoteAndEmailDetailPage"),
+      (m) => m.ValueAddedServicesNoteAndEmailDetailPage,
+    ),
+  },
+  [REAL_NAME_ROUTE]: {
+    page: lazyPage(
+      () => import("./valueAddedServicesRealName/valueAddedServicesRealNamePage"),
+      (m) => m.ValueAddedServicesRealNamePage,
+    ),
+  },
+  [RECORD_ROUTE]: {
+    page: lazyPage(
+      () => import("./valueAddedServicesRecord/valueAddedServicesRecordPage"),
+      (m) => m.ValueAddedServicesRecordPage,
+    ),
+  },
+  [TEMPLATE_LIST_ROUTE]: {
+    page: lazyPage(
+      () => import("./customSMSTemplateList/customSMSTemplateListPage"),
+      (m) => m.CustomSMSTemplateListPage,
+    ),
+  },
+  [ADVANCED_FEATURES_WEB_ROUTE]: {
+    page: lazyPage(
+      () => import("./advancedFeaturesWeb/advancedFeaturesWebPage"),
+      (m) => m.AdvancedFeaturesWebPage,
+    ),
+  },
+  [LOCK_MALL_ROUTE]: {
+    page: lazyPage(
+      () => import("../mall/lockMall/lockMallPage"),
+      (m) => m.LockMallPage,
+    ),
+  },
+  [NEW_TEMPLATE_ROUTE]: {
+    page: lazyPage(
+      () => import("./newSMSTemplate/newSMSTemplatePage"),
+      (m) => m.NewSMSTemplatePage,
+    ),
+  },
+};

@@ -1,0 +1,127 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  bodiesOf,
+  type KeyScreens,
+  sendKey,
+  startKeyScreens,
+} from "../../main/lockDetail/electronicKey/keyScreens.testing";
+import { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
+import { DebugConsole } from "../../mine/about/debug/debugConsole";
+import { ApiRepository } from "../../network/apiRepository";
+import type { SimulatedFaceOutcome } from "../../platform/faceVerification/simulatedFaceVerification";
+import { resetNavigator, toastText } from "../widgets/testNavigator";
+import { AliyunRealNameAuthProvider, isFaceCheckDue } from "./aliyunRealNameAuthProvider";
+
+const HOLDER = "13800000009";
+let s: KeyScreens;
+
+beforeEach(async () => {
+  s = await startKeyScreens();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetNavigator();
+});
+
+/** The holder's real-name key of the demo lock, signed in as the holder; the owner has `checks` face checks. */
+async function holderKey(checks: number): Promise<LockListInfoItemEntity> {
+  await s.world.control("realNamePackage", { account: "13800000000", count: checks });
+  await sendKey(HOLDER, { faceAuthentication: "1", realName: "张三", idCardNumber: "110101199001011234" });
+  const state = await s.world.control("state");
+  const users = (state.data as { users: { userid: number; mobile: string }[] }).users;
+  const holder = users.find((u) => u.mobile === HOLDER)!;
+  const issued = await s.world.control("token", { userId: holder.userid });
+  await s.mem.secrets.set(
+    "userLoginData",
+    JSON.stringify({
+      accessToken: (issued.data as { token: string }).token,
+      userid: holder.userid,
+      uid: holder.userid,
+    }),
+  );
+  const list = await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true });
+  return list.data!.groupList!.flatMap((g) => g.lockList ?? []).find((k) => k.lockId === s.lock.lockId)!;
+}
+
+async function check(key: LockListInfoItemEntity, outcomes: SimulatedFaceOutcome[] = []) {
+  s.mem.face.setOutcomes(outcomes);
+  const done = vi.fn();
+  await new AliyunRealNameAuthProvider(key, done).run();
+  return done;
+}
+
+const logged = (text: string) => DebugConsole.instance.logs.some((l) => String(l.message).includes(text));
+
+describe("the face check", () => {
+  it("asks the service, the cloud, the face screen and the cloud again, in this order, and then calls back", async () => {
+    const key = await holderKey(2);
+    expect(isFaceCheckDue(key)).toBe(true);
+    const done = await check(key);
+    expect(s.mem.face.calls.map((c) => c.call)).toEqual(["init", "getMetaInfos", "verify"]);
+    const [asked] = await bodiesOf(s.world, "/service/getCertifyId");
+    expect(asked).toMatchObject({ lockId: key.lockId, keyId: key.keyId });
+    expect(typeof asked.metaInfo).toBe("object");
+    const [checked] = await bodiesOf(s.world, "/service/checkCertify");
+    expect(checked).toEqual({ certifyId: (s.mem.face.calls[2] as { certifyId: string }).certifyId, keyId: key.keyId });
+    // the owner's frequency is "only the first time": no check is due after this one
+    expect(done).toHaveBeenCalledWith(true, 0);
+  });
+
+  it.each<[string, SimulatedFaceOutcome[], "none" | "fail" | null, string, boolean]>([
+    ["a failed verification", ["fail"], null, "人脸验证失败", false],
+    ["a verification the user left", ["cancel"], null, "已取消人脸验证", false],
+    ["missing meta information", [], "none", "获取人脸验证信息失败", false],
+    ["failing meta information", [], "fail", "获取人脸验证信息失败", false],
+  ])("ends with its message after %s, without calling back", async (_n, outcomes, meta, message, checked) => {
+    const key = await holderKey(2);
+    if (meta) s.mem.face.metaInfo = meta;
+    const done = await check(key, outcomes);
+    expect(done).not.toHaveBeenCalled();
+    expect(toastText()).toBe(message);
+    expect((await bodiesOf(s.world, "/service/checkCertify")).length > 0).toBe(checked);
+  });
+
+  it("asks the cloud also when the face screen gives no result, and the cloud's answer alone decides", async () => {
+    const key = await holderKey(1);
+    expect(await check(key, ["none"])).toHaveBeenCalledWith(true, 0);
+    expect(logged("verifyResult: -1,error")).toBe(true);
+    // the one check is spent: the cloud refuses the next before the face screen
+    const again = await check(key);
+    expect(again).not.toHaveBeenCalled();
+    expect(s.mem.face.calls.filter((c) => c.call === "verify")).toHaveLength(1);
+  });
+
+  it("does not call back on a verdict without the next check time", async () => {
+    const key = await holderKey(2);
+    await s.world.control("fault", { path: "/service/checkCertify", data: {}, times: 1 });
+    expect(await check(key)).not.toHaveBeenCalled();
+    expect(toastText()).toBe("实名认证失败");
+  });
+
+  it("runs one check at a time", async () => {
+    const key = await holderKey(2);
+    const first = vi.fn();
+    const second = vi.fn();
+    const a = new AliyunRealNameAuthProvider(key, first).run();
+    await new AliyunRealNameAuthProvider(key, second).run();
+    await a;
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
+  });
+});
+
+describe("when a check is due", () => {
+  const now = Date.UTC(2024, 0, 1);
+  it.each([
+    [1, now - 1, true],
+    [1, now + 60_000, false],
+    [1, 0, false],
+    [1, undefined, false],
+    [2, now - 1, false],
+    [undefined, now - 1, false],
+  ])("faceAuthentication %s, next check %s: %s", (faceAuthentication, nextFaceValidateTime, due) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(now);
+    expect(isFaceCheckDue(new LockListInfoItemEntity({ faceAuthentication, nextFaceValidateTime }))).toBe(due);
+  });
+});
