@@ -11,6 +11,7 @@ export default defineConfig({
     },
     pool: "threads",
     globalSetup: ["sim/cloud/vitestGlobalSetup.ts"],
+    setupFiles: ["src/testing/settleAtFileEnd.ts"],
     // what tests print (request log lines among it) shows only for a test that fails
     silent: "passed-only",
   },
