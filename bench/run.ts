@@ -10,6 +10,7 @@ import { bigLockListText, measureCacheParse, measureListInBrowser } from "./lock
 import { runProtocolBench } from "./protocolBench";
 import { runRelayBench } from "./relayBench";
 import { runTapToOpenBench } from "./tapToOpenBench";
+import { measureVideoLog, videoLogBenchLines } from "./videoLogBench";
 
 const root = resolve(import.meta.dirname, "..");
 const outRoot = resolve(root, ".bench-build");
@@ -52,6 +53,7 @@ async function main(): Promise<void> {
     console.log(
       `lock list: painted ${list.navigationToPaintMs.toFixed(0)} ms after navigation, ${list.cacheReadToPaintMs.toFixed(0)} ms after the cache was read; scrolling at ${list.scrollFps.toFixed(0)} frames/s`,
     );
+    for (const line of videoLogBenchLines(await measureVideoLog(url))) console.log(line);
     const open = await runTapToOpenBench(url);
     for (const [k, v] of Object.entries(open)) console.log(`${k}: ${typeof v === "number" ? v.toFixed(2) : v}`);
   } finally {

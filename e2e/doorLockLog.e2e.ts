@@ -79,8 +79,8 @@ describe("the door-lock log", () => {
       await waitForRoute(page, "/LockDetailMainPage");
       await page.getByText("操作记录", { exact: true }).tap();
       await waitForRoute(page, "/doorLockLogPage");
-      await expect.poll(() => page.locator(".log-picture").count(), { timeout: 8000 }).toBe(2);
-      await page.locator(".log-video-link").tap();
+      await expect.poll(() => page.locator(".log-picture, .log-video").count(), { timeout: 8000 }).toBe(2);
+      await page.locator(".log-video .media-tile").tap();
       await waitForRoute(page, "/VideoLogDetailPage");
     });
   });

@@ -31,6 +31,27 @@ describe("the page policy's connect-src", () => {
   });
 });
 
+const media = (env: Record<string, string>) => policyForBuild(env).match(/media-src [^;]*/)?.[0];
+
+describe("the cameras' storage in the page policy", () => {
+  it.each([
+    [{ VITE_FLAVOR: "murn" }, "media-src 'self' blob: https://api.zentrel.example", undefined],
+    [
+      { VITE_FLAVOR: "murn", VITE_STORAGE_HOST: "https://media.zentrel.example/lock/" },
+      "media-src 'self' blob: https://api.zentrel.example https://media.zentrel.example",
+      "connect-src 'self' https://api.zentrel.example https://media.zentrel.example",
+    ],
+    [
+      { VITE_FLAVOR: "murn", VITE_STORAGE_HOST: "data:video/mp4,x" },
+      "media-src 'self' blob: https://api.zentrel.example",
+      "connect-src 'self' https://api.zentrel.example",
+    ],
+  ])("%j: %s", (env, mediaSrc, connectSrc) => {
+    expect(media(env)).toBe(mediaSrc);
+    if (connectSrc) expect(connect(env)).toBe(connectSrc);
+  });
+});
+
 const frames = (env: Record<string, string>) => policyForBuild(env).match(/frame-src [^;]*/)?.[0];
 
 describe("the page policy's frame-src", () => {

@@ -25,18 +25,21 @@ function originOf(host: string): string | null {
  * The policy for a build whose cloud lives at `cloudHost` (the empty text: the page's own origin);
  * `inlineScripts` are the texts of the page's own inline scripts, allowed by their SHA-256;
  * `downloadHosts` are where the app downloads from besides the cloud (exported record sheets,
- * firmware images); `frameHosts` the pages the in-app viewer shows.
+ * firmware images, the cameras' media); `frameHosts` the pages the in-app viewer shows;
+ * `storageHost` where the cloud keeps the cameras' pictures and videos, which the app plays.
  */
 export function contentSecurityPolicy(
   cloudHost: string,
   inlineScripts: readonly string[] = [],
   downloadHosts: readonly string[] = [],
   frameHosts: readonly string[] = [],
+  storageHost = "",
 ): string {
   const cloud = originOf(cloudHost);
   const withCloud = (...sources: string[]) => (cloud ? [...sources, cloud] : sources).join(" ");
   const downloads = [...new Set(downloadHosts.map(originOf).filter((o): o is string => o !== null && o !== cloud))];
   const connect = [withCloud("'self'"), ...downloads].join(" ");
+  const storage = originOf(storageHost);
   // the in-app viewer's hosts: the policy, not only the viewer, keeps a framed page's navigations there
   const frames = [...new Set(frameHosts.map(originOf).filter((o): o is string => o !== null && o !== cloud))];
   return [
@@ -48,6 +51,7 @@ export function contentSecurityPolicy(
     "style-src 'self'",
     `img-src ${withCloud("'self'", "data:", "blob:", "https:")}`,
     `connect-src ${connect}`,
+    `media-src ${withCloud("'self'", "blob:")}${storage && storage !== cloud ? ` ${storage}` : ""}`,
     `frame-src ${[withCloud("'self'"), ...frames].join(" ")}`,
     "font-src 'self'",
     "object-src 'none'",
@@ -62,9 +66,10 @@ export function policyForBuild(env: BuildEnv, inlineScripts: readonly string[] =
   return contentSecurityPolicy(
     flavorCloudHost(settings.flavor, settings) ?? "",
     inlineScripts,
-    [settings.exportHost, settings.firmwareHost],
+    [settings.exportHost, settings.firmwareHost, settings.storageHost],
     // the viewer's pages and the purchase and mall pages
     [...webFrameHostList(settings), ...shopHostList(settings)],
+    settings.storageHost,
   );
 }
 

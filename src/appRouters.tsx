@@ -10,6 +10,7 @@ import { LOCK_SET_ROUTES } from "./main/lockDetail/lockSet/lockSetRoutes";
 import { MESSAGE_WARN_ROUTES } from "./main/lockDetail/messageWarn/messageWarnRoutes";
 import { PASSWORD_KEY_ROUTES } from "./main/lockDetail/passwordKey/passwordKeyRoutes";
 import { RECORD_ROUTES } from "./main/lockDetail/recordRoutes";
+import { VIDEO_LOG_ROUTES } from "./main/lockDetail/videoLog/videoLogRoutes";
 import { ADD_LOCK_ROUTES } from "./mine/addLock/addLockRoutes";
 import { GATEWAY_ROUTES } from "./mine/gateway/gatewayRoutes";
 import { APP_SETTING_ROUTES } from "./mine/mineSet/appSettingRoutes";
@@ -46,6 +47,7 @@ const BUILT: Record<string, RouteDef> = {
   ...MESSAGE_WARN_ROUTES,
   ...PASSWORD_KEY_ROUTES,
   ...RECORD_ROUTES,
+  ...VIDEO_LOG_ROUTES,
   ...TALK_ROUTES,
   ...VALUE_ADDED_SERVICES_ROUTES,
   "/QuorvelMinePage": {

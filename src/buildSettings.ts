@@ -40,6 +40,8 @@ export function readBuildSettings(env: BuildEnv) {
     wechatMiniProgramId: read("VITE_WECHAT_MINI_PROGRAM_ID", "gh_0a1b2c3d4e5f"),
     /** Where the cloud puts exported record sheets (the empty text: on the cloud's own host). */
     exportHost: read("VITE_EXPORT_HOST", ""),
+    /** Where the cloud keeps the cameras' pictures and videos (the empty text: on the cloud's own host). */
+    storageHost: read("VITE_STORAGE_HOST", ""),
     /** The customer-service page's contacts. */
     supportEmail: read("VITE_SUPPORT_EMAIL", "support@quorvel.example"),
     supportEmailSubject: read("VITE_SUPPORT_EMAIL_SUBJECT", "App feedback"),

@@ -2,21 +2,24 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppRouters } from "./appRouters";
-import { PLACEHOLDER_ROUTES } from "./placeholderRoutes";
+import { PlaceholderPage } from "./placeholderPage";
 import { installTestApp } from "./testing/appTestEnv";
 import { renderNavigator } from "./testing/renderNavigator";
 import { Nav } from "./toolkit/navigator";
 
+// three routes without a screen of their own: as screens land, the table may have fewer left
+const [FIRST, SECOND, THIRD] = ["/placeholderTestOne", "/placeholderTestTwo", "/placeholderTestThree"];
+
 beforeEach(() => {
   installTestApp();
-  Nav.setRoutes(AppRouters.routeMap());
+  const routes = AppRouters.routeMap();
+  for (const name of [FIRST, SECOND, THIRD]) routes.set(name, { page: () => <PlaceholderPage /> });
+  Nav.setRoutes(routes);
   renderNavigator();
 });
 afterEach(() => cleanup());
 
 const names = () => Nav.stack.map((r) => r.name);
-// three routes still without a screen, whichever they are as screens land
-const [FIRST, SECOND, THIRD] = PLACEHOLDER_ROUTES;
 
 describe("placeholder page", () => {
   it("has a title bar with a back button that closes it, and none on the first page", async () => {

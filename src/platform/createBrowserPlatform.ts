@@ -29,6 +29,7 @@ import type { PackageInfo, Platform } from "./platform";
 import { LoggingPushService } from "./push/loggingPushService";
 import { BrowserSecretStore } from "./secret/browserSecretStore";
 import { BrowserNativeChannel } from "./share/browserNativeChannel";
+import { BrowserVideoThumbnailer } from "./thumbnails/browserVideoThumbnailer";
 import { UnavailableDatagrams } from "./udp/unavailableDatagrams";
 import { BrowserUrlLauncher } from "./urls/browserUrlLauncher";
 import { FrameWebViews } from "./webview/frameWebViews";
@@ -78,6 +79,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     pcmPlayer: new BrowserPcmPlayer(),
     pictures: new BrowserPictureCodec(),
     h264: new BrowserH264Decoders(),
+    thumbnails: new BrowserVideoThumbnailer(),
     contacts: new BrowserContactPicker(),
     clipboard,
     fileStore,

@@ -33,6 +33,7 @@ import type { ConnectivityKind, PackageInfo, Platform } from "./platform";
 import { LoggingPushService } from "./push/loggingPushService";
 import { BrowserSecretStore } from "./secret/browserSecretStore";
 import { BrowserNativeChannel } from "./share/browserNativeChannel";
+import { BrowserVideoThumbnailer } from "./thumbnails/browserVideoThumbnailer";
 import { BridgeDatagrams } from "./udp/bridgeDatagrams";
 import { BrowserUrlLauncher } from "./urls/browserUrlLauncher";
 import { FrameWebViews } from "./webview/frameWebViews";
@@ -133,6 +134,7 @@ export function createLocalPlatform(settings: LocalPlatformSettings): LocalPlatf
     pcmPlayer: new BrowserPcmPlayer(),
     pictures: new BrowserPictureCodec(),
     h264: new BrowserH264Decoders(),
+    thumbnails: new BrowserVideoThumbnailer(),
     contacts: new SimulatedContactPicker(),
     clipboard,
     fileStore,

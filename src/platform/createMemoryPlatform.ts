@@ -30,6 +30,7 @@ import type { Platform } from "./platform";
 import { RecordingPushService } from "./push/recordingPushService";
 import { MemorySecretStore } from "./secret/memorySecretStore";
 import { RecordingNativeChannel } from "./share/recordingNativeChannel";
+import { SimulatedVideoThumbnailer } from "./thumbnails/simulatedVideoThumbnailer";
 import type { Datagrams } from "./udp/datagrams";
 import { UnavailableDatagrams } from "./udp/unavailableDatagrams";
 import { RecordingUrlLauncher } from "./urls/recordingUrlLauncher";
@@ -71,6 +72,7 @@ export interface MemoryPlatformParts {
   clipboard: MemoryClipboard;
   fileStore: MemoryFileStore;
   fileOpener: RecordingFileOpener;
+  thumbnails: SimulatedVideoThumbnailer;
   face: SimulatedFaceVerification;
 }
 
@@ -121,6 +123,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     clipboard: new MemoryClipboard(),
     fileStore,
     fileOpener: new RecordingFileOpener(fileStore),
+    thumbnails: new SimulatedVideoThumbnailer(),
     face: new SimulatedFaceVerification(),
   };
   const merged = { ...parts, ...overrides };
@@ -158,6 +161,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     clipboard: merged.clipboard,
     fileStore: merged.fileStore,
     fileOpener: merged.fileOpener,
+    thumbnails: merged.thumbnails,
     face: merged.face,
   };
   return { ...merged, platform } as MemoryPlatform<O>;

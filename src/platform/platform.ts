@@ -31,6 +31,7 @@ import type { Permissions } from "./permissions/permissions";
 import type { PushService } from "./push/pushService";
 import type { SecretStore } from "./secret/secretStore";
 import type { NativeChannel } from "./share/nativeChannel";
+import type { VideoThumbnailer } from "./thumbnails/videoThumbnailer";
 import type { Datagrams } from "./udp/datagrams";
 import type { UrlLauncher } from "./urls/urlLauncher";
 import type { WebViews } from "./webview/webView";
@@ -109,6 +110,8 @@ export interface Platform {
   /** The phone's address book, to pick a receiver. */
   contacts: ContactPicker;
   clipboard: Clipboard;
+  /** First frames of videos, for their tiles. */
+  thumbnails: VideoThumbnailer;
   /** Live face verification (the face check before opening). */
   face: FaceVerification;
 }

@@ -1,5 +1,3 @@
-import { AppColors } from "../../../app_settings/appColors";
-import { argb } from "../../../toolkit/colors";
 import { Nav } from "../../../toolkit/navigator";
 import { sp, touchable, w } from "../../../toolkit/screen";
 import { useController, useRouteAware } from "../../../toolkit/useController";
@@ -14,6 +12,8 @@ import { NoData } from "../../../tools/widgets/noData";
 import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { UgDropDownWidget } from "../../../tools/widgets/ugDropDownWidget";
 import { tr, trKey } from "../../../translations/tr";
+import { MediaTile } from "../videoLog/mediaTile/mediaTile";
+import { openFullScreenImage } from "../videoLog/mediaTile/openMedia";
 import { CloudStorageData, RecordListData } from "../videoLog/videoLogEntity";
 import type { DoorLockLogDataItem } from "./doorLockLogEntity";
 import { DoorLockLogLogic, VIDEO_ROUTE } from "./doorLockLogLogic";
@@ -37,95 +37,33 @@ function mediaRecord(item: DoorLockLogDataItem): RecordListData {
   });
 }
 
-/** The picture of an event, full screen; a tap closes it. */
-function PictureView(props: { url: string }) {
-  const close = useCloseDialog();
-  return (
-    <button
-      type="button"
-      aria-label={tr("关闭")}
-      onClick={close}
-      style={{ border: "none", background: "transparent", padding: 0, width: "100%", cursor: "pointer" }}
-    >
-      <img src={props.url} alt={tr("图片")} style={{ width: "100%", display: "block" }} />
-    </button>
-  );
-}
-
 function Media(props: { item: DoorLockLogDataItem; logic: DoorLockLogLogic }) {
   const { item, logic } = props;
   if (!hasText(item.imagesUrl) && !hasText(item.videoUrl)) return null;
-  const openVideo = () => {
+  const dayList = () => {
     const list = logic.state.lockLogItemList.value.filter((r) => hasText(r.videoUrl) || hasText(r.imagesUrl));
-    void Nav.toNamed(VIDEO_ROUTE, {
-      recordData: mediaRecord(item),
-      videoDataList: [
-        new CloudStorageData({
-          date: DateTool.dateToYMDString(String(logic.state.startDate.value)),
-          recordList: list.map(mediaRecord),
-        }),
-      ],
-    });
+    return [
+      new CloudStorageData({
+        date: DateTool.dateToYMDString(String(logic.state.startDate.value)),
+        recordList: list.map(mediaRecord),
+      }),
+    ];
   };
-  const openPicture = () =>
-    hasText(item.imagesUrl) &&
-    Nav.openDialog(() => <PictureView url={item.imagesUrl ?? ""} />, { kind: "dialog", barrierDismissible: true });
+  const record = mediaRecord(item);
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: w(8), marginTop: w(10) }}>
-      {hasText(item.imagesUrl) ? (
-        <button
-          type="button"
-          class="log-picture"
-          aria-label={tr("图片")}
-          onClick={(e) => {
-            e.stopPropagation();
-            if (hasText(item.videoUrl)) openVideo();
-            else openPicture();
-          }}
-          style={{
-            width: w(260),
-            height: w(260),
-            padding: 0,
-            border: "none",
-            borderRadius: "8px",
-            overflow: "hidden",
-            cursor: "pointer",
-            background: "#eee",
-          }}
-        >
-          <img
-            src={item.imagesUrl}
-            alt=""
-            onError={(e) => {
-              (e.currentTarget as HTMLImageElement).src = assetUrl("images/icon_unHaveData.png");
-            }}
-            style={{ width: "100%", height: "100%", objectFit: "cover", transform: "rotate(-90deg)" }}
-          />
-        </button>
-      ) : null}
-      {hasText(item.videoUrl) ? (
-        <button
-          type="button"
-          class="log-video-link"
-          onClick={(e) => {
-            e.stopPropagation();
-            openVideo();
-          }}
-          style={{
-            alignSelf: "flex-start",
-            minHeight: touchable(0),
-            padding: `0 ${w(12)}`,
-            border: `1px solid ${argb(AppColors.mainTextColor)}`,
-            borderRadius: "6px",
-            background: "#fff",
-            color: argb(AppColors.mainTextColor),
-            fontSize: sp(20),
-            cursor: "pointer",
-          }}
-        >
-          {tr("查看视频")}
-        </button>
-      ) : null}
+    <div class={hasText(item.videoUrl) ? "log-video" : "log-picture"} style={{ marginTop: w(10) }}>
+      <MediaTile
+        record={record}
+        dayList={[]}
+        size={w(260)}
+        radius="8px"
+        networkOnly
+        onOpen={() =>
+          hasText(item.videoUrl)
+            ? void Nav.toNamed(VIDEO_ROUTE, { recordData: record, videoDataList: dayList() })
+            : void openFullScreenImage(item.imagesUrl ?? "")
+        }
+      />
     </div>
   );
 }

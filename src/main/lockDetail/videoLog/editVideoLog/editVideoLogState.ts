@@ -1,0 +1,20 @@
+import { signal } from "@preact/signals";
+import { Nav } from "../../../../toolkit/navigator";
+import { asInt, asObject } from "../../../../tools/json";
+import { CloudStorageData } from "../videoLogEntity";
+
+function daysArgument(v: unknown): CloudStorageData[] {
+  if (!Array.isArray(v)) return [];
+  // the video log page hands its own records over, so their selection marks are shared
+  return v.map((d) => (d instanceof CloudStorageData ? d : CloudStorageData.fromJson(d)));
+}
+
+export class EditVideoLogState {
+  private readonly args = asObject(Nav.arguments) ?? {};
+  /** The selection, in the order of selecting. */
+  readonly selectRecordList = signal<import("../videoLogEntity").RecordListData[]>([]);
+  readonly isSelectAll = signal(false);
+  readonly videoDataList = signal(daysArgument(this.args.videoDataList));
+  readonly lockId = signal(asInt(this.args.lockId) ?? 0);
+  readonly isNavLocal = signal(this.args.isNavLocal === true);
+}

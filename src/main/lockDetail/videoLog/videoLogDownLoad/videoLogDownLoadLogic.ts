@@ -1,0 +1,7 @@
+import { BaseGetXController } from "../../../../tools/baseGetXController";
+import { VideoLogDownLoadState } from "./videoLogDownLoadState";
+
+/** The download list page: it only shows the list it is given. */
+export class VideoLogDownLoadLogic extends BaseGetXController {
+  readonly state = new VideoLogDownLoadState();
+}

@@ -1,0 +1,13 @@
+import { signal } from "@preact/signals";
+import { Nav } from "../../../../toolkit/navigator";
+import { asObject } from "../../../../tools/json";
+import { RecordListData } from "../videoLogEntity";
+
+export class VideoLogDownLoadState {
+  readonly downloadVideoLogList = signal<RecordListData[]>(
+    (() => {
+      const v = asObject(Nav.arguments)?.downloadVideoLogList;
+      return Array.isArray(v) ? v.map((r) => (r instanceof RecordListData ? r : RecordListData.fromJson(r))) : [];
+    })(),
+  );
+}

@@ -1,0 +1,12 @@
+import { signal } from "@preact/signals";
+import { Nav } from "../../../toolkit/navigator";
+import { asInt, asObject } from "../../../tools/json";
+import type { CloudStorageData } from "./videoLogEntity";
+
+export class VideoLogState {
+  /** True while the "已下载" tab is shown. */
+  readonly isNavLocal = signal(false);
+  readonly lockId = signal(asInt(asObject(Nav.arguments)?.lockId) ?? 0);
+  readonly cloudVideoDataList = signal<CloudStorageData[]>([]);
+  readonly localVideoDataList = signal<CloudStorageData[]>([]);
+}
