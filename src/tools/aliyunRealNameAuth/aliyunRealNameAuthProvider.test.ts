@@ -1,28 +1,16 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  bodiesOf,
-  type KeyScreens,
-  sendKey,
-  startKeyScreens,
-} from "../../main/lockDetail/electronicKey/keyScreens.testing";
+import { describe, expect, it, vi } from "vitest";
+import { bodiesOf, sendKey } from "../../main/lockDetail/electronicKey/keyScreens.testing";
 import { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
 import { DebugConsole } from "../../mine/about/debug/debugConsole";
 import { ApiRepository } from "../../network/apiRepository";
 import type { SimulatedFaceOutcome } from "../../platform/faceVerification/simulatedFaceVerification";
-import { resetNavigator, toastText } from "../widgets/testNavigator";
+import { keyScreensEachTest } from "../../testing/keyScreensEachTest";
+import { toastText } from "../widgets/testNavigator";
 import { AliyunRealNameAuthProvider, isFaceCheckDue } from "./aliyunRealNameAuthProvider";
 
 const HOLDER = "13800000009";
-let s: KeyScreens;
-
-beforeEach(async () => {
-  s = await startKeyScreens();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  resetNavigator();
-});
+const s = keyScreensEachTest();
 
 /** The holder's real-name key of the demo lock, signed in as the holder; the owner has `checks` face checks. */
 async function holderKey(checks: number): Promise<LockListInfoItemEntity> {

@@ -1,20 +1,15 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  bodiesOf,
-  type KeyScreens,
-  openOver,
-  startKeyScreens,
-} from "../../../main/lockDetail/electronicKey/keyScreens.testing";
+import { beforeEach, describe, expect, it } from "vitest";
+import { bodiesOf, openOver } from "../../../main/lockDetail/electronicKey/keyScreens.testing";
 import { DEMO_FLAG } from "../../../main/lockMian/demoModeLockDetail/demoModeLockDetailLogic";
+import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
 import { Nav, type RouteDef } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
 import { Storage } from "../../../tools/storage";
-import { resetNavigator } from "../../../tools/widgets/testNavigator";
 import { APPUnlockNeedMobileNetworkingLockPage } from "./appUnlockNeedMobileNetworkingLockPage";
 
-let s: KeyScreens;
+const s = keyScreensEachTest();
 const PAGE = "/APPUnlockNeedMobileNetworkingLockPage";
 const ROUTES: [string, RouteDef][] = [[PAGE, { page: () => <APPUnlockNeedMobileNetworkingLockPage /> }]];
 
@@ -44,10 +39,8 @@ async function save(): Promise<void> {
 }
 
 beforeEach(async () => {
-  s = await startKeyScreens();
   await Storage.setBool(DEMO_FLAG, false);
 });
-afterEach(resetNavigator);
 
 describe("the locks that must be online to open", () => {
   it("saves the ticked lock, and shows the cloud's choice ticked when opened again", async () => {

@@ -1,29 +1,19 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  bodiesOf,
-  type KeyScreens,
-  openOver,
-  startKeyScreens,
-} from "../../../main/lockDetail/electronicKey/keyScreens.testing";
+import { describe, expect, it } from "vitest";
+import { bodiesOf, openOver } from "../../../main/lockDetail/electronicKey/keyScreens.testing";
+import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
 import type { RouteDef } from "../../../toolkit/navigator";
-import { resetNavigator } from "../../../tools/widgets/testNavigator";
 import { GoogleHome } from "../../minePersonInfo/entity/minePersonInfoEntity";
 import { AmazonAlexaPage } from "../amazonAlexa/amazonAlexaPage";
 import { GoogleHomePage } from "./googleHomePage";
 
-let s: KeyScreens;
+const s = keyScreensEachTest();
 const ROUTES: [string, RouteDef][] = [
   ["/amazonAlexaPage", { page: () => <AmazonAlexaPage /> }],
   ["/googleHomePage", { page: () => <GoogleHomePage /> }],
 ];
 const text = (id: string) => screen.getByTestId(id).textContent ?? "";
-
-beforeEach(async () => {
-  s = await startKeyScreens();
-});
-afterEach(resetNavigator);
 
 describe("the smart-speaker pages", () => {
   it("Google Home: the button sends the opposite and follows only what the cloud took", async () => {

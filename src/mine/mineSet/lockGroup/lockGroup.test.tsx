@@ -1,24 +1,19 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  bodiesOf,
-  type KeyScreens,
-  openOver,
-  startKeyScreens,
-} from "../../../main/lockDetail/electronicKey/keyScreens.testing";
+import { describe, expect, it, vi } from "vitest";
+import { bodiesOf, openOver } from "../../../main/lockDetail/electronicKey/keyScreens.testing";
+import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
 import { Nav, type RouteDef } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
 import { Get } from "../../../toolkit/registry";
 import { eventBus } from "../../../tools/eventBus";
 import { LockGroupEditGroupLockRefreshEvent, RefreshLockListInfoDataEvent } from "../../../tools/eventBusEvents";
-import { resetNavigator } from "../../../tools/widgets/testNavigator";
 import { GroupEditLockPage } from "./groupEditLock/groupEditLockPage";
 import { LockGroupListLogic } from "./lockGroupList/lockGroupListLogic";
 import { LockGroupListPage } from "./lockGroupList/lockGroupListPage";
 import { LockItemListPage } from "./lockItemList/lockItemListPage";
 
-let s: KeyScreens;
+const s = keyScreensEachTest({ fakeTimers: true });
 const LIST = "/LockGroupListPage";
 const ROUTES: [string, RouteDef][] = [
   [LIST, { page: () => <LockGroupListPage /> }],
@@ -34,15 +29,6 @@ async function openList(): Promise<LockGroupListLogic> {
   await screen.findByText("我的家(3)");
   return Get.find(LockGroupListLogic);
 }
-
-beforeEach(async () => {
-  s = await startKeyScreens();
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  resetNavigator();
-});
 
 describe("the lock group list", () => {
   it("shows each group with its locks counted and the sum of the cloud's counts", async () => {

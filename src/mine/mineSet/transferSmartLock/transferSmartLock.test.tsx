@@ -1,20 +1,15 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor, within } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  bodiesOf,
-  type KeyScreens,
-  openOver,
-  startKeyScreens,
-} from "../../../main/lockDetail/electronicKey/keyScreens.testing";
+import { describe, expect, it, vi } from "vitest";
+import { bodiesOf, openOver } from "../../../main/lockDetail/electronicKey/keyScreens.testing";
+import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
 import { Nav, type RouteDef } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
-import { resetNavigator } from "../../../tools/widgets/testNavigator";
 import { RecipientInformationPage } from "../recipientInformation/recipientInformationPage";
 import { SelectGetewayListPage } from "../selectGetewayList/selectGetewayListPage";
 import { TransferSmartLockPage } from "./transferSmartLockPage";
 
-let s: KeyScreens;
+const s = keyScreensEachTest({ fakeTimers: true });
 const PICKER = "/transferSmartLockPage";
 const ROUTES: [string, RouteDef][] = [
   [PICKER, { page: () => <TransferSmartLockPage /> }],
@@ -43,15 +38,6 @@ async function typePassword(text: string): Promise<void> {
   fireEvent.input(within(dialog).getByTestId("tf-view-field"), { target: { value: text } });
   fireEvent.click(within(dialog).getByText("确定"));
 }
-
-beforeEach(async () => {
-  s = await startKeyScreens();
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  resetNavigator();
-});
 
 describe("the lock transfer", () => {
   it("hands the ticked lock over: 425 for an unknown account, a wrong password refused, the right one moves it", async () => {

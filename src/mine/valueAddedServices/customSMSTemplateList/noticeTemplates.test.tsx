@@ -1,26 +1,18 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  bodiesOf,
-  type KeyScreens,
-  openOver,
-  startKeyScreens,
-} from "../../../main/lockDetail/electronicKey/keyScreens.testing";
+import { describe, expect, it } from "vitest";
+import { bodiesOf, openOver } from "../../../main/lockDetail/electronicKey/keyScreens.testing";
+import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
 import { Nav } from "../../../toolkit/navigator";
 import { Get } from "../../../toolkit/registry";
-import { resetNavigator, toastText } from "../../../tools/widgets/testNavigator";
+import { toastText } from "../../../tools/widgets/testNavigator";
 import { NewSMSTemplateLogic } from "../newSMSTemplate/newSMSTemplateLogic";
 import { NewSMSTemplatePage } from "../newSMSTemplate/newSMSTemplatePage";
 import { TemplateData } from "../newSMSTemplate/templateData";
 import { NEW_TEMPLATE_ROUTE, TEMPLATE_LIST_ROUTE } from "../valueAddedServicesRouteNames";
 import { CustomSMSTemplateListPage } from "./customSMSTemplateListPage";
 
-let s: KeyScreens;
-beforeEach(async () => {
-  s = await startKeyScreens();
-});
-afterEach(() => resetNavigator());
+const s = keyScreensEachTest();
 
 const routes = () =>
   [

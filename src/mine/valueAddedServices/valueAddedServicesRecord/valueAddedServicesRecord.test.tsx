@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type KeyScreens, openOver, startKeyScreens } from "../../../main/lockDetail/electronicKey/keyScreens.testing";
+import { describe, expect, it } from "vitest";
+import { openOver } from "../../../main/lockDetail/electronicKey/keyScreens.testing";
 import { ApiRepository } from "../../../network/apiRepository";
+import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
 import { Nav } from "../../../toolkit/navigator";
 import { Get } from "../../../toolkit/registry";
-import { resetNavigator } from "../../../tools/widgets/testNavigator";
 import { shopGet } from "../shopPages.testing";
 import { RECORD_ROUTE } from "../valueAddedServicesRouteNames";
 import { UseItemData } from "./useRecordListEntity";
@@ -36,11 +36,7 @@ describe("the record texts", () => {
   });
 });
 
-let s: KeyScreens;
-beforeEach(async () => {
-  s = await startKeyScreens();
-});
-afterEach(() => resetNavigator());
+const s = keyScreensEachTest();
 
 /** Buys through the shop pages as the frame would (a navigation, without an origin): each page offers two packages. */
 async function buySmsPackages(pages: number): Promise<void> {

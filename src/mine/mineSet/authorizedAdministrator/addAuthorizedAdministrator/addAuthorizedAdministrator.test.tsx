@@ -1,23 +1,19 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  bodiesOf,
-  type KeyScreens,
-  openOver,
-  startKeyScreens,
-} from "../../../../main/lockDetail/electronicKey/keyScreens.testing";
+import { beforeEach, describe, expect, it } from "vitest";
+import { bodiesOf, openOver } from "../../../../main/lockDetail/electronicKey/keyScreens.testing";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { keyScreensEachTest } from "../../../../testing/keyScreensEachTest";
 import { Nav } from "../../../../toolkit/navigator";
 import { Get } from "../../../../toolkit/registry";
 import { eventBus } from "../../../../tools/eventBus";
 import { AuthorizedAdministratorListPageRefreshUI } from "../../../../tools/eventBusEvents";
-import { resetNavigator, toastText } from "../../../../tools/widgets/testNavigator";
+import { toastText } from "../../../../tools/widgets/testNavigator";
 import { AddAuthorizedAdministratorLogic } from "./addAuthorizedAdministratorLogic";
 import { AddAuthorizedAdministratorManagePage } from "./addAuthorizedAdministratorManagePage";
 
 const ROUTE = "/addAuthorizedAdministratorPage";
-let s: KeyScreens;
+const s = keyScreensEachTest();
 let twoLocks: number[];
 
 const type = (testId: string, text: string) => fireEvent.input(screen.getByTestId(testId), { target: { value: text } });
@@ -48,13 +44,9 @@ async function filled(account: string): Promise<AddAuthorizedAdministratorLogic>
 }
 
 beforeEach(async () => {
-  s = await startKeyScreens();
   const page = (await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true })).data!;
   const rows = page.groupList!.flatMap((g) => g.lockList ?? []);
   twoLocks = ["后门", "猫眼门"].map((a) => rows.find((k) => k.lockAlias === a)!.lockId!);
-});
-afterEach(() => {
-  resetNavigator();
 });
 
 describe("adding an account administrator", () => {

@@ -1,13 +1,9 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  bodiesOf,
-  type KeyScreens,
-  openOver,
-  startKeyScreens,
-} from "../../../../main/lockDetail/electronicKey/keyScreens.testing";
+import { describe, expect, it, vi } from "vitest";
+import { bodiesOf, openOver } from "../../../../main/lockDetail/electronicKey/keyScreens.testing";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { keyScreensEachTest } from "../../../../testing/keyScreensEachTest";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { Get } from "../../../../toolkit/registry";
 import { eventBus } from "../../../../tools/eventBus";
@@ -16,7 +12,7 @@ import {
   ElectronicKeyListRefreshUI,
   MineAuthorizedAdminPageRefreshUI,
 } from "../../../../tools/eventBusEvents";
-import { resetNavigator, toastText } from "../../../../tools/widgets/testNavigator";
+import { toastText } from "../../../../tools/widgets/testNavigator";
 import { AdminDetailChangeDateLogic } from "../adminDetailChangeDate/adminDetailChangeDateLogic";
 import { AdminDetailChangeDatePage } from "../adminDetailChangeDate/adminDetailChangeDatePage";
 import { AuthorizedAdminListItem } from "../authorizedAdministratorList/authorizedAdminListEntity";
@@ -25,7 +21,7 @@ import { AdministratorDetailsPage } from "./administratorDetailsPage";
 
 const ROUTE = "/administratorDetailsPage";
 const DATE_ROUTE = "/adminDetailChangeDatePage";
-let s: KeyScreens;
+const s = keyScreensEachTest();
 
 const routes: [string, RouteDef][] = [
   [ROUTE, { page: () => <AdministratorDetailsPage /> }],
@@ -76,14 +72,6 @@ async function rename(to: string): Promise<void> {
   fireEvent.input(field, { target: { value: to } });
   fireEvent.click(within(screen.getByTestId("tf-view")).getByText("确定"));
 }
-
-beforeEach(async () => {
-  s = await startKeyScreens();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  resetNavigator();
-});
 
 describe("an account administrator's details", () => {
   it("renaming and switching each keep the other: both changes stay, on the page and in the cloud", async () => {
