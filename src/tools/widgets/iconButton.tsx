@@ -3,6 +3,7 @@ import type { ComponentChildren } from "preact";
 /** A borderless button of at least 44 × 44 px around an icon. */
 export function IconButton(props: {
   label: string;
+  class?: string;
   testId?: string;
   onClick: () => void;
   children: ComponentChildren;
@@ -10,6 +11,7 @@ export function IconButton(props: {
   return (
     <button
       type="button"
+      class={props.class}
       aria-label={props.label}
       data-testid={props.testId}
       onClick={props.onClick}

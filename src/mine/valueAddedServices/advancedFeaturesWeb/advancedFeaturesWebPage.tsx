@@ -1,23 +1,12 @@
 import { AppColors } from "../../../app_settings/appColors";
 import { useController } from "../../../toolkit/useController";
+import { IconButton } from "../../../tools/widgets/iconButton";
 import { ProgressLine } from "../../../tools/widgets/progressLine";
 import { isRtlLanguage } from "../../../tools/widgets/rtl";
 import { Chevron, TitleAppBar } from "../../../tools/widgets/titleAppBar";
 import { tr } from "../../../translations/tr";
 import { AdvancedFeaturesWebLogic } from "./advancedFeaturesWebLogic";
 import { ShopFramePlace } from "./shopFramePlace";
-
-const iconButton = {
-  width: "44px",
-  height: "44px",
-  border: "none",
-  background: "transparent",
-  padding: 0,
-  cursor: "pointer",
-  display: "inline-flex",
-  alignItems: "center",
-  justifyContent: "center",
-} as const;
 
 function Cross() {
   return (
@@ -45,24 +34,12 @@ export function AdvancedFeaturesWebPage() {
         leadingWidth={96}
         leftWidget={
           <div style={{ display: "flex" }}>
-            <button
-              type="button"
-              class="web-back"
-              aria-label={tr("返回")}
-              style={iconButton}
-              onClick={() => logic.canGoBack()}
-            >
+            <IconButton class="web-back" label={tr("返回")} onClick={() => logic.canGoBack()}>
               <Chevron color="#fff" forward={isRtlLanguage()} />
-            </button>
-            <button
-              type="button"
-              class="web-close"
-              aria-label={tr("关闭")}
-              style={iconButton}
-              onClick={() => logic.close()}
-            >
+            </IconButton>
+            <IconButton class="web-close" label={tr("关闭")} onClick={() => logic.close()}>
               <Cross />
-            </button>
+            </IconButton>
           </div>
         }
       />
