@@ -13,7 +13,7 @@ import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { Storage } from "../../../tools/storage";
 import { CurrentLocaleTool } from "../../../translations/currentLocaleTool";
 import { tr, trKey } from "../../../translations/tr";
-import { AmazonAlexa, GoogleHome } from "../../minePersonInfo/entity/minePersonInfoEntity";
+import { loadSpeakerLinks } from "../speakerLinks";
 import { MineSetState } from "./mineSetState";
 import { UserSettingInfoData, UserSettings } from "./userSettingInfoEntity";
 
@@ -68,13 +68,8 @@ export class MineSetLogic extends BaseGetXController {
     });
   }
 
-  async getUserInfoRequest(): Promise<void> {
-    const res = await ApiRepository.to.getUserInfo();
-    if (res.errorCode !== 0 || this.isClosed) return;
-    batch(() => {
-      this.state.amazonAlexaData.value = res.data?.amazonAlexa ?? new AmazonAlexa();
-      this.state.googleHomeData.value = res.data?.googleHome ?? new GoogleHome();
-    });
+  getUserInfoRequest(): Promise<void> {
+    return loadSpeakerLinks(this.state, () => this.isClosed);
   }
 
   /** Only a plain yes from the phone counts as allowed. */

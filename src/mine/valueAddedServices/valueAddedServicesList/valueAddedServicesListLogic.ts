@@ -3,7 +3,7 @@ import { ApiRepository } from "../../../network/apiRepository";
 import { Nav } from "../../../toolkit/navigator";
 import { BaseGetXController } from "../../../tools/baseGetXController";
 import { tr, trKey } from "../../../translations/tr";
-import { AmazonAlexa, GoogleHome } from "../../minePersonInfo/entity/minePersonInfoEntity";
+import { loadSpeakerLinks } from "../../mineSet/speakerLinks";
 import { NOTE_AND_EMAIL_ROUTE, REAL_NAME_ROUTE } from "../valueAddedServicesRouteNames";
 import { ValueAddedServicesListState } from "./valueAddedServicesListState";
 
@@ -23,13 +23,8 @@ export class ValueAddedServicesListLogic extends BaseGetXController {
     void this.getUserInfoRequest();
   }
 
-  async getUserInfoRequest(): Promise<void> {
-    const res = await ApiRepository.to.getUserInfo();
-    if (res.errorCode !== 0 || this.isClosed) return;
-    batch(() => {
-      this.state.amazonAlexaData.value = res.data?.amazonAlexa ?? new AmazonAlexa();
-      this.state.googleHomeData.value = res.data?.googleHome ?? new GoogleHome();
-    });
+  getUserInfoRequest(): Promise<void> {
+    return loadSpeakerLinks(this.state, () => this.isClosed);
   }
 
   async userSettingsInfoRequest(): Promise<void> {
