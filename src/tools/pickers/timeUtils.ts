@@ -21,6 +21,17 @@ export const SHORT_WEEKDAY_KEYS: readonly string[] = [
   trKey("简写周日"),
 ];
 
+/** The full week-day names, Monday first. */
+export const WEEKDAY_NAME_KEYS: readonly string[] = [
+  trKey("星期一"),
+  trKey("星期二"),
+  trKey("星期三"),
+  trKey("星期四"),
+  trKey("星期五"),
+  trKey("星期六"),
+  trKey("星期日"),
+];
+
 /** Value lists of the picker columns, and week-day names. */
 export class TimeUtils {
   /** begin..end inclusive; end exactly begin − 1 gives [begin]; anything smaller, nothing. */

@@ -1,21 +1,12 @@
 import { argb } from "../../../../toolkit/colors";
 import { h, sp, w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
+import { SHORT_WEEKDAY_KEYS } from "../../../../tools/pickers/timeUtils";
 import { IconButton } from "../../../../tools/widgets/iconButton";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
-import { tr, trKey } from "../../../../translations/tr";
+import { tr } from "../../../../translations/tr";
 import { Chevron } from "../chevron";
 import { CheckingInDetailLogic } from "./checkingInDetailLogic";
-
-const WEEK_KEYS = [
-  trKey("简写周一"),
-  trKey("简写周二"),
-  trKey("简写周三"),
-  trKey("简写周四"),
-  trKey("简写周五"),
-  trKey("简写周六"),
-  trKey("简写周日"),
-] as const;
 
 const MARK_COLORS: Record<string, number> = { "1": 0xffe83523, "2": 0xffedb459, "3": 0xff666666 };
 
@@ -58,7 +49,7 @@ export function CheckingInDetailPage() {
           </IconButton>
         </div>
         <div style={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", textAlign: "center", fontSize: sp(20) }}>
-          {WEEK_KEYS.map((k) => (
+          {SHORT_WEEKDAY_KEYS.map((k) => (
             <span key={k} style={{ padding: `${h(8)} 0`, color: "#555" }}>
               {tr(k)}
             </span>

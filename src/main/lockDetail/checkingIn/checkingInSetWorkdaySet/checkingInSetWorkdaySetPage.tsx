@@ -2,21 +2,12 @@ import { AppColors } from "../../../../app_settings/appColors";
 import { argb } from "../../../../toolkit/colors";
 import { h, sp, touchable } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
+import { WEEKDAY_NAME_KEYS } from "../../../../tools/pickers/timeUtils";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../../tools/widgets/submitBtn";
-import { tr, trKey } from "../../../../translations/tr";
+import { tr } from "../../../../translations/tr";
 import { TickRow } from "../tickRow";
 import { CheckingInSetWorkdaySetLogic } from "./checkingInSetWorkdaySetLogic";
-
-const DAY_KEYS = [
-  trKey("星期一"),
-  trKey("星期二"),
-  trKey("星期三"),
-  trKey("星期四"),
-  trKey("星期五"),
-  trKey("星期六"),
-  trKey("星期日"),
-] as const;
 
 function ModeTab(props: { label: string; active: boolean; onTap: () => void; testId: string }) {
   return (
@@ -56,7 +47,7 @@ export function CheckingInSetWorkdaySetPage() {
       </div>
       {custom ? (
         <div>
-          {DAY_KEYS.map((k, i) => (
+          {WEEKDAY_NAME_KEYS.map((k, i) => (
             <TickRow
               key={k}
               testId={`workday-${i + 1}`}

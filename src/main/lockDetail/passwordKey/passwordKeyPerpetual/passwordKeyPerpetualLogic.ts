@@ -14,6 +14,7 @@ import { GetPasswordListRefreshUI } from "../../../../tools/eventBusEvents";
 import { DateMode } from "../../../../tools/pickers/dateMode";
 import { PDuration } from "../../../../tools/pickers/pDuration";
 import { Pickers } from "../../../../tools/pickers/pickers";
+import { WEEKDAY_NAME_KEYS } from "../../../../tools/pickers/timeUtils";
 import { Storage } from "../../../../tools/storage";
 import { tr, trKey } from "../../../../translations/tr";
 import { DEMO_FLAG, DEMO_TOAST } from "../../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
@@ -49,18 +50,7 @@ export const ADD_RESULT_TEXTS: Readonly<Record<number, string>> = {
 };
 
 /** The cyclic kinds' picker words, 5 (weekend) to 14 (Sunday). */
-export const CYCLE_PICK_KEYS = [
-  trKey("周末"),
-  trKey("每日"),
-  trKey("工作日"),
-  trKey("星期一"),
-  trKey("星期二"),
-  trKey("星期三"),
-  trKey("星期四"),
-  trKey("星期五"),
-  trKey("星期六"),
-  trKey("星期日"),
-] as const;
+export const CYCLE_PICK_KEYS: readonly string[] = [trKey("周末"), trKey("每日"), trKey("工作日"), ...WEEKDAY_NAME_KEYS];
 
 /** How often the lock number is offered to the cloud before the failure is reported. */
 const NUMBER_ATTEMPTS = 3;
