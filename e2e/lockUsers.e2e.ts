@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { EXPIRING_LOCKS, type SeededExpiring } from "../sim/cloud/handlers/demoExpiring";
 import { withLoggedIn } from "./demoLogin";
 import { type OpenedApp, openRoute, waitForRoute } from "./harness";
 import { card, cloud, dialogButton, swipeOpen } from "./keySteps";
@@ -7,19 +8,8 @@ import { targets } from "./touchTargetProbe";
 import { swipe } from "./wheelSwipe";
 
 // The demo account's two own locks: A is opened first, B is the one the expiring rows act on.
-const A = "QV_DEMO_0001";
-const B = "QV_HOME_0002";
+const [A, B] = EXPIRING_LOCKS;
 
-interface Seeded {
-  lockName: string;
-  lockId: number;
-  keyId: number;
-  pwdId: number;
-  pwdNo: number;
-  cardId: number;
-  fingerprintId: number;
-  faceId: number;
-}
 interface LockView {
   lockName: string;
   passwords: { no: number }[];
@@ -64,7 +54,7 @@ describe("lock users and expiring credentials in chromium", () => {
   it("acts on lock B's expiring items with lock B's own keys after lock A was opened", async () => {
     await withLoggedIn(async (app, token) => {
       const { page, context } = app;
-      const seeded = ((await app.sim("expiring", {})) as { data: Seeded[] }).data;
+      const seeded = ((await app.sim("expiring", {})) as { data: SeededExpiring[] }).data;
       const b = seeded.find((s) => s.lockName === B)!;
       const a = seeded.find((s) => s.lockName === A)!;
 
@@ -163,7 +153,7 @@ describe("lock users and expiring credentials in chromium", () => {
   it("the time-limited renewal and the authority placeholders: reachable, accessible, large enough", async () => {
     await withLoggedIn(async (app) => {
       const { page } = app;
-      const seeded = ((await app.sim("expiring", {})) as { data: Seeded[] }).data;
+      const seeded = ((await app.sim("expiring", {})) as { data: SeededExpiring[] }).data;
       const b = seeded.find((s) => s.lockName === B)!;
       openRoute(page, "/expireLockManagePage").catch(() => {});
       await waitForRoute(page, "/expireLockManagePage");
