@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { sendBody } from "../sim/cloud/handlers/roadCalls.testing";
 import { expectAccessible } from "./accessibility";
 import { register } from "./accountSteps";
 import { signedIn } from "./demoLogin";
@@ -87,29 +88,7 @@ describe("authorized administrators and keys over several locks", () => {
         groupList: { lockList: { lockAlias: string; lockId: number }[] }[];
       };
       const catEye = list.groupList.flatMap((g) => g.lockList).find((l) => l.lockAlias === "猫眼门")!;
-      const sent = await cloud(app, token, "/v2/key/send", {
-        createUser: 0,
-        countryCode: "86",
-        usernameType: "1",
-        endDate: 0,
-        faceAuthentication: "2",
-        isCameraEnable: "2",
-        isRemoteUnlock: "2",
-        keyNameForAdmin: "",
-        keyRight: "0",
-        keyType: "1",
-        lockId: String(catEye.lockId),
-        operatorUid: "",
-        receiverUsername: "13800000009",
-        remarks: "",
-        startDate: 0,
-        weekDays: [],
-        startTime: 0,
-        endTime: 0,
-        isOnlyManageSelf: 0,
-        realName: "",
-        idCardNumber: "",
-      });
+      const sent = await cloud(app, token, "/v2/key/send", sendBody("13800000009", { lockId: String(catEye.lockId) }));
       expect(sent.errorCode).toBe(0);
 
       await card(page, "Demo lock").tap();

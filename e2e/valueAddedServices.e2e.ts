@@ -3,6 +3,7 @@ import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { sendBody } from "../sim/cloud/handlers/roadCalls.testing";
 import { openMineSet } from "./aboutSteps";
 import { logInAsDemo, signedIn } from "./demoLogin";
 import { e2eOutRoot, type OpenedApp, openApp, openRoute, waitForRoute } from "./harness";
@@ -130,29 +131,12 @@ describe("notice templates", () => {
 
 /** A real-name key of the demo lock for the second account, sent through the cloud. */
 async function sendRealNameKey(app: OpenedApp, token: string): Promise<void> {
-  const sent = await cloud(app, token, "/v2/key/send", {
-    createUser: 0,
-    countryCode: "86",
-    usernameType: "1",
-    endDate: 0,
-    faceAuthentication: "1",
-    isCameraEnable: "2",
-    isRemoteUnlock: "2",
-    keyNameForAdmin: "",
-    keyRight: "0",
-    keyType: "1",
-    lockId: "3001",
-    operatorUid: "",
-    receiverUsername: "13800000009",
-    remarks: "",
-    startDate: 0,
-    weekDays: [],
-    startTime: 0,
-    endTime: 0,
-    isOnlyManageSelf: 0,
-    realName: "张三",
-    idCardNumber: "110101199001011234",
-  });
+  const sent = await cloud(
+    app,
+    token,
+    "/v2/key/send",
+    sendBody("13800000009", { faceAuthentication: "1", realName: "张三", idCardNumber: "110101199001011234" }),
+  );
   expect(sent.errorCode).toBe(0);
 }
 

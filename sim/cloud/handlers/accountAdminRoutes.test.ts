@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { roadCloud } from "./roadCalls.testing";
+import { roadCloud, sendBody } from "./roadCalls.testing";
 import { simLocks } from "./simLocks";
 
 // 2023-11-14 22:13:20 UTC
@@ -91,29 +91,7 @@ describe("the account's administrators", () => {
   it("removal takes the administrator's locks, and with the tick the keys it sent", async () => {
     const world = "account-admin-delete";
     const { owner, uid, admin } = await appoint(world);
-    const send = {
-      createUser: 1,
-      countryCode: "86",
-      usernameType: "2",
-      endDate: 0,
-      faceAuthentication: "2",
-      isCameraEnable: "2",
-      isRemoteUnlock: "2",
-      keyNameForAdmin: "",
-      keyRight: "0",
-      keyType: "1",
-      lockId: String(lockIdOf(world, "后门")),
-      operatorUid: "",
-      receiverUsername: "guest@example.com",
-      remarks: "",
-      startDate: 0,
-      weekDays: [],
-      startTime: 0,
-      endTime: 0,
-      isOnlyManageSelf: 0,
-      realName: "",
-      idCardNumber: "",
-    };
+    const send = sendBody("guest@example.com", { createUser: 1, lockId: String(lockIdOf(world, "后门")) });
     expect((await call("/v2/key/send", send, admin, world)).errorCode).toBe(0);
     expect(
       (await call("/authorizedAdmin/delete", { uid: String(uid), includeUnderlings: "1" }, owner, world)).errorCode,

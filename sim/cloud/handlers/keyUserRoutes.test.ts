@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { UNREGISTERED_RECEIVER } from "./electronicKeyRoutes";
 import { batchSendRefusalControl } from "./keyUserRoutes";
-import { roadCloud } from "./roadCalls.testing";
+import { roadCloud, sendBody } from "./roadCalls.testing";
 import { simLocks } from "./simLocks";
 
 // 2023-11-14 22:13:20 UTC
@@ -75,29 +75,7 @@ describe("appointing an administrator of several locks", () => {
     const admin = tokenOf(world, stranger);
     expect((await aliasesOf(admin, world)).sort()).toEqual(["Demo lock:1", "后门:1"]);
 
-    const send = {
-      createUser: 1,
-      countryCode: "86",
-      usernameType: "2",
-      endDate: 0,
-      faceAuthentication: "2",
-      isCameraEnable: "2",
-      isRemoteUnlock: "2",
-      keyNameForAdmin: "",
-      keyRight: "0",
-      keyType: "1",
-      lockId: String(locks[1]),
-      operatorUid: "",
-      receiverUsername: "guest@example.com",
-      remarks: "",
-      startDate: 0,
-      weekDays: [],
-      startTime: 0,
-      endTime: 0,
-      isOnlyManageSelf: 0,
-      realName: "",
-      idCardNumber: "",
-    };
+    const send = sendBody("guest@example.com", { createUser: 1, lockId: String(locks[1]) });
     expect((await call("/v2/key/send", send, admin, world)).errorCode).toBe(0);
     // an administrator appoints no one, and an account holds one key per lock
     expect((await call("/authorizedAdmin/add", adminBody("guest@example.com", locks), admin, world)).errorCode).toBe(
