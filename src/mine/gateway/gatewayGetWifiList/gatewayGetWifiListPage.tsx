@@ -1,9 +1,8 @@
-import { AppColors } from "../../../app_settings/appColors";
-import { argb } from "../../../toolkit/colors";
-import { sp, w } from "../../../toolkit/screen";
+import { w } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
 import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { TitleTextButton } from "../../../tools/widgets/titleBarParts";
+import { ManualWifiButton } from "../../../tools/wifi/manualWifiButton";
 import { WifiNetworkList } from "../../../tools/wifi/wifiNetworkList";
 import { tr } from "../../../translations/tr";
 import { GatewayGetWifiListLogic } from "./gatewayGetWifiListLogic";
@@ -22,21 +21,7 @@ export function GatewayGetWifiListPage() {
   );
   const manual = (
     <div style={{ display: "flex", justifyContent: "center", padding: w(20) }}>
-      <button
-        type="button"
-        data-testid="wifi-manual"
-        onClick={() => logic.openConfiguration("")}
-        style={{
-          minHeight: "44px",
-          border: "none",
-          background: "transparent",
-          color: argb(AppColors.mainTextColor),
-          fontSize: sp(24),
-          cursor: "pointer",
-        }}
-      >
-        {tr("手动配网")}
-      </button>
+      <ManualWifiButton onTap={() => logic.openConfiguration("")} />
     </div>
   );
   return (

@@ -1,10 +1,9 @@
-import { AppColors } from "../../../../app_settings/appColors";
-import { argb } from "../../../../toolkit/colors";
-import { h, hpx, sp, touchable, w } from "../../../../toolkit/screen";
+import { h, w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../../tools/widgets/submitBtn";
 import { TitleTextButton } from "../../../../tools/widgets/titleBarParts";
+import { ManualWifiButton } from "../../../../tools/wifi/manualWifiButton";
 import { WifiNetworkList } from "../../../../tools/wifi/wifiNetworkList";
 import { tr } from "../../../../translations/tr";
 import { WifiListLogic } from "./wifiListLogic";
@@ -26,22 +25,7 @@ export function WifiListPage() {
   const foot = (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: h(10), padding: w(20) }}>
       {afterSave && <SubmitBtn testId="wifi-skip" btnName={tr("跳过")} onClick={() => logic.skip()} />}
-      <button
-        type="button"
-        data-testid="wifi-manual"
-        onClick={() => void logic.manualConfiguration()}
-        style={{
-          minHeight: touchable(hpx(60)),
-          minWidth: "44px",
-          border: "none",
-          background: "transparent",
-          color: argb(AppColors.mainTextColor),
-          fontSize: sp(24),
-          cursor: "pointer",
-        }}
-      >
-        {tr("手动配网")}
-      </button>
+      <ManualWifiButton onTap={() => void logic.manualConfiguration()} />
     </div>
   );
   return (
