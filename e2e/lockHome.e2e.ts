@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { signedIn } from "./demoLogin";
 import { type AppFlavor, e2eBaseUrl, type OpenedApp, openRoute, waitForRoute } from "./harness";
+import { swipeOpen } from "./keySteps";
 
 /** A call to this world's cloud as the demo account. */
 async function cloud(
@@ -167,12 +168,7 @@ describe("deleting from the list", () => {
     const { page } = app;
     const row = card(page, "后门");
     await row.waitFor();
-    const box = (await row.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
-    await page.clock.runFor(500);
+    await swipeOpen(page, row);
     // the slide opened the row and did not open the lock
     await expect(
       page.evaluate(() => (window as unknown as { __appTest: { topPage(): string } }).__appTest.topPage()),
