@@ -1,15 +1,10 @@
-import { create } from "@bufbuild/protobuf";
 import { effect } from "@preact/signals";
 import { AppLog } from "../../../mine/about/debug/appLog";
 import { platform } from "../../../platform/platform";
-import { BaseGetXController } from "../../../tools/baseGetXController";
-import { tr } from "../../../translations/tr";
-import { remoteOpenLockFromCall } from "../callView/callRemoteOpen";
-import { captureAndSavePng, type PngCapture } from "../callView/callScreenshot";
+import { CallOperationsLogic } from "../callView/callOperationsLogic";
 import { CallSound } from "../callView/callSound";
 import { CallTalking } from "../callView/callTalking";
-import { HalvexManage } from "../halvexManage";
-import { AudioTypeE, type TalkData, TalkData_ContentTypeE, TalkExpectReqSchema, VideoTypeE } from "../proto/relay_pb";
+import { type TalkData, TalkData_ContentTypeE, VideoTypeE } from "../proto/relay_pb";
 import { HalvexTalkStatus, TalkStatus } from "../talk/halvexTalkStatus";
 import { TalkDataRepository } from "../talk/talkDataRepository";
 import { talkExpectAnswer } from "../talk/talkExpectAnswer";
@@ -31,15 +26,14 @@ const ENDED = new Set([
 ]);
 
 /** The JPEG call screen: pictures through a small jitter buffer, G.711 sound, talk, mute, open, screenshot. */
-export class TalkViewLogic extends BaseGetXController {
+export class TalkViewLogic extends CallOperationsLogic {
   readonly state = new TalkViewState();
+  protected readonly videoType = VideoTypeE.IMAGE;
   bufferSize = BUFFER_INITIAL;
   isFirstFrame = true;
   lastFrameTimestamp = 0;
   /** Decoded pictures by received item, oldest first. */
   readonly frameCache = new Map<TalkData, NonNullable<TalkViewState["currentImage"]["value"]>>();
-  /** The picture area, as PNG bytes, set by the page. */
-  capture: PngCapture | null = null;
   /** The phone's clock; tests move it. */
   now: () => number = Date.now;
   readonly talking = new CallTalking(
@@ -56,10 +50,6 @@ export class TalkViewLogic extends BaseGetXController {
   );
   /** Set when a picture is on screen, for the time from its arrival to its drawing. */
   onPictureShown: ((item: TalkData) => void) | null = null;
-
-  get manage(): HalvexManage {
-    return HalvexManage.shareManager;
-  }
 
   override onInit(): void {
     this._startListenTalkData();
@@ -193,59 +183,8 @@ export class TalkViewLogic extends BaseGetXController {
     this.sound.stop();
   }
 
-  // ---- the user's operations ----
-
-  get isAnswered(): boolean {
-    return this.state.talkStatus.value === TalkStatus.answeredSuccessfully;
-  }
-
-  initiateAnswerCommand(): void {
-    if (this.state.talkStatus.value !== TalkStatus.passiveCallWaitingAnswer) return;
-    this.manage.startTalkAcceptTimer();
-  }
-
-  udpHangUpAction(): void {
-    if (this.isAnswered) this.manage.startTalkHangupMessageTimer();
-    else this.manage.startTalkRejectMessageTimer();
-    this.closeOwnRoute();
-  }
-
-  updateTalkExpect(): void {
-    if (!this.isAnswered) return;
-    const on = !this.state.isVoiceOn.value;
-    this.state.isVoiceOn.value = on;
-    if (!on) this.showToast(tr("已静音"));
-    this.manage.changeTalkExpectDataTypeAndReStartTalkExpectMessageTimer(
-      create(TalkExpectReqSchema, { VideoType: [VideoTypeE.IMAGE], AudioType: on ? [AudioTypeE.G711] : [] }),
-    );
-  }
-
-  async captureAndSavePng(): Promise<void> {
-    if (!this.isAnswered) return;
-    await captureAndSavePng(this.capture, (t) => this.showToast(t), tr);
-  }
-
-  remoteOpenLock(): Promise<void> {
-    return this.busy.run("remoteOpen", () => remoteOpenLockFromCall(this.manage, (t) => this.showToast(t)));
-  }
-
-  async startTalking(): Promise<void> {
-    if (!this.isAnswered) return;
-    await this.startProcessingAudio();
-    this.state.isTalking.value = true;
-  }
-
-  async stopTalking(): Promise<void> {
-    await this.stopProcessingAudio();
-    this.state.isTalking.value = false;
-  }
-
-  startProcessingAudio(): Promise<void> {
-    return this.talking.startProcessingAudio();
-  }
-
-  async stopProcessingAudio(): Promise<void> {
-    await this.talking.stopProcessingAudio();
+  override async stopProcessingAudio(): Promise<void> {
+    await super.stopProcessingAudio();
     this.state.recordSeconds.value = this.talking.recordSeconds;
   }
 }

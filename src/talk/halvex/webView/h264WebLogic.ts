@@ -1,16 +1,11 @@
-import { create } from "@bufbuild/protobuf";
 import { AppLog } from "../../../mine/about/debug/appLog";
 import type { DecodedVideoFrame, H264Decoder } from "../../../platform/media/h264Decoder";
 import { platform } from "../../../platform/platform";
-import { BaseGetXController } from "../../../tools/baseGetXController";
-import { tr } from "../../../translations/tr";
-import { remoteOpenLockFromCall } from "../callView/callRemoteOpen";
-import { captureAndSavePng, type PngCapture } from "../callView/callScreenshot";
+import { CallOperationsLogic } from "../callView/callOperationsLogic";
 import { CallSound } from "../callView/callSound";
 import { CallTalking } from "../callView/callTalking";
-import { HalvexManage } from "../halvexManage";
 import { PacketLossStatistics } from "../hxp/packetLossStatistics";
-import { AudioTypeE, type TalkData, TalkData_ContentTypeE, TalkExpectReqSchema, VideoTypeE } from "../proto/relay_pb";
+import { type TalkData, TalkData_ContentTypeE, VideoTypeE } from "../proto/relay_pb";
 import { HalvexTalkStatus, TalkStatus } from "../talk/halvexTalkStatus";
 import { TalkDataRepository } from "../talk/talkDataRepository";
 import { H264WebViewState } from "./h264WebViewState";
@@ -22,11 +17,11 @@ export const CONNECTING_AFTER_FIRST_FRAME_MS = 1000;
  * The H.264 call screen: H.264 items go to our own decoder and each frame is drawn once decoded;
  * G.711 items go to the sound path; the buttons are those of the JPEG call screen.
  */
-export class H264WebViewLogic extends BaseGetXController {
+export class H264WebViewLogic extends CallOperationsLogic {
   readonly state = new H264WebViewState();
+  protected readonly videoType = VideoTypeE.H264;
   /** Draws a decoded frame; set by the page. Without it a frame is dropped. */
   frameSink: ((frame: DecodedVideoFrame) => void) | null = null;
-  capture: PngCapture | null = null;
   now: () => number = Date.now;
   private decoder: H264Decoder | null = null;
   /** Frames that came before the decoder was ready, at most a few. */
@@ -43,10 +38,6 @@ export class H264WebViewLogic extends BaseGetXController {
   );
   /** Set when a frame is drawn, for the time from its arrival to its drawing. */
   onFrameShown: (() => void) | null = null;
-
-  get manage(): HalvexManage {
-    return HalvexManage.shareManager;
-  }
 
   override onInit(): void {
     this.listen(TalkDataRepository.instance.listen((d) => this.onTalkData(d)));
@@ -115,48 +106,7 @@ export class H264WebViewLogic extends BaseGetXController {
     void this.talking.stopProcessingAudio();
   }
 
-  get isAnswered(): boolean {
-    return this.state.talkStatus.value === TalkStatus.answeredSuccessfully;
-  }
-
-  initiateAnswerCommand(): void {
-    if (this.state.talkStatus.value === TalkStatus.passiveCallWaitingAnswer) this.manage.startTalkAcceptTimer();
-  }
-
-  udpHangUpAction(): void {
-    if (this.isAnswered) this.manage.startTalkHangupMessageTimer();
-    else this.manage.startTalkRejectMessageTimer();
+  protected override onHangUp(): void {
     PacketLossStatistics.instance.reset();
-    this.closeOwnRoute();
-  }
-
-  updateTalkExpect(): void {
-    if (!this.isAnswered) return;
-    const on = !this.state.isVoiceOn.value;
-    this.state.isVoiceOn.value = on;
-    if (!on) this.showToast(tr("已静音"));
-    this.manage.changeTalkExpectDataTypeAndReStartTalkExpectMessageTimer(
-      create(TalkExpectReqSchema, { VideoType: [VideoTypeE.H264], AudioType: on ? [AudioTypeE.G711] : [] }),
-    );
-  }
-
-  async captureAndSavePng(): Promise<void> {
-    if (!this.isAnswered) return;
-    await captureAndSavePng(this.capture, (t) => this.showToast(t), tr);
-  }
-
-  remoteOpenLock(): Promise<void> {
-    return this.busy.run("remoteOpen", () => remoteOpenLockFromCall(this.manage, (t) => this.showToast(t)));
-  }
-
-  async startTalking(): Promise<void> {
-    if (!this.isAnswered) return;
-    await this.talking.startProcessingAudio();
-    this.state.isTalking.value = true;
-  }
-
-  async stopTalking(): Promise<void> {
-    await this.talking.stopProcessingAudio();
-    this.state.isTalking.value = false;
   }
 }
