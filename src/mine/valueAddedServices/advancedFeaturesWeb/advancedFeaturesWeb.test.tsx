@@ -1,20 +1,16 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type KeyScreens, openOver, startKeyScreens } from "../../../main/lockDetail/electronicKey/keyScreens.testing";
+import { beforeEach, describe, expect, it } from "vitest";
+import { openOver } from "../../../main/lockDetail/electronicKey/keyScreens.testing";
 import type { RecordingWebViewFrame } from "../../../platform/webview/recordingWebViews";
+import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
 import { Nav } from "../../../toolkit/navigator";
 import { WxPayTool } from "../../../tools/wechat/wxPayTool";
-import { resetNavigator } from "../../../tools/widgets/testNavigator";
 import { ADVANCED_FEATURES_WEB_ROUTE } from "../valueAddedServicesRouteNames";
 import { AdvancedFeaturesWebPage } from "./advancedFeaturesWebPage";
 
-let s: KeyScreens;
-beforeEach(async () => {
-  WxPayTool.resetForTest();
-  s = await startKeyScreens();
-});
-afterEach(() => resetNavigator());
+beforeEach(() => WxPayTool.resetForTest());
+const s = keyScreensEachTest();
 
 function open(webBuyType: number): Promise<unknown> {
   return openOver(
