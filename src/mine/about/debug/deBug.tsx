@@ -4,10 +4,9 @@ import { AppColors } from "../../../app_settings/appColors";
 import { argb } from "../../../toolkit/colors";
 import { Nav, type RouteEntry } from "../../../toolkit/navigator";
 import { screenSize } from "../../../toolkit/screen";
-import { DeBugText } from "./deBugText";
+import { lazyView } from "../../../lazyPage";
 import { DebugConsole } from "./debugConsole";
 import type { DebugConsoleLog } from "./debugConsoleLog";
-import { DebugConsolePage } from "./debugConsolePage";
 
 /** The debug console's floating button is over the pages. */
 export const floatWidgetShown = signal(false);
@@ -34,6 +33,12 @@ export function dragged(
   };
 }
 
+// the console's pages are their folder's own chunk: the button is on every start, they only when tapped
+const loadConsolePage = () => import("./debugConsolePage");
+const loadDetailText = () => import("./deBugText");
+const DebugConsolePage = lazyView(loadConsolePage, (m) => m.DebugConsolePage);
+const DeBugText = lazyView(loadDetailText, (m) => m.DeBugText);
+
 let consoleRoute: RouteEntry | null = null;
 let detailRoute: RouteEntry | null = null;
 
@@ -47,6 +52,9 @@ function openDetail(log: DebugConsoleLog): void {
 
 export const DeBug = {
   showFloatWidget(): void {
+    // fetched while the button is shown, so its first tap opens the console at once
+    void loadConsolePage().catch(() => {});
+    void loadDetailText().catch(() => {});
     floatPosition.value = { ...START };
     floatWidgetShown.value = true;
   },

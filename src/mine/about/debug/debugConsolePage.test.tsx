@@ -17,7 +17,9 @@ const float = () => screen.getByTestId("debug-float");
 const tiles = () => [...document.querySelectorAll<HTMLElement>(".debug-console-tile")];
 const pages = () => Nav.stack.length;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // the console's pages load on demand; the button's showing fetches them, as here
+  await Promise.all([import("./debugConsolePage"), import("./deBugText")]);
   mem = installTestApp();
   DebugConsole.resetForTest();
   Nav.setRoutes(new Map<string, RouteDef>([["/home", { page: () => <div>home</div> }]]));
