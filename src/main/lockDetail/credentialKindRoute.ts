@@ -1,6 +1,7 @@
 // The route names of each credential kind's screens, apart from the kinds' code, so the route
 // table names them without loading any of it.
 
+import type { CredentialListKindName } from "./credentialList/credentialListKinds";
 import type { CredentialKindName } from "./credentialKinds";
 
 export interface CredentialKindRoutes {
@@ -44,3 +45,13 @@ export const CREDENTIAL_KIND_ROUTES: Readonly<Record<CredentialKindName, Credent
 };
 
 export const CREDENTIAL_KIND_NAMES = Object.keys(CREDENTIAL_KIND_ROUTES) as CredentialKindName[];
+
+/** The list screens' routes: the five kinds' and the iris's, which has only a list. */
+export const CREDENTIAL_LIST_ROUTES: Readonly<Record<CredentialListKindName, string>> = {
+  card: CREDENTIAL_KIND_ROUTES.card.list,
+  fingerprint: CREDENTIAL_KIND_ROUTES.fingerprint.list,
+  face: CREDENTIAL_KIND_ROUTES.face.list,
+  palmVein: CREDENTIAL_KIND_ROUTES.palmVein.list,
+  remoteControl: CREDENTIAL_KIND_ROUTES.remoteControl.list,
+  iris: "/IrisListPage",
+};

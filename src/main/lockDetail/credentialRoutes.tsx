@@ -1,7 +1,7 @@
 import { lazyPage, lazyView } from "../../lazyPage";
 import type { RouteDef } from "../../toolkit/navigator";
-import { CREDENTIAL_KIND_NAMES, CREDENTIAL_KIND_ROUTES } from "./credentialKindRoute";
-import { CREDENTIAL_LIST_TEXTS, type CredentialListKindName } from "./credentialList/credentialListKinds";
+import { CREDENTIAL_KIND_NAMES, CREDENTIAL_KIND_ROUTES, CREDENTIAL_LIST_ROUTES } from "./credentialKindRoute";
+import type { CredentialListKindName } from "./credentialList/credentialListKinds";
 
 const TypePage = lazyView(
   () => import("./credentialType/addCredentialTypePage"),
@@ -32,8 +32,8 @@ export const CREDENTIAL_ROUTES: Record<string, RouteDef> = {
     ]),
   ),
   ...Object.fromEntries(
-    (Object.keys(CREDENTIAL_LIST_TEXTS) as CredentialListKindName[]).map((kind) => [
-      CREDENTIAL_LIST_TEXTS[kind].route,
+    (Object.keys(CREDENTIAL_LIST_ROUTES) as CredentialListKindName[]).map((kind) => [
+      CREDENTIAL_LIST_ROUTES[kind],
       { page: () => <ListPage kind={kind} /> },
     ]),
   ),
