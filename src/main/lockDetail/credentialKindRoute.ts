@@ -1,8 +1,8 @@
 // The route names of each credential kind's screens, apart from the kinds' code, so the route
 // table names them without loading any of it.
 
-import type { CredentialListKindName } from "./credentialList/credentialListKinds";
 import type { CredentialKindName } from "./credentialKinds";
+import type { CredentialListKindName } from "./credentialList/credentialListKinds";
 
 export interface CredentialKindRoutes {
   list: string;
