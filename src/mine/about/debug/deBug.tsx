@@ -1,10 +1,10 @@
 import { signal } from "@preact/signals";
 import { useRef } from "preact/hooks";
 import { AppColors } from "../../../app_settings/appColors";
+import { lazyView } from "../../../lazyPage";
 import { argb } from "../../../toolkit/colors";
 import { Nav, type RouteEntry } from "../../../toolkit/navigator";
 import { screenSize } from "../../../toolkit/screen";
-import { lazyView } from "../../../lazyPage";
 import { DebugConsole } from "./debugConsole";
 import type { DebugConsoleLog } from "./debugConsoleLog";
 
