@@ -6,15 +6,18 @@ import { extname, join, normalize } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { chromiumArgs, chromiumPath } from "../e2e/chromium";
+import { HEADERS_FILE, headersFor, parseHeadersFile } from "../scripts/hostingHeaders";
 import { median } from "./appLoadBench";
 
 /**
  * When the first route's page was painted: the first largest-contentful-paint entry at or after
  * the moment the page entered the document (its frame's paint time), or, lacking one, two frames
- * after it entered.
+ * after it entered. It is told on the console: a page.evaluate() before the paint would run the
+ * driver's own script on the slowed main thread and be counted as the app's start.
  */
+const PAINTED = "first-screen-painted ";
 const FIRST_PAINT_PROBE = `
-window.__firstScreen = new Promise(function (resolve) {
+new Promise(function (resolve) {
   var appeared = -1, paints = [];
   new PerformanceObserver(function (list) {
     list.getEntries().forEach(function (e) { paints.push(e.startTime); });
@@ -33,7 +36,7 @@ window.__firstScreen = new Promise(function (resolve) {
     }); });
   });
   seen.observe(document, { childList: true, subtree: true });
-});`;
+}).then(function (t) { console.debug(${JSON.stringify(PAINTED)} + t); });`;
 
 /** The phone: CPU 4× slower, 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */
 export const SLOW_PHONE = { cpuSlowdown: 4, downBytesPerS: 1_600_000 / 8, upBytesPerS: 750_000 / 8, rttMs: 150 };
@@ -47,9 +50,13 @@ const TYPES: Record<string, string> = {
   ".svg": "image/svg+xml",
 };
 
-/** A small static server for one build under /<prefix>/, gzipping what the browser accepts gzipped. */
+/**
+ * A small static server for one build under /<prefix>/, gzipping what the browser accepts gzipped
+ * and sending the headers the build lists for each path.
+ */
 export async function startGzipServer(dir: string, prefix: string): Promise<{ url: string; server: Server }> {
   const cache = new Map<string, Buffer>();
+  const rules = parseHeadersFile(await readFile(join(dir, HEADERS_FILE), "utf8").catch(() => ""));
   const server = createServer((req, res) => {
     void (async () => {
       const path = new URL(req.url ?? "/", "http://127.0.0.1").pathname;
@@ -67,7 +74,11 @@ export async function startGzipServer(dir: string, prefix: string): Promise<{ ur
         return void res.writeHead(404).end();
       }
       const type = TYPES[extname(file)] ?? "application/octet-stream";
-      const headers: Record<string, string> = { "content-type": type, "cache-control": "no-store" };
+      const headers: Record<string, string> = {
+        ...headersFor(rules, path),
+        "content-type": type,
+        "cache-control": "no-store",
+      };
       if (/gzip/.test(String(req.headers["accept-encoding"] ?? "")) && !type.startsWith("image/png")) {
         let gz = cache.get(file);
         if (!gz) {
@@ -124,8 +135,9 @@ async function oneStart(url: string, locale: string): Promise<FirstStartRun> {
     });
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOW_PHONE.cpuSlowdown });
     await page.addInitScript(FIRST_PAINT_PROBE);
-    await page.goto(url);
-    const paintMs = await page.evaluate(() => (window as unknown as { __firstScreen: Promise<number> }).__firstScreen);
+    const painted = page.waitForEvent("console", { predicate: (m) => m.text().startsWith(PAINTED), timeout: 60_000 });
+    await page.goto(url, { waitUntil: "commit" });
+    const paintMs = Number((await painted).text().slice(PAINTED.length));
     const entries = await page.evaluate(() =>
       [...performance.getEntriesByType("navigation"), ...performance.getEntriesByType("resource")].map((e) => {
         const t = e as PerformanceResourceTiming;
