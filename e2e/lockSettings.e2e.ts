@@ -97,8 +97,9 @@ describe("the lock settings of the demo lock, as its owner", () => {
       await page.getByTestId("lockset-openDirection").tap();
       await waitForRoute(page, "/openDoorDirectionPage");
       await page.getByTestId("direction-2").check();
+      // the anti-pry switch's "操作成功" may still be on screen: wait for the lock itself
+      await expect.poll(async () => (await lockView(app)).features["41"]).toEqual([2]);
       await page.getByText("操作成功").waitFor();
-      expect((await lockView(app)).features["41"]).toEqual([2]);
       await back(page, "/LockSetPage");
 
       await page.getByTestId("lockset-resetButton").tap();
