@@ -36,7 +36,8 @@ describe("notice templates", () => {
     fireEvent.click(screen.getByText("确定"));
     await waitFor(() => expect(screen.getByTestId("template-type").textContent).toContain("密码"));
     expect([...screen.getByTestId("template-inline").querySelectorAll("mark")].map((m) => m.textContent)).toContain(
-      "${password}",
+      // the template's own placeholder, not a template string
+      "$" + "{password}",
     );
     fireEvent.input(screen.getByTestId("template-regards"), { target: { value: "您好" } });
     expect(screen.getByTestId("template-preview").textContent).toContain("123456");
