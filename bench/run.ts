@@ -68,4 +68,11 @@ async function main(): Promise<void> {
   for (const line of callBenchLines(call)) console.log(line);
 }
 
-void main();
+// the simulators' sockets and timers outlive their servers' close: the figures are out, so end here
+main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  },
+);
