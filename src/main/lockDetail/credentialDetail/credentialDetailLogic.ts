@@ -8,6 +8,7 @@ import { OtherTypeRefreshListEvent } from "../../../tools/eventBusEvents";
 import { TimeUtils } from "../../../tools/pickers/timeUtils";
 import { denyNewlines, lengthLimit } from "../../../tools/widgets/inputFormatters";
 import { tr, trKey } from "../../../translations/tr";
+import { classPerKind } from "../classPerKind";
 import { changeOnLockThenCloud } from "../credentialChange/credentialChangeStep";
 import {
   type CredentialUpdate,
@@ -232,14 +233,9 @@ export class CredentialDetailLogic extends BaseGetXController {
   }
 }
 
-const KIND_CLASSES = new Map<CredentialKindName, typeof CredentialDetailLogic>();
+const classOfKind = classPerKind(CredentialDetailLogic);
 
 /** One controller class per kind, so that the registry tells the details apart. */
 export function credentialDetailLogicOf(kind: CredentialKindName): typeof CredentialDetailLogic {
-  let cls = KIND_CLASSES.get(kind);
-  if (!cls) {
-    cls = class extends CredentialDetailLogic {};
-    KIND_CLASSES.set(kind, cls);
-  }
-  return cls;
+  return classOfKind(kind);
 }

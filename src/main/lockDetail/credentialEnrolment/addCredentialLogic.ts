@@ -27,6 +27,7 @@ import { asIntLenient } from "../../../tools/json";
 import { Storage } from "../../../tools/storage";
 import { tr } from "../../../translations/tr";
 import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
+import { classPerKind } from "../classPerKind";
 import {
   ADD_SUCCESS,
   ADMIN_FULL,
@@ -383,14 +384,9 @@ export class AddCredentialLogic extends BaseGetXController {
   }
 }
 
-const KIND_CLASSES = new Map<string, typeof AddCredentialLogic>();
+const classOfKind = classPerKind(AddCredentialLogic);
 
 /** The controller class of one kind's page, so that the registry keeps each kind's apart. */
 export function addCredentialLogicOf(kind: CredentialKind): typeof AddCredentialLogic {
-  let cls = KIND_CLASSES.get(kind.kind);
-  if (!cls) {
-    cls = class extends AddCredentialLogic {};
-    KIND_CLASSES.set(kind.kind, cls);
-  }
-  return cls;
+  return classOfKind(kind.kind);
 }

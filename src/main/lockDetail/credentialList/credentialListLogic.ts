@@ -10,6 +10,7 @@ import { OtherTypeRefreshListEvent } from "../../../tools/eventBusEvents";
 import { Storage } from "../../../tools/storage";
 import { tr, trKey } from "../../../translations/tr";
 import { DEMO_FLAG, DEMO_TOAST } from "../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
+import { classPerKind } from "../classPerKind";
 import { type ChangeStep, changeOnLockThenCloud } from "../credentialChange/credentialChangeStep";
 import { clearCredentialsInCloud, deleteCredentialInCloud } from "../credentialChange/credentialCloudCalls";
 import { credentialDeleteFields } from "../credentialChange/credentialLockCommand";
@@ -228,14 +229,9 @@ export class CredentialListLogic extends BaseGetXController {
   }
 }
 
-const KIND_CLASSES = new Map<CredentialListKindName, typeof CredentialListLogic>();
+const classOfKind = classPerKind(CredentialListLogic);
 
 /** One controller class per kind, so that the registry tells the lists apart. */
 export function credentialListLogicOf(kind: CredentialListKindName): typeof CredentialListLogic {
-  let cls = KIND_CLASSES.get(kind);
-  if (!cls) {
-    cls = class extends CredentialListLogic {};
-    KIND_CLASSES.set(kind, cls);
-  }
-  return cls;
+  return classOfKind(kind);
 }

@@ -10,6 +10,7 @@ import { SELET_KEY_CYCLIC_DATE_ROUTE } from "../../../tools/seletKeyCyclicDate/s
 import { Storage } from "../../../tools/storage";
 import { tr, trKey } from "../../../translations/tr";
 import { DEMO_FLAG, DEMO_TOAST } from "../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
+import { classPerKind } from "../classPerKind";
 import type { CredentialKind } from "../credentialKinds";
 import { AddCredentialTypeState } from "./addCredentialTypeState";
 import { checkCredentialName } from "./credentialNameCheck";
@@ -186,14 +187,9 @@ export class AddCredentialTypeLogic extends BaseGetXController {
   }
 }
 
-const KIND_CLASSES = new Map<string, typeof AddCredentialTypeLogic>();
+const classOfKind = classPerKind(AddCredentialTypeLogic);
 
 /** The controller class of one kind's type selection, so that the registry keeps each kind's apart. */
 export function addCredentialTypeLogicOf(kind: CredentialKind): typeof AddCredentialTypeLogic {
-  let cls = KIND_CLASSES.get(kind.kind);
-  if (!cls) {
-    cls = class extends AddCredentialTypeLogic {};
-    KIND_CLASSES.set(kind.kind, cls);
-  }
-  return cls;
+  return classOfKind(kind.kind);
 }
