@@ -5,13 +5,19 @@ import { Storage } from "../../../../tools/storage";
 import type { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";
 import { FEATURE_WATCHDOG_MS } from "./featureSettingExchange";
 
+/** The phone's time a status read carries, taken anew for every send. */
+export type StatusReadTimes = () => { utcTimeStamp: number; unixTimeStamp: number };
+
+const NO_TIMES: StatusReadTimes = () => ({ utcTimeStamp: 0, unixTimeStamp: 0 });
+
 /**
- * The lock's status read without the phone's time (both time stamps 0), as the battery and the
- * diagnosis pages send it; a status 6 asks for the same read again.
+ * The lock's status read; by default without the phone's time (both time stamps 0), as the
+ * battery and the diagnosis pages send it. A status 6 asks for the same read again.
  */
 export async function readLockStatus(
   key: LockListInfoItemEntity,
   signal: AbortSignal,
+  times: StatusReadTimes = NO_TIMES,
 ): Promise<LockOperationOutcome<GetQuorvelStatuInfoReply>> {
   const lockID = key.lockName ?? "";
   const userID = await Storage.getUid();
@@ -26,8 +32,7 @@ export async function readLockStatus(
         IoSenderManage.senderGetQuorvelStatuInfo({
           lockID,
           userID,
-          utcTimeStamp: 0,
-          unixTimeStamp: 0,
+          ...times(),
           privateKey: await read("BluePrivateKey"),
           isBeforeAddUser: false,
         }),

@@ -1,4 +1,3 @@
-import { GetQuorvelStatuInfoReply } from "../../../../blue/io_protocol/getQuorvelStatuInfoCommand";
 import { TimingReply } from "../../../../blue/io_protocol/timingCommand";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
 import { type LockOperationFailure, runLockOperation } from "../../../../blue/lockOperation";
@@ -11,6 +10,7 @@ import { Storage } from "../../../../tools/storage";
 import { tr, trKey } from "../../../../translations/tr";
 import { FEATURE_WATCHDOG_MS, keyOfSnapshot } from "../lockSet/featureSettingExchange";
 import { LockSettingLogic } from "../lockSet/lockSettingPage";
+import { readLockStatus } from "../lockSet/lockStatusRead";
 import { LockTimeState } from "./lockTimeState";
 
 export const CALIBRATED_TEXT = trKey("锁时间更新成功");
@@ -66,29 +66,12 @@ export class LockTimeLogic extends LockSettingLogic<LockTimeState> {
       this.showFailure("noKeys");
       return;
     }
-    const lockID = key.lockName ?? "";
-    const userID = await Storage.getUid();
     EasyLoading.show();
-    const outcome = await runLockOperation(
-      {
-        key,
-        lockID,
-        reply: GetQuorvelStatuInfoReply,
-        watchdogMs: FEATURE_WATCHDOG_MS,
-        // "ask again": the same read, with the phone's time taken anew
-        asksAgain: (r) => r.statusByte === 6,
-        send: async (read) =>
-          IoSenderManage.senderGetQuorvelStatuInfo({
-            lockID,
-            userID,
-            utcTimeStamp: this.state.serverTime,
-            unixTimeStamp: this.getLocalTime(),
-            privateKey: await read("BluePrivateKey"),
-            isBeforeAddUser: false,
-          }),
-      },
-      this.closing,
-    );
+    // "ask again": the same read, with the phone's time taken anew
+    const outcome = await readLockStatus(key, this.closing, () => ({
+      utcTimeStamp: this.state.serverTime,
+      unixTimeStamp: this.getLocalTime(),
+    }));
     this.dismissEasyLoading();
     if (this.isClosed) return;
     if (outcome.kind !== "answered") {
