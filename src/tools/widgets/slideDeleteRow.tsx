@@ -6,6 +6,11 @@ import { LeftSlideActions } from "./leftSlideActions";
 import { LeftSlideLogic } from "./leftSlideLogic";
 import { UiColors } from "./uiColors";
 
+/** Closes every row of a list but the one of `tag`. */
+export function hideOtherRows(tag: string, listTags: string[]): void {
+  for (const other of listTags) if (other !== tag) LeftSlideLogic.find(other)?.hide();
+}
+
 /** A list row that slides left to uncover "删除"; opening it closes the list's other rows. */
 export function SlideDeleteRow(props: {
   tag: string;
@@ -23,13 +28,7 @@ export function SlideDeleteRow(props: {
     <LeftSlideActions
       tag={tag}
       actionsWidth={actionWidth}
-      onSlideStart={
-        listTags === undefined
-          ? undefined
-          : () => {
-              for (const other of listTags()) if (other !== tag) LeftSlideLogic.find(other)?.hide();
-            }
-      }
+      onSlideStart={listTags === undefined ? undefined : () => hideOtherRows(tag, listTags())}
       testId={props.testId}
       decoration={props.decoration ?? { background: "#fff", borderBottom: `1px solid ${argb(UiColors.rowDivider)}` }}
       actions={[

@@ -1,31 +1,22 @@
-import { argb } from "../../../toolkit/colors";
-import { screenSize, sp, touchable, w, wpx } from "../../../toolkit/screen";
+import { w } from "../../../toolkit/screen";
 import { useController, useRouteAware } from "../../../toolkit/useController";
 import { AddBottomWhiteBtn } from "../../../tools/widgets/addBottomWhiteBtn";
-import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { EasyRefreshTool } from "../../../tools/widgets/easyRefreshTool";
 import { KeySearchWidget } from "../../../tools/widgets/keySearchWidget";
-import { LeftSlideActions } from "../../../tools/widgets/leftSlideActions";
-import { LeftSlideLogic } from "../../../tools/widgets/leftSlideLogic";
 import { NoData } from "../../../tools/widgets/noData";
 import { PageFrame } from "../../../tools/widgets/pageFrame";
+import { hideOtherRows, SlideDeleteRow } from "../../../tools/widgets/slideDeleteRow";
 import { TitleTextButton } from "../../../tools/widgets/titleBarParts";
-import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr } from "../../../translations/tr";
 import { CloudRetryBanner } from "../credentialChange/cloudRetryBanner";
 import { credentialName } from "../credentialChange/credentialRecord";
 import type { CredentialKind } from "../credentialKinds";
+import { CredentialRowContent } from "../credentialRowContent";
 import type { FingerprintItemData } from "../fingerprint/fingerprintList/fingerprintItemData";
 import { CREDENTIAL_LIST_TEXTS, type CredentialListKindName } from "./credentialListKinds";
 import { type CredentialListLogic, credentialListLogicOf, getKeyDateType, getKeyType } from "./credentialListLogic";
 
-const RED = argb(UiColors.deleteRed);
-
-function Icon(props: { listKind: CredentialListKindName }) {
-  return (
-    <img src={assetUrl(CREDENTIAL_LIST_TEXTS[props.listKind].icon)} alt="" style={{ width: w(60), height: w(60) }} />
-  );
-}
+const rowTag = (kind: CredentialKind, index: number) => `credential-${kind.kind}-${index}`;
 
 function CredentialRow(props: {
   item: FingerprintItemData;
@@ -34,83 +25,26 @@ function CredentialRow(props: {
   index: number;
 }) {
   const { item, kind, logic } = props;
-  const tag = `credential-${kind.kind}-${props.index}`;
-  const actionWidth = Math.round(screenSize.value.width / 5);
-  const label = getKeyType(kind, item);
-  const hideOthers = () => {
-    logic.state.itemDataList.value.forEach((_, i) => {
-      if (i !== props.index) LeftSlideLogic.find(`credential-${kind.kind}-${i}`)?.hide();
-    });
-  };
+  const tag = rowTag(kind, props.index);
+  const listTags = () => logic.state.itemDataList.value.map((_, i) => rowTag(kind, i));
   return (
-    <LeftSlideActions
+    <SlideDeleteRow
       tag={tag}
-      actionsWidth={actionWidth}
-      onSlideStart={hideOthers}
       testId="credential-row"
-      decoration={{ background: "#fff", borderBottom: `1px solid ${argb(UiColors.rowDivider)}` }}
-      actions={[
-        <button
-          key="delete"
-          type="button"
-          class="slide-delete"
-          onClick={() => {
-            LeftSlideLogic.find(tag)?.hide();
-            void logic.askDelete(item);
-          }}
-          style={{
-            width: `${actionWidth}px`,
-            minWidth: touchable(0),
-            border: "none",
-            background: RED,
-            color: "#fff",
-            fontSize: sp(22),
-            cursor: "pointer",
-          }}
-        >
-          {tr("删除")}
-        </button>,
-      ]}
+      onDelete={() => void logic.askDelete(item)}
+      listTags={listTags}
       child={
-        <div
-          class="credential-row"
+        <CredentialRowContent
+          part="credential"
           onClick={() => {
-            hideOthers();
+            hideOtherRows(tag, listTags());
             logic.openDetail(item);
           }}
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: w(16),
-            minHeight: touchable(wpx(110)),
-            padding: `${w(12)} ${w(20)}`,
-            cursor: "pointer",
-            boxSizing: "border-box",
-          }}
-        >
-          <Icon listKind={logic.listKind} />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
-              <span
-                class="credential-name"
-                style={{ fontSize: sp(24), overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
-              >
-                {credentialName(kind, item)}
-              </span>
-              {label && (
-                <span class="credential-status" style={{ color: RED, fontSize: sp(20), flexShrink: 0 }}>
-                  {label}
-                </span>
-              )}
-            </div>
-            <div
-              class="credential-validity"
-              style={{ marginTop: w(8), fontSize: sp(20), color: argb(UiColors.hintGrey) }}
-            >
-              {getKeyDateType(kind, item)}
-            </div>
-          </div>
-        </div>
+          icon={CREDENTIAL_LIST_TEXTS[logic.listKind].icon}
+          name={credentialName(kind, item)}
+          status={getKeyType(kind, item)}
+          validity={getKeyDateType(kind, item)}
+        />
       }
     />
   );

@@ -1,8 +1,6 @@
-import { argb } from "../../../../toolkit/colors";
-import { sp, touchable, w, wpx } from "../../../../toolkit/screen";
+import { w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
 import { AddBottomWhiteBtn } from "../../../../tools/widgets/addBottomWhiteBtn";
-import { assetUrl } from "../../../../tools/widgets/assetUrl";
 import { EasyRefreshTool } from "../../../../tools/widgets/easyRefreshTool";
 import { KeySearchWidget } from "../../../../tools/widgets/keySearchWidget";
 import { NoData } from "../../../../tools/widgets/noData";
@@ -10,12 +8,10 @@ import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { RetryBanner } from "../../../../tools/widgets/retryBanner";
 import { SlideDeleteRow } from "../../../../tools/widgets/slideDeleteRow";
 import { TitleTextButton } from "../../../../tools/widgets/titleBarParts";
-import { UiColors } from "../../../../tools/widgets/uiColors";
 import { tr } from "../../../../translations/tr";
+import { CredentialRowContent } from "../../credentialRowContent";
 import type { PasswordKeyListItem } from "../entity/passwordKeyListItem";
 import { DELETE_NOT_UPLOADED, getUseDateStr, PasswordKeyListLogic, SEED_NOT_UPLOADED } from "./passwordKeyListLogic";
-
-const RED = argb(UiColors.deleteRed);
 
 /** "已过期" for status 2, "未生效" for 3, nothing for any other. */
 export function statusLabel(status: number | undefined): string {
@@ -29,7 +25,6 @@ const slideTag = (p: PasswordKeyListItem) => `password-${p.keyboardPwdId ?? ""}`
 function PasswordRow(props: { item: PasswordKeyListItem; logic: PasswordKeyListLogic }) {
   const p = props.item;
   const tag = slideTag(p);
-  const label = statusLabel(p.keyboardPwdStatus);
   return (
     <SlideDeleteRow
       tag={tag}
@@ -37,48 +32,15 @@ function PasswordRow(props: { item: PasswordKeyListItem; logic: PasswordKeyListL
       onDelete={() => void props.logic.askDelete(p)}
       listTags={() => props.logic.state.passwords.value.map(slideTag)}
       child={
-        <div
-          class="password-row"
-          data-password-id={p.keyboardPwdId ?? ""}
+        <CredentialRowContent
+          part="password"
+          data={{ "password-id": String(p.keyboardPwdId ?? "") }}
           onClick={() => props.logic.openDetail(p)}
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: w(16),
-            minHeight: touchable(wpx(110)),
-            padding: `${w(12)} ${w(20)}`,
-            cursor: "pointer",
-            boxSizing: "border-box",
-          }}
-        >
-          <img src={assetUrl("images/icon_password.png")} alt="" style={{ width: w(60), height: w(60) }} />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
-              <span
-                class="password-name"
-                style={{
-                  fontSize: sp(24),
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
-                  whiteSpace: "nowrap",
-                }}
-              >
-                {p.keyboardPwdName ?? ""}
-              </span>
-              {label && (
-                <span class="password-status" style={{ color: RED, fontSize: sp(20), flexShrink: 0 }}>
-                  {label}
-                </span>
-              )}
-            </div>
-            <div
-              class="password-validity"
-              style={{ marginTop: w(8), fontSize: sp(20), color: argb(UiColors.hintGrey) }}
-            >
-              {getUseDateStr(p)}
-            </div>
-          </div>
-        </div>
+          icon="images/icon_password.png"
+          name={p.keyboardPwdName ?? ""}
+          status={statusLabel(p.keyboardPwdStatus)}
+          validity={getUseDateStr(p)}
+        />
       }
     />
   );
