@@ -14,6 +14,8 @@ export function ChangeDateFrame(props: {
   onBegin: () => void;
   onEnd: () => void;
   onSave: () => void;
+  /** The rows' block, where it differs from the key forms'. */
+  blockStyle?: Readonly<Record<string, string | number>>;
 }) {
   const p = props.prefix;
   return (
@@ -28,6 +30,7 @@ export function ChangeDateFrame(props: {
         onFrom={props.onBegin}
         onTo={props.onEnd}
         testIds={[`${p}-begin`, `${p}-end`]}
+        style={props.blockStyle}
       />
     </PageFrame>
   );
