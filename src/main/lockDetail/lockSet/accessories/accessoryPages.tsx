@@ -33,6 +33,26 @@ function NextButton(props: { to: string; testId: string; label?: string }) {
   );
 }
 
+/** A step of an accessory's pairing: what to do, its picture, then "下一步" once the screen flashes. */
+function PairingStepPage(props: {
+  title: string;
+  kind: "keyboard" | "magnet";
+  next: string;
+  testId: string;
+  children: ComponentChild;
+}) {
+  return (
+    <PageFrame title={props.title}>
+      <div style={centred}>
+        {props.children}
+        <AccessoryTipPicture kind={props.kind} />
+        <div style={text}>{tr("当屏幕闪烁时，点击下一步")}</div>
+        <NextButton to={props.next} testId={props.testId} />
+      </div>
+    </PageFrame>
+  );
+}
+
 /** A list page whose list is always empty, with an optional button under it. */
 function EmptyListPage(props: {
   title: string;
@@ -68,29 +88,29 @@ export function WirelessKeyboardPage() {
 /** "/AddWirelessKeyboardPage". */
 export function AddWirelessKeyboardPage() {
   return (
-    <PageFrame title={tr("添加无线键盘")}>
-      <div style={centred}>
-        <div style={text}>{tr("摸亮触摸屏")}</div>
-        <AccessoryTipPicture kind="keyboard" />
-        <div style={text}>{tr("当屏幕闪烁时，点击下一步")}</div>
-        <NextButton to="/SelectWirelessKeyboardPage" testId="keyboard-next" />
-      </div>
-    </PageFrame>
+    <PairingStepPage
+      title={tr("添加无线键盘")}
+      kind="keyboard"
+      next="/SelectWirelessKeyboardPage"
+      testId="keyboard-next"
+    >
+      <div style={text}>{tr("摸亮触摸屏")}</div>
+    </PairingStepPage>
   );
 }
 
 /** "/AddWirelessKeyboardScreenNotLightOnPage": for a keyboard whose screen stays dark. */
 export function AddWirelessKeyboardScreenNotLightOnPage() {
   return (
-    <PageFrame title={tr("添加无线键盘")}>
-      <div style={centred}>
-        <div style={text}>{tr("输入*746#或按设置键")}</div>
-        <div style={{ ...text, fontSize: sp(20), color: "#666" }}>{`(${tr("设置键的位置会有差异")})`}</div>
-        <AccessoryTipPicture kind="keyboard" />
-        <div style={text}>{tr("当屏幕闪烁时，点击下一步")}</div>
-        <NextButton to="/SelectWirelessKeyboardPage" testId="keyboard-dark-next" />
-      </div>
-    </PageFrame>
+    <PairingStepPage
+      title={tr("添加无线键盘")}
+      kind="keyboard"
+      next="/SelectWirelessKeyboardPage"
+      testId="keyboard-dark-next"
+    >
+      <div style={text}>{tr("输入*746#或按设置键")}</div>
+      <div style={{ ...text, fontSize: sp(20), color: "#666" }}>{`(${tr("设置键的位置会有差异")})`}</div>
+    </PairingStepPage>
   );
 }
 
@@ -117,14 +137,9 @@ export function DoorMagneticPage() {
 /** "/AddDoorMagneticPage". */
 export function AddDoorMagneticPage() {
   return (
-    <PageFrame title={tr("添加门磁")}>
-      <div style={centred}>
-        <div style={text}>{tr("长按重置键2秒")}</div>
-        <AccessoryTipPicture kind="magnet" />
-        <div style={text}>{tr("当屏幕闪烁时，点击下一步")}</div>
-        <NextButton to="/NearbyDoorMagneticPage" testId="magnet-next" />
-      </div>
-    </PageFrame>
+    <PairingStepPage title={tr("添加门磁")} kind="magnet" next="/NearbyDoorMagneticPage" testId="magnet-next">
+      <div style={text}>{tr("长按重置键2秒")}</div>
+    </PairingStepPage>
   );
 }
 
