@@ -1,10 +1,10 @@
 import { h } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
-import { CommonItem } from "../../../tools/widgets/commonItem";
 import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { TitleTextButton } from "../../../tools/widgets/titleBarParts";
 import { tr } from "../../../translations/tr";
 import { CloudRetryBanner } from "../credentialChange/cloudRetryBanner";
+import { FromToRows } from "../electronicKey/keyPageParts";
 import { OtherTypeKeyChangeDateLogic } from "./otherTypeKeyChangeDateLogic";
 
 /** "修改有效期" (time-limited): the start and end rows, "确定" in the title bar. */
@@ -18,23 +18,14 @@ export function OtherTypeKeyChangeDatePage(props: { cls?: typeof OtherTypeKeyCha
   return (
     <PageFrame title={tr("修改有效期")} class="other-type-key-change-date-page" actions={[sure]}>
       <CloudRetryBanner pending={logic.pending} onRetry={() => void logic.retryPending()} />
-      <div style={{ marginTop: h(20) }}>
-        <CommonItem
-          testId="validity-begin"
-          leftTitle={tr("生效时间")}
-          rightTitle={s.beginTime.value}
-          isHaveDirection
-          isHaveLine
-          action={() => logic.chooseBegin()}
-        />
-        <CommonItem
-          testId="validity-end"
-          leftTitle={tr("失效时间")}
-          rightTitle={s.endTime.value}
-          isHaveDirection
-          action={() => logic.chooseEnd()}
-        />
-      </div>
+      <FromToRows
+        from={s.beginTime.value}
+        to={s.endTime.value}
+        onFrom={() => logic.chooseBegin()}
+        onTo={() => logic.chooseEnd()}
+        testIds={["validity-begin", "validity-end"]}
+        style={{ marginTop: h(20) }}
+      />
     </PageFrame>
   );
 }
