@@ -8,7 +8,7 @@ import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../../tools/widgets/submitBtn";
 import { tr } from "../../../../translations/tr";
 import { showPass } from "../attendanceTexts";
-import { RowField } from "../rowField";
+import { FieldRow } from "../rowField";
 import { CheckingInAddStaffLogic, wayTexts } from "./checkingInAddStaffLogic";
 
 function Choice(props: { label: string; chosen: boolean; onTap: () => void; testId: string }) {
@@ -59,19 +59,7 @@ export function CheckingInAddStaffPage() {
       backAction={() => logic.leave()}
     >
       <div style={{ marginTop: h(10) }}>
-        <CommonItem
-          leftTitle={tr("姓名")}
-          isHaveLine
-          isHaveRightWidget
-          rightWidget={
-            <RowField
-              controller={s.staffNameController}
-              testId="staff-name"
-              label={tr("姓名")}
-              hint={tr("请输入姓名")}
-            />
-          }
-        />
+        <FieldRow title={tr("姓名")} controller={s.staffNameController} testId="staff-name" hint={tr("请输入姓名")} />
         <CommonItem
           testId="staff-way-row"
           leftTitle={tr("打卡方式")}
@@ -103,18 +91,11 @@ export function CheckingInAddStaffPage() {
         />
         {none && way === "1" ? (
           <>
-            <CommonItem
-              leftTitle={tr("账号")}
-              isHaveLine
-              isHaveRightWidget
-              rightWidget={
-                <RowField
-                  controller={s.staffAccountController}
-                  testId="staff-account"
-                  label={tr("账号")}
-                  hint={tr("请输入员工账号")}
-                />
-              }
+            <FieldRow
+              title={tr("账号")}
+              controller={s.staffAccountController}
+              testId="staff-account"
+              hint={tr("请输入员工账号")}
             />
             <CommonItem
               testId="staff-country"
