@@ -1,5 +1,4 @@
 import type { ComponentChild } from "preact";
-import { AppColors } from "../../../app_settings/appColors";
 import { F } from "../../../flavors";
 import { argb } from "../../../toolkit/colors";
 import { Nav } from "../../../toolkit/navigator";
@@ -13,9 +12,9 @@ import { CommonItem } from "../../../tools/widgets/commonItem";
 import { isRtlLanguage } from "../../../tools/widgets/rtl";
 import { SettingSwitch } from "../../../tools/widgets/settingSwitch";
 import { SubmitBtn } from "../../../tools/widgets/submitBtn";
-import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
 import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr } from "../../../translations/tr";
+import { FlavourTitleBar } from "../../flavourTitleBar";
 import { MineSetLogic } from "./mineSetLogic";
 
 export interface MineSetPageProps {
@@ -251,18 +250,7 @@ export function MineSetPage(props: MineSetPageProps) {
         position: "relative",
       }}
     >
-      {showTitleBar &&
-        (ambo ? (
-          <TitleAppBar backgroundColor={AppColors.mainColor} haveBack barTitle={tr("更多设置")} />
-        ) : (
-          <TitleAppBar
-            backgroundColor={0xffffffff}
-            titleColor={0xff000000}
-            iconColor={0xff000000}
-            haveBack
-            barTitle={tr("更多设置")}
-          />
-        ))}
+      {showTitleBar && <FlavourTitleBar title={tr("更多设置")} />}
       <div tabIndex={0} style={{ flex: 1, overflowY: "auto" }}>
         {ambo ? (
           <>
