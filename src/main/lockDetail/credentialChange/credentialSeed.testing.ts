@@ -1,5 +1,6 @@
 // Test-only: a credential that the simulated lock and the simulated cloud both hold.
 import { addCredential, type SimCredentialRecord } from "../../../../sim/cloud/handlers/credentialStore";
+import { heldCredential } from "../../../../sim/lock/lockCredentials.testing";
 import type { FlowWorld } from "../../../mine/addLock/addLockFlow.testing";
 import type { CredentialKindName } from "../credentialKinds";
 
@@ -30,20 +31,6 @@ export function seedCredential(
     createDate: 1_700_000_000_000,
     ...fields,
   });
-  w.lock.state.credentials.put(kind, {
-    no,
-    identity: `${kind}-${no}`,
-    keyID: String(r.id),
-    userID: "1001",
-    useCountLimit: 0xffff,
-    isAdmin: 0,
-    isForce: 0,
-    isRound: 0,
-    weekRound: 0,
-    startDate: 0,
-    endDate: 0,
-    startTime: [0, 0],
-    endTime: [0, 0],
-  });
+  w.lock.state.credentials.put(kind, heldCredential(no, `${kind}-${no}`, String(r.id)));
   return r;
 }
