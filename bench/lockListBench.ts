@@ -4,7 +4,7 @@
 import { chromium } from "playwright-core";
 import { chromiumArgs, chromiumPath } from "../e2e/chromium";
 import { LockListInfoGroupEntity } from "../src/main/lockMian/entity/lockListInfoGroupEntity";
-import { median } from "./appLoadBench";
+import { median, paintedProbe } from "./appLoadBench";
 
 const KEYS = 1000;
 const GROUPS = 50;
@@ -60,15 +60,7 @@ export function measureCacheParse(text: string, runs = 21): number {
 }
 
 /** Resolves when the list shows its first locks (the groups below are built as they come near), after the frame that paints them. */
-const LIST_PAINTED_PROBE = `
-window.__listPainted = new Promise(function (resolve) {
-  var seen = new MutationObserver(function () {
-    if (!document.querySelector(".lock-group [data-alias]")) return;
-    seen.disconnect();
-    requestAnimationFrame(function () { requestAnimationFrame(function () { resolve(performance.now()); }); });
-  });
-  seen.observe(document, { childList: true, subtree: true });
-});`;
+const LIST_PAINTED_PROBE = paintedProbe("__listPainted", ".lock-group [data-alias]");
 
 /** Scrolls the home by 40 px a frame for 2 s and gives the frames per second (a script text, so the bundler adds nothing). */
 const SCROLL_FPS = `new Promise(function (resolve) {

@@ -3,21 +3,13 @@
 // made lazily, a few at a time), and the frame rate while the list scrolls.
 import { chromium } from "playwright-core";
 import { chromiumArgs, chromiumPath } from "../e2e/chromium";
-import { median } from "./appLoadBench";
+import { median, paintedProbe } from "./appLoadBench";
 
 const DAYS = 30;
 const PER_DAY = 10;
 
 /** Resolves after the frame that paints the first tiles. */
-const TILES_PAINTED_PROBE = `
-window.__tilesPainted = new Promise(function (resolve) {
-  var seen = new MutationObserver(function () {
-    if (!document.querySelector(".video-log-page .media-tile")) return;
-    seen.disconnect();
-    requestAnimationFrame(function () { requestAnimationFrame(function () { resolve(performance.now()); }); });
-  });
-  seen.observe(document, { childList: true, subtree: true });
-});`;
+const TILES_PAINTED_PROBE = paintedProbe("__tilesPainted", ".video-log-page .media-tile");
 
 /** Scrolls the list by 40 px a frame for 2 s: frames per second, and the longest frame. */
 const SCROLL = `new Promise(function (resolve) {
