@@ -1,21 +1,11 @@
 import { sp } from "../../toolkit/screen";
+import { Spinner } from "./spinner";
 
 /** The title bar's spinner; it carries no state. */
 export function TitleSpinner() {
   return (
     <span style={{ padding: "0 12px", display: "flex" }}>
-      <svg class="title-spinner" width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-        <circle cx="12" cy="12" r="9" fill="none" stroke="#fff" stroke-width="3" stroke-dasharray="42 20">
-          <animateTransform
-            attributeName="transform"
-            type="rotate"
-            from="0 12 12"
-            to="360 12 12"
-            dur="1s"
-            repeatCount="indefinite"
-          />
-        </circle>
-      </svg>
+      <Spinner class="title-spinner" size={22} color="#fff" />
     </span>
   );
 }

@@ -1,10 +1,8 @@
-import { AppColors } from "../../../app_settings/appColors";
-import { argb } from "../../../toolkit/colors";
 import { Nav } from "../../../toolkit/navigator";
 import { sp, touchable, w } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
 import { IconButton } from "../../../tools/widgets/iconButton";
-import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
+import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { tr } from "../../../translations/tr";
 import { cellKey, MediaCell, MediaDaysOrEmpty } from "./mediaTile/mediaDayGrid";
 import { EDIT_VIDEO_LOG_ROUTE, VIDEO_LOG_DOWNLOAD_ROUTE, VideoLogLogic } from "./videoLogLogic";
@@ -93,41 +91,25 @@ export function VideoLogPage() {
   const openEdit = () =>
     void Nav.toNamed(EDIT_VIDEO_LOG_ROUTE, { videoDataList: list, lockId: s.lockId.value, isNavLocal: local });
   return (
-    <div
-      class="video-log-page"
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: argb(AppColors.mainBackgroundColor),
-      }}
-    >
-      <TitleAppBar
-        backgroundColor={AppColors.mainColor}
-        haveBack
-        haveTitleWidget
-        titleWidget={<Tabs logic={logic} />}
-      />
-      <div tabIndex={0} class="video-log-body" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-        <h1 style={{ position: "absolute", width: "1px", height: "1px", overflow: "hidden", clip: "rect(0 0 0 0)" }}>
-          {tr("视频日志")}
-        </h1>
-        {local ? <DownloadListCard /> : null}
-        <div style={{ display: "flex", alignItems: "center", padding: `${w(10)} ${w(15)} 0` }}>
-          <span style={{ flex: 1, fontSize: sp(26), fontWeight: 500, color: "#222" }}>
-            {local ? tr("已下载") : tr("全部视频")}
-          </span>
-          <IconButton label={tr("编辑")} testId="video-log-edit" onClick={openEdit}>
-            <EditIcon />
-          </IconButton>
-        </div>
-        <MediaDaysOrEmpty
-          days={list}
-          rowGap={w(15)}
-          cell={(r, i) => <MediaCell key={cellKey(r, i)} record={r} dayList={s.cloudVideoDataList.value} />}
-        />
-        <div style={{ height: w(30) }} />
+    <PageFrame class="video-log-page" bodyClass="video-log-body" titleWidget={<Tabs logic={logic} />}>
+      <h1 style={{ position: "absolute", width: "1px", height: "1px", overflow: "hidden", clip: "rect(0 0 0 0)" }}>
+        {tr("视频日志")}
+      </h1>
+      {local ? <DownloadListCard /> : null}
+      <div style={{ display: "flex", alignItems: "center", padding: `${w(10)} ${w(15)} 0` }}>
+        <span style={{ flex: 1, fontSize: sp(26), fontWeight: 500, color: "#222" }}>
+          {local ? tr("已下载") : tr("全部视频")}
+        </span>
+        <IconButton label={tr("编辑")} testId="video-log-edit" onClick={openEdit}>
+          <EditIcon />
+        </IconButton>
       </div>
-    </div>
+      <MediaDaysOrEmpty
+        days={list}
+        rowGap={w(15)}
+        cell={(r, i) => <MediaCell key={cellKey(r, i)} record={r} dayList={s.cloudVideoDataList.value} />}
+      />
+      <div style={{ height: w(30) }} />
+    </PageFrame>
   );
 }

@@ -4,7 +4,7 @@ import { CommonItem } from "../../../../tools/widgets/commonItem";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../../tools/widgets/submitBtn";
 import { tr } from "../../../../translations/tr";
-import { RowField } from "../rowField";
+import { FieldRow } from "../rowField";
 import { CheckInCreatCompanyLogic } from "./checkInCreatCompanyLogic";
 
 /** "/CheckInCreatCompanyPage": a company for the lock, its work time and days. */
@@ -16,19 +16,12 @@ export function CheckInCreatCompanyPage() {
   return (
     <PageFrame title={tr("创建公司")} class="check-in-creat-company-page">
       <div style={{ marginTop: h(10) }}>
-        <CommonItem
-          leftTitle={tr("公司名称")}
-          isHaveLine
-          isHaveRightWidget
-          rightWidget={
-            <RowField
-              controller={s.nameController}
-              testId="company-name"
-              label={tr("公司名称")}
-              hint={tr("请输入姓名")}
-              maxLength={30}
-            />
-          }
+        <FieldRow
+          title={tr("公司名称")}
+          controller={s.nameController}
+          testId="company-name"
+          hint={tr("请输入姓名")}
+          maxLength={30}
         />
         <CommonItem
           testId="company-work-time"

@@ -4,7 +4,7 @@ import { CommonItem } from "../../../../tools/widgets/commonItem";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../../tools/widgets/submitBtn";
 import { tr } from "../../../../translations/tr";
-import { RowField } from "../rowField";
+import { FieldRow } from "../rowField";
 import { CheckingInAddHolidaysLogic } from "./checkingInAddHolidaysLogic";
 
 /** "/CheckingInAddHolidaysPage": a new holiday. */
@@ -15,19 +15,12 @@ export function CheckingInAddHolidaysPage() {
   return (
     <PageFrame title={tr("添加假日")} class="checking-in-add-holidays-page">
       <div style={{ marginTop: h(10) }}>
-        <CommonItem
-          leftTitle={tr("姓名")}
-          isHaveLine
-          isHaveRightWidget
-          rightWidget={
-            <RowField
-              controller={s.nameController}
-              testId="holiday-name"
-              label={tr("姓名")}
-              hint={required}
-              maxLength={50}
-            />
-          }
+        <FieldRow
+          title={tr("姓名")}
+          controller={s.nameController}
+          testId="holiday-name"
+          hint={required}
+          maxLength={50}
         />
         <CommonItem
           testId="holiday-start"

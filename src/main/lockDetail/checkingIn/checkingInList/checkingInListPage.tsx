@@ -8,7 +8,7 @@ import { useCloseDialog } from "../../../../tools/dialogs/useCloseDialog";
 import { assetUrl } from "../../../../tools/widgets/assetUrl";
 import { IconButton } from "../../../../tools/widgets/iconButton";
 import { NoData } from "../../../../tools/widgets/noData";
-import { TitleAppBar } from "../../../../tools/widgets/titleAppBar";
+import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { UiColors } from "../../../../tools/widgets/uiColors";
 import { tr, trKey } from "../../../../translations/tr";
 import { StaffAvatar } from "../staffAvatar";
@@ -65,40 +65,14 @@ function Count(props: { value: string; label: string; testId: string }) {
   );
 }
 
-/** "/CheckingInListPage": the early, late and hard-working rankings of the lock's company. */
-export function CheckingInListPage() {
-  const logic = useController(CheckingInListLogic);
+/** The picture, line, tabs and date above the ranking; they stay while the rows scroll. */
+function RankingHead(props: { logic: CheckingInListLogic }) {
+  const { logic } = props;
   const s = logic.state;
-  const type = s.rankingType.value;
   const isDay = s.isDayView.value;
-  const rows = logic.shownRows;
   const main = argb(AppColors.mainTextColor);
-  const settings = logic.maySetUp
-    ? [
-        <IconButton key="set" label={tr("考勤设置")} testId="checking-in-set" onClick={() => void logic.openSettings()}>
-          <img src={assetUrl("images/main/icon_main_set.png")} alt="" style={{ width: "24px", height: "24px" }} />
-        </IconButton>,
-      ]
-    : [];
   return (
-    <div
-      class="checking-in-list-page"
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: argb(0xfff5f5f5) }}
-    >
-      <TitleAppBar
-        backgroundColor={AppColors.mainColor}
-        haveBack
-        haveTitleWidget
-        titleWidget={
-          <TitleDropDown
-            text={s.rankingTitle.value}
-            label={`${tr("排列方式")}: ${s.rankingTitle.value}`}
-            testId="ranking-title"
-            onTap={() => void logic.chooseRanking()}
-          />
-        }
-        actionsList={settings}
-      />
+    <>
       <div style={{ background: "#fff", padding: `${h(20)} ${w(30)} 0`, textAlign: "center" }}>
         <div
           style={{
@@ -114,7 +88,9 @@ export function CheckingInListPage() {
         >
           <img src={assetUrl("images/main/icon_main_clockingIn.png")} alt="" style={{ width: "60%", height: "60%" }} />
         </div>
-        <div style={{ fontSize: sp(22), margin: `${h(10)} 0`, color: argb(UiColors.darkText) }}>{tr(LINES[type])}</div>
+        <div style={{ fontSize: sp(22), margin: `${h(10)} 0`, color: argb(UiColors.darkText) }}>
+          {tr(LINES[s.rankingType.value])}
+        </div>
         <div style={{ display: "flex", alignItems: "center", gap: w(20) }}>
           <Tab label={tr("日榜")} active={isDay} testId="tab-day" onTap={() => void logic.showDayView(true)} />
           <Tab label={tr("月榜")} active={!isDay} testId="tab-month" onTap={() => void logic.showDayView(false)} />
@@ -156,7 +132,37 @@ export function CheckingInListPage() {
           <Count value={s.noPunchTimes.value} label={tr("未打卡")} testId="count-no-punch" />
         </div>
       ) : null}
-      <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${h(10)} ${w(20)}` }}>
+    </>
+  );
+}
+
+/** "/CheckingInListPage": the early, late and hard-working rankings of the lock's company. */
+export function CheckingInListPage() {
+  const logic = useController(CheckingInListLogic);
+  const s = logic.state;
+  const rows = logic.shownRows;
+  const settings = logic.maySetUp
+    ? [
+        <IconButton key="set" label={tr("考勤设置")} testId="checking-in-set" onClick={() => void logic.openSettings()}>
+          <img src={assetUrl("images/main/icon_main_set.png")} alt="" style={{ width: "24px", height: "24px" }} />
+        </IconButton>,
+      ]
+    : [];
+  return (
+    <PageFrame
+      class="checking-in-list-page"
+      titleWidget={
+        <TitleDropDown
+          text={s.rankingTitle.value}
+          label={`${tr("排列方式")}: ${s.rankingTitle.value}`}
+          testId="ranking-title"
+          onTap={() => void logic.chooseRanking()}
+        />
+      }
+      actions={settings}
+      head={<RankingHead logic={logic} />}
+    >
+      <div style={{ padding: `${h(10)} ${w(20)}` }}>
         {rows.length === 0 ? (
           <NoData height={240} />
         ) : (
@@ -204,6 +210,6 @@ export function CheckingInListPage() {
           ))
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 }

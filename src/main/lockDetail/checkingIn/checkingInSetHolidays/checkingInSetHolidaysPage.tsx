@@ -1,11 +1,10 @@
-import { AppColors } from "../../../../app_settings/appColors";
 import { argb } from "../../../../toolkit/colors";
 import { h, sp, touchable, w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
 import { assetUrl } from "../../../../tools/widgets/assetUrl";
 import { IconButton } from "../../../../tools/widgets/iconButton";
 import { NoData } from "../../../../tools/widgets/noData";
-import { TitleAppBar } from "../../../../tools/widgets/titleAppBar";
+import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { tr } from "../../../../translations/tr";
 import { ymd } from "../attendanceTexts";
 import { TitleDropDown } from "../titleDropDown";
@@ -106,40 +105,27 @@ export function CheckingInSetHolidaysPage() {
   const groups = s.monthList.value;
   const year = `${s.selectedYear.value}${tr("年")}`;
   return (
-    <div
+    <PageFrame
       class="checking-in-holidays-page"
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: argb(AppColors.mainBackgroundColor),
-      }}
+      titleWidget={
+        <TitleDropDown
+          text={year}
+          label={`${tr("选择年份")}: ${year}`}
+          testId="holiday-year"
+          onTap={() => logic.pickYear()}
+        />
+      }
+      actions={[
+        <IconButton key="add" label={tr("添加节假日")} testId="holiday-add" onClick={() => void logic.openAdd()}>
+          <img src={assetUrl("images/icon_add_white.png")} alt="" style={{ width: "22px", height: "22px" }} />
+        </IconButton>,
+      ]}
     >
-      <TitleAppBar
-        backgroundColor={AppColors.mainColor}
-        haveBack
-        haveTitleWidget
-        titleWidget={
-          <TitleDropDown
-            text={year}
-            label={`${tr("选择年份")}: ${year}`}
-            testId="holiday-year"
-            onTap={() => logic.pickYear()}
-          />
-        }
-        actionsList={[
-          <IconButton key="add" label={tr("添加节假日")} testId="holiday-add" onClick={() => void logic.openAdd()}>
-            <img src={assetUrl("images/icon_add_white.png")} alt="" style={{ width: "22px", height: "22px" }} />
-          </IconButton>,
-        ]}
-      />
-      <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-        {groups.length === 0 ? (
-          <NoData height={300} />
-        ) : (
-          groups.map((g, i) => <MonthBlock key={i} group={g} logic={logic} />)
-        )}
-      </div>
-    </div>
+      {groups.length === 0 ? (
+        <NoData height={300} />
+      ) : (
+        groups.map((g, i) => <MonthBlock key={i} group={g} logic={logic} />)
+      )}
+    </PageFrame>
   );
 }

@@ -1,9 +1,7 @@
-import { AppColors } from "../../../../app_settings/appColors";
-import { argb } from "../../../../toolkit/colors";
 import { sp, touchable, w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
 import { assetUrl } from "../../../../tools/widgets/assetUrl";
-import { TitleAppBar } from "../../../../tools/widgets/titleAppBar";
+import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { tr } from "../../../../translations/tr";
 import { cellKey, MediaCell, MediaDaysOrEmpty } from "../mediaTile/mediaDayGrid";
 import { mediaLabel } from "../mediaTile/mediaTile";
@@ -123,39 +121,29 @@ export function EditVideoLogPage() {
     </button>
   );
   return (
-    <div
+    <PageFrame
       class="edit-video-log-page"
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: argb(AppColors.mainBackgroundColor),
-      }}
+      title={`${tr("已选")}${count}${tr("项")}`}
+      actions={[selectAll]}
+      foot={
+        <div style={{ display: "flex", justifyContent: "center", gap: w(100), background: "#fff", flexShrink: 0 }}>
+          {s.isNavLocal.value ? null : (
+            <BarButton
+              label={tr("下载")}
+              icon={<DownloadIcon />}
+              testId="edit-download"
+              onClick={() => void logic.onDownLoadClickAndRequestPermission()}
+            />
+          )}
+          <BarButton label={tr("删除")} icon={<DeleteIcon />} testId="edit-delete" onClick={() => logic.onDelClick()} />
+        </div>
+      }
     >
-      <TitleAppBar
-        backgroundColor={AppColors.mainColor}
-        haveBack
-        barTitle={`${tr("已选")}${count}${tr("项")}`}
-        actionsList={[selectAll]}
+      <MediaDaysOrEmpty
+        days={days}
+        rowGap={w(10)}
+        cell={(r, i) => <Cell key={cellKey(r, i)} record={r} logic={logic} />}
       />
-      <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-        <MediaDaysOrEmpty
-          days={days}
-          rowGap={w(10)}
-          cell={(r, i) => <Cell key={cellKey(r, i)} record={r} logic={logic} />}
-        />
-      </div>
-      <div style={{ display: "flex", justifyContent: "center", gap: w(100), background: "#fff", flexShrink: 0 }}>
-        {s.isNavLocal.value ? null : (
-          <BarButton
-            label={tr("下载")}
-            icon={<DownloadIcon />}
-            testId="edit-download"
-            onClick={() => void logic.onDownLoadClickAndRequestPermission()}
-          />
-        )}
-        <BarButton label={tr("删除")} icon={<DeleteIcon />} testId="edit-delete" onClick={() => logic.onDelClick()} />
-      </div>
-    </div>
+    </PageFrame>
   );
 }

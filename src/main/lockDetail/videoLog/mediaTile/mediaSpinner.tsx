@@ -1,30 +1,9 @@
+import { Spinner } from "../../../../tools/widgets/spinner";
 import { tr } from "../../../../translations/tr";
 
 /** The centred progress indicator of a tile or the player while its media loads. */
 export function MediaSpinner(props: { size?: number; color?: string }) {
-  const size = props.size ?? 28;
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" role="img" aria-label={tr("加载中")}>
-      <circle
-        cx="12"
-        cy="12"
-        r="9"
-        fill="none"
-        stroke={props.color ?? "#9e9e9e"}
-        stroke-width="3"
-        stroke-dasharray="42 20"
-      >
-        <animateTransform
-          attributeName="transform"
-          type="rotate"
-          from="0 12 12"
-          to="360 12 12"
-          dur="1s"
-          repeatCount="indefinite"
-        />
-      </circle>
-    </svg>
-  );
+  return <Spinner size={props.size ?? 28} color={props.color ?? "#9e9e9e"} label={tr("加载中")} />;
 }
 
 /** The white play symbol laid over a video's picture. */
