@@ -23,6 +23,22 @@ window.__firstScreen = new Promise(function (resolve) {
   seen.observe(document, { childList: true, subtree: true });
 });`;
 
+/**
+ * A script that sets `window[name]` to a promise of the time of the frame that paints the first
+ * element matching `selector`, once one enters the document.
+ */
+export function paintedProbe(name: string, selector: string): string {
+  return `
+window.${name} = new Promise(function (resolve) {
+  var seen = new MutationObserver(function () {
+    if (!document.querySelector(${JSON.stringify(selector)})) return;
+    seen.disconnect();
+    requestAnimationFrame(function () { requestAnimationFrame(function () { resolve(performance.now()); }); });
+  });
+  seen.observe(document, { childList: true, subtree: true });
+});`;
+}
+
 export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);

@@ -4,7 +4,8 @@
 import { chromium } from "playwright-core";
 import { chromiumArgs, chromiumPath } from "../e2e/chromium";
 import { LockListInfoGroupEntity } from "../src/main/lockMian/entity/lockListInfoGroupEntity";
-import { median } from "./appLoadBench";
+import { median, paintedProbe } from "./appLoadBench";
+import { signedInPage } from "./signedInPage";
 
 const KEYS = 1000;
 const GROUPS = 50;
@@ -60,15 +61,7 @@ export function measureCacheParse(text: string, runs = 21): number {
 }
 
 /** Resolves when the list shows its first locks (the groups below are built as they come near), after the frame that paints them. */
-const LIST_PAINTED_PROBE = `
-window.__listPainted = new Promise(function (resolve) {
-  var seen = new MutationObserver(function () {
-    if (!document.querySelector(".lock-group [data-alias]")) return;
-    seen.disconnect();
-    requestAnimationFrame(function () { requestAnimationFrame(function () { resolve(performance.now()); }); });
-  });
-  seen.observe(document, { childList: true, subtree: true });
-});`;
+const LIST_PAINTED_PROBE = paintedProbe("__listPainted", ".lock-group [data-alias]");
 
 /** Scrolls the home by 40 px a frame for 2 s and gives the frames per second (a script text, so the bundler adds nothing). */
 const SCROLL_FPS = `new Promise(function (resolve) {
@@ -110,23 +103,7 @@ export async function measureListInBrowser(base: string, runs = 5): Promise<List
     for (let i = 0; i < runs; i++) {
       const world = `benchlist${i}`;
       const token = ((await sim(base, world, "token", {})).data as { token: string }).token;
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      await page.goto(`${base}/local/?simWorld=${world}`);
-      await page.waitForFunction(() => (window as unknown as { __appTest?: { depth(): number } }).__appTest?.depth());
-      await page.evaluate(
-        async ([t, list]) => {
-          const h = (window as unknown as { __appTest: { setStored(k: string, v: string): Promise<void> } }).__appTest;
-          await h.setStored("isAgreePrivacy", "isAgreePrivacy");
-          await h.setStored("userLoginData", JSON.stringify({ accessToken: t, userid: 1001, uid: 1001 }));
-          await h.setStored("lockMainListData", list);
-        },
-        [token, text],
-      );
+      const { context, page } = await signedInPage(browser, base, world, token, { lockMainListData: text });
       await sim(base, world, "fault", { path: "/lock/list", errorCode: 500, times: 20 });
       await page.addInitScript(LIST_PAINTED_PROBE);
       await page.reload();

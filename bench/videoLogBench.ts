@@ -3,21 +3,14 @@
 // made lazily, a few at a time), and the frame rate while the list scrolls.
 import { chromium } from "playwright-core";
 import { chromiumArgs, chromiumPath } from "../e2e/chromium";
-import { median } from "./appLoadBench";
+import { median, paintedProbe } from "./appLoadBench";
+import { signedInPage } from "./signedInPage";
 
 const DAYS = 30;
 const PER_DAY = 10;
 
 /** Resolves after the frame that paints the first tiles. */
-const TILES_PAINTED_PROBE = `
-window.__tilesPainted = new Promise(function (resolve) {
-  var seen = new MutationObserver(function () {
-    if (!document.querySelector(".video-log-page .media-tile")) return;
-    seen.disconnect();
-    requestAnimationFrame(function () { requestAnimationFrame(function () { resolve(performance.now()); }); });
-  });
-  seen.observe(document, { childList: true, subtree: true });
-});`;
+const TILES_PAINTED_PROBE = paintedProbe("__tilesPainted", ".video-log-page .media-tile");
 
 /** Scrolls the list by 40 px a frame for 2 s: frames per second, and the longest frame. */
 const SCROLL = `new Promise(function (resolve) {
@@ -73,19 +66,7 @@ export async function measureVideoLog(base: string, runs = 5): Promise<VideoLogF
         data: { groupList: { lockList: { lockId: number; lockName: string }[] }[] };
       };
       const lockId = list.data.groupList.flatMap((g) => g.lockList).find((k) => k.lockName === "QV_HOME_0007")?.lockId;
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      await page.goto(`${base}/local/?simWorld=${world}`);
-      await page.waitForFunction(() => (window as unknown as { __appTest?: { depth(): number } }).__appTest?.depth());
-      await page.evaluate(async (t) => {
-        const h = (window as unknown as { __appTest: { setStored(k: string, v: string): Promise<void> } }).__appTest;
-        await h.setStored("isAgreePrivacy", "isAgreePrivacy");
-        await h.setStored("userLoginData", JSON.stringify({ accessToken: t, userid: 1001, uid: 1001 }));
-      }, token);
+      const { context, page } = await signedInPage(browser, base, world, token);
       await page.addInitScript(TILES_PAINTED_PROBE);
       await page.reload();
       await page.waitForFunction(() => (window as unknown as { __appTest?: { depth(): number } }).__appTest?.depth());

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { roadCloud, sendBody } from "./roadCalls.testing";
+import { adminBody, roadCloud, sendBody } from "./roadCalls.testing";
 import { simLocks } from "./simLocks";
 
 // 2023-11-14 22:13:20 UTC
@@ -13,19 +13,7 @@ const lockIdOf = (world: string, alias: string) =>
 
 async function appoint(world: string): Promise<{ owner: string; uid: number; admin: string }> {
   const owner = await logIn(world);
-  const body = {
-    createUser: "1",
-    endDate: "0",
-    isRemoteUnlock: "0",
-    keyGroupIdList: [],
-    lockIdList: [lockIdOf(world, "Demo lock"), lockIdOf(world, "后门")],
-    name: "店长",
-    startDate: "0",
-    userid: ADMIN,
-    countryCode: "86",
-    usernameType: "1",
-    isOnlyManageSelf: 2,
-  };
+  const body = adminBody(ADMIN, [lockIdOf(world, "Demo lock"), lockIdOf(world, "后门")], { createUser: "1" });
   expect((await call("/authorizedAdmin/add", body, owner, world)).errorCode).toBe(0);
   const w = cloud.world(world);
   const user = w.findUserByAccount(ADMIN)!;
@@ -132,19 +120,11 @@ describe("the account's administrators", () => {
   it('takes "2" as no remote opening, as the account page sends it', async () => {
     const world = "account-admin-remote";
     const owner = await logIn(world);
-    const body = {
+    const body = adminBody("a@example.com", [lockIdOf(world, "后门")], {
       createUser: "1",
-      endDate: "0",
       isRemoteUnlock: "2",
-      keyGroupIdList: [],
-      lockIdList: [lockIdOf(world, "后门")],
-      name: "店长",
-      startDate: "0",
-      userid: "a@example.com",
-      countryCode: "86",
       usernameType: "2",
-      isOnlyManageSelf: 2,
-    };
+    });
     expect((await call("/authorizedAdmin/add", body, owner, world)).errorCode).toBe(0);
     expect((await call("/authorizedAdmin/add", { ...body, isRemoteUnlock: "3" }, owner, world)).errorCode).toBe(422);
   });

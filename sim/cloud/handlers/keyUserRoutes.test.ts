@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { UNREGISTERED_RECEIVER } from "./electronicKeyRoutes";
 import { batchSendRefusalControl } from "./keyUserRoutes";
-import { roadCloud, sendBody } from "./roadCalls.testing";
+import { adminBody, roadCloud, sendBody } from "./roadCalls.testing";
 import { simLocks } from "./simLocks";
 
 // 2023-11-14 22:13:20 UTC
@@ -27,21 +27,6 @@ async function aliasesOf(token: string, world: string): Promise<string[]> {
   const groups = (res.data as { groupList: { lockList: { lockAlias: string; keyRight: number }[] }[] }).groupList;
   return groups.flatMap((g) => g.lockList).map((k) => `${k.lockAlias}:${k.keyRight}`);
 }
-
-const adminBody = (userid: string, lockIdList: number[], change: Record<string, unknown> = {}) => ({
-  createUser: "0",
-  endDate: "0",
-  isRemoteUnlock: "0",
-  keyGroupIdList: [],
-  lockIdList,
-  name: "店长",
-  startDate: "0",
-  userid,
-  countryCode: "86",
-  usernameType: "1",
-  isOnlyManageSelf: 2,
-  ...change,
-});
 
 const batchBody = (receiverUsername: string, lockIds: number[], change: Record<string, unknown> = {}) => ({
   lockIds,

@@ -75,3 +75,25 @@ export function sendBody(receiver: string, change: Record<string, unknown> = {})
     ...change,
   };
 }
+
+/** An appointment body as the administrator pages build it: permanent, no new account, unless changed. */
+export function adminBody(
+  userid: string,
+  lockIdList: number[],
+  change: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    createUser: "0",
+    endDate: "0",
+    isRemoteUnlock: "0",
+    keyGroupIdList: [],
+    lockIdList,
+    name: "店长",
+    startDate: "0",
+    userid,
+    countryCode: "86",
+    usernameType: "1",
+    isOnlyManageSelf: 2,
+    ...change,
+  };
+}

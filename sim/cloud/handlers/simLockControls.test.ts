@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { heldCredential } from "../../lock/lockCredentials.testing";
 import { startTestCloud, type TestCloud } from "../testCloud";
 import { worldLockDevice } from "./simLocks";
 
@@ -38,21 +39,7 @@ describe("/__sim/credential outside an enrolment", () => {
   it("opens with a card the lock holds and logs it by its user number; an unknown card is refused", async () => {
     const world = "present-known-card";
     const d = worldLockDevice(t.cloud.world(world), LOCK)!;
-    d.state.credentials.put("card", {
-      no: 7,
-      identity: "card-77",
-      keyID: "1",
-      userID: "staff",
-      useCountLimit: 0xffff,
-      isAdmin: 0,
-      isForce: 0,
-      isRound: 0,
-      weekRound: 0,
-      startDate: 0,
-      endDate: 0,
-      startTime: [0, 0],
-      endTime: [0, 0],
-    });
+    d.state.credentials.put("card", heldCredential(7, "card-77", "1", "staff"));
     const unknown = await t.control("/credential", { lockName: LOCK, identity: "card-99" }, world);
     expect(unknown.json).toMatchObject({ errorCode: 10001 });
     expect(d.state.records.all()).toEqual([]);

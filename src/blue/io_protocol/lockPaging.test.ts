@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { enrolCards } from "../../../sim/lock/lockCredentials.testing";
 import type { SimLock } from "../../../sim/lock/simLock";
 import type { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
 import { type SimLink, setUpSimLink } from "../blue_manage/simLink.testing";
@@ -21,26 +22,6 @@ beforeEach(async () => {
   ({ key, lock } = link);
 });
 afterEach(() => link.close());
-
-function enrolCards(n: number): void {
-  for (let no = 1; no <= n; no++) {
-    lock.state.credentials.put("card", {
-      no,
-      identity: `card-${no}`,
-      keyID: String(100 + no),
-      userID: "1001",
-      useCountLimit: 0xffff,
-      isAdmin: 0,
-      isForce: 0,
-      isRound: 0,
-      weekRound: 0,
-      startDate: 0,
-      endDate: 0,
-      startTime: [0, 0],
-      endTime: [0, 0],
-    });
-  }
-}
 
 /** Reads every page of the card list; `beforeRead` runs before each read is sent (0, 1, …). */
 async function readAllCards(beforeRead: (n: number) => unknown = () => {}) {
@@ -82,14 +63,14 @@ describe("paged credential lists", () => {
     [10, [0, 1], [10, 0]],
     [0, [0], [0]],
   ])("gives %i cards as pages %j with %j entries", async (n, pages, counts) => {
-    enrolCards(n);
+    enrolCards(lock, n);
     const out = await readAllCards();
     expect([pagesAsked(), out.counts]).toEqual([pages, counts]);
     expect(out.entries).toBe(n * 12);
   });
 
   it("sends the same page again after a status 6 in the middle of the read", async () => {
-    enrolCards(23);
+    enrolCards(lock, 23);
     // the token goes stale just before the second page is read
     const out = await readAllCards((n) => n === 1 && lock.state.refreshToken());
     expect(pagesAsked()).toEqual([0, 1, 1, 2]);
@@ -97,7 +78,7 @@ describe("paged credential lists", () => {
   });
 
   it("gives up a page whose token the lock keeps refusing after three resends", async () => {
-    enrolCards(23);
+    enrolCards(lock, 23);
     lock.faults.answerStatus(0x3022, 6);
     await expect(readAllCards()).rejects.toThrow("timeout");
     expect(pagesAsked()).toEqual([0, 0, 0, 0]);

@@ -15,21 +15,29 @@ export function TickIcon(props: { ticked: boolean }) {
   );
 }
 
-/** One row of a picker list: the tick, an optional picture and the name; a tap anywhere toggles it. */
+/**
+ * One row of a picker list: the tick, an optional picture and the name; a tap anywhere toggles it.
+ * With `tickLast` the tick closes the row instead; a "radio" row is one of a single choice.
+ */
 export function TickRow(props: {
   ticked: boolean;
   label: string;
   picture?: ComponentChild;
   onTap: () => void;
   class?: string;
+  testId?: string;
+  tickLast?: boolean;
+  role?: "checkbox" | "radio";
 }) {
+  const tick = <TickIcon ticked={props.ticked} />;
   return (
     <button
       type="button"
-      role="checkbox"
+      role={props.role ?? "checkbox"}
       aria-checked={props.ticked ? "true" : "false"}
       aria-label={props.label}
       class={props.class}
+      data-testid={props.testId}
       data-name={props.label}
       onClick={props.onTap}
       style={{
@@ -52,9 +60,10 @@ export function TickRow(props: {
         cursor: "pointer",
       }}
     >
-      <TickIcon ticked={props.ticked} />
+      {!props.tickLast && tick}
       {props.picture}
       <span style={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>{props.label}</span>
+      {props.tickLast && tick}
     </button>
   );
 }

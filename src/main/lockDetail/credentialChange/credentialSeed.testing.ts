@@ -1,5 +1,7 @@
 // Test-only: a credential that the simulated lock and the simulated cloud both hold.
 import { addCredential, type SimCredentialRecord } from "../../../../sim/cloud/handlers/credentialStore";
+import { enrolledCredential } from "../../../../sim/cloud/handlers/credentialStore.testing";
+import { heldCredential } from "../../../../sim/lock/lockCredentials.testing";
 import type { FlowWorld } from "../../../mine/addLock/addLockFlow.testing";
 import type { CredentialKindName } from "../credentialKinds";
 
@@ -11,39 +13,11 @@ export function seedCredential(
   fields: Partial<SimCredentialRecord> = {},
 ): SimCredentialRecord {
   const r = addCredential(w.world, {
-    kind,
-    lockId: w.key.lockId ?? 0,
-    userId: 1001,
-    name,
+    ...enrolledCredential(w.key.lockId ?? 0, kind, name),
     number: String(no),
-    numbered: true,
-    type: 1,
-    startDate: 0,
-    endDate: 0,
-    startTime: 0,
-    endTime: 0,
-    weekDay: [],
-    isCoerced: 2,
-    right: 0,
-    addType: 1,
-    featureData: "",
     createDate: 1_700_000_000_000,
     ...fields,
   });
-  w.lock.state.credentials.put(kind, {
-    no,
-    identity: `${kind}-${no}`,
-    keyID: String(r.id),
-    userID: "1001",
-    useCountLimit: 0xffff,
-    isAdmin: 0,
-    isForce: 0,
-    isRound: 0,
-    weekRound: 0,
-    startDate: 0,
-    endDate: 0,
-    startTime: [0, 0],
-    endTime: [0, 0],
-  });
+  w.lock.state.credentials.put(kind, heldCredential(no, `${kind}-${no}`, String(r.id)));
   return r;
 }

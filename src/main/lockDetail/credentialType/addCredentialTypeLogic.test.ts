@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { addCredential } from "../../../../sim/cloud/handlers/credentialStore";
+import { enrolledCredential } from "../../../../sim/cloud/handlers/credentialStore.testing";
 import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
 import { type FlowWorld, setUpFlow } from "../../../mine/addLock/addLockFlow.testing";
 import { Nav } from "../../../toolkit/navigator";
@@ -193,25 +194,7 @@ describe("what keeps the user on the type selection", () => {
     l.state.selectType.value = "2";
   };
   const TAKEN = async () => {
-    addCredential(w.world, {
-      kind: "fingerprint",
-      lockId: w.cloudLock().lockId,
-      userId: 1001,
-      name: "Ann",
-      number: "1",
-      numbered: true,
-      type: 1,
-      startDate: 0,
-      endDate: 0,
-      startTime: 0,
-      endTime: 0,
-      weekDay: [],
-      isCoerced: 2,
-      right: 0,
-      addType: 1,
-      featureData: "",
-      createDate: 0,
-    });
+    addCredential(w.world, enrolledCredential(w.cloudLock().lockId, "fingerprint", "Ann"));
   };
   it.each<[string, (l: AddCredentialTypeLogic) => Promise<void>, boolean | null, string | null]>([
     ["an empty name", EMPTY, false, "请输入姓名"],

@@ -2,6 +2,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ApiRepository } from "../../../network/apiRepository";
+import { listedKey } from "../../../testing/listedKeys";
 import { Get } from "../../../toolkit/registry";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { eventBus } from "../../../tools/eventBus";
@@ -13,11 +14,6 @@ import { DoorLockLogDetailPage } from "./doorLockLogDetail/doorLockLogDetailPage
 import { DoorLockLogPage } from "./doorLockLogPage";
 
 let s: KeyScreens;
-
-async function keyOf(alias: string): Promise<LockListInfoItemEntity> {
-  const page = (await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true })).data!;
-  return page.groupList!.flatMap((g) => g.lockList ?? []).find((k) => k.lockAlias === alias)!;
-}
 
 function openLog(key: LockListInfoItemEntity) {
   CommonDataManage.shareManager.currentLock = key;
@@ -85,7 +81,7 @@ describe("the door-lock log", () => {
     ["办公室大门", ["读取记录", "导出记录"]],
     ["会议室", null],
   ])("the menu of %s", async (alias, entries) => {
-    void openLog(await keyOf(alias));
+    void openLog(await listedKey(alias));
     await screen.findByText("操作记录");
     const menu = screen.queryByTestId("log-menu");
     if (entries === null) {

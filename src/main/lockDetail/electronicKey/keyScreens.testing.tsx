@@ -2,6 +2,7 @@ import { configure } from "@testing-library/preact";
 import { ApiRepository } from "../../../network/apiRepository";
 import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { logInDemo } from "../../../testing/demoLogin";
+import { listedKey } from "../../../testing/listedKeys";
 import { startScreenTest } from "../../../testing/screenTest";
 import type { SimWorld } from "../../../testing/simWorld";
 import { Nav, type RouteDef } from "../../../toolkit/navigator";
@@ -23,8 +24,7 @@ export async function startKeyScreens(): Promise<KeyScreens> {
   CommonDataManage.resetForTest();
   const { mem, world } = await startScreenTest();
   await logInDemo(world, mem);
-  const page = (await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true })).data!;
-  const lock = page.groupList!.flatMap((g) => g.lockList ?? []).find((k) => k.lockAlias === "Demo lock")!;
+  const lock = await listedKey("Demo lock");
   CommonDataManage.shareManager.currentLock = lock;
   return { world, mem, lock };
 }

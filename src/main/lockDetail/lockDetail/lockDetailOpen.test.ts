@@ -4,7 +4,7 @@ import type { SimLock as LockDevice } from "../../../../sim/lock/simLock";
 import { ConsentGate } from "../../../app_settings/consentGate";
 import { BlueManage } from "../../../blue/blue_manage/blueManage";
 import { type SimLink, setUpSimLink } from "../../../blue/blue_manage/simLink.testing";
-import { ApiRepository } from "../../../network/apiRepository";
+import { listedKey } from "../../../testing/listedKeys";
 import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
 import { Get } from "../../../toolkit/registry";
@@ -17,14 +17,9 @@ let logic: LockDetailLogic;
 
 const toast = () => toastState.value?.text ?? null;
 
-async function listed(alias: string): Promise<LockListInfoItemEntity> {
-  const res = await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true });
-  return res.data!.groupList!.flatMap((g) => g.lockList ?? []).find((k) => k.lockAlias === alias)!;
-}
-
 /** The lock detail of a listed key, on top. */
 async function detailOf(alias: string): Promise<{ key: LockListInfoItemEntity; lock: LockDevice }> {
-  const key = await listed(alias);
+  const key = await listedKey(alias);
   logic = Get.put(new LockDetailLogic(), { permanent: true });
   await logic.loadData(false, key);
   return { key, lock: worldLockDevice(link.world, key.lockName!)! };

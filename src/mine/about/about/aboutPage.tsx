@@ -1,12 +1,11 @@
 import { useEffect, useRef } from "preact/hooks";
-import { AppColors } from "../../../app_settings/appColors";
 import { F } from "../../../flavors";
 import { h, sp, touchable, w, wpx } from "../../../toolkit/screen";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { CommonItem } from "../../../tools/widgets/commonItem";
-import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
 import { usePress } from "../../../tools/widgets/usePress";
 import { tr } from "../../../translations/tr";
+import { FlavourTitleBar } from "../../flavourTitleBar";
 import { AboutConsole } from "./aboutConsole";
 import { ABOUT_DOCUMENTS, AboutState, copyChannelTokens, openDocument, openVersionNotes } from "./aboutLogic";
 
@@ -91,17 +90,7 @@ export function AboutPage() {
       class="about-page"
       style={{ height: "100%", display: "flex", flexDirection: "column", background: ambo ? "#fff" : "#f5f5f5" }}
     >
-      {ambo ? (
-        <TitleAppBar backgroundColor={AppColors.mainColor} haveBack barTitle={tr("关于")} />
-      ) : (
-        <TitleAppBar
-          backgroundColor={0xffffffff}
-          titleColor={0xff000000}
-          iconColor={0xff000000}
-          haveBack
-          barTitle={tr("关于")}
-        />
-      )}
+      <FlavourTitleBar title={tr("关于")} />
       <main tabIndex={0} style={{ flex: 1, overflowY: "auto" }}>
         {ambo ? (
           <>

@@ -1,9 +1,8 @@
-import { AppColors } from "../../../app_settings/appColors";
 import { F } from "../../../flavors";
 import { h, sp, w } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
-import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
 import { tr } from "../../../translations/tr";
+import { FlavourTitleBar } from "../../flavourTitleBar";
 import { messageTimeText } from "../messageList/messageRow";
 import { MessageDetailLogic } from "./messageDetailLogic";
 
@@ -19,17 +18,7 @@ export function MessageDetailPage() {
       class="message-detail-page"
       style={{ height: "100%", display: "flex", flexDirection: "column", background: "#f5f5f5" }}
     >
-      {ambo ? (
-        <TitleAppBar backgroundColor={AppColors.mainColor} haveBack barTitle={tr("消息详情")} />
-      ) : (
-        <TitleAppBar
-          backgroundColor={0xffffffff}
-          titleColor={0xff000000}
-          iconColor={0xff000000}
-          haveBack
-          barTitle={tr("消息详情")}
-        />
-      )}
+      <FlavourTitleBar title={tr("消息详情")} />
       <main style={{ padding: `${h(20)} ${w(20)}`, color: GREY, fontSize: sp(22) }}>
         <div data-testid="message-detail-time">{`${tr("创建时间")}:${messageTimeText(item)}`}</div>
         <div

@@ -1,10 +1,11 @@
 import { useEffect } from "preact/hooks";
 import { AppColors } from "../../../app_settings/appColors";
 import { argb } from "../../../toolkit/colors";
-import { h, screenSize, sp, touchable, w, wpx } from "../../../toolkit/screen";
+import { h, screenSize, sp, w } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { tr } from "../../../translations/tr";
+import { CornerRoundButton } from "../../cornerRoundButton";
 import { MessageListLogic } from "./messageListLogic";
 import { MessageRows } from "./messageListPage";
 
@@ -38,24 +39,11 @@ export function MessageListMURNPage() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <MessageRows logic={logic} card="icon" />
       </div>
-      <button
-        type="button"
+      <CornerRoundButton
         class="message-clear-all"
-        aria-label={tr("清空")}
-        onClick={() => void logic.clearAllTapped()}
-        style={{
-          position: "absolute",
-          right: w(30),
-          bottom: h(40),
-          width: touchable(wpx(90)),
-          height: touchable(wpx(90)),
-          borderRadius: "50%",
-          border: "none",
-          background: argb(AppColors.mainColor),
-          color: "#fff",
-          boxShadow: "0 2px 6px rgba(0,0,0,0.2)",
-          cursor: "pointer",
-        }}
+        label={tr("清空")}
+        background={argb(AppColors.mainColor)}
+        onTap={() => void logic.clearAllTapped()}
       >
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
           <path
@@ -63,7 +51,7 @@ export function MessageListMURNPage() {
             fill="currentColor"
           />
         </svg>
-      </button>
+      </CornerRoundButton>
     </div>
   );
 }

@@ -1,9 +1,8 @@
 import type { ComponentChild } from "preact";
-import { AppColors } from "../../../app_settings/appColors";
 import { F } from "../../../flavors";
 import { argb } from "../../../toolkit/colors";
 import { Nav } from "../../../toolkit/navigator";
-import { h, sp, touchable, w, wpx } from "../../../toolkit/screen";
+import { h, sp, touchable, w } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
 import { CustomerTool } from "../../../tools/wechat/customerTool";
 import { WechatManageTool } from "../../../tools/wechat/wechatManageTool";
@@ -13,9 +12,10 @@ import { CommonItem } from "../../../tools/widgets/commonItem";
 import { isRtlLanguage } from "../../../tools/widgets/rtl";
 import { SettingSwitch } from "../../../tools/widgets/settingSwitch";
 import { SubmitBtn } from "../../../tools/widgets/submitBtn";
-import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
 import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr } from "../../../translations/tr";
+import { CornerRoundButton } from "../../cornerRoundButton";
+import { FlavourTitleBar } from "../../flavourTitleBar";
 import { MineSetLogic } from "./mineSetLogic";
 
 export interface MineSetPageProps {
@@ -251,18 +251,7 @@ export function MineSetPage(props: MineSetPageProps) {
         position: "relative",
       }}
     >
-      {showTitleBar &&
-        (ambo ? (
-          <TitleAppBar backgroundColor={AppColors.mainColor} haveBack barTitle={tr("更多设置")} />
-        ) : (
-          <TitleAppBar
-            backgroundColor={0xffffffff}
-            titleColor={0xff000000}
-            iconColor={0xff000000}
-            haveBack
-            barTitle={tr("更多设置")}
-          />
-        ))}
+      {showTitleBar && <FlavourTitleBar title={tr("更多设置")} />}
       <div tabIndex={0} style={{ flex: 1, overflowY: "auto" }}>
         {ambo ? (
           <>
@@ -288,31 +277,13 @@ export function MineSetPage(props: MineSetPageProps) {
         )}
       </div>
       {!showTitleBar && (
-        <button
-          type="button"
-          class="mine-set-mini-program"
-          aria-label={tr("小程序")}
-          onClick={openMiniProgram}
-          style={{
-            position: "absolute",
-            right: w(30),
-            bottom: h(40),
-            width: touchable(wpx(90)),
-            height: touchable(wpx(90)),
-            borderRadius: "50%",
-            border: "none",
-            padding: 0,
-            overflow: "hidden",
-            background: "#fff",
-            boxShadow: "0 2px 6px rgba(0,0,0,0.2)",
-          }}
-        >
+        <CornerRoundButton class="mine-set-mini-program" label={tr("小程序")} background="#fff" onTap={openMiniProgram}>
           <img
             src={assetUrl("images/mine/icon_mine_pym_pymelora.png")}
             alt=""
             style={{ width: "100%", height: "100%", objectFit: "cover" }}
           />
-        </button>
+        </CornerRoundButton>
       )}
     </div>
   );

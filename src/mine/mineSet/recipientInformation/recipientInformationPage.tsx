@@ -1,7 +1,7 @@
 import { FieldRow } from "../../../main/lockDetail/electronicKey/sendElectronicKey/keyFormRows";
 import { platform } from "../../../platform/platform";
 import { argb } from "../../../toolkit/colors";
-import { h, hpx, sp, touchable, w } from "../../../toolkit/screen";
+import { h, sp, w } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { CommonItem } from "../../../tools/widgets/commonItem";
@@ -10,37 +10,8 @@ import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../tools/widgets/submitBtn";
 import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr } from "../../../translations/tr";
-import { TickIcon } from "../tickRow";
+import { TickRow } from "../tickRow";
 import { ACCOUNT_HINT, PALLOW_ACCOUNT_HINT, RecipientInformationLogic } from "./recipientInformationLogic";
-
-function ReceiverTypeRow(props: { label: string; chosen: boolean; onTap: () => void; testId: string }) {
-  return (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={props.chosen ? "true" : "false"}
-      data-testid={props.testId}
-      onClick={props.onTap}
-      style={{
-        width: "100%",
-        minHeight: touchable(hpx(90)),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-        padding: `0 ${w(30)}`,
-        border: "none",
-        borderBottom: `1px solid ${argb(UiColors.rowDivider)}`,
-        background: "#fff",
-        fontSize: sp(24),
-        color: argb(UiColors.darkText),
-        cursor: "pointer",
-      }}
-    >
-      <span>{props.label}</span>
-      <TickIcon ticked={props.chosen} />
-    </button>
-  );
-}
 
 /** "接收人信息": who receives the chosen locks or gateways. */
 export function RecipientInformationPage() {
@@ -55,15 +26,19 @@ export function RecipientInformationPage() {
   return (
     <PageFrame title={tr("接收人信息")} class="recipient-page">
       <div role="radiogroup" aria-label={tr("接收人信息")} style={{ marginTop: h(20) }}>
-        <ReceiverTypeRow
+        <TickRow
+          role="radio"
+          tickLast
           label={tr("个人用户")}
-          chosen={type === 1}
+          ticked={type === 1}
           testId="receiver-personal"
           onTap={() => logic.chooseReceiverType(1)}
         />
-        <ReceiverTypeRow
+        <TickRow
+          role="radio"
+          tickLast
           label="Pallow"
-          chosen={type === 2}
+          ticked={type === 2}
           testId="receiver-pallow"
           onTap={() => logic.chooseReceiverType(2)}
         />

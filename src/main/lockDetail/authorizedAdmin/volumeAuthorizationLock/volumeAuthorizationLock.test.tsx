@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ApiRepository } from "../../../../network/apiRepository";
+import { listedKeys } from "../../../../testing/listedKeys";
 import { Nav } from "../../../../toolkit/navigator";
 import { Get } from "../../../../toolkit/registry";
 import { resetNavigator, toastText } from "../../../../tools/widgets/testNavigator";
@@ -35,8 +35,7 @@ async function openPage(): Promise<{ logic: VolumeAuthorizationLockLogic; closed
 
 beforeEach(async () => {
   s = await startKeyScreens();
-  const page = (await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true })).data!;
-  const rows = page.groupList!.flatMap((g) => g.lockList ?? []);
+  const rows = await listedKeys();
   ownLocks = ["后门", "猫眼门"].map((a) => rows.find((k) => k.lockAlias === a)!.lockId!);
 });
 afterEach(() => {

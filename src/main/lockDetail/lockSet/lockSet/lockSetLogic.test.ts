@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { lockDataUploads } from "../../../../../sim/cloud/handlers/lockSettingRoutes";
 import { simLocks, worldLockDevice } from "../../../../../sim/cloud/handlers/simLocks";
 import { type SimLink, setUpSimLink } from "../../../../blue/blue_manage/simLink.testing";
-import { ApiRepository } from "../../../../network/apiRepository";
+import { listedKey } from "../../../../testing/listedKeys";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import { Get } from "../../../../toolkit/registry";
@@ -12,11 +12,6 @@ import { LockSetLogic } from "./lockSetLogic";
 import { fullRows, shortRows } from "./lockSetPage";
 
 let link: SimLink;
-
-async function keyOf(alias: string): Promise<LockListInfoItemEntity> {
-  const res = await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true });
-  return res.data!.groupList!.flatMap((g) => g.lockList ?? []).find((k) => k.lockAlias === alias)!;
-}
 
 /** The hub of a key's lock, opened from its detail page (under a page of its own). */
 function hub(key: LockListInfoItemEntity, isOnlyOneData = false): LockSetLogic {
@@ -64,7 +59,7 @@ describe("the hub's rows by the user's role", () => {
     ],
     ["a key holder", "会议室", "basic autoLock passageMode lockTime"],
   ])("%s", async (_who, alias, rows) => {
-    const logic = hub(await keyOf(alias));
+    const logic = hub(await listedKey(alias));
     await logic.getLockSettingInfoData();
     expect(rowIds(logic)).toBe(rows);
   });
@@ -76,7 +71,7 @@ describe("the hub's rows by the user's role", () => {
 
 describe("the attendance row", () => {
   it("opens company creation with the snapshot, and the rankings with the key once attendance is on", async () => {
-    const key = await keyOf("Demo lock");
+    const key = await listedKey("Demo lock");
     const logic = hub(key);
     await logic.getLockSettingInfoData();
     const open = () => fullRows(logic).find((r) => r.id === "attendance")!.open!();
@@ -162,7 +157,7 @@ describe("deleting from the hub", () => {
   });
 
   it("a key holder's key: the one page closes when it is the user's only lock, and the lock stays", async () => {
-    const key = await keyOf("会议室");
+    const key = await listedKey("会议室");
     const logic = hub(key, true);
     await logic.getLockSettingInfoData();
     await logic.deletion.deletKeyData();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { lockDataUploads } from "../../../../../sim/cloud/handlers/lockSettingRoutes";
+import { enrolCards } from "../../../../../sim/lock/lockCredentials.testing";
 import { type SimLink, setUpSimLink } from "../../../../blue/blue_manage/simLink.testing";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { EasyLoading, toastState } from "../../../../toolkit/overlay";
@@ -7,26 +8,6 @@ import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { UploadDataLogic } from "./uploadDataLogic";
 
 let link: SimLink;
-
-function enrolCards(n: number): void {
-  for (let no = 1; no <= n; no++) {
-    link.lock.state.credentials.put("card", {
-      no,
-      identity: `card-${no}`,
-      keyID: String(100 + no),
-      userID: "1001",
-      useCountLimit: 0xffff,
-      isAdmin: 0,
-      isForce: 0,
-      isRound: 0,
-      weekRound: 0,
-      startDate: 0,
-      endDate: 0,
-      startTime: [0, 0],
-      endTime: [0, 0],
-    });
-  }
-}
 
 function onPage(): UploadDataLogic {
   Nav.setRoutes(new Map<string, RouteDef>([["/UploadDataPage", { page: () => null }]]));
@@ -49,7 +30,7 @@ afterEach(() => {
 
 describe("the upload of the lock's data against the simulated lock and cloud", () => {
   it("posts the six lists and the settings record in order, reading every page, through a stale token", async () => {
-    enrolCards(12);
+    enrolCards(link.lock, 12);
     const logic = onPage();
     // the token goes stale as the second page of the cards arrives, before the lock answers it
     const requests = link.lock.requests;
@@ -85,7 +66,7 @@ describe("the upload of the lock's data against the simulated lock and cloud", (
   });
 
   it("a second run starts again at the first page of every list", async () => {
-    enrolCards(3);
+    enrolCards(link.lock, 3);
     const logic = onPage();
     await logic.start();
     await logic.start();

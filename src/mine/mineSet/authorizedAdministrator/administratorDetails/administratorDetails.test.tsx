@@ -15,6 +15,7 @@ import {
 import { toastText } from "../../../../tools/widgets/testNavigator";
 import { AdminDetailChangeDateLogic } from "../adminDetailChangeDate/adminDetailChangeDateLogic";
 import { AdminDetailChangeDatePage } from "../adminDetailChangeDate/adminDetailChangeDatePage";
+import { appointAdmin } from "../appointAdmin.testing";
 import { AuthorizedAdminListItem } from "../authorizedAdministratorList/authorizedAdminListEntity";
 import { AdministratorDetailsLogic, detailUseDateStr } from "./administratorDetailsLogic";
 import { AdministratorDetailsPage } from "./administratorDetailsPage";
@@ -32,20 +33,11 @@ const routes: [string, RouteDef][] = [
 async function appointed(userid = "13900000031"): Promise<AuthorizedAdminListItem> {
   const page = (await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true })).data!;
   const rows = page.groupList!.flatMap((g) => g.lockList ?? []);
-  const res = await ApiRepository.to.addAuthorizedAdmin({
-    createUser: "1",
-    endDate: "0",
-    isRemoteUnlock: "2",
-    keyGroupIdList: [],
-    lockIdList: ["Demo lock", "后门"].map((a) => rows.find((k) => k.lockAlias === a)!.lockId!),
-    name: "店长",
-    startDate: "0",
+  await appointAdmin(
     userid,
-    countryCode: "86",
-    usernameType: "1",
-    isOnlyManageSelf: 2,
-  });
-  expect(res.errorCode).toBe(0);
+    "店长",
+    ["Demo lock", "后门"].map((a) => rows.find((k) => k.lockAlias === a)!.lockId!),
+  );
   return (await listRow(userid))!;
 }
 

@@ -1,53 +1,26 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  bodiesOf,
-  type KeyScreens,
-  openOver,
-  startKeyScreens,
-} from "../../../../main/lockDetail/electronicKey/keyScreens.testing";
+import { describe, expect, it, vi } from "vitest";
+import { bodiesOf, openOver } from "../../../../main/lockDetail/electronicKey/keyScreens.testing";
 import { DEMO_FLAG } from "../../../../main/lockMian/demoModeLockDetail/demoModeLockDetailLogic";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { keyScreensEachTest } from "../../../../testing/keyScreensEachTest";
 import { toastState } from "../../../../toolkit/overlay";
 import { Get } from "../../../../toolkit/registry";
 import { eventBus } from "../../../../tools/eventBus";
 import { MineAuthorizedAdminPageRefreshUI } from "../../../../tools/eventBusEvents";
 import { Storage } from "../../../../tools/storage";
-import { resetNavigator } from "../../../../tools/widgets/testNavigator";
 import { AdministratorAssociationLockPage } from "../administratorAssociationLock/administratorAssociationLockPage";
+import { appointAdmin } from "../appointAdmin.testing";
 import { AuthorizedAdministratorListLogic } from "./authorizedAdministratorListLogic";
 import { AuthorizedAdministratorListPage } from "./authorizedAdministratorListPage";
 
 const ROUTE = "/AuthorizedAdministratorListPage";
-let s: KeyScreens;
+const s = keyScreensEachTest();
 
-async function appoint(userid: string, name: string): Promise<void> {
-  const res = await ApiRepository.to.addAuthorizedAdmin({
-    createUser: "1",
-    endDate: "0",
-    isRemoteUnlock: "0",
-    keyGroupIdList: [],
-    lockIdList: [s.lock.lockId!],
-    name,
-    startDate: "0",
-    userid,
-    countryCode: "86",
-    usernameType: "1",
-    isOnlyManageSelf: 2,
-  });
-  expect(res.errorCode).toBe(0);
-}
+const appoint = (userid: string, name: string) => appointAdmin(userid, name, [s.lock.lockId!]);
 
 const open = () => openOver([[ROUTE, { page: () => <AuthorizedAdministratorListPage /> }]], ROUTE);
-
-beforeEach(async () => {
-  s = await startKeyScreens();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  resetNavigator();
-});
 
 describe("the account's administrator list", () => {
   it("lists the appointed administrators; deleting with the tick sends it and reloads page 1", async () => {

@@ -2,16 +2,16 @@ import { useEffect } from "preact/hooks";
 import { AppColors } from "../../../../app_settings/appColors";
 import { UgConstantMacro } from "../../../../common/UgConstantMacro/ugConstantMacro";
 import { argb } from "../../../../toolkit/colors";
-import { hpx, screenSize, sp, touchable, w } from "../../../../toolkit/screen";
+import { hpx, sp, touchable, w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
 import { assetUrl } from "../../../../tools/widgets/assetUrl";
 import { HolderRowContent } from "../../../../tools/widgets/holderRowContent";
 import { IconButton } from "../../../../tools/widgets/iconButton";
-import { NoData } from "../../../../tools/widgets/noData";
 import { PagedRows } from "../../../../tools/widgets/pagedRows";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { SlideDeleteRow } from "../../../../tools/widgets/slideDeleteRow";
 import { tr } from "../../../../translations/tr";
+import { NoDataWithButton } from "../../noDataWithButton";
 import { AuthorizedAdministratorListLogic, getUseDateStr } from "./authorizedAdministratorListLogic";
 import type { AuthorizedAdminListItem } from "./authorizedAdminListEntity";
 
@@ -61,9 +61,7 @@ export function AuthorizedAdministratorListPage() {
         onRefresh={() => logic.guardedFetch(true)}
         onLoad={() => logic.guardedFetch(false)}
         empty={
-          <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-            {/* half the screen, so the button below it shows a little below the middle */}
-            <NoData height={Math.round(screenSize.value.height / 2)} />
+          <NoDataWithButton>
             <button
               type="button"
               class="account-admin-add-main"
@@ -81,7 +79,7 @@ export function AuthorizedAdministratorListPage() {
             >
               {tr("添加授权管理员")}
             </button>
-          </div>
+          </NoDataWithButton>
         }
         rows={list.map((item, i) => <AdminRow key={slideTag(item, i)} item={item} index={i} logic={logic} />)}
       />

@@ -2,15 +2,15 @@ import { AppColors } from "../../../../app_settings/appColors";
 import { GroupListItem } from "../../../../main/lockDetail/electronicKey/massSendElectronicKey/massSendLockGroupList/massSendLockGroupListEntity";
 import { argb } from "../../../../toolkit/colors";
 import { Nav } from "../../../../toolkit/navigator";
-import { hpx, screenSize, sp, touchable, w } from "../../../../toolkit/screen";
+import { hpx, sp, touchable, w } from "../../../../toolkit/screen";
 import { asObject } from "../../../../tools/json";
 import { showAlertBottomSheet } from "../../../../tools/widgets/alertBottomWidget";
 import { assetUrl } from "../../../../tools/widgets/assetUrl";
 import { IconButton } from "../../../../tools/widgets/iconButton";
-import { NoData } from "../../../../tools/widgets/noData";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { UiColors } from "../../../../tools/widgets/uiColors";
 import { tr } from "../../../../translations/tr";
+import { NoDataWithButton } from "../../noDataWithButton";
 
 export const GROUP_EDIT_LOCK_ROUTE = "/GroupEditLockPage";
 
@@ -56,9 +56,7 @@ export function LockItemListPage() {
   return (
     <PageFrame title={group.keyGroupName ?? ""} class="lock-item-list-page" actions={more}>
       {locks.length === 0 ? (
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-          {/* half the screen, so the button below it shows a little below the middle */}
-          <NoData height={Math.round(screenSize.value.height / 2)} />
+        <NoDataWithButton>
           <button
             type="button"
             class="lock-item-add"
@@ -75,7 +73,7 @@ export function LockItemListPage() {
           >
             {tr("添加")}
           </button>
-        </div>
+        </NoDataWithButton>
       ) : (
         <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
           {locks.map((l, i) => (

@@ -1,11 +1,11 @@
 import { argb } from "../../../../toolkit/colors";
-import { hpx, sp, touchable, w } from "../../../../toolkit/screen";
+import { sp, w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
-import { assetUrl } from "../../../../tools/widgets/assetUrl";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../../tools/widgets/submitBtn";
 import { UiColors } from "../../../../tools/widgets/uiColors";
 import { tr } from "../../../../translations/tr";
+import { RowPicture, TickRow } from "../../tickRow";
 import {
   type AuthorityPickerLogic,
   DEVICE_ROWS,
@@ -25,13 +25,6 @@ function Picker(props: {
 }) {
   const logic = useController(props.cls);
   const on = logic.selected.value;
-  const circle = (
-    <img
-      src={assetUrl(on ? "images/icon_round_select.png" : "images/icon_round_unSelect.png")}
-      alt=""
-      style={{ width: w(36), height: w(36) }}
-    />
-  );
   return (
     <PageFrame title={tr(props.title)} class={`${props.testId}-page`}>
       <div style={{ padding: `${w(20)} ${w(30)}`, fontSize: sp(20), color: argb(UiColors.hintGrey) }}>
@@ -39,33 +32,16 @@ function Picker(props: {
       </div>
       <div style={{ background: "#fff" }}>
         {props.rows.map((name, i) => (
-          <button
+          <TickRow
             // the fifth device repeats the fourth's name
             key={`${name}-${i}`}
-            type="button"
-            role="checkbox"
-            aria-checked={on ? "true" : "false"}
-            data-testid={`${props.testId}-row`}
-            onClick={() => logic.toggle()}
-            style={{
-              width: "100%",
-              minHeight: touchable(hpx(90)),
-              display: "flex",
-              alignItems: "center",
-              gap: w(20),
-              padding: `0 ${w(30)}`,
-              border: "none",
-              borderBottom: `1px solid ${argb(UiColors.rowDivider)}`,
-              background: "transparent",
-              fontSize: sp(24),
-              textAlign: "left",
-            }}
-          >
-            {props.circleFirst && circle}
-            <img src={assetUrl(props.icon)} alt="" style={{ width: w(50), height: w(50) }} />
-            <span style={{ flex: 1 }}>{tr(name)}</span>
-            {!props.circleFirst && circle}
-          </button>
+            ticked={on}
+            label={tr(name)}
+            testId={`${props.testId}-row`}
+            picture={<RowPicture src={props.icon} />}
+            tickLast={!props.circleFirst}
+            onTap={() => logic.toggle()}
+          />
         ))}
       </div>
       <div style={{ display: "flex", justifyContent: "center", margin: `${w(60)} 0` }}>

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ApiRepository } from "../../../../../network/apiRepository";
+import { listedKey, listedKeys } from "../../../../../testing/listedKeys";
 import { Nav } from "../../../../../toolkit/navigator";
 import { Get } from "../../../../../toolkit/registry";
 import { resetNavigator, toastText } from "../../../../../tools/widgets/testNavigator";
@@ -30,8 +30,7 @@ async function openPage(): Promise<MassSendElectronicKeyLogic> {
 
 beforeEach(async () => {
   s = await startKeyScreens();
-  const page = (await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true })).data!;
-  const rows = page.groupList!.flatMap((g) => g.lockList ?? []);
+  const rows = await listedKeys();
   locks = ["Demo lock", "后门"].map((a) => rows.find((k) => k.lockAlias === a)!.lockId!);
 });
 afterEach(() => {
@@ -138,8 +137,7 @@ describe("mass sending", () => {
   it("stops before any key when the can-send check refuses a lock", async () => {
     const logic = await openPage();
     fireEvent.click(screen.getByTestId("mass-tab-1"));
-    const page = (await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true })).data!;
-    const meeting = page.groupList!.flatMap((g) => g.lockList ?? []).find((k) => k.lockAlias === "会议室")!;
+    const meeting = await listedKey("会议室");
     logic.state.selectedLockIds.value = [...locks, meeting.lockId!];
     logic.state.receiverList.value = [receiver("13800000009", "房东")];
     await act(() => logic.massKeyChecksRequest());
