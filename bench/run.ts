@@ -1,4 +1,4 @@
-// `npm run bench`: figures for the README's Performance section (a benchmark, not a test).
+// `npm run bench`: the figures of bench/README.md (a benchmark, not a test).
 import { resolve } from "node:path";
 import { buildApp } from "../e2e/buildApp";
 import { startE2eServer } from "../e2e/server";

@@ -34,6 +34,16 @@ describe("the settings page", () => {
     for (const t of hidden) expect(screen.queryByText(t), t).toBeNull();
   });
 
+  it("gives each row and each switch a test id of its own", async () => {
+    F.appFlavor = Flavor.local;
+    void Nav.offAllNamed("/QuorvelMain");
+    void Nav.pushNamed("/MineSetPage");
+    await screen.findByTestId("mine-set-notification");
+    const page = document.querySelector(".mine-set-page:last-of-type") ?? document.body;
+    const ids = [...page.querySelectorAll("[data-testid]")].map((e) => e.getAttribute("data-testid"));
+    expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
+  });
+
   it("turns on hiding long-expired rights and shows it on return", async () => {
     void Nav.offAllNamed("/QuorvelMain");
     void Nav.pushNamed("/MineSetPage");

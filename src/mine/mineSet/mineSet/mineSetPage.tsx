@@ -69,7 +69,7 @@ export function MineSetPage(props: MineSetPageProps) {
       tap: () => void logic.openNotificationSettings(),
       right: (
         <SettingSwitch
-          testId="mine-set-notification"
+          testId="mine-set-notification-switch"
           label={tr("消息推送")}
           checked={s.isNotificationEnabled.value}
           onChange={() => void logic.openNotificationSettings()}
