@@ -712,11 +712,15 @@ describe("debug texts", () => {
     new GatewayConfiguringWifiCommand({
       ssid: "home",
       password: "wifi-Secret-77",
-      gatewayConfigurationStr: "{}",
+      gatewayConfigurationStr:
+        '{\n  "serverUrl": "relay.example.test:5060",\n  "account": "13800001111",\n  "userPeerld": "peer-7f3a"\n}',
     }).packageData();
     new ProcessOtaUpgradeCommand(0, 4, [0xde, 0xad, 0xbe, 0xef]).packageData();
     const text = lines.join("\n");
     expect(lines).toContain("pwdNo:7");
-    for (const secret of ["864209", "975310", "wifi-Secret-77", "222, 173", "dead"]) expect(text).not.toContain(secret);
+    const secrets = ["864209", "975310", "wifi-Secret-77", "222, 173", "dead"];
+    // the Wi-Fi configuration: the relay server, the account and the phone's peer id
+    secrets.push("relay.example.test", "13800001111", "peer-7f3a");
+    for (const secret of secrets) expect(text).not.toContain(secret);
   });
 });
