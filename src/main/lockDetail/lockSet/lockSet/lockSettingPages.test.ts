@@ -276,6 +276,26 @@ describe("input checked before the lock is changed", () => {
     expect(link.lock.requests).toHaveLength(0);
   });
 
+  it.each([
+    ["an end of 1440", { startDate: 480, endDate: 1440 }],
+    ["a start of 1500", { startDate: 1500, endDate: 1500 }],
+  ])("normally-open mode with a stored period of %s is refused with a message, nothing sent", async (_w, period) => {
+    Object.assign(link.cloudLock().lockSetting, {
+      passageMode: 1,
+      passageModeConfig: [{ isAllDay: 0, weekDays: [1, 2], ...period }],
+    });
+    const { logic } = await page(() => new NormallyOpenModeLogic());
+    const shown: (string | undefined)[] = [];
+    for (const _tap of [1, 2]) {
+      toastState.value = null;
+      await logic.sendAutoLock();
+      shown.push(toastState.peek()?.text);
+    }
+    expect(shown).toEqual(["常开时间无效，请重新选择", "常开时间无效，请重新选择"]);
+    expect(link.lock.requests).toHaveLength(0);
+    expect(updates()).toEqual([]);
+  });
+
   it("automatic locking checks the custom value only while custom is chosen", async () => {
     const { logic } = await page(() => new AutomaticBlockingLogic());
     logic.setAutoLockOn(true);
