@@ -23,7 +23,7 @@ describe("the lock settings of the demo lock, as its owner", () => {
       await page.clock.runFor(2200);
       await waitForRoute(page, "/LockSetPage");
       await expect.poll(() => rowValue(page, "autoLock")).toBe("30s");
-      expect((await lockView(app)).features["29"]).toEqual([0, 30]);
+      expect((await lockView(app)).features["29"]).toEqual([30]);
       expect(await cloudSettings(app, token)).toMatchObject({ autoLock: 1, autoLockSecond: 30 });
     });
   });

@@ -589,14 +589,16 @@ describe("field encodings", () => {
     expect(hex(catEyeData(setting))).toBe(head + "010a0101");
   });
 
-  it("sends the automatic-locking delay as two bytes, matching its declared length", () => {
+  it("sends the automatic-locking delay as one byte after its declared length of 2", () => {
     const cmd = new SetSupportFunctionsWithParametersCommand({
       ...support,
       featureBit: 29,
       featureParaLength: 2,
-      featureData: autoLockData(300),
+      featureData: autoLockData(30),
     });
-    expect(plaintextOf(cmd, PRIV).plain.slice(128, 138)).toBe("1d" + "02" + "012c" + "10");
+    // sub-payload length 79 + 1, then feature 29, length 2, the delay 30 s and the code's 16
+    expect(plaintextOf(cmd, PRIV).plain.slice(6, 8)).toBe("50");
+    expect(plaintextOf(cmd, PRIV).plain.slice(128, 136)).toBe("1d" + "02" + "1e" + "10");
   });
 });
 
@@ -620,13 +622,13 @@ describe("values that do not fit are refused before anything is sent", () => {
       () => new GatewayConfiguringWifiCommand({ ssid: big(31), password: "", gatewayConfigurationStr: "" }),
     ],
     [
-      "data that does not match its declared length",
+      "a parameter over a byte",
       () =>
         new SetSupportFunctionsWithParametersCommand({
           ...support,
           featureBit: 29,
           featureParaLength: 2,
-          featureData: [5],
+          featureData: [300],
         }),
     ],
     [

@@ -19,8 +19,12 @@ import type { LockSetInfoData } from "./lockSetInfoData";
 /** A lock answers a feature command within this time, or the attempt ends. */
 export const FEATURE_WATCHDOG_MS = 15_000;
 
-/** A switch or a single choice (sub-command 70), or a block of parameter bytes (sub-command 72). */
-export type FeatureCommand = { featureBit: number; value: number } | { featureBit: number; data: readonly number[] };
+/**
+ * A switch or a single choice (sub-command 70), or a block of parameter bytes (sub-command 72)
+ * with the length it declares (the number of bytes unless the feature says otherwise).
+ */
+export type FeatureCommand =
+  { featureBit: number; value: number } | { featureBit: number; data: readonly number[]; declaredLength?: number };
 
 export type FeatureOutcome =
   | { kind: "accepted" }
@@ -91,7 +95,7 @@ export async function sendFeature(
               IoSenderManage.setSupportFunctionsWithParametersCommand({
                 featureBit: command.featureBit,
                 featureData: command.data,
-                featureParaLength: command.data.length,
+                featureParaLength: command.declaredLength ?? command.data.length,
                 keyID,
                 userID,
                 token: await read("BlueGetToken"),

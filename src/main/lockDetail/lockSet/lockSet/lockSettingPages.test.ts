@@ -75,7 +75,7 @@ const cases: Case[] = [
   {
     page: "automatic locking, custom 45 s",
     feature: 29,
-    stored: [0, 45],
+    stored: [45],
     body: { autoLock: 1, autoLockSecond: 45 },
     async run() {
       const { logic, snap } = await page(() => new AutomaticBlockingLogic());
@@ -89,7 +89,7 @@ const cases: Case[] = [
   {
     page: "automatic locking, switched off",
     feature: 29,
-    stored: [0, 0],
+    stored: [0],
     body: { autoLock: 0, autoLockSecond: 0 },
     async run() {
       const { logic, snap } = await page(() => new AutomaticBlockingLogic());
@@ -307,7 +307,7 @@ describe("input checked before the lock is changed", () => {
     // a preset chosen afterwards is sent, the hidden custom value notwithstanding
     await logic.pickDelay(1, "10S");
     await logic.sendAutoLock();
-    expect(link.lock.state.features.get(29)).toEqual([0, 10]);
+    expect(link.lock.state.features.get(29)).toEqual([10]);
   });
 });
 
