@@ -351,13 +351,45 @@ describe("a lock that refuses", () => {
     expect(updates()).toEqual([]);
   });
 
-  it("a lock asking for a fresh token gets the same command again, once, and takes it", async () => {
-    link.lock.faults.answerStatus(faultKey(0x3030, 70), 6, 1);
-    const { logic } = await page(() => new ResetButtonLogic());
-    await logic.sendBurglarAlarm();
-    expect(link.lock.requests.filter((r) => r.code === 0x3030)).toHaveLength(2);
-    expect(link.lock.state.features.get(31)).toEqual([0]);
-    expect(updates()).toEqual([{ lockId: lockId(), resetSwitch: 0 }]);
+  // no feature command is resent on a fresh token: the overlay waits for the watchdog's 15 s
+  it.each([
+    [
+      "the reset key",
+      70,
+      async () => {
+        const { logic } = await page(() => new ResetButtonLogic());
+        return () => logic.sendBurglarAlarm();
+      },
+      31,
+      [1],
+    ],
+    [
+      "automatic locking",
+      72,
+      async () => {
+        const { logic } = await page(() => new AutomaticBlockingLogic());
+        logic.setAutoLockOn(true);
+        await logic.pickDelay(1, "10S");
+        return () => logic.sendAutoLock();
+      },
+      29,
+      [0],
+    ],
+  ] as const)("%s: a lock asking for a fresh token gets nothing more", async (_p, sub, open, feature, before) => {
+    link.lock.faults.answerStatus(faultKey(0x3030, sub), 6, 1);
+    const send = await open();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"], shouldAdvanceTime: true });
+    const done = send();
+    await vi.waitFor(() => expect(link.lock.requests.filter((r) => r.code === 0x3030)).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(14_000);
+    expect(EasyLoading.isShow).toBe(true);
+    await vi.advanceTimersByTimeAsync(1_100);
+    await done;
+    expect(EasyLoading.isShow).toBe(false);
+    expect(toastState.value?.text).toContain("操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。");
+    expect(link.lock.requests.filter((r) => r.code === 0x3030)).toHaveLength(1);
+    expect(link.lock.state.features.get(feature)).toEqual(before);
+    expect(updates()).toEqual([]);
   });
 });
 
