@@ -19,7 +19,12 @@ import { type FlowWorld, setUpFlow } from "../../addLock/addLockFlow.testing";
 import { ExpireKeyChangeDateLogic } from "./expireKeyChangeDate/expireKeyChangeDateLogic";
 import { ExpireKeyChangeValidityDateLogic } from "./expireKeyChangeValidityDate/expireKeyChangeValidityDateLogic";
 import { ExpireCardItemEntity } from "./expireLockManage/expireCard/expireCardEntity";
-import { ExpireCardLogic, ExpireFingerprintLogic } from "./expireLockManage/expireCredential/expireCredentialLogic";
+import {
+  ExpireCardLogic,
+  type ExpireCredentialLogic,
+  ExpireFaceLogic,
+  ExpireFingerprintLogic,
+} from "./expireLockManage/expireCredential/expireCredentialLogic";
 import { ExpireFaceListItemEntity } from "./expireLockManage/expireFace/expireFaceEntity";
 import { ExpireFingerprintItemEntity } from "./expireLockManage/expireFingerprint/expireFingerprintEntity";
 import {
@@ -46,6 +51,7 @@ let lockA: LockListInfoItemEntity;
 const ROUTES = {
   "/expireCard": () => new ExpireCardLogic(),
   "/expireFingerprint": () => new ExpireFingerprintLogic(),
+  "/expireFace": () => new ExpireFaceLogic(),
   "/expirePassword": () => new ExpirePasswordLogic(),
   "/expireKeys": () => new ExpireLockListLogic(),
   "/lockUsers": () => new LockUserManageListLogic(),
@@ -399,6 +405,27 @@ describe("deletions on the record's own lock", () => {
     expect(simPasswords(w.world).byId.has(b.pwdId)).toBe(false);
     expect(unreadable("QV_HOME_0002")).toEqual([]);
     expect(out.toasts).toContain("删除成功");
+  });
+
+  // a card and a face are named "1" on their lock, a fingerprint by its cloud id
+  it.each<[string, number, "cardId" | "fingerprintId" | "faceId", (s: SeededExpiring) => string]>([
+    ["/expireCard", 24, "cardId", () => "1"],
+    ["/expireFingerprint", 36, "fingerprintId", (s) => String(s.fingerprintId)],
+    ["/expireFace", 81, "faceId", () => "1"],
+  ])("%s deletes on its lock with the keyID of its kind", async (route, sub, idKey, keyID) => {
+    const list = await w.open<ExpireCredentialLogic<ExpireCredentialRecord>>(route);
+    await list.load(true);
+    const ofLockB = (c: ExpireCredentialRecord) =>
+      (c as unknown as Record<string, unknown>)[idKey] === seeded[1][idKey];
+    const item = list.listData.value.find(ofLockB);
+    if (!item) throw new Error(`no item of lock B on ${route}`);
+    await list.deleteOnLock(item);
+    const deletes = device("QV_HOME_0002").requests.filter(
+      (r) => r.code === 0x3030 && r.plaintext[2] === sub && r.plaintext[68] === 2,
+    );
+    expect(deletes.map((r) => new TextDecoder().decode(r.plaintext.slice(4, 44)).replace(/\0+$/, ""))).toEqual([
+      keyID(seeded[1]),
+    ]);
   });
 
   it("a card the cloud refuses stays, with its lock's delete done once, until the retry", async () => {

@@ -78,7 +78,10 @@ export abstract class ExpireCredentialLogic<T extends ExpireCredentialRecord> ex
         await changeOnLockThenCloud(this, {
           kind,
           key,
-          build: (m) => credentialDeleteFields(kind, target, m),
+          build: (m) => ({
+            ...credentialDeleteFields(kind, target, m),
+            keyID: this.expire.deleteKeyID === "one" ? "1" : String(target.id),
+          }),
           no: target.number,
           pending: this.pending,
           cloud: {
