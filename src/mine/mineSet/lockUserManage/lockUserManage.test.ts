@@ -352,6 +352,79 @@ describe("renewals", () => {
   });
 });
 
+describe("the account-wide pages send without the registration pre-command", () => {
+  /** Lock B's key as if the app held no user number for it: a lock-scoped command would register first. */
+  async function withoutUserNumberOnLockB(): Promise<void> {
+    const cached = await Storage.getLockMainListData();
+    for (const g of cached?.groupList ?? []) {
+      for (const k of g.lockList ?? []) if (k.lockId === seeded[1].lockId) k.lockUserNo = 0;
+    }
+    if (cached) await Storage.saveMainListData(cached);
+  }
+
+  /** An expiring list and its first record of lock B. */
+  async function expiringOfLockB(route: "/expireCard" | "/expireFingerprint") {
+    const list = await w.open<ExpireCredentialLogic<ExpireCredentialRecord>>(route);
+    await list.load(true);
+    const item = list.listData.value.find((c) => c.lockId === seeded[1].lockId);
+    if (!item) throw new Error(`no record of lock B on ${route}`);
+    return { list, item };
+  }
+
+  /** The renewal page of that record. */
+  async function renewalOfLockB<T>(route: "/expireCard" | "/expireFingerprint", editor: string): Promise<T> {
+    const { item } = await expiringOfLockB(route);
+    const kind = EXPIRE_CREDENTIAL_KINDS[route === "/expireCard" ? "card" : "fingerprint"];
+    return w.open<T>(editor, renewalArgs(kind, item));
+  }
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      "an expiring card's delete",
+      async () => {
+        const { list, item } = await expiringOfLockB("/expireCard");
+        await list.deleteOnLock(item);
+      },
+    ],
+    [
+      "an expiring password's delete",
+      async () => {
+        const pwds = await w.open<ExpirePasswordLogic>("/expirePassword");
+        await pwds.load(true);
+        await pwds.senderCustomPasswords(pwds.listData.value.find((p) => p.pwdId === seeded[1].pwdId)!);
+      },
+    ],
+    [
+      "a time-limited card's renewal",
+      async () => {
+        const page = await renewalOfLockB<ExpireKeyChangeDateLogic>("/expireCard", "/ExpireKeyChangeDatePage");
+        page.state.beginTime.value = "2020-01-01 09:00";
+        page.state.endTime.value = "2099-02-01 18:45";
+        await page.confirm();
+      },
+    ],
+    [
+      "a cyclic fingerprint's renewal",
+      async () => {
+        const page = await renewalOfLockB<ExpireKeyChangeValidityDateLogic>(
+          "/expireFingerprint",
+          "/ExpireKeyChangeValidityDatePage",
+        );
+        page.state.beginDate.value = "2030-03-04";
+        page.state.endDate.value = "2030-03-08";
+        page.state.beginTime.value = "08:30";
+        page.state.endTime.value = "17:15";
+        await page.confirm();
+      },
+    ],
+  ])("%s goes to the lock alone", async (_what, run) => {
+    await withoutUserNumberOnLockB();
+    await run();
+    expect(device("QV_HOME_0002").requests.map((r) => r.code)).toEqual([0x3030]);
+    expect(out.toasts.some((t) => t === "删除成功" || t === "修改成功")).toBe(true);
+  });
+});
+
 describe("the expiring keys' and passwords' taps", () => {
   it.each([
     [1, true, 1],

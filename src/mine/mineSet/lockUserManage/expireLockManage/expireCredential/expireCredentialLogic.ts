@@ -84,6 +84,7 @@ export abstract class ExpireCredentialLogic<T extends ExpireCredentialRecord> ex
           }),
           no: target.number,
           pending: this.pending,
+          isBeforeAddUser: true,
           cloud: {
             call: () => deleteCredentialInCloud(kind.kind, target),
             // the card and fingerprint lists let the link go before reloading; the face's keeps it
