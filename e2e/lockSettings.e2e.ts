@@ -23,7 +23,7 @@ describe("the lock settings of the demo lock, as its owner", () => {
       await page.clock.runFor(2200);
       await waitForRoute(page, "/LockSetPage");
       await expect.poll(() => rowValue(page, "autoLock")).toBe("30s");
-      expect((await lockView(app)).features["29"]).toEqual([0, 30]);
+      expect((await lockView(app)).features["29"]).toEqual([30]);
       expect(await cloudSettings(app, token)).toMatchObject({ autoLock: 1, autoLockSecond: 30 });
     });
   });
@@ -250,7 +250,7 @@ describe("the cat-eye settings of the cat-eye lock", () => {
       // a refusal by the lock puts the previous mode back
       await app.sim("lock", { lockName: CAT_EYE, answerStatus: { code: 0x3030 * 256 + 72, status: 7 } });
       await page.getByTestId("cat-eye-mode-2-choose").tap();
-      await page.getByText("无权限").waitFor();
+      await page.getByText("修改失败").waitFor();
       await expect.poll(() => page.getByTestId("cat-eye-mode-3-choose").getAttribute("aria-checked")).toBe("true");
       expect((await camera(app, token))?.catEyeMode).toBe(3);
     });

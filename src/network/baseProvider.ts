@@ -3,7 +3,7 @@
 
 import { AppLog } from "../mine/about/debug/appLog";
 import { EasyLoading } from "../toolkit/overlay";
-import { maskSecrets } from "../tools/maskSecrets";
+import { MASK, maskSecrets } from "../tools/maskSecrets";
 import { getDataResult } from "./globalErrorCodes";
 import { decodeBody, type HttpResponse, syntheticFailure } from "./httpResponse";
 import { networkSeams } from "./networkSeams";
@@ -86,7 +86,13 @@ interface RawRequest {
   body?: string | FormData;
   contentType?: string;
   timeoutS: number;
+  /** The body is left out of the response's log line. */
+  isSecretAnswer?: boolean;
 }
+
+/** A body as the logs show it: masked, or only its length when it is a secret as a whole. */
+const bodyForLog = (bodyText: string, isSecret: boolean): string =>
+  isSecret ? `${MASK}(${bodyText.length})` : maskSecrets(bodyText);
 
 export class BaseProvider {
   /** Nothing to set up: base URL and time-out travel with each request. */
@@ -153,15 +159,16 @@ export class BaseProvider {
         body,
         contentType: typeof body === "string" ? o.contentType : undefined,
         timeoutS: o.timeout,
+        isSecretAnswer: o.isSecretAnswer,
       });
     }
     return { real, handed: this.finishPost(url, real, o) };
   }
 
   private finishPost(url: string, answer: HttpResponse, o: ResolvedPostOptions): HttpResponse {
-    networkSeams.debugPrint("====1===" + url + "---> " + maskSecrets(answer.bodyText));
+    networkSeams.debugPrint("====1===" + url + "---> " + bodyForLog(answer.bodyText, o.isSecretAnswer));
     if (EasyLoading.isShow && !o.isUnShowLoading) EasyLoading.dismiss();
-    networkSeams.debugPrint("===2====" + url + "---> " + maskSecrets(answer.bodyText));
+    networkSeams.debugPrint("===2====" + url + "---> " + bodyForLog(answer.bodyText, o.isSecretAnswer));
     if (answer.data !== undefined) {
       if (o.isShowNetworkErrorMsg) getDataResult(answer.data, { fromCloud: isCloudUrl(answer.url) });
       return answer;
@@ -260,7 +267,7 @@ export class BaseProvider {
         bodyText,
         data: decodeBody(bodyText),
       };
-      return await this.onResponse(answer);
+      return await this.onResponse(answer, req.isSecretAnswer ?? false);
     } catch (e) {
       AppLog.log("error:" + errorText(e), { error: true });
       return noAnswer(req.url);
@@ -273,7 +280,7 @@ export class BaseProvider {
    * The response modifiers, in order: the 403 log-off, then the masked log line. Only the
    * cloud's own 403 logs off: a firmware or file host's refusal is that request's failure.
    */
-  private async onResponse(answer: HttpResponse): Promise<HttpResponse> {
+  private async onResponse(answer: HttpResponse, isSecretAnswer: boolean): Promise<HttpResponse> {
     if (answer.statusCode === 403 && isCloudUrl(answer.url)) {
       try {
         await networkSeams.logOff();
@@ -287,7 +294,7 @@ export class BaseProvider {
         "\n RESPONSE => stataCode:" +
         answer.statusCode +
         " " +
-        maskSecrets(answer.bodyText),
+        bodyForLog(answer.bodyText, isSecretAnswer),
     );
     return answer;
   }

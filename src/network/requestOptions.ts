@@ -12,6 +12,8 @@ export interface PostOptions {
   isUserBaseUrl?: boolean;
   /** Seconds. */
   timeout?: number;
+  /** true: the answer's body is a secret as a whole and no log line shows it. */
+  isSecretAnswer?: boolean;
 }
 
 export type ResolvedPostOptions = Required<PostOptions>;
@@ -29,5 +31,6 @@ export function resolvePostOptions(o: PostOptions = {}): ResolvedPostOptions {
     isUnShowLoading: o.isUnShowLoading ?? false,
     isUserBaseUrl: o.isUserBaseUrl ?? true,
     timeout: o.timeout ?? DEFAULT_TIMEOUT_S,
+    isSecretAnswer: o.isSecretAnswer ?? false,
   };
 }

@@ -163,6 +163,12 @@ export class DateTool {
     return `${ymd(d)} ${hn(d)}`;
   }
 
+  /** Seconds since 1970 as yyyy-MM-dd HH:mm in local time, whatever their number of digits (a lock's clock). */
+  static secondsToYMDHNString(seconds: number): string {
+    const d = new Date(checkRange(Math.trunc(seconds) * 1000));
+    return `${ymd(d)} ${hn(d)}`;
+  }
+
   static dateIntToYMDHNString(value: number | null | undefined): string {
     return DateTool.dateToYMDHNString(String(Math.trunc(value ?? 0)));
   }

@@ -78,7 +78,8 @@ export function syncLockFeatures(
   const f = device.state.features;
   f.set(5, [v("faceSwitch"), v("faceInductionDistance"), v("faceEnErrUnlock")]);
   f.set(28, [v("remoteUnlock")]);
-  f.set(29, [v("autoLockSecond") >> 8, v("autoLockSecond") & 0xff]);
+  // automatic locking keeps its delay in one byte
+  f.set(29, [v("autoLockSecond")]);
   f.set(30, [v("antiPrySwitch")]);
   f.set(31, [v("resetSwitch")]);
   f.set(33, [v("lockSound") === 1 ? v("lockSoundVolume") : 0]);

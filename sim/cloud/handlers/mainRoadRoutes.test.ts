@@ -62,6 +62,11 @@ describe("the main road in the simulated cloud", () => {
       { electricQuantity: "x", electricQuantityStandby: "0", lockId: "3001" },
       "decimal",
     ],
+    [
+      "/lockRecords/fromLock",
+      { lockId: "3001", records: [{ type: "1", user: "9", date: "1700000000500", password: "", success: "1" }] },
+      "in the order type, user, password, success, date, got type, user, date, password, success",
+    ],
   ])("refuses a body of the wrong shape on %s", async (path, body, message) => {
     const res = await call(path, body, await logIn());
     expect(res.errorCode).toBe(422);

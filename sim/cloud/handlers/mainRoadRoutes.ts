@@ -15,6 +15,9 @@ export function bad(msg: string): CloudError {
   return new CloudError(SimErrorCode.badBody, msg);
 }
 
+/** The keys of an uploaded lock record, in the order the cloud reads them. */
+const RECORD_KEYS = "type, user, password, success, date";
+
 /** A decimal text that the app sends in place of an integer. */
 export function decimal(text: string, key: string): number {
   if (!/^\d{1,15}$/.test(text)) throw bad(`body.${key} must hold a decimal integer, got ${JSON.stringify(text)}`);
@@ -180,6 +183,10 @@ export function mainRoadRoutes(cloud: SimCloud): void {
           { type: "string", user: "string", password: "string", success: "string", date: "string" },
           `body.records[${i}]`,
         );
+        // the cloud reads each record's keys in their written order
+        const keys = Object.keys(rec).join(", ");
+        if (keys !== RECORD_KEYS)
+          throw bad(`body.records[${i}] must hold its keys in the order ${RECORD_KEYS}, got ${keys}`);
         return { ...rec, date: decimal(rec.date, `records[${i}].date`) };
       });
       // A record read out twice is kept once.

@@ -15,6 +15,14 @@ export interface ConfiguringWifiFields {
   gatewayConfigurationStr: string;
 }
 
+/**
+ * The configuration text as a log shows it: its length only. It names the relay servers, the
+ * account and the phone's peer id, which stay out of every log.
+ */
+export function maskedConfiguration(text: string): string {
+  return `***(${text.length})`;
+}
+
 /** Gives a gateway or a lock with Wi-Fi its network and configuration, in clear. */
 export class GatewayConfiguringWifiCommand extends SenderProtocol {
   constructor(readonly fields: Readonly<ConfiguringWifiFields>) {
@@ -37,7 +45,7 @@ export class GatewayConfiguringWifiCommand extends SenderProtocol {
 
   override toString(): string {
     const { ssid, gatewayConfigurationStr } = this.fields;
-    return `SenderConfiguringWifiCommand{ssid: ${ssid}, gatewayConfigurationStr:${gatewayConfigurationStr}}`;
+    return `SenderConfiguringWifiCommand{ssid: ${ssid}, gatewayConfigurationStr:${maskedConfiguration(gatewayConfigurationStr)}}`;
   }
 }
 

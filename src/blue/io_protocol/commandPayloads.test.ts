@@ -589,14 +589,16 @@ describe("field encodings", () => {
     expect(hex(catEyeData(setting))).toBe(head + "010a0101");
   });
 
-  it("sends the automatic-locking delay as two bytes, matching its declared length", () => {
+  it("sends the automatic-locking delay as one byte after its declared length of 2", () => {
     const cmd = new SetSupportFunctionsWithParametersCommand({
       ...support,
       featureBit: 29,
       featureParaLength: 2,
-      featureData: autoLockData(300),
+      featureData: autoLockData(30),
     });
-    expect(plaintextOf(cmd, PRIV).plain.slice(128, 138)).toBe("1d" + "02" + "012c" + "10");
+    // sub-payload length 79 + 1, then feature 29, length 2, the delay 30 s and the code's 16
+    expect(plaintextOf(cmd, PRIV).plain.slice(6, 8)).toBe("50");
+    expect(plaintextOf(cmd, PRIV).plain.slice(128, 136)).toBe("1d" + "02" + "1e" + "10");
   });
 });
 
@@ -620,13 +622,13 @@ describe("values that do not fit are refused before anything is sent", () => {
       () => new GatewayConfiguringWifiCommand({ ssid: big(31), password: "", gatewayConfigurationStr: "" }),
     ],
     [
-      "data that does not match its declared length",
+      "a parameter over a byte",
       () =>
         new SetSupportFunctionsWithParametersCommand({
           ...support,
           featureBit: 29,
           featureParaLength: 2,
-          featureData: [5],
+          featureData: [300],
         }),
     ],
     [
@@ -712,11 +714,15 @@ describe("debug texts", () => {
     new GatewayConfiguringWifiCommand({
       ssid: "home",
       password: "wifi-Secret-77",
-      gatewayConfigurationStr: "{}",
+      gatewayConfigurationStr:
+        '{\n  "serverUrl": "relay.example.test:5060",\n  "account": "13800001111",\n  "userPeerld": "peer-7f3a"\n}',
     }).packageData();
     new ProcessOtaUpgradeCommand(0, 4, [0xde, 0xad, 0xbe, 0xef]).packageData();
     const text = lines.join("\n");
     expect(lines).toContain("pwdNo:7");
-    for (const secret of ["864209", "975310", "wifi-Secret-77", "222, 173", "dead"]) expect(text).not.toContain(secret);
+    const secrets = ["864209", "975310", "wifi-Secret-77", "222, 173", "dead"];
+    // the Wi-Fi configuration: the relay server, the account and the phone's peer id
+    secrets.push("relay.example.test", "13800001111", "peer-7f3a");
+    for (const secret of secrets) expect(text).not.toContain(secret);
   });
 });

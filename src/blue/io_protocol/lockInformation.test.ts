@@ -41,13 +41,8 @@ beforeEach(async () => {
 });
 
 describe("support functions", () => {
-  const withData = (featureBit: number, featureData: number[]) =>
-    new SetSupportFunctionsWithParametersCommand({
-      ...supportOf(lock),
-      featureBit,
-      featureParaLength: featureData.length,
-      featureData,
-    });
+  const withData = (featureBit: number, featureData: number[], featureParaLength = featureData.length) =>
+    new SetSupportFunctionsWithParametersCommand({ ...supportOf(lock), featureBit, featureParaLength, featureData });
 
   it.each([
     ["Monday, Wednesday and Sunday", [1, 3, 7], 0x0b],
@@ -64,17 +59,31 @@ describe("support functions", () => {
   });
 
   it("sets the automatic-locking delay and a switch, and reads the motor power back", async () => {
-    await roundTrip(lock, withData(SupportFunction.autoLock, autoLockData(300)));
+    await roundTrip(lock, withData(SupportFunction.autoLock, autoLockData(44), 2));
     await roundTrip(
       lock,
       new SetSupportFunctionsNoParametersCommand({ ...supportOf(lock), featureBit: 55, featureEnable: 1 }),
     );
-    expect([lock.state.features.get(29), lock.state.features.get(55)]).toEqual([[1, 44], [1]]);
+    expect([lock.state.features.get(29), lock.state.features.get(55)]).toEqual([[44], [1]]);
     const read = replyOf(
       await roundTrip(lock, new ReadSupportFunctionsNoParametersCommand(supportOf(lock))),
       ReadSupportFunctionsNoParametersReply,
     );
     expect(Array.from(read.data.subarray(5))).toEqual([58, 1, 2]);
+  });
+
+  // automatic locking declares 2 and carries one byte; every other feature as many bytes as it declares
+  it.each([
+    ["automatic locking with two delay bytes", 29, [0, 5], 2],
+    ["automatic locking declaring its one byte", 29, [5], 1],
+    ["the lock sound declaring two bytes for one", 33, [2], 2],
+  ])("refuses %s as a format error, changing nothing", async (_what, feature, data, declared) => {
+    const reply = replyOf(
+      await roundTrip(lock, withData(feature, data, declared)),
+      SetSupportFunctionsWithParametersReply,
+    );
+    expect(reply.statusByte).toBe(1);
+    expect([lock.state.features.get(29), lock.state.features.get(33)]).toEqual([null, [3]]);
   });
 
   it("answers status 6 and changes nothing when the token went stale", async () => {

@@ -54,18 +54,20 @@ function transfer(img: FirmwareImage, more: Partial<OtaTransferOptions> = {}): O
 }
 
 describe("firmware transfer through the simulated lock", () => {
+  // the bar shows the blocks sent before each one, never full before the lock confirms the image
   it.each([
-    [481, [240, 240, 1]],
-    [480, [240, 240]],
-    [0, []],
-  ])("sends a body of %i bytes as blocks of %j and the lock takes the image", async (n, sizes) => {
+    [1000, [240, 240, 240, 240, 40], [0, 0.2, 0.4, 0.6, 0.8]],
+    [481, [240, 240, 1], [0, 1 / 3, 2 / 3]],
+    [480, [240, 240], [0, 0.5]],
+    [0, [], []],
+  ])("sends a body of %i bytes as blocks of %j and the lock takes the image", async (n, sizes, shown) => {
     await connected();
     const progress: number[] = [];
     const outcome = await transfer(image(body(n)), { onProgress: (f) => progress.push(f) }).run();
     expect(outcome).toEqual({ kind: "done" });
     expect(blocksSent()).toEqual(sizes);
     expect(lock.state.firmware.fwVersion).toBe("2.0.0");
-    expect(progress.at(-1)).toBe(1);
+    expect(progress).toEqual(shown);
     expect(logs.some((l) => l.startsWith("传输完成 时间：0秒 otaCount:" + sizes.length))).toBe(true);
   });
 

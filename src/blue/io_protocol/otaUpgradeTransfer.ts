@@ -198,7 +198,7 @@ export class OtaUpgradeTransfer {
     }
     const seconds = Math.round((Date.now() - this.startedAt) / 1000);
     AppLog.log(`传输完成 时间：${seconds}秒 otaCount:${this.blocks.length} otaIndex:${this.index} `);
-    this.options.onProgress?.(1);
+    // the bar stays where the last block left it: the image is not in place until the lock confirms it
     this.stage = "confirmation";
     this.arm("confirmation", this.options.confirmationTimeoutMs ?? 60_000);
   }

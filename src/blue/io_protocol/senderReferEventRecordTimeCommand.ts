@@ -58,10 +58,10 @@ export class SenderReferEventRecordTimeCommand extends ExtendedCommand<EventReco
 export interface EventRecord {
   type: string;
   user: string;
-  /** Milliseconds. */
-  date: string;
   password: string;
   success: "1";
+  /** Milliseconds. */
+  date: string;
 }
 
 /** The records of one answer that the reader uploads, and how to go on. */
@@ -83,7 +83,8 @@ function decodeRecord(piece: Uint8Array): { record: EventRecord; seconds: number
   if (seconds === null || user === null || password === null) return null;
   return {
     seconds,
-    record: { type: String(piece[0]), user: String(user), date: String(seconds * 1000), password, success: "1" },
+    // the cloud reads the keys in this order
+    record: { type: String(piece[0]), user: String(user), password, success: "1", date: String(seconds * 1000) },
   };
 }
 

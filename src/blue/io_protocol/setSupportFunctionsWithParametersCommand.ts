@@ -1,12 +1,12 @@
 import { ExtendedReply } from "../io_reply/extendedReply";
 import type { ReplyForm } from "../io_reply/reply";
-import { type PayloadBuilder, PayloadFieldError } from "../io_sender/payloadBuilder";
+import type { PayloadBuilder } from "../io_sender/payloadBuilder";
 import { uint } from "./commandFields";
 import { SupportFunctionCommand, type SupportFunctionFields } from "./supportFunctionCommand";
 
 export interface SetFeatureWithDataFields extends SupportFunctionFields {
   featureBit: number;
-  /** Must equal the number of data bytes: the lock finds the authentication code after them. */
+  /** Written as given: the number of data bytes for most features, not for automatic locking. */
   featureParaLength: number;
   featureData: readonly number[];
 }
@@ -23,11 +23,6 @@ export class SetSupportFunctionsWithParametersCommand extends SupportFunctionCom
   }
 
   protected override featureValue(sub: PayloadBuilder): void {
-    if (this.featureParaLength !== this.featureData.length) {
-      throw new PayloadFieldError(
-        `featureParaLength ${this.featureParaLength} does not match ${this.featureData.length} data bytes`,
-      );
-    }
     sub.int8(uint("featureParaLength", this.featureParaLength, 1));
     for (const b of this.featureData) sub.int8(uint("featureData", b, 1));
   }

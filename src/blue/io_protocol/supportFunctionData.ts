@@ -29,12 +29,12 @@ export function faceUnlockData(enabled: number, distance: number, faceEnErrUnloc
   return [flag("enabled", enabled), distance, uint("faceEnErrUnlock", faceEnErrUnlock, 1)];
 }
 
-/**
- * Automatic locking (feature 29): the delay in seconds, 0 when off, as two bytes so that the
- * data matches its declared length of 2.
- */
+/** The parameter length automatic locking declares: 2, while one byte follows it. */
+export const AUTO_LOCK_PARA_LENGTH = 2;
+
+/** Automatic locking (feature 29): the delay in seconds, 0 when off, as one byte. */
 export function autoLockData(delaySeconds: number): number[] {
-  return u16("delaySeconds", delaySeconds);
+  return [uint("delaySeconds", delaySeconds, 1)];
 }
 
 export interface NormallyOpenSetting {

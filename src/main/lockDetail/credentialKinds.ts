@@ -70,7 +70,11 @@ export interface CredentialKind {
     result: ReplyClassOf<ExtendedReply>;
     /** Where the lock's user number comes from: the start answer, or the result. */
     numberFrom: "start" | "result";
-    send(fields: CredentialFields, no: number): void;
+    /**
+     * Sends the kind's command. `isBeforeAddUser` true sends it at once, without the
+     * registration pre-command (cards, fingerprints and faces only; the others always allow it).
+     */
+    send(fields: CredentialFields, no: number, isBeforeAddUser?: boolean): void;
     cancel(fields: EnrolmentCancelFields): void;
   };
   /** The enrolment starts by itself (all but the face, which waits for its start button). */
@@ -138,8 +142,8 @@ const CARD: CredentialKind = {
     progress: null,
     result: SenderAddICCardConfirmationReply,
     numberFrom: "result",
-    send: (f, no) =>
-      IoSenderManage.senderAddCardWithTimeCycleCoercionCommand({ ...f, cardNo: no, isBeforeAddUser: false }),
+    send: (f, no, isBeforeAddUser = false) =>
+      IoSenderManage.senderAddCardWithTimeCycleCoercionCommand({ ...f, cardNo: no, isBeforeAddUser }),
     cancel: (f) => IoSenderManage.senderCancelAddCardCommand(f),
   },
   startsAtOnce: true,
@@ -184,12 +188,12 @@ const FINGERPRINT: CredentialKind = {
     progress: SenderAddFingerprintProcessReply,
     result: SenderAddFingerprintConfirmationReply,
     numberFrom: "result",
-    send: (f, no) =>
+    send: (f, no, isBeforeAddUser = false) =>
       IoSenderManage.senderAddFingerprintWithTimeCycleCoercionCommand({
         ...f,
         fingerNo: no,
         useCountLimit: 0xffff,
-        isBeforeAddUser: false,
+        isBeforeAddUser,
       }),
     cancel: (f) => IoSenderManage.senderCancelAddFingerprintCommand(f),
   },
@@ -233,7 +237,8 @@ const FACE: CredentialKind = {
     progress: SenderAddFaceProcessReply,
     result: SenderAddFaceConfirmationReply,
     numberFrom: "result",
-    send: (f, no) => IoSenderManage.senderAddFaceCommand({ ...f, faceNo: no, isBeforeAddUser: false }),
+    send: (f, no, isBeforeAddUser = false) =>
+      IoSenderManage.senderAddFaceCommand({ ...f, faceNo: no, isBeforeAddUser }),
     cancel: (f) => IoSenderManage.senderCancelAddFaceCommand(f),
   },
   startsAtOnce: false,

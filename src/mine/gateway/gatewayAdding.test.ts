@@ -151,6 +151,10 @@ describe("configuring and adding", () => {
     ]);
     // the password reached the gateway, but no log line and not the form after the configuration
     expect(out.logs.some((l) => l.includes("home-wifi-pass"))).toBe(false);
+    // nor the configuration, with the relay server and the account it names: not the cloud's
+    // answer, the page's line or the command's
+    expect(out.logs.some((l) => l.includes("SenderConfiguringWifiCommand"))).toBe(true);
+    expect(out.logs.filter((l) => l.includes("gateway.sim.invalid") || l.includes("account"))).toEqual([]);
     expect(form.state.wifiPwdController.text).toBe("");
     await vi.advanceTimersByTimeAsync(2000);
     expect(Nav.current?.name).toBe("/GatewayConfigurationWifiPage");

@@ -325,14 +325,15 @@ export const lockEndpoints = defineRows([
     name: "getGatewayConfiguration",
     path: "/gateway/getGatewayConfig",
     body: [],
-    options: { timeout: GATEWAY_TIMEOUT_S },
+    // the configuration names the relay servers and the account
+    options: { timeout: GATEWAY_TIMEOUT_S, isSecretAnswer: true },
     entity: GetGatewayConfigurationEntity,
   },
   {
     name: "getGatewayConfigurationNotLoading",
     path: "/gateway/getGatewayConfig",
     body: [],
-    options: { timeout: GATEWAY_TIMEOUT_S, isUnShowLoading: true },
+    options: { timeout: GATEWAY_TIMEOUT_S, isUnShowLoading: true, isSecretAnswer: true },
     entity: GetGatewayConfigurationEntity,
   },
   {

@@ -32,10 +32,14 @@ const readFeature: LockSubCommand = {
   },
 };
 
+/** Automatic locking declares two parameter bytes and sends one: the delay in seconds. */
+const AUTO_LOCK = { feature: 29, declared: 2, sent: 1 };
+
 /**
- * Sub-command 72: one feature with parameter bytes. The lock finds the authentication code
- * after as many bytes as the length byte says, so a length that does not match the
- * sub-payload is a format error.
+ * Sub-command 72: one feature with parameter bytes. The parameter bytes are what the
+ * sub-payload length leaves between the length byte and the authentication code. Their count
+ * must be the declared length, but for automatic locking, which declares 2 and sends 1: any
+ * other layout is a format error.
  */
 const setFeatureWithData: LockSubCommand = {
   sub: 72,
@@ -44,9 +48,12 @@ const setFeatureWithData: LockSubCommand = {
     const keyID = r.text(40);
     const userID = r.text(20);
     const feature = r.u8();
-    const length = r.u8();
-    if (subLength !== 40 + 20 + 2 + length + AUTH_LENGTH) return extendedAnswer(lock, 72, STATUS.badFormat);
-    const data = Array.from(r.bytes(length));
+    const declared = r.u8();
+    const count = subLength - (40 + 20 + 2 + AUTH_LENGTH);
+    const fits =
+      feature === AUTO_LOCK.feature ? declared === AUTO_LOCK.declared && count === AUTO_LOCK.sent : count === declared;
+    if (count < 0 || !fits) return extendedAnswer(lock, 72, STATUS.badFormat);
+    const data = Array.from(r.bytes(count));
     const status = digestStatus(lock, r.bytes(AUTH_LENGTH), (t) => [userID, keyID, t, lock.keys.publicKey]);
     if (status === STATUS.ok) lock.state.features.set(feature, data);
     return extendedAnswer(lock, 72, status);

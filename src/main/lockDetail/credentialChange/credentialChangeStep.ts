@@ -20,6 +20,8 @@ export interface ChangeStep {
   no: number;
   cloud: CloudStep;
   pending: PendingCloudSteps;
+  /** True: the command goes without the registration pre-command (the account-wide expiring pages). */
+  isBeforeAddUser?: boolean;
 }
 
 /**
@@ -29,7 +31,14 @@ export interface ChangeStep {
  */
 export async function changeOnLockThenCloud(screen: ChangeScreen, step: ChangeStep): Promise<"lock" | boolean> {
   EasyLoading.show();
-  const outcome = await runCredentialCommand(step.kind, step.key, step.build, step.no, screen.attemptSignal());
+  const outcome = await runCredentialCommand(
+    step.kind,
+    step.key,
+    step.build,
+    step.no,
+    screen.attemptSignal(),
+    step.isBeforeAddUser,
+  );
   screen.dismissEasyLoading();
   if (screen.isClosed) return "lock";
   if (outcome.kind !== "done") {

@@ -32,6 +32,8 @@ export abstract class CredentialEditorLogic extends BaseGetXController {
   readonly pushType: number;
   readonly fingerprintItemData: FingerprintItemData;
   readonly pending = new PendingCloudSteps();
+  /** True: the change goes without the registration pre-command (the expiring pages' renewals). */
+  protected readonly isBeforeAddUser: boolean = false;
 
   constructor(args?: unknown) {
     super();
@@ -70,6 +72,7 @@ export abstract class CredentialEditorLogic extends BaseGetXController {
         build: (m) => credentialModifyFields({ id: target.id, isForce: coerced ? 1 : 0, isAdmin: right, validity }, m),
         no: target.number,
         pending: this.pending,
+        isBeforeAddUser: this.isBeforeAddUser,
         cloud: {
           call: () =>
             updateCredentialInCloud(kind.kind, target, {

@@ -90,7 +90,8 @@ export type CredentialLockOutcome =
 
 /**
  * Sends the kind's credential command to the key's lock and awaits its answer: the lock's
- * number of the credential (0 for a clear), the fields built from the stored material.
+ * number of the credential (0 for a clear), the fields built from the stored material;
+ * `isBeforeAddUser` true sends it without the registration pre-command.
  */
 export async function runCredentialCommand(
   kind: CredentialKind,
@@ -98,6 +99,7 @@ export async function runCredentialCommand(
   build: (m: Material) => CredentialFields,
   no: number,
   signal?: AbortSignal,
+  isBeforeAddUser = false,
 ): Promise<CredentialLockOutcome> {
   const userID = await Storage.getUid();
   const outcome = await runLockOperation<ExtendedReply>(
@@ -114,6 +116,7 @@ export async function runCredentialCommand(
             privateKey: await read("BluePrivateKey"),
           }),
           no,
+          isBeforeAddUser,
         ),
       freshToken: tokenOfStatus6,
     },

@@ -29,6 +29,17 @@ describe("reading the records out of a lock", () => {
     expect(requestsTo("/lockRecords/getLastRecordTime")).toHaveLength(2);
   });
 
+  it("uploads each record with its keys in the order type, user, password, success, date", async () => {
+    const t = nowS() - 60;
+    link.lock.state.records.add({ type: 4, userNo: 2, time: t, password: "2580" });
+    await readLockRecords({ key: link.key, signal: signal(), continueFrom: "cloud" });
+    const [upload] = requestsTo("/lockRecords/fromLock");
+    // the request log masks the password itself
+    expect(upload?.body).toMatch(
+      new RegExp(`\\{"type":"4","user":"2","password":"[^"]+","success":"1","date":"${t * 1000}"\\}`),
+    );
+  });
+
   it("a full page of records all newer than the window uploads nothing and asks for no further page", async () => {
     putRecords(nowS() + 3600, 10);
     const end = await readLockRecords({ key: link.key, signal: signal(), continueFrom: "cloud" });

@@ -35,6 +35,8 @@ export interface CustomPasswordTerms {
   /** Seconds since 1970; 0 for a permanent password. */
   startTime: number;
   endTime: number;
+  /** True: sent without the registration pre-command (the account-wide expiring page). */
+  isBeforeAddUser?: boolean;
 }
 
 /** The delete of one password on its lock: a custom one by its number, any other by its digits. */
@@ -91,7 +93,7 @@ export async function sendCustomPassword(
           token: await read("BlueGetToken"),
           signKey: await read("BlueSignKey"),
           privateKey: await read("BluePrivateKey"),
-          isBeforeAddUser: false,
+          isBeforeAddUser: terms.isBeforeAddUser ?? false,
         }),
       freshToken: tokenOfStatus6,
       accepts: (reply) => reply.subCommand === 3,

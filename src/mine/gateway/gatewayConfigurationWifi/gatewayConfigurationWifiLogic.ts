@@ -1,4 +1,7 @@
-import { GatewayConfiguringWifiResultReply } from "../../../blue/io_gateway/gatewayConfiguringWifiCommand";
+import {
+  GatewayConfiguringWifiResultReply,
+  maskedConfiguration,
+} from "../../../blue/io_gateway/gatewayConfiguringWifiCommand";
 import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
 import { LockLink } from "../../../blue/lockLink";
 import { runLockOperation } from "../../../blue/lockOperation";
@@ -73,7 +76,7 @@ export class GatewayConfigurationWifiLogic extends BaseGetXController {
 
   senderConfiguringWifiAction(): void {
     const s = this.state;
-    AppLog.log(`state.getGatewayConfigurationStr:${s.getGatewayConfigurationStr}`);
+    AppLog.log(`state.getGatewayConfigurationStr:${maskedConfiguration(s.getGatewayConfigurationStr)}`);
     const ssid = s.wifiNameController.text;
     const password = s.wifiPwdController.text;
     const problem =

@@ -19,7 +19,12 @@ import { type FlowWorld, setUpFlow } from "../../addLock/addLockFlow.testing";
 import { ExpireKeyChangeDateLogic } from "./expireKeyChangeDate/expireKeyChangeDateLogic";
 import { ExpireKeyChangeValidityDateLogic } from "./expireKeyChangeValidityDate/expireKeyChangeValidityDateLogic";
 import { ExpireCardItemEntity } from "./expireLockManage/expireCard/expireCardEntity";
-import { ExpireCardLogic, ExpireFingerprintLogic } from "./expireLockManage/expireCredential/expireCredentialLogic";
+import {
+  ExpireCardLogic,
+  type ExpireCredentialLogic,
+  ExpireFaceLogic,
+  ExpireFingerprintLogic,
+} from "./expireLockManage/expireCredential/expireCredentialLogic";
 import { ExpireFaceListItemEntity } from "./expireLockManage/expireFace/expireFaceEntity";
 import { ExpireFingerprintItemEntity } from "./expireLockManage/expireFingerprint/expireFingerprintEntity";
 import {
@@ -46,6 +51,7 @@ let lockA: LockListInfoItemEntity;
 const ROUTES = {
   "/expireCard": () => new ExpireCardLogic(),
   "/expireFingerprint": () => new ExpireFingerprintLogic(),
+  "/expireFace": () => new ExpireFaceLogic(),
   "/expirePassword": () => new ExpirePasswordLogic(),
   "/expireKeys": () => new ExpireLockListLogic(),
   "/lockUsers": () => new LockUserManageListLogic(),
@@ -346,6 +352,79 @@ describe("renewals", () => {
   });
 });
 
+describe("the account-wide pages send without the registration pre-command", () => {
+  /** Lock B's key as if the app held no user number for it: a lock-scoped command would register first. */
+  async function withoutUserNumberOnLockB(): Promise<void> {
+    const cached = await Storage.getLockMainListData();
+    for (const g of cached?.groupList ?? []) {
+      for (const k of g.lockList ?? []) if (k.lockId === seeded[1].lockId) k.lockUserNo = 0;
+    }
+    if (cached) await Storage.saveMainListData(cached);
+  }
+
+  /** An expiring list and its first record of lock B. */
+  async function expiringOfLockB(route: "/expireCard" | "/expireFingerprint") {
+    const list = await w.open<ExpireCredentialLogic<ExpireCredentialRecord>>(route);
+    await list.load(true);
+    const item = list.listData.value.find((c) => c.lockId === seeded[1].lockId);
+    if (!item) throw new Error(`no record of lock B on ${route}`);
+    return { list, item };
+  }
+
+  /** The renewal page of that record. */
+  async function renewalOfLockB<T>(route: "/expireCard" | "/expireFingerprint", editor: string): Promise<T> {
+    const { item } = await expiringOfLockB(route);
+    const kind = EXPIRE_CREDENTIAL_KINDS[route === "/expireCard" ? "card" : "fingerprint"];
+    return w.open<T>(editor, renewalArgs(kind, item));
+  }
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      "an expiring card's delete",
+      async () => {
+        const { list, item } = await expiringOfLockB("/expireCard");
+        await list.deleteOnLock(item);
+      },
+    ],
+    [
+      "an expiring password's delete",
+      async () => {
+        const pwds = await w.open<ExpirePasswordLogic>("/expirePassword");
+        await pwds.load(true);
+        await pwds.senderCustomPasswords(pwds.listData.value.find((p) => p.pwdId === seeded[1].pwdId)!);
+      },
+    ],
+    [
+      "a time-limited card's renewal",
+      async () => {
+        const page = await renewalOfLockB<ExpireKeyChangeDateLogic>("/expireCard", "/ExpireKeyChangeDatePage");
+        page.state.beginTime.value = "2020-01-01 09:00";
+        page.state.endTime.value = "2099-02-01 18:45";
+        await page.confirm();
+      },
+    ],
+    [
+      "a cyclic fingerprint's renewal",
+      async () => {
+        const page = await renewalOfLockB<ExpireKeyChangeValidityDateLogic>(
+          "/expireFingerprint",
+          "/ExpireKeyChangeValidityDatePage",
+        );
+        page.state.beginDate.value = "2030-03-04";
+        page.state.endDate.value = "2030-03-08";
+        page.state.beginTime.value = "08:30";
+        page.state.endTime.value = "17:15";
+        await page.confirm();
+      },
+    ],
+  ])("%s goes to the lock alone", async (_what, run) => {
+    await withoutUserNumberOnLockB();
+    await run();
+    expect(device("QV_HOME_0002").requests.map((r) => r.code)).toEqual([0x3030]);
+    expect(out.toasts.some((t) => t === "删除成功" || t === "修改成功")).toBe(true);
+  });
+});
+
 describe("the expiring keys' and passwords' taps", () => {
   it.each([
     [1, true, 1],
@@ -399,6 +478,27 @@ describe("deletions on the record's own lock", () => {
     expect(simPasswords(w.world).byId.has(b.pwdId)).toBe(false);
     expect(unreadable("QV_HOME_0002")).toEqual([]);
     expect(out.toasts).toContain("删除成功");
+  });
+
+  // a card and a face are named "1" on their lock, a fingerprint by its cloud id
+  it.each<[string, number, "cardId" | "fingerprintId" | "faceId", (s: SeededExpiring) => string]>([
+    ["/expireCard", 24, "cardId", () => "1"],
+    ["/expireFingerprint", 36, "fingerprintId", (s) => String(s.fingerprintId)],
+    ["/expireFace", 81, "faceId", () => "1"],
+  ])("%s deletes on its lock with the keyID of its kind", async (route, sub, idKey, keyID) => {
+    const list = await w.open<ExpireCredentialLogic<ExpireCredentialRecord>>(route);
+    await list.load(true);
+    const ofLockB = (c: ExpireCredentialRecord) =>
+      (c as unknown as Record<string, unknown>)[idKey] === seeded[1][idKey];
+    const item = list.listData.value.find(ofLockB);
+    if (!item) throw new Error(`no item of lock B on ${route}`);
+    await list.deleteOnLock(item);
+    const deletes = device("QV_HOME_0002").requests.filter(
+      (r) => r.code === 0x3030 && r.plaintext[2] === sub && r.plaintext[68] === 2,
+    );
+    expect(deletes.map((r) => new TextDecoder().decode(r.plaintext.slice(4, 44)).replace(/\0+$/, ""))).toEqual([
+      keyID(seeded[1]),
+    ]);
   });
 
   it("a card the cloud refuses stays, with its lock's delete done once, until the retry", async () => {

@@ -1,4 +1,4 @@
-import { autoLockData, SupportFunction } from "../../../../blue/io_protocol/supportFunctionData";
+import { AUTO_LOCK_PARA_LENGTH, autoLockData, SupportFunction } from "../../../../blue/io_protocol/supportFunctionData";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { Storage } from "../../../../tools/storage";
@@ -92,7 +92,11 @@ export class AutomaticBlockingLogic extends LockSettingLogic<AutomaticBlockingSt
       return;
     }
     await this.busy.run("save", async () => {
-      const accepted = await this.exchange({ featureBit: SupportFunction.autoLock, data: autoLockData(plan.seconds) });
+      const accepted = await this.exchange({
+        featureBit: SupportFunction.autoLock,
+        data: autoLockData(plan.seconds),
+        declaredLength: AUTO_LOCK_PARA_LENGTH,
+      });
       if (accepted) await this.setAutoUnLock(plan.seconds, plan.autoLock);
     });
   }

@@ -82,6 +82,8 @@ describe("the firmware upgrade against the simulated lock and cloud", () => {
     expect(link.lock.state.firmware.fwVersion).toBe("1.1.0");
     // the share sent before each block
     expect(progress).toEqual(expect.arrayContaining([0.1, 0.5, 0.9]));
+    // never a full bar: the transfer view closes once the lock confirms the image
+    expect(Math.max(...progress)).toBe(0.9);
     await vi.waitFor(() => expect(link.cloudLock().fwVersion).toBe("1.1.0"));
     // the page reads the lock again: it now runs the new image, and nothing newer is offered
     await vi.waitFor(() => expect(s.currentVersionText.value).toBe("1.1.0"));

@@ -6,7 +6,7 @@ import type { Signal } from "@preact/signals";
 import { SetSupportFunctionsNoParametersReply } from "../../../../blue/io_protocol/setSupportFunctionsNoParametersCommand";
 import { SetSupportFunctionsWithParametersReply } from "../../../../blue/io_protocol/setSupportFunctionsWithParametersCommand";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
-import { type LockOperationOutcome, runLockOperation, tokenOfStatus6 } from "../../../../blue/lockOperation";
+import { type LockOperationOutcome, runLockOperation } from "../../../../blue/lockOperation";
 import { LOCK_STATUS_OTHER, lockOutcomeMessage, lockStatusMessage } from "../../../../blue/lockOperationMessage";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import type { BaseGetXController } from "../../../../tools/baseGetXController";
@@ -19,8 +19,12 @@ import type { LockSetInfoData } from "./lockSetInfoData";
 /** A lock answers a feature command within this time, or the attempt ends. */
 export const FEATURE_WATCHDOG_MS = 15_000;
 
-/** A switch or a single choice (sub-command 70), or a block of parameter bytes (sub-command 72). */
-export type FeatureCommand = { featureBit: number; value: number } | { featureBit: number; data: readonly number[] };
+/**
+ * A switch or a single choice (sub-command 70), or a block of parameter bytes (sub-command 72)
+ * with the length it declares (the number of bytes unless the feature says otherwise).
+ */
+export type FeatureCommand =
+  { featureBit: number; value: number } | { featureBit: number; data: readonly number[]; declaredLength?: number };
 
 export type FeatureOutcome =
   | { kind: "accepted" }
@@ -35,8 +39,14 @@ export function keyOfSnapshot(snapshot: LockSetInfoData): LockListInfoItemEntity
 }
 
 export interface FeatureExchangeOptions {
-  /** False: a status 6 answer ends the exchange like any refusal instead of being resent. */
-  resendOnFreshToken?: boolean;
+  /**
+   * True: a status 6 answer is a refusal like any other. Otherwise it is not taken: no feature
+   * command is resent on a fresh token, so the attempt is left to the watchdog (the overlay
+   * stays, then the connection failure toast).
+   */
+  freshTokenRefuses?: boolean;
+  /** The screen's own text for a refusal; the shared status texts otherwise. */
+  refusalText?(status: number | null): string;
 }
 
 const SUB_WITHOUT = 70;
@@ -44,7 +54,7 @@ const SUB_WITH = 72;
 
 /**
  * Sends one feature setting to the snapshot's lock and waits for its answer. Only an answer of
- * the same sub-command counts; a fresh-token answer is resent by the operation path.
+ * the same sub-command counts; nothing is ever resent.
  */
 export async function sendFeature(
   snapshot: LockSetInfoData,
@@ -56,19 +66,15 @@ export async function sendFeature(
   if (!key) return { kind: "noKeys" };
   const keyID = String(snapshot.lockBasicInfo?.keyId ?? key.keyId ?? "");
   const userID = await Storage.getUid();
-  const base = {
-    key,
-    lockID: key.lockName ?? "",
-    freshToken: opts.resendOnFreshToken === false ? undefined : tokenOfStatus6,
-    watchdogMs: FEATURE_WATCHDOG_MS,
-  };
+  const base = { key, lockID: key.lockName ?? "", watchdogMs: FEATURE_WATCHDOG_MS };
+  const counts = (r: { statusByte: number | null }) => opts.freshTokenRefuses === true || r.statusByte !== 6;
   const outcome =
     "value" in command
       ? await runLockOperation(
           {
             ...base,
             reply: SetSupportFunctionsNoParametersReply,
-            accepts: (r) => r.subCommand === SUB_WITHOUT,
+            accepts: (r) => r.subCommand === SUB_WITHOUT && counts(r),
             send: async (read) =>
               IoSenderManage.setSupportFunctionsNoParametersCommand({
                 featureBit: command.featureBit,
@@ -86,12 +92,12 @@ export async function sendFeature(
           {
             ...base,
             reply: SetSupportFunctionsWithParametersReply,
-            accepts: (r) => r.subCommand === SUB_WITH,
+            accepts: (r) => r.subCommand === SUB_WITH && counts(r),
             send: async (read) =>
               IoSenderManage.setSupportFunctionsWithParametersCommand({
                 featureBit: command.featureBit,
                 featureData: command.data,
-                featureParaLength: command.data.length,
+                featureParaLength: command.declaredLength ?? command.data.length,
                 keyID,
                 userID,
                 token: await read("BlueGetToken"),
@@ -110,12 +116,13 @@ export async function sendFeature(
 export function showFeatureFailure(
   ctrl: BaseGetXController,
   outcome: Exclude<FeatureOutcome, { kind: "accepted" }>,
+  refusalText?: FeatureExchangeOptions["refusalText"],
 ): void {
   if (outcome.kind === "cancelled") return;
+  const sharedRefusal = (status: number | null) =>
+    (status === null ? null : lockStatusMessage(status)) ?? tr(LOCK_STATUS_OTHER);
   const text =
-    outcome.kind === "refused"
-      ? ((outcome.status === null ? null : lockStatusMessage(outcome.status)) ?? tr(LOCK_STATUS_OTHER))
-      : lockOutcomeMessage(outcome);
+    outcome.kind === "refused" ? (refusalText ?? sharedRefusal)(outcome.status) : lockOutcomeMessage(outcome);
   if (text) ctrl.showToast(text);
 }
 
@@ -143,6 +150,6 @@ export async function exchangeFeature(
   }
   if (ctrl.isClosed) return false;
   if (outcome.kind === "accepted") return true;
-  if (opts.isOnTop?.() ?? true) showFeatureFailure(ctrl, outcome);
+  if (opts.isOnTop?.() ?? true) showFeatureFailure(ctrl, outcome, opts.refusalText);
   return false;
 }

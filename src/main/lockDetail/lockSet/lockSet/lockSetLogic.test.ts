@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { lockDataUploads } from "../../../../../sim/cloud/handlers/lockSettingRoutes";
 import { simLocks, worldLockDevice } from "../../../../../sim/cloud/handlers/simLocks";
+import { faultKey } from "../../../../../sim/lock/lockFaults";
 import { type SimLink, setUpSimLink } from "../../../../blue/blue_manage/simLink.testing";
 import { listedKey } from "../../../../testing/listedKeys";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
@@ -143,6 +144,22 @@ describe("the hub's own switches", () => {
     expect(logic.state.lockRemind.value).toBe(1);
     expect(simLocks(link.world).locks.get(link.key.lockId!)!.lockSetting.unlockReminder).toBe(1);
     expect(link.lock.requests).toEqual([]);
+  });
+
+  it("opening only when online: a lock asking for a fresh token gets nothing more, the overlay waits for the watchdog", async () => {
+    const logic = hub(link.key);
+    await logic.getLockSettingInfoData();
+    link.lock.faults.answerStatus(faultKey(0x3030, 70), 6, 1);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"], shouldAdvanceTime: true });
+    const done = logic.sendBurglarAlarm();
+    const sent = () => link.lock.requests.filter((r) => r.code === 0x3030);
+    await vi.waitFor(() => expect(sent()).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(14_000);
+    expect(EasyLoading.isShow).toBe(true);
+    await vi.advanceTimersByTimeAsync(1_100);
+    await done;
+    expect([EasyLoading.isShow, sent().length, logic.state.openLockNeedOnline.value]).toEqual([false, 1, 0]);
+    expect(link.lock.state.features.get(55)).toEqual([0]);
   });
 });
 

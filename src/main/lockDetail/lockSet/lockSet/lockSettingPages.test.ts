@@ -75,7 +75,7 @@ const cases: Case[] = [
   {
     page: "automatic locking, custom 45 s",
     feature: 29,
-    stored: [0, 45],
+    stored: [45],
     body: { autoLock: 1, autoLockSecond: 45 },
     async run() {
       const { logic, snap } = await page(() => new AutomaticBlockingLogic());
@@ -89,7 +89,7 @@ const cases: Case[] = [
   {
     page: "automatic locking, switched off",
     feature: 29,
-    stored: [0, 0],
+    stored: [0],
     body: { autoLock: 0, autoLockSecond: 0 },
     async run() {
       const { logic, snap } = await page(() => new AutomaticBlockingLogic());
@@ -276,6 +276,26 @@ describe("input checked before the lock is changed", () => {
     expect(link.lock.requests).toHaveLength(0);
   });
 
+  it.each([
+    ["an end of 1440", { startDate: 480, endDate: 1440 }],
+    ["a start of 1500", { startDate: 1500, endDate: 1500 }],
+  ])("normally-open mode with a stored period of %s is refused with a message, nothing sent", async (_w, period) => {
+    Object.assign(link.cloudLock().lockSetting, {
+      passageMode: 1,
+      passageModeConfig: [{ isAllDay: 0, weekDays: [1, 2], ...period }],
+    });
+    const { logic } = await page(() => new NormallyOpenModeLogic());
+    const shown: (string | undefined)[] = [];
+    for (const _tap of [1, 2]) {
+      toastState.value = null;
+      await logic.sendAutoLock();
+      shown.push(toastState.peek()?.text);
+    }
+    expect(shown).toEqual(["常开时间无效，请重新选择", "常开时间无效，请重新选择"]);
+    expect(link.lock.requests).toHaveLength(0);
+    expect(updates()).toEqual([]);
+  });
+
   it("automatic locking checks the custom value only while custom is chosen", async () => {
     const { logic } = await page(() => new AutomaticBlockingLogic());
     logic.setAutoLockOn(true);
@@ -287,7 +307,7 @@ describe("input checked before the lock is changed", () => {
     // a preset chosen afterwards is sent, the hidden custom value notwithstanding
     await logic.pickDelay(1, "10S");
     await logic.sendAutoLock();
-    expect(link.lock.state.features.get(29)).toEqual([0, 10]);
+    expect(link.lock.state.features.get(29)).toEqual([10]);
   });
 });
 
@@ -331,13 +351,45 @@ describe("a lock that refuses", () => {
     expect(updates()).toEqual([]);
   });
 
-  it("a lock asking for a fresh token gets the same command again, once, and takes it", async () => {
-    link.lock.faults.answerStatus(faultKey(0x3030, 70), 6, 1);
-    const { logic } = await page(() => new ResetButtonLogic());
-    await logic.sendBurglarAlarm();
-    expect(link.lock.requests.filter((r) => r.code === 0x3030)).toHaveLength(2);
-    expect(link.lock.state.features.get(31)).toEqual([0]);
-    expect(updates()).toEqual([{ lockId: lockId(), resetSwitch: 0 }]);
+  // no feature command is resent on a fresh token: the overlay waits for the watchdog's 15 s
+  it.each([
+    [
+      "the reset key",
+      70,
+      async () => {
+        const { logic } = await page(() => new ResetButtonLogic());
+        return () => logic.sendBurglarAlarm();
+      },
+      31,
+      [1],
+    ],
+    [
+      "automatic locking",
+      72,
+      async () => {
+        const { logic } = await page(() => new AutomaticBlockingLogic());
+        logic.setAutoLockOn(true);
+        await logic.pickDelay(1, "10S");
+        return () => logic.sendAutoLock();
+      },
+      29,
+      [0],
+    ],
+  ] as const)("%s: a lock asking for a fresh token gets nothing more", async (_p, sub, open, feature, before) => {
+    link.lock.faults.answerStatus(faultKey(0x3030, sub), 6, 1);
+    const send = await open();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"], shouldAdvanceTime: true });
+    const done = send();
+    await vi.waitFor(() => expect(link.lock.requests.filter((r) => r.code === 0x3030)).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(14_000);
+    expect(EasyLoading.isShow).toBe(true);
+    await vi.advanceTimersByTimeAsync(1_100);
+    await done;
+    expect(EasyLoading.isShow).toBe(false);
+    expect(toastState.value?.text).toContain("操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。");
+    expect(link.lock.requests.filter((r) => r.code === 0x3030)).toHaveLength(1);
+    expect(link.lock.state.features.get(feature)).toEqual(before);
+    expect(updates()).toEqual([]);
   });
 });
 

@@ -59,4 +59,22 @@ describe("the lock time page against the simulated lock", () => {
     expect(Math.floor(link.lock.now() / 1000)).toBe(logic.state.serverTime);
     expect(toastState.value?.text).toBe("锁时间更新成功");
   });
+
+  // 2000-01-01 and the first of 2001 are counts of seconds of nine digits
+  it.each([
+    ["2000-01-01 00:00", at(2000, 1, 1)],
+    ["2001-09-08 12:30", at(2001, 9, 8, 12, 30)],
+    ["2100-12-31 23:59", at(2100, 12, 31, 23, 59)],
+  ])("shows a lock clock of %s as read, and as set", async (text, seconds) => {
+    const logic = await open();
+    link.lock.setNow(seconds * 1000);
+    // no cloud time: the read leaves the lock's clock as it is
+    await logic.getQuorvelStatus();
+    expect(logic.state.lockTime.value).toBe(text);
+    logic.state.lockTime.value = "";
+    logic.state.serverTime = seconds;
+    await logic.sendTiming();
+    expect(Math.floor(link.lock.now() / 1000)).toBe(seconds);
+    expect(logic.state.lockTime.value).toBe(text);
+  });
 });

@@ -85,7 +85,7 @@ export class LockTimeLogic extends LockSettingLogic<LockTimeState> {
     }
     const t = shownLockClock(reply.indate, nowSeconds());
     AppLog.log(`====================indate:[${Array.from(reply.data.slice(150, 154)).join(", ")}] indateValue:${t}`);
-    this.state.lockTime.value = DateTool.dateToYMDHNString(String(t));
+    this.state.lockTime.value = DateTool.secondsToYMDHNString(t);
   }
 
   /** Sets the lock's clock to the cloud's time (no offset); the text then shows the time sent. */
@@ -123,7 +123,7 @@ export class LockTimeLogic extends LockSettingLogic<LockTimeState> {
         this.showToast(lockStatusMessage(outcome.reply.statusByte ?? 0xff) ?? "");
         return;
       }
-      s.lockTime.value = DateTool.dateToYMDHNString(String(nowTime));
+      s.lockTime.value = DateTool.secondsToYMDHNString(nowTime);
       this.dismissEasyLoading();
       this.showToast(tr(CALIBRATED_TEXT));
     } finally {

@@ -13,6 +13,9 @@ import { minuteText, NormallyOpenModeState } from "./normallyOpenModeState";
 
 export const NO_DAY_TEXT = trKey("请选择常开日期");
 export const END_BEFORE_START_TEXT = trKey("结束时间不能小于开始时间哦");
+export const BAD_TIME_TEXT = trKey("常开时间无效，请重新选择");
+
+const isMinuteOfDay = (m: number) => Number.isInteger(m) && m >= 0 && m < 24 * 60;
 
 /** The normally-open mode (feature 50): the days, all day or a window, checked before the lock is asked. */
 export class NormallyOpenModeLogic extends LockSettingLogic<NormallyOpenModeState> {
@@ -58,6 +61,8 @@ export class NormallyOpenModeLogic extends LockSettingLogic<NormallyOpenModeStat
   inputProblem(): string | null {
     const s = this.state;
     if (s.weekDays.value.length === 0) return NO_DAY_TEXT;
+    // a stored period from the cloud may hold a minute no day has: the lock cannot be sent it
+    if (!isMinuteOfDay(s.startMinute.value) || !isMinuteOfDay(s.endMinute.value)) return BAD_TIME_TEXT;
     if (s.endMinute.value < s.startMinute.value) return END_BEFORE_START_TEXT;
     return null;
   }

@@ -8,6 +8,8 @@ import { credentialOfRenewalArgs } from "../expireLockManage/expireList/expireCr
  * the keys of the credential's own lock.
  */
 export class ExpireKeyChangeDateLogic extends OtherTypeKeyChangeDateLogic {
+  protected override readonly isBeforeAddUser = true;
+
   protected override itemOf(a: Record<string, unknown>): FingerprintItemData {
     return credentialOfRenewalArgs(this.kind, a);
   }

@@ -235,10 +235,11 @@ describe("the settings page's own values", () => {
 });
 
 describe("refusals and stray answers", () => {
+  // the camera's own texts: "无权限" for a lock asking for a fresh token (not resent), "修改失败" for the rest
   it.each([
-    ["the lock refuses", () => link.lock.faults.answerStatus(faultKey(0x3030, 72), 7), "无权限", 1],
-    // no fresh token is taken on this exchange: the answer ends it
-    ["the lock asks for a token", () => link.lock.faults.answerStatus(faultKey(0x3030, 72), 6, 1), "需要鉴权", 1],
+    ["the lock asks for a token", () => link.lock.faults.answerStatus(faultKey(0x3030, 72), 6, 1), "无权限", 1],
+    ["the lock finds a format error", () => link.lock.faults.answerStatus(faultKey(0x3030, 72), 1), "修改失败", 1],
+    ["the lock refuses the right", () => link.lock.faults.answerStatus(faultKey(0x3030, 72), 7), "修改失败", 1],
   ] as const)("%s: told once, not resent, the mode before put back", async (_name, fault, text, sends) => {
     const { catEye, snap } = await openCatEye();
     fault();

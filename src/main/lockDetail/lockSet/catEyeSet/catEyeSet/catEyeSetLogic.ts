@@ -3,7 +3,7 @@ import { ApiRepository } from "../../../../../network/apiRepository";
 import { Get } from "../../../../../toolkit/registry";
 import { eventBus } from "../../../../../tools/eventBus";
 import { PassCurrentLockInformationEvent } from "../../../../../tools/eventBusEvents";
-import { tr } from "../../../../../translations/tr";
+import { tr, trKey } from "../../../../../translations/tr";
 import { CatEyeConfig } from "../../lockSet/catEyeConfig";
 import { CatEyeModeConfig } from "../../lockSet/catEyeModeConfig";
 import { exchangeFeature } from "../../lockSet/featureSettingExchange";
@@ -22,6 +22,10 @@ interface Shown {
   abnormalWarnOn: boolean;
   screenOnTimeText: string;
 }
+
+/** The camera's refusals: a lock asking for a fresh token, and any other status. */
+export const NO_RIGHT_TEXT = trKey("无权限");
+export const CHANGE_FAILED_TEXT = trKey("修改失败");
 
 /** The cloud update each pending operation makes once the lock accepted the block. */
 export const CLOUD_UPDATE_OF_PENDING: Readonly<Record<number, keyof CatEyeSetLogic>> = {
@@ -131,7 +135,8 @@ export class CatEyeSetLogic extends LockSettingLogic<CatEyeSetState> {
 
   /**
    * Sends the record's block to the snapshot's lock; true when the lock accepted it. Only the
-   * answer to this block counts, and a status 6 answer is told, not resent.
+   * answer to this block counts, and a refusal is told with the camera's own texts (a status 6
+   * answer included: it is not resent).
    */
   async sendBlueMessage(): Promise<boolean> {
     const s = this.state;
@@ -149,7 +154,7 @@ export class CatEyeSetLogic extends LockSettingLogic<CatEyeSetState> {
       s.sendingState,
       s.snapshot,
       { featureBit: CAT_EYE_FEATURE, data },
-      { resendOnFreshToken: false },
+      { freshTokenRefuses: true, refusalText: (status) => tr(status === 6 ? NO_RIGHT_TEXT : CHANGE_FAILED_TEXT) },
     );
   }
 

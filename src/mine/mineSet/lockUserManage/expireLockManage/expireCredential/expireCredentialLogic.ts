@@ -78,9 +78,13 @@ export abstract class ExpireCredentialLogic<T extends ExpireCredentialRecord> ex
         await changeOnLockThenCloud(this, {
           kind,
           key,
-          build: (m) => credentialDeleteFields(kind, target, m),
+          build: (m) => ({
+            ...credentialDeleteFields(kind, target, m),
+            keyID: this.expire.deleteKeyID === "one" ? "1" : String(target.id),
+          }),
           no: target.number,
           pending: this.pending,
+          isBeforeAddUser: true,
           cloud: {
             call: () => deleteCredentialInCloud(kind.kind, target),
             // the card and fingerprint lists let the link go before reloading; the face's keeps it

@@ -18,6 +18,8 @@ export interface ExpireCredentialKind {
   keys: { id: string; number: string; type: string; right: string };
   /** Where the delete command's number comes from: the card's user number, the others' number text. */
   deleteNumber: "cardUserNo" | "number";
+  /** The delete command's keyID: "1" for a card or a face, the fingerprint's cloud id. */
+  deleteKeyID: "one" | "cloudId";
 }
 
 export const EXPIRE_CREDENTIAL_KINDS: Readonly<Record<ExpireCredentialName, ExpireCredentialKind>> = {
@@ -26,18 +28,21 @@ export const EXPIRE_CREDENTIAL_KINDS: Readonly<Record<ExpireCredentialName, Expi
     kind: CREDENTIAL_KINDS.card,
     keys: { id: "cardId", number: "cardNumber", type: "cardType", right: "cardRight" },
     deleteNumber: "cardUserNo",
+    deleteKeyID: "one",
   },
   fingerprint: {
     name: "fingerprint",
     kind: CREDENTIAL_KINDS.fingerprint,
     keys: { id: "fingerprintId", number: "fingerprintNumber", type: "fingerprintType", right: "fingerRight" },
     deleteNumber: "number",
+    deleteKeyID: "cloudId",
   },
   face: {
     name: "face",
     kind: CREDENTIAL_KINDS.face,
     keys: { id: "faceId", number: "faceNumber", type: "faceType", right: "faceRight" },
     deleteNumber: "number",
+    deleteKeyID: "one",
   },
 };
 

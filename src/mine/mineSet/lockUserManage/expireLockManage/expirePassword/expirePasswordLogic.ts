@@ -42,7 +42,9 @@ export class ExpirePasswordLogic extends ExpireListController<ExpirePasswordItem
   senderCustomPasswords(item: ExpirePasswordItemData): Promise<void> {
     return this.busy
       .run("delete", async () => {
-        const done = await passwordStepOnLock(this, await keyOfLock(item.lockId), passwordDeleteTerms(item));
+        // the account-wide page sends without the registration pre-command
+        const terms = { ...passwordDeleteTerms(item), isBeforeAddUser: true };
+        const done = await passwordStepOnLock(this, await keyOfLock(item.lockId), terms);
         if (!done) return;
         await this.pending.run({
           call: () =>
