@@ -39,6 +39,7 @@ afterEach(() => {
 async function storeSession(token: string): Promise<void> {
   await Storage.saveLoginData(new LoginData({ accessToken: token, userid: 1001, uid: 1001 }));
   await Storage.setString("lockMainListData", '{"pageNo":1}');
+  await Storage.setString("saveLockAlias", "前门");
   for (const k of ["BluePrivateKey", "BluePublicKey", "BlueSignKey", "BlueGetToken"]) {
     await Storage.setStringList(k, ["1", "ff"]);
   }
@@ -53,7 +54,14 @@ describe("a refused session (error 403)", () => {
     expect(answer.errorCode).toBe(403);
     await vi.waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual([LOGIN_ROUTE]));
     expect(await Storage.hasLoginData()).toBe(false);
-    for (const k of ["lockMainListData", "BluePrivateKey", "BluePublicKey", "BlueSignKey", "BlueGetToken"]) {
+    for (const k of [
+      "lockMainListData",
+      "BluePrivateKey",
+      "BluePublicKey",
+      "BlueSignKey",
+      "BlueGetToken",
+      "saveLockAlias",
+    ]) {
       expect(await Storage.getString(k), k).toBeNull();
     }
     expect([relayStopped, locksForgotten]).toEqual([1, 1]);
