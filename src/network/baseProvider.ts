@@ -4,7 +4,7 @@
 import { AppLog } from "../mine/about/debug/appLog";
 import { EasyLoading } from "../toolkit/overlay";
 import { maskSecrets } from "../tools/maskSecrets";
-import { getDataResult } from "./globalErrorCodes";
+import { carriedCurrentToken, getDataResult } from "./globalErrorCodes";
 import { decodeBody, type HttpResponse, syntheticFailure } from "./httpResponse";
 import { networkSeams } from "./networkSeams";
 import { DEFAULT_TIMEOUT_S, type PostOptions, type ResolvedPostOptions, resolvePostOptions } from "./requestOptions";
@@ -43,6 +43,17 @@ function cloudOrigin(): string | null {
 function isCloudUrl(url: string): boolean {
   const origin = originOf(url);
   return origin !== null && origin === cloudOrigin();
+}
+
+/** Where an answer came from and which token its request carried: what a 403 may end. */
+function refusalSource(answer: HttpResponse): { fromCloud: boolean; sentToken: string | null } {
+  return { fromCloud: isCloudUrl(answer.url), sentToken: answer.sentToken ?? null };
+}
+
+/** The token of a request's "Authorization" header, or null when it has none. */
+function bearerOf(headers: Record<string, string>): string | null {
+  const auth = headers.Authorization;
+  return auth === undefined ? null : auth.replace(/^Bearer /, "");
 }
 
 function errorText(e: unknown): string {
@@ -163,7 +174,7 @@ export class BaseProvider {
     if (EasyLoading.isShow && !o.isUnShowLoading) EasyLoading.dismiss();
     networkSeams.debugPrint("===2====" + url + "---> " + maskSecrets(answer.bodyText));
     if (answer.data !== undefined) {
-      if (o.isShowNetworkErrorMsg) getDataResult(answer.data, { fromCloud: isCloudUrl(answer.url) });
+      if (o.isShowNetworkErrorMsg) getDataResult(answer.data, refusalSource(answer));
       return answer;
     }
     if (answer.statusCode === null && o.isShowErrMsg) this.toastNetworkFailure();
@@ -175,7 +186,7 @@ export class BaseProvider {
     AppLog.log("get: url:" + url);
     const answer = await this.send({ method: "GET", url, timeoutS });
     if (answer.data !== undefined) {
-      getDataResult(answer.data, { fromCloud: isCloudUrl(answer.url) });
+      getDataResult(answer.data, refusalSource(answer));
       return answer;
     }
     if (answer.statusCode === null) this.toastNetworkFailure();
@@ -259,6 +270,7 @@ export class BaseProvider {
         headers: Object.fromEntries(res.headers.entries()),
         bodyText,
         data: decodeBody(bodyText),
+        sentToken: bearerOf(headers),
       };
       return await this.onResponse(answer);
     } catch (e) {
@@ -271,10 +283,11 @@ export class BaseProvider {
 
   /**
    * The response modifiers, in order: the 403 log-off, then the masked log line. Only the
-   * cloud's own 403 logs off: a firmware or file host's refusal is that request's failure.
+   * cloud's own 403 of a request that carried the current session's token logs off: a firmware
+   * or file host's refusal, or a late one of an earlier session, is that request's failure.
    */
   private async onResponse(answer: HttpResponse): Promise<HttpResponse> {
-    if (answer.statusCode === 403 && isCloudUrl(answer.url)) {
+    if (answer.statusCode === 403 && isCloudUrl(answer.url) && (await carriedCurrentToken(answer.sentToken ?? null))) {
       try {
         await networkSeams.logOff();
       } catch (e) {

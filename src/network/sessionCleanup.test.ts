@@ -5,16 +5,18 @@ import { useSimWorld } from "../testing/simWorld";
 import { Nav } from "../toolkit/navigator";
 import { Storage } from "../tools/storage";
 import { ApiRepository } from "./apiRepository";
-import { accountCaches, LOGIN_ROUTE } from "./sessionCleanup";
+import { accountCaches, endSession, LOGIN_ROUTE } from "./sessionCleanup";
 
 const page = { page: () => null };
 let locksForgotten = 0;
 let relayStopped = 0;
 const realCaches = { ...accountCaches };
 
+let world: ReturnType<typeof useSimWorld>;
+
 beforeEach(async () => {
   installTestApp();
-  useSimWorld();
+  world = useSimWorld();
   await putCommonServices();
   Nav.setRoutes(
     new Map([
@@ -65,6 +67,23 @@ describe("a refused session (error 403)", () => {
       expect(await Storage.getString(k), k).toBeNull();
     }
     expect([relayStopped, locksForgotten]).toEqual([1, 1]);
+  });
+
+  it("a slow call of the last session, refused after the next log-in, leaves the new session alone", async () => {
+    await storeSession("token-of-a");
+    void Nav.offAllNamed("/QuorvelMain");
+    await world.control("fault", { path: "/user/getUserInfo", delayMs: 400 });
+    const late = ApiRepository.to.getUserInfo();
+    await vi.waitFor(async () => expect(await world.requests("/user/getUserInfo")).toHaveLength(1));
+    // A logs out, B logs in while A's call is still under way
+    await endSession();
+    await storeSession("token-of-b");
+    void Nav.offAllNamed("/QuorvelMain");
+    expect((await late).errorCode).toBe(403);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(Nav.stack.map((r) => r.name)).toEqual(["/QuorvelMain"]);
+    expect((await Storage.getLoginData())?.accessToken).toBe("token-of-b");
+    expect(await Storage.getString("lockMainListData")).not.toBeNull();
   });
 
   it("several refused calls open the log-in page once", async () => {
