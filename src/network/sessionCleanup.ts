@@ -35,6 +35,32 @@ export const accountCaches = {
   },
 };
 
+/** Counts the sessions ended on this phone: a write scheduled in one session is void in the next. */
+let sessionsEnded = 0;
+const writesUnderWay = new Set<Promise<unknown>>();
+
+/** A mark of the current session, taken when a deferred write of the account's records is scheduled. */
+export function sessionMark(): number {
+  return sessionsEnded;
+}
+
+/**
+ * Runs a deferred write of the account's records only while the session of `mark` lasts;
+ * false when it ended meanwhile. A session end waits for a write under way before it clears
+ * the records, so no write of the old account can land after the clearing.
+ */
+export async function writeForSession(mark: number, write: () => Promise<void>): Promise<boolean> {
+  if (mark !== sessionsEnded) return false;
+  const run = write();
+  writesUnderWay.add(run);
+  try {
+    await run;
+  } finally {
+    writesUnderWay.delete(run);
+  }
+  return true;
+}
+
 let running: Promise<void> | null = null;
 let lettingGo: Promise<void> | null = null;
 
@@ -64,6 +90,9 @@ function letGoOfDevices(): Promise<void> {
  */
 export function endSession(): Promise<void> {
   running ??= (async () => {
+    // deferred writes of this session are cancelled at once; one under way finishes first
+    sessionsEnded += 1;
+    await Promise.allSettled([...writesUnderWay]);
     // all of it before the log-in page opens: a late clean-up would eat a quick re-login's data
     await step("cancelling the notifications", accountCaches.cancelNotifications);
     await step("forgetting the push keys", accountCaches.forgetPushKeys);
