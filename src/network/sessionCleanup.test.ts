@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoginData } from "../login/login/entity/loginData";
+import { AppLog } from "../mine/about/debug/appLog";
+import { DebugConsole } from "../mine/about/debug/debugConsole";
+import type { MemoryPlatform } from "../platform/createMemoryPlatform";
 import { installTestApp, putCommonServices } from "../testing/appTestEnv";
 import { useSimWorld } from "../testing/simWorld";
 import { Nav } from "../toolkit/navigator";
@@ -13,9 +16,10 @@ let relayStopped = 0;
 const realCaches = { ...accountCaches };
 
 let world: ReturnType<typeof useSimWorld>;
+let mem: MemoryPlatform;
 
 beforeEach(async () => {
-  installTestApp();
+  mem = installTestApp();
   world = useSimWorld();
   await putCommonServices();
   Nav.setRoutes(
@@ -48,8 +52,12 @@ async function storeSession(token: string): Promise<void> {
 }
 
 describe("a refused session (error 403)", () => {
-  it("stops the relay, removes every account-bound record, forgets the locks and leaves only the log-in page", async () => {
+  it("stops the relay, removes every account-bound record, document and log line, forgets the locks and leaves only the log-in page", async () => {
     await storeSession("dead-token");
+    AppLog.log('post: url:/user/login body:{"username":"13800000000"}');
+    const sheet = { bytes: new Uint8Array([80, 75]), type: "application/octet-stream" };
+    await mem.fileStore.write("/documents/openLockRecord_20260310.xlsx", sheet);
+    await mem.fileStore.write("/documents/downloads/0123456789abcdef0123456789abcdef.jpg", sheet);
     void Nav.offAllNamed("/QuorvelMain");
     void Nav.pushNamed("/MinePersonInfoPage");
     const answer = await ApiRepository.to.getUserInfo();
@@ -67,6 +75,8 @@ describe("a refused session (error 403)", () => {
       expect(await Storage.getString(k), k).toBeNull();
     }
     expect([relayStopped, locksForgotten]).toEqual([1, 1]);
+    expect([...mem.fileStore.files.keys()]).toEqual([]);
+    expect(DebugConsole.instance.logs.map((l) => l.message).join("\n")).not.toContain("13800000000");
   });
 
   it("a slow call of the last session, refused after the next log-in, leaves the new session alone", async () => {
