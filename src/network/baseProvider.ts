@@ -89,7 +89,12 @@ export interface DownloadResult {
   readonly ok: boolean;
   readonly statusCode: number | null;
   readonly bytes: Uint8Array | null;
+  /** The body was larger than the download may be; nothing of it is kept. */
+  readonly tooLarge?: boolean;
 }
+
+/** The largest body a download keeps unless its caller names another bound (a video clip fits well). */
+export const DEFAULT_DOWNLOAD_MAX_BYTES = 64 * 1024 * 1024;
 
 interface RawRequest {
   method: "GET" | "POST";
@@ -199,14 +204,20 @@ export class BaseProvider {
 
   /**
    * Downloads a whole URL, reporting progress; the time-out counts from the last received bytes.
-   * A plain download sends none of the app's headers (a file of another host's storage).
+   * A plain download sends none of the app's headers (a file of another host's storage). A body
+   * larger than `maxBytes` is not read on: the download fails as `tooLarge`.
    */
   async download(
     url: string,
     onProgress?: DownloadProgress,
     idleTimeoutS = 60,
-    opts: { plain?: boolean } = {},
+    opts: { plain?: boolean; maxBytes?: number } = {},
   ): Promise<DownloadResult> {
+    const maxBytes = opts.maxBytes ?? DEFAULT_DOWNLOAD_MAX_BYTES;
+    const tooLarge = (status: number): DownloadResult => {
+      AppLog.log(`error:the download of ${url} is larger than ${maxBytes} bytes`, { error: true });
+      return { ok: false, statusCode: status, bytes: null, tooLarge: true };
+    };
     AppLog.log("get: url:" + url);
     const ctrl = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -224,6 +235,10 @@ export class BaseProvider {
       }
       const lengthHeader = Number(res.headers.get("content-length"));
       const total = Number.isFinite(lengthHeader) && lengthHeader > 0 ? lengthHeader : null;
+      if (total !== null && total > maxBytes) {
+        await res.body.cancel();
+        return tooLarge(res.status);
+      }
       const chunks: Uint8Array[] = [];
       let received = 0;
       const reader = res.body.getReader();
@@ -231,8 +246,12 @@ export class BaseProvider {
         const { done, value } = await reader.read();
         if (done) break;
         arm();
-        chunks.push(value);
         received += value.length;
+        if (received > maxBytes) {
+          await reader.cancel();
+          return tooLarge(res.status);
+        }
+        chunks.push(value);
         onProgress?.(received, total);
       }
       const bytes = new Uint8Array(received);
