@@ -1,7 +1,7 @@
 // The end of a signed-in session on this phone: after the cloud refused the session (error
 // 403), the account was deleted or the user logged out. Nothing of the account may outlive it:
 // not its records (or the next start would reopen the main page with a dead token), not its
-// locks' keys, link and scan results, not its relay identity.
+// locks' keys, link and scan results, not its relay identity, its documents or the log's lines.
 
 import { AppLog } from "../mine/about/debug/appLog";
 import { platform } from "../platform/platform";
@@ -100,7 +100,8 @@ function letGoOfDevices(): Promise<void> {
 /**
  * Ends the session: cancels the notifications, forgets the push keys, removes every account-bound
  * record and document and the log's lines, opens the log-in page with the whole stack removed,
- * then stops the relay and forgets the account's locks; resolves when all of it is done. Several refused calls end the session once: the log-in page opens once.
+ * then stops the relay and forgets the account's locks; resolves when all of it is done.
+ * Several refused calls end the session once: the log-in page opens once.
  */
 export function endSession(): Promise<void> {
   running ??= (async () => {
