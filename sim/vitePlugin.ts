@@ -5,6 +5,7 @@ import type { AllowedHosts } from "./cloud/hostGuard";
 import { createSimCloud, type SimCloud } from "./cloud/simCloud";
 import { worldCookieMiddleware } from "./cloud/worldCookieMiddleware";
 import { attachSimSockets, simSocketRoutes } from "./sockets/simSockets";
+import { guardRequestTargets } from "./sockets/targetGuard";
 
 /**
  * Serves the simulated cloud on the dev and preview servers, so the page's own origin
@@ -15,7 +16,9 @@ import { attachSimSockets, simSocketRoutes } from "./sockets/simSockets";
 export function simPlugin(options: { cloud?: SimCloud } = {}): Plugin {
   const cloud = options.cloud ?? createSimCloud({ lockAutoPresentMs: LOCK_AUTO_PRESENT_MS });
   const sockets = (server: HttpServer | null, allowedHosts: AllowedHosts) => {
-    if (server) attachSimSockets(server as Server, cloud, simSocketRoutes(cloud), { allowedHosts });
+    if (!server) return;
+    guardRequestTargets(server as Server);
+    attachSimSockets(server as Server, cloud, simSocketRoutes(cloud), { allowedHosts });
   };
   const mount = (middlewares: Connect.Server) => {
     middlewares.use(worldCookieMiddleware);

@@ -5,6 +5,8 @@ import { simRelayOf } from "../relay/simRelayWorld";
 import { demoAccount } from "./demoAccount";
 import { CloudError, CloudReply, failure } from "./envelope";
 import { demoLandlord } from "./handlers/demoHome";
+import { nearbyDevices } from "./handlers/nearbyDevices";
+import { simLocks } from "./handlers/simLocks";
 import { createSimCloud } from "./simCloud";
 import { startTestCloud, type TestCloud } from "./testCloud";
 import { tokenTtlMs } from "./world";
@@ -126,6 +128,25 @@ describe("worlds", () => {
     expect(dump).toContain("13800000000");
     expect(dump).not.toContain(token);
     expect(dump).not.toContain(demo.password.hash);
+  });
+
+  it("serves no key material of the world's locks in the state dump: seeds, administrator passwords, keys", async () => {
+    const w = t.cloud.world("a");
+    const devices = [...nearbyDevices(w).locks, ...simLocks(w).devices.values()];
+    devices[0].state.passwords.adminPassword = "97531864";
+    const dump = ((await t.control("/state", undefined, "a")).json.data as { bag: unknown }).bag;
+    const names = new Set<string>();
+    JSON.stringify(dump, (k, v) => {
+      names.add(k);
+      return v;
+    });
+    expect(devices.length).toBeGreaterThan(3);
+    for (const secret of ["privateKey", "signKey", "publicKey", "passwordKey", "adminPassword", "token", "secretKey"]) {
+      expect(names.has(secret), secret).toBe(false);
+    }
+    expect(JSON.stringify(dump)).not.toContain("97531864");
+    // what the dump is for stays in it
+    expect(JSON.stringify(dump)).toContain(devices[0].name);
   });
 });
 

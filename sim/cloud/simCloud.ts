@@ -255,21 +255,35 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
     }
   }
 
-  async function handle(req: IncomingMessage, res: ServerResponse, next?: (err?: unknown) => void): Promise<boolean> {
-    const url = new URL(req.url ?? "/", noUrlBase);
-    const { id, path: p } = worldOfRequest(req, url);
-    const isCloud = p === "/api" || p.startsWith("/api/");
-    const isControl = p === "/__sim" || p.startsWith("/__sim/");
-    const mount = [...mounts].find(([prefix]) => p === prefix || p.startsWith(prefix + "/"));
-    if (p.startsWith(APP_DOCUMENT_PREFIX)) {
-      serveAppDocument(p.slice(APP_DOCUMENT_PREFIX.length), url, req, res);
-      return true;
-    }
-    if (!isCloud && !isControl && !mount) {
-      next?.();
-      return false;
-    }
+  /** The request's target as a URL, or null when it cannot be read as one (`GET //[`). */
+  function targetOf(req: IncomingMessage): URL | null {
     try {
+      return new URL(req.url ?? "/", noUrlBase);
+    } catch {
+      return null;
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse, next?: (err?: unknown) => void): Promise<boolean> {
+    // every failure becomes an answer: an unheard rejection would end the serving process
+    try {
+      const url = targetOf(req);
+      if (url === null) {
+        sendJson(res, 400, failure(SimErrorCode.badBody, "the request's target is not a valid path"));
+        return true;
+      }
+      const { id, path: p } = worldOfRequest(req, url);
+      const isCloud = p === "/api" || p.startsWith("/api/");
+      const isControl = p === "/__sim" || p.startsWith("/__sim/");
+      const mount = [...mounts].find(([prefix]) => p === prefix || p.startsWith(prefix + "/"));
+      if (p.startsWith(APP_DOCUMENT_PREFIX)) {
+        serveAppDocument(p.slice(APP_DOCUMENT_PREFIX.length), url, req, res);
+        return true;
+      }
+      if (!isCloud && !isControl && !mount) {
+        next?.();
+        return false;
+      }
       // a page of another origin may neither read nor drive the simulated world
       if (!isOwnOrigin(req) && !pageOrigins.includes(req.headers.origin ?? "")) {
         sendJson(res, 403, failure(SimErrorCode.forbidden, "the simulated world answers its own origin only"));
@@ -284,9 +298,11 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
       else if (isCloud) await answerCloud(w, p.slice(4) || "/", req, res);
       else await controlRequest(w, p.slice(6) || "/", url, req, res);
     } catch (e) {
-      if (!res.headersSent) {
-        sendJson(res, 500, failure(SimErrorCode.serverError, e instanceof Error ? e.message : String(e)));
-      } else res.destroy();
+      if (res.headersSent) res.destroy();
+      // a malformed percent escape in a path is the request's fault, not the server's
+      else if (e instanceof URIError)
+        sendJson(res, 400, failure(SimErrorCode.badBody, "the path has a malformed escape"));
+      else sendJson(res, 500, failure(SimErrorCode.serverError, e instanceof Error ? e.message : String(e)));
     }
     return true;
   }
@@ -297,9 +313,11 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
         sendJson(res, 403, failure(SimErrorCode.forbidden, `the host ${req.headers.host} is not this machine`));
         return;
       }
-      void handle(req, res).then((handled) => {
-        if (!handled) sendJson(res, 404, failure(SimErrorCode.notFound, `nothing is served at ${req.url}`));
-      });
+      void handle(req, res)
+        .then((handled) => {
+          if (!handled) sendJson(res, 404, failure(SimErrorCode.notFound, `nothing is served at ${req.url}`));
+        })
+        .catch(() => res.destroy());
     });
     await new Promise<void>((resolve, reject) => {
       server.once("error", reject);

@@ -94,6 +94,23 @@ export function defaultWorldConfig(): WorldConfig {
   };
 }
 
+/** Names of fields that hold key material or secrets (lower case, without separators). */
+const KEY_MATERIAL = /seed|password|passwd|pwd|privatekey|signkey|publickey|secretkey|secret|token|authcode|answer/;
+
+/**
+ * A JSON copy of the endpoints' state without key material: the locks' keys, password seeds
+ * and administrator passwords, tokens and codes; bytes are left out too.
+ */
+function withoutKeyMaterial(value: unknown): unknown {
+  const text = JSON.stringify(value, (key, v: unknown) => {
+    if (KEY_MATERIAL.test(key.toLowerCase().replace(/[^a-z0-9]/g, ""))) return undefined;
+    if (v instanceof Uint8Array || (v !== null && typeof v === "object" && (v as { type?: unknown }).type === "Buffer"))
+      return undefined;
+    return v;
+  });
+  return text === undefined ? null : JSON.parse(text);
+}
+
 /** One session's cloud state. Nothing is shared between worlds. */
 export class World {
   users = new Map<number, SimUser>();
@@ -104,6 +121,8 @@ export class World {
   config: WorldConfig = defaultWorldConfig();
   requests: RecordedRequest[] = [];
   faults: Fault[] = [];
+  /** Every user id this world handed out since its reset: a deleted account's id is never given again. */
+  private issuedUserIds = new Set<number>();
 
   constructor(
     readonly id: string,
@@ -122,6 +141,7 @@ export class World {
     this.config = defaultWorldConfig();
     this.requests = [];
     this.faults = [];
+    this.issuedUserIds = new Set();
     for (const seed of this.seeders) seed(this);
   }
 
@@ -130,7 +150,7 @@ export class World {
   }
 
   addUser(fields: NewUser): SimUser {
-    const taken = fields.userid !== undefined && this.users.has(fields.userid);
+    const taken = fields.userid !== undefined && this.issuedUserIds.has(fields.userid);
     const userid = fields.userid !== undefined && !taken ? fields.userid : this.nextUserId();
     const user: SimUser = {
       userid,
@@ -144,12 +164,14 @@ export class World {
       password: hashPassword(fields.password),
     };
     this.users.set(userid, user);
+    this.issuedUserIds.add(userid);
     return user;
   }
 
+  /** One more than any id handed out, deleted accounts' included: what they held never passes on. */
   private nextUserId(): number {
     let id = firstUserId;
-    for (const k of this.users.keys()) id = Math.max(id, k + 1);
+    for (const k of this.issuedUserIds) id = Math.max(id, k + 1);
     return id;
   }
 
@@ -242,7 +264,7 @@ export class World {
         channels: b.channels.map((c) => ({ channel: c.channel, channelToken: c.channelToken.slice(0, 4) + "…" })),
       })),
       config: this.config,
-      bag: Object.fromEntries(this.bag),
+      bag: withoutKeyMaterial(Object.fromEntries(this.bag)),
       faults: this.faults,
       requestCount: this.requests.length,
     };

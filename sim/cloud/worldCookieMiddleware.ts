@@ -6,7 +6,12 @@ import { isValidWorldId, worldCookieName, worldQueryName } from "./worldId";
  * later cloud calls carry. An id that is not a plain short token is ignored.
  */
 export function worldCookieMiddleware(req: IncomingMessage, res: ServerResponse, next: (err?: unknown) => void): void {
-  const id = new URL(req.url ?? "/", "http://sim.invalid").searchParams.get(worldQueryName);
+  let id: string | null = null;
+  try {
+    id = new URL(req.url ?? "/", "http://sim.invalid").searchParams.get(worldQueryName);
+  } catch {
+    // a target that is no URL names no world; the cloud's handler answers it
+  }
   if (id !== null && isValidWorldId(id)) {
     res.setHeader("Set-Cookie", `${worldCookieName}=${id}; Path=/; SameSite=Lax`);
   }

@@ -1,5 +1,5 @@
 import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { type AddressInfo, connect } from "node:net";
 import { resolve } from "node:path";
 import { createServer as createViteServer } from "vite";
 import { afterEach, describe, expect, it } from "vitest";
@@ -218,6 +218,58 @@ async function stillAnswers(base: string): Promise<void> {
   });
 }
 
+const UPGRADE =
+  "Connection: Upgrade\r\nUpgrade: websocket\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n";
+
+/** Raw request heads no client library would send: targets that are no URL, broken escapes, junk. */
+const RAW_REQUESTS: [string, string][] = [
+  ["GET //[ HTTP/1.1", "400"],
+  ["GET //[ HTTP/1.1 as an upgrade", "400"],
+  ["GET /__sim/radio?simWorld=%zz&x=%E0%A4%A HTTP/1.1 as an upgrade", "any"],
+  ["GET /__world/%zz/__sim/radio HTTP/1.1 as an upgrade", "400"],
+  ["GET /__world/fuzz/__files/%E0%A4%A HTTP/1.1", "400"],
+  ["GET /__world/fuzz/__files/a%zzb HTTP/1.1", "400"],
+  ["GET //[/api/user/getUserInfo HTTP/1.1", "400"],
+  ["POST /api/%ff%fe HTTP/1.1", "any"],
+  ["GET /__sim/%00 HTTP/1.1", "any"],
+  ["GET * HTTP/1.1", "any"],
+  ["GET http://[::1 HTTP/1.1", "any"],
+  ["\u0000\u0001garbage", "any"],
+];
+
+/** Sends one raw request head; the status code of the answer, or "closed" when none came. */
+function rawRequest(port: number, line: string): Promise<string> {
+  const upgrade = line.endsWith(" as an upgrade");
+  const head = upgrade ? line.slice(0, -" as an upgrade".length) : line;
+  const text = `${head}\r\nHost: 127.0.0.1:${port}\r\n${upgrade ? UPGRADE : ""}Content-Length: 0\r\n\r\n`;
+  return new Promise((ok) => {
+    const socket = connect(port, "127.0.0.1");
+    let got = "";
+    const done = () => {
+      socket.destroy();
+      ok(/^HTTP\/1\.1 (\d{3})/.exec(got)?.[1] ?? "closed");
+    };
+    socket.on("data", (d) => {
+      got += d.toString("latin1");
+      if (got.includes("\r\n")) done();
+    });
+    socket.on("close", done);
+    socket.on("error", done);
+    socket.setTimeout(5000, done);
+    socket.write(text);
+  });
+}
+
+/** Every raw request gets its answer (or a closed socket), and the server answers afterwards. */
+async function survivesRawRequests(port: number): Promise<void> {
+  for (const [line, expected] of RAW_REQUESTS) {
+    const answer = await rawRequest(port, line);
+    if (expected !== "any") expect([line, answer]).toEqual([line, expected]);
+  }
+  const res = await fetch(`http://127.0.0.1:${port}/__sim/state?simWorld=fuzz`);
+  expect(res.status).toBe(200);
+}
+
 describe("the simulators' sockets under hostile messages", () => {
   it("survive 1,000 random and hostile messages over every socket route, and still answer", async () => {
     const cloud = createSimCloud();
@@ -244,10 +296,21 @@ describe("the simulators' sockets under hostile messages", () => {
       const base = `ws://127.0.0.1:${((dev.httpServer as Server).address() as AddressInfo).port}`;
       expect(await fuzz(base)).toBeGreaterThan(300);
       await stillAnswers(base);
+      await survivesRawRequests(((dev.httpServer as Server).address() as AddressInfo).port);
+      await stillAnswers(base);
     } finally {
       await dev.close();
     }
   }, 30_000);
+
+  it("the unit tests' shared cloud answers raw malformed request lines and still serves", async () => {
+    const listening = await createSimCloud().listen();
+    try {
+      await survivesRawRequests(Number(new URL(listening.url).port));
+    } finally {
+      await listening.close();
+    }
+  });
 
   it.each([
     ["/__sim/udp", "null", { op: "error", seq: null }],

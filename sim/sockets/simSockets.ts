@@ -47,8 +47,15 @@ export function attachSimSockets(
   options: SimSocketOptions = {},
 ): () => void {
   const wss = new WebSocketServer({ noServer: true, maxPayload: maxSocketMessageBytes });
-  const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const url = new URL(req.url ?? "/", "http://sim.invalid");
+  const upgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? "/", "http://sim.invalid");
+    } catch {
+      // a target no listener can read (`GET //[`): refused here, as nobody else can serve it
+      socket.on("error", () => socket.destroy());
+      return refuse(socket, 400, "Bad Request");
+    }
     const { id, path } = worldOfRequest(req, url);
     const handler = routes.get(path);
     if (!handler) return;
@@ -67,6 +74,14 @@ export function attachSimSockets(
         ws.terminate();
       }
     });
+  };
+  // a listener that throws would end the serving process: the socket goes instead
+  const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    try {
+      upgrade(req, socket, head);
+    } catch {
+      socket.destroy();
+    }
   };
   server.on("upgrade", onUpgrade);
   return () => {

@@ -41,7 +41,7 @@ describe("ApmHelper", () => {
     expect(p.analytics.signedInUser).toBeNull();
   });
 
-  it("sends events unchanged apart from secret values", async () => {
+  it("sends events unchanged apart from secret values and accounts", async () => {
     await ApmHelper.instance.trackEvent("login_result", {
       account: "13800000000",
       login_res: "成功",
@@ -51,9 +51,32 @@ describe("ApmHelper", () => {
     expect(p.analytics.events).toEqual([
       {
         name: "login_result",
-        properties: { account: "13800000000", login_res: "成功", password: "******", lock_name: "note token=******" },
+        properties: { account: "138****0000", login_res: "成功", password: "******", lock_name: "note token=******" },
       },
     ]);
+  });
+
+  // the events that carried the account whole, as their screens send them
+  it.each([
+    ["add_electronic_key", "13800000000", { add_electronic_key_result: "-1--13912345678 未注册" }],
+    ["add_authorizedAdmin", "demo@example.com", { add_authorizedAdmin_result: "成功" }],
+    ["add_password", "+8613800000000", { add_password_result: "成功" }],
+    ["open_lock", "13800000000", { open_lock_result: "成功" }],
+    ["save_lock_result", "owner.name@mail.example.com", { save_lock_result: "失败 owner.name@mail.example.com" }],
+    ["delet_lock", "13800000000", { delet_type: "1", delet_lock_result: "成功" }],
+    ["check_doorLockLog", "13800000000", { open_lock_result: "成功" }],
+  ])("%s sends no phone number or e-mail address whole", async (event, account, rest) => {
+    await ApmHelper.instance.trackEvent(event, {
+      lock_name: "QV_DEMO_0001",
+      account,
+      date: "2026-03-10 14:00:00",
+      ...rest,
+    });
+    const sent = JSON.stringify(p.analytics.events);
+    for (const whole of [account, "13912345678", "13800000000", "owner.name@mail.example.com"]) {
+      expect(sent).not.toContain(whole);
+    }
+    expect(p.analytics.events[0].properties).toMatchObject({ lock_name: "QV_DEMO_0001", date: "2026-03-10 14:00:00" });
   });
 
   it("a failing service never rejects its caller", async () => {

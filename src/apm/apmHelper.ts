@@ -1,4 +1,5 @@
 import { ConsentGate } from "../app_settings/consentGate";
+import { maskAccount, maskAccountsIn } from "../login/maskAccount";
 import { AppLog } from "../mine/about/debug/appLog";
 import { isSecretKey, MASK, maskSecrets } from "../tools/maskSecrets";
 import { UmengHelper } from "./umengHelper";
@@ -28,9 +29,14 @@ export class ApmHelper {
     return guard("logout", () => UmengHelper.instance.logout());
   }
 
+  /** Every event goes out here: its account and any phone number or e-mail address in it only masked. */
   trackEvent(name: string, props: Record<string, string>): Promise<void> {
     const safe: Record<string, string> = {};
-    for (const [k, v] of Object.entries(props)) safe[k] = isSecretKey(k) ? MASK : maskSecrets(String(v));
+    for (const [k, v] of Object.entries(props)) {
+      if (isSecretKey(k)) safe[k] = MASK;
+      else if (k === "account") safe[k] = maskAccount(String(v));
+      else safe[k] = maskAccountsIn(maskSecrets(String(v)));
+    }
     return guard("trackEvent", () => UmengHelper.instance.trackEvent(name, safe));
   }
 }

@@ -430,6 +430,23 @@ describe("upload and download", () => {
     expect(seen.length).toBeGreaterThan(1);
   });
 
+  it.each([
+    ["announced by its length", true],
+    ["sent without a length", false],
+  ])("a body larger than the bound is not kept: %s", async (_how, withLength) => {
+    const payload = new Uint8Array(3000).fill(7);
+    other.answer = (_req, res) => {
+      res.writeHead(200, withLength ? { "content-length": String(payload.length) } : {});
+      res.write(payload.subarray(0, 1000));
+      setTimeout(() => res.end(payload.subarray(1000)), 5);
+    };
+    const res = await provider.download(other.origin + "/big.bin", undefined, 60, { maxBytes: 2000 });
+    expect(res).toEqual({ ok: false, statusCode: 200, bytes: null, tooLarge: true });
+    // within the bound the same body comes whole
+    const whole = await provider.download(other.origin + "/big.bin", undefined, 60, { maxBytes: 3000 });
+    expect(whole.bytes?.length).toBe(3000);
+  });
+
   it("a download answered with 404 fails without bytes", async () => {
     other.answer = (_req, res) => {
       res.writeHead(404);

@@ -4,7 +4,7 @@
 import { AppLog } from "../mine/about/debug/appLog";
 import { EasyLoading } from "../toolkit/overlay";
 import { MASK, maskSecrets } from "../tools/maskSecrets";
-import { getDataResult } from "./globalErrorCodes";
+import { carriedCurrentToken, getDataResult } from "./globalErrorCodes";
 import { decodeBody, type HttpResponse, syntheticFailure } from "./httpResponse";
 import { networkSeams } from "./networkSeams";
 import { DEFAULT_TIMEOUT_S, type PostOptions, type ResolvedPostOptions, resolvePostOptions } from "./requestOptions";
@@ -45,6 +45,17 @@ function isCloudUrl(url: string): boolean {
   return origin !== null && origin === cloudOrigin();
 }
 
+/** Where an answer came from and which token its request carried: what a 403 may end. */
+function refusalSource(answer: HttpResponse): { fromCloud: boolean; sentToken: string | null } {
+  return { fromCloud: isCloudUrl(answer.url), sentToken: answer.sentToken ?? null };
+}
+
+/** The token of a request's "Authorization" header, or null when it has none. */
+function bearerOf(headers: Record<string, string>): string | null {
+  const auth = headers.Authorization;
+  return auth === undefined ? null : auth.replace(/^Bearer /, "");
+}
+
 function errorText(e: unknown): string {
   if (e instanceof Error) return e.name === "AbortError" ? "request timed out" : e.message;
   return String(e);
@@ -78,7 +89,12 @@ export interface DownloadResult {
   readonly ok: boolean;
   readonly statusCode: number | null;
   readonly bytes: Uint8Array | null;
+  /** The body was larger than the download may be; nothing of it is kept. */
+  readonly tooLarge?: boolean;
 }
+
+/** The largest body a download keeps unless its caller names another bound (a video clip fits well). */
+export const DEFAULT_DOWNLOAD_MAX_BYTES = 64 * 1024 * 1024;
 
 interface RawRequest {
   method: "GET" | "POST";
@@ -170,7 +186,7 @@ export class BaseProvider {
     if (EasyLoading.isShow && !o.isUnShowLoading) EasyLoading.dismiss();
     networkSeams.debugPrint("===2====" + url + "---> " + bodyForLog(answer.bodyText, o.isSecretAnswer));
     if (answer.data !== undefined) {
-      if (o.isShowNetworkErrorMsg) getDataResult(answer.data, { fromCloud: isCloudUrl(answer.url) });
+      if (o.isShowNetworkErrorMsg) getDataResult(answer.data, refusalSource(answer));
       return answer;
     }
     if (answer.statusCode === null && o.isShowErrMsg) this.toastNetworkFailure();
@@ -182,7 +198,7 @@ export class BaseProvider {
     AppLog.log("get: url:" + url);
     const answer = await this.send({ method: "GET", url, timeoutS });
     if (answer.data !== undefined) {
-      getDataResult(answer.data, { fromCloud: isCloudUrl(answer.url) });
+      getDataResult(answer.data, refusalSource(answer));
       return answer;
     }
     if (answer.statusCode === null) this.toastNetworkFailure();
@@ -195,14 +211,20 @@ export class BaseProvider {
 
   /**
    * Downloads a whole URL, reporting progress; the time-out counts from the last received bytes.
-   * A plain download sends none of the app's headers (a file of another host's storage).
+   * A plain download sends none of the app's headers (a file of another host's storage). A body
+   * larger than `maxBytes` is not read on: the download fails as `tooLarge`.
    */
   async download(
     url: string,
     onProgress?: DownloadProgress,
     idleTimeoutS = 60,
-    opts: { plain?: boolean } = {},
+    opts: { plain?: boolean; maxBytes?: number } = {},
   ): Promise<DownloadResult> {
+    const maxBytes = opts.maxBytes ?? DEFAULT_DOWNLOAD_MAX_BYTES;
+    const tooLarge = (status: number): DownloadResult => {
+      AppLog.log(`error:the download of ${url} is larger than ${maxBytes} bytes`, { error: true });
+      return { ok: false, statusCode: status, bytes: null, tooLarge: true };
+    };
     AppLog.log("get: url:" + url);
     const ctrl = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -220,6 +242,10 @@ export class BaseProvider {
       }
       const lengthHeader = Number(res.headers.get("content-length"));
       const total = Number.isFinite(lengthHeader) && lengthHeader > 0 ? lengthHeader : null;
+      if (total !== null && total > maxBytes) {
+        await res.body.cancel();
+        return tooLarge(res.status);
+      }
       const chunks: Uint8Array[] = [];
       let received = 0;
       const reader = res.body.getReader();
@@ -227,8 +253,12 @@ export class BaseProvider {
         const { done, value } = await reader.read();
         if (done) break;
         arm();
-        chunks.push(value);
         received += value.length;
+        if (received > maxBytes) {
+          await reader.cancel();
+          return tooLarge(res.status);
+        }
+        chunks.push(value);
         onProgress?.(received, total);
       }
       const bytes = new Uint8Array(received);
@@ -266,6 +296,7 @@ export class BaseProvider {
         headers: Object.fromEntries(res.headers.entries()),
         bodyText,
         data: decodeBody(bodyText),
+        sentToken: bearerOf(headers),
       };
       return await this.onResponse(answer, req.isSecretAnswer ?? false);
     } catch (e) {
@@ -278,10 +309,11 @@ export class BaseProvider {
 
   /**
    * The response modifiers, in order: the 403 log-off, then the masked log line. Only the
-   * cloud's own 403 logs off: a firmware or file host's refusal is that request's failure.
+   * cloud's own 403 of a request that carried the current session's token logs off: a firmware
+   * or file host's refusal, or a late one of an earlier session, is that request's failure.
    */
   private async onResponse(answer: HttpResponse, isSecretAnswer: boolean): Promise<HttpResponse> {
-    if (answer.statusCode === 403 && isCloudUrl(answer.url)) {
+    if (answer.statusCode === 403 && isCloudUrl(answer.url) && (await carriedCurrentToken(answer.sentToken ?? null))) {
       try {
         await networkSeams.logOff();
       } catch (e) {

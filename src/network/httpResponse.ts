@@ -11,6 +11,8 @@ export interface HttpResponse {
   readonly bodyText: string;
   /** The decoded JSON body; undefined when the answer carried no JSON body. */
   readonly data: unknown;
+  /** The bearer token the request carried ("" for an empty one); null when it carried none. */
+  readonly sentToken?: string | null;
 }
 
 export const NETWORK_ERROR_MSG = "Network Error!";

@@ -1,20 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoginData } from "../login/login/entity/loginData";
+import { AppLog } from "../mine/about/debug/appLog";
+import { DebugConsole } from "../mine/about/debug/debugConsole";
+import type { MemoryPlatform } from "../platform/createMemoryPlatform";
 import { installTestApp, putCommonServices } from "../testing/appTestEnv";
 import { useSimWorld } from "../testing/simWorld";
 import { Nav } from "../toolkit/navigator";
 import { Storage } from "../tools/storage";
 import { ApiRepository } from "./apiRepository";
-import { accountCaches, LOGIN_ROUTE } from "./sessionCleanup";
+import { accountCaches, endSession, LOGIN_ROUTE } from "./sessionCleanup";
 
 const page = { page: () => null };
 let locksForgotten = 0;
 let relayStopped = 0;
 const realCaches = { ...accountCaches };
 
+let world: ReturnType<typeof useSimWorld>;
+let mem: MemoryPlatform;
+
 beforeEach(async () => {
-  installTestApp();
-  useSimWorld();
+  mem = installTestApp();
+  world = useSimWorld();
   await putCommonServices();
   Nav.setRoutes(
     new Map([
@@ -39,24 +45,55 @@ afterEach(() => {
 async function storeSession(token: string): Promise<void> {
   await Storage.saveLoginData(new LoginData({ accessToken: token, userid: 1001, uid: 1001 }));
   await Storage.setString("lockMainListData", '{"pageNo":1}');
+  await Storage.setString("saveLockAlias", "前门");
   for (const k of ["BluePrivateKey", "BluePublicKey", "BlueSignKey", "BlueGetToken"]) {
     await Storage.setStringList(k, ["1", "ff"]);
   }
 }
 
 describe("a refused session (error 403)", () => {
-  it("stops the relay, removes every account-bound record, forgets the locks and leaves only the log-in page", async () => {
+  it("stops the relay, removes every account-bound record, document and log line, forgets the locks and leaves only the log-in page", async () => {
     await storeSession("dead-token");
+    AppLog.log('post: url:/user/login body:{"username":"13800000000"}');
+    const sheet = { bytes: new Uint8Array([80, 75]), type: "application/octet-stream" };
+    await mem.fileStore.write("/documents/openLockRecord_20260310.xlsx", sheet);
+    await mem.fileStore.write("/documents/downloads/0123456789abcdef0123456789abcdef.jpg", sheet);
     void Nav.offAllNamed("/QuorvelMain");
     void Nav.pushNamed("/MinePersonInfoPage");
     const answer = await ApiRepository.to.getUserInfo();
     expect(answer.errorCode).toBe(403);
     await vi.waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual([LOGIN_ROUTE]));
     expect(await Storage.hasLoginData()).toBe(false);
-    for (const k of ["lockMainListData", "BluePrivateKey", "BluePublicKey", "BlueSignKey", "BlueGetToken"]) {
+    for (const k of [
+      "lockMainListData",
+      "BluePrivateKey",
+      "BluePublicKey",
+      "BlueSignKey",
+      "BlueGetToken",
+      "saveLockAlias",
+    ]) {
       expect(await Storage.getString(k), k).toBeNull();
     }
     expect([relayStopped, locksForgotten]).toEqual([1, 1]);
+    expect([...mem.fileStore.files.keys()]).toEqual([]);
+    expect(DebugConsole.instance.logs.map((l) => l.message).join("\n")).not.toContain("13800000000");
+  });
+
+  it("a slow call of the last session, refused after the next log-in, leaves the new session alone", async () => {
+    await storeSession("token-of-a");
+    void Nav.offAllNamed("/QuorvelMain");
+    await world.control("fault", { path: "/user/getUserInfo", delayMs: 400 });
+    const late = ApiRepository.to.getUserInfo();
+    await vi.waitFor(async () => expect(await world.requests("/user/getUserInfo")).toHaveLength(1));
+    // A logs out, B logs in while A's call is still under way
+    await endSession();
+    await storeSession("token-of-b");
+    void Nav.offAllNamed("/QuorvelMain");
+    expect((await late).errorCode).toBe(403);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(Nav.stack.map((r) => r.name)).toEqual(["/QuorvelMain"]);
+    expect((await Storage.getLoginData())?.accessToken).toBe("token-of-b");
+    expect(await Storage.getString("lockMainListData")).not.toBeNull();
   });
 
   it("several refused calls open the log-in page once", async () => {

@@ -1,9 +1,10 @@
 // The end of a signed-in session on this phone: after the cloud refused the session (error
 // 403), the account was deleted or the user logged out. Nothing of the account may outlive it:
 // not its records (or the next start would reopen the main page with a dead token), not its
-// locks' keys, link and scan results, not its relay identity.
+// locks' keys, link and scan results, not its relay identity, its documents or the log's lines.
 
 import { AppLog } from "../mine/about/debug/appLog";
+import { platform } from "../platform/platform";
 import { relayRuns } from "../talk/halvex/relayRuns";
 import { Nav } from "../toolkit/navigator";
 import { NotificationService } from "../tools/push/notificationService";
@@ -24,6 +25,8 @@ export const accountCaches = {
   forgetPushKeys: (): Promise<void> => forgetBoundPushTokens(),
   /** Empties the link's scan cache after a log-in or a registration; the start-up wires it to the link. */
   clearScanCache: (): void => {},
+  /** Removes the account's documents: the video log's downloads and its log, the exported record sheets. */
+  removeDocuments: (): Promise<void> => removeDocuments(),
   /** Forgets the current lock, every lock's keys, the link, a running scan and the scan cache. */
   forgetLocks: async (): Promise<void> => {
     await (await import("../blue/forgetAccountLocks")).forgetAccountLocks();
@@ -34,6 +37,42 @@ export const accountCaches = {
     (await import("../talk/halvex/halvexManage")).HalvexManage.shareManager.endSession();
   },
 };
+
+/** Counts the sessions ended on this phone: a write scheduled in one session is void in the next. */
+let sessionsEnded = 0;
+const writesUnderWay = new Set<Promise<unknown>>();
+
+/** A mark of the current session, taken when a deferred write of the account's records is scheduled. */
+export function sessionMark(): number {
+  return sessionsEnded;
+}
+
+/**
+ * Runs a deferred write of the account's records only while the session of `mark` lasts;
+ * false when it ended meanwhile. A session end waits for a write under way before it clears
+ * the records, so no write of the old account can land after the clearing.
+ */
+export async function writeForSession(mark: number, write: () => Promise<void>): Promise<boolean> {
+  if (mark !== sessionsEnded) return false;
+  const run = write();
+  writesUnderWay.add(run);
+  try {
+    await run;
+  } finally {
+    writesUnderWay.delete(run);
+  }
+  return true;
+}
+
+/**
+ * Every file of the documents directory belongs to the account that made it (the video log's
+ * downloads and their log, the exported record sheets), so all of them go.
+ */
+async function removeDocuments(): Promise<void> {
+  const store = platform().fileStore;
+  const folder = `${store.documentsPath}/`;
+  for (const path of await store.paths()) if (path.startsWith(folder)) await store.remove(path);
+}
 
 let running: Promise<void> | null = null;
 let lettingGo: Promise<void> | null = null;
@@ -51,6 +90,7 @@ function letGoOfDevices(): Promise<void> {
   lettingGo ??= (async () => {
     await step("stopping the relay", accountCaches.stopRelay);
     await step("forgetting the account's locks", accountCaches.forgetLocks);
+    AppLog.forgetSession();
   })().finally(() => {
     lettingGo = null;
   });
@@ -58,16 +98,22 @@ function letGoOfDevices(): Promise<void> {
 }
 
 /**
- * Ends the session: cancels the notifications, forgets the push keys, removes every account-bound record, opens the log-in page with the whole
- * stack removed, then stops the relay and forgets the account's locks; resolves when all of it
- * is done. Several refused calls end the session once: the log-in page opens once.
+ * Ends the session: cancels the notifications, forgets the push keys, removes every account-bound
+ * record and document and the log's lines, opens the log-in page with the whole stack removed,
+ * then stops the relay and forgets the account's locks; resolves when all of it is done.
+ * Several refused calls end the session once: the log-in page opens once.
  */
 export function endSession(): Promise<void> {
   running ??= (async () => {
+    // deferred writes of this session are cancelled at once; one under way finishes first
+    sessionsEnded += 1;
+    await Promise.allSettled([...writesUnderWay]);
     // all of it before the log-in page opens: a late clean-up would eat a quick re-login's data
     await step("cancelling the notifications", accountCaches.cancelNotifications);
     await step("forgetting the push keys", accountCaches.forgetPushKeys);
     await step("clearing the account's records", () => Storage.clearAll());
+    await step("removing the account's documents", accountCaches.removeDocuments);
+    AppLog.forgetSession();
     // a late refusal of a call made before the session ended leaves the log-in page as it is
     const stack = Nav.stack;
     if (stack.length !== 1 || stack[0].name !== LOGIN_ROUTE) void Nav.offAllNamed(LOGIN_ROUTE);

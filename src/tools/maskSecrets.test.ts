@@ -29,6 +29,12 @@ describe("secret masking", () => {
     "staffName",
     "receiverName",
     "remarks",
+    "cardName",
+    "fingerprintName",
+    "faceName",
+    "palmVeinName",
+    "remoteName",
+    "receiverUsername",
   ])("%s is a secret key", (k) => expect(isSecretKey(k)).toBe(true));
 
   it.each([
@@ -73,6 +79,12 @@ describe("secret masking", () => {
     ["upper case", "PASSWORD: s3cr3t USER: keep-me"],
     ["an escaped line break before the key", '{"msg":"first line\\npassword=s3cr3t\\nname=keep-me"'],
     ["a quote inside the value", '{"password":"s3\\"cr3t","n":"keep-me"'],
+    [
+      "the shop session in an answer's address",
+      '{"data":{"sms_buy_url":"http://127.0.0.1/__world/w/__shop/buy/sms?s=s3cr3t","n":"keep-me"}}',
+    ],
+    ["the shop session after another parameter", "load https://shop.example/mall?n=keep-me&s=s3cr3t#top"],
+    ["a holder's name in a body", '{"fingerprintName":"s3cr3t","palmVeinName":"cr3t","n":"keep-me"}'],
   ])("%s", (_shape, text) => {
     const masked = maskSecrets(text);
     expect(masked).not.toMatch(/s3|cr3t/);

@@ -23,7 +23,14 @@ const SECRET_WORDS = [
   "keyname",
   "staffname",
   "receivername",
+  "receiverusername",
   "remark",
+  // the holders of credentials
+  "cardname",
+  "fingerprintname",
+  "facename",
+  "palmveinname",
+  "remotename",
 ];
 const SECRET_NAMES = new Set(["pass", "code"]);
 
@@ -66,6 +73,8 @@ export function maskJsonValue(value: unknown): unknown {
 }
 
 const BEARER = /(Bearer\s+)[A-Za-z0-9._~+/=-]+/g;
+/** The shop pages' session travels as the query parameter "s" of their addresses. */
+const SHOP_SESSION = /([?&]s=)[^&#\s"'\\]+/g;
 // A key, possibly quoted (escaped quotes too), of up to four words joined by blanks, ".", "-" or
 // "_", then "=" or ":". Only the key and separator are consumed, so a value is scanned as well.
 const KEY_SEP =
@@ -120,7 +129,7 @@ function maskValueAt(text: string, start: number): { masked: string; end: number
 }
 
 function maskFreeText(text: string): string {
-  const s = text.replace(BEARER, `$1${MASK}`);
+  const s = text.replace(BEARER, `$1${MASK}`).replace(SHOP_SESSION, `$1${MASK}`);
   let out = "";
   let copied = 0;
   KEY_SEP.lastIndex = 0;
@@ -141,7 +150,7 @@ function maskFreeText(text: string): string {
 /**
  * Masks credential values in any text: a JSON body (texts in it holding JSON included), and in
  * free text "key":"value", escaped \"key\":\"value\", key=value, key: value, key="…", key='…',
- * URL parameters and bearer tokens.
+ * URL parameters (the shop session "s" too) and bearer tokens.
  */
 export function maskSecrets(text: string): string {
   if (text.length === 0) return text;

@@ -15,6 +15,8 @@ export const lockNetWorkInfo = "lockNetWorkInfo";
 export const automaticLockOffTime = "automaticLockOffTime";
 export const associationUrl = "associationUrl";
 export const blueGetToken = "BlueGetToken";
+/** The current lock's alias, as the lock detail stores it. */
+export const saveLockAlias = "saveLockAlias";
 
 /** Keys whose values are secrets at rest: they live in the secret store, never in the preferences. */
 export const secretKeys: ReadonlySet<string> = new Set([
@@ -38,6 +40,7 @@ const accountBoundKeys = [
   lockNetWorkInfo,
   relayInfo,
   halvexRegisterNodeInfo,
+  saveLockAlias,
 ] as const;
 
 function isSecret(key: string): boolean {

@@ -4,6 +4,8 @@ import { demoAccount, demoPassword } from "../demoAccount";
 import type { Envelope } from "../envelope";
 import { createSimCloud, type ListeningCloud } from "../simCloud";
 import { crc32, encodePng, newImage } from "./pngEncoder";
+import { serviceState } from "./servicePackages";
+import { addSimLock, simLocks } from "./simLocks";
 import { PIECE_SIZE, PUZZLE_HEIGHT, PUZZLE_WIDTH } from "./sliderPuzzle";
 
 let clock = 1_700_000_000_000;
@@ -322,6 +324,39 @@ describe("the signed-in account", () => {
     expect((await call(w, "/user/delete", { channel: "1", verificationCode: code }, tok)).errorCode).toBe(0);
     expect((await call(w, "/user/getUserInfo", { operatorUid: "" }, tok)).errorCode).toBe(403);
     expect((await login(w, demoAccount.mobile, demoPassword())).errorCode).not.toBe(0);
+  });
+
+  it("passes nothing of a deleted account to the next one made: not its id, keys, locks or shop session", async () => {
+    const w = newWorld();
+    const world = cloud.world(w);
+    const gone = world.addUser({ mobile: "13900000071", password: "abcdefg1" });
+    addSimLock(world, { lockName: "QV_GONE_0071", mac: "AA:BB:CC:00:00:71" }, gone.userid);
+    const tok = await token(w, "13900000071", "abcdefg1");
+    const shop = (await call(w, "/mall/getUrl", {}, tok)).data as { url: string };
+    const code = await authCode(w, tok, "5", "1");
+    expect((await call(w, "/user/delete", { channel: "1", verificationCode: code }, tok)).errorCode).toBe(0);
+
+    expect([...simLocks(world).keys.values()].filter((k) => k.userId === gone.userid)).toEqual([]);
+    expect([...serviceState(world).shopSessions.values()].filter((s) => s.userId === gone.userid)).toEqual([]);
+    const session = new URL(shop.url).searchParams.get("s") ?? "";
+    expect((await fetch(`${server.url}${new URL(shop.url).pathname}?s=${session}`)).status).toBe(403);
+
+    const next = world.addUser({ mobile: "13900000072", password: "abcdefg1" });
+    expect(next.userid).not.toBe(gone.userid);
+    // an id asked for that a deleted account held is not given either
+    expect(world.addUser({ mobile: "13900000073", password: "abcdefg1", userid: gone.userid }).userid).not.toBe(
+      gone.userid,
+    );
+    const list = await call(
+      w,
+      "/lock/list",
+      { pageNo: 1, pageSize: 50, keyId: null },
+      await token(w, "13900000072", "abcdefg1"),
+    );
+    const locks = (list.data as { groupList: { lockList: { lockName: string }[] }[] }).groupList.flatMap(
+      (g) => g.lockList,
+    );
+    expect(locks.map((l) => l.lockName)).not.toContain("QV_GONE_0071");
   });
 });
 

@@ -3,6 +3,8 @@ import type { IncomingHttpHeaders } from "node:http";
 import { loginHalvex } from "../../relay/relayIdentities";
 import { CloudError } from "../envelope";
 import type { SimUser, World } from "../world";
+import { serviceState } from "./servicePackages";
+import { simLocks } from "./simLocks";
 
 /** The error code of a refused account request; the app shows its message. */
 export const REFUSED = 421;
@@ -136,4 +138,11 @@ export function deleteUser(world: World, user: SimUser): void {
   s.safeAnswers.delete(user.userid);
   s.langs.delete(user.userid);
   for (const [k, t] of s.unbindTokens) if (t.userId === user.userid) s.unbindTokens.delete(k);
+  // its keys, shop sessions, open orders and exported sheets go with it
+  const locks = simLocks(world);
+  for (const [id, k] of locks.keys) if (k.userId === user.userid) locks.keys.delete(id);
+  const services = serviceState(world);
+  for (const [id, o] of services.shopSessions) if (o.userId === user.userid) services.shopSessions.delete(id);
+  for (const [id, o] of services.orders) if (o.userId === user.userid && !o.paid) services.orders.delete(id);
+  for (const key of s.files.keys()) if (key.startsWith(`exports/${user.uid}/`)) s.files.delete(key);
 }

@@ -9,6 +9,7 @@ import type { SimCloud } from "../simCloud";
 import type { World } from "../world";
 import { accountState } from "./accountState";
 import { FILES_PREFIX, filesBase } from "./avatarRoutes";
+import { worldLockDevices } from "./simLocks";
 
 export type FirmwareOfferKind = "good" | "badChecksum" | "missing" | "none";
 const KINDS: readonly FirmwareOfferKind[] = ["good", "badChecksum", "missing", "none"];
@@ -31,8 +32,19 @@ function offers(world: World): Map<string, FirmwareOffer> {
   return world.bagged("firmware.offers", () => new Map<string, FirmwareOffer>());
 }
 
+/** The models a test may name with the control at most; each gets one image. */
+export const MAX_OFFERED_MODELS = 32;
+
+/**
+ * What a model is offered: a model a test named, else a model one of the world's simulated
+ * locks reports gets the default offer; any other model text gets nothing newer, so the world's
+ * files hold one image per known model however many model texts are asked about.
+ */
 export function firmwareOfferOf(world: World, model: string): FirmwareOffer {
-  return offers(world).get(model) ?? DEFAULT_FIRMWARE_OFFER;
+  const named = offers(world).get(model);
+  if (named) return named;
+  const known = worldLockDevices(world).some((d) => d.state.firmware.model === model);
+  return known ? DEFAULT_FIRMWARE_OFFER : { ...DEFAULT_FIRMWARE_OFFER, kind: "none" };
 }
 
 /** A firmware body: a repeating pattern, so that a corrupted block shows. */
@@ -109,6 +121,10 @@ export function firmwareOfferControl(world: World, body: unknown): Envelope {
     size: b.size ?? DEFAULT_FIRMWARE_OFFER.size,
     platform: b.platform ?? DEFAULT_FIRMWARE_OFFER.platform,
   };
-  offers(world).set(b.model, offer);
+  const all = offers(world);
+  if (!all.has(b.model) && all.size >= MAX_OFFERED_MODELS) {
+    throw new CloudError(SimErrorCode.badBody, `at most ${MAX_OFFERED_MODELS} models are offered their own image`);
+  }
+  all.set(b.model, offer);
   return success(offer);
 }

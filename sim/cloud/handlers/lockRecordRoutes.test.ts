@@ -1,5 +1,6 @@
 import { inflateRawSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
+import { MAX_SHEETS_PER_ACCOUNT } from "./lockRecordRoutes";
 import { roadCloud } from "./roadCalls.testing";
 
 const clock = Date.UTC(2026, 2, 10, 6, 0, 0);
@@ -158,6 +159,21 @@ describe("the door-lock log in the simulated cloud", () => {
     expect(reversed.errorCode).toBe(421);
     const missing = await fetch(`${(one.data as { fileUrl: string }).fileUrl}.gone`);
     expect(missing.status).toBe(404);
+  });
+
+  it("keeps only an account's latest sheets however many exports it asks for", async () => {
+    const token = await logIn("exports");
+    const demo = await keyOf(token, "exports", "Demo lock");
+    const urls: string[] = [];
+    for (let i = 0; i < 12; i++) {
+      const res = await call("/lockRecords/export", { lockId: demo.lockId, ...day }, token, "exports");
+      urls.push((res.data as { fileUrl: string }).fileUrl);
+    }
+    const served = await Promise.all(urls.map(async (u) => (await fetch(u)).status));
+    expect(served).toEqual([
+      ...Array(12 - MAX_SHEETS_PER_ACCOUNT).fill(404),
+      ...Array(MAX_SHEETS_PER_ACCOUNT).fill(200),
+    ]);
   });
 
   it("lists the records of one credential: an electronic key by its user number", async () => {

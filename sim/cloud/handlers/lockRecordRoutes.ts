@@ -209,6 +209,9 @@ function utcText(ms: number): string {
   return new Date(ms).toISOString().slice(0, 19).replace("T", " ");
 }
 
+/** The exported sheets the cloud keeps per account, latest first. */
+export const MAX_SHEETS_PER_ACCOUNT = 5;
+
 export function lockRecordRoutes(cloud: SimCloud): void {
   cloud.route(
     "/lockRecords/lockEventList",
@@ -312,11 +315,16 @@ export function lockRecordRoutes(cloud: SimCloud): void {
           rows.push([lock.lockAlias, typeName(r.type), whoIs(world, lock, r.user), utcText(r.date)]);
         }
       }
-      const key = `exports/${user.uid}/${randomBytes(8).toString("hex")}.xlsx`;
-      accountState(world).files.set(key, {
+      const folder = `exports/${user.uid}/`;
+      const key = `${folder}${randomBytes(8).toString("hex")}.xlsx`;
+      const files = accountState(world).files;
+      files.set(key, {
         bytes: xlsxOf("记录", rows),
         contentType: "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet",
       });
+      // the app fetches a sheet at once: an account's older sheets beyond the latest few go
+      const sheets = [...files.keys()].filter((k) => k.startsWith(folder));
+      for (const old of sheets.slice(0, Math.max(0, sheets.length - MAX_SHEETS_PER_ACCOUNT))) files.delete(old);
       return { fileUrl: `${filesBase(world, headers)}${FILES_PREFIX}/${key}` };
     },
     { auth: true },

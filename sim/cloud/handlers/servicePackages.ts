@@ -64,8 +64,11 @@ export interface ServiceState {
   templates: CustomTemplate[];
   /** A face verification the cloud started: certify id → its user and key. */
   certifies: Map<string, { userId: number; keyId: number; used: boolean }>;
-  /** The shop pages' sessions: token → user id. The pages are loaded without the bearer token. */
-  shopSessions: Map<string, number>;
+  /**
+   * The shop pages' sessions: token → its user and the bearer token it was issued under. The
+   * pages are loaded without the bearer token; a session lasts as long as that one does.
+   */
+  shopSessions: Map<string, { userId: number; bearer: string }>;
   orders: Map<string, ShopOrder>;
   /** The app id the shop pages pay with (the local flavour's by default). */
   payAppId: string;

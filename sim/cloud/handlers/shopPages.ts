@@ -4,7 +4,7 @@
 
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { MountHandler } from "../simCloud";
-import type { World } from "../world";
+import type { SimUser, World } from "../world";
 import {
   addRecord,
   addUnits,
@@ -17,6 +17,41 @@ import {
 } from "./servicePackages";
 
 export const SHOP_PREFIX = "/__shop";
+
+/** The unpaid orders a user's pages may leave open; each view of a page makes new ones. */
+export const MAX_UNPAID_ORDERS = 20;
+
+/**
+ * The shop session of the bearer token a user called with: the pages are opened without the
+ * bearer token, and the session ends with it (log-out, account deletion, expiry).
+ */
+export function shopSessionOf(world: World, user: SimUser, bearer: string): string {
+  const sessions = serviceState(world).shopSessions;
+  for (const [session, s] of sessions) {
+    if (world.userForToken(s.bearer)?.userid !== s.userId) sessions.delete(session);
+  }
+  for (const [session, s] of sessions) if (s.bearer === bearer && s.userId === user.userid) return session;
+  const session = randomId();
+  sessions.set(session, { userId: user.userid, bearer });
+  return session;
+}
+
+/** The user of a shop session that is still open, else undefined. */
+function shopSessionUser(world: World, session: string): number | undefined {
+  const s = serviceState(world).shopSessions.get(session);
+  if (!s) return undefined;
+  if (world.userForToken(s.bearer)?.userid === s.userId) return s.userId;
+  serviceState(world).shopSessions.delete(session);
+  return undefined;
+}
+
+/** Keeps an order, dropping the user's oldest unpaid ones beyond the bound. */
+function keepOrder(world: World, order: ShopOrder): void {
+  const orders = serviceState(world).orders;
+  orders.set(order.prepayId, order);
+  const unpaid = [...orders.values()].filter((o) => o.userId === order.userId && !o.paid);
+  for (const o of unpaid.slice(0, Math.max(0, unpaid.length - MAX_UNPAID_ORDERS))) orders.delete(o.prepayId);
+}
 
 interface Offer {
   count: number;
@@ -106,7 +141,7 @@ document.getElementById("malformed").addEventListener("click", function () { pos
 
 function orderButton(world: World, base: string, session: string, order: ShopOrder): string {
   const s = serviceState(world);
-  s.orders.set(order.prepayId, order);
+  keepOrder(world, order);
   const params = {
     appId: s.payAppId,
     partnerId: "1900000109",
@@ -199,7 +234,7 @@ export const shopPages: MountHandler = async (
   if (req.method !== "GET") return send(res, 405, document("商城", "<p>GET only</p>"));
   // the mount is given the path alone; the session travels in the query
   const session = new URL(req.url ?? "/", "http://shop.invalid").searchParams.get("s") ?? "";
-  const userId = serviceState(world).shopSessions.get(session);
+  const userId = shopSessionUser(world, session);
   if (userId === undefined) return send(res, 403, document("商城", "<p>会话无效</p>"));
   const base = `/__world/${world.id}${SHOP_PREFIX}`;
   const p = path;

@@ -4,7 +4,7 @@ import { demoAccount } from "../demoAccount";
 import { realNamePackages } from "./realNamePackages";
 import { roadCloud, sendBody } from "./roadCalls.testing";
 import { serviceState } from "./servicePackages";
-import { shopPages } from "./shopPages";
+import { MAX_UNPAID_ORDERS, shopPages } from "./shopPages";
 import { faceCheckDueControl } from "./valueAddedRoutes";
 
 // 2023-11-14 22:13:20 UTC
@@ -91,6 +91,37 @@ describe("packages and their purchase", () => {
     expect((await shopGet(world, forged)).status).toBe(404);
     expect((await shopGet(world, paid.replace(/s=[0-9a-f]+/, "s=nobody"))).status).toBe(403);
     expect(realNamePackages(cloud.world(world)).get(demoAccount.userid) ?? 0).toBe(0);
+  });
+});
+
+describe("the shop session", () => {
+  it("ends with the log-in it was issued for: after log-out its pages neither open nor credit", async () => {
+    const world = "shop-logout";
+    const owner = await logIn(world);
+    const links = await data(call("/v2/service/getPackageUrl", {}, owner, world));
+    const mall = (await data(call("/mall/getUrl", {}, owner, world))).url as string;
+    const [paid] = paidLinks((await shopGet(world, links.sms_buy_url as string)).html);
+    expect((await shopGet(world, mall)).status).toBe(200);
+    expect((await call("/v3/user/logout", { storageNonce: "n1" }, owner, world)).errorCode).toBe(0);
+    for (const page of [links.sms_buy_url as string, mall, paid]) expect((await shopGet(world, page)).status).toBe(403);
+    // a new log-in gets a session of its own, and its pages open
+    const again = await logIn(world);
+    const fresh = await data(call("/v2/service/getPackageUrl", {}, again, world));
+    expect(fresh.sms_buy_url).not.toBe(links.sms_buy_url);
+    expect((await shopGet(world, fresh.sms_buy_url as string)).status).toBe(200);
+    expect((await data(call("/v2/service/getUserPackage", {}, again, world))).sms_count).toBe(10);
+  });
+
+  it("keeps a bounded number of unpaid orders however often the pages are viewed; paying the latest still credits", async () => {
+    const world = "shop-orders";
+    const owner = await logIn(world);
+    const links = await data(call("/v2/service/getPackageUrl", {}, owner, world));
+    let latest = "";
+    for (let i = 0; i < 40; i++) [latest] = paidLinks((await shopGet(world, links.email_buy_url as string)).html);
+    const unpaid = [...serviceState(cloud.world(world)).orders.values()].filter((o) => !o.paid);
+    expect(unpaid.length).toBe(MAX_UNPAID_ORDERS);
+    expect((await shopGet(world, latest)).status).toBe(200);
+    expect((await data(call("/v2/service/getUserPackage", {}, owner, world))).email_count).toBe(110);
   });
 });
 

@@ -19,7 +19,7 @@ import {
   serviceState,
   unitsLeft,
 } from "./servicePackages";
-import { SHOP_PREFIX, shopPages } from "./shopPages";
+import { SHOP_PREFIX, shopPages, shopSessionOf } from "./shopPages";
 import { simLocks } from "./simLocks";
 
 /** The default templates a custom one takes its body from, by language. */
@@ -154,15 +154,6 @@ function checkTemplateTexts(b: { name: string; regards: string; tips: string }):
   if (b.regards.length > 500 || b.tips.length > 500) throw bad("regards and tips have at most 500 characters");
 }
 
-/** The shop session of a user: the pages are opened without the bearer token. */
-export function shopSessionOf(world: World, user: SimUser): string {
-  const s = serviceState(world);
-  for (const [token, userId] of s.shopSessions) if (userId === user.userid) return token;
-  const token = randomId();
-  s.shopSessions.set(token, user.userid);
-  return token;
-}
-
 function shopBase(world: World, headers: IncomingHttpHeaders): string {
   return `http://${headers.host ?? "127.0.0.1"}/__world/${world.id}${SHOP_PREFIX}`;
 }
@@ -184,9 +175,9 @@ export function valueAddedRoutes(cloud: SimCloud): void {
 
   cloud.route(
     "/v2/service/getPackageUrl",
-    ({ world, user, headers }) => {
+    ({ world, user, token, headers }) => {
       const base = shopBase(world, headers);
-      const s = shopSessionOf(world, user);
+      const s = shopSessionOf(world, user, token);
       return {
         sms_buy_url: `${base}/buy/sms?s=${s}`,
         email_buy_url: `${base}/buy/email?s=${s}`,
@@ -199,7 +190,9 @@ export function valueAddedRoutes(cloud: SimCloud): void {
 
   cloud.route(
     "/mall/getUrl",
-    ({ world, user, headers }) => ({ url: `${shopBase(world, headers)}/mall?s=${shopSessionOf(world, user)}` }),
+    ({ world, user, token, headers }) => ({
+      url: `${shopBase(world, headers)}/mall?s=${shopSessionOf(world, user, token)}`,
+    }),
     { auth: true },
   );
 

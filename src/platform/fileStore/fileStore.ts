@@ -18,6 +18,8 @@ export interface FileStore {
   has(path: string): Promise<boolean>;
   /** Moves a file to another path at once, replacing a file there; fails when there is none to move. */
   rename(from: string, to: string): Promise<void>;
+  /** The paths of the files kept, in no particular order. */
+  paths(): Promise<string[]>;
 }
 
 /** The name part of a stored file's path. */

@@ -53,6 +53,12 @@ export class IdbFileStore implements FileStore {
     return (await requestResult(tx.objectStore(FILES).count(path))) > 0;
   }
 
+  async paths(): Promise<string[]> {
+    const tx = (await this.db()).transaction(FILES, "readonly");
+    const keys: unknown = await requestResult(tx.objectStore(FILES).getAllKeys());
+    return Array.isArray(keys) ? keys.filter((k): k is string => typeof k === "string") : [];
+  }
+
   /** In one transaction, so the file is at one of its two paths whatever happens. */
   async rename(from: string, to: string): Promise<void> {
     const tx = (await this.db()).transaction(FILES, "readwrite");

@@ -21,6 +21,10 @@ export class MemoryFileStore implements FileStore {
     return this.files.has(path);
   }
 
+  async paths(): Promise<string[]> {
+    return [...this.files.keys()];
+  }
+
   async rename(from: string, to: string): Promise<void> {
     const file = this.files.get(from);
     if (!file) throw new Error(`no file at ${from}`);

@@ -14,6 +14,7 @@ export class BrowserFilePicker implements FilePicker {
           file && {
             name: file.name,
             path: file.name,
+            size: file.size,
             read: async () => new Uint8Array(await file.arrayBuffer()),
           },
         );

@@ -3,6 +3,8 @@ export interface PickedFile {
   name: string;
   /** Where the file is, as the platform names it (a browser gives the name only). */
   path: string;
+  /** The file's length in bytes, known before it is read. */
+  size: number;
   read(): Promise<Uint8Array>;
 }
 

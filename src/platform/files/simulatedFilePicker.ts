@@ -12,6 +12,12 @@ export class SimulatedFilePicker implements FilePicker {
   async pickFile(): Promise<PickedFile | null> {
     this.picks += 1;
     const f = this.offered.shift();
-    return f ? { name: f.name, path: `/sdcard/Download/${f.name}`, read: async () => Uint8Array.from(f.bytes) } : null;
+    if (!f) return null;
+    return {
+      name: f.name,
+      path: `/sdcard/Download/${f.name}`,
+      size: f.bytes.length,
+      read: async () => Uint8Array.from(f.bytes),
+    };
   }
 }

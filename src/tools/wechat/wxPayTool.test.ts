@@ -4,7 +4,7 @@ import type { MemoryPlatform } from "../../platform/createMemoryPlatform";
 import type { WeChatResponse } from "../../platform/wechat/weChat";
 import { installTestApp } from "../../testing/appTestEnv";
 import { Storage } from "../storage";
-import { PAYMENT_NOT_STARTED, WxPayTool } from "./wxPayTool";
+import { PAYMENT_BUSY, PAYMENT_NOT_STARTED, WxPayTool } from "./wxPayTool";
 
 const MURN_APP_ID = "wxfedcba9876543210";
 const PARAMS = {
@@ -70,6 +70,37 @@ describe("WxPayTool.pay", () => {
     expect(mem.weChat.calls[0]).toEqual({ call: "register", appId: MURN_APP_ID, universalLink: "0" });
     expect(first.map((r) => r.errCode)).toEqual([0]);
     expect(second.map((r) => [r.errCode, r.errStr])).toEqual([[-2, "cancelled"]]);
+  });
+
+  it("runs one payment at a time: one asked for meanwhile is refused, and each result reaches its own payment", async () => {
+    mem.weChat.setPaymentResults([{ errCode: -2, errStr: "cancelled" }, { errCode: 0 }]);
+    const first: WeChatResponse[] = [];
+    const second: WeChatResponse[] = [];
+    const third: WeChatResponse[] = [];
+    expect(await WxPayTool.pay(WxPayTool.mapToPayment(PARAMS), (r) => first.push(r))).toBe(true);
+    // the first has not been answered yet
+    expect(await WxPayTool.pay(WxPayTool.mapToPayment(PARAMS), (r) => second.push(r))).toBe(false);
+    expect(second).toEqual([PAYMENT_BUSY]);
+    await vi.runAllTimersAsync();
+    expect(first.map((r) => r.errCode)).toEqual([-2]);
+    // once answered, the next one runs and hears its own result
+    expect(await WxPayTool.pay(WxPayTool.mapToPayment(PARAMS), (r) => third.push(r))).toBe(true);
+    await vi.runAllTimersAsync();
+    expect([first.length, second.length, third.map((r) => r.errCode)]).toEqual([1, 1, [0]]);
+    expect(mem.weChat.calls.filter((c) => c.call === "pay")).toHaveLength(2);
+  });
+
+  it("a payment whose page went no longer blocks the next one, and its late result reaches nobody", async () => {
+    const gone: WeChatResponse[] = [];
+    const next: WeChatResponse[] = [];
+    const callback = (r: WeChatResponse) => gone.push(r);
+    await WxPayTool.pay(WxPayTool.mapToPayment(PARAMS), callback);
+    WxPayTool.release(callback);
+    expect(WxPayTool.isPaying).toBe(false);
+    await vi.runAllTimersAsync();
+    expect(await WxPayTool.pay(WxPayTool.mapToPayment(PARAMS), (r) => next.push(r))).toBe(true);
+    await vi.runAllTimersAsync();
+    expect([gone, next.map((r) => r.errCode)]).toEqual([[], [0]]);
   });
 
   it("registers with the stored association URL", async () => {

@@ -1,6 +1,7 @@
 // The record sheet export: the cloud builds the sheet, the app downloads it into its documents
 // directory under a name of its own and hands back the path.
 import { ApiRepository } from "../../../network/apiRepository";
+import { sessionMark, writeForSession } from "../../../network/sessionCleanup";
 import { platform } from "../../../platform/platform";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { trKey } from "../../../translations/tr";
@@ -42,12 +43,15 @@ export async function downloadAndSaveFile(
   fileName: string,
   onProgress?: (received: number, total: number | null) => void,
 ): Promise<string | null> {
+  const session = sessionMark();
   const res = await ApiRepository.to.provider.download(url, onProgress);
   if (!res.ok || !res.bytes) return null;
   const store = platform().fileStore;
   const path = `${store.documentsPath}/${fileName}`;
+  const bytes = res.bytes;
   try {
-    await store.write(path, { bytes: res.bytes, type: XLSX_TYPE });
+    // a session that ended during the download keeps no sheet: the next account would find it
+    if (!(await writeForSession(session, () => store.write(path, { bytes, type: XLSX_TYPE })))) return null;
   } catch {
     return null;
   }

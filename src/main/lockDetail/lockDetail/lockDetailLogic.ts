@@ -31,7 +31,7 @@ import {
   RefreshLockListInfoDataEvent,
   SuccessfulDistributionNetwork,
 } from "../../../tools/eventBusEvents";
-import { Storage } from "../../../tools/storage";
+import { Storage, saveLockAlias } from "../../../tools/storage";
 import { tr, trKey } from "../../../translations/tr";
 import { PermissionDialog } from "../../../widget/permission/permissionDialog";
 import { KeyStatus } from "../../lockMian/entity/keyStatus";
@@ -129,7 +129,7 @@ export class LockDetailLogic extends BaseGetXController {
     s.electricQuantity.value = keyInfo.electricQuantity ?? 0;
     s.isOpenPassageMode.value = keyInfo.passageMode ?? 0;
     s.lockAlias.value = keyInfo.lockAlias ?? "";
-    await Storage.setString("saveLockAlias", keyInfo.lockAlias ?? "");
+    await Storage.setString(saveLockAlias, keyInfo.lockAlias ?? "");
     await this.makeKeyCurrent(keyInfo);
     this.notifyKey();
   }
@@ -179,7 +179,7 @@ export class LockDetailLogic extends BaseGetXController {
           case 3:
             this.state.lockAlias.value = text;
             key.lockAlias = text;
-            void Storage.setString("saveLockAlias", text);
+            void Storage.setString(saveLockAlias, text);
             break;
           case 4: {
             const battery = e.value as LockBatteryChange;

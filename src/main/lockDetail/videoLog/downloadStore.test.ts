@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLog } from "../../../mine/about/debug/appLog";
+import { endSession, LOGIN_ROUTE } from "../../../network/sessionCleanup";
 import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { installTestApp, putCommonServices } from "../../../testing/appTestEnv";
 import { type SimWorld, useSimWorld } from "../../../testing/simWorld";
+import { Nav } from "../../../toolkit/navigator";
+import { downloadAndSaveFile } from "../doorLockLog/recordSheetExport";
 import {
   deleteDownloadsByPaths,
   downloadFile,
@@ -158,5 +161,50 @@ describe("reading downloads back", () => {
     await expect(groupDownloadsByDay()).rejects.toThrow();
     // removal accepts values of any kind
     expect(await deleteDownloadsByPaths(["/documents/downloads/a.jpg"])).toBe(true);
+  });
+});
+
+describe("the end of a session", () => {
+  beforeEach(() => Nav.setRoutes(new Map([[LOGIN_ROUTE, { page: () => null }]])));
+
+  it("removes every download, half-written ones and the log, and the exported sheets, nothing else", async () => {
+    const { pictures, videos } = await mediaUrls();
+    const done = [await downloadFile(pictures[0]), await downloadFile(videos[0])];
+    const bytes = new Uint8Array([1, 2, 3]);
+    const type = "application/octet-stream";
+    for (const name of [
+      "downloads/0123456789abcdef0123456789abcdef.jpg.part",
+      "openLockRecord_20260310.xlsx",
+      "record1700000000000.xlsx",
+    ]) {
+      await mem.fileStore.write(`/documents/${name}`, { bytes, type });
+    }
+    await mem.fileStore.write("/elsewhere/keep.bin", { bytes, type });
+    expect(done.every((p) => p !== null)).toBe(true);
+
+    await endSession();
+    expect([...mem.fileStore.files.keys()]).toEqual(["/elsewhere/keep.bin"]);
+    expect(await groupDownloadsByDay()).toEqual([]);
+  });
+
+  it("a download still running when the session ends keeps nothing", async () => {
+    const { pictures } = await mediaUrls();
+    await world.control("files", { slowMs: 300 });
+    const running = downloadFile(pictures[2]);
+    await new Promise((r) => setTimeout(r, 50));
+    await endSession();
+    expect(await running).toBeNull();
+    expect([...mem.fileStore.files.keys()]).toEqual([]);
+    expect(await groupDownloadsByDay()).toEqual([]);
+  });
+
+  it("a record sheet still downloading when the session ends is not saved", async () => {
+    const { pictures } = await mediaUrls();
+    await world.control("files", { slowMs: 300 });
+    const saving = downloadAndSaveFile(pictures[3] ?? pictures[0], "openLockRecord_20260310.xlsx");
+    await new Promise((r) => setTimeout(r, 50));
+    await endSession();
+    expect(await saving).toBeNull();
+    expect([...mem.fileStore.files.keys()]).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
 import { AppLog } from "../../../mine/about/debug/appLog";
 import { ApiRepository } from "../../../network/apiRepository";
+import { sessionMark, writeForSession } from "../../../network/sessionCleanup";
 import { platform } from "../../../platform/platform";
 import { daysOfLog } from "./downloadDays";
 import type { CloudStorageData } from "./videoLogEntity";
@@ -156,6 +157,7 @@ export async function downloadFile(url: string, onProgress?: DownloadProgressLis
 async function transfer(url: string, path: string, onProgress?: DownloadProgressListener): Promise<string | null> {
   const store = platform().fileStore;
   const temp = `${path}.part`;
+  const session = sessionMark();
   try {
     if (await store.has(path)) {
       AppLog.log("文件已存在，无需重新下载：" + path);
@@ -174,9 +176,14 @@ async function transfer(url: string, path: string, onProgress?: DownloadProgress
     );
     if (!res.ok || !res.bytes) throw new Error(res.statusCode === null ? "no answer" : `HTTP ${res.statusCode}`);
     const ext = path.slice(path.lastIndexOf(".") + 1);
-    await store.write(temp, { bytes: res.bytes, type: MEDIA_TYPES[ext] ?? "application/octet-stream" });
-    await store.rename(temp, path);
-    await recordDownloadTime(path);
+    const bytes = res.bytes;
+    // a session that ended meanwhile keeps nothing: its documents are gone with it
+    const kept = await writeForSession(session, async () => {
+      await store.write(temp, { bytes, type: MEDIA_TYPES[ext] ?? "application/octet-stream" });
+      await store.rename(temp, path);
+      await recordDownloadTime(path);
+    });
+    if (!kept) return null;
     AppLog.log("文件已成功下载到：" + path);
     return path;
   } catch (e) {

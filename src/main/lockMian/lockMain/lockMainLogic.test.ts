@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appLifecycleHooks } from "../../../appLifecycleHooks";
 import { F, Flavor } from "../../../flavors";
+import { endSession, LOGIN_ROUTE } from "../../../network/sessionCleanup";
 import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { installTestApp, putCommonServices } from "../../../testing/appTestEnv";
 import { logInDemo } from "../../../testing/demoLogin";
@@ -132,6 +133,19 @@ describe("the cache write", () => {
     Get.delete(LockMainLogic);
     await applying;
     expect(await mem.secrets.get("lockMainListData")).toBeNull();
+  });
+
+  it("a write-back still waiting for the idle page when the session ends writes nothing after the clearing", async () => {
+    Nav.setRoutes(new Map([[LOGIN_ROUTE, { page: () => null }]]));
+    const logic = await home();
+    const applying = logic.loadMainDataLogic(LockListInfoGroupEntity.fromJson(CACHED));
+    // the session ends while the home is still registered and its write-back waits
+    const ending = endSession();
+    expect(logic.isClosed).toBe(false);
+    await Promise.all([applying, ending]);
+    await settle(50);
+    expect(await mem.secrets.get("lockMainListData")).toBeNull();
+    expect(await Storage.hasLoginData()).toBe(false);
   });
 });
 

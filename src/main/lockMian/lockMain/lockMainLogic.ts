@@ -4,6 +4,7 @@ import { LockLink } from "../../../blue/lockLink";
 import type { LoginEntity } from "../../../login/login/entity/loginEntity";
 import { AppLog } from "../../../mine/about/debug/appLog";
 import { ApiRepository } from "../../../network/apiRepository";
+import { sessionMark, writeForSession } from "../../../network/sessionCleanup";
 import { platform } from "../../../platform/platform";
 import { HalvexManage } from "../../../talk/halvex/halvexManage";
 import { whenIdle } from "../../../toolkit/frame";
@@ -204,10 +205,12 @@ export class LockMainLogic extends BaseGetXController {
     }
     // the cache is written once the list is on screen and the page is idle: encoding and
     // enciphering a long list would hold up its first frames
+    const session = sessionMark();
     await new Promise<void>((resolve) => whenIdle(resolve));
-    // a home that has gone (log-out removes the cache) writes nothing back
+    // a home that has gone, or a session that ended meanwhile (its end removes the cache),
+    // writes nothing back
     if (this.isClosed) return;
-    await Storage.saveMainListData(home);
+    await writeForSession(session, () => Storage.saveMainListData(home));
   }
 
   /** Hands the list over now, or once more 200 ms later when its receiver is not there yet. */

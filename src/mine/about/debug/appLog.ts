@@ -12,4 +12,13 @@ export const AppLog = {
     }
     DebugConsole.info(`${formatLogTime(nowLogTime(), "T")} : ${text}`, opts.error ?? false, opts.stackTrace);
   },
+
+  /** The end of a session: the lines written up to now go, with whatever of the account they name. */
+  forgetSession(): void {
+    try {
+      DebugConsole.instance.clear();
+    } catch {
+      // logging never fails its caller
+    }
+  },
 };

@@ -66,6 +66,28 @@ describe("the purchase page", () => {
     expect(paid).toMatchObject([{ payment: { prepayId: "p1", timeStamp: 0 }, started: true }]);
   });
 
+  it("starts one payment for a burst of requests: the others are refused, the result goes to the one that paid", async () => {
+    void open(1);
+    const frame = await frameOf();
+    frame.finish();
+    for (const callFun of ["payFirst", "paySecond", "payThird"]) frame.pagePosts(pay(callFun));
+    await waitFor(() => expect(frame.posted).toHaveLength(3));
+    const busy = '{"type":5,"extData":null,"errCode":-1,"errStr":"another payment is running"}';
+    expect(frame.posted).toEqual([
+      { callFun: "paySecond", data: busy },
+      { callFun: "payThird", data: busy },
+      { callFun: "payFirst", data: '{"type":5,"extData":null,"errCode":0,"errStr":null}' },
+    ]);
+    expect(s.mem.weChat.calls.filter((c) => c.call === "pay")).toHaveLength(1);
+    // the payment is over: the page may pay again
+    frame.pagePosts(pay("payAgain"));
+    await waitFor(() => expect(frame.posted).toHaveLength(4));
+    expect(frame.posted[3]).toMatchObject({
+      callFun: "payAgain",
+      data: '{"type":5,"extData":null,"errCode":0,"errStr":null}',
+    });
+  });
+
   it("steps back within the site while it has pages behind, then closes with true; the cross closes with nothing", async () => {
     const result = open(2);
     const frame = await frameOf();

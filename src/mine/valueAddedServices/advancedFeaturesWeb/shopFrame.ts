@@ -3,7 +3,7 @@ import { platform } from "../../../platform/platform";
 import type { WebViewFrame } from "../../../platform/webview/webView";
 import type { WeChatResponse } from "../../../platform/wechat/weChat";
 import { WechatManageTool } from "../../../tools/wechat/wechatManageTool";
-import { WxPayTool } from "../../../tools/wechat/wxPayTool";
+import { PAYMENT_BUSY, type WxPayResultCallback, WxPayTool } from "../../../tools/wechat/wxPayTool";
 import { pageCall, payResultText, readPayRequest } from "./purchaseBridge";
 
 /**
@@ -72,19 +72,45 @@ export class ShopFrame {
     this.frame.goBack();
   }
 
+  /** This page's payment from its request until its result; null while it has none. */
+  private payment: { callback: WxPayResultCallback | null } | null = null;
+
+  /** One payment at a time: a request while one runs (here or on another page) is refused at once. */
   private onMessage(message: unknown): void {
     const request = readPayRequest(message);
     if (!request) return;
+    const answer = (r: WeChatResponse) => {
+      if (r.kind === "payment" && !this.isClosed()) this.frame?.post(pageCall(request.callFun, payResultText(r)));
+    };
+    if (this.payment !== null || WxPayTool.isPaying) {
+      answer({ ...PAYMENT_BUSY });
+      return;
+    }
+    const payment: { callback: WxPayResultCallback | null } = { callback: null };
+    this.payment = payment;
+    const done = () => {
+      if (this.payment === payment) this.payment = null;
+    };
+    let asked = false;
     void WechatManageTool.getAppInfo(() => {
-      if (this.isClosed()) return;
-      void WxPayTool.pay(WxPayTool.mapToPayment(request.data), (r: WeChatResponse) => {
-        if (r.kind !== "payment" || this.isClosed()) return;
-        this.frame?.post(pageCall(request.callFun, payResultText(r)));
+      asked = true;
+      if (this.isClosed()) return done();
+      payment.callback = (r) => {
+        done();
+        answer(r);
+      };
+      void WxPayTool.pay(WxPayTool.mapToPayment(request.data), payment.callback);
+    })
+      .catch(() => undefined)
+      .finally(() => {
+        // the app's information could not be had: no payment started
+        if (!asked) done();
       });
-    });
   }
 
   dispose(): void {
+    if (this.payment?.callback) WxPayTool.release(this.payment.callback);
+    this.payment = null;
     for (const u of this.unsubscribes) u();
     this.unsubscribes.length = 0;
     this.frame?.dispose();

@@ -8,7 +8,7 @@ import { EasyLoading } from "../../../../toolkit/overlay";
 import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { uiContext } from "../../../../widget/uiContext";
-import { LockEscalationLogic } from "./lockEscalationLogic";
+import { LockEscalationLogic, MAX_FIRMWARE_FILE_BYTES } from "./lockEscalationLogic";
 
 const out = captureLogsAndToasts();
 let link: SimLink;
@@ -118,6 +118,40 @@ describe("the firmware upgrade against the simulated lock and cloud", () => {
     await vi.waitFor(() => expect(out.toasts).toContain("固件升级完成"), { timeout: 5000 });
     await vi.waitFor(() => expect(link.cloudLock().fwVersion).toBe("2.0.1"));
     expect(link.lock.state.firmware.fwVersion).toBe("2.0.1");
+  });
+
+  it("refuses a picked file larger than any image a lock takes, without reading it", async () => {
+    const logic = onPage();
+    await ready(logic);
+    let read = false;
+    vi.spyOn(link.mem.files, "pickFile").mockResolvedValue({
+      name: "huge.bin",
+      path: "/sdcard/Download/huge.bin",
+      size: MAX_FIRMWARE_FILE_BYTES + 1,
+      read: async () => {
+        read = true;
+        return new Uint8Array(0);
+      },
+    });
+    await logic.otaUpdate();
+    expect([read, asked]).toEqual([false, []]);
+    expect(out.toasts).toContain("错误固件，请选择正确的文件");
+    expect(upgradeCodes()).toEqual([]);
+  });
+
+  it("a picked file that cannot be read says so and sends nothing", async () => {
+    const logic = onPage();
+    await ready(logic);
+    vi.spyOn(link.mem.files, "pickFile").mockResolvedValue({
+      name: "gone.bin",
+      path: "/sdcard/Download/gone.bin",
+      size: 500,
+      read: () => Promise.reject(new DOMException("the file was moved", "NotReadableError")),
+    });
+    await logic.otaUpdate();
+    expect(asked).toEqual([]);
+    expect(out.toasts).toContain("操作失败");
+    expect(upgradeCodes()).toEqual([]);
   });
 
   it("a lock that goes silent mid-transfer gives the message and a way back, and no block follows", async () => {

@@ -26,6 +26,14 @@ export const OPEN_DOOR_NOTICE = trKey("未避免异常情况，请在门打开�
 export const LEAVE_DURING_UPGRADE = trKey("升级中，是否退出");
 export const CONNECTING_TEXT = trKey("设备连接中...");
 export const MODEL_LABEL = trKey("机型");
+export const WRONG_FIRMWARE = trKey("错误固件，请选择正确的文件");
+export const READ_FAILED = trKey("操作失败");
+
+/**
+ * The largest image any lock takes: the 16-byte header, the longest metadata (10,240 bytes)
+ * and a body of as many 240-byte blocks as the block number's 16 bits can count.
+ */
+export const MAX_FIRMWARE_FILE_BYTES = 16 + 10_240 + 65_536 * 240;
 
 /**
  * The current lock's firmware: its version read from the lock, the cloud's newer one, and an
@@ -97,11 +105,19 @@ export class LockEscalationLogic extends BaseGetXController {
     const url = this.fwVersionEntity?.data?.downloadUrl ?? "";
     if (url === "" || s.downloadProgress.value !== null || s.otaUpdating.value) return;
     s.downloadProgress.value = 0;
-    const res = await ApiRepository.to.provider.download(url, (received, total) => {
-      if (total) s.downloadProgress.value = Math.min(received / total, 1);
-    });
+    const res = await ApiRepository.to.provider.download(
+      url,
+      (received, total) => {
+        if (total) s.downloadProgress.value = Math.min(received / total, 1);
+      },
+      60,
+      { maxBytes: MAX_FIRMWARE_FILE_BYTES },
+    );
     s.downloadProgress.value = null;
-    if (this.isClosed || !res.ok || !res.bytes) return;
+    if (this.isClosed) return;
+    // an image larger than any lock takes is no firmware of this lock
+    if (res.tooLarge) this.showToast(tr(WRONG_FIRMWARE));
+    if (!res.ok || !res.bytes) return;
     this.stateUpData(res.bytes);
   }
 
@@ -111,7 +127,25 @@ export class LockEscalationLogic extends BaseGetXController {
     if (!(await PermissionDialog.requestStorage())) return;
     const file = await platform().files.pickFile();
     if (!file?.path || this.isClosed) return;
-    this.stateUpData(await file.read());
+    if (file.size > MAX_FIRMWARE_FILE_BYTES) {
+      this.showToast(tr(WRONG_FIRMWARE));
+      return;
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = await file.read();
+    } catch (e) {
+      AppLog.log(`error:reading the picked firmware failed: ${String(e)}`, { error: true });
+      if (!this.isClosed) this.showToast(tr(READ_FAILED));
+      return;
+    }
+    if (this.isClosed) return;
+    // the file may have grown since it was picked
+    if (bytes.length > MAX_FIRMWARE_FILE_BYTES) {
+      this.showToast(tr(WRONG_FIRMWARE));
+      return;
+    }
+    this.stateUpData(bytes);
   }
 
   /** Checks the image and asks for confirmation, naming its model; a refused image sends nothing. */
