@@ -53,7 +53,7 @@ export function firmwareUpgradeMessage(outcome: Exclude<FirmwareUpgradeOutcome, 
     case "invalid":
       return tr(FIRMWARE_BAD_METADATA);
     default:
-      return lockFailureMessage(outcome.kind);
+      return lockFailureMessage(outcome.kind) ?? "";
   }
 }
 

@@ -130,7 +130,8 @@ describe("a lock operation through the link", () => {
   it.each(cases)("ends %s", async (_, arrange, during, kind) => {
     arrange(link);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const pending = operation();
+    // the single scan gives up after 15 s, as the common watchdog would: a longer one lets it say so
+    const pending = operation(kind === "notFound" ? 20_000 : undefined);
     if (during) {
       await vi.advanceTimersByTimeAsync(100);
       expect(codes()).toEqual(["3030"]);
@@ -138,6 +139,19 @@ describe("a lock operation through the link", () => {
     }
     await vi.advanceTimersByTimeAsync(25_000);
     expect(await pending).toEqual({ kind });
+  });
+
+  it("gives a silent lock the common 15 s when the screen names no time of its own", async () => {
+    link.lock.faults.silent = true;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    let ended: unknown = null;
+    void operation().then((o) => {
+      ended = o;
+    });
+    await vi.advanceTimersByTimeAsync(14_900);
+    expect([codes(), ended]).toEqual([["3030"], null]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ended).toEqual({ kind: "timeout" });
   });
 
   it("reaches the lock again after a failed service discovery", async () => {

@@ -7,7 +7,7 @@
  *     this.closing, // or this.attemptSignal(): also ends when another page covers this one
  *   );
  *   if (outcome.kind === "cancelled") return;
- *   if (outcome.kind !== "answered") return this.showToast(lockFailureMessage(outcome.kind));
+ *   if (outcome.kind !== "answered") return this.showLockMessage(lockFailureMessage(outcome.kind));
  *   // a refusal: lockStatusMessage(outcome.reply.statusByte) (src/blue/lockOperationMessage.ts)
  *
  * Through the operation comes the answer to the command it sent: of its reply class, from the
@@ -81,7 +81,7 @@ export interface LockOperationRequest<R extends Reply> {
 }
 
 const OPERATION = "lockOperation";
-const WATCHDOG_MS = 20_000;
+const WATCHDOG_MS = 15_000;
 
 /** The locks with an operation running. */
 const running = new Set<string>();
@@ -99,7 +99,7 @@ export function isLockOperationRunning(lockID: string): boolean {
 /**
  * One command to one lock, from the request to its answer: the key is made current, the link
  * connected, the command sent (after any pre-command), and sent again with each fresh token at
- * most three times; only answers of this operation count, and the watchdog (20 s) ends it
+ * most three times; only answers of this operation count, and the watchdog (15 s unless the screen gives its own) ends it
  * otherwise.
  */
 export async function runLockOperation<R extends Reply>(

@@ -88,6 +88,11 @@ export class BaseGetXController {
     if (something) this.later(2100, something);
   }
 
+  /** A lock operation's message (`lockOutcomeMessage` and kin); null or empty: nothing is shown. */
+  showLockMessage(text: string | null): void {
+    if (text) this.showToast(text);
+  }
+
   delay(ms: number, cb: () => void): Promise<void> {
     return new Promise((resolve) =>
       this.later(ms, () => {

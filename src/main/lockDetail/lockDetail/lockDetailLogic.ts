@@ -373,10 +373,12 @@ export class LockDetailLogic extends BaseGetXController {
           false,
         );
         void this.trackOpen("断开连接");
-        break;
+        // a link lost or never made ends the attempt without a toast of the open's own
+        this.resetOpenDoorState();
+        return;
     }
     this.resetOpenDoorState();
-    this.showToast(lockOutcomeMessage(outcome) ?? "");
+    this.showLockMessage(lockOutcomeMessage(outcome));
   }
 
   private openTimedOut(description: string): void {

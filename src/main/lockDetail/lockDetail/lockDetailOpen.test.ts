@@ -181,7 +181,7 @@ describe("opening a simulated lock from its detail page", () => {
     expect(link.world.requests.filter((r) => r.path === "/room/uploadElectricQuantity")).toEqual([]);
   });
 
-  it("a lock out of range says so", async () => {
+  it("a lock out of range ends the attempt without a toast of its own", async () => {
     const { key, lock } = await detailOf("Demo lock");
     key.mac = "";
     lock.advertising = false;
@@ -189,7 +189,7 @@ describe("opening a simulated lock from its detail page", () => {
     logic.tapOpen();
     await vi.advanceTimersByTimeAsync(16_000);
     vi.useRealTimers();
-    expect([toast(), logic.state.openLockBtnState.value]).toEqual(["未搜索到锁", 0]);
+    expect([toast(), logic.state.openLockBtnState.value]).toEqual([null, 0]);
   });
 
   it("each lock is opened with its own keys, one after the other", async () => {

@@ -178,11 +178,12 @@ describe("getting a password", () => {
     expect(cloudRecords()[0].pwdUserNo).toBe(1);
   });
 
-  it("ends a lock status no text names with a failure, the overlay gone and the button free", async () => {
+  it("ends a lock status no text names silently, the overlay gone and the button free", async () => {
     w.lock.faults.answerStatus(faultKey(0x3030, 3), 0x30, 1);
     const page = await perpetual();
+    out.toasts.length = 0;
     await addCustom(page, "Cleaner", "135790");
-    expect(out.toasts).toContain("操作失败");
+    expect(out.toasts).toEqual([]);
     expect([EasyLoading.isShow, page.state.customSendBusy.value]).toEqual([false, 0]);
     expect(sent("/keyboardPwd/add")).toEqual([]);
   });
@@ -473,14 +474,14 @@ describe("a lock status no text names", () => {
         return { busy: page.busy.isBusy("save") };
       },
     ],
-  ])("ends %s with a failure, the overlay gone, the control free and the cloud untouched", async (_n, act) => {
+  ])("ends %s silently, the overlay gone, the control free and the cloud untouched", async (_n, act) => {
     const list = await listWithTwo();
     const before = w.world.requests.length;
     w.lock.faults.answerStatus(faultKey(0x3030, 3), 0x30, 1);
     w.lock.faults.answerStatus(faultKey(0x3030, 19), 0x30, 1);
     out.toasts.length = 0;
     expect(await act(list)).toEqual({ busy: false });
-    expect(out.toasts).toEqual(["操作失败"]);
+    expect(out.toasts).toEqual([]);
     expect(EasyLoading.isShow).toBe(false);
     const changes = w.world.requests.slice(before).filter((r) => !r.path.endsWith("/listSendRecords"));
     expect(changes).toEqual([]);

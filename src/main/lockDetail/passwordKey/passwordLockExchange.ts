@@ -7,7 +7,7 @@ import {
   runLockOperation,
   tokenOfStatus6,
 } from "../../../blue/lockOperation";
-import { LOCK_OUTCOME_TEXTS, LOCK_STATUS_OTHER, lockStatusMessage } from "../../../blue/lockOperationMessage";
+import { LOCK_OUTCOME_TEXTS, lockFailureMessage, lockStatusMessage } from "../../../blue/lockOperationMessage";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { judgeTheNetwork } from "../../../tools/judgeTheNetwork";
 import { Storage } from "../../../tools/storage";
@@ -24,7 +24,7 @@ export { PasswordOperate };
 export const DELETE_TIMES = 287454020;
 
 /** Said when the user holds no key, and so no key material, of the password's lock. */
-export const NO_KEYS_TEXT = LOCK_OUTCOME_TEXTS.noKeys;
+export const NO_KEYS_TEXT = LOCK_OUTCOME_TEXTS.noKeys ?? "";
 
 export interface CustomPasswordTerms {
   keyID: string;
@@ -127,18 +127,18 @@ export async function resetLockPasswords(
   return settle(outcome);
 }
 
-/** The message of an outcome that is not a success (the shared texts); every failure has one. */
-export function lockFailureText(outcome: PasswordLockOutcome<unknown>): string {
-  if (outcome.kind === "refused") return lockStatusMessage(outcome.status ?? 0xff) ?? tr(LOCK_STATUS_OTHER);
-  if (outcome.kind === "failed") return tr(LOCK_OUTCOME_TEXTS[outcome.reason]);
-  return "";
+/** The message of an outcome that is not a success (the shared texts); null: nothing is said. */
+export function lockFailureText(outcome: PasswordLockOutcome<unknown>): string | null {
+  if (outcome.kind === "refused") return outcome.status === null ? null : lockStatusMessage(outcome.status);
+  if (outcome.kind === "failed") return lockFailureMessage(outcome.reason);
+  return null;
 }
 
 /** What a screen's lock step needs of its controller. */
 interface LockStepScreen {
   readonly closing: AbortSignal;
   readonly isClosed: boolean;
-  showToast(text: string): void;
+  showLockMessage(text: string | null): void;
   dismissEasyLoading(): void;
 }
 
@@ -152,7 +152,7 @@ export async function passwordStepOnLock(
   terms: CustomPasswordTerms,
 ): Promise<boolean> {
   if (!key) {
-    screen.showToast(tr(NO_KEYS_TEXT));
+    screen.showLockMessage(tr(NO_KEYS_TEXT));
     return false;
   }
   EasyLoading.show();
@@ -160,7 +160,7 @@ export async function passwordStepOnLock(
   screen.dismissEasyLoading();
   if (screen.isClosed) return false;
   if (outcome.kind === "done") return true;
-  screen.showToast(lockFailureText(outcome));
+  screen.showLockMessage(lockFailureText(outcome));
   return false;
 }
 

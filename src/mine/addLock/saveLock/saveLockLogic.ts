@@ -112,7 +112,7 @@ export class SaveLockLogic extends BaseGetXController {
       s.addState.value = 0;
       if (outcome.kind === "timeout") this.showBlueConnetctToast();
       else if (outcome.kind === "noKeys") this.showToast(tr(LOCK_DATA_ERROR));
-      else if (outcome.kind !== "cancelled") this.showToast(lockOutcomeMessage(outcome) ?? "");
+      else if (outcome.kind !== "cancelled") this.showLockMessage(lockOutcomeMessage(outcome));
       return;
     }
     const reply = outcome.reply;
