@@ -94,6 +94,30 @@ describe("a lock operation through the link", () => {
     expect((await operation()).kind).toBe("answered");
   });
 
+  it("lets the app's own background work give way to the user's operation, and refuses background work while the user's runs", async () => {
+    link.lock.faults.silent = true;
+    const background = runLockOperation({
+      key: link.key,
+      lockID: link.lock.name,
+      reply: SenderCustomPasswordsReply,
+      send: addPassword,
+      background: true,
+    });
+    await vi.waitFor(() => expect(codes()).toEqual(["3030"]));
+    link.lock.faults.silent = false;
+    const users = operation();
+    expect(await background).toEqual({ kind: "cancelled" });
+    const late = runLockOperation({
+      lockID: link.lock.name,
+      reply: SenderCustomPasswordsReply,
+      send: addPassword,
+      background: true,
+    });
+    expect(await late).toEqual({ kind: "busy" });
+    expect((await users).kind).toBe("answered");
+    expect(codes()).toEqual(["3030", "3030"]);
+  });
+
   it("ends cancelled when its screen closes while the lock is silent, and frees the lock", async () => {
     link.lock.faults.silent = true;
     const closing = new AbortController();

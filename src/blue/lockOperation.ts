@@ -18,8 +18,11 @@
  * pre-command, which the operation's sender handles itself.
  *
  * One operation per lock at a time: a second one on the same lock ends at once with `busy`
- * (it is refused, not queued). The signal (the controller's `closing`, or an attempt's own)
- * ends a pending operation with `cancelled`.
+ * (it is refused, not queued). The app's own background work on a lock (`background`: the
+ * detail's record read-out, the settings hub's record read) gives way instead: an operation the
+ * user started ends it (with `cancelled`) and runs once the lock is free, and background work
+ * finding the lock taken is refused. The signal (the controller's `closing`, or an attempt's
+ * own) ends a pending operation with `cancelled`.
  */
 import type { LockListInfoItemEntity } from "../main/lockMian/entity/lockListInfoItemEntity";
 import { OperationGate } from "../toolkit/operations";
@@ -77,14 +80,23 @@ export interface LockOperationRequest<R extends Reply> {
   accepts?(reply: NoInfer<R>): boolean;
   /** A device that is not a paired lock (pairing, gateways). */
   isAddEquipment?: boolean;
+  /** Work the app started on its own: it gives way to an operation the user started on the lock. */
+  background?: boolean;
   watchdogMs?: number;
 }
 
 const OPERATION = "lockOperation";
 const WATCHDOG_MS = 15_000;
 
+/** What holds a lock: its kind, how to end it, and when it has let go. */
+interface LockHold {
+  background: boolean;
+  giveWay: AbortController;
+  released: Promise<void>;
+}
+
 /** The locks with an operation running. */
-const running = new Set<string>();
+const running = new Map<string, LockHold>();
 
 /** The token of a status-6 answer of the readers that name their status byte and token. */
 export function tokenOfStatus6(reply: { statusByte: number | null; token: Uint8Array | null }): Uint8Array | null {
@@ -107,29 +119,67 @@ export async function runLockOperation<R extends Reply>(
   signal?: AbortSignal,
 ): Promise<LockOperationOutcome<R>> {
   if (signal?.aborted) return { kind: "cancelled" };
-  const release = holdLock(request.lockID);
-  if (!release) return { kind: "busy" };
+  const background = request.background === true;
+  const hold = background ? takeLock(request.lockID, true) : await holdLock(request.lockID);
+  if (!hold) return { kind: "busy" };
+  if (signal?.aborted) {
+    hold.release();
+    return { kind: "cancelled" };
+  }
+  const ends = signal ? AbortSignal.any([signal, hold.giveWay]) : hold.giveWay;
   try {
     if (request.key && !(await makeLockCurrent(request.key))) return { kind: "noKeys" };
-    if (signal?.aborted) return { kind: "cancelled" };
-    return await exchange(request, signal);
+    if (ends.aborted) return { kind: "cancelled" };
+    return await exchange(request, ends);
   } finally {
-    release();
+    hold.release();
   }
 }
 
-/**
- * Marks the lock as worked on by something longer than one command (a firmware transfer);
- * the release ends it. Null while another operation on the lock runs.
- */
-export function holdLock(lockID: string): (() => void) | null {
+interface TakenLock {
+  release(): void;
+  /** Aborted when an operation the user started needs the lock. */
+  giveWay: AbortSignal;
+}
+
+function takeLock(lockID: string, background: boolean): TakenLock | null {
   if (running.has(lockID)) return null;
-  running.add(lockID);
-  let held = true;
-  return () => {
-    if (held) running.delete(lockID);
-    held = false;
+  let release = () => {};
+  const hold: LockHold = {
+    background,
+    giveWay: new AbortController(),
+    released: new Promise<void>((r) => {
+      release = r;
+    }),
   };
+  running.set(lockID, hold);
+  let held = true;
+  return {
+    giveWay: hold.giveWay.signal,
+    release: () => {
+      if (!held) return;
+      held = false;
+      if (running.get(lockID) === hold) running.delete(lockID);
+      release();
+    },
+  };
+}
+
+/**
+ * Takes the lock for work the user started (one command, or something longer such as a
+ * firmware transfer); the release ends it. Background work on the lock is ended and waited
+ * for; null while another such operation on the lock runs.
+ */
+export async function holdLock(lockID: string): Promise<TakenLock | null> {
+  // a few rounds at most: background work started anew while this one waited gives way again
+  for (let round = 0; round < 3; round++) {
+    const held = running.get(lockID);
+    if (!held) return takeLock(lockID, false);
+    if (!held.background) return null;
+    held.giveWay.abort();
+    await held.released;
+  }
+  return null;
 }
 
 /** The frame index of a frame the app writes (bytes 5 and 6). */

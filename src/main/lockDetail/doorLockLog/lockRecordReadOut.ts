@@ -47,6 +47,8 @@ export interface ReadOutOptions {
   onPage?(page: EventRecordPage): void;
   /** Runs after each accepted upload; the next page waits for it in the "cloud" mode. */
   afterUpload?(records: EventRecord[]): Promise<void> | void;
+  /** The app reads on its own: an operation the user starts on the lock ends the read-out. */
+  background?: boolean;
   watchdogMs?: number;
 }
 
@@ -123,6 +125,7 @@ async function readPages(opts: ReadOutOptions, lockID: string): Promise<ReadOutE
             privateKey: await read("BluePrivateKey"),
           }),
         watchdogMs: opts.watchdogMs ?? READ_WATCHDOG_MS,
+        background: opts.background,
       },
       signal,
     );

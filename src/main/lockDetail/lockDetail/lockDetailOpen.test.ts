@@ -139,7 +139,10 @@ describe("opening a simulated lock from its detail page", () => {
     logic.tapOpen();
     await vi.advanceTimersByTimeAsync(100);
     expect(lock.requests.length).toBeGreaterThan(0);
-    await vi.advanceTimersByTimeAsync(20_000);
+    // not the common 15 s: the open waits its own 20
+    await vi.advanceTimersByTimeAsync(19_800);
+    expect([toast(), logic.state.openLockBtnState.value]).toEqual([null, 1]);
+    await vi.advanceTimersByTimeAsync(200);
     vi.useRealTimers();
     expect(toast()).toBe("操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。");
     expect(logic.state.openLockBtnState.value).toBe(0);
