@@ -8,11 +8,13 @@ import { setPlatform } from "../platform/platform";
 import { BlueManage } from "./blue_manage/blueManage";
 import { DeviceType } from "./blue_manage/deviceType";
 import { resetLinkForTest, type SimLink, setUpSimLink } from "./blue_manage/simLink.testing";
+import { forgetAccountLocks } from "./forgetAccountLocks";
 import { GatewayGetStatusReply, GetGatewayInfoModel } from "./io_gateway/gatewayGetStatusCommand";
 import { GatewayGetWifiListReply } from "./io_gateway/gatewayGetWifiCommand";
 import { SenderCustomPasswordsReply } from "./io_protocol/senderCustomPasswordsCommand";
 import { captureLogsAndToasts } from "./io_reply/replyOutput.testing";
 import { IoSenderManage } from "./io_sender/ioSenderManage";
+import { LockKeyring } from "./lockKeyring";
 import { type KeyReader, type LockOperationFailure, runLockOperation, tokenOfStatus6 } from "./lockOperation";
 import { openLockWithKey } from "./openLockFlow";
 import { CommandReciverManager } from "./reciver_data/commandReciverManager";
@@ -83,6 +85,30 @@ describe("a lock operation through the link", () => {
     expect(outcome.kind === "answered" && outcome.reply.added).toBe(true);
     // no refresh for the password command itself: it was rebuilt with the current token
     expect(codes()).toEqual(["3001", "3001", "3030"]);
+  });
+
+  it("keeps each lock's last token: back at a lock, its own token goes, not the other lock's; the session's end forgets them", async () => {
+    const other = await link.addLock("QV_DEMO_0002", "AA:BB:CC:00:00:02");
+    link.lock.state.refreshToken();
+    other.lock.state.refreshToken();
+    const on = (key: typeof link.key, lockID: string) =>
+      runLockOperation({
+        key,
+        lockID,
+        reply: SenderCustomPasswordsReply,
+        send: addPassword,
+        freshToken: tokenOfStatus6,
+      });
+    expect((await operation()).kind).toBe("answered");
+    expect((await on(other.key, other.lock.name)).kind).toBe("answered");
+    expect((await operation()).kind).toBe("answered");
+    // one refresh for each lock's first command, none on coming back
+    expect([codes(), other.lock.requests.map((r) => r.code.toString(16))]).toEqual([
+      ["3030", "3030", "3030"],
+      ["3030", "3030"],
+    ]);
+    await forgetAccountLocks();
+    expect([LockKeyring.token(link.lock.name), LockKeyring.token(other.lock.name)]).toEqual([null, null]);
   });
 
   it("refuses a second operation on the same lock while the first runs", async () => {

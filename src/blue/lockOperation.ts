@@ -27,7 +27,7 @@
 import type { LockListInfoItemEntity } from "../main/lockMian/entity/lockListInfoItemEntity";
 import { OperationGate } from "../toolkit/operations";
 import { BlueManage } from "./blue_manage/blueManage";
-import { makeLockCurrent } from "./currentLock";
+import { claimTokenSlot, makeLockCurrent } from "./currentLock";
 import { DataChannel } from "./dataChannel";
 import { EventBusManager } from "./eventBusManager";
 import { EventSendModel } from "./eventSendModel";
@@ -74,6 +74,8 @@ export interface LockOperationRequest<R extends Reply> {
   send(read: KeyReader): Promise<void> | void;
   /** The fresh token of an answer that asks for one (status 6); null for a final answer. Absent: never resent. */
   freshToken?(reply: NoInfer<R>): Uint8Array | null;
+  /** The token every answer of the class carries, whatever its status: stored before the status is looked at. */
+  carriedToken?(reply: NoInfer<R>): Uint8Array | null;
   /** Whether an answer without a token asks for the command again (a status 6 of a reader that brings none). */
   asksAgain?(reply: NoInfer<R>): boolean;
   /** Whether an answer of the class is this operation's (the default: every one while it waits). */
@@ -128,7 +130,12 @@ export async function runLockOperation<R extends Reply>(
   }
   const ends = signal ? AbortSignal.any([signal, hold.giveWay]) : hold.giveWay;
   try {
-    if (request.key && !(await makeLockCurrent(request.key))) return { kind: "noKeys" };
+    if (request.key) {
+      if (!(await makeLockCurrent(request.key))) return { kind: "noKeys" };
+    } else {
+      // a device being added: the token slot is its own from now on
+      await claimTokenSlot(request.lockID);
+    }
     if (ends.aborted) return { kind: "cancelled" };
     return await exchange(request, ends);
   } finally {
@@ -231,13 +238,19 @@ function exchange<R extends Reply>(request: LockOperationRequest<R>, signal?: Ab
     const answers = bus.on(request.reply, (reply) => {
       if (!gate.isPending(OPERATION) || !isOwnAnswer(reply)) return;
       if (request.accepts && !request.accepts(reply)) return;
+      const carried = request.carriedToken?.(reply) ?? null;
+      if (carried) void storeBytes("BlueGetToken", carried).then(() => settle(reply));
+      else settle(reply);
+    });
+    /** An answer of this operation's: final, or one that asks for the command again. */
+    const settle = (reply: R) => {
       const token = request.freshToken?.(reply) ?? null;
       if (!token && !request.asksAgain?.(reply)) return finish({ kind: "answered", reply });
       void (token ? storeBytes("BlueGetToken", token) : Promise.resolve()).then(() => {
         if (gate.allowTokenRefresh(OPERATION)) void send();
         else finish({ kind: "timeout" });
       });
-    });
+    };
     cleanUps.push(() => answers.cancel());
     // the pre-command failed: the held command will never go, which ends the operation as a time-out does
     cleanUps.push(

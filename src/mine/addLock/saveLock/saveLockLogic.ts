@@ -100,6 +100,8 @@ export class SaveLockLogic extends BaseGetXController {
         lockID: this.lockName,
         reply: AddUserReply,
         send: (read) => this.sendAddUser(read),
+        // every answer carries the lock's token: later commands go with it
+        carriedToken: (r) => r.token,
         freshToken: (r) => (r.status === 6 ? r.token : null),
         isAddEquipment: true,
       },
