@@ -145,18 +145,21 @@ interface LockStepScreen {
 /**
  * One password command as a screen's step: under the loading overlay, with the given key's own
  * material; any failure is said (no key, no answer, a refusal). True once the lock has done it.
+ * The step ends with `signal` (by default its screen's closing; a screen that follows the route
+ * observer passes its attempt's, so a covered screen ends it and says nothing).
  */
 export async function passwordStepOnLock(
   screen: LockStepScreen,
   key: LockListInfoItemEntity | null,
   terms: CustomPasswordTerms,
+  signal: AbortSignal = screen.closing,
 ): Promise<boolean> {
   if (!key) {
     screen.showLockMessage(tr(NO_KEYS_TEXT));
     return false;
   }
   EasyLoading.show();
-  const outcome = await sendCustomPassword(key, terms, screen.closing);
+  const outcome = await sendCustomPassword(key, terms, signal);
   screen.dismissEasyLoading();
   if (screen.isClosed) return false;
   if (outcome.kind === "done") return true;

@@ -463,3 +463,42 @@ describe("deletions on the record's own lock", () => {
     expect(sent("/identityCard/delete")).toEqual([]);
   });
 });
+
+describe("a covered expiring-password list or renewal page", () => {
+  it.each([
+    [
+      "the expiring passwords' delete",
+      async () => {
+        const pwds = await w.open<ExpirePasswordLogic>("/expirePassword");
+        await pwds.load(true);
+        const item = pwds.listData.value.find((p) => p.pwdId === seeded[1].pwdId);
+        if (!item) throw new Error("no password of lock B");
+        return { logic: pwds, run: () => pwds.senderCustomPasswords(item) };
+      },
+    ],
+    [
+      "the time-limited renewal",
+      async () => {
+        const cards = await w.open<ExpireCardLogic>("/expireCard");
+        await cards.load(true);
+        const item = cards.listData.value.find((c) => c.lockId === seeded[1].lockId) as ExpireCardItemEntity;
+        const renew = await w.open<ExpireKeyChangeDateLogic>(
+          "/ExpireKeyChangeDatePage",
+          renewalArgs(EXPIRE_CREDENTIAL_KINDS.card, item),
+        );
+        renew.state.endTime.value = "2099-01-01 00:00";
+        return { logic: renew, run: () => renew.confirm() };
+      },
+    ],
+  ])("%s ends its attempt when another page covers it, and says nothing", async (_case, arrange) => {
+    const { logic, run } = await arrange();
+    device("QV_HOME_0002").faults.silent = true;
+    out.toasts.length = 0;
+    const before = device("QV_HOME_0002").requests.length;
+    const step = run();
+    await vi.waitFor(() => expect(device("QV_HOME_0002").requests.length).toBe(before + 1));
+    logic.didPushNext();
+    await step;
+    expect([out.toasts, EasyLoading.isShow]).toEqual([[], false]);
+  });
+});

@@ -8,6 +8,12 @@ import { credentialOfRenewalArgs } from "../expireLockManage/expireList/expireCr
  * the keys of the credential's own lock.
  */
 export class ExpireKeyChangeDateLogic extends OtherTypeKeyChangeDateLogic {
+  /** Covered (a picker included): the running lock step ends with it, silently. */
+  override didPushNext(): void {
+    this.cancelAttempt();
+    this.dismissEasyLoading();
+  }
+
   protected override itemOf(a: Record<string, unknown>): FingerprintItemData {
     return credentialOfRenewalArgs(this.kind, a);
   }

@@ -34,6 +34,12 @@ export class ExpirePasswordLogic extends ExpireListController<ExpirePasswordItem
     return this.renew(PASSWORD_KEY_CHANGE_DATE_ROUTE, { expirePasswordItemData: item });
   }
 
+  /** Another page covers the list: a running lock step ends with it, silently. */
+  didPushNext(): void {
+    this.cancelAttempt();
+    this.dismissEasyLoading();
+  }
+
   askDelete(item: ExpirePasswordItemData): void {
     this.tip.showIosTipWithContentDialog(DELETE_QUESTION, () => void this.senderCustomPasswords(item));
   }
@@ -42,7 +48,8 @@ export class ExpirePasswordLogic extends ExpireListController<ExpirePasswordItem
   senderCustomPasswords(item: ExpirePasswordItemData): Promise<void> {
     return this.busy
       .run("delete", async () => {
-        const done = await passwordStepOnLock(this, await keyOfLock(item.lockId), passwordDeleteTerms(item));
+        const key = await keyOfLock(item.lockId);
+        const done = await passwordStepOnLock(this, key, passwordDeleteTerms(item), this.attemptSignal());
         if (!done) return;
         await this.pending.run({
           call: () =>
