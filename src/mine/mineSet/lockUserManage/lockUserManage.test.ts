@@ -421,7 +421,11 @@ describe("deletions on the record's own lock", () => {
   });
 
   it.each([
-    ["a token asked for past the three refreshes", 6, "操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。"],
+    [
+      "a token asked for past the three refreshes (a lock that does not advertise)",
+      6,
+      "操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。如果是全自动锁，请使屏幕变亮",
+    ],
     ["a status no text names", 0x7f, undefined],
   ])("%s ends the attempt: the overlay goes, the row and the cloud record stay", async (_case, status, toast) => {
     const prints = await w.open<ExpireFingerprintLogic>("/expireFingerprint");
