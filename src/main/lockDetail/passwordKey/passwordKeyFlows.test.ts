@@ -178,6 +178,24 @@ describe("getting a password", () => {
     expect(cloudRecords()[0].pwdUserNo).toBe(1);
   });
 
+  it("gives a silent lock the common 15 s, then says the Bluetooth failure text", async () => {
+    w.lock.faults.silent = true;
+    const page = await perpetual();
+    out.toasts.length = 0;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const adding = addCustom(page, "Cleaner", "135790");
+      await vi.waitFor(() => expect(w.lock.requests.map((r) => r.code)).toContain(0x3030));
+      await vi.advanceTimersByTimeAsync(14_800);
+      expect([out.toasts, EasyLoading.isShow]).toEqual([[], true]);
+      await vi.advanceTimersByTimeAsync(200);
+      await adding;
+      expect(out.toasts).toEqual(["操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("ends a lock status no text names silently, the overlay gone and the button free", async () => {
     w.lock.faults.answerStatus(faultKey(0x3030, 3), 0x30, 1);
     const page = await perpetual();
