@@ -54,8 +54,14 @@ export interface ReadOutOptions {
 
 const READ_WATCHDOG_MS = 15_000;
 
+interface RunningReadOut {
+  background: boolean;
+  giveWay: AbortController;
+  ended: Promise<unknown>;
+}
+
 /** The locks (by Bluetooth name) with a read-out running, whichever page started it. */
-const reading = new Set<string>();
+const reading = new Map<string, RunningReadOut>();
 
 export function isReadOutRunning(lockName: string): boolean {
   return reading.has(lockName);
@@ -85,15 +91,26 @@ async function askWindow(key: LockListInfoItemEntity): Promise<Window | null> {
  * Reads the records the cloud does not have yet out of the lock, ten at a time, and uploads them,
  * until a page is not full. It ends when the window does not move on (a lock that answers the
  * same full page again, or a cloud whose last time stays), so it never asks for one page forever.
+ * One read-out per lock: a second one is refused, unless the running one is the app's own
+ * (`background`) and the new one the user's, which ends it and starts once it has ended.
  */
 export async function readLockRecords(opts: ReadOutOptions): Promise<ReadOutEnd> {
   const lockID = lockNameOf(opts.key);
-  if (reading.has(lockID)) return { kind: "busy" };
-  reading.add(lockID);
+  const running = reading.get(lockID);
+  if (running) {
+    if (opts.background || !running.background) return { kind: "busy" };
+    running.giveWay.abort();
+    await running.ended;
+    if (reading.has(lockID)) return { kind: "busy" };
+  }
+  const giveWay = new AbortController();
+  const run = readPages({ ...opts, signal: AbortSignal.any([opts.signal, giveWay.signal]) }, lockID);
+  const entry: RunningReadOut = { background: opts.background === true, giveWay, ended: run.catch(() => {}) };
+  reading.set(lockID, entry);
   try {
-    return await readPages(opts, lockID);
+    return await run;
   } finally {
-    reading.delete(lockID);
+    if (reading.get(lockID) === entry) reading.delete(lockID);
   }
 }
 
