@@ -53,7 +53,7 @@ export function firmwareUpgradeMessage(outcome: Exclude<FirmwareUpgradeOutcome, 
     case "invalid":
       return tr(FIRMWARE_BAD_METADATA);
     default:
-      return lockFailureMessage(outcome.kind);
+      return lockFailureMessage(outcome.kind) ?? "";
   }
 }
 
@@ -63,8 +63,9 @@ export async function runFirmwareUpgrade(
 ): Promise<FirmwareUpgradeOutcome> {
   const lockID = request.key.lockName ?? "";
   if (signal?.aborted) return { kind: "cancelled" };
-  const release = holdLock(lockID);
-  if (!release) return { kind: "busy" };
+  const hold = await holdLock(lockID);
+  if (!hold) return { kind: "busy" };
+  const release = hold.release;
   try {
     if (!lockID || !(await makeLockCurrent(request.key))) return { kind: "noKeys" };
     const link = BlueManage.shareManager;

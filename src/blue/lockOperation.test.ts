@@ -8,11 +8,13 @@ import { setPlatform } from "../platform/platform";
 import { BlueManage } from "./blue_manage/blueManage";
 import { DeviceType } from "./blue_manage/deviceType";
 import { resetLinkForTest, type SimLink, setUpSimLink } from "./blue_manage/simLink.testing";
+import { forgetAccountLocks } from "./forgetAccountLocks";
 import { GatewayGetStatusReply, GetGatewayInfoModel } from "./io_gateway/gatewayGetStatusCommand";
 import { GatewayGetWifiListReply } from "./io_gateway/gatewayGetWifiCommand";
 import { SenderCustomPasswordsReply } from "./io_protocol/senderCustomPasswordsCommand";
 import { captureLogsAndToasts } from "./io_reply/replyOutput.testing";
 import { IoSenderManage } from "./io_sender/ioSenderManage";
+import { LockKeyring } from "./lockKeyring";
 import { type KeyReader, type LockOperationFailure, runLockOperation, tokenOfStatus6 } from "./lockOperation";
 import { openLockWithKey } from "./openLockFlow";
 import { CommandReciverManager } from "./reciver_data/commandReciverManager";
@@ -85,6 +87,30 @@ describe("a lock operation through the link", () => {
     expect(codes()).toEqual(["3001", "3001", "3030"]);
   });
 
+  it("keeps each lock's last token: back at a lock, its own token goes, not the other lock's; the session's end forgets them", async () => {
+    const other = await link.addLock("QV_DEMO_0002", "AA:BB:CC:00:00:02");
+    link.lock.state.refreshToken();
+    other.lock.state.refreshToken();
+    const on = (key: typeof link.key, lockID: string) =>
+      runLockOperation({
+        key,
+        lockID,
+        reply: SenderCustomPasswordsReply,
+        send: addPassword,
+        freshToken: tokenOfStatus6,
+      });
+    expect((await operation()).kind).toBe("answered");
+    expect((await on(other.key, other.lock.name)).kind).toBe("answered");
+    expect((await operation()).kind).toBe("answered");
+    // one refresh for each lock's first command, none on coming back
+    expect([codes(), other.lock.requests.map((r) => r.code.toString(16))]).toEqual([
+      ["3030", "3030", "3030"],
+      ["3030", "3030"],
+    ]);
+    await forgetAccountLocks();
+    expect([LockKeyring.token(link.lock.name), LockKeyring.token(other.lock.name)]).toEqual([null, null]);
+  });
+
   it("refuses a second operation on the same lock while the first runs", async () => {
     const first = operation();
     expect(await operation()).toEqual({ kind: "busy" });
@@ -92,6 +118,30 @@ describe("a lock operation through the link", () => {
     expect(codes()).toEqual(["3030"]);
     // the lock is free again afterwards
     expect((await operation()).kind).toBe("answered");
+  });
+
+  it("lets the app's own background work give way to the user's operation, and refuses background work while the user's runs", async () => {
+    link.lock.faults.silent = true;
+    const background = runLockOperation({
+      key: link.key,
+      lockID: link.lock.name,
+      reply: SenderCustomPasswordsReply,
+      send: addPassword,
+      background: true,
+    });
+    await vi.waitFor(() => expect(codes()).toEqual(["3030"]));
+    link.lock.faults.silent = false;
+    const users = operation();
+    expect(await background).toEqual({ kind: "cancelled" });
+    const late = runLockOperation({
+      lockID: link.lock.name,
+      reply: SenderCustomPasswordsReply,
+      send: addPassword,
+      background: true,
+    });
+    expect(await late).toEqual({ kind: "busy" });
+    expect((await users).kind).toBe("answered");
+    expect(codes()).toEqual(["3030", "3030"]);
   });
 
   it("ends cancelled when its screen closes while the lock is silent, and frees the lock", async () => {
@@ -130,7 +180,8 @@ describe("a lock operation through the link", () => {
   it.each(cases)("ends %s", async (_, arrange, during, kind) => {
     arrange(link);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const pending = operation();
+    // the single scan gives up after 15 s, as the common watchdog would: a longer one lets it say so
+    const pending = operation(kind === "notFound" ? 20_000 : undefined);
     if (during) {
       await vi.advanceTimersByTimeAsync(100);
       expect(codes()).toEqual(["3030"]);
@@ -138,6 +189,19 @@ describe("a lock operation through the link", () => {
     }
     await vi.advanceTimersByTimeAsync(25_000);
     expect(await pending).toEqual({ kind });
+  });
+
+  it("gives a silent lock the common 15 s when the screen names no time of its own", async () => {
+    link.lock.faults.silent = true;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    let ended: unknown = null;
+    void operation().then((o) => {
+      ended = o;
+    });
+    await vi.advanceTimersByTimeAsync(14_900);
+    expect([codes(), ended]).toEqual([["3030"], null]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ended).toEqual({ kind: "timeout" });
   });
 
   it("reaches the lock again after a failed service discovery", async () => {

@@ -7,7 +7,7 @@
  *     this.closing, // or this.attemptSignal(): also ends when another page covers this one
  *   );
  *   if (outcome.kind === "cancelled") return;
- *   if (outcome.kind !== "answered") return this.showToast(lockFailureMessage(outcome.kind));
+ *   if (outcome.kind !== "answered") return this.showLockMessage(lockFailureMessage(outcome.kind));
  *   // a refusal: lockStatusMessage(outcome.reply.statusByte) (src/blue/lockOperationMessage.ts)
  *
  * Through the operation comes the answer to the command it sent: of its reply class, from the
@@ -18,13 +18,16 @@
  * pre-command, which the operation's sender handles itself.
  *
  * One operation per lock at a time: a second one on the same lock ends at once with `busy`
- * (it is refused, not queued). The signal (the controller's `closing`, or an attempt's own)
- * ends a pending operation with `cancelled`.
+ * (it is refused, not queued). The app's own background work on a lock (`background`: the
+ * detail's record read-out, the settings hub's record read) gives way instead: an operation the
+ * user started ends it (with `cancelled`) and runs once the lock is free, and background work
+ * finding the lock taken is refused. The signal (the controller's `closing`, or an attempt's
+ * own) ends a pending operation with `cancelled`.
  */
 import type { LockListInfoItemEntity } from "../main/lockMian/entity/lockListInfoItemEntity";
 import { OperationGate } from "../toolkit/operations";
 import { BlueManage } from "./blue_manage/blueManage";
-import { makeLockCurrent } from "./currentLock";
+import { claimTokenSlot, makeLockCurrent } from "./currentLock";
 import { DataChannel } from "./dataChannel";
 import { EventBusManager } from "./eventBusManager";
 import { EventSendModel } from "./eventSendModel";
@@ -71,20 +74,31 @@ export interface LockOperationRequest<R extends Reply> {
   send(read: KeyReader): Promise<void> | void;
   /** The fresh token of an answer that asks for one (status 6); null for a final answer. Absent: never resent. */
   freshToken?(reply: NoInfer<R>): Uint8Array | null;
+  /** The token every answer of the class carries, whatever its status: stored before the status is looked at. */
+  carriedToken?(reply: NoInfer<R>): Uint8Array | null;
   /** Whether an answer without a token asks for the command again (a status 6 of a reader that brings none). */
   asksAgain?(reply: NoInfer<R>): boolean;
   /** Whether an answer of the class is this operation's (the default: every one while it waits). */
   accepts?(reply: NoInfer<R>): boolean;
   /** A device that is not a paired lock (pairing, gateways). */
   isAddEquipment?: boolean;
+  /** Work the app started on its own: it gives way to an operation the user started on the lock. */
+  background?: boolean;
   watchdogMs?: number;
 }
 
 const OPERATION = "lockOperation";
-const WATCHDOG_MS = 20_000;
+const WATCHDOG_MS = 15_000;
+
+/** What holds a lock: its kind, how to end it, and when it has let go. */
+interface LockHold {
+  background: boolean;
+  giveWay: AbortController;
+  released: Promise<void>;
+}
 
 /** The locks with an operation running. */
-const running = new Set<string>();
+const running = new Map<string, LockHold>();
 
 /** The token of a status-6 answer of the readers that name their status byte and token. */
 export function tokenOfStatus6(reply: { statusByte: number | null; token: Uint8Array | null }): Uint8Array | null {
@@ -99,7 +113,7 @@ export function isLockOperationRunning(lockID: string): boolean {
 /**
  * One command to one lock, from the request to its answer: the key is made current, the link
  * connected, the command sent (after any pre-command), and sent again with each fresh token at
- * most three times; only answers of this operation count, and the watchdog (20 s) ends it
+ * most three times; only answers of this operation count, and the watchdog (15 s unless the screen gives its own) ends it
  * otherwise.
  */
 export async function runLockOperation<R extends Reply>(
@@ -107,29 +121,72 @@ export async function runLockOperation<R extends Reply>(
   signal?: AbortSignal,
 ): Promise<LockOperationOutcome<R>> {
   if (signal?.aborted) return { kind: "cancelled" };
-  const release = holdLock(request.lockID);
-  if (!release) return { kind: "busy" };
+  const background = request.background === true;
+  const hold = background ? takeLock(request.lockID, true) : await holdLock(request.lockID);
+  if (!hold) return { kind: "busy" };
+  if (signal?.aborted) {
+    hold.release();
+    return { kind: "cancelled" };
+  }
+  const ends = signal ? AbortSignal.any([signal, hold.giveWay]) : hold.giveWay;
   try {
-    if (request.key && !(await makeLockCurrent(request.key))) return { kind: "noKeys" };
-    if (signal?.aborted) return { kind: "cancelled" };
-    return await exchange(request, signal);
+    if (request.key) {
+      if (!(await makeLockCurrent(request.key))) return { kind: "noKeys" };
+    } else {
+      // a device being added: the token slot is its own from now on
+      await claimTokenSlot(request.lockID);
+    }
+    if (ends.aborted) return { kind: "cancelled" };
+    return await exchange(request, ends);
   } finally {
-    release();
+    hold.release();
   }
 }
 
-/**
- * Marks the lock as worked on by something longer than one command (a firmware transfer);
- * the release ends it. Null while another operation on the lock runs.
- */
-export function holdLock(lockID: string): (() => void) | null {
+interface TakenLock {
+  release(): void;
+  /** Aborted when an operation the user started needs the lock. */
+  giveWay: AbortSignal;
+}
+
+function takeLock(lockID: string, background: boolean): TakenLock | null {
   if (running.has(lockID)) return null;
-  running.add(lockID);
-  let held = true;
-  return () => {
-    if (held) running.delete(lockID);
-    held = false;
+  let release = () => {};
+  const hold: LockHold = {
+    background,
+    giveWay: new AbortController(),
+    released: new Promise<void>((r) => {
+      release = r;
+    }),
   };
+  running.set(lockID, hold);
+  let held = true;
+  return {
+    giveWay: hold.giveWay.signal,
+    release: () => {
+      if (!held) return;
+      held = false;
+      if (running.get(lockID) === hold) running.delete(lockID);
+      release();
+    },
+  };
+}
+
+/**
+ * Takes the lock for work the user started (one command, or something longer such as a
+ * firmware transfer); the release ends it. Background work on the lock is ended and waited
+ * for; null while another such operation on the lock runs.
+ */
+export async function holdLock(lockID: string): Promise<TakenLock | null> {
+  // a few rounds at most: background work started anew while this one waited gives way again
+  for (let round = 0; round < 3; round++) {
+    const held = running.get(lockID);
+    if (!held) return takeLock(lockID, false);
+    if (!held.background) return null;
+    held.giveWay.abort();
+    await held.released;
+  }
+  return null;
 }
 
 /** The frame index of a frame the app writes (bytes 5 and 6). */
@@ -181,13 +238,19 @@ function exchange<R extends Reply>(request: LockOperationRequest<R>, signal?: Ab
     const answers = bus.on(request.reply, (reply) => {
       if (!gate.isPending(OPERATION) || !isOwnAnswer(reply)) return;
       if (request.accepts && !request.accepts(reply)) return;
+      const carried = request.carriedToken?.(reply) ?? null;
+      if (carried) void storeBytes("BlueGetToken", carried).then(() => settle(reply));
+      else settle(reply);
+    });
+    /** An answer of this operation's: final, or one that asks for the command again. */
+    const settle = (reply: R) => {
       const token = request.freshToken?.(reply) ?? null;
       if (!token && !request.asksAgain?.(reply)) return finish({ kind: "answered", reply });
       void (token ? storeBytes("BlueGetToken", token) : Promise.resolve()).then(() => {
         if (gate.allowTokenRefresh(OPERATION)) void send();
         else finish({ kind: "timeout" });
       });
-    });
+    };
     cleanUps.push(() => answers.cancel());
     // the pre-command failed: the held command will never go, which ends the operation as a time-out does
     cleanUps.push(

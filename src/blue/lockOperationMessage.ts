@@ -4,7 +4,7 @@ import type { Reply } from "./io_reply/reply";
 import { statusText } from "./io_reply/replyStatus";
 import type { LockOperationFailure, LockOperationOutcome } from "./lockOperation";
 
-/** The Bluetooth failure text of a command left unanswered. */
+/** The Bluetooth failure text of a lock that could not be reached or did not answer. */
 export const BLUE_FAIL_TOAST = trKey("操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。");
 /** Added for locks that do not advertise until woken. */
 export const BLUE_FAIL_TOAST_NO_BROADCAST = trKey("如果是全自动锁，请使屏幕变亮");
@@ -15,36 +15,42 @@ export function blueFailMessage(): string {
   return tr(BLUE_FAIL_TOAST) + (noBroadcast ? tr(BLUE_FAIL_TOAST_NO_BROADCAST) : "");
 }
 
-/** What a screen says when a lock operation ends without an answer (a time-out: `blueFailMessage`). */
-export const LOCK_OUTCOME_TEXTS: Readonly<Record<LockOperationFailure, string>> = {
+/**
+ * What a screen says when a lock operation ends without an answer: null for nothing (a second
+ * start while one runs, a cancelled one), `BLUE_FAIL_TOAST` for every lock not reached or not
+ * answering (`blueFailMessage` adds its second line).
+ */
+export const LOCK_OUTCOME_TEXTS: Readonly<Record<LockOperationFailure, string | null>> = {
   noKeys: trKey("钥匙无效"),
-  notFound: trKey("未搜索到锁"),
-  serviceMissing: trKey("连接失败"),
-  linkFailed: trKey("连接失败"),
-  busy: trKey("锁正忙，请稍后再试"),
+  notFound: BLUE_FAIL_TOAST,
+  serviceMissing: BLUE_FAIL_TOAST,
+  linkFailed: BLUE_FAIL_TOAST,
+  busy: null,
   timeout: BLUE_FAIL_TOAST,
-  cancelled: trKey("操作已取消"),
+  cancelled: null,
 };
 
-/** Any status without a text of its own. */
+/** Kept for the screens that still name a refusal of their own with it. */
 export const LOCK_STATUS_OTHER = trKey("操作失败");
 
-/** The translated text of a status byte of a lock's answer (the shared status table); null for success. */
+/** The translated text of a status byte of a lock's answer (the shared status table); null for success and statuses without one. */
 export function lockStatusMessage(status: number): string | null {
   if (status === 0) return null;
   const t = statusText(status);
-  if (!t) return tr(LOCK_STATUS_OTHER);
+  if (!t) return null;
   return t.translate ? tr(t.text) : t.text;
 }
 
-/** The translated message of an operation that ended without an answer. */
-export function lockFailureMessage(kind: LockOperationFailure): string {
-  return kind === "timeout" ? blueFailMessage() : tr(LOCK_OUTCOME_TEXTS[kind]);
+/** The translated message of an operation that ended without an answer; null: nothing is shown. */
+export function lockFailureMessage(kind: LockOperationFailure): string | null {
+  const text = LOCK_OUTCOME_TEXTS[kind];
+  if (text === null) return null;
+  return text === BLUE_FAIL_TOAST ? blueFailMessage() : tr(text);
 }
 
 /**
  * The translated message of an outcome. An answer has the message of the status its screen
- * read from it (`status`), none for success; every other outcome has its own text.
+ * read from it (`status`), none for success; every other outcome its failure message.
  */
 export function lockOutcomeMessage(outcome: LockOperationOutcome<Reply>, status?: number | null): string | null {
   if (outcome.kind === "answered") return status == null ? null : lockStatusMessage(status);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LockFeature } from "../main/lockMian/entity/lockFeature";
 import { LockListInfoItemEntity } from "../main/lockMian/entity/lockListInfoItemEntity";
 import { installTestApp } from "../testing/appTestEnv";
+import { Nav, type RouteDef } from "../toolkit/navigator";
 import { toastState } from "../toolkit/overlay";
 import {
   BaseGetXController,
@@ -124,4 +125,27 @@ describe("toasts and validity texts", () => {
     [403, false],
     [null, false],
   ])("codeIsSuccessful(%s) is %s", (code, ok) => expect(codeIsSuccessful(code)).toBe(ok));
+});
+
+describe("a lock operation's message", () => {
+  afterEach(() => Nav.resetForTest());
+
+  it("shows while the screen is on top, not while another page covers it; nothing for no message", async () => {
+    Nav.setRoutes(
+      new Map<string, RouteDef>([
+        ["/screen", { page: () => null }],
+        ["/cover", { page: () => null }],
+      ]),
+    );
+    void Nav.pushNamed("/screen");
+    const logic = new Logic();
+    logic.showLockMessage(null);
+    expect(toastState.value).toBeNull();
+    void Nav.pushNamed("/cover");
+    logic.showLockMessage(BLUE_FAIL_TOAST);
+    expect(toastState.value).toBeNull();
+    Nav.back();
+    logic.showLockMessage(BLUE_FAIL_TOAST);
+    expect(toastState.value?.text).toBe(BLUE_FAIL_TOAST);
+  });
 });

@@ -88,6 +88,21 @@ export class BaseGetXController {
     if (something) this.later(2100, something);
   }
 
+  /**
+   * A lock operation's message (`lockOutcomeMessage` and kin), shown only while this screen is
+   * on top: a covered screen says nothing. Null or empty: nothing is shown.
+   */
+  showLockMessage(text: string | null): void {
+    if (!text || !this.isOnTop) return;
+    this.showToast(text);
+  }
+
+  /** No other page or dialog covers this controller's route (true for one made without a route). */
+  get isOnTop(): boolean {
+    const top = Nav.current;
+    return !this.route || !top || top.id === this.route.id;
+  }
+
   delay(ms: number, cb: () => void): Promise<void> {
     return new Promise((resolve) =>
       this.later(ms, () => {

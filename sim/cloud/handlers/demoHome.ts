@@ -87,7 +87,8 @@ export function seedDemoHome(world: World): void {
     "我的家",
   );
   setSimLockSetting(world, backDoor, { remoteUnlock: 1 });
-  backDoor.lockFeature = { ...backDoor.lockFeature, isSupportBackupBattery: 1 };
+  // a fully automatic lock: it does not advertise until its screen is woken
+  backDoor.lockFeature = { ...backDoor.lockFeature, isSupportBackupBattery: 1, isNoSupportedBlueBroadcast: 1 };
   backDoor.hasGateway = 1;
   seedDemoCredentials(world, backDoor, demo.userid);
   backDoor.network = {

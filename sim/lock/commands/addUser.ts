@@ -53,7 +53,11 @@ export const addUserCommand: LockCommand = {
       password,
     });
     if (!user) return answer(lock, STATUS.full);
-    if (role === ADMIN_ROLE) lock.state.paired = true;
+    if (role === ADMIN_ROLE && !lock.state.paired) {
+      // the new owner's session token: the app keeps the one of this answer for its next commands
+      lock.state.paired = true;
+      lock.state.refreshToken();
+    }
     return answer(lock, STATUS.ok, user.userNo);
   },
 };

@@ -42,7 +42,7 @@ const STATUS_TABLE: ReadonlyMap<number, StatusRow> = new Map<number, StatusRow>(
   [0x12, row(" 0x12 门锁时间异常", trKey("门锁时间异常"), true)],
   [0x15, row(" 0x15 APP(手机)未联网", trKey("APP(手机)未联网"), true)],
   [0x16, row(" 22 正在开锁中...", trKey("正在开锁中..."), true)],
-  [0xff, row(" 0xff 异常，未知错误", trKey("操作失败"))],
+  [0xff, row(" 0xff 异常，未知错误", "")],
 ]);
 
 export const STATUS_LOG_PREFIX = "锁 -> App，指令订阅类型 :";

@@ -5,10 +5,9 @@ import {
 } from "../../../blue/io_protocol/credentialEnrolmentCommand";
 import type { ExtendedReply } from "../../../blue/io_reply/extendedReply";
 import { type LockOperationFailure, runLockOperation, tokenOfStatus6 } from "../../../blue/lockOperation";
-import { LOCK_STATUS_OTHER, lockFailureMessage, lockStatusMessage } from "../../../blue/lockOperationMessage";
+import { lockFailureMessage, lockStatusMessage } from "../../../blue/lockOperationMessage";
 import { DateTool } from "../../../tools/dateTool";
 import { Storage } from "../../../tools/storage";
-import { tr } from "../../../translations/tr";
 import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
 import type { CredentialKind } from "../credentialKinds";
 
@@ -130,6 +129,6 @@ export async function runCredentialCommand(
 /** The message of an outcome that is not a success; null for a success or a cancel. */
 export function credentialLockMessage(outcome: CredentialLockOutcome): string | null {
   if (outcome.kind === "done") return null;
-  if (outcome.kind === "refused") return lockStatusMessage(outcome.status ?? 0xff) ?? tr(LOCK_STATUS_OTHER);
-  return outcome.reason === "cancelled" ? null : lockFailureMessage(outcome.reason);
+  if (outcome.kind === "refused") return outcome.status === null ? null : lockStatusMessage(outcome.status);
+  return lockFailureMessage(outcome.reason);
 }

@@ -172,7 +172,7 @@ describe("the link lost while the lock adds", () => {
     await adding(logic);
     w.radio.setAdapter("off");
     await vi.waitFor(() => expect(pages()).toEqual(["/opener", "/AddCardPage"]));
-    expect(out.toasts).toContain("连接失败");
+    expect(out.toasts).toContain("操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。");
     expect(logic.isClosed).toBe(true);
   });
 });

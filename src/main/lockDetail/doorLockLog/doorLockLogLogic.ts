@@ -145,7 +145,7 @@ export class DoorLockLogLogic extends BaseGetXController {
   private async readOutEnded(end: ReadOutEnd): Promise<void> {
     switch (end.kind) {
       case "busy":
-        this.showToast(lockOutcomeMessage({ kind: "busy" }) ?? "");
+        this.showLockMessage(lockOutcomeMessage({ kind: "busy" }));
         return;
       case "cloudRefused":
         return;
@@ -172,7 +172,7 @@ export class DoorLockLogLogic extends BaseGetXController {
           "查询锁记录超时-查询锁记录失败",
           true,
         );
-        if (this.state.ifCurrentScreen.value) this.showToast(lockOutcomeMessage(outcome) ?? "");
+        if (this.state.ifCurrentScreen.value) this.showLockMessage(lockOutcomeMessage(outcome));
         return;
       }
     }

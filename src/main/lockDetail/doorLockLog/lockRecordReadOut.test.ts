@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type SimLink, setUpSimLink } from "../../../blue/blue_manage/simLink.testing";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { readLockRecords } from "./lockRecordReadOut";
@@ -82,6 +82,27 @@ describe("reading the records out of a lock", () => {
     ]);
     expect(a).toEqual({ kind: "done", uploaded: 1, pages: 1 });
     expect(b).toEqual({ kind: "busy" });
+  });
+
+  it("the app's own read-out gives way to the user's, which reads the records; the user's is not given up for the app's", async () => {
+    putRecords(nowS() - 60, 1);
+    link.lock.faults.silent = true;
+    const background = readLockRecords({
+      key: link.key,
+      signal: signal(),
+      continueFrom: "lastRecord",
+      background: true,
+    });
+    await vi.waitFor(() => expect(link.lock.requests).toHaveLength(1));
+    link.lock.faults.silent = false;
+    const users = readLockRecords({ key: link.key, signal: signal(), continueFrom: "cloud" });
+    expect(await background).toMatchObject({ kind: "lockFailed", outcome: { kind: "cancelled" } });
+    expect(
+      await readLockRecords({ key: link.key, signal: signal(), continueFrom: "lastRecord", background: true }),
+    ).toEqual({
+      kind: "busy",
+    });
+    expect(await users).toEqual({ kind: "done", uploaded: 1, pages: 1 });
   });
 
   it("ends at a refused upload and at a refused window", async () => {

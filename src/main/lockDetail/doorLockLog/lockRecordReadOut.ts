@@ -47,13 +47,21 @@ export interface ReadOutOptions {
   onPage?(page: EventRecordPage): void;
   /** Runs after each accepted upload; the next page waits for it in the "cloud" mode. */
   afterUpload?(records: EventRecord[]): Promise<void> | void;
+  /** The app reads on its own: an operation the user starts on the lock ends the read-out. */
+  background?: boolean;
   watchdogMs?: number;
 }
 
 const READ_WATCHDOG_MS = 15_000;
 
+interface RunningReadOut {
+  background: boolean;
+  giveWay: AbortController;
+  ended: Promise<unknown>;
+}
+
 /** The locks (by Bluetooth name) with a read-out running, whichever page started it. */
-const reading = new Set<string>();
+const reading = new Map<string, RunningReadOut>();
 
 export function isReadOutRunning(lockName: string): boolean {
   return reading.has(lockName);
@@ -83,15 +91,26 @@ async function askWindow(key: LockListInfoItemEntity): Promise<Window | null> {
  * Reads the records the cloud does not have yet out of the lock, ten at a time, and uploads them,
  * until a page is not full. It ends when the window does not move on (a lock that answers the
  * same full page again, or a cloud whose last time stays), so it never asks for one page forever.
+ * One read-out per lock: a second one is refused, unless the running one is the app's own
+ * (`background`) and the new one the user's, which ends it and starts once it has ended.
  */
 export async function readLockRecords(opts: ReadOutOptions): Promise<ReadOutEnd> {
   const lockID = lockNameOf(opts.key);
-  if (reading.has(lockID)) return { kind: "busy" };
-  reading.add(lockID);
+  const running = reading.get(lockID);
+  if (running) {
+    if (opts.background || !running.background) return { kind: "busy" };
+    running.giveWay.abort();
+    await running.ended;
+    if (reading.has(lockID)) return { kind: "busy" };
+  }
+  const giveWay = new AbortController();
+  const run = readPages({ ...opts, signal: AbortSignal.any([opts.signal, giveWay.signal]) }, lockID);
+  const entry: RunningReadOut = { background: opts.background === true, giveWay, ended: run.catch(() => {}) };
+  reading.set(lockID, entry);
   try {
-    return await readPages(opts, lockID);
+    return await run;
   } finally {
-    reading.delete(lockID);
+    if (reading.get(lockID) === entry) reading.delete(lockID);
   }
 }
 
@@ -123,6 +142,7 @@ async function readPages(opts: ReadOutOptions, lockID: string): Promise<ReadOutE
             privateKey: await read("BluePrivateKey"),
           }),
         watchdogMs: opts.watchdogMs ?? READ_WATCHDOG_MS,
+        background: opts.background,
       },
       signal,
     );

@@ -210,8 +210,8 @@ describe("the lock's answer to an open", () => {
     [9, "权限校验错误"],
     [16, "密码失效"],
     [21, "APP(手机)未联网"],
-    [23, "操作失败"],
-    [255, "操作失败"],
+    [23, null],
+    [255, null],
   ])("status %i shows %s and ends the attempt", async (status, text) => {
     const logic = await detail();
     pending(logic);

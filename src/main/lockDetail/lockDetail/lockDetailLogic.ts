@@ -373,10 +373,12 @@ export class LockDetailLogic extends BaseGetXController {
           false,
         );
         void this.trackOpen("断开连接");
-        break;
+        // a link lost or never made ends the attempt without a toast of the open's own
+        this.resetOpenDoorState();
+        return;
     }
     this.resetOpenDoorState();
-    this.showToast(lockOutcomeMessage(outcome) ?? "");
+    this.showLockMessage(lockOutcomeMessage(outcome));
   }
 
   private openTimedOut(description: string): void {
@@ -514,10 +516,12 @@ export class LockDetailLogic extends BaseGetXController {
       // records stamped after the corrected present stay in the lock
       windowEnd: () => this.getUTCNetTime(),
       afterUpload: () => this.recordsUploaded(),
+      background: true,
     });
-    // the read-out ends with the link, unless its page was covered or left
+    // the read-out ends with the link, unless its page was covered or left, or the user's own
+    // operation on the lock took over
     if (end.kind === "busy" || end.kind === "cloudRefused") return;
-    if (end.kind === "lockFailed" && end.outcome.kind === "cancelled") return;
+    if (end.kind === "lockFailed" && (end.outcome.kind === "cancelled" || end.outcome.kind === "busy")) return;
     await this.blueManageDisconnect();
   }
 

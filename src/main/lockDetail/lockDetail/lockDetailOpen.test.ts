@@ -139,7 +139,10 @@ describe("opening a simulated lock from its detail page", () => {
     logic.tapOpen();
     await vi.advanceTimersByTimeAsync(100);
     expect(lock.requests.length).toBeGreaterThan(0);
-    await vi.advanceTimersByTimeAsync(20_000);
+    // not the common 15 s: the open waits its own 20
+    await vi.advanceTimersByTimeAsync(19_800);
+    expect([toast(), logic.state.openLockBtnState.value]).toEqual([null, 1]);
+    await vi.advanceTimersByTimeAsync(200);
     vi.useRealTimers();
     expect(toast()).toBe("操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。");
     expect(logic.state.openLockBtnState.value).toBe(0);
@@ -181,7 +184,7 @@ describe("opening a simulated lock from its detail page", () => {
     expect(link.world.requests.filter((r) => r.path === "/room/uploadElectricQuantity")).toEqual([]);
   });
 
-  it("a lock out of range says so", async () => {
+  it("a lock out of range ends the attempt without a toast of its own", async () => {
     const { key, lock } = await detailOf("Demo lock");
     key.mac = "";
     lock.advertising = false;
@@ -189,7 +192,7 @@ describe("opening a simulated lock from its detail page", () => {
     logic.tapOpen();
     await vi.advanceTimersByTimeAsync(16_000);
     vi.useRealTimers();
-    expect([toast(), logic.state.openLockBtnState.value]).toEqual(["未搜索到锁", 0]);
+    expect([toast(), logic.state.openLockBtnState.value]).toEqual([null, 0]);
   });
 
   it("each lock is opened with its own keys, one after the other", async () => {

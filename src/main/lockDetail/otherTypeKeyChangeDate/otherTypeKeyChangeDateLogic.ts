@@ -11,6 +11,9 @@ export const END_IN_PAST_TOAST = trKey("生效时间需晚于当前时间");
 export class OtherTypeKeyChangeDateLogic extends CredentialEditorLogic {
   readonly state = new OtherTypeKeyChangeDateState(this.fingerprintItemData);
 
+  /** Another page (a picker included) covers the editor; the lock-detail editor keeps its step. */
+  didPushNext(): void {}
+
   chooseBegin(): void {
     pickDateTimeInto(this.state.beginTime);
   }

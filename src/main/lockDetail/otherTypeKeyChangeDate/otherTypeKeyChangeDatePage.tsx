@@ -1,5 +1,5 @@
 import { h } from "../../../toolkit/screen";
-import { useController } from "../../../toolkit/useController";
+import { useController, useRouteAware } from "../../../toolkit/useController";
 import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { TitleTextButton } from "../../../tools/widgets/titleBarParts";
 import { tr } from "../../../translations/tr";
@@ -11,6 +11,7 @@ import { OtherTypeKeyChangeDateLogic } from "./otherTypeKeyChangeDateLogic";
 export function OtherTypeKeyChangeDatePage(props: { cls?: typeof OtherTypeKeyChangeDateLogic }) {
   // the expiring lists' renewal opens the same editor with its own controller
   const logic = useController(props.cls ?? OtherTypeKeyChangeDateLogic);
+  useRouteAware({ didPushNext: () => logic.didPushNext() });
   const s = logic.state;
   const sure = (
     <TitleTextButton key="sure" label={tr("确定")} testId="validity-confirm" onTap={() => void logic.confirm()} />

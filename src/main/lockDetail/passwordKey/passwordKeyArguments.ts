@@ -40,6 +40,6 @@ export async function keyOfLockOrSay(
   lockId: number | undefined,
 ): Promise<LockListInfoItemEntity | null> {
   const key = await keyOfLock(lockId);
-  if (!key) screen.showToast(tr(LOCK_OUTCOME_TEXTS.noKeys));
+  if (!key) screen.showToast(tr(LOCK_OUTCOME_TEXTS.noKeys ?? ""));
   return key;
 }

@@ -178,11 +178,30 @@ describe("getting a password", () => {
     expect(cloudRecords()[0].pwdUserNo).toBe(1);
   });
 
-  it("ends a lock status no text names with a failure, the overlay gone and the button free", async () => {
+  it("gives a silent lock the common 15 s, then says the Bluetooth failure text", async () => {
+    w.lock.faults.silent = true;
+    const page = await perpetual();
+    out.toasts.length = 0;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const adding = addCustom(page, "Cleaner", "135790");
+      await vi.waitFor(() => expect(w.lock.requests.map((r) => r.code)).toContain(0x3030));
+      await vi.advanceTimersByTimeAsync(14_800);
+      expect([out.toasts, EasyLoading.isShow]).toEqual([[], true]);
+      await vi.advanceTimersByTimeAsync(200);
+      await adding;
+      expect(out.toasts).toEqual(["操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("ends a lock status no text names silently, the overlay gone and the button free", async () => {
     w.lock.faults.answerStatus(faultKey(0x3030, 3), 0x30, 1);
     const page = await perpetual();
+    out.toasts.length = 0;
     await addCustom(page, "Cleaner", "135790");
-    expect(out.toasts).toContain("操作失败");
+    expect(out.toasts).toEqual([]);
     expect([EasyLoading.isShow, page.state.customSendBusy.value]).toEqual([false, 0]);
     expect(sent("/keyboardPwd/add")).toEqual([]);
   });
@@ -473,14 +492,14 @@ describe("a lock status no text names", () => {
         return { busy: page.busy.isBusy("save") };
       },
     ],
-  ])("ends %s with a failure, the overlay gone, the control free and the cloud untouched", async (_n, act) => {
+  ])("ends %s silently, the overlay gone, the control free and the cloud untouched", async (_n, act) => {
     const list = await listWithTwo();
     const before = w.world.requests.length;
     w.lock.faults.answerStatus(faultKey(0x3030, 3), 0x30, 1);
     w.lock.faults.answerStatus(faultKey(0x3030, 19), 0x30, 1);
     out.toasts.length = 0;
     expect(await act(list)).toEqual({ busy: false });
-    expect(out.toasts).toEqual(["操作失败"]);
+    expect(out.toasts).toEqual([]);
     expect(EasyLoading.isShow).toBe(false);
     const changes = w.world.requests.slice(before).filter((r) => !r.path.endsWith("/listSendRecords"));
     expect(changes).toEqual([]);

@@ -7,7 +7,7 @@ import {
   runLockOperation,
   tokenOfStatus6,
 } from "../../../blue/lockOperation";
-import { LOCK_OUTCOME_TEXTS, LOCK_STATUS_OTHER, lockStatusMessage } from "../../../blue/lockOperationMessage";
+import { LOCK_OUTCOME_TEXTS, lockFailureMessage, lockStatusMessage } from "../../../blue/lockOperationMessage";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { judgeTheNetwork } from "../../../tools/judgeTheNetwork";
 import { Storage } from "../../../tools/storage";
@@ -24,7 +24,7 @@ export { PasswordOperate };
 export const DELETE_TIMES = 287454020;
 
 /** Said when the user holds no key, and so no key material, of the password's lock. */
-export const NO_KEYS_TEXT = LOCK_OUTCOME_TEXTS.noKeys;
+export const NO_KEYS_TEXT = LOCK_OUTCOME_TEXTS.noKeys ?? "";
 
 export interface CustomPasswordTerms {
   keyID: string;
@@ -129,40 +129,43 @@ export async function resetLockPasswords(
   return settle(outcome);
 }
 
-/** The message of an outcome that is not a success (the shared texts); every failure has one. */
-export function lockFailureText(outcome: PasswordLockOutcome<unknown>): string {
-  if (outcome.kind === "refused") return lockStatusMessage(outcome.status ?? 0xff) ?? tr(LOCK_STATUS_OTHER);
-  if (outcome.kind === "failed") return tr(LOCK_OUTCOME_TEXTS[outcome.reason]);
-  return "";
+/** The message of an outcome that is not a success (the shared texts); null: nothing is said. */
+export function lockFailureText(outcome: PasswordLockOutcome<unknown>): string | null {
+  if (outcome.kind === "refused") return outcome.status === null ? null : lockStatusMessage(outcome.status);
+  if (outcome.kind === "failed") return lockFailureMessage(outcome.reason);
+  return null;
 }
 
 /** What a screen's lock step needs of its controller. */
 interface LockStepScreen {
   readonly closing: AbortSignal;
   readonly isClosed: boolean;
-  showToast(text: string): void;
+  showLockMessage(text: string | null): void;
   dismissEasyLoading(): void;
 }
 
 /**
  * One password command as a screen's step: under the loading overlay, with the given key's own
  * material; any failure is said (no key, no answer, a refusal). True once the lock has done it.
+ * The step ends with `signal` (by default its screen's closing; a screen that follows the route
+ * observer passes its attempt's, so a covered screen ends it and says nothing).
  */
 export async function passwordStepOnLock(
   screen: LockStepScreen,
   key: LockListInfoItemEntity | null,
   terms: CustomPasswordTerms,
+  signal: AbortSignal = screen.closing,
 ): Promise<boolean> {
   if (!key) {
-    screen.showToast(tr(NO_KEYS_TEXT));
+    screen.showLockMessage(tr(NO_KEYS_TEXT));
     return false;
   }
   EasyLoading.show();
-  const outcome = await sendCustomPassword(key, terms, screen.closing);
+  const outcome = await sendCustomPassword(key, terms, signal);
   screen.dismissEasyLoading();
   if (screen.isClosed) return false;
   if (outcome.kind === "done") return true;
-  screen.showToast(lockFailureText(outcome));
+  screen.showLockMessage(lockFailureText(outcome));
   return false;
 }
 

@@ -9,7 +9,6 @@ import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
 import { storeBytes } from "../../../blue/io_tool/storedBytes";
 import { LockLink } from "../../../blue/lockLink";
 import { runLockOperation } from "../../../blue/lockOperation";
-import { lockOutcomeMessage } from "../../../blue/lockOperationMessage";
 import { AppLog } from "../../../mine/about/debug/appLog";
 import { ApiRepository } from "../../../network/apiRepository";
 import { Nav, type RouteEntry } from "../../../toolkit/navigator";
@@ -170,16 +169,21 @@ export class LockDeletion {
     if (outcome.kind === "cancelled") return;
     if (outcome.kind !== "answered") {
       this.host.onResult?.("lock", outcome.kind === "timeout" ? "删除锁超时" : "删除锁断开");
-      if (!this.host.isOnTop()) return;
-      if (outcome.kind === "timeout") this.showDeletAlertTipDialog();
-      else ctrl.showToast(lockOutcomeMessage(outcome) ?? "");
+      if (!this.host.isOnTop() || outcome.kind === "busy") return;
+      // a lock not reached, not answering or without its keys: the deletion's own failure dialog
+      this.showDeletAlertTipDialog();
       return;
     }
     const reply = outcome.reply;
     if (reply.token) await storeBytes("BlueGetToken", reply.token);
-    if (reply.statusByte === 0) await this.deletLockInfoData();
-    else if (reply.statusByte === 7) ctrl.showToast(tr(NO_RIGHT_TEXT));
-    else if (this.host.isOnTop()) this.showDeletAlertTipDialog();
+    if (reply.statusByte === 0) {
+      await this.deletLockInfoData();
+      return;
+    }
+    if (!this.host.isOnTop()) return;
+    // a refusal ends as the watchdog would: the failure dialog, after the lock's own reason for 7
+    if (reply.statusByte === 7) ctrl.showToast(tr(NO_RIGHT_TEXT));
+    this.showDeletAlertTipDialog();
   }
 
   /** Deletes the owner's lock in the cloud after its reset. */

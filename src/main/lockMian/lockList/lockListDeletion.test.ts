@@ -73,11 +73,21 @@ describe("an owner deleting a lock", () => {
     expect(await listed()).toBe(false);
   });
 
-  it("a lock that refuses (status 7) says the user lacks the right and is not deleted", async () => {
+  it("a lock that refuses (status 7) says the user lacks the right, then the failure dialog, and is not deleted", async () => {
     const { lock } = await ownerDeleting("后门");
     lock.faults.answerStatus(0x3004, 7);
     logic.factoryDataResetAction();
-    await vi.waitFor(() => expect(toastState.value?.text).toBe("用户无权限"), { timeout: 3000 });
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1), { timeout: 3000 });
+    expect(toastState.value?.text).toBe("用户无权限");
+    expect(cloudPaths()).not.toContain("/lock/delete");
+  });
+
+  it("a lock that cannot be linked ends in the failure dialog, not a toast", async () => {
+    const { lock } = await ownerDeleting("后门");
+    lock.faults.failConnects = 99;
+    logic.factoryDataResetAction();
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1), { timeout: 5000 });
+    expect([toastState.value, lock.requests.length]).toEqual([null, 0]);
     expect(cloudPaths()).not.toContain("/lock/delete");
   });
 

@@ -208,7 +208,7 @@ export class NearbyLockLogic extends BaseGetXController {
       this.endPairing();
       this.showBlueConnetctToast();
     } else {
-      this.failPairing(() => this.showToast(lockOutcomeMessage(outcome) ?? ""));
+      this.failPairing(() => this.showLockMessage(lockOutcomeMessage(outcome)));
     }
     return null;
   }

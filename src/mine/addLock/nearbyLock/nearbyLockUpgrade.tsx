@@ -44,7 +44,7 @@ export class NearbyLockUpgrade {
     this.logic.dismissEasyLoading();
     if (this.logic.isClosed) return;
     if (link === "connected") await this.otaUpdate();
-    else this.logic.showToast(lockFailureMessage(link));
+    else this.logic.showLockMessage(lockFailureMessage(link));
   }
 
   async otaUpdate(): Promise<void> {
@@ -65,7 +65,7 @@ export class NearbyLockUpgrade {
     void LockLink.connectForTransfer(name).then((link) => {
       if (this.logic.isClosed) return;
       if (link === "connected") void this.run(name, image);
-      else this.logic.showToast(lockFailureMessage(link));
+      else this.logic.showLockMessage(lockFailureMessage(link));
     });
   }
 

@@ -100,6 +100,8 @@ export class SaveLockLogic extends BaseGetXController {
         lockID: this.lockName,
         reply: AddUserReply,
         send: (read) => this.sendAddUser(read),
+        // every answer carries the lock's token: later commands go with it
+        carriedToken: (r) => r.token,
         freshToken: (r) => (r.status === 6 ? r.token : null),
         isAddEquipment: true,
       },
@@ -112,7 +114,7 @@ export class SaveLockLogic extends BaseGetXController {
       s.addState.value = 0;
       if (outcome.kind === "timeout") this.showBlueConnetctToast();
       else if (outcome.kind === "noKeys") this.showToast(tr(LOCK_DATA_ERROR));
-      else if (outcome.kind !== "cancelled") this.showToast(lockOutcomeMessage(outcome) ?? "");
+      else if (outcome.kind !== "cancelled") this.showLockMessage(lockOutcomeMessage(outcome));
       return;
     }
     const reply = outcome.reply;

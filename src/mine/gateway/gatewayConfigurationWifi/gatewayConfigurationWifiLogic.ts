@@ -111,7 +111,7 @@ export class GatewayConfigurationWifiLogic extends BaseGetXController {
     this.endConfiguration();
     this.dismissEasyLoading();
     if (outcome.kind !== "answered") {
-      if (s.ifCurrentScreen.value) this.showToast(lockOutcomeMessage(outcome) ?? "");
+      if (s.ifCurrentScreen.value) this.showLockMessage(lockOutcomeMessage(outcome));
       return;
     }
     await this._replySenderConfiguringWifiResult(outcome.reply);

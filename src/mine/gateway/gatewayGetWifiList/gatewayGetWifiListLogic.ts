@@ -49,7 +49,7 @@ export class GatewayGetWifiListLogic extends BaseGetXController {
     if (outcome.kind === "cancelled") return;
     this.dismissEasyLoading();
     if (outcome.kind !== "answered") {
-      if (s.ifCurrentScreen.value) this.showToast(lockOutcomeMessage(outcome) ?? "");
+      if (s.ifCurrentScreen.value) this.showLockMessage(lockOutcomeMessage(outcome));
       return;
     }
     const list = outcome.reply.wifiList();

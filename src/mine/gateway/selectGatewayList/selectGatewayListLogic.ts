@@ -98,7 +98,7 @@ export class SelectGatewayListLogic extends BaseGetXController {
     if (outcome.kind === "cancelled" || this.state.selectedScanResult !== result) return;
     this.dismissEasyLoading();
     if (outcome.kind !== "answered") {
-      if (this.state.ifCurrentScreen.value) this.showToast(lockOutcomeMessage(outcome) ?? "");
+      if (this.state.ifCurrentScreen.value) this.showLockMessage(lockOutcomeMessage(outcome));
       return;
     }
     this._replyGatewayGetStatusReply(result, outcome.reply);

@@ -521,8 +521,12 @@ describe("deletions on the record's own lock", () => {
   });
 
   it.each([
-    ["a token asked for past the three refreshes", 6, "操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。"],
-    ["a status no text names", 0x7f, "操作失败"],
+    [
+      "a token asked for past the three refreshes (a lock that does not advertise)",
+      6,
+      "操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。如果是全自动锁，请使屏幕变亮",
+    ],
+    ["a status no text names", 0x7f, undefined],
   ])("%s ends the attempt: the overlay goes, the row and the cloud record stay", async (_case, status, toast) => {
     const prints = await w.open<ExpireFingerprintLogic>("/expireFingerprint");
     await prints.load(true);
@@ -561,5 +565,44 @@ describe("deletions on the record's own lock", () => {
     expect(device("QV_HOME_0002").requests.length).toBe(before);
     expect(device("QV_DEMO_0001").requests.filter((r) => r.code === 0x3030)).toEqual([]);
     expect(sent("/identityCard/delete")).toEqual([]);
+  });
+});
+
+describe("a covered expiring-password list or renewal page", () => {
+  it.each([
+    [
+      "the expiring passwords' delete",
+      async () => {
+        const pwds = await w.open<ExpirePasswordLogic>("/expirePassword");
+        await pwds.load(true);
+        const item = pwds.listData.value.find((p) => p.pwdId === seeded[1].pwdId);
+        if (!item) throw new Error("no password of lock B");
+        return { logic: pwds, run: () => pwds.senderCustomPasswords(item) };
+      },
+    ],
+    [
+      "the time-limited renewal",
+      async () => {
+        const cards = await w.open<ExpireCardLogic>("/expireCard");
+        await cards.load(true);
+        const item = cards.listData.value.find((c) => c.lockId === seeded[1].lockId) as ExpireCardItemEntity;
+        const renew = await w.open<ExpireKeyChangeDateLogic>(
+          "/ExpireKeyChangeDatePage",
+          renewalArgs(EXPIRE_CREDENTIAL_KINDS.card, item),
+        );
+        renew.state.endTime.value = "2099-01-01 00:00";
+        return { logic: renew, run: () => renew.confirm() };
+      },
+    ],
+  ])("%s ends its attempt when another page covers it, and says nothing", async (_case, arrange) => {
+    const { logic, run } = await arrange();
+    device("QV_HOME_0002").faults.silent = true;
+    out.toasts.length = 0;
+    const before = device("QV_HOME_0002").requests.length;
+    const step = run();
+    await vi.waitFor(() => expect(device("QV_HOME_0002").requests.length).toBe(before + 1));
+    logic.didPushNext();
+    await step;
+    expect([out.toasts, EasyLoading.isShow]).toEqual([[], false]);
   });
 });

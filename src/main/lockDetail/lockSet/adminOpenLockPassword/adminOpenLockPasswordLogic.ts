@@ -72,7 +72,7 @@ export class AdminOpenLockPasswordLogic extends LockSettingLogic<AdminOpenLockPa
         return;
       }
       if (outcome.reply.statusByte !== 0) {
-        this.showToast(lockStatusMessage(outcome.reply.statusByte ?? 0xff) ?? "");
+        this.showLockMessage(lockStatusMessage(outcome.reply.statusByte ?? 0xff));
         return;
       }
       s.showPassword.value = p;
@@ -99,6 +99,6 @@ export class AdminOpenLockPasswordLogic extends LockSettingLogic<AdminOpenLockPa
 
   private showFailure(kind: LockOperationFailure): void {
     this.dismissEasyLoading();
-    if (kind !== "cancelled") this.showToast(lockFailureMessage(kind));
+    if (kind !== "cancelled") this.showLockMessage(lockFailureMessage(kind));
   }
 }

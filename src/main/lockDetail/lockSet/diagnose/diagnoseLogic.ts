@@ -47,7 +47,7 @@ export class DiagnoseLogic extends LockSettingLogic<DiagnoseState> {
       const s = this.state;
       const key = keyOfSnapshot(s.snapshot);
       if (!key) {
-        this.showToast(lockFailureMessage("noKeys"));
+        this.showLockMessage(lockFailureMessage("noKeys"));
         return;
       }
       EasyLoading.show();
@@ -55,11 +55,11 @@ export class DiagnoseLogic extends LockSettingLogic<DiagnoseState> {
       this.dismissEasyLoading();
       if (this.isClosed || outcome.kind === "cancelled") return;
       if (outcome.kind !== "answered") {
-        this.showToast(lockFailureMessage(outcome.kind));
+        this.showLockMessage(lockFailureMessage(outcome.kind));
         return;
       }
       if (outcome.reply.statusByte !== 0) {
-        this.showToast(lockStatusMessage(outcome.reply.statusByte ?? 0xff) ?? "");
+        this.showLockMessage(lockStatusMessage(outcome.reply.statusByte ?? 0xff));
         return;
       }
       const res = await ApiRepository.to.setLockDiagnoseData(

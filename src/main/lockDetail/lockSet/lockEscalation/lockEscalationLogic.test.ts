@@ -3,11 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { firmwareBody, firmwareImage, firmwareOfferControl } from "../../../../../sim/cloud/handlers/firmwareRoutes";
 import { type SimLink, setUpSimLink } from "../../../../blue/blue_manage/simLink.testing";
 import { captureLogsAndToasts } from "../../../../blue/io_reply/replyOutput.testing";
+import { isLockOperationRunning } from "../../../../blue/lockOperation";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { uiContext } from "../../../../widget/uiContext";
+import { LockSetLogic } from "../lockSet/lockSetLogic";
 import { LockEscalationLogic, MAX_FIRMWARE_FILE_BYTES } from "./lockEscalationLogic";
 
 const out = captureLogsAndToasts();
@@ -198,4 +200,28 @@ describe("the firmware upgrade against the simulated lock and cloud", () => {
     expect(upgradeCodes().length).toBeLessThanOrEqual(sent + 1);
     expect(link.lock.state.firmware.fwVersion).toBe("1.0.0");
   });
+});
+
+describe("on a slow radio, while the settings hub still reads the lock on its own", () => {
+  it("the page's own read of the firmware takes the lock: no refusal, the versions shown", async () => {
+    link.radio.configure({ connectMs: 2000, discoveryMs: 300, writeMs: 50, notifyMs: 50 });
+    Nav.setRoutes(
+      new Map<string, RouteDef>([
+        ["/LockSetPage", { page: () => null }],
+        ["/LockEscalationPage", { page: () => null }],
+      ]),
+    );
+    void Nav.pushNamed("/LockSetPage", { lockId: link.key.lockId });
+    const hub = new LockSetLogic();
+    hub.onReady();
+    await vi.waitFor(() => expect(isLockOperationRunning(link.lock.name)).toBe(true));
+    void Nav.pushNamed("/LockEscalationPage");
+    const logic = new LockEscalationLogic();
+    logic.onReady();
+    await vi.waitFor(() => expect(logic.state.currentVersionText.value).toBe("1.0.0"), { timeout: 8000 });
+    expect([out.toasts, logic.state.isLoading.value]).toEqual([[], false]);
+    // the hub's read gave way before it was sent; the page's status read went once
+    expect(link.lock.requests.map((r) => r.code.toString(16))).toEqual(["3040"]);
+    hub.onClose();
+  }, 15_000);
 });

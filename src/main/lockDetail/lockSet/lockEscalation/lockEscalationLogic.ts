@@ -75,12 +75,12 @@ export class LockEscalationLogic extends BaseGetXController {
     if (this.isClosed || outcome.kind === "cancelled") return;
     s.isLoading.value = false;
     if (outcome.kind !== "answered") {
-      this.showToast(lockFailureMessage(outcome.kind));
+      this.showLockMessage(lockFailureMessage(outcome.kind));
       return;
     }
     const reply = outcome.reply;
     if (reply.statusByte !== 0) {
-      this.showToast(lockStatusMessage(reply.statusByte ?? 0xff) ?? "");
+      this.showLockMessage(lockStatusMessage(reply.statusByte ?? 0xff));
       return;
     }
     s.lockModel.value = reply.model ?? "";

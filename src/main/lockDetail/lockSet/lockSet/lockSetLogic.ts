@@ -145,6 +145,8 @@ export class LockSetLogic extends BaseGetXController implements RouteAware {
           }),
         freshToken: tokenOfStatus6,
         watchdogMs: FEATURE_WATCHDOG_MS,
+        // the hub reads on its own: a setting the user opens takes the lock
+        background: true,
       },
       this.closing,
     );

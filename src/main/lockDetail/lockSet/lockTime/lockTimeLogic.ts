@@ -80,7 +80,7 @@ export class LockTimeLogic extends LockSettingLogic<LockTimeState> {
     }
     const reply = outcome.reply;
     if (reply.statusByte !== 0) {
-      this.showToast(lockStatusMessage(reply.statusByte ?? 0xff) ?? "");
+      this.showLockMessage(lockStatusMessage(reply.statusByte ?? 0xff));
       return;
     }
     const t = shownLockClock(reply.indate, nowSeconds());
@@ -120,7 +120,7 @@ export class LockTimeLogic extends LockSettingLogic<LockTimeState> {
         return;
       }
       if (outcome.reply.statusByte !== 0) {
-        this.showToast(lockStatusMessage(outcome.reply.statusByte ?? 0xff) ?? "");
+        this.showLockMessage(lockStatusMessage(outcome.reply.statusByte ?? 0xff));
         return;
       }
       s.lockTime.value = DateTool.secondsToYMDHNString(nowTime);
@@ -134,6 +134,6 @@ export class LockTimeLogic extends LockSettingLogic<LockTimeState> {
 
   private showFailure(kind: LockOperationFailure): void {
     this.dismissEasyLoading();
-    if (kind !== "cancelled") this.showToast(lockFailureMessage(kind));
+    if (kind !== "cancelled") this.showLockMessage(lockFailureMessage(kind));
   }
 }

@@ -79,7 +79,7 @@ export class UploadDataLogic extends BaseGetXController implements RouteAware {
     if (s.sendingState.value === 1) return;
     const key = CommonDataManage.shareManager.currentLock;
     if (key.lockId === undefined || !key.lockName) {
-      this.showToast(lockFailureMessage("noKeys"));
+      this.showLockMessage(lockFailureMessage("noKeys"));
       return;
     }
     s.uploadStarted = true;
@@ -191,7 +191,7 @@ export class UploadDataLogic extends BaseGetXController implements RouteAware {
     if (isPasswords && outcome.kind === "linkFailed") AppLog.log("上传密码列表连接失败 关闭加载菊花");
     if (outcome.kind !== "cancelled" && this.state.pageOnTop.value && !this.isClosed) {
       this.dismissEasyLoading();
-      this.showToast(lockFailureMessage(outcome.kind));
+      this.showLockMessage(lockFailureMessage(outcome.kind));
     }
     return false;
   }

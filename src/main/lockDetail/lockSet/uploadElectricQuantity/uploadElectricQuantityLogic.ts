@@ -53,7 +53,7 @@ export class UploadElectricQuantityLogic extends LockSettingLogic<UploadElectric
       }
       const reply = outcome.reply;
       if (reply.statusByte !== 0) {
-        this.showToast(lockStatusMessage(reply.statusByte ?? 0xff) ?? "");
+        this.showLockMessage(lockStatusMessage(reply.statusByte ?? 0xff));
         return;
       }
       const b1 = reply.electricQuantity ?? 0;
@@ -96,6 +96,6 @@ export class UploadElectricQuantityLogic extends LockSettingLogic<UploadElectric
 
   private showFailure(kind: LockOperationFailure): void {
     this.dismissEasyLoading();
-    if (kind !== "cancelled") this.showToast(lockFailureMessage(kind));
+    if (kind !== "cancelled") this.showLockMessage(lockFailureMessage(kind));
   }
 }

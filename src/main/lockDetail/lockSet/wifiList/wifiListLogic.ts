@@ -38,7 +38,7 @@ export class WifiListLogic extends LockSettingLogic<WifiListState> {
       const target = await wifiLockTarget(s.snapshot);
       if (!target) {
         this.dismissEasyLoading();
-        this.showToast(lockFailureMessage("noKeys"));
+        this.showLockMessage(lockFailureMessage("noKeys"));
         return;
       }
       const userID = await Storage.getUid();
@@ -59,12 +59,12 @@ export class WifiListLogic extends LockSettingLogic<WifiListState> {
       if (outcome.kind === "cancelled") return;
       this.dismissEasyLoading();
       if (outcome.kind !== "answered") {
-        this.showToast(lockFailureMessage(outcome.kind));
+        this.showLockMessage(lockFailureMessage(outcome.kind));
         return;
       }
       const reply = outcome.reply;
       if (!(reply instanceof GatewayGetWifiListReply)) {
-        this.showToast(lockStatusMessage(reply.statusByte ?? 0xff) ?? "");
+        this.showLockMessage(lockStatusMessage(reply.statusByte ?? 0xff));
         return;
       }
       const list = reply.wifiList();

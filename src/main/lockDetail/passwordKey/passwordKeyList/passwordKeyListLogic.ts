@@ -170,7 +170,7 @@ export class PasswordKeyListLogic extends BaseGetXController {
       const seed = outcome.kind === "done" ? outcome.reply.passwordKey : null;
       if (!seed) {
         this.dismissEasyLoading();
-        this.showToast(lockFailureText(outcome.kind === "done" ? { kind: "refused", status: null } : outcome));
+        this.showLockMessage(lockFailureText(outcome.kind === "done" ? { kind: "refused", status: null } : outcome));
         return;
       }
       this.state.pendingSeed.value = Array.from(seed);

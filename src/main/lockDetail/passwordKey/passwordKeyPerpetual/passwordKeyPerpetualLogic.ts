@@ -357,7 +357,7 @@ export class PasswordKeyPerpetualLogic extends BaseGetXController {
       this.dismissEasyLoading();
       this.traceAdd(outcome);
       if (outcome.kind !== "done") {
-        this.showToast(lockFailureText(outcome));
+        this.showLockMessage(lockFailureText(outcome));
         return;
       }
       const result = outcome.reply.resultCode;

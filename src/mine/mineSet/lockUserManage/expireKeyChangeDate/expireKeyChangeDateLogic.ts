@@ -10,6 +10,12 @@ import { credentialOfRenewalArgs } from "../expireLockManage/expireList/expireCr
 export class ExpireKeyChangeDateLogic extends OtherTypeKeyChangeDateLogic {
   protected override readonly isBeforeAddUser = true;
 
+  /** Covered (a picker included): the running lock step ends with it, silently. */
+  override didPushNext(): void {
+    this.cancelAttempt();
+    this.dismissEasyLoading();
+  }
+
   protected override itemOf(a: Record<string, unknown>): FingerprintItemData {
     return credentialOfRenewalArgs(this.kind, a);
   }

@@ -78,7 +78,7 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
     try {
       const target = await wifiLockTarget(s.snapshot);
       if (!target) {
-        this.showToast(lockFailureMessage("noKeys"));
+        this.showLockMessage(lockFailureMessage("noKeys"));
         return;
       }
       succeeded = await this.configure(target, ssid, password);
@@ -116,7 +116,7 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
     if (outcome.kind === "cancelled") return false;
     this.dismissEasyLoading();
     if (outcome.kind !== "answered") {
-      if (this.state.pageOnTop.value) this.showToast(lockFailureMessage(outcome.kind));
+      if (this.state.pageOnTop.value) this.showLockMessage(lockFailureMessage(outcome.kind));
       return false;
     }
     const result = outcome.reply.statusByte === 0 ? outcome.reply.lockResult() : null;
@@ -166,7 +166,7 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
     this.dismissEasyLoading();
     if (outcome.kind === "cancelled") return false;
     if (outcome.kind !== "answered") {
-      if (this.state.pageOnTop.value) this.showToast(lockFailureMessage(outcome.kind));
+      if (this.state.pageOnTop.value) this.showLockMessage(lockFailureMessage(outcome.kind));
       return false;
     }
     const record = outcome.reply.statusByte === 0 ? outcome.reply.settingsRecord : null;

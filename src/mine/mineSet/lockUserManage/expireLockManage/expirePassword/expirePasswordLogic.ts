@@ -34,6 +34,12 @@ export class ExpirePasswordLogic extends ExpireListController<ExpirePasswordItem
     return this.renew(PASSWORD_KEY_CHANGE_DATE_ROUTE, { expirePasswordItemData: item });
   }
 
+  /** Another page covers the list: a running lock step ends with it, silently. */
+  didPushNext(): void {
+    this.cancelAttempt();
+    this.dismissEasyLoading();
+  }
+
   askDelete(item: ExpirePasswordItemData): void {
     this.tip.showIosTipWithContentDialog(DELETE_QUESTION, () => void this.senderCustomPasswords(item));
   }
@@ -44,7 +50,8 @@ export class ExpirePasswordLogic extends ExpireListController<ExpirePasswordItem
       .run("delete", async () => {
         // the account-wide page sends without the registration pre-command
         const terms = { ...passwordDeleteTerms(item), isBeforeAddUser: true };
-        const done = await passwordStepOnLock(this, await keyOfLock(item.lockId), terms);
+        const key = await keyOfLock(item.lockId);
+        const done = await passwordStepOnLock(this, key, terms, this.attemptSignal());
         if (!done) return;
         await this.pending.run({
           call: () =>

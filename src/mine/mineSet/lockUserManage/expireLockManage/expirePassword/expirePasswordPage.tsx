@@ -1,5 +1,5 @@
 import { useEffect } from "preact/hooks";
-import { useController } from "../../../../../toolkit/useController";
+import { useController, useRouteAware } from "../../../../../toolkit/useController";
 import { expireValidityText, passwordLabels } from "../expireList/expireListRules";
 import { ExpireRow, ExpireRows } from "../expireList/expireRow";
 import { ExpirePasswordLogic } from "./expirePasswordLogic";
@@ -7,6 +7,7 @@ import { ExpirePasswordLogic } from "./expirePasswordLogic";
 /** The tab of the expiring passwords; the row shows the password's lock by its Bluetooth name. */
 export function ExpirePasswordPage() {
   const logic = useController(ExpirePasswordLogic);
+  useRouteAware({ didPushNext: () => logic.didPushNext() });
   useEffect(() => void logic.load(true), [logic]);
   return (
     <ExpireRows

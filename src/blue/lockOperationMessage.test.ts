@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { LockListInfoItemEntity } from "../main/lockMian/entity/lockListInfoItemEntity";
+import { clearCurrentLock, setCurrentLock } from "./currentLockRecord";
+import type { LockOperationFailure } from "./lockOperation";
+import { lockFailureMessage, lockOutcomeMessage, lockStatusMessage } from "./lockOperationMessage";
+
+const FAIL = "操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。";
+const WAKE = "如果是全自动锁，请使屏幕变亮";
+
+const makeCurrent = (isNoSupportedBlueBroadcast: number) =>
+  setCurrentLock(
+    LockListInfoItemEntity.fromJson({ lockName: "QV1", lockFeature: { isNoSupportedBlueBroadcast } }),
+    "QV1",
+  );
+
+describe("what a lock operation that got no answer says", () => {
+  afterEach(clearCurrentLock);
+
+  const cases: [LockOperationFailure, string | null, string | null][] = [
+    ["notFound", FAIL, FAIL + WAKE],
+    ["serviceMissing", FAIL, FAIL + WAKE],
+    ["linkFailed", FAIL, FAIL + WAKE],
+    ["timeout", FAIL, FAIL + WAKE],
+    ["busy", null, null],
+    ["cancelled", null, null],
+    ["noKeys", "钥匙无效", "钥匙无效"],
+  ];
+  it.each(cases)("%s: %s (a lock that does not advertise: %s)", (kind, advertising, silent) => {
+    makeCurrent(0);
+    expect([lockFailureMessage(kind), lockOutcomeMessage({ kind })]).toEqual([advertising, advertising]);
+    makeCurrent(1);
+    expect(lockFailureMessage(kind)).toBe(silent);
+  });
+
+  it("a status without a text of its own says nothing; one with a text says it", () => {
+    expect([0x00, 0x13, 0x14, 0x17, 0xff].map(lockStatusMessage)).toEqual([null, null, null, null, null]);
+    expect([0x0a, 0x10].map(lockStatusMessage)).toEqual(["钥匙不存在", "密码失效"]);
+    expect(lockOutcomeMessage({ kind: "answered", reply: {} as never }, 0x13)).toBeNull();
+  });
+});
