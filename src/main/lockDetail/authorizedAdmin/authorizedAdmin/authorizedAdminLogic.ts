@@ -9,7 +9,7 @@ import { AuthorizedAdminPageRefreshUI } from "../../../../tools/eventBusEvents";
 import { Storage } from "../../../../tools/storage";
 import { tr, trKey } from "../../../../translations/tr";
 import { DEMO_TOAST } from "../../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
-import { currentKey } from "../../electronicKey/keyScreenTools";
+import { currentKey, isOutsideDemoMode } from "../../electronicKey/keyScreenTools";
 import {
   type KeyValidity,
   SendElectronicKeyViewLogic,
@@ -35,6 +35,11 @@ export class AuthorizedAdminLogic extends SendElectronicKeyViewLogic {
   constructor() {
     // the sending page's timed form ("0") is this page's first tab
     super("0");
+  }
+
+  /** Appointing acts only when the flag is stored false: never stored counts as demo mode. */
+  protected override async readDemoMode(): Promise<boolean> {
+    return !(await isOutsideDemoMode());
   }
 
   selectTab(index: number): void {
