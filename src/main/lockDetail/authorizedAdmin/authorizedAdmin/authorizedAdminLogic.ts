@@ -57,8 +57,8 @@ export class AuthorizedAdminLogic extends SendElectronicKeyViewLogic {
   override async goSendElectronicKey(v: KeyValidity): Promise<void> {
     const s = this.state;
     const receiver = s.emailOrPhoneText;
-    const res = await ApiRepository.to.sendElectronicKey(
-      this.sendKeyArgs(v, receiver, {
+    const res = await ApiRepository.to.sendElectronicKey({
+      ...this.sendKeyArgs(v, receiver, {
         isRemoteUnlock: "2",
         keyRight: "1",
         weekDays: [...s.cycleWeekdays.value],
@@ -66,7 +66,9 @@ export class AuthorizedAdminLogic extends SendElectronicKeyViewLogic {
         endTime: 0,
         isOnlyManageSelf: this.isOnlyManageSelfOn.value ? 1 : 0,
       }),
-    );
+      // an appointment names the account kind "1" whatever the account is
+      usernameType: "1",
+    });
     if (this.isClosed) return;
     if (res.errorCode === UNREGISTERED_RECEIVER) {
       this.adminTip.showIosTipWithContentDialog(`${tr(UNREGISTERED_TEXT)}\n${receiver}`, () => {
