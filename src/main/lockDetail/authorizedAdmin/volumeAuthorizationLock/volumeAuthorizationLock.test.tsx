@@ -102,6 +102,11 @@ describe("batch authorization", () => {
     ["no name", { name: "", locks: true, timed: false }, "请输入接收者姓名"],
     ["no lock", { name: "房东", locks: false, timed: false }, "请选择锁"],
     ["an empty account on the timed tab", { name: "房东", locks: true, timed: true, account: "" }, "请输入接收者账号"],
+    [
+      "an empty account on the permanent tab",
+      { name: "房东", locks: true, timed: false, account: "" },
+      "请输入接收者账号",
+    ],
     ["untouched times on the timed tab", { name: "房东", locks: true, timed: true }, "失效时间需晚于生效时间"],
   ])("refuses %s", async (_what, form, toast) => {
     const { logic } = await openPage();
