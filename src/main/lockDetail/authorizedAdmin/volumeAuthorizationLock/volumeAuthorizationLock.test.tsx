@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { listedKeys } from "../../../../testing/listedKeys";
 import { Nav } from "../../../../toolkit/navigator";
 import { Get } from "../../../../toolkit/registry";
+import { swipeSideways } from "../../../../tools/widgets/tabPages.testing";
 import { resetNavigator, toastText } from "../../../../tools/widgets/testNavigator";
 import { bodiesOf, type KeyScreens, openOver, startKeyScreens } from "../../electronicKey/keyScreens.testing";
 import { VolumeAuthorizationLockLogic } from "./volumeAuthorizationLockLogic";
@@ -43,6 +44,15 @@ afterEach(() => {
 });
 
 describe("batch authorization", () => {
+  it("swipes between its two tabs, the tab bar following", async () => {
+    const { logic } = await openPage();
+    swipeSideways("volume-panel", -120);
+    expect(logic.state.keyTabType.value).toBe("1");
+    expect(screen.getByTestId("volume-tab-1").getAttribute("aria-selected")).toBe("true");
+    swipeSideways("volume-panel", 120);
+    expect(logic.state.keyTabType.value).toBe("0");
+  });
+
   it("appoints a new account over two picked locks after the consent, with the body in order and types", async () => {
     const { logic, closed } = await openPage();
     expect(screen.getByTestId("volume-locks").textContent).toContain("请选择");
