@@ -6,22 +6,9 @@ import { ApiProvider } from "./apiProvider";
 import { ApiRepository } from "./apiRepository";
 import { endpointCatalogue } from "./endpointCatalogue";
 import { connectNetwork, resetNetworkSeamsForTest } from "./networkSeams";
-import { type Loopback, startLoopback } from "./testing/loopbackServer";
+import { useLoopbackCloud } from "./testing/loopbackCloud";
 
-let cloud: Loopback;
-beforeAll(async () => {
-  cloud = await startLoopback();
-});
-afterAll(() => cloud.close());
-
-beforeEach(() => {
-  resetNetworkSeamsForTest();
-  connectNetwork({ apiPrefix: () => cloud.origin, debugPrint: () => {} });
-  cloud.requests.length = 0;
-  EasyLoading.resetForTest();
-  DebugConsole.resetForTest();
-  Get.resetForTest();
-});
+const loopback = useLoopbackCloud();
 
 describe("ApiRepository", () => {
   it("is found through its static accessor once registered", () => {
@@ -51,13 +38,13 @@ describe("ApiRepository", () => {
     const res = await repo.getLockUserNoList(wrong);
     expect(res.errorCode).toBe(-1);
     expect(res.errorMsg).toBe('"lockId" of getLockUserNoList must be an integer');
-    expect(cloud.requests).toHaveLength(0);
+    expect(loopback.server.requests).toHaveLength(0);
   });
 
   it("shows the overlay only for rows that want it", async () => {
     const repo = new ApiRepository(new ApiProvider());
     let during: unknown = "unset";
-    cloud.answer = (_req, res) => {
+    loopback.server.answer = (_req, res) => {
       during = loadingState.value;
       res.writeHead(200, { "content-type": "application/json" });
       res.end('{"errorCode":0}');

@@ -1,12 +1,15 @@
 // The typed facade over the cloud: one method per catalogue row. Methods never throw; the
 // caller tests `errorCode === 0` on the entity.
 
+import { AppLog } from "../mine/about/debug/appLog";
 import type { MineUnbindPhoneOrEmailEntity } from "../mine/minePersonInfo/entity/mineUnbindPhoneOrEmailEntity";
 import { Get } from "../toolkit/registry";
+import { decodeAnswer, JsonDecodeError } from "../tools/json";
 import type { ApiProvider } from "./apiProvider";
 import type { UploadResult } from "./baseProvider";
 import { type EndpointCatalogue, endpointCatalogue } from "./endpointCatalogue";
 import type { EndpointRow, RepositoryMethods } from "./endpointRow";
+import { networkErrorEnvelope } from "./httpResponse";
 
 export interface PushChannel {
   channel: string;
@@ -19,7 +22,21 @@ const rowsByName = new Map<string, EndpointRow>(endpointCatalogue.map((r) => [r.
 
 async function callRow(provider: ApiProvider, row: EndpointRow, args: Record<string, unknown> = {}): Promise<unknown> {
   const answer = await provider.sendRow(row, args);
-  return row.entity.fromJson(answer.data);
+  return parseAnswer(row, answer.data);
+}
+
+/**
+ * The row's entity of a decoded answer. An answer with a value of the wrong type fails whole:
+ * the caller gets the failure envelope, never a record that silently lost the value.
+ */
+export function parseAnswer(row: EndpointRow, data: unknown): unknown {
+  try {
+    return decodeAnswer(() => row.entity.fromJson(data));
+  } catch (e) {
+    if (!(e instanceof JsonDecodeError)) throw e;
+    AppLog.log(`error:the answer of ${row.name} does not parse: ${e.message}`, { error: true });
+    return row.entity.fromJson(networkErrorEnvelope());
+  }
 }
 
 function repositoryBase(): new (provider: ApiProvider) => CatalogueMethods {

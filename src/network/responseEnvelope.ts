@@ -1,6 +1,6 @@
 // The four keys of every cloud answer, read defensively and written back in their order.
 
-import { asInt, asString } from "../tools/json";
+import { asInt, asObject, asString } from "../tools/json";
 
 export interface ResponseEnvelope<D> {
   errorCode?: number;
@@ -14,7 +14,8 @@ export interface ResponseEnvelope<D> {
  * present and not null, and may return undefined for a value of the wrong shape.
  */
 export function readEnvelope<D>(json: unknown, readData: (data: unknown) => D | undefined): ResponseEnvelope<D> {
-  const j = json !== null && typeof json === "object" && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
+  // A body that is not an object fails a decoded answer; elsewhere it reads as empty.
+  const j = asObject(json) ?? {};
   const raw = j.data;
   return {
     errorCode: asInt(j.errorCode),

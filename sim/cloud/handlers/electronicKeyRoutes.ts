@@ -166,7 +166,7 @@ function realNameCode(world: World, user: SimUser, lockId: number): number {
 
 export function receiverFor(
   world: World,
-  b: { receiverUsername: string; usernameType: string; countryCode: string; createUser: number },
+  b: { receiverUsername: string; countryCode: string; createUser: number },
 ): SimUser {
   const found = world.findUserByAccount(b.receiverUsername);
   if (found) return found;
@@ -174,7 +174,8 @@ export function receiverFor(
     throw new CloudError(UNREGISTERED_RECEIVER, "该账号未注册", null);
   }
   const account = b.receiverUsername.trim();
-  const isPhone = b.usernameType === "1";
+  // the account's kind is told by its text: an appointment names kind "1" for an e-mail too
+  const isPhone = !account.includes("@");
   if (isPhone ? !/^\d{5,15}$/.test(account) : !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(account)) {
     throw bad(isPhone ? "the receiver is not a phone number" : "the receiver is not an e-mail address");
   }

@@ -41,8 +41,6 @@ function lockIdsOf(list: unknown[], key: string): number[] {
   return [...new Set(ids)];
 }
 
-const kindOf = (account: string) => (account.includes("@") ? "2" : "1");
-
 /** The receiver must not hold a key on any of the locks yet; all or none of the keys are made. */
 function refuseHeld(world: World, receiver: SimUser, locks: readonly SimLock[]): void {
   for (const lock of locks) {
@@ -99,7 +97,7 @@ export function keyUserRoutes(cloud: SimCloud): void {
       const refusal = batchSendRefusals(world).get(account);
       if (refusal) throw new CloudError(refusal.errorCode, refusal.errorMsg);
       const validity = validityOf(b, now);
-      const receiver = receiverFor(world, { ...b, usernameType: kindOf(account) });
+      const receiver = receiverFor(world, b);
       if (receiver.userid === user.userid) throw forbidden("不能发送钥匙给自己");
       refuseHeld(world, receiver, locks);
       for (const lock of locks) {
@@ -154,8 +152,6 @@ export function keyUserRoutes(cloud: SimCloud): void {
       );
       const receiver = receiverFor(world, {
         receiverUsername: account,
-        // the page sends "1" for every account; the account itself says what it is
-        usernameType: kindOf(account),
         countryCode: b.countryCode,
         createUser: Number(b.createUser),
       });

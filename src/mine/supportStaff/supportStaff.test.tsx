@@ -51,12 +51,12 @@ describe("the customer service page", () => {
     expect(mem.urls.launched).toHaveLength(3);
   });
 
-  it("a link no app can open leaves the page as it was, without a message", async () => {
+  it("a link no app can open leaves the page as it was, and says so", async () => {
     mem.urls.answer = false;
     fireEvent.click(row("email"));
     await waitFor(() => expect(mem.urls.checked).toEqual([supportMailLink()]));
     expect(mem.urls.launched).toEqual([]);
-    expect(toastText()).toBeNull();
+    await waitFor(() => expect(toastText()).toBe("无法打开链接"));
     expect(Nav.stack.map((r) => r.name)).toEqual(["/SupportStaffPage"]);
   });
 });

@@ -2,12 +2,14 @@ import { AppColors } from "../../app_settings/appColors";
 import { buildSettings } from "../../buildSettings";
 import { platform } from "../../platform/platform";
 import { argb } from "../../toolkit/colors";
+import { EasyLoading } from "../../toolkit/overlay";
 import { h, sp, touchable, w } from "../../toolkit/screen";
 import { assetUrl } from "../../tools/widgets/assetUrl";
 import { TitleAppBar } from "../../tools/widgets/titleAppBar";
 import { UiColors } from "../../tools/widgets/uiColors";
 import { tr } from "../../translations/tr";
 import { AppLog } from "../about/debug/appLog";
+import { LINK_NOT_OPENED } from "../webviewShow/webviewShowLogic";
 
 const MAIL_ICON = "images/mine/icon_mine_supportStaff_openEmail.png";
 const JUMP_ICON = "images/mine/icon_mine_supportStaff_jump.png";
@@ -24,7 +26,7 @@ export function businessTelLink(s = buildSettings): string {
   return `tel:${s.businessPhone.replace(/[^\d+]/g, "")}`;
 }
 
-/** Hands a link to the launcher when it can open it; otherwise the tap ends without a word. */
+/** Hands a link to the launcher when it can open it; otherwise the user is told it could not be opened. */
 export async function pushUrl(link: string): Promise<void> {
   const urls = platform().urls;
   try {
@@ -32,6 +34,7 @@ export async function pushUrl(link: string): Promise<void> {
     await urls.launch(link);
   } catch (e) {
     AppLog.log(e instanceof Error ? e.message : String(e));
+    EasyLoading.showToast(tr(LINK_NOT_OPENED));
   }
 }
 

@@ -10,6 +10,8 @@ import { type KeyboardType, TextField } from "../widgets/textField";
 export interface ShowTFViewProps {
   title: string;
   hint: string;
+  /** The field's name for assistive technology when its hint is empty. */
+  ariaLabel?: string;
   controller: TextEditingController;
   isShowSuffixIcon?: boolean;
   inputFormatters?: readonly TextInputFormatter[];
@@ -42,6 +44,7 @@ export function ShowTFView(props: ShowTFViewProps) {
             testId="tf-view-field"
             controller={props.controller}
             hintText={props.hint}
+            ariaLabel={props.ariaLabel}
             inputFormatters={props.inputFormatters}
             keyboardType={props.keyboardType}
             type={props.obscureText ? "password" : "text"}

@@ -92,9 +92,12 @@ describe("appointing an administrator", () => {
     await screen.findByTestId("send-finish");
     expect(screen.getByTestId("send-notice").textContent).toBe("邮件通知");
     const bodies = await bodiesOf(s.world, "/v2/key/send");
-    expect(bodies.map((b) => [b.createUser, b.keyType, b.startDate, b.endDate, b.isOnlyManageSelf])).toEqual([
-      [0, "1", 0, 0, 0],
-      [1, "1", 0, 0, 0],
+    // an e-mail too goes out as account kind "1"
+    expect(
+      bodies.map((b) => [b.createUser, b.usernameType, b.keyType, b.startDate, b.endDate, b.isOnlyManageSelf]),
+    ).toEqual([
+      [0, "1", "1", 0, 0, 0],
+      [1, "1", "1", 0, 0, 0],
     ]);
     expect(logic.state.createUserFlag.value).toBe(0);
   });

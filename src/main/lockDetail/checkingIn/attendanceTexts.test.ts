@@ -7,7 +7,8 @@ describe("the work-days text", () => {
     [true, [], ""],
     [false, [1, 2, 3, 4, 5, 6], "单休"],
     [false, [1, 2, 3, 4, 5], "双休"],
-    [false, [1, 2, 3, 4, 5, 6, 7], "双休"],
+    [false, [1, 2, 3, 4, 5, 6, 7], "1,2,3,4,5,6,7"],
+    [false, [1, 3], "1,3"],
   ])("custom %s, days %j: %s", (custom, days, text) => {
     expect(workDaysText(custom, days)).toBe(text);
   });

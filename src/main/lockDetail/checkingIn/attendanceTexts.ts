@@ -30,10 +30,14 @@ export function wayIcon(type: number | undefined): string {
 export const ONE_REST_DAY: readonly number[] = [1, 2, 3, 4, 5, 6];
 export const TWO_REST_DAYS: readonly number[] = [1, 2, 3, 4, 5];
 
-/** The work-days row: the days themselves when custom, else one or two rest days. */
+/**
+ * The work-days row: one or two rest days for a week of 6 or 5 work days, else (custom, or
+ * any other count: a week of 7 has no rest day) the days themselves.
+ */
 export function workDaysText(isCustom: boolean, weekDays: readonly number[]): string {
-  if (isCustom) return weekDays.join(",");
-  return weekDays.length === 6 ? tr("单休") : tr("双休");
+  if (!isCustom && weekDays.length === 6) return tr("单休");
+  if (!isCustom && weekDays.length === 5) return tr("双休");
+  return weekDays.join(",");
 }
 
 /** A password as the staff page shows it: all but its last four characters, then "****". */

@@ -242,6 +242,9 @@ describe("the company settings", () => {
     expect(rightOf("set-staff")).toBe("0");
 
     tap("set-company-name");
+    // the rename field has no hint, only a name
+    expect(screen.getByTestId("tf-view-field").getAttribute("placeholder") ?? "").toBe("");
+    expect(screen.getByTestId("tf-view-field").getAttribute("aria-label")).toBe("公司名称");
     typeInto("tf-view-field", "短名字公司");
     screen.getByText("确定", { selector: "button" }).click();
     await waitFor(() => expect(toastText()).toBe("公司名字长度不能小于 6 "));

@@ -274,6 +274,19 @@ describe("an enrolment to the end", () => {
     expect(logic.state.credentialNumber.value).toBe("1");
   });
 
+  it("a fingerprint result that comes again saves once, yet moves the capture counter on each time", async () => {
+    const logic = await openEnrolment("fingerprint");
+    await adding(logic);
+    const messages = enrolmentMessages(w.lock, w.lock.state.credentials.present("finger")!);
+    for (const m of messages) w.lock.send(m, PRIVATE_KEY);
+    await vi.waitFor(() => expect(logic.state.credentialNumber.value).toBe("1"));
+    const once = logic.state.regIndex.value;
+    for (let i = 0; i < 2; i++) w.lock.send(messages[messages.length - 1], PRIVATE_KEY);
+    await vi.waitFor(() => expect(logic.state.regIndex.value).toBe(once + 2));
+    await vi.waitFor(() => expect(pages()).toEqual(["/opener"]), { timeout: 3000 });
+    expect(credentialsOf(w.world, w.cloudLock().lockId, "fingerprint")).toHaveLength(1);
+  });
+
   it("a covered page ignores the late start answer but still follows the captures", async () => {
     await flow("fingerprint", ["/cover"]);
     w.radio.configure({ notifyMs: 200 });

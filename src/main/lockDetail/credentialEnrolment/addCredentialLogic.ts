@@ -58,6 +58,8 @@ export class AddCredentialLogic extends BaseGetXController {
   private enrolment: LockEnrolment<ExtendedReply> | null = null;
   /** The lock has ended the enrolment for this page: later messages change nothing. */
   private ended = false;
+  /** A fingerprint or face is taken: the lock may still repeat its result, which saves nothing more. */
+  private resultTaken = false;
 
   constructor(
     readonly kind: CredentialKind,
@@ -198,6 +200,7 @@ export class AddCredentialLogic extends BaseGetXController {
 
   /** The link went while the lock was adding: the page closes (leaving it still tries the cancel). */
   private onLinkLost(userID: string): void {
+    if (this.resultTaken) return;
     const k = this.kind;
     trackResult(k, this.lockID, k.analytics?.lost ?? "");
     trail(k.kind, "lost", this.description(userID));
@@ -210,6 +213,11 @@ export class AddCredentialLogic extends BaseGetXController {
 
   /** A capture or result message of this enrolment (the operation hands over only those). */
   onMessage(m: Reply): void {
+    if (this.resultTaken) {
+      // a repeated result still moves the fingerprint's capture counter on
+      if (m instanceof NumberedConfirmationMessage && m.statusByte === 0) this.onNumberedResult(m);
+      return;
+    }
     if (this.ended) return;
     if (m instanceof EnrolmentProgressMessage) this.onProgress(m);
     else if (m instanceof NumberedConfirmationMessage) this.onNumberedResult(m);
@@ -281,7 +289,9 @@ export class AddCredentialLogic extends BaseGetXController {
     if (String(no) === s.credentialNumber.value) return;
     s.credentialNumber.value = String(no);
     s.isAdding.value = false;
-    this.end();
+    // the enrolment keeps listening (until the page closes) only for a repeat of this result
+    this.ended = true;
+    this.resultTaken = true;
     void this.save();
   }
 

@@ -220,8 +220,26 @@ describe("delete one and reset all, on the lock and then in the cloud", () => {
     expect(out.toasts).toContain("删除成功");
   });
 
+  it("a page whose id is text fails whole: the rows already listed stay, none is added", async () => {
+    const logic = await openList("card");
+    seed("card", "kept", 1);
+    await logic.getHttpData(true);
+    w.world.addFault({
+      path: "/identityCard/list",
+      times: 1,
+      data: {
+        list: [{ cardName: "odd", cardId: "12", cardNumber: "3", lockId: 1 }],
+        pageNo: 1,
+        pageSize: 20,
+        pages: 1,
+        total: 1,
+      },
+    });
+    await logic.getHttpData(true);
+    expect(names(logic)).toEqual(["kept"]);
+  });
+
   it.each([
-    ["a mistyped id", { cardId: "12", cardNumber: "3", lockId: 1 }],
     ["an id beyond the safe integers", { cardId: 2 ** 60, cardNumber: "3", lockId: 1 }],
     ["a user number that is no number", { cardId: 12, cardNumber: "x3", lockId: 1 }],
   ])("a row with %s is listed, but not deleted; nothing goes out", async (_, json) => {

@@ -3,11 +3,18 @@ import { useController } from "../../../toolkit/useController";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { SwitchRow } from "../../../tools/widgets/settingSwitch";
-import { SubmitBtn } from "../../../tools/widgets/submitBtn";
+import { TabPages } from "../../../tools/widgets/tabPages";
 import { tr } from "../../../translations/tr";
 import { CREDENTIAL_KINDS, type CredentialKindName } from "../credentialKinds";
 import { type AddCredentialTypeLogic, addCredentialTypeLogicOf } from "./addCredentialTypeLogic";
-import { Explanation, NameRow, ValidityRows, ValidityTabs } from "./credentialTypeParts";
+import {
+  AdminSwitchRow,
+  Explanation,
+  NameRow,
+  NextStepButton,
+  VALIDITY_TAB_TITLES,
+  ValidityRows,
+} from "./credentialTypeParts";
 
 /** The switches, their explanation and "下一步". */
 function BottomBlock(props: { logic: AddCredentialTypeLogic }) {
@@ -17,16 +24,7 @@ function BottomBlock(props: { logic: AddCredentialTypeLogic }) {
   const isOwner = CommonDataManage.shareManager.currentLock.isLockOwner === 1;
   return (
     <div style={{ marginTop: h(10) }}>
-      {k.hasAdminSwitch && isOwner && (
-        <SwitchRow
-          title={tr("是否为管理员")}
-          checked={s.isAdministrator.value}
-          onChange={(v) => {
-            s.isAdministrator.value = v;
-          }}
-          testId="switch-admin"
-        />
-      )}
+      {k.hasAdminSwitch && isOwner && <AdminSwitchRow value={s.isAdministrator} />}
       {k.coercion && (
         <>
           <SwitchRow
@@ -40,14 +38,7 @@ function BottomBlock(props: { logic: AddCredentialTypeLogic }) {
           <Explanation>{`${tr(k.coercion.lines[0])}\n${tr(k.coercion.lines[1])}`}</Explanation>
         </>
       )}
-      <div style={{ display: "flex", justifyContent: "center", marginTop: h(40), marginBottom: h(40) }}>
-        <SubmitBtn
-          testId="credential-next"
-          btnName={tr("下一步")}
-          isEnabled={!logic.busy.isBusy("next")}
-          onClick={() => void logic.nextStep()}
-        />
-      </div>
+      <NextStepButton logic={logic} marginBottom={h(40)} />
     </div>
   );
 }
@@ -63,10 +54,16 @@ export function AddCredentialTypePage(props: { kind: CredentialKindName }) {
   const tabs = s.fromType === 1 ? 3 : 2;
   return (
     <PageFrame title={tr(k.title)} class="add-credential-type-page">
-      <ValidityTabs count={tabs} selected={tab} onSelect={(i) => (s.selectType.value = i)} />
-      <NameRow controller={s.nameController} />
-      <ValidityRows logic={logic} />
-      <BottomBlock logic={logic} />
+      <TabPages
+        titles={VALIDITY_TAB_TITLES.slice(0, tabs)}
+        selected={Number(tab)}
+        idPrefix="validity"
+        onSelect={(i) => (s.selectType.value = String(i))}
+      >
+        <NameRow controller={s.nameController} />
+        <ValidityRows logic={logic} />
+        <BottomBlock logic={logic} />
+      </TabPages>
     </PageFrame>
   );
 }

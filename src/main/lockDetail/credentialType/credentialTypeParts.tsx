@@ -1,49 +1,47 @@
+import type { Signal } from "@preact/signals";
 import type { ComponentChildren } from "preact";
-import { AppColors } from "../../../app_settings/appColors";
 import { argb } from "../../../toolkit/colors";
-import { h, sp, touchable, w } from "../../../toolkit/screen";
+import { h, sp, w } from "../../../toolkit/screen";
 import { CommonItem } from "../../../tools/widgets/commonItem";
 import { KeyNameItem } from "../../../tools/widgets/keyNameItem";
+import { SwitchRow } from "../../../tools/widgets/settingSwitch";
+import { SubmitBtn } from "../../../tools/widgets/submitBtn";
 import type { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr, trKey } from "../../../translations/tr";
 import type { AddCredentialTypeLogic } from "./addCredentialTypeLogic";
 
-export const TAB_TITLES = [trKey("永久"), trKey("限时"), trKey("循环")];
+/** The validity tabs: three, or two without the cycle. */
+export const VALIDITY_TAB_TITLES = [trKey("永久"), trKey("限时"), trKey("循环")];
 
-/** The validity tabs: three, or two without the cycle; the selected one in the main colour and underlined. */
-export function ValidityTabs(props: { count: number; selected: string; onSelect(index: string): void }) {
+/** "是否为管理员", bound to the record's administrator flag. */
+export function AdminSwitchRow(props: { value: Signal<boolean> }) {
   return (
-    <div role="tablist" style={{ display: "flex", background: "#fff" }}>
-      {TAB_TITLES.slice(0, props.count).map((title, i) => {
-        const chosen = props.selected === String(i);
-        return (
-          <button
-            type="button"
-            role="tab"
-            key={title}
-            data-testid={`validity-tab-${i}`}
-            aria-selected={chosen}
-            onClick={() => {
-              (document.activeElement as HTMLElement | null)?.blur?.();
-              props.onSelect(String(i));
-            }}
-            style={{
-              flex: 1,
-              height: touchable(0),
-              border: "none",
-              background: "transparent",
-              fontSize: sp(22),
-              fontWeight: chosen ? 600 : 400,
-              color: chosen ? argb(AppColors.mainTextColor) : "#000",
-              borderBottom: `3px solid ${chosen ? argb(AppColors.mainColor) : "transparent"}`,
-              cursor: "pointer",
-            }}
-          >
-            {tr(title)}
-          </button>
-        );
-      })}
+    <SwitchRow
+      title={tr("是否为管理员")}
+      checked={props.value.value}
+      onChange={(v) => {
+        props.value.value = v;
+      }}
+      testId="switch-admin"
+    />
+  );
+}
+
+/** "下一步", busy while the step runs. */
+export function NextStepButton(props: {
+  logic: { busy: { isBusy(key: string): boolean }; nextStep(): Promise<unknown> };
+  marginBottom?: string;
+}) {
+  const { logic } = props;
+  return (
+    <div style={{ display: "flex", justifyContent: "center", marginTop: h(40), marginBottom: props.marginBottom }}>
+      <SubmitBtn
+        testId="credential-next"
+        btnName={tr("下一步")}
+        isEnabled={!logic.busy.isBusy("next")}
+        onClick={() => void logic.nextStep()}
+      />
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { resetNavigator, toastText } from "../../../tools/widgets/testNavigator"
 import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
 import { bodiesOf, type KeyScreens, openOver, startKeyScreens } from "../electronicKey/keyScreens.testing";
 import { DoorLockLogDetailPage } from "./doorLockLogDetail/doorLockLogDetailPage";
+import { DoorLockLogLogic } from "./doorLockLogLogic";
 import { DoorLockLogPage } from "./doorLockLogPage";
 
 let s: KeyScreens;
@@ -74,6 +75,16 @@ describe("the door-lock log", () => {
       pageNo: 1,
       startDate: new Date(2025, 2, 10).getTime(),
     });
+  });
+
+  it("a first page answered without a list shows none and asks for page 1 again next", async () => {
+    await s.world.control("fault", { path: "/lockRecords/lockEventList", times: 1, data: { pageNo: 1, pageSize: 20 } });
+    void openLog(s.lock);
+    await waitFor(async () => expect(await events()).toHaveLength(1));
+    const logic = Get.find(DoorLockLogLogic);
+    await waitFor(() => expect(logic.state.lockLogItemList.value).toEqual([]));
+    await logic.mockNetworkDataRequest(false);
+    expect((await events()).map((b) => b.pageNo)).toEqual([1, 1]);
   });
 
   it.each([

@@ -65,7 +65,8 @@ export class DoorLockLogLogic extends BaseGetXController {
     // a refresh replaces the rows only once its answer is in: a failed one keeps them
     if (page === 1) s.lockLogItemList.value = rows ?? [];
     else if (rows) s.lockLogItemList.value = [...s.lockLogItemList.value, ...rows];
-    if (rows || page === 1) this.pageNo = page + 1;
+    // an answer without a list does not move the page on, not even the first page's
+    if (rows) this.pageNo = page + 1;
   }
 
   /** A day picked in the calendar: that local day, from its midnight to the next one less 1 ms. */

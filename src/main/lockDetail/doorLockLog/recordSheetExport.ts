@@ -44,7 +44,8 @@ export async function downloadAndSaveFile(
   onProgress?: (received: number, total: number | null) => void,
 ): Promise<string | null> {
   const session = sessionMark();
-  const res = await ApiRepository.to.provider.download(url, onProgress);
+  // a plain GET, as for any stored file: none of the app's headers, no bearer token
+  const res = await ApiRepository.to.provider.download(url, onProgress, undefined, { plain: true });
   if (!res.ok || !res.bytes) return null;
   const store = platform().fileStore;
   const path = `${store.documentsPath}/${fileName}`;

@@ -3,7 +3,6 @@
 
 import type { Signal } from "@preact/signals";
 import type { ComponentChildren } from "preact";
-import { AppColors } from "../../../app_settings/appColors";
 import { platform } from "../../../platform/platform";
 import { argb } from "../../../toolkit/colors";
 import { h, sp, w } from "../../../toolkit/screen";
@@ -17,45 +16,10 @@ import { tr } from "../../../translations/tr";
 import { FieldRow, SwitchRow } from "./sendElectronicKey/keyFormRows";
 import type { CycleFields } from "./sendElectronicKey/sendElectronicKeyViewLogic";
 
+export { TabBar } from "../../../tools/widgets/tabPages";
+
 /** One white card of a form. */
 export const formBlock = { background: "#fff", marginTop: h(15) } as const;
-
-/** Tab titles (source texts); the panel below carries the id `${idPrefix}-panel`. */
-export function TabBar(props: {
-  titles: readonly string[];
-  selected: number;
-  idPrefix: string;
-  onSelect: (i: number) => void;
-}) {
-  return (
-    <div role="tablist" style={{ display: "flex", background: "#fff", position: "sticky", top: 0, zIndex: 1 }}>
-      {props.titles.map((t, i) => (
-        <button
-          key={t}
-          type="button"
-          role="tab"
-          id={`${props.idPrefix}-tab-${i}`}
-          aria-selected={i === props.selected ? "true" : "false"}
-          aria-controls={`${props.idPrefix}-panel`}
-          data-testid={`${props.idPrefix}-tab-${i}`}
-          onClick={() => props.onSelect(i)}
-          style={{
-            flex: 1,
-            minHeight: "44px",
-            height: h(70),
-            border: "none",
-            borderBottom: i === props.selected ? `3px solid ${argb(AppColors.mainColor)}` : "3px solid transparent",
-            background: "#fff",
-            color: i === props.selected ? argb(AppColors.mainTextColor) : "#333",
-            fontSize: sp(22),
-          }}
-        >
-          {tr(t)}
-        </button>
-      ))}
-    </div>
-  );
-}
 
 /** The "?" that opens a row's tip. */
 export function TipButton(props: { onClick: () => void; testId: string }) {

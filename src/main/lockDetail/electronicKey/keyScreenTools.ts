@@ -11,6 +11,11 @@ export async function isDemoMode(): Promise<boolean> {
   return (await Storage.getBool(DEMO_FLAG)) === true;
 }
 
+/** The stricter reading: outside demo mode only when the flag is stored false (never stored is demo). */
+export async function isOutsideDemoMode(): Promise<boolean> {
+  return (await Storage.getBool(DEMO_FLAG)) === false;
+}
+
 /** The current lock's key record. */
 export function currentKey() {
   return CommonDataManage.shareManager.currentLock;

@@ -7,6 +7,8 @@ import { startScreenTest } from "../../../testing/screenTest";
 import type { SimWorld } from "../../../testing/simWorld";
 import { Nav, type RouteDef } from "../../../toolkit/navigator";
 import { CommonDataManage } from "../../../tools/commonDataManage";
+import { Storage } from "../../../tools/storage";
+import { DEMO_FLAG } from "../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
 import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
 
 // these screens wait for the simulated cloud; a loaded machine can take more than a second
@@ -26,6 +28,8 @@ export async function startKeyScreens(): Promise<KeyScreens> {
   await logInDemo(world, mem);
   const lock = await listedKey("Demo lock");
   CommonDataManage.shareManager.currentLock = lock;
+  // the lock home stores this once it has shown the account's locks
+  await Storage.setBool(DEMO_FLAG, false);
   return { world, mem, lock };
 }
 

@@ -378,6 +378,23 @@ describe("the password detail", () => {
     });
   });
 
+  it("shares a cyclic password with the hours of its start and end, not its stored hours", async () => {
+    const item = PasswordKeyListItem.fromJson({
+      keyboardPwdId: 9,
+      keyboardPwdType: 7,
+      keyboardPwd: "4711",
+      keyboardPwdName: "office",
+      startDate: new Date(2026, 0, 5, 8, 0).getTime(),
+      endDate: new Date(2026, 0, 9, 18, 0).getTime(),
+      hoursStart: 1,
+      hoursEnd: 2,
+    });
+    void Nav.toNamed(PASSWORD_KEY_DETAIL_ROUTE, { itemData: item });
+    await vi.waitFor(() => expect(w.made.has(PASSWORD_KEY_DETAIL_ROUTE)).toBe(true));
+    const detail = w.made.get(PASSWORD_KEY_DETAIL_ROUTE) as PasswordKeyDetailLogic;
+    expect(detail.getShareContentStr()).toContain("\n工作日 8:00-18:00\n");
+  });
+
   it("gives a custom password new digits on the lock and in the cloud", async () => {
     const detail = await detailOfCustom();
     detail.openEdit("digits");

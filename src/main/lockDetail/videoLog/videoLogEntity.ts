@@ -5,9 +5,10 @@ import { asInt, asObject, asObjectList, asString } from "../../../tools/json";
 
 /** Decodes standard Base64; text that is not Base64 gives undefined. */
 function base64ToBytes(v: unknown): Uint8Array | undefined {
-  if (typeof v !== "string") return undefined;
+  const text = asString(v);
+  if (text === undefined) return undefined;
   try {
-    const bin = atob(v);
+    const bin = atob(text);
     const out = new Uint8Array(bin.length);
     for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
     return out;

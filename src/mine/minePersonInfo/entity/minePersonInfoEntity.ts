@@ -2,11 +2,7 @@
 
 import { Halvex } from "../../../login/login/entity/halvex";
 import { ResponseEntity } from "../../../network/responseEntity";
-import { asInt, asList, asObject, asString, type JsonObject } from "../../../tools/json";
-
-function textList(v: unknown): string[] | undefined {
-  return asList(v)?.filter((e): e is string => typeof e === "string");
-}
+import { asInt, asList, asObject, asString, asStringList, type JsonObject } from "../../../tools/json";
 
 /** Smart-speaker link information. */
 export class AmazonAlexa {
@@ -18,7 +14,7 @@ export class AmazonAlexa {
   }
 
   static fromJson(json: JsonObject): AmazonAlexa {
-    return new AmazonAlexa({ skillName: asString(json.skillName), langs: textList(json.langs) });
+    return new AmazonAlexa({ skillName: asString(json.skillName), langs: asStringList(json.langs) });
   }
 
   toJson(): Record<string, unknown> {
@@ -36,7 +32,7 @@ export class GoogleHome {
   }
 
   static fromJson(json: JsonObject): GoogleHome {
-    return new GoogleHome({ actionName: asString(json.actionName), langs: textList(json.langs) });
+    return new GoogleHome({ actionName: asString(json.actionName), langs: asStringList(json.langs) });
   }
 
   toJson(): Record<string, unknown> {

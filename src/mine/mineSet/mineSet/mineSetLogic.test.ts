@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ApmHelper } from "../../../apm/apmHelper";
 import { LOGIN_ROUTE } from "../../../network/sessionCleanup";
 import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { startAccountTest } from "../../../testing/simAccount";
@@ -66,6 +67,21 @@ describe("log-out", () => {
     expect(await Storage.hasLoginData()).toBe(true);
     expect(await Storage.getString("old_xiaomi")).toBe("pushtoken-x");
     expect(mem.notifications.visible.size).toBe(1);
+  });
+
+  it("does not wait for the analytics sign-off: a hung analytics service still lets the user out", async () => {
+    const signOff = vi.spyOn(ApmHelper.instance, "logout").mockReturnValue(new Promise<void>(() => {}));
+    const done = logic()
+      .userLogoutRequest()
+      .then(() => "done");
+    const late = new Promise((resolve) => setTimeout(() => resolve("hung"), 2000));
+    try {
+      expect(await Promise.race([done, late])).toBe("done");
+      expect(signOff).toHaveBeenCalledTimes(1);
+    } finally {
+      signOff.mockRestore();
+    }
+    expect(Nav.stack.map((r) => r.name)).toEqual([LOGIN_ROUTE]);
   });
 
   it("a double tap logs out once", async () => {

@@ -147,7 +147,8 @@ export class MineSetLogic extends BaseGetXController {
         const res = await ApiRepository.to.userLogout({ storageNonce: deviceId });
         const mobile = await Storage.getMobile();
         const account = mobile !== "" ? mobile : ((await Storage.getEmail()) ?? "");
-        await ApmHelper.instance.logout();
+        // analytics is told, not waited for: a hung service must not keep the user signed in
+        void ApmHelper.instance.logout();
         void ApmHelper.instance.trackEvent("logout", {
           lock_name: currentLock().lockName,
           account: maskAccount(account),

@@ -1,9 +1,9 @@
-import { TabBar } from "../../../main/lockDetail/electronicKey/keyPageParts";
 import { argb } from "../../../toolkit/colors";
 import { h, sp, w } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
 import { PagedRows } from "../../../tools/widgets/pagedRows";
 import { PageFrame } from "../../../tools/widgets/pageFrame";
+import { TabPages } from "../../../tools/widgets/tabPages";
 import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr } from "../../../translations/tr";
 import type { UseItemData } from "./useRecordListEntity";
@@ -74,8 +74,7 @@ export function ValueAddedServicesRecordPage() {
   const tab = s.tab.value;
   return (
     <PageFrame title={tr("记录")} class="value-added-record-page">
-      <TabBar titles={["购买记录", "使用记录"]} selected={tab} idPrefix="records" onSelect={(i) => (s.tab.value = i)} />
-      <div id="records-panel" role="tabpanel" aria-labelledby={`records-tab-${tab}`}>
+      <TabPages titles={["购买记录", "使用记录"]} selected={tab} idPrefix="records" onSelect={(i) => (s.tab.value = i)}>
         {tab === 0 ? (
           <PagedRows
             testId="buy-records"
@@ -91,7 +90,7 @@ export function ValueAddedServicesRecordPage() {
             rows={s.useRecordList.value.map((r, i) => <UseRow key={r.id ?? `u${i}`} r={r} />)}
           />
         )}
-      </div>
+      </TabPages>
     </PageFrame>
   );
 }

@@ -9,7 +9,7 @@ import { AuthorizedAdminPageRefreshUI } from "../../../../tools/eventBusEvents";
 import { Storage } from "../../../../tools/storage";
 import { tr, trKey } from "../../../../translations/tr";
 import { DEMO_TOAST } from "../../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
-import { currentKey } from "../../electronicKey/keyScreenTools";
+import { currentKey, isOutsideDemoMode } from "../../electronicKey/keyScreenTools";
 import {
   type KeyValidity,
   SendElectronicKeyViewLogic,
@@ -37,6 +37,11 @@ export class AuthorizedAdminLogic extends SendElectronicKeyViewLogic {
     super("0");
   }
 
+  /** Appointing acts only when the flag is stored false: never stored counts as demo mode. */
+  protected override async readDemoMode(): Promise<boolean> {
+    return !(await isOutsideDemoMode());
+  }
+
   selectTab(index: number): void {
     if (index < 0 || index >= ADMIN_TABS.length) return;
     // closes the keyboard, as moving the focus away would
@@ -52,8 +57,8 @@ export class AuthorizedAdminLogic extends SendElectronicKeyViewLogic {
   override async goSendElectronicKey(v: KeyValidity): Promise<void> {
     const s = this.state;
     const receiver = s.emailOrPhoneText;
-    const res = await ApiRepository.to.sendElectronicKey(
-      this.sendKeyArgs(v, receiver, {
+    const res = await ApiRepository.to.sendElectronicKey({
+      ...this.sendKeyArgs(v, receiver, {
         isRemoteUnlock: "2",
         keyRight: "1",
         weekDays: [...s.cycleWeekdays.value],
@@ -61,7 +66,9 @@ export class AuthorizedAdminLogic extends SendElectronicKeyViewLogic {
         endTime: 0,
         isOnlyManageSelf: this.isOnlyManageSelfOn.value ? 1 : 0,
       }),
-    );
+      // an appointment names the account kind "1" whatever the account is
+      usernameType: "1",
+    });
     if (this.isClosed) return;
     if (res.errorCode === UNREGISTERED_RECEIVER) {
       this.adminTip.showIosTipWithContentDialog(`${tr(UNREGISTERED_TEXT)}\n${receiver}`, () => {

@@ -1,7 +1,8 @@
 import { useController } from "../../../../toolkit/useController";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
+import { TabPages } from "../../../../tools/widgets/tabPages";
 import { tr } from "../../../../translations/tr";
-import { FromToRows, formBlock, SendFooter, TabBar, TipButton } from "../../electronicKey/keyPageParts";
+import { FromToRows, formBlock, SendFooter, TipButton } from "../../electronicKey/keyPageParts";
 import { SwitchRow } from "../../electronicKey/sendElectronicKey/keyFormRows";
 import {
   RealNameBlock,
@@ -54,10 +55,9 @@ export function AuthorizedAdminPage() {
   const selected = logic.selectedTabIndex.value;
   return (
     <PageFrame title={tr("授权管理员")} class="authorized-admin-page">
-      <TabBar titles={ADMIN_TABS} selected={selected} idPrefix="admin" onSelect={(i) => logic.selectTab(i)} />
-      <div role="tabpanel" id="admin-panel" aria-labelledby={`admin-tab-${selected}`}>
+      <TabPages titles={ADMIN_TABS} selected={selected} idPrefix="admin" onSelect={(i) => logic.selectTab(i)}>
         {logic.state.isSendSucceed.value ? <SucceedPanel logic={logic} /> : <AdminForm logic={logic} />}
-      </div>
+      </TabPages>
     </PageFrame>
   );
 }

@@ -11,7 +11,7 @@ import {
   KEY_DETAIL_ROUTE,
 } from "../../electronicKey/electronicKeyList/electronicKeyListLogic";
 import type { ElectronicKeyListItem } from "../../electronicKey/entity/electronicKeyListItem";
-import { isDemoMode } from "../../electronicKey/keyScreenTools";
+import { isOutsideDemoMode } from "../../electronicKey/keyScreenTools";
 import { AuthorizedAdminListState } from "./authorizedAdminListState";
 
 export const AUTHORIZED_ADMIN_ROUTE = "/AuthorizedAdminPage";
@@ -31,9 +31,9 @@ export class AuthorizedAdminListLogic extends PagedListController<ElectronicKeyL
     this.listen(eventBus.on(AuthorizedAdminPageRefreshUI).listen(() => this.reloadFirstPage()));
   }
 
-  /** None in demo mode. */
-  protected override async mayLoad(): Promise<boolean> {
-    return !(await isDemoMode());
+  /** Only outside demo mode: a flag never stored counts as demo mode. */
+  protected override mayLoad(): Promise<boolean> {
+    return isOutsideDemoMode();
   }
 
   protected fetchPage(page: number): Promise<readonly ElectronicKeyListItem[] | null> {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { listedKeys } from "../../../../testing/listedKeys";
 import { Nav } from "../../../../toolkit/navigator";
 import { Get } from "../../../../toolkit/registry";
+import { swipeSideways } from "../../../../tools/widgets/tabPages.testing";
 import { resetNavigator, toastText } from "../../../../tools/widgets/testNavigator";
 import { bodiesOf, type KeyScreens, openOver, startKeyScreens } from "../../electronicKey/keyScreens.testing";
 import { VolumeAuthorizationLockLogic } from "./volumeAuthorizationLockLogic";
@@ -43,6 +44,15 @@ afterEach(() => {
 });
 
 describe("batch authorization", () => {
+  it("swipes between its two tabs, the tab bar following", async () => {
+    const { logic } = await openPage();
+    swipeSideways("volume-panel", -120);
+    expect(logic.state.keyTabType.value).toBe("1");
+    expect(screen.getByTestId("volume-tab-1").getAttribute("aria-selected")).toBe("true");
+    swipeSideways("volume-panel", 120);
+    expect(logic.state.keyTabType.value).toBe("0");
+  });
+
   it("appoints a new account over two picked locks after the consent, with the body in order and types", async () => {
     const { logic, closed } = await openPage();
     expect(screen.getByTestId("volume-locks").textContent).toContain("请选择");
@@ -102,6 +112,11 @@ describe("batch authorization", () => {
     ["no name", { name: "", locks: true, timed: false }, "请输入接收者姓名"],
     ["no lock", { name: "房东", locks: false, timed: false }, "请选择锁"],
     ["an empty account on the timed tab", { name: "房东", locks: true, timed: true, account: "" }, "请输入接收者账号"],
+    [
+      "an empty account on the permanent tab",
+      { name: "房东", locks: true, timed: false, account: "" },
+      "请输入接收者账号",
+    ],
     ["untouched times on the timed tab", { name: "房东", locks: true, timed: true }, "失效时间需晚于生效时间"],
   ])("refuses %s", async (_what, form, toast) => {
     const { logic } = await openPage();

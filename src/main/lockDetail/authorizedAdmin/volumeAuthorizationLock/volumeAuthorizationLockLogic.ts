@@ -39,7 +39,8 @@ export class VolumeAuthorizationLockLogic extends AppointAdminFormLogic<VolumeAu
     if (s.keyNameController.text === "") return toast(trKey("请输入接收者姓名"));
     if (s.selectedLockIds.value.length === 0) return toast(trKey("请选择锁"));
     const timed = s.keyTabType.value === "1";
-    if (timed && s.emailOrPhoneText === "") return toast(trKey("请输入接收者账号"));
+    // both tabs appoint an account: without one there is nobody to appoint
+    if (s.emailOrPhoneText === "") return toast(trKey("请输入接收者账号"));
     if (timed && s.startDateTime.value >= s.endDateTime.value) return toast(trKey("失效时间需晚于生效时间"));
     const account = s.emailOrPhoneText;
     const createUser = s.createUserFlag.value;

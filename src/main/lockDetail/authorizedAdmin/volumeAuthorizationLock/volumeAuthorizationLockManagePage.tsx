@@ -1,7 +1,8 @@
 import { useController } from "../../../../toolkit/useController";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
+import { TabPages } from "../../../../tools/widgets/tabPages";
 import { tr } from "../../../../translations/tr";
-import { SendSucceed, TabBar } from "../../electronicKey/keyPageParts";
+import { SendSucceed } from "../../electronicKey/keyPageParts";
 import { AppointAdminForm } from "../appointAdminForm/appointAdminForm";
 import { VOLUME_TABS, VolumeAuthorizationLockLogic } from "./volumeAuthorizationLockLogic";
 
@@ -15,19 +16,18 @@ export function VolumeAuthorizationLockManagePage() {
   );
   return (
     <PageFrame title={tr("添加授权管理员")} class="volume-authorization-page">
-      <TabBar
+      <TabPages
         titles={VOLUME_TABS.map((t) => t.title)}
         selected={selected}
         idPrefix="volume"
         onSelect={(i) => logic.selectTab(i)}
-      />
-      <div role="tabpanel" id="volume-panel" aria-labelledby={`volume-tab-${selected}`}>
+      >
         {s.isSendSucceed.value ? (
           <SendSucceed testId="volume-finish" onFinish={() => logic.finish()} />
         ) : (
           <AppointAdminForm logic={logic} prefix="volume" />
         )}
-      </div>
+      </TabPages>
     </PageFrame>
   );
 }

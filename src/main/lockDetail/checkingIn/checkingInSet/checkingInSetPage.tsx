@@ -20,7 +20,8 @@ function RenameDialog(props: { logic: CheckingInSetLogic }) {
   return (
     <ShowTFView
       title={tr("修改名字")}
-      hint={tr("公司名称")}
+      hint=""
+      ariaLabel={tr("公司名称")}
       controller={logic.state.nameController}
       inputFormatters={NAME_FORMATTERS}
       cancelClick={() => {

@@ -8,7 +8,7 @@ import { PagedListController } from "../../../../tools/pagedListController";
 import { tr, trKey } from "../../../../translations/tr";
 import { DEMO_TOAST } from "../../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
 import type { ElectronicKeyListItem } from "../entity/electronicKeyListItem";
-import { currentKey, isDemoMode } from "../keyScreenTools";
+import { currentKey, isOutsideDemoMode } from "../keyScreenTools";
 import { ElectronicKeyListState } from "./electronicKeyListState";
 
 export const SEND_KEY_ROUTE = "/SendElectronicKeyPage";
@@ -49,9 +49,9 @@ export class ElectronicKeyListLogic extends PagedListController<ElectronicKeyLis
     this.listen(eventBus.on(ElectronicKeyListRefreshUI).listen(() => this.reloadFirstPage()));
   }
 
-  /** None in demo mode. */
-  protected override async mayLoad(): Promise<boolean> {
-    return !(await isDemoMode());
+  /** Only outside demo mode: a flag never stored counts as demo mode. */
+  protected override mayLoad(): Promise<boolean> {
+    return isOutsideDemoMode();
   }
 
   protected fetchPage(page: number): Promise<readonly ElectronicKeyListItem[] | null> {
@@ -85,7 +85,7 @@ export class ElectronicKeyListLogic extends PagedListController<ElectronicKeyLis
 
   /** "重置": every key of the lock goes, after the network test and a confirmation. */
   async resetKeys(): Promise<void> {
-    if (await isDemoMode()) {
+    if (!(await isOutsideDemoMode())) {
       this.showToast(tr(DEMO_TOAST));
       return;
     }

@@ -142,9 +142,14 @@ export class SendElectronicKeyViewLogic extends BaseGetXController {
   readonly tab = computed(() => KEY_TABS.find((t) => t.type === this.keyTabType) ?? null);
 
   override onInit(): void {
-    void isDemoMode().then((demo) => {
+    void this.readDemoMode().then((demo) => {
       this.state.isDemoMode = demo;
     });
+  }
+
+  /** This page leaves demo mode when the flag is absent. */
+  protected readDemoMode(): Promise<boolean> {
+    return isDemoMode();
   }
 
   get weekDayStr(): string[] {

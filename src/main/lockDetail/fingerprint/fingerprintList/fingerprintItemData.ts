@@ -126,7 +126,7 @@ export class FingerprintItemData {
     Object.assign(this, init);
   }
 
-  /** A mistyped value leaves its field empty, as a missing one does. */
+  /** A missing or null value leaves its field empty (a mistyped one fails a decoded answer). */
   static fromJson(json: unknown): FingerprintItemData {
     const j = asObject(json) ?? {};
     const r = new FingerprintItemData();

@@ -93,6 +93,7 @@ describe("reloading the snapshot", () => {
   it.each([
     ["an error code", { errorCode: 500, errorMsg: "busy" }],
     ["an answer that is no envelope", { nonJson: true }],
+    ["a value of the wrong type", { data: { lockId: 1, lockSettingInfo: { unlockReminder: "1" } } }],
   ])("a reload that fails with %s keeps the snapshot the hub has", async (_what, fault) => {
     const logic = hub(link.key);
     await logic.getLockSettingInfoData();

@@ -241,8 +241,9 @@ export class PasswordKeyDetailLogic extends BaseGetXController {
         type: p.keyboardPwdType ?? 0,
         start: p.startDate ?? 0,
         end: p.endDate ?? 0,
-        hoursStart: p.hoursStart ?? 0,
-        hoursEnd: p.hoursEnd ?? 0,
+        // the hours a cycle is told with are those of its validity, in local time
+        hoursStart: new Date(p.startDate ?? 0).getHours(),
+        hoursEnd: new Date(p.endDate ?? 0).getHours(),
       },
     });
   }

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { beforeEach, describe, expect, it } from "vitest";
 import { bodiesOf, openOver } from "../../../../main/lockDetail/electronicKey/keyScreens.testing";
@@ -8,6 +9,7 @@ import { Nav } from "../../../../toolkit/navigator";
 import { Get } from "../../../../toolkit/registry";
 import { eventBus } from "../../../../tools/eventBus";
 import { AuthorizedAdministratorListPageRefreshUI } from "../../../../tools/eventBusEvents";
+import { swipeSideways } from "../../../../tools/widgets/tabPages.testing";
 import { toastText } from "../../../../tools/widgets/testNavigator";
 import { AddAuthorizedAdministratorLogic } from "./addAuthorizedAdministratorLogic";
 import { AddAuthorizedAdministratorManagePage } from "./addAuthorizedAdministratorManagePage";
@@ -50,6 +52,16 @@ beforeEach(async () => {
 });
 
 describe("adding an account administrator", () => {
+  it("swipes between its two tabs, the tab bar following", async () => {
+    const { logic } = await openPage();
+    const before = logic.state.keyType.value;
+    swipeSideways("add-admin-panel", -120);
+    expect(logic.state.keyType.value).not.toBe(before);
+    expect(screen.getByTestId("add-admin-tab-1").getAttribute("aria-selected")).toBe("true");
+    swipeSideways("add-admin-panel", 120);
+    expect(logic.state.keyType.value).toBe(before);
+  });
+
   it("appoints a new account over two picked locks after the 425 and the resend, then closes and tells the list", async () => {
     const { logic, closed } = await openPage();
     const heard: string[] = [];

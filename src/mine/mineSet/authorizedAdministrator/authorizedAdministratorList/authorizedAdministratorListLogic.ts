@@ -1,5 +1,5 @@
 import { DELETE_ADMIN_TEXT } from "../../../../main/lockDetail/electronicKey/electronicKeyList/electronicKeyListLogic";
-import { isDemoMode } from "../../../../main/lockDetail/electronicKey/keyScreenTools";
+import { isOutsideDemoMode } from "../../../../main/lockDetail/electronicKey/keyScreenTools";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav } from "../../../../toolkit/navigator";
 import { DateTool } from "../../../../tools/dateTool";
@@ -46,9 +46,9 @@ export class AuthorizedAdministratorListLogic extends PagedListController<Author
     this.listen(eventBus.on(MineAuthorizedAdminPageRefreshUI).listen(() => this.reloadFirstPage()));
   }
 
-  /** None in demo mode. */
-  protected override async mayLoad(): Promise<boolean> {
-    return !(await isDemoMode());
+  /** Only outside demo mode: a flag never stored counts as demo mode. */
+  protected override mayLoad(): Promise<boolean> {
+    return isOutsideDemoMode();
   }
 
   /** Every fetch the page starts. */

@@ -3,8 +3,9 @@ import { useController } from "../../../../../toolkit/useController";
 import { CommonItem } from "../../../../../tools/widgets/commonItem";
 import { PageFrame } from "../../../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../../../tools/widgets/submitBtn";
+import { TabPages } from "../../../../../tools/widgets/tabPages";
 import { tr } from "../../../../../translations/tr";
-import { CycleRows, FromToRows, formBlock, RemoteUnlockCard, SendSucceed, TabBar } from "../../keyPageParts";
+import { CycleRows, FromToRows, formBlock, RemoteUnlockCard, SendSucceed } from "../../keyPageParts";
 import { MASS_TABS, MassSendElectronicKeyLogic } from "./massSendElectronicKeyLogic";
 
 function InfoRows(props: { logic: MassSendElectronicKeyLogic }) {
@@ -76,13 +77,12 @@ export function MassSendElectronicKeyManagePage() {
   );
   return (
     <PageFrame title={tr("群发钥匙")} class="mass-send-electronic-key-page">
-      <TabBar
+      <TabPages
         titles={MASS_TABS.map((t) => t.title)}
         selected={selected}
         idPrefix="mass"
         onSelect={(i) => logic.selectTab(i)}
-      />
-      <div role="tabpanel" id="mass-panel" aria-labelledby={`mass-tab-${selected}`}>
+      >
         {s.isSendSucceed.value ? (
           <SendSucceed testId="mass-finish" onFinish={() => logic.finish()} />
         ) : (
@@ -100,7 +100,7 @@ export function MassSendElectronicKeyManagePage() {
             </div>
           </div>
         )}
-      </div>
+      </TabPages>
     </PageFrame>
   );
 }

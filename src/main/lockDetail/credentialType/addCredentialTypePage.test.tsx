@@ -1,0 +1,35 @@
+// @vitest-environment happy-dom
+import { screen, waitFor } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { swipeSideways } from "../../../tools/widgets/tabPages.testing";
+import { resetNavigator } from "../../../tools/widgets/testNavigator";
+import { CREDENTIAL_KINDS } from "../credentialKinds";
+import { type KeyScreens, openOver, startKeyScreens } from "../electronicKey/keyScreens.testing";
+import { AddCredentialTypePage } from "./addCredentialTypePage";
+
+let s: KeyScreens;
+beforeEach(async () => {
+  s = await startKeyScreens();
+});
+afterEach(() => resetNavigator());
+
+const selected = () => screen.getAllByRole("tab").findIndex((t) => t.getAttribute("aria-selected") === "true");
+
+describe("the credential type selection", () => {
+  it("swipes through its validity tabs, the tab bar following, and stops at the last", async () => {
+    const route = CREDENTIAL_KINDS.card.routes.typeSelection;
+    void openOver([[route, { page: () => <AddCredentialTypePage kind="card" /> }]], route, {
+      lockId: s.lock.lockId,
+      fromType: 1,
+    });
+    await screen.findByTestId("validity-tab-2");
+    swipeSideways("validity-panel", -120);
+    await waitFor(() => expect(selected()).toBe(1));
+    swipeSideways("validity-panel", -120);
+    await waitFor(() => expect(selected()).toBe(2));
+    swipeSideways("validity-panel", -120);
+    expect(selected()).toBe(2);
+    swipeSideways("validity-panel", 120);
+    await waitFor(() => expect(selected()).toBe(1));
+  });
+});
