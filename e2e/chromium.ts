@@ -28,3 +28,10 @@ export const chromiumArgs = [
   "--use-fake-ui-for-media-stream",
   "--autoplay-policy=no-user-gesture-required",
 ];
+
+/**
+ * A browser of its own for the Web Bluetooth roads: the experimental platform features give it
+ * the emulated adapter of the debugging protocol. No feature list of our own: it would replace
+ * the one the driver passes.
+ */
+export const webBluetoothChromiumArgs = [...chromiumArgs, "--enable-experimental-web-platform-features"];

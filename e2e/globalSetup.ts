@@ -49,7 +49,11 @@ export default async function setup(project: TestProject) {
   );
   await buildApp(
     root,
-    { name: "shipped", env: { VITE_FLAVOR: "murn", VITE_LITE: "true", VITE_PLATFORM: "browser" } },
+    // the shipped bundle, its cloud host on the serving origin so that it can log in to the simulated cloud
+    {
+      name: "shipped",
+      env: { VITE_FLAVOR: "murn", VITE_LITE: "true", VITE_PLATFORM: "browser", VITE_HOST_MURN: origin },
+    },
     outRoot,
   );
   const { server } = await startE2eServer(outRoot, ["local", "murn", "ambo", "shipped"], port);

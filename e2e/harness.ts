@@ -56,9 +56,10 @@ export interface OpenedApp {
 
 /** A fresh phone-sized touch browser context on its own simulated world; the page is not loaded yet. */
 export async function newApp(
-  opts: { flavor?: AppBuildName; clock?: boolean; locale?: string; timezoneId?: string } = {},
+  opts: { flavor?: AppBuildName; clock?: boolean; locale?: string; timezoneId?: string; browser?: Browser } = {},
 ): Promise<OpenedApp> {
-  const context = await (await connect()).newContext({
+  // a road that needs launch flags of its own brings its own browser
+  const context = await (opts.browser ?? (await connect())).newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,

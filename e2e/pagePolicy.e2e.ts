@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
-import { type AppBuildName, newApp, type OpenedApp, policyViolations } from "./harness";
+import { type AppBuildName, e2eBaseUrl, newApp, type OpenedApp, policyViolations } from "./harness";
 
 async function started(build: AppBuildName): Promise<OpenedApp> {
   const app = await newApp({ flavor: build });
@@ -22,7 +22,8 @@ describe.each<AppBuildName>(["local", "murn", "ambo", "shipped"])("the %s build'
       const digest = createHash("sha256").update(inline[0]).digest("base64");
       expect(policy).toContain(`script-src 'self' 'sha256-${digest}';`);
       expect(policy).toContain("style-src 'self';");
-      if (build === "shipped") expect(policy).toContain("connect-src 'self' https://api.zentrel.example;");
+      // the shipped bundle is built with its cloud host on the serving origin (the simulated cloud)
+      if (build === "shipped") expect(policy).toContain(`connect-src 'self' ${e2eBaseUrl()};`);
       const icon = await app.page.locator('link[rel="icon"]').getAttribute("href");
       const res = await fetch(new URL(icon ?? "/nothing", app.url));
       expect([res.status, res.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);

@@ -26,6 +26,18 @@ describe("admission", () => {
     ["only the 16-bit service 0xFFF0", result(["0000fff0-0000-1000-8000-00805f9b34fb"]), DeviceType.blue, false],
     ['"75" anywhere in a UUID text', result(["0000a075-0000-1000-8000-00805f9b34fb"]), DeviceType.blue, true],
     ["no advertised service", result([]), DeviceType.blue, false],
+    [
+      "picked in a browser's chooser, its advertisement unseen",
+      { ...result([], 0), picked: true },
+      DeviceType.blue,
+      true,
+    ],
+    [
+      "picked in a browser's chooser, advertising only 0xFFF0",
+      { ...result(["0000fff0-0000-1000-8000-00805f9b34fb"], 0), picked: true },
+      DeviceType.blue,
+      false,
+    ],
     ["a gateway, scanned as a lock", result(["00000000-0000-1000-8000-758825000000"]), DeviceType.blue, true],
     ["a lock, scanned as a gateway", result([LOCK]), DeviceType.gateway, false],
     ["a gateway, scanned as a gateway", result(["00000000-0000-1000-8000-758825000000"]), DeviceType.gateway, true],

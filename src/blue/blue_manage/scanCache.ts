@@ -17,9 +17,13 @@ export function _isMatch(texts: readonly string[], markers: readonly string[]): 
   return texts.some((t) => markers.some((m) => t.toLowerCase().includes(m.toLowerCase())));
 }
 
-/** Whether a result belongs in the cache: some advertised service carries a marker of the type, rssi -100 or more. */
+/**
+ * Whether a result belongs in the cache: some advertised service carries a marker of the type,
+ * rssi -100 or more. A device the user picked in a browser's chooser whose advertisement the
+ * browser did not show is admitted: the pick stands for the marker it cannot read.
+ */
 export function isAdmitted(result: BleScanResult, type: DeviceType): boolean {
-  if (result.serviceUuids.length === 0) return false;
+  if (result.serviceUuids.length === 0) return result.picked === true;
   return _isMatch(result.serviceUuids.map(uuidText), getDeviceType(type)) && result.rssi >= -100;
 }
 

@@ -17,10 +17,12 @@ export interface BleScanResult {
   readonly device: BleDevice;
   /** The advertisement's name; empty when it carries none. */
   readonly advName: string;
-  /** The advertised service UUIDs, 128-bit form. */
+  /** The advertised service UUIDs, 128-bit form; empty when the radio did not see the advertisement. */
   readonly serviceUuids: readonly string[];
   /** dBm. */
   readonly rssi: number;
+  /** The user picked this device in the browser's chooser, which stands in for a scan there. */
+  readonly picked?: boolean;
 }
 
 export interface BleCharacteristicProperties {
@@ -74,7 +76,7 @@ export interface BleCentral {
   onScanEnded(fn: () => void): Unsubscribe;
   stopScan(): Promise<void>;
 
-  /** A handle for a device known only by its remote id. */
+  /** A handle for a device known only by its remote id; throws where the radio cannot reach a device by that id. */
   deviceFromId(remoteId: string): BleDevice;
   /** Connects; fails on the time-out or when the radio gives up. */
   connect(device: BleDevice, options: { timeoutMs: number }): Promise<void>;

@@ -14,13 +14,15 @@ import {
 import { characteristicKey, KeyedListeners } from "./keyedListeners";
 import { type WbCharacteristic, type WbDevice, webBluetooth } from "./webBluetoothTypes";
 
+const NOT_PICKED = "this browser can reach only a device the user picked";
+
 /** How long a chosen device's advertisement is waited for, where the browser can watch advertisements. */
 const ADVERT_WAIT_MS = 2000;
 
 /**
- * The real browser's central. The browser's device chooser, filtered by the lock's service,
- * stands in for a scan (it reports the one device the user picks); a device can be reached
- * again by id only once the user has picked it; the MTU is never reported, so writes stay at
+ * The real browser's central. The browser's device chooser, filtered by the lock's service or
+ * name, stands in for a scan (it reports the one device the user picks); a device can be
+ * reached by id only once the user has picked it; the MTU is never reported, so writes stay at
  * 20 bytes.
  */
 export class WebBluetoothCentral implements BleCentral {
@@ -83,14 +85,19 @@ export class WebBluetoothCentral implements BleCentral {
 
   async stopScan(): Promise<void> {}
 
+  /**
+   * Only a device the user picked has a handle: the browser's ids are its own, never a lock's
+   * address, so an address fails here and the link falls back to its scan (the chooser).
+   */
   deviceFromId(remoteId: string): BleDevice {
     const d = this.devices.get(remoteId);
-    return { remoteId, platformName: d?.name ?? "" };
+    if (!d) throw new Error(NOT_PICKED);
+    return { remoteId, platformName: d.name ?? "" };
   }
 
   async connect(device: BleDevice, options: { timeoutMs: number }): Promise<void> {
     const d = await this.known(device.remoteId);
-    if (!d?.gatt) throw new Error("this browser can reach only a device the user picked");
+    if (!d?.gatt) throw new Error(NOT_PICKED);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new Error("connection timed out")), options.timeoutMs);
@@ -182,10 +189,18 @@ export class WebBluetoothCentral implements BleCentral {
     return found;
   }
 
-  /** The chosen device as a scan result, with its advertisement where the browser can watch for it. */
+  /**
+   * The chosen device as a scan result, with its advertisement where the browser can watch for
+   * it. Without one its advertised services are unknown, and none is made up for them: the
+   * lock's GATT service is no advertised marker.
+   */
   private async resultOf(device: WbDevice): Promise<BleScanResult> {
-    const base = { device: { remoteId: device.id, platformName: device.name ?? "" }, advName: device.name ?? "" };
-    if (!device.watchAdvertisements) return { ...base, serviceUuids: [this.lockService], rssi: 0 };
+    const base = {
+      device: { remoteId: device.id, platformName: device.name ?? "" },
+      advName: device.name ?? "",
+      picked: true,
+    };
+    if (!device.watchAdvertisements) return { ...base, serviceUuids: [], rssi: 0 };
     const stop = new AbortController();
     try {
       const advert = await new Promise<Event | null>((resolve) => {
@@ -196,7 +211,7 @@ export class WebBluetoothCentral implements BleCentral {
       const a = advert as (Event & { uuids?: readonly string[]; rssi?: number }) | null;
       return {
         ...base,
-        serviceUuids: (a?.uuids ?? [this.lockService]).map((u) => u.toLowerCase()),
+        serviceUuids: (a?.uuids ?? []).map((u) => u.toLowerCase()),
         rssi: a?.rssi ?? 0,
       };
     } finally {

@@ -1,0 +1,291 @@
+/*
+ * The shipped build's own Bluetooth: its Web Bluetooth central, driven in chromium.
+ *
+ * Emulated, through chromium's DevTools domains, in a browser of this file's own (launched with
+ * the experimental web platform features): the Bluetooth adapter and one peripheral on it, named
+ * as the demo lock, with the lock's GATT table (service 0xFFF0, notify 0xFFF1 with its client
+ * configuration descriptor, write 0xFFF2), on the browser's session (`BluetoothEmulation`); the
+ * user's answer to the browser's device chooser, on the page's session (`DeviceAccess`: pick or
+ * cancel); the link dropping (`simulateGATTDisconnection`). Everything the page does is the
+ * browser's own Web Bluetooth: the chooser, `gatt.connect()`, service discovery, the writes,
+ * `startNotifications`, `gattserverdisconnected`.
+ *
+ * Behind the peripheral is the world's simulated lock: the emulator reports each connect,
+ * discovery, write and subscription of the page, and this process answers it with what the
+ * simulated lock did with it, over the world's simulated radio (the serving process's radio
+ * socket), so the lock's state is the one `GET /__sim/locks` shows.
+ *
+ * Injected: the lock's notifications (its answers and its unprompted reports). The emulator has
+ * no way to send one from the peripheral, so each notification of the simulated lock is
+ * dispatched as a "characteristicvaluechanged" event on the page's own characteristic object
+ * (the one an init script saw `startNotifications` called on), its `value` set to a DataView of
+ * the bytes first, as the browser does. The last test notices when chromium starts delivering
+ * notifications itself, so that the injection can go.
+ *
+ * Not covered: advertisements (chromium's emulated advertisement crashed the browser while a
+ * page watched for it, so the picked lock is seen without its advertisement, as in browsers
+ * that cannot watch advertisements); a chooser with more than one device; the adapter switched
+ * off; writes with response (the lock's write characteristic takes writes without); the other
+ * screens' lock commands; the nearby-lock scan of pairing; any browser but chromium.
+ */
+import { type Browser, type CDPSession, chromium } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { WbBluetooth } from "../src/platform/ble/webBluetoothTypes";
+import { chromiumPath, webBluetoothChromiumArgs } from "./chromium";
+import { submitDemoLogIn } from "./demoAccountForm";
+import { EmulatedLock, emulateLockPeripheral, freshAdapter, LOCK_NOTIFY, LOCK_SERVICE } from "./emulatedLock";
+import { e2eBaseUrl, newApp, type OpenedApp } from "./harness";
+
+type CharacteristicOperationType = "read" | "write" | "subscribe-to-notifications" | "unsubscribe-from-notifications";
+
+const LOCK = { lockName: "QV_DEMO_0001", mac: "AA:BB:CC:00:00:01", alias: "Demo lock" };
+/** The connection failure toast. */
+const BLUE_FAIL = "操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。";
+/**
+ * The page's waits end well inside the test's time, so that a failed one still closes its page
+ * and lets the emulator go before the next test takes it.
+ */
+const WAIT = { timeout: 15_000 };
+const TEST = { timeout: 60_000 };
+
+interface LockView {
+  lockName: string;
+  door: string;
+  events: { kind: string; openMode: number }[];
+  received: { code: number }[];
+}
+
+let browser: Browser;
+let browserSession: CDPSession;
+
+beforeAll(async () => {
+  browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: webBluetoothChromiumArgs });
+  browserSession = await browser.newBrowserCDPSession();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The demo account's log-in, from the first start to the lock list. */
+async function signIn(app: OpenedApp): Promise<void> {
+  const { page } = app;
+  page.setDefaultTimeout(WAIT.timeout);
+  // a phone whose user allowed notifications: the lock list asks for nothing over itself
+  await app.context.grantPermissions(["notifications"], { origin: e2eBaseUrl() });
+  await page.goto(app.url);
+  await page.getByRole("button", { name: "同意", exact: true }).tap();
+  await submitDemoLogIn(page);
+  await page.locator(`[data-alias="${LOCK.alias}"]`).waitFor();
+}
+
+/** What the page printed last, without the cloud answers it logs. */
+const pageLines = (app: OpenedApp) =>
+  `\n${app.consoleLines
+    .filter((l) => !l.startsWith("[debug] ="))
+    .slice(-30)
+    .join("\n")}`;
+
+/** The shipped build, signed in as the demo account, with the demo lock behind the emulated peripheral. */
+async function shippedWithLock(run: (app: OpenedApp, lock: EmulatedLock) => Promise<void>): Promise<void> {
+  const app = await newApp({ flavor: "shipped", browser });
+  const lock = await EmulatedLock.start({
+    browserSession,
+    context: app.context,
+    page: app.page,
+    baseUrl: e2eBaseUrl(),
+    world: app.world,
+    ...LOCK,
+  });
+  try {
+    await signIn(app);
+    await run(app, lock);
+  } catch (e) {
+    throw new Error(
+      `${String(e)}\nthe emulator: ${lock.trail.join("; ")}\nundelivered: ${lock.undelivered}${pageLines(app)}`,
+    );
+  } finally {
+    // the page first, so that nothing more reaches the emulator; a browser that went down has
+    // closed the context already, and the failure above says why
+    await app.context.close().catch(() => {});
+    await lock.close();
+  }
+}
+
+const lockOf = async (app: OpenedApp): Promise<LockView> =>
+  ((await app.sim("locks")) as { data: LockView[] }).data.find((l) => l.lockName === LOCK.lockName) as LockView;
+
+async function openDetail(app: OpenedApp): Promise<void> {
+  await app.page.locator(`[data-alias="${LOCK.alias}"]`).tap();
+  await app.page.getByTestId("open-lock-button").waitFor();
+}
+
+const toast = (app: OpenedApp, text: string) => app.page.locator(".toast", { hasText: text }).waitFor();
+const opened = (app: OpenedApp) => app.page.getByTestId("unlock-success").getByText("已开锁").waitFor();
+
+describe("the shipped build opens the demo lock through its own Web Bluetooth", TEST, () => {
+  it("the chooser offers the lock, the user picks it, the page says 已开锁 and the lock opened", async () => {
+    await shippedWithLock(async (app, lock) => {
+      expect((await lockOf(app)).door).toBe("closed");
+      await openDetail(app);
+      await app.page.getByTestId("open-lock-button").tap();
+      await opened(app);
+      expect(lock.prompts).toHaveLength(1);
+      expect(lock.prompts[0].devices.map((d) => d.id)).toEqual([LOCK.mac]);
+      const lockNow = await lockOf(app);
+      expect(lockNow.door).toBe("open");
+      expect(lockNow.events).toEqual([expect.objectContaining({ kind: "open", openMode: 0 })]);
+      expect(lockNow.received[0].code).toBe(0x3005);
+    });
+  });
+
+  it("a second open, after the page was left, reaches the lock again without the chooser", async () => {
+    await shippedWithLock(async (app, lock) => {
+      await openDetail(app);
+      await app.page.getByTestId("open-lock-button").tap();
+      await opened(app);
+      // leaving the detail page drops the link
+      await app.page.getByRole("button", { name: "返回" }).first().tap();
+      await app.page.locator(`[data-alias="${LOCK.alias}"]`).waitFor();
+      await openDetail(app);
+      await app.page.getByTestId("open-lock-button").tap();
+      await expect.poll(async () => (await lockOf(app)).events.length, WAIT).toBe(2);
+      await opened(app);
+      expect(lock.prompts).toHaveLength(1);
+    });
+  });
+
+  it("the user cancels the chooser: the connection failure toast, and the next open works", async () => {
+    await shippedWithLock(async (app, lock) => {
+      await openDetail(app);
+      lock.chooser = "cancel";
+      await app.page.getByTestId("open-lock-button").tap();
+      await toast(app, BLUE_FAIL);
+      expect((await lockOf(app)).events).toEqual([]);
+      // nothing hangs: once the button's guard against a double tap is over, it takes the next attempt
+      await app.page.clock.fastForward(2000);
+      lock.chooser = "pick";
+      await app.page.getByTestId("open-lock-button").tap();
+      await opened(app);
+      expect(lock.prompts).toHaveLength(2);
+    });
+  });
+
+  it("the link drops while the open is written: the connection failure toast, the lock stays shut, the next open works", async () => {
+    await shippedWithLock(async (app, lock) => {
+      await openDetail(app);
+      lock.dropAtNextWrite = true;
+      await app.page.getByTestId("open-lock-button").tap();
+      await toast(app, BLUE_FAIL);
+      expect(lock.written.length).toBeGreaterThan(0);
+      const shut = await lockOf(app);
+      expect([shut.door, shut.events]).toEqual(["closed", []]);
+      await app.page.clock.fastForward(2000);
+      await app.page.getByTestId("open-lock-button").tap();
+      await opened(app);
+      expect((await lockOf(app)).events).toHaveLength(1);
+      expect(lock.prompts).toHaveLength(1);
+    });
+  });
+});
+
+describe("the shipped build in a browser without Web Bluetooth", TEST, () => {
+  it("ends an open at once with the connection failure toast", async () => {
+    const app = await newApp({ flavor: "shipped" });
+    try {
+      await app.context.addInitScript("delete Navigator.prototype.bluetooth;");
+      await signIn(app);
+      await openDetail(app);
+      await app.page.getByTestId("open-lock-button").tap();
+      await toast(app, BLUE_FAIL);
+    } catch (e) {
+      throw new Error(`${String(e)}${pageLines(app)}`);
+    } finally {
+      await app.context.close();
+    }
+  });
+});
+
+describe("chromium's Bluetooth emulation", TEST, () => {
+  it("delivers no notification from the peripheral (the roads above inject them; once it does, drop that)", async () => {
+    const context = await browser.newContext();
+    try {
+      const page = await context.newPage();
+      // a blank page on the serving origin: a secure context, where the page has Web Bluetooth
+      const probeUrl = `${e2eBaseUrl()}/web-bluetooth-probe`;
+      await page.route(probeUrl, (route) => route.fulfill({ contentType: "text/html", body: "<title>probe</title>" }));
+      await page.goto(probeUrl);
+      const pageSession = await context.newCDPSession(page);
+      await freshAdapter(browserSession);
+      const address = "0A:0B:0C:0D:0E:0F";
+      const { notifyId } = await emulateLockPeripheral(browserSession, { address, name: "QV_PROBE" });
+      const answered = new Set<string>();
+      const onGatt = (e: { address: string; type: "connection" | "discovery" }) =>
+        void browserSession.send("BluetoothEmulation.simulateGATTOperationResponse", { ...e, code: 0 });
+      // the page's own read is answered with 02
+      const onCharacteristic = (e: { characteristicId: string; type: CharacteristicOperationType }) =>
+        void browserSession.send("BluetoothEmulation.simulateCharacteristicOperationResponse", {
+          characteristicId: e.characteristicId,
+          type: e.type,
+          code: 0,
+          ...(e.type === "read" ? { data: Buffer.from([2]).toString("base64") } : {}),
+        });
+      const onPrompt = (e: { id: string }) => {
+        if (answered.has(e.id)) return;
+        answered.add(e.id);
+        void pageSession.send("DeviceAccess.selectPrompt", { id: e.id, deviceId: address });
+      };
+      browserSession.on("BluetoothEmulation.gattOperationReceived", onGatt);
+      browserSession.on("BluetoothEmulation.characteristicOperationReceived", onCharacteristic);
+      pageSession.on("DeviceAccess.deviceRequestPrompted", onPrompt);
+      await pageSession.send("DeviceAccess.enable");
+      try {
+        await page.evaluate(
+          async ([service, notify]) => {
+            const bluetooth = (navigator as Navigator & { bluetooth: WbBluetooth }).bluetooth;
+            const device = await bluetooth.requestDevice({
+              filters: [{ namePrefix: "QV_PROBE" }],
+              optionalServices: [service],
+            });
+            const server = await device.gatt?.connect();
+            const c = (await (await server?.getPrimaryService(service))?.getCharacteristics())?.find(
+              (x) => x.uuid === notify,
+            );
+            const seen: number[][] = [];
+            c?.addEventListener("characteristicvaluechanged", () =>
+              seen.push(c.value ? [...new Uint8Array(c.value.buffer as ArrayBuffer)] : []),
+            );
+            await c?.startNotifications();
+            Object.assign(window, { probe: { c, seen } });
+          },
+          [LOCK_SERVICE, LOCK_NOTIFY],
+        );
+        // the peripheral's unasked values (01), the only ways the emulator has to send one
+        for (const type of ["read", "subscribe-to-notifications"] as const) {
+          await browserSession.send("BluetoothEmulation.simulateCharacteristicOperationResponse", {
+            characteristicId: notifyId,
+            type,
+            code: 0,
+            data: Buffer.from([1]).toString("base64"),
+          });
+        }
+        // a read of the page's own goes the same way after them, and its value fires the event too
+        const seen = await page.evaluate(async () => {
+          const probe = (window as unknown as { probe: { c: { readValue(): Promise<DataView> }; seen: number[][] } })
+            .probe;
+          await probe.c.readValue();
+          return probe.seen;
+        });
+        expect(seen, "chromium now delivers the peripheral's notifications: use that and drop the injection").toEqual([
+          [2],
+        ]);
+      } finally {
+        browserSession.off("BluetoothEmulation.gattOperationReceived", onGatt);
+        browserSession.off("BluetoothEmulation.characteristicOperationReceived", onCharacteristic);
+      }
+    } finally {
+      await browserSession.send("BluetoothEmulation.disable").catch(() => {});
+      await context.close();
+    }
+  });
+});
