@@ -1,0 +1,162 @@
+// The pre-rendered first screen: the log-in page under the privacy agreement, rendered at build
+// time from the app's own components (preact-render-to-string: Preact's own renderer to text, so
+// the markup is what the app's components make, with no browser at build time) in each locale a
+// start can choose without the network. The page shows the one its early script chose as soon as
+// the page and its stylesheets have arrived; the app takes it over once its code has run.
+//
+// The page policy allows no inline style, so each element's style moves into a stylesheet of
+// the build, one rule per distinct style, and the element names its rule by `data-fs`.
+
+import { createHash } from "node:crypto";
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
+import { createServer, type Plugin } from "vite";
+import { FIRST_SCREEN_LOCALES, type FirstScreenLocale } from "../src/prerender/firstScreenLocales";
+import {
+  FIRST_SCREEN_ID,
+  FIRST_SCREEN_LOCALE_ATTR,
+  FIRST_SCREEN_VARIANT_ATTR,
+} from "../src/prerender/firstScreenMarks";
+
+/** The markup with its style attributes named by rule, and the rules. */
+export function extractStyles(markups: Readonly<Record<string, string>>): {
+  markups: Record<string, string>;
+  css: string;
+} {
+  const rules = new Map<string, number>();
+  const out: Record<string, string> = {};
+  for (const [k, html] of Object.entries(markups)) {
+    out[k] = html.replace(/ style="([^"]*)"/g, (_m, style: string) => {
+      let n = rules.get(style);
+      if (n === undefined) {
+        n = rules.size;
+        rules.set(style, n);
+      }
+      return ` data-fs="${n}"`;
+    });
+  }
+  const css = [...rules].map(([style, n]) => `[data-fs="${n}"]{${important(unescapeAttr(style))}}`).join("\n");
+  return { markups: out, css };
+}
+
+function unescapeAttr(s: string): string {
+  return s
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&lt;/g, "<")
+    .replace(/&gt;/g, ">")
+    .replace(/&amp;/g, "&");
+}
+
+/** Each declaration as strong as the inline style it stands for. */
+function important(style: string): string {
+  return style
+    .split(";")
+    .map((d) => d.trim())
+    .filter((d) => d !== "")
+    .map((d) => `${d} !important`)
+    .join(";");
+}
+
+/** The stylesheet: the viewport units, only the chosen variant shown, and the elements' rules. */
+export function firstScreenCss(rules: string): string {
+  const shown = FIRST_SCREEN_LOCALES.map(
+    (l) => `html[${FIRST_SCREEN_LOCALE_ATTR}="${l}"] [${FIRST_SCREEN_VARIANT_ATTR}="${l}"]`,
+  ).join(",\n");
+  // the app's own scale of the viewport (its width and height in 585 × 1265 design units)
+  const units = ":root{--qw:calc(100vw / 585);--qh:calc(100dvh / 1265)}";
+  return `${units}\n[${FIRST_SCREEN_VARIANT_ATTR}]{display:none}\n${shown}{display:contents}\n${rules}\n`;
+}
+
+/**
+ * The variants stand in one page: their ids (and what points at them) are made the variant's own,
+ * and a dialog is named by its title as the app names it once shown.
+ */
+export function scopeIds(html: string, suffix: string): string {
+  let out = html.replace(
+    / (id|for|aria-labelledby|aria-describedby|aria-controls)="([^"]+)"/g,
+    (_m, attr, ids: string) =>
+      ` ${attr}="${ids
+        .split(" ")
+        .map((id) => `${id}-${suffix}`)
+        .join(" ")}"`,
+  );
+  const titleId = `first-screen-dialog-title-${suffix}`;
+  const title = / data-dialog-title(="true")?(?=[ >])/;
+  if (title.test(out) && / role="dialog"/.test(out)) {
+    out = out.replace(title, (m) => `${m} id="${titleId}"`);
+    out = out.replace(/ role="dialog"/, ` role="dialog" aria-labelledby="${titleId}"`);
+  }
+  return out;
+}
+
+/** The body's block of variants, one per locale, all hidden until the page's script chose one. */
+export function firstScreenBlock(markups: Readonly<Record<string, string>>): string {
+  const variants = FIRST_SCREEN_LOCALES.map(
+    (l) => `<div ${FIRST_SCREEN_VARIANT_ATTR}="${l}">${scopeIds(markups[l], l)}</div>`,
+  ).join("");
+  return `<div id="${FIRST_SCREEN_ID}">${variants}</div>`;
+}
+
+async function renderAll(root: string, mode: string): Promise<Record<FirstScreenLocale, string>> {
+  const server = await createServer({
+    root,
+    mode,
+    configFile: false,
+    logLevel: "warn",
+    appType: "custom",
+    oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const m = (await server.ssrLoadModule("/src/prerender/firstScreenMarkup.tsx")) as {
+      renderFirstScreens(read: (path: string) => Promise<string>): Promise<Record<FirstScreenLocale, string>>;
+    };
+    return await m.renderFirstScreens((path) => readFile(join(root, "public", path), "utf8"));
+  } finally {
+    await server.close();
+  }
+}
+
+/** Whether a build carries the pre-rendered first screen: the real platform's, unless turned off. */
+export function prerendersFirstScreen(env: Readonly<Record<string, string | undefined>>): boolean {
+  return (env.VITE_PLATFORM ?? "browser") === "browser" && env.VITE_FIRST_SCREEN_PRERENDER !== "false";
+}
+
+export function firstScreenPrerenderPlugin(): Plugin {
+  let base = "/";
+  let root = process.cwd();
+  let mode = "production";
+  let on = false;
+  let block = "";
+  let stylesFile = "";
+  return {
+    name: "quorvel-first-screen-prerender",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+      root = config.root;
+      mode = config.mode;
+      on = prerendersFirstScreen(config.env);
+    },
+    async buildStart() {
+      if (!on) return;
+      const { markups, css } = extractStyles(await renderAll(root, mode));
+      block = firstScreenBlock(markups);
+      const source = firstScreenCss(css);
+      stylesFile = `assets/first-screen-${createHash("sha256").update(source).digest("hex").slice(0, 10)}.css`;
+      this.emitFile({ type: "asset", fileName: stylesFile, source });
+    },
+    transformIndexHtml: {
+      // after the build's own processing of the page, which would take the stylesheet for a source file
+      order: "post",
+      handler(html) {
+        if (!on) return html;
+        return html
+          .replace("</head>", `  <link rel="stylesheet" href="${base}${stylesFile}" />\n  </head>`)
+          .replace('<div id="app"></div>', `<div id="app"></div>\n    ${block}`);
+      },
+    },
+  };
+}
