@@ -16,6 +16,7 @@ import {
   FIRST_SCREEN_ID,
   FIRST_SCREEN_LOCALE_ATTR,
   FIRST_SCREEN_VARIANT_ATTR,
+  VARIANT_TEST_ID,
 } from "../src/prerender/firstScreenMarks";
 
 /** The markup with its style attributes named by rule, and the rules. */
@@ -81,6 +82,10 @@ export function scopeIds(html: string, suffix: string): string {
         .map((id) => `${id}-${suffix}`)
         .join(" ")}"`,
   );
+  // an empty field's value is the field's default; the app's fields carry no such attribute
+  out = out.replace(/(<input[^>]*?) value(?=[ />])/g, "$1");
+  // the app's test ids stay the app's own: a variant's elements carry them under another name
+  out = out.replace(/ data-testid="/g, ` ${VARIANT_TEST_ID}="`);
   const titleId = `first-screen-dialog-title-${suffix}`;
   const title = / data-dialog-title(="true")?(?=[ >])/;
   if (title.test(out) && / role="dialog"/.test(out)) {
@@ -98,10 +103,16 @@ export function firstScreenBlock(markups: Readonly<Record<string, string>>): str
   return `<div id="${FIRST_SCREEN_ID}">${variants}</div>`;
 }
 
-async function renderAll(root: string, mode: string): Promise<Record<FirstScreenLocale, string>> {
+export async function renderFirstScreenMarkups(
+  root: string,
+  mode: string,
+  base = "/",
+): Promise<Record<FirstScreenLocale, string>> {
   const server = await createServer({
     root,
     mode,
+    // the pictures' addresses are the build's own
+    base,
     configFile: false,
     logLevel: "warn",
     appType: "custom",
@@ -142,7 +153,7 @@ export function firstScreenPrerenderPlugin(): Plugin {
     },
     async buildStart() {
       if (!on) return;
-      const { markups, css } = extractStyles(await renderAll(root, mode));
+      const { markups, css } = extractStyles(await renderFirstScreenMarkups(root, mode, base));
       block = firstScreenBlock(markups);
       const source = firstScreenCss(css);
       stylesFile = `assets/first-screen-${createHash("sha256").update(source).digest("hex").slice(0, 10)}.css`;

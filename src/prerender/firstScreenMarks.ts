@@ -10,3 +10,5 @@ export const FIRST_SCREEN_LOCALE_ATTR = "data-first-screen-locale";
 export const FIRST_SCREEN_TAPS_GLOBAL = "__quorvelFirstScreenTaps";
 /** What counts as a control of the variant, for taps kept and replayed (in document order). */
 export const FIRST_SCREEN_TAPPABLE = "a,button,[role=button],input[type=checkbox]";
+/** A variant's elements carry the app's test ids under this name, so that only the app's own answer to them. */
+export const VARIANT_TEST_ID = "data-fs-testid";

@@ -9,6 +9,7 @@ import {
   FIRST_SCREEN_TAPPABLE,
   FIRST_SCREEN_TAPS_GLOBAL,
   FIRST_SCREEN_VARIANT_ATTR,
+  VARIANT_TEST_ID,
 } from "./firstScreenMarks";
 
 /** How long the variant waits for the app's own first screen before it gives way anyway. */
@@ -26,14 +27,14 @@ export function shownVariant(doc: Document): HTMLElement | null {
   return doc.querySelector<HTMLElement>(`#${FIRST_SCREEN_ID} [${FIRST_SCREEN_VARIANT_ATTR}="${locale}"]`);
 }
 
-/** The test ids of the variant's elements, in document order: the app's first screen has them all once it stands. */
-function testIds(root: ParentNode): string[] {
-  return [...root.querySelectorAll("[data-testid]")].map((e) => e.getAttribute("data-testid") ?? "");
+/** The test ids of the elements, in document order: the app's first screen has the variant's all once it stands. */
+function testIds(root: ParentNode, attr: string): string[] {
+  return [...root.querySelectorAll(`[${attr}]`)].map((e) => e.getAttribute(attr) ?? "");
 }
 
 function standsAsVariant(app: ParentNode, variant: ParentNode): boolean {
-  const want = testIds(variant);
-  const have = new Set(testIds(app));
+  const want = testIds(variant, VARIANT_TEST_ID);
+  const have = new Set(testIds(app, "data-testid"));
   return want.length > 0 && want.every((id) => have.has(id)) && app.querySelector("[role=dialog]") !== null;
 }
 
