@@ -73,7 +73,9 @@ function differences(a: Snap, b: Snap, path = "", out: string[] = []): string[] 
   if (a.box.some((v, i) => Math.abs(v - b.box[i]) > 0.5)) out.push(`${here}: box ${a.box} / ${b.box}`);
   if (a.children.length !== b.children.length)
     out.push(`${here}: ${a.children.length} / ${b.children.length} children`);
-  a.children.forEach((c, i) => b.children[i] && differences(c, b.children[i], `${here}[${i}]`, out));
+  a.children.forEach((c, i) => {
+    if (b.children[i]) differences(c, b.children[i], `${here}[${i}]`, out);
+  });
   return out;
 }
 

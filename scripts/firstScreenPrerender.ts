@@ -4,10 +4,10 @@
 // start can choose without the network. The page shows the one its early script chose as soon as
 // the page and its stylesheets have arrived; the app takes it over once its code has run.
 //
-// The page policy allows no inline style, so each element's style moves into a stylesheet of
-// the build, one rule per distinct style, and the element names its rule by `data-fs`.
+// The page policy allows no style attribute, so each element's style moves into a style element
+// of the page (allowed by its digest), one rule per distinct style, and the element names its
+// rule by `data-fs`.
 
-import { createHash } from "node:crypto";
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { createServer, type Plugin } from "vite";
@@ -141,7 +141,7 @@ export function firstScreenPrerenderPlugin(): Plugin {
   let mode = "production";
   let on = false;
   let block = "";
-  let stylesFile = "";
+  let styles = "";
   return {
     name: "quorvel-first-screen-prerender",
     apply: "build",
@@ -155,17 +155,24 @@ export function firstScreenPrerenderPlugin(): Plugin {
       if (!on) return;
       const { markups, css } = extractStyles(await renderFirstScreenMarkups(root, mode, base));
       block = firstScreenBlock(markups);
-      const source = firstScreenCss(css);
-      stylesFile = `assets/first-screen-${createHash("sha256").update(source).digest("hex").slice(0, 10)}.css`;
-      this.emitFile({ type: "asset", fileName: stylesFile, source });
+      styles = firstScreenCss(css);
     },
     transformIndexHtml: {
       // after the build's own processing of the page, which would take the stylesheet for a source file
       order: "post",
-      handler(html) {
+      handler(html, ctx) {
         if (!on) return html;
+        // the page paints its first screen from itself alone: its stylesheets come inside it (each
+        // allowed by its digest in the page policy) rather than a round trip later
+        const css = new Map<string, string>();
+        for (const a of Object.values(ctx.bundle ?? {})) {
+          if (a.type === "asset" && a.fileName.endsWith(".css")) css.set(`${base}${a.fileName}`, String(a.source));
+        }
         return html
-          .replace("</head>", `  <link rel="stylesheet" href="${base}${stylesFile}" />\n  </head>`)
+          .replace(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g, (m, href: string) =>
+            css.has(href) ? `<style>${css.get(href)}</style>` : m,
+          )
+          .replace("</head>", `  <style>${styles}</style>\n  </head>`)
           .replace('<div id="app"></div>', `<div id="app"></div>\n    ${block}`);
       },
     },

@@ -99,7 +99,12 @@ describe("the page's choice of its pre-rendered first screen", () => {
       localStorage: { getItem: (k: string) => items[k] ?? null },
       fetch: () => new Promise(() => {}),
       document: {
-        documentElement: { setAttribute: (k: string, v: string) => void (attrs[k] = v), lang: "en" },
+        documentElement: {
+          setAttribute: (k: string, v: string) => {
+            attrs[k] = v;
+          },
+          lang: "en",
+        },
         addEventListener: () => {},
       },
     };
@@ -139,7 +144,13 @@ describe("the page's choice of its pre-rendered first screen", () => {
       navigator: { languages: ["zh-CN"], language: "zh-CN" },
       localStorage: { getItem: () => null },
       fetch: () => new Promise(() => {}),
-      document: { documentElement: { setAttribute: (k: string, v: string) => void (attrs[k] = v) } },
+      document: {
+        documentElement: {
+          setAttribute: (k: string, v: string) => {
+            attrs[k] = v;
+          },
+        },
+      },
     };
     win.window = win;
     runInNewContext(earlyTablesScript("/app/", "box:LANGUAGE"), win);
