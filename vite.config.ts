@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicy";
+import { firstScreenPrerenderPlugin } from "./scripts/firstScreenPrerender";
 import { firstStartPreloadsPlugin } from "./scripts/firstStartPreloads";
 import { hostingHeadersPlugin } from "./scripts/hostingHeaders";
 import { screenChunks } from "./scripts/screenChunks";
@@ -12,7 +13,13 @@ export default defineConfig({
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
   // the hosting headers go first, so the simulators' answers carry them too; the preloads go into
   // the page before its policy is made, which allows their inline script
-  plugins: [hostingHeadersPlugin(), simPlugin(), firstStartPreloadsPlugin(), contentSecurityPolicyPlugin()],
+  plugins: [
+    hostingHeadersPlugin(),
+    simPlugin(),
+    firstScreenPrerenderPlugin(),
+    firstStartPreloadsPlugin(),
+    contentSecurityPolicyPlugin(),
+  ],
   // `npm start` serves on this one port, or fails saying that it is taken
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1" },

@@ -38,6 +38,17 @@ new Promise(function (resolve) {
   seen.observe(document, { childList: true, subtree: true });
 }).then(function (t) { console.debug(${JSON.stringify(PAINTED)} + t); });`;
 
+/** When the app had taken the pre-rendered first screen over (its block gone from the page), if it had one. */
+const TAKEN_OVER = "first-screen-taken-over ";
+const TAKE_OVER_PROBE = `
+var seen = false;
+new MutationObserver(function (_, self) {
+  if (document.getElementById("first-screen")) return void (seen = true);
+  if (!seen) return;
+  self.disconnect();
+  console.debug(${JSON.stringify(TAKEN_OVER)} + performance.now());
+}).observe(document, { childList: true, subtree: true });`;
+
 /** The phone: CPU 4× slower, 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */
 export const SLOW_PHONE = { cpuSlowdown: 4, downBytesPerS: 1_600_000 / 8, upBytesPerS: 750_000 / 8, rttMs: 150 };
 
@@ -99,12 +110,16 @@ export async function startGzipServer(dir: string, prefix: string): Promise<{ ur
 
 export interface FirstStartRun {
   paintMs: number;
+  /** When the log-in form worked: the app had taken the pre-rendered page over (its own paint without one). */
+  workingMs: number;
   /** Bytes on the wire (headers included) of what was fetched before the first paint. */
   bytes: number;
   /** Two round trips and the bytes at the download rate: no start on this network can be faster. */
   lowerBoundMs: number;
+  /** The same bound for what the first paint itself waits for: the page and its stylesheets. */
+  pageBoundMs: number;
   /** What arrived by the paint, in order: path and end time. */
-  waterfall: { path: string; startMs: number; endMs: number; bytes: number }[];
+  waterfall: { path: string; startMs: number; endMs: number; bytes: number; blocking: boolean }[];
 }
 
 export function lowerBoundMs(bytes: number): number {
@@ -112,7 +127,7 @@ export function lowerBoundMs(bytes: number): number {
 }
 
 /** One fresh start of the app at `url` on the slow phone, with a browser asking for `locale`. */
-async function oneStart(url: string, locale: string): Promise<FirstStartRun> {
+async function oneStart(url: string, locale: string, prerendered: boolean): Promise<FirstStartRun> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
   try {
     const context = await browser.newContext({
@@ -135,19 +150,38 @@ async function oneStart(url: string, locale: string): Promise<FirstStartRun> {
     });
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOW_PHONE.cpuSlowdown });
     await page.addInitScript(FIRST_PAINT_PROBE);
+    await page.addInitScript(TAKE_OVER_PROBE);
     const painted = page.waitForEvent("console", { predicate: (m) => m.text().startsWith(PAINTED), timeout: 60_000 });
+    const takenOver = prerendered
+      ? page.waitForEvent("console", { predicate: (m) => m.text().startsWith(TAKEN_OVER), timeout: 60_000 })
+      : null;
     await page.goto(url, { waitUntil: "commit" });
     const paintMs = Number((await painted).text().slice(PAINTED.length));
+    const workingMs = takenOver ? Number((await takenOver).text().slice(TAKEN_OVER.length)) : paintMs;
     const entries = await page.evaluate(() =>
       [...performance.getEntriesByType("navigation"), ...performance.getEntriesByType("resource")].map((e) => {
         const t = e as PerformanceResourceTiming;
-        return { path: new URL(t.name).pathname, startMs: t.startTime, endMs: t.responseEnd, bytes: t.transferSize };
+        return {
+          path: new URL(t.name).pathname,
+          startMs: t.startTime,
+          endMs: t.responseEnd,
+          bytes: t.transferSize,
+          blocking: t.entryType === "navigation" || (t.initiatorType === "link" && t.name.endsWith(".css")),
+        };
       }),
     );
     await context.close();
     const waterfall = entries.filter((e) => e.endMs <= paintMs).sort((a, b) => a.endMs - b.endMs);
     const bytes = waterfall.reduce((n, e) => n + e.bytes, 0);
-    return { paintMs, bytes, lowerBoundMs: lowerBoundMs(bytes), waterfall };
+    const pageBytes = waterfall.filter((e) => e.blocking).reduce((n, e) => n + e.bytes, 0);
+    return {
+      paintMs,
+      workingMs,
+      bytes,
+      lowerBoundMs: lowerBoundMs(bytes),
+      pageBoundMs: lowerBoundMs(pageBytes),
+      waterfall,
+    };
   } finally {
     await browser.close();
   }
@@ -156,28 +190,38 @@ async function oneStart(url: string, locale: string): Promise<FirstStartRun> {
 export interface FirstStartFigures {
   locale: string;
   medianPaintMs: number;
+  medianWorkingMs: number;
   medianBytes: number;
   medianLowerBoundMs: number;
   /** The median start against the lower bound of its bytes. */
   ratio: number;
+  /** The median start against the bound of the page and its stylesheets alone. */
+  pageRatio: number;
   runs: FirstStartRun[];
 }
 
-/** Median of `runs` fresh starts in each locale. */
-export async function measureFirstStart(url: string, locales: string[], runs = 5): Promise<FirstStartFigures[]> {
+/** Median of `runs` fresh starts in each locale; a build with a pre-rendered first screen is also timed to its take-over. */
+export async function measureFirstStart(
+  url: string,
+  locales: string[],
+  runs = 5,
+  prerendered = false,
+): Promise<FirstStartFigures[]> {
   const out: FirstStartFigures[] = [];
   for (const locale of locales) {
     const all: FirstStartRun[] = [];
-    for (let i = 0; i < runs; i++) all.push(await oneStart(url, locale));
+    for (let i = 0; i < runs; i++) all.push(await oneStart(url, locale, prerendered));
     const paint = median(all.map((r) => r.paintMs));
     const bytes = median(all.map((r) => r.bytes));
     const bound = lowerBoundMs(bytes);
     out.push({
       locale,
       medianPaintMs: paint,
+      medianWorkingMs: median(all.map((r) => r.workingMs)),
       medianBytes: bytes,
       medianLowerBoundMs: bound,
       ratio: paint / bound,
+      pageRatio: paint / median(all.map((r) => r.pageBoundMs)),
       runs: all,
     });
   }

@@ -21,6 +21,15 @@ async function main(): Promise<void> {
     { name: "shipped", env: { VITE_FLAVOR: "murn", VITE_LITE: "true", VITE_PLATFORM: "browser" } },
     outRoot,
   );
+  // the same build without its pre-rendered first screen, for the first start as it was
+  const plain = await buildApp(
+    root,
+    {
+      name: "plain",
+      env: { VITE_FLAVOR: "murn", VITE_LITE: "true", VITE_PLATFORM: "browser", VITE_FIRST_SCREEN_PRERENDER: "false" },
+    },
+    outRoot,
+  );
   await buildApp(
     root,
     { name: "local", env: { VITE_FLAVOR: "local", VITE_LITE: "true", VITE_PLATFORM: "sim" } },
@@ -35,14 +44,25 @@ async function main(): Promise<void> {
       `app load: median first screen ${median(times).toFixed(0)} ms over ${runs} loads (min ${sorted[0].toFixed(0)}, max ${sorted[runs - 1].toFixed(0)})`,
     );
     const gz = await startGzipServer(shipped, "shipped");
+    const gzPlain = await startGzipServer(plain, "plain");
     try {
-      for (const f of await measureFirstStart(gz.url, ["zh-CN", "en-US"], 5)) {
+      const slow = `CPU ${SLOW_PHONE.cpuSlowdown}× slower, 1.6 Mbit/s, ${SLOW_PHONE.rttMs} ms round trip, gzipped, median of 5`;
+      const before = await measureFirstStart(gzPlain.url, ["zh-CN", "en-US"], 5);
+      const after = await measureFirstStart(gz.url, ["zh-CN", "en-US"], 5, true);
+      for (const f of before) {
         console.log(
-          `first start on a slow phone (${f.locale}, CPU ${SLOW_PHONE.cpuSlowdown}× slower, 1.6 Mbit/s, ${SLOW_PHONE.rttMs} ms round trip, gzipped, median of 5): painted after ${f.medianPaintMs.toFixed(0)} ms; ${(f.medianBytes / 1024).toFixed(1)} KiB fetched before it, lower bound ${f.medianLowerBoundMs.toFixed(0)} ms: ratio ${f.ratio.toFixed(2)}`,
+          `first start on a slow phone, app-rendered (${f.locale}, ${slow}): painted after ${f.medianPaintMs.toFixed(0)} ms; ${(f.medianBytes / 1024).toFixed(1)} KiB fetched before it, lower bound ${f.medianLowerBoundMs.toFixed(0)} ms: ratio ${f.ratio.toFixed(2)}`,
+        );
+      }
+      for (const f of after) {
+        const was = before.find((b) => b.locale === f.locale)?.medianPaintMs ?? Number.NaN;
+        console.log(
+          `first start on a slow phone, pre-rendered (${f.locale}, ${slow}): painted after ${f.medianPaintMs.toFixed(0)} ms (${(f.medianPaintMs / was).toFixed(2)} of app-rendered); ${(f.medianBytes / 1024).toFixed(1)} KiB fetched before it, lower bound ${f.medianLowerBoundMs.toFixed(0)} ms: ratio ${f.ratio.toFixed(2)}, ${f.pageRatio.toFixed(2)} of the page's own bound; log-in form working after ${f.medianWorkingMs.toFixed(0)} ms (app-rendered paint ${was.toFixed(0)} ms)`,
         );
       }
     } finally {
       gz.server.close();
+      gzPlain.server.close();
     }
     const js = await firstScreenJsBytes(`${url}/shipped/`, shipped);
     const kib = (n: number) => (n / 1024).toFixed(1);

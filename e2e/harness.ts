@@ -125,6 +125,14 @@ export async function waitForRoute(page: Page, name?: string): Promise<void> {
   await expectAccessible(page, name ?? "the first route");
 }
 
+/**
+ * The shipped build starts on its pre-rendered first screen, whose controls stand beside the
+ * app's own until the app has taken it over: waits for that.
+ */
+export async function firstScreenTakenOver(page: Page): Promise<void> {
+  await page.locator("#first-screen").waitFor({ state: "detached", timeout: 20_000 });
+}
+
 /** Opens a route by name through the local build's hook; the returned promise is the page's result. */
 export function openRoute(page: Page, name: string, args?: unknown): Promise<unknown> {
   return page.evaluate(

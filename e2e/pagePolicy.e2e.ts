@@ -21,7 +21,14 @@ describe.each<AppBuildName>(["local", "murn", "ambo", "shipped"])("the %s build'
       expect(inline).toHaveLength(1);
       const digest = createHash("sha256").update(inline[0]).digest("base64");
       expect(policy).toContain(`script-src 'self' 'sha256-${digest}';`);
-      expect(policy).toContain("style-src 'self';");
+      // styles of its own files, and inline only the page's own style elements, each by its digest
+      const styles = await app.page.evaluate(() =>
+        [...document.querySelectorAll("head style")].map((s) => s.textContent ?? ""),
+      );
+      const styleDigests = styles.map((s) => ` 'sha256-${createHash("sha256").update(s).digest("base64")}'`).join("");
+      expect(policy).toContain(`style-src 'self'${styleDigests};`);
+      // the pre-rendered first screen is the shipped build's
+      expect(styles.length > 0).toBe(build === "shipped");
       // the shipped bundle is built with its cloud host on the serving origin (the simulated cloud)
       if (build === "shipped") expect(policy).toContain(`connect-src 'self' ${e2eBaseUrl()};`);
       const icon = await app.page.locator('link[rel="icon"]').getAttribute("href");

@@ -34,7 +34,7 @@ import type { WbBluetooth } from "../src/platform/ble/webBluetoothTypes";
 import { chromiumPath, webBluetoothChromiumArgs } from "./chromium";
 import { submitDemoLogIn } from "./demoAccountForm";
 import { EmulatedLock, emulateLockPeripheral, freshAdapter, LOCK_NOTIFY, LOCK_SERVICE } from "./emulatedLock";
-import { e2eBaseUrl, newApp, type OpenedApp } from "./harness";
+import { e2eBaseUrl, firstScreenTakenOver, newApp, type OpenedApp } from "./harness";
 
 type CharacteristicOperationType = "read" | "write" | "subscribe-to-notifications" | "unsubscribe-from-notifications";
 
@@ -74,6 +74,7 @@ async function signIn(app: OpenedApp): Promise<void> {
   // a phone whose user allowed notifications: the lock list asks for nothing over itself
   await app.context.grantPermissions(["notifications"], { origin: e2eBaseUrl() });
   await page.goto(app.url);
+  await firstScreenTakenOver(page);
   await page.getByRole("button", { name: "同意", exact: true }).tap();
   await submitDemoLogIn(page);
   await page.locator(`[data-alias="${LOCK.alias}"]`).waitFor();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { policyForBuild } from "./contentSecurityPolicy";
+import { inlineStylesOf, policyForBuild } from "./contentSecurityPolicy";
 
 const connect = (env: Record<string, string>) => policyForBuild(env).match(/connect-src [^;]*/)?.[0];
 
@@ -76,5 +76,15 @@ describe("the page policy's frame-src", () => {
     ],
   ])("%j allows %s", (env, expected) => {
     expect(frames(env)).toBe(expected);
+  });
+});
+
+describe("the page policy's style-src", () => {
+  it("allows the page's own style elements by their digest, and no other inline style", () => {
+    const html = '<head><style>a{color:red}</style></head><body><p style="color:blue">x</p></body>';
+    expect(inlineStylesOf(html)).toEqual(["a{color:red}"]);
+    const policy = policyForBuild({ VITE_FLAVOR: "murn" }, [], inlineStylesOf(html));
+    expect(policy).toContain("style-src 'self' 'sha256-6hWWMOcF+mJesSJGYhmK2lkIIEw9Xc5XKGLPVzh8yxs='; ");
+    expect(policy).not.toContain("unsafe");
   });
 });

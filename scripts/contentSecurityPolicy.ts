@@ -26,7 +26,8 @@ function originOf(host: string): string | null {
  * `inlineScripts` are the texts of the page's own inline scripts, allowed by their SHA-256;
  * `downloadHosts` are where the app downloads from besides the cloud (exported record sheets,
  * firmware images, the cameras' media); `frameHosts` the pages the in-app viewer shows;
- * `storageHost` where the cloud keeps the cameras' pictures and videos, which the app plays.
+ * `storageHost` where the cloud keeps the cameras' pictures and videos, which the app plays;
+ * `inlineStyles` the texts of the page's own style elements, allowed by their SHA-256.
  */
 export function contentSecurityPolicy(
   cloudHost: string,
@@ -34,6 +35,7 @@ export function contentSecurityPolicy(
   downloadHosts: readonly string[] = [],
   frameHosts: readonly string[] = [],
   storageHost = "",
+  inlineStyles: readonly string[] = [],
 ): string {
   const cloud = originOf(cloudHost);
   const withCloud = (...sources: string[]) => (cloud ? [...sources, cloud] : sources).join(" ");
@@ -48,7 +50,10 @@ export function contentSecurityPolicy(
       "script-src 'self'",
       ...inlineScripts.map((s) => `'sha256-${createHash("sha256").update(s).digest("base64")}'`),
     ].join(" "),
-    "style-src 'self'",
+    [
+      "style-src 'self'",
+      ...inlineStyles.map((s) => `'sha256-${createHash("sha256").update(s).digest("base64")}'`),
+    ].join(" "),
     `img-src ${withCloud("'self'", "data:", "blob:", "https:")}`,
     `connect-src ${connect}`,
     `media-src ${withCloud("'self'", "blob:")}${storage && storage !== cloud ? ` ${storage}` : ""}`,
@@ -61,7 +66,11 @@ export function contentSecurityPolicy(
 }
 
 /** The policy of the flavour a build environment selects, for a page with those inline scripts. */
-export function policyForBuild(env: BuildEnv, inlineScripts: readonly string[] = []): string {
+export function policyForBuild(
+  env: BuildEnv,
+  inlineScripts: readonly string[] = [],
+  inlineStyles: readonly string[] = [],
+): string {
   const settings = readBuildSettings(env);
   return contentSecurityPolicy(
     flavorCloudHost(settings.flavor, settings) ?? "",
@@ -70,7 +79,13 @@ export function policyForBuild(env: BuildEnv, inlineScripts: readonly string[] =
     // the viewer's pages and the purchase and mall pages
     [...webFrameHostList(settings), ...shopHostList(settings)],
     settings.storageHost,
+    inlineStyles,
   );
+}
+
+/** The texts of a page's style elements. */
+export function inlineStylesOf(html: string): string[] {
+  return [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => m[1]);
 }
 
 /** The texts of a page's inline scripts (those without a `src`). */
@@ -98,7 +113,7 @@ export function contentSecurityPolicyPlugin(): Plugin {
     },
     transformIndexHtml: {
       order: "post",
-      handler: (html) => withPolicy(html, policyForBuild(env, inlineScriptsOf(html))),
+      handler: (html) => withPolicy(html, policyForBuild(env, inlineScriptsOf(html), inlineStylesOf(html))),
     },
   };
 }

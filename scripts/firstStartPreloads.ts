@@ -5,8 +5,9 @@
 // can ask for the code as soon as the page's answer starts, before it has read the page.
 
 import type { Plugin } from "vite";
-import { LANGUAGE_BOX_PREFIX, LANGUAGE_KEY } from "../src/platform/kv/languageBoxKey";
+import { LANGUAGE_BOX_PREFIX, LANGUAGE_KEY, PREFS_PREFIX } from "../src/platform/kv/languageBoxKey";
 import { earlyTablesScript } from "../src/translations/earlyTables";
+import { prerendersFirstScreen } from "./firstScreenPrerender";
 import { HEADERS_FILE, hostingHeaders } from "./hostingHeaders";
 import { PLATFORM_CHUNK } from "./screenChunks";
 
@@ -75,11 +76,14 @@ export function headersFile(base: string, html: string): string {
 
 export function firstStartPreloadsPlugin(): Plugin {
   let base = "/";
+  let firstScreen: { agreedKey: string } | undefined;
   return {
     name: "quorvel-first-start-preloads",
     apply: "build",
     configResolved(config) {
       base = config.base;
+      // the agreement's flag: a start that has it (every session does) shows no pre-rendered log-in page
+      firstScreen = prerendersFirstScreen(config.env) ? { agreedKey: `${PREFS_PREFIX}isAgreePrivacy` } : undefined;
     },
     // after minification and the build's own additions: the engine reads the hint only as the
     // chunk's first line
@@ -109,7 +113,7 @@ export function firstStartPreloadsPlugin(): Plugin {
           ),
           ...FIRST_SCREEN_IMAGES.map((f) => `<link rel="preload" as="image" href="${base}${f}" />`),
         ];
-        const script = `<script>${earlyTablesScript(base, LANGUAGE_BOX_PREFIX + LANGUAGE_KEY)}</script>`;
+        const script = `<script>${earlyTablesScript(base, LANGUAGE_BOX_PREFIX + LANGUAGE_KEY, firstScreen)}</script>`;
         // the preloads first in the head, right after the page policy, so the code is asked for
         // before anything else; then the script, whose tables are smaller and arrive sooner
         return html.replace(/<meta name="viewport"/, (m) => `${links.join("\n    ")}\n    ${script}\n    ${m}`);

@@ -11,6 +11,7 @@ import { ApiRepository } from "./network/apiRepository";
 import { HalvexApi } from "./network/halvexApi";
 import { accountCaches } from "./network/sessionCleanup";
 import { platform } from "./platform/platform";
+import { takeOverFirstScreen } from "./prerender/firstScreenTakeOver";
 import { getLoginStatus } from "./quorvelApplication";
 import { relayLifecycleObserver } from "./talk/halvex/appLifecycleObserver";
 import { installBackButton } from "./toolkit/backButton";
@@ -104,6 +105,7 @@ export async function main(root: HTMLElement): Promise<void> {
       root,
     );
     if (agreed) AppBindings.dependencies();
+    void takeOverFirstScreen(document, root);
   } catch (e) {
     guardedZoneHandler(e);
   }

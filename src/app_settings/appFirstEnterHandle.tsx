@@ -143,7 +143,7 @@ function PrivacyAgreementAlert(props: { onAccept: () => void; onRefuse: () => vo
       content={body}
       actions={[
         { label: tr("不同意"), color: 0xff000000, onTap: props.onRefuse },
-        { label: tr("同意"), color: ambo ? BLUE : AppColors.mainTextColor, onTap: props.onAccept },
+        { label: tr("同意"), color: ambo ? BLUE : AppColors.mainTextColor, onTap: props.onAccept, closes: true },
       ]}
     />
   );

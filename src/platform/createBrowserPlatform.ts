@@ -13,7 +13,7 @@ import { IdbFileStore } from "./fileStore/idbFileStore";
 import { BrowserFilePicker } from "./files/browserFilePicker";
 import { BrowserGallery } from "./gallery/browserGallery";
 import { BrowserImagePicker } from "./imagePicker/browserImagePicker";
-import { LANGUAGE_BOX_PREFIX } from "./kv/languageBoxKey";
+import { LANGUAGE_BOX_PREFIX, PREFS_PREFIX } from "./kv/languageBoxKey";
 import { LocalStorageKeyValueStore } from "./kv/localStorageKeyValueStore";
 import { BrowserLifecycle } from "./lifecycle/browserLifecycle";
 import { BrowserLocation } from "./location/browserLocation";
@@ -36,8 +36,7 @@ import { FrameWebViews } from "./webview/frameWebViews";
 import { LoggingWeChat } from "./wechat/loggingWeChat";
 
 /** Key prefixes of the two preference stores in localStorage. */
-export const PREFS_PREFIX = "prefs:";
-export { LANGUAGE_BOX_PREFIX };
+export { LANGUAGE_BOX_PREFIX, PREFS_PREFIX };
 
 export interface BrowserPlatformSettings {
   packageInfo: PackageInfo;

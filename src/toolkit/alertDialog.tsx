@@ -7,6 +7,8 @@ export interface AlertAction {
   label: string;
   color?: number;
   onTap: () => void;
+  /** The action closes the dialog (marked so a pre-rendered copy of it can close before the app runs). */
+  closes?: boolean;
 }
 
 /** The system's blue of a dialog's buttons, in the shade that small text on white needs. */
@@ -73,6 +75,7 @@ export function AlertDialogView(props: {
           <button
             type="button"
             key={a.label}
+            data-closes-dialog={a.closes ? "" : undefined}
             onClick={a.onTap}
             style={{
               flex: material ? "0 0 auto" : "1 1 0",

@@ -27,13 +27,28 @@ export function hpx(n: number): number {
   return round((n * screenSize.value.height) / DESIGN_HEIGHT);
 }
 
-export const w = (n: number): string => `${wpx(n)}px`;
-export const h = (n: number): string => `${hpx(n)}px`;
+/**
+ * Lengths written against the viewport instead of pixels of a known screen: for markup made
+ * before there is a screen (the first screen pre-rendered at build time). The page's stylesheet
+ * defines the two units as the app's own scale of the viewport, so both lay out alike.
+ */
+let viewportUnits = false;
+export function useViewportUnits(on: boolean): void {
+  viewportUnits = on;
+}
+
+export const w = (n: number): string => (viewportUnits ? `calc(var(--qw) * ${n})` : `${wpx(n)}px`);
+export const h = (n: number): string => (viewportUnits ? `calc(var(--qh) * ${n})` : `${hpx(n)}px`);
 /** Font sizes scale with the width. */
-export const sp = (n: number): string => `${wpx(n)}px`;
+export const sp = w;
+/** The screen's width as a CSS length. */
+export const screenWidth = (): string => (viewportUnits ? "100vw" : `${screenSize.value.width}px`);
 
 /** The smallest touch target, in px, whatever the design size gives. */
 export const MIN_TOUCH_PX = 44;
 
 /** A length of at least a touch target: for the height or width of something to tap. */
 export const touchable = (px: number): string => `${Math.max(MIN_TOUCH_PX, px)}px`;
+/** A height of at least a touch target, for a design height. */
+export const touchableH = (n: number): string =>
+  viewportUnits ? `max(${MIN_TOUCH_PX}px, ${h(n)})` : touchable(hpx(n));

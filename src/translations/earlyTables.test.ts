@@ -85,3 +85,75 @@ describe("the page's early fetch of the translation tables", () => {
     }
   });
 });
+
+describe("the page's choice of its pre-rendered first screen", () => {
+  /** Runs the page script with a first screen and hands back the variant it showed, or null. */
+  function chosenVariant(languages: string[], stored: { language?: string; agreed?: boolean } = {}): string | null {
+    const attrs: Record<string, string> = {};
+    const items: Record<string, string> = {
+      ...(stored.language ? { "box:LANGUAGE": JSON.stringify(stored.language) } : {}),
+      ...(stored.agreed ? { "prefs:isAgreePrivacy": JSON.stringify("isAgreePrivacy") } : {}),
+    };
+    const win: Record<string, unknown> = {
+      navigator: { languages, language: languages[0] ?? "" },
+      localStorage: { getItem: (k: string) => items[k] ?? null },
+      fetch: () => new Promise(() => {}),
+      document: {
+        documentElement: {
+          setAttribute: (k: string, v: string) => {
+            attrs[k] = v;
+          },
+          lang: "en",
+        },
+        addEventListener: () => {},
+      },
+    };
+    win.window = win;
+    runInNewContext(earlyTablesScript("/app/", "box:LANGUAGE", { agreedKey: "prefs:isAgreePrivacy" }), win);
+    return attrs["data-first-screen-locale"] ?? null;
+  }
+
+  it.each<[string, string[], { language?: string; agreed?: boolean }, string | null]>([
+    ["Simplified Chinese in China", ["zh-CN"], {}, "zh_CN"],
+    ["Chinese in the Simplified script", ["zh-Hans"], {}, "zh_CN"],
+    ["Chinese in Taiwan", ["zh-TW"], {}, "zh_TW"],
+    ["Chinese in the Traditional script in Hong Kong", ["zh-Hant-HK"], {}, "zh_HK"],
+    ["English in the United States", ["en-US"], {}, "en_US"],
+    ["English in Britain, shown as the app shows it", ["en-GB"], {}, "en_US"],
+    ["a language without a table of its own: English", ["fr-FR"], {}, "en_US"],
+    ["Chinese in Singapore, which the variants do not cover", ["zh-SG"], {}, null],
+    ["a right-to-left language", ["ar-SA"], {}, null],
+    ["the old Hebrew code", ["iw-IL"], {}, null],
+    ["an agreement stored, as every session has", ["zh-CN"], { agreed: true }, null],
+    ["a stored language of the same variant", ["zh-CN"], { language: "zh_CN" }, "zh_CN"],
+    [
+      "a stored English on a Chinese phone (the customer-service button differs)",
+      ["zh-CN"],
+      { language: "en_US" },
+      null,
+    ],
+    ["a stored Chinese on an English phone", ["en-US"], { language: "zh_CN" }, null],
+    ["a stored Traditional Chinese on an English phone", ["en-US"], { language: "zh_TW" }, "zh_TW"],
+  ])("%s", (_, languages, stored, variant) => {
+    expect(chosenVariant(languages, stored)).toBe(variant);
+  });
+
+  it("chooses nothing in a page without a first screen", () => {
+    const attrs: Record<string, string> = {};
+    const win: Record<string, unknown> = {
+      navigator: { languages: ["zh-CN"], language: "zh-CN" },
+      localStorage: { getItem: () => null },
+      fetch: () => new Promise(() => {}),
+      document: {
+        documentElement: {
+          setAttribute: (k: string, v: string) => {
+            attrs[k] = v;
+          },
+        },
+      },
+    };
+    win.window = win;
+    runInNewContext(earlyTablesScript("/app/", "box:LANGUAGE"), win);
+    expect(attrs).toEqual({});
+  });
+});

@@ -1,6 +1,6 @@
 import { AppColors } from "../../app_settings/appColors";
 import { argb } from "../../toolkit/colors";
-import { hpx, screenSize, sp, touchable, w } from "../../toolkit/screen";
+import { screenWidth, sp, touchableH, w } from "../../toolkit/screen";
 import { UiColors } from "./uiColors";
 
 /** The colour of a SubmitBtn: grey when disabled (even for a delete button), red for delete, else the main colour. */
@@ -34,8 +34,8 @@ export function SubmitBtn(props: {
       aria-busy={props.busy ? "true" : undefined}
       onClick={() => !props.busy && props.onClick?.()}
       style={{
-        width: props.fill ? "100%" : `calc(${screenSize.value.width}px - ${w(40)})`,
-        minHeight: touchable(hpx(60)),
+        width: props.fill ? "100%" : `calc(${screenWidth()} - ${w(40)})`,
+        minHeight: touchableH(60),
         background: argb(submitBtnColor(props.isEnabled, props.isDelete)),
         color: "#fff",
         fontSize: sp(24),

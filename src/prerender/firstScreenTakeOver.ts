@@ -1,0 +1,96 @@
+// The app takes the pre-rendered first screen over: once its own first screen stands in the page
+// as the variant does, what the user typed goes into its fields, the taps kept since are replayed
+// on its controls in order, and the variant goes. Until then the variant covers the app, so
+// nothing flashes or moves.
+
+import {
+  FIRST_SCREEN_ID,
+  FIRST_SCREEN_LOCALE_ATTR,
+  FIRST_SCREEN_TAPPABLE,
+  FIRST_SCREEN_TAPS_GLOBAL,
+  FIRST_SCREEN_VARIANT_ATTR,
+  VARIANT_TEST_ID,
+} from "./firstScreenMarks";
+
+/** How long the variant waits for the app's own first screen before it gives way anyway. */
+const WAIT_MS = 5000;
+
+const nextFrame = () =>
+  new Promise<void>((r) =>
+    typeof requestAnimationFrame === "function" ? requestAnimationFrame(() => r()) : setTimeout(r, 0),
+  );
+
+/** The variant the page shows, or null (none was chosen: a start with a session, another language). */
+export function shownVariant(doc: Document): HTMLElement | null {
+  const locale = doc.documentElement.getAttribute(FIRST_SCREEN_LOCALE_ATTR);
+  if (!locale) return null;
+  return doc.querySelector<HTMLElement>(`#${FIRST_SCREEN_ID} [${FIRST_SCREEN_VARIANT_ATTR}="${locale}"]`);
+}
+
+/** The test ids of the elements, in document order: the app's first screen has the variant's all once it stands. */
+function testIds(root: ParentNode, attr: string): string[] {
+  return [...root.querySelectorAll(`[${attr}]`)].map((e) => e.getAttribute(attr) ?? "");
+}
+
+function standsAsVariant(app: ParentNode, variant: ParentNode): boolean {
+  const want = testIds(variant, VARIANT_TEST_ID);
+  const have = new Set(testIds(app, "data-testid"));
+  return want.length > 0 && want.every((id) => have.has(id)) && app.querySelector("[role=dialog]") !== null;
+}
+
+async function appStands(app: HTMLElement, variant: HTMLElement): Promise<boolean> {
+  const until = Date.now() + WAIT_MS;
+  while (Date.now() < until) {
+    if (standsAsVariant(app, variant)) return true;
+    await nextFrame();
+  }
+  return false;
+}
+
+/** Puts what the user typed into the app's fields, in the same order, as if typed there. */
+function carryInputs(from: HTMLElement, to: HTMLElement): void {
+  const src = [...from.querySelectorAll("input")];
+  const dst = [...to.querySelectorAll("input")];
+  src.forEach((input, i) => {
+    const target = dst[i];
+    if (!target || input.type !== target.type) return;
+    if (input.type === "checkbox") {
+      if (input.checked !== target.checked) target.click();
+      return;
+    }
+    if (input.value === target.value) return;
+    target.value = input.value;
+    target.dispatchEvent(new Event("input", { bubbles: true }));
+  });
+  const focused = src.indexOf(from.ownerDocument.activeElement as HTMLInputElement);
+  const target = focused >= 0 ? dst[focused] : undefined;
+  if (target) {
+    target.focus();
+    const at = target.value.length;
+    target.setSelectionRange?.(at, at);
+  }
+}
+
+/**
+ * Takes the page's pre-rendered first screen over, if it shows one; else removes the variants.
+ * `app` is the element the app renders into.
+ */
+export async function takeOverFirstScreen(doc: Document, app: HTMLElement): Promise<void> {
+  const block = doc.getElementById(FIRST_SCREEN_ID);
+  if (!block) return;
+  const variant = shownVariant(doc);
+  const win = doc.defaultView as (Window & { [FIRST_SCREEN_TAPS_GLOBAL]?: number[] }) | null;
+  if (variant && (await appStands(app, variant))) {
+    // the controls as the variant had them when the first tap came: the app's in the same order
+    const controls = [...app.querySelectorAll<HTMLElement>(FIRST_SCREEN_TAPPABLE)];
+    carryInputs(variant, app);
+    // the page's script goes on keeping taps until the variant is gone: those come too
+    const taps = win?.[FIRST_SCREEN_TAPS_GLOBAL] ?? [];
+    for (let tap = taps.shift(); tap !== undefined; tap = taps.shift()) {
+      controls[tap]?.click();
+      await nextFrame();
+    }
+  }
+  block.remove();
+  doc.documentElement.removeAttribute(FIRST_SCREEN_LOCALE_ATTR);
+}
