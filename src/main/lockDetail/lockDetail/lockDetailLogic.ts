@@ -373,9 +373,8 @@ export class LockDetailLogic extends BaseGetXController {
           false,
         );
         void this.trackOpen("断开连接");
-        // a link lost or never made ends the attempt without a toast of the open's own
-        this.resetOpenDoorState();
-        return;
+        // the user is told the lock was not reached, as for a lock that did not answer
+        break;
     }
     this.resetOpenDoorState();
     this.showLockMessage(lockOutcomeMessage(outcome));

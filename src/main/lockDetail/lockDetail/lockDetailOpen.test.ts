@@ -184,7 +184,7 @@ describe("opening a simulated lock from its detail page", () => {
     expect(link.world.requests.filter((r) => r.path === "/room/uploadElectricQuantity")).toEqual([]);
   });
 
-  it("a lock out of range ends the attempt without a toast of its own", async () => {
+  it("a lock out of range says the Bluetooth failure text", async () => {
     const { key, lock } = await detailOf("Demo lock");
     key.mac = "";
     lock.advertising = false;
@@ -192,7 +192,10 @@ describe("opening a simulated lock from its detail page", () => {
     logic.tapOpen();
     await vi.advanceTimersByTimeAsync(16_000);
     vi.useRealTimers();
-    expect([toast(), logic.state.openLockBtnState.value]).toEqual([null, 0]);
+    expect([toast(), logic.state.openLockBtnState.value]).toEqual([
+      "操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。",
+      0,
+    ]);
   });
 
   it("each lock is opened with its own keys, one after the other", async () => {
