@@ -4,6 +4,7 @@ import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicy";
 import { firstStartPreloadsPlugin } from "./scripts/firstStartPreloads";
 import { hostingHeadersPlugin } from "./scripts/hostingHeaders";
 import { screenChunks } from "./scripts/screenChunks";
+import { serviceWorkerPlugin } from "./scripts/serviceWorkerPlugin";
 import { simPlugin } from "./sim/vitePlugin";
 
 // The simulated cloud answers "/api/..." on the page's own origin for `npm start` and the
@@ -12,7 +13,13 @@ export default defineConfig({
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
   // the hosting headers go first, so the simulators' answers carry them too; the preloads go into
   // the page before its policy is made, which allows their inline script
-  plugins: [hostingHeadersPlugin(), simPlugin(), firstStartPreloadsPlugin(), contentSecurityPolicyPlugin()],
+  plugins: [
+    hostingHeadersPlugin(),
+    simPlugin(),
+    firstStartPreloadsPlugin(),
+    contentSecurityPolicyPlugin(),
+    serviceWorkerPlugin(),
+  ],
   // `npm start` serves on this one port, or fails saying that it is taken
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1" },
