@@ -11,7 +11,9 @@ function picture(): Buffer {
   return PNG.sync.write(png);
 }
 
-const pixel = (png: PNG, x: number, y: number) => [...png.data.subarray((y * png.width + x) * 4, (y * png.width + x) * 4 + 4)];
+const pixel = (png: PNG, x: number, y: number) => [
+  ...png.data.subarray((y * png.width + x) * 4, (y * png.width + x) * 4 + 4),
+];
 
 describe("the home-screen icons scaled from the app's picture", () => {
   it("has the asked size, keeps each corner's colour and never darkens next to a transparent pixel", () => {
