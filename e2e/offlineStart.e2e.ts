@@ -1,8 +1,10 @@
+import { stat } from "node:fs/promises";
+import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { cachedUrls, cutNetwork, reloadUnderWorker } from "./appWorkerSteps";
+import { cachedUrls, cutNetwork, reloadUnderWorker, workerActivated } from "./appWorkerSteps";
 import { signedIn } from "./demoLogin";
-import { waitForRoute } from "./harness";
+import { e2eOutRoot, newApp, waitForRoute } from "./harness";
 import { card, cloud } from "./keySteps";
 
 const NETWORK_TOAST = "网络访问失败,请检查网络是否正常";
@@ -68,10 +70,45 @@ describe("a start with no network, from the app's worker (local)", () => {
       await page.getByText(NETWORK_TOAST).waitFor();
       await page.getByText("发送钥匙").waitFor();
 
-      // the worker's caches hold the app's own files and nothing of the account
-      const urls = Object.values(await cachedUrls(page)).flat();
-      expect(urls.length).toBeGreaterThan(0);
-      expect(urls.filter((u) => /\/(api|__sim|__world)\/|token/i.test(u))).toEqual([]);
+      // the worker's caches hold the app's own files and nothing of the account: every address
+      // in them is a file of this build; the tables this start read are there, others are not
+      const cached = Object.values(await cachedUrls(page))
+        .flat()
+        .map((u) => new URL(u))
+        .filter((u) => u.pathname.startsWith("/local/"));
+      const files = cached.map((u) => u.pathname.slice("/local/".length) || "index.html");
+      expect(files.length).toBeGreaterThan(100);
+      const missing: string[] = [];
+      for (const f of files) await stat(resolve(e2eOutRoot(), "local", f)).catch(() => missing.push(f));
+      expect(missing).toEqual([]);
+      expect(cached.filter((u) => [...u.searchParams.keys()].some((k) => k !== "__WB_REVISION__"))).toEqual([]);
+      for (const table of ["lan/lan_zh.json", "lan/lan_hk.json", "lan/lan_en.json"]) expect(files).toContain(table);
+      expect(files).not.toContain("lan/lan_fr.json");
+    } catch (e) {
+      throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("after a first start alone, starts again with no network in the language it started in", async () => {
+    const app = await newApp({ locale: "zh-TW", clock: false });
+    const { page, context } = app;
+    try {
+      await page.goto(app.url);
+      await page.getByTestId("privacy-agreement").waitFor();
+      await workerActivated(page);
+      // the tables this start read before the worker ran are handed to it
+      const tables = async () =>
+        Object.values(await cachedUrls(page))
+          .flat()
+          .map((u) => new URL(u).pathname)
+          .filter((p) => p.startsWith("/local/lan/"));
+      await expect.poll(tables).toEqual(expect.arrayContaining(["/local/lan/lan_tw.json", "/local/lan/lan_hk.json"]));
+
+      await cutNetwork(context);
+      await page.reload();
+      await page.getByTestId("privacy-agreement").getByText("隱私政策").first().waitFor();
     } catch (e) {
       throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
     } finally {
