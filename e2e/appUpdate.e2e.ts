@@ -55,7 +55,7 @@ describe("a new build of the app", () => {
   });
 
   it("takes over at the next start only: the page in use keeps its own build's files and is not reloaded", async () => {
-    const app = await newApp({ clock: false });
+    const app = await newApp({ clock: false, worker: true });
     const { context } = app;
     try {
       const url = `${origin}/upd/?simWorld=${app.world}`;

@@ -19,7 +19,7 @@ interface Manifest {
 
 describe("the shipped build installs on a phone as an app", () => {
   it("links a manifest with its name, colours, start and scope, and icons of the sizes it names; chromium finds nothing that stops an install", async () => {
-    const app = await newApp({ flavor: "shipped", clock: false });
+    const app = await newApp({ flavor: "shipped", clock: false, worker: true });
     const { page, context } = app;
     try {
       await page.goto(`${e2eBaseUrl()}/shipped/`);

@@ -26,7 +26,7 @@ interface LockView {
 
 describe("a start with no network, from the app's worker (local)", () => {
   it("shows the cached locks, opens an offline key's lock over the radio, and gives an online-only key the network toast", async () => {
-    const { app, token } = await signedIn("local");
+    const { app, token } = await signedIn("local", { worker: true });
     const { page, context } = app;
     try {
       const locks = async () => ((await app.sim("locks")) as { data: LockView[] }).data;
@@ -92,7 +92,7 @@ describe("a start with no network, from the app's worker (local)", () => {
   });
 
   it("after a first start alone, starts again with no network in the language it started in", async () => {
-    const app = await newApp({ locale: "zh-TW", clock: false });
+    const app = await newApp({ locale: "zh-TW", clock: false, worker: true });
     const { page, context } = app;
     try {
       await page.goto(app.url);
