@@ -5,6 +5,7 @@ import { firstScreenPrerenderPlugin } from "./scripts/firstScreenPrerender";
 import { firstStartPreloadsPlugin } from "./scripts/firstStartPreloads";
 import { hostingHeadersPlugin } from "./scripts/hostingHeaders";
 import { screenChunks } from "./scripts/screenChunks";
+import { serviceWorkerPlugin } from "./scripts/serviceWorkerPlugin";
 import { simPlugin } from "./sim/vitePlugin";
 
 // The simulated cloud answers "/api/..." on the page's own origin for `npm start` and the
@@ -19,6 +20,7 @@ export default defineConfig({
     firstScreenPrerenderPlugin(),
     firstStartPreloadsPlugin(),
     contentSecurityPolicyPlugin(),
+    serviceWorkerPlugin(),
   ],
   // `npm start` serves on this one port, or fails saying that it is taken
   server: { host: "127.0.0.1", port: 5173, strictPort: true },

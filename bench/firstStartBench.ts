@@ -4,7 +4,7 @@ import { readFile, stat } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium } from "playwright-core";
+import { type Browser, type BrowserContext, chromium } from "playwright-core";
 import { chromiumArgs, chromiumPath } from "../e2e/chromium";
 import { HEADERS_FILE, headersFor, parseHeadersFile } from "../scripts/hostingHeaders";
 import { median } from "./appLoadBench";
@@ -126,62 +126,81 @@ export function lowerBoundMs(bytes: number): number {
   return 2 * SLOW_PHONE.rttMs + (bytes / SLOW_PHONE.downBytesPerS) * 1000;
 }
 
+/** A phone-sized context asking for `locale`, which reaches nothing but this machine. */
+export async function slowPhoneContext(browser: Browser, locale: string): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale,
+  });
+  // the shipped build's cloud is not reachable from here
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (r) => r.abort());
+  return context;
+}
+
+/**
+ * A start of the app at `url` in a new page of `context`, slowed to the slow phone; a build with a
+ * pre-rendered first screen is also timed to the app's take-over.
+ */
+export async function startOnSlowPhone(
+  context: BrowserContext,
+  url: string,
+  prerendered = false,
+): Promise<FirstStartRun> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: SLOW_PHONE.rttMs,
+    downloadThroughput: SLOW_PHONE.downBytesPerS,
+    uploadThroughput: SLOW_PHONE.upBytesPerS,
+  });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOW_PHONE.cpuSlowdown });
+  await page.addInitScript(FIRST_PAINT_PROBE);
+  await page.addInitScript(TAKE_OVER_PROBE);
+  const painted = page.waitForEvent("console", { predicate: (m) => m.text().startsWith(PAINTED), timeout: 60_000 });
+  const takenOver = prerendered
+    ? page.waitForEvent("console", { predicate: (m) => m.text().startsWith(TAKEN_OVER), timeout: 60_000 })
+    : null;
+  await page.goto(url, { waitUntil: "commit" });
+  const paintMs = Number((await painted).text().slice(PAINTED.length));
+  const workingMs = takenOver ? Number((await takenOver).text().slice(TAKEN_OVER.length)) : paintMs;
+  const entries = await page.evaluate(() =>
+    [...performance.getEntriesByType("navigation"), ...performance.getEntriesByType("resource")].map((e) => {
+      const t = e as PerformanceResourceTiming;
+      // an answer from the app's worker has no bytes on the wire
+      return {
+        path: new URL(t.name).pathname,
+        startMs: t.startTime,
+        endMs: t.responseEnd,
+        bytes: t.transferSize,
+        blocking: t.entryType === "navigation" || (t.initiatorType === "link" && t.name.endsWith(".css")),
+      };
+    }),
+  );
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await page.close();
+  const waterfall = entries.filter((e) => e.endMs <= paintMs).sort((a, b) => a.endMs - b.endMs);
+  const bytes = waterfall.reduce((n, e) => n + e.bytes, 0);
+  const pageBytes = waterfall.filter((e) => e.blocking).reduce((n, e) => n + e.bytes, 0);
+  return {
+    paintMs,
+    workingMs,
+    bytes,
+    lowerBoundMs: lowerBoundMs(bytes),
+    pageBoundMs: lowerBoundMs(pageBytes),
+    waterfall,
+  };
+}
+
 /** One fresh start of the app at `url` on the slow phone, with a browser asking for `locale`. */
 async function oneStart(url: string, locale: string, prerendered: boolean): Promise<FirstStartRun> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      locale,
-    });
-    // the shipped build's cloud is not reachable from here
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (r) => r.abort());
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Network.enable");
-    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-    await cdp.send("Network.emulateNetworkConditions", {
-      offline: false,
-      latency: SLOW_PHONE.rttMs,
-      downloadThroughput: SLOW_PHONE.downBytesPerS,
-      uploadThroughput: SLOW_PHONE.upBytesPerS,
-    });
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOW_PHONE.cpuSlowdown });
-    await page.addInitScript(FIRST_PAINT_PROBE);
-    await page.addInitScript(TAKE_OVER_PROBE);
-    const painted = page.waitForEvent("console", { predicate: (m) => m.text().startsWith(PAINTED), timeout: 60_000 });
-    const takenOver = prerendered
-      ? page.waitForEvent("console", { predicate: (m) => m.text().startsWith(TAKEN_OVER), timeout: 60_000 })
-      : null;
-    await page.goto(url, { waitUntil: "commit" });
-    const paintMs = Number((await painted).text().slice(PAINTED.length));
-    const workingMs = takenOver ? Number((await takenOver).text().slice(TAKEN_OVER.length)) : paintMs;
-    const entries = await page.evaluate(() =>
-      [...performance.getEntriesByType("navigation"), ...performance.getEntriesByType("resource")].map((e) => {
-        const t = e as PerformanceResourceTiming;
-        return {
-          path: new URL(t.name).pathname,
-          startMs: t.startTime,
-          endMs: t.responseEnd,
-          bytes: t.transferSize,
-          blocking: t.entryType === "navigation" || (t.initiatorType === "link" && t.name.endsWith(".css")),
-        };
-      }),
-    );
-    await context.close();
-    const waterfall = entries.filter((e) => e.endMs <= paintMs).sort((a, b) => a.endMs - b.endMs);
-    const bytes = waterfall.reduce((n, e) => n + e.bytes, 0);
-    const pageBytes = waterfall.filter((e) => e.blocking).reduce((n, e) => n + e.bytes, 0);
-    return {
-      paintMs,
-      workingMs,
-      bytes,
-      lowerBoundMs: lowerBoundMs(bytes),
-      pageBoundMs: lowerBoundMs(pageBytes),
-      waterfall,
-    };
+    return await startOnSlowPhone(await slowPhoneContext(browser, locale), url, prerendered);
   } finally {
     await browser.close();
   }

@@ -11,6 +11,7 @@ import { runProtocolBench } from "./protocolBench";
 import { runRelayBench } from "./relayBench";
 import { runTapToOpenBench } from "./tapToOpenBench";
 import { measureVideoLog, videoLogBenchLines } from "./videoLogBench";
+import { measureOfflineStart, measureRepeatStart } from "./workerStartBench";
 
 const root = resolve(import.meta.dirname, "..");
 const outRoot = resolve(root, ".bench-build");
@@ -60,6 +61,10 @@ async function main(): Promise<void> {
           `first start on a slow phone, pre-rendered (${f.locale}, ${slow}): painted after ${f.medianPaintMs.toFixed(0)} ms (${(f.medianPaintMs / was).toFixed(2)} of app-rendered); ${(f.medianBytes / 1024).toFixed(1)} KiB fetched before it, lower bound ${f.medianLowerBoundMs.toFixed(0)} ms: ratio ${f.ratio.toFixed(2)}, ${f.pageRatio.toFixed(2)} of the page's own bound; log-in form working after ${f.medianWorkingMs.toFixed(0)} ms (app-rendered paint ${was.toFixed(0)} ms)`,
         );
       }
+      const again = await measureRepeatStart(gz.url, "zh-CN", 5);
+      console.log(
+        `repeat start on the slow phone served by the app's worker (${again.locale}, same throttling, median of 5): painted after ${again.repeat.medianPaintMs.toFixed(0)} ms against ${again.first.medianPaintMs.toFixed(0)} ms for the first start of the same runs (ratio ${again.ratio.toFixed(2)}); ${(again.repeat.medianBytes / 1024).toFixed(1)} KiB fetched from the network before it (first start ${(again.first.medianBytes / 1024).toFixed(1)} KiB)`,
+      );
     } finally {
       gz.server.close();
       gzPlain.server.close();
@@ -72,6 +77,9 @@ async function main(): Promise<void> {
     const list = await measureListInBrowser(url);
     console.log(
       `lock list: painted ${list.navigationToPaintMs.toFixed(0)} ms after navigation, ${list.cacheReadToPaintMs.toFixed(0)} ms after the cache was read; scrolling at ${list.scrollFps.toFixed(0)} frames/s`,
+    );
+    console.log(
+      `start with no network at all (local build, signed in, CPU ${SLOW_PHONE.cpuSlowdown}× slower, median of 5): navigation to the cached lock list painted ${(await measureOfflineStart(url)).toFixed(0)} ms`,
     );
     for (const line of videoLogBenchLines(await measureVideoLog(url))) console.log(line);
     const open = await runTapToOpenBench(url);

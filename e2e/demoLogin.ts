@@ -13,7 +13,7 @@ export async function logInAsDemo(page: Page): Promise<void> {
 /** A new user's start: the privacy agreement, then the demo account's log-in on the log-in page. */
 export async function signedIn(
   flavor: AppFlavor = "local",
-  opts: { timezoneId?: string } = {},
+  opts: { timezoneId?: string; worker?: boolean } = {},
 ): Promise<{ app: OpenedApp; token: string }> {
   const app = await openApp({ flavor, ...opts });
   const { page } = app;

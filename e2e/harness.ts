@@ -54,12 +54,23 @@ export interface OpenedApp {
   failedResponses: string[];
 }
 
+/** What a road test asks of its browser context. */
+export interface AppOptions {
+  clock?: boolean;
+  locale?: string;
+  timezoneId?: string;
+  /**
+   * Lets the page register the app's worker; off unless a test is about it, so the other roads
+   * run as on a first start and no context spends the machine on a precache it never uses.
+   */
+  worker?: boolean;
+}
+
 /** A fresh phone-sized touch browser context on its own simulated world; the page is not loaded yet. */
-export async function newApp(
-  opts: { flavor?: AppBuildName; clock?: boolean; locale?: string; timezoneId?: string; browser?: Browser } = {},
-): Promise<OpenedApp> {
+export async function newApp(opts: AppOptions & { flavor?: AppBuildName; browser?: Browser } = {}): Promise<OpenedApp> {
   // a road that needs launch flags of its own brings its own browser
   const context = await (opts.browser ?? (await connect())).newContext({
+    serviceWorkers: opts.worker ? "allow" : "block",
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -93,9 +104,7 @@ export async function newApp(
 }
 
 /** Opens the app and waits for its first route. */
-export async function openApp(
-  opts: { flavor?: AppFlavor; clock?: boolean; locale?: string; timezoneId?: string } = {},
-): Promise<OpenedApp> {
+export async function openApp(opts: AppOptions & { flavor?: AppFlavor } = {}): Promise<OpenedApp> {
   const app = await newApp(opts);
   await app.page.goto(app.url);
   try {

@@ -59,6 +59,9 @@ export function contentSecurityPolicy(
     `media-src ${withCloud("'self'", "blob:")}${storage && storage !== cloud ? ` ${storage}` : ""}`,
     `frame-src ${[withCloud("'self'"), ...frames].join(" ")}`,
     "font-src 'self'",
+    // the app's own service worker and manifest, never another origin's
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

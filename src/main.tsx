@@ -1,4 +1,5 @@
 import { main } from "./appStart";
+import { registerAppWorker } from "./appWorker/registerAppWorker";
 import { buildSettings } from "./buildSettings";
 import { F, Flavor } from "./flavors";
 import { setPlatform } from "./platform/platform";
@@ -28,6 +29,7 @@ async function start(): Promise<void> {
     setPlatform(createBrowserPlatform({ packageInfo }));
   }
   await main(document.getElementById("app")!);
+  registerAppWorker();
 }
 
 void start();

@@ -1,0 +1,42 @@
+import { describe, expect, it } from "vitest";
+import { isAppNavigation, isTranslationTable } from "./appWorkerRoutes";
+
+const scope = new URL("https://app.example/local/");
+const req = (url: string, o: { method?: string; hasToken?: boolean; mode?: string } = {}) => ({
+  url: new URL(url),
+  method: o.method ?? "GET",
+  hasToken: o.hasToken ?? false,
+  mode: o.mode ?? "navigate",
+});
+
+describe("what the app's worker answers from its caches", () => {
+  it.each([
+    ["a route of the app", "https://app.example/local/?simWorld=abc", {}, true],
+    ["a deep route", "https://app.example/local/LockDetailMainPage", {}, true],
+    ["outside the app's folder", "https://app.example/other/", {}, false],
+    ["another origin", "https://cloud.example/local/", {}, false],
+    ["the cloud on the page's origin", "https://app.example/api/lock/list", {}, false],
+    ["the cloud under the app's folder", "https://app.example/local/api/lock/list", {}, false],
+    ["a simulator route", "https://app.example/local/__sim/locks", {}, false],
+    ["a world route", "https://app.example/local/__world/abc/__hxd", {}, false],
+    ["a page with a token in its address", "https://app.example/local/?token=abc", {}, false],
+    ["a sent form", "https://app.example/local/", { method: "POST" }, false],
+    ["a request with a token", "https://app.example/local/", { hasToken: true }, false],
+    ["a fetch, not a page", "https://app.example/local/", { mode: "cors" }, false],
+  ])("page: %s", (_what, url, o, expected) => {
+    expect(isAppNavigation(req(url, o), scope)).toBe(expected);
+  });
+
+  it.each([
+    ["a table", "https://app.example/local/lan/lan_fr.json", {}, true],
+    ["a table of a script", "https://app.example/local/lan/lan_sr_cyrl.json", {}, true],
+    ["a table with a query", "https://app.example/local/lan/lan_fr.json?v=1", {}, false],
+    ["a table asked for with a token", "https://app.example/local/lan/lan_fr.json", { hasToken: true }, false],
+    ["another build's table", "https://app.example/murn/lan/lan_fr.json", {}, false],
+    ["a cloud answer named like a table", "https://app.example/api/lan/lan_fr.json", {}, false],
+    ["a camera's picture", "https://app.example/local/media/clip.mp4", {}, false],
+    ["a picture of the app", "https://app.example/local/images/icon_more.png", {}, false],
+  ])("table: %s", (_what, url, o, expected) => {
+    expect(isTranslationTable(req(url, { mode: "cors", ...o }), scope)).toBe(expected);
+  });
+});
