@@ -35,6 +35,8 @@ export function AccountField(props: {
   onChange: () => void;
   icon?: string;
   isPwd?: boolean;
+  /** A password field: the account's own (log-in) or a new one. */
+  passwordUse?: "current-password" | "new-password";
   testId?: string;
 }) {
   const ambo = F.isAmbo;
@@ -55,6 +57,7 @@ export function AccountField(props: {
       hintText={ambo ? props.text : undefined}
       label={ambo ? undefined : props.text}
       isPwd={props.isPwd}
+      passwordUse={props.passwordUse}
       onchangeAction={props.onChange}
     />
   );
@@ -257,6 +260,7 @@ export function NewPasswordFormFields(props: {
         icon="images/icon_login_password.png"
         maxLength={20}
         isPwd
+        passwordUse="new-password"
         onChange={() => props.onChange(f.pwdInput)}
       />
       <HintLine text={tr(PASSWORD_NOTE)} />
@@ -267,6 +271,7 @@ export function NewPasswordFormFields(props: {
         icon="images/icon_login_password.png"
         maxLength={20}
         isPwd
+        passwordUse="new-password"
         onChange={() => props.onChange(f.surePwdInput)}
       />
       <CodeRow
