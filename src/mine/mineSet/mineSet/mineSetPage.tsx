@@ -9,6 +9,7 @@ import { WechatManageTool } from "../../../tools/wechat/wechatManageTool";
 import { WxPushWeChatMiniProgramTool } from "../../../tools/wechat/wxPushWeChatMiniProgramTool";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { CommonItem } from "../../../tools/widgets/commonItem";
+import { scrimmedPicture } from "../../../tools/widgets/pictureScrim";
 import { isRtlLanguage } from "../../../tools/widgets/rtl";
 import { SettingSwitch } from "../../../tools/widgets/settingSwitch";
 import { SubmitBtn } from "../../../tools/widgets/submitBtn";
@@ -263,7 +264,7 @@ export function MineSetPage(props: MineSetPageProps) {
             <div
               class="mine-set-header"
               style={{
-                background: `url(${assetUrl("images/murn_main_bg.jpg")}) center / cover no-repeat`,
+                background: scrimmedPicture("images/murn_main_bg.jpg"),
                 padding: `${h(40)} ${w(30)}`,
                 color: "#fff",
               }}
