@@ -15,7 +15,7 @@ import { SettingSwitch } from "../../../tools/widgets/settingSwitch";
 import { SubmitBtn } from "../../../tools/widgets/submitBtn";
 import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr } from "../../../translations/tr";
-import { CornerRoundButton } from "../../cornerRoundButton";
+import { CornerRoundButton, cornerButtonRoom } from "../../cornerRoundButton";
 import { FlavourTitleBar } from "../../flavourTitleBar";
 import { MineSetLogic } from "./mineSetLogic";
 
@@ -253,7 +253,7 @@ export function MineSetPage(props: MineSetPageProps) {
       }}
     >
       {showTitleBar && <FlavourTitleBar title={tr("更多设置")} />}
-      <div tabIndex={0} style={{ flex: 1, overflowY: "auto" }}>
+      <div tabIndex={0} style={{ flex: 1, overflowY: "auto", paddingBottom: showTitleBar ? 0 : cornerButtonRoom() }}>
         {ambo ? (
           <>
             {list}
