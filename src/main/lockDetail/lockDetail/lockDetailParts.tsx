@@ -222,8 +222,11 @@ function two(n: number): string {
   return String(n).padStart(2, "0");
 }
 
-/** The success view over a 30 % black cover: "已开锁" or "已闭锁", the alias and the time. */
-export function UnlockSuccessView(props: { logic: LockDetailLogic }) {
+/**
+ * The success view over a 30 % black cover: "已开锁" or "已闭锁", the alias and the time; the cover
+ * spans the whole page, or, in the Ambo layout, only the white block it sits in.
+ */
+export function UnlockSuccessView(props: { logic: LockDetailLogic; overBlock?: boolean }) {
   const s = props.logic.state;
   if (!s.isOpenLockSuccess.value) return null;
   const now = new Date();
@@ -235,8 +238,8 @@ export function UnlockSuccessView(props: { logic: LockDetailLogic }) {
       data-testid="unlock-success"
       onClick={() => props.logic.hideSuccessView()}
       style={{
-        // over the whole page, its title bar too
-        position: "fixed",
+        // over the whole page, its title bar too, or only over the block
+        position: props.overBlock ? "absolute" : "fixed",
         inset: 0,
         zIndex: 10,
         background: "rgba(0,0,0,0.3)",
