@@ -136,6 +136,24 @@ describe("intercom calls in the Ambo family", () => {
     }
   });
 
+  it("监控 on a lock that refuses the call: the refusal is said and the call screen ends, back at the lock", async () => {
+    const app = await signedInOnline("ambo");
+    try {
+      await catEyeDetail(app);
+      await app.sim("relay/behaviour", { answer: "reject" });
+      await app.page.getByText("监控", { exact: true }).tap();
+      await waitForRoute(app.page, "/halvexTalkView");
+      expect(await secondsUntil(app, async () => (await hooks(app).topPage()) === "/LockDetailMainPage")).toBe(true);
+      await app.page.getByText("通话未接通,已挂断").waitFor();
+      expect((await relayState(app)).talkStatus).toBe("TalkStatus.rejected");
+      await waitForRoute(app.page, "/LockDetailMainPage");
+    } catch (e) {
+      throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
+    } finally {
+      await app.context.close();
+    }
+  });
+
   it("a call from the lock opens the call screen and shows its notification", async () => {
     const app = await signedInOnline("ambo");
     try {

@@ -245,9 +245,7 @@ describe("buying a package through the purchase page", () => {
       await shop(page).getByText("短信套餐").waitFor();
       await top(page, "/advancedFeaturesWebPage").locator(".web-back").tap();
       await waitForRoute(page, "/ValueAddedServicesNoteAndEmailDetailPage");
-      await top(page, "/ValueAddedServicesNoteAndEmailDetailPage").locator(".title-bar-back").tap();
-      await page.getByTestId("service-sms").tap();
-      await waitForRoute(page, "/ValueAddedServicesNoteAndEmailDetailPage");
+      // the package page shows what is left after the purchase without being opened again
       await expect.poll(() => page.getByTestId("remaining-count").textContent()).toMatch(/:110$/);
       await page.getByTestId("package-records").tap();
       await waitForRoute(page, "/valueAddedServicesRecordPage");

@@ -55,6 +55,13 @@ export function addSimKey(
   return key;
 }
 
+/** The local day of `ms` at the given hour (the lock keeps its daily window in local time). */
+function atHour(ms: number, hour: number): number {
+  const d = new Date(ms);
+  d.setHours(hour, 0, 0, 0);
+  return d.getTime();
+}
+
 function inGroup(lock: SimLock, groupId: number, groupName: string): SimLock {
   lock.groupId = groupId;
   lock.groupName = groupName;
@@ -166,10 +173,11 @@ export function seedDemoHome(world: World): void {
   });
   const meeting = lent("QV_HOME_0004", "会议室", 4);
   setSimLockSetting(world, meeting, { appUnlockOnline: 1 });
+  // a cyclic key carries its daily window in the times of day of its first and last day
   addSimKey(world, meeting, demo.userid, {
     keyType: 4,
-    startDate: now - 7 * DAY,
-    endDate: now + 90 * DAY,
+    startDate: atHour(now - 7 * DAY, 8),
+    endDate: atHour(now + 90 * DAY, 20),
     weekDays: [1, 2, 3, 4, 5, 6, 7],
   });
   addSimKey(world, lent("QV_HOME_0005", "仓库", 5), demo.userid, { keyStatus: keyStatus.frozen });

@@ -35,6 +35,8 @@ export function AccountField(props: {
   onChange: () => void;
   icon?: string;
   isPwd?: boolean;
+  /** A password field: the account's own (log-in) or a new one. */
+  passwordUse?: "current-password" | "new-password";
   testId?: string;
 }) {
   const ambo = F.isAmbo;
@@ -55,6 +57,7 @@ export function AccountField(props: {
       hintText={ambo ? props.text : undefined}
       label={ambo ? undefined : props.text}
       isPwd={props.isPwd}
+      passwordUse={props.passwordUse}
       onchangeAction={props.onChange}
     />
   );
@@ -170,8 +173,8 @@ export function AgreementRow(props: { agreed: boolean; onToggle: () => void }) {
   return (
     <div
       class="agreement-row"
-      // one run of inline text, so the translated pieces keep their spaces and wrap as a sentence
-      style={{ fontSize: sp(18), marginTop: h(30), lineHeight: "44px" }}
+      // the tick keeps its 44 px target beside the sentence, which wraps under itself at a normal line height
+      style={{ fontSize: sp(18), marginTop: h(30), display: "flex", alignItems: "flex-start" }}
     >
       <button
         type="button"
@@ -186,8 +189,7 @@ export function AgreementRow(props: { agreed: boolean; onToggle: () => void }) {
           minHeight: "44px",
           padding: 0,
           marginLeft: "-9px",
-          display: "inline-flex",
-          verticalAlign: "middle",
+          display: "flex",
           alignItems: "center",
           justifyContent: "center",
           flexShrink: 0,
@@ -199,11 +201,14 @@ export function AgreementRow(props: { agreed: boolean; onToggle: () => void }) {
           style={{ width: w(26), height: w(26), display: "block" }}
         />
       </button>
-      <span style={{ color: argb(UiColors.darkText) }}>{tr("我已阅读并同意")}</span>
-      {/* the brackets are part of the translated titles: English has none */}
-      {link(tr("《用户协议》"), AgreementLinks.openUserAgreement)}
-      <span style={{ color: argb(UiColors.darkText) }}>{tr("和")}</span>
-      {link(tr("《隐私政策》"), AgreementLinks.openPrivacyPolicy)}
+      {/* one run of inline text, so the translated pieces keep their spaces and wrap as a sentence */}
+      <span style={{ flex: 1, minWidth: 0, lineHeight: 1.5, padding: "calc((44px - 1.5em) / 2) 0" }}>
+        <span style={{ color: argb(UiColors.darkText) }}>{tr("我已阅读并同意")}</span>
+        {/* the brackets are part of the translated titles: English has none */}
+        {link(tr("《用户协议》"), AgreementLinks.openUserAgreement)}
+        <span style={{ color: argb(UiColors.darkText) }}>{tr("和")}</span>
+        {link(tr("《隐私政策》"), AgreementLinks.openPrivacyPolicy)}
+      </span>
     </div>
   );
 }
@@ -257,6 +262,7 @@ export function NewPasswordFormFields(props: {
         icon="images/icon_login_password.png"
         maxLength={20}
         isPwd
+        passwordUse="new-password"
         onChange={() => props.onChange(f.pwdInput)}
       />
       <HintLine text={tr(PASSWORD_NOTE)} />
@@ -267,6 +273,7 @@ export function NewPasswordFormFields(props: {
         icon="images/icon_login_password.png"
         maxLength={20}
         isPwd
+        passwordUse="new-password"
         onChange={() => props.onChange(f.surePwdInput)}
       />
       <CodeRow

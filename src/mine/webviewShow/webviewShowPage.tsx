@@ -42,7 +42,8 @@ export function WebviewShowPage() {
         display: "flex",
         flexDirection: "column",
         background: "#fff",
-        paddingTop: "env(safe-area-inset-top, 0px)",
+        // the framed page starts below the back button, so the button covers none of it
+        paddingTop: "calc(env(safe-area-inset-top, 0px) + 52px)",
         paddingBottom: "env(safe-area-inset-bottom, 0px)",
         boxSizing: "border-box",
       }}

@@ -73,12 +73,14 @@ describe("an outgoing call", () => {
     expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.answeredSuccessfully);
   });
 
-  it("refused by the lock ends as refused, and the request is not sent again", async () => {
+  it("refused by the lock ends as refused, says so and closes its screen, and the request is not sent again", async () => {
     w.platform.locks.callBehaviour.answer = "reject";
     w.manage.startCallRequestMessageTimer(w.lockPeer);
+    expect(Nav.current?.name).toBe(TALK_VIEW_ROUTE);
     await w.tick(1000);
     await until(() => w.manage.talkStatus.currentStatus === TalkStatus.rejected, "the refusal");
     expect(w.manage.callRequestTimer).toBeNull();
+    expect([w.toast(), Nav.current?.name]).toEqual(["通话未接通,已挂断", "/home"]);
     await w.tick(3000);
     expect(w.fromPhone(Type.talkRequest)).toHaveLength(1);
   });

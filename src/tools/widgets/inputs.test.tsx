@@ -49,6 +49,41 @@ describe("LoginInput", () => {
     expect(onchange).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ["the account's password by default", undefined, "current-password"],
+    ["a new password", "new-password" as const, "new-password"],
+    ["an answer no browser should fill", "off" as const, "off"],
+  ])("in password mode it is a real password field for %s", (_, passwordUse, autocomplete) => {
+    render(
+      <LoginInput
+        controller={new TextEditingController()}
+        inputFormatters={[]}
+        leftWidget={null}
+        hintText="请输入密码"
+        isPwd
+        passwordUse={passwordUse}
+      />,
+    );
+    const input = screen.getByLabelText("请输入密码") as HTMLInputElement;
+    expect([input.type, input.getAttribute("autocomplete"), input.getAttribute("spellcheck")]).toEqual([
+      "password",
+      autocomplete,
+      "false",
+    ]);
+    // the hint is not spaced out like the dots; typed text is
+    expect(input.style.letterSpacing).toBe("");
+    type(input, "abc");
+    expect(input.style.letterSpacing).toBe("2.5px");
+  });
+
+  it("outside password mode it stays a plain field the browser fills as it likes", () => {
+    render(
+      <LoginInput controller={new TextEditingController()} inputFormatters={[]} leftWidget={null} hintText="账号" />,
+    );
+    const input = screen.getByRole("textbox", { name: "账号" });
+    expect([input.getAttribute("type"), input.getAttribute("autocomplete")]).toEqual(["text", null]);
+  });
+
   it("moves the focus to the next field on the action key", () => {
     render(
       <div>

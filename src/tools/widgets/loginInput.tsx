@@ -16,6 +16,8 @@ export interface LoginInputProps {
   focusNode?: { current: HTMLInputElement | null };
   hintText?: string;
   isPwd?: boolean | null;
+  /** In password mode, what the browser may fill in: the account's password (the default), a new one, or nothing. */
+  passwordUse?: "current-password" | "new-password" | "off";
   isSuffixIcon?: boolean | null;
   label?: string;
   /** The field's name for a screen reader where neither a label nor a hint shows one. */
@@ -33,8 +35,9 @@ export function ClearIcon() {
 }
 
 /**
- * The underlined field row of the account forms. In password mode the typed text is drawn
- * transparent and a row of dots, one per character, is laid over it.
+ * The underlined field row of the account forms. In password mode the field is a real password
+ * field (never read aloud, learnt by a keyboard or spell-checked), its text drawn transparent
+ * and a row of dots, one per character, laid over it.
  */
 export function LoginInput(props: LoginInputProps) {
   const text = props.controller.text;
@@ -63,15 +66,17 @@ export function LoginInput(props: LoginInputProps) {
             id={props.label ? id : undefined}
             ariaLabel={props.label ? undefined : props.ariaLabel}
             keyboardType={pwd ? "email" : "text"}
+            type={pwd ? "password" : "text"}
+            autoComplete={pwd ? (props.passwordUse ?? "current-password") : undefined}
             nextOnEnter
             onChanged={props.onchangeAction}
             style={{
               flex: 1,
               fontSize: sp(22),
               height: h(60),
-              ...(pwd
-                ? { color: "transparent", caretColor: dark, letterSpacing: "2.5px", fontFamily: "monospace" }
-                : {}),
+              // the spacing of the dots only once there is text, so the hint reads as written
+              ...(pwd ? { color: "transparent", caretColor: dark } : {}),
+              ...(pwd && text !== "" ? { letterSpacing: "2.5px", fontFamily: "monospace" } : {}),
             }}
           />
           {props.isSuffixIcon && (

@@ -26,6 +26,8 @@ export interface TextFieldProps {
   inputRef?: { current: HTMLInputElement | null };
   style?: CSSProperties;
   type?: "text" | "password";
+  /** What the browser may fill in; a password field names "current-password" or "new-password". */
+  autoComplete?: string;
   testId?: string;
   ariaLabel?: string;
   /** Ties a visible label (`for`) to the field. */
@@ -40,6 +42,8 @@ export function TextField(props: TextFieldProps) {
     <input
       ref={(el) => {
         ref.current = el;
+        // a password is never checked against a dictionary (set as text: the property and the attribute agree everywhere)
+        if (el && props.type === "password") el.setAttribute("spellcheck", "false");
       }}
       id={props.id}
       data-testid={props.testId}
@@ -47,6 +51,9 @@ export function TextField(props: TextFieldProps) {
       aria-label={props.ariaLabel ?? (props.id ? undefined : props.hintText || undefined)}
       // the union of input types does not narrow here; both are plain one-line inputs
       type={(props.type ?? "text") as "text"}
+      autocomplete={props.autoComplete}
+      // nor capitalised or corrected
+      {...(props.type === "password" ? { autocapitalize: "none", autocorrect: "off" } : {})}
       inputMode={INPUT_MODE[props.keyboardType ?? "text"]}
       enterKeyHint={props.nextOnEnter ? "next" : undefined}
       placeholder={props.hintText}

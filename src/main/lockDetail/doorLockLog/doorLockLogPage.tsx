@@ -194,7 +194,17 @@ export function DoorLockLogPage() {
         <div style={{ background: "#fff", position: "relative" }}>
           <span
             class="log-month"
-            style={{ position: "absolute", right: w(20), top: "12px", fontSize: sp(22), color: "#222" }}
+            // on the line of the calendar's "今天" button: the same 44 px row, centred in it
+            style={{
+              position: "absolute",
+              right: w(20),
+              top: "4px",
+              height: "44px",
+              display: "flex",
+              alignItems: "center",
+              fontSize: sp(22),
+              color: "#222",
+            }}
           >
             {`${day.getFullYear()}${tr("年")}${day.getMonth() + 1}${tr("月")}`}
           </span>

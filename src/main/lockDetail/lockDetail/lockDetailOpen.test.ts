@@ -8,6 +8,7 @@ import { listedKey } from "../../../testing/listedKeys";
 import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
 import { Get } from "../../../toolkit/registry";
+import { DateTool } from "../../../tools/dateTool";
 import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
 import { LockMainLogic } from "../../lockMian/lockMain/lockMainLogic";
 import { LockDetailLogic } from "./lockDetailLogic";
@@ -23,6 +24,13 @@ async function detailOf(alias: string): Promise<{ key: LockListInfoItemEntity; l
   logic = Get.put(new LockDetailLogic(), { permanent: true });
   await logic.loadData(false, key);
   return { key, lock: worldLockDevice(link.world, key.lockName!)! };
+}
+
+/** Today at the given local time. */
+function todayAt(hour: number, minute: number): number {
+  const d = new Date();
+  d.setHours(hour, minute, 0, 0);
+  return d.getTime();
 }
 
 /** Until the attempt is over (the button idle again) or the success view shows. */
@@ -103,6 +111,8 @@ describe("opening a simulated lock from its detail page", () => {
 
   it("a lent key that needs the app online: the online token, the user added first, then mode 2", async () => {
     const { lock } = await detailOf("会议室");
+    // the lock's clock inside the key's daily window
+    lock.setNow(todayAt(12, 0));
     logic.tapOpen();
     await vi.waitFor(() => expect(lock.state.door).toBe("open"), { timeout: 3000 });
     const token = link.world.requests.filter((r) => r.path === "/lock/getLockNetToken");
@@ -207,5 +217,29 @@ describe("opening a simulated lock from its detail page", () => {
     logic.tapOpen();
     await vi.waitFor(() => expect(back.state.door).toBe("open"), { timeout: 3000 });
     expect(back.rejected).toEqual([]);
+  });
+});
+
+describe("the demo account's recurring key of 会议室", () => {
+  it("carries a daily window of 08:00-20:00 that its validity texts show", async () => {
+    const key = await listedKey("会议室");
+    const logic = new LockDetailLogic();
+    const [from, to] = [key.startDate!, key.endDate!];
+    expect(logic.getUseKeyTypeStr(from, to, key.keyType!)).toMatch(/^\d{4}-\d\d-\d\d-\d{4}-\d\d-\d\d 循环$/);
+    expect(`${DateTool.dateToHNString(String(from))}-${DateTool.dateToHNString(String(to))}`).toBe("08:00-20:00");
+  });
+
+  it.each([
+    ["inside the window", 12, 0, "open", null],
+    ["at its first minute", 8, 0, "open", null],
+    ["before it", 7, 59, "closed", "钥匙过期"],
+    ["after it", 20, 30, "closed", "钥匙过期"],
+  ])("a tap %s, by the lock's clock, opens or is refused", async (_, hour, minute, door, message) => {
+    const { lock } = await detailOf("会议室");
+    lock.setNow(todayAt(hour, minute));
+    logic.tapOpen();
+    await attemptOver();
+    await vi.waitFor(() => expect(lock.state.door === "open" || toast() !== null).toBe(true), { timeout: 3000 });
+    expect([lock.state.door, door === "open" ? null : toast()]).toEqual([door, message]);
   });
 });

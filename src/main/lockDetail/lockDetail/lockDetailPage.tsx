@@ -322,7 +322,7 @@ function amboWidget(logic: LockDetailLogic) {
           ))}
         </div>
         <FeaturePager logic={logic} />
-        <UnlockSuccessView logic={logic} />
+        <UnlockSuccessView logic={logic} overBlock />
       </div>
     </div>
   );

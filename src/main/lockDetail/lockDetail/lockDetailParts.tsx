@@ -6,6 +6,7 @@ import { DateTool } from "../../../tools/dateTool";
 import { ShowCupertinoAlertView } from "../../../tools/dialogs/showCupertinoAlertView";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
+import { flavourPictureStyle } from "../../../tools/widgets/flavourPicture";
 import { IconButton } from "../../../tools/widgets/iconButton";
 import { TintedIcon } from "../../../tools/widgets/tintedIcon";
 import { UiColors } from "../../../tools/widgets/uiColors";
@@ -222,8 +223,11 @@ function two(n: number): string {
   return String(n).padStart(2, "0");
 }
 
-/** The success view over a 30 % black cover: "已开锁" or "已闭锁", the alias and the time. */
-export function UnlockSuccessView(props: { logic: LockDetailLogic }) {
+/**
+ * The success view over a 30 % black cover: "已开锁" or "已闭锁", the alias and the time; the cover
+ * spans the whole page, or, in the Ambo layout, only the white block it sits in.
+ */
+export function UnlockSuccessView(props: { logic: LockDetailLogic; overBlock?: boolean }) {
   const s = props.logic.state;
   if (!s.isOpenLockSuccess.value) return null;
   const now = new Date();
@@ -235,8 +239,8 @@ export function UnlockSuccessView(props: { logic: LockDetailLogic }) {
       data-testid="unlock-success"
       onClick={() => props.logic.hideSuccessView()}
       style={{
-        // over the whole page, its title bar too
-        position: "fixed",
+        // over the whole page, its title bar too, or only over the block
+        position: props.overBlock ? "absolute" : "fixed",
         inset: 0,
         zIndex: 10,
         background: "rgba(0,0,0,0.3)",
@@ -263,7 +267,7 @@ export function UnlockSuccessView(props: { logic: LockDetailLogic }) {
         <img
           src={assetUrl("images/main/icon_lockDetail_openLock_succeed.png")}
           alt=""
-          style={{ width: "100%", display: "block", marginBottom: h(8) }}
+          style={{ width: "100%", display: "block", marginBottom: h(8), ...flavourPictureStyle() }}
         />
         <span class="success-title" style={{ color: argb(AppColors.mainTextColor), fontWeight: 600, fontSize: sp(28) }}>
           {s.isOpenLock.value ? tr("已开锁") : tr("已闭锁")}

@@ -57,7 +57,8 @@ function typePart(t: Extract<ShareKind, { kind: "type" }>): string {
       const day = CYCLE_DAY_KEYS[t.type];
       if (!day) return "";
       const dash = t.type === THURSDAY ? ":00 -" : ":00-";
-      return `\n${label("循环")}\n\n${tr(day)} ${t.hoursStart}${dash}${t.hoursEnd}:00\n`;
+      // the day word carries its own space where a language needs one after it
+      return `\n${label("循环")}\n\n${tr(day).trimEnd()} ${t.hoursStart}${dash}${t.hoursEnd}:00\n`;
     }
   }
 }

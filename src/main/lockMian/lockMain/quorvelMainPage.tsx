@@ -1,12 +1,13 @@
 import { useEffect, useState } from "preact/hooks";
 import { AppColors } from "../../../app_settings/appColors";
-import { AppRouters } from "../../../appRouters";
 import { LockLink } from "../../../blue/lockLink";
 import { F } from "../../../flavors";
 import { lazyView } from "../../../lazyPage";
 import { platform } from "../../../platform/platform";
 import { argb } from "../../../toolkit/colors";
 import { afterNextFrame } from "../../../toolkit/frame";
+import { Nav } from "../../../toolkit/navigator";
+import { useRoute } from "../../../toolkit/routeContext";
 import { screenSize } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
 import { Storage } from "../../../tools/storage";
@@ -55,15 +56,20 @@ function MenuIcon() {
   );
 }
 
-/** The profile page in the Ambo home's side drawer. */
+/** The mine page, loaded the first time the drawer opens. */
+const MineView = lazyView(
+  () => import("../../../mine/mine/quorvelMinePage"),
+  (m) => m.QuorvelMinePage,
+);
+
+/** The mine page in the Ambo home's side drawer: its rows close the drawer, not the home. */
 function Drawer(props: { onClose: () => void }) {
-  const mine = AppRouters.routeMap().get("/QuorvelMinePage");
   return (
     <div class="home-drawer" style={{ position: "absolute", inset: 0, zIndex: 5, display: "flex" }}>
       <div
         style={{ width: `${(screenSize.value.width * 2) / 3}px`, height: "100%", background: "#fff", overflow: "auto" }}
       >
-        {mine?.page()}
+        <MineView closeDrawer={props.onClose} />
       </div>
       <button
         type="button"
@@ -78,7 +84,16 @@ function Drawer(props: { onClose: () => void }) {
 /** The lock home: the cached list at once, then the cloud's; reloads on events, pulls and resumes. */
 export function QuorvelMainPage(props: { showAppBar: boolean; showDrawer: boolean }) {
   const logic = useController(LockMainLogic);
+  const route = useRoute();
   const [drawer, setDrawer] = useState(false);
+  // while the drawer is open, the system back closes it and leaves the home where it is
+  useEffect(() => {
+    if (!drawer || !route) return;
+    return Nav.guardSystemBack(route, () => {
+      setDrawer(false);
+      return true;
+    });
+  }, [drawer, route]);
   useEffect(() => {
     logic.pageNo = 1;
     void logic.getHttpData({ isUnShowLoading: true });

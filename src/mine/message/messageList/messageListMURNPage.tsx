@@ -3,7 +3,7 @@ import { AppColors } from "../../../app_settings/appColors";
 import { argb } from "../../../toolkit/colors";
 import { h, screenSize, sp, w } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
-import { assetUrl } from "../../../tools/widgets/assetUrl";
+import { scrimmedPicture } from "../../../tools/widgets/pictureScrim";
 import { tr } from "../../../translations/tr";
 import { CornerRoundButton } from "../../cornerRoundButton";
 import { MessageListLogic } from "./messageListLogic";
@@ -27,7 +27,7 @@ export function MessageListMURNPage() {
           minHeight: `${screenSize.value.width / 5}px`,
           borderRadius: w(12),
           boxShadow: "0 2px 6px rgba(0,0,0,0.15)",
-          background: `url(${assetUrl("images/murn_main_bg.jpg")}) center / cover no-repeat`,
+          background: scrimmedPicture("images/murn_main_bg.jpg"),
           color: "#fff",
           padding: `${h(16)} ${w(24)}`,
           boxSizing: "border-box",

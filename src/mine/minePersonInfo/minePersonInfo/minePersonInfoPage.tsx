@@ -109,7 +109,13 @@ export function MinePersonInfoPage() {
           isHaveLine
           action={() => void logic.openSafetyProblem()}
         />
-        <CommonItem testId="row-country" leftTitle={tr("国家/地区")} rightTitle={d.countryName ?? ""} allHeight={70} />
+        {/* the cloud names the country in Chinese; shown in the user's language, as the log-in page does */}
+        <CommonItem
+          testId="row-country"
+          leftTitle={tr("国家/地区")}
+          rightTitle={d.countryName ? tr(d.countryName) : ""}
+          allHeight={70}
+        />
       </div>
     </div>
   );

@@ -19,7 +19,12 @@ const PWD_FORMATTERS = [lengthLimit(20)];
 export function MinePersonInfoResetPasswordPage() {
   const logic = useController(MinePersonInfoResetPasswordLogic);
   const s = logic.state;
-  const row = (label: string, controller: TextEditingController, testId: string) => (
+  const row = (
+    label: string,
+    controller: TextEditingController,
+    testId: string,
+    use: "current-password" | "new-password",
+  ) => (
     <LoginInput
       testId={testId}
       controller={controller}
@@ -28,6 +33,7 @@ export function MinePersonInfoResetPasswordPage() {
       hintText=""
       ariaLabel={label}
       isPwd
+      passwordUse={use}
       onchangeAction={() => logic.changeInput(controller)}
     />
   );
@@ -38,9 +44,9 @@ export function MinePersonInfoResetPasswordPage() {
     >
       <AccountPageBar title={tr("重置密码")} />
       <div style={F.isAmbo ? { background: "#fff", padding: `0 ${w(20)} ${h(10)}` } : accountCard()}>
-        {row(tr("原密码"), s.oldPwdController, "old-password")}
-        {row(tr("新密码"), s.newPwdController, "new-password")}
-        {row(tr("确认密码"), s.surePwdController, "confirm-password")}
+        {row(tr("原密码"), s.oldPwdController, "old-password", "current-password")}
+        {row(tr("新密码"), s.newPwdController, "new-password", "new-password")}
+        {row(tr("确认密码"), s.surePwdController, "confirm-password", "new-password")}
         <div style={{ color: argb(UiColors.hintGrey), fontSize: sp(18), marginTop: h(10) }}>{tr(PASSWORD_NOTE)}</div>
       </div>
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center", marginTop: h(50), gap: h(20) }}>

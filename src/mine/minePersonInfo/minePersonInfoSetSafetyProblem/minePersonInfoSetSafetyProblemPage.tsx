@@ -45,6 +45,7 @@ export function MinePersonInfoSetSafetyProblemPage() {
               leftWidget={null}
               hintText={tr("请输入你的答案")}
               isPwd
+              passwordUse="off"
               onchangeAction={() => logic.changeInput(s.answerInputs[i])}
             />
           </div>

@@ -9,12 +9,13 @@ import { WechatManageTool } from "../../../tools/wechat/wechatManageTool";
 import { WxPushWeChatMiniProgramTool } from "../../../tools/wechat/wxPushWeChatMiniProgramTool";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { CommonItem } from "../../../tools/widgets/commonItem";
+import { scrimmedPicture } from "../../../tools/widgets/pictureScrim";
 import { isRtlLanguage } from "../../../tools/widgets/rtl";
 import { SettingSwitch } from "../../../tools/widgets/settingSwitch";
 import { SubmitBtn } from "../../../tools/widgets/submitBtn";
 import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr } from "../../../translations/tr";
-import { CornerRoundButton } from "../../cornerRoundButton";
+import { CornerRoundButton, cornerButtonRoom } from "../../cornerRoundButton";
 import { FlavourTitleBar } from "../../flavourTitleBar";
 import { MineSetLogic } from "./mineSetLogic";
 
@@ -252,7 +253,7 @@ export function MineSetPage(props: MineSetPageProps) {
       }}
     >
       {showTitleBar && <FlavourTitleBar title={tr("更多设置")} />}
-      <div tabIndex={0} style={{ flex: 1, overflowY: "auto" }}>
+      <div tabIndex={0} style={{ flex: 1, overflowY: "auto", paddingBottom: showTitleBar ? 0 : cornerButtonRoom() }}>
         {ambo ? (
           <>
             {list}
@@ -263,7 +264,7 @@ export function MineSetPage(props: MineSetPageProps) {
             <div
               class="mine-set-header"
               style={{
-                background: `url(${assetUrl("images/murn_main_bg.jpg")}) center / cover no-repeat`,
+                background: scrimmedPicture("images/murn_main_bg.jpg"),
                 padding: `${h(40)} ${w(30)}`,
                 color: "#fff",
               }}

@@ -36,7 +36,7 @@ export function SelectBranchPage() {
       <div style={{ background: "#fff", padding: `${h(20)} ${w(30)}`, fontSize: sp(24) }}>
         <p style={{ margin: 0 }}>{tr("公寓")}</p>
         <p class="branch-admin" style={{ margin: `${h(10)} 0 0`, color: argb(UiColors.hintGrey) }}>
-          {`${tr("管理员")}：${s.number.value}`}
+          {`${tr("管理员")}${tr("：")}${s.number.value}`}
         </p>
       </div>
       <div

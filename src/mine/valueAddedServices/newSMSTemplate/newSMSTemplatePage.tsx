@@ -108,7 +108,9 @@ export function NewSMSTemplatePage() {
         </div>
         {sms ? (
           <p data-testid="sms-count" style={{ color: "#666", fontSize: sp(20), margin: `${h(12)} 0 0` }}>
-            {tr("预计产生短信条数")}：{logic.calculateSmsCost()}
+            {tr("预计产生短信条数")}
+            {tr("：")}
+            {logic.calculateSmsCost()}
           </p>
         ) : (
           <div style={{ height: h(20) }} />

@@ -47,10 +47,12 @@ export class ValueAddedServicesNoteAndEmailDetailLogic extends BaseGetXControlle
     if (url !== undefined) s.buyUrl.value = url;
   }
 
-  buy(): void {
-    void Nav.toNamed(ADVANCED_FEATURES_WEB_ROUTE, {
+  /** Opens the purchase page; back from it, the count is asked again, as a payment there changes it. */
+  async buy(): Promise<void> {
+    await Nav.toNamed(ADVANCED_FEATURES_WEB_ROUTE, {
       webBuyType: this.state.type.value === 1 ? WebBuyType.sms : WebBuyType.email,
     });
+    if (!this.isClosed) await this.getServiceUserPackage();
   }
 
   openTemplates(): void {

@@ -5,16 +5,18 @@ import { h, sp, touchable, w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
 import { ShowCalendar } from "../../../../tools/calendar/showCalendar";
 import { useCloseDialog } from "../../../../tools/dialogs/useCloseDialog";
-import { assetUrl } from "../../../../tools/widgets/assetUrl";
 import { IconButton } from "../../../../tools/widgets/iconButton";
 import { NoData } from "../../../../tools/widgets/noData";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
+import { TintedIcon } from "../../../../tools/widgets/tintedIcon";
 import { UiColors } from "../../../../tools/widgets/uiColors";
 import { tr, trKey } from "../../../../translations/tr";
 import { StaffAvatar } from "../staffAvatar";
 import { TitleDropDown } from "../titleDropDown";
 import { CheckingInListLogic } from "./checkingInListLogic";
 import { openMonthPicker } from "./checkingInListSeletMonthPage";
+
+const WHITE = 0xffffffff;
 
 const LINES = { "1": trKey("无考勤记录"), "2": trKey("大家干劲十足"), "3": trKey("工作时长未出炉") } as const;
 
@@ -86,7 +88,8 @@ function RankingHead(props: { logic: CheckingInListLogic }) {
             justifyContent: "center",
           }}
         >
-          <img src={assetUrl("images/main/icon_main_clockingIn.png")} alt="" style={{ width: "60%", height: "60%" }} />
+          {/* white on the main colour, as the title bar's icons are */}
+          <TintedIcon src="images/main/icon_main_clockingIn.png" color={WHITE} width="60%" />
         </div>
         <div style={{ fontSize: sp(22), margin: `${h(10)} 0`, color: argb(UiColors.darkText) }}>
           {tr(LINES[s.rankingType.value])}
@@ -144,7 +147,7 @@ export function CheckingInListPage() {
   const settings = logic.maySetUp
     ? [
         <IconButton key="set" label={tr("考勤设置")} testId="checking-in-set" onClick={() => void logic.openSettings()}>
-          <img src={assetUrl("images/main/icon_main_set.png")} alt="" style={{ width: "24px", height: "24px" }} />
+          <TintedIcon src="images/main/icon_main_set.png" color={WHITE} width="24px" />
         </IconButton>,
       ]
     : [];

@@ -13,7 +13,7 @@ export function DoorLockLogDetailPage() {
     <PageFrame title={tr("操作记录详情")} class="door-lock-log-detail-page">
       <div style={{ padding: w(20), display: "flex", flexDirection: "column", gap: w(20) }}>
         <div class="log-detail-time" style={{ fontSize: sp(22), color: "#222" }}>
-          {`${tr("操作时间")}：${DateTool.dateIntToYMDHNString(item.operateDate)}`}
+          {`${tr("操作时间")}${tr("：")}${DateTool.dateIntToYMDHNString(item.operateDate)}`}
         </div>
         <div
           class="log-detail-text"

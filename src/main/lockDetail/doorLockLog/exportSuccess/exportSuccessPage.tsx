@@ -29,7 +29,8 @@ export function ExportSuccessPage() {
           {tr("导出成功")}
         </div>
       </div>
-      <div style={{ padding: `0 ${w(30)}`, display: "flex", flexDirection: "column", gap: w(20) }}>
+      {/* the buttons are the screen's width less the card's margins, so they line up with the card */}
+      <div style={{ padding: `0 ${w(20)}`, display: "flex", flexDirection: "column", gap: w(20) }}>
         <SubmitBtn btnName={tr("立即查看")} testId="export-open" onClick={() => void logic.openFile()} />
         <OutLineBtn btnName={tr("分享")} testId="export-share" onClick={() => logic.shareFile()} />
       </div>

@@ -30,6 +30,8 @@ function FaceItem(props: {
       style={{
         display: "flex",
         alignItems: "center",
+        // the description never runs into the value beside it
+        gap: w(16),
         width: "100%",
         minHeight: touchable(0),
         padding: `${h(15)} ${w(20)}`,
@@ -40,7 +42,7 @@ function FaceItem(props: {
         color: colour,
       }}
     >
-      <span style={{ flex: 1, display: "flex", flexDirection: "column", gap: h(6) }}>
+      <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: h(6) }}>
         <span style={{ fontSize: sp(22) }}>{props.title}</span>
         <span style={{ fontSize: sp(18), color: props.enabled ? "#666" : "#aaa" }}>{props.subtitle}</span>
       </span>
@@ -48,7 +50,7 @@ function FaceItem(props: {
       <img
         src={assetUrl("images/icon_right_grey.png")}
         alt=""
-        style={{ width: w(12), height: w(21), marginLeft: w(10) }}
+        style={{ width: w(12), height: w(21), marginLeft: `-${w(6)}` }}
       />
     </button>
   );

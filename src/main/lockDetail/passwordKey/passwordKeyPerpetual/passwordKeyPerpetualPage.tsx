@@ -232,7 +232,13 @@ export function PasswordKeyPerpetualPage() {
     <PageFrame title={tr("获取密码")} class="password-key-perpetual-page">
       <div
         role="tablist"
-        style={{ display: "flex", overflowX: "auto", background: "#fff", borderBottom: "1px solid #eee" }}
+        style={{
+          display: "flex",
+          gap: w(6),
+          overflowX: "auto",
+          background: "#fff",
+          borderBottom: "1px solid #eee",
+        }}
       >
         {TAB_TITLES.map((t, i) => (
           <button
@@ -246,15 +252,17 @@ export function PasswordKeyPerpetualPage() {
               logic.selectTab(i);
             }}
             style={{
-              flex: "1 0 auto",
+              // the six tabs share the width, a long title wrapping onto a second line, so all are seen
+              flex: "1 1 auto",
               minWidth: touchable(0),
               minHeight: touchable(0),
-              padding: `0 ${w(16)}`,
+              padding: `0 ${w(6)}`,
+              lineHeight: 1.2,
               border: "none",
               borderBottom: i === tab ? `3px solid ${argb(AppColors.mainColor)}` : "3px solid transparent",
               background: "transparent",
               color: i === tab ? argb(AppColors.mainTextColor) : "#333",
-              fontSize: sp(22),
+              fontSize: sp(20),
               cursor: "pointer",
             }}
           >

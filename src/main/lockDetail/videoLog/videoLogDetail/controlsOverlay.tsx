@@ -77,6 +77,8 @@ export function ControlsOverlay(props: { player: PlayerView; record: RecordListD
           alignItems: "center",
           justifyContent: "space-evenly",
           gap: "6px",
+          // the slider takes the free width, so the times keep their distance from the edges here
+          padding: `0 ${w(20)} 0 ${w(6)}`,
           color: grey,
           fontSize: sp(22),
         }}

@@ -90,7 +90,7 @@ export function LockGroupListPage() {
             <GroupRow key={slideTag(g, i)} group={g} index={i} logic={logic} />
           ))}
           <p class="lock-group-total" style={{ textAlign: "center", fontSize: sp(22), color: "#555", margin: w(24) }}>
-            {`${tr("锁数量")}：${logic.state.lockTotal.value}`}
+            {`${tr("锁数量")}${tr("：")}${logic.state.lockTotal.value}`}
           </p>
         </div>
       )}

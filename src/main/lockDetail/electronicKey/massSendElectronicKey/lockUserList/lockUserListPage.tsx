@@ -82,7 +82,7 @@ export function LockUserListPage() {
           }}
         >
           <span class="ticked-count" style={{ flex: 1, fontSize: sp(22) }}>
-            {`${tr("已选中")}：${s.tickedAccounts.value.length}`}
+            {`${tr("已选中")}${tr("：")}${s.tickedAccounts.value.length}`}
           </span>
           <div style={{ width: w(200) }}>
             <SubmitBtn btnName={tr("确定")} testId="lock-users-confirm" fill onClick={() => logic.confirm()} />

@@ -29,7 +29,7 @@ export function CatEyeChoiceCard(props: {
         padding: `${h(15)} ${w(15)}`,
       }}
     >
-      <div style={{ display: "flex", alignItems: "center" }}>
+      <div style={{ display: "flex", alignItems: "center", gap: w(16) }}>
         <button
           type="button"
           role="radio"

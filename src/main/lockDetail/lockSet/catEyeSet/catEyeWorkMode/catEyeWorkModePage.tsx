@@ -93,7 +93,7 @@ export function CatEyeWorkModePage() {
               key={name}
               testId={`cat-eye-mode-${mode}`}
               selected={selected[mode]}
-              title={`${tr(name)}：`}
+              title={`${tr(name)}${tr("：")}`}
               body={WORK_MODE_LINES[mode].map((t) => tr(t)).join("\n")}
               onTap={() => void logic.chooseMode(mode)}
               side={
