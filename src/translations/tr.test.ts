@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocale } from "./appLocale";
 import { updateLocale } from "./localeState";
 import { publicAssetReader } from "./publicAssetReader";
-import { resetFrozenTextsForTest, tr, trFrozen } from "./tr";
+import { resetFrozenTextsForTest, SWITCH, tr, trFrozen, trIn } from "./tr";
 import { TRANSLATION_TABLES, TranslationLoader, TranslationMessage } from "./translationLoader";
 
 /** Asset files by path; anything else is missing. */
@@ -178,5 +178,23 @@ describe("frozen texts", () => {
     expect(tr("确定")).toBe("OK");
     resetFrozenTextsForTest();
     expect(titles().ok).toBe("OK");
+  });
+});
+
+describe("a text whose English depends on where it stands", () => {
+  it.each([
+    [new AppLocale("en", "US"), ["Turn off", "Turn on", "Close", "Current mode: Off", "Created: 2026"]],
+    [new AppLocale("zh", "CN"), ["关闭", "开启", "关闭", "当前模式 : 已关闭", "创建时间:2026"]],
+  ])("in %s reads as the shipped tables say", async (locale, shown) => {
+    TranslationLoader.assetReader = publicAssetReader();
+    await TranslationLoader.loadTranslation(locale);
+    updateLocale(locale);
+    expect([
+      trIn(SWITCH, "关闭"),
+      trIn(SWITCH, "开启"),
+      tr("关闭"),
+      `${tr("当前模式")}${tr(" : ")}${tr("已关闭")}`,
+      `${tr("创建时间")}${tr(":")}2026`,
+    ]).toEqual(shown);
   });
 });

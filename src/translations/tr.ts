@@ -37,6 +37,20 @@ export function tr(source: string): string {
   return source;
 }
 
+/** The context of a switch's own button: turning a setting on or off. */
+export const SWITCH = "开关";
+
+/**
+ * A source text whose translation depends on where it stands (one Chinese word that is two in
+ * English, as "关闭" closing a page and turning a setting off): the table's entry for
+ * "context|source" where the language has one, else the source's own translation.
+ */
+export function trIn(context: string, source: string): string {
+  const keyed = `${context}|${source}`;
+  const shown = tr(keyed);
+  return shown === keyed ? tr(source) : shown;
+}
+
 /**
  * Marks a source text kept in a table (status texts, language names, permission texts) so the
  * coverage check finds it; it is translated where it is shown, with tr().

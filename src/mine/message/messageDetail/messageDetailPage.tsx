@@ -20,7 +20,7 @@ export function MessageDetailPage() {
     >
       <FlavourTitleBar title={tr("消息详情")} />
       <main style={{ padding: `${h(20)} ${w(20)}`, color: GREY, fontSize: sp(22) }}>
-        <div data-testid="message-detail-time">{`${tr("创建时间")}:${messageTimeText(item)}`}</div>
+        <div data-testid="message-detail-time">{`${tr("创建时间")}${tr(":")}${messageTimeText(item)}`}</div>
         <div
           data-testid="message-detail-text"
           style={

@@ -6,7 +6,7 @@ import { useRoute } from "../../../toolkit/routeContext";
 import { h, sp, w } from "../../../toolkit/screen";
 import { SubmitBtn } from "../../../tools/widgets/submitBtn";
 import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
-import { tr, trKey } from "../../../translations/tr";
+import { SWITCH, tr, trIn, trKey } from "../../../translations/tr";
 
 export const OPERATION_SUCCESS_TOAST = trKey("操作成功");
 
@@ -53,13 +53,13 @@ function AccountSwitchPage(props: SwitchPageSpec) {
       <main style={{ padding: `${h(30)} ${w(30)}`, fontSize: sp(22), lineHeight: 1.5 }}>
         <p style={{ margin: 0 }}>{tr(props.explanation)}</p>
         <p data-testid="account-switch-mode" style={{ margin: `${h(30)} 0` }}>
-          {`${tr("当前模式")} : ${isOn ? tr("已开启") : tr("已关闭")}`}
+          {`${tr("当前模式")}${tr(" : ")}${isOn ? tr("已开启") : tr("已关闭")}`}
         </p>
       </main>
       <div style={{ display: "flex", justifyContent: "center" }}>
         <SubmitBtn
           testId="account-switch-button"
-          btnName={isOn ? tr("关闭") : tr("开启")}
+          btnName={trIn(SWITCH, isOn ? "关闭" : "开启")}
           busy={sending}
           onClick={() => void tap()}
         />

@@ -2,7 +2,7 @@ import type { ComponentChildren } from "preact";
 import { h, sp, w } from "../../../../toolkit/screen";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../../tools/widgets/submitBtn";
-import { tr } from "../../../../translations/tr";
+import { SWITCH, tr, trIn } from "../../../../translations/tr";
 
 /** The tip, "当前模式 : 已开启/已关闭" and the one button that switches to the other state. */
 export function SwitchSettingView(props: {
@@ -18,12 +18,14 @@ export function SwitchSettingView(props: {
     <PageFrame title={props.title} class={props.class} background={0xffffffff}>
       <div style={{ padding: `${h(30)} ${w(30)}`, fontSize: sp(22), lineHeight: 1.5 }}>{props.tip}</div>
       <div data-testid="switch-state" style={{ padding: `0 ${w(30)} ${h(40)}`, fontSize: sp(24) }}>
-        {tr("当前模式")} : <b>{tr(on ? "已开启" : "已关闭")}</b>
+        {tr("当前模式")}
+        {tr(" : ")}
+        <b>{tr(on ? "已开启" : "已关闭")}</b>
       </div>
       <div style={{ display: "flex", justifyContent: "center" }}>
         <SubmitBtn
           testId="switch-button"
-          btnName={tr(on ? "关闭" : "开启")}
+          btnName={trIn(SWITCH, on ? "关闭" : "开启")}
           isEnabled={!props.busy}
           onClick={props.busy ? undefined : props.onTap}
         />
