@@ -3,7 +3,7 @@ import { Nav, type RouteEntry } from "../toolkit/navigator";
 import { BusyKeys, OperationGate } from "../toolkit/operations";
 import { EasyLoading, type ToastMask } from "../toolkit/overlay";
 import { type Subscription, SubscriptionBag } from "../toolkit/stream";
-import { tr } from "../translations/tr";
+import { tr, trRange } from "../translations/tr";
 import { DateTool } from "./dateTool";
 
 export { BLUE_FAIL_TOAST, BLUE_FAIL_TOAST_NO_BROADCAST } from "../blue/lockOperationMessage";
@@ -169,11 +169,11 @@ export class BaseGetXController {
       case 1:
         return tr("永久");
       case 2:
-        return `${DateTool.dateToYMDHNString(String(startDate))}-${DateTool.dateToYMDHNString(String(endDate))} ${tr("限时")}`;
+        return `${trRange(DateTool.dateToYMDHNString(String(startDate)), DateTool.dateToYMDHNString(String(endDate)))} ${tr("限时")}`;
       case 3:
         return tr("单次");
       case 4:
-        return `${DateTool.dateToYMDString(String(startDate))}-${DateTool.dateToYMDString(String(endDate))} ${tr("循环")}`;
+        return `${trRange(DateTool.dateToYMDString(String(startDate)), DateTool.dateToYMDString(String(endDate)))} ${tr("循环")}`;
       default:
         return "";
     }

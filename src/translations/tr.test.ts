@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocale } from "./appLocale";
 import { updateLocale } from "./localeState";
 import { publicAssetReader } from "./publicAssetReader";
-import { resetFrozenTextsForTest, SWITCH, tr, trFrozen, trIn } from "./tr";
+import { resetFrozenTextsForTest, SWITCH, tr, trFrozen, trIn, trRange } from "./tr";
 import { TRANSLATION_TABLES, TranslationLoader, TranslationMessage } from "./translationLoader";
 
 /** Asset files by path; anything else is missing. */
@@ -183,8 +183,11 @@ describe("frozen texts", () => {
 
 describe("a text whose English depends on where it stands", () => {
   it.each([
-    [new AppLocale("en", "US"), ["Turn off", "Turn on", "Close", "Current mode: Off", "Created: 2026"]],
-    [new AppLocale("zh", "CN"), ["关闭", "开启", "关闭", "当前模式 : 已关闭", "创建时间:2026"]],
+    [
+      new AppLocale("en", "US"),
+      ["Turn off", "Turn on", "Close", "Current mode: Off", "Created: 2026", "13:16 - 14:20"],
+    ],
+    [new AppLocale("zh", "CN"), ["关闭", "开启", "关闭", "当前模式 : 已关闭", "创建时间:2026", "13:16-14:20"]],
   ])("in %s reads as the shipped tables say", async (locale, shown) => {
     TranslationLoader.assetReader = publicAssetReader();
     await TranslationLoader.loadTranslation(locale);
@@ -195,6 +198,7 @@ describe("a text whose English depends on where it stands", () => {
       tr("关闭"),
       `${tr("当前模式")}${tr(" : ")}${tr("已关闭")}`,
       `${tr("创建时间")}${tr(":")}2026`,
+      trRange("13:16", "14:20"),
     ]).toEqual(shown);
   });
 });

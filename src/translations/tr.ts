@@ -51,6 +51,11 @@ export function trIn(context: string, source: string): string {
   return shown === keyed ? tr(source) : shown;
 }
 
+/** Two ends of a period, joined as the language writes a range ("-" in Chinese, " - " in English). */
+export function trRange(from: string, to: string): string {
+  return `${from}${tr("-")}${to}`;
+}
+
 /**
  * Marks a source text kept in a table (status texts, language names, permission texts) so the
  * coverage check finds it; it is translated where it is shown, with tr().

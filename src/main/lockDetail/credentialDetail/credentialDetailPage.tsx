@@ -5,7 +5,7 @@ import { CommonItem } from "../../../tools/widgets/commonItem";
 import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { SettingSwitch } from "../../../tools/widgets/settingSwitch";
 import { SubmitBtn } from "../../../tools/widgets/submitBtn";
-import { tr, trKey } from "../../../translations/tr";
+import { tr, trKey, trRange } from "../../../translations/tr";
 import { CloudRetryBanner } from "../credentialChange/cloudRetryBanner";
 import { CREDENTIAL_KINDS, type CredentialKindName } from "../credentialKinds";
 import { credentialDetailLogicOf } from "./credentialDetailLogic";
@@ -76,7 +76,10 @@ export function CredentialDetailPage(props: { kind: CredentialKindName }) {
             <CommonItem
               testId="detail-hours"
               leftTitle={tr("有效时间")}
-              rightTitle={`${DateTool.dateToHNString(String(v.startTime))}-${DateTool.dateToHNString(String(v.endTime))}`}
+              rightTitle={trRange(
+                DateTool.dateToHNString(String(v.startTime)),
+                DateTool.dateToHNString(String(v.endTime)),
+              )}
               isHaveDirection
               isHaveLine
               allHeight={ROW}

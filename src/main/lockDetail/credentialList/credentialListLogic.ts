@@ -8,7 +8,7 @@ import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../tools/eventBus";
 import { OtherTypeRefreshListEvent } from "../../../tools/eventBusEvents";
 import { Storage } from "../../../tools/storage";
-import { tr, trKey } from "../../../translations/tr";
+import { tr, trKey, trRange } from "../../../translations/tr";
 import { DEMO_FLAG, DEMO_TOAST } from "../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
 import { classPerKind } from "../classPerKind";
 import { type ChangeStep, changeOnLockThenCloud } from "../credentialChange/credentialChangeStep";
@@ -36,7 +36,7 @@ export function getKeyDateType(kind: CredentialKind, item: FingerprintItemData):
     case 2:
       return `${at(item.startDate)} - ${at(item.endDate)} ${tr("限时")}`;
     case 4:
-      return `${day(item.startDate)}-${day(item.endDate)} ${tr("循环")}`;
+      return `${trRange(day(item.startDate), day(item.endDate))} ${tr("循环")}`;
     default:
       return "";
   }

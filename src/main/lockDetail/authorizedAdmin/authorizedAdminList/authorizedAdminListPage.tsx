@@ -7,7 +7,7 @@ import { HolderRowContent } from "../../../../tools/widgets/holderRowContent";
 import { PagedRows } from "../../../../tools/widgets/pagedRows";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { SlideDeleteRow } from "../../../../tools/widgets/slideDeleteRow";
-import { tr } from "../../../../translations/tr";
+import { tr, trRange } from "../../../../translations/tr";
 import type { ElectronicKeyListItem } from "../../electronicKey/entity/electronicKeyListItem";
 import { AuthorizedAdminListLogic } from "./authorizedAdminListLogic";
 
@@ -15,7 +15,7 @@ const ymdhn = (ms: number | undefined) => (ms === undefined ? "" : DateTool.date
 
 /** An administrator's validity: its span when timed, "永久" when permanent. */
 export function adminValidityText(item: ElectronicKeyListItem): string {
-  if (item.keyType === 2) return `${ymdhn(item.startDate)}-${ymdhn(item.endDate)}`;
+  if (item.keyType === 2) return trRange(ymdhn(item.startDate), ymdhn(item.endDate));
   if (item.keyType === 1) return tr("永久");
   return "";
 }

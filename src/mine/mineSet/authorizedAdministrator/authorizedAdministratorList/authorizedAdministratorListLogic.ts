@@ -7,7 +7,7 @@ import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../../tools/eventBus";
 import { MineAuthorizedAdminPageRefreshUI } from "../../../../tools/eventBusEvents";
 import { PagedListController } from "../../../../tools/pagedListController";
-import { tr } from "../../../../translations/tr";
+import { tr, trRange } from "../../../../translations/tr";
 import { AuthorizedAdministratorListState } from "./authorizedAdministratorListState";
 import type { AuthorizedAdminListItem } from "./authorizedAdminListEntity";
 
@@ -19,7 +19,7 @@ export function getUseDateStr(item: { keyType?: number; startDate?: number; endD
   switch (item.keyType) {
     case 2:
       if (item.startDate === undefined || item.endDate === undefined) return tr("限时");
-      return `${DateTool.dateIntToYMDHNString(item.startDate)}-${DateTool.dateIntToYMDHNString(item.endDate)}`;
+      return trRange(DateTool.dateIntToYMDHNString(item.startDate), DateTool.dateIntToYMDHNString(item.endDate));
     case 1:
       return tr("永久");
     case 3:

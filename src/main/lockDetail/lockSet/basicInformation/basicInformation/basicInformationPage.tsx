@@ -3,7 +3,7 @@ import { useController, useRouteAware } from "../../../../../toolkit/useControll
 import { DateTool } from "../../../../../tools/dateTool";
 import { CommonItem } from "../../../../../tools/widgets/commonItem";
 import { PageFrame } from "../../../../../tools/widgets/pageFrame";
-import { tr } from "../../../../../translations/tr";
+import { tr, trRange } from "../../../../../translations/tr";
 import { BasicInformationLogic } from "./basicInformationLogic";
 
 const gap = () => <div style={{ height: h(10) }} />;
@@ -48,7 +48,10 @@ export function BasicInformationPage() {
         <CommonItem
           testId="basic-hours"
           leftTitle={tr("有效时间")}
-          rightTitle={`${DateTool.dateToHNString(String(b.startDate ?? 0))}-${DateTool.dateToHNString(String(b.endDate ?? 0))}`}
+          rightTitle={trRange(
+            DateTool.dateToHNString(String(b.startDate ?? 0)),
+            DateTool.dateToHNString(String(b.endDate ?? 0)),
+          )}
         />
       )}
       {gap()}

@@ -6,7 +6,7 @@ import { BaseGetXController } from "../../../../../tools/baseGetXController";
 import { DateTool } from "../../../../../tools/dateTool";
 import { eventBus } from "../../../../../tools/eventBus";
 import { LockUserManageListRefreshUI } from "../../../../../tools/eventBusEvents";
-import { tr, trKey } from "../../../../../translations/tr";
+import { tr, trKey, trRange } from "../../../../../translations/tr";
 
 // The rules the five expiring lists share: their paging, the status label and validity text of
 // a row, and what a deletion and a renewal do to the list.
@@ -51,7 +51,7 @@ export function expireValidityText(
 ): string {
   if (cyclic) return tr("循环");
   if (startDate === undefined || endDate === undefined) return "";
-  return `${DateTool.dateToYMDString(String(startDate))}-${DateTool.dateToYMDString(String(endDate))}`;
+  return trRange(DateTool.dateToYMDString(String(startDate)), DateTool.dateToYMDString(String(endDate)));
 }
 
 /** One page of an expiring list as its call answers it. */
