@@ -34,6 +34,8 @@ export interface TextFieldProps {
   id?: string;
 }
 
+const PASSWORD_ATTRIBUTES: Record<string, string> = { spellCheck: "false", autoCapitalize: "none", autoCorrect: "off" };
+
 /** A one-line field bound to a controller; every edit passes the formatters, in order. */
 export function TextField(props: TextFieldProps) {
   const own = useRef<HTMLInputElement | null>(null);
@@ -42,8 +44,6 @@ export function TextField(props: TextFieldProps) {
     <input
       ref={(el) => {
         ref.current = el;
-        // a password is never checked against a dictionary (set as text: the property and the attribute agree everywhere)
-        if (el && props.type === "password") el.setAttribute("spellcheck", "false");
       }}
       id={props.id}
       data-testid={props.testId}
@@ -52,8 +52,9 @@ export function TextField(props: TextFieldProps) {
       // the union of input types does not narrow here; both are plain one-line inputs
       type={(props.type ?? "text") as "text"}
       autocomplete={props.autoComplete}
-      // nor capitalised or corrected
-      {...(props.type === "password" ? { autocapitalize: "none", autocorrect: "off" } : {})}
+      // a password is never checked against a dictionary, capitalised or corrected; the names are
+      // written so that they go as attributes, never as the boolean properties ("off" would read true)
+      {...(props.type === "password" ? PASSWORD_ATTRIBUTES : {})}
       inputMode={INPUT_MODE[props.keyboardType ?? "text"]}
       enterKeyHint={props.nextOnEnter ? "next" : undefined}
       placeholder={props.hintText}
