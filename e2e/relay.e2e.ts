@@ -129,8 +129,6 @@ describe("intercom calls in the Ambo family", () => {
       await expect.poll(async () => (await hooks(app).callMedia()).Image ?? 0, { timeout: 5000 }).toBeGreaterThan(3);
       const relay = (await app.sim("relay")) as { data: { calls: { lockName: string }[] } };
       expect(relay.data.calls.map((c) => c.lockName)).toEqual(["QV_HOME_0007"]);
-    } catch (e) {
-      throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
     } finally {
       await app.context.close();
     }
@@ -183,8 +181,6 @@ describe("a call before any touch", () => {
       const plays = () => app.page.evaluate(() => (window as unknown as { __plays: string[] }).__plays);
       await expect.poll(plays).toEqual(["played ring1.wav"]);
       expect(await hooks(app).appLog("Ringtone started playing.")).toHaveLength(1);
-    } catch (e) {
-      throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
     } finally {
       await app.context.close();
     }
@@ -282,8 +278,6 @@ describe("the JPEG call screen", () => {
 
       await app.page.getByRole("button", { name: "挂断" }).tap();
       await waitForRoute(app.page, "/LockDetailMainPage");
-    } catch (e) {
-      throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
     } finally {
       await app.context.close();
     }
@@ -307,8 +301,6 @@ describe("the JPEG call screen", () => {
         .toBe("true");
       await app.sim("relay/hangup", { lockName: "QV_HOME_0007" });
       await expect.poll(() => hooks(app).topPage(), { timeout: 8000 }).toBe("/QuorvelMain");
-    } catch (e) {
-      throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
     } finally {
       await app.context.close();
     }
@@ -339,8 +331,6 @@ describe("the H.264 call screen", () => {
       ]);
       await app.page.getByRole("button", { name: "挂断" }).tap();
       await waitForRoute(app.page, "/LockDetailMainPage");
-    } catch (e) {
-      throw new Error(`${String(e)}\n${app.consoleLines.slice(-20).join("\n").slice(0, 4000)}`);
     } finally {
       await app.context.close();
     }
