@@ -9,9 +9,13 @@ describe("the debug console in chromium", () => {
     await withLoggedIn(async ({ page }) => {
       await openAbout(page);
       const logo = page.getByTestId("about-logo");
+      // quick on the phone's clock however slowly a busy machine delivers the taps: it stands still
+      // meanwhile, so no tap outlasts the long press and the fifteen fall within the switch's window
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
       for (let i = 0; i < 14; i++) await logo.tap();
       expect(await page.getByTestId("debug-float").count()).toBe(0);
       await logo.tap();
+      await page.clock.resume();
       const float = page.getByTestId("debug-float");
       await float.waitFor();
 
