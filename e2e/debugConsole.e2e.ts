@@ -11,7 +11,8 @@ describe("the debug console in chromium", () => {
       const logo = page.getByTestId("about-logo");
       // quick on the phone's clock however slowly a busy machine delivers the taps: it stands still
       // meanwhile, so no tap outlasts the long press and the fifteen fall within the switch's window
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+      // (stopped a little ahead of the page's time, which runs on while this is sent)
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5000));
       for (let i = 0; i < 14; i++) await logo.tap();
       expect(await page.getByTestId("debug-float").count()).toBe(0);
       await logo.tap();
