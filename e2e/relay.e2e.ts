@@ -29,15 +29,20 @@ type RelayState = Awaited<ReturnType<Hooks["__appTest"]["relayState"]>>;
 
 const relayState = (app: OpenedApp) => app.page.evaluate(() => (window as unknown as Hooks).__appTest.relayState());
 
-/** Polls the app's relay state in real time (its own clock is Playwright's) until `done` holds or 10 s pass. */
-async function until(app: OpenedApp, done: (s: RelayState) => boolean): Promise<RelayState> {
-  let state = await relayState(app);
-  for (let i = 0; i < 200 && !done(state); i++) {
+/** Reads again every 50 ms of real time (the page's clock may stand still) until `ok` holds or `limitMs` passed. */
+async function realTimeUntil<T>(read: () => Promise<T>, ok: (v: T) => boolean, limitMs: number): Promise<T> {
+  const end = Date.now() + limitMs;
+  let v = await read();
+  while (!ok(v) && Date.now() < end) {
     await new Promise((r) => setTimeout(r, 50));
-    state = await relayState(app);
+    v = await read();
   }
-  return state;
+  return v;
 }
+
+/** Polls the app's relay state in real time (its own clock is Playwright's) until `done` holds or 10 s pass. */
+const until = (app: OpenedApp, done: (s: RelayState) => boolean): Promise<RelayState> =>
+  realTimeUntil(() => relayState(app), done, 10_000);
 
 /** Waits for the relay client's start, then runs the page's clock until it is online; the state it ends in. */
 async function cameOnline(app: OpenedApp): Promise<RelayState> {
@@ -215,7 +220,8 @@ async function secondsUntil(app: OpenedApp, done: () => Promise<boolean>, second
     for (let i = 0; i < seconds; i++) {
       if (await done()) return true;
       await app.page.clock.runFor(1000);
-      await new Promise((r) => setTimeout(r, 100));
+      // the peer answers this second's datagrams in real time: give it the time it takes, then the next second
+      if (await realTimeUntil(done, (d) => d, 2000)) return true;
     }
     return await done();
   } finally {
