@@ -2,6 +2,6 @@
 // on a busy machine that takes longer than the testing library's default second.
 if (typeof document !== "undefined") {
   const { configure } = await import("@testing-library/preact");
-  configure({ asyncUtilTimeout: 10_000 });
+  configure({ asyncUtilTimeout: 15_000 });
 }
 export {};
