@@ -4,4 +4,5 @@ if (typeof document !== "undefined") {
   const { configure } = await import("@testing-library/preact");
   configure({ asyncUtilTimeout: 15_000 });
 }
+
 export {};
