@@ -11,7 +11,10 @@ export default defineConfig({
     },
     pool: "threads",
     globalSetup: ["sim/cloud/vitestGlobalSetup.ts"],
-    setupFiles: ["src/testing/settleAtFileEnd.ts"],
+    setupFiles: ["src/testing/settleAtFileEnd.ts", "src/testing/busyMachineLimits.ts"],
+    // a test's and a hook's own limits on a busy machine (the screen tests' cloud round trips, the tooling's child processes)
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     // what tests print (request log lines among it) shows only for a test that fails
     silent: "passed-only",
   },

@@ -1,6 +1,7 @@
 import { appendFileSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
+import { fontsAndAnimationsSettled } from "./settle";
 
 // axe-core's engine, read once per test file and evaluated in a page the first time it is audited
 // (evaluated through the browser's debugging channel, so the page policy does not stand in its way).
@@ -36,18 +37,9 @@ export function describeViolations(violations: AuditViolation[]): string {
 
 /** Runs the WCAG 2.1 A/AA rules on what the page shows now; resolves with what breaks them. */
 export async function auditPage(page: Page): Promise<AuditViolation[]> {
-  // let entering pages and dialogs finish their transitions, so colours are read as they end
-  // (the page's own timers may be faked by the test, so the time limit is kept here)
-  const settled = page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => undefined)),
-    ).then(() => undefined),
-  );
-  settled.catch(() => undefined);
-  await Promise.race([settled, new Promise((ok) => setTimeout(ok, 1500))]);
+  // let entering pages and dialogs finish their transitions, so colours are read as they end; an
+  // animation still running after the limit is audited as it stands
+  await fontsAndAnimationsSettled(page, 5000);
   const loaded = await page.evaluate(() => "axe" in window);
   if (!loaded) await page.evaluate(axeSource);
   return page.evaluate(async (tags) => {

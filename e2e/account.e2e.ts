@@ -37,8 +37,6 @@ async function withApp(run: (app: OpenedApp) => Promise<void>, flavor: AppFlavor
   const app = await start(flavor);
   try {
     await run(app);
-  } catch (e) {
-    throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
   } finally {
     await app.context.close();
   }

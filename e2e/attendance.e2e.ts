@@ -19,12 +19,15 @@ async function pick(page: Page, cdp: CDPSession, wheel?: string, rows = 0): Prom
   await page.locator(".picker-commit").last().tap();
 }
 
+/** The phone's own hour and day of the month: its time zone, not this machine's. */
+const phoneNow = (page: Page) => page.evaluate(() => ({ hour: new Date().getHours(), day: new Date().getDate() }));
+
 /**
  * The work day: from the present minute to two hours on, or from three hours ago to now late in
- * the evening, so that it never runs past midnight. A clock-in now is then late.
+ * the evening (the phone's evening), so that it never runs past midnight. A clock-in now is then late.
  */
 async function workTime(page: Page, cdp: CDPSession): Promise<void> {
-  const evening = new Date().getHours() >= 22;
+  const evening = (await phoneNow(page)).hour >= 22;
   await page.getByTestId("work-begin").tap();
   await page.getByTestId("date-picker").waitFor();
   await pick(page, cdp, "wheel-3", evening ? -3 : 0);
@@ -178,7 +181,7 @@ describe("attendance on the demo lock", () => {
         await expect(page.locator(".ranking-row").count()).resolves.toBe(1);
         await row.tap();
         await waitForRoute(page, "/CheckingInDetailPage");
-        const today = String(new Date().getDate());
+        const today = String((await phoneNow(page)).day);
         await expect
           .poll(() => page.locator(`.month-cell[data-day="${today}"]`).getAttribute("data-color-type"))
           .toBe("1");

@@ -71,8 +71,6 @@ describe("authorized administrators and keys over several locks", () => {
       await adminPage.reload();
       await waitForRoute(adminPage, "/QuorvelMain");
       await expect.poll(() => card(adminPage, "Demo lock").count()).toBe(0);
-    } catch (e) {
-      throw new Error(`${String(e)}\n${app.consoleLines.slice(-30).join("\n")}`);
     } finally {
       await admin?.context.close();
       await context.close();
@@ -163,8 +161,6 @@ describe("authorized administrators and keys over several locks", () => {
         els.map((e) => (e.querySelector('[data-testid="receiver-account"]') as HTMLInputElement).value),
       );
       expect(kept).toEqual(["13900000777", ""]);
-    } catch (e) {
-      throw new Error(`${String(e)}\n${app.consoleLines.slice(-30).join("\n")}`);
     } finally {
       await context.close();
     }

@@ -178,9 +178,17 @@ describe("enrolling credentials on the demo lock", () => {
       await page.getByRole("button", { name: "返回" }).last().tap();
       await waitForRoute(page, "/AddFingerprintTypePage");
       await expect.poll(async () => (await demoLock(app)).enrolment).toBeNull();
-      await page.waitForTimeout(300);
+      // an open sent now comes after anything the leaving sent: up to it, the lock heard one cancel
+      await page.evaluate(
+        (lock) =>
+          (window as unknown as { __appTest: { openLock(n: string): Promise<unknown> } }).__appTest.openLock(lock),
+        LOCK,
+      );
+      const OPEN = 0x3005;
+      await expect.poll(async () => (await demoLock(app)).received.slice(before).map((r) => r.code)).toContain(OPEN);
       const after = await demoLock(app);
-      expect(after.received.slice(before).map((r) => r.code)).toEqual([0x3030]);
+      const codes = after.received.slice(before).map((r) => r.code);
+      expect(codes.slice(0, codes.indexOf(OPEN))).toEqual([0x3030]);
       expect(after.credentials.fingerprint).toEqual([]);
     });
   });

@@ -9,9 +9,14 @@ describe("the debug console in chromium", () => {
     await withLoggedIn(async ({ page }) => {
       await openAbout(page);
       const logo = page.getByTestId("about-logo");
+      // quick on the phone's clock however slowly a busy machine delivers the taps: it stands still
+      // meanwhile, so no tap outlasts the long press and the fifteen fall within the switch's window
+      // (stopped a little ahead of the page's time, which runs on while this is sent)
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5000));
       for (let i = 0; i < 14; i++) await logo.tap();
       expect(await page.getByTestId("debug-float").count()).toBe(0);
       await logo.tap();
+      await page.clock.resume();
       const float = page.getByTestId("debug-float");
       await float.waitFor();
 

@@ -24,7 +24,7 @@ export async function signedIn(
   return { app, token: (JSON.parse(stored ?? "{}") as { accessToken: string }).accessToken };
 }
 
-/** Runs a test on a signed-in app; a failure carries the page's last lines; the browser context closes. */
+/** Runs a test on a signed-in app; the browser context closes (the harness tells a failure's page state). */
 export async function withLoggedIn(
   run: (app: OpenedApp, token: string) => Promise<void>,
   opts: { timezoneId?: string } = {},
@@ -32,8 +32,6 @@ export async function withLoggedIn(
   const { app, token } = await signedIn("local", opts);
   try {
     await run(app, token);
-  } catch (e) {
-    throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
   } finally {
     await app.context.close();
   }

@@ -23,8 +23,6 @@ async function run(app: OpenedApp, test: (page: Page) => Promise<void>): Promise
   app.page.setDefaultTimeout(8000);
   try {
     await test(app.page);
-  } catch (e) {
-    throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
   } finally {
     await app.context.close();
   }

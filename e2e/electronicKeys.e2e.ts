@@ -180,8 +180,6 @@ describe("electronic keys of one lock", () => {
       await afterToast(page, "重置成功");
       await page.getByText("暂无数据").waitFor();
       await expectAccessible(page, "the emptied key list");
-    } catch (e) {
-      throw new Error(`${String(e)}\n${app.consoleLines.slice(-30).join("\n")}`);
     } finally {
       await receiver?.context.close();
       await context.close();

@@ -1,7 +1,14 @@
 import { randomUUID } from "node:crypto";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, inject } from "vitest";
+import { afterAll, inject, onTestFailed } from "vitest";
 import { expectAccessible } from "./accessibility";
+import { describeDiary, keepDiary, type PageDiary, sinceStart } from "./pageDiary";
+
+/**
+ * How long one step (a tap, a wait for a text, a route or an answer) may take on a busy machine;
+ * well under a test's own limit, so a step that hangs fails first and says what it waited for.
+ */
+export const STEP_TIMEOUT_MS = 15_000;
 
 export type AppFlavor = "local" | "murn" | "ambo";
 /** The builds the suite serves: the three above, and the shipped bundle (no simulated platform, no hooks). */
@@ -52,6 +59,8 @@ export interface OpenedApp {
   consoleLines: string[];
   /** Addresses the page asked for that answered 400 or more. */
   failedResponses: string[];
+  /** Routes, toasts and the cloud's error answers, as they happened. */
+  diary: PageDiary;
 }
 
 /** What a road test asks of its browser context. */
@@ -80,8 +89,10 @@ export async function newApp(opts: AppOptions & { flavor?: AppBuildName; browser
   });
   // nothing leaves the machine: the shipped build's cloud hosts are not reachable here
   if (opts.flavor === "shipped") await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+  context.setDefaultTimeout(STEP_TIMEOUT_MS);
   await context.addInitScript(VIOLATION_PROBE);
   const page = await context.newPage();
+  const diary = await keepDiary(context, page);
   const consoleLines: string[] = [];
   const failedResponses: string[] = [];
   page.on("console", (m) => consoleLines.push(`[${m.type()}] ${m.text()}`));
@@ -100,18 +111,50 @@ export async function newApp(opts: AppOptions & { flavor?: AppBuildName; browser
     });
     return res.json();
   };
-  return { page, context, world, url, sim, consoleLines, failedResponses };
+  const app = { page, context, world, url, sim, consoleLines, failedResponses, diary };
+  tellOnFailure(app);
+  return app;
+}
+
+/** Where the page was and what it said lately, read now (the page may be closed by then). */
+export async function describeApp(app: OpenedApp): Promise<string> {
+  const liveRoute = app.page.isClosed()
+    ? null
+    : await Promise.race([
+        app.page
+          .evaluate(() => {
+            const hooks = (window as unknown as { __appTest?: { stackNames(): (string | null)[] } }).__appTest;
+            return hooks ? hooks.stackNames().join(" > ") : location.pathname;
+          })
+          .catch(() => null),
+        new Promise<string>((ok) => setTimeout(() => ok("(the page did not answer within 2 s)"), 2000)),
+      ]);
+  const requests = await fetch(`${e2eBaseUrl()}/__sim/requests`, {
+    headers: { "x-sim-world": app.world },
+    signal: AbortSignal.timeout(5000),
+  })
+    .then((r) => r.json() as Promise<{ data: { method: string; path: string; at: number }[] }>)
+    .then((r) => r.data.slice(-10).map((q) => `${sinceStart(app.diary, q.at)} ${q.method} ${q.path}`))
+    .catch(() => null);
+  return describeDiary(app.diary, { liveRoute, cloudRequests: requests });
+}
+
+/** Prints, when the test that opened this app fails, where its page was and what it said lately. */
+function tellOnFailure(app: OpenedApp): void {
+  try {
+    onTestFailed(async ({ task }) => {
+      console.error(`── the page of "${task.name}" (world ${app.world}) when it failed ──\n${await describeApp(app)}`);
+    });
+  } catch {
+    // opened outside a test (a suite's hook): nothing to attach to
+  }
 }
 
 /** Opens the app and waits for its first route. */
 export async function openApp(opts: AppOptions & { flavor?: AppFlavor } = {}): Promise<OpenedApp> {
   const app = await newApp(opts);
   await app.page.goto(app.url);
-  try {
-    await waitForRoute(app.page);
-  } catch (e) {
-    throw new Error(`the app did not start: ${String(e)}\n${app.consoleLines.join("\n")}`);
-  }
+  await waitForRoute(app.page);
   return app;
 }
 
@@ -120,17 +163,31 @@ export async function openApp(opts: AppOptions & { flavor?: AppFlavor } = {}): P
  * then holds what it shows to the WCAG 2.1 A/AA rules, so every screen a road visits is checked.
  */
 export async function waitForRoute(page: Page, name?: string): Promise<void> {
-  await page.waitForFunction(
-    (n) => {
-      const hooks = (window as unknown as { __appTest?: { topPage(): string | null; depth(): number } }).__appTest;
-      if (!hooks) return false;
-      // a screen whose code is still loading shows a placeholder: the route is there, its page not yet
-      if (document.querySelector(".route-loading")) return false;
-      return n === undefined ? hooks.depth() > 0 : hooks.topPage() === n;
-    },
-    name,
-    { timeout: 10_000 },
-  );
+  const wanted = name === undefined ? "the app's first route" : `the route ${name} on top`;
+  try {
+    await page.waitForFunction(
+      (n) => {
+        const hooks = (window as unknown as { __appTest?: { topPage(): string | null; depth(): number } }).__appTest;
+        if (!hooks) return false;
+        // a screen whose code is still loading shows a placeholder: the route is there, its page not yet
+        if (document.querySelector(".route-loading")) return false;
+        return n === undefined ? hooks.depth() > 0 : hooks.topPage() === n;
+      },
+      name,
+      { timeout: STEP_TIMEOUT_MS },
+    );
+  } catch (e) {
+    const seen = await page
+      .evaluate(() => {
+        const hooks = (window as unknown as { __appTest?: { stackNames(): (string | null)[] } }).__appTest;
+        const loading = document.querySelector(".route-loading") ? ", a screen still loading" : "";
+        return hooks
+          ? `the stack was ${hooks.stackNames().join(" > ") || "(empty)"}${loading}`
+          : "the app had not started";
+      })
+      .catch(() => "the page did not answer");
+    throw new Error(`waited ${STEP_TIMEOUT_MS / 1000} s for ${wanted}, its screen loaded: ${seen}`, { cause: e });
+  }
   await expectAccessible(page, name ?? "the first route");
 }
 

@@ -44,8 +44,6 @@ describe("the legacy LAN monitoring screens", () => {
       await expect
         .poll(() => app.page.evaluate(() => (window as unknown as Hooks).__appTest.topPage()))
         .not.toBe("/LockMonitoringPage");
-    } catch (e) {
-      throw new Error(`${String(e)}\n${app.consoleLines.slice(-20).join("\n").slice(0, 3000)}`);
     } finally {
       await app.context.close();
     }

@@ -90,6 +90,7 @@ interface LockView {
   door: string;
   paired: boolean;
   events: { kind: string; openMode: number }[];
+  received: { code: number }[];
 }
 
 async function lockState(app: OpenedApp, lockName: string): Promise<LockView> {
@@ -144,18 +145,11 @@ describe("opening from the detail page", () => {
     await openDetail(app, "Demo lock");
     await page.getByTestId("open-lock-button").tap();
     await expect.poll(async () => await page.getByTestId("open-lock-button").getAttribute("data-state")).toBe("1");
-    // jump over the 20 s the app waits for the lock (its timers due by then fire once); under load the
-    // watchdog may be armed only after a first jump, so jump again until the toast shows
-    const failed = page.getByText("操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。");
-    await expect
-      .poll(async () => {
-        await page.clock.fastForward(20_500);
-        return await failed.waitFor({ timeout: 500 }).then(
-          () => true,
-          () => false,
-        );
-      })
-      .toBe(true);
+    // the watchdog is armed before the command goes out: once the lock has heard it, one jump over
+    // the 20 s the app waits for the lock fires it
+    await expect.poll(async () => (await lockState(app, "QV_DEMO_0001")).received.map((r) => r.code)).toContain(0x3005);
+    await page.clock.fastForward(20_500);
+    await page.getByText("操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。").waitFor();
     await expect(page.getByTestId("open-lock-button").getAttribute("data-state")).resolves.toBe("0");
     expect((await lockState(app, "QV_DEMO_0001")).door).toBe("closed");
     await app.context.close();

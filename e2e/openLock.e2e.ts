@@ -25,8 +25,6 @@ describe.each<AppFlavor>(["local", "murn"])("opening a lock with its detail page
       expect(lock.door).toBe("open");
       expect(lock.events).toEqual([expect.objectContaining({ kind: "open", openMode: 0 })]);
       expect(lock.received[0].code).toBe(0x3005);
-    } catch (e) {
-      throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
     } finally {
       await app.context.close();
     }

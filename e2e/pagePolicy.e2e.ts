@@ -67,9 +67,12 @@ describe("the local build's page", () => {
       await app.page.goto(app.url);
       await app.page.getByTestId("privacy-agreement").waitFor();
       await app.page.evaluate(async () => {
+        // both are checked as they are made, in order: once the second one's refusal is reported,
+        // a refusal of the first would have been too
+        const refused = new Promise((r) => document.addEventListener("securitypolicyviolation", r, { once: true }));
         const own = new WebSocket(`${location.origin.replace(/^http/, "ws")}/__sim/nothing-here`);
         const other = new WebSocket("ws://127.0.0.2:9/");
-        await new Promise((r) => setTimeout(r, 300));
+        await refused;
         own.close();
         other.close();
       });

@@ -29,15 +29,20 @@ type RelayState = Awaited<ReturnType<Hooks["__appTest"]["relayState"]>>;
 
 const relayState = (app: OpenedApp) => app.page.evaluate(() => (window as unknown as Hooks).__appTest.relayState());
 
-/** Polls the app's relay state in real time (its own clock is Playwright's) until `done` holds or 10 s pass. */
-async function until(app: OpenedApp, done: (s: RelayState) => boolean): Promise<RelayState> {
-  let state = await relayState(app);
-  for (let i = 0; i < 200 && !done(state); i++) {
+/** Reads again every 50 ms of real time (the page's clock may stand still) until `ok` holds or `limitMs` passed. */
+async function realTimeUntil<T>(read: () => Promise<T>, ok: (v: T) => boolean, limitMs: number): Promise<T> {
+  const end = Date.now() + limitMs;
+  let v = await read();
+  while (!ok(v) && Date.now() < end) {
     await new Promise((r) => setTimeout(r, 50));
-    state = await relayState(app);
+    v = await read();
   }
-  return state;
+  return v;
 }
+
+/** Polls the app's relay state in real time (its own clock is Playwright's) until `done` holds or 10 s pass. */
+const until = (app: OpenedApp, done: (s: RelayState) => boolean): Promise<RelayState> =>
+  realTimeUntil(() => relayState(app), done, 10_000);
 
 /** Waits for the relay client's start, then runs the page's clock until it is online; the state it ends in. */
 async function cameOnline(app: OpenedApp): Promise<RelayState> {
@@ -129,8 +134,6 @@ describe("intercom calls in the Ambo family", () => {
       await expect.poll(async () => (await hooks(app).callMedia()).Image ?? 0, { timeout: 5000 }).toBeGreaterThan(3);
       const relay = (await app.sim("relay")) as { data: { calls: { lockName: string }[] } };
       expect(relay.data.calls.map((c) => c.lockName)).toEqual(["QV_HOME_0007"]);
-    } catch (e) {
-      throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
     } finally {
       await app.context.close();
     }
@@ -201,8 +204,6 @@ describe("a call before any touch", () => {
       const plays = () => app.page.evaluate(() => (window as unknown as { __plays: string[] }).__plays);
       await expect.poll(plays).toEqual(["played ring1.wav"]);
       expect(await hooks(app).appLog("Ringtone started playing.")).toHaveLength(1);
-    } catch (e) {
-      throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
     } finally {
       await app.context.close();
     }
@@ -237,7 +238,8 @@ async function secondsUntil(app: OpenedApp, done: () => Promise<boolean>, second
     for (let i = 0; i < seconds; i++) {
       if (await done()) return true;
       await app.page.clock.runFor(1000);
-      await new Promise((r) => setTimeout(r, 100));
+      // the peer answers this second's datagrams in real time: give it the time it takes, then the next second
+      if (await realTimeUntil(done, (d) => d, 2000)) return true;
     }
     return await done();
   } finally {
@@ -300,8 +302,6 @@ describe("the JPEG call screen", () => {
 
       await app.page.getByRole("button", { name: "挂断" }).tap();
       await waitForRoute(app.page, "/LockDetailMainPage");
-    } catch (e) {
-      throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
     } finally {
       await app.context.close();
     }
@@ -325,8 +325,6 @@ describe("the JPEG call screen", () => {
         .toBe("true");
       await app.sim("relay/hangup", { lockName: "QV_HOME_0007" });
       await expect.poll(() => hooks(app).topPage(), { timeout: 8000 }).toBe("/QuorvelMain");
-    } catch (e) {
-      throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
     } finally {
       await app.context.close();
     }
@@ -357,8 +355,6 @@ describe("the H.264 call screen", () => {
       ]);
       await app.page.getByRole("button", { name: "挂断" }).tap();
       await waitForRoute(app.page, "/LockDetailMainPage");
-    } catch (e) {
-      throw new Error(`${String(e)}\n${app.consoleLines.slice(-20).join("\n").slice(0, 4000)}`);
     } finally {
       await app.context.close();
     }

@@ -8,7 +8,7 @@ const selected = (page: Page, testId: string) => page.getByTestId(testId).locato
 
 describe("weekly-cycle date page", () => {
   it("opens by its route, takes days and times by touch and hands the result to its opener", async () => {
-    const { page, context, consoleLines } = await openApp({ flavor: "local" });
+    const { page, context } = await openApp({ flavor: "local" });
     try {
       await page.clock.setFixedTime(new Date(2024, 4, 15, 10, 20));
       expect(await page.evaluate(() => [new Date().getHours(), new Date().getMinutes()])).toEqual([10, 20]);
@@ -59,8 +59,6 @@ describe("weekly-cycle date page", () => {
         validityValue: [1, 3],
       });
       await waitForRoute(page, "/login");
-    } catch (e) {
-      throw new Error(`${String(e)}\n${consoleLines.join("\n")}`);
     } finally {
       await context.close();
     }

@@ -158,6 +158,22 @@ describe("a toast", () => {
 });
 
 describe("the account's pages", () => {
+  it("the log-in page's text links stay 44 wide while their glyphs measure small (a font not in yet)", async () => {
+    const { page, context } = await openApp();
+    try {
+      await accept(page, "zh-CN");
+      await page.locator(".login-one-click").waitFor();
+      // a font still missing draws narrow stand-ins: as if each glyph were a few pixels wide
+      await page.evaluate(() => {
+        for (const el of document.querySelectorAll<HTMLElement>(".login-forget, .login-one-click"))
+          el.style.fontSize = "4px";
+      });
+      expect((await targets(page, ".route-page[data-route='/login']")).small).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it("log-in, registration, the profile and the language page keep every control at least 44 × 44", async () => {
     const { page, context } = await openApp();
     try {

@@ -1,9 +1,9 @@
 import { AppColors } from "../../app_settings/appColors";
 import { argb } from "../../toolkit/colors";
-import { sp } from "../../toolkit/screen";
+import { MIN_TOUCH_PX, sp } from "../../toolkit/screen";
 import { tr } from "../../translations/tr";
 
-/** A text link in the main colour, as tall as a touch target. */
+/** A text link in the main colour, at least a touch target in both directions, whatever its text's glyphs measure. */
 export function MainColorLink(props: { label: string; onTap: () => void; className?: string }) {
   return (
     <button
@@ -15,7 +15,8 @@ export function MainColorLink(props: { label: string; onTap: () => void; classNa
         background: "transparent",
         color: argb(AppColors.mainTextColor),
         fontSize: sp(20),
-        minHeight: "44px",
+        minHeight: `${MIN_TOUCH_PX}px`,
+        minWidth: `${MIN_TOUCH_PX}px`,
         padding: 0,
         cursor: "pointer",
       }}

@@ -27,6 +27,8 @@ describe("the map of our own", () => {
     document.body.appendChild(box);
     const view = new SchematicMapViews().mount(box, options(19));
     const map = () => box.querySelector<HTMLElement>("[data-testid=map-view]")!;
+    // the picture is named by the place and scale it shows
+    expect(box.querySelector("svg")!.getAttribute("aria-label")).toBe("0.00000°N  0.00000°E, 20 m");
     box.querySelector<HTMLButtonElement>(".map-zoom-in")!.click();
     expect(map().dataset.zoom).toBe("20");
     expect(box.querySelector<HTMLButtonElement>(".map-zoom-in")!.disabled).toBe(true);

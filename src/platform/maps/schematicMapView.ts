@@ -75,10 +75,18 @@ class SchematicMapView implements MapViewHandle {
     this.root.dataset.zoom = String(this.zoom);
     this.root.dataset.latitude = String(camera.latitude);
     this.root.dataset.longitude = String(camera.longitude);
-    const svg = el("svg", { width, height, viewBox: `0 0 ${width} ${height}`, role: "img" });
+    const place = `${coordText(camera.latitude, "N", "S")}  ${coordText(camera.longitude, "E", "W")}`;
+    const bar = scaleBar(camera.latitude, this.zoom, width / 3);
+    // a picture is named by what it shows: the place and the scale drawn on it
+    const svg = el("svg", {
+      width,
+      height,
+      viewBox: `0 0 ${width} ${height}`,
+      role: "img",
+      "aria-label": `${place}, ${scaleText(bar.metres)}`,
+    });
     svg.appendChild(el("rect", { x: 0, y: 0, width, height, fill: mapType === "satellite" ? "#3b4a3f" : "#eef2f0" }));
     // a grid line every scale step, so the spacing says how far the view reaches
-    const bar = scaleBar(camera.latitude, this.zoom, width / 3);
     const cx = width / 2;
     const cy = height / 2;
     for (let x = cx % bar.px; x < width; x += bar.px) {
@@ -92,7 +100,7 @@ class SchematicMapView implements MapViewHandle {
       svg.appendChild(el("circle", { cx, cy, r: 8, fill: "#2196f3", stroke: "#fff", "stroke-width": 3 }));
     }
     const coords = el("text", { x: 10, y: 22, "font-size": 13, fill: "#37474f" });
-    coords.textContent = `${coordText(camera.latitude, "N", "S")}  ${coordText(camera.longitude, "E", "W")}`;
+    coords.textContent = place;
     svg.appendChild(coords);
     const y = height - 16;
     svg.appendChild(el("line", { x1: 10, y1: y, x2: 10 + bar.px, y2: y, stroke: "#37474f", "stroke-width": 3 }));

@@ -112,6 +112,6 @@ describe("the door-lock log", () => {
     fireEvent.click(await screen.findByText("删除"));
     await waitFor(() => expect(toastText()).toBe("清除数据成功"));
     expect(await bodiesOf(s.world, "/lockRecords/clear")).toEqual([{ lockId: String(s.lock.lockId) }]);
-    await waitFor(async () => expect(await events()).toHaveLength(2), { timeout: 4000 });
+    await waitFor(async () => expect(await events()).toHaveLength(2));
   });
 });

@@ -3,8 +3,8 @@ import { LoginData } from "../../../login/login/entity/loginData";
 import { loginBody } from "../../../testing/accountFixtures";
 import { lastSimCode, startAccountTest, storeSimSession } from "../../../testing/simAccount";
 import type { SimWorld } from "../../../testing/simWorld";
+import { toastsShown } from "../../../testing/toastsShown";
 import { Nav } from "../../../toolkit/navigator";
-import { toastState } from "../../../toolkit/overlay";
 import { Get } from "../../../toolkit/registry";
 import { Storage } from "../../../tools/storage";
 import { ACCOUNT_DELETED_TOAST, SafeVerifyLogic } from "./safeVerifyLogic";
@@ -50,6 +50,7 @@ describe("account deletion", () => {
     await storeSimSession(world);
     for (const k of ["BluePrivateKey", "BlueGetToken"]) await Storage.setStringList(k, ["1"]);
     const logic = await page();
+    const toasts = toastsShown();
     await logic.verifyAction();
     expect(await world.requests("/user/delete")).toEqual([]);
     await logic.sendValidationCode();
@@ -57,7 +58,7 @@ describe("account deletion", () => {
     logic.state.codeInput.text = code;
     logic.changeInput(logic.state.codeInput);
     await logic.verifyAction();
-    expect(toastState.value?.text).toBe(ACCOUNT_DELETED_TOAST);
+    expect(toasts.at(-1)).toBe(ACCOUNT_DELETED_TOAST);
     await vi.waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual(["/QuorvelLoginPage"]));
     expect(await Storage.hasLoginData()).toBe(false);
     expect(await Storage.getStringList("BluePrivateKey")).toBeNull();

@@ -6,6 +6,7 @@ import { UDPManage } from "../../../../talk/udp/udpManage";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { EasyLoading, toastState } from "../../../../toolkit/overlay";
 import { Get } from "../../../../toolkit/registry";
+import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { eventBus } from "../../../../tools/eventBus";
 import {
@@ -36,10 +37,15 @@ async function snapshot(): Promise<LockSetInfoData> {
 }
 
 /** A page's controller on a route whose arguments hold the snapshot, as the hub opens it. */
+/** The pages a test opened: each closes after its test, its timers (a success's follow-up 2.1 s on) with it. */
+const opened: { onClose(): void }[] = [];
+
 function onPage<T>(make: () => T, args: unknown): T {
   Nav.setRoutes(new Map<string, RouteDef>([["/page", { page: () => null }]]));
   void Nav.pushNamed("/page", args);
-  return make();
+  const logic = make();
+  if (logic instanceof BaseGetXController) opened.push(logic);
+  return logic;
 }
 
 async function page<T>(make: () => T): Promise<{ logic: T; snap: LockSetInfoData }> {
@@ -53,6 +59,7 @@ beforeEach(async () => {
   CommonDataManage.shareManager.currentLock = link.key;
 });
 afterEach(() => {
+  for (const logic of opened.splice(0)) logic.onClose();
   vi.useRealTimers();
   Nav.resetForTest();
   Get.resetForTest();
