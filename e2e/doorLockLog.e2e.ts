@@ -87,7 +87,10 @@ describe("the door-lock log", () => {
     const { app } = await signedIn();
     await run(app, async (page) => {
       const now = Math.floor(Date.now() / 1000);
-      const addRecords = Array.from({ length: 12 }, (_, i) => ({ type: 5, userNo: 1, time: now - 600 + i }));
+      // ten minutes ago, but never before the phone's midnight: the log shows today
+      const today = Math.floor(new Date().setHours(0, 0, 0, 0) / 1000);
+      const first = Math.max(now - 600, today);
+      const addRecords = Array.from({ length: 12 }, (_, i) => ({ type: 5, userNo: 1, time: first + i }));
       await app.sim("lock", { lockName: DEMO, addRecords });
       await openLog(page);
       await menu(page, "menu-read");
