@@ -114,6 +114,10 @@ describe("opening from the detail page", () => {
     const { app } = await signedIn("local");
     const { page } = app;
     await openDetail(app, "后门");
+    // an event the lock logged a minute ago: the open's own record may be newer than the app's
+    // corrected present on a busy machine, and then rightly stays in the lock until the next read
+    const minuteAgo = Math.floor(Date.now() / 1000) - 60;
+    await app.sim("lock", { lockName: "QV_HOME_0002", addRecords: [{ type: 5, userNo: 1, time: minuteAgo }] });
     await page.getByTestId("open-lock-button").tap();
     await page.getByText("已开锁").waitFor();
     expect((await lockState(app, "QV_HOME_0002")).door).toBe("open");
