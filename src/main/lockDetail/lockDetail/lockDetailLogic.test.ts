@@ -302,6 +302,17 @@ describe("lock times", () => {
   });
 });
 
+describe("a slow answer of the server's time", () => {
+  it("leaves the present no earlier than the phone's, so a record just made is read out", async () => {
+    const logic = await detail();
+    await settle(50);
+    // the server's clock is the phone's; its answer comes 2.5 s after it was read
+    await world.control("fault", { path: "/check/getServerDatetime", data: { date: Date.now() }, delayMs: 2500 });
+    expect(await logic.getServerDatetime()).toBe(true);
+    expect(logic.getUTCNetTime()).toBeGreaterThanOrEqual(Math.floor((Date.now() - 300) / 1000));
+  }, 10_000);
+});
+
 describe("setting changes", () => {
   it.each([
     [0, "1", (k: LockListInfoItemEntity) => k.lockSetting?.attendance, 1],

@@ -202,6 +202,7 @@ export class LockDetailLogic extends BaseGetXController {
   // ---- server time ----
 
   async getServerDatetime(): Promise<boolean> {
+    const asked = Date.now();
     const res = await ApiRepository.to.getServerDatetimeData({ isUnShowLoading: true });
     const date = res.errorCode === 0 ? res.data?.date : undefined;
     if (date === undefined) {
@@ -209,8 +210,10 @@ export class LockDetailLogic extends BaseGetXController {
       return false;
     }
     // in milliseconds: whole seconds on each side put the present up to a second early, which
-    // left a record just made outside the read-out's window
-    this.state.differentialTime = date - Date.now();
+    // left a record just made outside the read-out's window; and against the moment it was asked,
+    // since the server's time was read then at the earliest: a slow answer leaves the present a
+    // little ahead rather than behind the lock's records
+    this.state.differentialTime = date - asked;
     this.state.isServerTimeValid = true;
     return true;
   }
