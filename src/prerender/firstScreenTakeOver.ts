@@ -38,13 +38,22 @@ function standsAsVariant(app: ParentNode, variant: ParentNode): boolean {
   return want.length > 0 && want.every((id) => have.has(id)) && app.querySelector("[role=dialog]") !== null;
 }
 
-async function appStands(app: HTMLElement, variant: HTMLElement): Promise<boolean> {
-  const until = Date.now() + WAIT_MS;
-  while (Date.now() < until) {
-    if (standsAsVariant(app, variant)) return true;
-    await nextFrame();
-  }
-  return false;
+/** Resolves once the app's first screen stands as the variant (at once, as the app's render commits), or false after a while. */
+function appStands(app: HTMLElement, variant: HTMLElement): Promise<boolean> {
+  if (standsAsVariant(app, variant)) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const done = (stands: boolean) => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve(stands);
+    };
+    // a mutation's record comes before the frame that would paint it, so the variant goes in that very frame
+    const observer = new MutationObserver(() => {
+      if (standsAsVariant(app, variant)) done(true);
+    });
+    observer.observe(app, { childList: true, subtree: true, attributes: true });
+    const timer = setTimeout(() => done(false), WAIT_MS);
+  });
 }
 
 /** Puts what the user typed into the app's fields, in the same order, as if typed there. */
