@@ -4,6 +4,12 @@ import { type AppFlavor, type OpenedApp, openApp, waitForRoute } from "./harness
 
 type Hooks = { __appTest: { getStored(k: string): Promise<string | null> } };
 
+/** A first start's privacy agreement accepted in the browser's language, and the log-in page on top. */
+export async function acceptAgreement(page: Page, locale = "zh-CN"): Promise<void> {
+  await page.getByRole("button", { name: locale === "zh-CN" ? "同意" : "Agree", exact: true }).tap();
+  await waitForRoute(page, "/login");
+}
+
 /** Logs the demo account in from the log-in page on screen and waits for the main page. */
 export async function logInAsDemo(page: Page): Promise<void> {
   await submitDemoLogIn(page);
@@ -17,8 +23,7 @@ export async function signedIn(
 ): Promise<{ app: OpenedApp; token: string }> {
   const app = await openApp({ flavor, ...opts });
   const { page } = app;
-  await page.getByRole("button", { name: "同意", exact: true }).tap();
-  await waitForRoute(page, "/login");
+  await acceptAgreement(page);
   await logInAsDemo(page);
   const stored = await page.evaluate(() => (window as unknown as Hooks).__appTest.getStored("userLoginData"));
   return { app, token: (JSON.parse(stored ?? "{}") as { accessToken: string }).accessToken };

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { logInAsDemo } from "./demoLogin";
-import { openApp, waitForRoute } from "./harness";
+import { acceptAgreement, logInAsDemo } from "./demoLogin";
+import { openApp } from "./harness";
 
 interface TextLine {
   text: string;
@@ -97,8 +97,7 @@ describe.each(["zh-CN", "en-US"])("the picture headers of the message and mine t
   it("keep their white texts readable on every pixel of the picture behind them", async () => {
     const { page, context } = await openApp({ locale });
     try {
-      await page.getByRole("button", { name: locale === "zh-CN" ? "同意" : "Agree", exact: true }).tap();
-      await waitForRoute(page, "/login");
+      await acceptAgreement(page, locale);
       await logInAsDemo(page);
       for (const [tab, header] of [
         ["tab-messages", ".message-banner"],

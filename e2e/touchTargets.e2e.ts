@@ -1,13 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { logInAsDemo } from "./demoLogin";
+import { acceptAgreement, logInAsDemo } from "./demoLogin";
 import { openApp, openRoute, waitForRoute } from "./harness";
 import { targets } from "./touchTargetProbe";
-
-async function accept(page: Page, locale: string): Promise<void> {
-  await page.getByRole("button", { name: locale === "zh-CN" ? "同意" : "Agree", exact: true }).tap();
-  await waitForRoute(page, "/login");
-}
 
 function showSample(page: Page, name: string): Promise<void> {
   return page.evaluate(
@@ -30,7 +25,7 @@ describe.each(["zh-CN", "en-US"])("touch targets in %s", (locale) => {
   it("the calendars' arrows, days and buttons are at least 44 × 44", async () => {
     const { page, context } = await openApp({ locale });
     try {
-      await accept(page, locale);
+      await acceptAgreement(page, locale);
       await showSample(page, "calendars");
       await page.locator(".show-calendar").waitFor();
       const strip = await targets(page, ".advanced-calendar");
@@ -66,7 +61,7 @@ describe("the weekly-cycle page", () => {
   it("its rows, days, save button and picker buttons are at least 44 × 44", async () => {
     const { page, context } = await openApp();
     try {
-      await accept(page, "zh-CN");
+      await acceptAgreement(page, "zh-CN");
       openRoute(page, "/SeletKeyCyclicDatePage", {}).catch(() => {});
       await waitForRoute(page, "/SeletKeyCyclicDatePage");
       const screenPage = ".route-page[data-route='/SeletKeyCyclicDatePage']";
@@ -100,7 +95,7 @@ describe("the month picker", () => {
     const { page, context } = await openApp();
     try {
       await page.clock.setFixedTime(today);
-      await accept(page, "zh-CN");
+      await acceptAgreement(page, "zh-CN");
       await showSample(page, "calendars");
       const panel = page.locator(".show-calendar");
       await panel.waitFor();
@@ -133,7 +128,7 @@ describe("a toast", () => {
   it("does not cover the button whose tap caused it", async () => {
     const { page, context } = await openApp();
     try {
-      await accept(page, "zh-CN");
+      await acceptAgreement(page, "zh-CN");
       const result = openRoute(page, "/SeletKeyCyclicDatePage", {
         starDate: "2024-05-15",
         endDate: "2024-05-10",
@@ -161,7 +156,7 @@ describe("the account's pages", () => {
   it("the log-in page's text links stay 44 wide while their glyphs measure small (a font not in yet)", async () => {
     const { page, context } = await openApp();
     try {
-      await accept(page, "zh-CN");
+      await acceptAgreement(page, "zh-CN");
       await page.locator(".login-one-click").waitFor();
       // a font still missing draws narrow stand-ins: as if each glyph were a few pixels wide
       await page.evaluate(() => {
@@ -177,7 +172,7 @@ describe("the account's pages", () => {
   it("log-in, registration, the profile and the language page keep every control at least 44 × 44", async () => {
     const { page, context } = await openApp();
     try {
-      await accept(page, "zh-CN");
+      await acceptAgreement(page, "zh-CN");
       const check = async (route: string) => {
         const own = await targets(page, `.route-page[data-route='${route}']`);
         expect([route, own.small, own.covered]).toEqual([route, [], []]);

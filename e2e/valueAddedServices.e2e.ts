@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { sendBody } from "../sim/cloud/handlers/roadCalls.testing";
 import { openMineSet } from "./aboutSteps";
-import { logInAsDemo, signedIn } from "./demoLogin";
+import { acceptAgreement, logInAsDemo, signedIn } from "./demoLogin";
 import { e2eOutRoot, type OpenedApp, openApp, openRoute, waitForRoute } from "./harness";
 import { card, cloud, dialogButton, receiverPhone, swipeOpen } from "./keySteps";
 import { requestsTo } from "./simRequests";
@@ -31,8 +31,7 @@ describe.each(["zh-CN", "en-US"])("the value-added services in %s", (locale) => 
   it("lists the services and opens the packages, records, templates and the real-name service", async () => {
     const { page, context } = await openApp({ locale });
     try {
-      await page.getByRole("button", { name: locale === "zh-CN" ? "同意" : "Agree", exact: true }).tap();
-      await waitForRoute(page, "/login");
+      await acceptAgreement(page, locale);
       await logInAsDemo(page);
       await openMineSet(page);
       await top(page, "/MineSetPage")
