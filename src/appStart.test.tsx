@@ -62,6 +62,11 @@ describe("start-up", () => {
     expect(mem.crash.inits.length).toBe(1);
     expect((await world.requests("/checkIp/ip")).length).toBe(1);
     await waitFor(() => expect(topPage()).toBe("/QuorvelMain"));
+    // signed in to analytics once, however often the session is read afterwards
+    await ApiRepository.to.checkIpAction();
+    expect(mem.analytics.calls.filter((c) => c.method === "profileSignIn")).toEqual([
+      { method: "profileSignIn", userId: "7" },
+    ]);
   });
 
   it("stored log-in data without the agreement: the main page, but nothing reaches an outside service", async () => {

@@ -9,6 +9,7 @@ import { AgreePrivacyAgreement } from "../tools/eventBusEvents";
 import { JverifyOneClickLoginManage } from "../tools/jverify/jverifyOneClickLoginManage";
 import { NotificationService } from "../tools/push/notificationService";
 import { UgJPushProvider } from "../tools/push/ugJPushProvider";
+import { Storage, signInAnalytics } from "../tools/storage";
 import { CurrentLocaleTool } from "../translations/currentLocaleTool";
 import { ConsentGate } from "./consentGate";
 
@@ -16,6 +17,9 @@ import { ConsentGate } from "./consentGate";
 export async function privacySDKInitialization(): Promise<void> {
   ConsentGate.open();
   void ApmHelper.instance.initSdk();
+  // a start with a session signs it in once; later reads of the session sign nobody in
+  const session = await Storage.getLoginData();
+  if (session) signInAnalytics(session);
   await Get.put(new PlatformInfoService(), { permanent: true }).init();
   await BuglyTool.init();
   await new UgJPushProvider().initJPushService();

@@ -94,18 +94,18 @@ describe("one-time flags and defaults", () => {
 });
 
 describe("log-in data", () => {
-  it("save signs in to analytics and stores the JSON text; read signs in again", async () => {
+  it("save signs in to analytics once and stores the JSON text; reads sign nobody in", async () => {
     ConsentGate.open();
     await Storage.saveLoginData(new LoginData({ userid: 12, mobile: "138", accessToken: "tok" }));
     const stored = JSON.parse((await p.secrets.get("userLoginData"))!);
     expect(stored).toMatchObject({ userid: 12, mobile: "138", accessToken: "tok" });
     const back = await Storage.getLoginData();
+    await Storage.getUid();
+    await Storage.getMobile();
+    await Storage.getEmail();
     await flush();
     expect(back?.userid).toBe(12);
-    expect(signIns()).toEqual([
-      { method: "profileSignIn", userId: "12" },
-      { method: "profileSignIn", userId: "12" },
-    ]);
+    expect(signIns()).toEqual([{ method: "profileSignIn", userId: "12" }]);
   });
 
   it.each([

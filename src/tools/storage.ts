@@ -128,6 +128,7 @@ export class Storage {
     return secrets().has(blueGetToken);
   }
 
+  /** A log-in: the account is signed in to analytics here, once; reading the data has no side effect. */
   static async saveLoginData(data: LoginData): Promise<void> {
     signInAnalytics(data);
     await Storage.setString(userLoginData, JSON.stringify(data.toJson()));
@@ -140,12 +141,10 @@ export class Storage {
   static async getLoginData(): Promise<LoginData | null> {
     const json = await readLoginJson();
     if (!json) return null;
-    const data = LoginData.fromJson(json);
-    signInAnalytics(data);
-    return data;
+    return LoginData.fromJson(json);
   }
 
-  /** Whether readable log-in data is stored; unlike `getLoginData` it signs nobody in to analytics. */
+  /** Whether readable log-in data is stored. */
   static async hasLoginData(): Promise<boolean> {
     return (await readLoginJson()) !== null;
   }
@@ -228,7 +227,7 @@ export class Storage {
   }
 }
 
-function signInAnalytics(data: LoginData): void {
+export function signInAnalytics(data: LoginData): void {
   if (data.userid !== undefined) void ApmHelper.instance.login(String(data.userid));
 }
 
