@@ -1,7 +1,8 @@
 import { ConsentGate } from "../app_settings/consentGate";
-import { maskAccount, maskAccountsIn } from "../login/maskAccount";
+import { maskAccount } from "../login/maskAccount";
 import { AppLog } from "../mine/about/debug/appLog";
-import { isSecretKey, MASK, maskSecrets } from "../tools/maskSecrets";
+import { maskForRecord } from "../tools/maskForRecord";
+import { isSecretKey, MASK } from "../tools/maskSecrets";
 import { UmengHelper } from "./umengHelper";
 
 /**
@@ -35,7 +36,7 @@ export class ApmHelper {
     for (const [k, v] of Object.entries(props)) {
       if (isSecretKey(k)) safe[k] = MASK;
       else if (k === "account") safe[k] = maskAccount(String(v));
-      else safe[k] = maskAccountsIn(maskSecrets(String(v)));
+      else safe[k] = maskForRecord(String(v));
     }
     return guard("trackEvent", () => UmengHelper.instance.trackEvent(name, safe));
   }

@@ -10,11 +10,44 @@ export function maskAccount(account: string): string {
   return a === "" ? "" : "***";
 }
 
-/** An e-mail address, or a phone number of 7 to 15 digits (with an optional "+"), standing alone. */
-const ACCOUNT_IN_TEXT =
-  /[^\s@,;:"'<>()[\]{}]+@[^\s@,;:"'<>()[\]{}]+\.[A-Za-z]{2,}|(?<![A-Za-z0-9_+])\+?\d{7,15}(?![A-Za-z0-9_])/g;
+/** A character that may stand in an e-mail address (around its "@"). */
+const ADDRESS_CHAR = /[^\s@,;:"'<>()[\]{}]/;
+/** A phone number of 7 to 15 digits (with an optional "+"), standing alone. */
+const PHONE_IN_TEXT = /(?<![A-Za-z0-9_+])\+?\d{7,15}(?![A-Za-z0-9_])/g;
+
+/**
+ * The end (exclusive) of the address whose domain begins at `from` and runs to `to`: the domain
+ * ends with "." and two or more letters; -1 when it has none.
+ */
+function domainEnd(text: string, from: number, to: number): number {
+  for (let d = to - 3; d > from; d--) {
+    if (text[d] !== "." || !/[A-Za-z]{2}/.test(text.slice(d + 1, d + 3))) continue;
+    let end = d + 3;
+    while (end < to && /[A-Za-z]/.test(text[end])) end++;
+    return end;
+  }
+  return -1;
+}
+
+/** A text with every e-mail address in it masked; each "@" is looked at once, so a long text costs little. */
+function maskAddressesIn(text: string): string {
+  let out = "";
+  let copied = 0;
+  for (let at = text.indexOf("@"); at !== -1; at = text.indexOf("@", at + 1)) {
+    let start = at;
+    while (start > copied && ADDRESS_CHAR.test(text[start - 1])) start--;
+    let to = at + 1;
+    while (to < text.length && ADDRESS_CHAR.test(text[to])) to++;
+    const end = start < at ? domainEnd(text, at + 1, to) : -1;
+    if (end === -1) continue;
+    out += text.slice(copied, start) + maskAccount(text.slice(start, end));
+    copied = end;
+    at = end - 1;
+  }
+  return out + text.slice(copied);
+}
 
 /** A text with every phone number and e-mail address in it masked as `maskAccount` does. */
 export function maskAccountsIn(text: string): string {
-  return text.replace(ACCOUNT_IN_TEXT, (a) => maskAccount(a));
+  return maskAddressesIn(text).replace(PHONE_IN_TEXT, (a) => maskAccount(a));
 }

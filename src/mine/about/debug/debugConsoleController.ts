@@ -1,5 +1,5 @@
 import { StreamController, type Subscription } from "../../../toolkit/stream";
-import { maskSecrets } from "../../../tools/maskSecrets";
+import { maskForRecord } from "../../../tools/maskForRecord";
 import type { DebugConsoleLevel } from "./debugConsoleLevel";
 import { DebugConsoleLog } from "./debugConsoleLog";
 
@@ -11,13 +11,13 @@ export const MAX_LOG_BYTES = 4 * 1024 * 1024;
 export const MAX_LOG_TEXT = 16 * 1024;
 
 /**
- * A log text as the ring keeps it: secrets masked, and past `MAX_LOG_TEXT` only its head, with a
+ * A log text as the ring keeps it: secrets, phone numbers and e-mail addresses masked, and past `MAX_LOG_TEXT` only its head, with a
  * mark of how much was cut. The head is cut before masking, so masking costs nothing for the rest
  * (a value cut open is masked to the end).
  */
 export function boundLogText(text: string): string {
-  if (text.length <= MAX_LOG_TEXT) return maskSecrets(text);
-  return `${maskSecrets(text.slice(0, MAX_LOG_TEXT))}…[${text.length - MAX_LOG_TEXT} more characters cut]`;
+  if (text.length <= MAX_LOG_TEXT) return maskForRecord(text);
+  return `${maskForRecord(text.slice(0, MAX_LOG_TEXT))}…[${text.length - MAX_LOG_TEXT} more characters cut]`;
 }
 
 function bytesOf(entry: DebugConsoleLog): number {
