@@ -6,6 +6,7 @@ import type { MemoryPlatform } from "../platform/createMemoryPlatform";
 import { installTestApp, putCommonServices } from "../testing/appTestEnv";
 import { useSimWorld } from "../testing/simWorld";
 import { Nav } from "../toolkit/navigator";
+import { BuglyTool } from "../tools/bugly/buglyTool";
 import { Storage } from "../tools/storage";
 import { ApiRepository } from "./apiRepository";
 import { accountCaches, endSession, LOGIN_ROUTE } from "./sessionCleanup";
@@ -55,6 +56,7 @@ describe("a refused session (error 403)", () => {
   it("stops the relay, removes every account-bound record, document and log line, forgets the locks and leaves only the log-in page", async () => {
     await storeSession("dead-token");
     AppLog.log('post: url:/user/login body:{"username":"13800000000"}');
+    await BuglyTool.uploadException("开锁", "开锁结果", false);
     const sheet = { bytes: new Uint8Array([80, 75]), type: "application/octet-stream" };
     await mem.fileStore.write("/documents/openLockRecord_20260310.xlsx", sheet);
     await mem.fileStore.write("/documents/downloads/0123456789abcdef0123456789abcdef.jpg", sheet);
@@ -77,6 +79,7 @@ describe("a refused session (error 403)", () => {
     expect([relayStopped, locksForgotten]).toEqual([1, 1]);
     expect([...mem.fileStore.files.keys()]).toEqual([]);
     expect(DebugConsole.instance.logs.map((l) => l.message).join("\n")).not.toContain("13800000000");
+    expect(BuglyTool.errorLog).toBe("");
   });
 
   it("a slow call of the last session, refused after the next log-in, leaves the new session alone", async () => {

@@ -1,12 +1,13 @@
 // The end of a signed-in session on this phone: after the cloud refused the session (error
 // 403), the account was deleted or the user logged out. Nothing of the account may outlive it:
 // not its records (or the next start would reopen the main page with a dead token), not its
-// locks' keys, link and scan results, not its relay identity, its documents or the log's lines.
+// locks' keys, link and scan results, not its relay identity, its documents, the log's lines or the lock link's trail.
 
 import { AppLog } from "../mine/about/debug/appLog";
 import { platform } from "../platform/platform";
 import { relayRuns } from "../talk/halvex/relayRuns";
 import { Nav } from "../toolkit/navigator";
+import { BuglyTool } from "../tools/bugly/buglyTool";
 import { NotificationService } from "../tools/push/notificationService";
 import { forgetBoundPushTokens } from "../tools/push/pushChannels";
 import { Storage } from "../tools/storage";
@@ -91,6 +92,7 @@ function letGoOfDevices(): Promise<void> {
     await step("stopping the relay", accountCaches.stopRelay);
     await step("forgetting the account's locks", accountCaches.forgetLocks);
     AppLog.forgetSession();
+    BuglyTool.forgetSession();
   })().finally(() => {
     lettingGo = null;
   });
@@ -99,7 +101,7 @@ function letGoOfDevices(): Promise<void> {
 
 /**
  * Ends the session: cancels the notifications, forgets the push keys, removes every account-bound
- * record and document and the log's lines, opens the log-in page with the whole stack removed,
+ * record and document, the log's lines and the link's trail, opens the log-in page with the whole stack removed,
  * then stops the relay and forgets the account's locks; resolves when all of it is done.
  * Several refused calls end the session once: the log-in page opens once.
  */
@@ -114,6 +116,7 @@ export function endSession(): Promise<void> {
     await step("clearing the account's records", () => Storage.clearAll());
     await step("removing the account's documents", accountCaches.removeDocuments);
     AppLog.forgetSession();
+    BuglyTool.forgetSession();
     // a late refusal of a call made before the session ended leaves the log-in page as it is
     const stack = Nav.stack;
     if (stack.length !== 1 || stack[0].name !== LOGIN_ROUTE) void Nav.offAllNamed(LOGIN_ROUTE);

@@ -22,8 +22,20 @@ describe("the decision trail", () => {
     await p.secrets.set("userLoginData", JSON.stringify({ userid: 1, mobile: "13800000000" }));
     for (const n of [1, 2, 3]) await BuglyTool.uploadException(`d${n}`, `m${n}`, true);
     const tag = BuglyTool.errorLog.split("+")[1].split(" ---")[0];
-    const entry = (n: number) => `13800000000+${tag} --- message:m${n} detail:d${n}`;
+    const entry = (n: number) => `138****0000+${tag} --- message:m${n} detail:d${n}`;
     expect(BuglyTool.errorLog).toBe(SEP + entry(1) + SEP + entry(2) + SEP + entry(3));
+  });
+
+  it("names the account and any other in an entry only masked", async () => {
+    await p.secrets.set("userLoginData", JSON.stringify({ userid: 1, mobile: "13800000000" }));
+    await BuglyTool.uploadException(
+      'key of {"username":"13912345678","email":"li.wei@example.com"}',
+      "发送钥匙",
+      false,
+    );
+    expect(BuglyTool.errorLog).toContain("138****0000+");
+    expect(BuglyTool.errorLog).toContain('{"username":"139****5678","email":"l***@example.com"}');
+    expect(BuglyTool.errorLog).not.toMatch(/13800000000|13912345678|li\.wei/);
   });
 
   it("uses the e-mail when the log-in data has no phone number, and the empty text when logged out", async () => {
@@ -32,7 +44,7 @@ describe("the decision trail", () => {
     BuglyTool.resetForTest();
     await p.secrets.set("userLoginData", JSON.stringify({ userid: 1, email: "a@b.cn" }));
     await BuglyTool.uploadException("d", "m", false);
-    expect(BuglyTool.errorLog.startsWith(`${SEP}a@b.cn+`)).toBe(true);
+    expect(BuglyTool.errorLog.startsWith(`${SEP}a***@b.cn+`)).toBe(true);
   });
 
   it("begin empties the trail whatever its arguments", async () => {

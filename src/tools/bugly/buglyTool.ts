@@ -1,7 +1,9 @@
 import { ConsentGate } from "../../app_settings/consentGate";
+import { maskAccount } from "../../login/maskAccount";
 import { AppLog } from "../../mine/about/debug/appLog";
 import { platform } from "../../platform/platform";
 import { setUncaughtReporter } from "../../toolkit/stream";
+import { maskForRecord } from "../maskForRecord";
 import { maskSecrets } from "../maskSecrets";
 import { Storage } from "../storage";
 
@@ -71,9 +73,14 @@ export class BuglyTool {
       return;
     }
     const mobile = await Storage.getMobile();
-    const account = mobile !== "" ? mobile : ((await Storage.getEmail()) ?? "");
-    const entry = `${account}+${BuglyTool._tag} --- message:${maskSecrets(message)} detail:${maskSecrets(detail)}`;
+    const account = maskAccount(mobile !== "" ? mobile : ((await Storage.getEmail()) ?? ""));
+    const entry = `${account}+${BuglyTool._tag} --- message:${maskForRecord(message)} detail:${maskForRecord(detail)}`;
     BuglyTool._errorLog = BuglyTool._errorLog + SEPARATOR + entry;
+  }
+
+  /** The end of a session: the trail goes, with whatever of the account it names. */
+  static forgetSession(): void {
+    BuglyTool._errorLog = "";
   }
 
   /** From now on the app's uncaught errors (the window's and the listeners') reach the crash reporter. */
