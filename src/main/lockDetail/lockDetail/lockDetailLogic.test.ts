@@ -249,7 +249,7 @@ describe("the lock's answer to an open", () => {
     expect(sent).toEqual([{ electricQuantity: "47", electricQuantityStandby: "81", lockId: String(back.lockId) }]);
     await vi.waitFor(async () => expect(await world.requests("/lockRecords/getLastRecordTime")).toHaveLength(1));
     const events = mem.analytics.events.map((e) => [e.name, e.properties.open_lock_result.replace(/ /g, "")]);
-    expect(events).toEqual([["open_lock", "[48,5,0,0,0,0,0,47,0,81]"]]);
+    expect(events).toEqual([["open_lock", "[48,5,0,47,0,81]"]]);
   });
 
   it("a lock without a backup battery uploads the last known backup level", async () => {

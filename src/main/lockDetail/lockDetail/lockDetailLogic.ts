@@ -412,12 +412,10 @@ export class LockDetailLogic extends BaseGetXController {
   async _replyOpenLock(reply: OpenDoorReply): Promise<void> {
     const data = reply.data;
     const status = reply.statusByte;
-    void BuglyTool.uploadException(
-      `开锁结果，解析数据 _replyOpenLock:${bytesText(status === 6 ? [...data.slice(0, 2), ...data.slice(6)] : data)}`,
-      "开锁结果，解析数据",
-      false,
-    );
-    if (status !== 6) void this.trackOpen(bytesText(data));
+    // bytes 2 to 5 are the lock's token in every answer: the trail and analytics get the rest only
+    const recorded = bytesText([...data.slice(0, 2), ...data.slice(6)]);
+    void BuglyTool.uploadException(`开锁结果，解析数据 _replyOpenLock:${recorded}`, "开锁结果，解析数据", false);
+    if (status !== 6) void this.trackOpen(recorded);
     if (status === 0) return this.openSucceeded(data);
     if (status === 0x16) {
       this.resetOpenDoorState();

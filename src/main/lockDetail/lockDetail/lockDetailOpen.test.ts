@@ -4,10 +4,12 @@ import type { SimLock as LockDevice } from "../../../../sim/lock/simLock";
 import { ConsentGate } from "../../../app_settings/consentGate";
 import { BlueManage } from "../../../blue/blue_manage/blueManage";
 import { type SimLink, setUpSimLink } from "../../../blue/blue_manage/simLink.testing";
+import { DebugConsole } from "../../../mine/about/debug/debugConsole";
 import { listedKey } from "../../../testing/listedKeys";
 import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
 import { Get } from "../../../toolkit/registry";
+import { BuglyTool } from "../../../tools/bugly/buglyTool";
 import { DateTool } from "../../../tools/dateTool";
 import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
 import { LockMainLogic } from "../../lockMian/lockMain/lockMainLogic";
@@ -140,6 +142,36 @@ describe("opening a simulated lock from its detail page", () => {
     await vi.waitFor(() => expect(lock.state.door).toBe("open"), { timeout: 3000 });
     // the record read-out follows the open
     await vi.waitFor(() => expect(lock.requests.map((r) => r.code.toString(16))).toEqual(["3005", "3005", "3030"]));
+  });
+
+  it.each([
+    ["an open", () => {}],
+    ["a refusal", (lock: LockDevice) => lock.faults.answerStatus(0x3005, 0x0c)],
+    ["a fresh token, then the open", (lock: LockDevice) => lock.faults.answerStatus(0x3005, 6, 1)],
+  ])("%s leaves the lock's token out of the trail, the log and analytics", async (_what, arrange) => {
+    const { lock } = await detailOf("Demo lock");
+    const held = [0x9a, 0x3c, 0x51, 0xe7];
+    lock.state.token = Uint8Array.from(held);
+    await link.mem.secrets.set("BlueGetToken", JSON.stringify(held.map((b) => b.toString(16))));
+    arrange(lock);
+    logic.tapOpen();
+    await vi.waitFor(() => expect(link.mem.analytics.events.length).toBeGreaterThan(0), { timeout: 3000 });
+    await vi.waitFor(() => expect(BuglyTool.errorLog).toContain("_replyOpenLock"));
+    const recorded = [
+      BuglyTool.errorLog,
+      ...DebugConsole.instance.logs.map((l) => `${l.message} ${l.stackTrace ?? ""}`),
+      JSON.stringify(link.mem.analytics.events),
+    ].join("\n");
+    for (const token of [held, Array.from(lock.state.token)]) {
+      expect(token.some((b) => b !== 0)).toBe(true);
+      for (const form of [
+        token.join(", "),
+        token.join(","),
+        token.map((b) => b.toString(16).padStart(2, "0")).join(""),
+      ]) {
+        expect(recorded).not.toContain(form);
+      }
+    }
   });
 
   it("a lock that never answers ends in the 20 s watchdog: the failure toast, the link dropped", async () => {
