@@ -8,7 +8,7 @@ import { EasyLoading, loadingState, toastState } from "../toolkit/overlay";
 import { Get } from "../toolkit/registry";
 import { Storage } from "../tools/storage";
 import { StoreService } from "../tools/storeService";
-import { BaseProvider, getUserAgent } from "./baseProvider";
+import { BaseProvider, getUserAgent, MAX_ANSWER_BYTES } from "./baseProvider";
 import { connectNetwork, resetNetworkSeamsForTest } from "./networkSeams";
 import { json, type Loopback, refusedOrigin, startLoopback } from "./testing/loopbackServer";
 
@@ -190,6 +190,46 @@ describe("answers without a JSON body", () => {
     const res = await provider.post("/a", "{}");
     expect(res.data).toEqual(envelope);
     expect(loadingState.value).toBeNull();
+  });
+});
+
+describe("answer size", () => {
+  const envelope = { errorMsg: "Network Error!", errorCode: -1, data: null, description: "表示成功或是。" };
+  /** A success envelope of exactly `bytes` bytes, its data a text of "数" (3 bytes each) and "x". */
+  const answerOf = (bytes: number, declared: boolean) => {
+    const head = '{"errorCode":0,"description":"成功","errorMsg":"","data":"';
+    const room = bytes - Buffer.byteLength(head) - 2;
+    const body = Buffer.from(`${head}${"数".repeat(Math.floor(room / 3))}${"x".repeat(room % 3)}"}`);
+    expect(body.length).toBe(bytes);
+    cloud.answer = (_req, res) => {
+      res.on("error", () => {});
+      res.writeHead(200, {
+        "content-type": "application/json",
+        ...(declared ? { "content-length": body.length } : {}),
+      });
+      // in pieces that cut characters apart
+      for (let at = 0; at < body.length; at += 1_000_003) res.write(body.subarray(at, at + 1_000_003));
+      res.end();
+    };
+  };
+
+  it.each([
+    ["declared", true],
+    ["sent without a length", false],
+  ])("an answer past the bound, %s, fails as a lost connection does", async (_what, declared) => {
+    answerOf(MAX_ANSWER_BYTES + 1, declared);
+    const res = await provider.post("/a", "{}");
+    expect([res.statusCode, res.data]).toEqual([-1, envelope]);
+    expect(toastState.value?.text).toBe("tr(网络访问失败,请检查网络是否正常)");
+    expect(logLines().some((l) => l.includes("the answer is larger than 8 MiB"))).toBe(true);
+  });
+
+  it("an answer of the bound is read whole, its characters intact", async () => {
+    answerOf(MAX_ANSWER_BYTES, false);
+    const res = await provider.post("/a", "{}");
+    const data = (res.data as { data: string }).data;
+    expect([res.statusCode, Buffer.byteLength(res.bodyText)]).toEqual([200, MAX_ANSWER_BYTES]);
+    expect(data.replace(/数/g, "")).toMatch(/^x*$/);
   });
 });
 

@@ -96,6 +96,33 @@ export interface DownloadResult {
 /** The largest body a download keeps unless its caller names another bound (a video clip fits well). */
 export const DEFAULT_DOWNLOAD_MAX_BYTES = 64 * 1024 * 1024;
 
+/** The largest cloud answer read; no answer of the cloud comes near it. A larger one fails the call. */
+export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
+
+/** The answer's body as UTF-8 text, read no further than `maxBytes`; throws past it. */
+async function boundedText(res: Response, maxBytes: number): Promise<string> {
+  const tooLarge = () => new Error(`the answer is larger than ${maxBytes / 1024 / 1024} MiB`);
+  if (!res.body) return "";
+  if (Number(res.headers.get("content-length")) > maxBytes) {
+    await res.body.cancel();
+    throw tooLarge();
+  }
+  const reader = res.body.getReader();
+  const decoder = new TextDecoder();
+  let received = 0;
+  let text = "";
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    received += value.length;
+    if (received > maxBytes) {
+      await reader.cancel();
+      throw tooLarge();
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
 interface RawRequest {
   method: "GET" | "POST";
   url: string;
@@ -288,7 +315,7 @@ export class BaseProvider {
       const headers = await this.requestHeaders(req.url);
       if (req.contentType) headers["Content-Type"] = req.contentType;
       const res = await fetch(req.url, { method: req.method, headers, body: req.body, signal: ctrl.signal });
-      const bodyText = await res.text();
+      const bodyText = await boundedText(res, MAX_ANSWER_BYTES);
       const answer: HttpResponse = {
         url: req.url,
         statusCode: res.status,
