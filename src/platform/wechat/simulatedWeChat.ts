@@ -22,7 +22,7 @@ export interface PaymentResult {
 export class SimulatedWeChat implements WeChat {
   readonly calls: WeChatCall[] = [];
   private registeredAppId: string | null = null;
-  private readonly results: PaymentResult[] = [];
+  private readonly results: (PaymentResult | null)[] = [];
   private readonly responses = new ListenerSet<WeChatResponse>();
 
   async register(appId: string, universalLink: string): Promise<boolean> {
@@ -42,9 +42,9 @@ export class SimulatedWeChat implements WeChat {
     const started = this.registeredAppId !== null && payment.appId === this.registeredAppId;
     this.calls.push({ call: "pay", payment: { ...payment }, started });
     if (!started) return false;
-    const result = this.results.shift() ?? { errCode: 0 };
+    const result = this.results.length > 0 ? this.results.shift() : { errCode: 0 };
     // the service answers later, as the real one does when the user comes back from it
-    setTimeout(() => this.responses.emit({ kind: "payment", type: WECHAT_PAYMENT_TYPE, ...result }), 0);
+    if (result) setTimeout(() => this.responses.emit({ kind: "payment", type: WECHAT_PAYMENT_TYPE, ...result }), 0);
     return true;
   }
 
@@ -52,8 +52,8 @@ export class SimulatedWeChat implements WeChat {
     return this.responses.add(listener);
   }
 
-  /** The results of the next payments, in order; once used up, payments are done. */
-  setPaymentResults(results: readonly PaymentResult[]): void {
+  /** The results of the next payments, in order (null: the service never answers); once used up, payments are done. */
+  setPaymentResults(results: readonly (PaymentResult | null)[]): void {
     this.results.splice(0, this.results.length, ...results);
   }
 

@@ -4,7 +4,7 @@ import type { MemoryPlatform } from "../../platform/createMemoryPlatform";
 import type { WeChatResponse } from "../../platform/wechat/weChat";
 import { installTestApp } from "../../testing/appTestEnv";
 import { Storage } from "../storage";
-import { PAYMENT_BUSY, PAYMENT_NOT_STARTED, WxPayTool } from "./wxPayTool";
+import { PAYMENT_BUSY, PAYMENT_NOT_STARTED, RELEASED_PAYMENT_HOLD_MS, WxPayTool } from "./wxPayTool";
 
 const MURN_APP_ID = "wxfedcba9876543210";
 const PARAMS = {
@@ -90,17 +90,40 @@ describe("WxPayTool.pay", () => {
     expect(mem.weChat.calls.filter((c) => c.call === "pay")).toHaveLength(2);
   });
 
-  it("a payment whose page went no longer blocks the next one, and its late result reaches nobody", async () => {
+  it("a payment whose page went keeps the slot until its result, which reaches nobody: the next payment hears only its own", async () => {
+    // the first is paid, the next one cancelled
+    mem.weChat.setPaymentResults([{ errCode: 0 }, { errCode: -2, errStr: "cancelled" }]);
     const gone: WeChatResponse[] = [];
+    const meanwhile: WeChatResponse[] = [];
     const next: WeChatResponse[] = [];
     const callback = (r: WeChatResponse) => gone.push(r);
     await WxPayTool.pay(WxPayTool.mapToPayment(PARAMS), callback);
     WxPayTool.release(callback);
-    expect(WxPayTool.isPaying).toBe(false);
+    expect(WxPayTool.isPaying).toBe(true);
+    expect(await WxPayTool.pay(WxPayTool.mapToPayment(PARAMS), (r) => meanwhile.push(r))).toBe(false);
     await vi.runAllTimersAsync();
+    expect(WxPayTool.isPaying).toBe(false);
     expect(await WxPayTool.pay(WxPayTool.mapToPayment(PARAMS), (r) => next.push(r))).toBe(true);
     await vi.runAllTimersAsync();
-    expect([gone, next.map((r) => r.errCode)]).toEqual([[], [0]]);
+    expect([gone, meanwhile, next.map((r) => r.errCode)]).toEqual([[], [PAYMENT_BUSY], [-2]]);
+  });
+
+  it("a payment whose page went and whose result never comes frees the slot after the hold", async () => {
+    mem.weChat.setPaymentResults([null, { errCode: -2 }]);
+    const callback = () => {};
+    await WxPayTool.pay(WxPayTool.mapToPayment(PARAMS), callback);
+    await vi.advanceTimersByTimeAsync(60_000);
+    // still the page's: no hold runs until it goes
+    expect(WxPayTool.isPaying).toBe(true);
+    WxPayTool.release(callback);
+    await vi.advanceTimersByTimeAsync(RELEASED_PAYMENT_HOLD_MS - 1);
+    expect(WxPayTool.isPaying).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(WxPayTool.isPaying).toBe(false);
+    const next: WeChatResponse[] = [];
+    expect(await WxPayTool.pay(WxPayTool.mapToPayment(PARAMS), (r) => next.push(r))).toBe(true);
+    await vi.runAllTimersAsync();
+    expect(next.map((r) => r.errCode)).toEqual([-2]);
   });
 
   it("registers with the stored association URL", async () => {

@@ -35,21 +35,33 @@ export const PAYMENT_BUSY: WeChatResponse = {
   errStr: "another payment is running",
 };
 
+/** How long a payment whose page went keeps the slot while its response has not come. */
+export const RELEASED_PAYMENT_HOLD_MS = 5 * 60_000;
+
+/** The payment the service holds: its page's callback, null once the page went. */
+interface RunningPayment {
+  callback: WxPayResultCallback | null;
+  hold?: ReturnType<typeof setTimeout>;
+}
+
 /**
  * WeChat payments. The app registers once per run, with its own flavour's app id (a page's
  * parameters cannot make the app speak for another app), and the service refuses a payment
  * for another app. One payment runs at a time: a request while one runs is refused at once,
- * and the service's response goes to the running payment's own callback.
+ * and the service's response goes to the running payment's own callback. The service's
+ * responses name no payment, so a payment whose page went keeps the slot until its response
+ * comes (it reaches nobody) or `RELEASED_PAYMENT_HOLD_MS` ends it: the next payment never
+ * hears an earlier one's result.
  */
 export class WxPayTool {
   private static registered = false;
-  /** The callback of the payment that runs; null while none does. */
-  private static callback: WxPayResultCallback | null = null;
+  /** The payment that runs; null while none does. */
+  private static running: RunningPayment | null = null;
   private static subscription: Unsubscribe | null = null;
 
   /** Whether a payment runs and waits for the service's response. */
   static get isPaying(): boolean {
-    return WxPayTool.callback !== null;
+    return WxPayTool.running !== null;
   }
 
   /** The payment from a page's parameters (texts; "timeStamp" a decimal integer, else 0). */
@@ -68,11 +80,12 @@ export class WxPayTool {
 
   /** Starts a payment; false when it did not start (another one runs, or the service refused it). */
   static async pay(payment: WeChatPayment, callback: WxPayResultCallback): Promise<boolean> {
-    if (WxPayTool.callback !== null) {
+    if (WxPayTool.running !== null) {
       callback({ ...PAYMENT_BUSY });
       return false;
     }
-    WxPayTool.callback = callback;
+    const running: RunningPayment = { callback };
+    WxPayTool.running = running;
     let started = false;
     try {
       if (!WxPayTool.registered) {
@@ -83,17 +96,28 @@ export class WxPayTool {
       started = await platform().weChat.pay(payment);
     } finally {
       // a page waits for its answer: one that never started says so instead of leaving it waiting
-      if (!started && WxPayTool.callback === callback) {
-        WxPayTool.callback = null;
-        callback({ ...PAYMENT_NOT_STARTED });
+      if (!started && WxPayTool.running === running) {
+        WxPayTool.end(running);
+        running.callback?.({ ...PAYMENT_NOT_STARTED });
       }
     }
     return started;
   }
 
-  /** The page of a running payment went: its response, when it comes, reaches nobody. */
+  /**
+   * The page of a running payment went: its response, when it comes, reaches nobody, and ends
+   * the payment; without one the payment ends after `RELEASED_PAYMENT_HOLD_MS`.
+   */
   static release(callback: WxPayResultCallback): void {
-    if (WxPayTool.callback === callback) WxPayTool.callback = null;
+    const running = WxPayTool.running;
+    if (running === null || running.callback !== callback) return;
+    running.callback = null;
+    running.hold = setTimeout(() => WxPayTool.end(running), RELEASED_PAYMENT_HOLD_MS);
+  }
+
+  private static end(running: RunningPayment): void {
+    if (running.hold !== undefined) clearTimeout(running.hold);
+    if (WxPayTool.running === running) WxPayTool.running = null;
   }
 
   static init(appId: string, universalLink: string): Promise<boolean> {
@@ -103,9 +127,10 @@ export class WxPayTool {
   /** A payment response ends the running payment and goes to its callback; other responses are not for this tool. */
   static responseListener(response: WeChatResponse): void {
     if (response.kind !== "payment") return;
-    const callback = WxPayTool.callback;
-    WxPayTool.callback = null;
-    callback?.(response);
+    const running = WxPayTool.running;
+    if (running === null) return;
+    WxPayTool.end(running);
+    running.callback?.(response);
   }
 
   /** Tests only. */
@@ -113,6 +138,6 @@ export class WxPayTool {
     WxPayTool.subscription?.();
     WxPayTool.subscription = null;
     WxPayTool.registered = false;
-    WxPayTool.callback = null;
+    if (WxPayTool.running) WxPayTool.end(WxPayTool.running);
   }
 }
