@@ -116,3 +116,34 @@ describe("a start with no network, from the app's worker (local)", () => {
     }
   });
 });
+
+describe("the app's worker and the other pages of its origin (local)", () => {
+  it("answers the app's routes from its caches and leaves the cloud's documents and files to the network", async () => {
+    const app = await newApp({ clock: false, worker: true });
+    const { page, context } = app;
+    try {
+      await page.goto(app.url);
+      await page.getByTestId("privacy-agreement").waitFor();
+      await reloadUnderWorker(page);
+      // what the network has at those addresses: none of them is the app
+      const documents = ["app/privacy", "app/userAgreement", "__shop/buy", "__files/avatar/7.png"];
+      for (const path of documents) {
+        await context.route(new URL(path, app.url).href.split("?")[0], (route) =>
+          route.fulfill({ status: 200, contentType: "text/html", body: `<p>network: ${path}</p>` }),
+        );
+      }
+      for (const path of documents) {
+        await page.goto(new URL(path, app.url).href);
+        await page.getByText(`network: ${path}`).waitFor();
+      }
+      // a route of the app is the app's page, with the network cut too
+      await cutNetwork(context);
+      await page.goto(new URL("QuorvelMinePage", app.url).href);
+      await page.getByTestId("privacy-agreement").waitFor();
+    } catch (e) {
+      throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
+    } finally {
+      await context.close();
+    }
+  });
+});

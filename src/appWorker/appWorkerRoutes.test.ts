@@ -23,8 +23,24 @@ describe("what the app's worker answers from its caches", () => {
     ["a sent form", "https://app.example/local/", { method: "POST" }, false],
     ["a request with a token", "https://app.example/local/", { hasToken: true }, false],
     ["a fetch, not a page", "https://app.example/local/", { mode: "cors" }, false],
+    ["a route named in another letter case", "https://app.example/local/lockdetailmainpage", {}, false],
+    ["a route with more after it", "https://app.example/local/LockDetailMainPage/x", {}, false],
   ])("page: %s", (_what, url, o, expected) => {
     expect(isAppNavigation(req(url, o), scope)).toBe(expected);
+  });
+
+  // the cloud's own documents and pages on the app's origin, an app served at the root
+  const root = new URL("https://app.example/");
+  it.each([
+    ["the base", "https://app.example/", true],
+    ["the log-in route", "https://app.example/login", true],
+    ["the privacy policy", "https://app.example/app/privacy", false],
+    ["the user agreement", "https://app.example/app/userAgreement?lang=en_US", false],
+    ["a shop page", "https://app.example/__shop/buy?type=1", false],
+    ["a stored file", "https://app.example/__files/avatar/7.png", false],
+    ["a path of no route", "https://app.example/nothing-here", false],
+  ])("page at the root: %s", (_what, url, expected) => {
+    expect(isAppNavigation(req(url), root)).toBe(expected);
   });
 
   it.each([

@@ -2,6 +2,8 @@
 // Cloud answers, the simulators' routes, the cameras' media and anything sent with a token always
 // go to the network, so a signed-out account leaves nothing behind in the worker's caches.
 
+import { ROUTE_PAGES } from "../appRouteNames";
+
 /** Paths that are never the app's own files, wherever the app is served from. */
 const NEVER_CACHED = ["/api/", "/__sim/", "/__world/"];
 
@@ -24,9 +26,17 @@ function withinApp({ url, method, hasToken }: RequestFacts, scope: URL): string 
   return url.pathname.slice(scope.pathname.length);
 }
 
-/** A page of the app (any route within its scope): answered with the app's own page. */
+/**
+ * The app's own pages below its base: the base itself ("/") and the route table's names. Any
+ * other path in the scope (a document or a page of the cloud on the same origin) is not the app's.
+ */
+const APP_PAGES = new Set(ROUTE_PAGES.map(([name]) => name.slice(1)));
+
+/** A page of the app (its base or one of its routes): answered with the app's own page. */
 export function isAppNavigation(r: RequestFacts & { mode: string }, scope: URL): boolean {
-  return r.mode === "navigate" && withinApp(r, scope) !== null;
+  if (r.mode !== "navigate") return false;
+  const rest = withinApp(r, scope);
+  return rest !== null && APP_PAGES.has(rest);
 }
 
 /** A translation table of the app, cached on first use. */
