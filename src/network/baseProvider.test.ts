@@ -421,6 +421,16 @@ describe("log lines", () => {
     }
   });
 
+  it("printed for the developer too, name accounts only masked", async () => {
+    const printed: string[] = [];
+    connectNetwork({ apiPrefix: () => cloud.origin, debugPrint: (line) => printed.push(line) });
+    cloud.answer = json(200, { errorCode: 0, data: { mobile: "13912345678", email: "li.wei@example.com" } });
+    await provider.post("/a", "{}");
+    expect(printed.length).toBeGreaterThan(0);
+    expect(printed.join("\n")).not.toMatch(/13912345678|li\.wei/);
+    expect(printed.join("\n")).toContain('"mobile":"139****5678"');
+  });
+
   it("never carry the bearer token", async () => {
     stored.token = "bearer-secret";
     await provider.post("/a", "{}");

@@ -3,6 +3,7 @@
 
 import { AppLog } from "../mine/about/debug/appLog";
 import { EasyLoading } from "../toolkit/overlay";
+import { maskForRecord } from "../tools/maskForRecord";
 import { MASK, maskSecrets } from "../tools/maskSecrets";
 import { carriedCurrentToken, getDataResult } from "./globalErrorCodes";
 import { decodeBody, type HttpResponse, syntheticFailure } from "./httpResponse";
@@ -135,7 +136,7 @@ interface RawRequest {
 
 /** A body as the logs show it: masked, or only its length when it is a secret as a whole. */
 const bodyForLog = (bodyText: string, isSecret: boolean): string =>
-  isSecret ? `${MASK}(${bodyText.length})` : maskSecrets(bodyText);
+  isSecret ? `${MASK}(${bodyText.length})` : maskForRecord(bodyText);
 
 export class BaseProvider {
   /** Nothing to set up: base URL and time-out travel with each request. */
