@@ -30,6 +30,11 @@ describe("the debug console in chromium", () => {
       await login.waitFor();
       expect(await login.textContent()).toContain("******");
       expect(await messages.allTextContents()).not.toContainEqual(expect.stringContaining("Demo1234"));
+      // and its account, as every line names an account: only masked
+      expect(await login.textContent()).toContain('"username":"138****0000"');
+      for (const whole of ["13800000000", "demo@example.com"]) {
+        expect(await messages.allTextContents()).not.toContainEqual(expect.stringContaining(whole));
+      }
 
       const filter = page.getByTestId("debug-console-filter");
       await filter.fill("/user/login, NOTHING-ELSE");
