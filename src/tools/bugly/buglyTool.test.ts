@@ -84,12 +84,13 @@ describe("the crash reporter", () => {
 
   it("after init, uncaught errors are logged and uploaded with their secrets masked", async () => {
     await BuglyTool.init();
-    reportUncaught(new Error('save failed password=hunter2 {"token":"abc"}'));
+    reportUncaught(new Error('save failed password=hunter2 {"token":"abc"} for 13912345678'));
     expect(p.crash.reports).toHaveLength(1);
     const report = p.crash.reports[0];
     expect(report.type).toBe("Error");
     expect(report.message).toContain("save failed");
-    expect(JSON.stringify(report)).not.toMatch(/hunter2|"abc"/);
+    expect(JSON.stringify(report)).not.toMatch(/hunter2|"abc"|13912345678/);
+    expect(report.message).toContain("139****5678");
     const logged = DebugConsole.instance.logs.map((l) => l.message).join("\n");
     expect(logged).toContain("error:Error: save failed");
     expect(logged).not.toContain("hunter2");

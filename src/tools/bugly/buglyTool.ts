@@ -4,7 +4,6 @@ import { AppLog } from "../../mine/about/debug/appLog";
 import { platform } from "../../platform/platform";
 import { setUncaughtReporter } from "../../toolkit/stream";
 import { maskForRecord } from "../maskForRecord";
-import { maskSecrets } from "../maskSecrets";
 import { Storage } from "../storage";
 
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
@@ -42,17 +41,17 @@ export class BuglyTool {
 
   /** Logs and uploads an uncaught error; it never ends the app. */
   static reportUncaught(error: unknown, stackTrace?: string): void {
-    const text = maskSecrets(errorText(error));
-    const stack = maskSecrets(stackTrace ?? (error instanceof Error ? (error.stack ?? "") : ""));
+    const text = maskForRecord(errorText(error));
+    const stack = maskForRecord(stackTrace ?? (error instanceof Error ? (error.stack ?? "") : ""));
     AppLog.log(`error:${text}`, { error: true, stackTrace: stack });
     BuglyTool.reportException(error instanceof Error ? error.name : typeof error, text, stack);
   }
 
-  /** Hands a handled failure to the crash reporter, its texts masked. */
+  /** Hands a handled failure to the crash reporter, its texts masked (accounts too). */
   static reportException(type: string, message: string, stackTrace: string): void {
     if (!ConsentGate.isOpen) return;
     try {
-      platform().crash.report(type, maskSecrets(message), maskSecrets(stackTrace));
+      platform().crash.report(type, maskForRecord(message), maskForRecord(stackTrace));
     } catch {
       // the reporter failing must not raise a second uncaught error
     }
