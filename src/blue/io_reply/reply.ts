@@ -41,8 +41,6 @@ export class ReplyParseError extends Error {
 /** The base of every decoded lock reply and every message a lock or gateway sends on its own. */
 export class Reply {
   static readonly form: ReplyForm = "N";
-  /** The index of the frame it came in (a lock echoes the index of the command it answers). */
-  frameIndex: number | null = null;
   /** The lock of the link it came over; null for a frame fed in otherwise. */
   fromLock: string | null = null;
 
