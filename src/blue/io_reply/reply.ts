@@ -27,6 +27,11 @@ export function formReportsStatus(form: ReplyForm): boolean {
   return FORM_RULES[form].report;
 }
 
+/** Whether a reply's class reports its status byte (the classes that do not, the face's say, show no status text). */
+export function replyReportsStatus(reply: Reply): boolean {
+  return formReportsStatus((reply.constructor as typeof Reply).form);
+}
+
 export interface ReplyClass<T extends Reply = Reply> {
   new (commandType: CommandType, data: Uint8Array, status: number): T;
   readonly form: ReplyForm;

@@ -2,7 +2,7 @@ import { GatewayGetWifiListReply, GatewayGetWifiReply } from "../../../../blue/i
 import { StatusByteReply } from "../../../../blue/io_reply/statusByteReply";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
 import { runLockOperation } from "../../../../blue/lockOperation";
-import { lockFailureMessage, lockStatusMessage } from "../../../../blue/lockOperationMessage";
+import { lockFailureMessage, lockRefusalMessage } from "../../../../blue/lockOperationMessage";
 import { Nav } from "../../../../toolkit/navigator";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import { Storage } from "../../../../tools/storage";
@@ -64,7 +64,7 @@ export class WifiListLogic extends LockSettingLogic<WifiListState> {
       }
       const reply = outcome.reply;
       if (!(reply instanceof GatewayGetWifiListReply)) {
-        this.showLockMessage(lockStatusMessage(reply.statusByte ?? 0xff));
+        this.showLockMessage(lockRefusalMessage(reply.statusByte));
         return;
       }
       const list = reply.wifiList();
