@@ -57,7 +57,7 @@ export interface DeletionHost {
    * says "用户无权限" before the failure dialog. Otherwise (the settings hub) the reset carries
    * the lock's stored token, and every refusal ends in the failure dialog alone.
    */
-  readonly zeroTokenReset?: boolean;
+  readonly lockListReset?: boolean;
   /** The deletion went through in the cloud. */
   onDeleted(kind: "lock" | "key"): void;
   /** Each outcome of the owner's or key holder's deletion, for the analytics of the page that wants them. */
@@ -148,7 +148,7 @@ export class LockDeletion {
     const t = this.target();
     EasyLoading.show();
     const userID = await Storage.getUid();
-    let first = this.host.zeroTokenReset === true;
+    let first = this.host.lockListReset === true;
     const outcome = await runLockOperation(
       {
         key: t.key,
@@ -188,7 +188,7 @@ export class LockDeletion {
     }
     if (!this.host.isOnTop()) return;
     // a refusal ends as the watchdog would: the failure dialog, on the list after the lock's own reason for 7
-    if (reply.statusByte === 7 && this.host.zeroTokenReset) ctrl.showToast(tr(NO_RIGHT_TEXT));
+    if (reply.statusByte === 7 && this.host.lockListReset) ctrl.showToast(tr(NO_RIGHT_TEXT));
     this.showDeletAlertTipDialog();
   }
 
