@@ -126,7 +126,8 @@ describe("the lock settings of the demo lock, as its owner", () => {
       await waitForRoute(page, "/motorPowerPage");
       await app.sim("lock", { lockName: DEMO, answerStatus: { code: 0x3030 * 256 + 72, status: 7 } });
       await page.getByTestId("motor-level-3").tap();
-      await page.getByText("无权限").waitFor();
+      // "no right" (7) has no text of its own on a feature page: the failure text
+      await page.getByText("操作失败，请确认锁是否在附近").waitFor();
       await expect(page.getByTestId("motor-level-2").getAttribute("aria-checked")).resolves.toBe("true");
       expect((await lockView(app)).features["58"]).toEqual([2]);
     });

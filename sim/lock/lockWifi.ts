@@ -21,6 +21,8 @@ export class LockWifi {
     { ssid: "office", signal: 170, password: "office-pass-1" },
   ];
   configured: WifiConfiguration | null = null;
+  /** How long a scan takes: the list follows the agreement to scan this many milliseconds later. */
+  scanMs = 0;
   /**
    * The relay peer id the device reports once configured: the world that holds the device
    * gives it its own peer at the world's relay; a device alone has none.

@@ -42,7 +42,7 @@ describe("the lock's codec", () => {
 });
 
 describe("SimLock", () => {
-  it("reassembles a frame written in chunks and answers the public-key request in clear", () => {
+  it("reassembles a frame written in chunks and answers the public-key request in clear, under an index of its own", () => {
     const lock = new SimLock({ name: NAME, notifySize: 20, paired: false });
     const notes = collect(lock);
     const plain = new Uint8Array(42);
@@ -52,8 +52,15 @@ describe("SimLock", () => {
     expect(lock.requests).toHaveLength(1);
     expect(notes.every((n) => n.length <= 20)).toBe(true);
     const answer = decodeLockFrame(Uint8Array.from(notes.flatMap((n) => [...n])));
-    expect(answer).toMatchObject({ index: 9, identifier: 0x20, plainLength: 19 });
+    expect(answer).toMatchObject({ identifier: 0x20, plainLength: 19 });
     expect(hex((answer as { body: Uint8Array }).body)).toBe("309000" + hex(lock.keys.publicKey));
+    // the lock counts its frames itself: never the command's index, never the same twice running
+    notes.length = 0;
+    lock.write(appFrame(plain, 0x20, null, 9));
+    const again = decodeLockFrame(Uint8Array.from(notes.flatMap((n) => [...n])));
+    const indices = [answer, again].map((f) => (f as { index: number }).index);
+    expect(indices).not.toContain(9);
+    expect(indices[1]).not.toBe(indices[0]);
   });
 
   it.each([

@@ -129,6 +129,8 @@ export class SimLock {
   private readonly commands: ReadonlyMap<number, LockCommand>;
   private readonly advertUuid: string | null;
 
+  /** The index of the lock's next frame: a count of its own, which no answer copies from its command. */
+  private nextIndex = randomBytes(2).readUInt16BE(0);
   private readonly assembler = new LockFrameAssembler();
   private readonly handlers = new Map<number, LockCommandHandler>();
   private readonly listeners = new Set<(chunk: Uint8Array) => void>();
@@ -224,7 +226,18 @@ export class SimLock {
   }
 
   send(payload: Uint8Array, identifier: number, options: { index?: number; fill?: ReplyFill } = {}): void {
-    this.notifyFrame(this.encodeAnswer(payload, identifier, options.index ?? 0, options.fill));
+    this.notifyFrame(this.encodeAnswer(payload, identifier, options.index ?? this.ownIndex(), options.fill));
+  }
+
+  /**
+   * The index of a frame of the lock's own. Nothing asks a lock to copy the index of the command
+   * it answers, so this one never does: it counts on, stepping over the command's index.
+   */
+  private ownIndex(request?: LockRequest): number {
+    let index = this.nextIndex;
+    if (index === request?.index) index = (index + 1) & 0xffff;
+    this.nextIndex = (index + 1) & 0xffff;
+    return index;
   }
 
   private receiveFrame(frame: Uint8Array): void {
@@ -241,9 +254,9 @@ export class SimLock {
     const a = answer instanceof Uint8Array ? { payload: answer } : answer;
     const identifier = a.identifier ?? request.identifier;
     const spoiling = keys.map((k) => this.faults.takeSpoiling(k)).find((x) => x !== null) ?? null;
-    this.notifyFrame(this.encodeAnswer(spoilt(a.payload, spoiling), identifier, request.index, a.fill));
+    this.notifyFrame(this.encodeAnswer(spoilt(a.payload, spoiling), identifier, this.ownIndex(request), a.fill));
     for (const m of a.messages ?? []) {
-      this.notifyFrame(this.encodeAnswer(m.payload, m.identifier ?? identifier, request.index, a.fill));
+      this.notifyFrame(this.encodeAnswer(m.payload, m.identifier ?? identifier, this.ownIndex(request), a.fill));
     }
   }
 

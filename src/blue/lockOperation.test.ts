@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createSimGateway } from "../../sim/gateway/simGateway";
 import { faultKey } from "../../sim/lock/lockFaults";
+import { decodeLockFrame } from "../../sim/lock/lockFrame";
 import { SimRadio } from "../../sim/lock/simRadio";
 import { simRadioCentral } from "../platform/ble/simRadio.testing";
 import { createMemoryPlatform } from "../platform/createMemoryPlatform";
@@ -15,6 +16,7 @@ import { SenderCustomPasswordsReply } from "./io_protocol/senderCustomPasswordsC
 import { captureLogsAndToasts } from "./io_reply/replyOutput.testing";
 import { IoSenderManage } from "./io_sender/ioSenderManage";
 import { LockKeyring } from "./lockKeyring";
+import { LockLink } from "./lockLink";
 import { type KeyReader, type LockOperationFailure, runLockOperation, tokenOfStatus6 } from "./lockOperation";
 import { openLockWithKey } from "./openLockFlow";
 import { CommandReciverManager } from "./reciver_data/commandReciverManager";
@@ -211,20 +213,41 @@ describe("a lock operation through the link", () => {
     expect((await operation()).kind).toBe("answered");
   });
 
-  it("does not take a replayed open answer for the answer to a new open", async () => {
+  it("stores a password on a lock that numbers its answers itself, never after the command", async () => {
+    const chunks: number[] = [];
+    const stop = link.lock.onNotify((c) => chunks.push(...c));
+    const outcome = await operation();
+    stop();
+    expect(outcome.kind === "answered" && outcome.reply.added).toBe(true);
+    expect(link.lock.state.passwords.list().map((p) => p.pwd)).toEqual(["135790"]);
+    const answer = decodeLockFrame(Uint8Array.from(chunks));
+    expect("index" in answer && answer.index).not.toBe(link.lock.requests[0].index);
+  });
+
+  it("does not take an answer that came before its command went", async () => {
     const chunks: Uint8Array[] = [];
     const stop = link.lock.onNotify((c) => chunks.push(c));
     expect((await openLockWithKey({ key: link.key })).kind).toBe("done");
     stop();
-    const captured = Uint8Array.from(chunks.flatMap((c) => Array.from(c)));
+    const late = Uint8Array.from(chunks.flatMap((c) => Array.from(c)));
+    await LockLink.disconnect();
+    link.radio.latency.connectMs = 300;
     link.lock.faults.silent = true;
-    const second = openLockWithKey({ key: link.key, watchdogMs: 500 });
-    await vi.waitFor(() => expect(link.lock.requests).toHaveLength(2));
-    link.lock.notifyFrame(captured);
+    const linking = vi.spyOn(BlueManage.shareManager, "connect");
+    const second = openLockWithKey({ key: link.key, watchdogMs: 1_000 });
+    // the first open's answer, arriving late while the second is still linking
+    await vi.waitFor(() => expect(linking).toHaveBeenCalled());
+    await CommandReciverManager.appDataReceive(
+      late,
+      { lockName: () => link.lock.name, privateKey: async () => link.lock.keys.privateKey },
+      link.lock.name,
+    );
+    expect(link.lock.requests).toHaveLength(1);
     expect(await second).toEqual({ kind: "timeout" });
+    expect(link.lock.requests).toHaveLength(2);
   });
 
-  it("ignores an answer of another lock, even one carrying the index of its own command", async () => {
+  it("ignores an answer of another lock, whatever its frame index", async () => {
     const other = await link.addLock("QV_DEMO_0002", "AA:BB:CC:00:00:02");
     link.lock.faults.silent = true;
     const pending = openLockWithKey({ key: link.key, watchdogMs: 500 });

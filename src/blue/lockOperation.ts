@@ -11,8 +11,9 @@
  *   // a refusal: lockStatusMessage(outcome.reply.statusByte) (src/blue/lockOperationMessage.ts)
  *
  * Through the operation comes the answer to the command it sent: of its reply class, from the
- * lock it linked to, carrying the frame index of one of its own frames, and only while it is
- * pending. A screen never subscribes to that class for its own command. By the reply bus
+ * lock it linked to, and only while it is pending, once its command is written. A reply's frame
+ * index is the lock's own (nothing makes a lock copy the command's), so it is no part of the
+ * match. A screen never subscribes to that class for its own command. By the reply bus
  * (`EventBusManager`) still come the reports a lock sends unprompted (records pushed after an
  * open, a battery report, enrolment progress) and the answers of the registration
  * pre-command, which the operation's sender handles itself.
@@ -189,17 +190,14 @@ export async function holdLock(lockID: string): Promise<TakenLock | null> {
   return null;
 }
 
-/** The frame index of a frame the app writes (bytes 5 and 6). */
-const indexOfFrame = (frame: Uint8Array) => (frame[5] ?? 0) * 256 + (frame[6] ?? 0);
-
 function exchange<R extends Reply>(request: LockOperationRequest<R>, signal?: AbortSignal) {
   const gate = new OperationGate();
   gate.begin(OPERATION);
   const link = BlueManage.shareManager;
   const sender = CommandSenderManager.shareManager;
-  // the frame indices this operation wrote: the lock echoes the index of the command it answers
-  const sentIndices = new Set<number>();
   let sending = false;
+  /** A frame of this operation's went to the lock: from then on an answer can be its. */
+  let written = false;
   /** A registration pre-command of this operation's is (or was) under way: the held command is its. */
   let ownsPreCommand = false;
 
@@ -229,12 +227,12 @@ function exchange<R extends Reply>(request: LockOperationRequest<R>, signal?: Ab
     };
     const watchdog = setTimeout(() => finish({ kind: "timeout" }), request.watchdogMs ?? WATCHDOG_MS);
     const bus = EventBusManager.shareManager;
-    const written = bus.on(EventSendModel, (m) => {
+    const writes = bus.on(EventSendModel, (m) => {
       if (!sending || m.sendChannel !== DataChannel.ble) return;
-      sentIndices.add(indexOfFrame(m.data));
+      written = true;
       if (SenderBeforeDataManage.shareManager.isPreCommandPending) ownsPreCommand = true;
     });
-    cleanUps.push(() => written.cancel());
+    cleanUps.push(() => writes.cancel());
     const answers = bus.on(request.reply, (reply) => {
       if (!gate.isPending(OPERATION) || !isOwnAnswer(reply)) return;
       if (request.accepts && !request.accepts(reply)) return;
@@ -258,9 +256,8 @@ function exchange<R extends Reply>(request: LockOperationRequest<R>, signal?: Ab
         if (ownsPreCommand) finish({ kind: "timeout" });
       }),
     );
-    /** From the lock this operation linked to, in a frame answering one of its own. */
-    const isOwnAnswer = (reply: Reply) =>
-      reply.fromLock === request.lockID && reply.frameIndex !== null && sentIndices.has(reply.frameIndex);
+    /** From the lock this operation linked to, after its command went. */
+    const isOwnAnswer = (reply: Reply) => written && reply.fromLock === request.lockID;
 
     void link.connect(request.lockID, { isAddEquipment: request.isAddEquipment }).then((outcome) => {
       if (settled) return;

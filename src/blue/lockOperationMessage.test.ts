@@ -32,9 +32,12 @@ describe("what a lock operation that got no answer says", () => {
     expect(lockFailureMessage(kind)).toBe(silent);
   });
 
-  it("a status without a text of its own says nothing; one with a text says it", () => {
-    expect([0x00, 0x13, 0x14, 0x17, 0xff].map(lockStatusMessage)).toEqual([null, null, null, null, null]);
-    expect([0x0a, 0x10].map(lockStatusMessage)).toEqual(["钥匙不存在", "密码失效"]);
+  it("a status without a text of its own says nothing; one with a text says it; a screen's own text comes first", () => {
+    const silent = [0x00, 0x01, 0x05, 0x06, 0x07, 0x08, 0x09, 0x0c, 0x0f, 0x11, 0x13, 0x14, 0x17, 0xff];
+    expect(silent.map((s) => lockStatusMessage(s))).toEqual(silent.map(() => null));
+    expect([0x0a, 0x10].map((s) => lockStatusMessage(s))).toEqual(["钥匙不存在", "密码失效"]);
+    const own = new Map([[0x0c, "钥匙数量已到上限"]]);
+    expect([0x0c, 0x05, 0x0a].map((s) => lockStatusMessage(s, own))).toEqual(["钥匙数量已到上限", null, "钥匙不存在"]);
     expect(lockOutcomeMessage({ kind: "answered", reply: {} as never }, 0x13)).toBeNull();
   });
 });

@@ -33,12 +33,25 @@ export const LOCK_OUTCOME_TEXTS: Readonly<Record<LockOperationFailure, string | 
 /** Kept for the screens that still name a refusal of their own with it. */
 export const LOCK_STATUS_OTHER = trKey("操作失败");
 
-/** The translated text of a status byte of a lock's answer (the shared status table); null for success and statuses without one. */
-export function lockStatusMessage(status: number): string | null {
+/**
+ * The translated text of a status byte of a lock's answer: the screen's own text for it (`own`),
+ * else the shared status table's; null for success and for the statuses that only log.
+ */
+export function lockStatusMessage(status: number, own?: ReadonlyMap<number, string>): string | null {
   if (status === 0) return null;
+  const mine = own?.get(status);
+  if (mine !== undefined) return tr(mine);
   const t = statusText(status);
   if (!t) return null;
   return t.translate ? tr(t.text) : t.text;
+}
+
+/**
+ * A refusal on a screen that leaves refusals to its watchdog: the status's text where it has one,
+ * else the failure text the watchdog ends with, said at once.
+ */
+export function lockRefusalMessage(status: number | null, own?: ReadonlyMap<number, string>): string {
+  return (status === null ? null : lockStatusMessage(status, own)) ?? blueFailMessage();
 }
 
 /** The translated message of an operation that ended without an answer; null: nothing is shown. */

@@ -111,3 +111,41 @@ describe("an answer with a value of the wrong JSON type", () => {
     expect(res.data?.list?.[0]).toMatchObject({ cardId: 12, cardName: undefined, weekDay: undefined });
   });
 });
+
+describe("the lock list's cat-eye mode details", () => {
+  type Page = { groupList?: { lockList?: { lockId?: number; lockSetting?: LockSettingJson }[] }[] };
+  type LockSettingJson = { catEyeConfig: { catEyeMode: number; catEyeModeConfig: Record<string, unknown> }[] };
+  const page = (catEye: Record<string, unknown>) => ({
+    groupList: [{ groupId: 1, lockList: [{ lockId: 5, keyId: 9, lockSetting: { catEyeConfig: [catEye] } }] }],
+  });
+
+  it.each([
+    ["a fraction", 2.5],
+    ["a boolean", true],
+    ["an object", {}],
+    ["a list", [3]],
+    ["a text that is no integer", "3.0"],
+  ])("read a mode field holding %s as empty and keep the whole list", async (_name, value) => {
+    const res = await call(
+      "getQuorvelListInfo",
+      page({ catEyeMode: 1, catEyeModeConfig: { recordMode: value, realTimeMode: 1 } }),
+    );
+    expect(res.errorCode).toBe(0);
+    const lock = (res.data as Page).groupList?.[0].lockList?.[0];
+    expect(lock?.lockId).toBe(5);
+    const config = lock?.lockSetting?.catEyeConfig[0];
+    expect(config?.catEyeMode).toBe(1);
+    expect(config?.catEyeModeConfig).toMatchObject({ recordMode: undefined, realTimeMode: 1 });
+  });
+
+  it("still fail the list for a mistyped value anywhere else", async () => {
+    expect((await call("getQuorvelListInfo", page({ catEyeMode: "1", catEyeModeConfig: {} }))).errorCode).toBe(-1);
+    expect(
+      (await call("getQuorvelListInfo", page({ catEyeMode: 1, catEyeModeConfig: { recordTime: [] } }))).errorCode,
+    ).toBe(0);
+    const mistypedLock = {
+      groupList: [{ groupId: 1, lockList: [{ lockId: "5", lockSetting: { catEyeConfig: [] } }] }],
+    };
+    expect((await call("getQuorvelListInfo", mistypedLock)).errorCode).toBe(-1);
+  });
+});

@@ -55,12 +55,23 @@ export function asIntPart(v: unknown): number | undefined {
 /** An integer, or a text that holds a decimal integer (any other text reads as absent). */
 export function asIntLenient(v: unknown): number | undefined {
   if (typeof v === "number") return Number.isInteger(v) ? v : mistyped(v, "an integer");
-  if (typeof v === "string") {
-    if (!/^[+-]?\d+$/.test(v)) return undefined;
-    const n = Number.parseInt(v, 10);
-    return Number.isSafeInteger(n) ? n : undefined;
-  }
+  if (typeof v === "string") return integerText(v);
   return mistyped(v, "an integer");
+}
+
+function integerText(v: string): number | undefined {
+  if (!/^[+-]?\d+$/.test(v)) return undefined;
+  const n = Number.parseInt(v, 10);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/**
+ * An integer, or a text that holds a decimal integer; any other value reads as absent, also
+ * inside an answer (for the few fields that never fail their answer).
+ */
+export function asIntOrEmpty(v: unknown): number | undefined {
+  if (typeof v === "number") return Number.isInteger(v) ? v : undefined;
+  return typeof v === "string" ? integerText(v) : undefined;
 }
 
 export function asString(v: unknown): string | undefined {

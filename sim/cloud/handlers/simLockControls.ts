@@ -125,6 +125,11 @@ const LOCK_KNOBS: Record<string, (d: LockDevice, v: unknown) => void> = {
   autoPresentMs: (d, v) => {
     d.state.credentials.autoPresentMs = v === null ? null : num(v, "autoPresentMs");
   },
+  wifiScanMs: (d, v) => {
+    const ms = num(v, "wifiScanMs");
+    if (!d.state.wifi) throw bad("wifiScanMs: the device has no Wi-Fi");
+    d.state.wifi.scanMs = ms;
+  },
 };
 
 const ENDS: readonly EnrolmentEnd[] = ["exit", "adminFull", "userFull", "storeFull", "duplicate"];

@@ -61,7 +61,10 @@ export function configureWifiCommand(
   };
 }
 
-/** 0x30F6, in clear: scans; the networks follow as 0x30F7, 33 bytes each (name, signal). */
+/**
+ * 0x30F6, in clear: agrees to scan at once; the networks follow as 0x30F7, 33 bytes each (name,
+ * signal), when the scan is over (`scanMs` later; right after the agreement when 0).
+ */
 export const scanWifiCommand: LockCommand = {
   code: 0x30f6,
   statusAnswer: (_lock, s) => new LockAnswerWriter(0x30f6).u8(s).done(),
@@ -69,9 +72,15 @@ export const scanWifiCommand: LockCommand = {
     const wifi = lock.state.wifi;
     if (!wifi) return this.statusAnswer(lock, STATUS.invalidCommand, request);
     new LockPayloadReader(request.plaintext).text(20); // the user who asks
-    const list = new LockAnswerWriter(0x30f7).u8(STATUS.ok).u8(wifi.networks.length);
-    for (const n of wifi.networks) list.text(n.ssid, 32).u8(n.signal);
-    return { payload: new LockAnswerWriter(0x30f6).u8(STATUS.ok).done(), messages: [{ payload: list.done() }] };
+    const list = () => {
+      const w = new LockAnswerWriter(0x30f7).u8(STATUS.ok).u8(wifi.networks.length);
+      for (const n of wifi.networks) w.text(n.ssid, 32).u8(n.signal);
+      return w.done();
+    };
+    const agreed = new LockAnswerWriter(0x30f6).u8(STATUS.ok).done();
+    if (wifi.scanMs <= 0) return { payload: agreed, messages: [{ payload: list() }] };
+    setTimeout(() => lock.send(list(), request.identifier), wifi.scanMs);
+    return agreed;
   },
 };
 

@@ -4,32 +4,39 @@ import { SenderAddFaceReply } from "../io_protocol/senderAddFaceCommand";
 import { CommandType } from "../io_type/commandType";
 import { CleanUpUsersReply, OpenDoorReply } from "./replyClasses";
 import { captureLogsAndToasts } from "./replyOutput.testing";
-import { statusLogLine, statusToast } from "./replyStatus";
+import { statusLogLine, statusText } from "./replyStatus";
 
 const { logs, toasts } = captureLogsAndToasts();
 
 describe("status texts", () => {
   it.each([
     [0x00, " 0x00 成功", null],
+    [0x01, " 0x01 包格式错误", null],
     [0x02, " 0x02 密码错误", "密码错误"],
+    [0x05, " 0x05 参数错误", null],
     [0x06, " 0x06 需要鉴权", null],
     [0x0a, " 0x0a 钥匙不存在", "钥匙不存在"],
+    [0x07, " 0x07 无权限", null],
+    [0x08, " 0x08 应答超时", null],
+    [0x09, " 0x09 权限校验错误", null],
     [0x0c, " 0x0c 钥匙数量已到上限", null],
+    [0x0f, " 0x0f 用户已存在", null],
     [0x10, " 0x10 密码失效", "密码失效"],
+    [0x11, " 0x11 无效指令", null],
     [0x12, " 0x12 门锁时间异常", "门锁时间异常"],
     [0x15, " 0x15 APP(手机)未联网", "APP(手机)未联网"],
     [0x16, " 22 正在开锁中...", "正在开锁中..."],
     [0x13, " 19 蓝牙返回其他错误问题", null],
     [0xfe, " 254 蓝牙返回其他错误问题", null],
     [0xff, " 0xff 异常，未知错误", null],
-  ])("status %i logs %j and toasts %j", (status, tail, toast) => {
+  ])("status %i logs %j and every screen shows %j", (status, tail, toast) => {
     expect(statusLogLine("开门", status)).toBe("锁 -> App，指令订阅类型 : 开门" + tail);
-    expect(statusToast(status)?.text ?? null).toBe(toast);
+    expect(statusText(status)?.text ?? null).toBe(toast);
   });
 
   it("shows the status 0x10 toast untranslated and the others through the tables", () => {
-    expect(statusToast(0x10)?.translate).toBe(false);
-    expect(statusToast(0x0a)?.translate).toBe(true);
+    expect(statusText(0x10)?.translate).toBe(false);
+    expect(statusText(0x0a)?.translate).toBe(true);
   });
 });
 

@@ -27,6 +27,11 @@ export function formReportsStatus(form: ReplyForm): boolean {
   return FORM_RULES[form].report;
 }
 
+/** Whether a reply's class reports its status byte (the classes that do not, the face's say, show no status text). */
+export function replyReportsStatus(reply: Reply): boolean {
+  return formReportsStatus((reply.constructor as typeof Reply).form);
+}
+
 export interface ReplyClass<T extends Reply = Reply> {
   new (commandType: CommandType, data: Uint8Array, status: number): T;
   readonly form: ReplyForm;
@@ -41,8 +46,6 @@ export class ReplyParseError extends Error {
 /** The base of every decoded lock reply and every message a lock or gateway sends on its own. */
 export class Reply {
   static readonly form: ReplyForm = "N";
-  /** The index of the frame it came in (a lock echoes the index of the command it answers). */
-  frameIndex: number | null = null;
   /** The lock of the link it came over; null for a frame fed in otherwise. */
   fromLock: string | null = null;
 

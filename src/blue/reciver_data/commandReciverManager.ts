@@ -45,7 +45,7 @@ export class CommandReciverManager {
   /**
    * Checks, deciphers and dispatches one frame; a malformed frame is logged and dropped, never
    * thrown. The link passes the keys of the lock the frame came from, and its name: the reply
-   * carries that name and the frame index, so an operation can tell its own answer.
+   * carries that name, so an operation can tell its own lock's answer.
    */
   static async appDataReceive(
     frame: ArrayLike<number>,
@@ -68,7 +68,6 @@ export class CommandReciverManager {
         return;
       }
       if (!reply) return;
-      reply.frameIndex = head.index;
       reply.fromLock = fromLock ?? null;
       EventBusManager.shareManager.eventBusFir(reply);
     } catch (e) {

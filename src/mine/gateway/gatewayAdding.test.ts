@@ -8,6 +8,7 @@ import { BlueManage } from "../../blue/blue_manage/blueManage";
 import type { GetGatewayInfoModel } from "../../blue/io_gateway/gatewayGetStatusCommand";
 import { captureLogsAndToasts } from "../../blue/io_reply/replyOutput.testing";
 import { Nav } from "../../toolkit/navigator";
+import { EasyLoading } from "../../toolkit/overlay";
 import { ShowTipView } from "../../tools/dialogs/showTipView";
 import { type FlowWorld, setUpFlow } from "../addLock/addLockFlow.testing";
 import {
@@ -69,6 +70,24 @@ describe("discovering a gateway", () => {
       ]),
     );
     expect(list.state.sendState.value).toBe(0);
+  });
+
+  it("a gateway that takes its time: its agreement ends the watchdog, the overlay goes 5 s on, its list fills the page later", async () => {
+    const list = await toWifiList();
+    await vi.waitFor(() => expect(list.state.sendState.value).toBe(0));
+    list.state.wifiNameDataList.value = [];
+    gateway.state.wifi!.scanMs = 20_000;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    void list.senderGetWifiListWifiAction();
+    await vi.advanceTimersByTimeAsync(4_900);
+    expect([EasyLoading.isShow, list.state.sendState.value]).toEqual([true, 1]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect([EasyLoading.isShow, list.state.sendState.value]).toEqual([false, 0]);
+    await vi.advanceTimersByTimeAsync(14_000);
+    expect(out.toasts).toEqual([]);
+    expect(list.state.wifiNameDataList.value).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(list.state.wifiNameDataList.value.map((n) => n.wifiName)).toEqual(["home-2.4G", "office"]);
   });
 
   it("back from the Wi-Fi list the link is dropped and the scan starts afresh", async () => {

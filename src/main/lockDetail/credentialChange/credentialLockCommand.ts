@@ -4,8 +4,9 @@ import {
   DELETE_DATE,
 } from "../../../blue/io_protocol/credentialEnrolmentCommand";
 import type { ExtendedReply } from "../../../blue/io_reply/extendedReply";
+import { replyReportsStatus } from "../../../blue/io_reply/reply";
 import { type LockOperationFailure, runLockOperation, tokenOfStatus6 } from "../../../blue/lockOperation";
-import { lockFailureMessage, lockStatusMessage } from "../../../blue/lockOperationMessage";
+import { lockFailureMessage, lockRefusalMessage } from "../../../blue/lockOperationMessage";
 import { DateTool } from "../../../tools/dateTool";
 import { Storage } from "../../../tools/storage";
 import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
@@ -123,12 +124,14 @@ export async function runCredentialCommand(
   );
   if (outcome.kind !== "answered") return { kind: "failed", reason: outcome.kind };
   const status = outcome.reply.statusByte;
-  return status === 0 ? { kind: "done" } : { kind: "refused", status };
+  if (status === 0) return { kind: "done" };
+  // a class that reports no status (the face's) gives its refusal no status text
+  return { kind: "refused", status: replyReportsStatus(outcome.reply) ? status : null };
 }
 
 /** The message of an outcome that is not a success; null for a success or a cancel. */
 export function credentialLockMessage(outcome: CredentialLockOutcome): string | null {
   if (outcome.kind === "done") return null;
-  if (outcome.kind === "refused") return outcome.status === null ? null : lockStatusMessage(outcome.status);
+  if (outcome.kind === "refused") return lockRefusalMessage(outcome.status);
   return lockFailureMessage(outcome.reason);
 }

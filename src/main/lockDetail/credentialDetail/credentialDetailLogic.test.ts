@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { simCredentials } from "../../../../sim/cloud/handlers/credentialStore";
+import { faultKey } from "../../../../sim/lock/lockFaults";
 import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
 import { type FlowWorld, setUpFlow } from "../../../mine/addLock/addLockFlow.testing";
 import { Nav } from "../../../toolkit/navigator";
@@ -135,6 +136,22 @@ describe("the detail", () => {
     await vi.waitFor(() => expect(close).toHaveBeenCalledWith(result), { timeout: 4000 });
     expect(w.stackNames()).not.toContain(CREDENTIAL_KINDS[kind].routes.detail);
   });
+
+  it.each([
+    ["card", 24, "钥匙不存在"],
+    ["face", 81, "操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。"],
+  ] as const)(
+    "a delete the lock refuses with status 10: the %s page (sub-command %i) says %j",
+    async (kind, sub, text) => {
+      const { detail, lockEntry } = await seeded(kind);
+      w.lock.faults.answerStatus(faultKey(0x3030, sub), 0x0a);
+      await detail.askDelete();
+      asked.at(-1)![1]();
+      await vi.waitFor(() => expect(out.toasts).toContain(text));
+      expect(out.toasts).not.toContain(kind === "face" ? "钥匙不存在" : "删除成功");
+      expect(lockEntry()).not.toBeNull();
+    },
+  );
 
   it("opens the records with the kind's type, the id and the name", async () => {
     const { detail, record } = await seeded("remoteControl");

@@ -42,6 +42,7 @@ import type { LockSetInfoData } from "../lockSet/lockSet/lockSetInfoData";
 import { applyCatEyeMode, monitorRefusal, remoteOpenRefusal } from "./catEyeRules";
 import { FunctionBlocker } from "./functionBlocker";
 import { LockDetailState } from "./lockDetailState";
+import { OPEN_REFUSAL_TEXTS } from "./openRefusalTexts";
 
 const OPEN_WATCHDOG_S = 20;
 const SUCCESS_VIEW_MS = 3000;
@@ -423,7 +424,7 @@ export class LockDetailLogic extends BaseGetXController {
       if (data[8] === 0 || closing) this.showToast(tr(closing ? "正在闭锁中..." : "正在开锁中..."));
       return;
     }
-    const message = lockStatusMessage(status);
+    const message = lockStatusMessage(status, OPEN_REFUSAL_TEXTS);
     if (message) this.showToast(message);
     this.openDoorError();
   }

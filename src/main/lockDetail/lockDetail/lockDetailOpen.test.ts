@@ -125,13 +125,24 @@ describe("opening a simulated lock from its detail page", () => {
     expect(lock.state.events.at(-1)?.onlineToken).toMatch(/^\d{8}$/);
   });
 
-  it("a lock that refuses shows the status text and drops the link", async () => {
+  it.each([
+    [0x0c, "钥匙数量已到上限"],
+    [0x0f, "用户已存在"],
+    [0x02, "密码错误"],
+    [0x01, null],
+    [0x05, null],
+    [0x07, null],
+    [0x08, null],
+    [0x09, null],
+    [0x11, null],
+  ])("a lock that refuses with status %i says %j and drops the link", async (status, text) => {
     const { lock } = await detailOf("Demo lock");
-    lock.faults.answerStatus(0x3005, 0x0c);
+    lock.faults.answerStatus(0x3005, status);
     logic.tapOpen();
-    await vi.waitFor(() => expect(toast()).toBe("钥匙数量已到上限"), { timeout: 3000 });
+    await vi.waitFor(() => expect(lock.requests.some((r) => r.code === 0x3005)).toBe(true), { timeout: 3000 });
     await attemptOver();
     await vi.waitFor(() => expect(BlueManage.shareManager.connectedLockName).toBeNull());
+    expect(toast()).toBe(text);
     expect(lock.state.door).toBe("closed");
   });
 

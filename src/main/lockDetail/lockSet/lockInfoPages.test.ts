@@ -124,6 +124,19 @@ describe("the battery page against the simulated lock", () => {
     expect(snap.lockBasicInfo!.electricQuantityDate).toBe(before);
   });
 
+  it.each([
+    [0x0a, "钥匙不存在"],
+    [0x05, "操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。"],
+    [0x0c, "操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。"],
+    [0x11, "操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。"],
+  ])("a status read refused with %i says %j, and nothing is uploaded", async (status, text) => {
+    link.lock.faults.answerStatus(0x3040, status);
+    const logic = onPage(() => new UploadElectricQuantityLogic(), await snapshot());
+    await logic.getQuorvelStatus();
+    expect(toastState.value?.text).toBe(text);
+    expect(link.world.requests.some((r) => r.path === "/room/uploadElectricQuantity")).toBe(false);
+  });
+
   it("a second tap while the read is out sends nothing more", async () => {
     const logic = onPage(() => new UploadElectricQuantityLogic(), await snapshot());
     const first = logic.getQuorvelStatus();

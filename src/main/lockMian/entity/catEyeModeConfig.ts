@@ -1,6 +1,9 @@
-import { asIntLenient, asObject, asText } from "../../../tools/json";
+import { asIntOrEmpty, asObject, asText } from "../../../tools/json";
 
-/** The camera mode details; integer fields accept integers and integer texts. */
+/**
+ * The camera mode details; integer fields accept integers and integer texts, and read any other
+ * value as empty: one odd field never costs the whole lock list.
+ */
 export class CatEyeModeConfig {
   recordMode?: number;
   recordTime?: string;
@@ -16,11 +19,11 @@ export class CatEyeModeConfig {
   static fromJson(json: unknown): CatEyeModeConfig {
     const j = asObject(json) ?? {};
     return new CatEyeModeConfig({
-      recordMode: asIntLenient(j.recordMode),
+      recordMode: asIntOrEmpty(j.recordMode),
       recordTime: asText(j.recordTime),
-      realTimeMode: asIntLenient(j.realTimeMode),
-      recordEndTime: asIntLenient(j.recordEndTime),
-      recordStartTime: asIntLenient(j.recordStartTime),
+      realTimeMode: asIntOrEmpty(j.realTimeMode),
+      recordEndTime: asIntOrEmpty(j.recordEndTime),
+      recordStartTime: asIntOrEmpty(j.recordStartTime),
       detectionDistance: asText(j.detectionDistance),
     });
   }

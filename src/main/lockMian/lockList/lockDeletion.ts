@@ -52,6 +52,12 @@ export interface DeletionHost {
   readonly passwordController: TextEditingController;
   /** Whether the page is on top (a covered page shows no failure dialog). */
   isOnTop(): boolean;
+  /**
+   * The lock list's own reset: its first command goes with the zero token, and a refusal with 7
+   * says "用户无权限" before the failure dialog. Otherwise (the settings hub) the reset carries
+   * the lock's stored token, and every refusal ends in the failure dialog alone.
+   */
+  readonly lockListReset?: boolean;
   /** The deletion went through in the cloud. */
   onDeleted(kind: "lock" | "key"): void;
   /** Each outcome of the owner's or key holder's deletion, for the analytics of the page that wants them. */
@@ -142,14 +148,14 @@ export class LockDeletion {
     const t = this.target();
     EasyLoading.show();
     const userID = await Storage.getUid();
-    let first = true;
+    let first = this.host.lockListReset === true;
     const outcome = await runLockOperation(
       {
         key: t.key,
         lockID: t.lockName,
         reply: FactoryDataResetReply,
         send: async (read) => {
-          // the first reset goes with the zero token; a fresh one from the lock after that
+          // the list's first reset goes with the zero token; a fresh one from the lock after that
           if (first) await storeBytes("BlueGetToken", ZERO_TOKEN);
           first = false;
           IoSenderManage.senderFactoryDataReset({
@@ -181,8 +187,8 @@ export class LockDeletion {
       return;
     }
     if (!this.host.isOnTop()) return;
-    // a refusal ends as the watchdog would: the failure dialog, after the lock's own reason for 7
-    if (reply.statusByte === 7) ctrl.showToast(tr(NO_RIGHT_TEXT));
+    // a refusal ends as the watchdog would: the failure dialog, on the list after the lock's own reason for 7
+    if (reply.statusByte === 7 && this.host.lockListReset) ctrl.showToast(tr(NO_RIGHT_TEXT));
     this.showDeletAlertTipDialog();
   }
 

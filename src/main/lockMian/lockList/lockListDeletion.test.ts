@@ -47,6 +47,17 @@ describe("an owner deleting a lock", () => {
     expect(res.data!.groupList!.flatMap((g) => g.lockList ?? []).some((k) => k.keyId === key.keyId)).toBe(false);
   });
 
+  it("sends its first reset with the zero token, then with the fresh one the lock answers with", async () => {
+    const { lock } = await ownerDeleting("后门");
+    lock.state.refreshToken();
+    logic.factoryDataResetAction();
+    await vi.waitFor(() => expect(cloudPaths()).toContain("/lock/delete"), { timeout: 3000 });
+    const tokens = lock.requests.filter((r) => r.code === 0x3004).map((r) => Array.from(r.plaintext.slice(62, 66)));
+    expect(tokens).toHaveLength(2);
+    expect(tokens[0]).toEqual([0, 0, 0, 0]);
+    expect(tokens[1]).not.toEqual([0, 0, 0, 0]);
+  });
+
   it("a cloud deletion that fails after the reset says the lock is reset but still listed; the retry only deletes in the cloud", async () => {
     const { key, lock } = await ownerDeleting("后门");
     const asked: [string, () => void][] = [];

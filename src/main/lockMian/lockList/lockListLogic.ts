@@ -88,6 +88,7 @@ export class LockListLogic extends BaseGetXController {
       tipView: this.showTipView,
       passwordController: this.state.passwordController,
       isOnTop: () => this.state.ifCurrentScreen.value,
+      lockListReset: true,
       // the home reloads
       onDeleted: () => afterNextFrame(() => eventBus.fire(new RefreshLockListInfoDataEvent(false, false))),
     },

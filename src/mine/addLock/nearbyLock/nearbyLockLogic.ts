@@ -4,7 +4,7 @@ import { GetPrivateKeyReply } from "../../../blue/io_protocol/getPrivateKeyComma
 import { GetPublicKeyReply } from "../../../blue/io_protocol/getPublicKeyCommand";
 import { GetQuorvelStatuInfoReply } from "../../../blue/io_protocol/getQuorvelStatuInfoCommand";
 import type { Reply } from "../../../blue/io_reply/reply";
-import { statusToast } from "../../../blue/io_reply/replyStatus";
+import { statusText } from "../../../blue/io_reply/replyStatus";
 import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
 import { storeBytes } from "../../../blue/io_tool/storedBytes";
 import { LockKeyring } from "../../../blue/lockKeyring";
@@ -36,7 +36,7 @@ type Step = "publicKey" | "privateKey" | "status";
 
 /** Shows the lock's refusal: the status's own text when the reply parser showed one, else ours. */
 export function showRefusal(controller: BaseGetXController, status: number | null, parserShows: boolean): void {
-  const own = parserShows && status !== null ? statusToast(status) : null;
+  const own = parserShows && status !== null ? statusText(status) : null;
   controller.showToast(own ? (own.translate ? tr(own.text) : own.text) : tr(PAIRING_REFUSED));
 }
 

@@ -1,18 +1,11 @@
-import { GatewayGetWifiListReply } from "../../../blue/io_gateway/gatewayGetWifiCommand";
-import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
-import { runLockOperation } from "../../../blue/lockOperation";
-import { lockOutcomeMessage } from "../../../blue/lockOperationMessage";
+import { lockOutcomeMessage, lockRefusalMessage } from "../../../blue/lockOperationMessage";
 import { Nav } from "../../../toolkit/navigator";
-import { EasyLoading } from "../../../toolkit/overlay";
 import { BaseGetXController } from "../../../tools/baseGetXController";
-import { Storage } from "../../../tools/storage";
+import { WifiScan } from "../../../tools/wifi/wifiScan";
 import { AppLog } from "../../about/debug/appLog";
 import { GatewayGetWifiListState } from "./gatewayGetWifiListState";
 
 export const GATEWAY_WIFI_CONFIG_ROUTE = "/GatewayConfigurationWifiPage";
-
-/** The list's watchdog, the controller's default. */
-const SCAN_WATCHDOG_MS = 15_000;
 
 /** The Wi-Fi networks the gateway sees; a row (or "手动配网") opens the set-up form. */
 export class GatewayGetWifiListLogic extends BaseGetXController {
@@ -26,36 +19,17 @@ export class GatewayGetWifiListLogic extends BaseGetXController {
     return this.state.gatewayModel.gatewayName;
   }
 
-  /** Asks the gateway for the networks it sees; a second ask while one runs does nothing. */
-  async senderGetWifiListWifiAction(): Promise<void> {
-    const s = this.state;
-    if (s.sendState.value === 1) return;
-    s.sendState.value = 1;
-    EasyLoading.show();
-    const userID = await Storage.getUid();
-    const outcome = await runLockOperation(
-      {
-        lockID: this.gatewayName,
-        reply: GatewayGetWifiListReply,
-        send: () => IoSenderManage.gatewayGetWifiCommand({ userID }),
-        // the list itself: the gateway's agreement to scan comes first and carries none
-        accepts: (r) => r.statusByte === 0,
-        isAddEquipment: true,
-        watchdogMs: SCAN_WATCHDOG_MS,
-      },
-      this.closing,
-    );
-    s.sendState.value = 0;
-    if (outcome.kind === "cancelled") return;
-    this.dismissEasyLoading();
-    if (outcome.kind !== "answered") {
-      if (s.ifCurrentScreen.value) this.showLockMessage(lockOutcomeMessage(outcome));
-      return;
-    }
-    const list = outcome.reply.wifiList();
-    if (!list) return;
+  private readonly scan = new WifiScan(this, this.state.sendState, (list) => {
     AppLog.log(`getList:${JSON.stringify(list)}`);
     this.state.wifiNameDataList.value = list;
+  });
+
+  /** Asks the gateway for the networks it sees; a second ask while one runs does nothing. */
+  async senderGetWifiListWifiAction(): Promise<void> {
+    const outcome = await this.scan.request(async () => ({ lockID: this.gatewayName }));
+    if (!outcome || outcome.kind === "cancelled" || !this.state.ifCurrentScreen.value) return;
+    if (outcome.kind !== "answered") this.showLockMessage(lockOutcomeMessage(outcome));
+    else if (outcome.reply.statusByte !== 0) this.showLockMessage(lockRefusalMessage(outcome.reply.statusByte));
   }
 
   openConfiguration(wifiName: string): void {

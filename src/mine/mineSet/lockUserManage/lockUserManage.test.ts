@@ -526,7 +526,11 @@ describe("deletions on the record's own lock", () => {
       6,
       "操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。如果是全自动锁，请使屏幕变亮",
     ],
-    ["a status no text names", 0x7f, undefined],
+    [
+      "a status no text names, left to the watchdog's failure text",
+      0x7f,
+      "操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。如果是全自动锁，请使屏幕变亮",
+    ],
   ])("%s ends the attempt: the overlay goes, the row and the cloud record stay", async (_case, status, toast) => {
     const prints = await w.open<ExpireFingerprintLogic>("/expireFingerprint");
     await prints.load(true);

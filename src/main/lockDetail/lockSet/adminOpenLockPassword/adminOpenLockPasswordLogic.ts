@@ -1,7 +1,7 @@
 import { ChangeAdministratorPasswordReply } from "../../../../blue/io_protocol/changeAdministratorPasswordCommand";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
 import { type LockOperationFailure, runLockOperation, tokenOfStatus6 } from "../../../../blue/lockOperation";
-import { lockFailureMessage, lockStatusMessage } from "../../../../blue/lockOperationMessage";
+import { lockFailureMessage, lockRefusalMessage } from "../../../../blue/lockOperationMessage";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import { Storage } from "../../../../tools/storage";
@@ -72,7 +72,7 @@ export class AdminOpenLockPasswordLogic extends LockSettingLogic<AdminOpenLockPa
         return;
       }
       if (outcome.reply.statusByte !== 0) {
-        this.showLockMessage(lockStatusMessage(outcome.reply.statusByte ?? 0xff));
+        this.showLockMessage(lockRefusalMessage(outcome.reply.statusByte));
         return;
       }
       s.showPassword.value = p;

@@ -6,7 +6,7 @@ import {
 } from "../../../../blue/firmwareUpgrade";
 import { readFirmwareImage } from "../../../../blue/io_protocol/firmwareImageFile";
 import type { FirmwareImage } from "../../../../blue/io_protocol/otaUpgradeTransfer";
-import { lockFailureMessage, lockStatusMessage } from "../../../../blue/lockOperationMessage";
+import { lockFailureMessage, lockRefusalMessage } from "../../../../blue/lockOperationMessage";
 import { AppLog } from "../../../../mine/about/debug/appLog";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { platform } from "../../../../platform/platform";
@@ -80,7 +80,7 @@ export class LockEscalationLogic extends BaseGetXController {
     }
     const reply = outcome.reply;
     if (reply.statusByte !== 0) {
-      this.showLockMessage(lockStatusMessage(reply.statusByte ?? 0xff));
+      this.showLockMessage(lockRefusalMessage(reply.statusByte));
       return;
     }
     s.lockModel.value = reply.model ?? "";

@@ -7,12 +7,11 @@ import { SetSupportFunctionsNoParametersReply } from "../../../../blue/io_protoc
 import { SetSupportFunctionsWithParametersReply } from "../../../../blue/io_protocol/setSupportFunctionsWithParametersCommand";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
 import { type LockOperationOutcome, runLockOperation } from "../../../../blue/lockOperation";
-import { LOCK_STATUS_OTHER, lockOutcomeMessage, lockStatusMessage } from "../../../../blue/lockOperationMessage";
+import { lockOutcomeMessage, lockRefusalMessage } from "../../../../blue/lockOperationMessage";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import type { BaseGetXController } from "../../../../tools/baseGetXController";
 import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { Storage } from "../../../../tools/storage";
-import { tr } from "../../../../translations/tr";
 import type { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";
 import type { LockSetInfoData } from "./lockSetInfoData";
 
@@ -119,10 +118,8 @@ export function showFeatureFailure(
   refusalText?: FeatureExchangeOptions["refusalText"],
 ): void {
   if (outcome.kind === "cancelled") return;
-  const sharedRefusal = (status: number | null) =>
-    (status === null ? null : lockStatusMessage(status)) ?? tr(LOCK_STATUS_OTHER);
   const text =
-    outcome.kind === "refused" ? (refusalText ?? sharedRefusal)(outcome.status) : lockOutcomeMessage(outcome);
+    outcome.kind === "refused" ? (refusalText ?? lockRefusalMessage)(outcome.status) : lockOutcomeMessage(outcome);
   if (text) ctrl.showToast(text);
 }
 

@@ -5,7 +5,7 @@ import { faultKey } from "../../../../../sim/lock/lockFaults";
 import { type SimLink, setUpSimLink } from "../../../../blue/blue_manage/simLink.testing";
 import { listedKey } from "../../../../testing/listedKeys";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
-import { EasyLoading } from "../../../../toolkit/overlay";
+import { EasyLoading, toastState } from "../../../../toolkit/overlay";
 import { Get } from "../../../../toolkit/registry";
 import { CommonDataManage } from "../../../../tools/commonDataManage";
 import type { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";
@@ -172,6 +172,31 @@ describe("deleting from the hub", () => {
     await vi.waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual([]), { timeout: 3000 });
     expect(link.lock.state.paired).toBe(false);
     expect(simLocks(link.world).locks.has(link.key.lockId!)).toBe(false);
+  });
+
+  it("the owner's reset carries the token the app holds for the lock, once, not the zero token", async () => {
+    const logic = hub(link.key);
+    await logic.getLockSettingInfoData();
+    // the lock moved on to a token of its own, which the hub's record read learns from its status 6
+    link.lock.state.refreshToken();
+    await logic.getUpdataLockSet();
+    const token = Array.from(link.lock.state.token);
+    expect(token).not.toEqual([0, 0, 0, 0]);
+    logic.deletion.factoryDataResetAction();
+    await vi.waitFor(() => expect(link.lock.state.paired).toBe(false), { timeout: 3000 });
+    const resets = link.lock.requests.filter((r) => r.code === 0x3004);
+    // the command's token: after the code, the 40-byte lock id and the 20-byte user id
+    expect(resets.map((r) => Array.from(r.plaintext.slice(62, 66)))).toEqual([token]);
+  });
+
+  it("a refused reset (status 7) ends in the failure dialog alone", async () => {
+    const logic = hub(link.key);
+    await logic.getLockSettingInfoData();
+    link.lock.faults.answerStatus(0x3004, 7);
+    logic.deletion.factoryDataResetAction();
+    await vi.waitFor(() => expect(Nav.stack.filter((r) => r.kind === "dialog")).toHaveLength(1), { timeout: 3000 });
+    expect(toastState.value).toBeNull();
+    expect(simLocks(link.world).locks.has(link.key.lockId!)).toBe(true);
   });
 
   it("a key holder's key: the one page closes when it is the user's only lock, and the lock stays", async () => {

@@ -1,7 +1,7 @@
 import { TimingReply } from "../../../../blue/io_protocol/timingCommand";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
 import { type LockOperationFailure, runLockOperation } from "../../../../blue/lockOperation";
-import { lockFailureMessage, lockStatusMessage } from "../../../../blue/lockOperationMessage";
+import { lockFailureMessage, lockRefusalMessage } from "../../../../blue/lockOperationMessage";
 import { AppLog } from "../../../../mine/about/debug/appLog";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { EasyLoading } from "../../../../toolkit/overlay";
@@ -80,7 +80,7 @@ export class LockTimeLogic extends LockSettingLogic<LockTimeState> {
     }
     const reply = outcome.reply;
     if (reply.statusByte !== 0) {
-      this.showLockMessage(lockStatusMessage(reply.statusByte ?? 0xff));
+      this.showLockMessage(lockRefusalMessage(reply.statusByte));
       return;
     }
     const t = shownLockClock(reply.indate, nowSeconds());
@@ -120,7 +120,7 @@ export class LockTimeLogic extends LockSettingLogic<LockTimeState> {
         return;
       }
       if (outcome.reply.statusByte !== 0) {
-        this.showLockMessage(lockStatusMessage(outcome.reply.statusByte ?? 0xff));
+        this.showLockMessage(lockRefusalMessage(outcome.reply.statusByte));
         return;
       }
       s.lockTime.value = DateTool.secondsToYMDHNString(nowTime);

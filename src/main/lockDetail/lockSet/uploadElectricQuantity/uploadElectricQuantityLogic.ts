@@ -1,5 +1,5 @@
 import type { LockOperationFailure } from "../../../../blue/lockOperation";
-import { lockFailureMessage, lockStatusMessage } from "../../../../blue/lockOperationMessage";
+import { lockFailureMessage, lockRefusalMessage } from "../../../../blue/lockOperationMessage";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import { eventBus } from "../../../../tools/eventBus";
@@ -53,7 +53,7 @@ export class UploadElectricQuantityLogic extends LockSettingLogic<UploadElectric
       }
       const reply = outcome.reply;
       if (reply.statusByte !== 0) {
-        this.showLockMessage(lockStatusMessage(reply.statusByte ?? 0xff));
+        this.showLockMessage(lockRefusalMessage(reply.statusByte));
         return;
       }
       const b1 = reply.electricQuantity ?? 0;

@@ -1,12 +1,7 @@
-import { GatewayGetWifiListReply, GatewayGetWifiReply } from "../../../../blue/io_gateway/gatewayGetWifiCommand";
-import { StatusByteReply } from "../../../../blue/io_reply/statusByteReply";
-import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
-import { runLockOperation } from "../../../../blue/lockOperation";
-import { lockFailureMessage, lockStatusMessage } from "../../../../blue/lockOperationMessage";
+import { lockFailureMessage, lockRefusalMessage } from "../../../../blue/lockOperationMessage";
 import { Nav } from "../../../../toolkit/navigator";
-import { EasyLoading } from "../../../../toolkit/overlay";
-import { Storage } from "../../../../tools/storage";
 import { getWifiName } from "../../../../tools/wifi/getWifiName";
+import { WifiScan } from "../../../../tools/wifi/wifiScan";
 import { tr, trKey } from "../../../../translations/tr";
 import { HOME_ROUTE } from "../../../lockMian/lockMain/lockMainLogic";
 import { LockSettingLogic } from "../lockSet/lockSettingPage";
@@ -15,7 +10,6 @@ import { wifiLockTarget } from "./wifiLockTarget";
 
 export const CONFIGURING_WIFI_ROUTE = "/ConfiguringWifiPage";
 export const SWITCH_TO_24G = trKey("请将手机切换至2.4G WiFi进行手动连接");
-const SCAN_WATCHDOG_MS = 15_000;
 
 /** The networks a lock with Wi-Fi sees; a row (or "手动配网") opens the provisioning page. */
 export class WifiListLogic extends LockSettingLogic<WifiListState> {
@@ -25,53 +19,19 @@ export class WifiListLogic extends LockSettingLogic<WifiListState> {
     void this.senderGetWifiListWifiAction();
   }
 
+  private readonly scan = new WifiScan(this, this.state.sendingState, (list) => {
+    this.state.wifiNameDataList.value = list;
+  });
+
   /**
-   * Asks the lock to scan. Its list, or its refusal of the scan, ends the attempt; either way
-   * "刷新" works again. A failed scan keeps the rows shown before.
+   * Asks the lock to scan. Its agreement ends the request; its list fills the page whenever it
+   * comes. A refused or failed request says so at once; the rows shown before stay.
    */
   async senderGetWifiListWifiAction(): Promise<void> {
-    const s = this.state;
-    if (s.sendingState.value === 1) return;
-    s.sendingState.value = 1;
-    EasyLoading.show();
-    try {
-      const target = await wifiLockTarget(s.snapshot);
-      if (!target) {
-        this.dismissEasyLoading();
-        this.showLockMessage(lockFailureMessage("noKeys"));
-        return;
-      }
-      const userID = await Storage.getUid();
-      const outcome = await runLockOperation(
-        {
-          ...target,
-          reply: StatusByteReply,
-          send: () => IoSenderManage.gatewayGetWifiCommand({ userID }),
-          // the list; or the lock's refusal to scan, after which no list comes
-          accepts: (r) =>
-            (r instanceof GatewayGetWifiListReply && r.statusByte === 0) ||
-            (r instanceof GatewayGetWifiReply && r.statusByte !== 0),
-          isAddEquipment: true,
-          watchdogMs: SCAN_WATCHDOG_MS,
-        },
-        this.closing,
-      );
-      if (outcome.kind === "cancelled") return;
-      this.dismissEasyLoading();
-      if (outcome.kind !== "answered") {
-        this.showLockMessage(lockFailureMessage(outcome.kind));
-        return;
-      }
-      const reply = outcome.reply;
-      if (!(reply instanceof GatewayGetWifiListReply)) {
-        this.showLockMessage(lockStatusMessage(reply.statusByte ?? 0xff));
-        return;
-      }
-      const list = reply.wifiList();
-      if (list) s.wifiNameDataList.value = list;
-    } finally {
-      s.sendingState.value = 0;
-    }
+    const outcome = await this.scan.request(() => wifiLockTarget(this.state.snapshot));
+    if (!outcome || outcome.kind === "cancelled") return;
+    if (outcome.kind !== "answered") this.showLockMessage(lockFailureMessage(outcome.kind));
+    else if (outcome.reply.statusByte !== 0) this.showLockMessage(lockRefusalMessage(outcome.reply.statusByte));
   }
 
   /** "手动配网": the phone's own network, unless it is a 5 GHz one. */

@@ -58,6 +58,7 @@ beforeEach(async () => {
   CommonDataManage.shareManager.currentLock = added.key;
 });
 afterEach(() => {
+  vi.useRealTimers();
   Nav.resetForTest();
   EasyLoading.resetForTest();
   link.close();
@@ -89,6 +90,39 @@ describe("the lock's Wi-Fi list", () => {
     expect(logic.state.wifiNameDataList.value).toHaveLength(2);
     await logic.senderGetWifiListWifiAction();
     expect(sent(0x30f6)).toBe(3);
+  });
+
+  it("a slow scan: the agreement ends the request, the overlay goes 5 s later, and the list may come long after", async () => {
+    lock.state.wifi!.scanMs = 30_000;
+    const logic = await list();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const s = logic.state;
+    void logic.senderGetWifiListWifiAction();
+    await vi.advanceTimersByTimeAsync(100);
+    expect([sent(0x30f6), EasyLoading.isShow, s.sendingState.value]).toEqual([1, true, 1]);
+    await vi.advanceTimersByTimeAsync(4_800);
+    expect(EasyLoading.isShow).toBe(true);
+    await vi.advanceTimersByTimeAsync(200);
+    expect([EasyLoading.isShow, s.sendingState.value]).toEqual([false, 0]);
+    // past the request's 15 s: the agreement ended its watchdog, so nothing fails
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(out.toasts).toEqual([]);
+    expect(s.wifiNameDataList.value).toEqual([]);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(s.wifiNameDataList.value.map((n) => n.wifiName)).toEqual(["home-2.4G", "office"]);
+  });
+
+  it("a list within the 5 s drops the overlay at once; the wait's end leaves another page's overlay alone", async () => {
+    lock.state.wifi!.scanMs = 2_000;
+    const logic = await list();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    void logic.senderGetWifiListWifiAction();
+    await vi.advanceTimersByTimeAsync(2_100);
+    expect([EasyLoading.isShow, logic.state.sendingState.value]).toEqual([false, 0]);
+    expect(logic.state.wifiNameDataList.value).toHaveLength(2);
+    EasyLoading.show();
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(EasyLoading.isShow).toBe(true);
   });
 
   it.each([

@@ -1,0 +1,117 @@
+import type { Signal } from "@preact/signals";
+import { EventBusManager } from "../../blue/eventBusManager";
+import {
+  GatewayGetWifiListReply,
+  GatewayGetWifiReply,
+  type WifiEntry,
+} from "../../blue/io_gateway/gatewayGetWifiCommand";
+import { IoSenderManage } from "../../blue/io_sender/ioSenderManage";
+import { type LockOperationOutcome, runLockOperation } from "../../blue/lockOperation";
+import type { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
+import { EasyLoading } from "../../toolkit/overlay";
+import type { Subscription } from "../../toolkit/stream";
+import type { BaseGetXController } from "../baseGetXController";
+import { Storage } from "../storage";
+
+/** How long the overlay stays after the device agreed to scan. */
+export const WIFI_SCAN_WAIT_MS = 5000;
+/** From the request to the device's agreement to scan. */
+const AGREEMENT_WATCHDOG_MS = 15_000;
+
+/** The device asked: a gateway (no key) or a lock with Wi-Fi (its key signs nothing here, but is made current). */
+export interface WifiScanTarget {
+  lockID: string;
+  key?: LockListInfoItemEntity;
+}
+
+/**
+ * A Wi-Fi scan of a gateway or a lock with Wi-Fi, as both list pages run it. The device first
+ * agrees to scan (0x30F6, status 0): that ends the request's watchdog, and the overlay goes 5 s
+ * later. Its list (0x30F7) may come any time after: it fills the page, and the overlay goes at
+ * once. The page is free for another scan once the list came or the overlay went.
+ */
+export class WifiScan {
+  private listening: Subscription | null = null;
+  /** Counts the requests: a wait that ran out belongs to a request of its own. */
+  private generation = 0;
+  private waiting = false;
+
+  constructor(
+    private readonly ctrl: BaseGetXController,
+    private readonly sending: Signal<number>,
+    private readonly onList: (list: WifiEntry[]) => void,
+  ) {}
+
+  /**
+   * Asks the device `find` names to scan (none found: `noKeys`, nothing sent). Null when a
+   * scan is already under way; else how the request ended: `answered` with status 0 when the device agreed (the list follows by itself), with
+   * another status when it refused, or why it got no answer.
+   */
+  async request(find: () => Promise<WifiScanTarget | null>): Promise<LockOperationOutcome<GatewayGetWifiReply> | null> {
+    if (this.sending.value === 1) return null;
+    this.sending.value = 1;
+    const generation = ++this.generation;
+    this.waiting = false;
+    EasyLoading.show();
+    const target = await find();
+    if (!target) {
+      this.settle();
+      return { kind: "noKeys" };
+    }
+    const userID = await Storage.getUid();
+    this.listen(target.lockID);
+    const outcome = await runLockOperation(
+      {
+        key: target.key,
+        lockID: target.lockID,
+        reply: GatewayGetWifiReply,
+        send: () => IoSenderManage.gatewayGetWifiCommand({ userID }),
+        isAddEquipment: true,
+        watchdogMs: AGREEMENT_WATCHDOG_MS,
+      },
+      this.ctrl.closing,
+    );
+    if (generation !== this.generation || this.sending.value === 0) return outcome;
+    if (outcome.kind === "cancelled") {
+      this.stopListening();
+      this.sending.value = 0;
+      return outcome;
+    }
+    if (outcome.kind === "answered" && outcome.reply.statusByte === 0) {
+      this.waiting = true;
+      this.ctrl.later(WIFI_SCAN_WAIT_MS, () => {
+        if (generation === this.generation && this.waiting) this.settle();
+      });
+      return outcome;
+    }
+    this.stopListening();
+    this.settle();
+    return outcome;
+  }
+
+  /** The device's lists, from the request on, until one came. */
+  private listen(lockID: string): void {
+    if (this.listening) return;
+    this.listening = this.ctrl.listen(
+      EventBusManager.shareManager.on(GatewayGetWifiListReply, (reply) => {
+        if (reply.fromLock !== lockID || reply.statusByte !== 0) return;
+        this.stopListening();
+        if (this.sending.value === 1) this.settle();
+        const list = reply.wifiList();
+        if (list) this.onList(list);
+      }),
+    );
+  }
+
+  private stopListening(): void {
+    this.listening?.cancel();
+    this.listening = null;
+  }
+
+  /** The scan's overlay goes and the page may scan again. */
+  private settle(): void {
+    this.waiting = false;
+    this.sending.value = 0;
+    this.ctrl.dismissEasyLoading();
+  }
+}
