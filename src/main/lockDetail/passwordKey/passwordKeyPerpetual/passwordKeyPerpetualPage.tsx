@@ -1,3 +1,4 @@
+import { useEffect } from "preact/hooks";
 import { sp, w } from "../../../../toolkit/screen";
 import { useController, useRouteAware } from "../../../../toolkit/useController";
 import { assetUrl } from "../../../../tools/widgets/assetUrl";
@@ -227,6 +228,10 @@ export function PasswordKeyPerpetualPage() {
   const s = logic.state;
   const tab = s.selectedTab.value;
   const showResult = s.isSendSucceed.value && s.resultTab.value === tab;
+  // a swipe to a tab beyond the bar's edge brings that tab into view
+  useEffect(() => {
+    document.getElementById(`password-tab-${tab}`)?.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+  }, [tab]);
   return (
     <PageFrame title={tr("获取密码")} class="password-key-perpetual-page">
       <TabPages titles={TAB_TITLES} selected={tab} idPrefix="password" onSelect={(i) => logic.selectTab(i)}>
