@@ -82,6 +82,8 @@ export class LockCredentials {
    */
   autoPresentMs: number | null = null;
   enrolment: Enrolment | null = null;
+  /** Every single delete the lock carried out, with the validity and flags it came with. */
+  readonly deletions: { kind: CredentialKind; no: number; terms: CredentialTerms }[] = [];
   private readonly store = new Map<CredentialKind, Map<number, LockCredential>>(
     CREDENTIAL_KINDS.map((k) => [k, new Map()]),
   );
@@ -159,8 +161,10 @@ export class LockCredentials {
     return true;
   }
 
-  remove(kind: CredentialKind, no: number): boolean {
-    return this.kindStore(kind).delete(no);
+  remove(kind: CredentialKind, no: number, terms?: CredentialTerms): boolean {
+    const removed = this.kindStore(kind).delete(no);
+    if (removed && terms) this.deletions.push({ kind, no, terms: { ...terms } });
+    return removed;
   }
 
   removeAll(kind: CredentialKind): void {

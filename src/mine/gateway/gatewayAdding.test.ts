@@ -168,13 +168,12 @@ describe("configuring and adding", () => {
       "version",
       "gatewayJson",
     ]);
-    // the password reached the gateway, but no log line and not the form after the configuration
+    // the password reached the gateway, but no log line
     expect(out.logs.some((l) => l.includes("home-wifi-pass"))).toBe(false);
     // nor the configuration, with the relay server and the account it names: not the cloud's
     // answer, the page's line or the command's
     expect(out.logs.some((l) => l.includes("SenderConfiguringWifiCommand"))).toBe(true);
     expect(out.logs.filter((l) => l.includes("gateway.sim.invalid") || l.includes("account"))).toEqual([]);
-    expect(form.state.wifiPwdController.text).toBe("");
     await vi.advanceTimersByTimeAsync(2000);
     expect(Nav.current?.name).toBe("/GatewayConfigurationWifiPage");
     await vi.advanceTimersByTimeAsync(200);
@@ -218,6 +217,18 @@ describe("configuring and adding", () => {
     await vi.waitFor(() => expect(out.toasts).toContain(toast));
     expect(simGateways(w.world).gateways.size).toBe(0);
     expect(form.state.sendState.value).toBe(0);
+  });
+
+  it('keeps the form filled after a failed attempt, so that "确定" tries again with it', async () => {
+    const form = await toForm("home-2.4G");
+    await vi.waitFor(() => expect(form.state.getGatewayConfigurationStr).not.toBe(""));
+    form.state.wifiPwdController.text = "wrong";
+    form.senderConfiguringWifiAction();
+    await vi.waitFor(() => expect(out.toasts).toContain(GATEWAY_CONFIG_FAILED));
+    expect(form.state.wifiPwdController.text).toBe("wrong");
+    form.senderConfiguringWifiAction();
+    await vi.waitFor(() => expect(gateway.requests.filter((r) => r.code === 0x30f4)).toHaveLength(2));
+    expect(out.toasts.filter((t) => t === "请输入WiFi密码")).toEqual([]);
   });
 
   it.each([

@@ -68,7 +68,7 @@ function credentialAdd(kind: CredentialKind): LockSubCommand {
         case OPERATE.change:
           return extendedAnswer(lock, sub, creds.change(kind, no, terms) ? STATUS.ok : STATUS.keyMissing);
         case OPERATE.deleteOne:
-          return extendedAnswer(lock, sub, creds.remove(kind, no) ? STATUS.ok : STATUS.keyMissing);
+          return extendedAnswer(lock, sub, creds.remove(kind, no, terms) ? STATUS.ok : STATUS.keyMissing);
         case OPERATE.deleteAll:
           creds.removeAll(kind);
           return extendedAnswer(lock, sub, STATUS.ok);

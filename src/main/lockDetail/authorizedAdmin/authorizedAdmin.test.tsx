@@ -6,6 +6,7 @@ import { Get } from "../../../toolkit/registry";
 import { eventBus } from "../../../tools/eventBus";
 import { AuthorizedAdminPageRefreshUI } from "../../../tools/eventBusEvents";
 import { resetNavigator, toastText } from "../../../tools/widgets/testNavigator";
+import { CurrentLocaleTool } from "../../../translations/currentLocaleTool";
 import { bodiesOf, type KeyScreens, openOver, sendKey, startKeyScreens } from "../electronicKey/keyScreens.testing";
 import { AuthorizedAdminLogic } from "./authorizedAdmin/authorizedAdminLogic";
 import { AuthorizedAdminPage } from "./authorizedAdmin/authorizedAdminPage";
@@ -100,6 +101,24 @@ describe("appointing an administrator", () => {
       [1, "1", "1", 0, 0, 0],
     ]);
     expect(logic.state.createUserFlag.value).toBe(0);
+  });
+
+  it("in any language offers the chat share after an appointment, and takes 50 characters of legal name and ID number", async () => {
+    vi.spyOn(CurrentLocaleTool, "getCurrentLocaleString").mockReturnValue("en_US");
+    const { logic } = await openAppointing();
+    logic.state.isRealNameShown.value = true;
+    const long = "名".repeat(60);
+    for (const id of ["send-real-name-text", "send-id-card"]) {
+      await screen.findByTestId(id);
+      type(id, long);
+      expect((screen.getByTestId(id) as HTMLInputElement).value).toBe("名".repeat(50));
+    }
+    logic.state.isRealNameShown.value = false;
+    fireEvent.click(screen.getByTestId("admin-tab-1"));
+    type("send-receiver", "13800000009");
+    await act(() => logic.sendElectronicKeyRequest());
+    await screen.findByTestId("send-finish");
+    expect(screen.getByTestId("send-chat").textContent).toBe("微信通知");
   });
 
   it.each([

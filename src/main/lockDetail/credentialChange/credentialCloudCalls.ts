@@ -49,6 +49,8 @@ export interface CredentialUpdate {
   isCoerced: number;
   /** 1 an administrator's. */
   right: number;
+  /** True: the daily window and week days go as held whatever the type; else only a cyclic one's. */
+  sendsHeldWindow?: boolean;
 }
 
 /** Records a credential's name, validity and flags in the cloud. */
@@ -59,8 +61,9 @@ export function updateCredentialInCloud(
 ): Promise<LoginEntity> {
   const api = ApiRepository.to;
   const v = u.validity;
-  const weekDay = v.type === 4 ? [...v.weekDay] : [];
-  const times = { startTime: v.type === 4 ? v.startTime : 0, endTime: v.type === 4 ? v.endTime : 0 };
+  const window = v.type === 4 || u.sendsHeldWindow === true;
+  const weekDay = window ? [...v.weekDay] : [];
+  const times = { startTime: window ? v.startTime : 0, endTime: window ? v.endTime : 0 };
   switch (kind) {
     case "card":
       return api.editICCardData({

@@ -36,6 +36,11 @@ export interface CredentialChange {
   isForce: number;
   isAdmin: number;
   validity: CredentialValidity;
+  /**
+   * True: the daily window and the week days go as held whatever the type (the detail's own
+   * commands); otherwise only a cyclic validity's, the others "0" and none.
+   */
+  sendsHeldWindow?: boolean;
 }
 
 type Material = Pick<CredentialFields, "userID" | "token" | "signKey" | "privateKey">;
@@ -46,6 +51,7 @@ const seconds = (ms: number) => Math.trunc(ms / 1000);
 export function credentialModifyFields(change: CredentialChange, m: Material): CredentialFields {
   const v = change.validity;
   const cyclic = v.type === 4;
+  const window = cyclic || change.sendsHeldWindow === true;
   return {
     keyID: String(change.id),
     ...m,
@@ -53,15 +59,23 @@ export function credentialModifyFields(change: CredentialChange, m: Material): C
     isAdmin: change.isAdmin,
     isForce: change.isForce,
     isRound: cyclic ? 1 : 0,
-    weekRound: cyclic ? DateTool.accordingTheCycleIntoTheCorrespondingNumber(v.weekDay) : 0,
+    weekRound: window ? DateTool.accordingTheCycleIntoTheCorrespondingNumber(v.weekDay) : 0,
     startDate: seconds(v.startDate),
     endDate: seconds(v.endDate),
-    startTime: cyclic ? DateTool.dateToHNString(String(v.startTime)) : "0",
-    endTime: cyclic ? DateTool.dateToHNString(String(v.endTime)) : "0",
+    startTime: window ? DateTool.dateToHNString(String(v.startTime)) : "0",
+    endTime: window ? DateTool.dateToHNString(String(v.endTime)) : "0",
   };
 }
 
-/** The delete command's fields: one credential by its id (operate 2), or all of the kind (operate 3). */
+/** The delete of one credential that carries its own validity and flags (the detail's delete). */
+export function credentialDeleteOneFields(change: CredentialChange, m: Material): CredentialFields {
+  return { ...credentialModifyFields(change, m), operate: CredentialOperate.deleteOne };
+}
+
+/**
+ * The list's delete command's fields, with fixed dates and no flags: one credential by its id
+ * (operate 2), or all of the kind (operate 3).
+ */
 export function credentialDeleteFields(
   kind: CredentialKind,
   target: { id: number } | "all",

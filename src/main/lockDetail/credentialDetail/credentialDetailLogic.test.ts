@@ -42,7 +42,17 @@ afterEach(() => {
 });
 
 /** A credential both the lock and the cloud hold, as its list row. */
-async function seeded(kind: CredentialKindName, fields: { isCoerced?: number } = {}) {
+async function seeded(
+  kind: CredentialKindName,
+  fields: {
+    isCoerced?: number;
+    type?: number;
+    right?: number;
+    startDate?: number;
+    endDate?: number;
+    weekDay?: number[];
+  } = {},
+) {
   const k = CREDENTIAL_KINDS[kind];
   w = await setUpFlow(
     {
@@ -60,9 +70,13 @@ async function seeded(kind: CredentialKindName, fields: { isCoerced?: number } =
     [k.record.id]: r.id,
     [k.record.number]: "4",
     [k.record.name]: "front",
-    [k.record.type]: 1,
+    [k.record.type]: fields.type ?? 1,
+    [k.record.right]: fields.right ?? 0,
     isCoerced: r.isCoerced,
     createDate: r.createDate,
+    startDate: fields.startDate ?? 0,
+    endDate: fields.endDate ?? 0,
+    weekDay: fields.weekDay ?? [],
   });
   void Nav.toNamed(k.routes.list);
   const detail = await w.open<CredentialDetailLogic>(k.routes.detail, { [k.detailArg]: row });
@@ -158,6 +172,58 @@ describe("the detail", () => {
     const push = vi.spyOn(Nav, "toNamed");
     detail.openRecords();
     expect(push).toHaveBeenCalledWith(RECORDS_ROUTE, { type: 6, id: String(record.id), recordName: "front" });
+  });
+});
+
+describe("the detail's commands carry the credential's own validity and flags", () => {
+  const start = new Date(2030, 0, 2, 8, 15).getTime();
+  const end = new Date(2030, 5, 30, 19, 45).getTime();
+  const hourMinute = (ms: number) => [new Date(ms).getHours(), new Date(ms).getMinutes()];
+  const onLock = {
+    isRound: 0,
+    // Monday and Wednesday: bits 1 and 3
+    weekRound: 0b1010,
+    startDate: start / 1000,
+    endDate: end / 1000,
+    startTime: hourMinute(start),
+    endTime: hourMinute(end),
+  };
+
+  it.each([
+    ["permanent", 1],
+    ["time-limited", 2],
+  ])(
+    "the coercion switch on a %s card: the lock gets the times of day, the cloud the milliseconds and the week days",
+    async (_, type) => {
+      const { detail, lockEntry } = await seeded("card", { type, startDate: start, endDate: end, weekDay: [1, 3] });
+      await detail.setCoerced(true);
+      expect(lockEntry()).toMatchObject({ ...onLock, isForce: 1 });
+      expect(sent("/identityCard/update").at(-1)).toMatchObject({
+        startDate: String(start),
+        endDate: String(end),
+        startTime: start,
+        endTime: end,
+        weekDay: [1, 3],
+        cardType: type,
+        isCoerced: "1",
+      });
+    },
+  );
+
+  it("the delete of a coerced administrator's fingerprint goes with its validity and both flags", async () => {
+    const { detail } = await seeded("fingerprint", {
+      isCoerced: 1,
+      right: 1,
+      type: 2,
+      startDate: start,
+      endDate: end,
+      weekDay: [1, 3],
+    });
+    await detail.askDelete();
+    asked.at(-1)![1]();
+    await vi.waitFor(() => expect(out.toasts).toContain("删除成功"));
+    const [gone] = w.lock.state.credentials.deletions;
+    expect(gone).toMatchObject({ kind: "fingerprint", no: 4, terms: { ...onLock, isForce: 1, isAdmin: 1 } });
   });
 });
 

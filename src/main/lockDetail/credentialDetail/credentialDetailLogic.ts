@@ -18,7 +18,7 @@ import {
 } from "../credentialChange/credentialCloudCalls";
 import {
   type CredentialValidity,
-  credentialDeleteFields,
+  credentialDeleteOneFields,
   credentialModifyFields,
 } from "../credentialChange/credentialLockCommand";
 import { credentialIdentity, setCredentialField } from "../credentialChange/credentialRecord";
@@ -100,6 +100,7 @@ export class CredentialDetailLogic extends BaseGetXController {
       validity: this.state.validity.value,
       isCoerced: this.state.isCoerced.value ? 1 : 2,
       right: this.state.isAdmin ? 1 : 0,
+      sendsHeldWindow: true,
       ...over,
     };
   }
@@ -157,7 +158,10 @@ export class CredentialDetailLogic extends BaseGetXController {
         kind: this.kind,
         key: CommonDataManage.shareManager.currentLock,
         build: (m) =>
-          credentialModifyFields({ id: target.id, isForce: on ? 1 : 0, isAdmin: s.isAdmin ? 1 : 0, validity }, m),
+          credentialModifyFields(
+            { id: target.id, isForce: on ? 1 : 0, isAdmin: s.isAdmin ? 1 : 0, validity, sendsHeldWindow: true },
+            m,
+          ),
         no: target.number,
         pending: s.pending,
         cloud: {
@@ -179,12 +183,24 @@ export class CredentialDetailLogic extends BaseGetXController {
     const target = this.identity();
     if (!target) return;
     if (!(await networkIsUp()) || this.isClosed) return;
+    const s = this.state;
     new ShowTipView().showIosTipWithContentDialog(DELETE_QUESTION, () => {
       void this.busy.run("lock", () =>
         changeOnLockThenCloud(this, {
           kind: this.kind,
           key: CommonDataManage.shareManager.currentLock,
-          build: (m) => credentialDeleteFields(this.kind, target, m),
+          // the delete goes with the credential's own validity and flags, as the lock holds them
+          build: (m) =>
+            credentialDeleteOneFields(
+              {
+                id: target.id,
+                isForce: s.isCoerced.value ? 1 : 0,
+                isAdmin: s.isAdmin ? 1 : 0,
+                validity: s.validity.value,
+                sendsHeldWindow: true,
+              },
+              m,
+            ),
           no: target.number,
           pending: this.state.pending,
           cloud: {
@@ -219,7 +235,10 @@ export class CredentialDetailLogic extends BaseGetXController {
     const result = await Nav.toNamed(route, { pushType: this.kind.pushType, fingerprintItemData: this.item });
     const v: CredentialValidity | null = validityOfResult(result);
     if (!v || this.isClosed) return;
-    this.state.validity.value = v;
+    const held = this.state.validity.value;
+    // the time-limited editor hands back only its dates: the daily window and week days stay
+    this.state.validity.value =
+      v.type === 2 ? { ...v, startTime: held.startTime, endTime: held.endTime, weekDay: held.weekDay } : v;
     writeValidity(this.kind, this.item, v);
   }
 

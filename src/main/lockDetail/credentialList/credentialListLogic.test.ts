@@ -126,6 +126,25 @@ describe("paging and search", () => {
     });
   });
 
+  it.each([
+    ["no page at all", null],
+    ["a page without a list", { pageNo: 2, pageSize: 20, pages: 3, total: 45 }],
+  ])("an answer with %s adds no rows and asks for the same page again", async (_, data) => {
+    const logic = await openList("card");
+    for (let i = 1; i <= 25; i++) seed("card", `card ${String(i).padStart(2, "0")}`, i);
+    await logic.getHttpData(true);
+    w.world.addFault({ path: "/identityCard/list", times: 1, data });
+    await logic.getHttpData(false);
+    expect(names(logic)).toHaveLength(20);
+    await logic.getHttpData(false);
+    expect(names(logic)).toHaveLength(25);
+    expect(
+      sent("/identityCard/list")
+        .map((b) => b.pageNo)
+        .slice(-3),
+    ).toEqual(["1", "2", "2"]);
+  });
+
   it("a failed reload keeps the rows it had", async () => {
     const logic = await openList("fingerprint");
     seed("fingerprint", "thumb", 1);

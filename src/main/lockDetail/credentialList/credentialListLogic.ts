@@ -121,9 +121,12 @@ export class CredentialListLogic extends BaseGetXController {
       searchStr: this.state.searchController.text,
     });
     if (this.isClosed || !this.generation.isLatest(gen) || res.errorCode !== 0) return res;
-    const rows = res.data?.list ?? [];
+    const list = res.data?.list;
+    const rows = list ?? [];
     this.state.itemDataList.value = isRefresh ? rows : [...this.state.itemDataList.value, ...rows];
-    this.pageNo = page + 1;
+    // an answer without a list is no page: the next pull-up asks for the same one again
+    if (list) this.pageNo = page + 1;
+    else if (isRefresh) this.pageNo = 1;
     return res;
   }
 

@@ -223,21 +223,26 @@ describe("the name and group pages against the simulated cloud", () => {
 });
 
 describe("the diagnosis and room state pages", () => {
-  it("uploads what the lock's status read reported, not fixed samples", async () => {
-    link.lock.state.battery = 77;
-    const logic = onPage(() => new DiagnoseLogic(), await snapshot());
+  it("uploads what the cloud knows of the lock, without asking the lock: it works away from it", async () => {
+    link.lock.faults.silent = true;
+    const snap = await snapshot();
+    const logic = onPage(() => new DiagnoseLogic(), snap);
+    const key = link.key;
+    const before = Date.now();
     await logic.setLockDiagnose();
     const [sent] = lockDiagnoses(link.world, link.key.lockId!);
-    const fw = link.lock.state.firmware;
     expect(sent).toMatchObject({
       lockId: String(link.key.lockId),
-      electricQuantity: "77",
-      firmwareRevision: fw.fwVersion,
-      hardwareRevision: fw.hwVersion,
-      modelNum: fw.model,
-      pwdInfo: fw.model,
+      electricQuantity: String(snap.lockBasicInfo?.electricQuantity ?? key.electricQuantity),
+      firmwareRevision: key.fwVersion ?? "",
+      hardwareRevision: key.hwVersion ?? "",
+      modelNum: snap.lockBasicInfo?.model ?? "",
     });
-    expect(Math.abs(Number(sent.lockDate) - link.lock.now())).toBeLessThan(5000);
+    expect(Number(sent.lockDate)).toBeGreaterThanOrEqual(before);
+    expect([sent.electricQuantity, sent.firmwareRevision, sent.modelNum].every((v) => v !== "" && v !== "0")).toBe(
+      true,
+    );
+    expect(link.lock.requests).toEqual([]);
     expect(toastState.value?.text).toBe("操作成功");
   });
 

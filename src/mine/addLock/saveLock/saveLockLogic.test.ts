@@ -124,21 +124,36 @@ describe("failures", () => {
     expect([sent(0x3001), binds().length]).toEqual([1, 2]);
   });
 
-  it("a save whose answer was lost: the retry finds the lock bound to this account and goes on", async () => {
+  it("a save whose answer was lost: the lock the cloud bound to this account is found and the add goes on", async () => {
     const save = await openSave(await pairWith("QV-DOOR-7C21-0A01"));
-    // the network goes as the cloud binds the lock: its answer is lost, and so is the look for it
+    // the network goes as the cloud binds the lock: its answer never comes
+    w.world.addFault({ path: "/v2/lock/bindAdmin", loseAnswer: true, times: 1 });
+    save.addUserConnectBlue();
+    await vi.waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual(["/opener"]), { timeout: 3000 });
+    const bound = [...simLocks(w.world).locks.values()].find((l) => l.lockName === device.name)!;
+    expect(save.state.lockId).toBe(bound.lockId);
+    expect([sent(0x3001), binds().length]).toEqual([1, 1]);
+  });
+
+  it("a refused save is never taken for one, though the account holds a lock of that name", async () => {
+    const save = await openSave(await pairWith("QV-DOOR-7C21-0A01"));
+    // an earlier save went through unseen: its answer and the look for it were lost
     w.world.addFault({ path: "/v2/lock/bindAdmin", loseAnswer: true, times: 1 });
     w.world.addFault({ path: "/lock/list", drop: true, times: 1 });
     save.addUserConnectBlue();
     await vi.waitFor(() => expect(save.state.saveError.value).toBe(SAVE_FAILED), { timeout: 3000 });
-    // the cloud did bind it; its answer never came
-    const bound = [...simLocks(w.world).locks.values()].find((l) => l.lockName === device.name)!;
-    expect(bound).toBeDefined();
+    expect([...simLocks(w.world).locks.values()].some((l) => l.lockName === device.name)).toBe(true);
+    const lists = () => w.world.requests.filter((r) => r.path === "/lock/list").length;
+    const looked = lists();
+    // "确定" again: the cloud refuses ("该锁已被添加"), and the page stays with the refusal
     save.addUserConnectBlue();
-    await vi.waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual(["/opener"]), { timeout: 3000 });
-    expect(save.state.lockId).toBe(bound.lockId);
-    // the retry's save was refused ("该锁已被添加"); the lock was never asked again
-    expect([sent(0x3001), binds().length]).toEqual([1, 2]);
+    await vi.waitFor(() => expect(binds()).toHaveLength(2));
+    await vi.waitFor(() => expect(save.state.addState.value).toBe(0));
+    expect(save.state.saveError.value).toBe(SAVE_FAILED);
+    expect(save.state.lockId).toBe(0);
+    expect(Nav.current?.name).toBe("/SaveLockPage");
+    expect(lists()).toBe(looked);
+    expect(reloads).toEqual([]);
   });
 
   it("a lock another account took meanwhile refuses the administrator, and nothing is bound", async () => {

@@ -6,6 +6,7 @@ import { LockLink } from "../../../blue/lockLink";
 import { type KeyReader, runLockOperation } from "../../../blue/lockOperation";
 import { lockOutcomeMessage } from "../../../blue/lockOperationMessage";
 import { ApiRepository } from "../../../network/apiRepository";
+import { NETWORK_ERROR_MSG } from "../../../network/httpResponse";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { Get } from "../../../toolkit/registry";
@@ -32,6 +33,11 @@ async function blockLockDetail(): Promise<void> {
 export const SAVE_FAILED = trKey("锁已添加管理员，但保存到服务器失败，请点击确定重试");
 
 const NO_TOKEN = Uint8Array.of(0, 0, 0, 0);
+
+/** No answer came at all (the connection failed or closed): not the cloud's refusal. */
+function answerLost(res: { errorCode?: number; errorMsg?: string }): boolean {
+  return res.errorCode === -1 && res.errorMsg === NETWORK_ERROR_MSG;
+}
 /** How many pages of the lock list a save looks through for a lock it may have bound already. */
 const MAX_LIST_PAGES = 20;
 
@@ -175,9 +181,14 @@ export class SaveLockLogic extends BaseGetXController {
       featureSettingValue: s.featureSettingValue,
       featureSettingParams: s.featureSettingParams,
     });
-    // a save whose answer was lost has bound the lock all the same: a retry finds it in the account
+    // a save whose answer was lost may have bound the lock all the same: the account shows it.
+    // A refusal bound nothing, whatever lock of that name the account holds.
     const lockId =
-      res.errorCode === 0 ? res.data?.lockId : s.adminConfirmed ? await this.lockIdBoundToAccount() : undefined;
+      res.errorCode === 0
+        ? res.data?.lockId
+        : s.adminConfirmed && answerLost(res)
+          ? await this.lockIdBoundToAccount()
+          : undefined;
     const ok = lockId !== undefined;
     void this.trackSave(ok ? "成功" : `${res.errorCode ?? ""}--${res.errorMsg ?? ""}`);
     if (!ok) {

@@ -68,10 +68,9 @@ export class GatewayConfigurationWifiLogic extends BaseGetXController {
     if (res.errorCode === 0) this.state.getGatewayConfigurationStr = res.data;
   }
 
-  /** The configuration is over (answered, refused, lost or timed out): the password is not kept. */
+  /** The configuration is over (answered, refused, lost or timed out): the form stays for the next "确定". */
   private endConfiguration(): void {
     this.state.sendState.value = 0;
-    this.state.wifiPwdController.clear();
   }
 
   senderConfiguringWifiAction(): void {

@@ -37,7 +37,7 @@ function AdminForm(props: { logic: AuthorizedAdminLogic }) {
           tip={<TipButton testId="admin-only-self-tip" onClick={() => logic.showOnlyManageSelfTip()} />}
         />
       </div>
-      <RealNameBlock logic={logic} />
+      <RealNameBlock logic={logic} max={50} />
       <SendFooter
         tip={tr("授权管理员拥有操作这把锁的重要权限，请确保只发给我你信任的人")}
         sendTestId="admin-send"
@@ -56,7 +56,7 @@ export function AuthorizedAdminPage() {
   return (
     <PageFrame title={tr("授权管理员")} class="authorized-admin-page">
       <TabPages titles={ADMIN_TABS} selected={selected} idPrefix="admin" onSelect={(i) => logic.selectTab(i)}>
-        {logic.state.isSendSucceed.value ? <SucceedPanel logic={logic} /> : <AdminForm logic={logic} />}
+        {logic.state.isSendSucceed.value ? <SucceedPanel logic={logic} chatAlways /> : <AdminForm logic={logic} />}
       </TabPages>
     </PageFrame>
   );

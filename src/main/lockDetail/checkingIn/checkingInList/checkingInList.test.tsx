@@ -54,6 +54,23 @@ describe("the rankings", () => {
     expect(JSON.parse(last.body)).toEqual({ companyId: s.companyId, attendanceDate: "1717200000000", ...extra });
   });
 
+  it("shows the picture of its own ranking at the top", async () => {
+    const s = await startAttendance();
+    openOver(routes(), "/CheckingInListPage", s.lock);
+    await waitFor(async () => expect(await rankingRequests(s.world)).toHaveLength(1));
+    const logic = Get.find(CheckingInListLogic);
+    const picture = () =>
+      document.querySelector(".tinted-icon[data-src*='checkInRanking']")?.getAttribute("data-src") ?? null;
+    for (const [type, name] of [
+      ["2", "cd"],
+      ["3", "qf"],
+      ["1", "zd"],
+    ] as const) {
+      logic.state.rankingType.value = type;
+      await waitFor(() => expect(picture()).toBe(`images/main/icon_lockDetail_checkInRanking_${name}.svg`));
+    }
+  });
+
   it("asks for no ranking while the lock has no company", async () => {
     const s = await startAttendance(false);
     openOver(routes(), "/CheckingInListPage", s.lock);

@@ -19,6 +19,12 @@ import { openMonthPicker } from "./checkingInListSeletMonthPage";
 const WHITE = 0xffffffff;
 
 const LINES = { "1": trKey("无考勤记录"), "2": trKey("大家干劲十足"), "3": trKey("工作时长未出炉") } as const;
+/** Each ranking's own picture: the early risers', the late comers', the hardest workers'. */
+const PICTURES = {
+  "1": "images/main/icon_lockDetail_checkInRanking_zd.svg",
+  "2": "images/main/icon_lockDetail_checkInRanking_cd.svg",
+  "3": "images/main/icon_lockDetail_checkInRanking_qf.svg",
+} as const;
 
 function CalendarDialog(props: { onPicked: (day: Date) => void }) {
   const close = useCloseDialog();
@@ -89,7 +95,7 @@ function RankingHead(props: { logic: CheckingInListLogic }) {
           }}
         >
           {/* white on the main colour, as the title bar's icons are */}
-          <TintedIcon src="images/main/icon_main_clockingIn.png" color={WHITE} width="60%" />
+          <TintedIcon src={PICTURES[s.rankingType.value]} color={WHITE} width="60%" />
         </div>
         <div style={{ fontSize: sp(22), margin: `${h(10)} 0`, color: argb(UiColors.darkText) }}>
           {tr(LINES[s.rankingType.value])}

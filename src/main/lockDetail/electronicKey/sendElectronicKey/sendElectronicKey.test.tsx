@@ -7,6 +7,7 @@ import { Nav } from "../../../../toolkit/navigator";
 import { Get } from "../../../../toolkit/registry";
 import { eventBus } from "../../../../tools/eventBus";
 import { ElectronicKeyListRefreshUI } from "../../../../tools/eventBusEvents";
+import { swipeSideways } from "../../../../tools/widgets/tabPages.testing";
 import { resetNavigator, toastText } from "../../../../tools/widgets/testNavigator";
 import { bodiesOf, type KeyScreens, openOver, startKeyScreens } from "../keyScreens.testing";
 import { SendElectronicKeyLogic } from "./sendElectronicKeyLogic";
@@ -46,6 +47,21 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   resetNavigator();
+});
+
+describe("the four kinds", () => {
+  it("a sideways swipe shows the next kind's form, which keeps what was typed in the one before", async () => {
+    const logic = await openPage();
+    type(inPanel("0", "send-receiver"), "13800000009");
+    swipeSideways("send-panel", -120);
+    expect(logic.state.tabController.value).toBe(1);
+    expect(screen.getByTestId("send-tab-1").getAttribute("aria-selected")).toBe("true");
+    await waitFor(() => expect(panel("1").hidden).toBe(false));
+    expect(panel("0").hidden).toBe(true);
+    swipeSideways("send-panel", 120);
+    await waitFor(() => expect(panel("0").hidden).toBe(false));
+    expect((inPanel("0", "send-receiver") as HTMLInputElement).value).toBe("13800000009");
+  });
 });
 
 describe("the receiver's account", () => {

@@ -62,8 +62,10 @@ function ValidityBlock(props: { logic: SendElectronicKeyViewLogic }) {
   );
 }
 
-export function RealNameBlock(props: { logic: SendElectronicKeyViewLogic }) {
+/** The real-name switch and, while it is on, the legal name and ID number of at most `max` characters (30). */
+export function RealNameBlock(props: { logic: SendElectronicKeyViewLogic; max?: number }) {
   const { logic } = props;
+  const max = props.max ?? 30;
   const s = logic.state;
   const tip = <TipButton testId="face-tip" onClick={() => logic.showFaceTip()} />;
   return (
@@ -82,14 +84,14 @@ export function RealNameBlock(props: { logic: SendElectronicKeyViewLogic }) {
             label={tr("真实姓名")}
             hint={tr("请输入真实姓名")}
             controller={s.realNameController}
-            max={30}
+            max={max}
             testId="send-real-name-text"
           />
           <FieldRow
             label={tr("身份证号")}
             hint={tr("请输入身份证号")}
             controller={s.idCardNumberController}
-            max={30}
+            max={max}
             testId="send-id-card"
           />
         </>
@@ -98,7 +100,8 @@ export function RealNameBlock(props: { logic: SendElectronicKeyViewLogic }) {
   );
 }
 
-export function SucceedPanel(props: { logic: SendElectronicKeyViewLogic }) {
+/** After a send: "完成", the notice, and the chat share (only in zh_CN unless `chatAlways`). */
+export function SucceedPanel(props: { logic: SendElectronicKeyViewLogic; chatAlways?: boolean }) {
   const { logic } = props;
   const s = logic.state;
   const receiver = logic.sentReceiver.value;
@@ -111,7 +114,7 @@ export function SucceedPanel(props: { logic: SendElectronicKeyViewLogic }) {
           onClick={() => logic.openNotice()}
         />
       ) : null}
-      {receiver !== null && s.localeString.value === "zh_CN" ? (
+      {receiver !== null && (props.chatAlways === true || s.localeString.value === "zh_CN") ? (
         <OutLineBtn
           btnName={tr("微信通知")}
           testId="send-chat"

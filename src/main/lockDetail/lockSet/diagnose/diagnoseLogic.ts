@@ -1,16 +1,18 @@
-import type { GetQuorvelStatuInfoReply } from "../../../../blue/io_protocol/getQuorvelStatuInfoCommand";
-import { lockFailureMessage, lockStatusMessage } from "../../../../blue/lockOperationMessage";
 import { ApiRepository } from "../../../../network/apiRepository";
-import { EasyLoading } from "../../../../toolkit/overlay";
+import type { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";
 import { keyOfSnapshot } from "../lockSet/featureSettingExchange";
+import type { LockSetInfoData } from "../lockSet/lockSetInfoData";
 import { LockSettingLogic } from "../lockSet/lockSettingPage";
-import { readLockStatus } from "../lockSet/lockStatusRead";
 import { DiagnoseState } from "./diagnoseState";
 
-/** The diagnosis record's values, all texts, from what the lock reported about itself. */
+/**
+ * The diagnosis record's values, all texts, from what the cloud already knows of the lock: the
+ * settings snapshot and the lock list's key of it. The lock itself is not asked, so the page
+ * works away from it.
+ */
 export function diagnosisBody(
-  lockId: number,
-  status: GetQuorvelStatuInfoReply,
+  snapshot: LockSetInfoData,
+  key: LockListInfoItemEntity | null,
   nowMs: number,
 ): Record<
   | "lockId"
@@ -23,14 +25,15 @@ export function diagnosisBody(
   | "timestamp",
   string
 > {
-  const model = status.model ?? "";
+  const basic = snapshot.lockBasicInfo;
+  const model = basic?.model ?? key?.model ?? "";
   return {
-    lockId: String(lockId),
-    electricQuantity: String(status.electricQuantity ?? 0),
-    firmwareRevision: status.fwVersion ?? "",
-    hardwareRevision: status.hwVersion ?? "",
-    // the lock's clock, ms
-    lockDate: String((status.indate ?? 0) * 1000),
+    lockId: String(snapshot.lockId ?? 0),
+    electricQuantity: String(basic?.electricQuantity ?? key?.electricQuantity ?? 0),
+    firmwareRevision: key?.fwVersion ?? "",
+    hardwareRevision: key?.hwVersion ?? "",
+    // the time of the record, ms: the lock's own clock is not read
+    lockDate: String(nowMs),
     modelNum: model,
     pwdInfo: model,
     // the upload's time, µs
@@ -38,32 +41,15 @@ export function diagnosisBody(
   };
 }
 
-/** The diagnosis: the lock's status is read, then uploaded for the staff. */
+/** The diagnosis: what the cloud knows of the lock is uploaded for the staff. */
 export class DiagnoseLogic extends LockSettingLogic<DiagnoseState> {
   readonly state = new DiagnoseState();
 
   async setLockDiagnose(): Promise<void> {
     await this.busy.run("diagnose", async () => {
       const s = this.state;
-      const key = keyOfSnapshot(s.snapshot);
-      if (!key) {
-        this.showLockMessage(lockFailureMessage("noKeys"));
-        return;
-      }
-      EasyLoading.show();
-      const outcome = await readLockStatus(key, this.attemptSignal());
-      this.dismissEasyLoading();
-      if (this.isClosed || outcome.kind === "cancelled") return;
-      if (outcome.kind !== "answered") {
-        this.showLockMessage(lockFailureMessage(outcome.kind));
-        return;
-      }
-      if (outcome.reply.statusByte !== 0) {
-        this.showLockMessage(lockStatusMessage(outcome.reply.statusByte ?? 0xff));
-        return;
-      }
       const res = await ApiRepository.to.setLockDiagnoseData(
-        diagnosisBody(s.snapshot.lockId ?? 0, outcome.reply, Date.now()),
+        diagnosisBody(s.snapshot, keyOfSnapshot(s.snapshot), Date.now()),
       );
       // the text stands as written, untranslated
       if (res.errorCode === 0 && !this.isClosed) this.showToast("操作成功");

@@ -5,7 +5,7 @@ import { SubmitBtn } from "../../../../tools/widgets/submitBtn";
 import { tr } from "../../../../translations/tr";
 import { DiagnoseLogic } from "./diagnoseLogic";
 
-/** "/DiagnosePage": reads the lock's status and uploads it for the staff. */
+/** "/DiagnosePage": uploads what the cloud knows of the lock for the staff. */
 export function DiagnosePage() {
   const logic = useController(DiagnoseLogic);
   useRouteAware(logic);

@@ -124,8 +124,8 @@ export function showFeatureFailure(
 }
 
 /**
- * The exchange as a page runs it: refused while one is in flight; the loading overlay and the
- * page's sending state while the lock is asked; any failure told at once. Resolves true when the
+ * The exchange as a page runs it: refused while one is in flight; the loading overlay (unless
+ * `quiet`) and the page's sending state while the lock is asked; any failure told at once. Resolves true when the
  * lock accepted and the page is still open.
  */
 export async function exchangeFeature(
@@ -133,20 +133,25 @@ export async function exchangeFeature(
   sendingState: Signal<number>,
   snapshot: LockSetInfoData,
   command: FeatureCommand,
-  opts: { isOnTop?: () => boolean } & FeatureExchangeOptions = {},
+  opts: {
+    isOnTop?: () => boolean;
+    /** No loading overlay, and a lock that never answers ends the attempt without a message. */
+    quiet?: boolean;
+  } & FeatureExchangeOptions = {},
 ): Promise<boolean> {
   if (sendingState.value === 1) return false;
   sendingState.value = 1;
-  EasyLoading.show();
+  if (!opts.quiet) EasyLoading.show();
   let outcome: FeatureOutcome;
   try {
     outcome = await sendFeature(snapshot, command, ctrl.closing, opts);
   } finally {
     sendingState.value = 0;
-    ctrl.dismissEasyLoading();
+    if (!opts.quiet) ctrl.dismissEasyLoading();
   }
   if (ctrl.isClosed) return false;
   if (outcome.kind === "accepted") return true;
+  if (opts.quiet && outcome.kind === "timeout") return false;
   if (opts.isOnTop?.() ?? true) showFeatureFailure(ctrl, outcome, opts.refusalText);
   return false;
 }

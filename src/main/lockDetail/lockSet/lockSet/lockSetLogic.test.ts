@@ -32,8 +32,11 @@ function hub(key: LockListInfoItemEntity, isOnlyOneData = false): LockSetLogic {
   return new LockSetLogic();
 }
 
+/** The rows in order, each gap before a row as "|". */
 const rowIds = (logic: LockSetLogic) =>
-  (logic.state.isManager ? fullRows(logic) : shortRows(logic)).map((r) => r.id).join(" ");
+  (logic.state.isManager ? fullRows(logic) : shortRows(logic))
+    .map((r) => "| ".repeat(r.gapsBefore ?? 0) + r.id)
+    .join(" ");
 
 beforeEach(async () => {
   link = await setUpSimLink();
@@ -46,27 +49,44 @@ afterEach(() => {
   link.close();
 });
 
-describe("the hub's rows by the user's role", () => {
+describe("the hub's rows and gaps by the user's role", () => {
   it.each([
     [
       "the owner of a face lock",
       "Demo lock",
-      "basic autoLock lockSound antiPry elecAntiLock doorbellCode passageMode doubleLock remoteUnlock resetButton face notice attendance openDirection motor unlockReminder onlineOpening lockTime uploadData escalation",
+      "basic | autoLock lockSound antiPry elecAntiLock doorbellCode | passageMode doubleLock remoteUnlock resetButton | face notice attendance openDirection motor | unlockReminder onlineOpening | lockTime uploadData escalation",
     ],
     [
+      // the owner's switches are not his: their gap stays
       "an administrator",
       "办公室大门",
-      "basic autoLock lockSound antiPry elecAntiLock doorbellCode passageMode doubleLock remoteUnlock notice openDirection motor lockTime uploadData escalation",
+      "basic | autoLock lockSound antiPry elecAntiLock doorbellCode | passageMode doubleLock remoteUnlock | notice openDirection motor | | lockTime uploadData escalation",
     ],
-    ["a key holder", "会议室", "basic autoLock passageMode lockTime"],
+    ["a key holder", "会议室", "basic | autoLock passageMode lockTime"],
   ])("%s", async (_who, alias, rows) => {
     const logic = hub(await listedKey(alias));
     await logic.getLockSettingInfoData();
     expect(rowIds(logic)).toBe(rows);
   });
 
+  it("the gaps stay where they are when a lock shows none of a group's rows", async () => {
+    const key = await listedKey("Demo lock");
+    const lock = simLocks(link.world).locks.get(key.lockId!)!;
+    lock.lockFeature = {
+      ...lock.lockFeature,
+      autoLock: 0,
+      lockSound: 0,
+      antiPrySwitch: 0,
+      isElectronicAntiLock: 0,
+      isVisualDoorBellCode: 0,
+    };
+    const logic = hub(key);
+    await logic.getLockSettingInfoData();
+    expect(rowIds(logic)).toMatch(/^basic \| \| passageMode /);
+  });
+
   it("before a snapshot is loaded every user gets the short layout without feature rows", () => {
-    expect(rowIds(hub(link.key))).toBe("basic lockTime");
+    expect(rowIds(hub(link.key))).toBe("basic | lockTime");
   });
 });
 

@@ -38,8 +38,23 @@ export interface HubRow {
   /** A switch in place of the arrow. */
   toggle?: { checked: boolean; onChange?: (next: boolean) => void };
   open?: () => void;
-  /** A gap before the row. */
-  gapBefore?: boolean;
+  /** How many gaps come before the row: one between groups, also for each group that shows no row. */
+  gapsBefore?: number;
+}
+
+/** The groups' rows one after another, a gap after each group whichever of its rows show. */
+function withGaps(groups: (HubRow | false)[][]): HubRow[] {
+  const rows: HubRow[] = [];
+  let gaps = 0;
+  for (const group of groups) {
+    for (const r of group) {
+      if (r === false) continue;
+      rows.push(gaps > 0 ? { ...r, gapsBefore: gaps } : r);
+      gaps = 0;
+    }
+    gaps += 1;
+  }
+  return rows;
 }
 
 function pushWithSnapshot(s: LockSetState, route: string, extra: Record<string, unknown> = {}) {
@@ -53,7 +68,6 @@ function autoLockRow(s: LockSetState): HubRow {
     label: tr("自动闭锁"),
     value: autoLockText(v.autoLock, v.autoLockSecond),
     open: pushWithSnapshot(s, "/AutomaticBlockingPage"),
-    gapBefore: true,
   };
 }
 
@@ -73,117 +87,117 @@ export function fullRows(logic: LockSetLogic): HubRow[] {
   const v = s.lockSettingInfo.value;
   const owner = s.isOwner;
   const sending = s.sendingState.value === 1;
-  const rows: (HubRow | false)[] = [
-    { id: "basic", label: tr("基本信息"), open: pushWithSnapshot(s, "/BasicInformationPage") },
-    f.autoLock === 1 && autoLockRow(s),
-    f.lockSound === 1 && {
-      id: "lockSound",
-      label: tr("锁声音"),
-      value: lockSoundText(v.lockSound, v.lockSoundVolume),
-      open: pushWithSnapshot(s, "/LockSoundSetPage"),
-    },
-    f.antiPrySwitch === 1 && {
-      id: "antiPry",
-      label: tr("防撬报警"),
-      value: onOffText(v.antiPrySwitch),
-      open: pushWithSnapshot(s, "/BurglarAlarmPage"),
-    },
-    f.isElectronicAntiLock === 1 && {
-      id: "elecAntiLock",
-      label: tr("电子反锁"),
-      toggle: {
-        checked: s.elecAntiLock.value === 1,
-        onChange: sending
-          ? undefined
-          : (on) => {
-              s.elecAntiLock.value = on ? 1 : 0;
-            },
+  return withGaps([
+    [{ id: "basic", label: tr("基本信息"), open: pushWithSnapshot(s, "/BasicInformationPage") }],
+    [
+      f.autoLock === 1 && autoLockRow(s),
+      f.lockSound === 1 && {
+        id: "lockSound",
+        label: tr("锁声音"),
+        value: lockSoundText(v.lockSound, v.lockSoundVolume),
+        open: pushWithSnapshot(s, "/LockSoundSetPage"),
       },
-    },
-    f.isVisualDoorBellCode === 1 && {
-      id: "doorbellCode",
-      label: tr("可视门铃码"),
-      toggle: {
-        checked: s.visualDoorbellCode.value === 1,
-        onChange: sending ? undefined : (on) => logic.setVisualDoorbellCode(on),
+      f.antiPrySwitch === 1 && {
+        id: "antiPry",
+        label: tr("防撬报警"),
+        value: onOffText(v.antiPrySwitch),
+        open: pushWithSnapshot(s, "/BurglarAlarmPage"),
       },
-    },
-    f.passageMode === 1 && { ...passageModeRow(s), gapBefore: true },
-    f.isDoubleLockLinkage === 1 && {
-      id: "doubleLock",
-      label: tr("双锁联动"),
-      value: tr("未关联"),
-      open: () => void Nav.pushNamed("/doubleLockLinkPage"),
-    },
-    f.remoteUnlock === 1 && {
-      id: "remoteUnlock",
-      label: tr("远程开锁"),
-      value: onOffText(v.remoteUnlock),
-      open: pushWithSnapshot(s, "/RemoteUnlockingPage"),
-    },
-    owner &&
-      f.resetSwitch === 1 && {
-        id: "resetButton",
-        label: tr("重置键"),
-        value: onOffText(v.resetSwitch),
-        open: pushWithSnapshot(s, "/ResetButtonPage"),
-      },
-    f.d3Face === 1 && {
-      id: "face",
-      label: tr("面容开锁"),
-      open: pushWithSnapshot(s, "/faceUnlockPage"),
-      gapBefore: true,
-    },
-    {
-      id: "notice",
-      label: tr("消息提醒"),
-      open: () => void Nav.pushNamed("/msgNotificationPage", { lockId: s.lockSetInfoData.value.lockId }),
-      gapBefore: f.d3Face !== 1,
-    },
-    f.attendance === 1 && {
-      id: "attendance",
-      label: tr("考勤"),
-      // attendance on means the lock has its company; off, the company is made first
-      open:
-        v.attendance === 1
-          ? () => void Nav.pushNamed("/CheckingInListPage", CommonDataManage.shareManager.currentLock)
-          : pushWithSnapshot(s, "/CheckInCreatCompanyPage"),
-    },
-    f.isSupportCatEye === 1 && { id: "catEye", label: tr("猫眼设置"), open: pushWithSnapshot(s, "/catEyeSetPage") },
-    f.openDirection === 1 && {
-      id: "openDirection",
-      label: tr("开门方向设置"),
-      open: pushWithSnapshot(s, "/openDoorDirectionPage"),
-    },
-    f.motorTorsion === 1 && { id: "motor", label: tr("电机功率设置"), open: pushWithSnapshot(s, "/motorPowerPage") },
-    owner &&
-      f.unlockReminder === 1 && {
-        id: "unlockReminder",
-        label: tr("开锁提醒"),
-        toggle: { checked: s.lockRemind.value === 1, onChange: () => void logic.setLockPickingReminder() },
-        gapBefore: true,
-      },
-    owner &&
-      f.appUnlockOnline === 1 && {
-        id: "onlineOpening",
-        label: tr("开锁时是否需联网"),
+      f.isElectronicAntiLock === 1 && {
+        id: "elecAntiLock",
+        label: tr("电子反锁"),
         toggle: {
-          checked: s.openLockNeedOnline.value === 1,
-          onChange: sending ? undefined : () => void logic.sendBurglarAlarm(),
+          checked: s.elecAntiLock.value === 1,
+          onChange: sending
+            ? undefined
+            : (on) => {
+                s.elecAntiLock.value = on ? 1 : 0;
+              },
         },
-        gapBefore: f.unlockReminder !== 1,
       },
-    f.wifi === 1 && {
-      id: "wifi",
-      label: tr("WiFi配网"),
-      open: pushWithSnapshot(s, "/WifiListPage", { pageName: "lockSet" }),
-      gapBefore: true,
-    },
-    { id: "lockTime", label: tr("锁时间"), open: pushWithSnapshot(s, "/LockTimePage"), gapBefore: f.wifi !== 1 },
-    { id: "uploadData", label: tr("上传数据"), open: () => void Nav.pushNamed("/UploadDataPage") },
-    { id: "escalation", label: tr("锁升级"), open: () => void Nav.pushNamed("/LockEscalationPage") },
-  ];
-  return rows.filter((r): r is HubRow => r !== false);
+      f.isVisualDoorBellCode === 1 && {
+        id: "doorbellCode",
+        label: tr("可视门铃码"),
+        toggle: {
+          checked: s.visualDoorbellCode.value === 1,
+          onChange: sending ? undefined : (on) => logic.setVisualDoorbellCode(on),
+        },
+      },
+    ],
+    [
+      f.passageMode === 1 && passageModeRow(s),
+      f.isDoubleLockLinkage === 1 && {
+        id: "doubleLock",
+        label: tr("双锁联动"),
+        value: tr("未关联"),
+        open: () => void Nav.pushNamed("/doubleLockLinkPage"),
+      },
+      f.remoteUnlock === 1 && {
+        id: "remoteUnlock",
+        label: tr("远程开锁"),
+        value: onOffText(v.remoteUnlock),
+        open: pushWithSnapshot(s, "/RemoteUnlockingPage"),
+      },
+      owner &&
+        f.resetSwitch === 1 && {
+          id: "resetButton",
+          label: tr("重置键"),
+          value: onOffText(v.resetSwitch),
+          open: pushWithSnapshot(s, "/ResetButtonPage"),
+        },
+    ],
+    [
+      f.d3Face === 1 && { id: "face", label: tr("面容开锁"), open: pushWithSnapshot(s, "/faceUnlockPage") },
+      {
+        id: "notice",
+        label: tr("消息提醒"),
+        open: () => void Nav.pushNamed("/msgNotificationPage", { lockId: s.lockSetInfoData.value.lockId }),
+      },
+      f.attendance === 1 && {
+        id: "attendance",
+        label: tr("考勤"),
+        // attendance on means the lock has its company; off, the company is made first
+        open:
+          v.attendance === 1
+            ? () => void Nav.pushNamed("/CheckingInListPage", CommonDataManage.shareManager.currentLock)
+            : pushWithSnapshot(s, "/CheckInCreatCompanyPage"),
+      },
+      f.isSupportCatEye === 1 && { id: "catEye", label: tr("猫眼设置"), open: pushWithSnapshot(s, "/catEyeSetPage") },
+      f.openDirection === 1 && {
+        id: "openDirection",
+        label: tr("开门方向设置"),
+        open: pushWithSnapshot(s, "/openDoorDirectionPage"),
+      },
+      f.motorTorsion === 1 && { id: "motor", label: tr("电机功率设置"), open: pushWithSnapshot(s, "/motorPowerPage") },
+    ],
+    [
+      owner &&
+        f.unlockReminder === 1 && {
+          id: "unlockReminder",
+          label: tr("开锁提醒"),
+          toggle: { checked: s.lockRemind.value === 1, onChange: () => void logic.setLockPickingReminder() },
+        },
+      owner &&
+        f.appUnlockOnline === 1 && {
+          id: "onlineOpening",
+          label: tr("开锁时是否需联网"),
+          toggle: {
+            checked: s.openLockNeedOnline.value === 1,
+            onChange: sending ? undefined : () => void logic.sendBurglarAlarm(),
+          },
+        },
+    ],
+    [
+      f.wifi === 1 && {
+        id: "wifi",
+        label: tr("WiFi配网"),
+        open: pushWithSnapshot(s, "/WifiListPage", { pageName: "lockSet" }),
+      },
+      { id: "lockTime", label: tr("锁时间"), open: pushWithSnapshot(s, "/LockTimePage") },
+      { id: "uploadData", label: tr("上传数据"), open: () => void Nav.pushNamed("/UploadDataPage") },
+      { id: "escalation", label: tr("锁升级"), open: () => void Nav.pushNamed("/LockEscalationPage") },
+    ],
+  ]);
 }
 
 /** The rows of the other key holders; before a snapshot is loaded they say the network failed. */
@@ -194,16 +208,14 @@ export function shortRows(logic: LockSetLogic): HubRow[] {
     if (s.isLoaded) open();
     else logic.showToast(tr(NETWORK_FAILED_TEXT));
   };
-  const rows: (HubRow | false)[] = [
-    { id: "basic", label: tr("基本信息"), open: loaded(pushWithSnapshot(s, "/BasicInformationPage")) },
-    f.autoLock === 1 && autoLockRow(s),
-    f.passageMode === 1 && {
-      ...passageModeRow(s, { lockBasicInfo: s.lockBasicInfo.value }),
-      gapBefore: f.autoLock !== 1,
-    },
-    { id: "lockTime", label: tr("锁时间"), open: loaded(pushWithSnapshot(s, "/LockTimePage")), gapBefore: true },
-  ];
-  return rows.filter((r): r is HubRow => r !== false);
+  return withGaps([
+    [{ id: "basic", label: tr("基本信息"), open: loaded(pushWithSnapshot(s, "/BasicInformationPage")) }],
+    [
+      f.autoLock === 1 && autoLockRow(s),
+      f.passageMode === 1 && passageModeRow(s, { lockBasicInfo: s.lockBasicInfo.value }),
+      { id: "lockTime", label: tr("锁时间"), open: loaded(pushWithSnapshot(s, "/LockTimePage")) },
+    ],
+  ]);
 }
 
 /** The delete button: the full layout asks at once; the short one needs a snapshot and the network. */
@@ -227,7 +239,9 @@ function Row(props: { row: HubRow; line: boolean }): ComponentChild {
   const r = props.row;
   return (
     <>
-      {r.gapBefore && <div style={{ height: h(10) }} />}
+      {Array.from({ length: r.gapsBefore ?? 0 }, (_, i) => (
+        <div key={i} class="lockset-gap" style={{ height: h(10) }} />
+      ))}
       <CommonItem
         testId={`lockset-${r.id}`}
         leftTitle={r.label}
@@ -266,7 +280,7 @@ export function LockSetPage() {
         child={
           <div>
             {rows.map((r, i) => (
-              <Row key={r.id} row={r} line={r.id !== "basic" && i < rows.length - 1 && !rows[i + 1].gapBefore} />
+              <Row key={r.id} row={r} line={r.id !== "basic" && i < rows.length - 1 && !rows[i + 1].gapsBefore} />
             ))}
             <div style={{ height: h(40) }} />
             <div style={{ display: "flex", justifyContent: "center" }}>

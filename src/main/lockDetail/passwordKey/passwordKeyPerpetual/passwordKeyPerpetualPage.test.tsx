@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { Get } from "../../../../toolkit/registry";
 import { CommonDataManage } from "../../../../tools/commonDataManage";
+import { swipeSideways } from "../../../../tools/widgets/tabPages.testing";
 import { renderNavigator, resetNavigator } from "../../../../tools/widgets/testNavigator";
 import { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";
 import { PASSWORD_KEY_PERPETUAL_ROUTE } from "../passwordKeyRouteNames";
@@ -34,6 +35,18 @@ afterEach(() => {
 });
 
 describe("the get-password page", () => {
+  it("a sideways swipe moves through the six tabs, the tab bar following", async () => {
+    const logic = await open({ vendor: "QV" });
+    const selected = () => screen.getAllByRole("tab").findIndex((t) => t.getAttribute("aria-selected") === "true");
+    swipeSideways("password-panel", -120);
+    expect([logic.state.selectedTab.value, selected()]).toEqual([PERPETUAL_TAB.timed, PERPETUAL_TAB.timed]);
+    expect(await screen.findByTestId("limit-start")).toBeTruthy();
+    for (let i = 0; i < 6; i++) swipeSideways("password-panel", -120);
+    expect(logic.state.selectedTab.value).toBe(5);
+    swipeSideways("password-panel", 120);
+    expect(selected()).toBe(4);
+  });
+
   it.each<[string, Partial<LockListInfoItemEntity>, number, string, boolean]>([
     [
       "the time-limited start for a lock that is not Murn's",

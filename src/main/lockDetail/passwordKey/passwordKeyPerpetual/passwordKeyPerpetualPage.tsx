@@ -1,6 +1,5 @@
-import { AppColors } from "../../../../app_settings/appColors";
-import { argb } from "../../../../toolkit/colors";
-import { sp, touchable, w } from "../../../../toolkit/screen";
+import { useEffect } from "preact/hooks";
+import { sp, w } from "../../../../toolkit/screen";
 import { useController, useRouteAware } from "../../../../toolkit/useController";
 import { assetUrl } from "../../../../tools/widgets/assetUrl";
 import { CommonItem } from "../../../../tools/widgets/commonItem";
@@ -9,6 +8,7 @@ import { OutLineBtn } from "../../../../tools/widgets/outLineBtn";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { SettingSwitch } from "../../../../tools/widgets/settingSwitch";
 import { SubmitBtn } from "../../../../tools/widgets/submitBtn";
+import { TabPages } from "../../../../tools/widgets/tabPages";
 import { tr, trKey } from "../../../../translations/tr";
 import { addSpaces } from "../passwordKeyShare";
 import { FieldRow, TipText } from "../passwordKeyWidgets";
@@ -221,56 +221,22 @@ function ResultPanel(props: { logic: PasswordKeyPerpetualLogic }) {
   );
 }
 
-/** "获取密码": six tabs, each a form for its kind, or the result of its last success. */
+/** "获取密码": six tabs, each a form for its kind, or the result of its last success; a swipe changes the tab. */
 export function PasswordKeyPerpetualPage() {
   const logic = useController(PasswordKeyPerpetualLogic);
   useRouteAware({ didPushNext: () => logic.didPushNext(), didPopNext: () => logic.didPopNext() });
   const s = logic.state;
   const tab = s.selectedTab.value;
   const showResult = s.isSendSucceed.value && s.resultTab.value === tab;
+  // a swipe to a tab beyond the bar's edge brings that tab into view
+  useEffect(() => {
+    document.getElementById(`password-tab-${tab}`)?.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+  }, [tab]);
   return (
     <PageFrame title={tr("获取密码")} class="password-key-perpetual-page">
-      <div
-        role="tablist"
-        style={{
-          display: "flex",
-          gap: w(6),
-          overflowX: "auto",
-          background: "#fff",
-          borderBottom: "1px solid #eee",
-        }}
-      >
-        {TAB_TITLES.map((t, i) => (
-          <button
-            type="button"
-            role="tab"
-            key={t}
-            aria-selected={i === tab ? "true" : "false"}
-            data-testid={`password-tab-${i}`}
-            onClick={() => {
-              (document.activeElement as HTMLElement | null)?.blur?.();
-              logic.selectTab(i);
-            }}
-            style={{
-              // the six tabs share the width, a long title wrapping onto a second line, so all are seen
-              flex: "1 1 auto",
-              minWidth: touchable(0),
-              minHeight: touchable(0),
-              padding: `0 ${w(6)}`,
-              lineHeight: 1.2,
-              border: "none",
-              borderBottom: i === tab ? `3px solid ${argb(AppColors.mainColor)}` : "3px solid transparent",
-              background: "transparent",
-              color: i === tab ? argb(AppColors.mainTextColor) : "#333",
-              fontSize: sp(20),
-              cursor: "pointer",
-            }}
-          >
-            {tr(t)}
-          </button>
-        ))}
-      </div>
-      {showResult ? <ResultPanel logic={logic} /> : <Form logic={logic} tab={tab} />}
+      <TabPages titles={TAB_TITLES} selected={tab} idPrefix="password" onSelect={(i) => logic.selectTab(i)}>
+        {showResult ? <ResultPanel logic={logic} /> : <Form logic={logic} tab={tab} />}
+      </TabPages>
     </PageFrame>
   );
 }

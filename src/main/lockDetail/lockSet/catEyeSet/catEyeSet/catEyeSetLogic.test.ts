@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { effect } from "@preact/signals";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SimCatEyeConfig } from "../../../../../../sim/cloud/handlers/simLocks";
 import { faultKey } from "../../../../../../sim/lock/lockFaults";
 import { type SimLink, setUpSimLink } from "../../../../../blue/blue_manage/simLink.testing";
 import { ApiRepository } from "../../../../../network/apiRepository";
 import { Nav, type RouteDef } from "../../../../../toolkit/navigator";
-import { EasyLoading, toastState } from "../../../../../toolkit/overlay";
+import { EasyLoading, loadingState, toastState } from "../../../../../toolkit/overlay";
 import { Get } from "../../../../../toolkit/registry";
 import { CommonDataManage } from "../../../../../tools/commonDataManage";
 import { FaceUnlockLogic } from "../../faceUnlock/faceUnlockLogic";
@@ -259,6 +260,31 @@ describe("refusals and stray answers", () => {
     expect(await catEye.updateSettingOptions(1, false)).toBe(false);
     expect(catEye.state.autoLightScreenOn.value).toBe(true);
     expect(catEye.state.catEyeSetEntity.value.autoLightScreen).toBe(1);
+  });
+
+  it("no overlay while the lock is asked; a lock that never answers leaves the switch as it was, without a message", async () => {
+    const { catEye } = await openCatEye();
+    link.lock.faults.silent = true;
+    const overlays: unknown[] = [];
+    const stop = effect(() => {
+      if (loadingState.value !== null) overlays.push(loadingState.value);
+    });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+    try {
+      const change = catEye.updateSettingOptions(2, false);
+      await vi.waitFor(() => expect(sentBlocks()).toBe(1));
+      expect(catEye.state.stayWarnOn.value).toBe(false);
+      await vi.advanceTimersByTimeAsync(16_000);
+      expect(await change).toBe(false);
+    } finally {
+      vi.useRealTimers();
+      stop();
+    }
+    expect(overlays).toEqual([]);
+    expect(toastState.value).toBeNull();
+    expect(catEye.state.stayWarnOn.value).toBe(true);
+    expect(catEye.state.sendingState.value).toBe(0);
+    expect(updates()).toEqual([]);
   });
 
   it("a cloud that refuses puts the previous duration back", async () => {

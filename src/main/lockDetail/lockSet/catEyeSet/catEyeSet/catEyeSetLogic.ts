@@ -154,7 +154,12 @@ export class CatEyeSetLogic extends LockSettingLogic<CatEyeSetState> {
       s.sendingState,
       s.snapshot,
       { featureBit: CAT_EYE_FEATURE, data },
-      { freshTokenRefuses: true, refusalText: (status) => tr(status === 6 ? NO_RIGHT_TEXT : CHANGE_FAILED_TEXT) },
+      {
+        // the camera's settings change without an overlay; a silent lock leaves them as they were
+        quiet: true,
+        freshTokenRefuses: true,
+        refusalText: (status) => tr(status === 6 ? NO_RIGHT_TEXT : CHANGE_FAILED_TEXT),
+      },
     );
   }
 
