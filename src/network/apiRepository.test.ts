@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { DebugConsole } from "../mine/about/debug/debugConsole";
-import { EasyLoading, loadingState } from "../toolkit/overlay";
+import { describe, expect, it } from "vitest";
+import { loadingState } from "../toolkit/overlay";
 import { Get } from "../toolkit/registry";
 import { ApiProvider } from "./apiProvider";
 import { ApiRepository } from "./apiRepository";
 import { endpointCatalogue } from "./endpointCatalogue";
-import { connectNetwork, resetNetworkSeamsForTest } from "./networkSeams";
+import { connectNetwork } from "./networkSeams";
 import { useLoopbackCloud } from "./testing/loopbackCloud";
 
 const loopback = useLoopbackCloud();
