@@ -2,6 +2,7 @@ import type { ComponentChildren } from "preact";
 import { AppColors } from "../../../app_settings/appColors";
 import { argb } from "../../../toolkit/colors";
 import { h, sp, w } from "../../../toolkit/screen";
+import { useLayerUnderFinger } from "../../../toolkit/touchSequence";
 import { DateTool } from "../../../tools/dateTool";
 import { ShowCupertinoAlertView } from "../../../tools/dialogs/showCupertinoAlertView";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
@@ -229,6 +230,8 @@ function two(n: number): string {
  */
 export function UnlockSuccessView(props: { logic: LockDetailLogic; overBlock?: boolean }) {
   const s = props.logic.state;
+  // shown at the end of a long press, it must not take the lift of that finger for a tap
+  useLayerUnderFinger(s.isOpenLockSuccess.value);
   if (!s.isOpenLockSuccess.value) return null;
   const now = new Date();
   const time = `${two(now.getMonth() + 1)}/${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}`;
