@@ -27,8 +27,12 @@ export function installTouchSequence(): void {
     "pointerdown",
     (e) => {
       if (e.pointerType === "mouse") return;
-      // a new touch: whatever the last one left pending is over
-      if (fingers.size === 0) swallowClick = false;
+      // the first finger of a new touch: whatever the last one left is over, a lift that never
+      // reached the document too (its element was taken out of the page under the finger)
+      if (e.isPrimary) {
+        fingers.clear();
+        swallowClick = false;
+      }
       fingers.add(e.pointerId);
       liftedAt = null;
     },
