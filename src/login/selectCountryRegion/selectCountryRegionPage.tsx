@@ -99,7 +99,12 @@ export function SelectCountryRegionPage() {
             <p
               class="country-no-match"
               role="status"
-              style={{ margin: `${h(40)} ${w(20)}`, textAlign: "center", fontSize: sp(22), color: argb(UiColors.hintGrey) }}
+              style={{
+                margin: `${h(40)} ${w(20)}`,
+                textAlign: "center",
+                fontSize: sp(22),
+                color: argb(UiColors.hintGrey),
+              }}
             >
               {tr("没有找到匹配的国家/地区")}
             </p>

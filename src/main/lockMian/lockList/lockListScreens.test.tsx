@@ -9,6 +9,7 @@ import { startScreenTest } from "../../../testing/screenTest";
 import { type SimWorld, useFlavorOn } from "../../../testing/simWorld";
 import { Nav } from "../../../toolkit/navigator";
 import { Get } from "../../../toolkit/registry";
+import { cyclicWindowText } from "../../../tools/cyclicWindow";
 import { eventBus } from "../../../tools/eventBus";
 import { RefreshLockListInfoDataEvent } from "../../../tools/eventBusEvents";
 import { openDialogs, resetNavigator, toastText } from "../../../tools/widgets/testNavigator";
@@ -17,7 +18,6 @@ import { LockListInfoItemEntity } from "../entity/lockListInfoItemEntity";
 import { LockListLogic } from "./lockListLogic";
 import { LockListMURNPage } from "./lockListMURNPage";
 import { LockListPage } from "./lockListPage";
-import { cyclicWindowText } from "./lockRowParts";
 
 // these screens wait for the simulated cloud; a loaded machine can take more than a second
 configure({ asyncUtilTimeout: 4000 });

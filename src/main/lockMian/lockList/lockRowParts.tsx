@@ -2,12 +2,12 @@ import type { ComponentChild, CSSProperties } from "preact";
 import { AppColors } from "../../../app_settings/appColors";
 import { argb } from "../../../toolkit/colors";
 import { sp, w } from "../../../toolkit/screen";
+import { cyclicWindowText } from "../../../tools/cyclicWindow";
 import { DateTool } from "../../../tools/dateTool";
-import { TimeUtils } from "../../../tools/pickers/timeUtils";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { LeftSlideActions } from "../../../tools/widgets/leftSlideActions";
 import { UiColors } from "../../../tools/widgets/uiColors";
-import { tr, trRange } from "../../../translations/tr";
+import { tr } from "../../../translations/tr";
 import type { LockListInfoItemEntity } from "../entity/lockListInfoItemEntity";
 import { batteryImage } from "../lockBattery";
 import type { LockListLogic } from "./lockListLogic";
@@ -125,23 +125,6 @@ export function KeySlideRow(props: {
       child={props.child}
     />
   );
-}
-
-/**
- * A cyclic key's week days and daily hours: its dates alone do not tell when the lock lets it in.
- * Null for any other key.
- */
-export function cyclicWindowText(key: LockListInfoItemEntity): string | null {
-  if (key.keyType !== 4) return null;
-  const days = [...new Set(key.weekDays ?? [])]
-    .filter((d) => Number.isInteger(d) && d >= 1 && d <= 7)
-    .sort((a, b) => a - b);
-  const hours = trRange(
-    DateTool.dateToHNString(String(key.startDate ?? 0)),
-    DateTool.dateToHNString(String(key.endDate ?? 0)),
-  );
-  const dayText = days.length === 7 ? tr("每日").trim() : days.map((d) => TimeUtils.translateWeekday(d)).join(",");
-  return dayText === "" ? hours : `${dayText} ${hours}`;
 }
 
 export function CyclicWindow(props: { keyInfo: LockListInfoItemEntity; fontSize: number }) {
