@@ -47,6 +47,8 @@ export function installTouchSequence(): void {
   document.addEventListener(
     "click",
     (e) => {
+      // a click the app makes itself (a download link) is no part of any touch
+      if (!e.isTrusted) return;
       const pending = liftedAt !== null && performance.now() - liftedAt < CLICK_AFTER_LIFT_MS;
       liftedAt = null;
       if (!swallowClick) return;
