@@ -105,6 +105,8 @@ describe("enrolling credentials on the demo lock", () => {
         await expect.poll(() => page.getByTestId("enrolment-count").textContent()).toBe(`(${press}/4)`);
       }
       await give(app, { identity: "thumb", capture: true });
+      // the last press ends the count at its number, not one past it
+      await expect.poll(() => page.getByTestId("enrolment-count").textContent()).toBe("(4/4)");
       await added(page);
 
       const [stored] = (await demoLock(app)).credentials.fingerprint;

@@ -121,6 +121,10 @@ describe("the door-lock log", () => {
       const download = page.waitForEvent("download");
       await page.getByTestId("export-share").tap();
       expect((await download).suggestedFilename()).toMatch(/^openLockRecord_\d{8}\.xlsx$/);
+      // back from the success page: the log itself, the dialog that did its work closed
+      await page.locator(".title-bar-back").last().tap();
+      await waitForRoute(page, "/doorLockLogPage");
+      await page.locator(".export-record-dialog").waitFor({ state: "detached" });
     });
   });
 

@@ -360,3 +360,33 @@ describe("the H.264 call screen", () => {
     }
   });
 });
+
+describe("a tap that closes the call screen", () => {
+  it("refusing a call with a real touch closes the call screen, and the touch's click reaches nothing beneath", async () => {
+    const app = await signedInOnline("ambo");
+    try {
+      const { page } = app;
+      await app.sim("relay/call", { lockName: "QV_HOME_0007" });
+      await waitForRoute(page, "/halvexTalkView");
+      // every click that reaches the page from here on, whatever lies under the button when it comes
+      await page.evaluate(() => {
+        const w = window as unknown as { __clicks: string[] };
+        w.__clicks = [];
+        window.addEventListener("click", (e) => w.__clicks.push((e.target as Element).tagName));
+      });
+      const hangUp = page.getByRole("button", { name: "挂断" });
+      const box = (await hangUp.boundingBox())!;
+      await hangUp.tap();
+      await waitForRoute(page, "/QuorvelMain");
+      // input is handled in order: once this move is in, the click that followed the touch is too
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      const seen = await page.evaluate(() => ({
+        clicks: (window as unknown as { __clicks: string[] }).__clicks,
+        stack: (window as unknown as { __appTest: { stackNames(): (string | null)[] } }).__appTest.stackNames(),
+      }));
+      expect(seen).toEqual({ clicks: [], stack: ["/QuorvelMain"] });
+    } finally {
+      await app.context.close();
+    }
+  });
+});

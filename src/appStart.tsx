@@ -21,6 +21,7 @@ import { Get } from "./toolkit/registry";
 import { trackScreenSize } from "./toolkit/screen";
 import { reportUncaught, setUncaughtReporter } from "./toolkit/stream";
 import { installTapOrigin } from "./toolkit/tapOrigin";
+import { installTouchSequence } from "./toolkit/touchSequence";
 import { maskSecrets } from "./tools/maskSecrets";
 import { Storage } from "./tools/storage";
 import { StoreService } from "./tools/storeService";
@@ -90,6 +91,7 @@ export async function main(root: HTMLElement): Promise<void> {
     stopFollowingLanguage = followShownLanguage(document);
     stopTapOrigin?.();
     stopTapOrigin = installTapOrigin(document);
+    installTouchSequence();
     installBackButton(window);
     platform().exit.onExit(() => {
       // every route and service closes (their timers and subscriptions with them); nothing is left running

@@ -1,6 +1,7 @@
 import { signal } from "@preact/signals";
 import type { ComponentChild } from "preact";
 import { Get } from "./registry";
+import { layerChangedUnderFinger } from "./touchSequence";
 
 export type RouteKind = "page" | "dialog" | "sheet";
 
@@ -96,6 +97,7 @@ function open(
     resolve,
   };
   routeStack.value = [...live(), route];
+  layerChangedUnderFinger();
   // the binding and the page builder run with the new route on top, so what they put belongs to it
   opts.binding?.();
   building = route;
@@ -117,6 +119,7 @@ function closeRoute(route: LiveRoute, result: unknown): void {
   route.isOpen = false;
   const wasTop = top() === route;
   routeStack.value = live().filter((r) => r !== route);
+  layerChangedUnderFinger();
   notify(route.id, "didPop");
   observers.delete(route.id);
   backGuards.delete(route.id);

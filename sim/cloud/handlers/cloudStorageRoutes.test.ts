@@ -32,18 +32,16 @@ async function days(token: string, world: string, lockId: number): Promise<Day[]
   return res.data as Day[];
 }
 
-const local = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
-};
+// the cloud's days are China time's, whatever the zone this runs in
+const chinaDay = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(0, 10);
 
 describe("cloud storage of the cat-eye lock", () => {
-  it("lists its media by local day, newest first, and serves each file with its type", async () => {
+  it("lists its media by day in China time, newest first, and serves each file with its type", async () => {
     const token = await logIn("cs-list");
     const list = await days(token, "cs-list", await catEyeLockId(token, "cs-list"));
     expect(list.length).toBeGreaterThan(1);
     for (const day of list) {
-      for (const r of day.recordList) expect(local(r.operateDate)).toBe(day.date);
+      for (const r of day.recordList) expect(chinaDay(r.operateDate)).toBe(day.date);
     }
     const all = list.flatMap((d) => d.recordList.map((r) => r.operateDate));
     expect(all).toEqual([...all].sort((a, b) => b - a));

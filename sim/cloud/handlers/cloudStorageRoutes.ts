@@ -1,4 +1,4 @@
-// The cloud storage of locks with a camera: their pictures and short videos by local day, the
+// The cloud storage of locks with a camera: their pictures and short videos by the cloud's day, the
 // files kept in the world's file store, and the delete.
 import { readFileSync } from "node:fs";
 import type { IncomingHttpHeaders } from "node:http";
@@ -86,10 +86,13 @@ function dropFiles(world: World, r: MediaRecord): void {
 
 const two = (n: number) => String(n).padStart(2, "0");
 
-/** The local day of a moment as the cloud labels it: yyyy-MM-dd. */
+/** China time, the cloud's own, in which it labels its days whatever the phone's zone. */
+const CLOUD_ZONE_MS = 8 * 3_600_000;
+
+/** The cloud's day of a moment as it labels it: yyyy-MM-dd. */
 export function dayLabel(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  const d = new Date(ms + CLOUD_ZONE_MS);
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
 }
 
 /** The media of a lock, newest day first, each day's records newest first. */

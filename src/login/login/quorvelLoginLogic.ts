@@ -175,7 +175,7 @@ export class QuorvelLoginLogic extends BaseGetXController {
   }
 
   openCustomerService(): void {
-    void WechatManageTool.getAppInfo(() => CustomerTool.openCustomerService());
+    void WechatManageTool.getAppInfo(() => void CustomerTool.openCustomerService());
   }
 }
 

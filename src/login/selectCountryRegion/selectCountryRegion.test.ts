@@ -36,10 +36,9 @@ describe("grouping", () => {
     expect(rows[0].indexTag).toBeUndefined();
   });
 
-  it("searches name and code as plain text; a second search narrows the first", () => {
-    const one = searchCountries(rows, "1");
-    expect(one.map((r) => r.name)).toEqual(["美国", "阿联酋", "加拿大"]);
-    expect(searchCountries(one, "97").map((r) => r.name)).toEqual(["阿联酋"]);
+  it("searches name and code as plain text", () => {
+    expect(searchCountries(rows, "1").map((r) => r.name)).toEqual(["美国", "阿联酋", "加拿大"]);
+    expect(searchCountries(rows, "97").map((r) => r.name)).toEqual(["阿联酋", "双字母"]);
     expect(searchCountries(rows, "中").map((r) => r.name)).toEqual(["中国"]);
   });
 
@@ -59,15 +58,19 @@ describe("the picker against the cloud", () => {
     Nav.setRoutes(new Map([["/SelectCountryRegionPage", { page: () => null }]]));
   });
 
-  it("loads the list grouped, narrows it by search, restores it on an empty search and closes with the pick", async () => {
+  it("loads the list grouped, searches the whole list each time, restores it on an empty search and closes with the pick", async () => {
     const result = Nav.pushNamed("/SelectCountryRegionPage");
     const logic = Get.put(new SelectCountryRegionLogic());
     await vi.waitFor(() => expect(logic.state.countriesList.value.length).toBeGreaterThan(10));
     const all = logic.state.countriesList.value.length;
     expect(logic.state.hotCountry.value?.name).toBe("中国");
-    logic.state.searchController.text = "美";
-    logic.search();
-    expect(logic.state.countriesList.value.map((r) => r.name)).toEqual(["美国"]);
+    const found = (text: string) => {
+      logic.state.searchController.text = text;
+      logic.search();
+      return logic.state.countriesList.value.map((r) => r.name);
+    };
+    // each search looks through every row, not through what the last one left
+    expect([found("中国").length, found("美"), found("火星"), found("日本")]).toEqual([4, ["美国"], [], ["日本"]]);
     logic.state.searchController.text = "";
     logic.search();
     await vi.waitFor(() => expect(logic.state.countriesList.value.length).toBe(all));

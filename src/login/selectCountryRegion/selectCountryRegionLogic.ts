@@ -24,18 +24,19 @@ export class SelectCountryRegionLogic extends BaseGetXController {
     if (res.errorCode !== 0) return;
     const rows = res.data ?? [];
     this.state.hotCountry.value ??= hotCountry(rows);
-    this.state.countriesList.value = groupCountries(rows);
+    this.state.allCountries.value = rows;
+    const text = this.state.searchController.text;
+    this.state.countriesList.value = groupCountries(text === "" ? rows : searchCountries(rows, text));
   }
 
-  /** Narrows the list shown; an empty search brings the full list back from the cloud. */
+  /** Looks through the whole list each time; an empty search brings the full list back from the cloud. */
   search(): void {
     const text = this.state.searchController.text;
     if (text === "") {
       void this.getCountriesListRequest();
       return;
     }
-    this.generation.next();
-    this.state.countriesList.value = groupCountries(searchCountries(this.state.countriesList.value, text));
+    this.state.countriesList.value = groupCountries(searchCountries(this.state.allCountries.value, text));
   }
 
   choose(row: CountryRegionModel): void {

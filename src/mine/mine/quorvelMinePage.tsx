@@ -35,7 +35,7 @@ const ROWS: readonly MineRow[] = [
   {
     title: trKey("客服"),
     icon: "icon_mine_main_supportStaff",
-    action: () => void WechatManageTool.getAppInfo(() => CustomerTool.openCustomerService()),
+    action: () => void WechatManageTool.getAppInfo(() => void CustomerTool.openCustomerService()),
     shown: () => F.isAmbo && CurrentLocaleTool.getCurrentLocale().languageCode === "zh",
   },
   { title: trKey("关于"), icon: "icon_mine_main_about", action: open("/AboutPage") },

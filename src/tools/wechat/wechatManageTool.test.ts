@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { MemoryPlatform } from "../../platform/createMemoryPlatform";
 import { startAccountTest } from "../../testing/simAccount";
 import type { SimWorld } from "../../testing/simWorld";
+import { toastState } from "../../toolkit/overlay";
 import { Storage } from "../storage";
 import { CustomerTool } from "./customerTool";
 import { WechatManageTool } from "./wechatManageTool";
@@ -26,8 +27,20 @@ describe("WechatManageTool.getAppInfo", () => {
     const host = new URL(world.origin).origin;
     expect(await Storage.getString("appVersionHistoryUrl")).toBe(`${host}/app/versionHistory`);
     expect(await Storage.getAssociationUrl()).toMatch(/^https:\/\//);
-    CustomerTool.openCustomerService();
+    await CustomerTool.openCustomerService();
     expect(mem.urls.launched).toEqual([`${host}/app/customerService`]);
+    expect(toastState.value).toBeNull();
+  });
+
+  it.each([
+    ["no customer-service link configured", "", null],
+    ["a link the phone cannot open", "https://service.example/", false],
+  ])("customer service with %s tells the user it could not open", async (_, link, answer) => {
+    await world.control("config", { appInfo: { wechat_service_url: link } });
+    mem.urls.answer = answer;
+    expect(await fetchInfo()).toBe(1);
+    await CustomerTool.openCustomerService();
+    expect(toastState.value?.text).toBe("无法打开链接");
   });
 
   it("without a site link stores the rest, keeps the stored site link and still runs the callback", async () => {
@@ -43,7 +56,7 @@ describe("WechatManageTool.getAppInfo", () => {
     await world.control("fault", { path: "/app/getAppInfo", errorCode: 500 });
     expect(await fetchInfo()).toBe(0);
     expect(await Storage.getString("appVersionHistoryUrl")).toBe("https://old.example/history");
-    CustomerTool.openCustomerService();
+    await CustomerTool.openCustomerService();
     expect(mem.urls.launched).toEqual([]);
   });
 });

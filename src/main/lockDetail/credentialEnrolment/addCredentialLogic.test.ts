@@ -274,15 +274,20 @@ describe("an enrolment to the end", () => {
     expect(logic.state.credentialNumber.value).toBe("1");
   });
 
-  it("a fingerprint result that comes again saves once, yet moves the capture counter on each time", async () => {
+  it("a fingerprint's counter ends at its count, and a result that comes again saves once and moves nothing", async () => {
     const logic = await openEnrolment("fingerprint");
     await adding(logic);
     const messages = enrolmentMessages(w.lock, w.lock.state.credentials.present("finger")!);
     for (const m of messages) w.lock.send(m, PRIVATE_KEY);
     await vi.waitFor(() => expect(logic.state.credentialNumber.value).toBe("1"));
-    const once = logic.state.regIndex.value;
-    for (let i = 0; i < 2; i++) w.lock.send(messages[messages.length - 1], PRIVATE_KEY);
-    await vi.waitFor(() => expect(logic.state.regIndex.value).toBe(once + 2));
+    const count = logic.state.maxRegCount.value;
+    expect(count).toBeGreaterThan(1);
+    expect(logic.state.regIndex.value).toBe(count);
+    // the last progress report and the result again
+    for (const m of messages.slice(-2)) w.lock.send(m, PRIVATE_KEY);
+    w.lock.send(messages[messages.length - 1], PRIVATE_KEY);
+    await vi.waitFor(() => expect(out.toasts).toContain("添加成功"));
+    expect(logic.state.regIndex.value).toBe(count);
     await vi.waitFor(() => expect(pages()).toEqual(["/opener"]), { timeout: 3000 });
     expect(credentialsOf(w.world, w.cloudLock().lockId, "fingerprint")).toHaveLength(1);
   });

@@ -285,7 +285,11 @@ export class AddCredentialLogic extends BaseGetXController {
     }
     trackResult(k, this.lockID, "成功");
     trail(k.kind, "result", replyBytes(m));
-    if (k.kind === "fingerprint") s.regIndex.value += 1;
+    // the result counts the last press unless its progress report already did: the counter never passes the count
+    if (k.kind === "fingerprint") {
+      const max = s.maxRegCount.value;
+      s.regIndex.value = max > 0 ? Math.min(s.regIndex.value + 1, max) : s.regIndex.value + 1;
+    }
     if (String(no) === s.credentialNumber.value) return;
     s.credentialNumber.value = String(no);
     s.isAdding.value = false;

@@ -85,8 +85,11 @@ function ExportRecordCard() {
     setBusy(true);
     try {
       const path = await exportLockRecordsRequest(start, end);
-      // the dialog stays under the success page
-      if (path) void Nav.toNamed(EXPORT_SUCCESS_ROUTE, { filePath: path });
+      if (!path) return;
+      setBusy(false);
+      // the dialog stays under the success page, and its work done, goes with it
+      await Nav.toNamed(EXPORT_SUCCESS_ROUTE, { filePath: path });
+      close();
     } finally {
       setBusy(false);
     }

@@ -539,7 +539,21 @@ export class LockDetailLogic extends BaseGetXController {
     if (res.errorCode !== 0) return;
     LockLink.forgetDeviceId();
     afterNextFrame(() => eventBus.fire(new RefreshLockListInfoDataEvent(false, false)));
-    this.closeOwnRoute();
+    // the used key goes back to the list once the user has seen what it did
+    await this.successViewOver();
+    if (!this.isClosed) this.closeOwnRoute();
+  }
+
+  /** Resolves when the success view is not (or no longer) shown. */
+  private successViewOver(): Promise<void> {
+    const shown = this.state.isOpenLockSuccess;
+    return new Promise((done) => {
+      const stop = shown.subscribe((on) => {
+        if (on) return;
+        queueMicrotask(() => stop());
+        done();
+      });
+    });
   }
 
   // ---- network: device record, remote opening, monitoring ----

@@ -21,6 +21,7 @@ import {
   AdminInfoView,
   BatteryRows,
   Card,
+  CyclicWindowNote,
   ExpiryBanner,
   FeatureGrid,
   RemoteUnlockIcon,
@@ -182,6 +183,7 @@ function murnWidget(logic: LockDetailLogic) {
       >
         {key.lockAlias ?? ""}
       </div>
+      <CyclicWindowNote keyInfo={key} />
       <div
         class="murn-info"
         style={{
@@ -288,6 +290,7 @@ function amboWidget(logic: LockDetailLogic) {
             </span>
             <BatteryRows logic={logic} ambo />
           </div>
+          <CyclicWindowNote keyInfo={key} />
           <div style={{ position: "relative" }}>
             <OpenButton logic={logic} ambo />
             <div style={{ position: "absolute", right: `-${w(50)}`, bottom: 0 }}>

@@ -2,6 +2,8 @@ import type { ComponentChildren } from "preact";
 import { AppColors } from "../../../app_settings/appColors";
 import { argb } from "../../../toolkit/colors";
 import { h, sp, w } from "../../../toolkit/screen";
+import { useLayerUnderFinger } from "../../../toolkit/touchSequence";
+import { cyclicWindowText } from "../../../tools/cyclicWindow";
 import { DateTool } from "../../../tools/dateTool";
 import { ShowCupertinoAlertView } from "../../../tools/dialogs/showCupertinoAlertView";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
@@ -48,6 +50,20 @@ export function ExpiryBanner(props: { keyInfo: LockListInfoItemEntity }) {
       }}
     >
       {`${tr("钥匙将在")}${days}${tr("天后失效")}`}
+    </div>
+  );
+}
+
+/** Under the lock's name, a cyclic key's week days and daily hours: when the lock lets it in. */
+export function CyclicWindowNote(props: { keyInfo: LockListInfoItemEntity }) {
+  const text = cyclicWindowText(props.keyInfo);
+  if (text === null) return null;
+  return (
+    <div
+      data-testid="cyclic-window"
+      style={{ textAlign: "center", fontSize: sp(20), color: argb(UiColors.hintGrey), padding: `${h(4)} ${w(20)} 0` }}
+    >
+      {text}
     </div>
   );
 }
@@ -229,6 +245,8 @@ function two(n: number): string {
  */
 export function UnlockSuccessView(props: { logic: LockDetailLogic; overBlock?: boolean }) {
   const s = props.logic.state;
+  // shown at the end of a long press, it must not take the lift of that finger for a tap
+  useLayerUnderFinger(s.isOpenLockSuccess.value);
   if (!s.isOpenLockSuccess.value) return null;
   const now = new Date();
   const time = `${two(now.getMonth() + 1)}/${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}`;

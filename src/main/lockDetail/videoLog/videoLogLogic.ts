@@ -1,6 +1,7 @@
 import { ApiRepository } from "../../../network/apiRepository";
 import { RequestGeneration } from "../../../toolkit/operations";
 import { BaseGetXController } from "../../../tools/baseGetXController";
+import { DateTool } from "../../../tools/dateTool";
 import { groupDownloadsByDay } from "./downloadStore";
 import { mediaKind } from "./mediaTile/mediaKind";
 import { CloudStorageData } from "./videoLogEntity";
@@ -16,6 +17,37 @@ export function withMediaOnly(days: readonly CloudStorageData[]): CloudStorageDa
       ? new CloudStorageData({ date: d.date, recordList: d.recordList.filter((r) => mediaKind(r) !== null) })
       : d,
   );
+}
+
+/**
+ * The cloud's records under the phone's own day of each record, as the times under them read: the
+ * cloud labels its days in its own time zone. Days come newest first as the cloud's order gives
+ * them; a day the cloud sent without records keeps its label.
+ */
+export function byLocalDay(days: readonly CloudStorageData[]): CloudStorageData[] {
+  const out = new Map<string, CloudStorageData>();
+  const dayOf = (label: string) => {
+    let day = out.get(label);
+    if (!day) {
+      day = new CloudStorageData({ date: label, recordList: [] });
+      out.set(label, day);
+    }
+    day.recordList ??= [];
+    return day.recordList;
+  };
+  for (const d of days) {
+    const records = d.recordList ?? [];
+    if (records.length === 0) {
+      if (!out.has(d.date ?? ""))
+        out.set(d.date ?? "", new CloudStorageData({ date: d.date, recordList: d.recordList }));
+      continue;
+    }
+    for (const r of records) {
+      const label = r.operateDate === undefined ? (d.date ?? "") : DateTool.dateToYMDString(String(r.operateDate));
+      dayOf(label).push(r);
+    }
+  }
+  return [...out.values()];
 }
 
 /** The video log of one lock: the cloud's media by day, and the downloaded copies. */
@@ -36,7 +68,7 @@ export class VideoLogLogic extends BaseGetXController {
     if (this.isClosed || res.errorCode !== 0 || !res.data) return;
     // the bench measures the paint from here
     performance.mark("video-log-list-in");
-    this.state.cloudVideoDataList.value = withMediaOnly(res.data);
+    this.state.cloudVideoDataList.value = byLocalDay(withMediaOnly(res.data));
   }
 
   /** The downloaded files by day, read from the log again; a log that cannot be read keeps the list. */

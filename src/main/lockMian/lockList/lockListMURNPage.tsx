@@ -17,6 +17,7 @@ import { eagerGroups, LockListGroupView } from "./lockListGroupView";
 import type { LockListLogic } from "./lockListLogic";
 import {
   BatteryBadge,
+  CyclicWindow,
   INACTIVE_BACKGROUND,
   KeySlideRow,
   lockNameColor,
@@ -137,6 +138,7 @@ function MurnCard(props: { logic: LockListLogic; keyInfo: LockListInfoItemEntity
           {k.lockSetting?.remoteUnlock === 1 ? <RemoteUnlockBadge /> : null}
           <ValidityBadge logic={logic} keyInfo={k} oneLine />
           <ValidityLines logic={logic} keyInfo={k} />
+          <CyclicWindow keyInfo={k} fontSize={16} />
         </div>
       }
     />

@@ -9,6 +9,7 @@ import { eagerGroups, LockListGroupView } from "./lockListGroupView";
 import type { LockListLogic } from "./lockListLogic";
 import {
   BatteryBadge,
+  CyclicWindow,
   INACTIVE_BACKGROUND,
   KeySlideRow,
   lockNameColor,
@@ -64,6 +65,7 @@ function AmboRow(props: { logic: LockListLogic; keyInfo: LockListInfoItemEntity;
             <span class="validity-line" style={{ fontSize: sp(18), color: argb(UiColors.darkText) }}>
               {`${validity}/${roleText(k)}`}
             </span>
+            <CyclicWindow keyInfo={k} fontSize={18} />
           </div>
         }
       />

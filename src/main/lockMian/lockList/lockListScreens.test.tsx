@@ -9,10 +9,12 @@ import { startScreenTest } from "../../../testing/screenTest";
 import { type SimWorld, useFlavorOn } from "../../../testing/simWorld";
 import { Nav } from "../../../toolkit/navigator";
 import { Get } from "../../../toolkit/registry";
+import { cyclicWindowText } from "../../../tools/cyclicWindow";
 import { eventBus } from "../../../tools/eventBus";
 import { RefreshLockListInfoDataEvent } from "../../../tools/eventBusEvents";
 import { openDialogs, resetNavigator, toastText } from "../../../tools/widgets/testNavigator";
 import { LockListInfoGroupEntity } from "../entity/lockListInfoGroupEntity";
+import { LockListInfoItemEntity } from "../entity/lockListInfoItemEntity";
 import { LockListLogic } from "./lockListLogic";
 import { LockListMURNPage } from "./lockListMURNPage";
 import { LockListPage } from "./lockListPage";
@@ -66,6 +68,12 @@ describe.each([Flavor.murn, Flavor.ambo])("the lock list (%s)", (flavor) => {
     expect(card("仓库").dataset.inactive).toBe("true");
     expect(card("访客门").dataset.inactive).toBe("false");
     expect(card("仓库").textContent).toContain("已冻结");
+  });
+
+  it("the cyclic key's card tells its days and daily hours; no other card has such a line", async () => {
+    await showList(flavor);
+    expect([...document.querySelectorAll(".cyclic-window")].map((e) => e.textContent)).toEqual(["每日 08:00-20:00"]);
+    expect(card("会议室").querySelector(".cyclic-window")).not.toBeNull();
   });
 
   it("opens a usable key's lock and refuses a frozen one with a toast", async () => {
@@ -208,5 +216,26 @@ describe("the list controller", () => {
     logic.state.keyInfo.lockName = "K7Q_001";
     logic.showDeletAlertTipDialog();
     await screen.findByText("删除设备失败，请确保在设备附近，设备未被连接，设备已打开。如果是全自动锁，请使屏幕变亮");
+  });
+});
+
+describe("a cyclic key's window", () => {
+  const at = (h: number, m: number) => new Date(2026, 11, 20, h, m).getTime();
+  it.each([
+    [[5, 1, 3, 9], "一,三,五 07:30-18:00"],
+    [[7, 6, 5, 4, 3, 2, 1], "每日 07:30-18:00"],
+    [[], "07:30-18:00"],
+  ])("week days %j give %s", (weekDays, text) => {
+    expect(
+      cyclicWindowText(new LockListInfoItemEntity({ keyType: 4, weekDays, startDate: at(7, 30), endDate: at(18, 0) })),
+    ).toBe(text);
+  });
+
+  it("is none for a key of another type", () => {
+    expect(
+      cyclicWindowText(
+        new LockListInfoItemEntity({ keyType: 2, weekDays: [1], startDate: at(7, 30), endDate: at(18, 0) }),
+      ),
+    ).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import type { ComponentChild, CSSProperties } from "preact";
 import { AppColors } from "../../../app_settings/appColors";
 import { argb } from "../../../toolkit/colors";
 import { sp, w } from "../../../toolkit/screen";
+import { cyclicWindowText } from "../../../tools/cyclicWindow";
 import { DateTool } from "../../../tools/dateTool";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { LeftSlideActions } from "../../../tools/widgets/leftSlideActions";
@@ -123,5 +124,15 @@ export function KeySlideRow(props: {
       ]}
       child={props.child}
     />
+  );
+}
+
+export function CyclicWindow(props: { keyInfo: LockListInfoItemEntity; fontSize: number }) {
+  const text = cyclicWindowText(props.keyInfo);
+  if (text === null) return null;
+  return (
+    <span class="cyclic-window" style={{ fontSize: sp(props.fontSize), color: argb(UiColors.darkText) }}>
+      {text}
+    </span>
   );
 }

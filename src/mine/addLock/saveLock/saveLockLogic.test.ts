@@ -17,7 +17,7 @@ import { eventBus } from "../../../tools/eventBus";
 import { RefreshLockListInfoDataEvent } from "../../../tools/eventBusEvents";
 import { type FlowWorld, setUpFlow } from "../addLockFlow.testing";
 import { LOCK_ADDRESS_ROUTE, NearbyLockLogic, PAIRING_REFUSED } from "../nearbyLock/nearbyLockLogic";
-import { SAVE_FAILED, SaveLockLogic, WIFI_LIST_ROUTE } from "./saveLockLogic";
+import { ENTER_LOCK_NAME, SAVE_FAILED, SaveLockLogic, WIFI_LIST_ROUTE } from "./saveLockLogic";
 
 const out = captureLogsAndToasts();
 let w: FlowWorld;
@@ -223,5 +223,21 @@ describe("a lock with Wi-Fi", () => {
       WIFI_LIST_ROUTE,
     ]);
     expect(reloads).toEqual([]);
+  });
+});
+
+describe("the lock's name", () => {
+  it("an empty or blank name is refused before the lock or the cloud hear of it; a name then saves with it", async () => {
+    const save = await openSave(await pairWith("QV-DOOR-7C21-0A01"));
+    for (const blank of ["", "   "]) {
+      save.setLockAlias(blank);
+      save.addUserConnectBlue();
+      expect(out.toasts.at(-1)).toBe(ENTER_LOCK_NAME);
+    }
+    expect([sent(0x3001), binds().length, save.state.addState.value]).toEqual([0, 0, 0]);
+    save.setLockAlias("后门");
+    save.addUserConnectBlue();
+    await vi.waitFor(() => expect(binds()).toHaveLength(1), { timeout: 3000 });
+    expect(JSON.parse(binds()[0].body).lockAlias).toBe("后门");
   });
 });

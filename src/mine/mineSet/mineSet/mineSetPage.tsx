@@ -152,7 +152,7 @@ export function MineSetPage(props: MineSetPageProps) {
             kind: "row",
             id: "support",
             title: tr("客服"),
-            tap: () => void WechatManageTool.getAppInfo(() => CustomerTool.openCustomerService()),
+            tap: () => void WechatManageTool.getAppInfo(() => void CustomerTool.openCustomerService()),
             line: isTabPage,
           } as Row,
         ]),
