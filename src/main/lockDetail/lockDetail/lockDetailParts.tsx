@@ -112,12 +112,17 @@ export function BatteryRows(props: { logic: LockDetailLogic; ambo?: boolean }) {
   );
 }
 
-function Badge(props: { image: string; text: string; color: number }) {
+/** `tint` draws a one-colour picture in that colour, so it says on or off as its text does. */
+function Badge(props: { image: string; text: string; color: number; tint?: number }) {
   return (
     <span
       style={{ display: "inline-flex", alignItems: "center", gap: w(6), color: argb(props.color), fontSize: sp(18) }}
     >
-      <img src={assetUrl(props.image)} alt="" style={{ width: w(28), height: w(28) }} />
+      {props.tint === undefined ? (
+        <img src={assetUrl(props.image)} alt="" style={{ width: w(28), height: w(28) }} />
+      ) : (
+        <TintedIcon src={props.image} color={props.tint} width={w(28)} />
+      )}
       {props.text}
     </span>
   );
@@ -130,6 +135,7 @@ export function AdminInfoView(props: { logic: LockDetailLogic; center?: boolean 
   const role =
     key.isLockOwner === 1 ? tr("超级管理员英文") : key.keyRight === 1 ? tr("授权管理员英文") : tr("普通用户");
   const gateway = key.hasGateway === 1;
+  const needOnline = s.isOpenLockNeedOnline.value === 1;
   return (
     <div
       class="admin-info"
@@ -149,7 +155,8 @@ export function AdminInfoView(props: { logic: LockDetailLogic; center?: boolean 
       <Badge
         image="images/main/icon_lockDetail_needNetwork.png"
         text={tr("手机需联网英文")}
-        color={s.isOpenLockNeedOnline.value === 1 ? AppColors.mainTextColor : UiColors.hintGrey}
+        color={needOnline ? AppColors.mainTextColor : UiColors.hintGrey}
+        tint={needOnline ? AppColors.mainColor : UiColors.hintGrey}
       />
     </div>
   );
