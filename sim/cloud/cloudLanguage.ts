@@ -109,7 +109,8 @@ const ENGLISH: Readonly<Record<string, string>> = {
   "验证失败，请重试": "Verification failed, please try again",
   验证码已过期: "The verification code has expired",
   验证码错误: "Wrong verification code",
-  // the system messages the cloud keeps for an account
+  // the cloud's own names and the system messages it keeps for an account
+  未分组: "Ungrouped",
   "您的智能锁电量低，请及时更换电池": "Your smart lock's battery is low; please replace it soon",
   账号在新设备上登录: "Your account logged in on a new device",
   智能锁固件有新版本可用: "A new firmware version is available for your smart lock",
