@@ -52,4 +52,11 @@ describe("texts with a number in them, from the app's own tables", () => {
     expect(remainingText(10)).toBe(remaining);
     expect(`${tr("判断方法：")}${tr(":")}`).toBe(tell);
   });
+
+  it("keeps a number and its unit of length on one line in English (a no-break space between them)", async () => {
+    const table = JSON.parse(await publicAssetReader()("lan/lan_en.json")) as Record<string, string>;
+    const metres = Object.values(table).filter((v) => /\d[\s\u00a0]m\b/.test(v));
+    expect(metres.length).toBeGreaterThan(0);
+    expect(metres.filter((v) => /\d m\b/.test(v))).toEqual([]);
+  });
 });

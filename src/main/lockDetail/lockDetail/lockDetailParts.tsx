@@ -195,14 +195,16 @@ export function FeatureGrid(props: { logic: LockDetailLogic; items: FeatureItem[
             class="feature-item"
             data-usable={usable ? "true" : "false"}
             onClick={() => (usable ? it.action() : props.logic.showToast(tr(NOT_USABLE_TOAST)))}
+            // icons on one line across the row: a title of two lines grows downwards, never lifts its icon
             style={{
-              height: h(90),
+              minHeight: h(90),
               border: "none",
               background: "transparent",
               display: "flex",
               flexDirection: "column",
               alignItems: "center",
-              justifyContent: "center",
+              justifyContent: "flex-start",
+              paddingTop: h(14),
               gap: h(6),
               cursor: "pointer",
             }}
