@@ -53,10 +53,11 @@ describe("the cloud's language", () => {
       }[];
     const zh = await countries("zh_CN");
     const en = await countries("en_US");
-    expect(zh.find((c) => c.code === "1")).toMatchObject({ name: "美国", group: "M" });
-    expect(en.find((c) => c.code === "1")).toMatchObject({ name: "United States", group: "U" });
-    expect(en.find((c) => c.code === "86")).toMatchObject({ name: "China", group: "C" });
-    // every name is English and carries its own first letter
+    expect(zh.find((c) => c.abbreviation === "US")).toMatchObject({ name: "美国", group: "M" });
+    expect(en.find((c) => c.abbreviation === "US")).toMatchObject({ name: "United States", group: "U" });
+    expect(en.find((c) => c.abbreviation === "CN")).toMatchObject({ name: "China", group: "C" });
+    // every name is English and carries its own first letter, in the order of the alphabet
+    expect(en.map((c) => c.name)).toEqual([...en.map((c) => c.name)].sort((x, y) => x.localeCompare(y, "en")));
     for (const c of en) expect(c.name).toMatch(new RegExp(`^${c.group}[A-Za-z ,.]+$`));
 
     expect((await call("/user/login", logInBody("wrong-password"), "en_US")).errorMsg).toBe(

@@ -70,6 +70,8 @@ export function countryRoutes(cloud: SimCloud): void {
     const b = expectBody(body, { type: "string" });
     if (b.type !== "1") throw refused("未知的列表类型");
     const language = requestLanguage(headers);
-    return SIM_COUNTRIES.map((c) => countryIn(c, language));
+    const list = SIM_COUNTRIES.map((c) => countryIn(c, language));
+    // in English the cloud lists them alphabetically, as their index letters run
+    return language === "zh" ? list : list.sort((x, y) => x.name.localeCompare(y.name, "en"));
   });
 }
