@@ -49,7 +49,7 @@ describe("the cloud's language", () => {
       (await call("/system/listCountry", { type: "1" }, language)).data as {
         name: string;
         group: string;
-        code: string;
+        abbreviation: string;
       }[];
     const zh = await countries("zh_CN");
     const en = await countries("en_US");
