@@ -49,7 +49,7 @@ export function CommonItem(props: CommonItemProps) {
     if (inner !== holdsControl) setHoldsControl(inner);
   });
   const action = props.action;
-  const isButton = action !== undefined && !props.isTipsImg && !holdsControl;
+  const isButton = action !== undefined && !holdsControl;
   const row = (
     <div
       ref={ref}
