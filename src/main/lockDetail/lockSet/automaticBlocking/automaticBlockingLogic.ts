@@ -15,7 +15,7 @@ export const delayLabel = (item: string): string => (/^\d+S$/.test(item) ? `${it
 export function delayPickerIndex(isCustomTime: boolean, delaySeconds: string): number {
   if (isCustomTime) return DELAY_PRESETS.length;
   if (delaySeconds === "" || delaySeconds === "0") return 0;
-  const preset = DELAY_PRESETS.findIndex((p) => p === `${delaySeconds}S`);
+  const preset = (DELAY_PRESETS as readonly string[]).indexOf(`${delaySeconds}S`);
   return preset >= 0 ? preset : DELAY_PRESETS.length;
 }
 export const CUSTOM_ITEM = trKey("自定义");
