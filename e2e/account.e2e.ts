@@ -188,7 +188,8 @@ describe("the account in chromium", () => {
       expect(await stored(page, "userLoginData")).toBeNull();
       await page.clock.runFor(2500);
       await logIn(page, "13700000000", "Second99");
-      await page.getByText("账号或密码错误").waitFor();
+      // the app is in English now, and so is the cloud's answer
+      await page.getByText("Wrong account or password").waitFor();
       expect(await stack(page)).toEqual(["/QuorvelLoginPage"]);
     }));
 });

@@ -43,8 +43,8 @@ describe("lock groups and account administrators in chromium", () => {
       const rows = page.locator(".lock-group-item");
       // in any order: the cloud decides it
       const texts = async () => (await rows.allTextContents()).sort();
-      await expect.poll(texts).toEqual(["办公室(1)", "我的家(3)"]);
-      await page.getByText("锁数量：4").waitFor();
+      await expect.poll(texts).toEqual(["办公室(4)", "我的家(3)"]);
+      await page.getByText("锁数量：7").waitFor();
 
       // two locks leave 我的家, so two are ungrouped
       await rows.filter({ hasText: "我的家(3)" }).tap();
@@ -52,7 +52,7 @@ describe("lock groups and account administrators in chromium", () => {
       await page.getByTestId("lock-item-more").tap();
       await page.locator(".alert-bottom-item", { hasText: "删除" }).tap();
       await editGroup(page, ["后门", "猫眼门"], "删除成功");
-      await expect.poll(texts).toEqual(["办公室(1)", "我的家(1)", "未分组(2)"]);
+      await expect.poll(texts).toEqual(["办公室(4)", "我的家(1)", "未分组(2)"]);
 
       await page.getByTestId("lock-group-add").tap();
       await nameDialog(page, " 车库 ");
@@ -70,13 +70,13 @@ describe("lock groups and account administrators in chromium", () => {
       await waitForRoute(page, "/LockItemListPage");
       await page.locator(".lock-item-add").tap();
       await editGroup(page, ["后门", "猫眼门"], "添加成功");
-      await expect.poll(texts).toEqual(["仓库(2)", "办公室(1)", "我的家(1)"]);
+      await expect.poll(texts).toEqual(["仓库(2)", "办公室(4)", "我的家(1)"]);
       await rows.filter({ hasText: "仓库(2)" }).tap();
       await waitForRoute(page, "/LockItemListPage");
       await page.getByTestId("lock-item-more").tap();
       await page.locator(".alert-bottom-item", { hasText: "删除" }).tap();
       await editGroup(page, ["猫眼门"], "删除成功");
-      await expect.poll(texts).toEqual(["仓库(1)", "办公室(1)", "我的家(1)", "未分组(1)"]);
+      await expect.poll(texts).toEqual(["仓库(1)", "办公室(4)", "我的家(1)", "未分组(1)"]);
 
       // the home tab's lock list shows the same grouping
       await back(page);
@@ -93,7 +93,7 @@ describe("lock groups and account administrators in chromium", () => {
       await dialogButton(page, "确定").tap();
       await page.getByText("删除成功", { exact: true }).first().waitFor();
       await page.clock.runFor(2200);
-      await expect.poll(texts).toEqual(["办公室(1)", "我的家(1)", "未分组(2)"]);
+      await expect.poll(texts).toEqual(["办公室(4)", "我的家(1)", "未分组(2)"]);
       expect(await requestsTo(app, "/keyGroup/modifyGroupName")).toHaveLength(1);
     });
   }, 90_000);

@@ -41,7 +41,7 @@ describe.each(["zh-CN", "en-US"])("the value-added services in %s", (locale) => 
       await picture(page, "services", locale);
       await page.getByTestId("service-sms").tap();
       await waitForRoute(page, "/ValueAddedServicesNoteAndEmailDetailPage");
-      await expect.poll(() => page.getByTestId("remaining-count").textContent()).toMatch(/:10$/);
+      await expect.poll(() => page.getByTestId("remaining-count").textContent()).toMatch(/:\s?10$/);
       await picture(page, "sms-package", locale);
       await page.getByTestId("package-records").tap();
       await waitForRoute(page, "/valueAddedServicesRecordPage");

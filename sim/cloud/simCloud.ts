@@ -5,6 +5,7 @@ import { relayIdentityRoutes } from "../relay/relayIdentities";
 import { closeSimRelay } from "../relay/simRelayWorld";
 import { APP_DOCUMENT_PREFIX, serveAppDocument } from "./appDocuments";
 import { appRoutes } from "./appRoutes";
+import { inLanguage, requestLanguage } from "./cloudLanguage";
 import { contractRoutes } from "./contract/contractRoutes";
 import { controlRequest } from "./controlRequest";
 import { demoAccountSeeder, demoPassword } from "./demoAccount";
@@ -250,7 +251,7 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
       if (result instanceof CloudReply) return result.envelope;
       return success(result === undefined ? null : result);
     } catch (e) {
-      if (e instanceof CloudError) return e.toEnvelope();
+      if (e instanceof CloudError) return failure(e.errorCode, inLanguage(e.message, requestLanguage(headers)), e.data);
       return failure(SimErrorCode.serverError, `${path} failed: ${e instanceof Error ? e.message : String(e)}`);
     }
   }

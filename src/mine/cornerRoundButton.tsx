@@ -1,7 +1,7 @@
 import type { ComponentChild } from "preact";
 import { h, touchable, w, wpx } from "../toolkit/screen";
 
-/** The room a scrolling list leaves below its last row, so no row stays under the corner button. */
+/** The band a tab keeps below its scrolling rows for the corner button, so the button covers no row. */
 export const cornerButtonRoom = (): string => `calc(${h(40)} + ${touchable(wpx(90))} + ${h(20)})`;
 
 /** The round button that floats over the bottom right corner of a main-page tab. */

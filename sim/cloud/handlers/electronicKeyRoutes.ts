@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { inLanguage, requestLanguage } from "../cloudLanguage";
 import { CloudError, SimErrorCode } from "../envelope";
 import { expectBody } from "../expectBody";
 import type { SimCloud } from "../simCloud";
@@ -513,7 +514,7 @@ export function electronicKeyRoutes(cloud: SimCloud): void {
 
   cloud.route(
     "/authorizedAdmin/listGroup",
-    ({ world, user, body }) => {
+    ({ world, user, body, headers }) => {
       const b = expectBody(body, { type: "string" });
       if (!["0", "1", "2"].includes(b.type)) throw bad('type is "0", "1" or "2"');
       const state = simLocks(world);
@@ -527,12 +528,18 @@ export function electronicKeyRoutes(cloud: SimCloud): void {
           lockList: { lockId: number; lockAlias: string }[];
         }
       >();
-      const managed = [...state.keys.values()]
-        .filter((k) => k.userId === user.userid && k.keyStatus !== keyStatus.deleted && isManager(k))
+      // "0", the account's lock groups, sorts every lock of its home list; the lock pickers ("1",
+      // "2") offer the locks it may send keys of
+      const sorting = b.type === "0";
+      const listed = [...state.keys.values()]
+        .filter((k) => k.userId === user.userid && k.keyStatus !== keyStatus.deleted && (sorting || isManager(k)))
         .sort((x, y) => x.lockId - y.lockId);
-      for (const k of managed) {
+      const ungrouped = inLanguage("未分组", requestLanguage(headers));
+      const done = new Set<number>();
+      for (const k of listed) {
         const lock = state.locks.get(k.lockId);
-        if (!lock) continue;
+        if (!lock || done.has(lock.lockId)) continue;
+        done.add(lock.lockId);
         const seen = groupOfLockFor(world, user.userid, lock);
         let g = groups.get(seen.groupId);
         if (!g) {
@@ -540,7 +547,7 @@ export function electronicKeyRoutes(cloud: SimCloud): void {
             lockNum: 0,
             keyGroupId: seen.groupId,
             groupType: seen.groupId === 0 ? 0 : 1,
-            keyGroupName: seen.groupId === 0 ? "未分组" : seen.groupName,
+            keyGroupName: seen.groupId === 0 ? ungrouped : seen.groupName,
             lockList: [],
           };
           groups.set(seen.groupId, g);

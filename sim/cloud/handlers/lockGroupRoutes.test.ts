@@ -86,6 +86,29 @@ describe("an account's lock groups", () => {
     expect(await groups(token, world)).toEqual(list);
   });
 
+  it("counts every lock of the home list in its group, the plain keys' locks too, and sorts them all", async () => {
+    const world = "groups-counted";
+    const token = await logIn(world);
+    const counted = (list: Group[]) =>
+      Object.fromEntries(list.map((g) => [g.keyGroupName, g.lockList.map((l) => l.lockAlias).sort()]));
+    const home = await homeGroups(token, world);
+    const list = await groups(token, world);
+    expect(counted(list)).toEqual(Object.fromEntries(Object.entries(home).map(([k, v]) => [k, [...v].sort()])));
+    expect(named(list, "办公室")).toMatchObject({ lockNum: 4 });
+    // the lock pickers still offer only the locks the account manages
+    const picker = ((await call("/authorizedAdmin/listGroup", { type: "1" }, token, world)).data as { list: Group[] })
+      .list;
+    expect(named(picker, "办公室").lockList.map((l) => l.lockAlias)).toEqual(["办公室大门"]);
+
+    // a plain key's lock leaves the group in this account's view
+    const meeting = named(list, "办公室").lockList.find((l) => l.lockAlias === "会议室")!;
+    expect((await call("/keyGroup/deleteLockGroup", { lockIds: [meeting.lockId] }, token, world)).errorCode).toBe(0);
+    const after = await groups(token, world);
+    expect(named(after, "办公室").lockNum).toBe(3);
+    expect(named(after, "未分组").lockList.map((l) => l.lockAlias)).toEqual(["会议室"]);
+    expect((await homeGroups(token, world)).办公室).not.toContain("会议室");
+  });
+
   it("moving a lock out of a group changes the mover's groups only", async () => {
     const world = "groups-holders";
     const token = await logIn(world);

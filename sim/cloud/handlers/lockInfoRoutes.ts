@@ -16,7 +16,7 @@ import {
 } from "./lockGroupStore";
 import { isManager } from "./lockHomeRoutes";
 import { bad, decimal, keyOnLock, userKeys } from "./mainRoadRoutes";
-import { type SimLock, simLocks } from "./simLocks";
+import { type SimKey, type SimLock, simLocks } from "./simLocks";
 
 export { accountGroups, type SimKeyGroup } from "./lockGroupStore";
 
@@ -29,10 +29,22 @@ function managedLock(world: World, user: SimUser, lockIdText: string): SimLock {
 
 /** The locks the account manages, by lock id. */
 export function managedLocksOf(world: World, user: SimUser): SimLock[] {
+  return locksOf(world, user, isManager);
+}
+
+/**
+ * Every lock the account holds a key of (a frozen one too), by lock id: they are all in its home
+ * list, so all of them are sorted into its groups.
+ */
+export function heldLocksOf(world: World, user: SimUser): SimLock[] {
+  return locksOf(world, user, () => true);
+}
+
+function locksOf(world: World, user: SimUser, which: (key: SimKey) => boolean): SimLock[] {
   const state = simLocks(world);
   const locks = new Map<number, SimLock>();
   for (const k of userKeys(world, user)) {
-    const lock = isManager(k) ? state.locks.get(k.lockId) : undefined;
+    const lock = which(k) ? state.locks.get(k.lockId) : undefined;
     if (lock) locks.set(lock.lockId, lock);
   }
   return [...locks.values()].sort((x, y) => x.lockId - y.lockId);
@@ -53,21 +65,24 @@ function groupOfAccount(world: World, user: SimUser, groupId: number): SimKeyGro
 
 /** One of the account's own groups, with the seeded ones it sees taken over first. */
 function ownGroup(world: World, user: SimUser, groupId: number): SimKeyGroup {
-  adoptGroupsOf(world, user.userid, managedLocksOf(world, user));
+  adoptGroupsOf(world, user.userid, heldLocksOf(world, user));
   const group = accountGroups(world, user.userid).find((g) => g.keyGroupId === groupId);
   if (!group) throw new CloudError(SimErrorCode.forbidden, `no group ${groupId} of this account`);
   return group;
 }
 
-/** The locks of a move: integer ids of locks the account manages, at least one. */
+/**
+ * The locks of a move: integer ids of locks the account holds, at least one. Moving a lock only
+ * changes where this account sees it, so a plain key's lock may be moved too.
+ */
 function groupedLocks(world: World, user: SimUser, ids: unknown[]): SimLock[] {
   if (ids.length === 0) throw bad("lockIds is empty");
-  const managed = new Map(managedLocksOf(world, user).map((l) => [l.lockId, l]));
-  adoptGroupsOf(world, user.userid, [...managed.values()]);
+  const held = new Map(heldLocksOf(world, user).map((l) => [l.lockId, l]));
+  adoptGroupsOf(world, user.userid, [...held.values()]);
   return [...new Set(ids)].map((id, i) => {
     if (typeof id !== "number" || !Number.isInteger(id)) throw bad(`lockIds[${i}] is a lock id`);
-    const lock = managed.get(id);
-    if (!lock) throw new CloudError(SimErrorCode.forbidden, `no managed lock ${id}`);
+    const lock = held.get(id);
+    if (!lock) throw new CloudError(SimErrorCode.forbidden, `no key of this account on lock ${id}`);
     return lock;
   });
 }
@@ -115,7 +130,7 @@ export function lockInfoRoutes(cloud: SimCloud): void {
       }
       const group = groupOfAccount(world, user, groupId);
       if (!group) throw new CloudError(SimErrorCode.forbidden, `no group ${groupId} of this account`);
-      adoptGroupsOf(world, user.userid, managedLocksOf(world, user));
+      adoptGroupsOf(world, user.userid, heldLocksOf(world, user));
       placeLock(world, user.userid, lock.lockId, group.keyGroupId);
       return null;
     },

@@ -63,6 +63,35 @@ const upload = (
   );
 
 describe("the door-lock log in the simulated cloud", () => {
+  it("starts each record's line with its time of day in the zone the account reported", async () => {
+    const token = await logIn("log-times");
+    const demo = await keyOf(token, "log-times", "Demo lock");
+    // 01:50 UTC: 09:50 in Shanghai, 17:50 the day before in Los Angeles
+    await upload(token, "log-times", demo.lockId, [{ type: "1", user: "1", date: day.startDate + 110 * 60_000 }]);
+    const line = async () =>
+      (
+        (
+          await call(
+            "/lockRecords/lockEventList",
+            { lockId: demo.lockId, lockEventType: 0, pageNo: 1, pageSize: 20, ...day },
+            token,
+            "log-times",
+          )
+        ).data as { list: { recordStr: string }[] }
+      ).list[0].recordStr;
+    expect(await line()).toMatch(/^09:50 .*APP开锁$/);
+    for (const [offset, time] of [
+      [-8 * 3600, "17:50"],
+      [8 * 3600, "09:50"],
+      [0, "01:50"],
+    ] as const) {
+      expect((await call("/cloudUser/updateSettings", { timezone_offset: offset }, token, "log-times")).errorCode).toBe(
+        0,
+      );
+      expect(await line()).toMatch(new RegExp(`^${time} `));
+    }
+  });
+
   it("lists a day's records by event type with the cloud's texts, newest first, in pages", async () => {
     const token = await logIn("log");
     const demo = await keyOf(token, "log", "Demo lock");

@@ -3,6 +3,7 @@
 // credential, clearing the log and the record sheet export.
 import { randomBytes } from "node:crypto";
 import type { IncomingHttpHeaders } from "node:http";
+import { type CloudLanguage, requestLanguage } from "../cloudLanguage";
 import { expectBody } from "../expectBody";
 import type { SimCloud } from "../simCloud";
 import type { World } from "../world";
@@ -11,6 +12,7 @@ import { FILES_PREFIX, filesBase } from "./avatarRoutes";
 import { CLIP } from "./cloudStorageRoutes";
 import { type CloudCredentialKind, simCredentials } from "./credentialStore";
 import { CAT_EYE_LOCK } from "./demoHome";
+import { userSettings } from "./lockHomeRoutes";
 import { bad, decimal, keyOnLock } from "./mainRoadRoutes";
 import { passwordsOfLock } from "./passwordKeyRoutes";
 import { encodePng, newImage, setPixel } from "./pngEncoder";
@@ -18,19 +20,28 @@ import { type SimLock, simLocks } from "./simLocks";
 import { xlsxOf } from "./xlsxWriter";
 
 /** The lock's record type codes as the cloud names them, with the event filter each belongs to. */
-export const RECORD_TYPES: Readonly<Record<number, { name: string; event: 10 | 20 | 30 | 40 }>> = {
-  1: { name: "APP开锁", event: 10 },
-  2: { name: "APP闭锁", event: 10 },
-  3: { name: "密码开锁", event: 10 },
-  4: { name: "IC卡开锁", event: 10 },
-  5: { name: "指纹开锁", event: 10 },
-  6: { name: "人脸开锁", event: 10 },
-  7: { name: "遥控开锁", event: 10 },
-  8: { name: "掌静脉开锁", event: 10 },
-  20: { name: "防撬报警", event: 20 },
-  30: { name: "有人按门铃", event: 30 },
-  40: { name: "有人在门口逗留", event: 40 },
+export const RECORD_TYPES: Readonly<Record<number, { name: string; english: string; event: 10 | 20 | 30 | 40 }>> = {
+  1: { name: "APP开锁", english: "Unlocked with the app", event: 10 },
+  2: { name: "APP闭锁", english: "Locked with the app", event: 10 },
+  3: { name: "密码开锁", english: "Unlocked with a password", event: 10 },
+  4: { name: "IC卡开锁", english: "Unlocked with an IC card", event: 10 },
+  5: { name: "指纹开锁", english: "Unlocked with a fingerprint", event: 10 },
+  6: { name: "人脸开锁", english: "Unlocked with a face", event: 10 },
+  7: { name: "遥控开锁", english: "Unlocked with a remote", event: 10 },
+  8: { name: "掌静脉开锁", english: "Unlocked with a palm vein", event: 10 },
+  20: { name: "防撬报警", english: "Tamper alarm", event: 20 },
+  30: { name: "有人按门铃", english: "Someone rang the doorbell", event: 30 },
+  40: { name: "有人在门口逗留", english: "Someone lingered at the door", event: 40 },
 };
+
+/** Where the account has not told its zone, the cloud writes times in its own (UTC+8). */
+const CLOUD_ZONE_OFFSET_S = 8 * 3600;
+
+/** The time of day of a record as the account's phone shows it ("HH:mm"), in the zone it last reported. */
+function timeOfDayFor(world: World, userId: number, ms: number): string {
+  const offset = userSettings(world).get(userId)?.timezoneOffset ?? CLOUD_ZONE_OFFSET_S;
+  return new Date(ms + offset * 1000).toISOString().slice(11, 16);
+}
 
 /** The credential kind whose openings a record type is, by the credential's id key. */
 const CREDENTIAL_OF_TYPE: Readonly<Record<number, CloudCredentialKind>> = {
@@ -134,14 +145,23 @@ function whoIs(world: World, lock: SimLock, user: number): string {
   return holder ? holder.nickname || holder.mobile || holder.email : `用户${user}`;
 }
 
-function typeName(type: number): string {
-  return RECORD_TYPES[type]?.name ?? `记录类型${type}`;
+function typeName(type: number, language: CloudLanguage = "zh"): string {
+  const known = RECORD_TYPES[type];
+  if (language === "en") return known?.english ?? `Record type ${type}`;
+  return known?.name ?? `记录类型${type}`;
 }
 
-function itemJson(world: World, lock: SimLock, r: LogItem, headers: IncomingHttpHeaders): Record<string, unknown> {
+/** A record of the log as the cloud lists it; its line starts with the record's time of day. */
+function itemJson(
+  world: World,
+  userId: number,
+  lock: SimLock,
+  r: LogItem,
+  headers: IncomingHttpHeaders,
+): Record<string, unknown> {
   const base = filesBase(world, headers) + FILES_PREFIX + "/";
   const who = whoIs(world, lock, r.user);
-  const name = typeName(r.type);
+  const name = typeName(r.type, requestLanguage(headers));
   return {
     recordId: r.recordId,
     lockId: lock.lockId,
@@ -155,7 +175,7 @@ function itemJson(world: World, lock: SimLock, r: LogItem, headers: IncomingHttp
     headUrl: "",
     userid: "",
     keyboardPwd: "",
-    recordStr: who ? `${who} ${name}` : name,
+    recordStr: [timeOfDayFor(world, userId, r.date), who, name].filter((t) => t !== "").join(" "),
     recordDetailStr: [lock.lockAlias, name, who].filter((t) => t !== "").join("\n"),
   };
 }
@@ -233,7 +253,7 @@ export function lockRecordRoutes(cloud: SimCloud): void {
           (b.lockEventType === 0 || RECORD_TYPES[r.type]?.event === b.lockEventType),
       );
       const p = page(rows, b.pageNo, b.pageSize);
-      return { ...p, list: p.list.map((r) => itemJson(world, lock, r, headers)) };
+      return { ...p, list: p.list.map((r) => itemJson(world, user.userid, lock, r, headers)) };
     },
     { auth: true },
   );
@@ -253,7 +273,7 @@ export function lockRecordRoutes(cloud: SimCloud): void {
 
   cloud.route(
     "/lockRecords/list",
-    ({ world, user, body }) => {
+    ({ world, user, body, headers }) => {
       const b = expectBody(body, {
         lockId: "string",
         pageNo: "string",
@@ -280,7 +300,7 @@ export function lockRecordRoutes(cloud: SimCloud): void {
           recordId: r.recordId,
           lockId: lock.lockId,
           recordType: r.type,
-          recordTypeName: typeName(r.type),
+          recordTypeName: typeName(r.type, requestLanguage(headers)),
           success: 1,
           username: whoIs(world, lock, r.user),
           lockDate: r.date,

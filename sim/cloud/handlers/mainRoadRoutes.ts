@@ -1,4 +1,5 @@
 import { loginHalvex } from "../../relay/relayIdentities";
+import { requestLanguage } from "../cloudLanguage";
 import { CloudError, SimErrorCode } from "../envelope";
 import { expectBody } from "../expectBody";
 import type { AuthedCloudRequest, SimCloud } from "../simCloud";
@@ -63,7 +64,7 @@ export function mainRoadRoutes(cloud: SimCloud): void {
         accountName: user.mobile || user.email,
         countryId: country?.countryId ?? 0,
         email: user.email,
-        countryName: country?.name ?? "",
+        countryName: (requestLanguage(headers) === "zh" ? country?.name : country?.english) ?? "",
         deviceId: bindings.at(-1)?.storageNonce ?? "",
         deviceIds: bindings.map((p) => p.storageNonce),
         lang: profileLang(world, user),

@@ -1,3 +1,4 @@
+import { inLanguage, requestLanguage } from "../cloudLanguage";
 import { CloudError, SimErrorCode } from "../envelope";
 import { expectBody } from "../expectBody";
 import type { SimCloud } from "../simCloud";
@@ -46,10 +47,11 @@ function positive(text: string, name: string): number {
 export function messageRoutes(cloud: SimCloud): void {
   cloud.route(
     "/notifications/list",
-    ({ world, user, body, now }) => {
+    ({ world, user, body, now, headers }) => {
       const b = expectBody(body, { pageNo: "string", pageSize: "string" });
+      const language = requestLanguage(headers);
       return page(
-        userMessages(world, user.userid, now),
+        userMessages(world, user.userid, now).map((m) => ({ ...m, data: inLanguage(m.data, language) })),
         positive(b.pageNo, "pageNo"),
         positive(b.pageSize, "pageSize"),
       );

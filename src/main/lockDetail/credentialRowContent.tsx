@@ -1,6 +1,7 @@
 import { argb } from "../../toolkit/colors";
 import { sp, touchable, w, wpx } from "../../toolkit/screen";
 import { assetUrl } from "../../tools/widgets/assetUrl";
+import { rowButton } from "../../tools/widgets/rowButton";
 import { UiColors } from "../../tools/widgets/uiColors";
 
 /**
@@ -22,7 +23,7 @@ export function CredentialRowContent(props: {
     <div
       class={`${props.part}-row`}
       {...data}
-      onClick={props.onClick}
+      {...rowButton(props.onClick)}
       style={{
         display: "flex",
         alignItems: "center",

@@ -12,6 +12,7 @@ import { WxPushWeChatMiniProgramTool } from "../../tools/wechat/wxPushWeChatMini
 import { assetUrl } from "../../tools/widgets/assetUrl";
 import { CustomNetworkImage } from "../../tools/widgets/customNetworkImage";
 import { flavourPictureStyle } from "../../tools/widgets/flavourPicture";
+import { rowButton } from "../../tools/widgets/rowButton";
 import { UiColors } from "../../tools/widgets/uiColors";
 import { CurrentLocaleTool } from "../../translations/currentLocaleTool";
 import { tr, trKey } from "../../translations/tr";
@@ -88,8 +89,7 @@ export function QuorvelMinePage(props: { closeDrawer?: () => void }) {
         <div
           key={r.icon}
           class="mine-row"
-          role="button"
-          onClick={then(r.action)}
+          {...rowButton(then(r.action))}
           style={{
             display: "flex",
             alignItems: "center",

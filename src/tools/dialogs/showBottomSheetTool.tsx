@@ -13,15 +13,19 @@ function SingleRowPicker<T>(props: {
   title: string;
   items: readonly T[];
   onConfirm: (index: number, item: T) => void;
+  initialIndex?: number;
+  label?: (item: T) => string;
 }) {
   const close = useCloseDialog();
-  const [index, setIndex] = useState(0);
-  const label = { fontSize: "16px", color: "#000", padding: "0 16px" } as const;
+  const start = props.initialIndex ?? 0;
+  const [index, setIndex] = useState(start >= 0 && start < props.items.length ? start : 0);
+  const label = props.label ?? String;
+  const buttonText = { fontSize: "16px", color: "#000", padding: "0 16px" } as const;
   return (
     <BottomSheetFrame testId="single-row-picker">
       <PickerTitleBar
-        cancel={<span style={label}>{props.cancelText}</span>}
-        commit={<span style={label}>{props.confirmText}</span>}
+        cancel={<span style={buttonText}>{props.cancelText}</span>}
+        commit={<span style={buttonText}>{props.confirmText}</span>}
         title={<span style={{ fontSize: "16px", color: argb(UiColors.hintGrey) }}>{props.title}</span>}
         onCancel={close}
         onCommit={() => {
@@ -34,14 +38,20 @@ function SingleRowPicker<T>(props: {
         height={200 - 44}
         itemHeight={45}
         index={index}
-        items={props.items.map((i) => <span style={{ fontSize: "16px" }}>{String(i)}</span>)}
+        items={props.items.map((i) => <span style={{ fontSize: "16px" }}>{label(i)}</span>)}
         onSelected={setIndex}
       />
     </BottomSheetFrame>
   );
 }
 
-/** A one-column wheel in a bottom sheet, opening on the first row. */
+/** How a picker opens: on the row of the value in force (else the first), each row drawn by `label`. */
+export interface SingleRowPickerOptions<T> {
+  initialIndex?: number;
+  label?: (item: T) => string;
+}
+
+/** A one-column wheel in a bottom sheet, opening on the first row unless told the row in force. */
 export class ShowBottomSheetTool {
   static showSingleRowPicker<T>(
     _context: unknown,
@@ -50,6 +60,7 @@ export class ShowBottomSheetTool {
     items: readonly T[],
     confirmText: string,
     title: string,
+    options: SingleRowPickerOptions<T> = {},
   ): RouteEntry {
     return Nav.openDialog(
       () => (
@@ -59,6 +70,8 @@ export class ShowBottomSheetTool {
           title={title}
           items={items}
           onConfirm={onConfirm}
+          initialIndex={options.initialIndex}
+          label={options.label}
         />
       ),
       { kind: "sheet", barrierDismissible: true },

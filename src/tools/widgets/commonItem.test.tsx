@@ -35,4 +35,27 @@ describe("CommonItem", () => {
     render(<CommonItem leftTitle="a" setHeight={false} />);
     expect(row().style.height).toBe("");
   });
+
+  it.each([
+    ["a row that takes taps", "button"],
+    ["a row that only shows", null],
+    ["a row around a control of its own", null],
+  ] as const)("%s: its role is %s", (what, role) => {
+    const extra =
+      what === "a row that takes taps"
+        ? { action: () => {} }
+        : what === "a row that only shows"
+          ? {}
+          : { action: () => {}, isHaveRightWidget: true, rightWidget: <button type="button">x</button> };
+    render(<CommonItem leftTitle="锁分组" rightTitle="办公室" {...extra} />);
+    expect(row().getAttribute("role")).toBe(role);
+    if (role === null) return;
+    const action = vi.fn();
+    cleanup();
+    render(<CommonItem leftTitle="锁分组" action={action} />);
+    expect(row().tabIndex).toBe(0);
+    fireEvent.keyDown(row(), { key: "Enter" });
+    fireEvent.keyDown(row(), { key: " " });
+    expect(action).toHaveBeenCalledTimes(2);
+  });
 });

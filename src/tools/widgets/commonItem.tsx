@@ -1,7 +1,9 @@
 import type { ComponentChild } from "preact";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { argb } from "../../toolkit/colors";
 import { h, hpx, screenSize, sp, touchable, w } from "../../toolkit/screen";
 import { assetUrl } from "./assetUrl";
+import { rowButton } from "./rowButton";
 import { isRtlLanguage } from "./rtl";
 import { UiColors } from "./uiColors";
 
@@ -32,16 +34,29 @@ const clamp = (lines: number) =>
     textOverflow: "ellipsis",
   }) as const;
 
-/** The settings-style list row. */
+/** A control of its own inside a row: the row then stays a plain group around it. */
+const INNER_CONTROL = "button, input, select, textarea, a[href], [role=button], [role=switch], [role=checkbox]";
+
+/** The settings-style list row; a row that takes taps is a button, named by its texts. */
 export function CommonItem(props: CommonItemProps) {
   const isPadding = props.isPadding ?? true;
   const setHeight = props.setHeight ?? true;
   const rtl = isRtlLanguage();
+  const ref = useRef<HTMLDivElement>(null);
+  const [holdsControl, setHoldsControl] = useState(false);
+  useLayoutEffect(() => {
+    const inner = Boolean(ref.current?.querySelector(INNER_CONTROL));
+    if (inner !== holdsControl) setHoldsControl(inner);
+  });
+  const action = props.action;
+  const isButton = action !== undefined && !holdsControl;
   const row = (
     <div
+      ref={ref}
       class="common-item"
       data-testid={props.testId}
-      onClick={props.action}
+      onClick={action}
+      {...(isButton ? rowButton(action) : {})}
       style={{
         display: "flex",
         alignItems: "center",

@@ -46,7 +46,8 @@ describe("the door-lock log", () => {
       records: [{ type: "3", user: "0", password: "", success: "1", date: String(now - 1000) }],
     });
     void openLog(s.lock);
-    const line = await screen.findByText("密码开锁");
+    // the cloud's line, which starts with the record's time of day
+    const line = await screen.findByText(/^\d\d:\d\d 密码开锁$/);
     const [first] = await events();
     const midnight = new Date(now);
     midnight.setHours(0, 0, 0, 0);

@@ -5,6 +5,7 @@ import { AdvancedCalendar } from "../../../tools/calendar/advancedCalendar";
 import { DateTool } from "../../../tools/dateTool";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { useCloseDialog } from "../../../tools/dialogs/useCloseDialog";
+import { monthYearText } from "../../../tools/monthYearText";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { EasyRefreshTool } from "../../../tools/widgets/easyRefreshTool";
 import { IconButton } from "../../../tools/widgets/iconButton";
@@ -206,7 +207,7 @@ export function DoorLockLogPage() {
               color: "#222",
             }}
           >
-            {`${day.getFullYear()}${tr("年")}${day.getMonth() + 1}${tr("月")}`}
+            {monthYearText(day)}
           </span>
           <AdvancedCalendar controller={s.calendarController} events={s.eventDays} />
         </div>

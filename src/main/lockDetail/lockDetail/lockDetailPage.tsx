@@ -45,6 +45,8 @@ function PressableRing(props: { logic: LockDetailLogic; children: ComponentChild
       data-state={logic.state.openLockBtnState.value}
       data-enabled={logic.state.openLockBtnEnabled.value ? "true" : "false"}
       aria-label={tr("点击开锁，长按闭锁")}
+      // a screen reader hears that an open is under way
+      aria-busy={logic.state.openLockBtnState.value === 1}
       {...press}
       style={{
         position: "relative",

@@ -13,6 +13,7 @@ import { IconButton } from "../../../tools/widgets/iconButton";
 import { TintedIcon } from "../../../tools/widgets/tintedIcon";
 import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr, trKey } from "../../../translations/tr";
+import { trCount } from "../../../translations/trCount";
 import { KeyStatus } from "../../lockMian/entity/keyStatus";
 import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
 import { batteryImage } from "../../lockMian/lockBattery";
@@ -23,6 +24,8 @@ const LIGHT_GREY = 0xffb2b2b2;
 const DARK_YELLOW = 0xffb8860b;
 const PALE_YELLOW = 0xfffff6d9;
 export const NOT_USABLE_TOAST = trKey("钥匙不可用");
+/** "钥匙将在" + days + "天后失效", as each language writes the count. */
+const EXPIRES_IN_DAYS = trKey("钥匙将在{n}天后失效");
 
 /** Days until the key ends when the banner shows (a timed or cyclic usable key within 15 days), else null. */
 export function expiryBannerDays(key: LockListInfoItemEntity): number | null {
@@ -49,7 +52,7 @@ export function ExpiryBanner(props: { keyInfo: LockListInfoItemEntity }) {
         overflow: "hidden",
       }}
     >
-      {`${tr("钥匙将在")}${days}${tr("天后失效")}`}
+      {trCount(EXPIRES_IN_DAYS, days)}
     </div>
   );
 }
@@ -128,12 +131,17 @@ export function BatteryRows(props: { logic: LockDetailLogic; ambo?: boolean }) {
   );
 }
 
-function Badge(props: { image: string; text: string; color: number }) {
+/** `tint` draws a one-colour picture in that colour, so it says on or off as its text does. */
+function Badge(props: { image: string; text: string; color: number; tint?: number }) {
   return (
     <span
       style={{ display: "inline-flex", alignItems: "center", gap: w(6), color: argb(props.color), fontSize: sp(18) }}
     >
-      <img src={assetUrl(props.image)} alt="" style={{ width: w(28), height: w(28) }} />
+      {props.tint === undefined ? (
+        <img src={assetUrl(props.image)} alt="" style={{ width: w(28), height: w(28) }} />
+      ) : (
+        <TintedIcon src={props.image} color={props.tint} width={w(28)} />
+      )}
       {props.text}
     </span>
   );
@@ -146,6 +154,7 @@ export function AdminInfoView(props: { logic: LockDetailLogic; center?: boolean 
   const role =
     key.isLockOwner === 1 ? tr("超级管理员英文") : key.keyRight === 1 ? tr("授权管理员英文") : tr("普通用户");
   const gateway = key.hasGateway === 1;
+  const needOnline = s.isOpenLockNeedOnline.value === 1;
   return (
     <div
       class="admin-info"
@@ -165,7 +174,8 @@ export function AdminInfoView(props: { logic: LockDetailLogic; center?: boolean 
       <Badge
         image="images/main/icon_lockDetail_needNetwork.png"
         text={tr("手机需联网英文")}
-        color={s.isOpenLockNeedOnline.value === 1 ? AppColors.mainTextColor : UiColors.hintGrey}
+        color={needOnline ? AppColors.mainTextColor : UiColors.hintGrey}
+        tint={needOnline ? AppColors.mainColor : UiColors.hintGrey}
       />
     </div>
   );
@@ -201,14 +211,16 @@ export function FeatureGrid(props: { logic: LockDetailLogic; items: FeatureItem[
             class="feature-item"
             data-usable={usable ? "true" : "false"}
             onClick={() => (usable ? it.action() : props.logic.showToast(tr(NOT_USABLE_TOAST)))}
+            // icons on one line across the row: a title of two lines grows downwards, never lifts its icon
             style={{
-              height: h(90),
+              minHeight: h(90),
               border: "none",
               background: "transparent",
               display: "flex",
               flexDirection: "column",
               alignItems: "center",
-              justifyContent: "center",
+              justifyContent: "flex-start",
+              paddingTop: h(14),
               gap: h(6),
               cursor: "pointer",
             }}

@@ -1,12 +1,15 @@
 // @vitest-environment happy-dom
-import { act, configure, fireEvent, screen } from "@testing-library/preact";
+import { act, configure, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppColors } from "../../../app_settings/appColors";
 import { Flavor } from "../../../flavors";
 import { installTestApp, putCommonServices } from "../../../testing/appTestEnv";
 import { type SimWorld, useFlavorOn, useSimWorld } from "../../../testing/simWorld";
+import { argb } from "../../../toolkit/colors";
 import { Nav } from "../../../toolkit/navigator";
 import { Get } from "../../../toolkit/registry";
 import { renderNavigator, resetNavigator, toastText } from "../../../tools/widgets/testNavigator";
+import { UiColors } from "../../../tools/widgets/uiColors";
 import { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
 import { LockDetailLogic } from "./lockDetailLogic";
 import { LockDetailMainPage } from "./lockDetailMainPage";
@@ -135,6 +138,23 @@ describe("the lock detail screen", () => {
     await screen.findByTestId("battery-main");
     expect(screen.queryByTestId("battery-standby")).toBeNull();
     expect(screen.queryByTestId("remote-unlock-icon")).toBeNull();
+  });
+
+  it.each([
+    [1, AppColors.mainColor, AppColors.mainTextColor],
+    [0, UiColors.hintGrey, UiColors.hintGrey],
+  ])("the online badge with appUnlockOnline %i draws its globe in the colour of its state", async (on, icon, text) => {
+    show(Flavor.murn, { ...OWNER, lockSetting: { appUnlockOnline: on } });
+    const globe = await waitFor(() => {
+      const el = document.querySelector<HTMLElement>(
+        '.admin-info [data-src="images/main/icon_lockDetail_needNetwork.png"]',
+      );
+      if (!el) throw new Error("no tinted globe");
+      return el;
+    });
+    const bare = (css = "") => css.replace(/\s/g, "");
+    expect(bare(globe.style.background)).toBe(argb(icon));
+    expect(bare(globe.parentElement?.style.color)).toBe(argb(text));
   });
 
   it("covering the page stops a running attempt; uncovering puts it on top again", async () => {

@@ -1,8 +1,12 @@
 import { UgConstantMacro } from "../../../common/UgConstantMacro/ugConstantMacro";
 import { DateTool } from "../../../tools/dateTool";
 import { tr, trKey } from "../../../translations/tr";
+import { trCount } from "../../../translations/trCount";
 import { KeyStatus } from "../entity/keyStatus";
 import type { LockListInfoItemEntity } from "../entity/lockListInfoItemEntity";
+
+/** "余" + days + "天", as each language writes a count of days left. */
+export const DAYS_LEFT = trKey("余{n}天");
 
 const LIMITED = new Set([2, 3, 4]);
 const BADGED_STATUSES = new Set<number>([KeyStatus.notYetValid, KeyStatus.frozen, KeyStatus.expired]);
@@ -25,7 +29,7 @@ export function getShowType(key: LockListInfoItemEntity): boolean {
 /** The badge text: the days left of a usable key, else its status text. */
 export function getKeyEffective(key: LockListInfoItemEntity): string {
   const type = key.keyType ?? 0;
-  if (DAY_COUNTED.has(type) && ACTIVE.has(key.keyStatus ?? 0)) return `${tr("余")}${daysLeft(key)}${tr("天")}`;
+  if (DAY_COUNTED.has(type) && ACTIVE.has(key.keyStatus ?? 0)) return trCount(DAYS_LEFT, daysLeft(key));
   if (DAY_COUNTED.has(type) || type === 3) return UgConstantMacro.getKeyStatusStr(key.keyStatus ?? 0);
   return "";
 }

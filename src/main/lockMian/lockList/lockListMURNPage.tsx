@@ -5,6 +5,7 @@ import { Nav } from "../../../toolkit/navigator";
 import { h, screenSize, sp, w, wpx } from "../../../toolkit/screen";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { IconButton } from "../../../tools/widgets/iconButton";
+import { rowButton } from "../../../tools/widgets/rowButton";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { TextField } from "../../../tools/widgets/textField";
 import { TintedIcon } from "../../../tools/widgets/tintedIcon";
@@ -79,7 +80,7 @@ function MurnCard(props: { logic: LockListLogic; keyInfo: LockListInfoItemEntity
           class="lock-card-body"
           data-alias={k.lockAlias ?? ""}
           data-inactive={inactive ? "true" : "false"}
-          onClick={() => openKey(logic, k)}
+          {...rowButton(() => openKey(logic, k))}
           style={{
             aspectRatio: "0.95",
             padding: w(15),

@@ -1,5 +1,6 @@
 import { argb } from "../../../toolkit/colors";
 import { h, screenSize, sp, w, wpx } from "../../../toolkit/screen";
+import { rowButton } from "../../../tools/widgets/rowButton";
 import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr } from "../../../translations/tr";
 import type { LockListInfoGroupEntity } from "../entity/lockListInfoGroupEntity";
@@ -40,7 +41,7 @@ function AmboRow(props: { logic: LockListLogic; keyInfo: LockListInfoItemEntity;
             class="lock-row-body"
             data-alias={k.lockAlias ?? ""}
             data-inactive={inactive ? "true" : "false"}
-            onClick={() => openKey(logic, k)}
+            {...rowButton(() => openKey(logic, k))}
             style={{
               padding: `${h(16)} ${w(20)}`,
               display: "flex",

@@ -6,6 +6,7 @@ import { useController } from "../../../toolkit/useController";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { flavourPictureStyle } from "../../../tools/widgets/flavourPicture";
 import { PageFrame } from "../../../tools/widgets/pageFrame";
+import { rowButton } from "../../../tools/widgets/rowButton";
 import { tr } from "../../../translations/tr";
 import { ALL_LOCKS_ROW, LOCK_TYPE_ROWS, type LockTypeRow } from "./lockTypeRows";
 import { SelectLockTypeLogic } from "./selectLockTypeLogic";
@@ -17,7 +18,7 @@ function TypeCell(props: { row: LockTypeRow; aspect: number; onTap: () => void }
     <div
       class="lock-type-row"
       data-add-type={props.row.addType}
-      onClick={props.onTap}
+      {...rowButton(props.onTap)}
       style={{
         aspectRatio: String(props.aspect),
         minHeight: "44px",
@@ -52,7 +53,7 @@ export function SelectLockTypePage() {
         <div
           class="lock-type-row"
           data-add-type={ALL_LOCKS_ROW.addType}
-          onClick={choose(ALL_LOCKS_ROW)}
+          {...rowButton(choose(ALL_LOCKS_ROW))}
           style={{
             height: h(150),
             display: "flex",

@@ -34,8 +34,8 @@ describe("the lock group list", () => {
   it("shows each group with its locks counted and the sum of the cloud's counts", async () => {
     await openList();
     expect(await bodiesOf(s.world, "/authorizedAdmin/listGroup")).toEqual([{ type: "0" }]);
-    expect(rows()).toEqual(["我的家(3)", "办公室(1)"]);
-    expect(total()).toBe("锁数量：4");
+    expect(rows()).toEqual(["我的家(3)", "办公室(4)"]);
+    expect(total()).toBe("锁数量：7");
   });
 
   it("creates a group under the trimmed name and refuses a blank one", async () => {
@@ -61,7 +61,7 @@ describe("the lock group list", () => {
     logic.state.groups.value = [];
     await older;
     expect(logic.state.groups.value).toEqual([]);
-    await waitFor(() => expect(rows()).toEqual(["我的家(3)", "办公室(1)"]));
+    await waitFor(() => expect(rows()).toEqual(["我的家(3)", "办公室(4)"]));
   });
 });
 
@@ -91,14 +91,14 @@ describe("a group's locks", () => {
     await vi.advanceTimersByTimeAsync(2100);
     await waitFor(() => expect(fired).toEqual(["group", "home false false"]));
     expect(Nav.current?.name).toBe(LIST);
-    await waitFor(() => expect(rows()).toEqual(["我的家(1)", "办公室(1)", "未分组(2)"]));
+    await waitFor(() => expect(rows()).toEqual(["我的家(1)", "办公室(4)", "未分组(2)"]));
   });
 
   it("the ungrouped group shows no more icon; an empty group offers adding and sends its id", async () => {
     const logic = await openList();
     await logic.deleteLockGroupRequest(logic.state.groups.value[0].keyGroupId!);
     await vi.advanceTimersByTimeAsync(2100);
-    await waitFor(() => expect(rows()).toEqual(["办公室(1)", "未分组(3)"]));
+    await waitFor(() => expect(rows()).toEqual(["办公室(4)", "未分组(3)"]));
     fireEvent.click(screen.getByText("未分组(3)"));
     await screen.findByText("Demo lock");
     expect(screen.queryByTestId("lock-item-more")).toBeNull();

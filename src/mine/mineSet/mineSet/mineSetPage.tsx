@@ -253,7 +253,7 @@ export function MineSetPage(props: MineSetPageProps) {
       }}
     >
       {showTitleBar && <FlavourTitleBar title={tr("更多设置")} />}
-      <div tabIndex={0} style={{ flex: 1, overflowY: "auto", paddingBottom: showTitleBar ? 0 : cornerButtonRoom() }}>
+      <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         {ambo ? (
           <>
             {list}
@@ -277,6 +277,8 @@ export function MineSetPage(props: MineSetPageProps) {
           </>
         )}
       </div>
+      {/* the round button floats in a band of its own below the rows, so it covers no row at any scroll */}
+      {!showTitleBar && <div class="mine-set-corner-band" style={{ height: cornerButtonRoom(), flexShrink: 0 }} />}
       {!showTitleBar && (
         <CornerRoundButton class="mine-set-mini-program" label={tr("小程序")} background="#fff" onTap={openMiniProgram}>
           <img

@@ -69,7 +69,10 @@ export function OpenDoorDirectionPage() {
         ))}
       </div>
       <div style={{ padding: `0 ${w(30)}`, fontSize: sp(20) }}>
-        <span style={{ color: "#000" }}>{tr("判断方法：")}:</span>
+        <span style={{ color: "#000" }}>
+          {tr("判断方法：")}
+          {tr(":")}
+        </span>
         <span style={{ color: "#888" }}>{tr("判断方法内容")}</span>
       </div>
     </PageFrame>

@@ -1,13 +1,18 @@
 import { ApiRepository } from "../../../../network/apiRepository";
 import { BaseGetXController } from "../../../../tools/baseGetXController";
-import { tr } from "../../../../translations/tr";
+import { tr, trKey } from "../../../../translations/tr";
+import { trCount } from "../../../../translations/trCount";
+
+/** A number of days: "{n}天". */
+export const DAYS = trKey("{n}天");
+
 import { MsgNoticeData } from "../msgNotification/msgNotificationEntity";
 import { noticeWayList, receiversOf } from "../noticeReceivers";
 import { DAYS_MAX, NDaysUnopenedState } from "./nDaysUnopenedState";
 
 /** The picker's entries: "1天" to "15天" in the current language. */
 export function dayOptions(): string[] {
-  return Array.from({ length: DAYS_MAX }, (_, i) => `${i + 1}${tr("天")}`);
+  return Array.from({ length: DAYS_MAX }, (_, i) => trCount(DAYS, i + 1));
 }
 
 /** The N-days-unopened reminder: on or off, N, and its receivers, saved together. */

@@ -1,4 +1,5 @@
 import type { ComponentChild } from "preact";
+import { useId } from "preact/hooks";
 import { argb } from "../../../../../toolkit/colors";
 import { h, sp, touchable, w } from "../../../../../toolkit/screen";
 
@@ -8,7 +9,11 @@ const SELECTED_TEXT = 0xff005bc4;
 const PLAIN_BG = 0xfff0f0f0;
 const PLAIN_BODY = 0xff616161;
 
-/** A choice card of the cat-eye pages: a tick and blue texts when chosen, an optional button at its side. */
+/**
+ * A choice card of the cat-eye pages: a tick and blue texts when chosen, an optional button at its
+ * side. The button stands beside the title; the body takes the card's whole width under both, so
+ * its lines stay whole on a phone.
+ */
 export function CatEyeChoiceCard(props: {
   selected: boolean;
   title: string;
@@ -19,6 +24,7 @@ export function CatEyeChoiceCard(props: {
   children?: ComponentChild;
 }) {
   const blue = argb(SELECTED_TEXT);
+  const bodyId = useId();
   return (
     <div
       data-testid={props.testId}
@@ -35,13 +41,14 @@ export function CatEyeChoiceCard(props: {
           role="radio"
           aria-checked={props.selected ? "true" : "false"}
           aria-label={props.title}
+          aria-describedby={props.body !== undefined ? bodyId : undefined}
           data-testid={props.testId ? `${props.testId}-choose` : undefined}
           onClick={props.onTap}
           style={{
             flex: 1,
             minHeight: touchable(0),
             display: "flex",
-            alignItems: "flex-start",
+            alignItems: "center",
             gap: w(10),
             textAlign: "start",
             border: "none",
@@ -54,19 +61,28 @@ export function CatEyeChoiceCard(props: {
           <span aria-hidden="true" style={{ width: w(24), color: blue, fontSize: sp(22), flexShrink: 0 }}>
             {props.selected ? "✓" : ""}
           </span>
-          <span style={{ display: "flex", flexDirection: "column", gap: h(6) }}>
-            <span style={{ fontSize: sp(24), color: props.selected ? blue : "#000" }}>{props.title}</span>
-            {props.body !== undefined && (
-              <span
-                style={{ fontSize: sp(20), whiteSpace: "pre-line", color: props.selected ? blue : argb(PLAIN_BODY) }}
-              >
-                {props.body}
-              </span>
-            )}
-          </span>
+          <span style={{ fontSize: sp(24), color: props.selected ? blue : "#000" }}>{props.title}</span>
         </button>
         {props.side}
       </div>
+      {props.body !== undefined && (
+        // a tap on the text chooses too; the radio above is the control, and reads the text as its description
+        <div
+          id={bodyId}
+          onClick={props.onTap}
+          style={{
+            marginTop: h(6),
+            paddingInlineStart: `calc(${w(24)} + ${w(10)})`,
+            fontSize: sp(20),
+            whiteSpace: "pre-line",
+            textWrap: "pretty",
+            color: props.selected ? blue : argb(PLAIN_BODY),
+            cursor: props.onTap ? "pointer" : undefined,
+          }}
+        >
+          {props.body}
+        </div>
+      )}
       {props.children}
     </div>
   );

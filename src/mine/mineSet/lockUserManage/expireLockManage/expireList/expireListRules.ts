@@ -1,4 +1,5 @@
 import { type Signal, signal } from "@preact/signals";
+import { DAYS_LEFT } from "../../../../../main/lockMian/lockList/keyBadges";
 import { ApiRepository } from "../../../../../network/apiRepository";
 import { Nav } from "../../../../../toolkit/navigator";
 import { RequestGeneration } from "../../../../../toolkit/operations";
@@ -7,6 +8,7 @@ import { DateTool } from "../../../../../tools/dateTool";
 import { eventBus } from "../../../../../tools/eventBus";
 import { LockUserManageListRefreshUI } from "../../../../../tools/eventBusEvents";
 import { tr, trKey, trRange } from "../../../../../translations/tr";
+import { trCount } from "../../../../../translations/trCount";
 
 // The rules the five expiring lists share: their paging, the status label and validity text of
 // a row, and what a deletion and a renewal do to the list.
@@ -26,7 +28,7 @@ export interface ExpireLabel {
 export function daysLeftLabel(expireDate: number | undefined): ExpireLabel {
   const days = expireDate ?? 0;
   if (days <= 0) return { text: tr(EXPIRED), red: true };
-  return { text: `${tr("余")}${days}${tr("天")}`, red: false };
+  return { text: trCount(DAYS_LEFT, days), red: false };
 }
 
 /** A key not yet valid says so, whatever its days left. */

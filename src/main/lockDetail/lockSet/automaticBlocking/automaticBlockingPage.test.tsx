@@ -1,0 +1,48 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { installTestApp } from "../../../../testing/appTestEnv";
+import { renderNavigator } from "../../../../testing/renderNavigator";
+import { Nav, type RouteDef } from "../../../../toolkit/navigator";
+import { LockSetInfoData } from "../lockSet/lockSetInfoData";
+import { AutomaticBlockingPage } from "./automaticBlockingPage";
+
+function open(setting: { autoLock: number; autoLockSecond: number }) {
+  const snapshot = LockSetInfoData.fromJson({
+    lockId: 1,
+    lockBasicInfo: { isLockOwner: 1, lockName: "QV_DEMO_0001" },
+    lockSettingInfo: setting,
+  });
+  act(() => void Nav.pushNamed("/AutomaticBlockingPage", { lockSetInfoData: snapshot }));
+}
+
+const rowText = () => screen.getByTestId("autolock-delay").textContent ?? "";
+
+beforeEach(() => {
+  installTestApp();
+  renderNavigator();
+  Nav.setRoutes(new Map<string, RouteDef>([["/AutomaticBlockingPage", { page: () => <AutomaticBlockingPage /> }]]));
+});
+afterEach(() => cleanup());
+
+describe("the automatic locking delay picker", () => {
+  it.each([
+    ["a preset in force", 10, "10s"],
+    ["a delay no preset has", 45, "自定义"],
+  ])("opens on %s and, confirmed as it opened, changes nothing", async (_what, seconds, selected) => {
+    open({ autoLock: 1, autoLockSecond: seconds });
+    fireEvent.click(await screen.findByTestId("autolock-delay"));
+    const wheel = await screen.findByTestId("wheel-single-row");
+    const options = within(wheel).getAllByRole("option");
+    // the same unit as the delay row beside it
+    expect(options.map((o) => o.textContent)).toEqual(["5s", "10s", "15s", "30s", "60s", "自定义"]);
+    expect(options.find((o) => o.getAttribute("aria-selected") === "true")?.textContent).toBe(selected);
+    fireEvent.click(screen.getByText("确定"));
+    if (selected === "自定义") {
+      expect(rowText()).toContain("自定义");
+    } else {
+      expect(rowText()).toContain(`${seconds}s`);
+      expect(screen.queryByTestId("autolock-save")).toBeNull();
+    }
+  });
+});

@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { daysLeftLabel } from "../mine/mineSet/lockUserManage/expireLockManage/expireList/expireListRules";
+import { remainingText } from "../mine/valueAddedServices/packageCard";
+import { monthYearText } from "../tools/monthYearText";
+import { AppLocale } from "./appLocale";
+import { updateLocale } from "./localeState";
+import { publicAssetReader } from "./publicAssetReader";
+import { tr } from "./tr";
+import { TranslationLoader } from "./translationLoader";
+import { trCount } from "./trCount";
+
+async function inLocale(locale: AppLocale): Promise<void> {
+  TranslationLoader.resetForTest();
+  TranslationLoader.assetReader = publicAssetReader();
+  await TranslationLoader.loadTranslation(locale);
+  updateLocale(locale);
+}
+
+afterEach(() => {
+  TranslationLoader.resetForTest();
+  updateLocale(null);
+});
+
+const ZH = new AppLocale("zh", "CN");
+const EN = new AppLocale("en", "US");
+const TW = new AppLocale("zh", "TW");
+// a language without a table of its own shows the English texts, with English plurals
+const FR = new AppLocale("fr", "FR");
+
+describe("texts with a number in them, from the app's own tables", () => {
+  it.each([
+    [ZH, 1, "余1天", "钥匙将在1天后失效", "1天"],
+    [ZH, 9, "余9天", "钥匙将在9天后失效", "9天"],
+    [TW, 9, "餘9天", "鑰匙將在9天后失效", "9天"],
+    [EN, 1, "1 day left", "The key expires in 1 day", "1 day"],
+    [EN, 9, "9 days left", "The key expires in 9 days", "9 days"],
+    [FR, 1, "1 day left", "The key expires in 1 day", "1 day"],
+    [FR, 2, "2 days left", "The key expires in 2 days", "2 days"],
+  ])("%s, %i day(s): the badge, the banner and the picker", async (locale, days, left, banner, picker) => {
+    await inLocale(locale);
+    expect(daysLeftLabel(days).text).toBe(left);
+    expect(trCount("钥匙将在{n}天后失效", days)).toBe(banner);
+    expect(trCount("{n}天", days)).toBe(picker);
+  });
+
+  it.each([
+    [ZH, "2026年12月", "当前剩余数量:10", "判断方法：:"],
+    [EN, "December 2026", "Remaining: 10", "How to tell: "],
+  ])("%s writes a month, a count after a colon and a label before one", async (locale, month, remaining, tell) => {
+    await inLocale(locale);
+    expect(monthYearText(new Date(2026, 11, 28))).toBe(month);
+    expect(remainingText(10)).toBe(remaining);
+    expect(`${tr("判断方法：")}${tr(":")}`).toBe(tell);
+  });
+
+  it("keeps a number and its unit of length on one line in English (a no-break space between them)", async () => {
+    const table = JSON.parse(await publicAssetReader()("lan/lan_en.json")) as Record<string, string>;
+    const metres = Object.values(table).filter((v) => /\d[\s\u00a0]m\b/.test(v));
+    expect(metres.length).toBeGreaterThan(0);
+    expect(metres.filter((v) => /\d m\b/.test(v))).toEqual([]);
+  });
+});
