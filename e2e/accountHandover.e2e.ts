@@ -131,7 +131,9 @@ describe("one account after another on the same phone", () => {
       const before = await everythingStored(page);
       expect(before).toContain("/documents/downloads/");
       expect(before).toMatch(/openLockRecord_\d{8}\.xlsx/);
-      expect((await appLog(page, "13800000000")).length).toBeGreaterThan(0);
+      // the log names accounts only masked, never whole
+      expect((await appLog(page, "138****0000")).length).toBeGreaterThan(0);
+      expect(await appLog(page, "13800000000")).toEqual([]);
 
       // A logs out, B logs in
       void openRoute(page, "/MineSetPage").catch(() => {});
