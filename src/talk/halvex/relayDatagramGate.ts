@@ -6,8 +6,7 @@ import type { HxpHeader } from "./hxp/hxpMessage";
 import { MessageType } from "./hxp/hxpMessage";
 import { PayloadType } from "./hxp/messageCommand";
 
-export type RelayDrop =
-  "notFromRelay" | "malformed" | "undecodable" | "strayLockReply" | "notCallPeer" | "notInCall";
+export type RelayDrop = "notFromRelay" | "malformed" | "undecodable" | "strayLockReply" | "notCallPeer" | "notInCall";
 
 export function emptyDropCounts(): Record<RelayDrop, number> {
   return {

@@ -46,14 +46,17 @@ describe("opening the door from a call", () => {
     await w.ringing();
     const toasts: string[] = [];
     for (let tap = 0; tap < 3; tap++) await remoteOpenLockFromCall(w.manage, (t) => toasts.push(t));
-    //Y
-    //X
+    expect(toasts).toEqual(["已开锁", "已开锁", "已开锁"]);
+    expect(openings()).toEqual({ catEye: 3, backDoor: 0 });
 
     await w.platform.reject(LOCK);
     await until(() => w.manage.talkStatus.currentStatus !== TalkStatus.passiveCallWaitingAnswer, "the end of the call");
     UdpTalkRequestHandler.lastTalkRequestTime = 0;
     await w.platform.callPhone(BACK_DOOR);
-    await until(() => w.manage.talkStatus.currentStatus === TalkStatus.passiveCallWaitingAnswer, "the back door's call");
+    await until(
+      () => w.manage.talkStatus.currentStatus === TalkStatus.passiveCallWaitingAnswer,
+      "the back door's call",
+    );
     expect(w.manage.callPeerId).toBe(backDoorPeer);
   });
 });
