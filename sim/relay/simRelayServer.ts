@@ -30,8 +30,9 @@ export interface RelayBehaviour {
 export class SimRelayServer {
   readonly id = newPeerId();
   readonly peers = new Map<string, RelayPeer>();
-  /** Frames of each payload type the relay received from peers. */
+  /** Frames of each payload type the relay received from peers (the latest 1,000 to 2,000). */
   readonly received: RelayFrame[] = [];
+  /** Frames it could not forward, kept as `received` is. */
   readonly unroutable: RelayFrame[] = [];
   behaviour: RelayBehaviour = { nextPingTime: 10, ignoreGoOnline: 0, refuseGoOnline: 0 };
   private endpoint: UdpEndpoint | null = null;
@@ -115,6 +116,7 @@ export class SimRelayServer {
     // only a peer that is online, from its own address, reaches another
     if (!sender?.online || sender.address !== from.address || sender.port !== from.port || !target?.online) {
       this.unroutable.push(f);
+      if (this.unroutable.length > 2000) this.unroutable.splice(0, 1000);
       return;
     }
     this.endpoint?.send(data, target.address, target.port).catch(() => {});
