@@ -500,5 +500,10 @@ describe("coercion alarms", () => {
     editor.submit();
     expect(top().kind).toBe("dialog");
     expect(bodies("/lockNoticeSettingAccount/delete")).toEqual([]);
+    // leaving the detail loads the list again
+    const loads = bodies("/lockNoticeSettingAccount/list").length;
+    Nav.back();
+    Nav.back();
+    await vi.waitFor(() => expect(bodies("/lockNoticeSettingAccount/list")).toHaveLength(loads + 1));
   });
 });
