@@ -172,6 +172,13 @@ describe("credential lists, details and validity in chromium", () => {
       await back(page, "/LockDetailMainPage");
 
       await openListByRoute(app, "/FaceListPage");
+      const faces = page.locator(".left-slide-actions:visible");
+      await expect.poll(() => faces.count()).toBeGreaterThan(1);
+      // a face row's action is 60 wide, and opening a second row leaves the first open
+      await swipeOpen(page, faces.nth(0));
+      await swipeOpen(page, faces.nth(1));
+      for (const i of [0, 1]) await faces.nth(i).locator(".slide-delete").waitFor({ state: "visible" });
+      expect((await faces.nth(0).locator(".slide-delete").boundingBox())?.width).toBe(60);
       await page.getByTestId("credential-reset").tap();
       await sure(page);
       await toast(page, "重置成功");

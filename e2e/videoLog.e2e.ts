@@ -99,6 +99,23 @@ describe("the video log", () => {
     });
   });
 
+  it("a video that does not load shows only the progress indicator; a thumbnail's play symbol is 80 units", async () => {
+    await run(async (page, app) => {
+      await openVideoLog(page);
+      const thumbnail = page.locator(".video-log-page .video-thumbnail");
+      await thumbnail.locator("img").first().waitFor();
+      const play = await thumbnail.first().locator("svg").boundingBox();
+      const unit = await page.evaluate(() => window.innerWidth / 585);
+      expect(play?.width).toBeCloseTo(80 * unit, 0);
+      await app.sim("files", { missing: true });
+      await page.locator(".video-log-page .media-tile[data-kind=video]").first().tap();
+      await waitForRoute(page, "/VideoLogDetailPage");
+      await page.locator('.video-log-detail-page .player-area[data-ready=false] svg[role="img"]').waitFor();
+      expect(await page.locator(".video-log-detail-page .media-tile").count()).toBe(0);
+      expect(await page.locator(".video-log-detail-page .player-duration").count()).toBe(0);
+    });
+  });
+
   it("downloads two records with progress; the downloaded tab lists them after a reload; one is removed", async () => {
     await run(async (page, app) => {
       await app.sim("files", { slowMs: 1500 });

@@ -11,6 +11,16 @@ const generate = promisify(generateKeyPair);
 
 /** How far the signed time may be from the service's own (seconds). */
 export const SIGNED_TIME_WINDOW_S = 300;
+/** The log-ins kept: the latest of them, accepted or refused. */
+export const LOGINS_KEPT = 1000;
+/** Registered peers kept; the longest registered goes first. */
+export const PEERS_KEPT = 1000;
+/** Addresses taken from one log-in; characters kept of each text a peer sends. */
+export const LISTEN_ADDRS_KEPT = 16;
+const ADDR_TEXT_CHARS = 256;
+/** Registrations (each makes a key pair) in a burst, and how many more a second after it. */
+export const REGISTER_BURST = 20;
+export const REGISTER_PER_SECOND = 2;
 
 export interface IssuedPeer {
   id: string;
@@ -52,6 +62,8 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
 }
 
 const str = (v: unknown) => (typeof v === "string" ? v : "");
+/** A text as kept: no more than `ADDR_TEXT_CHARS` characters of what was sent. */
+const clip = (v: unknown) => str(v).slice(0, ADDR_TEXT_CHARS);
 
 export class DiscoveryService {
   readonly peers = new Map<string, IssuedPeer>();
@@ -60,6 +72,8 @@ export class DiscoveryService {
   readonly loggedIn = new Set<string>();
   /** Sees each request as "METHOD path" (tests follow the order of the steps). */
   onRequest: (line: string) => void = () => {};
+  private registerBudget = REGISTER_BURST;
+  private budgetAt = performance.now();
 
   constructor(
     private readonly clockMs: () => number,
@@ -69,6 +83,19 @@ export class DiscoveryService {
 
   nowSeconds(): number {
     return Math.floor(this.clockMs() / 1000);
+  }
+
+  /** Whether one more registration may make a key pair now (a steady trickle, after a burst). */
+  mayRegister(): boolean {
+    const now = performance.now();
+    this.registerBudget = Math.min(
+      REGISTER_BURST,
+      this.registerBudget + ((now - this.budgetAt) / 1000) * REGISTER_PER_SECOND,
+    );
+    this.budgetAt = now;
+    if (this.registerBudget < 1) return false;
+    this.registerBudget--;
+    return true;
   }
 
   /** Issues a peer identity; the private key goes to the caller only. */
@@ -89,6 +116,11 @@ export class DiscoveryService {
       ...fields,
     };
     this.peers.set(peer.id, peer);
+    for (const id of this.peers.keys()) {
+      if (this.peers.size <= PEERS_KEPT) break;
+      this.peers.delete(id);
+      this.loggedIn.delete(id);
+    }
     return { peer, privateKeyHex: Buffer.from(privateKey).toString("hex") };
   }
 
@@ -97,13 +129,16 @@ export class DiscoveryService {
     const b = (body ?? {}) as Record<string, unknown>;
     const id = str(b.id);
     const listenAddr = Array.isArray(b.listen_addr)
-      ? b.listen_addr.map((a) => ({ type: str(a?.type), address: str(a?.address) }))
+      ? b.listen_addr.slice(0, LISTEN_ADDRS_KEPT).map((a) => ({ type: clip(a?.type), address: clip(a?.address) }))
       : [];
-    const refuse = (reason: string): PeerLogin => {
-      const l = { id, accepted: false, reason, listenAddr };
+    const keep = (l: PeerLogin): PeerLogin => {
       this.logins.push(l);
-      this.loggedIn.delete(id);
+      if (this.logins.length > LOGINS_KEPT) this.logins.splice(0, this.logins.length - LOGINS_KEPT);
       return l;
+    };
+    const refuse = (reason: string): PeerLogin => {
+      this.loggedIn.delete(id);
+      return keep({ id: clip(id), accepted: false, reason, listenAddr });
     };
     const peer = this.peers.get(id);
     if (!peer) return refuse("unknown peer");
@@ -115,10 +150,8 @@ export class DiscoveryService {
     if (!/^[0-9a-f]+$/.test(sign)) return refuse("sign not hex");
     const ok = verify("sha256", littleEndian32(time), peer.publicKey, Buffer.from(sign, "hex"));
     if (!ok) return refuse("signature does not verify");
-    const l = { id, accepted: true, reason: "", listenAddr };
-    this.logins.push(l);
     this.loggedIn.add(id);
-    return l;
+    return keep({ id, accepted: true, reason: "", listenAddr });
   }
 
   /** The service's three paths. */
@@ -127,10 +160,11 @@ export class DiscoveryService {
     try {
       if (path === "/QV-A-1.0/peer/register" && req.method === "POST") {
         const b = (await readJson(req)) as Record<string, unknown>;
+        if (!this.mayRegister()) return sendJson(res, 429, { msg: "too many registrations; try again later" });
         const { peer, privateKeyHex } = await this.register({
-          product: str(b.product),
-          model: str(b.model),
-          unique: str(b.unique),
+          product: clip(b.product),
+          model: clip(b.model),
+          unique: clip(b.unique),
         });
         return sendJson(res, 200, {
           msg: "ok",

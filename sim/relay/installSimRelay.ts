@@ -18,6 +18,13 @@ export function installSimRelay(cloud: SimCloud): void {
       });
       return;
     }
+    // the service takes only calls that carry a log-in of the world's cloud
+    const token = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? "")?.[1];
+    if (!token || !world.userForToken(token)) {
+      platform.discovery.onRequest(`${req.method} ${path} refused: no valid Authorization`);
+      sendJson(res, 401, { msg: "no valid Authorization" });
+      return;
+    }
     await platform.discovery.handle(path, req, res);
   });
 }

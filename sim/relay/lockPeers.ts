@@ -114,6 +114,7 @@ export class LockPeers {
   private endpoint: UdpEndpoint | null = null;
   private relay: { address: string; port: number } | null = null;
   private nextId = 1;
+  private framesSent = 0;
 
   constructor(
     private readonly door: LockDoor,
@@ -177,11 +178,18 @@ export class LockPeers {
   }
 
   private answer(f: RelayFrame, payload: Uint8Array, type = f.type): Promise<void> {
-    return this.toRelay(writeFrame({ kind: Kind.response, id: f.id, from: f.to, to: f.from, type, payload }));
+    const check = this.looseCheck();
+    return this.toRelay(writeFrame({ kind: Kind.response, id: f.id, from: f.to, to: f.from, type, payload, check }));
   }
 
   private request(from: string, to: string, type: number, payload: Uint8Array): Promise<void> {
-    return this.toRelay(writeFrame({ kind: Kind.request, id: this.nextId++, from, to, type, payload }));
+    const check = this.looseCheck();
+    return this.toRelay(writeFrame({ kind: Kind.request, id: this.nextId++, from, to, type, payload, check }));
+  }
+
+  /** Every third frame a lock sends carries a check value of its own choosing, which nobody verifies. */
+  private looseCheck(): number | undefined {
+    return this.framesSent++ % 3 === 0 ? (this.framesSent * 0x2f1d) & 0xffff : undefined;
   }
 
   private startCall(lock: string, phone: string, withSound: boolean): void {
@@ -270,6 +278,7 @@ export class LockPeers {
           fragments,
           fragment: i + 1,
           payload: piece,
+          check: this.looseCheck(),
         }),
       );
     }

@@ -19,9 +19,20 @@ function identities(world: World): Map<number, BoundIdentity> {
   return world.bagged("relay.identities", () => new Map<number, BoundIdentity>());
 }
 
-/** The world's discovery base URL as seen from the origin the request came to. */
+const ORIGIN_KEY = "relay.discoveryOrigin";
+
+/**
+ * Names the world's discovery service under an origin other than the cloud's (one that reaches
+ * this server too), as a real platform's is; by default it is the origin the request came to.
+ */
+export function nameDiscoveryOrigin(world: World, origin: string): void {
+  world.bagged(ORIGIN_KEY, () => ({ origin: "" })).origin = origin;
+}
+
+/** The world's discovery base URL as the log-in answer gives it. */
 export function discoveryUrl(world: World, headers: IncomingHttpHeaders): string {
-  return `http://${headers.host ?? "127.0.0.1"}/__world/${world.id}${HXD_PREFIX}`;
+  const named = world.bagged(ORIGIN_KEY, () => ({ origin: "" })).origin;
+  return `${named || `http://${headers.host ?? "127.0.0.1"}`}/__world/${world.id}${HXD_PREFIX}`;
 }
 
 /** The relay record of the log-in answer: the discovery URL, and the identity bound to the account. */

@@ -1,5 +1,7 @@
 // The relay of a simulated world: it takes a peer online once the discovery service accepted
 // its log-in, answers heartbeats, and forwards every other frame to the peer it names.
+// Its answers leave the payload check value 0 every other time: a receiver stores it and
+// checks nothing by it.
 
 import type { RemoteInfo } from "node:dgram";
 import { newPeerId } from "./discoveryService";
@@ -28,11 +30,13 @@ export interface RelayBehaviour {
 export class SimRelayServer {
   readonly id = newPeerId();
   readonly peers = new Map<string, RelayPeer>();
-  /** Frames of each payload type the relay received from peers. */
+  /** Frames of each payload type the relay received from peers (the latest 1,000 to 2,000). */
   readonly received: RelayFrame[] = [];
+  /** Frames it could not forward, kept as `received` is. */
   readonly unroutable: RelayFrame[] = [];
   behaviour: RelayBehaviour = { nextPingTime: 10, ignoreGoOnline: 0, refuseGoOnline: 0 };
   private endpoint: UdpEndpoint | null = null;
+  private answers = 0;
 
   constructor(private readonly mayGoOnline: (peerId: string) => boolean) {}
 
@@ -71,7 +75,8 @@ export class SimRelayServer {
   }
 
   private reply(to: RemoteInfo, f: RelayFrame, type: number, payload: Uint8Array): void {
-    const bytes = writeFrame({ kind: Kind.response, id: f.id, from: this.id, to: f.from, type, payload });
+    const check = this.answers++ % 2 === 0 ? 0 : undefined;
+    const bytes = writeFrame({ kind: Kind.response, id: f.id, from: this.id, to: f.from, type, payload, check });
     // a peer that went away just misses the answer
     this.endpoint?.send(bytes, to.address, to.port).catch(() => {});
   }
@@ -111,6 +116,7 @@ export class SimRelayServer {
     // only a peer that is online, from its own address, reaches another
     if (!sender?.online || sender.address !== from.address || sender.port !== from.port || !target?.online) {
       this.unroutable.push(f);
+      if (this.unroutable.length > 2000) this.unroutable.splice(0, 1000);
       return;
     }
     this.endpoint?.send(data, target.address, target.port).catch(() => {});

@@ -113,6 +113,22 @@ describe("request headers", () => {
     expect(headers.Authorization).toBe(sent ? "Bearer tok-secret" : undefined);
   });
 
+  it.each([
+    ["the discovery service the log-in named", "https://hxd.example.net:8443/QV-A-1.0/relay/query", true],
+    ["the discovery host on another port", "https://hxd.example.net/QV-A-1.0/relay/query", false],
+    ["the discovery host over plain http", "http://hxd.example.net:8443/QV-A-1.0/relay/query", false],
+    ["a host under the discovery host", "https://x.hxd.example.net:8443/QV-A-1.0/relay/query", false],
+    ["an opaque address", "data:text/plain,hxd", false],
+  ])("carry the bearer token to %s: %s", async (_what, url, sent) => {
+    connectNetwork({
+      apiPrefix: () => "https://api.example.com",
+      relayBaseUrl: async () => "https://hxd.example.net:8443/relay",
+    });
+    stored.token = "tok-secret";
+    const headers = await provider.requestHeaders(url);
+    expect(headers.Authorization).toBe(sent ? "Bearer tok-secret" : undefined);
+  });
+
   it("come from the app's own storage and locale by default", async () => {
     resetNetworkSeamsForTest();
     connectNetwork({ apiPrefix: () => cloud.origin, debugPrint: () => {} });

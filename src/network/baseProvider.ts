@@ -46,6 +46,14 @@ function isCloudUrl(url: string): boolean {
   return origin !== null && origin === cloudOrigin();
 }
 
+/** Whether a whole URL is on the origin of the discovery service named by the stored log-in data. */
+async function isNamedDiscoveryUrl(url: string): Promise<boolean> {
+  const named = await networkSeams.relayBaseUrl();
+  const origin = originOf(url);
+  // an opaque origin ("null") names no host
+  return named !== null && origin !== null && origin !== "null" && origin === originOf(named);
+}
+
 /** Where an answer came from and which token its request carried: what a 403 may end. */
 function refusalSource(answer: HttpResponse): { fromCloud: boolean; sentToken: string | null } {
   return { fromCloud: isCloudUrl(answer.url), sentToken: answer.sentToken ?? null };
@@ -152,8 +160,8 @@ export class BaseProvider {
       "User-Agent": getUserAgent(),
       "Accept-Language": networkSeams.localeString(),
     };
-    // The account's bearer token goes to the cloud only, never to another host.
-    if (isCloudUrl(url)) {
+    // The account's bearer token goes to the cloud and to the discovery service the cloud named, no other host.
+    if (isCloudUrl(url) || (await isNamedDiscoveryUrl(url))) {
       headers.Authorization = "Bearer " + ((await networkSeams.accessToken()) ?? "");
     }
     const deviceId = await networkSeams.deviceId();

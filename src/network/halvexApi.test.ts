@@ -56,7 +56,7 @@ describe("HalvexApi", () => {
     expect(HalvexApi.to).toBe(api);
   });
 
-  it("registers a peer at the stored discovery URL, keys in the service's order, without overlay or bearer token", async () => {
+  it("registers a peer at the stored discovery URL, keys in the service's order, without overlay, with the account's token", async () => {
     discovery.answer = json(200, { msg: "ok", peer: { id: "p1", publicKey: "pk", privateKey: "sk" } });
     let overlay: unknown = "unset";
     const before = discovery.answer;
@@ -69,7 +69,7 @@ describe("HalvexApi", () => {
     expect(req.method).toBe("POST");
     expect(req.path).toBe("/QV-A-1.0/peer/register");
     expect(req.body).toBe('{"product":"p","model":"m","name":"n","unique":"u"}');
-    expect(req.headers.authorization).toBeUndefined();
+    expect(req.headers.authorization).toBe("Bearer cloud-token");
     expect(overlay).toBeNull();
     expect(node.peer?.id).toBe("p1");
   });
@@ -92,7 +92,7 @@ describe("HalvexApi", () => {
     const info = await HalvexApi.to.relayQueryInfo();
     expect(discovery.requests[0].method).toBe("GET");
     expect(discovery.requests[0].path).toBe("/QV-A-1.0/relay/query");
-    expect(discovery.requests[0].headers.authorization).toBeUndefined();
+    expect(discovery.requests[0].headers.authorization).toBe("Bearer cloud-token");
     expect(info.client_addr).toBe("1.2.3.4:5");
     expect(info.relay_list).toBeUndefined();
   });

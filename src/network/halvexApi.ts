@@ -1,6 +1,6 @@
 // The client of the relay platform's discovery service: peer registration, the relay list and
 // the peer log-in. Every request goes to a whole URL under the discovery base URL that the
-// cloud handed out with the log-in data; the cloud's bearer token never goes there.
+// cloud handed out with the log-in data, with the account's bearer token as the cloud's calls.
 
 import { HalvexRegisterNodeEntity } from "../talk/halvex/entity/halvexRegisterNodeEntity";
 import { RelayInfoEntity } from "../talk/halvex/entity/relayInfoEntity";

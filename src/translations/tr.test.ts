@@ -140,6 +140,19 @@ describe("loading", () => {
     ]);
   });
 
+  it("reads a table again when its read failed, the next time a locale needs it", async () => {
+    let failures = 1;
+    TranslationLoader.assetReader = async (path) => {
+      if (path === "lan/lan_de.json" && failures-- > 0) throw new Error("offline");
+      return reader(FILES)(path);
+    };
+    await TranslationLoader.loadTranslation(new AppLocale("de", "DE"));
+    updateLocale(new AppLocale("de", "DE"));
+    expect(tr("确定")).toBe("OK");
+    await TranslationLoader.loadFor(new AppLocale("de", "DE"));
+    expect(tr("确定")).toBe("OK-de");
+  });
+
   it("gives the table set in table order, a new outer map each time, holding the tables themselves", async () => {
     await load(FILES, new AppLocale("sr", "RS"));
     const a = TranslationMessage.keys;

@@ -76,7 +76,7 @@ export class TranslationLoader {
   /**
    * Reads the tables the locale's look-up needs, all at once, and from then on those of every
    * locale that becomes current, so a language picked later shows its texts too. A file that
-   * fails leaves its table empty.
+   * fails leaves its table empty until a locale that needs it reads it again.
    */
   static async loadTranslation(locale: AppLocale = CurrentLocaleTool.getCurrentLocale()): Promise<void> {
     TranslationLoader.stopFollowing ??= effect(() => {
@@ -92,12 +92,17 @@ export class TranslationLoader {
     return Promise.all(rows.map((row) => TranslationLoader.read(row))).then(() => {});
   }
 
+  /** A table whose read failed is read again the next time a locale needs it. */
   private static read(row: TableRow): Promise<void> {
     let pending = TranslationLoader.reads.get(row.localeKey);
     if (!pending) {
       const generation = TranslationLoader.generation;
-      pending = TranslationLoader._loadJsonFile(assetPathOf(row.code)).then((table) => {
+      pending = TranslationLoader.readTable(assetPathOf(row.code)).then((table) => {
         if (generation !== TranslationLoader.generation) return;
+        if (table === null) {
+          TranslationLoader.reads.delete(row.localeKey);
+          return;
+        }
         TranslationLoader.tables.set(row.localeKey, table);
         translationRevision.value++;
       });
@@ -108,17 +113,22 @@ export class TranslationLoader {
 
   /** Never fails: a missing asset, bad JSON or a top level that is not an object gives an empty table. */
   static async _loadJsonFile(path: string): Promise<TranslationTable> {
+    return (await TranslationLoader.readTable(path)) ?? new Map();
+  }
+
+  /** The table of an asset; null when the asset could not be read or is no table. */
+  private static async readTable(path: string): Promise<TranslationTable | null> {
     try {
       // the page's own script may have fetched and read it already, while the code was loading
       const early = TranslationLoader.assetReader === fetchAsset ? takeEarlyTable(path) : undefined;
       const json: unknown = early ? await early : parseJson(await TranslationLoader.assetReader(path));
-      if (json === null || typeof json !== "object" || Array.isArray(json)) return new Map();
+      if (json === null || typeof json !== "object" || Array.isArray(json)) return null;
       const entries = Object.entries(json);
       // a table of texts, as every table is, is taken as it stands
       if (entries.every(([, v]) => typeof v === "string")) return new Map(entries as [string, string][]);
       return new Map(entries.map(([key, value]) => [key, textForm(value)]));
     } catch {
-      return new Map();
+      return null;
     }
   }
 

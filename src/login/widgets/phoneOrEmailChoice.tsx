@@ -1,6 +1,7 @@
 import { AppColors } from "../../app_settings/appColors";
 import { argb } from "../../toolkit/colors";
 import { h, sp, w } from "../../toolkit/screen";
+import { AppTabIndicator } from "../../tools/widgets/customUnderlineTabIndicator";
 import { tr } from "../../translations/tr";
 
 /**
@@ -13,10 +14,10 @@ export function PhoneOrEmailChoice(props: { isPhone: boolean; onChoose: (isPhone
     const selected = props.isPhone === isPhone;
     const style = props.tabs
       ? {
+          position: "relative" as const,
           flex: 1,
           background: "transparent",
           border: "none",
-          borderBottom: `2px solid ${selected ? main : "transparent"}`,
           color: selected ? main : "#333",
         }
       : {
@@ -34,6 +35,7 @@ export function PhoneOrEmailChoice(props: { isPhone: boolean; onChoose: (isPhone
         style={{ ...style, minHeight: "44px", fontSize: sp(22), cursor: "pointer" }}
       >
         {label}
+        {props.tabs && selected && <AppTabIndicator />}
       </button>
     );
   };

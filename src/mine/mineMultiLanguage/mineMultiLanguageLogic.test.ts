@@ -1,3 +1,4 @@
+import { effect, untracked } from "@preact/signals";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { MemoryPlatform } from "../../platform/createMemoryPlatform";
 import { installTestApp, putCommonServices } from "../../testing/appTestEnv";
@@ -11,6 +12,8 @@ import { StoreService } from "../../tools/storeService";
 import { AppLocale } from "../../translations/appLocale";
 import { LanguageType } from "../../translations/languageType";
 import { currentLocale, updateLocale } from "../../translations/localeState";
+import { tr } from "../../translations/tr";
+import { TranslationLoader } from "../../translations/translationLoader";
 import { MineMultiLanguageLogic } from "./mineMultiLanguageLogic";
 
 let mem: MemoryPlatform;
@@ -62,6 +65,42 @@ describe("the language page", () => {
     expect(currentLocale.value?.toString()).toBe("en_US");
     await expect(result).resolves.toEqual({ currentLanguage: "en_US" });
     await vi.waitFor(() => expect(heard).toHaveBeenCalled());
+  });
+
+  it("switches once the new language's table is in, showing the old texts until then", async () => {
+    TranslationLoader.resetForTest();
+    const files: Record<string, string> = {
+      "lan/lan_zh.json": JSON.stringify({ 确定: "确定" }),
+      "lan/lan_en.json": JSON.stringify({ 确定: "OK" }),
+      "lan/lan_de.json": JSON.stringify({ 确定: "OK-de" }),
+    };
+    let germanIn = () => {};
+    const german = new Promise<void>((r) => {
+      germanIn = r;
+    });
+    TranslationLoader.assetReader = async (path) => {
+      if (path === "lan/lan_de.json") await german;
+      const text = files[path];
+      if (text === undefined) throw new Error(`no ${path}`);
+      return text;
+    };
+    await TranslationLoader.loadTranslation(new AppLocale("zh", "CN"));
+    const shown: string[] = [];
+    const stop = effect(() => {
+      currentLocale.value;
+      shown.push(untracked(() => tr("确定")));
+    });
+    const { logic } = await open("zh_CN");
+    logic.choose(row(logic, "de_DE"));
+    const saving = logic.save();
+    await vi.waitFor(async () => expect(await world.requests("/user/updateUserInfo")).toHaveLength(1));
+    expect(currentLocale.value?.toString()).toBe("zh_CN");
+    germanIn();
+    await saving;
+    stop();
+    TranslationLoader.resetForTest();
+    expect(currentLocale.value?.toString()).toBe("de_DE");
+    expect(shown).toEqual(["确定", "OK-de"]);
   });
 
   it("a refused save restores the code before it and keeps the texts", async () => {

@@ -13,6 +13,7 @@ import { CurrentLocaleTool } from "../../translations/currentLocaleTool";
 import { LanguageType } from "../../translations/languageType";
 import { updateLocale } from "../../translations/localeState";
 import { tr, trKey } from "../../translations/tr";
+import { TranslationLoader } from "../../translations/translationLoader";
 import { DebugConsole } from "../about/debug/debugConsole";
 import { DebugConsoleLevel } from "../about/debug/debugConsoleLevel";
 import { MineMultiLanguageState } from "./mineMultiLanguageState";
@@ -89,6 +90,8 @@ export class MineMultiLanguageLogic {
       updateLocale(CurrentLocaleTool.getCurrentLocale());
       return;
     }
+    // the screens change language once its tables are in, showing the old texts until then
+    await TranslationLoader.loadFor(locale);
     updateLocale(locale);
     AppLog.log(`saveLocale: ${locale}}`);
     eventBus.fire(new ChangeLanguageBlockLastLanguageEvent());

@@ -6,6 +6,8 @@ export class SimulatedMicrophone implements Microphone {
   /** Set to make the next start fail as a platform error. */
   failNextStart: string | null = null;
   startedWith: { frameSamples: number; sampleRate: number } | null = null;
+  /** Set to hold every start until it settles, as a device that takes its time to open. */
+  startGate: Promise<void> | null = null;
   private recording = false;
   private readonly frameListeners = new Set<(f: Int16Array) => void>();
   private readonly errorListeners = new Set<(e: Error) => void>();
@@ -23,6 +25,7 @@ export class SimulatedMicrophone implements Microphone {
   }
 
   async start(options: { frameSamples: number; sampleRate: number }): Promise<void> {
+    await this.startGate;
     if (this.failNextStart !== null) {
       const error = new MicrophoneError(this.failNextStart);
       this.failNextStart = null;

@@ -26,7 +26,6 @@ import { FragmentReassembler } from "./hxp/fragmentReassembler";
 import { HxpFormatError, type HxpHeader, HxpMessage, MessageType } from "./hxp/hxpMessage";
 import { MessageCommand, PayloadType } from "./hxp/messageCommand";
 import { PacketLossStatistics } from "./hxp/packetLossStatistics";
-import { crc32Uint16 } from "./hxp/relayCrc";
 import { PROBE_INTERVAL_MS, sendRbcuInfoMessage, sendRbcuProbeMessages } from "./nat/rbcuProbing";
 import { TalkConstant } from "./payload/talkConstant";
 import {
@@ -424,8 +423,7 @@ export class HalvexManage {
     } catch (e) {
       return void this.drop("malformed", errorText(e));
     }
-    if (crc32Uint16(header.payloadBytes) !== header.PayloadCRC)
-      return void this.drop("badCrc", `type ${header.PayloadType}`);
+    // the check value is kept with the frame, not verified: peers may leave it 0
     const refused = this.gate(header);
     if (refused) return void this.drop(refused, `type ${header.PayloadType}`);
     if (header.PayloadType === PayloadType.blePassThrough && header.MessageType === MessageType.response) {

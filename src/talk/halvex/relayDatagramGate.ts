@@ -6,14 +6,12 @@ import type { HxpHeader } from "./hxp/hxpMessage";
 import { MessageType } from "./hxp/hxpMessage";
 import { PayloadType } from "./hxp/messageCommand";
 
-export type RelayDrop =
-  "notFromRelay" | "malformed" | "badCrc" | "undecodable" | "strayLockReply" | "notCallPeer" | "notInCall";
+export type RelayDrop = "notFromRelay" | "malformed" | "undecodable" | "strayLockReply" | "notCallPeer" | "notInCall";
 
 export function emptyDropCounts(): Record<RelayDrop, number> {
   return {
     notFromRelay: 0,
     malformed: 0,
-    badCrc: 0,
     undecodable: 0,
     strayLockReply: 0,
     notCallPeer: 0,

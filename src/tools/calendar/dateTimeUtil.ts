@@ -49,12 +49,8 @@ export const DateTimeUtil = {
     return Math.trunc(at / 7) || 0;
   },
 
-  /** Same year, month and day (noon dates compare by their UTC fields). */
-  isSameDate(a: Date, b: Date): boolean {
-    return (
-      a.getUTCFullYear() === b.getUTCFullYear() &&
-      a.getUTCMonth() === b.getUTCMonth() &&
-      a.getUTCDate() === b.getUTCDate()
-    );
+  /** Whether a date-time falls, in the phone's time zone, on the day of a noon date. */
+  isSameDate(at: Date, noon: Date): boolean {
+    return DateTimeUtil.toZeroTime(at).getTime() === DateTimeUtil.utcToZeroTime(noon).getTime();
   },
 };

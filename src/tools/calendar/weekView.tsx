@@ -78,6 +78,7 @@ export function WeekView(props: {
               </span>
               {hasEvent && (
                 <span
+                  class="calendar-day-event"
                   style={{
                     width: "4px",
                     height: "4px",

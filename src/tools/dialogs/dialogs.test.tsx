@@ -10,7 +10,7 @@ import { TextEditingController } from "../widgets/textEditingController";
 import { EmailNotifyTypeSelectAlert } from "./emailNotifyTypeSelectAlert";
 import { ShowBottomSheetTool } from "./showBottomSheetTool";
 import { ShowCupertinoAlertView } from "./showCupertinoAlertView";
-import { onTextDialogConfirmed, ShowTipView } from "./showTipView";
+import { ShowTipView } from "./showTipView";
 
 const tapText = (text: string) => fireEvent.click(screen.getByText(text));
 const tapBarrier = () => {
@@ -85,24 +85,19 @@ describe("ShowTipView", () => {
     const tip = new ShowTipView();
     const ctrl = new TextEditingController();
     const onSure = vi.fn();
-    const hook = vi.fn();
-    const off = onTextDialogConfirmed(hook);
     tip.showTFViewAlertDialog(ctrl, "删除锁", "请输入登录密码", onSure);
     const field = await screen.findByTestId("tf-view-field");
     tapText("确定");
     expect(toastText()).toBe("请输入登录密码");
     expect(onSure).not.toHaveBeenCalled();
-    expect(hook).not.toHaveBeenCalled();
     type(field, "  ");
     tapText("确定");
     expect(onSure).toHaveBeenCalledOnce();
-    // the dialog stays for the callback to close; the confirm hook ran though nothing was accepted
+    // the dialog stays for the callback to close
     expect(openDialogs()).toHaveLength(1);
-    expect(hook).toHaveBeenCalledOnce();
     expect(tip.getController).toBe(ctrl);
     tip.resetGetController();
     expect(ctrl.text).toBe("");
-    off();
   });
 
   it("the text dialog applies its formatters and its clear button empties the field", async () => {

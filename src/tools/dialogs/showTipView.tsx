@@ -13,17 +13,6 @@ import type { KeyboardType } from "../widgets/textField";
 import { ShowTFView } from "./showTFView";
 import { useCloseDialog } from "./useCloseDialog";
 
-const confirmHooks = new Set<() => void>();
-
-/**
- * Runs after every confirm of a text input dialog with a non-empty text, whatever the dialog
- * was for (the relay client clears its device-network record this way). Returns the removal.
- */
-export function onTextDialogConfirmed(hook: () => void): () => void {
-  confirmHooks.add(hook);
-  return () => confirmHooks.delete(hook);
-}
-
 function alert(content: () => ComponentChild, barrierDismissible: boolean): RouteEntry {
   return Nav.openDialog(content, { kind: "dialog", barrierDismissible });
 }
@@ -157,11 +146,9 @@ function TFDialog(props: {
           EasyLoading.showToast(props.hint, { durationMs: 2000 });
           return;
         }
-        try {
-          props.onSure();
-        } finally {
-          for (const hook of [...confirmHooks]) hook();
-        }
+        // a confirm changes nothing else: the relay client's network record of the lock stays, or
+        // a lock renamed here would show as not on a network in monitoring
+        props.onSure();
       }}
     />
   );

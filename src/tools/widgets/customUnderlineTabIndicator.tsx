@@ -1,4 +1,6 @@
+import { AppColors } from "../../app_settings/appColors";
 import { argb } from "../../toolkit/colors";
+import { w } from "../../toolkit/screen";
 
 export interface BorderSide {
   /** ARGB colour. */
@@ -150,22 +152,47 @@ export class UnderlinePainter {
   }
 }
 
+const px = (n: number) => `${n}px`;
+
 /** The indicator as a view: place it inside the selected tab (which needs `position: relative`). */
-export function TabIndicatorBar({ indicator }: { indicator: CustomUnderlineTabIndicator }) {
+export function TabIndicatorBar({
+  indicator,
+  unit = px,
+}: {
+  indicator: CustomUnderlineTabIndicator;
+  /** How the indicator's lengths become CSS lengths (px by default). */
+  unit?: (n: number) => string;
+}) {
   const i = indicator;
   return (
     <span
       class="tab-indicator"
+      aria-hidden="true"
       style={{
         position: "absolute",
-        left: `calc(50% + ${(i.insets.left - i.insets.right) / 2}px)`,
-        bottom: `${i.insets.bottom}px`,
+        left: `calc(50% + ${unit((i.insets.left - i.insets.right) / 2)})`,
+        bottom: unit(i.insets.bottom),
         transform: "translateX(-50%)",
-        width: `${i.width}px`,
-        height: `${i.borderSide.width}px`,
+        width: unit(i.width),
+        height: unit(i.borderSide.width),
         background: argb(i.borderSide.color),
-        borderRadius: i.strokeCap === "round" ? `${i.borderSide.width / 2}px` : 0,
+        borderRadius: i.strokeCap === "round" ? unit(i.borderSide.width / 2) : 0,
       }}
     />
   );
+}
+
+/** The indicator of every tab bar of the app: a line in the main colour, 4 thick, 30 long, round ends. */
+export function appTabIndicator(): CustomUnderlineTabIndicator {
+  return new CustomUnderlineTabIndicator({
+    borderSide: { color: AppColors.mainColor, width: 4 },
+    insets: ZERO_INSETS,
+    strokeCap: "round",
+    width: 30,
+  });
+}
+
+/** The app's tab indicator under the selected tab, in screen units. */
+export function AppTabIndicator() {
+  return <TabIndicatorBar indicator={appTabIndicator()} unit={w} />;
 }

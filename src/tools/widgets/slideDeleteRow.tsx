@@ -20,9 +20,11 @@ export function SlideDeleteRow(props: {
   /** The tags of every row of the list, to close the others when this one slides. */
   listTags?: () => string[];
   decoration?: CSSProperties;
+  /** The action's width in px; a fifth of the screen's width when not given. */
+  actionWidth?: number;
 }) {
   const { tag } = props;
-  const actionWidth = Math.round(screenSize.value.width / 5);
+  const actionWidth = props.actionWidth ?? Math.round(screenSize.value.width / 5);
   const listTags = props.listTags;
   return (
     <LeftSlideActions

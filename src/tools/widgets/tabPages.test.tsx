@@ -2,6 +2,9 @@
 import { signal } from "@preact/signals";
 import { fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
+import { AppColors } from "../../app_settings/appColors";
+import { argb } from "../../toolkit/colors";
+import { w } from "../../toolkit/screen";
 import { TabPages, tabAfterSwipe } from "./tabPages";
 import { swipeSideways } from "./tabPages.testing";
 
@@ -34,6 +37,18 @@ describe("tabbed pages", () => {
 
   const swipe = (dx: number) => swipeSideways("t-panel", dx);
   const selectedTab = () => screen.getAllByRole("tab").findIndex((t) => t.getAttribute("aria-selected") === "true");
+
+  it("marks the selected tab, and only it, with the app's short centred line", async () => {
+    const tab = signal(1);
+    const { unmount } = render(<Harness tab={tab} />);
+    const tabs = screen.getAllByRole("tab");
+    expect(tabs.map((t) => t.querySelectorAll(".tab-indicator").length)).toEqual([0, 1, 0]);
+    const line = tabs[1].querySelector<HTMLElement>(".tab-indicator")!;
+    expect([line.style.width, line.style.height, line.style.borderRadius]).toEqual([w(30), w(4), w(2)]);
+    expect(line.style.background.replace(/\s/g, "")).toBe(argb(AppColors.mainColor));
+    expect(tabs.some((t) => t.style.borderBottom.includes("solid"))).toBe(false);
+    unmount();
+  });
 
   it("a swipe on the panel moves to the neighbouring tab and the tab bar follows; a tap on a tab still works", async () => {
     const tab = signal(0);

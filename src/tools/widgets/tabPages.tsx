@@ -7,6 +7,7 @@ import { argb } from "../../toolkit/colors";
 import { useDrag } from "../../toolkit/gestures";
 import { h, sp } from "../../toolkit/screen";
 import { tr } from "../../translations/tr";
+import { AppTabIndicator } from "./customUnderlineTabIndicator";
 
 /** A sideways movement of at least this many px (or a fast flick) changes the tab. */
 export const TAB_SWIPE_PX = 60;
@@ -48,17 +49,18 @@ export function TabBar(props: {
             props.onSelect(i);
           }}
           style={{
+            position: "relative",
             flex: 1,
             minHeight: "44px",
             height: h(70),
             border: "none",
-            borderBottom: i === props.selected ? `3px solid ${argb(AppColors.mainColor)}` : "3px solid transparent",
             background: "#fff",
             color: i === props.selected ? argb(AppColors.mainTextColor) : "#333",
             fontSize: sp(22),
           }}
         >
           {tr(t)}
+          {i === props.selected && <AppTabIndicator />}
         </button>
       ))}
     </div>

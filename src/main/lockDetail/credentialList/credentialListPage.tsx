@@ -18,6 +18,9 @@ import { type CredentialListLogic, credentialListLogicOf, getKeyDateType, getKey
 
 const rowTag = (kind: CredentialKind, index: number) => `credential-${kind.kind}-${index}`;
 
+/** The face list's delete action, in px. */
+const FACE_ACTION_WIDTH = 60;
+
 function CredentialRow(props: {
   item: FingerprintItemData;
   kind: CredentialKind;
@@ -26,18 +29,21 @@ function CredentialRow(props: {
 }) {
   const { item, kind, logic } = props;
   const tag = rowTag(kind, props.index);
+  // the face list's rows slide on their own: a narrow action, and an open row stays open
+  const isFace = logic.listKind === "face";
   const listTags = () => logic.state.itemDataList.value.map((_, i) => rowTag(kind, i));
   return (
     <SlideDeleteRow
       tag={tag}
       testId="credential-row"
       onDelete={() => void logic.askDelete(item)}
-      listTags={listTags}
+      listTags={isFace ? undefined : listTags}
+      actionWidth={isFace ? FACE_ACTION_WIDTH : undefined}
       child={
         <CredentialRowContent
           part="credential"
           onClick={() => {
-            hideOtherRows(tag, listTags());
+            if (!isFace) hideOtherRows(tag, listTags());
             logic.openDetail(item);
           }}
           icon={CREDENTIAL_LIST_TEXTS[logic.listKind].icon}

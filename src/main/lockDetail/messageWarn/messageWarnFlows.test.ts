@@ -433,6 +433,35 @@ describe("coercion alarms", () => {
     });
   });
 
+  it("shows an accepted re-pick in the list once the editor is left", async () => {
+    const first = credential("fingerprint", "Duress", 1);
+    credential("fingerprint", "Second duress", 1);
+    simNotices(link.world).accounts.set(1, {
+      id: 1,
+      lockId: lockId(),
+      noticeType: 20,
+      settingValue: { openDoorId: first.id, openDoorType: 3, remark: "Duress", noticeWay: [] },
+      created_at: "",
+      updated_at: "",
+    });
+    const list = openPage(R.COERCE_OPEN_DOOR_ROUTE, { lockId: lockId() }, () => new CoerceOpenDoorLogic());
+    await vi.waitFor(() => expect(list.notices.rows.value).toHaveLength(1));
+    list.openEntry(list.notices.rows.value[0]);
+    const editor = Nav.runInRoute(top(), () => new CoerceFingerprintLogic());
+    editor.onInit();
+    const picking = editor.pickFingerprint();
+    const picker = Nav.runInRoute(top(), () => new CoerceFingerprintListLogic());
+    await picker.getCoercedFingerprintList();
+    picker.tapRow(picker.state.rows.value.find((f) => f.fingerprintName === "Second duress")!);
+    picker.confirm();
+    await picking;
+    expect(bodies("/lockNoticeSettingAccount/update").at(-1)).toMatchObject({
+      settingValue: { remark: "Second duress" },
+    });
+    Nav.back();
+    await vi.waitFor(() => expect(list.notices.rows.value[0]?.settingValue?.remark).toBe("Second duress"));
+  });
+
   it("sends a detail-mode change of receivers, and asks before deleting", async () => {
     const duress = credential("fingerprint", "Duress", 1);
     const list = openPage(R.COERCE_OPEN_DOOR_ROUTE, { lockId: lockId() }, () => new CoerceOpenDoorLogic());
@@ -471,5 +500,10 @@ describe("coercion alarms", () => {
     editor.submit();
     expect(top().kind).toBe("dialog");
     expect(bodies("/lockNoticeSettingAccount/delete")).toEqual([]);
+    // leaving the detail loads the list again
+    const loads = bodies("/lockNoticeSettingAccount/list").length;
+    Nav.back();
+    Nav.back();
+    await vi.waitFor(() => expect(bodies("/lockNoticeSettingAccount/list")).toHaveLength(loads + 1));
   });
 });

@@ -68,8 +68,7 @@ export abstract class CallOperationsLogic extends BaseGetXController {
 
   async startTalking(): Promise<void> {
     if (!this.isAnswered) return;
-    await this.startProcessingAudio();
-    this.state.isTalking.value = true;
+    if (await this.startProcessingAudio()) this.state.isTalking.value = true;
   }
 
   async stopTalking(): Promise<void> {
@@ -77,7 +76,7 @@ export abstract class CallOperationsLogic extends BaseGetXController {
     this.state.isTalking.value = false;
   }
 
-  startProcessingAudio(): Promise<void> {
+  startProcessingAudio(): Promise<boolean> {
     return this.talking.startProcessingAudio();
   }
 

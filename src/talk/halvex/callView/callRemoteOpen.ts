@@ -6,6 +6,8 @@ import type { HalvexManage } from "../halvexManage";
 /**
  * "开锁" on a call screen: the lock of the call (the known lock whose peer is the call's peer,
  * else the current key's lock) opens through its gateway, when its settings allow remote opening.
+ * The list of the account's intercom locks is left as it is: it finds the calling lock for the next
+ * tap too, and it is the set of locks the relay client takes calls from.
  */
 export async function remoteOpenLockFromCall(manage: HalvexManage, toast: (text: string) => void): Promise<void> {
   let lockId = currentKey().lockId ?? 0;
@@ -21,5 +23,4 @@ export async function remoteOpenLockFromCall(manage: HalvexManage, toast: (text:
   const res = await ApiRepository.to.remoteOpenLock({ lockId: String(lockId) });
   if (res.errorCode !== 0) return;
   toast(tr("已开锁"));
-  manage.peerLockList = [];
 }

@@ -21,6 +21,9 @@ export class CallTalking {
   /** Encoded sound waiting while a send is in progress. */
   audioBuffer: number[] = [];
   private sending = false;
+  /** Counts presses and releases, so a start that outlives its press knows it. */
+  private press = 0;
+  private held = false;
   private removeFrame: (() => void) | null = null;
   private removeError: (() => void) | null = null;
   recordStart = new Date();
@@ -40,25 +43,46 @@ export class CallTalking {
     return Math.max(0, Math.floor((this.recordEnd.getTime() - this.recordStart.getTime()) / 1000));
   }
 
-  async startProcessingAudio(): Promise<void> {
+  /**
+   * Starts the microphone for one press; false when the press was released before it came up,
+   * in which case the microphone is stopped again and the received sound stays on.
+   */
+  async startProcessingAudio(): Promise<boolean> {
+    const press = ++this.press;
+    this.held = true;
+    const released = () => press !== this.press;
     try {
       const mic = this.microphone;
       if (await mic.hasPermission().catch(() => false)) {
+        if (released()) return false;
         this.removeError ??= mic.onError((e) => AppLog.log(e.message));
         this.removeFrame?.();
         this.removeFrame = mic.onFrame((f) => void this._onFrame(f).catch((e) => AppLog.log(errorText(e))));
         await mic.start({ frameSamples: TALK_FRAME_SAMPLES, sampleRate: TALK_SAMPLE_RATE });
+        if (released()) {
+          // a newer press owns the microphone now
+          if (!this.held) await this.endRecording();
+          return false;
+        }
         this.setRecording(mic.isRecording);
         this.recordStart = new Date();
       }
     } catch (e) {
       if (!(e instanceof MicrophoneError)) throw e;
     } finally {
-      this.setVoiceOn(false);
+      if (!released()) this.setVoiceOn(false);
     }
+    return !released();
   }
 
+  /** The release: ends the press whether or not its microphone has come up yet. */
   async stopProcessingAudio(): Promise<void> {
+    this.press++;
+    this.held = false;
+    await this.endRecording();
+  }
+
+  private async endRecording(): Promise<void> {
     try {
       this.removeFrame?.();
       this.removeFrame = null;

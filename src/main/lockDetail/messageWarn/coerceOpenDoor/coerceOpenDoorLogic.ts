@@ -22,8 +22,9 @@ export class CoerceOpenDoorLogic extends BaseGetXController {
     this.notices.openEditor(COERCE_FINGERPRINT_ROUTE, { lockId, isDetail: false }, lockId, notNull);
   }
 
+  /** The detail saves each change at once, so the list loads again however the editor is left. */
   openEntry(item: DataList): void {
     const lockId = this.state.lockId;
-    this.notices.openEditor(COERCE_FINGERPRINT_ROUTE, { itemData: item, lockId, isDetail: true }, lockId, notNull);
+    this.notices.openEditor(COERCE_FINGERPRINT_ROUTE, { itemData: item, lockId, isDetail: true }, lockId, () => true);
   }
 }

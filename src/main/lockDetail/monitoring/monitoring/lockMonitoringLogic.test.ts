@@ -79,6 +79,20 @@ describe("the LAN call page", () => {
     ]);
   });
 
+  it("closes the microphone when the talk button is let go before the microphone is up", async () => {
+    let micUp = () => {};
+    p.microphone.startGate = new Promise<void>((r) => {
+      micUp = r;
+    });
+    logic.longPressStart();
+    logic.longPressEnd();
+    micUp();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(p.microphone.isRecording).toBe(false);
+    p.microphone.speak(Int16Array.of(0));
+    expect(frames).toHaveLength(0);
+  });
+
   it.each([
     { remoteUnlock: 0, password: "", opens: false, toast: "请在锁设置中开启远程开锁", sent: [] },
     { remoteUnlock: 1, password: "", opens: true, toast: "请输入开锁密码", sent: [] },

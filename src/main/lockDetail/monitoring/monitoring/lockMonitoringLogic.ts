@@ -26,6 +26,9 @@ export class LockMonitoringLogic extends BaseGetXController {
   readonly state = new LockMonitoringState();
   readonly sender = new LanSender();
   private removeFrame: (() => void) | null = null;
+  /** Counts presses and releases of the talk button, so a start that outlives its press knows it. */
+  private press = 0;
+  private held = false;
 
   override onInit(): void {
     this.listen(
@@ -167,6 +170,8 @@ export class LockMonitoringLogic extends BaseGetXController {
   }
 
   async startProcessing(): Promise<void> {
+    const press = ++this.press;
+    this.held = true;
     const mic = platform().microphone;
     this.removeFrame?.();
     this.removeFrame = mic.onFrame((f) => this._onFrame(f));
@@ -176,6 +181,8 @@ export class LockMonitoringLogic extends BaseGetXController {
     } catch (e) {
       if (!(e instanceof MicrophoneError)) throw e;
     }
+    // released while the microphone was starting, and not pressed again: close it now
+    if (press !== this.press && !this.held) await this.closeMicrophone();
   }
 
   _onFrame(frame: Int16Array): void {
@@ -190,6 +197,12 @@ export class LockMonitoringLogic extends BaseGetXController {
   }
 
   async stopProcessing(): Promise<void> {
+    this.press++;
+    this.held = false;
+    await this.closeMicrophone();
+  }
+
+  private async closeMicrophone(): Promise<void> {
     this.removeFrame?.();
     this.removeFrame = null;
     this.state.audioSequence = 0;

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "preact/hooks";
+import { w } from "../../../../toolkit/screen";
 import { assetUrl } from "../../../../tools/widgets/assetUrl";
 import { openMedia } from "./mediaSource";
 import { MediaSpinner, PlaySymbol } from "./mediaSpinner";
@@ -84,7 +85,7 @@ export function VideoThumbnailImage(props: { videoUrl: string; networkOnly?: boo
           <span
             style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
           >
-            <PlaySymbol size="40%" />
+            <PlaySymbol size={w(80)} />
           </span>
         </>
       )}

@@ -1,0 +1,23 @@
+import { describe, expect, it } from "vitest";
+import { DateTool } from "../../../tools/dateTool";
+import { FingerprintItemData } from "../fingerprint/fingerprintList/fingerprintItemData";
+import { OtherTypeKeyChangeDateState } from "./otherTypeKeyChangeDateState";
+
+const start = new Date(2025, 2, 4, 8, 30).getTime();
+const end = new Date(2025, 5, 1, 20, 0).getTime();
+const NOW = "the current time";
+
+describe("the renewal page's rows", () => {
+  it.each([
+    ["no start date", {}, () => ["", ""]],
+    ["a start of 0", { startDate: 0, endDate: 0 }, () => [NOW, NOW]],
+    ["a start and an end", { startDate: start, endDate: end }, () => ["2025-03-04 08:30", "2025-06-01 20:00"]],
+  ])("with %s", (_what, json, rows) => {
+    const before = DateTool.getNowDateWithType(2);
+    const s = new OtherTypeKeyChangeDateState(FingerprintItemData.fromJson(json));
+    const after = DateTool.getNowDateWithType(2);
+    // the current time to the minute, whichever side of a minute's turn the page was made
+    const now = (v: string) => (v === before || v === after ? NOW : v);
+    expect([now(s.beginTime.value), now(s.endTime.value)]).toEqual(rows());
+  });
+});

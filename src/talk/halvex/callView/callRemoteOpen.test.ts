@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { gatewayOpenings } from "../../../../sim/cloud/handlers/demoHome";
+import { simLocks } from "../../../../sim/cloud/handlers/simLocks";
+import { LockListInfoItemEntity } from "../../../main/lockMian/entity/lockListInfoItemEntity";
+import { CommonDataManage } from "../../../tools/commonDataManage";
+import { type CallWorld, callWorld, LOCK } from "../callTestWorld.testing";
+import { UdpTalkRequestHandler } from "../handlers/udpTalkRequestHandler";
+import { until } from "../relayTestWorld.testing";
+import { TalkStatus } from "../talk/halvexTalkStatus";
+import { remoteOpenLockFromCall } from "./callRemoteOpen";
+
+const BACK_DOOR = "QV_HOME_0002";
+
+let w: CallWorld;
+
+beforeEach(async () => {
+  w = await callWorld();
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await w.close();
+});
+
+/** The account's two intercom locks as the lock list gives them, the back door being the current key. */
+async function twoIntercomLocks() {
+  const world = w.sim.world(w.worldId);
+  const idOf = (name: string) => [...simLocks(world).locks.values()].find((l) => l.lockName === name)?.lockId ?? 0;
+  const locks = { catEye: idOf(LOCK), backDoor: idOf(BACK_DOOR) };
+  const backDoorPeer = await w.platform.lockPeerIdOf(BACK_DOOR);
+  w.manage.peerLockList = [
+    LockListInfoItemEntity.fromJson({ lockId: locks.backDoor, lockAlias: "后门", network: { peerId: backDoorPeer } }),
+    LockListInfoItemEntity.fromJson({ lockId: locks.catEye, lockAlias: "猫眼门", network: { peerId: w.lockPeer } }),
+  ];
+  CommonDataManage.shareManager.currentLock = w.manage.peerLockList[0].copy();
+  const openings = () => ({
+    catEye: gatewayOpenings(world, locks.catEye).length,
+    backDoor: gatewayOpenings(world, locks.backDoor).length,
+  });
+  return { backDoorPeer, openings };
+}
+
+describe("opening the door from a call", () => {
+  it("opens the lock that called, however often it is tapped, and leaves the other locks able to call", async () => {
+    const { backDoorPeer, openings } = await twoIntercomLocks();
+    await w.ringing();
+    const toasts: string[] = [];
+    for (let tap = 0; tap < 3; tap++) await remoteOpenLockFromCall(w.manage, (t) => toasts.push(t));
+    expect(toasts).toEqual(["已开锁", "已开锁", "已开锁"]);
+    expect(openings()).toEqual({ catEye: 3, backDoor: 0 });
+
+    await w.platform.reject(LOCK);
+    await until(() => w.manage.talkStatus.currentStatus !== TalkStatus.passiveCallWaitingAnswer, "the end of the call");
+    UdpTalkRequestHandler.lastTalkRequestTime = 0;
+    await w.platform.callPhone(BACK_DOOR);
+    await until(
+      () => w.manage.talkStatus.currentStatus === TalkStatus.passiveCallWaitingAnswer,
+      "the back door's call",
+    );
+    expect(w.manage.callPeerId).toBe(backDoorPeer);
+  });
+});
