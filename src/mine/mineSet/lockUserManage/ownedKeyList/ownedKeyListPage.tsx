@@ -12,10 +12,12 @@ import { getUseDateStr } from "../../authorizedAdministrator/authorizedAdministr
 import type { KeyListItem } from "./keyListByUserEntity";
 import { KEY_EXPIRED, OwnedKeyListLogic } from "./ownedKeyListLogic";
 
-const GREY = "#6b6b6b";
+// an expired key reads grey throughout; a usable one black over dark grey (both greys at 4.5:1 or better)
+const GREY = argb(UiColors.disabledButton);
+const DARK_GREY = "#555555";
 const tagOf = (k: KeyListItem, i: number) => `owned-key-${k.keyId ?? `row${i}`}`;
 
-function OwnedKeyRow(props: { item: KeyListItem }) {
+export function OwnedKeyRow(props: { item: KeyListItem }) {
   const k = props.item;
   const expired = k.keyStatus === KEY_EXPIRED;
   return (
@@ -52,7 +54,7 @@ function OwnedKeyRow(props: { item: KeyListItem }) {
             </span>
           )}
         </div>
-        <span class="owned-key-validity" style={{ fontSize: sp(18), color: GREY }}>
+        <span class="owned-key-validity" style={{ fontSize: sp(18), color: expired ? GREY : DARK_GREY }}>
           {getUseDateStr(k)}
         </span>
       </div>
