@@ -13,3 +13,16 @@ export async function logInDemo(world: SimWorld, mem: MemoryPlatform): Promise<s
   );
   return token;
 }
+
+/** The lock id under which the demo account's lock list names `alias`, 0 when it names none. */
+export async function demoLockIdOf(world: SimWorld, token: string, alias: string): Promise<number> {
+  const res = await fetch(`${world.origin}/api/lock/list`, {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+    body: JSON.stringify({ pageNo: 1, pageSize: 50, keyId: null }),
+  });
+  const groups = (
+    (await res.json()) as { data: { groupList: { lockList: { lockId: number; lockAlias: string }[] }[] } }
+  ).data.groupList;
+  return groups.flatMap((g) => g.lockList).find((k) => k.lockAlias === alias)?.lockId ?? 0;
+}

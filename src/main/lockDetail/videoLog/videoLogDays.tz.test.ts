@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { installTestApp, putCommonServices } from "../../../testing/appTestEnv";
-import { logInDemo } from "../../../testing/demoLogin";
+import { demoLockIdOf, logInDemo } from "../../../testing/demoLogin";
 import { type SimWorld, useSimWorld } from "../../../testing/simWorld";
 import { DateTool } from "../../../tools/dateTool";
 import { CloudStorageData, RecordListData } from "./videoLogEntity";
@@ -55,16 +55,8 @@ describe("the video log's day headings", () => {
     world = useSimWorld();
     await putCommonServices();
     const token = await logInDemo(world, mem);
-    const res = await fetch(`${world.origin}/api/lock/list`, {
-      method: "POST",
-      headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
-      body: JSON.stringify({ pageNo: 1, pageSize: 50, keyId: null }),
-    });
-    const groups = (
-      (await res.json()) as { data: { groupList: { lockList: { lockId: number; lockAlias: string }[] }[] } }
-    ).data.groupList;
     logic = new VideoLogLogic();
-    logic.state.lockId.value = groups.flatMap((g) => g.lockList).find((k) => k.lockAlias === "猫眼门")?.lockId ?? 0;
+    logic.state.lockId.value = await demoLockIdOf(world, token, "猫眼门");
   });
 
   it("shows the simulated cloud's clips of three days, twenty hours each, under the days their times read", async () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { installTestApp, putCommonServices } from "../../../testing/appTestEnv";
-import { logInDemo } from "../../../testing/demoLogin";
+import { demoLockIdOf, logInDemo } from "../../../testing/demoLogin";
 import { useSimWorld } from "../../../testing/simWorld";
 import { recordDownloadTime } from "./downloadStore";
 import { CloudStorageData, RecordListData } from "./videoLogEntity";
@@ -34,15 +34,7 @@ describe("the video log's lists", () => {
     const world = useSimWorld();
     await putCommonServices();
     const token = await logInDemo(world, mem);
-    const res = await fetch(`${world.origin}/api/lock/list`, {
-      method: "POST",
-      headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
-      body: JSON.stringify({ pageNo: 1, pageSize: 50, keyId: null }),
-    });
-    const groups = (
-      (await res.json()) as { data: { groupList: { lockList: { lockId: number; lockAlias: string }[] }[] } }
-    ).data.groupList;
-    catEyeLockId = groups.flatMap((g) => g.lockList).find((k) => k.lockAlias === "猫眼门")?.lockId ?? 0;
+    catEyeLockId = await demoLockIdOf(world, token, "猫眼门");
     logic = new VideoLogLogic();
   });
 
