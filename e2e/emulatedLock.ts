@@ -132,6 +132,11 @@ export class EmulatedLock {
   undelivered = 0;
   /** When set, the link drops at the page's next write, before the bytes reach the lock. */
   dropAtNextWrite = false;
+  /** When set, the page's connects are held unanswered (a lock at the edge of range) until `answerHeldConnects`. */
+  holdConnects = false;
+  /** The connects held so far. */
+  heldConnects = 0;
+  private held: (() => Promise<void>)[] = [];
   /** What the emulator reported, in order, for a failure's message. */
   readonly trail: string[] = [];
   private characteristics = new Map<string, string>();
@@ -258,14 +263,14 @@ export class EmulatedLock {
         code,
       });
     };
+    if (e.type === "connection" && this.holdConnects) {
+      this.heldConnects++;
+      this.held.push(() => this.connectLock().then((ok) => answer(ok ? 0 : HCI_CONNECTION_FAILED)));
+      return;
+    }
     if (e.type === "connection") {
       // each connect of the page is a fresh link to the lock
-      await this.radio.request("disconnect", { remoteId: this.remoteId }).catch(() => {});
-      const ok = await this.radio.request("connect", { remoteId: this.remoteId, timeoutMs: 5000 }).then(
-        () => true,
-        () => false,
-      );
-      await answer(ok ? 0 : HCI_CONNECTION_FAILED);
+      await answer((await this.connectLock()) ? 0 : HCI_CONNECTION_FAILED);
       return;
     }
     const ok = await this.radio.request("discover", { remoteId: this.remoteId }).then(
@@ -273,6 +278,24 @@ export class EmulatedLock {
       () => false,
     );
     await answer(ok ? 0 : HCI_UNSPECIFIED);
+  }
+
+  /** A fresh link of this process to the lock, as each connect of the page is. */
+  private async connectLock(): Promise<boolean> {
+    await this.radio.request("disconnect", { remoteId: this.remoteId }).catch(() => {});
+    return this.radio.request("connect", { remoteId: this.remoteId, timeoutMs: 5000 }).then(
+      () => true,
+      () => false,
+    );
+  }
+
+  /** The held connects answered at last, the lock having come into range; each as the lock took it. */
+  async answerHeldConnects(): Promise<void> {
+    this.holdConnects = false;
+    const held = this.held;
+    this.held = [];
+    // the browser may have dropped a connect the page gave up on: its late answer is then refused
+    for (const answer of held) await answer().catch(() => {});
   }
 
   private async characteristicOperation(e: {

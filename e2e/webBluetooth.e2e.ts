@@ -88,8 +88,12 @@ const pageLines = (app: OpenedApp) =>
     .join("\n")}`;
 
 /** The shipped build, signed in as the demo account, with the demo lock behind the emulated peripheral. */
-async function shippedWithLock(run: (app: OpenedApp, lock: EmulatedLock) => Promise<void>): Promise<void> {
+async function shippedWithLock(
+  run: (app: OpenedApp, lock: EmulatedLock) => Promise<void>,
+  initScript?: string,
+): Promise<void> {
   const app = await newApp({ flavor: "shipped", browser });
+  if (initScript) await app.context.addInitScript(initScript);
   const lock = await EmulatedLock.start({
     browserSession,
     context: app.context,
@@ -187,6 +191,72 @@ describe("the shipped build opens the demo lock through its own Web Bluetooth", 
       expect((await lockOf(app)).events).toHaveLength(1);
       expect(lock.prompts).toHaveLength(1);
     });
+  });
+});
+
+/** Notes how each of the page's `gatt.connect()` calls settled, and the server it was called on. */
+const NOTE_CONNECTS = `(() => {
+  const proto = globalThis.BluetoothRemoteGATTServer && BluetoothRemoteGATTServer.prototype;
+  if (!proto) return;
+  const connect = proto.connect;
+  const noted = (window.__connects = []);
+  proto.connect = function () {
+    const one = { server: this, settled: "pending" };
+    noted.push(one);
+    const p = connect.call(this);
+    p.then(() => { one.settled = "resolved"; }, () => { one.settled = "rejected"; });
+    return p;
+  };
+})();`;
+
+interface NotedConnects {
+  settled: string[];
+  connected: boolean[];
+}
+
+const notedConnects = (app: OpenedApp): Promise<NotedConnects> =>
+  app.page.evaluate(() => {
+    const noted = (window as unknown as { __connects: { server: { connected: boolean }; settled: string }[] })
+      .__connects;
+    return { settled: noted.map((c) => c.settled), connected: noted.map((c) => c.server.connected) };
+  });
+
+describe("a lock out of reach through the shipped build's own Web Bluetooth", TEST, () => {
+  it("a connect that times out is given up in the browser too: answered late, it leaves the lock unlinked", async () => {
+    await shippedWithLock(async (app, lock) => {
+      await openDetail(app);
+      lock.holdConnects = true;
+      await app.page.getByTestId("open-lock-button").tap();
+      // each attempt's time-out runs out on the page's clock
+      for (let attempt = 1; attempt <= 3; attempt++) {
+        await expect.poll(async () => (await notedConnects(app)).settled.length, WAIT).toBe(attempt);
+        await app.page.clock.fastForward(5000);
+      }
+      await toast(app, BLUE_FAIL);
+      // the lock comes into range and the connects it held are answered
+      await lock.answerHeldConnects();
+      await expect.poll(async () => (await notedConnects(app)).settled.includes("pending"), WAIT).toBe(false);
+      const after = await notedConnects(app);
+      expect(after.settled).toEqual(["rejected", "rejected", "rejected"]);
+      expect(after.connected).toEqual([false, false, false]);
+      expect((await lockOf(app)).events).toEqual([]);
+    }, NOTE_CONNECTS);
+  });
+
+  it("leaving the lock while it connects cancels the browser's connect too: answered late, it leaves the lock unlinked", async () => {
+    await shippedWithLock(async (app, lock) => {
+      await openDetail(app);
+      lock.holdConnects = true;
+      await app.page.getByTestId("open-lock-button").tap();
+      await expect.poll(async () => (await notedConnects(app)).settled.length, WAIT).toBe(1);
+      await app.page.getByRole("button", { name: "返回" }).first().tap();
+      await app.page.locator(`[data-alias="${LOCK.alias}"]`).waitFor();
+      await lock.answerHeldConnects();
+      await expect.poll(async () => (await notedConnects(app)).settled.includes("pending"), WAIT).toBe(false);
+      const after = await notedConnects(app);
+      expect(after.settled).toEqual(["rejected"]);
+      expect(after.connected).toEqual([false]);
+    }, NOTE_CONNECTS);
   });
 });
 

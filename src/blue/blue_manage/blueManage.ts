@@ -89,6 +89,8 @@ export class BlueManage {
   private connectTurn: Promise<void> = Promise.resolve();
   /** The radio holds a connection to the device (maybe before the link is made). */
   private radioLinked = false;
+  /** The connect under way, until it ends; a disconnect meanwhile cancels it. */
+  private connecting: { device: BleDevice; cancelled: boolean } | null = null;
   private readonly linkLostListeners = new Set<(lockName: string) => void>();
   /** Frames are written one after another, so two frames' chunks never mix. */
   private writeTurn: Promise<void> = Promise.resolve();
@@ -354,14 +356,25 @@ export class BlueManage {
 
   private async bluetoothDeviceConnect(device: BleDevice): Promise<LinkOutcome> {
     let connected = false;
-    for (let attempt = 1; attempt <= CONNECT_ATTEMPTS && !connected; attempt++) {
-      try {
-        await this.central.connect(device, { timeoutMs: CONNECT_TIMEOUT_MS });
-        connected = true;
-      } catch (e) {
-        AppLog.log("连接失败 重连了: " + String(e));
-        if (attempt < CONNECT_ATTEMPTS) AppLog.log("重新尝试连接...");
+    const connecting = { device, cancelled: false };
+    this.connecting = connecting;
+    try {
+      for (let attempt = 1; attempt <= CONNECT_ATTEMPTS && !connected && !connecting.cancelled; attempt++) {
+        try {
+          await this.central.connect(device, { timeoutMs: CONNECT_TIMEOUT_MS });
+          connected = true;
+        } catch (e) {
+          AppLog.log("连接失败 重连了: " + String(e));
+          if (attempt < CONNECT_ATTEMPTS && !connecting.cancelled) AppLog.log("重新尝试连接...");
+        }
       }
+    } finally {
+      if (this.connecting === connecting) this.connecting = null;
+    }
+    if (connected && connecting.cancelled) {
+      // let go while it connected: the lock is not to stay linked to this phone
+      await this.central.disconnect(device).catch(() => {});
+      return "linkFailed";
     }
     if (!connected) {
       AppLog.log("3次后尝试连接失败");
@@ -474,6 +487,11 @@ export class BlueManage {
 
   /** Lets the device go, also one connected but never made a link of, so the next connect starts clean. */
   private async letGo(): Promise<void> {
+    const pending = this.connecting;
+    if (pending) {
+      pending.cancelled = true;
+      await this.central.disconnect(pending.device).catch(() => {});
+    }
     const device = this.bluetoothConnectDevice;
     if ((this.bluetoothConnectionState === "connected" || this.radioLinked) && device) {
       try {

@@ -104,6 +104,11 @@ export class WebBluetoothCentral implements BleCentral {
     });
     try {
       await Promise.race([d.gatt.connect(), timeout]);
+    } catch (e) {
+      // the browser's connect goes on after a time-out: left alone, it would link the lock to
+      // this phone while the app has given up on it
+      d.gatt.disconnect();
+      throw e;
     } finally {
       clearTimeout(timer);
     }
