@@ -69,14 +69,16 @@ export async function freshAdapter(browserSession: CDPSession): Promise<void> {
 /** A peripheral with the lock's GATT table on the emulated adapter; the ids of its two characteristics. */
 export async function emulateLockPeripheral(
   browserSession: CDPSession,
-  peripheral: { address: string; name: string },
+  peripheral: { address: string; name: string; advertised?: readonly string[] },
 ): Promise<LockCharacteristicIds> {
   await browserSession.send("BluetoothEmulation.simulatePreconnectedPeripheral", {
     address: peripheral.address,
     name: peripheral.name,
     // the emulator refuses a peripheral without manufacturer data
     manufacturerData: [{ key: 0xffff, data: b64("01") }],
-    knownServiceUuids: [LOCK_SERVICE],
+    // the emulator has no advertisement for a peripheral of this kind: what the lock advertises
+    // counts among its known services, which the chooser's service filters read
+    knownServiceUuids: [...(peripheral.advertised ?? []), LOCK_SERVICE],
   });
   return addLockGattTable(browserSession, peripheral.address);
 }
@@ -110,6 +112,31 @@ async function addLockGattTable(browserSession: CDPSession, address: string): Pr
     properties: { write: true, writeWithoutResponse: true },
   });
   return { notifyId: notify.characteristicId, writeId: write.characteristicId };
+}
+
+/** What a lock of the world advertises on its simulated radio: its address and service UUIDs, as a scan hears them. */
+export async function advertisedOnRadio(
+  baseUrl: string,
+  world: string,
+  name: string,
+): Promise<{ mac: string; serviceUuids: string[] }> {
+  const radio = await SimRadioClient.open(baseUrl, world);
+  try {
+    const heard = new Promise<{ mac: string; serviceUuids: string[] }>((resolve) => {
+      radio.onEvent((e) => {
+        if (e.ev !== "scanResults") return;
+        const r = (e as { results?: { remoteId: string; advName: string; serviceUuids: string[] }[] }).results?.find(
+          (x) => x.advName === name,
+        );
+        if (r) resolve({ mac: r.remoteId, serviceUuids: r.serviceUuids });
+      });
+    });
+    await radio.request("turnOn").catch(() => {});
+    await radio.request("scan", { timeoutMs: 10_000, keyword: name });
+    return await heard;
+  } finally {
+    radio.close();
+  }
 }
 
 /**
@@ -167,6 +194,8 @@ export class EmulatedLock {
     lockName: string;
     /** The lock's address on the simulated radio (its MAC), also the emulated peripheral's. */
     mac: string;
+    /** The service UUIDs the lock advertises, for the chooser's service filters (see `advertisedOnRadio`). */
+    advertised?: readonly string[];
   }): Promise<EmulatedLock> {
     await opts.context.addInitScript(NOTE_NOTIFYING_CHARACTERISTIC);
     const radio = await SimRadioClient.open(opts.baseUrl, opts.world);
@@ -174,7 +203,11 @@ export class EmulatedLock {
     const lock = new EmulatedLock(opts.browserSession, pageSession, opts.page, radio, opts.mac, opts.mac);
     await freshAdapter(opts.browserSession);
     lock.mapCharacteristics(
-      await emulateLockPeripheral(opts.browserSession, { address: opts.mac, name: opts.lockName }),
+      await emulateLockPeripheral(opts.browserSession, {
+        address: opts.mac,
+        name: opts.lockName,
+        advertised: opts.advertised,
+      }),
     );
     lock.listen();
     await pageSession.send("DeviceAccess.enable");

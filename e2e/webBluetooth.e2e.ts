@@ -22,18 +22,30 @@
  * the bytes first, as the browser does. The last test notices when chromium starts delivering
  * notifications itself, so that the injection can go.
  *
+ * Adding a lock: the chooser filters by the service UUIDs a lock not yet paired advertises. The
+ * emulator has no advertisement for a preconnected peripheral, so what the simulated lock
+ * advertises on the world's radio goes among the peripheral's known services, which the
+ * chooser's service filters read.
+ *
  * Not covered: advertisements (chromium's emulated advertisement crashed the browser while a
  * page watched for it, so the picked lock is seen without its advertisement, as in browsers
- * that cannot watch advertisements); a chooser with more than one device; the adapter switched
- * off; writes with response (the lock's write characteristic takes writes without); the other
- * screens' lock commands; the nearby-lock scan of pairing; any browser but chromium.
+ * that cannot watch advertisements, and a sleeping lock is listed as awake); the adapter
+ * switched off; writes with response (the lock's write characteristic takes writes without);
+ * the other screens' lock commands; any browser but chromium.
  */
 import { type Browser, type CDPSession, chromium } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { WbBluetooth } from "../src/platform/ble/webBluetoothTypes";
 import { chromiumPath, webBluetoothChromiumArgs } from "./chromium";
 import { submitDemoLogIn } from "./demoAccountForm";
-import { EmulatedLock, emulateLockPeripheral, freshAdapter, LOCK_NOTIFY, LOCK_SERVICE } from "./emulatedLock";
+import {
+  advertisedOnRadio,
+  EmulatedLock,
+  emulateLockPeripheral,
+  freshAdapter,
+  LOCK_NOTIFY,
+  LOCK_SERVICE,
+} from "./emulatedLock";
 import { e2eBaseUrl, firstScreenTakenOver, newApp, type OpenedApp } from "./harness";
 
 type CharacteristicOperationType = "read" | "write" | "subscribe-to-notifications" | "unsubscribe-from-notifications";
@@ -191,6 +203,71 @@ describe("the shipped build opens the demo lock through its own Web Bluetooth", 
       expect((await lockOf(app)).events).toHaveLength(1);
       expect(lock.prompts).toHaveLength(1);
     });
+  });
+});
+
+/** A new lock near the phone, and one another account has paired. */
+const NEW_LOCK = "QV-DOOR-7C21-0A01";
+const PAIRED_LOCK = "QV-DOOR-7C21-0B09";
+
+interface NewLockView {
+  lockName: string;
+  users: { userNo: number; userID: string; role: number }[];
+}
+
+describe("adding a lock through the shipped build's own Web Bluetooth", TEST, () => {
+  it("the chooser offers the new lock and not the paired one; picked, it is listed, paired, saved and on the home", async () => {
+    const app = await newApp({ flavor: "shipped", browser });
+    const base = e2eBaseUrl();
+    const fresh = await advertisedOnRadio(base, app.world, NEW_LOCK);
+    const paired = await advertisedOnRadio(base, app.world, PAIRED_LOCK);
+    const lock = await EmulatedLock.start({
+      browserSession,
+      context: app.context,
+      page: app.page,
+      baseUrl: base,
+      world: app.world,
+      lockName: NEW_LOCK,
+      mac: fresh.mac,
+      advertised: fresh.serviceUuids,
+    });
+    await emulateLockPeripheral(browserSession, {
+      address: paired.mac,
+      name: PAIRED_LOCK,
+      advertised: paired.serviceUuids,
+    });
+    const { page } = app;
+    try {
+      await app.context.grantPermissions(["geolocation"], { origin: base });
+      await app.context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
+      await signIn(app);
+      await page.getByTestId("lock-add").tap();
+      await page.getByText("门锁", { exact: true }).tap();
+      await page.getByTestId("add-lock-next").tap();
+      const row = page.locator(`.nearby-lock-row[data-name="${NEW_LOCK}"]`);
+      await row.waitFor();
+      // the chooser offered the new lock only: the paired one advertises so
+      expect(lock.prompts.map((p) => p.devices.map((d) => d.id))).toEqual([[fresh.mac]]);
+      await expect(page.locator(".nearby-lock-row").count()).resolves.toBe(1);
+      await row.tap();
+      await page.getByTestId("add-flow-next").tap();
+      const name = page.getByTestId("save-lock-name");
+      await expect(name.inputValue()).resolves.toBe(NEW_LOCK);
+      await name.fill("前门");
+      await page.getByTestId("save-lock-submit").tap();
+      // the road closes 1 s after the save, back to the home, which lists the new lock
+      await page.clock.runFor(1000);
+      await page.locator('[data-alias="前门"]').waitFor();
+      const simLock = ((await app.sim("locks")) as { data: NewLockView[] }).data.find((l) => l.lockName === NEW_LOCK);
+      expect(simLock?.users).toEqual([expect.objectContaining({ userNo: 1, userID: "1001", role: 255 })]);
+    } catch (e) {
+      throw new Error(
+        `${String(e)}\nthe emulator: ${lock.trail.join("; ")}\nundelivered: ${lock.undelivered}${pageLines(app)}`,
+      );
+    } finally {
+      await app.context.close().catch(() => {});
+      await lock.close();
+    }
   });
 });
 

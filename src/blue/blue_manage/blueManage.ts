@@ -22,7 +22,7 @@ import { EventSendModel } from "../eventSendModel";
 import { splitList } from "../io_tool/ioTools";
 import { CommandReciverManager, type ReceiveKeySource } from "../reciver_data/commandReciverManager";
 import { isDataHeadCorrect } from "../reciver_data/replyFrame";
-import { BlueScanner, type ScanCallback } from "./blueScanner";
+import { BlueScanner, type ScanCallback, type ScanOffer } from "./blueScanner";
 import { breadcrumb } from "./breadcrumb";
 import type { DeviceType } from "./deviceType";
 import { linkKeySource } from "./linkKeySource";
@@ -137,8 +137,8 @@ export class BlueManage {
     return this.scanner.isExistScanDevices(deviceName);
   }
 
-  startScan(deviceType: DeviceType, callback: ScanCallback): Promise<void> {
-    return this.scanner.startScan(deviceType, callback);
+  startScan(deviceType: DeviceType, callback: ScanCallback, offer?: ScanOffer): Promise<void> {
+    return this.scanner.startScan(deviceType, callback, offer);
   }
 
   startScanSingle(deviceName: string, callback: ScanCallback): Promise<void> {

@@ -63,7 +63,11 @@ export class WebBluetoothCentral implements BleCentral {
   async startScan(options: BleScanOptions): Promise<void> {
     const bt = webBluetooth();
     if (!bt) throw new Error("no Web Bluetooth");
-    const filters = options.keyword ? [{ namePrefix: options.keyword }] : [{ services: [this.lockService] }];
+    const filters = options.keyword
+      ? [{ namePrefix: options.keyword }]
+      : options.chooserServices?.length
+        ? options.chooserServices.map((u) => ({ services: [u] }))
+        : [{ services: [this.lockService] }];
     // the chooser runs after this resolves, as a scan's reports do
     void bt
       .requestDevice({ filters, optionalServices: [this.lockService] })
