@@ -337,15 +337,24 @@ describe("a lock out of reach through the shipped build's own Web Bluetooth", TE
   });
 });
 
+/** What a browser without Web Bluetooth says to an open, an add or any lock operation. */
+const NO_BLUETOOTH = "此浏览器无法通过蓝牙连接锁";
+
 describe("the shipped build in a browser without Web Bluetooth", TEST, () => {
-  it("ends an open at once with the connection failure toast", async () => {
+  it("says so, instead of the lock not being found, to an open and on the add page", async () => {
     const app = await newApp({ flavor: "shipped" });
     try {
       await app.context.addInitScript("delete Navigator.prototype.bluetooth;");
       await signIn(app);
       await openDetail(app);
       await app.page.getByTestId("open-lock-button").tap();
-      await toast(app, BLUE_FAIL);
+      await toast(app, NO_BLUETOOTH);
+      await expect(app.page.locator(".toast", { hasText: BLUE_FAIL }).count()).resolves.toBe(0);
+      await app.page.getByRole("button", { name: "返回" }).first().tap();
+      await app.page.getByTestId("lock-add").tap();
+      await app.page.getByText("门锁", { exact: true }).tap();
+      await app.page.getByTestId("add-lock-next").tap();
+      await app.page.locator(".nearby-lock-page").getByRole("status").getByText(NO_BLUETOOTH).waitFor();
     } catch (e) {
       throw new Error(`${String(e)}${pageLines(app)}`);
     } finally {

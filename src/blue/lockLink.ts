@@ -18,6 +18,10 @@ export const LockLink = {
   start(): void {
     void link();
   },
+  /** Whether the phone or browser has Bluetooth LE at all. */
+  hasBluetooth(): Promise<boolean> {
+    return link().hasBluetooth();
+  },
   /** Whether the phone's Bluetooth adapter is on. */
   isAdapterOn(): boolean {
     return link()._adapterState === "on";

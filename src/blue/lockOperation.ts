@@ -40,6 +40,8 @@ import { CommandSenderManager } from "./sender_data/commandSenderManager";
 export type LockOperationFailure =
   /** The key material the command needs is not stored: nothing was sent. */
   | "noKeys"
+  /** The phone or browser has no Bluetooth LE: nothing was sent. */
+  | "noBluetooth"
   /** The scan did not see the lock in its time. */
   | "notFound"
   /** The lock was connected but its service could not be discovered. */

@@ -30,7 +30,8 @@ import { NotificationReassembly } from "./notificationReassembly";
 import { describeResult, isNamed, uuidText } from "./scanCache";
 
 /** How a connect ended. */
-export type LinkOutcome = "connected" | "notFound" | "serviceMissing" | "linkFailed";
+/** "noBluetooth": the phone or browser has no Bluetooth LE at all (a browser without Web Bluetooth). */
+export type LinkOutcome = "connected" | "noBluetooth" | "notFound" | "serviceMissing" | "linkFailed";
 
 export const LOCK_RESET_TOAST = trKey("该锁已被重置");
 const NOT_WRITABLE = "This characteristic does not support writing.";
@@ -128,6 +129,10 @@ export class BlueManage {
     this.scanner.scanDevices = list;
   }
 
+  hasBluetooth(): Promise<boolean> {
+    return this.central.isSupported();
+  }
+
   /** Empties the scan cache (log-in, registration, a new lock list). */
   clearScanDevices(): void {
     this.scanner.scanDevices = [];
@@ -188,7 +193,7 @@ export class BlueManage {
     if (!(await this.central.isSupported())) {
       breadcrumb("blueSendData 蓝牙状态不可用--isAvailable:false", "点击按钮 蓝牙状态不可用");
       AppLog.log("开始扫描 蓝牙不可用，不能进行蓝牙操作");
-      return "linkFailed";
+      return "noBluetooth";
     }
     if (this._adapterState !== "on") {
       breadcrumb(

@@ -64,6 +64,10 @@ export class NearbyLockLogic extends BaseGetXController {
   }
 
   async getNearByLimits(): Promise<void> {
+    if (!(await LockLink.hasBluetooth())) {
+      this.state.noBluetooth.value = true;
+      return;
+    }
     if (!(await requestNearbyPermissions("bluetoothFirst")) || this.isClosed) return;
     this.scanAllowed = true;
     this.state.ifCurrentScreen.value = true;
