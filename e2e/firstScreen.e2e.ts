@@ -144,6 +144,30 @@ describe("the shipped build's first start", () => {
     });
   });
 
+  it("on a slowed phone, keeps the field typed in focused and every key typed across the take-over", async () => {
+    await withApp("zh-CN", async ({ page, url, context }) => {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      const scripts = await holdScripts(page);
+      await page.goto(url, { waitUntil: "commit" });
+      const shown = page.locator('[data-first-screen="zh_CN"]');
+      await shown.getByRole("button", { name: "同意", exact: true }).tap({ timeout: 10_000 });
+      await shown.getByText("协议概要").waitFor({ state: "hidden", timeout: 10_000 });
+      await shown.locator('[data-fs-testid="login-account"] input').tap({ timeout: 10_000 });
+      const typed = "13800000000";
+      await page.keyboard.type(typed.slice(0, 3));
+      // the rest goes on key by key while the app's code loads and takes over
+      const typing = page.keyboard.type(typed.slice(3, 9), { delay: 30 });
+      await scripts.release();
+      await typing;
+      await firstScreenTakenOver(page);
+      await page.keyboard.type(typed.slice(9));
+      const field = page.getByTestId("login-account").locator("input");
+      await expect.poll(() => field.inputValue()).toBe(typed);
+      expect(await field.evaluate((input) => document.activeElement === input)).toBe(true);
+    });
+  });
+
   it("with the agreement stored, as every session has it, shows no pre-rendered page", async () => {
     await withApp("zh-CN", async ({ page, context, url }) => {
       await context.addInitScript(() => localStorage.setItem("prefs:isAgreePrivacy", JSON.stringify("isAgreePrivacy")));
