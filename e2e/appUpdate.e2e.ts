@@ -79,6 +79,41 @@ describe("a new build of the app", () => {
     }
   });
 
+  it("a reload is a start: a new build waiting takes over at the reload", async () => {
+    const app = await newApp({ clock: false, worker: true });
+    const { page } = app;
+    try {
+      await page.goto(`${origin}/upd/?simWorld=${app.world}`);
+      await waitForRoute(page);
+      await workerActivated(page);
+      await page.reload();
+      await waitForRoute(page);
+      expect(new URL((await entryOf(page)) ?? "").pathname).toBe(builds[0].entry);
+      await putUp(1);
+      // the running page's worker finds the new build, which waits
+      await page.evaluate(async () => {
+        const reg = await navigator.serviceWorker.getRegistration();
+        await reg?.update();
+        const next = reg?.installing ?? reg?.waiting;
+        if (next && next.state !== "installed") {
+          await new Promise<void>((done) =>
+            next.addEventListener("statechange", () => next.state === "installed" && done()),
+          );
+        }
+      });
+      await page.reload();
+      await expect
+        .poll(async () => new URL((await entryOf(page).catch(() => undefined)) ?? "http://x/").pathname)
+        .toBe(builds[1].entry);
+      await waitForRoute(page);
+    } catch (e) {
+      throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
+    } finally {
+      await app.context.close();
+      await putUp(0);
+    }
+  });
+
   it("takes over at the next start only: the page in use keeps its own build's files and is not reloaded", async () => {
     const app = await newApp({ clock: false, worker: true });
     const { context } = app;

@@ -1,8 +1,10 @@
 import { main } from "./appStart";
 import { registerAppWorker } from "./appWorker/registerAppWorker";
+import { anyLockOperationRunning } from "./blue/lockOperation";
 import { buildSettings } from "./buildSettings";
 import { F, Flavor } from "./flavors";
 import { setPlatform } from "./platform/platform";
+import { Nav } from "./toolkit/navigator";
 
 // The build's one entry point: it fixes the flavour and the lite flag before anything else runs.
 F.appFlavor = (Object.values(Flavor) as string[]).includes(buildSettings.flavor)
@@ -29,7 +31,8 @@ async function start(): Promise<void> {
     setPlatform(createBrowserPlatform({ packageInfo }));
   }
   await main(document.getElementById("app")!);
-  registerAppWorker();
+  // a call's screens are the pages the back action cannot close
+  registerAppWorker(window, () => anyLockOperationRunning() || Nav.stack.some((r) => r.kind === "page" && !r.canPop));
 }
 
 void start();

@@ -107,6 +107,11 @@ export function tokenOfStatus6(reply: { statusByte: number | null; token: Uint8A
   return reply.statusByte === 6 ? reply.token : null;
 }
 
+/** Whether an operation on any lock is running. */
+export function anyLockOperationRunning(): boolean {
+  return running.size > 0;
+}
+
 /** Whether an operation on the lock is running. */
 export function isLockOperationRunning(lockID: string): boolean {
   return running.has(lockID);
