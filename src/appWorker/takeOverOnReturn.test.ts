@@ -33,7 +33,12 @@ describe("a new build found while the app runs", () => {
   ])("%s", async (_, away, busy, takes) => {
     const p = pageWithWaitingBuild();
     let now = 1_000_000;
-    takeOverOnReturn(p.win, p.registration, () => busy, () => now);
+    takeOverOnReturn(
+      p.win,
+      p.registration,
+      () => busy,
+      () => now,
+    );
     p.show("hidden");
     now += away;
     p.show("visible");
