@@ -1,6 +1,5 @@
 import { main } from "./appStart";
 import { registerAppWorker } from "./appWorker/registerAppWorker";
-import { anyLockOperationRunning } from "./blue/lockOperation";
 import { buildSettings } from "./buildSettings";
 import { F, Flavor } from "./flavors";
 import { setPlatform } from "./platform/platform";
@@ -32,7 +31,11 @@ async function start(): Promise<void> {
   }
   await main(document.getElementById("app")!);
   // a call's screens are the pages the back action cannot close
-  registerAppWorker(window, () => anyLockOperationRunning() || Nav.stack.some((r) => r.kind === "page" && !r.canPop));
+  registerAppWorker(window, async () => {
+    if (Nav.stack.some((r) => r.kind === "page" && !r.canPop)) return true;
+    // the lock link's code, loaded only when asked (the first screen has none of it)
+    return (await import("./blue/lockOperation")).anyLockOperationRunning();
+  });
 }
 
 void start();

@@ -33,7 +33,7 @@ export function takeOverWaiting(win: Window, registration: ServiceWorkerRegistra
 export function takeOverOnReturn(
   win: Window,
   registration: ServiceWorkerRegistration,
-  busy: () => boolean,
+  busy: () => Promise<boolean>,
   now: () => number = Date.now,
 ): () => void {
   let hiddenAt: number | null = null;
@@ -48,8 +48,9 @@ export function takeOverOnReturn(
     void registration
       .update()
       .catch(() => undefined)
-      .then(() => {
-        if (!busy()) takeOverWaiting(win, registration);
+      .then(busy)
+      .then((busyNow) => {
+        if (!busyNow) takeOverWaiting(win, registration);
       });
   };
   win.document.addEventListener("visibilitychange", onVisibility);
@@ -61,7 +62,7 @@ export function takeOverOnReturn(
  * later, one found while the app runs takes over when the app comes back after a while, unless
  * `busy` (a lock operation or a call under way).
  */
-export function registerAppWorker(win: Window = window, busy: () => boolean = () => false): void {
+export function registerAppWorker(win: Window = window, busy: () => Promise<boolean> = async () => false): void {
   const workers = win.navigator.serviceWorker;
   // set by the build that adds the worker; the dev server has none
   if (import.meta.env.APP_WORKER !== true || !workers) return;

@@ -36,7 +36,7 @@ describe("a new build found while the app runs", () => {
     takeOverOnReturn(
       p.win,
       p.registration,
-      () => busy,
+      async () => busy,
       () => now,
     );
     p.show("hidden");
