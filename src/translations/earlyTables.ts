@@ -19,7 +19,9 @@ import { TRANSLATION_TABLES } from "./translationTables";
  * cover as the app will show it (the browser's Simplified Chinese alone shows the customer-service
  * button; right-to-left languages lay out otherwise). Taps on the variant are kept for the app,
  * which replays them once it has taken over; the agreement's "同意" hides its dialog at once so
- * the fields below can be filled in meanwhile.
+ * the fields below can be filled in meanwhile. A kept tap shows at once what it will do: the
+ * agreement tick turns, a main button shows itself busy and keeps no second tap (so the app
+ * logs in once).
  */
 function firstScreenPart(agreedKey: string): string {
   const variant = (l: string) => `'[${FIRST_SCREEN_VARIANT_ATTR}="'+${l}+'"]'`;
@@ -29,7 +31,9 @@ var d=document.documentElement,q=window.${FIRST_SCREEN_TAPS_GLOBAL}=[],all=null;
 document.addEventListener("click",function(e){var r=document.getElementById(${JSON.stringify(FIRST_SCREEN_ID)}),t=e.target;if(!r||!t||!t.closest||!r.contains(t))return;
 var c=t.closest(${JSON.stringify(FIRST_SCREEN_TAPPABLE)});if(!c)return;e.preventDefault();e.stopPropagation();
 all=all||[].slice.call(r.querySelectorAll(${variant("v")}+" "+${JSON.stringify(FIRST_SCREEN_TAPPABLE)}.split(",").join(","+${variant("v")}+" ")));
-var i=all.indexOf(c);if(i<0)return;q.push(i);
+var i=all.indexOf(c);if(i<0||c.getAttribute("aria-busy")==="true")return;q.push(i);
+if(c.classList.contains("agreement-tick")){var on=c.getAttribute("aria-pressed")!=="true",m=c.querySelector("img");c.setAttribute("aria-pressed",String(on));if(m)m.src=on?m.src.replace("icon_round_unSelect","icon_round_select"):m.src.replace("icon_round_select","icon_round_unSelect")}
+if(c.classList.contains("submit-btn")){var s2=document.createElement("span");s2.className="button-spinner";s2.setAttribute("aria-hidden","true");c.setAttribute("aria-busy","true");c.insertBefore(s2,c.firstChild)}
 if(c.hasAttribute("data-closes-dialog")){var g=c.closest("[role=dialog]");if(g){g.style.setProperty("display","none","important");[].forEach.call(r.querySelectorAll("[inert]"),function(n){n.removeAttribute("inert")})}}},true)}`;
 }
 
