@@ -11,7 +11,7 @@ import {
   FIRST_SCREEN_VARIANT_ATTR,
 } from "../prerender/firstScreenMarks";
 import { EARLY_TABLES_GLOBAL } from "./earlyTableFetches";
-import { TRANSLATION_TABLES } from "./translationTables";
+import { COMPLETE_TABLES, TRANSLATION_TABLES } from "./translationTables";
 
 /**
  * With a pre-rendered first screen: which variant the page shows, before its first paint. Only
@@ -56,7 +56,7 @@ if(/^([A-Za-z]{2}|\\d{3})$/.test(p[i]||""))C=p[i].toUpperCase();
 if(L==="zh"&&S==="hans")C="CN";else if(L==="zh"&&S==="hant"&&C==="CN")C="TW";return[L,C]})();
 if(typeof s==="string"&&T.some(function(r){return r[0]===s})){L=s.split("_")[0];C=s.split("_")[1]}else{L=b[0];C=b[1]}
 var w=[],own=T.filter(function(r){return r[0]===L+"_"+C})[0],same=T.filter(function(r){return r[0].split("_")[0]===L}).pop(),en=T.filter(function(r){return r[0]==="en_US"})[0];
-[own,same,en].forEach(function(r){if(r&&w.indexOf(r[1])<0)w.push(r[1])});
+(own&&${JSON.stringify(COMPLETE_TABLES)}.indexOf(own[0])>=0?[own]:[own,same,en]).forEach(function(r){if(r&&w.indexOf(r[1])<0)w.push(r[1])});
 var g=window.${EARLY_TABLES_GLOBAL}={};
 w.forEach(function(c){var a="lan/lan_"+c+".json",f=fetch(${JSON.stringify(base)}+a).then(function(r){if(!r.ok)throw Error(a);return r.json()});f.catch(function(){});g[a]=f});
 ${firstScreen ? firstScreenPart(firstScreen.agreedKey) : ""}
