@@ -54,6 +54,66 @@ describe("a new build of the app", () => {
     await rm(updates, { recursive: true, force: true });
   });
 
+  it("a first-start page asking for a screen of its build after the host put a new one up reloads once into the new build, on that screen", async () => {
+    const app = await newApp({ clock: false });
+    const { page } = app;
+    try {
+      await page.goto(`${origin}/upd/?simWorld=${app.world}`);
+      await waitForRoute(page);
+      expect(new URL((await entryOf(page)) ?? "").pathname).toBe(builds[0].entry);
+      await putUp(1);
+      // the about page's chunk is the first build's, which the host no longer has
+      void openRoute(page, "/AboutPage").catch(() => undefined);
+      await page.waitForURL(/./, { waitUntil: "load" });
+      await page.waitForFunction(
+        (entry) => document.querySelector<HTMLScriptElement>("script[type=module]")?.src.endsWith(entry),
+        builds[1].entry,
+      );
+      await waitForRoute(page, "/AboutPage");
+      expect(await page.getByText("网络访问失败,请检查网络是否正常").count()).toBe(0);
+    } catch (e) {
+      throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
+    } finally {
+      await putUp(0);
+      await app.context.close();
+    }
+  });
+
+  it("a reload is a start: a new build waiting takes over at the reload", async () => {
+    const app = await newApp({ clock: false, worker: true });
+    const { page } = app;
+    try {
+      await page.goto(`${origin}/upd/?simWorld=${app.world}`);
+      await waitForRoute(page);
+      await workerActivated(page);
+      await page.reload();
+      await waitForRoute(page);
+      expect(new URL((await entryOf(page)) ?? "").pathname).toBe(builds[0].entry);
+      await putUp(1);
+      // the running page's worker finds the new build, which waits
+      await page.evaluate(async () => {
+        const reg = await navigator.serviceWorker.getRegistration();
+        await reg?.update();
+        const next = reg?.installing ?? reg?.waiting;
+        if (next && next.state !== "installed") {
+          await new Promise<void>((done) =>
+            next.addEventListener("statechange", () => next.state === "installed" && done()),
+          );
+        }
+      });
+      await page.reload();
+      await expect
+        .poll(async () => new URL((await entryOf(page).catch(() => undefined)) ?? "http://x/").pathname)
+        .toBe(builds[1].entry);
+      await waitForRoute(page);
+    } catch (e) {
+      throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
+    } finally {
+      await app.context.close();
+      await putUp(0);
+    }
+  });
+
   it("takes over at the next start only: the page in use keeps its own build's files and is not reloaded", async () => {
     const app = await newApp({ clock: false, worker: true });
     const { context } = app;

@@ -69,14 +69,16 @@ export async function freshAdapter(browserSession: CDPSession): Promise<void> {
 /** A peripheral with the lock's GATT table on the emulated adapter; the ids of its two characteristics. */
 export async function emulateLockPeripheral(
   browserSession: CDPSession,
-  peripheral: { address: string; name: string },
+  peripheral: { address: string; name: string; advertised?: readonly string[] },
 ): Promise<LockCharacteristicIds> {
   await browserSession.send("BluetoothEmulation.simulatePreconnectedPeripheral", {
     address: peripheral.address,
     name: peripheral.name,
     // the emulator refuses a peripheral without manufacturer data
     manufacturerData: [{ key: 0xffff, data: b64("01") }],
-    knownServiceUuids: [LOCK_SERVICE],
+    // the emulator has no advertisement for a peripheral of this kind: what the lock advertises
+    // counts among its known services, which the chooser's service filters read
+    knownServiceUuids: [...(peripheral.advertised ?? []), LOCK_SERVICE],
   });
   return addLockGattTable(browserSession, peripheral.address);
 }
@@ -112,6 +114,31 @@ async function addLockGattTable(browserSession: CDPSession, address: string): Pr
   return { notifyId: notify.characteristicId, writeId: write.characteristicId };
 }
 
+/** What a lock of the world advertises on its simulated radio: its address and service UUIDs, as a scan hears them. */
+export async function advertisedOnRadio(
+  baseUrl: string,
+  world: string,
+  name: string,
+): Promise<{ mac: string; serviceUuids: string[] }> {
+  const radio = await SimRadioClient.open(baseUrl, world);
+  try {
+    const heard = new Promise<{ mac: string; serviceUuids: string[] }>((resolve) => {
+      radio.onEvent((e) => {
+        if (e.ev !== "scanResults") return;
+        const r = (e as { results?: { remoteId: string; advName: string; serviceUuids: string[] }[] }).results?.find(
+          (x) => x.advName === name,
+        );
+        if (r) resolve({ mac: r.remoteId, serviceUuids: r.serviceUuids });
+      });
+    });
+    await radio.request("turnOn").catch(() => {});
+    await radio.request("scan", { timeoutMs: 10_000, keyword: name });
+    return await heard;
+  } finally {
+    radio.close();
+  }
+}
+
 /**
  * One of the world's simulated locks behind a peripheral of chromium's emulated adapter.
  *
@@ -132,6 +159,11 @@ export class EmulatedLock {
   undelivered = 0;
   /** When set, the link drops at the page's next write, before the bytes reach the lock. */
   dropAtNextWrite = false;
+  /** When set, the page's connects are held unanswered (a lock at the edge of range) until `answerHeldConnects`. */
+  holdConnects = false;
+  /** The connects held so far. */
+  heldConnects = 0;
+  private held: (() => Promise<void>)[] = [];
   /** What the emulator reported, in order, for a failure's message. */
   readonly trail: string[] = [];
   private characteristics = new Map<string, string>();
@@ -162,6 +194,8 @@ export class EmulatedLock {
     lockName: string;
     /** The lock's address on the simulated radio (its MAC), also the emulated peripheral's. */
     mac: string;
+    /** The service UUIDs the lock advertises, for the chooser's service filters (see `advertisedOnRadio`). */
+    advertised?: readonly string[];
   }): Promise<EmulatedLock> {
     await opts.context.addInitScript(NOTE_NOTIFYING_CHARACTERISTIC);
     const radio = await SimRadioClient.open(opts.baseUrl, opts.world);
@@ -169,7 +203,11 @@ export class EmulatedLock {
     const lock = new EmulatedLock(opts.browserSession, pageSession, opts.page, radio, opts.mac, opts.mac);
     await freshAdapter(opts.browserSession);
     lock.mapCharacteristics(
-      await emulateLockPeripheral(opts.browserSession, { address: opts.mac, name: opts.lockName }),
+      await emulateLockPeripheral(opts.browserSession, {
+        address: opts.mac,
+        name: opts.lockName,
+        advertised: opts.advertised,
+      }),
     );
     lock.listen();
     await pageSession.send("DeviceAccess.enable");
@@ -258,14 +296,14 @@ export class EmulatedLock {
         code,
       });
     };
+    if (e.type === "connection" && this.holdConnects) {
+      this.heldConnects++;
+      this.held.push(() => this.connectLock().then((ok) => answer(ok ? 0 : HCI_CONNECTION_FAILED)));
+      return;
+    }
     if (e.type === "connection") {
       // each connect of the page is a fresh link to the lock
-      await this.radio.request("disconnect", { remoteId: this.remoteId }).catch(() => {});
-      const ok = await this.radio.request("connect", { remoteId: this.remoteId, timeoutMs: 5000 }).then(
-        () => true,
-        () => false,
-      );
-      await answer(ok ? 0 : HCI_CONNECTION_FAILED);
+      await answer((await this.connectLock()) ? 0 : HCI_CONNECTION_FAILED);
       return;
     }
     const ok = await this.radio.request("discover", { remoteId: this.remoteId }).then(
@@ -273,6 +311,24 @@ export class EmulatedLock {
       () => false,
     );
     await answer(ok ? 0 : HCI_UNSPECIFIED);
+  }
+
+  /** A fresh link of this process to the lock, as each connect of the page is. */
+  private async connectLock(): Promise<boolean> {
+    await this.radio.request("disconnect", { remoteId: this.remoteId }).catch(() => {});
+    return this.radio.request("connect", { remoteId: this.remoteId, timeoutMs: 5000 }).then(
+      () => true,
+      () => false,
+    );
+  }
+
+  /** The held connects answered at last, the lock having come into range; each as the lock took it. */
+  async answerHeldConnects(): Promise<void> {
+    this.holdConnects = false;
+    const held = this.held;
+    this.held = [];
+    // the browser may have dropped a connect the page gave up on: its late answer is then refused
+    for (const answer of held) await answer().catch(() => {});
   }
 
   private async characteristicOperation(e: {

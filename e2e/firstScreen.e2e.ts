@@ -144,6 +144,82 @@ describe("the shipped build's first start", () => {
     });
   });
 
+  it("after 同意, the 登录 and 注册 buttons stay exactly where they were at the take-over", async () => {
+    await withApp("zh-CN", async ({ page, url }) => {
+      const scripts = await holdScripts(page);
+      await page.goto(url, { waitUntil: "commit" });
+      const shown = page.locator('[data-first-screen="zh_CN"]');
+      await shown.getByRole("button", { name: "同意", exact: true }).tap({ timeout: 10_000 });
+      await shown.getByText("协议概要").waitFor({ state: "hidden", timeout: 10_000 });
+      const boxes = (root: string) =>
+        page.evaluate(
+          (r) =>
+            [`${r} [data-fs-testid="login-submit"], ${r} [data-testid="login-submit"]`, `${r} .login-register`].map(
+              (sel) => {
+                const b = document.querySelector(sel)?.getBoundingClientRect();
+                return b ? [b.x, b.y, b.width, b.height] : null;
+              },
+            ),
+          root,
+        );
+      const before = await boxes('[data-first-screen="zh_CN"]');
+      await scripts.release();
+      await firstScreenTakenOver(page);
+      await page.getByTestId("privacy-agreement").waitFor({ state: "detached", timeout: 10_000 });
+      expect(await boxes("#app")).toEqual(before);
+    });
+  });
+
+  it("shows each kept tap at once, the tick turned and 登录 busy, and the app logs in once however often it was tapped", async () => {
+    await withApp("zh-CN", async (app) => {
+      const { page, url } = app;
+      const scripts = await holdScripts(page);
+      await page.goto(url, { waitUntil: "commit" });
+      const shown = page.locator('[data-first-screen="zh_CN"]');
+      await shown.getByRole("button", { name: "同意", exact: true }).tap({ timeout: 10_000 });
+      await shown.getByText("协议概要").waitFor({ state: "hidden", timeout: 10_000 });
+      await shown.locator('[data-fs-testid="login-account"] input').fill("13800000000", { timeout: 10_000 });
+      await shown.locator('[data-fs-testid="login-password"] input').fill("Demo1234");
+      const tick = shown.locator(".agreement-tick");
+      await tick.tap();
+      expect(await tick.getAttribute("aria-pressed")).toBe("true");
+      expect(await tick.locator("img").getAttribute("src")).toContain("icon_round_select.png");
+      const submit = shown.locator('[data-fs-testid="login-submit"]');
+      await submit.tap();
+      await submit.tap();
+      expect(await submit.getAttribute("aria-busy")).toBe("true");
+      await scripts.release();
+      await firstScreenTakenOver(page);
+      await page.locator('[data-alias="Demo lock"]').waitFor({ timeout: 15_000 });
+      const logins = (await app.sim("requests?path=/user/login")) as { data: unknown[] };
+      expect(logins.data).toHaveLength(1);
+    });
+  });
+
+  it("on a slowed phone, keeps the field typed in focused and every key typed across the take-over", async () => {
+    await withApp("zh-CN", async ({ page, url, context }) => {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      const scripts = await holdScripts(page);
+      await page.goto(url, { waitUntil: "commit" });
+      const shown = page.locator('[data-first-screen="zh_CN"]');
+      await shown.getByRole("button", { name: "同意", exact: true }).tap({ timeout: 10_000 });
+      await shown.getByText("协议概要").waitFor({ state: "hidden", timeout: 10_000 });
+      await shown.locator('[data-fs-testid="login-account"] input').tap({ timeout: 10_000 });
+      const typed = "13800000000";
+      await page.keyboard.type(typed.slice(0, 3));
+      // the rest goes on key by key while the app's code loads and takes over
+      const typing = page.keyboard.type(typed.slice(3, 9), { delay: 30 });
+      await scripts.release();
+      await typing;
+      await firstScreenTakenOver(page);
+      await page.keyboard.type(typed.slice(9));
+      const field = page.getByTestId("login-account").locator("input");
+      await expect.poll(() => field.inputValue()).toBe(typed);
+      expect(await field.evaluate((input) => document.activeElement === input)).toBe(true);
+    });
+  });
+
   it("with the agreement stored, as every session has it, shows no pre-rendered page", async () => {
     await withApp("zh-CN", async ({ page, context, url }) => {
       await context.addInitScript(() => localStorage.setItem("prefs:isAgreePrivacy", JSON.stringify("isAgreePrivacy")));

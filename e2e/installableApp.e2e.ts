@@ -14,7 +14,8 @@ interface Manifest {
   display: string;
   theme_color: string;
   background_color: string;
-  icons: { src: string; sizes: string; type: string }[];
+  lang: string;
+  icons: { src: string; sizes: string; type: string; purpose: string }[];
 }
 
 describe("the shipped build installs on a phone as an app", () => {
@@ -40,8 +41,13 @@ describe("the shipped build installs on a phone as an app", () => {
         display: "standalone",
         theme_color: "#ffffff",
         background_color: "#ffffff",
+        lang: "en-US",
       });
-      expect(manifest.icons.map((i) => i.sizes)).toEqual(["192x192", "512x512"]);
+      expect(manifest.icons.map((i) => [i.sizes, i.purpose])).toEqual([
+        ["192x192", "any"],
+        ["512x512", "any"],
+        ["512x512", "maskable"],
+      ]);
       for (const icon of manifest.icons) {
         const png = PNG.sync.read(Buffer.from(await (await fetch(new URL(icon.src, manifestUrl))).arrayBuffer()));
         expect(`${png.width}x${png.height}`).toBe(icon.sizes);

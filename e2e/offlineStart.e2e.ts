@@ -82,7 +82,8 @@ describe("a start with no network, from the app's worker (local)", () => {
       for (const f of files) await stat(resolve(e2eOutRoot(), "local", f)).catch(() => missing.push(f));
       expect(missing).toEqual([]);
       expect(cached.filter((u) => [...u.searchParams.keys()].some((k) => k !== "__WB_REVISION__"))).toEqual([]);
-      for (const table of ["lan/lan_zh.json", "lan/lan_hk.json", "lan/lan_en.json"]) expect(files).toContain(table);
+      // the start's own table (complete: it read no other) and English, which the worker always keeps
+      for (const table of ["lan/lan_zh.json", "lan/lan_en.json"]) expect(files).toContain(table);
       expect(files).not.toContain("lan/lan_fr.json");
     } catch (e) {
       throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
@@ -104,7 +105,7 @@ describe("a start with no network, from the app's worker (local)", () => {
           .flat()
           .map((u) => new URL(u).pathname)
           .filter((p) => p.startsWith("/local/lan/"));
-      await expect.poll(tables).toEqual(expect.arrayContaining(["/local/lan/lan_tw.json", "/local/lan/lan_hk.json"]));
+      await expect.poll(tables).toEqual(expect.arrayContaining(["/local/lan/lan_tw.json"]));
 
       await cutNetwork(context);
       await page.reload();

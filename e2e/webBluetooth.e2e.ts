@@ -22,18 +22,30 @@
  * the bytes first, as the browser does. The last test notices when chromium starts delivering
  * notifications itself, so that the injection can go.
  *
+ * Adding a lock: the chooser filters by the service UUIDs a lock not yet paired advertises. The
+ * emulator has no advertisement for a preconnected peripheral, so what the simulated lock
+ * advertises on the world's radio goes among the peripheral's known services, which the
+ * chooser's service filters read.
+ *
  * Not covered: advertisements (chromium's emulated advertisement crashed the browser while a
  * page watched for it, so the picked lock is seen without its advertisement, as in browsers
- * that cannot watch advertisements); a chooser with more than one device; the adapter switched
- * off; writes with response (the lock's write characteristic takes writes without); the other
- * screens' lock commands; the nearby-lock scan of pairing; any browser but chromium.
+ * that cannot watch advertisements, and a sleeping lock is listed as awake); the adapter
+ * switched off; writes with response (the lock's write characteristic takes writes without);
+ * the other screens' lock commands; any browser but chromium.
  */
 import { type Browser, type CDPSession, chromium } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { WbBluetooth } from "../src/platform/ble/webBluetoothTypes";
 import { chromiumPath, webBluetoothChromiumArgs } from "./chromium";
 import { submitDemoLogIn } from "./demoAccountForm";
-import { EmulatedLock, emulateLockPeripheral, freshAdapter, LOCK_NOTIFY, LOCK_SERVICE } from "./emulatedLock";
+import {
+  advertisedOnRadio,
+  EmulatedLock,
+  emulateLockPeripheral,
+  freshAdapter,
+  LOCK_NOTIFY,
+  LOCK_SERVICE,
+} from "./emulatedLock";
 import { e2eBaseUrl, firstScreenTakenOver, newApp, type OpenedApp } from "./harness";
 
 type CharacteristicOperationType = "read" | "write" | "subscribe-to-notifications" | "unsubscribe-from-notifications";
@@ -88,8 +100,12 @@ const pageLines = (app: OpenedApp) =>
     .join("\n")}`;
 
 /** The shipped build, signed in as the demo account, with the demo lock behind the emulated peripheral. */
-async function shippedWithLock(run: (app: OpenedApp, lock: EmulatedLock) => Promise<void>): Promise<void> {
+async function shippedWithLock(
+  run: (app: OpenedApp, lock: EmulatedLock) => Promise<void>,
+  initScript?: string,
+): Promise<void> {
   const app = await newApp({ flavor: "shipped", browser });
+  if (initScript) await app.context.addInitScript(initScript);
   const lock = await EmulatedLock.start({
     browserSession,
     context: app.context,
@@ -190,15 +206,155 @@ describe("the shipped build opens the demo lock through its own Web Bluetooth", 
   });
 });
 
+/** A new lock near the phone, and one another account has paired. */
+const NEW_LOCK = "QV-DOOR-7C21-0A01";
+const PAIRED_LOCK = "QV-DOOR-7C21-0B09";
+
+interface NewLockView {
+  lockName: string;
+  users: { userNo: number; userID: string; role: number }[];
+}
+
+describe("adding a lock through the shipped build's own Web Bluetooth", TEST, () => {
+  it("the chooser offers the new lock and not the paired one; picked, it is listed, paired, saved and on the home", async () => {
+    const app = await newApp({ flavor: "shipped", browser });
+    const base = e2eBaseUrl();
+    const fresh = await advertisedOnRadio(base, app.world, NEW_LOCK);
+    const paired = await advertisedOnRadio(base, app.world, PAIRED_LOCK);
+    const lock = await EmulatedLock.start({
+      browserSession,
+      context: app.context,
+      page: app.page,
+      baseUrl: base,
+      world: app.world,
+      lockName: NEW_LOCK,
+      mac: fresh.mac,
+      advertised: fresh.serviceUuids,
+    });
+    await emulateLockPeripheral(browserSession, {
+      address: paired.mac,
+      name: PAIRED_LOCK,
+      advertised: paired.serviceUuids,
+    });
+    const { page } = app;
+    try {
+      await app.context.grantPermissions(["geolocation"], { origin: base });
+      await app.context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
+      await signIn(app);
+      await page.getByTestId("lock-add").tap();
+      await page.getByText("门锁", { exact: true }).tap();
+      await page.getByTestId("add-lock-next").tap();
+      const row = page.locator(`.nearby-lock-row[data-name="${NEW_LOCK}"]`);
+      await row.waitFor();
+      // the chooser offered the new lock only: the paired one advertises so
+      expect(lock.prompts.map((p) => p.devices.map((d) => d.id))).toEqual([[fresh.mac]]);
+      await expect(page.locator(".nearby-lock-row").count()).resolves.toBe(1);
+      await row.tap();
+      await page.getByTestId("add-flow-next").tap();
+      const name = page.getByTestId("save-lock-name");
+      await expect(name.inputValue()).resolves.toBe(NEW_LOCK);
+      await name.fill("前门");
+      await page.getByTestId("save-lock-submit").tap();
+      // the road closes 1 s after the save, back to the home, which lists the new lock
+      await page.clock.runFor(1000);
+      await page.locator('[data-alias="前门"]').waitFor();
+      const simLock = ((await app.sim("locks")) as { data: NewLockView[] }).data.find((l) => l.lockName === NEW_LOCK);
+      expect(simLock?.users).toEqual([expect.objectContaining({ userNo: 1, userID: "1001", role: 255 })]);
+    } catch (e) {
+      throw new Error(
+        `${String(e)}\nthe emulator: ${lock.trail.join("; ")}\nundelivered: ${lock.undelivered}${pageLines(app)}`,
+      );
+    } finally {
+      await app.context.close().catch(() => {});
+      await lock.close();
+    }
+  });
+});
+
+/** Notes how each of the page's `gatt.connect()` calls settled, and the server it was called on. */
+const NOTE_CONNECTS = `(() => {
+  const proto = globalThis.BluetoothRemoteGATTServer && BluetoothRemoteGATTServer.prototype;
+  if (!proto) return;
+  const connect = proto.connect;
+  const noted = (window.__connects = []);
+  proto.connect = function () {
+    const one = { server: this, settled: "pending" };
+    noted.push(one);
+    const p = connect.call(this);
+    p.then(() => { one.settled = "resolved"; }, () => { one.settled = "rejected"; });
+    return p;
+  };
+})();`;
+
+interface NotedConnects {
+  settled: string[];
+  connected: boolean[];
+}
+
+const notedConnects = (app: OpenedApp): Promise<NotedConnects> =>
+  app.page.evaluate(() => {
+    const noted = (window as unknown as { __connects: { server: { connected: boolean }; settled: string }[] })
+      .__connects;
+    return { settled: noted.map((c) => c.settled), connected: noted.map((c) => c.server.connected) };
+  });
+
+describe("a lock out of reach through the shipped build's own Web Bluetooth", TEST, () => {
+  it("a connect that times out is given up in the browser too: answered late, it leaves the lock unlinked", async () => {
+    await shippedWithLock(async (app, lock) => {
+      await openDetail(app);
+      lock.holdConnects = true;
+      await app.page.getByTestId("open-lock-button").tap();
+      // each attempt's time-out runs out on the page's clock
+      for (let attempt = 1; attempt <= 3; attempt++) {
+        await expect.poll(async () => (await notedConnects(app)).settled.length, WAIT).toBe(attempt);
+        await app.page.clock.fastForward(5000);
+      }
+      await toast(app, BLUE_FAIL);
+      // the lock comes into range and the connects it held are answered
+      await lock.answerHeldConnects();
+      await expect.poll(async () => (await notedConnects(app)).settled.includes("pending"), WAIT).toBe(false);
+      const after = await notedConnects(app);
+      expect(after.settled).toEqual(["rejected", "rejected", "rejected"]);
+      expect(after.connected).toEqual([false, false, false]);
+      expect((await lockOf(app)).events).toEqual([]);
+    }, NOTE_CONNECTS);
+  });
+
+  it("leaving the lock while it connects cancels the browser's connect too: answered late, it leaves the lock unlinked", async () => {
+    await shippedWithLock(async (app, lock) => {
+      await openDetail(app);
+      lock.holdConnects = true;
+      await app.page.getByTestId("open-lock-button").tap();
+      await expect.poll(async () => (await notedConnects(app)).settled.length, WAIT).toBe(1);
+      await app.page.getByRole("button", { name: "返回" }).first().tap();
+      await app.page.locator(`[data-alias="${LOCK.alias}"]`).waitFor();
+      await lock.answerHeldConnects();
+      await expect.poll(async () => (await notedConnects(app)).settled.includes("pending"), WAIT).toBe(false);
+      const after = await notedConnects(app);
+      expect(after.settled).toEqual(["rejected"]);
+      expect(after.connected).toEqual([false]);
+    }, NOTE_CONNECTS);
+  });
+});
+
+/** What a browser without Web Bluetooth says to an open, an add or any lock operation. */
+const NO_BLUETOOTH = "此浏览器无法通过蓝牙连接锁";
+
 describe("the shipped build in a browser without Web Bluetooth", TEST, () => {
-  it("ends an open at once with the connection failure toast", async () => {
+  it("says so, instead of the lock not being found, to an open and on the add page", async () => {
     const app = await newApp({ flavor: "shipped" });
     try {
       await app.context.addInitScript("delete Navigator.prototype.bluetooth;");
       await signIn(app);
       await openDetail(app);
       await app.page.getByTestId("open-lock-button").tap();
-      await toast(app, BLUE_FAIL);
+      await toast(app, NO_BLUETOOTH);
+      await expect(app.page.locator(".toast", { hasText: BLUE_FAIL }).count()).resolves.toBe(0);
+      await app.page.getByRole("button", { name: "返回" }).first().tap();
+      await app.page.getByTestId("lock-add").tap();
+      await app.page.getByText("门锁", { exact: true }).tap();
+      await app.page.getByTestId("add-lock-next").tap();
+      await app.page.locator(".nearby-lock-page").getByRole("status").getByText(NO_BLUETOOTH).waitFor();
     } catch (e) {
       throw new Error(`${String(e)}${pageLines(app)}`);
     } finally {

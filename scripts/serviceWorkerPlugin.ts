@@ -13,7 +13,8 @@ import { VitePWA } from "vite-plugin-pwa";
 import { APP_WORKER_FILE } from "../src/appWorker/registerAppWorker";
 import { type BuildEnv, readBuildSettings } from "../src/buildSettings";
 import { F, Flavor } from "../src/flavors";
-import { MANIFEST_ICON_SIZES, scaledPicture, TOUCH_ICON_SIZE } from "./appIcons";
+import { deptSupportedLocales } from "../src/translations/appDept";
+import { drawnAppIcon, MANIFEST_ICON_SIZES, TOUCH_ICON_SIZE } from "./appIcons";
 import { HEADERS_FILE } from "./hostingHeaders";
 
 /** Set (to true) in the page's code by a build that has the worker. */
@@ -29,6 +30,14 @@ const PAGE_COLOUR = "#ffffff";
 export const PRECACHED = ["**/*.{html,js,css,png,jpg,svg,wav,webmanifest}", "lan/lan_en.json"];
 
 const iconFile = (size: number) => `icons/app-${size}.png`;
+/** The icon a phone may cut to its own shape (its padlock within the safe zone). */
+export const MASKABLE_ICON = { file: "icons/app-maskable-512.png", size: 512 } as const;
+
+/** The app's first language, as a language tag ("en-US"): the manifest's `lang`. */
+export function firstLanguageTag(): string {
+  const first = deptSupportedLocales()[0];
+  return [first.languageCode, first.countryCode].filter(Boolean).join("-");
+}
 
 /** The flavour's name and picture, as the app shows them on its about page. */
 export function flavorIdentity(flavor: string): { name: string; picture: string } {
@@ -76,9 +85,15 @@ function appIconsPlugin(identity: () => { picture: string }): Plugin {
       order: "post",
       handler(_options, bundle) {
         const picture = readFileSync(join(publicDir, identity().picture));
+        // drawn at each size rather than scaled up from the small picture, so they stay sharp
         for (const size of [...MANIFEST_ICON_SIZES, TOUCH_ICON_SIZE]) {
-          this.emitFile({ type: "asset", fileName: iconFile(size), source: scaledPicture(picture, size) });
+          this.emitFile({ type: "asset", fileName: iconFile(size), source: drawnAppIcon(picture, size, false) });
         }
+        this.emitFile({
+          type: "asset",
+          fileName: MASKABLE_ICON.file,
+          source: drawnAppIcon(picture, MASKABLE_ICON.size, true),
+        });
         const headers = bundle[HEADERS_FILE];
         if (headers?.type === "asset") headers.source = `${String(headers.source)}${workerHeaders(base)}`;
       },
@@ -103,12 +118,21 @@ export function serviceWorkerPlugin(): Plugin[] {
     display: "standalone" as const,
     theme_color: PAGE_COLOUR,
     background_color: PAGE_COLOUR,
-    icons: MANIFEST_ICON_SIZES.map((s) => ({
-      src: iconFile(s),
-      sizes: `${s}x${s}`,
-      type: "image/png",
-      purpose: "any",
-    })),
+    lang: "",
+    icons: [
+      ...MANIFEST_ICON_SIZES.map((s) => ({
+        src: iconFile(s),
+        sizes: `${s}x${s}`,
+        type: "image/png",
+        purpose: "any",
+      })),
+      {
+        src: MASKABLE_ICON.file,
+        sizes: `${MASKABLE_ICON.size}x${MASKABLE_ICON.size}`,
+        type: "image/png",
+        purpose: "maskable",
+      },
+    ],
   };
   // before the worker plugin reads its options: the flavour's name goes into the manifest
   const envPlugin: Plugin = {
@@ -118,6 +142,7 @@ export function serviceWorkerPlugin(): Plugin[] {
     config(config, { mode }) {
       env = loadEnv(mode, config.envDir || config.root || process.cwd(), "VITE_");
       manifest.name = manifest.short_name = identity().name;
+      manifest.lang = firstLanguageTag();
       // the page registers the worker only in a bundle that has one (not the dev server's)
       return { define: { [`import.meta.env.${WORKER_FLAG}`]: JSON.stringify(true) } };
     },

@@ -10,6 +10,7 @@ import { ApiProvider } from "./network/apiProvider";
 import { ApiRepository } from "./network/apiRepository";
 import { HalvexApi } from "./network/halvexApi";
 import { accountCaches } from "./network/sessionCleanup";
+import { reopenAfterReload } from "./newBuildReload";
 import { platform } from "./platform/platform";
 import { takeOverFirstScreen } from "./prerender/firstScreenTakeOver";
 import { getLoginStatus } from "./quorvelApplication";
@@ -84,6 +85,7 @@ export async function main(root: HTMLElement): Promise<void> {
     const agreed = (await Storage.getString("isAgreePrivacy")) === "isAgreePrivacy";
     if (isLogin && agreed) await privacySDKInitialization();
     afterNextFrame(() => {
+      reopenAfterReload();
       void Storage.getBool("isOpenDeBug").then((on) => on === true && DeBug.showFloatWidget());
     });
     trackScreenSize(window);

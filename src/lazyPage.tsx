@@ -1,6 +1,7 @@
 import type { ComponentChild, ComponentType } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { AppLog } from "./mine/about/debug/appLog";
+import { reloadIntoNewBuild } from "./newBuildReload";
 import { tr } from "./translations/tr";
 
 /**
@@ -28,10 +29,12 @@ export function lazyView<M, P extends object = Record<string, never>>(
       let live = true;
       fetchView().then(
         (v) => live && setView(() => v),
-        (e) => {
+        async (e) => {
           // a chunk that could not be fetched is tried again the next time it is shown
           loading = null;
           AppLog.log(`error:a page could not be loaded: ${String(e)}`, { error: true });
+          // the host may have replaced this page's build: then the page goes on in the new one
+          if (await reloadIntoNewBuild()) return;
           if (live) setFailed(true);
         },
       );

@@ -3,6 +3,7 @@ import { registerAppWorker } from "./appWorker/registerAppWorker";
 import { buildSettings } from "./buildSettings";
 import { F, Flavor } from "./flavors";
 import { setPlatform } from "./platform/platform";
+import { Nav } from "./toolkit/navigator";
 
 // The build's one entry point: it fixes the flavour and the lite flag before anything else runs.
 F.appFlavor = (Object.values(Flavor) as string[]).includes(buildSettings.flavor)
@@ -29,7 +30,12 @@ async function start(): Promise<void> {
     setPlatform(createBrowserPlatform({ packageInfo }));
   }
   await main(document.getElementById("app")!);
-  registerAppWorker();
+  // a call's screens are the pages the back action cannot close
+  registerAppWorker(window, async () => {
+    if (Nav.stack.some((r) => r.kind === "page" && !r.canPop)) return true;
+    // the lock link's code, loaded only when asked (the first screen has none of it)
+    return (await import("./blue/lockOperation")).anyLockOperationRunning();
+  });
 }
 
 void start();

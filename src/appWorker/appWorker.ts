@@ -1,7 +1,8 @@
 // The app's service worker. It answers the app's own files from the precache of its build, so the
 // app starts with no network; everything else goes to the network untouched (appWorkerRoutes).
-// It never skips waiting and never claims a page: a new build takes over at the next start, and a
-// running page only ever gets files of the build it started with.
+// It never claims a page, and skips waiting only when a page asks it to ("SKIP_WAITING": at a
+// start or reload, or back in the foreground after a while), which then reloads: a running page
+// only ever gets files of the build it started with.
 
 import {
   cleanupOutdatedCaches,
@@ -21,6 +22,8 @@ interface WorkerScope {
   __WB_MANIFEST: (PrecacheEntry | string)[];
   registration: { scope: string };
   addEventListener(type: "activate", listener: (e: ExtendableEvent) => void): void;
+  addEventListener(type: "message", listener: (e: { data: unknown }) => void): void;
+  skipWaiting(): Promise<void>;
 }
 
 declare const self: WorkerScope;
@@ -57,6 +60,10 @@ tables.registerRoute(
 tables.addFetchListener();
 // the page names the tables it read before this worker ran ("CACHE_URLS")
 tables.addCacheListener();
+
+self.addEventListener("message", (e) => {
+  if ((e.data as { type?: unknown } | null)?.type === "SKIP_WAITING") void self.skipWaiting();
+});
 
 self.addEventListener("activate", (e) => {
   e.waitUntil(

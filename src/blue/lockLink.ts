@@ -1,5 +1,6 @@
 import type { BleScanResult } from "../platform/ble/bleCentral";
 import { BlueManage, type LinkOutcome } from "./blue_manage/blueManage";
+import type { ScanOffer } from "./blue_manage/blueScanner";
 import type { DeviceType } from "./blue_manage/deviceType";
 import { currentLock } from "./currentLockRecord";
 
@@ -17,13 +18,17 @@ export const LockLink = {
   start(): void {
     void link();
   },
+  /** Whether the phone or browser has Bluetooth LE at all. */
+  hasBluetooth(): Promise<boolean> {
+    return link().hasBluetooth();
+  },
   /** Whether the phone's Bluetooth adapter is on. */
   isAdapterOn(): boolean {
     return link()._adapterState === "on";
   },
   /** The long scan of the nearby-lock and gateway pages; the callback gets the cache after each report. */
-  startScan(deviceType: DeviceType, callback: (cache: BleScanResult[]) => void): Promise<void> {
-    return link().startScan(deviceType, callback);
+  startScan(deviceType: DeviceType, callback: (cache: BleScanResult[]) => void, offer?: ScanOffer): Promise<void> {
+    return link().startScan(deviceType, callback, offer);
   },
   /** Stops the scan; a page passes its own callback, so it stops only the scan it started. */
   stopScan(owner?: (cache: BleScanResult[]) => void): Promise<void> {

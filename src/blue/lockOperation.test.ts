@@ -18,6 +18,7 @@ import { IoSenderManage } from "./io_sender/ioSenderManage";
 import { LockKeyring } from "./lockKeyring";
 import { LockLink } from "./lockLink";
 import { type KeyReader, type LockOperationFailure, runLockOperation, tokenOfStatus6 } from "./lockOperation";
+import { lockOutcomeMessage } from "./lockOperationMessage";
 import { openLockWithKey } from "./openLockFlow";
 import { CommandReciverManager } from "./reciver_data/commandReciverManager";
 
@@ -292,6 +293,14 @@ describe("a lock operation through the link", () => {
     link.key.bluetooth!.signKey = undefined;
     expect(await operation()).toEqual({ kind: "noKeys" });
     expect(codes()).toEqual([]);
+  });
+
+  it("ends at once, sending nothing, where there is no Bluetooth at all, and says the browser cannot reach locks", async () => {
+    link.radio.supported = false;
+    const outcome = await operation();
+    expect(outcome).toEqual({ kind: "noBluetooth" });
+    expect(codes()).toEqual([]);
+    expect(lockOutcomeMessage(outcome)).toBe("此浏览器无法通过蓝牙连接锁");
   });
 });
 

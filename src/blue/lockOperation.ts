@@ -41,6 +41,8 @@ import { CommandSenderManager } from "./sender_data/commandSenderManager";
 export type LockOperationFailure =
   /** The key material the command needs is not stored: nothing was sent. */
   | "noKeys"
+  /** The phone or browser has no Bluetooth LE: nothing was sent. */
+  | "noBluetooth"
   /** The scan did not see the lock in its time. */
   | "notFound"
   /** The lock was connected but its service could not be discovered. */
@@ -104,6 +106,11 @@ const running = new Map<string, LockHold>();
 /** The token of a status-6 answer of the readers that name their status byte and token. */
 export function tokenOfStatus6(reply: { statusByte: number | null; token: Uint8Array | null }): Uint8Array | null {
   return reply.statusByte === 6 ? reply.token : null;
+}
+
+/** Whether an operation on any lock is running. */
+export function anyLockOperationRunning(): boolean {
+  return running.size > 0;
 }
 
 /** Whether an operation on the lock is running. */

@@ -6,6 +6,8 @@ import type { LockOperationFailure, LockOperationOutcome } from "./lockOperation
 
 /** The Bluetooth failure text of a lock that could not be reached or did not answer. */
 export const BLUE_FAIL_TOAST = trKey("操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。");
+/** A browser without Web Bluetooth (every iPhone browser, some others, a page outside https). */
+export const NO_BLUETOOTH_TEXT = trKey("此浏览器无法通过蓝牙连接锁");
 /** Added for locks that do not advertise until woken. */
 export const BLUE_FAIL_TOAST_NO_BROADCAST = trKey("如果是全自动锁，请使屏幕变亮");
 
@@ -22,6 +24,7 @@ export function blueFailMessage(): string {
  */
 export const LOCK_OUTCOME_TEXTS: Readonly<Record<LockOperationFailure, string | null>> = {
   noKeys: trKey("钥匙无效"),
+  noBluetooth: NO_BLUETOOTH_TEXT,
   notFound: BLUE_FAIL_TOAST,
   serviceMissing: BLUE_FAIL_TOAST,
   linkFailed: BLUE_FAIL_TOAST,

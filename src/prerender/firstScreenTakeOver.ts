@@ -57,7 +57,7 @@ function appStands(app: HTMLElement, variant: HTMLElement): Promise<boolean> {
 }
 
 /** Puts what the user typed into the app's fields, in the same order, as if typed there. */
-function carryInputs(from: HTMLElement, to: HTMLElement): void {
+function carryValues(from: HTMLElement, to: HTMLElement): void {
   const src = [...from.querySelectorAll("input")];
   const dst = [...to.querySelectorAll("input")];
   src.forEach((input, i) => {
@@ -71,12 +71,20 @@ function carryInputs(from: HTMLElement, to: HTMLElement): void {
     target.value = input.value;
     target.dispatchEvent(new Event("input", { bubbles: true }));
   });
-  const focused = src.indexOf(from.ownerDocument.activeElement as HTMLInputElement);
-  const target = focused >= 0 ? dst[focused] : undefined;
-  if (target) {
-    target.focus();
-    const at = target.value.length;
-    target.setSelectionRange?.(at, at);
+}
+
+/** The app's field that matches the variant's focused one takes the focus, the caret where it was. */
+function carryFocus(from: HTMLElement, to: HTMLElement): void {
+  const focused = from.ownerDocument.activeElement;
+  if (!(focused instanceof HTMLInputElement) || !from.contains(focused)) return;
+  const target = to.querySelectorAll("input")[[...from.querySelectorAll("input")].indexOf(focused)];
+  if (!target) return;
+  target.focus();
+  const at = target.value.length;
+  try {
+    target.setSelectionRange(focused.selectionStart ?? at, focused.selectionEnd ?? at);
+  } catch {
+    // a field without a caret (a number or e-mail field)
   }
 }
 
@@ -92,13 +100,18 @@ export async function takeOverFirstScreen(doc: Document, app: HTMLElement): Prom
   if (variant && (await appStands(app, variant))) {
     // the controls as the variant had them when the first tap came: the app's in the same order
     const controls = [...app.querySelectorAll<HTMLElement>(FIRST_SCREEN_TAPPABLE)];
-    carryInputs(variant, app);
+    carryValues(variant, app);
     // the page's script goes on keeping taps until the variant is gone: those come too
     const taps = win?.[FIRST_SCREEN_TAPS_GLOBAL] ?? [];
     for (let tap = taps.shift(); tap !== undefined; tap = taps.shift()) {
       controls[tap]?.click();
       await nextFrame();
     }
+    // the keys typed while the taps were replayed, then the focus, once the taps have uncovered
+    // the app's fields (its log-in page is inert behind its agreement until "同意" is replayed);
+    // the variant goes in this same task, so the next key lands in the app's field
+    carryValues(variant, app);
+    carryFocus(variant, app);
   }
   block.remove();
   doc.documentElement.removeAttribute(FIRST_SCREEN_LOCALE_ATTR);

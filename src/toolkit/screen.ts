@@ -15,16 +15,18 @@ export function trackScreenSize(win: Window): void {
   win.addEventListener("resize", read);
 }
 
-const round = (n: number) => Math.round(n * 100) / 100;
+// Unrounded, as the pre-rendered first screen's viewport units are: rounding each length would
+// add up down a page, and the app's buttons would sit a fraction of a pixel off the pre-rendered
+// ones, a visible 1 px jump at the take-over.
 
 /** Width units: scale with the screen width. */
 export function wpx(n: number): number {
-  return round((n * screenSize.value.width) / DESIGN_WIDTH);
+  return (n * screenSize.value.width) / DESIGN_WIDTH;
 }
 
 /** Height units: scale with the screen height. */
 export function hpx(n: number): number {
-  return round((n * screenSize.value.height) / DESIGN_HEIGHT);
+  return (n * screenSize.value.height) / DESIGN_HEIGHT;
 }
 
 /**

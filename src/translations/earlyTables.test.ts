@@ -7,7 +7,7 @@ import { StoreService } from "../tools/storeService";
 import { CurrentLocaleTool } from "./currentLocaleTool";
 import { EARLY_TABLES_GLOBAL, takeEarlyTable } from "./earlyTableFetches";
 import { earlyTablesScript } from "./earlyTables";
-import { TranslationLoader, tablesNeededFor } from "./translationLoader";
+import { TranslationLoader, tablesReadAtStart } from "./translationLoader";
 
 /** Runs the page script in a bare window and hands back the addresses it fetched. */
 function pageFetches(languages: string[], stored?: string): string[] {
@@ -33,7 +33,7 @@ async function appReads(languages: string[], stored?: string): Promise<string[]>
   if (stored !== undefined) await mem.languageBox.setString("LANGUAGE", stored);
   await Get.put(new StoreService()).init();
   const locale = CurrentLocaleTool.getCurrentLocale();
-  return tablesNeededFor(locale.languageCode, locale.countryCode ?? "")
+  return tablesReadAtStart(locale.languageCode, locale.countryCode ?? "")
     .map((r) => `/app/lan/lan_${r.code}.json`)
     .sort();
 }
@@ -63,6 +63,15 @@ describe("the page's early fetch of the translation tables", () => {
     ["no language at all", []],
   ])("asks for exactly the tables the app reads: %s", async (_, languages, stored) => {
     expect(pageFetches(languages, stored)).toEqual(await appReads(languages, stored));
+  });
+
+  it.each<[string, string[], string]>([
+    ["Simplified Chinese in China", ["zh-CN"], "zh"],
+    ["Chinese in the Traditional script in Taiwan", ["zh-Hant-TW"], "tw"],
+    ["English in the United States", ["en-US"], "en"],
+  ])("reads only the table it shows, where that table is complete: %s", async (_, languages, code) => {
+    const only = [`/app/lan/lan_${code}.json`];
+    expect([pageFetches(languages), await appReads(languages)]).toEqual([only, only]);
   });
 
   it("hands the loader its read, once", async () => {

@@ -11,7 +11,7 @@ import {
   FIRST_SCREEN_VARIANT_ATTR,
 } from "../prerender/firstScreenMarks";
 import { EARLY_TABLES_GLOBAL } from "./earlyTableFetches";
-import { TRANSLATION_TABLES } from "./translationTables";
+import { COMPLETE_TABLES, TRANSLATION_TABLES } from "./translationTables";
 
 /**
  * With a pre-rendered first screen: which variant the page shows, before its first paint. Only
@@ -19,7 +19,9 @@ import { TRANSLATION_TABLES } from "./translationTables";
  * cover as the app will show it (the browser's Simplified Chinese alone shows the customer-service
  * button; right-to-left languages lay out otherwise). Taps on the variant are kept for the app,
  * which replays them once it has taken over; the agreement's "同意" hides its dialog at once so
- * the fields below can be filled in meanwhile.
+ * the fields below can be filled in meanwhile. A kept tap shows at once what it will do: the
+ * agreement tick turns, a main button shows itself busy and keeps no second tap (so the app
+ * logs in once).
  */
 function firstScreenPart(agreedKey: string): string {
   const variant = (l: string) => `'[${FIRST_SCREEN_VARIANT_ATTR}="'+${l}+'"]'`;
@@ -29,7 +31,9 @@ var d=document.documentElement,q=window.${FIRST_SCREEN_TAPS_GLOBAL}=[],all=null;
 document.addEventListener("click",function(e){var r=document.getElementById(${JSON.stringify(FIRST_SCREEN_ID)}),t=e.target;if(!r||!t||!t.closest||!r.contains(t))return;
 var c=t.closest(${JSON.stringify(FIRST_SCREEN_TAPPABLE)});if(!c)return;e.preventDefault();e.stopPropagation();
 all=all||[].slice.call(r.querySelectorAll(${variant("v")}+" "+${JSON.stringify(FIRST_SCREEN_TAPPABLE)}.split(",").join(","+${variant("v")}+" ")));
-var i=all.indexOf(c);if(i<0)return;q.push(i);
+var i=all.indexOf(c);if(i<0||c.getAttribute("aria-busy")==="true")return;q.push(i);
+if(c.classList.contains("agreement-tick")){var on=c.getAttribute("aria-pressed")!=="true",m=c.querySelector("img");c.setAttribute("aria-pressed",String(on));if(m)m.src=on?m.src.replace("icon_round_unSelect","icon_round_select"):m.src.replace("icon_round_select","icon_round_unSelect")}
+if(c.classList.contains("submit-btn")){var s2=document.createElement("span");s2.className="button-spinner";s2.setAttribute("aria-hidden","true");c.setAttribute("aria-busy","true");c.insertBefore(s2,c.firstChild)}
 if(c.hasAttribute("data-closes-dialog")){var g=c.closest("[role=dialog]");if(g){g.style.setProperty("display","none","important");[].forEach.call(r.querySelectorAll("[inert]"),function(n){n.removeAttribute("inert")})}}},true)}`;
 }
 
@@ -52,7 +56,7 @@ if(/^([A-Za-z]{2}|\\d{3})$/.test(p[i]||""))C=p[i].toUpperCase();
 if(L==="zh"&&S==="hans")C="CN";else if(L==="zh"&&S==="hant"&&C==="CN")C="TW";return[L,C]})();
 if(typeof s==="string"&&T.some(function(r){return r[0]===s})){L=s.split("_")[0];C=s.split("_")[1]}else{L=b[0];C=b[1]}
 var w=[],own=T.filter(function(r){return r[0]===L+"_"+C})[0],same=T.filter(function(r){return r[0].split("_")[0]===L}).pop(),en=T.filter(function(r){return r[0]==="en_US"})[0];
-[own,same,en].forEach(function(r){if(r&&w.indexOf(r[1])<0)w.push(r[1])});
+(own&&${JSON.stringify(COMPLETE_TABLES)}.indexOf(own[0])>=0?[own]:[own,same,en]).forEach(function(r){if(r&&w.indexOf(r[1])<0)w.push(r[1])});
 var g=window.${EARLY_TABLES_GLOBAL}={};
 w.forEach(function(c){var a="lan/lan_"+c+".json",f=fetch(${JSON.stringify(base)}+a).then(function(r){if(!r.ok)throw Error(a);return r.json()});f.catch(function(){});g[a]=f});
 ${firstScreen ? firstScreenPart(firstScreen.agreedKey) : ""}

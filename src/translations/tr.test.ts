@@ -70,7 +70,8 @@ describe("look-up", () => {
   ])("%s", async (_name, locale, source, shown) => {
     await load(FILES, locale);
     updateLocale(locale);
-    expect(tr(source)).toBe(shown);
+    // a locale whose own table is complete reads the rest of the look-up at its first miss
+    await vi.waitFor(() => expect(tr(source)).toBe(shown));
   });
 
   it("shows the source text with no current locale, and before loading", async () => {
@@ -93,8 +94,9 @@ describe("look-up", () => {
 
 describe("loading", () => {
   it.each([
-    [new AppLocale("zh", "CN"), ["lan/lan_zh.json", "lan/lan_hk.json", "lan/lan_en.json"]],
-    [new AppLocale("zh", "TW", "Hant"), ["lan/lan_tw.json", "lan/lan_hk.json", "lan/lan_en.json"]],
+    // complete tables: read alone
+    [new AppLocale("zh", "CN"), ["lan/lan_zh.json"]],
+    [new AppLocale("zh", "TW", "Hant"), ["lan/lan_tw.json"]],
     [new AppLocale("zh", "MO", "Hant"), ["lan/lan_hk.json", "lan/lan_en.json"]],
     [new AppLocale("en", "US"), ["lan/lan_en.json"]],
     [new AppLocale("fr", "FR"), ["lan/lan_fr.json", "lan/lan_en.json"]],
@@ -130,13 +132,17 @@ describe("loading", () => {
     updateLocale(new AppLocale("zh", "TW"));
     await vi.waitFor(() => expect(tr("台")).toBe("臺"));
     updateLocale(new AppLocale("zh", "CN"));
+    expect(read).toEqual(["lan/lan_zh.json", "lan/lan_de.json", "lan/lan_en.json", "lan/lan_tw.json"]);
+    // a text the complete table lacks: the rest of its look-up is read then, once
+    expect(tr("只在港")).toBe("只在港");
+    await vi.waitFor(() => expect(read).toContain("lan/lan_hk.json"));
     expect(tr("只在港")).toBe("只在港");
     expect(read).toEqual([
       "lan/lan_zh.json",
-      "lan/lan_hk.json",
-      "lan/lan_en.json",
       "lan/lan_de.json",
+      "lan/lan_en.json",
       "lan/lan_tw.json",
+      "lan/lan_hk.json",
     ]);
   });
 

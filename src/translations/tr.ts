@@ -34,6 +34,8 @@ export function tr(source: string): string {
     const shown = table.get(source);
     if (shown !== undefined) return shown;
   }
+  // a start read only the locale's complete table: the rest of the look-up comes now
+  if (TranslationLoader.started()) TranslationLoader.readRestFor(locale.languageCode, country);
   return source;
 }
 

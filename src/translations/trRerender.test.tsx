@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from "@testing-library/preact";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppLocale } from "./appLocale";
 import { LanguageType } from "./languageType";
@@ -29,14 +29,14 @@ afterEach(() => {
 });
 
 describe("a view that translates", () => {
-  it("shows the new language as soon as the locale changes", () => {
+  it("shows the new language once the locale changes and its table is read", async () => {
     render(<Buttons />);
     expect(screen.getByRole("button").textContent).toBe("确定");
     expect(screen.getByText("法语")).toBeTruthy();
     act(() => updateLocale(new AppLocale("en", "US")));
-    expect(screen.getByRole("button").textContent).toBe("OK");
+    await waitFor(() => expect(screen.getByRole("button").textContent).toBe("OK"));
     expect(screen.getByText("French")).toBeTruthy();
     act(() => updateLocale(new AppLocale("zh", "HK")));
-    expect(screen.getByText("法語")).toBeTruthy();
+    await waitFor(() => expect(screen.getByText("法語")).toBeTruthy());
   });
 });

@@ -3,7 +3,7 @@ import type { AppLocale } from "./appLocale";
 import { CurrentLocaleTool } from "./currentLocaleTool";
 import { takeEarlyTable } from "./earlyTableFetches";
 import { currentLocale } from "./localeState";
-import { type TableRow, TRANSLATION_TABLES } from "./translationTables";
+import { COMPLETE_TABLES, type TableRow, TRANSLATION_TABLES } from "./translationTables";
 
 /** Source text to shown text, for one language. */
 export type TranslationTable = ReadonlyMap<string, string>;
@@ -42,6 +42,16 @@ export function tablesNeededFor(languageCode: string, countryCode: string): Tabl
   return rows;
 }
 
+/** The tables a start in the locale reads: its own alone when that is complete, else all it may consult. */
+export function tablesReadAtStart(languageCode: string, countryCode: string): TableRow[] {
+  const rows = tablesNeededFor(languageCode, countryCode);
+  return rows.length > 0 &&
+    COMPLETE_TABLES.includes(rows[0].localeKey) &&
+    rows[0].localeKey === `${languageCode}_${countryCode}`
+    ? [rows[0]]
+    : rows;
+}
+
 function textForm(value: unknown): string {
   if (typeof value === "string") return value;
   if (value === null) return "null";
@@ -68,6 +78,11 @@ export class TranslationLoader {
   private static generation = 0;
   private static stopFollowing: (() => void) | null = null;
 
+  /** Whether `loadTranslation` has run: tables are read from then on. */
+  static started(): boolean {
+    return TranslationLoader.stopFollowing !== null;
+  }
+
   /** The table of a locale key ("zh_CN"); empty until loaded, and for a key with no table. */
   static tableOf(localeKey: string): TranslationTable {
     return TranslationLoader.tables.get(localeKey) ?? EMPTY;
@@ -86,10 +101,23 @@ export class TranslationLoader {
     await TranslationLoader.loadFor(locale);
   }
 
-  /** Reads, in parallel, the tables of a locale that are not read yet. */
+  /** Reads, in parallel, the tables a start in the locale needs that are not read yet. */
   static loadFor(locale: AppLocale): Promise<void> {
-    const rows = tablesNeededFor(locale.languageCode, locale.countryCode ?? "");
+    const rows = tablesReadAtStart(locale.languageCode, locale.countryCode ?? "");
     return Promise.all(rows.map((row) => TranslationLoader.read(row))).then(() => {});
+  }
+
+  /**
+   * A look-up missed the tables read so far: the rest it may consult are read (once), and the
+   * views show their texts when they come. False when every one is read or being read already.
+   */
+  static readRestFor(languageCode: string, countryCode: string): boolean {
+    // a miss while the start's own tables still load (or before a failed one is read again) says nothing yet
+    const start = tablesReadAtStart(languageCode, countryCode);
+    if (!start.every((r) => TranslationLoader.tables.has(r.localeKey))) return false;
+    const rest = tablesNeededFor(languageCode, countryCode).filter((r) => !TranslationLoader.reads.has(r.localeKey));
+    for (const row of rest) void TranslationLoader.read(row);
+    return rest.length > 0;
   }
 
   /** A table whose read failed is read again the next time a locale needs it. */

@@ -49,3 +49,10 @@ export const TRANSLATION_TABLES: readonly TableRow[] = [
   { localeKey: "hi_IN", code: "hi" },
   { localeKey: "ur_PK", code: "ur" },
 ];
+
+/**
+ * The tables that hold every source text the code looks up (the Simplified one and English are
+ * checked so; the Traditional ones are made from the Simplified one): a start in their locale
+ * reads them alone, and the tables after them in the look-up only when a look-up misses.
+ */
+export const COMPLETE_TABLES: readonly string[] = ["zh_CN", "zh_TW", "zh_HK", "en_US"];

@@ -185,16 +185,16 @@ describe("the scan cache in a crowded place", () => {
 
 describe("the adapter", () => {
   it.each([
-    ["missing", "开始扫描 蓝牙不可用，不能进行蓝牙操作", false],
-    ["switched off", "", true],
-  ])("with Bluetooth LE %s, reports the link failed and sends the lock nothing", async (_, log, supported) => {
+    ["missing", "开始扫描 蓝牙不可用，不能进行蓝牙操作", false, "noBluetooth"],
+    ["switched off", "", true, "linkFailed"],
+  ])("with Bluetooth LE %s, reports it and sends the lock nothing", async (_, log, supported, outcome) => {
     link.radio.supported = supported;
     if (supported) {
       link.radio.setAdapter("off");
       await settle();
     }
     await makeLockCurrent(link.key);
-    expect(await connect(link.lock.name)).toBe("linkFailed");
+    expect(await connect(link.lock.name)).toBe(outcome);
     if (log) expect(logs).toContain(log);
     // an adapter that was off has been asked to switch on
     expect(link.radio.adapter).toBe("on");

@@ -22,7 +22,7 @@ import { EventSendModel } from "../eventSendModel";
 import { splitList } from "../io_tool/ioTools";
 import { CommandReciverManager, type ReceiveKeySource } from "../reciver_data/commandReciverManager";
 import { isDataHeadCorrect } from "../reciver_data/replyFrame";
-import { BlueScanner, type ScanCallback } from "./blueScanner";
+import { BlueScanner, type ScanCallback, type ScanOffer } from "./blueScanner";
 import { breadcrumb } from "./breadcrumb";
 import type { DeviceType } from "./deviceType";
 import { linkKeySource } from "./linkKeySource";
@@ -30,7 +30,8 @@ import { NotificationReassembly } from "./notificationReassembly";
 import { describeResult, isNamed, uuidText } from "./scanCache";
 
 /** How a connect ended. */
-export type LinkOutcome = "connected" | "notFound" | "serviceMissing" | "linkFailed";
+/** "noBluetooth": the phone or browser has no Bluetooth LE at all (a browser without Web Bluetooth). */
+export type LinkOutcome = "connected" | "noBluetooth" | "notFound" | "serviceMissing" | "linkFailed";
 
 export const LOCK_RESET_TOAST = trKey("该锁已被重置");
 const NOT_WRITABLE = "This characteristic does not support writing.";
@@ -89,6 +90,8 @@ export class BlueManage {
   private connectTurn: Promise<void> = Promise.resolve();
   /** The radio holds a connection to the device (maybe before the link is made). */
   private radioLinked = false;
+  /** The connect under way, until it ends; a disconnect meanwhile cancels it. */
+  private connecting: { device: BleDevice; cancelled: boolean } | null = null;
   private readonly linkLostListeners = new Set<(lockName: string) => void>();
   /** Frames are written one after another, so two frames' chunks never mix. */
   private writeTurn: Promise<void> = Promise.resolve();
@@ -126,6 +129,10 @@ export class BlueManage {
     this.scanner.scanDevices = list;
   }
 
+  hasBluetooth(): Promise<boolean> {
+    return this.central.isSupported();
+  }
+
   /** Empties the scan cache (log-in, registration, a new lock list). */
   clearScanDevices(): void {
     this.scanner.scanDevices = [];
@@ -135,8 +142,8 @@ export class BlueManage {
     return this.scanner.isExistScanDevices(deviceName);
   }
 
-  startScan(deviceType: DeviceType, callback: ScanCallback): Promise<void> {
-    return this.scanner.startScan(deviceType, callback);
+  startScan(deviceType: DeviceType, callback: ScanCallback, offer?: ScanOffer): Promise<void> {
+    return this.scanner.startScan(deviceType, callback, offer);
   }
 
   startScanSingle(deviceName: string, callback: ScanCallback): Promise<void> {
@@ -186,7 +193,7 @@ export class BlueManage {
     if (!(await this.central.isSupported())) {
       breadcrumb("blueSendData 蓝牙状态不可用--isAvailable:false", "点击按钮 蓝牙状态不可用");
       AppLog.log("开始扫描 蓝牙不可用，不能进行蓝牙操作");
-      return "linkFailed";
+      return "noBluetooth";
     }
     if (this._adapterState !== "on") {
       breadcrumb(
@@ -354,14 +361,25 @@ export class BlueManage {
 
   private async bluetoothDeviceConnect(device: BleDevice): Promise<LinkOutcome> {
     let connected = false;
-    for (let attempt = 1; attempt <= CONNECT_ATTEMPTS && !connected; attempt++) {
-      try {
-        await this.central.connect(device, { timeoutMs: CONNECT_TIMEOUT_MS });
-        connected = true;
-      } catch (e) {
-        AppLog.log("连接失败 重连了: " + String(e));
-        if (attempt < CONNECT_ATTEMPTS) AppLog.log("重新尝试连接...");
+    const connecting = { device, cancelled: false };
+    this.connecting = connecting;
+    try {
+      for (let attempt = 1; attempt <= CONNECT_ATTEMPTS && !connected && !connecting.cancelled; attempt++) {
+        try {
+          await this.central.connect(device, { timeoutMs: CONNECT_TIMEOUT_MS });
+          connected = true;
+        } catch (e) {
+          AppLog.log("连接失败 重连了: " + String(e));
+          if (attempt < CONNECT_ATTEMPTS && !connecting.cancelled) AppLog.log("重新尝试连接...");
+        }
       }
+    } finally {
+      if (this.connecting === connecting) this.connecting = null;
+    }
+    if (connected && connecting.cancelled) {
+      // let go while it connected: the lock is not to stay linked to this phone
+      await this.central.disconnect(device).catch(() => {});
+      return "linkFailed";
     }
     if (!connected) {
       AppLog.log("3次后尝试连接失败");
@@ -474,6 +492,11 @@ export class BlueManage {
 
   /** Lets the device go, also one connected but never made a link of, so the next connect starts clean. */
   private async letGo(): Promise<void> {
+    const pending = this.connecting;
+    if (pending) {
+      pending.cancelled = true;
+      await this.central.disconnect(pending.device).catch(() => {});
+    }
     const device = this.bluetoothConnectDevice;
     if ((this.bluetoothConnectionState === "connected" || this.radioLinked) && device) {
       try {

@@ -11,6 +11,11 @@ export const SINGLE_SCAN_MS = 15 * 1000;
 
 export type ScanCallback = (cache: BleScanResult[]) => void;
 
+/** What a browser's chooser, standing in for the long scan, offers: devices advertising one of these services. */
+export interface ScanOffer {
+  chooserServices?: readonly string[];
+}
+
 /** What the scans need of the link: the radio, whether the adapter is on, and a way to switch it on. */
 export interface ScanHost {
   central(): BleCentral;
@@ -35,7 +40,7 @@ export class BlueScanner {
   }
 
   /** Rebuilds the cache from every report, keeping devices of the type; calls back after each report. */
-  async startScan(deviceType: DeviceType, callback: ScanCallback): Promise<void> {
+  async startScan(deviceType: DeviceType, callback: ScanCallback, options: ScanOffer = {}): Promise<void> {
     if (!(await this.ready())) return;
     this.owner = callback;
     const started = this.listen(
@@ -48,7 +53,7 @@ export class BlueScanner {
       () => {},
     );
     try {
-      await this.host.central().startScan({ timeoutMs: LONG_SCAN_MS });
+      await this.host.central().startScan({ timeoutMs: LONG_SCAN_MS, chooserServices: options.chooserServices });
       started();
     } catch (e) {
       this.unlisten();

@@ -49,6 +49,11 @@ export interface BleScanOptions {
   keyword?: string;
   /** Repeated advertisements of a device are reported again. */
   continuousUpdates?: boolean;
+  /**
+   * Where a browser's chooser stands in for the scan, it offers only devices advertising one of
+   * these service UUIDs (a radio that scans reports every device, and the scan's reader sorts them).
+   */
+  chooserServices?: readonly string[];
 }
 
 /** Where a characteristic is: the device, its service and its own UUID. */

@@ -56,4 +56,19 @@ describe("the browser's central", () => {
     });
     expect(isAdmitted(result, DeviceType.blue)).toBe(true);
   });
+
+  it("has the chooser offer a device advertising any one of the scan's chooser services", async () => {
+    const { requests } = browserWithChooser(picked());
+    const central = new WebBluetoothCentral();
+    const reported = new Promise((resolve) => central.onScanResults(resolve));
+    await central.startScan({
+      timeoutMs: 15_000,
+      chooserServices: ["0000aaaa-0000-1000-8000-000000000001", "0000bbbb-0000-1000-8000-000000000002"],
+    });
+    await reported;
+    expect(requests[0].filters).toEqual([
+      { services: ["0000aaaa-0000-1000-8000-000000000001"] },
+      { services: ["0000bbbb-0000-1000-8000-000000000002"] },
+    ]);
+  });
 });

@@ -63,7 +63,11 @@ export class WebBluetoothCentral implements BleCentral {
   async startScan(options: BleScanOptions): Promise<void> {
     const bt = webBluetooth();
     if (!bt) throw new Error("no Web Bluetooth");
-    const filters = options.keyword ? [{ namePrefix: options.keyword }] : [{ services: [this.lockService] }];
+    const filters = options.keyword
+      ? [{ namePrefix: options.keyword }]
+      : options.chooserServices?.length
+        ? options.chooserServices.map((u) => ({ services: [u] }))
+        : [{ services: [this.lockService] }];
     // the chooser runs after this resolves, as a scan's reports do
     void bt
       .requestDevice({ filters, optionalServices: [this.lockService] })
@@ -104,6 +108,11 @@ export class WebBluetoothCentral implements BleCentral {
     });
     try {
       await Promise.race([d.gatt.connect(), timeout]);
+    } catch (e) {
+      // the browser's connect goes on after a time-out: left alone, it would link the lock to
+      // this phone while the app has given up on it
+      d.gatt.disconnect();
+      throw e;
     } finally {
       clearTimeout(timer);
     }

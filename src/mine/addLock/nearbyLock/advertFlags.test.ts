@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { DeviceType, getDeviceType } from "../../../blue/blue_manage/deviceType";
+import { _isMatch, uuidText } from "../../../blue/blue_manage/scanCache";
 import type { BleScanResult } from "../../../platform/ble/bleCentral";
-import { isPaired, isSleeping, unpairedLocks } from "./advertFlags";
+import { isPaired, isSleeping, UNPAIRED_LOCK_ADVERTS, unpairedLocks } from "./advertFlags";
 
 // 36 characters: the flags sit at 30-31 (paired "01") and 32-33 (asleep "00")
 const LONG_PAIRED = "00000100-0000-1000-8000-758824010100";
@@ -43,5 +45,18 @@ describe("the locks the nearby page lists", () => {
       result("", [LONG_AWAKE]),
     ];
     expect(unpairedLocks(cache).map((r) => r.advName)).toEqual(["A", "D", ""]);
+  });
+
+  it("lists a lock picked in a browser's chooser whose advertisement the browser did not show", () => {
+    const picked = { ...result("P", []), picked: true };
+    expect(unpairedLocks([result("C", []), picked]).map((r) => r.advName)).toEqual(["P"]);
+  });
+
+  it("has the browser's chooser offer only what a lock not yet paired advertises", () => {
+    for (const u of UNPAIRED_LOCK_ADVERTS) {
+      const text = uuidText(u);
+      expect([isPaired(text), _isMatch([text], getDeviceType(DeviceType.blue))]).toEqual([false, true]);
+    }
+    expect(UNPAIRED_LOCK_ADVERTS.map((u) => isSleeping(uuidText(u)))).toEqual([false, true]);
   });
 });

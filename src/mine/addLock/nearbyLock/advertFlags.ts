@@ -15,7 +15,21 @@ export function isSleeping(s: string): boolean {
   return s.length >= 34 ? s.slice(32, 34) === "00" : s.slice(6, 8) === "00";
 }
 
-/** The scan results the page lists, in their order: those with a service UUID whose first is not paired. */
+/**
+ * The service UUIDs a lock not yet paired advertises, awake and asleep: the lock marker, "00" for
+ * not paired and the sleep flag. A browser's chooser, which shows no advertisement, offers only
+ * devices advertising one of them.
+ */
+export const UNPAIRED_LOCK_ADVERTS: readonly string[] = [
+  "00000000-0000-1000-8000-758824000100",
+  "00000000-0000-1000-8000-758824000000",
+];
+
+/**
+ * The scan results the page lists, in their order: those with a service UUID whose first is not
+ * paired, and a lock picked in a browser's chooser whose advertisement the browser did not show
+ * (the chooser offered only `UNPAIRED_LOCK_ADVERTS`).
+ */
 export function unpairedLocks(cache: readonly BleScanResult[]): BleScanResult[] {
-  return cache.filter((r) => r.serviceUuids.length > 0 && !isPaired(uuidText(r.serviceUuids[0])));
+  return cache.filter((r) => (r.serviceUuids.length > 0 ? !isPaired(uuidText(r.serviceUuids[0])) : r.picked === true));
 }

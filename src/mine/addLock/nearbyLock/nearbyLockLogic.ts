@@ -21,7 +21,7 @@ import { tr, trKey } from "../../../translations/tr";
 import { AppLog } from "../../about/debug/appLog";
 import { requestNearbyPermissions } from "../addLock/nearByLimits";
 import { handOverArgs } from "../lockHandOver";
-import { isPaired, unpairedLocks } from "./advertFlags";
+import { isPaired, UNPAIRED_LOCK_ADVERTS, unpairedLocks } from "./advertFlags";
 import { LOCK_DATA_ERROR, readLockStatus, timezoneOffsetSeconds } from "./lockStatusBlock";
 import { NearbyLockState } from "./nearbyLockState";
 import { NearbyLockUpgrade } from "./nearbyLockUpgrade";
@@ -64,6 +64,10 @@ export class NearbyLockLogic extends BaseGetXController {
   }
 
   async getNearByLimits(): Promise<void> {
+    if (!(await LockLink.hasBluetooth())) {
+      this.state.noBluetooth.value = true;
+      return;
+    }
     if (!(await requestNearbyPermissions("bluetoothFirst")) || this.isClosed) return;
     this.scanAllowed = true;
     this.state.ifCurrentScreen.value = true;
@@ -76,7 +80,7 @@ export class NearbyLockLogic extends BaseGetXController {
   };
 
   startScanBlueList(): void {
-    void LockLink.startScan(DeviceType.blue, this.onScan);
+    void LockLink.startScan(DeviceType.blue, this.onScan, { chooserServices: UNPAIRED_LOCK_ADVERTS });
   }
 
   async stopScanBlueList(): Promise<void> {

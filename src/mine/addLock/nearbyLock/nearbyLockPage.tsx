@@ -1,5 +1,6 @@
 import { AppColors } from "../../../app_settings/appColors";
 import { uuidText } from "../../../blue/blue_manage/scanCache";
+import { NO_BLUETOOTH_TEXT } from "../../../blue/lockOperationMessage";
 import type { BleScanResult } from "../../../platform/ble/bleCentral";
 import { argb } from "../../../toolkit/colors";
 import { hpx, sp, touchable, w } from "../../../toolkit/screen";
@@ -61,29 +62,41 @@ export function NearbyLockPage() {
   const upgrade = s.isUpgrade.value;
   return (
     <PageFrame title={tr("附近的锁")} class="nearby-lock-page" actions={[<TitleSpinner key="spinner" />]}>
+      {s.noBluetooth.value && (
+        <p
+          role="status"
+          class="nearby-no-bluetooth"
+          style={{ margin: 0, padding: w(30), fontSize: sp(24), color: argb(UiColors.darkText) }}
+        >
+          {tr(NO_BLUETOOTH_TEXT)}
+        </p>
+      )}
       {s.devices.value.map((r, i) => (
         <div key={r.device.remoteId}>
           {i > 0 && r.advName !== "" && <div style={{ height: "1px", marginLeft: w(20), background: "#eeeeee" }} />}
           <LockRow result={r} upgrade={upgrade} onTap={() => void logic.tapLock(r)} />
         </div>
       ))}
-      <div style={{ display: "flex", justifyContent: "center", padding: w(20) }}>
-        <button
-          type="button"
-          class="nearby-upgrade-toggle"
-          onClick={() => void logic.toggleUpgradeMode()}
-          style={{
-            minHeight: "44px",
-            border: "none",
-            background: "transparent",
-            color: argb(AppColors.mainTextColor),
-            fontSize: sp(22),
-            cursor: "pointer",
-          }}
-        >
-          {upgrade ? tr("点击返回设备配对") : tr("无法连接？尝试升级")}
-        </button>
-      </div>
+      {/* an upgrade needs Bluetooth too */}
+      {!s.noBluetooth.value && (
+        <div style={{ display: "flex", justifyContent: "center", padding: w(20) }}>
+          <button
+            type="button"
+            class="nearby-upgrade-toggle"
+            onClick={() => void logic.toggleUpgradeMode()}
+            style={{
+              minHeight: "44px",
+              border: "none",
+              background: "transparent",
+              color: argb(AppColors.mainTextColor),
+              fontSize: sp(22),
+              cursor: "pointer",
+            }}
+          >
+            {upgrade ? tr("点击返回设备配对") : tr("无法连接？尝试升级")}
+          </button>
+        </div>
+      )}
     </PageFrame>
   );
 }
