@@ -272,15 +272,38 @@ describe("chromium's Bluetooth emulation", TEST, () => {
       pageSession.on("DeviceAccess.deviceRequestPrompted", onPrompt);
       await pageSession.send("DeviceAccess.enable");
       try {
+        // the chooser opens only within a user gesture's short life, which a starved page can outlive
+        // between the gesture and its call: then it is asked again, with a fresh gesture
         await bounded(
-          "the probe picked, connected and subscribed",
+          "the probe picked",
+          (async () => {
+            const until = Date.now() + WAIT.timeout;
+            while (Date.now() < until) {
+              const picked = await page.evaluate(async (service) => {
+                const bluetooth = (navigator as Navigator & { bluetooth: WbBluetooth }).bluetooth;
+                try {
+                  const device = await bluetooth.requestDevice({
+                    filters: [{ namePrefix: "QV_PROBE" }],
+                    optionalServices: [service],
+                  });
+                  Object.assign(window, { probeDevice: device });
+                  return true;
+                } catch (e) {
+                  if (e instanceof DOMException && e.name === "SecurityError") return false;
+                  throw e;
+                }
+              }, LOCK_SERVICE);
+              if (picked) return;
+              trail.push("the gesture had lapsed before the chooser");
+            }
+          })(),
+        );
+        await bounded(
+          "the probe connected and subscribed",
           page.evaluate(
             async ([service, notify]) => {
-              const bluetooth = (navigator as Navigator & { bluetooth: WbBluetooth }).bluetooth;
-              const device = await bluetooth.requestDevice({
-                filters: [{ namePrefix: "QV_PROBE" }],
-                optionalServices: [service],
-              });
+              const device = (window as unknown as { probeDevice: Awaited<ReturnType<WbBluetooth["requestDevice"]>> })
+                .probeDevice;
               const server = await device.gatt?.connect();
               const c = (await (await server?.getPrimaryService(service))?.getCharacteristics())?.find(
                 (x) => x.uuid === notify,
