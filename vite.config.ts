@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicy";
+import { familyPicturesPlugin } from "./scripts/familyPictures";
 import { firstScreenPrerenderPlugin } from "./scripts/firstScreenPrerender";
 import { firstStartPreloadsPlugin } from "./scripts/firstStartPreloads";
 import { hostingHeadersPlugin } from "./scripts/hostingHeaders";
@@ -17,6 +18,7 @@ export default defineConfig({
   plugins: [
     hostingHeadersPlugin(),
     simPlugin(),
+    familyPicturesPlugin(),
     firstScreenPrerenderPlugin(),
     firstStartPreloadsPlugin(),
     contentSecurityPolicyPlugin(),

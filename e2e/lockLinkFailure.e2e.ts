@@ -94,7 +94,8 @@ describe("a slow radio, in chromium", () => {
     withLoggedIn(async (app) => {
       const { page } = app;
       await app.sim("radio", { connectMs: 2000, discoveryMs: 300, writeMs: 50, notifyMs: 50 });
-      await openHub(page);
+      // the hub's own read is still under way when the row is tapped
+      await openHub(page, "Demo lock", { reads: false });
       await page.getByTestId("lockset-escalation").tap();
       await waitForRoute(page, "/LockEscalationPage");
       await expect

@@ -13,8 +13,6 @@ const CAT_EYE = "QV_HOME_0007";
 async function openUpgrade(app: OpenedApp): Promise<void> {
   const { page } = app;
   await openHub(page);
-  // the hub uploads the lock's settings as it opens, under an overlay that takes taps
-  await page.locator(".loading-overlay").waitFor({ state: "detached" });
   await page.getByTestId("lockset-escalation").tap();
   await waitForRoute(page, "/LockEscalationPage");
   await expect.poll(() => page.getByTestId("ota-current-version").textContent()).toBe("当前版本：1.0.0");

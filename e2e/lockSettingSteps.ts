@@ -1,8 +1,8 @@
 // The steps the lock settings' road tests share: the world's locks, the demo account's cloud
 // calls, and the way to the settings hub.
 
-import type { Page } from "playwright-core";
-import { e2eBaseUrl, type OpenedApp, waitForRoute } from "./harness";
+import type { Page, Response } from "playwright-core";
+import { e2eBaseUrl, type OpenedApp, STEP_TIMEOUT_MS, waitForRoute } from "./harness";
 
 export interface LockView {
   lockName: string;
@@ -42,13 +42,53 @@ export async function cloudSettings(app: OpenedApp, token: string, lockName = DE
 export const topArgs = (page: Page) =>
   page.evaluate(() => (window as unknown as { __appTest: { topPage(): string } }).__appTest.topPage());
 
-/** Lock detail → "设置". */
-export async function openHub(page: Page, alias = "Demo lock"): Promise<void> {
+/**
+ * The hub's own read of its lock, from now on: the lock's settings record handed to the cloud, then
+ * the snapshot loaded again, answered. That second load comes under a loading overlay of its own,
+ * which takes a tap meant for a row.
+ */
+function hubRereads(page: Page): Promise<void> {
+  return new Promise((ok, fail) => {
+    let uploaded = false;
+    const done = () => {
+      clearTimeout(timer);
+      page.off("response", seen);
+    };
+    const timer = setTimeout(() => {
+      done();
+      const what = uploaded ? "the snapshot loaded again" : "the lock's settings record at the cloud";
+      fail(new Error(`waited ${STEP_TIMEOUT_MS / 1000} s for the hub's own read of its lock: ${what}`));
+    }, STEP_TIMEOUT_MS);
+    const seen = (r: Response) => {
+      const path = new URL(r.url()).pathname;
+      if (path.endsWith("/lockRecords/lockDataUpload")) {
+        const body = (r.request().postDataJSON() ?? {}) as { uploadType?: number; recordType?: number };
+        if (body.uploadType === 1 && body.recordType === 0) uploaded = true;
+      } else if (uploaded && path.endsWith("/lock/getLockSettingData")) {
+        done();
+        ok();
+      }
+    };
+    page.on("response", seen);
+  });
+}
+
+/**
+ * Lock detail → "设置", and the hub ready for a tap: for a lock that answers its read (`reads`, the
+ * default), once the hub's reload after that read is answered and its overlay gone.
+ */
+export async function openHub(page: Page, alias = "Demo lock", opts: { reads?: boolean } = {}): Promise<void> {
   await page.locator(`[data-alias="${alias}"]`).tap();
   await waitForRoute(page, "/LockDetailMainPage");
+  const reread = opts.reads === false ? null : hubRereads(page);
+  // a failed wait is reported where it is awaited
+  reread?.catch(() => {});
   await page.getByTestId("lock-settings-row").tap();
   await waitForRoute(page, "/LockSetPage");
   await page.getByTestId("lockset-lockTime").waitFor();
+  if (!reread) return;
+  await reread;
+  await page.locator(".loading-overlay").waitFor({ state: "detached" });
 }
 
 export const rowValue = (page: Page, id: string) =>

@@ -40,6 +40,7 @@ import { chromiumPath, webBluetoothChromiumArgs } from "./chromium";
 import { submitDemoLogIn } from "./demoAccountForm";
 import {
   advertisedOnRadio,
+  type ChooserPrompt,
   EmulatedLock,
   emulateLockPeripheral,
   freshAdapter,
@@ -376,46 +377,96 @@ describe("chromium's Bluetooth emulation", TEST, () => {
       await freshAdapter(browserSession);
       const address = "0A:0B:0C:0D:0E:0F";
       const { notifyId } = await emulateLockPeripheral(browserSession, { address, name: "QV_PROBE" });
-      const answered = new Set<string>();
-      const onGatt = (e: { address: string; type: "connection" | "discovery" }) =>
-        void browserSession.send("BluetoothEmulation.simulateGATTOperationResponse", { ...e, code: 0 });
+      // what the emulator asked and what failed, for a failure's message
+      const trail: string[] = [];
+      const send = (what: string, sent: Promise<unknown>) =>
+        void sent.catch((e: unknown) => trail.push(`${what} failed: ${String(e)}`));
+      const onGatt = (e: { address: string; type: "connection" | "discovery" }) => {
+        trail.push(e.type);
+        send(e.type, browserSession.send("BluetoothEmulation.simulateGATTOperationResponse", { ...e, code: 0 }));
+      };
       // the page's own read is answered with 02
-      const onCharacteristic = (e: { characteristicId: string; type: CharacteristicOperationType }) =>
-        void browserSession.send("BluetoothEmulation.simulateCharacteristicOperationResponse", {
-          characteristicId: e.characteristicId,
-          type: e.type,
-          code: 0,
-          ...(e.type === "read" ? { data: Buffer.from([2]).toString("base64") } : {}),
-        });
-      const onPrompt = (e: { id: string }) => {
-        if (answered.has(e.id)) return;
+      const onCharacteristic = (e: { characteristicId: string; type: CharacteristicOperationType }) => {
+        trail.push(e.type);
+        send(
+          e.type,
+          browserSession.send("BluetoothEmulation.simulateCharacteristicOperationResponse", {
+            characteristicId: e.characteristicId,
+            type: e.type,
+            code: 0,
+            ...(e.type === "read" ? { data: Buffer.from([2]).toString("base64") } : {}),
+          }),
+        );
+      };
+      // the chooser updates its list as devices turn up: it is answered once, when it offers the probe
+      const answered = new Set<string>();
+      const onPrompt = (e: ChooserPrompt) => {
+        trail.push(`chooser: ${e.devices.map((d) => d.id).join(", ")}`);
+        if (answered.has(e.id) || !e.devices.some((d) => d.id === address)) return;
         answered.add(e.id);
-        void pageSession.send("DeviceAccess.selectPrompt", { id: e.id, deviceId: address });
+        send("the pick", pageSession.send("DeviceAccess.selectPrompt", { id: e.id, deviceId: address }));
+      };
+      // a step of the page that hangs fails inside the test's time, saying what the emulator did
+      const bounded = <T>(what: string, step: Promise<T>): Promise<T> => {
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const late = new Promise<never>((_, fail) => {
+          timer = setTimeout(
+            () => fail(new Error(`waited ${WAIT.timeout / 1000} s for ${what}: ${trail.join("; ")}`)),
+            WAIT.timeout,
+          );
+        });
+        return Promise.race([step, late]).finally(() => clearTimeout(timer));
       };
       browserSession.on("BluetoothEmulation.gattOperationReceived", onGatt);
       browserSession.on("BluetoothEmulation.characteristicOperationReceived", onCharacteristic);
       pageSession.on("DeviceAccess.deviceRequestPrompted", onPrompt);
       await pageSession.send("DeviceAccess.enable");
       try {
-        await page.evaluate(
-          async ([service, notify]) => {
-            const bluetooth = (navigator as Navigator & { bluetooth: WbBluetooth }).bluetooth;
-            const device = await bluetooth.requestDevice({
-              filters: [{ namePrefix: "QV_PROBE" }],
-              optionalServices: [service],
-            });
-            const server = await device.gatt?.connect();
-            const c = (await (await server?.getPrimaryService(service))?.getCharacteristics())?.find(
-              (x) => x.uuid === notify,
-            );
-            const seen: number[][] = [];
-            c?.addEventListener("characteristicvaluechanged", () =>
-              seen.push(c.value ? [...new Uint8Array(c.value.buffer as ArrayBuffer)] : []),
-            );
-            await c?.startNotifications();
-            Object.assign(window, { probe: { c, seen } });
-          },
-          [LOCK_SERVICE, LOCK_NOTIFY],
+        // the chooser opens only within a user gesture's short life, which a starved page can outlive
+        // between the gesture and its call: then it is asked again, with a fresh gesture
+        await bounded(
+          "the probe picked",
+          (async () => {
+            const until = Date.now() + WAIT.timeout;
+            while (Date.now() < until) {
+              const picked = await page.evaluate(async (service) => {
+                const bluetooth = (navigator as Navigator & { bluetooth: WbBluetooth }).bluetooth;
+                try {
+                  const device = await bluetooth.requestDevice({
+                    filters: [{ namePrefix: "QV_PROBE" }],
+                    optionalServices: [service],
+                  });
+                  Object.assign(window, { probeDevice: device });
+                  return true;
+                } catch (e) {
+                  if (e instanceof DOMException && e.name === "SecurityError") return false;
+                  throw e;
+                }
+              }, LOCK_SERVICE);
+              if (picked) return;
+              trail.push("the gesture had lapsed before the chooser");
+            }
+          })(),
+        );
+        await bounded(
+          "the probe connected and subscribed",
+          page.evaluate(
+            async ([service, notify]) => {
+              const device = (window as unknown as { probeDevice: Awaited<ReturnType<WbBluetooth["requestDevice"]>> })
+                .probeDevice;
+              const server = await device.gatt?.connect();
+              const c = (await (await server?.getPrimaryService(service))?.getCharacteristics())?.find(
+                (x) => x.uuid === notify,
+              );
+              const seen: number[][] = [];
+              c?.addEventListener("characteristicvaluechanged", () =>
+                seen.push(c.value ? [...new Uint8Array(c.value.buffer as ArrayBuffer)] : []),
+              );
+              await c?.startNotifications();
+              Object.assign(window, { probe: { c, seen } });
+            },
+            [LOCK_SERVICE, LOCK_NOTIFY],
+          ),
         );
         // the peripheral's unasked values (01), the only ways the emulator has to send one
         for (const type of ["read", "subscribe-to-notifications"] as const) {
@@ -426,16 +477,30 @@ describe("chromium's Bluetooth emulation", TEST, () => {
             data: Buffer.from([1]).toString("base64"),
           });
         }
-        // a read of the page's own goes the same way after them, and its value fires the event too
-        const seen = await page.evaluate(async () => {
-          const probe = (window as unknown as { probe: { c: { readValue(): Promise<DataView> }; seen: number[][] } })
-            .probe;
-          await probe.c.readValue();
-          return probe.seen;
-        });
-        expect(seen, "chromium now delivers the peripheral's notifications: use that and drop the injection").toEqual([
-          [2],
-        ]);
+        // a read of the page's own goes the same way after them, and its value fires the event too:
+        // the events are counted once that one has come, whichever of it and the read's answer is first
+        const seen = await bounded(
+          "the page's own read and its event",
+          page.evaluate(async () => {
+            const probe = (
+              window as unknown as {
+                probe: { c: EventTarget & { value?: DataView; readValue(): Promise<DataView> }; seen: number[][] };
+              }
+            ).probe;
+            const own = new Promise<void>((ok) =>
+              probe.c.addEventListener("characteristicvaluechanged", () => {
+                if (probe.c.value?.getUint8(0) === 2) ok();
+              }),
+            );
+            await probe.c.readValue();
+            await own;
+            return probe.seen;
+          }),
+        );
+        expect(
+          seen,
+          `chromium now delivers the peripheral's notifications: use that and drop the injection (${trail.join("; ")})`,
+        ).toEqual([[2]]);
       } finally {
         browserSession.off("BluetoothEmulation.gattOperationReceived", onGatt);
         browserSession.off("BluetoothEmulation.characteristicOperationReceived", onCharacteristic);

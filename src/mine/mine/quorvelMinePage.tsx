@@ -11,7 +11,6 @@ import { WechatManageTool } from "../../tools/wechat/wechatManageTool";
 import { WxPushWeChatMiniProgramTool } from "../../tools/wechat/wxPushWeChatMiniProgramTool";
 import { assetUrl } from "../../tools/widgets/assetUrl";
 import { CustomNetworkImage } from "../../tools/widgets/customNetworkImage";
-import { flavourPictureStyle } from "../../tools/widgets/flavourPicture";
 import { rowButton } from "../../tools/widgets/rowButton";
 import { UiColors } from "../../tools/widgets/uiColors";
 import { CurrentLocaleTool } from "../../translations/currentLocaleTool";
@@ -99,11 +98,7 @@ export function QuorvelMinePage(props: { closeDrawer?: () => void }) {
             cursor: "pointer",
           }}
         >
-          <img
-            src={assetUrl(`images/mine/${r.icon}.png`)}
-            alt=""
-            style={{ width: w(28), height: w(28), ...flavourPictureStyle() }}
-          />
+          <img src={assetUrl(`images/mine/${r.icon}.png`)} alt="" style={{ width: w(28), height: w(28) }} />
           <span style={{ marginLeft: w(20), fontSize: sp(22), color: argb(UiColors.darkText) }}>{tr(r.title)}</span>
         </div>
       ))}
@@ -127,7 +122,7 @@ export function QuorvelMinePage(props: { closeDrawer?: () => void }) {
         <img
           src={assetUrl("images/mine/icon_mine_pym_miniprogram.png")}
           alt={tr("小程序")}
-          style={{ width: "100%", display: "block", ...flavourPictureStyle() }}
+          style={{ width: "100%", display: "block" }}
         />
       </button>
     </div>

@@ -2,7 +2,6 @@ import { AppColors } from "../../app_settings/appColors";
 import { argb } from "../../toolkit/colors";
 import { h, sp, w } from "../../toolkit/screen";
 import { assetUrl } from "./assetUrl";
-import { flavourPictureStyle } from "./flavourPicture";
 
 /** The white "add" bar at the bottom of list screens. */
 export function AddBottomWhiteBtn(props: { btnName: string; onClick: () => void; testId?: string }) {
@@ -23,11 +22,7 @@ export function AddBottomWhiteBtn(props: { btnName: string; onClick: () => void;
         cursor: "pointer",
       }}
     >
-      <img
-        src={assetUrl("images/icon_btn_add.png")}
-        alt=""
-        style={{ width: w(28), height: w(28), ...flavourPictureStyle() }}
-      />
+      <img src={assetUrl("images/icon_btn_add.png")} alt="" style={{ width: w(28), height: w(28) }} />
       <span style={{ width: w(6) }} />
       <span style={{ color: argb(AppColors.mainTextColor), fontSize: sp(24), fontWeight: 700, whiteSpace: "nowrap" }}>
         {props.btnName}

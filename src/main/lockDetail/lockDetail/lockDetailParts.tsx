@@ -8,7 +8,6 @@ import { DateTool } from "../../../tools/dateTool";
 import { ShowCupertinoAlertView } from "../../../tools/dialogs/showCupertinoAlertView";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
-import { flavourPictureStyle } from "../../../tools/widgets/flavourPicture";
 import { IconButton } from "../../../tools/widgets/iconButton";
 import { TintedIcon } from "../../../tools/widgets/tintedIcon";
 import { UiColors } from "../../../tools/widgets/uiColors";
@@ -297,7 +296,7 @@ export function UnlockSuccessView(props: { logic: LockDetailLogic; overBlock?: b
         <img
           src={assetUrl("images/main/icon_lockDetail_openLock_succeed.png")}
           alt=""
-          style={{ width: "100%", display: "block", marginBottom: h(8), ...flavourPictureStyle() }}
+          style={{ width: "100%", display: "block", marginBottom: h(8) }}
         />
         <span class="success-title" style={{ color: argb(AppColors.mainTextColor), fontWeight: 600, fontSize: sp(28) }}>
           {s.isOpenLock.value ? tr("已开锁") : tr("已闭锁")}

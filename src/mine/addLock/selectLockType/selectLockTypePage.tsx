@@ -4,7 +4,6 @@ import { argb } from "../../../toolkit/colors";
 import { h, sp, w, wpx } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
-import { flavourPictureStyle } from "../../../tools/widgets/flavourPicture";
 import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { rowButton } from "../../../tools/widgets/rowButton";
 import { tr } from "../../../translations/tr";
@@ -67,11 +66,7 @@ export function SelectLockTypePage() {
             cursor: "pointer",
           }}
         >
-          <img
-            src={assetUrl(ALL_LOCKS_ROW.icon)}
-            alt=""
-            style={{ width: w(80), height: w(80), ...flavourPictureStyle() }}
-          />
+          <img src={assetUrl(ALL_LOCKS_ROW.icon)} alt="" style={{ width: w(80), height: w(80) }} />
           <div style={{ flex: 1 }}>
             <div style={{ fontSize: sp(28), fontWeight: 600 }}>{tr("所有锁")}</div>
             <div style={{ fontSize: sp(22), color: argb(0xff414141), marginTop: h(8) }}>{tr("搜索所有锁类型")}</div>
