@@ -26,6 +26,19 @@ async function putUp(n: number): Promise<void> {
 const entryOf = (page: Page) =>
   page.evaluate(() => document.querySelector<HTMLScriptElement>("script[type=module]")?.src);
 
+/** The running page's worker looks for a new build and has it installed, waiting. */
+const newBuildFound = (page: Page) =>
+  page.evaluate(async () => {
+    const reg = await navigator.serviceWorker.getRegistration();
+    await reg?.update();
+    const next = reg?.installing ?? reg?.waiting;
+    if (next && next.state !== "installed") {
+      await new Promise<void>((done) =>
+        next.addEventListener("statechange", () => next.state === "installed" && done()),
+      );
+    }
+  });
+
 describe("a new build of the app", () => {
   beforeAll(async () => {
     await rm(updates, { recursive: true, force: true });
@@ -91,16 +104,7 @@ describe("a new build of the app", () => {
       expect(new URL((await entryOf(page)) ?? "").pathname).toBe(builds[0].entry);
       await putUp(1);
       // the running page's worker finds the new build, which waits
-      await page.evaluate(async () => {
-        const reg = await navigator.serviceWorker.getRegistration();
-        await reg?.update();
-        const next = reg?.installing ?? reg?.waiting;
-        if (next && next.state !== "installed") {
-          await new Promise<void>((done) =>
-            next.addEventListener("statechange", () => next.state === "installed" && done()),
-          );
-        }
-      });
+      await newBuildFound(page);
       await page.reload();
       await expect
         .poll(async () => new URL((await entryOf(page).catch(() => undefined)) ?? "http://x/").pathname)
@@ -130,16 +134,7 @@ describe("a new build of the app", () => {
 
       // the second build is put up, and the running page's worker finds it
       await putUp(1);
-      await page.evaluate(async () => {
-        const reg = await navigator.serviceWorker.getRegistration();
-        await reg?.update();
-        const next = reg?.installing ?? reg?.waiting;
-        if (next && next.state !== "installed") {
-          await new Promise<void>((done) =>
-            next.addEventListener("statechange", () => next.state === "installed" && done()),
-          );
-        }
-      });
+      await newBuildFound(page);
       // the page goes on with its build: a screen it had not opened yet loads from the first build
       void openRoute(page, "/AboutPage").catch(() => undefined);
       await waitForRoute(page, "/AboutPage");
