@@ -1,6 +1,6 @@
 import { ConsentGate } from "../app_settings/consentGate";
-import { maskAccount } from "../login/maskAccount";
 import { AppLog } from "../mine/about/debug/appLog";
+import { maskAccount } from "../tools/maskAccount";
 import { maskForRecord } from "../tools/maskForRecord";
 import { isSecretKey, MASK } from "../tools/maskSecrets";
 import { UmengHelper } from "./umengHelper";

@@ -1,4 +1,4 @@
-import { maskAccountsIn } from "../login/maskAccount";
+import { maskAccountsIn } from "./maskAccount";
 import { maskSecrets } from "./maskSecrets";
 
 /**

@@ -35,7 +35,7 @@ export function PhoneOrEmailChoice(props: { isPhone: boolean; onChoose: (isPhone
         style={{ ...style, minHeight: "44px", fontSize: sp(22), cursor: "pointer" }}
       >
         {label}
-        {props.tabs && selected && <AppTabIndicator />}
+        {props.tabs && selected && <AppTabIndicator color={AppColors.mainColor} />}
       </button>
     );
   };

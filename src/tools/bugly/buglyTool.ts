@@ -1,8 +1,8 @@
 import { ConsentGate } from "../../app_settings/consentGate";
-import { maskAccount } from "../../login/maskAccount";
 import { AppLog } from "../../mine/about/debug/appLog";
 import { platform } from "../../platform/platform";
 import { setUncaughtReporter } from "../../toolkit/stream";
+import { maskAccount } from "../maskAccount";
 import { maskForRecord } from "../maskForRecord";
 import { Storage } from "../storage";
 

@@ -1,4 +1,3 @@
-import { AppColors } from "../../app_settings/appColors";
 import { argb } from "../../toolkit/colors";
 import { w } from "../../toolkit/screen";
 
@@ -182,10 +181,10 @@ export function TabIndicatorBar({
   );
 }
 
-/** The indicator of every tab bar of the app: a line in the main colour, 4 thick, 30 long, round ends. */
-export function appTabIndicator(): CustomUnderlineTabIndicator {
+/** The indicator of every tab bar of the app: a line in the app's main colour, 4 thick, 30 long, round ends. */
+export function appTabIndicator(color: number): CustomUnderlineTabIndicator {
   return new CustomUnderlineTabIndicator({
-    borderSide: { color: AppColors.mainColor, width: 4 },
+    borderSide: { color, width: 4 },
     insets: ZERO_INSETS,
     strokeCap: "round",
     width: 30,
@@ -193,6 +192,6 @@ export function appTabIndicator(): CustomUnderlineTabIndicator {
 }
 
 /** The app's tab indicator under the selected tab, in screen units. */
-export function AppTabIndicator() {
-  return <TabIndicatorBar indicator={appTabIndicator()} unit={w} />;
+export function AppTabIndicator(props: { color: number }) {
+  return <TabIndicatorBar indicator={appTabIndicator(props.color)} unit={w} />;
 }

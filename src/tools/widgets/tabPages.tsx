@@ -60,7 +60,7 @@ export function TabBar(props: {
           }}
         >
           {tr(t)}
-          {i === props.selected && <AppTabIndicator />}
+          {i === props.selected && <AppTabIndicator color={AppColors.mainColor} />}
         </button>
       ))}
     </div>

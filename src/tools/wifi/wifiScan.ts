@@ -6,8 +6,7 @@ import {
   type WifiEntry,
 } from "../../blue/io_gateway/gatewayGetWifiCommand";
 import { IoSenderManage } from "../../blue/io_sender/ioSenderManage";
-import { type LockOperationOutcome, runLockOperation } from "../../blue/lockOperation";
-import type { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
+import { type LockOperationOutcome, type LockOperationRequest, runLockOperation } from "../../blue/lockOperation";
 import { EasyLoading } from "../../toolkit/overlay";
 import type { Subscription } from "../../toolkit/stream";
 import type { BaseGetXController } from "../baseGetXController";
@@ -21,7 +20,7 @@ const AGREEMENT_WATCHDOG_MS = 15_000;
 /** The device asked: a gateway (no key) or a lock with Wi-Fi (its key signs nothing here, but is made current). */
 export interface WifiScanTarget {
   lockID: string;
-  key?: LockListInfoItemEntity;
+  key?: LockOperationRequest<GatewayGetWifiReply>["key"];
 }
 
 /**
