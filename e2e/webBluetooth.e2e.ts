@@ -115,9 +115,16 @@ async function shippedWithLock(
     world: app.world,
     ...LOCK,
   });
-  try {
+  await emulatedRoad(app, lock, async () => {
     await signIn(app);
     await run(app, lock);
+  });
+}
+
+/** Runs a road with the emulated lock; a failure says what the emulator and the page saw, and both close. */
+async function emulatedRoad(app: OpenedApp, lock: EmulatedLock, road: () => Promise<void>): Promise<void> {
+  try {
+    await road();
   } catch (e) {
     throw new Error(
       `${String(e)}\nthe emulator: ${lock.trail.join("; ")}\nundelivered: ${lock.undelivered}${pageLines(app)}`,
@@ -238,7 +245,7 @@ describe("adding a lock through the shipped build's own Web Bluetooth", TEST, ()
       advertised: paired.serviceUuids,
     });
     const { page } = app;
-    try {
+    await emulatedRoad(app, lock, async () => {
       await app.context.grantPermissions(["geolocation"], { origin: base });
       await app.context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
       await signIn(app);
@@ -261,14 +268,7 @@ describe("adding a lock through the shipped build's own Web Bluetooth", TEST, ()
       await page.locator('[data-alias="前门"]').waitFor();
       const simLock = ((await app.sim("locks")) as { data: NewLockView[] }).data.find((l) => l.lockName === NEW_LOCK);
       expect(simLock?.users).toEqual([expect.objectContaining({ userNo: 1, userID: "1001", role: 255 })]);
-    } catch (e) {
-      throw new Error(
-        `${String(e)}\nthe emulator: ${lock.trail.join("; ")}\nundelivered: ${lock.undelivered}${pageLines(app)}`,
-      );
-    } finally {
-      await app.context.close().catch(() => {});
-      await lock.close();
-    }
+    });
   });
 });
 
