@@ -1,4 +1,5 @@
 import { useState } from "preact/hooks";
+import { rowButton } from "../../../tools/widgets/rowButton";
 import type { DebugConsoleLog } from "./debugConsoleLog";
 import { tileTime } from "./debugConsoleView";
 
@@ -29,16 +30,8 @@ export function DebugConsoleTile(props: {
     <div
       class="debug-console-tile"
       data-level={log.level.name}
-      role="button"
-      tabIndex={0}
+      {...rowButton(tap)}
       aria-expanded={hasTrace ? expanded : undefined}
-      onClick={tap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") {
-          e.preventDefault();
-          tap();
-        }
-      }}
       style={{
         display: "flex",
         flexDirection: "column",

@@ -10,6 +10,7 @@ import { WxPushWeChatMiniProgramTool } from "../../../tools/wechat/wxPushWeChatM
 import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { CommonItem } from "../../../tools/widgets/commonItem";
 import { scrimmedPicture } from "../../../tools/widgets/pictureScrim";
+import { rowButton } from "../../../tools/widgets/rowButton";
 import { isRtlLanguage } from "../../../tools/widgets/rtl";
 import { SettingSwitch } from "../../../tools/widgets/settingSwitch";
 import { SubmitBtn } from "../../../tools/widgets/submitBtn";
@@ -168,11 +169,8 @@ export function MineSetPage(props: MineSetPageProps) {
           return (
             <div
               key={r.id}
-              role="button"
-              tabIndex={0}
+              {...rowButton(r.tap)}
               data-testid={`mine-set-${r.id}`}
-              onClick={r.tap}
-              onKeyDown={(e) => (e.key === "Enter" || e.key === " ") && r.tap()}
               style={{
                 display: "flex",
                 alignItems: "center",
