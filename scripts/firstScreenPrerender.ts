@@ -11,13 +11,13 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { createServer, type Plugin } from "vite";
-import { FIRST_SCREEN_LOCALES, type FirstScreenLocale } from "../src/prerender/firstScreenLocales";
+import { FIRST_SCREEN_LOCALES, type FirstScreenLocale } from "../src/translations/firstScreenLocales";
 import {
   FIRST_SCREEN_ID,
   FIRST_SCREEN_LOCALE_ATTR,
   FIRST_SCREEN_VARIANT_ATTR,
   VARIANT_TEST_ID,
-} from "../src/prerender/firstScreenMarks";
+} from "../src/translations/firstScreenMarks";
 
 /** The markup with its style attributes named by rule, and the rules. */
 export function extractStyles(markups: Readonly<Record<string, string>>): {

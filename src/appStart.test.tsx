@@ -3,6 +3,7 @@ import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/pr
 import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { main } from "./appStart";
+import { Get } from "./core/registry";
 import { DeviceInfoService } from "./deviceInfoService";
 import { F } from "./flavors";
 import { floatWidgetShown } from "./mine/about/debug/deBug";
@@ -12,7 +13,6 @@ import { PlatformInfoService } from "./platformInfoService";
 import { installTestApp } from "./testing/appTestEnv";
 import { type SimWorld, useSimWorld } from "./testing/simWorld";
 import { Nav } from "./toolkit/navigator";
-import { Get } from "./toolkit/registry";
 import { publicAssetReader } from "./translations/publicAssetReader";
 import { TranslationLoader } from "./translations/translationLoader";
 import { VersionUndateTool } from "./versionUndate/versionUndateTool";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { AppColors } from "./app_settings/appColors";
 import { buildSettings } from "./buildSettings";
 import { F, Flavor, flavorText } from "./flavors";
+import { AppColors } from "./toolkit/appColors";
 
 afterEach(() => {
   F.appFlavor = undefined;

@@ -1,6 +1,6 @@
 import type { ComponentChild, ComponentType } from "preact";
 import { useEffect, useState } from "preact/hooks";
-import { AppLog } from "./mine/about/debug/appLog";
+import { AppLog } from "./core/log/appLog";
 import { reloadIntoNewBuild } from "./newBuildReload";
 import { tr } from "./translations/tr";
 

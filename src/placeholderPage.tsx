@@ -1,4 +1,4 @@
-import { AppColors } from "./app_settings/appColors";
+import { AppColors } from "./toolkit/appColors";
 import { Nav } from "./toolkit/navigator";
 import { useRoute } from "./toolkit/routeContext";
 import { sp, w } from "./toolkit/screen";

@@ -1,6 +1,6 @@
 import { ROUTE_PAGES } from "./appRouteNames";
 import { openLockWithKey } from "./blue/openLockFlow";
-import { DebugConsole } from "./mine/about/debug/debugConsole";
+import { DebugConsole } from "./core/log/debugConsole";
 import { ApiRepository } from "./network/apiRepository";
 import { SimulatedConnectivity } from "./platform/connectivity/simulatedConnectivity";
 import {
@@ -137,7 +137,7 @@ export function installTestHooks(win: Window): void {
     callTimings: async () => {
       const { TalkDataRepository } = await import("./talk/halvex/talk/talkDataRepository");
       const { TalkViewLogic } = await import("./talk/halvex/talkView/talkViewLogic");
-      const { Get } = await import("./toolkit/registry");
+      const { Get } = await import("./core/registry");
       if (!timings) {
         const t = { pictures: [] as number[], pictureWaits: [] as number[], audio: [] as number[] };
         timings = t;

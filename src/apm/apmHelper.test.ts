@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { ConsentGate } from "../app_settings/consentGate";
+import { ConsentGate } from "../core/consentGate";
 import { F, Flavor } from "../flavors";
 import { createMemoryPlatform, type MemoryPlatform } from "../platform/createMemoryPlatform";
 import type { Analytics } from "../platform/platform";

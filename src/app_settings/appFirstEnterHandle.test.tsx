@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Get } from "../core/registry";
 import { QuorvelLoginLogic } from "../login/login/quorvelLoginLogic";
 import type { MemoryPlatform } from "../platform/createMemoryPlatform";
 import { tapButton } from "../testing/renderNavigator";
 import { startScreenTest } from "../testing/screenTest";
 import type { SimWorld } from "../testing/simWorld";
-import { Get } from "../toolkit/registry";
 import { eventBus } from "../tools/eventBus";
 import { AgreePrivacyAgreement } from "../tools/eventBusEvents";
 import { updateLocale } from "../translations/localeState";

@@ -1,17 +1,17 @@
 import { AppBindings } from "../appBindings";
 import { UgConstantMacro } from "../common/UgConstantMacro/ugConstantMacro";
+import { Get } from "../core/registry";
 import { F } from "../flavors";
 import { QuorvelLoginLogic } from "../login/login/quorvelLoginLogic";
 import { platform } from "../platform/platform";
 import { AlertDialogView } from "../toolkit/alertDialog";
+import { AppColors } from "../toolkit/appColors";
 import { argb } from "../toolkit/colors";
 import { Nav, type RouteEntry } from "../toolkit/navigator";
-import { Get } from "../toolkit/registry";
 import { sp, touchable } from "../toolkit/screen";
 import { Storage } from "../tools/storage";
 import { tr } from "../translations/tr";
 import { VersionUndateTool } from "../versionUndate/versionUndateTool";
-import { AppColors } from "./appColors";
 import { privacySDKInitialization } from "./privacySDKInitialization";
 
 // the system blue in the shade small text on white needs

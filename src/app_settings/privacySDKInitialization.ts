@@ -1,8 +1,9 @@
 import { ApmHelper } from "../apm/apmHelper";
+import { ConsentGate } from "../core/consentGate";
+import { Get } from "../core/registry";
 import { QuorvelLoginLogic } from "../login/login/quorvelLoginLogic";
 import { ApiRepository } from "../network/apiRepository";
 import { PlatformInfoService } from "../platformInfoService";
-import { Get } from "../toolkit/registry";
 import { BuglyTool } from "../tools/bugly/buglyTool";
 import { eventBus } from "../tools/eventBus";
 import { AgreePrivacyAgreement } from "../tools/eventBusEvents";
@@ -11,7 +12,6 @@ import { NotificationService } from "../tools/push/notificationService";
 import { UgJPushProvider } from "../tools/push/ugJPushProvider";
 import { Storage, signInAnalytics } from "../tools/storage";
 import { CurrentLocaleTool } from "../translations/currentLocaleTool";
-import { ConsentGate } from "./consentGate";
 
 /** Starts the outside services; runs only once the privacy agreement is accepted. */
 export async function privacySDKInitialization(): Promise<void> {

@@ -1,4 +1,4 @@
-import { type Listener, StreamController, type Subscription } from "../toolkit/stream";
+import { type Listener, StreamController, type Subscription } from "../core/stream";
 
 type EventClass<T> = abstract new (...args: never[]) => T;
 

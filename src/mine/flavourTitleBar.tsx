@@ -1,5 +1,5 @@
-import { AppColors } from "../app_settings/appColors";
 import { F } from "../flavors";
+import { AppColors } from "../toolkit/appColors";
 import { TitleAppBar } from "../tools/widgets/titleAppBar";
 
 /** The title bar with its back button: the main colour on the Ambo flavours, white with black elsewhere. */

@@ -1,6 +1,6 @@
 // Sends one catalogue row: writes its body in the row's key order and posts it with its options.
 
-import { AppLog } from "../mine/about/debug/appLog";
+import { AppLog } from "../core/log/appLog";
 import { BaseProvider } from "./baseProvider";
 import { type BodyEntry, type BodyKind, type EndpointRow, isFixedEntry } from "./endpointRow";
 import { type HttpResponse, networkErrorEnvelope } from "./httpResponse";

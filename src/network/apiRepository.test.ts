@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { Get } from "../core/registry";
 import { loadingState } from "../toolkit/overlay";
-import { Get } from "../toolkit/registry";
 import { ApiProvider } from "./apiProvider";
 import { ApiRepository } from "./apiRepository";
 import { endpointCatalogue } from "./endpointCatalogue";

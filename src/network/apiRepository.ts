@@ -1,10 +1,10 @@
 // The typed facade over the cloud: one method per catalogue row. Methods never throw; the
 // caller tests `errorCode === 0` on the entity.
 
-import { AppLog } from "../mine/about/debug/appLog";
+import { decodeAnswer, JsonDecodeError } from "../core/json";
+import { AppLog } from "../core/log/appLog";
+import { Get } from "../core/registry";
 import type { MineUnbindPhoneOrEmailEntity } from "../mine/minePersonInfo/entity/mineUnbindPhoneOrEmailEntity";
-import { Get } from "../toolkit/registry";
-import { decodeAnswer, JsonDecodeError } from "../tools/json";
 import type { ApiProvider } from "./apiProvider";
 import type { UploadResult } from "./baseProvider";
 import { type EndpointCatalogue, endpointCatalogue } from "./endpointCatalogue";

@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { DebugConsole } from "../core/log/debugConsole";
+import { Get } from "../core/registry";
 import { LoginData } from "../login/login/entity/loginData";
-import { DebugConsole } from "../mine/about/debug/debugConsole";
 import { createMemoryPlatform } from "../platform/createMemoryPlatform";
 import { setPlatform } from "../platform/platform";
 import { Nav } from "../toolkit/navigator";
 import { EasyLoading, loadingState, toastState } from "../toolkit/overlay";
-import { Get } from "../toolkit/registry";
 import { Storage } from "../tools/storage";
-import { StoreService } from "../tools/storeService";
+import { StoreService } from "../translations/storeService";
 import { BaseProvider, getUserAgent, MAX_ANSWER_BYTES } from "./baseProvider";
 import { connectNetwork, resetNetworkSeamsForTest } from "./networkSeams";
 import { json, type Loopback, refusedOrigin, startLoopback } from "./testing/loopbackServer";

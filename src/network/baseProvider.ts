@@ -1,10 +1,10 @@
 // The HTTP client under every cloud and relay-discovery call: headers, time-outs, overlay,
 // log lines, the synthetic failure envelope and the global error codes.
 
-import { AppLog } from "../mine/about/debug/appLog";
+import { AppLog } from "../core/log/appLog";
+import { maskForRecord } from "../core/log/maskForRecord";
+import { MASK, maskSecrets } from "../core/log/maskSecrets";
 import { EasyLoading } from "../toolkit/overlay";
-import { maskForRecord } from "../tools/maskForRecord";
-import { MASK, maskSecrets } from "../tools/maskSecrets";
 import { carriedCurrentToken, getDataResult } from "./globalErrorCodes";
 import { decodeBody, type HttpResponse, syntheticFailure } from "./httpResponse";
 import { networkSeams } from "./networkSeams";

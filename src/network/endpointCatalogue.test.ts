@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
 import { maskRecordedBody } from "../../sim/cloud/maskRecorded";
-import { DebugConsole } from "../mine/about/debug/debugConsole";
+import { DebugConsole } from "../core/log/debugConsole";
 import { EasyLoading, toastState } from "../toolkit/overlay";
 import { ApiProvider, rowPostOptions } from "./apiProvider";
 import { ApiRepository } from "./apiRepository";

@@ -1,7 +1,7 @@
 // The error codes of the response envelope that every call handles the same way.
 
+import { asInt, asObject, asString } from "../core/json";
 import { EasyLoading } from "../toolkit/overlay";
-import { asInt, asObject, asString } from "../tools/json";
 import { networkSeams } from "./networkSeams";
 import { endSession } from "./sessionCleanup";
 

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DebugConsole } from "../core/log/debugConsole";
+import { Get } from "../core/registry";
 import { Halvex } from "../login/login/entity/halvex";
 import { LoginData } from "../login/login/entity/loginData";
-import { DebugConsole } from "../mine/about/debug/debugConsole";
 import { createMemoryPlatform } from "../platform/createMemoryPlatform";
 import { setPlatform } from "../platform/platform";
 import { EasyLoading, loadingState, toastState } from "../toolkit/overlay";
-import { Get } from "../toolkit/registry";
 import { Storage } from "../tools/storage";
 import { ApiProvider } from "./apiProvider";
 import { ApiRepository } from "./apiRepository";

@@ -2,9 +2,9 @@
 // the peer log-in. Every request goes to a whole URL under the discovery base URL that the
 // cloud handed out with the log-in data, with the account's bearer token as the cloud's calls.
 
+import { Get } from "../core/registry";
 import { HalvexRegisterNodeEntity } from "../talk/halvex/entity/halvexRegisterNodeEntity";
 import { RelayInfoEntity } from "../talk/halvex/entity/relayInfoEntity";
-import { Get } from "../toolkit/registry";
 import { BaseProvider } from "./baseProvider";
 import type { HttpResponse } from "./httpResponse";
 import { networkSeams } from "./networkSeams";

@@ -1,6 +1,6 @@
 // The page record the cloud's list calls answer with: the page's items and where the page stands.
 
-import { asInt, asObject, asObjectList, type JsonObject } from "../tools/json";
+import { asInt, asObject, asObjectList, type JsonObject } from "../core/json";
 import type { JsonWritable } from "./responseEntity";
 
 export interface PageRecord<T> {

@@ -1,6 +1,6 @@
 // The common form of a cloud answer whose "data" is one record of its own.
 
-import { asObject, type JsonObject } from "../tools/json";
+import { asObject, type JsonObject } from "../core/json";
 import { envelopeToJson, readEnvelope } from "./responseEnvelope";
 
 export interface JsonWritable {

@@ -1,6 +1,6 @@
 // The four keys of every cloud answer, read defensively and written back in their order.
 
-import { asInt, asObject, asString } from "../tools/json";
+import { asInt, asObject, asString } from "../core/json";
 
 export interface ResponseEnvelope<D> {
   errorCode?: number;

@@ -3,7 +3,7 @@
 // not its records (or the next start would reopen the main page with a dead token), not its
 // locks' keys, link and scan results, not its relay identity, its documents, the log's lines or the lock link's trail.
 
-import { AppLog } from "../mine/about/debug/appLog";
+import { AppLog } from "../core/log/appLog";
 import { platform } from "../platform/platform";
 import { relayRuns } from "../talk/halvex/relayRuns";
 import { Nav } from "../toolkit/navigator";

@@ -1,4 +1,4 @@
-import { AppLog } from "../mine/about/debug/appLog";
+import { AppLog } from "../core/log/appLog";
 import { LoggingAnalytics } from "./analytics/loggingAnalytics";
 import { radioSocketUrl, SocketRadioPort } from "./ble/socketRadioPort";
 import { WireBleCentral } from "./ble/wireBleCentral";

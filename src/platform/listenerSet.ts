@@ -1,4 +1,4 @@
-import { reportUncaught } from "../toolkit/stream";
+import { reportUncaught } from "../core/stream";
 import type { Unsubscribe } from "./platform";
 
 /** Listeners of one platform signal; a failing listener never stops the others. */

@@ -5,8 +5,9 @@
 import { renderToString } from "preact-render-to-string";
 import { MyApp } from "../app";
 import { AppFirstEnterHandle } from "../app_settings/appFirstEnterHandle";
-import { ConsentGate } from "../app_settings/consentGate";
 import { buildSettings } from "../buildSettings";
+import { ConsentGate } from "../core/consentGate";
+import { Get } from "../core/registry";
 import { F, Flavor } from "../flavors";
 import { ApiProvider } from "../network/apiProvider";
 import { ApiRepository } from "../network/apiRepository";
@@ -16,11 +17,10 @@ import { SimulatedDeviceInfo } from "../platform/device/simulatedDeviceInfo";
 import { setPlatform } from "../platform/platform";
 import { Nav } from "../toolkit/navigator";
 import { EasyLoading } from "../toolkit/overlay";
-import { Get } from "../toolkit/registry";
 import { useViewportUnits } from "../toolkit/screen";
-import { StoreService } from "../tools/storeService";
+import { FIRST_SCREEN_LOCALES, type FirstScreenLocale } from "../translations/firstScreenLocales";
+import { StoreService } from "../translations/storeService";
 import { type AssetReader, TranslationLoader } from "../translations/translationLoader";
-import { FIRST_SCREEN_LOCALES, type FirstScreenLocale } from "./firstScreenLocales";
 
 /** The browser's language tag each pre-rendered locale stands for. */
 const LOCALE_TAGS: Readonly<Record<FirstScreenLocale, string>> = {

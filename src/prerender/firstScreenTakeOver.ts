@@ -10,7 +10,7 @@ import {
   FIRST_SCREEN_TAPS_GLOBAL,
   FIRST_SCREEN_VARIANT_ATTR,
   VARIANT_TEST_ID,
-} from "./firstScreenMarks";
+} from "../translations/firstScreenMarks";
 
 /** How long the variant waits for the app's own first screen before it gives way anyway. */
 const WAIT_MS = 5000;

@@ -1,4 +1,5 @@
-import { ConsentGate } from "../app_settings/consentGate";
+import { ConsentGate } from "../core/consentGate";
+import { Get } from "../core/registry";
 import { F, Flavor } from "../flavors";
 import { ApiProvider } from "../network/apiProvider";
 import { ApiRepository } from "../network/apiRepository";
@@ -7,8 +8,7 @@ import { createMemoryPlatform, type MemoryPlatform } from "../platform/createMem
 import { setPlatform } from "../platform/platform";
 import { Nav } from "../toolkit/navigator";
 import { EasyLoading } from "../toolkit/overlay";
-import { Get } from "../toolkit/registry";
-import { StoreService } from "../tools/storeService";
+import { StoreService } from "../translations/storeService";
 
 /** A fresh in-memory platform, an empty navigator and registry, and a flavour. For unit tests. */
 export function installTestApp(flavor: Flavor = Flavor.murn): MemoryPlatform {

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { AppColors } from "../app_settings/appColors";
+import { AppColors } from "./appColors";
 import { argb } from "./colors";
 import { sp, touchable, w } from "./screen";
 

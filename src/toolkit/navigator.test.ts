@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Get } from "../core/registry";
 import { AppRouteObserver, Nav } from "./navigator";
-import { Get } from "./registry";
 
 const names = ["/home", "/detail", "/cycle", "/login", "/QuorvelMain"];
 

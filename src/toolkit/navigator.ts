@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
 import type { ComponentChild } from "preact";
-import { Get } from "./registry";
+import { Get } from "../core/registry";
 import { layerChangedUnderFinger } from "./touchSequence";
 
 export type RouteKind = "page" | "dialog" | "sheet";

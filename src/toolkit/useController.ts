@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "preact/hooks";
+import { type Ctor, Get } from "../core/registry";
 import { AppRouteObserver, Nav, type RouteAware } from "./navigator";
-import { type Ctor, Get } from "./registry";
 import { useRoute } from "./routeContext";
 
 /**

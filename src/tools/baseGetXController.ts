@@ -1,8 +1,8 @@
 import { blueFailMessage } from "../blue/lockOperationMessage";
+import { type Subscription, SubscriptionBag } from "../core/stream";
 import { Nav, type RouteEntry } from "../toolkit/navigator";
 import { BusyKeys, OperationGate } from "../toolkit/operations";
 import { EasyLoading, type ToastMask } from "../toolkit/overlay";
-import { type Subscription, SubscriptionBag } from "../toolkit/stream";
 import { tr, trRange } from "../translations/tr";
 import { DateTool } from "./dateTool";
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { setUncaughtReporter } from "../toolkit/stream";
+import { setUncaughtReporter } from "../core/stream";
 import { EventBus } from "./eventBus";
 import { DeleteLockInfoDataEvent, RefreshLockInfoDataEvent, RefreshLockListInfoDataEvent } from "./eventBusEvents";
 

@@ -1,7 +1,7 @@
 // A record's fields as one table: each key with how it is read from decoded JSON and written back,
 // so that reading and writing cannot drift apart in keys, defaults or order.
 
-import { asInt, asIntList, asList, asObject, asString } from "./json";
+import { asInt, asIntList, asList, asObject, asString } from "../core/json";
 
 export interface JsonField<T> {
   /** A missing or mistyped value reads as absent (undefined). */

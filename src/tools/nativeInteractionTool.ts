@@ -1,5 +1,5 @@
+import { AppLog } from "../core/log/appLog";
 import { F } from "../flavors";
-import { AppLog } from "../mine/about/debug/appLog";
 import { platform } from "../platform/platform";
 import { SHARE_COPIED } from "../platform/share/browserNativeChannel";
 import { EasyLoading } from "../toolkit/overlay";

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { ConsentGate } from "../app_settings/consentGate";
+import { ConsentGate } from "../core/consentGate";
+import { DebugConsole } from "../core/log/debugConsole";
 import { LoginData } from "../login/login/entity/loginData";
 import { LockListInfoGroupEntity } from "../main/lockMian/entity/lockListInfoGroupEntity";
-import { DebugConsole } from "../mine/about/debug/debugConsole";
 import { createMemoryPlatform, type MemoryPlatform } from "../platform/createMemoryPlatform";
 import { setPlatform } from "../platform/platform";
 import { HalvexRegisterNodeEntity } from "../talk/halvex/entity/halvexRegisterNodeEntity";

@@ -1,11 +1,11 @@
 import { ApmHelper } from "../apm/apmHelper";
+import { asList, asObject, tryDecodeJson } from "../core/json";
+import { AppLog } from "../core/log/appLog";
 import { LoginData } from "../login/login/entity/loginData";
 import { LockListInfoGroupEntity } from "../main/lockMian/entity/lockListInfoGroupEntity";
-import { AppLog } from "../mine/about/debug/appLog";
 import { type KeyValueStore, platform, type SecretStore } from "../platform/platform";
 import type { HalvexRegisterNodeEntity } from "../talk/halvex/entity/halvexRegisterNodeEntity";
 import { RelayInfoEntity } from "../talk/halvex/entity/relayInfoEntity";
-import { asList, asObject, tryDecodeJson } from "./json";
 
 export const userLoginData = "userLoginData";
 export const lockMainListData = "lockMainListData";

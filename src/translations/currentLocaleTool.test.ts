@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { Get } from "../core/registry";
 import { createMemoryPlatform, type MemoryPlatform } from "../platform/createMemoryPlatform";
 import { setPlatform } from "../platform/platform";
-import { Get } from "../toolkit/registry";
-import { StoreService } from "../tools/storeService";
 import { appDept, deptSupportedLocales } from "./appDept";
 import { AppLocale } from "./appLocale";
 import { CurrentLocaleTool } from "./currentLocaleTool";
 import { LanguageTool } from "./languageTool";
 import { LanguageType } from "./languageType";
 import { updateLocale } from "./localeState";
+import { StoreService } from "./storeService";
 
 let mem: MemoryPlatform;
 

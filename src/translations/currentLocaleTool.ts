@@ -1,8 +1,8 @@
+import { Get } from "../core/registry";
 import { platform } from "../platform/platform";
-import { Get } from "../toolkit/registry";
-import { StoreService } from "../tools/storeService";
 import { deptSupportedLocales } from "./appDept";
 import { AppLocale } from "./appLocale";
+import { StoreService } from "./storeService";
 
 /** Languages with one supported locale, whatever the phone's script and country. */
 const SINGLE_LOCALE_LANGUAGES: Readonly<Record<string, string>> = {

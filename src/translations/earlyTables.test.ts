@@ -1,12 +1,12 @@
 import { runInNewContext } from "node:vm";
 import { beforeEach, describe, expect, it } from "vitest";
+import { Get } from "../core/registry";
 import { createMemoryPlatform, type MemoryPlatform } from "../platform/createMemoryPlatform";
 import { setPlatform } from "../platform/platform";
-import { Get } from "../toolkit/registry";
-import { StoreService } from "../tools/storeService";
 import { CurrentLocaleTool } from "./currentLocaleTool";
 import { EARLY_TABLES_GLOBAL, takeEarlyTable } from "./earlyTableFetches";
 import { earlyTablesScript } from "./earlyTables";
+import { StoreService } from "./storeService";
 import { TranslationLoader, tablesReadAtStart } from "./translationLoader";
 
 /** Runs the page script in a bare window and hands back the addresses it fetched. */

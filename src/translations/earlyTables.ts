@@ -2,15 +2,15 @@
 // so they come in the first round trip beside the code rather than after it, and are read while
 // the code still loads. The loader takes these answers instead of fetching the same files again.
 
-import { FIRST_SCREEN_LOCALES } from "../prerender/firstScreenLocales";
+import { EARLY_TABLES_GLOBAL } from "./earlyTableFetches";
+import { FIRST_SCREEN_LOCALES } from "./firstScreenLocales";
 import {
   FIRST_SCREEN_ID,
   FIRST_SCREEN_LOCALE_ATTR,
   FIRST_SCREEN_TAPPABLE,
   FIRST_SCREEN_TAPS_GLOBAL,
   FIRST_SCREEN_VARIANT_ATTR,
-} from "../prerender/firstScreenMarks";
-import { EARLY_TABLES_GLOBAL } from "./earlyTableFetches";
+} from "./firstScreenMarks";
 import { COMPLETE_TABLES, TRANSLATION_TABLES } from "./translationTables";
 
 /**

@@ -1,7 +1,7 @@
 // The answer of the version check: whether a newer version is offered, and how.
 
+import { asInt, asObject, asString } from "../core/json";
 import { ResponseEntity } from "../network/responseEntity";
-import { asInt, asObject, asString } from "../tools/json";
 
 export class VersionUndateData {
   /** 1: a newer version is offered. */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ConsentGate } from "../app_settings/consentGate";
+import { ConsentGate } from "../core/consentGate";
 import type { MemoryPlatform } from "../platform/createMemoryPlatform";
 import { tapButton } from "../testing/renderNavigator";
 import { startScreenTest } from "../testing/screenTest";

@@ -1,5 +1,6 @@
 import { appLifecycleHooks } from "../../appLifecycleHooks";
-import { AppLog } from "../../mine/about/debug/appLog";
+import { AppLog } from "../../core/log/appLog";
+import type { Subscription } from "../../core/stream";
 import {
   type BleAdapterState,
   type BleCentral,
@@ -13,7 +14,6 @@ import {
 import { platform } from "../../platform/platform";
 import type { Unsubscribe } from "../../platform/unsubscribe";
 import { EasyLoading } from "../../toolkit/overlay";
-import type { Subscription } from "../../toolkit/stream";
 import { tr, trKey } from "../../translations/tr";
 import { currentLock } from "../currentLockRecord";
 import { DataChannel } from "../dataChannel";

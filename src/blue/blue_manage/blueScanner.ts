@@ -1,4 +1,4 @@
-import { AppLog } from "../../mine/about/debug/appLog";
+import { AppLog } from "../../core/log/appLog";
 import type { BleCentral, BleScanResult } from "../../platform/ble/bleCentral";
 import { breadcrumb } from "./breadcrumb";
 import { DeviceType } from "./deviceType";

@@ -1,4 +1,4 @@
-import { AppLog } from "../../mine/about/debug/appLog";
+import { AppLog } from "../../core/log/appLog";
 import { isDataHeadCorrect } from "../reciver_data/replyFrame";
 
 export const NOTIFY_LOG = "订阅获取的数据： 长度:";

@@ -1,7 +1,7 @@
 // The answer of the user-number list: the user numbers the lock should drop.
 
+import { asInt, asList, type JsonObject } from "../../core/json";
 import { ResponseEntity } from "../../network/responseEntity";
-import { asInt, asList, type JsonObject } from "../../tools/json";
 
 export class LockUserNoListData {
   userNos: number[];

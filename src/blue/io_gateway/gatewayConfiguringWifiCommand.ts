@@ -1,4 +1,4 @@
-import { asObject, asString } from "../../tools/json";
+import { asObject, asString } from "../../core/json";
 import type { ReplyForm } from "../io_reply/reply";
 import { textOf, uint16At } from "../io_reply/replyFields";
 import { StatusByteReply } from "../io_reply/statusByteReply";

@@ -1,7 +1,7 @@
 import { createDecipheriv, createHash } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppLog } from "../../core/log/appLog";
 import { F, Flavor } from "../../flavors";
-import { AppLog } from "../../mine/about/debug/appLog";
 import { GatewayConfiguringWifiCommand } from "../io_gateway/gatewayConfiguringWifiCommand";
 import { GatewayGetStatusCommand } from "../io_gateway/gatewayGetStatusCommand";
 import { GatewayGetWifiCommand } from "../io_gateway/gatewayGetWifiCommand";

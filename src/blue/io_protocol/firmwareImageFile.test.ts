@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { AppLog } from "../../mine/about/debug/appLog";
+import { AppLog } from "../../core/log/appLog";
 import {
   checkFile,
   FIRMWARE_BAD_MD5,

@@ -1,5 +1,5 @@
-import { AppLog } from "../../mine/about/debug/appLog";
-import { asObject } from "../../tools/json";
+import { asObject } from "../../core/json";
+import { AppLog } from "../../core/log/appLog";
 import { trKey } from "../../translations/tr";
 import { type FirmwareImage, md5Hex } from "./otaUpgradeTransfer";
 

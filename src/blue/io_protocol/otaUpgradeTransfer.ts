@@ -1,7 +1,7 @@
 import { md5 } from "@noble/hashes/legacy.js";
-import { AppLog } from "../../mine/about/debug/appLog";
+import { AppLog } from "../../core/log/appLog";
+import type { Subscription } from "../../core/stream";
 import { OperationGate } from "../../toolkit/operations";
-import type { Subscription } from "../../toolkit/stream";
 import { EventBusManager } from "../eventBusManager";
 import type { Reply } from "../io_reply/reply";
 import {

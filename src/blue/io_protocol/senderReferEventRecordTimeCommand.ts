@@ -1,4 +1,4 @@
-import { AppLog } from "../../mine/about/debug/appLog";
+import { AppLog } from "../../core/log/appLog";
 import { DateTool } from "../../tools/dateTool";
 import { ExtendedReply } from "../io_reply/extendedReply";
 import type { ReplyForm } from "../io_reply/reply";

@@ -1,4 +1,4 @@
-import { AppLog } from "../../mine/about/debug/appLog";
+import { AppLog } from "../../core/log/appLog";
 import { CommandType } from "../io_type/commandType";
 import { statusLogLine } from "./replyStatus";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, vi } from "vitest";
-import { AppLog } from "../../mine/about/debug/appLog";
+import { AppLog } from "../../core/log/appLog";
 import { EasyLoading } from "../../toolkit/overlay";
 
 /** Collects every log line and toast of each test of the calling file (test-only). */

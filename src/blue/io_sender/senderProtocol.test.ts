@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppLog } from "../../mine/about/debug/appLog";
+import { AppLog } from "../../core/log/appLog";
 import { GetPublicKeyCommand } from "../io_protocol/getPublicKeyCommand";
 import { crc16 } from "../io_tool/crc16";
 import { CommandType } from "../io_type/commandType";

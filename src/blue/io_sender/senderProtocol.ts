@@ -1,4 +1,4 @@
-import { AppLog } from "../../mine/about/debug/appLog";
+import { AppLog } from "../../core/log/appLog";
 import { CRC16_TABLE, crc16 } from "../io_tool/crc16";
 import { CommandType, IDENTIFIER_PLAIN } from "../io_type/commandType";
 import { IoManager } from "../reciver_data/ioManager";

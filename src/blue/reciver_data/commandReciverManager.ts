@@ -1,4 +1,4 @@
-import { AppLog } from "../../mine/about/debug/appLog";
+import { AppLog } from "../../core/log/appLog";
 import { Storage } from "../../tools/storage";
 import { EventBusManager } from "../eventBusManager";
 import { buildReply, type Reply, ReplyParseError } from "../io_reply/reply";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppLog } from "../../mine/about/debug/appLog";
+import { AppLog } from "../../core/log/appLog";
 import { EasyLoading } from "../../toolkit/overlay";
 import { BuglyTool } from "../../tools/bugly/buglyTool";
 import { PayloadBuilder } from "../io_sender/payloadBuilder";

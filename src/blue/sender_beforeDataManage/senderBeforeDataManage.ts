@@ -1,8 +1,8 @@
 import { buildSettings } from "../../buildSettings";
-import { AppLog } from "../../mine/about/debug/appLog";
+import { AppLog } from "../../core/log/appLog";
+import type { Subscription } from "../../core/stream";
 import { ApiRepository } from "../../network/apiRepository";
 import { OperationGate } from "../../toolkit/operations";
-import type { Subscription } from "../../toolkit/stream";
 import { CommonDataManage } from "../../tools/commonDataManage";
 import { DateTool } from "../../tools/dateTool";
 import { eventBus } from "../../tools/eventBus";

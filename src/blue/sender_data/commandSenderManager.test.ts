@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppLog } from "../../mine/about/debug/appLog";
+import { AppLog } from "../../core/log/appLog";
 import { CommonDataManage } from "../../tools/commonDataManage";
 import { eventBus } from "../../tools/eventBus";
 import { LockAddUserSucceedEvent } from "../../tools/eventBusEvents";

@@ -1,5 +1,5 @@
-import { AppLog } from "../../mine/about/debug/appLog";
-import type { Subscription } from "../../toolkit/stream";
+import { AppLog } from "../../core/log/appLog";
+import type { Subscription } from "../../core/stream";
 import { CommonDataManage } from "../../tools/commonDataManage";
 import { eventBus } from "../../tools/eventBus";
 import { LockAddUserSucceedEvent, LockInitUserNoEvent } from "../../tools/eventBusEvents";

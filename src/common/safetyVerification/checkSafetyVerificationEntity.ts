@@ -1,6 +1,6 @@
 // The cloud's verdict on a slider offset; only the envelope matters.
 
-import { asInt, asObject, asString } from "../../tools/json";
+import { asInt, asObject, asString } from "../../core/json";
 
 export class CheckSafetyVerificationEntity {
   description?: string;

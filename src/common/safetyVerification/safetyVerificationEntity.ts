@@ -1,7 +1,7 @@
 // The answer of the slider puzzle request: the background with its gap and the puzzle piece.
 
+import { asInt, asString, type JsonObject } from "../../core/json";
 import { ResponseEntity } from "../../network/responseEntity";
-import { asInt, asString, type JsonObject } from "../../tools/json";
 
 export class SafetyVerificationData {
   /** Base64 of the background picture. */

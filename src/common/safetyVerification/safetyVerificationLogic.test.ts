@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Get } from "../../core/registry";
 import { installTestApp, putCommonServices } from "../../testing/appTestEnv";
 import { type SimWorld, useSimWorld } from "../../testing/simWorld";
 import { Nav } from "../../toolkit/navigator";
-import { Get } from "../../toolkit/registry";
 import { offsetText, pngSize } from "./pngSize";
 import { SafetyVerificationLogic } from "./safetyVerificationLogic";
 

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useEffect } from "preact/hooks";
-import { AppColors } from "../../app_settings/appColors";
+import { AppColors } from "../../toolkit/appColors";
 import { argb } from "../../toolkit/colors";
 import { useDrag } from "../../toolkit/gestures";
 import { h, sp, w } from "../../toolkit/screen";

@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
+import { asObject } from "../../core/json";
 import { Nav } from "../../toolkit/navigator";
-import { asObject } from "../../tools/json";
 
 export class SafetyVerificationState {
   /** The handle's offset from the track's left end, in px. */

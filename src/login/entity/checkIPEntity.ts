@@ -1,7 +1,7 @@
 // The answer of the IP-country check.
 
+import { asObject, asString } from "../../core/json";
 import { ResponseEntity } from "../../network/responseEntity";
-import { asObject, asString } from "../../tools/json";
 
 export class CheckIPData {
   /** The phone's public address. */

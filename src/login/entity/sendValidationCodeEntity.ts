@@ -1,7 +1,7 @@
 // The answer of both send-code calls. Its payload sits under "content", not "data"; no screen
 // reads it, only `errorCode` matters.
 
-import { asInt, asObject, asString, type JsonObject } from "../../tools/json";
+import { asInt, asObject, asString, type JsonObject } from "../../core/json";
 
 export class SendValidationCodeData {
   originalImageBase64?: number;

@@ -1,4 +1,4 @@
-import { AppLog } from "../../mine/about/debug/appLog";
+import { AppLog } from "../../core/log/appLog";
 import { ApiRepository } from "../../network/apiRepository";
 import type { TextEditingController } from "../../tools/widgets/textEditingController";
 import { tr, trKey } from "../../translations/tr";

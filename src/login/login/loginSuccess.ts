@@ -1,7 +1,7 @@
-import { AppLog } from "../../mine/about/debug/appLog";
+import { AppLog } from "../../core/log/appLog";
+import { Get } from "../../core/registry";
 import { accountCaches } from "../../network/sessionCleanup";
 import { Nav } from "../../toolkit/navigator";
-import { Get } from "../../toolkit/registry";
 import { eventBus } from "../../tools/eventBus";
 import { MineInfoChangeRefreshUI, RefreshLockListInfoDataEvent } from "../../tools/eventBusEvents";
 import { NotificationService } from "../../tools/push/notificationService";

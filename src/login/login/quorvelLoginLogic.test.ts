@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ConsentGate } from "../../app_settings/consentGate";
+import { ConsentGate } from "../../core/consentGate";
+import { Get } from "../../core/registry";
 import { HalvexApi } from "../../network/halvexApi";
 import type { MemoryPlatform } from "../../platform/createMemoryPlatform";
 import { LOGIN_DATA_KEYS } from "../../testing/accountFixtures";
@@ -7,7 +8,6 @@ import { startAccountTest } from "../../testing/simAccount";
 import type { SimWorld } from "../../testing/simWorld";
 import { Nav } from "../../toolkit/navigator";
 import { toastState } from "../../toolkit/overlay";
-import { Get } from "../../toolkit/registry";
 import { JverifyOneClickLoginManage } from "../../tools/jverify/jverifyOneClickLoginManage";
 import { Storage } from "../../tools/storage";
 import { LoginData } from "./entity/loginData";

@@ -1,4 +1,4 @@
-import { AppColors } from "../../app_settings/appColors";
+import { AppColors } from "../../toolkit/appColors";
 import { h, w } from "../../toolkit/screen";
 import { assetUrl } from "../../tools/widgets/assetUrl";
 import { CommonItem } from "../../tools/widgets/commonItem";

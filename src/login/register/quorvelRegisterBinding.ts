@@ -1,4 +1,4 @@
-import { Get } from "../../toolkit/registry";
+import { Get } from "../../core/registry";
 import { QuorvelRegisterLogic } from "./quorvelRegisterLogic";
 
 /** The registration route's binding: its controller is made at its first look-up. */

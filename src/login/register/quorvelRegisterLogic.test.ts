@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ConsentGate } from "../../app_settings/consentGate";
+import { ConsentGate } from "../../core/consentGate";
+import { Get } from "../../core/registry";
 import type { MemoryPlatform } from "../../platform/createMemoryPlatform";
 import {
   lastSimCode,
@@ -11,7 +12,6 @@ import {
 import type { SimWorld } from "../../testing/simWorld";
 import { Nav } from "../../toolkit/navigator";
 import { toastState } from "../../toolkit/overlay";
-import { Get } from "../../toolkit/registry";
 import { Storage } from "../../tools/storage";
 import type { TextEditingController } from "../../tools/widgets/textEditingController";
 import { QuorvelForgetPasswordLogic, RESET_MISMATCH_TOAST } from "../forgetPassword/quorvelForgetPasswordLogic";

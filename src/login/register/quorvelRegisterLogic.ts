@@ -1,5 +1,5 @@
 import { UgConstantMacro } from "../../common/UgConstantMacro/ugConstantMacro";
-import { AppLog } from "../../mine/about/debug/appLog";
+import { AppLog } from "../../core/log/appLog";
 import { ApiRepository } from "../../network/apiRepository";
 import { tr, trKey } from "../../translations/tr";
 import { acceptedLoginData, enterAppAfterLogin } from "../login/loginSuccess";

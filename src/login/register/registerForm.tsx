@@ -1,4 +1,4 @@
-import { AppColors } from "../../app_settings/appColors";
+import { AppColors } from "../../toolkit/appColors";
 import { h, w } from "../../toolkit/screen";
 import { useController } from "../../toolkit/useController";
 import { TitleAppBar } from "../../tools/widgets/titleAppBar";

@@ -1,6 +1,6 @@
 import { batch, type Signal } from "@preact/signals";
+import { asObject, asString } from "../../core/json";
 import { Nav } from "../../toolkit/navigator";
-import { asObject, asString } from "../../tools/json";
 
 export const SELECT_COUNTRY_ROUTE = "/SelectCountryRegionPage";
 

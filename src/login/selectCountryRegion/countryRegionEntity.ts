@@ -1,7 +1,7 @@
 // The answer of the country list: the rows in the cloud's order.
 
+import { asObjectList } from "../../core/json";
 import { envelopeToJson, readEnvelope } from "../../network/responseEnvelope";
-import { asObjectList } from "../../tools/json";
 import { CountryRegionModel } from "./countryRegionModel";
 
 export class CountryRegionEntity {

@@ -1,6 +1,6 @@
 // One country or region of the cloud's list, with the app's own grouping fields.
 
-import { asInt, asString, type JsonObject } from "../../tools/json";
+import { asInt, asString, type JsonObject } from "../../core/json";
 
 export class CountryRegionModel {
   countryId?: number;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Get } from "../../core/registry";
 import { installTestApp, putCommonServices } from "../../testing/appTestEnv";
 import { useSimWorld } from "../../testing/simWorld";
 import { Nav } from "../../toolkit/navigator";
-import { Get } from "../../toolkit/registry";
 import { countryResult, groupCountries, hotCountry, searchCountries } from "./countryRegionList";
 import { CountryRegionModel } from "./countryRegionModel";
 import { SelectCountryRegionLogic } from "./selectCountryRegionLogic";

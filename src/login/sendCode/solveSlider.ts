@@ -1,5 +1,5 @@
+import { asObject, asString } from "../../core/json";
 import { Nav } from "../../toolkit/navigator";
-import { asObject, asString } from "../../tools/json";
 
 export const SAFETY_VERIFICATION_ROUTE = "/SafetyVerificationPage";
 

@@ -2,8 +2,8 @@
 // both looks: the Ambo look with icons and placeholders, the other with floating labels.
 
 import type { ComponentChild } from "preact";
-import { AppColors } from "../../app_settings/appColors";
 import { F } from "../../flavors";
+import { AppColors } from "../../toolkit/appColors";
 import { argb } from "../../toolkit/colors";
 import { h, sp, w } from "../../toolkit/screen";
 import { assetUrl } from "../../tools/widgets/assetUrl";

@@ -1,4 +1,4 @@
-import { AppColors } from "../../app_settings/appColors";
+import { AppColors } from "../../toolkit/appColors";
 import { argb } from "../../toolkit/colors";
 import { h, sp } from "../../toolkit/screen";
 import { tr } from "../../translations/tr";

@@ -2,9 +2,9 @@
 // by routes that build the controller as a page would (and follow the route observer).
 import { vi } from "vitest";
 import { type SimLink, setUpSimLink } from "../../blue/blue_manage/simLink.testing";
+import { Get } from "../../core/registry";
 import type { PermissionName } from "../../platform/permissions/permissions";
 import { AppRouteObserver, Nav, type RouteAware, type RouteDef } from "../../toolkit/navigator";
-import { Get } from "../../toolkit/registry";
 import { uiContext } from "../../widget/uiContext";
 
 type Made = RouteAware & object;

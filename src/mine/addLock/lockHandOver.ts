@@ -1,4 +1,4 @@
-import { asIntList, asObject, asString } from "../../tools/json";
+import { asIntList, asObject, asString } from "../../core/json";
 
 /** What the pairing hands to the location, country and save pages, unchanged on the way. */
 export interface LockHandOver {

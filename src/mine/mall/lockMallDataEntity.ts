@@ -1,7 +1,7 @@
 // The answer of the mall link.
 
+import { asString, type JsonObject } from "../../core/json";
 import { ResponseEntity } from "../../network/responseEntity";
-import { asString, type JsonObject } from "../../tools/json";
 
 export class LockMallData {
   url?: string;

@@ -1,6 +1,6 @@
 import { useEffect } from "preact/hooks";
-import { AppColors } from "../../app_settings/appColors";
 import { F } from "../../flavors";
+import { AppColors } from "../../toolkit/appColors";
 import { argb } from "../../toolkit/colors";
 import { Nav } from "../../toolkit/navigator";
 import { useRoute } from "../../toolkit/routeContext";

@@ -1,4 +1,6 @@
-import { AppLog } from "../../mine/about/debug/appLog";
+import { AppLog } from "../../core/log/appLog";
+import { DebugConsole } from "../../core/log/debugConsole";
+import { DebugConsoleLevel } from "../../core/log/debugConsoleLevel";
 import { ApiRepository } from "../../network/apiRepository";
 import { NETWORK_FAILED_TEXT } from "../../network/baseProvider";
 import { platform } from "../../platform/platform";
@@ -6,16 +8,14 @@ import { Nav, type RouteEntry } from "../../toolkit/navigator";
 import { EasyLoading } from "../../toolkit/overlay";
 import { eventBus } from "../../tools/eventBus";
 import { ChangeLanguageBlockLastLanguageEvent } from "../../tools/eventBusEvents";
-import { StoreService } from "../../tools/storeService";
 import { deptSupportedLocales } from "../../translations/appDept";
 import { AppLocale } from "../../translations/appLocale";
 import { CurrentLocaleTool } from "../../translations/currentLocaleTool";
 import { LanguageType } from "../../translations/languageType";
 import { updateLocale } from "../../translations/localeState";
+import { StoreService } from "../../translations/storeService";
 import { tr, trKey } from "../../translations/tr";
 import { TranslationLoader } from "../../translations/translationLoader";
-import { DebugConsole } from "../about/debug/debugConsole";
-import { DebugConsoleLevel } from "../about/debug/debugConsoleLevel";
 import { MineMultiLanguageState } from "./mineMultiLanguageState";
 
 export const FOLLOW_SYSTEM = trKey("跟随系统");

@@ -1,9 +1,9 @@
 import { signal } from "@preact/signals";
-import { Get } from "../../toolkit/registry";
-import { StoreService } from "../../tools/storeService";
+import { Get } from "../../core/registry";
 import type { AppLocale } from "../../translations/appLocale";
 import { CurrentLocaleTool } from "../../translations/currentLocaleTool";
 import { LanguageType } from "../../translations/languageType";
+import { StoreService } from "../../translations/storeService";
 
 export class MineMultiLanguageState {
   /** The row with the check mark. */

@@ -1,6 +1,6 @@
 import type { ComponentChild, CSSProperties } from "preact";
-import { AppColors } from "../../app_settings/appColors";
 import { F } from "../../flavors";
+import { AppColors } from "../../toolkit/appColors";
 import { h, w } from "../../toolkit/screen";
 import { TitleAppBar } from "../../tools/widgets/titleAppBar";
 import { TitleTextButton } from "../../tools/widgets/titleBarParts";

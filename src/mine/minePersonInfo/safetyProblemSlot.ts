@@ -1,5 +1,5 @@
 import { type Signal, signal, untracked } from "@preact/signals";
-import { asInt, asObject, asString } from "../../tools/json";
+import { asInt, asObject, asString } from "../../core/json";
 import { tr, trKey } from "../../translations/tr";
 
 /** The three slots, in order, with the key prefix of their values and their default question. */

@@ -1,8 +1,8 @@
 import type { ComponentChildren } from "preact";
-import { AppColors } from "../../app_settings/appColors";
+import { asObject } from "../../core/json";
+import { AppColors } from "../../toolkit/appColors";
 import { argb } from "../../toolkit/colors";
 import { h, sp, w } from "../../toolkit/screen";
-import { asObject } from "../../tools/json";
 import { UiColors } from "../../tools/widgets/uiColors";
 
 /** A white full-width card of a smart-speaker page. */

@@ -1,6 +1,7 @@
-import { AppColors } from "../../app_settings/appColors";
 import { buildSettings } from "../../buildSettings";
+import { AppLog } from "../../core/log/appLog";
 import { platform } from "../../platform/platform";
+import { AppColors } from "../../toolkit/appColors";
 import { argb } from "../../toolkit/colors";
 import { EasyLoading } from "../../toolkit/overlay";
 import { h, sp, touchable, w } from "../../toolkit/screen";
@@ -8,7 +9,6 @@ import { assetUrl } from "../../tools/widgets/assetUrl";
 import { TitleAppBar } from "../../tools/widgets/titleAppBar";
 import { UiColors } from "../../tools/widgets/uiColors";
 import { tr } from "../../translations/tr";
-import { AppLog } from "../about/debug/appLog";
 import { LINK_NOT_OPENED } from "../webviewShow/webviewShowLogic";
 
 const MAIL_ICON = "images/mine/icon_mine_supportStaff_openEmail.png";

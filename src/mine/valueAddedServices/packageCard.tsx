@@ -1,5 +1,5 @@
 import type { ComponentChild } from "preact";
-import { AppColors } from "../../app_settings/appColors";
+import { AppColors } from "../../toolkit/appColors";
 import { argb } from "../../toolkit/colors";
 import { h, sp, touchable, w } from "../../toolkit/screen";
 import { tr } from "../../translations/tr";

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "preact/hooks";
-import { AppColors } from "../../app_settings/appColors";
 import { F } from "../../flavors";
+import { AppColors } from "../../toolkit/appColors";
 import { Nav } from "../../toolkit/navigator";
 import { useRoute } from "../../toolkit/routeContext";
 import { useController } from "../../toolkit/useController";

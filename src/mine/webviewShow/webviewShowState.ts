@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
+import { asObject, asString } from "../../core/json";
+import { AppLog } from "../../core/log/appLog";
 import type { WebViewFrame } from "../../platform/platform";
-import { asObject, asString } from "../../tools/json";
-import { AppLog } from "../about/debug/appLog";
 
 /** The viewer's state: the address and title it was opened with, and the frame's load progress. */
 export class WebviewShowState {

@@ -2,9 +2,9 @@
 // client's seams, overlay, debug console and registry reset before each test.
 
 import { afterAll, beforeAll, beforeEach } from "vitest";
-import { DebugConsole } from "../../mine/about/debug/debugConsole";
+import { DebugConsole } from "../../core/log/debugConsole";
+import { Get } from "../../core/registry";
 import { EasyLoading } from "../../toolkit/overlay";
-import { Get } from "../../toolkit/registry";
 import { connectNetwork, resetNetworkSeamsForTest } from "../networkSeams";
 import { type Loopback, startLoopback } from "./loopbackServer";
 

@@ -1,4 +1,4 @@
-import { asBool, asInt, asList, asObject, asString, type JsonObject, tryDecodeJson } from "../../tools/json";
+import { asBool, asInt, asList, asObject, asString, type JsonObject, tryDecodeJson } from "../../core/json";
 import { ListenerSet } from "../listenerSet";
 import type { Unsubscribe } from "../unsubscribe";
 import type {

@@ -1,4 +1,4 @@
-import { AppLog } from "../../mine/about/debug/appLog";
+import { AppLog } from "../../core/log/appLog";
 import type { CrashReporter } from "../platform";
 
 /** The crash reporter of builds without the reporter's client: reports go to the app log. */

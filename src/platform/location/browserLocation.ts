@@ -1,5 +1,5 @@
-import { ConsentGate } from "../../app_settings/consentGate";
-import { AppLog } from "../../mine/about/debug/appLog";
+import { ConsentGate } from "../../core/consentGate";
+import { AppLog } from "../../core/log/appLog";
 import type { LocationClient, LocationService } from "./location";
 import { LocationClientBase } from "./locationClientBase";
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ConsentGate } from "../../app_settings/consentGate";
+import { ConsentGate } from "../../core/consentGate";
 import { BrowserLocation } from "./browserLocation";
 import type { LocationClient, LocationResult } from "./location";
 import { SIMULATED_POSITION, SimulatedLocation } from "./simulatedLocation";

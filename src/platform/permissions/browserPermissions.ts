@@ -1,4 +1,4 @@
-import { AppLog } from "../../mine/about/debug/appLog";
+import { AppLog } from "../../core/log/appLog";
 import type { PermissionName, PermissionState, Permissions } from "../platform";
 
 /** The permissions a page can ask the browser about; it has no model for the others. */

@@ -1,4 +1,4 @@
-import { AppLog } from "../../mine/about/debug/appLog";
+import { AppLog } from "../../core/log/appLog";
 import type { SecretStore } from "../platform";
 import { openDatabase, requestResult, transactionDone } from "./idb";
 

@@ -1,4 +1,4 @@
-import { AppLog } from "../../mine/about/debug/appLog";
+import { AppLog } from "../../core/log/appLog";
 import { handOverAsDownload } from "../fileOpener/browserFileOpener";
 import { type FileStore, fileNameOf } from "../fileStore/fileStore";
 import type { Clipboard, NativeChannel } from "../platform";

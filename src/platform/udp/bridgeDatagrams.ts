@@ -2,7 +2,7 @@
 // serving process, which holds the real socket and forwards datagrams to the simulated relay.
 // Each bound socket has a connection of its own; look-ups share one.
 
-import { asInt, asObject, type JsonObject, tryDecodeJson } from "../../tools/json";
+import { asInt, asObject, type JsonObject, tryDecodeJson } from "../../core/json";
 import { ListenerSet } from "../listenerSet";
 import { SimSocketChannel, simSocketUrl, type WebSocketClass } from "../simSocket/simSocketChannel";
 import type { Unsubscribe } from "../unsubscribe";

@@ -1,4 +1,4 @@
-import { AppLog } from "../../mine/about/debug/appLog";
+import { AppLog } from "../../core/log/appLog";
 import type { UrlLauncher } from "../platform";
 import { isLaunchableUrl } from "./launchableUrl";
 

@@ -1,4 +1,4 @@
-import { AppLog } from "../../mine/about/debug/appLog";
+import { AppLog } from "../../core/log/appLog";
 import type { Unsubscribe } from "../unsubscribe";
 import type { WeChat, WeChatPayment, WeChatResponse } from "./weChat";
 

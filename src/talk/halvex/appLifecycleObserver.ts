@@ -1,7 +1,7 @@
 // Starts and stops the relay client with the app's life cycle. The client itself is loaded
 // only when a state change needs it, so builds whose relay never runs do not carry it.
 
-import { AppLog } from "../../mine/about/debug/appLog";
+import { AppLog } from "../../core/log/appLog";
 import { HalvexApi } from "../../network/halvexApi";
 import type { LifecycleState } from "../../platform/platform";
 import { Nav } from "../../toolkit/navigator";

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DebugConsole } from "../../core/log/debugConsole";
 import { Flavor } from "../../flavors";
-import { DebugConsole } from "../../mine/about/debug/debugConsole";
 import { platform } from "../../platform/platform";
 import { Storage } from "../../tools/storage";
 import { HalvexManage } from "./halvexManage";

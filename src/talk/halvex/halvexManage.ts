@@ -3,11 +3,11 @@
 // frame, forwards lock commands through the relay, and takes it all down again.
 
 import { create } from "@bufbuild/protobuf";
+import { AppLog } from "../../core/log/appLog";
 import { F } from "../../flavors";
 import type { LoginData } from "../../login/login/entity/loginData";
 import { DeviceNetworkInfo } from "../../main/lockDetail/lockDetail/deviceNetworkInfo";
 import type { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
-import { AppLog } from "../../mine/about/debug/appLog";
 import { HalvexApi } from "../../network/halvexApi";
 import { type Datagram, platform, type UdpSocket } from "../../platform/platform";
 import { EasyLoading } from "../../toolkit/overlay";

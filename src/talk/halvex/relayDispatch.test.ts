@@ -11,7 +11,7 @@ import { Reply } from "../../blue/io_reply/reply";
 import { OpenDoorReply } from "../../blue/io_reply/replyClasses";
 import { readStoredBytes, storeBytes } from "../../blue/io_tool/storedBytes";
 import { IoManager } from "../../blue/reciver_data/ioManager";
-import { DebugConsole } from "../../mine/about/debug/debugConsole";
+import { DebugConsole } from "../../core/log/debugConsole";
 import { ApiRepository } from "../../network/apiRepository";
 import { Storage } from "../../tools/storage";
 import { UdpRbcuInfoHandler } from "./handlers/udpRbcuInfoHandler";

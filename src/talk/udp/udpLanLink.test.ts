@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DataChannel } from "../../blue/dataChannel";
 import { EventBusManager } from "../../blue/eventBusManager";
 import { EventSendModel } from "../../blue/eventSendModel";
-import { DebugConsole } from "../../mine/about/debug/debugConsole";
+import { DebugConsole } from "../../core/log/debugConsole";
 import { createMemoryPlatform } from "../../platform/createMemoryPlatform";
 import { setPlatform } from "../../platform/platform";
 import type { Datagrams } from "../../platform/udp/datagrams";

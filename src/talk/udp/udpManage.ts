@@ -4,7 +4,7 @@
 import { DataChannel } from "../../blue/dataChannel";
 import { EventBusManager } from "../../blue/eventBusManager";
 import { EventSendModel } from "../../blue/eventSendModel";
-import { AppLog } from "../../mine/about/debug/appLog";
+import { AppLog } from "../../core/log/appLog";
 import { platform, type UdpSocket } from "../../platform/platform";
 
 export class UDPManage {

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
+import { DebugConsole } from "../../core/log/debugConsole";
 import { bodiesOf, sendKey } from "../../main/lockDetail/electronicKey/keyScreens.testing";
 import { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
-import { DebugConsole } from "../../mine/about/debug/debugConsole";
 import { ApiRepository } from "../../network/apiRepository";
 import type { SimulatedFaceOutcome } from "../../platform/faceVerification/simulatedFaceVerification";
 import { keyScreensEachTest } from "../../testing/keyScreensEachTest";

@@ -1,5 +1,6 @@
+import { asObject, tryDecodeJson } from "../../core/json";
+import { AppLog } from "../../core/log/appLog";
 import type { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
-import { AppLog } from "../../mine/about/debug/appLog";
 import { ApiRepository } from "../../network/apiRepository";
 import { GLOBAL_ERROR_CODES } from "../../network/globalErrorCodes";
 import { type FaceVerification, FaceVerificationError } from "../../platform/faceVerification/faceVerification";
@@ -7,7 +8,6 @@ import { platform } from "../../platform/platform";
 import { EasyLoading } from "../../toolkit/overlay";
 import { tr, trKey } from "../../translations/tr";
 import { DateTool } from "../dateTool";
-import { asObject, tryDecodeJson } from "../json";
 
 /** Called once the cloud confirmed a check: always with true, and when the next check is due (ms). */
 export type FaceCheckDone = (passed: boolean, nextFaceValidateTime: number) => void;

@@ -1,7 +1,7 @@
 // The answer of the face-verification start: the id of the verification.
 
+import { asString, type JsonObject } from "../../core/json";
 import { ResponseEntity } from "../../network/responseEntity";
-import { asString, type JsonObject } from "../../tools/json";
 
 export class LockCertifyData {
   certifyId?: string;

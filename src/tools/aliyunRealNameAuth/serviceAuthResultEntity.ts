@@ -1,7 +1,7 @@
 // The answer of the face-verification check: when the next verification is due.
 
+import { asInt, type JsonObject } from "../../core/json";
 import { ResponseEntity } from "../../network/responseEntity";
-import { asInt, type JsonObject } from "../../tools/json";
 
 export class ServiceAuthResultData {
   nextFaceValidateTime?: number;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { ConsentGate } from "../../app_settings/consentGate";
-import { DebugConsole } from "../../mine/about/debug/debugConsole";
+import { ConsentGate } from "../../core/consentGate";
+import { DebugConsole } from "../../core/log/debugConsole";
+import { reportUncaught } from "../../core/stream";
 import { createMemoryPlatform, type MemoryPlatform } from "../../platform/createMemoryPlatform";
 import { setPlatform } from "../../platform/platform";
-import { reportUncaught } from "../../toolkit/stream";
 import { BuglyTool, crashAppId } from "./buglyTool";
 
 let p: MemoryPlatform;

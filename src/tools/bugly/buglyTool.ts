@@ -1,9 +1,9 @@
-import { ConsentGate } from "../../app_settings/consentGate";
-import { AppLog } from "../../mine/about/debug/appLog";
+import { ConsentGate } from "../../core/consentGate";
+import { AppLog } from "../../core/log/appLog";
+import { maskAccount } from "../../core/log/maskAccount";
+import { maskForRecord } from "../../core/log/maskForRecord";
+import { setUncaughtReporter } from "../../core/stream";
 import { platform } from "../../platform/platform";
-import { setUncaughtReporter } from "../../toolkit/stream";
-import { maskAccount } from "../maskAccount";
-import { maskForRecord } from "../maskForRecord";
 import { Storage } from "../storage";
 
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};

@@ -1,6 +1,6 @@
 import { useState } from "preact/hooks";
-import { AppColors } from "../../app_settings/appColors";
 import { AlertDialogView } from "../../toolkit/alertDialog";
+import { AppColors } from "../../toolkit/appColors";
 import { Nav, type RouteEntry } from "../../toolkit/navigator";
 import { sp, touchable, w } from "../../toolkit/screen";
 import { tr, trKey } from "../../translations/tr";

@@ -1,8 +1,8 @@
 import type { ComponentChild } from "preact";
 import { useState } from "preact/hooks";
-import { AppColors } from "../../app_settings/appColors";
 import { gallery } from "../../platform/gallery/gallery";
 import { AlertDialogView } from "../../toolkit/alertDialog";
+import { AppColors } from "../../toolkit/appColors";
 import { Nav, type RouteEntry } from "../../toolkit/navigator";
 import { EasyLoading } from "../../toolkit/overlay";
 import { sp, touchable, w } from "../../toolkit/screen";

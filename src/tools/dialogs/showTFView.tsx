@@ -1,5 +1,5 @@
-import { AppColors } from "../../app_settings/appColors";
 import { AlertDialogView } from "../../toolkit/alertDialog";
+import { AppColors } from "../../toolkit/appColors";
 import { sp, touchable } from "../../toolkit/screen";
 import { tr } from "../../translations/tr";
 import type { TextInputFormatter } from "../widgets/inputFormatters";

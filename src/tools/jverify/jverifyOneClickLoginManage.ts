@@ -1,10 +1,10 @@
-import { AppColors } from "../../app_settings/appColors";
 import { buildSettings } from "../../buildSettings";
 import { UgConstantMacro } from "../../common/UgConstantMacro/ugConstantMacro";
+import { AppLog } from "../../core/log/appLog";
 import { F } from "../../flavors";
-import { AppLog } from "../../mine/about/debug/appLog";
 import type { CarrierAuthPage, CarrierAuthResult, CarrierLogin } from "../../platform/platform";
 import { platform } from "../../platform/platform";
+import { AppColors } from "../../toolkit/appColors";
 import { screenSize } from "../../toolkit/screen";
 import { tr } from "../../translations/tr";
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DebugConsole } from "../../mine/about/debug/debugConsole";
+import { DebugConsole } from "../../core/log/debugConsole";
 import { openDialogs, renderNavigator, resetNavigator } from "../widgets/testNavigator";
 import { DateMode } from "./dateMode";
 import { PDuration } from "./pDuration";

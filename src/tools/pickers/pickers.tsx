@@ -1,5 +1,5 @@
 import { useReducer, useRef } from "preact/hooks";
-import { AppLog } from "../../mine/about/debug/appLog";
+import { AppLog } from "../../core/log/appLog";
 import { Nav, type RouteEntry } from "../../toolkit/navigator";
 import { useRoute } from "../../toolkit/routeContext";
 import { BottomSheetFrame } from "./bottomSheetFrame";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { DebugConsole } from "../../mine/about/debug/debugConsole";
-import { DebugConsoleLevel } from "../../mine/about/debug/debugConsoleLevel";
+import { DebugConsole } from "../../core/log/debugConsole";
+import { DebugConsoleLevel } from "../../core/log/debugConsoleLevel";
 import { eventBus } from "../eventBus";
 import { DeleteLockInfoDataEvent, RefreshLockInfoDataEvent, RogerThatLockInfoDataEvent } from "../eventBusEvents";
 import { MessageManagement } from "./messageManagement";

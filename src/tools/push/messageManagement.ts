@@ -1,8 +1,8 @@
-import { AppLog } from "../../mine/about/debug/appLog";
+import { asInt, asObject, type JsonObject, tryDecodeJson } from "../../core/json";
+import { AppLog } from "../../core/log/appLog";
+import { maskJsonValue } from "../../core/log/maskSecrets";
 import { eventBus } from "../eventBus";
 import { DeleteLockInfoDataEvent, RefreshLockInfoDataEvent, RogerThatLockInfoDataEvent } from "../eventBusEvents";
-import { asInt, asObject, type JsonObject, tryDecodeJson } from "../json";
-import { maskJsonValue } from "../maskSecrets";
 
 const EXTRA_KEY = "cn.jpush.android.EXTRA";
 

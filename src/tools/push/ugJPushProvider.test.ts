@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ConsentGate } from "../../app_settings/consentGate";
+import { ConsentGate } from "../../core/consentGate";
+import { DebugConsole } from "../../core/log/debugConsole";
 import { F, Flavor } from "../../flavors";
-import { DebugConsole } from "../../mine/about/debug/debugConsole";
 import { createMemoryPlatform, type MemoryPlatform } from "../../platform/createMemoryPlatform";
 import { setPlatform } from "../../platform/platform";
 import { Storage } from "../storage";

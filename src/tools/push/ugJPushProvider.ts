@@ -1,10 +1,10 @@
-import { ConsentGate } from "../../app_settings/consentGate";
+import { ConsentGate } from "../../core/consentGate";
+import { asInt, asObject, asString } from "../../core/json";
+import { AppLog } from "../../core/log/appLog";
+import { MASK } from "../../core/log/maskSecrets";
 import { F } from "../../flavors";
-import { AppLog } from "../../mine/about/debug/appLog";
 import { ApiRepository, type PushChannel } from "../../network/apiRepository";
 import { type PushHandlers, type PushService, platform } from "../../platform/platform";
-import { asInt, asObject, asString } from "../json";
-import { MASK } from "../maskSecrets";
 import { Storage, userLoginData } from "../storage";
 import { DebounceThrottleTool } from "./debounceThrottleTool";
 import { MessageManagement, pushMessageText } from "./messageManagement";

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Get } from "../../core/registry";
 import { Nav, type RouteDef } from "../../toolkit/navigator";
-import { Get } from "../../toolkit/registry";
 import { openDialogs, renderNavigator, resetNavigator, toastText } from "../widgets/testNavigator";
 import { END_DATE_TOAST, END_TIME_TOAST, SeletKeyCyclicDateLogic } from "./seletKeyCyclicDateLogic";
 import { SeletKeyCyclicDatePage } from "./seletKeyCyclicDatePage";

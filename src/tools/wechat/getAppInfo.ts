@@ -1,7 +1,7 @@
 // The answer of the app information: the customer-service, site and version-history links.
 
+import { asString, type JsonObject } from "../../core/json";
 import { ResponseEntity } from "../../network/responseEntity";
-import { asString, type JsonObject } from "../json";
 
 export class GetAppInfoData {
   wechat_service_url?: string;

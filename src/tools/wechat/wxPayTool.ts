@@ -1,8 +1,8 @@
+import { asObject } from "../../core/json";
 import { F } from "../../flavors";
 import { platform } from "../../platform/platform";
 import type { Unsubscribe } from "../../platform/unsubscribe";
 import { WECHAT_PAYMENT_TYPE, type WeChatPayment, type WeChatResponse } from "../../platform/wechat/weChat";
-import { asObject } from "../json";
 import { Storage } from "../storage";
 
 export type WxPayResultCallback = (response: WeChatResponse) => void;

@@ -1,6 +1,6 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useState } from "preact/hooks";
-import { AppColors } from "../../app_settings/appColors";
+import { AppColors } from "../../toolkit/appColors";
 import { argb } from "../../toolkit/colors";
 import { h, screenSize, sp, w } from "../../toolkit/screen";
 import { assetUrl } from "./assetUrl";

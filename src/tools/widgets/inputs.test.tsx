@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DebugConsole } from "../../mine/about/debug/debugConsole";
+import { DebugConsole } from "../../core/log/debugConsole";
 import { lengthLimit } from "./inputFormatters";
 import { KeyNameItem } from "./keyNameItem";
 import { KeySearchWidget } from "./keySearchWidget";

@@ -1,4 +1,4 @@
-import { AppLog } from "../../mine/about/debug/appLog";
+import { AppLog } from "../../core/log/appLog";
 import { argb } from "../../toolkit/colors";
 import { hpx, sp, touchable, w } from "../../toolkit/screen";
 import { tr } from "../../translations/tr";

@@ -1,4 +1,4 @@
-import { AppColors } from "../../app_settings/appColors";
+import { AppColors } from "../../toolkit/appColors";
 import { argb } from "../../toolkit/colors";
 
 /** The thin bar under the title: the frame's load progress, full once loaded. */

@@ -2,7 +2,7 @@
 // previous tab, the bar following the panel.
 
 import type { ComponentChildren } from "preact";
-import { AppColors } from "../../app_settings/appColors";
+import { AppColors } from "../../toolkit/appColors";
 import { argb } from "../../toolkit/colors";
 import { useDrag } from "../../toolkit/gestures";
 import { h, sp } from "../../toolkit/screen";

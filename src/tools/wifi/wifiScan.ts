@@ -7,8 +7,8 @@ import {
 } from "../../blue/io_gateway/gatewayGetWifiCommand";
 import { IoSenderManage } from "../../blue/io_sender/ioSenderManage";
 import { type LockOperationOutcome, type LockOperationRequest, runLockOperation } from "../../blue/lockOperation";
+import type { Subscription } from "../../core/stream";
 import { EasyLoading } from "../../toolkit/overlay";
-import type { Subscription } from "../../toolkit/stream";
 import type { BaseGetXController } from "../baseGetXController";
 import { Storage } from "../storage";
 

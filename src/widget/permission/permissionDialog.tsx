@@ -1,4 +1,4 @@
-import { AppLog } from "../../mine/about/debug/appLog";
+import { AppLog } from "../../core/log/appLog";
 import { type PermissionName, type PermissionState, platform } from "../../platform/platform";
 import { AlertDialogView } from "../../toolkit/alertDialog";
 import { Nav, type RouteEntry } from "../../toolkit/navigator";

@@ -1,7 +1,7 @@
 // What the cloud answers about the receiver of a sent key. Only `keyId`, `usernameType` and
 // `receiverUser.id` are read; none of it is stored.
 
-import { asInt, asObject, asString } from "../../../tools/json";
+import { asInt, asObject, asString } from "../../../core/json";
 
 export class Phone {
   user_id?: number;

@@ -1,4 +1,4 @@
-import { asObject, asString } from "../../../tools/json";
+import { asObject, asString } from "../../../core/json";
 
 /** The relay identity inside the log-in data: where discovery is and which peer the phone is. */
 export class Halvex {

@@ -1,5 +1,5 @@
+import { asBool, asInt, asObject, asString } from "../../../core/json";
 import type { HalvexRegisterNodeEntity } from "../../../talk/halvex/entity/halvexRegisterNodeEntity";
-import { asBool, asInt, asObject, asString } from "../../../tools/json";
 import { Halvex } from "./halvex";
 
 /** The signed-in user's record; its stored copy is the app's only sign of being logged in. */

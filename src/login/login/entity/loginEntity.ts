@@ -1,4 +1,4 @@
-import { asInt, asObject, asString } from "../../../tools/json";
+import { asInt, asObject, asString } from "../../../core/json";
 import { LoginData } from "./loginData";
 
 /** The answer of the log-in calls, and of every call whose answer matters only by its envelope. */

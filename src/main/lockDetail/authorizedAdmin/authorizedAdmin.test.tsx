@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Get } from "../../../core/registry";
 import { Nav } from "../../../toolkit/navigator";
-import { Get } from "../../../toolkit/registry";
 import { eventBus } from "../../../tools/eventBus";
 import { AuthorizedAdminPageRefreshUI } from "../../../tools/eventBusEvents";
 import { resetNavigator, toastText } from "../../../tools/widgets/testNavigator";

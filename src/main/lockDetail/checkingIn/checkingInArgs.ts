@@ -1,7 +1,7 @@
 // Reading the argument maps the attendance pages hand each other.
 
+import { asObject, type JsonObject } from "../../../core/json";
 import { Nav } from "../../../toolkit/navigator";
-import { asObject, type JsonObject } from "../../../tools/json";
 import { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
 import { CheckingInSetInfo } from "./checkingInSet/checkingInSetInfo";
 

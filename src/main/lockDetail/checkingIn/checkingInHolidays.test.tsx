@@ -2,7 +2,7 @@
 import { screen, waitFor } from "@testing-library/preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Get } from "../../../toolkit/registry";
+import { Get } from "../../../core/registry";
 import { resetNavigator, toastText } from "../../../tools/widgets/testNavigator";
 import { bodiesOf, openOver } from "../electronicKey/keyScreens.testing";
 import { startAttendance, tap, typeInto } from "./checkingIn.testing";

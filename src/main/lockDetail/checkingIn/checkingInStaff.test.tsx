@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Get } from "../../../core/registry";
 import { ApiRepository } from "../../../network/apiRepository";
 import { Nav } from "../../../toolkit/navigator";
-import { Get } from "../../../toolkit/registry";
 import { eventBus } from "../../../tools/eventBus";
 import {
   ChickInAddStaffCardAndFingerprintBlockNumberEvent,

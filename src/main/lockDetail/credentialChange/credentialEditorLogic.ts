@@ -1,8 +1,8 @@
+import { asInt, asObject } from "../../../core/json";
 import { Nav } from "../../../toolkit/navigator";
 import { BaseGetXController } from "../../../tools/baseGetXController";
 import { eventBus } from "../../../tools/eventBus";
 import { OtherTypeRefreshListEvent } from "../../../tools/eventBusEvents";
-import { asInt, asObject } from "../../../tools/json";
 import { tr, trKey } from "../../../translations/tr";
 import { CREDENTIAL_KIND_NAMES, CREDENTIAL_KINDS, type CredentialKind } from "../credentialKinds";
 import { FingerprintItemData } from "../fingerprint/fingerprintList/fingerprintItemData";

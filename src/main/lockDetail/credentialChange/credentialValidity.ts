@@ -1,4 +1,4 @@
-import { asIntLenient, asList, asObject } from "../../../tools/json";
+import { asIntLenient, asList, asObject } from "../../../core/json";
 import type { CredentialKind } from "../credentialKinds";
 import type { FingerprintItemData } from "../fingerprint/fingerprintList/fingerprintItemData";
 import type { CredentialValidity } from "./credentialLockCommand";

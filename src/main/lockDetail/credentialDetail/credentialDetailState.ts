@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { asObject } from "../../../tools/json";
+import { asObject } from "../../../core/json";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";
 import type { CredentialLockOutcome, CredentialValidity } from "../credentialChange/credentialLockCommand";
 import { credentialName, credentialNumberText, credentialRight } from "../credentialChange/credentialRecord";

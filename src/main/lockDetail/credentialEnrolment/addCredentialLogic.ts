@@ -12,7 +12,8 @@ import type { Reply } from "../../../blue/io_reply/reply";
 import { type LockEnrolment, runLockEnrolment, sendLockNotice } from "../../../blue/lockEnrolment";
 import { type KeyReader, type LockOperationOutcome, tokenOfStatus6 } from "../../../blue/lockOperation";
 import { lockOutcomeMessage } from "../../../blue/lockOperationMessage";
-import { AppLog } from "../../../mine/about/debug/appLog";
+import { asIntLenient } from "../../../core/json";
+import { AppLog } from "../../../core/log/appLog";
 import { Nav } from "../../../toolkit/navigator";
 import { BaseGetXController } from "../../../tools/baseGetXController";
 import { BuglyTool } from "../../../tools/bugly/buglyTool";
@@ -23,7 +24,6 @@ import {
   ChickInAddStaffCardAndFingerprintBlockNumberEvent,
   OtherTypeRefreshListEvent,
 } from "../../../tools/eventBusEvents";
-import { asIntLenient } from "../../../tools/json";
 import { Storage } from "../../../tools/storage";
 import { tr } from "../../../translations/tr";
 import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";

@@ -1,5 +1,5 @@
+import { asIntLenient } from "../../../core/json";
 import { ApiRepository } from "../../../network/apiRepository";
-import { asIntLenient } from "../../../tools/json";
 import type { CredentialKindName } from "../credentialKinds";
 import type { AddCredentialState } from "./addCredentialState";
 

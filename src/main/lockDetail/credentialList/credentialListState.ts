@@ -1,5 +1,5 @@
 import { type Signal, signal } from "@preact/signals";
-import { asIntLenient, asObject } from "../../../tools/json";
+import { asIntLenient, asObject } from "../../../core/json";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { PendingCloudSteps } from "../credentialChange/pendingCloudSteps";
 import type { FingerprintItemData } from "../fingerprint/fingerprintList/fingerprintItemData";

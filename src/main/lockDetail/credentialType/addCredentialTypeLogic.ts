@@ -1,7 +1,7 @@
+import { asIntList, asObject, asString } from "../../../core/json";
 import { Nav, type RouteEntry } from "../../../toolkit/navigator";
 import { BaseGetXController } from "../../../tools/baseGetXController";
 import { DateTool } from "../../../tools/dateTool";
-import { asIntList, asObject, asString } from "../../../tools/json";
 import { DateMode } from "../../../tools/pickers/dateMode";
 import { PDuration } from "../../../tools/pickers/pDuration";
 import { Pickers } from "../../../tools/pickers/pickers";

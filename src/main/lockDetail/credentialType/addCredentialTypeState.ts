@@ -1,7 +1,7 @@
 import { type Signal, signal } from "@preact/signals";
+import { asIntLenient, asObject, asString } from "../../../core/json";
 import { Nav } from "../../../toolkit/navigator";
 import { DateTool } from "../../../tools/dateTool";
-import { asIntLenient, asObject, asString } from "../../../tools/json";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";
 import type { CredentialKind } from "../credentialKinds";
 

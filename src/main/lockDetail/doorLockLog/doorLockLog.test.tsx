@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Get } from "../../../core/registry";
 import { ApiRepository } from "../../../network/apiRepository";
 import { listedKey } from "../../../testing/listedKeys";
-import { Get } from "../../../toolkit/registry";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { eventBus } from "../../../tools/eventBus";
 import { DoorLockLogListRefreshUI } from "../../../tools/eventBusEvents";

@@ -1,8 +1,8 @@
 // The answer of the door-lock log of one day: one page of the cloud's event records.
 
+import { asInt, asObject, asString } from "../../../core/json";
 import { PageData, readPageRecord } from "../../../network/pageRecord";
 import { ResponseEntity } from "../../../network/responseEntity";
-import { asInt, asObject, asString } from "../../../tools/json";
 
 /** One record of the log; the texts come from the cloud, the app keeps no table of types. */
 export class DoorLockLogDataItem {

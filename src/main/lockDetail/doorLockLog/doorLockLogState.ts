@@ -1,9 +1,9 @@
 import { signal } from "@preact/signals";
+import { asObject } from "../../../core/json";
 import { Nav } from "../../../toolkit/navigator";
 import { AdvancedCalendarController } from "../../../tools/calendar/advancedCalendarController";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { DateTool } from "../../../tools/dateTool";
-import { asObject } from "../../../tools/json";
 import { DropDownItem } from "../../../tools/widgets/ugDropDownWidget";
 import { tr, trKey } from "../../../translations/tr";
 import { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";

@@ -1,6 +1,6 @@
 import { useState } from "preact/hooks";
-import { AppColors } from "../../../app_settings/appColors";
 import { ApiRepository } from "../../../network/apiRepository";
+import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";

@@ -1,7 +1,7 @@
 // The answer of a record sheet export: where the cloud put the sheet.
 
+import { asObject, asString } from "../../../core/json";
 import { ResponseEntity } from "../../../network/responseEntity";
-import { asObject, asString } from "../../../tools/json";
 
 export class ExportRecordData {
   /** Absolute URL of the exported sheet. */

@@ -9,7 +9,7 @@ import {
 } from "../../../blue/io_protocol/senderReferEventRecordTimeCommand";
 import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
 import { type LockOperationOutcome, runLockOperation, tokenOfStatus6 } from "../../../blue/lockOperation";
-import { AppLog } from "../../../mine/about/debug/appLog";
+import { AppLog } from "../../../core/log/appLog";
 import { ApiRepository } from "../../../network/apiRepository";
 import { Storage } from "../../../tools/storage";
 import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";

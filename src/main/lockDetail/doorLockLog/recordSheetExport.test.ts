@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { Get } from "../../../core/registry";
 import { ApiProvider } from "../../../network/apiProvider";
 import { ApiRepository } from "../../../network/apiRepository";
 import { connectNetwork } from "../../../network/networkSeams";
 import { useLoopbackCloud } from "../../../network/testing/loopbackCloud";
 import { createMemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { setPlatform } from "../../../platform/platform";
-import { Get } from "../../../toolkit/registry";
 import { downloadAndSaveFile } from "./recordSheetExport";
 
 const loopback = useLoopbackCloud();

@@ -1,7 +1,7 @@
 // The key an editor of validity works on: the key detail's record ("itemData") or the expiring
 // key of the lock users ("expireLockItem"), the latter winning when both are given.
 
-import { asInt } from "../../../tools/json";
+import { asInt } from "../../../core/json";
 import { ElectronicKeyListItem } from "./entity/electronicKeyListItem";
 
 export interface EditedKey {

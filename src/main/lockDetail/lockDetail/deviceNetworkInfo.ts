@@ -1,6 +1,6 @@
 // A device's network record: what the relay client needs to reach a lock.
 
-import { asObject, asString } from "../../../tools/json";
+import { asObject, asString } from "../../../core/json";
 
 export class DeviceNetworkInfo {
   wifiName?: string;

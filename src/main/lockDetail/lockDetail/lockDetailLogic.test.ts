@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ConsentGate } from "../../../app_settings/consentGate";
 import { EventBusManager } from "../../../blue/eventBusManager";
 import { OpenDoorReply } from "../../../blue/io_reply/replyClasses";
 import { CommandType } from "../../../blue/io_type/commandType";
+import { ConsentGate } from "../../../core/consentGate";
+import { Get } from "../../../core/registry";
 import { Flavor } from "../../../flavors";
 import { ApiRepository } from "../../../network/apiRepository";
 import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
@@ -12,7 +13,6 @@ import { logInDemo } from "../../../testing/demoLogin";
 import { type SimWorld, useSimWorld } from "../../../testing/simWorld";
 import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
-import { Get } from "../../../toolkit/registry";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { eventBus } from "../../../tools/eventBus";
 import {

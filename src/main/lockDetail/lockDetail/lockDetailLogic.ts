@@ -7,11 +7,11 @@ import { LockLink } from "../../../blue/lockLink";
 import { runLockOperation, tokenOfStatus6 } from "../../../blue/lockOperation";
 import { lockOutcomeMessage, lockStatusMessage } from "../../../blue/lockOperationMessage";
 import { UgConstantMacro } from "../../../common/UgConstantMacro/ugConstantMacro";
-import { AppLog } from "../../../mine/about/debug/appLog";
+import { afterNextFrame } from "../../../core/frame";
+import { AppLog } from "../../../core/log/appLog";
 import { ApiRepository } from "../../../network/apiRepository";
 import { HalvexManage } from "../../../talk/halvex/halvexManage";
 import { TalkStatus } from "../../../talk/halvex/talk/halvexTalkStatus";
-import { afterNextFrame } from "../../../toolkit/frame";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
 import {

@@ -1,6 +1,6 @@
 import { useState } from "preact/hooks";
-import { AppColors } from "../../../app_settings/appColors";
 import { F } from "../../../flavors";
+import { AppColors } from "../../../toolkit/appColors";
 import { useRoute } from "../../../toolkit/routeContext";
 import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
 import { tr } from "../../../translations/tr";

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { worldLockDevice } from "../../../../sim/cloud/handlers/simLocks";
 import type { SimLock as LockDevice } from "../../../../sim/lock/simLock";
-import { ConsentGate } from "../../../app_settings/consentGate";
 import { BlueManage } from "../../../blue/blue_manage/blueManage";
 import { type SimLink, setUpSimLink } from "../../../blue/blue_manage/simLink.testing";
-import { DebugConsole } from "../../../mine/about/debug/debugConsole";
+import { ConsentGate } from "../../../core/consentGate";
+import { DebugConsole } from "../../../core/log/debugConsole";
+import { Get } from "../../../core/registry";
 import { listedKey } from "../../../testing/listedKeys";
 import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
-import { Get } from "../../../toolkit/registry";
 import { BuglyTool } from "../../../tools/bugly/buglyTool";
 import { DateTool } from "../../../tools/dateTool";
 import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";

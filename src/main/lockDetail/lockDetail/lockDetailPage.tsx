@@ -1,10 +1,10 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useState } from "preact/hooks";
-import { AppColors } from "../../../app_settings/appColors";
+import { Get } from "../../../core/registry";
 import { F } from "../../../flavors";
+import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
 import { useDrag } from "../../../toolkit/gestures";
-import { Get } from "../../../toolkit/registry";
 import { h, sp, w } from "../../../toolkit/screen";
 import { useController, useRouteAware } from "../../../toolkit/useController";
 import { eventBus } from "../../../tools/eventBus";

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, configure, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppColors } from "../../../app_settings/appColors";
+import { Get } from "../../../core/registry";
 import { Flavor } from "../../../flavors";
 import { installTestApp, putCommonServices } from "../../../testing/appTestEnv";
 import { type SimWorld, useFlavorOn, useSimWorld } from "../../../testing/simWorld";
+import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
 import { Nav } from "../../../toolkit/navigator";
-import { Get } from "../../../toolkit/registry";
 import { renderNavigator, resetNavigator, toastText } from "../../../tools/widgets/testNavigator";
 import { UiColors } from "../../../tools/widgets/uiColors";
 import { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";

@@ -1,7 +1,7 @@
 // The answer of the online-token request (also of the user-number updates, read for its code).
 
+import { asString, type JsonObject } from "../../../core/json";
 import { ResponseEntity } from "../../../network/responseEntity";
-import { asString, type JsonObject } from "../../../tools/json";
 
 export class LockNetTokenData {
   /** The online token of the lock. */

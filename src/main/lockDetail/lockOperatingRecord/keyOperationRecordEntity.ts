@@ -1,9 +1,9 @@
 // The answer of the record list of one credential; also the plain answer of the record upload
 // and of clearing the log.
 
+import { asInt, asString, type JsonObject } from "../../../core/json";
 import { PageData, pageRecordToJson, readPageRecord } from "../../../network/pageRecord";
 import { ResponseEntity } from "../../../network/responseEntity";
-import { asInt, asString, type JsonObject } from "../../../tools/json";
 
 export class KeyRecordDataItem {
   recordId?: number;

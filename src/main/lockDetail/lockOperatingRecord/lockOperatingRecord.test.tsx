@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Get } from "../../../core/registry";
 import { ApiRepository } from "../../../network/apiRepository";
 import type { SimWorld } from "../../../testing/simWorld";
-import { Get } from "../../../toolkit/registry";
 import { resetNavigator } from "../../../tools/widgets/testNavigator";
 import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
 import { openOver, startKeyScreens } from "../electronicKey/keyScreens.testing";

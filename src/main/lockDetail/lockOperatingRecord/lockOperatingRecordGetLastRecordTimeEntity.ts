@@ -1,7 +1,7 @@
 // The answer of the last-record-time request: the window of records still to read from the lock.
 
+import { asInt, asString, type JsonObject } from "../../../core/json";
 import { ResponseEntity } from "../../../network/responseEntity";
-import { asInt, asString, type JsonObject } from "../../../tools/json";
 
 export class LockOperatingRecordGetLastRecordTimeData {
   lockId?: string;

@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
+import { asInt, asObject, asString } from "../../../core/json";
 import { Nav } from "../../../toolkit/navigator";
-import { asInt, asObject, asString } from "../../../tools/json";
 import type { KeyRecordDataItem } from "./keyOperationRecordEntity";
 
 /** The arguments of one credential's records: its kind, its id ("idStr" wins over "id") and the title. */

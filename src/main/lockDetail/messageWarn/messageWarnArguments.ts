@@ -1,7 +1,7 @@
 // Reading the notice pages' route arguments: what a page was given, or the Part's default.
 
+import { asBool, asInt, asObject } from "../../../core/json";
 import { Nav } from "../../../toolkit/navigator";
-import { asBool, asInt, asObject } from "../../../tools/json";
 import { MsgNoticeData } from "./msgNotification/msgNotificationEntity";
 import { DataList } from "./openDoorNotify/openDoorNotifyEntity";
 

@@ -7,9 +7,9 @@ import {
 import { enrolledCredential } from "../../../../sim/cloud/handlers/credentialStore.testing";
 import { simNotices } from "../../../../sim/cloud/handlers/lockNoticeRoutes";
 import { type SimLink, setUpSimLink } from "../../../blue/blue_manage/simLink.testing";
+import { Get } from "../../../core/registry";
 import { Nav, type RouteDef } from "../../../toolkit/navigator";
 import { EasyLoading, toastState } from "../../../toolkit/overlay";
-import { Get } from "../../../toolkit/registry";
 import { applyFormatters } from "../../../tools/widgets/inputFormatters";
 import { AddFamilyLogic } from "./addFamily/addFamilyLogic";
 import { CoerceFingerprintLogic } from "./coerceFingerprint/coerceFingerprintLogic";

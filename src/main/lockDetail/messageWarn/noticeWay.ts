@@ -1,7 +1,7 @@
 // Receivers of a lock notice, grouped by how they are reached; the same shape is sent back
 // to the cloud by every notice editor.
 
-import { asInt, asObject, asObjectList, asString } from "../../../tools/json";
+import { asInt, asObject, asObjectList, asString } from "../../../core/json";
 
 /** One receiver. */
 export class Accounts {

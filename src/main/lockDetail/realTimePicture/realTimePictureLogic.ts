@@ -1,4 +1,4 @@
-import { AppLog } from "../../../mine/about/debug/appLog";
+import { AppLog } from "../../../core/log/appLog";
 import { platform } from "../../../platform/platform";
 import { CallTalk } from "../../../talk/call/callTalk";
 import { BaseGetXController } from "../../../tools/baseGetXController";

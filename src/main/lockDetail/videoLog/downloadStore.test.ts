@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { AppLog } from "../../../mine/about/debug/appLog";
+import { AppLog } from "../../../core/log/appLog";
 import { endSession, LOGIN_ROUTE } from "../../../network/sessionCleanup";
 import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { installTestApp, putCommonServices } from "../../../testing/appTestEnv";

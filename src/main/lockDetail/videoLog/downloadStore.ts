@@ -2,7 +2,7 @@
 // address in the documents' downloads folder, and the download log, the store's only index.
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
-import { AppLog } from "../../../mine/about/debug/appLog";
+import { AppLog } from "../../../core/log/appLog";
 import { ApiRepository } from "../../../network/apiRepository";
 import { sessionMark, writeForSession } from "../../../network/sessionCleanup";
 import { platform } from "../../../platform/platform";

@@ -1,7 +1,7 @@
 // The cloud's pictures and videos of a lock, one entry per day.
 
+import { asInt, asObject, asObjectList, asString } from "../../../core/json";
 import { envelopeToJson, type ResponseEnvelope, readEnvelope } from "../../../network/responseEnvelope";
-import { asInt, asObject, asObjectList, asString } from "../../../tools/json";
 
 /** Decodes standard Base64; text that is not Base64 gives undefined. */
 function base64ToBytes(v: unknown): Uint8Array | undefined {

@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
+import { asInt, asObject } from "../../../core/json";
 import { Nav } from "../../../toolkit/navigator";
-import { asInt, asObject } from "../../../tools/json";
 import type { CloudStorageData } from "./videoLogEntity";
 
 export class VideoLogState {

@@ -1,4 +1,4 @@
-import { asIntList, asObject, asString } from "../../../tools/json";
+import { asIntList, asObject, asString } from "../../../core/json";
 
 /** The lock's Bluetooth identity and key material (bytes as integers 0 to 255). */
 export class Bluetooth {

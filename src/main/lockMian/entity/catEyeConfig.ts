@@ -1,4 +1,4 @@
-import { asIntPart, asObject } from "../../../tools/json";
+import { asIntPart, asObject } from "../../../core/json";
 import { CatEyeModeConfig } from "./catEyeModeConfig";
 
 /** One camera entry of the lock's settings. */

@@ -1,4 +1,4 @@
-import { asIntOrEmpty, asObject, asText } from "../../../tools/json";
+import { asIntOrEmpty, asObject, asText } from "../../../core/json";
 
 /**
  * The camera mode details; integer fields accept integers and integer texts, and read any other

@@ -1,4 +1,4 @@
-import { asInt, asObject, asObjectList, asString } from "../../../tools/json";
+import { asInt, asObject, asObjectList, asString } from "../../../core/json";
 import { LockListInfoItemEntity } from "./lockListInfoItemEntity";
 
 /** One lock group of the list. */

@@ -1,4 +1,4 @@
-import { asInt, asObject } from "../../../tools/json";
+import { asInt, asObject } from "../../../core/json";
 
 const FLAGS = [
   "password",

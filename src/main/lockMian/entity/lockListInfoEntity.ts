@@ -1,4 +1,4 @@
-import { asInt, asObject, asString } from "../../../tools/json";
+import { asInt, asObject, asString } from "../../../core/json";
 import { LockListInfoGroupEntity } from "./lockListInfoGroupEntity";
 
 /** The envelope of the lock list call. */

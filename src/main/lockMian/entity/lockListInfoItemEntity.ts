@@ -1,5 +1,5 @@
+import { asInt, asIntList, asObject, asString, type JsonObject } from "../../../core/json";
 import { copyRecord } from "../../../tools/copyRecord";
-import { asInt, asIntList, asObject, asString, type JsonObject } from "../../../tools/json";
 import { Bluetooth } from "./bluetooth";
 import { LockFeature } from "./lockFeature";
 import { LockSetting } from "./lockSetting";

@@ -1,4 +1,4 @@
-import { asIntPart, asObject, asObjectList } from "../../../tools/json";
+import { asIntPart, asObject, asObjectList } from "../../../core/json";
 import { CatEyeConfig } from "./catEyeConfig";
 
 /** The lock's settings inside a key record; integer keys accept any number (integer part kept). */

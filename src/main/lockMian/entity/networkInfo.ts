@@ -1,4 +1,4 @@
-import { asInt, asObject, asString } from "../../../tools/json";
+import { asInt, asObject, asString } from "../../../core/json";
 
 /** The lock's network state. */
 export class NetworkInfo {

@@ -9,7 +9,7 @@ import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
 import { storeBytes } from "../../../blue/io_tool/storedBytes";
 import { LockLink } from "../../../blue/lockLink";
 import { runLockOperation } from "../../../blue/lockOperation";
-import { AppLog } from "../../../mine/about/debug/appLog";
+import { AppLog } from "../../../core/log/appLog";
 import { ApiRepository } from "../../../network/apiRepository";
 import { Nav, type RouteEntry } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";

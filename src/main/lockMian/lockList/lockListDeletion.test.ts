@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { worldLockDevice } from "../../../../sim/cloud/handlers/simLocks";
 import { type SimLink, setUpSimLink } from "../../../blue/blue_manage/simLink.testing";
+import { Get } from "../../../core/registry";
 import { ApiRepository } from "../../../network/apiRepository";
 import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
-import { Get } from "../../../toolkit/registry";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { RESET_NOT_DELETED_TEXT } from "./lockDeletion";
 import { LockListLogic } from "./lockListLogic";

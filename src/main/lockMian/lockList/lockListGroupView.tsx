@@ -1,8 +1,8 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useState } from "preact/hooks";
+import { afterNextFrame } from "../../../core/frame";
 import { F } from "../../../flavors";
 import { argb } from "../../../toolkit/colors";
-import { afterNextFrame } from "../../../toolkit/frame";
 import { h, hpx, sp, w } from "../../../toolkit/screen";
 import { tr } from "../../../translations/tr";
 import type { GroupList } from "../entity/groupList";

@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
+import { afterNextFrame } from "../../../core/frame";
 import { HalvexManage } from "../../../talk/halvex/halvexManage";
-import { afterNextFrame } from "../../../toolkit/frame";
 import type { RouteEntry } from "../../../toolkit/navigator";
 import { BaseGetXController } from "../../../tools/baseGetXController";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, configure, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Get } from "../../../core/registry";
 import { Flavor } from "../../../flavors";
 import { ApiRepository } from "../../../network/apiRepository";
 import { HalvexManage } from "../../../talk/halvex/halvexManage";
@@ -8,7 +9,6 @@ import { logInDemo } from "../../../testing/demoLogin";
 import { startScreenTest } from "../../../testing/screenTest";
 import { type SimWorld, useFlavorOn } from "../../../testing/simWorld";
 import { Nav } from "../../../toolkit/navigator";
-import { Get } from "../../../toolkit/registry";
 import { cyclicWindowText } from "../../../tools/cyclicWindow";
 import { eventBus } from "../../../tools/eventBus";
 import { RefreshLockListInfoDataEvent } from "../../../tools/eventBusEvents";

@@ -1,5 +1,5 @@
 import type { ComponentChild, CSSProperties } from "preact";
-import { AppColors } from "../../../app_settings/appColors";
+import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
 import { sp, w } from "../../../toolkit/screen";
 import { cyclicWindowText } from "../../../tools/cyclicWindow";

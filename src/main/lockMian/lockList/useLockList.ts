@@ -1,6 +1,6 @@
 import { useEffect } from "preact/hooks";
+import { Get } from "../../../core/registry";
 import { Nav } from "../../../toolkit/navigator";
-import { Get } from "../../../toolkit/registry";
 import { useController, useRouteAware } from "../../../toolkit/useController";
 import { LeftSlideLogic } from "../../../tools/widgets/leftSlideLogic";
 import { tr } from "../../../translations/tr";

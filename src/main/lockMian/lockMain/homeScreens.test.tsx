@@ -2,13 +2,13 @@
 import { configure, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppRouters } from "../../../appRouters";
+import { Get } from "../../../core/registry";
 import { F, Flavor } from "../../../flavors";
 import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { logInDemo } from "../../../testing/demoLogin";
 import { startScreenTest } from "../../../testing/screenTest";
 import { type SimWorld, useFlavorOn } from "../../../testing/simWorld";
 import { Nav } from "../../../toolkit/navigator";
-import { Get } from "../../../toolkit/registry";
 import { resetNavigator } from "../../../tools/widgets/testNavigator";
 import { LockDetailLogic } from "../../lockDetail/lockDetail/lockDetailLogic";
 import { LockMainLogic } from "./lockMainLogic";

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appLifecycleHooks } from "../../../appLifecycleHooks";
+import { Get } from "../../../core/registry";
 import { F, Flavor } from "../../../flavors";
 import { endSession, LOGIN_ROUTE } from "../../../network/sessionCleanup";
 import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
@@ -8,7 +9,6 @@ import { logInDemo } from "../../../testing/demoLogin";
 import { type SimWorld, useSimWorld } from "../../../testing/simWorld";
 import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
-import { Get } from "../../../toolkit/registry";
 import { eventBus } from "../../../tools/eventBus";
 import { DeleteLockInfoDataEvent, RefreshLockInfoDataEvent } from "../../../tools/eventBusEvents";
 import { Storage } from "../../../tools/storage";

@@ -1,11 +1,11 @@
 import { useEffect, useState } from "preact/hooks";
-import { AppColors } from "../../../app_settings/appColors";
 import { LockLink } from "../../../blue/lockLink";
+import { afterNextFrame } from "../../../core/frame";
 import { F } from "../../../flavors";
 import { lazyView } from "../../../lazyPage";
 import { platform } from "../../../platform/platform";
+import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
-import { afterNextFrame } from "../../../toolkit/frame";
 import { Nav } from "../../../toolkit/navigator";
 import { useRoute } from "../../../toolkit/routeContext";
 import { screenSize } from "../../../toolkit/screen";

@@ -1,12 +1,12 @@
-import { AppLog } from "../../../mine/about/debug/appLog";
+import { AppLog } from "../../../core/log/appLog";
 import type { MinePersonInfoData } from "../../../mine/minePersonInfo/entity/minePersonInfoEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { HalvexManage } from "../../../talk/halvex/halvexManage";
 import { NotificationService } from "../../../tools/push/notificationService";
 import { UgJPushProvider } from "../../../tools/push/ugJPushProvider";
-import { StoreService } from "../../../tools/storeService";
 import { CurrentLocaleTool } from "../../../translations/currentLocaleTool";
 import { updateLocale } from "../../../translations/localeState";
+import { StoreService } from "../../../translations/storeService";
 
 /** The language and country of a profile's "lang" ("zh-CN" or "zh_CN"); null without a separator. */
 export function profileLocaleCode(lang: string): string | null {

@@ -1,6 +1,6 @@
 import type { ComponentChild } from "preact";
 import { useRef } from "preact/hooks";
-import { AppColors } from "../../../app_settings/appColors";
+import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
 import { sp, w } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";

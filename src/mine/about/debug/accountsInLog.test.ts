@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
+import { DebugConsole } from "../../../core/log/debugConsole";
 import { fetchLockKeys } from "../../../main/lockDetail/electronicKey/electronicKeyList/electronicKeyListLogic";
 import { sendKey, startKeyScreens } from "../../../main/lockDetail/electronicKey/keyScreens.testing";
 import { ApiRepository } from "../../../network/apiRepository";
 import { resetNavigator } from "../../../tools/widgets/testNavigator";
-import { DebugConsole } from "./debugConsole";
 
 const logText = () => DebugConsole.instance.logs.map((l) => `${l.message}\n${l.stackTrace ?? ""}`).join("\n");
 

@@ -1,12 +1,12 @@
 import { signal } from "@preact/signals";
 import { useRef } from "preact/hooks";
-import { AppColors } from "../../../app_settings/appColors";
+import { DebugConsole } from "../../../core/log/debugConsole";
+import type { DebugConsoleLog } from "../../../core/log/debugConsoleLog";
 import { lazyView } from "../../../lazyPage";
+import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
 import { Nav, type RouteEntry } from "../../../toolkit/navigator";
 import { screenSize } from "../../../toolkit/screen";
-import { DebugConsole } from "./debugConsole";
-import type { DebugConsoleLog } from "./debugConsoleLog";
 
 /** The debug console's floating button is over the pages. */
 export const floatWidgetShown = signal(false);

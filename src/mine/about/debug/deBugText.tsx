@@ -1,9 +1,9 @@
-import { AppColors } from "../../../app_settings/appColors";
+import type { DebugConsoleLog } from "../../../core/log/debugConsoleLog";
 import { platform } from "../../../platform/platform";
+import { AppColors } from "../../../toolkit/appColors";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
 import { tr } from "../../../translations/tr";
-import type { DebugConsoleLog } from "./debugConsoleLog";
 
 /** A log entry's whole message; a tap on it copies the text. */
 export function DeBugText({ log }: { log: DebugConsoleLog }) {

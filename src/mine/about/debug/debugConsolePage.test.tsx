@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DebugConsole } from "../../../core/log/debugConsole";
+import { DebugConsoleLevel } from "../../../core/log/debugConsoleLevel";
 import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { installTestApp } from "../../../testing/appTestEnv";
 import { Nav, type RouteDef } from "../../../toolkit/navigator";
@@ -8,8 +10,6 @@ import { NavigatorView } from "../../../toolkit/navigatorView";
 import { OverlayView } from "../../../toolkit/overlayView";
 import { toastText } from "../../../tools/widgets/testNavigator";
 import { DeBug, DebugFloatButton, dragged, FLOAT_BUTTON_SIZE, floatPosition } from "./deBug";
-import { DebugConsole } from "./debugConsole";
-import { DebugConsoleLevel } from "./debugConsoleLevel";
 
 let mem: MemoryPlatform;
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));

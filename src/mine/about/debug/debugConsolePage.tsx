@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import { AppColors } from "../../../app_settings/appColors";
+import type { DebugConsoleController } from "../../../core/log/debugConsoleController";
+import type { DebugConsoleLog } from "../../../core/log/debugConsoleLog";
+import { AppColors } from "../../../toolkit/appColors";
 import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
-import type { DebugConsoleController } from "./debugConsoleController";
-import type { DebugConsoleLog } from "./debugConsoleLog";
 import { CONSOLE_BACKGROUND, CONSOLE_TEXT, DebugConsoleTile } from "./debugConsoleTile";
 import { DebugConsoleView } from "./debugConsoleView";
 

@@ -1,6 +1,6 @@
 import { useState } from "preact/hooks";
+import type { DebugConsoleLog } from "../../../core/log/debugConsoleLog";
 import { rowButton } from "../../../tools/widgets/rowButton";
-import type { DebugConsoleLog } from "./debugConsoleLog";
 import { tileTime } from "./debugConsoleView";
 
 /** The console's text colour where a level has none of its own (Normal). */

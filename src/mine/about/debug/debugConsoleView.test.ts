@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { DebugConsoleController } from "./debugConsoleController";
-import { DebugConsoleLevel } from "./debugConsoleLevel";
-import { DebugConsoleLog } from "./debugConsoleLog";
+import { DebugConsoleController } from "../../../core/log/debugConsoleController";
+import { DebugConsoleLevel } from "../../../core/log/debugConsoleLevel";
+import { DebugConsoleLog } from "../../../core/log/debugConsoleLog";
 import { DebugConsoleView, tileTime } from "./debugConsoleView";
 
 const at = (ms: number, micros = 0) => ({ ms, micros });

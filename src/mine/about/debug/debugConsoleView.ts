@@ -1,8 +1,8 @@
 import { computed, signal } from "@preact/signals";
-import type { Subscription } from "../../../toolkit/stream";
-import type { DebugConsoleController } from "./debugConsoleController";
+import type { DebugConsoleController } from "../../../core/log/debugConsoleController";
+import type { DebugConsoleLog, LogTime } from "../../../core/log/debugConsoleLog";
+import type { Subscription } from "../../../core/stream";
 import { passesFilter } from "./debugConsoleFilter";
-import type { DebugConsoleLog, LogTime } from "./debugConsoleLog";
 
 const byTime = (a: LogTime, b: LogTime) => a.ms - b.ms || a.micros - b.micros;
 

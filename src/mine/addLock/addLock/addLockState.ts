@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { asObject } from "../../../tools/json";
+import { asObject } from "../../../core/json";
 
 export const TOUCH_SCREEN_IMAGE = "images/lockType/addLock_touchScreen.png";
 

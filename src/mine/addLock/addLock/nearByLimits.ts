@@ -1,5 +1,5 @@
+import { AppLog } from "../../../core/log/appLog";
 import { PermissionDialog } from "../../../widget/permission/permissionDialog";
-import { AppLog } from "../../about/debug/appLog";
 
 /** The scan needs Bluetooth and location: asks for the first, then the second; true only when both are granted. */
 export async function requestNearbyPermissions(order: "locationFirst" | "bluetoothFirst"): Promise<boolean> {

@@ -1,6 +1,6 @@
-import { AppColors } from "../../../app_settings/appColors";
 import { F } from "../../../flavors";
 import type { MapViewOptions } from "../../../platform/maps/mapView";
+import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
 import { h, screenSize, sp, w, wpx } from "../../../toolkit/screen";
 import { useController, useRouteAware } from "../../../toolkit/useController";

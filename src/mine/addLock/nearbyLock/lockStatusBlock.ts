@@ -1,6 +1,6 @@
 import type { GetQuorvelStatuInfoReply } from "../../../blue/io_protocol/getQuorvelStatuInfoCommand";
+import { AppLog } from "../../../core/log/appLog";
 import { trKey } from "../../../translations/tr";
-import { AppLog } from "../../about/debug/appLog";
 
 export const LOCK_DATA_ERROR = trKey("锁数据异常，请重试");
 

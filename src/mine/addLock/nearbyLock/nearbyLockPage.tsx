@@ -1,7 +1,7 @@
-import { AppColors } from "../../../app_settings/appColors";
 import { uuidText } from "../../../blue/blue_manage/scanCache";
 import { NO_BLUETOOTH_TEXT } from "../../../blue/lockOperationMessage";
 import type { BleScanResult } from "../../../platform/ble/bleCentral";
+import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
 import { hpx, sp, touchable, w } from "../../../toolkit/screen";
 import { useController, useRouteAware } from "../../../toolkit/useController";

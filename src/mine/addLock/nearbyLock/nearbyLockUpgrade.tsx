@@ -3,6 +3,7 @@ import { readFirmwareImage } from "../../../blue/io_protocol/firmwareImageFile";
 import { type FirmwareImage, OtaUpgradeTransfer } from "../../../blue/io_protocol/otaUpgradeTransfer";
 import { LockLink } from "../../../blue/lockLink";
 import { lockFailureMessage } from "../../../blue/lockOperationMessage";
+import { AppLog } from "../../../core/log/appLog";
 import { platform } from "../../../platform/platform";
 import { Nav, type RouteEntry } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
@@ -10,7 +11,6 @@ import type { BaseGetXController } from "../../../tools/baseGetXController";
 import { Storage } from "../../../tools/storage";
 import { tr } from "../../../translations/tr";
 import { PermissionDialog } from "../../../widget/permission/permissionDialog";
-import { AppLog } from "../../about/debug/appLog";
 import type { NearbyLockState } from "./nearbyLockState";
 import { OTAProgressDialog, TipDialog } from "./upgradeDialogs";
 

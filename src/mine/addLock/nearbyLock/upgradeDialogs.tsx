@@ -1,6 +1,6 @@
 import type { Signal } from "@preact/signals";
-import { AppColors } from "../../../app_settings/appColors";
 import { AlertDialogView } from "../../../toolkit/alertDialog";
+import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
 import { h, sp, w } from "../../../toolkit/screen";
 import { tr } from "../../../translations/tr";

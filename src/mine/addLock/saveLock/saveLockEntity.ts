@@ -1,7 +1,7 @@
 // The answer of saving a newly paired lock.
 
+import { asInt, asString, type JsonObject } from "../../../core/json";
 import { ResponseEntity } from "../../../network/responseEntity";
-import { asInt, asString, type JsonObject } from "../../../tools/json";
 
 export class SaveLockEntityData {
   lockId?: number;

@@ -1,5 +1,5 @@
-import { AppColors } from "../../../app_settings/appColors";
 import { F } from "../../../flavors";
+import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
 import { h, sp, w, wpx } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";

@@ -1,7 +1,7 @@
 // The answer of the locks a gateway reaches.
 
+import { asInt, asObjectList, asString, type JsonObject } from "../../../core/json";
 import { ResponseEntity } from "../../../network/responseEntity";
-import { asInt, asObjectList, asString, type JsonObject } from "../../../tools/json";
 
 /** One lock that the gateway reaches. */
 export class GatewayConnectionLockItemEntity {

@@ -1,8 +1,8 @@
 // The answer of the gateway list: one page of the account's gateways.
 
+import type { JsonObject } from "../../../core/json";
 import { PageData, readPageRecord } from "../../../network/pageRecord";
 import { ResponseEntity } from "../../../network/responseEntity";
-import type { JsonObject } from "../../../tools/json";
 import { GetewayItemData } from "./getewayItemData";
 
 export class GetewayListData extends PageData<GetewayItemData> {

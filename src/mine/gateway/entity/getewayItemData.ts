@@ -1,6 +1,6 @@
 // One gateway of the account as the cloud keeps it.
 
-import { asInt, asList, asObject, asString } from "../../../tools/json";
+import { asInt, asList, asObject, asString } from "../../../core/json";
 
 export class GetewayItemData {
   serialNumber?: string;

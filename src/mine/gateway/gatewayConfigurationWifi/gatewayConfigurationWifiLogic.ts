@@ -6,16 +6,16 @@ import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
 import { LockLink } from "../../../blue/lockLink";
 import { runLockOperation } from "../../../blue/lockOperation";
 import { lockOutcomeMessage } from "../../../blue/lockOperationMessage";
+import { asObject } from "../../../core/json";
+import { AppLog } from "../../../core/log/appLog";
 import { ApiRepository } from "../../../network/apiRepository";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { BaseGetXController } from "../../../tools/baseGetXController";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
-import { asObject } from "../../../tools/json";
 import { getWifiName } from "../../../tools/wifi/getWifiName";
 import { wifiCredentialProblem } from "../../../tools/wifi/wifiCredentials";
 import { tr, trKey } from "../../../translations/tr";
-import { AppLog } from "../../about/debug/appLog";
 import { GATEWAY_CONFIG_FAILED } from "../selectGatewayList/selectGatewayListLogic";
 import { GatewayConfigurationWifiState } from "./gatewayConfigurationWifiState";
 

@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
 import type { GetGatewayInfoModel } from "../../../blue/io_gateway/gatewayGetStatusCommand";
-import { asObject, asString } from "../../../tools/json";
+import { asObject, asString } from "../../../core/json";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { gatewayModelOf } from "../gatewayGetWifiList/gatewayGetWifiListState";
 

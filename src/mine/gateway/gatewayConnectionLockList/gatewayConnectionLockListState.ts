@@ -1,5 +1,5 @@
 import { type Signal, signal } from "@preact/signals";
-import { asInt, asObject } from "../../../tools/json";
+import { asInt, asObject } from "../../../core/json";
 import type { GatewayConnectionLockItemEntity } from "../entity/gatewayConnectionLockListEntity";
 
 /** The locks a gateway reaches. */

@@ -1,5 +1,5 @@
 import { type Signal, signal } from "@preact/signals";
-import { asObject } from "../../../tools/json";
+import { asObject } from "../../../core/json";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { GetewayItemData } from "../entity/getewayItemData";
 

@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
 import { GetGatewayInfoModel } from "../../../blue/io_gateway/gatewayGetStatusCommand";
 import type { WifiEntry } from "../../../blue/io_gateway/gatewayGetWifiCommand";
-import { asObject } from "../../../tools/json";
+import { asObject } from "../../../core/json";
 
 /** The gateway of the route argument "gatewayModel"; an empty identity when there is none. */
 export function gatewayModelOf(args: unknown): GetGatewayInfoModel {

@@ -5,13 +5,13 @@ import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
 import { LockLink } from "../../../blue/lockLink";
 import { runLockOperation } from "../../../blue/lockOperation";
 import { lockOutcomeMessage } from "../../../blue/lockOperationMessage";
+import { AppLog } from "../../../core/log/appLog";
 import type { BleScanResult } from "../../../platform/ble/bleCentral";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { BaseGetXController } from "../../../tools/baseGetXController";
 import { Storage } from "../../../tools/storage";
 import { tr, trKey } from "../../../translations/tr";
-import { AppLog } from "../../about/debug/appLog";
 import { requestNearbyPermissions } from "../../addLock/addLock/nearByLimits";
 import { mergeScanBatch, SelectGatewayListState } from "./selectGatewayListState";
 

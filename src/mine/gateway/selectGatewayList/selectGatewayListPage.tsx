@@ -1,4 +1,4 @@
-import { AppColors } from "../../../app_settings/appColors";
+import { AppColors } from "../../../toolkit/appColors";
 import { w } from "../../../toolkit/screen";
 import { useController, useRouteAware } from "../../../toolkit/useController";
 import { PageFrame } from "../../../tools/widgets/pageFrame";

@@ -1,4 +1,4 @@
-import { AppColors } from "../../../app_settings/appColors";
+import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
 import { Nav } from "../../../toolkit/navigator";
 import { h, sp, w } from "../../../toolkit/screen";

@@ -1,8 +1,8 @@
+import { Get } from "../../../core/registry";
 import { F, Flavor } from "../../../flavors";
 import { LockMainMURNLogic } from "../../../main/lockMian/lockMainMURN/lockMainMURNLogic";
 import { ApiRepository } from "../../../network/apiRepository";
 import { platform } from "../../../platform/platform";
-import { Get } from "../../../toolkit/registry";
 import { tr, trKey } from "../../../translations/tr";
 import { ShopPageLogic } from "../../valueAddedServices/advancedFeaturesWeb/shopPageLogic";
 import { LockMallState } from "./lockMallState";

@@ -1,5 +1,5 @@
-import { AppColors } from "../../../app_settings/appColors";
 import { F } from "../../../flavors";
+import { AppColors } from "../../../toolkit/appColors";
 import { useController } from "../../../toolkit/useController";
 import { ProgressLine } from "../../../tools/widgets/progressLine";
 import { TitleAppBar } from "../../../tools/widgets/titleAppBar";

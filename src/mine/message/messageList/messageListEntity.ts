@@ -1,7 +1,7 @@
 // The answer of the four system-message calls.
 
+import { asInt, asObjectList, asString, type JsonObject } from "../../../core/json";
 import { ResponseEntity } from "../../../network/responseEntity";
-import { asInt, asObjectList, asString, type JsonObject } from "../../../tools/json";
 
 /** One system message. */
 export class MessageItemEntity {

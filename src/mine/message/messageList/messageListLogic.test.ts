@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Get } from "../../../core/registry";
 import { DEMO_FLAG } from "../../../main/lockMian/demoModeLockDetail/demoModeLockDetailLogic";
 import { startAccountTest } from "../../../testing/simAccount";
 import type { SimWorld } from "../../../testing/simWorld";
 import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
-import { Get } from "../../../toolkit/registry";
 import { Storage } from "../../../tools/storage";
 import { MessageDetailLogic } from "../messageDetail/messageDetailLogic";
 import { MessageItemEntity } from "./messageListEntity";

@@ -1,7 +1,7 @@
 // The answer of the upload-parameter request: where and how the avatar file is posted.
 
+import { asObject, asString, type JsonObject } from "../../../core/json";
 import { ResponseEntity } from "../../../network/responseEntity";
-import { asObject, asString, type JsonObject } from "../../../tools/json";
 
 export class MinePersonGetUploadFileInfoData {
   /** The whole URL the file is posted to. */

@@ -1,8 +1,8 @@
 // The profile of the account as "/user/getUserInfo" returns it.
 
+import { asInt, asList, asObject, asString, asStringList, type JsonObject } from "../../../core/json";
 import { Halvex } from "../../../login/login/entity/halvex";
 import { ResponseEntity } from "../../../network/responseEntity";
-import { asInt, asList, asObject, asString, asStringList, type JsonObject } from "../../../tools/json";
 
 /** Smart-speaker link information. */
 export class AmazonAlexa {

@@ -1,7 +1,7 @@
 // The answer of the security-question choices: one list of choices per slot.
 
+import { asInt, asObjectList, asString, type JsonObject } from "../../../core/json";
 import { ResponseEntity } from "../../../network/responseEntity";
-import { asInt, asObjectList, asString, type JsonObject } from "../../../tools/json";
 
 /** One question the cloud offers for a slot. */
 export class SafetyProblemData {

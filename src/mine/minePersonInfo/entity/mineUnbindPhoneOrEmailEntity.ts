@@ -1,7 +1,7 @@
 // The answer of the unbind-token requests (and of the push-token binding).
 
+import { asObject, asString } from "../../../core/json";
 import { ResponseEntity } from "../../../network/responseEntity";
-import { asObject, asString } from "../../../tools/json";
 
 export class MineUnbindPhoneOrEmailData {
   /** The unbind token. */

@@ -1,7 +1,7 @@
 // The answer of the user's own security questions; its record is also what a save sends.
 
+import { asInt, asObjectList, asString, type JsonObject } from "../../../core/json";
 import { envelopeToJson, readEnvelope } from "../../../network/responseEnvelope";
-import { asInt, asObjectList, asString, type JsonObject } from "../../../tools/json";
 
 /** One question with the user's answer. */
 export class SafetyProblemData {

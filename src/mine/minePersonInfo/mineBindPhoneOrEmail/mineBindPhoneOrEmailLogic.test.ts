@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Get } from "../../../core/registry";
 import { lastSimCode, simAuthCode, startAccountTest } from "../../../testing/simAccount";
 import type { SimWorld } from "../../../testing/simWorld";
 import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
-import { Get } from "../../../toolkit/registry";
 import { Storage } from "../../../tools/storage";
 import type { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { MineUnbindPhoneOrEmailLogic } from "../mineUnbindPhoneOrEmail/mineUnbindPhoneOrEmailLogic";

@@ -1,7 +1,7 @@
 import { signal, untracked } from "@preact/signals";
+import { asObject, asString } from "../../../core/json";
 import { CodeFormState } from "../../../login/sendCode/codeFormState";
 import { Nav } from "../../../toolkit/navigator";
-import { asObject, asString } from "../../../tools/json";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { tr } from "../../../translations/tr";
 import { isFromOf } from "../mineUnbindPhoneOrEmail/mineUnbindPhoneOrEmailState";

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Get } from "../../../core/registry";
 import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { startAccountTest } from "../../../testing/simAccount";
 import type { SimWorld } from "../../../testing/simWorld";
 import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
-import { Get } from "../../../toolkit/registry";
 import { eventBus } from "../../../tools/eventBus";
 import { MineInfoChangeRefreshUI } from "../../../tools/eventBusEvents";
 import { Storage } from "../../../tools/storage";

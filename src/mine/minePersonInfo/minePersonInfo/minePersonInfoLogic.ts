@@ -1,4 +1,4 @@
-import { AppLog } from "../../../mine/about/debug/appLog";
+import { AppLog } from "../../../core/log/appLog";
 import { ApiRepository } from "../../../network/apiRepository";
 import { type ImageSource, platform } from "../../../platform/platform";
 import { Nav } from "../../../toolkit/navigator";

@@ -1,7 +1,7 @@
 import { useState } from "preact/hooks";
-import { AppColors } from "../../../app_settings/appColors";
 import { chooseCountryRegion } from "../../../login/selectCountryRegion/chooseCountryRegion";
 import { CountryRow, SendCodeButton } from "../../../login/widgets/accountFormWidgets";
+import { AppColors } from "../../../toolkit/appColors";
 import { h, sp, w } from "../../../toolkit/screen";
 import { SubmitBtn } from "../../../tools/widgets/submitBtn";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";

@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
+import { asObject } from "../../../core/json";
 import { Nav } from "../../../toolkit/navigator";
-import { asObject } from "../../../tools/json";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { MinePersonInfoData } from "../entity/minePersonInfoEntity";
 

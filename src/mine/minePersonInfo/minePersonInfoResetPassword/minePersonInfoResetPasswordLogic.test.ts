@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { Get } from "../../../core/registry";
 import { RESET_MISMATCH_TOAST } from "../../../login/forgetPassword/quorvelForgetPasswordLogic";
 import { WEAK_PASSWORD_TOAST } from "../../../login/passwordRule";
 import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
@@ -6,7 +7,6 @@ import { startAccountTest, storeSimSession } from "../../../testing/simAccount";
 import type { SimWorld } from "../../../testing/simWorld";
 import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
-import { Get } from "../../../toolkit/registry";
 import { MinePersonInfoResetPasswordLogic } from "./minePersonInfoResetPasswordLogic";
 
 let mem: MemoryPlatform;

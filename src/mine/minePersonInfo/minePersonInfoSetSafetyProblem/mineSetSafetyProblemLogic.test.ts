@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Get } from "../../../core/registry";
 import { startAccountTest } from "../../../testing/simAccount";
 import type { SimWorld } from "../../../testing/simWorld";
 import { Nav } from "../../../toolkit/navigator";
-import { Get } from "../../../toolkit/registry";
 import { maskedAnswer } from "../minePersonInfoViewSafetyProblem/minePersonInfoViewSafetyProblemPage";
 import { MineViewSafetyProblemLogic } from "../minePersonInfoViewSafetyProblem/mineViewSafetyProblemLogic";
 import { MineSetSafetyProblemLogic } from "./mineSetSafetyProblemLogic";

@@ -1,5 +1,5 @@
 import { useEffect } from "preact/hooks";
-import { AppColors } from "../../../app_settings/appColors";
+import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
 import { h, sp, w } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";

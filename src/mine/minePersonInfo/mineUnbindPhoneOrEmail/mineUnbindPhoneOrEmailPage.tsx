@@ -1,6 +1,6 @@
-import { AppColors } from "../../../app_settings/appColors";
 import { ForgetPasswordLink } from "../../../login/forgetPassword/forgetPasswordLink";
 import { SubmitRow } from "../../../login/widgets/accountFormWidgets";
+import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
 import { h, sp, w } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";

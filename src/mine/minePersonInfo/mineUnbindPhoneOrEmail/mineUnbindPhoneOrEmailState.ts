@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
+import { asObject } from "../../../core/json";
 import { CodeFormState } from "../../../login/sendCode/codeFormState";
 import { Nav } from "../../../toolkit/navigator";
-import { asObject } from "../../../tools/json";
 
 /** "1" the phone, "2" the e-mail: the route argument "isFrom". */
 export function isFromOf(args: unknown): "1" | "2" {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Get } from "../../../core/registry";
 import { LoginData } from "../../../login/login/entity/loginData";
 import { loginBody } from "../../../testing/accountFixtures";
 import { lastSimCode, startAccountTest, storeSimSession } from "../../../testing/simAccount";
 import type { SimWorld } from "../../../testing/simWorld";
 import { toastsShown } from "../../../testing/toastsShown";
 import { Nav } from "../../../toolkit/navigator";
-import { Get } from "../../../toolkit/registry";
 import { Storage } from "../../../tools/storage";
 import { ACCOUNT_DELETED_TOAST, SafeVerifyLogic } from "./safeVerifyLogic";
 

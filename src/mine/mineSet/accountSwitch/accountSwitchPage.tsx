@@ -1,6 +1,6 @@
 import { useState } from "preact/hooks";
-import { AppColors } from "../../../app_settings/appColors";
 import { ApiRepository } from "../../../network/apiRepository";
+import { AppColors } from "../../../toolkit/appColors";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { useRoute } from "../../../toolkit/routeContext";
 import { h, sp, w } from "../../../toolkit/screen";

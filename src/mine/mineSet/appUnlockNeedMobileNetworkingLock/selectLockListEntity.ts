@@ -1,7 +1,7 @@
 // The answer of the lock picker list (also the plain answer of saving the online-opening choice).
 
+import { asInt, asObjectList, asString, type JsonObject } from "../../../core/json";
 import { ResponseEntity } from "../../../network/responseEntity";
-import { asInt, asObjectList, asString, type JsonObject } from "../../../tools/json";
 
 /** One lock of the picker list. */
 export class LockItemData {

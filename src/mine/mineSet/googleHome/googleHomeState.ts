@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { asBool, asObject } from "../../../tools/json";
+import { asBool, asObject } from "../../../core/json";
 import { GoogleHome } from "../../minePersonInfo/entity/minePersonInfoEntity";
 import { linkRecordArg } from "../smartSpeakerInfo";
 

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
+import { Get } from "../../../core/registry";
 import { bodiesOf, openOver } from "../../../main/lockDetail/electronicKey/keyScreens.testing";
 import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
 import { Nav, type RouteDef } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
-import { Get } from "../../../toolkit/registry";
 import { eventBus } from "../../../tools/eventBus";
 import { LockGroupEditGroupLockRefreshEvent, RefreshLockListInfoDataEvent } from "../../../tools/eventBusEvents";
 import { GroupEditLockPage } from "./groupEditLock/groupEditLockPage";

@@ -1,6 +1,6 @@
 // The lock of an expiring credential, reduced to what reaching it needs.
 
-import { asObject, asString } from "../../../tools/json";
+import { asObject, asString } from "../../../core/json";
 
 export class LockInfo {
   /** The lock's Bluetooth name. */

@@ -1,6 +1,6 @@
 // The holder's account inside a key or credential record of the lock user lists.
 
-import { asInt, asObject, asString } from "../../../tools/json";
+import { asInt, asObject, asString } from "../../../core/json";
 
 export class UserInfo {
   id?: number;

@@ -1,7 +1,7 @@
 // The answer of the official-account QR code request.
 
+import { asString, type JsonObject } from "../../../core/json";
 import { ResponseEntity } from "../../../network/responseEntity";
-import { asString, type JsonObject } from "../../../tools/json";
 
 export class GetWechatQrCodeData {
   qrCodeUrl?: string;

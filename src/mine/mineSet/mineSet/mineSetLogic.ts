@@ -1,6 +1,7 @@
 import { batch } from "@preact/signals";
 import { ApmHelper } from "../../../apm/apmHelper";
 import { currentLock } from "../../../blue/currentLockRecord";
+import { maskAccount } from "../../../core/log/maskAccount";
 import { ApiRepository } from "../../../network/apiRepository";
 import { endSession } from "../../../network/sessionCleanup";
 import { platform } from "../../../platform/platform";
@@ -9,7 +10,6 @@ import { BaseGetXController } from "../../../tools/baseGetXController";
 import { DateTool } from "../../../tools/dateTool";
 import { ShowCupertinoAlertView } from "../../../tools/dialogs/showCupertinoAlertView";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
-import { maskAccount } from "../../../tools/maskAccount";
 import { Storage } from "../../../tools/storage";
 import { CurrentLocaleTool } from "../../../translations/currentLocaleTool";
 import { tr, trKey } from "../../../translations/tr";

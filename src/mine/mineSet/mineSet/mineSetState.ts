@@ -1,8 +1,8 @@
 import { computed, signal } from "@preact/signals";
-import { Get } from "../../../toolkit/registry";
-import { StoreService } from "../../../tools/storeService";
+import { Get } from "../../../core/registry";
 import { CurrentLocaleTool } from "../../../translations/currentLocaleTool";
 import { LanguageType } from "../../../translations/languageType";
+import { StoreService } from "../../../translations/storeService";
 import { tr } from "../../../translations/tr";
 import { AmazonAlexa, GoogleHome } from "../../minePersonInfo/entity/minePersonInfoEntity";
 import { UserSettingInfoData, UserSettings } from "./userSettingInfoEntity";

@@ -1,7 +1,7 @@
 // The answer of the account-wide settings.
 
+import { asInt, asObject, asString, type JsonObject } from "../../../core/json";
 import { ResponseEntity } from "../../../network/responseEntity";
-import { asInt, asObject, asString, type JsonObject } from "../../../tools/json";
 
 export class UserSettings {
   touchUnlockFlag?: number;

@@ -1,4 +1,4 @@
-import { AppColors } from "../../../app_settings/appColors";
+import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
 import { Nav, type RouteEntry } from "../../../toolkit/navigator";
 import { hpx, sp, touchable, w } from "../../../toolkit/screen";

@@ -1,7 +1,7 @@
 // The answer of the transfer calls: the receiver's card.
 
+import { asInt, asString, type JsonObject } from "../../../core/json";
 import { ResponseEntity } from "../../../network/responseEntity";
-import { asInt, asString, type JsonObject } from "../../../tools/json";
 
 export class RecipientInformationData {
   uid?: number;

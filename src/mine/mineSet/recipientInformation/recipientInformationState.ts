@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { asInt, asIntList, asObject } from "../../../tools/json";
+import { asInt, asIntList, asObject } from "../../../core/json";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";
 import type { TransferKind } from "../transferSelection";
 

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { asList, asObject, asString } from "../../../tools/json";
+import { asList, asObject, asString } from "../../../core/json";
 
 export class SelectBranchState {
   /** The Pallow administrator's account. */

@@ -1,7 +1,7 @@
 // The answer of the locks the cloud offers for transfer.
 
+import { asInt, asObjectList, asString, type JsonObject } from "../../../core/json";
 import { ResponseEntity } from "../../../network/responseEntity";
-import { asInt, asObjectList, asString, type JsonObject } from "../../../tools/json";
 
 export class TransferSmartLockItemData {
   lockId?: number;

@@ -1,7 +1,7 @@
 // The answer of the purchase links of the service packages.
 
+import { asString, type JsonObject } from "../../../core/json";
 import { ResponseEntity } from "../../../network/responseEntity";
-import { asString, type JsonObject } from "../../../tools/json";
 
 export class AdvancedFeaturesWebData {
   sms_buy_url?: string;

@@ -1,4 +1,4 @@
-import { AppColors } from "../../../app_settings/appColors";
+import { AppColors } from "../../../toolkit/appColors";
 import { useController } from "../../../toolkit/useController";
 import { IconButton } from "../../../tools/widgets/iconButton";
 import { ProgressLine } from "../../../tools/widgets/progressLine";

@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
+import { asInt, asObject } from "../../../core/json";
 import { Nav } from "../../../toolkit/navigator";
-import { asInt, asObject } from "../../../tools/json";
 import { trKey } from "../../../translations/tr";
 
 /** The purchase types: their titles and the link of each in the cloud's answer. */

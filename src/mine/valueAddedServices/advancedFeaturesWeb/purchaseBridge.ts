@@ -1,7 +1,7 @@
 // The bridge between a purchase or mall page and the app: the page asks for a WeChat payment
 // with a message, the app answers with the payment's result through the page's own function.
 
-import { asObject, asString, tryDecodeJson } from "../../../tools/json";
+import { asObject, asString, tryDecodeJson } from "../../../core/json";
 
 /** The one action the bridge carries. */
 export const WECHAT_PAY_ACTION = "WechatPayParams";

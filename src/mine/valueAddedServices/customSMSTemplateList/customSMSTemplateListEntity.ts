@@ -1,8 +1,8 @@
 // The answer of one page of the user's custom notice templates.
 
+import { asInt, asString, type JsonObject } from "../../../core/json";
 import { pageRecordToJson, readPageRecord } from "../../../network/pageRecord";
 import { ResponseEntity } from "../../../network/responseEntity";
-import { asInt, asString, type JsonObject } from "../../../tools/json";
 
 /** One custom template. */
 export class CustomSMSTemplateItem {

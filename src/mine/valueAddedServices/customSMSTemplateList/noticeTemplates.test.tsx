@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
+import { Get } from "../../../core/registry";
 import { bodiesOf, openOver } from "../../../main/lockDetail/electronicKey/keyScreens.testing";
 import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
 import { Nav } from "../../../toolkit/navigator";
-import { Get } from "../../../toolkit/registry";
 import { toastText } from "../../../tools/widgets/testNavigator";
 import { NewSMSTemplateLogic } from "../newSMSTemplate/newSMSTemplateLogic";
 import { NewSMSTemplatePage } from "../newSMSTemplate/newSMSTemplatePage";

@@ -1,7 +1,7 @@
 // The answer of the cloud's default notice templates: "data" is the list of languages.
 
+import { asInt, asObjectList, asString, type JsonObject } from "../../../core/json";
 import { envelopeToJson, readEnvelope } from "../../../network/responseEnvelope";
-import { asInt, asObjectList, asString, type JsonObject } from "../../../tools/json";
 import { TemplateData } from "./templateData";
 
 /** One language of the default templates. */

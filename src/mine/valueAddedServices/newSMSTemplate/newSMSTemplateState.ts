@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
+import { asBool, asInt, asObject } from "../../../core/json";
 import { Nav } from "../../../toolkit/navigator";
-import { asBool, asInt, asObject } from "../../../tools/json";
 import type { LangData } from "./newSMSTemplateEntity";
 import { TemplateData } from "./templateData";
 

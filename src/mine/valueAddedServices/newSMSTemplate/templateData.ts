@@ -1,6 +1,6 @@
 // One notice template: a default template of the cloud, or a custom one handed to the editor.
 
-import { asInt, asObject, asString, type JsonObject, tryDecodeJson } from "../../../tools/json";
+import { asInt, asObject, asString, type JsonObject, tryDecodeJson } from "../../../core/json";
 
 export class TemplateData {
   langType?: number;

@@ -1,7 +1,7 @@
 // The answer of the user's service package (also of the face-check call, read there for its code).
 
+import { asInt, type JsonObject } from "../../../core/json";
 import { ResponseEntity } from "../../../network/responseEntity";
-import { asInt, type JsonObject } from "../../../tools/json";
 
 export class ValueAddedServicesHighFunctionData {
   email_count?: number;

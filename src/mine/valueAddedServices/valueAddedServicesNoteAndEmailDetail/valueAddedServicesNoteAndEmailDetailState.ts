@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
+import { asInt, asObject } from "../../../core/json";
 import { Nav } from "../../../toolkit/navigator";
-import { asInt, asObject } from "../../../tools/json";
 
 /** The notice package of one channel: 1 SMS, 2 e-mail. */
 export class ValueAddedServicesNoteAndEmailDetailState {

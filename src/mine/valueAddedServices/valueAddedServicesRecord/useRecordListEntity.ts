@@ -1,7 +1,7 @@
 // The answer of the purchase and the use records of a paid service.
 
+import { asInt, asObjectList, asString, type JsonObject } from "../../../core/json";
 import { ResponseEntity } from "../../../network/responseEntity";
-import { asInt, asObjectList, asString, type JsonObject } from "../../../tools/json";
 
 /** One purchase or use record. */
 export class UseItemData {

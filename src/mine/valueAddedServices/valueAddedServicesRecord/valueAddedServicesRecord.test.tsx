@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
+import { Get } from "../../../core/registry";
 import { openOver } from "../../../main/lockDetail/electronicKey/keyScreens.testing";
 import { ApiRepository } from "../../../network/apiRepository";
 import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
 import { Nav } from "../../../toolkit/navigator";
-import { Get } from "../../../toolkit/registry";
 import { shopGet } from "../shopPages.testing";
 import { RECORD_ROUTE } from "../valueAddedServicesRouteNames";
 import { UseItemData } from "./useRecordListEntity";

@@ -3,7 +3,7 @@
 
 import type { ComponentChildren } from "preact";
 import { useRef } from "preact/hooks";
-import { AppColors } from "../../../app_settings/appColors";
+import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
 import { tr } from "../../../translations/tr";
 import { TalkStatus } from "../talk/halvexTalkStatus";

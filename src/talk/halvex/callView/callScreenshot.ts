@@ -1,4 +1,4 @@
-import { AppLog } from "../../../mine/about/debug/appLog";
+import { AppLog } from "../../../core/log/appLog";
 import { gallery } from "../../../platform/gallery/gallery";
 
 export const SCREENSHOT_NAME = "screenshot.png";

@@ -2,7 +2,7 @@
 // to the peer; received sound is muted while the user talks (half duplex).
 
 import { create } from "@bufbuild/protobuf";
-import { AppLog } from "../../../mine/about/debug/appLog";
+import { AppLog } from "../../../core/log/appLog";
 import { MicrophoneError } from "../../../platform/media/microphone";
 import { platform } from "../../../platform/platform";
 import type { HalvexManage } from "../halvexManage";

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DebugConsole } from "../../../core/log/debugConsole";
 import { Flavor } from "../../../flavors";
 import { Halvex } from "../../../login/login/entity/halvex";
 import { LoginData } from "../../../login/login/entity/loginData";
-import { DebugConsole } from "../../../mine/about/debug/debugConsole";
 import { connectNetwork, resetNetworkSeamsForTest } from "../../../network/networkSeams";
 import { json, type Loopback, startLoopback } from "../../../network/testing/loopbackServer";
 import { createMemoryPlatform } from "../../../platform/createMemoryPlatform";

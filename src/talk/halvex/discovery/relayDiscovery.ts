@@ -1,9 +1,9 @@
 // The steps before the phone can go online: its peer identity, the relay to use, and the
 // signed report of where it listens.
 
+import { AppLog } from "../../../core/log/appLog";
 import { F } from "../../../flavors";
 import type { LoginData } from "../../../login/login/entity/loginData";
-import { AppLog } from "../../../mine/about/debug/appLog";
 import { ApiRepository } from "../../../network/apiRepository";
 import { HalvexApi } from "../../../network/halvexApi";
 import { platform } from "../../../platform/platform";

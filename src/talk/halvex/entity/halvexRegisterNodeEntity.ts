@@ -1,4 +1,4 @@
-import { asObject, asString } from "../../../tools/json";
+import { asObject, asString } from "../../../core/json";
 import { PeerData } from "./peerData";
 
 /** The answer of the relay peer registration. */

@@ -1,4 +1,4 @@
-import { asObject, asString } from "../../../tools/json";
+import { asObject, asString } from "../../../core/json";
 
 /** A peer identity on the relay platform. */
 export class PeerData {

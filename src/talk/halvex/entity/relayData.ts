@@ -1,4 +1,4 @@
-import { asInt, asObject, asString } from "../../../tools/json";
+import { asInt, asObject, asString } from "../../../core/json";
 
 /** One relay of the relay query answer. */
 export class RelayData {

@@ -1,4 +1,4 @@
-import { asInt, asObject, asObjectList, asString } from "../../../tools/json";
+import { asInt, asObject, asObjectList, asString } from "../../../core/json";
 import { RelayData } from "./relayData";
 
 /** The relay query answer, kept under "relayInfo". */

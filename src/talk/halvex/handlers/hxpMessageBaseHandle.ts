@@ -1,5 +1,5 @@
 import { type DescMessage, fromBinary, type MessageShape } from "@bufbuild/protobuf";
-import { AppLog } from "../../../mine/about/debug/appLog";
+import { AppLog } from "../../../core/log/appLog";
 import type { HalvexManage } from "../halvexManage";
 import type { HxpMessage } from "../hxp/hxpMessage";
 import { PayloadType } from "../hxp/messageCommand";

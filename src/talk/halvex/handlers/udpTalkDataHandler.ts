@@ -1,5 +1,5 @@
 import { create, fromBinary, isMessage } from "@bufbuild/protobuf";
-import { AppLog } from "../../../mine/about/debug/appLog";
+import { AppLog } from "../../../core/log/appLog";
 import type { HxpMessage } from "../hxp/hxpMessage";
 import { PacketLossStatistics } from "../hxp/packetLossStatistics";
 import { type TalkData, TalkData_ContentTypeE, TalkDataH264FrameSchema, TalkDataSchema } from "../proto/relay_pb";

@@ -1,4 +1,4 @@
-import { StreamController } from "../../../toolkit/stream";
+import { StreamController } from "../../../core/stream";
 
 /** The call status; indices 4 and 11 belong to no member. */
 export enum TalkStatus {

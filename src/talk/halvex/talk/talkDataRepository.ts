@@ -2,7 +2,7 @@
 // what arrives while no screen listens is dropped.
 
 import { create } from "@bufbuild/protobuf";
-import { StreamController, type Subscription } from "../../../toolkit/stream";
+import { StreamController, type Subscription } from "../../../core/stream";
 import { type TalkData, TalkData_ContentTypeE, type TalkDataH264Frame, TalkDataSchema } from "../proto/relay_pb";
 
 export class TalkDataRepository {

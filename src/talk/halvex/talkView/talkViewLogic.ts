@@ -1,5 +1,5 @@
 import { effect } from "@preact/signals";
-import { AppLog } from "../../../mine/about/debug/appLog";
+import { AppLog } from "../../../core/log/appLog";
 import { platform } from "../../../platform/platform";
 import { CallOperationsLogic } from "../callView/callOperationsLogic";
 import { CallSound } from "../callView/callSound";

@@ -1,4 +1,4 @@
-import { AppLog } from "../../../mine/about/debug/appLog";
+import { AppLog } from "../../../core/log/appLog";
 import type { DecodedVideoFrame, H264Decoder } from "../../../platform/media/h264Decoder";
 import { platform } from "../../../platform/platform";
 import { CallOperationsLogic } from "../callView/callOperationsLogic";

@@ -1,7 +1,7 @@
 // The answer of the card registration: the new card's cloud id.
 
+import { asInt, type JsonObject } from "../../../../core/json";
 import { ResponseEntity } from "../../../../network/responseEntity";
-import { asInt, type JsonObject } from "../../../../tools/json";
 
 export class AddICCardData {
   cardId?: number;

@@ -1,3 +1,4 @@
+import { asBool, asIntList, asObject, asString } from "../../../../core/json";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav } from "../../../../toolkit/navigator";
 import { EasyLoading } from "../../../../toolkit/overlay";
@@ -8,7 +9,6 @@ import {
   PassCurrentLockInformationEvent,
   RefreshLockListInfoDataEvent,
 } from "../../../../tools/eventBusEvents";
-import { asBool, asIntList, asObject, asString } from "../../../../tools/json";
 import { tr, trKey } from "../../../../translations/tr";
 import { settingsOf } from "../../lockSet/lockSet/lockSettingPage";
 import { CheckingInSetInfo } from "../checkingInSet/checkingInSetInfo";

@@ -1,3 +1,4 @@
+import { asObject, asString } from "../../../../core/json";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav } from "../../../../toolkit/navigator";
 import { BaseGetXController } from "../../../../tools/baseGetXController";
@@ -11,7 +12,6 @@ import {
   RefreshCheckInSetDataEvent,
   RefreshCheckInStaffListDataEvent,
 } from "../../../../tools/eventBusEvents";
-import { asObject, asString } from "../../../../tools/json";
 import { tr, trKey } from "../../../../translations/tr";
 import { showPass } from "../attendanceTexts";
 import { closeWithPageBelow } from "../closePages";

@@ -1,7 +1,7 @@
 // The answer of a company's existing credentials of one kind: "data" is the list.
 
+import { asObjectList, asString, type JsonObject } from "../../../../core/json";
 import { envelopeToJson, readEnvelope } from "../../../../network/responseEnvelope";
-import { asObjectList, asString, type JsonObject } from "../../../../tools/json";
 
 /** One existing credential and the person it belongs to. */
 export class CheckingInAddStaffKeyEntity {

@@ -1,7 +1,7 @@
 // The answer of one staff member's month.
 
+import { asInt, asList, asObject, type JsonObject } from "../../../../core/json";
 import { ResponseEntity } from "../../../../network/responseEntity";
-import { asInt, asList, asObject, type JsonObject } from "../../../../tools/json";
 
 /** One day of the month, in day order from the 1st. */
 export class MonthList {

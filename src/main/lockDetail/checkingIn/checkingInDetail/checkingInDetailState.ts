@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
+import { asInt } from "../../../../core/json";
 import { Nav } from "../../../../toolkit/navigator";
-import { asInt } from "../../../../tools/json";
 import { argsOf, textArg } from "../checkingInArgs";
 import type { MonthList } from "./checkingInDetailEntity";
 import type { ShownMonth, YearMonth } from "./checkingInMonthGrid";

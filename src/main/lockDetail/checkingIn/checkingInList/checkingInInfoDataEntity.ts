@@ -1,7 +1,7 @@
 // The answer of the attendance-company check (and of its deletion).
 
+import { asInt, asIntList, type JsonObject } from "../../../../core/json";
 import { ResponseEntity } from "../../../../network/responseEntity";
-import { asInt, asIntList, type JsonObject } from "../../../../tools/json";
 
 export class CheckingInInfoDataData {
   workEndTime?: number;

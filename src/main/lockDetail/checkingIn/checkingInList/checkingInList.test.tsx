@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Get } from "../../../../toolkit/registry";
+import { Get } from "../../../../core/registry";
 import { Storage } from "../../../../tools/storage";
 import { resetNavigator, toastText } from "../../../../tools/widgets/testNavigator";
 import { DEMO_FLAG } from "../../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";

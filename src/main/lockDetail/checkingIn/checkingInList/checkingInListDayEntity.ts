@@ -1,7 +1,7 @@
 // The answer of the day rankings of early and late arrivals.
 
+import { asInt, asObjectList, asString, type JsonObject } from "../../../../core/json";
 import { ResponseEntity } from "../../../../network/responseEntity";
-import { asInt, asObjectList, asString, type JsonObject } from "../../../../tools/json";
 
 /** One staff member's row of a day ranking. */
 export class AttendanceRecordDayList {

@@ -1,7 +1,7 @@
 // The answer of the month rankings and of the hardworking ranking: "data" is the list of rows.
 
+import { asInt, asObjectList, asString, type JsonObject } from "../../../../core/json";
 import { envelopeToJson, readEnvelope } from "../../../../network/responseEnvelope";
-import { asInt, asObjectList, asString, type JsonObject } from "../../../../tools/json";
 
 /** One staff member's row of a month (or hardworking) ranking. */
 export class AttendanceRecordMonthList {

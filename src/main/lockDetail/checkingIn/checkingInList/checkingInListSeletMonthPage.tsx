@@ -1,5 +1,5 @@
 import { useState } from "preact/hooks";
-import { AppColors } from "../../../../app_settings/appColors";
+import { AppColors } from "../../../../toolkit/appColors";
 import { argb } from "../../../../toolkit/colors";
 import { Nav } from "../../../../toolkit/navigator";
 import { screenSize, sp, touchable, w } from "../../../../toolkit/screen";

@@ -1,6 +1,6 @@
 // The attendance company record, shared by the settings page, the rule editors and company creation.
 
-import { asInt, asIntList, asString, type JsonObject } from "../../../../tools/json";
+import { asInt, asIntList, asString, type JsonObject } from "../../../../core/json";
 
 export class CheckingInSetInfo {
   staffNum?: number;

@@ -1,4 +1,5 @@
-import { AppLog } from "../../../../mine/about/debug/appLog";
+import { asBool, asIntList, asObject } from "../../../../core/json";
+import { AppLog } from "../../../../core/log/appLog";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav } from "../../../../toolkit/navigator";
 import { RequestGeneration } from "../../../../toolkit/operations";
@@ -8,7 +9,6 @@ import {
   LockSetChangeSetRefreshLockDetailWithType,
   RefreshCheckInSetDataEvent,
 } from "../../../../tools/eventBusEvents";
-import { asBool, asIntList, asObject } from "../../../../tools/json";
 import { tr, trKey } from "../../../../translations/tr";
 import { hhmm } from "../attendanceTexts";
 import { closeWithPageBelow } from "../closePages";

@@ -1,7 +1,7 @@
 // The answer of a company's holidays of one year, grouped by month.
 
+import { asInt, asList, asObjectList, asString, type JsonObject } from "../../../../core/json";
 import { ResponseEntity } from "../../../../network/responseEntity";
-import { asInt, asList, asObjectList, asString, type JsonObject } from "../../../../tools/json";
 
 /** One holiday. */
 export class ListItem {

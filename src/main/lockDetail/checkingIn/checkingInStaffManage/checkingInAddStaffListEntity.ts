@@ -1,7 +1,7 @@
 // The answer of a company's staff list: "data" is the list of members.
 
+import { asInt, asObjectList, asString, type JsonObject } from "../../../../core/json";
 import { envelopeToJson, readEnvelope } from "../../../../network/responseEnvelope";
-import { asInt, asObjectList, asString, type JsonObject } from "../../../../tools/json";
 
 /** One staff member. */
 export class CheckingInAddStaffListItemEntity {

@@ -1,8 +1,8 @@
+import { asObject } from "../../../../core/json";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav } from "../../../../toolkit/navigator";
 import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { DateTool } from "../../../../tools/dateTool";
-import { asObject } from "../../../../tools/json";
 import { tr, trKey } from "../../../../translations/tr";
 import { EXPORT_SUCCESS_ROUTE } from "../exportRecordDialog";
 import { batchFileName, exportRecordSheet, RANGE_REVERSED } from "../recordSheetExport";

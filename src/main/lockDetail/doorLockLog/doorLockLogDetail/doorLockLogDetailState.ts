@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
+import { asObject } from "../../../../core/json";
 import { Nav } from "../../../../toolkit/navigator";
-import { asObject } from "../../../../tools/json";
 import { DoorLockLogDataItem } from "../doorLockLogEntity";
 
 function itemArgument(args: unknown): DoorLockLogDataItem {

@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
+import { asObject, asString } from "../../../../core/json";
 import { Nav } from "../../../../toolkit/navigator";
-import { asObject, asString } from "../../../../tools/json";
 
 export class ExportSuccessState {
   readonly filePath = signal(asString(asObject(Nav.arguments)?.filePath) ?? "");

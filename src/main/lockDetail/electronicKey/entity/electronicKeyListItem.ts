@@ -1,6 +1,6 @@
 // One electronic key; an authorized administrator is a key with keyRight 1.
 
-import { asInt, asIntList, asObject, asString } from "../../../../tools/json";
+import { asInt, asIntList, asObject, asString } from "../../../../core/json";
 import { UserIdCard } from "./userIdCard";
 
 export class ElectronicKeyListItem {

@@ -1,6 +1,6 @@
 // The real-name data a key holder gave for identity verification.
 
-import { asObject, asString } from "../../../../tools/json";
+import { asObject, asString } from "../../../../core/json";
 
 export class UserIdCard {
   realName?: string;

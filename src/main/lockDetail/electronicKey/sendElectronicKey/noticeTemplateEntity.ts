@@ -1,7 +1,7 @@
 // The notice templates as the chat share reads them: always a list, empty when none came.
 
+import { asObject, asObjectList } from "../../../../core/json";
 import { ResponseEntity } from "../../../../network/responseEntity";
-import { asObject, asObjectList } from "../../../../tools/json";
 import { EmailNotificationItem } from "../sendEmailNotification/sendEmailNotificationEntity";
 
 export class NoticeTemplateData {

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DebugConsole } from "../../../../mine/about/debug/debugConsole";
+import { DebugConsole } from "../../../../core/log/debugConsole";
+import { Get } from "../../../../core/registry";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav } from "../../../../toolkit/navigator";
-import { Get } from "../../../../toolkit/registry";
 import { eventBus } from "../../../../tools/eventBus";
 import { ElectronicKeyListRefreshUI } from "../../../../tools/eventBusEvents";
 import { swipeSideways } from "../../../../tools/widgets/tabPages.testing";

@@ -1,7 +1,7 @@
 // The notice templates of a key or password, and the plain answer of submitting a notice.
 
+import { asInt, asObject, asObjectList, asString } from "../../../../core/json";
 import { ResponseEntity } from "../../../../network/responseEntity";
-import { asInt, asObject, asObjectList, asString } from "../../../../tools/json";
 
 /** One notice template. */
 export class EmailNotificationItem {

@@ -1,6 +1,6 @@
 import { computed, signal } from "@preact/signals";
+import { asInt, asString } from "../../../../core/json";
 import { Nav } from "../../../../toolkit/navigator";
-import { asInt, asString } from "../../../../tools/json";
 import { TextEditingController } from "../../../../tools/widgets/textEditingController";
 import { tr, trKey } from "../../../../translations/tr";
 import { EmailNotificationItem } from "./sendEmailNotificationEntity";

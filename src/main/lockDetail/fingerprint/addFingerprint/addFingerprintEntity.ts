@@ -1,7 +1,7 @@
 // The answer of the fingerprint registration: the new fingerprint's cloud id.
 
+import { asInt, type JsonObject } from "../../../../core/json";
 import { ResponseEntity } from "../../../../network/responseEntity";
-import { asInt, type JsonObject } from "../../../../tools/json";
 
 export class AddFingerprintData {
   fingerprintId?: number;

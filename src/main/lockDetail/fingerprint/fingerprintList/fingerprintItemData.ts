@@ -1,7 +1,7 @@
 // The one record of an enrolled credential of every kind (IC card, fingerprint, face, palm vein,
 // remote control): each kind fills the common fields and the group bearing its own prefix.
 
-import { asInt, asList, asObject, asString } from "../../../../tools/json";
+import { asInt, asList, asObject, asString } from "../../../../core/json";
 
 type Kind = "int" | "text" | "list";
 

@@ -1,8 +1,8 @@
 // The answer of the five credential list calls: one page of enrolled-credential records.
 
+import type { JsonObject } from "../../../../core/json";
 import { PageData, readPageRecord } from "../../../../network/pageRecord";
 import { ResponseEntity } from "../../../../network/responseEntity";
-import type { JsonObject } from "../../../../tools/json";
 import { FingerprintItemData } from "./fingerprintItemData";
 
 /** The page record of the credential list answer. */

@@ -1,6 +1,6 @@
+import { asIntLenient } from "../../../../core/json";
 import { Nav } from "../../../../toolkit/navigator";
 import { DateTool } from "../../../../tools/dateTool";
-import { asIntLenient } from "../../../../tools/json";
 import { tr } from "../../../../translations/tr";
 import { CREDENTIAL_KINDS } from "../../credentialKinds";
 import { AddCredentialTypeLogic, PLACEHOLDER_NUMBER, validityOf } from "../../credentialType/addCredentialTypeLogic";

@@ -1,7 +1,7 @@
 // The answer of the firmware version check for a lock model.
 
+import { asInt, asString, type JsonObject } from "../../../../core/json";
 import { ResponseEntity } from "../../../../network/responseEntity";
-import { asInt, asString, type JsonObject } from "../../../../tools/json";
 
 export class FwVersionData {
   /** 1 when a newer firmware exists. */

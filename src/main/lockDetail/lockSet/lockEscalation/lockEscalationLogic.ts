@@ -7,7 +7,7 @@ import {
 import { readFirmwareImage } from "../../../../blue/io_protocol/firmwareImageFile";
 import type { FirmwareImage } from "../../../../blue/io_protocol/otaUpgradeTransfer";
 import { lockFailureMessage, lockRefusalMessage } from "../../../../blue/lockOperationMessage";
-import { AppLog } from "../../../../mine/about/debug/appLog";
+import { AppLog } from "../../../../core/log/appLog";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { platform } from "../../../../platform/platform";
 import { Nav } from "../../../../toolkit/navigator";

@@ -1,6 +1,6 @@
 // One cat-eye configuration of the settings snapshot (not the lock list's record of that name).
 
-import { asIntPart, asObject } from "../../../../tools/json";
+import { asIntPart, asObject } from "../../../../core/json";
 import { CatEyeModeConfig } from "./catEyeModeConfig";
 
 export class CatEyeConfig {

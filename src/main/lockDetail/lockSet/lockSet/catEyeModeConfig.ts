@@ -1,7 +1,7 @@
 // The cat-eye custom-mode parameters of the settings snapshot. Unlike the lock list's record of
 // the same name, its two text fields take only JSON strings.
 
-import { asIntLenient, asObject, asString } from "../../../../tools/json";
+import { asIntLenient, asObject, asString } from "../../../../core/json";
 
 /** Integer fields accept an integer or an integer text; anything else leaves them absent. */
 export class CatEyeModeConfig {

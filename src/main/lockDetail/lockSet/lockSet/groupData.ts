@@ -1,6 +1,6 @@
 // One lock group as the settings snapshot lists it.
 
-import { asInt, asObject, asString } from "../../../../tools/json";
+import { asInt, asObject, asString } from "../../../../core/json";
 
 export class GroupData {
   id?: number;

@@ -1,7 +1,7 @@
 // The lock's identity and the user's key on it, as the settings snapshot reports them. Times
 // are milliseconds since 1970.
 
-import { asInt, asIntList, asObject, asObjectList, asString } from "../../../../tools/json";
+import { asInt, asIntList, asObject, asObjectList, asString } from "../../../../core/json";
 import { NetworkInfo } from "../../../lockMian/entity/networkInfo";
 import { GroupData } from "./groupData";
 

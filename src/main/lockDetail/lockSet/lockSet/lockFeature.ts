@@ -1,7 +1,7 @@
 // What a lock can do, as the settings snapshot reports it: 57 capability flags. Not the lock
 // list's smaller record of the same name.
 
-import { asInt, asObject } from "../../../../tools/json";
+import { asInt, asObject } from "../../../../core/json";
 
 /** The flags in the order they are written. */
 const FLAGS = [

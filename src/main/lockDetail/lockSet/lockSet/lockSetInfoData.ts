@@ -1,7 +1,7 @@
 // The settings snapshot of one lock. One object is shared by the settings hub and every page it
 // opens; a page writes an accepted change into it rather than copying it.
 
-import { asInt, asObject, type JsonObject } from "../../../../tools/json";
+import { asInt, asObject, type JsonObject } from "../../../../core/json";
 import { LockBasicInfo } from "./lockBasicInfo";
 import { LockFeature } from "./lockFeature";
 import { LockSettingInfo } from "./lockSettingInfo";

@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
+import { asInt } from "../../../../core/json";
 import { Nav } from "../../../../toolkit/navigator";
-import { asInt } from "../../../../tools/json";
 import { TextEditingController } from "../../../../tools/widgets/textEditingController";
 import { LockBasicInfo } from "./lockBasicInfo";
 import { LockFeature } from "./lockFeature";

@@ -1,6 +1,6 @@
 // How a lock is set, as the settings snapshot reports it. On/off values are 1 and 0.
 
-import { asInt, asObject, asObjectList, asString } from "../../../../tools/json";
+import { asInt, asObject, asObjectList, asString } from "../../../../core/json";
 import { CatEyeConfig } from "./catEyeConfig";
 import { PassageModeConfig } from "./passageModeConfig";
 

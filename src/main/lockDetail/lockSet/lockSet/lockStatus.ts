@@ -1,6 +1,6 @@
 // The room state of a lock in the settings snapshot.
 
-import { asInt, asObject } from "../../../../tools/json";
+import { asInt, asObject } from "../../../../core/json";
 
 export class LockStatus {
   /** 0 free, 1 occupied. */

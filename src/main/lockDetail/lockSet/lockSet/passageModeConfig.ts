@@ -1,6 +1,6 @@
 // One normally-open period of a lock.
 
-import { asInt, asIntList, asObject } from "../../../../tools/json";
+import { asInt, asIntList, asObject } from "../../../../core/json";
 
 export class PassageModeConfig {
   /** Minutes after midnight. */

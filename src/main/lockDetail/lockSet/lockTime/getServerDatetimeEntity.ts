@@ -1,7 +1,7 @@
 // The answer of the server-time request (also of the administrator password update).
 
+import { asInt, type JsonObject } from "../../../../core/json";
 import { ResponseEntity } from "../../../../network/responseEntity";
-import { asInt, type JsonObject } from "../../../../tools/json";
 
 export class GetServerDatetimeData {
   /** The server's current time, milliseconds since 1970. */

@@ -2,7 +2,7 @@ import { TimingReply } from "../../../../blue/io_protocol/timingCommand";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
 import { type LockOperationFailure, runLockOperation } from "../../../../blue/lockOperation";
 import { lockFailureMessage, lockRefusalMessage } from "../../../../blue/lockOperationMessage";
-import { AppLog } from "../../../../mine/about/debug/appLog";
+import { AppLog } from "../../../../core/log/appLog";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import { DateTool } from "../../../../tools/dateTool";

@@ -13,7 +13,7 @@ import type { UpdataLockSetReply } from "../../../../blue/io_protocol/updataLock
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
 import { type LockOperationOutcome, runLockOperation, tokenOfStatus6 } from "../../../../blue/lockOperation";
 import { lockFailureMessage } from "../../../../blue/lockOperationMessage";
-import { AppLog } from "../../../../mine/about/debug/appLog";
+import { AppLog } from "../../../../core/log/appLog";
 import { ApiRepository } from "../../../../network/apiRepository";
 import type { RouteAware } from "../../../../toolkit/navigator";
 import { EasyLoading } from "../../../../toolkit/overlay";

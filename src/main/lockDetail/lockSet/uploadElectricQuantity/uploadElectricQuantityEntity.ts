@@ -1,7 +1,7 @@
 // The answer of the battery report.
 
+import { asInt, type JsonObject } from "../../../../core/json";
 import { ResponseEntity } from "../../../../network/responseEntity";
-import { asInt, type JsonObject } from "../../../../tools/json";
 
 export class UploadElectricQuantityData {
   /** When the cloud recorded the levels, milliseconds since 1970. */

@@ -1,4 +1,4 @@
-import { asObject } from "../../../../tools/json";
+import { asObject } from "../../../../core/json";
 
 /** Where a Wi-Fi page was opened from: the settings hub, or right after the lock was saved. */
 export type WifiPageName = "lockSet" | "saveLock";

@@ -1,8 +1,8 @@
 // One page of a lock's coerced fingerprints: those enrolled for opening under duress.
 
+import { asInt, asList, asObject, asString } from "../../../../core/json";
 import { PageData, readPageRecord } from "../../../../network/pageRecord";
 import { ResponseEntity } from "../../../../network/responseEntity";
-import { asInt, asList, asObject, asString } from "../../../../tools/json";
 
 export class CoerceFingerprintItemData {
   lockId?: number;

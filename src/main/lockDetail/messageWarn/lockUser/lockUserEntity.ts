@@ -1,8 +1,8 @@
 // Every credential of one lock, grouped by kind (electronic keys, passwords, fingerprints,
 // cards, faces), for the credential picker.
 
+import { asBool, asInt, asList, asObject, asObjectList, asString } from "../../../../core/json";
 import { envelopeToJson, type ResponseEnvelope, readEnvelope } from "../../../../network/responseEnvelope";
-import { asBool, asInt, asList, asObject, asObjectList, asString } from "../../../../tools/json";
 
 /** The user record of this answer; only parsed. */
 export class UserInfo {

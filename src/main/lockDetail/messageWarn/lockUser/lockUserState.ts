@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { asInt } from "../../../../tools/json";
+import { asInt } from "../../../../core/json";
 import { TextEditingController } from "../../../../tools/widgets/textEditingController";
 import { lockIdArg, routeArgs } from "../messageWarnArguments";
 import type { LockUserListKeys } from "./lockUserEntity";

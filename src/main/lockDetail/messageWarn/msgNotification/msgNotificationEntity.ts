@@ -1,8 +1,8 @@
 // The notice settings of one lock; also the answer of the switch updates and of adding a
 // notice-setting account. States are 1 (on) and 0 (off).
 
+import { asInt, asList, asObject, asObjectList } from "../../../../core/json";
 import { ResponseEntity } from "../../../../network/responseEntity";
-import { asInt, asList, asObject, asObjectList } from "../../../../tools/json";
 import { NoticeWay } from "../noticeWay";
 
 export class MsgNoticeData {

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { asInt } from "../../../../tools/json";
+import { asInt } from "../../../../core/json";
 import { trKey } from "../../../../translations/tr";
 import { lockIdArg, routeArgs } from "../messageWarnArguments";
 import { MsgNoticeData } from "./msgNotificationEntity";

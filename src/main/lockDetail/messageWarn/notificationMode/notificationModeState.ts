@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { asString } from "../../../../tools/json";
+import { asString } from "../../../../core/json";
 import { dataListArg, noticeDataArg, routeArgs } from "../messageWarnArguments";
 import type { ReminderKind } from "../messageWarnRouteNames";
 import { type MsgNoticeModeData, receiversOf } from "../noticeReceivers";

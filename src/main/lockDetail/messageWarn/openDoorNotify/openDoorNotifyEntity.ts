@@ -2,8 +2,8 @@
 // used (10 open-door notice of a family member, 20 coercion alarm). Also the plain answer of
 // the account update and delete and of the two reminder updates.
 
+import { asInt, asObject, asObjectList, asString } from "../../../../core/json";
 import { ResponseEntity } from "../../../../network/responseEntity";
-import { asInt, asObject, asObjectList, asString } from "../../../../tools/json";
 import { NoticeWay } from "../noticeWay";
 
 /** What a notice is about and who receives it. */

@@ -1,5 +1,5 @@
 import type { Signal } from "@preact/signals";
-import { AppLog } from "../../../../mine/about/debug/appLog";
+import { AppLog } from "../../../../core/log/appLog";
 import { MicrophoneError } from "../../../../platform/media/microphone";
 import { platform } from "../../../../platform/platform";
 import { CallTalk } from "../../../../talk/call/callTalk";

@@ -1,5 +1,5 @@
-import { AppColors } from "../../../../app_settings/appColors";
 import { CallIcon } from "../../../../talk/halvex/callView/callIcons";
+import { AppColors } from "../../../../toolkit/appColors";
 import { argb } from "../../../../toolkit/colors";
 import { useController } from "../../../../toolkit/useController";
 import { TitleAppBar } from "../../../../tools/widgets/titleAppBar";

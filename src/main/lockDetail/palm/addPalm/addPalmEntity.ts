@@ -1,7 +1,7 @@
 // The answer of the palm-vein registration: the new palm vein's cloud id.
 
+import { asInt, type JsonObject } from "../../../../core/json";
 import { ResponseEntity } from "../../../../network/responseEntity";
-import { asInt, type JsonObject } from "../../../../tools/json";
 
 export class AddPalmData {
   palmVeinId?: number;

@@ -1,6 +1,6 @@
 // One issued password.
 
-import { asInt, asObject, asString } from "../../../../tools/json";
+import { asInt, asObject, asString } from "../../../../core/json";
 
 export class PasswordKeyListItem {
   apiUserId?: number;

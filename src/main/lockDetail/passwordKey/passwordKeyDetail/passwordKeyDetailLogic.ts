@@ -1,3 +1,4 @@
+import { asObject, asString } from "../../../../core/json";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav, type RouteEntry } from "../../../../toolkit/navigator";
 import { EasyLoading } from "../../../../toolkit/overlay";
@@ -5,7 +6,6 @@ import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../../tools/eventBus";
 import { GetPasswordListRefreshUI } from "../../../../tools/eventBusEvents";
-import { asObject, asString } from "../../../../tools/json";
 import { denyNewlines, digitsOnly, lengthLimit } from "../../../../tools/widgets/inputFormatters";
 import { tr, trKey } from "../../../../translations/tr";
 import { keyOfLock } from "../passwordKeyArguments";

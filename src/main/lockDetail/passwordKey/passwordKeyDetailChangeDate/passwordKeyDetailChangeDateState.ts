@@ -1,8 +1,8 @@
 import { signal } from "@preact/signals";
+import { asObject } from "../../../../core/json";
 import { ExpirePasswordItemData } from "../../../../mine/mineSet/lockUserManage/expireLockManage/expirePassword/expirePasswordEntity";
 import { Nav } from "../../../../toolkit/navigator";
 import { DateTool } from "../../../../tools/dateTool";
-import { asObject } from "../../../../tools/json";
 import { PasswordKeyListItem } from "../entity/passwordKeyListItem";
 
 /** A start or end of 0 (a permanent custom password) is shown as the present. */

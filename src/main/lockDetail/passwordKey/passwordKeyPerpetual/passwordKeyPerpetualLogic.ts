@@ -1,6 +1,6 @@
 import { ApmHelper } from "../../../../apm/apmHelper";
 import type { SenderCustomPasswordsReply } from "../../../../blue/io_protocol/senderCustomPasswordsCommand";
-import { AppLog } from "../../../../mine/about/debug/appLog";
+import { AppLog } from "../../../../core/log/appLog";
 import { ApiRepository } from "../../../../network/apiRepository";
 import type { RouteEntry } from "../../../../toolkit/navigator";
 import { EasyLoading } from "../../../../toolkit/overlay";

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Get } from "../../../../core/registry";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
-import { Get } from "../../../../toolkit/registry";
 import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { swipeSideways } from "../../../../tools/widgets/tabPages.testing";
 import { renderNavigator, resetNavigator } from "../../../../tools/widgets/testNavigator";

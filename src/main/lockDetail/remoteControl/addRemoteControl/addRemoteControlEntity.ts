@@ -1,7 +1,7 @@
 // The answer of the remote-control registration: the new remote control's cloud id.
 
+import { asInt, type JsonObject } from "../../../../core/json";
 import { ResponseEntity } from "../../../../network/responseEntity";
-import { asInt, type JsonObject } from "../../../../tools/json";
 
 export class AddRemoteControlData {
   remoteId?: number;

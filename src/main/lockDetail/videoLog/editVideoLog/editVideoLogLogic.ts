@@ -1,8 +1,8 @@
-import { AppLog } from "../../../../mine/about/debug/appLog";
+import { AppLog } from "../../../../core/log/appLog";
+import { Get } from "../../../../core/registry";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { platform } from "../../../../platform/platform";
 import { EasyLoading } from "../../../../toolkit/overlay";
-import { Get } from "../../../../toolkit/registry";
 import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { tr, trKey } from "../../../../translations/tr";

@@ -1,6 +1,6 @@
 // Thumbnails are made a few at a time, for the tiles that are on screen, and kept for the
 // addresses already seen, so scrolling never waits for them.
-import { AppLog } from "../../../../mine/about/debug/appLog";
+import { AppLog } from "../../../../core/log/appLog";
 import { platform } from "../../../../platform/platform";
 
 /** How many first frames are drawn at once. */

@@ -2,11 +2,11 @@
 
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { beforeEach, describe, expect, it } from "vitest";
+import { Get } from "../../../../core/registry";
 import { bodiesOf, openOver } from "../../../../main/lockDetail/electronicKey/keyScreens.testing";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { keyScreensEachTest } from "../../../../testing/keyScreensEachTest";
 import { Nav } from "../../../../toolkit/navigator";
-import { Get } from "../../../../toolkit/registry";
 import { eventBus } from "../../../../tools/eventBus";
 import { AuthorizedAdministratorListPageRefreshUI } from "../../../../tools/eventBusEvents";
 import { swipeSideways } from "../../../../tools/widgets/tabPages.testing";

@@ -1,8 +1,8 @@
 // The locks an account-level authorized administrator manages, by lock group.
 
+import { asInt, asObject, asObjectList, asString } from "../../../../core/json";
 import { LockListItem } from "../../../../main/lockDetail/electronicKey/massSendElectronicKey/massSendLockGroupList/massSendLockGroupListEntity";
 import { envelopeToJson, type ResponseEnvelope, readEnvelope } from "../../../../network/responseEnvelope";
-import { asInt, asObject, asObjectList, asString } from "../../../../tools/json";
 
 /** One lock group with the locks of it that the administrator manages. */
 export class GroupListItemData {

@@ -1,5 +1,5 @@
 import { type Signal, signal } from "@preact/signals";
-import { asObject } from "../../../../tools/json";
+import { asObject } from "../../../../core/json";
 import { AuthorizedAdminListItem } from "../authorizedAdministratorList/authorizedAdminListEntity";
 import type { GroupListItemData } from "./administratorAssociationLockEntity";
 

@@ -1,9 +1,9 @@
 // One account-level authorized administrator as the cloud holds it; also the answer of
 // updating one.
 
+import { asInt, asObject, asObjectList, asString } from "../../../../core/json";
 import { LockListItem } from "../../../../main/lockDetail/electronicKey/massSendElectronicKey/massSendLockGroupList/massSendLockGroupListEntity";
 import { ResponseEntity } from "../../../../network/responseEntity";
-import { asInt, asObject, asObjectList, asString } from "../../../../tools/json";
 
 export class AdministratorDetailData {
   uid?: number;

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
+import { Get } from "../../../../core/registry";
 import { bodiesOf, openOver } from "../../../../main/lockDetail/electronicKey/keyScreens.testing";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { keyScreensEachTest } from "../../../../testing/keyScreensEachTest";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
-import { Get } from "../../../../toolkit/registry";
 import { eventBus } from "../../../../tools/eventBus";
 import {
   AuthorizedAdminPageRefreshUI,

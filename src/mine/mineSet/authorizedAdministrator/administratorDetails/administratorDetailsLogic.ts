@@ -1,3 +1,4 @@
+import { asObject } from "../../../../core/json";
 import { ONLY_MANAGE_SELF_TIP } from "../../../../main/lockDetail/authorizedAdmin/authorizedAdmin/authorizedAdminLogic";
 import {
   FREEZE_ADMIN,
@@ -12,7 +13,6 @@ import { Nav, type RouteEntry } from "../../../../toolkit/navigator";
 import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { DateTool } from "../../../../tools/dateTool";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
-import { asObject } from "../../../../tools/json";
 import { showAlertBottomSheet } from "../../../../tools/widgets/alertBottomWidget";
 import { denyNewlines, lengthLimit } from "../../../../tools/widgets/inputFormatters";
 import { tr } from "../../../../translations/tr";

@@ -1,6 +1,6 @@
 import { type Signal, signal } from "@preact/signals";
+import { asObject } from "../../../../core/json";
 import { Nav } from "../../../../toolkit/navigator";
-import { asObject } from "../../../../tools/json";
 import { TextEditingController } from "../../../../tools/widgets/textEditingController";
 import { AuthorizedAdminListItem } from "../authorizedAdministratorList/authorizedAdminListEntity";
 

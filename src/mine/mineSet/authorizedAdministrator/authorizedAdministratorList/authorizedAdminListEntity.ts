@@ -1,9 +1,9 @@
 // One page of the account-level authorized administrators; also the plain answer of deleting
 // one.
 
+import { asInt, asObject, asString } from "../../../../core/json";
 import { PageData, readPageRecord } from "../../../../network/pageRecord";
 import { ResponseEntity } from "../../../../network/responseEntity";
-import { asInt, asObject, asString } from "../../../../tools/json";
 
 /** One authorized administrator; the record the administrator pages hand each other. */
 export class AuthorizedAdminListItem {

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
+import { Get } from "../../../../core/registry";
 import { bodiesOf, openOver } from "../../../../main/lockDetail/electronicKey/keyScreens.testing";
 import { DEMO_FLAG } from "../../../../main/lockMian/demoModeLockDetail/demoModeLockDetailLogic";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { keyScreensEachTest } from "../../../../testing/keyScreensEachTest";
 import { toastState } from "../../../../toolkit/overlay";
-import { Get } from "../../../../toolkit/registry";
 import { eventBus } from "../../../../tools/eventBus";
 import { MineAuthorizedAdminPageRefreshUI } from "../../../../tools/eventBusEvents";
 import { Storage } from "../../../../tools/storage";

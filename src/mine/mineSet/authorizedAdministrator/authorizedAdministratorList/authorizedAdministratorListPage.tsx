@@ -1,6 +1,6 @@
 import { useEffect } from "preact/hooks";
-import { AppColors } from "../../../../app_settings/appColors";
 import { UgConstantMacro } from "../../../../common/UgConstantMacro/ugConstantMacro";
+import { AppColors } from "../../../../toolkit/appColors";
 import { argb } from "../../../../toolkit/colors";
 import { hpx, sp, touchable, w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";

@@ -1,9 +1,9 @@
-import { AppColors } from "../../../../app_settings/appColors";
+import { asObject } from "../../../../core/json";
 import { GroupListItem } from "../../../../main/lockDetail/electronicKey/massSendElectronicKey/massSendLockGroupList/massSendLockGroupListEntity";
+import { AppColors } from "../../../../toolkit/appColors";
 import { argb } from "../../../../toolkit/colors";
 import { Nav } from "../../../../toolkit/navigator";
 import { hpx, sp, touchable, w } from "../../../../toolkit/screen";
-import { asObject } from "../../../../tools/json";
 import { showAlertBottomSheet } from "../../../../tools/widgets/alertBottomWidget";
 import { assetUrl } from "../../../../tools/widgets/assetUrl";
 import { IconButton } from "../../../../tools/widgets/iconButton";

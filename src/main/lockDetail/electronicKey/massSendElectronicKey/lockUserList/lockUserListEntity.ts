@@ -1,7 +1,7 @@
 // The users of the account's locks; a row is also a receiver of a mass send, with its outcome.
 
+import { asBool, asInt, asObject, asObjectList, asString } from "../../../../../core/json";
 import { envelopeToJson, readEnvelope } from "../../../../../network/responseEnvelope";
-import { asBool, asInt, asObject, asObjectList, asString } from "../../../../../tools/json";
 
 export class LockUserItemData {
   uid?: number;

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Get } from "../../../../../core/registry";
 import { listedKey, listedKeys } from "../../../../../testing/listedKeys";
 import { Nav } from "../../../../../toolkit/navigator";
-import { Get } from "../../../../../toolkit/registry";
 import { resetNavigator, toastText } from "../../../../../tools/widgets/testNavigator";
 import { bodiesOf, type KeyScreens, openOver, startKeyScreens } from "../../keyScreens.testing";
 import { LockUserItemData } from "../lockUserList/lockUserListEntity";

@@ -1,5 +1,5 @@
 import type { ReadonlySignal } from "@preact/signals";
-import { AppColors } from "../../../../../app_settings/appColors";
+import { AppColors } from "../../../../../toolkit/appColors";
 import { argb } from "../../../../../toolkit/colors";
 import { Nav, type RouteEntry } from "../../../../../toolkit/navigator";
 import { h, sp, w } from "../../../../../toolkit/screen";

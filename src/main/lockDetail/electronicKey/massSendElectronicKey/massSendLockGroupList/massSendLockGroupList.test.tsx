@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Get } from "../../../../../toolkit/registry";
+import { Get } from "../../../../../core/registry";
 import { resetNavigator } from "../../../../../tools/widgets/testNavigator";
 import { bodiesOf, type KeyScreens, openOver, startKeyScreens } from "../../keyScreens.testing";
 import { MassSendLockGroupListLogic } from "./massSendLockGroupListLogic";

@@ -1,7 +1,7 @@
 // The account's lock groups: the answer of the group list and of the group changes.
 
+import { asInt, asObject, asObjectList, asString } from "../../../../../core/json";
 import { ResponseEntity } from "../../../../../network/responseEntity";
-import { asInt, asObject, asObjectList, asString } from "../../../../../tools/json";
 
 /** One lock of a group. */
 export class LockListItem {

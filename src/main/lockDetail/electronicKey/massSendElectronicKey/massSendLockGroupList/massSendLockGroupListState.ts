@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
+import { asString } from "../../../../../core/json";
 import { Nav } from "../../../../../toolkit/navigator";
-import { asString } from "../../../../../tools/json";
 import type { GroupListItem } from "./massSendLockGroupListEntity";
 
 export class MassSendLockGroupListState {

@@ -1,7 +1,7 @@
 // The plain answer of appointing an administrator, of a batch send and of the can-send check.
 
+import { asInt, asObject, asString } from "../../../../../core/json";
 import { ResponseEntity } from "../../../../../network/responseEntity";
-import { asInt, asObject, asString } from "../../../../../tools/json";
 
 export class LockItem {
   lockName?: string;

@@ -1,6 +1,6 @@
 import { LOCK_STATUS_OTHER } from "../../../../../blue/lockOperationMessage";
+import { Get } from "../../../../../core/registry";
 import { ApiRepository } from "../../../../../network/apiRepository";
-import { Get } from "../../../../../toolkit/registry";
 import { eventBus } from "../../../../../tools/eventBus";
 import { PassCurrentLockInformationEvent } from "../../../../../tools/eventBusEvents";
 import { tr, trKey } from "../../../../../translations/tr";

@@ -1,7 +1,7 @@
 // The answer of the Wi-Fi lock service look-up: the relay service addresses a lock is given.
 
+import { asInt, asObjectList, asString, type JsonObject } from "../../../../../core/json";
 import { ResponseEntity } from "../../../../../network/responseEntity";
-import { asInt, asObjectList, asString, type JsonObject } from "../../../../../tools/json";
 
 /** One service address. */
 export class ServiceList {

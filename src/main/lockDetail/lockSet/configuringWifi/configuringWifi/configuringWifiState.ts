@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { asObject, asString } from "../../../../../tools/json";
+import { asObject, asString } from "../../../../../core/json";
 import { TextEditingController } from "../../../../../tools/widgets/textEditingController";
 import { basicInfoOf, LockSettingPageState } from "../../lockSet/lockSettingPage";
 import { pageNameOf, type WifiPageName } from "../../wifiList/wifiPageName";

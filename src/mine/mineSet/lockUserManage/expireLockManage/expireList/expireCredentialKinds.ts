@@ -1,6 +1,6 @@
+import { asInt, asList, asObject, asString } from "../../../../../core/json";
 import { CREDENTIAL_KINDS, type CredentialKind } from "../../../../../main/lockDetail/credentialKinds";
 import { FingerprintItemData } from "../../../../../main/lockDetail/fingerprint/fingerprintList/fingerprintItemData";
-import { asInt, asList, asObject, asString } from "../../../../../tools/json";
 import type { ExpireCardItemEntity } from "../expireCard/expireCardEntity";
 import type { ExpireFaceListItemEntity } from "../expireFace/expireFaceEntity";
 import type { ExpireFingerprintItemEntity } from "../expireFingerprint/expireFingerprintEntity";

@@ -1,6 +1,6 @@
+import { Get } from "../core/registry";
 import { LANGUAGE_KEY } from "../platform/kv/languageBoxKey";
 import { platform } from "../platform/platform";
-import { Get } from "../toolkit/registry";
 
 /** The separate box that holds only the chosen language, mirrored in memory for synchronous reads. */
 export class StoreService {

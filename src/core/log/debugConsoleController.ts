@@ -1,7 +1,7 @@
-import { StreamController, type Subscription } from "../../../toolkit/stream";
-import { maskForRecord } from "../../../tools/maskForRecord";
+import { StreamController, type Subscription } from "../stream";
 import type { DebugConsoleLevel } from "./debugConsoleLevel";
 import { DebugConsoleLog } from "./debugConsoleLog";
+import { maskForRecord } from "./maskForRecord";
 
 /** Enough lines to follow a session; the oldest go first so memory stays bounded. */
 export const MAX_LOG_ENTRIES = 5000;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Nav } from "./navigator";
+import { Nav } from "../toolkit/navigator";
 import { Get } from "./registry";
 
 class Service {
