@@ -3,7 +3,7 @@
 // rate while it scrolls.
 import { chromium } from "playwright-core";
 import { chromiumArgs, chromiumPath } from "../e2e/chromium";
-import { LockListInfoGroupEntity } from "../src/main/lockMian/entity/lockListInfoGroupEntity";
+import { LockListInfoGroupEntity } from "../src/model/lock/lockListInfoGroupEntity";
 import { median, paintedProbe } from "./appLoadBench";
 import { signedInPage } from "./signedInPage";
 

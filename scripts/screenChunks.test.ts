@@ -13,7 +13,7 @@ describe("the build's chunks", () => {
     // a route's name is read by the route table at start: it stays out of its screen's chunk
     ["tools/seletKeyCyclicDate/seletKeyCyclicDateRoute.ts", null],
     ["tools/widgets/pageFrame.tsx", null],
-    ["main/lockMian/entity/groupList.ts", null],
+    ["model/lock/groupList.ts", null],
     ["appRouters.tsx", null],
   ])("%s goes to %j", (file, chunk) => {
     expect(screenChunkOf(`${src}/${file}`)).toBe(chunk);

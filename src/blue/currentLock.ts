@@ -1,4 +1,4 @@
-import type { LockListInfoItemEntity } from "../main/lockMian/entity/lockListInfoItemEntity";
+import type { LockListInfoItemEntity } from "../model/lock/lockListInfoItemEntity";
 import { Storage } from "../tools/storage";
 import { setCurrentLock } from "./currentLockRecord";
 import { changeStringListToIntList } from "./io_tool/ioTools";

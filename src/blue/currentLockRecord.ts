@@ -1,4 +1,4 @@
-import { LockListInfoItemEntity } from "../main/lockMian/entity/lockListInfoItemEntity";
+import { LockListInfoItemEntity } from "../model/lock/lockListInfoItemEntity";
 
 /**
  * The lock being worked on, in one record: its key, the Bluetooth name commands are built

@@ -9,7 +9,7 @@
  * so no other command goes to it meanwhile; it ends on the lock's confirmation, on a refusal,
  * on a lock that stops answering at any step, on a dropped link, or on the signal.
  */
-import type { LockListInfoItemEntity } from "../main/lockMian/entity/lockListInfoItemEntity";
+import type { LockListInfoItemEntity } from "../model/lock/lockListInfoItemEntity";
 import { Storage } from "../tools/storage";
 import { tr, trKey } from "../translations/tr";
 import { BlueManage } from "./blue_manage/blueManage";

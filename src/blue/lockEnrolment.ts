@@ -1,5 +1,5 @@
 import type { Subscription } from "../core/stream";
-import type { LockListInfoItemEntity } from "../main/lockMian/entity/lockListInfoItemEntity";
+import type { LockListInfoItemEntity } from "../model/lock/lockListInfoItemEntity";
 import { BlueManage } from "./blue_manage/blueManage";
 import { makeLockCurrent } from "./currentLock";
 import { EventBusManager } from "./eventBusManager";

@@ -25,7 +25,7 @@
  * finding the lock taken is refused. The signal (the controller's `closing`, or an attempt's
  * own) ends a pending operation with `cancelled`.
  */
-import type { LockListInfoItemEntity } from "../main/lockMian/entity/lockListInfoItemEntity";
+import type { LockListInfoItemEntity } from "../model/lock/lockListInfoItemEntity";
 import { OperationGate } from "../toolkit/operations";
 import { BlueManage } from "./blue_manage/blueManage";
 import { claimTokenSlot, makeLockCurrent } from "./currentLock";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { LockListInfoItemEntity } from "../main/lockMian/entity/lockListInfoItemEntity";
+import { LockListInfoItemEntity } from "../model/lock/lockListInfoItemEntity";
 import { clearCurrentLock, setCurrentLock } from "./currentLockRecord";
 import type { LockOperationFailure } from "./lockOperation";
 import { lockFailureMessage, lockOutcomeMessage, lockStatusMessage } from "./lockOperationMessage";

@@ -1,4 +1,4 @@
-import type { LockListInfoItemEntity } from "../main/lockMian/entity/lockListInfoItemEntity";
+import type { LockListInfoItemEntity } from "../model/lock/lockListInfoItemEntity";
 import { Storage } from "../tools/storage";
 import { BlueManage } from "./blue_manage/blueManage";
 import { OPEN_MODE } from "./io_protocol/openLockCommand";

@@ -4,7 +4,7 @@
 import { decodeAnswer, JsonDecodeError } from "../core/json";
 import { AppLog } from "../core/log/appLog";
 import { Get } from "../core/registry";
-import type { MineUnbindPhoneOrEmailEntity } from "../mine/minePersonInfo/entity/mineUnbindPhoneOrEmailEntity";
+import type { MineUnbindPhoneOrEmailEntity } from "../model/account/mineUnbindPhoneOrEmailEntity";
 import type { ApiProvider } from "./apiProvider";
 import type { UploadResult } from "./baseProvider";
 import { type EndpointCatalogue, endpointCatalogue } from "./endpointCatalogue";

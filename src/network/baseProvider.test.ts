@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DebugConsole } from "../core/log/debugConsole";
 import { Get } from "../core/registry";
-import { LoginData } from "../login/login/entity/loginData";
+import { LoginData } from "../model/account/loginData";
 import { createMemoryPlatform } from "../platform/createMemoryPlatform";
 import { setPlatform } from "../platform/platform";
 import { Nav } from "../toolkit/navigator";

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DebugConsole } from "../core/log/debugConsole";
 import { Get } from "../core/registry";
-import { Halvex } from "../login/login/entity/halvex";
-import { LoginData } from "../login/login/entity/loginData";
+import { Halvex } from "../model/account/halvex";
+import { LoginData } from "../model/account/loginData";
 import { createMemoryPlatform } from "../platform/createMemoryPlatform";
 import { setPlatform } from "../platform/platform";
 import { EasyLoading, loadingState, toastState } from "../toolkit/overlay";

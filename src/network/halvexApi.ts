@@ -3,8 +3,8 @@
 // cloud handed out with the log-in data, with the account's bearer token as the cloud's calls.
 
 import { Get } from "../core/registry";
-import { HalvexRegisterNodeEntity } from "../talk/halvex/entity/halvexRegisterNodeEntity";
-import { RelayInfoEntity } from "../talk/halvex/entity/relayInfoEntity";
+import { HalvexRegisterNodeEntity } from "../model/relay/halvexRegisterNodeEntity";
+import { RelayInfoEntity } from "../model/relay/relayInfoEntity";
 import { BaseProvider } from "./baseProvider";
 import type { HttpResponse } from "./httpResponse";
 import { networkSeams } from "./networkSeams";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLog } from "../core/log/appLog";
 import { DebugConsole } from "../core/log/debugConsole";
-import { LoginData } from "../login/login/entity/loginData";
+import { LoginData } from "../model/account/loginData";
 import type { MemoryPlatform } from "../platform/createMemoryPlatform";
 import { installTestApp, putCommonServices } from "../testing/appTestEnv";
 import { useSimWorld } from "../testing/simWorld";

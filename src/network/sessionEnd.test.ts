@@ -4,7 +4,7 @@ import { makeLockCurrent } from "../blue/currentLock";
 import { currentLock } from "../blue/currentLockRecord";
 import { LockKeyring } from "../blue/lockKeyring";
 import { LockLink } from "../blue/lockLink";
-import { LockListInfoItemEntity } from "../main/lockMian/entity/lockListInfoItemEntity";
+import { LockListInfoItemEntity } from "../model/lock/lockListInfoItemEntity";
 import { type RelayTestWorld, relayTestWorld, until } from "../talk/halvex/relayTestWorld.testing";
 import { Nav } from "../toolkit/navigator";
 import { Storage } from "../tools/storage";

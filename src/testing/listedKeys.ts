@@ -1,4 +1,4 @@
-import type { LockListInfoItemEntity } from "../main/lockMian/entity/lockListInfoItemEntity";
+import type { LockListInfoItemEntity } from "../model/lock/lockListInfoItemEntity";
 import { ApiRepository } from "../network/apiRepository";
 
 /** The signed-in account's keys on the lock list's first page, all groups together. */

@@ -44,7 +44,7 @@ export async function storeSimSession(
   password = "Demo1234",
 ): Promise<{ accessToken: string; uid: number }> {
   const res = await cloud(world, "/user/login", loginBody(username, password));
-  const { LoginData } = await import("../login/login/entity/loginData");
+  const { LoginData } = await import("../model/account/loginData");
   const { Storage } = await import("../tools/storage");
   const data = LoginData.fromJson(res.data);
   await Storage.saveLoginData(data);

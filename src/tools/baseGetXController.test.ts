@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LockFeature } from "../main/lockMian/entity/lockFeature";
-import { LockListInfoItemEntity } from "../main/lockMian/entity/lockListInfoItemEntity";
+import { LockFeature } from "../model/lock/lockListFeature";
+import { LockListInfoItemEntity } from "../model/lock/lockListInfoItemEntity";
 import { installTestApp } from "../testing/appTestEnv";
 import { Nav, type RouteDef } from "../toolkit/navigator";
 import { toastState } from "../toolkit/overlay";

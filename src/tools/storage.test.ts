@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ConsentGate } from "../core/consentGate";
 import { DebugConsole } from "../core/log/debugConsole";
-import { LoginData } from "../login/login/entity/loginData";
-import { LockListInfoGroupEntity } from "../main/lockMian/entity/lockListInfoGroupEntity";
+import { LoginData } from "../model/account/loginData";
+import { LockListInfoGroupEntity } from "../model/lock/lockListInfoGroupEntity";
+import { HalvexRegisterNodeEntity } from "../model/relay/halvexRegisterNodeEntity";
+import { RelayInfoEntity } from "../model/relay/relayInfoEntity";
 import { createMemoryPlatform, type MemoryPlatform } from "../platform/createMemoryPlatform";
 import { setPlatform } from "../platform/platform";
-import { HalvexRegisterNodeEntity } from "../talk/halvex/entity/halvexRegisterNodeEntity";
-import { RelayInfoEntity } from "../talk/halvex/entity/relayInfoEntity";
 import { Storage } from "./storage";
 
 let p: MemoryPlatform;

@@ -1,11 +1,11 @@
 import { ApmHelper } from "../apm/apmHelper";
 import { asList, asObject, tryDecodeJson } from "../core/json";
 import { AppLog } from "../core/log/appLog";
-import { LoginData } from "../login/login/entity/loginData";
-import { LockListInfoGroupEntity } from "../main/lockMian/entity/lockListInfoGroupEntity";
+import { LoginData } from "../model/account/loginData";
+import { LockListInfoGroupEntity } from "../model/lock/lockListInfoGroupEntity";
+import type { HalvexRegisterNodeEntity } from "../model/relay/halvexRegisterNodeEntity";
+import { RelayInfoEntity } from "../model/relay/relayInfoEntity";
 import { type KeyValueStore, platform, type SecretStore } from "../platform/platform";
-import type { HalvexRegisterNodeEntity } from "../talk/halvex/entity/halvexRegisterNodeEntity";
-import { RelayInfoEntity } from "../talk/halvex/entity/relayInfoEntity";
 
 export const userLoginData = "userLoginData";
 export const lockMainListData = "lockMainListData";

@@ -1,4 +1,5 @@
 import { AppLog } from "../core/log/appLog";
+import type { VersionUndateEntity } from "../model/account/versionUndateEntity";
 import { ApiRepository } from "../network/apiRepository";
 import { platform } from "../platform/platform";
 import { PlatformInfoService } from "../platformInfoService";
@@ -6,7 +7,6 @@ import { AlertDialogView } from "../toolkit/alertDialog";
 import { Nav, type RouteEntry } from "../toolkit/navigator";
 import { BuglyTool } from "../tools/bugly/buglyTool";
 import { tr } from "../translations/tr";
-import type { VersionUndateEntity } from "./versionUndateEntity";
 
 /** The update check: asks the cloud for a newer version and offers it in a dialog. */
 export class VersionUndateTool {

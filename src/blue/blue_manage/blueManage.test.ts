@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { worldLockDevices } from "../../../sim/cloud/handlers/simLocks";
 import { NEARBY_GATEWAY } from "../../../sim/lock/nearbyLocks";
-import { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
+import { LockListInfoItemEntity } from "../../model/lock/lockListInfoItemEntity";
 import { CommonDataManage } from "../../tools/commonDataManage";
 import { makeLockCurrent } from "../currentLock";
 import { EventBusManager } from "../eventBusManager";

@@ -15,7 +15,7 @@ import type { SimLock as LockDevice } from "../../../sim/lock/simLock";
 import type { SimRadio } from "../../../sim/lock/simRadio";
 import { overrideBuildSetting } from "../../buildSettings";
 import { F, Flavor } from "../../flavors";
-import { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
+import { LockListInfoItemEntity } from "../../model/lock/lockListInfoItemEntity";
 import { simRadioCentral } from "../../platform/ble/simRadio.testing";
 import { createMemoryPlatform, type MemoryPlatform } from "../../platform/createMemoryPlatform";
 import { setPlatform } from "../../platform/platform";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LockWifi } from "../../../sim/lock/lockWifi";
 import type { SimLock } from "../../../sim/lock/simLock";
-import type { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
+import type { LockListInfoItemEntity } from "../../model/lock/lockListInfoItemEntity";
 import { type SimLink, setUpSimLink } from "../blue_manage/simLink.testing";
 import { EventBusManager } from "../eventBusManager";
 import { EventSendModel } from "../eventSendModel";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { enrolCards } from "../../../sim/lock/lockCredentials.testing";
 import type { SimLock } from "../../../sim/lock/simLock";
-import type { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
+import type { LockListInfoItemEntity } from "../../model/lock/lockListInfoItemEntity";
 import { type SimLink, setUpSimLink } from "../blue_manage/simLink.testing";
 import { captureLogsAndToasts } from "../io_reply/replyOutput.testing";
 import { IoSenderManage } from "../io_sender/ioSenderManage";

@@ -1,7 +1,7 @@
 import { createDecipheriv } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLog } from "../../core/log/appLog";
-import { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
+import { LockListInfoItemEntity } from "../../model/lock/lockListInfoItemEntity";
 import { installTestApp } from "../../testing/appTestEnv";
 import { CommonDataManage } from "../../tools/commonDataManage";
 import { Storage } from "../../tools/storage";

@@ -1,5 +1,7 @@
 import { AppLog } from "../../core/log/appLog";
 import { Get } from "../../core/registry";
+import type { LoginData } from "../../model/account/loginData";
+import type { LoginEntity } from "../../model/account/loginEntity";
 import { accountCaches } from "../../network/sessionCleanup";
 import { Nav } from "../../toolkit/navigator";
 import { eventBus } from "../../tools/eventBus";
@@ -7,8 +9,6 @@ import { MineInfoChangeRefreshUI, RefreshLockListInfoDataEvent } from "../../too
 import { NotificationService } from "../../tools/push/notificationService";
 import { Storage } from "../../tools/storage";
 import { tr, trKey } from "../../translations/tr";
-import type { LoginData } from "./entity/loginData";
-import type { LoginEntity } from "./entity/loginEntity";
 import { QuorvelLoginLogic } from "./quorvelLoginLogic";
 
 export const MAIN_ROUTE = "/QuorvelMain";

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConsentGate } from "../../core/consentGate";
 import { Get } from "../../core/registry";
+import { LoginData } from "../../model/account/loginData";
 import { HalvexApi } from "../../network/halvexApi";
 import type { MemoryPlatform } from "../../platform/createMemoryPlatform";
 import { LOGIN_DATA_KEYS } from "../../testing/accountFixtures";
@@ -10,7 +11,6 @@ import { Nav } from "../../toolkit/navigator";
 import { toastState } from "../../toolkit/overlay";
 import { JverifyOneClickLoginManage } from "../../tools/jverify/jverifyOneClickLoginManage";
 import { Storage } from "../../tools/storage";
-import { LoginData } from "./entity/loginData";
 import { LOGIN_FAILED_TOAST } from "./loginSuccess";
 import { AGREE_FIRST_TOAST, applyRelayIdentity, ONE_CLICK_FAILED_TOAST, QuorvelLoginLogic } from "./quorvelLoginLogic";
 

@@ -5,11 +5,12 @@ import { AppLog } from "../../core/log/appLog";
 import { maskAccount } from "../../core/log/maskAccount";
 import { Get } from "../../core/registry";
 import { QuorvelMineLogic } from "../../mine/mine/quorvelMineLogic";
+import type { LoginData } from "../../model/account/loginData";
+import { HalvexRegisterNodeEntity } from "../../model/relay/halvexRegisterNodeEntity";
+import { PeerData } from "../../model/relay/peerData";
 import { ApiRepository } from "../../network/apiRepository";
 import { HalvexApi } from "../../network/halvexApi";
 import type { CarrierAuthResult } from "../../platform/platform";
-import { HalvexRegisterNodeEntity } from "../../talk/halvex/entity/halvexRegisterNodeEntity";
-import { PeerData } from "../../talk/halvex/entity/peerData";
 import { Nav } from "../../toolkit/navigator";
 import { BaseGetXController } from "../../tools/baseGetXController";
 import { DateTool } from "../../tools/dateTool";
@@ -24,7 +25,6 @@ import type { TextEditingController } from "../../tools/widgets/textEditingContr
 import { CurrentLocaleTool } from "../../translations/currentLocaleTool";
 import { tr, trKey } from "../../translations/tr";
 import { pickCountry } from "../selectCountryRegion/chooseCountryRegion";
-import type { LoginData } from "./entity/loginData";
 import { acceptedLoginData, enterAppAfterLogin } from "./loginSuccess";
 import { QuorvelLoginState } from "./quorvelLoginState";
 

@@ -1,4 +1,4 @@
-import type { CountryRegionModel } from "./countryRegionModel";
+import type { CountryRegionModel } from "../../model/account/countryRegionModel";
 
 /** The index tag of rows whose group holds no capital letter. */
 export const OTHER_TAG = "#";

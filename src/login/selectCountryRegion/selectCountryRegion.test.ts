@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../core/registry";
+import { CountryRegionModel } from "../../model/account/countryRegionModel";
 import { installTestApp, putCommonServices } from "../../testing/appTestEnv";
 import { useSimWorld } from "../../testing/simWorld";
 import { Nav } from "../../toolkit/navigator";
 import { countryResult, groupCountries, hotCountry, searchCountries } from "./countryRegionList";
-import { CountryRegionModel } from "./countryRegionModel";
 import { SelectCountryRegionLogic } from "./selectCountryRegionLogic";
 
 const row = (name: string, code: string, group: string, countryId = 1) =>

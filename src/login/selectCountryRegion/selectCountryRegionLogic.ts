@@ -1,8 +1,8 @@
+import type { CountryRegionModel } from "../../model/account/countryRegionModel";
 import { ApiRepository } from "../../network/apiRepository";
 import { RequestGeneration } from "../../toolkit/operations";
 import { BaseGetXController } from "../../tools/baseGetXController";
 import { countryResult, groupCountries, hotCountry, searchCountries } from "./countryRegionList";
-import type { CountryRegionModel } from "./countryRegionModel";
 import { SelectCountryRegionState } from "./selectCountryRegionState";
 
 /** The country and region picker: the cloud's list, grouped, searchable; a tap hands the row back. */

@@ -1,3 +1,4 @@
+import type { CountryRegionModel } from "../../model/account/countryRegionModel";
 import { AppColors } from "../../toolkit/appColors";
 import { argb } from "../../toolkit/colors";
 import { h, sp, w } from "../../toolkit/screen";
@@ -7,7 +8,6 @@ import { TitleAppBar } from "../../tools/widgets/titleAppBar";
 import { UiColors } from "../../tools/widgets/uiColors";
 import { tr } from "../../translations/tr";
 import { OTHER_TAG } from "./countryRegionList";
-import type { CountryRegionModel } from "./countryRegionModel";
 import { SelectCountryRegionLogic } from "./selectCountryRegionLogic";
 
 const HOT_TAG = "★";

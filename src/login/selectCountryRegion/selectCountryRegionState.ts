@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
+import type { CountryRegionModel } from "../../model/account/countryRegionModel";
 import { TextEditingController } from "../../tools/widgets/textEditingController";
 import { CurrentLocaleTool } from "../../translations/currentLocaleTool";
-import type { CountryRegionModel } from "./countryRegionModel";
 
 export class SelectCountryRegionState {
   /** The rows of the indexed list, grouped. */

@@ -27,9 +27,9 @@ import {
 } from "../../blue/io_protocol/senderAddRemoteControlWithTimeCycleCoercionCommand";
 import type { ExtendedReply } from "../../blue/io_reply/extendedReply";
 import { IoSenderManage } from "../../blue/io_sender/ioSenderManage";
+import type { FingerprintItemData } from "../../model/credential/fingerprintItemData";
 import { trKey } from "../../translations/tr";
 import { CREDENTIAL_KIND_ROUTES, type CredentialKindRoutes } from "./credentialKindRoute";
-import type { FingerprintItemData } from "./fingerprint/fingerprintList/fingerprintItemData";
 
 export type CredentialKindName = "card" | "fingerprint" | "face" | "palmVein" | "remoteControl";
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppRouters } from "../../appRouters";
 import { overrideBuildSetting } from "../../buildSettings";
 import { F, Flavor } from "../../flavors";
-import { LoginData } from "../../login/login/entity/loginData";
+import { LoginData } from "../../model/account/loginData";
 import type { MemoryPlatform } from "../../platform/createMemoryPlatform";
 import { startScreenTest } from "../../testing/screenTest";
 import { storeSimSession } from "../../testing/simAccount";

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { MinePersonInfoData } from "../minePersonInfo/entity/minePersonInfoEntity";
+import { MinePersonInfoData } from "../../model/account/minePersonInfoEntity";
 
 export class QuorvelMineState {
   /** The profile last fetched from the cloud. */

@@ -1,6 +1,6 @@
 import { batch, type Signal } from "@preact/signals";
+import { AmazonAlexa, GoogleHome } from "../../model/account/minePersonInfoEntity";
 import { ApiRepository } from "../../network/apiRepository";
-import { AmazonAlexa, GoogleHome } from "../minePersonInfo/entity/minePersonInfoEntity";
 
 /** Where a page keeps the account's smart-speaker link records. */
 export interface SpeakerLinks {

@@ -1,15 +1,15 @@
 // Password keys and the credentials enrolled in a lock.
 
-import { LoginEntity } from "../../login/login/entity/loginEntity";
-import { AddICCardEntity } from "../../main/lockDetail/card/addICCard/addICCardEntity";
-import { AddFaceEntity } from "../../main/lockDetail/face/addFace/addFaceEntity";
-import { AddFingerprintEntity } from "../../main/lockDetail/fingerprint/addFingerprint/addFingerprintEntity";
-import { FingerprintListDataEntity } from "../../main/lockDetail/fingerprint/fingerprintList/fingerprintListDataEntity";
-import { CoerceFingerprintListEntity } from "../../main/lockDetail/messageWarn/coerceFingerprintList/coerceFingerprintListEntity";
-import { AddPalmEntity } from "../../main/lockDetail/palm/addPalm/addPalmEntity";
-import { PasswordKeyEntity } from "../../main/lockDetail/passwordKey/entity/passwordKeyEntity";
-import { PasswordKeyListEntity } from "../../main/lockDetail/passwordKey/entity/passwordKeyListEntity";
-import { AddRemoteControlEntity } from "../../main/lockDetail/remoteControl/addRemoteControl/addRemoteControlEntity";
+import { LoginEntity } from "../../model/account/loginEntity";
+import { AddFaceEntity } from "../../model/credential/addFaceEntity";
+import { AddFingerprintEntity } from "../../model/credential/addFingerprintEntity";
+import { AddICCardEntity } from "../../model/credential/addICCardEntity";
+import { AddPalmEntity } from "../../model/credential/addPalmEntity";
+import { AddRemoteControlEntity } from "../../model/credential/addRemoteControlEntity";
+import { FingerprintListDataEntity } from "../../model/credential/fingerprintListDataEntity";
+import { PasswordKeyEntity } from "../../model/credential/passwordKeyEntity";
+import { PasswordKeyListEntity } from "../../model/credential/passwordKeyListEntity";
+import { CoerceFingerprintListEntity } from "../../model/notice/coerceFingerprintListEntity";
 import { defineRows } from "../endpointRow";
 
 export const credentialEndpoints = defineRows([

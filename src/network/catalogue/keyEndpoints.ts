@@ -1,27 +1,27 @@
 // Electronic keys, notices, key users, authorized administrators and lock groups.
 
-import { LockUserNoListEntity } from "../../blue/entity/lockUserNoListEntity";
-import { LoginEntity } from "../../login/login/entity/loginEntity";
-import { ElectronicKeyListEntity } from "../../main/lockDetail/electronicKey/entity/electronicKeyListEntity";
-import { LockUserListEntity } from "../../main/lockDetail/electronicKey/massSendElectronicKey/lockUserList/lockUserListEntity";
-import { MassSendLockGroupListEntity } from "../../main/lockDetail/electronicKey/massSendElectronicKey/massSendLockGroupList/massSendLockGroupListEntity";
-import { AuthorizedAdminSendEntity } from "../../main/lockDetail/electronicKey/sendElectronicKey/authorizedAdminSendEntity";
-import { NoticeTemplateEntity } from "../../main/lockDetail/electronicKey/sendElectronicKey/noticeTemplateEntity";
-import { SendEmailNotificationEntity } from "../../main/lockDetail/electronicKey/sendEmailNotification/sendEmailNotificationEntity";
-import { LockNetTokenEntity } from "../../main/lockDetail/lockDetail/lockNetTokenEntity";
-import { KeyOperationRecordEntity } from "../../main/lockDetail/lockOperatingRecord/keyOperationRecordEntity";
-import { KeyDetailEntity } from "../../main/lockDetail/lockSet/basicInformation/basicInformation/keyDetailEntity";
-import { LockListInfoEntity } from "../../main/lockMian/entity/lockListInfoEntity";
-import { AdministratorAssociationLockEntity } from "../../mine/mineSet/authorizedAdministrator/administratorAssociationLock/administratorAssociationLockEntity";
-import { AdministratorDetailEntity } from "../../mine/mineSet/authorizedAdministrator/administratorDetails/administratorDetailEntity";
-import { AuthorizedAdminListEntity } from "../../mine/mineSet/authorizedAdministrator/authorizedAdministratorList/authorizedAdminListEntity";
-import { ExpireCardEntity } from "../../mine/mineSet/lockUserManage/expireLockManage/expireCard/expireCardEntity";
-import { ExpireFaceEntity } from "../../mine/mineSet/lockUserManage/expireLockManage/expireFace/expireFaceEntity";
-import { ExpireFingerprintEntity } from "../../mine/mineSet/lockUserManage/expireLockManage/expireFingerprint/expireFingerprintEntity";
-import { ExpireLockListEntity } from "../../mine/mineSet/lockUserManage/expireLockManage/expireLockList/expireLockListEntity";
-import { ExpirePasswordEntity } from "../../mine/mineSet/lockUserManage/expireLockManage/expirePassword/expirePasswordEntity";
-import { KeyListByUserEntity } from "../../mine/mineSet/lockUserManage/ownedKeyList/keyListByUserEntity";
-import { ValueAddedServicesHighFunctionEntity } from "../../mine/valueAddedServices/valueAddedServicesNoteAndEmailDetail/valueAddedServicesHighFunctionEntity";
+import { LoginEntity } from "../../model/account/loginEntity";
+import { ExpireCardEntity } from "../../model/credential/expireCardEntity";
+import { ExpireFaceEntity } from "../../model/credential/expireFaceEntity";
+import { ExpireFingerprintEntity } from "../../model/credential/expireFingerprintEntity";
+import { ExpireLockListEntity } from "../../model/credential/expireLockListEntity";
+import { ExpirePasswordEntity } from "../../model/credential/expirePasswordEntity";
+import { AdministratorAssociationLockEntity } from "../../model/key/administratorAssociationLockEntity";
+import { AdministratorDetailEntity } from "../../model/key/administratorDetailEntity";
+import { AuthorizedAdminListEntity } from "../../model/key/authorizedAdminListEntity";
+import { AuthorizedAdminSendEntity } from "../../model/key/authorizedAdminSendEntity";
+import { ElectronicKeyListEntity } from "../../model/key/electronicKeyListEntity";
+import { KeyDetailEntity } from "../../model/key/keyDetailEntity";
+import { KeyListByUserEntity } from "../../model/key/keyListByUserEntity";
+import { LockUserListEntity } from "../../model/key/lockUserListEntity";
+import { MassSendLockGroupListEntity } from "../../model/key/massSendLockGroupListEntity";
+import { NoticeTemplateEntity } from "../../model/key/noticeTemplateEntity";
+import { SendEmailNotificationEntity } from "../../model/key/sendEmailNotificationEntity";
+import { LockListInfoEntity } from "../../model/lock/lockListInfoEntity";
+import { LockNetTokenEntity } from "../../model/lock/lockNetTokenEntity";
+import { LockUserNoListEntity } from "../../model/lock/lockUserNoListEntity";
+import { KeyOperationRecordEntity } from "../../model/record/keyOperationRecordEntity";
+import { ValueAddedServicesHighFunctionEntity } from "../../model/service/valueAddedServicesHighFunctionEntity";
 import { defineRows } from "../endpointRow";
 
 export const keyEndpoints = defineRows([

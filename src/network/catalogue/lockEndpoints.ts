@@ -1,23 +1,23 @@
 // Calls about a lock as a device: the lock list, saving a lock, its data, battery, transfer, Wi-Fi data and gateways.
 
-import { LoginEntity } from "../../login/login/entity/loginEntity";
-import { ElectronicKeyEntity } from "../../main/lockDetail/electronicKey/entity/electronicKeyEntity";
-import { DeviceNetwork } from "../../main/lockDetail/lockDetail/deviceNetwork";
-import { LockNetTokenEntity } from "../../main/lockDetail/lockDetail/lockNetTokenEntity";
-import { ConfiguringWifiEntity } from "../../main/lockDetail/lockSet/configuringWifi/configuringWifi/configuringWifiEntity";
-import { UpdateLockInfoEntity } from "../../main/lockDetail/lockSet/lockEscalation/updateLockInfoEntity";
-import { LockSetInfoEntity } from "../../main/lockDetail/lockSet/lockSet/lockSetInfoEntity";
-import { UploadElectricQuantityEntity } from "../../main/lockDetail/lockSet/uploadElectricQuantity/uploadElectricQuantityEntity";
-import { LockUserEntity } from "../../main/lockDetail/messageWarn/lockUser/lockUserEntity";
-import { LockListInfoEntity } from "../../main/lockMian/entity/lockListInfoEntity";
-import { SaveLockEntity } from "../../mine/addLock/saveLock/saveLockEntity";
-import { GatewayConnectionLockListEntity } from "../../mine/gateway/entity/gatewayConnectionLockListEntity";
-import { GetewayDataEntity } from "../../mine/gateway/entity/getewayDataEntity";
-import { GetewayInfoEntity } from "../../mine/gateway/entity/getewayInfoEntity";
-import { GetGatewayConfigurationEntity } from "../../mine/gateway/entity/getGatewayConfigurationEntity";
-import { SelectLockListEntity } from "../../mine/mineSet/appUnlockNeedMobileNetworkingLock/selectLockListEntity";
-import { RecipientInformationEntity } from "../../mine/mineSet/recipientInformation/recipientInformationEntity";
-import { TransferSmartLockEntity } from "../../mine/mineSet/transferSmartLock/transferSmartLockEntity";
+import { LoginEntity } from "../../model/account/loginEntity";
+import { GatewayConnectionLockListEntity } from "../../model/gateway/gatewayConnectionLockListEntity";
+import { GetewayDataEntity } from "../../model/gateway/getewayDataEntity";
+import { GetewayInfoEntity } from "../../model/gateway/getewayInfoEntity";
+import { GetGatewayConfigurationEntity } from "../../model/gateway/getGatewayConfigurationEntity";
+import { ElectronicKeyEntity } from "../../model/key/electronicKeyEntity";
+import { ConfiguringWifiEntity } from "../../model/lock/configuringWifiEntity";
+import { DeviceNetwork } from "../../model/lock/deviceNetwork";
+import { LockListInfoEntity } from "../../model/lock/lockListInfoEntity";
+import { LockNetTokenEntity } from "../../model/lock/lockNetTokenEntity";
+import { RecipientInformationEntity } from "../../model/lock/recipientInformationEntity";
+import { SaveLockEntity } from "../../model/lock/saveLockEntity";
+import { SelectLockListEntity } from "../../model/lock/selectLockListEntity";
+import { TransferSmartLockEntity } from "../../model/lock/transferSmartLockEntity";
+import { UpdateLockInfoEntity } from "../../model/lock/updateLockInfoEntity";
+import { UploadElectricQuantityEntity } from "../../model/lock/uploadElectricQuantityEntity";
+import { LockSetInfoEntity } from "../../model/lockSet/lockSetInfoEntity";
+import { LockUserEntity } from "../../model/notice/lockUserEntity";
 import { defineRows } from "../endpointRow";
 import { GATEWAY_TIMEOUT_S } from "../requestOptions";
 

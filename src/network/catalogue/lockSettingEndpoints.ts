@@ -1,11 +1,11 @@
 // Lock settings, notice settings, cat-eye camera settings and cloud video storage.
 
-import { LoginEntity } from "../../login/login/entity/loginEntity";
-import { GetServerDatetimeEntity } from "../../main/lockDetail/lockSet/lockTime/getServerDatetimeEntity";
-import { MsgNotificationEntity } from "../../main/lockDetail/messageWarn/msgNotification/msgNotificationEntity";
-import { OpenDoorNotifyEntity } from "../../main/lockDetail/messageWarn/openDoorNotify/openDoorNotifyEntity";
-import { VideoLogEntity } from "../../main/lockDetail/videoLog/videoLogEntity";
-import { VersionUndateEntity } from "../../versionUndate/versionUndateEntity";
+import { LoginEntity } from "../../model/account/loginEntity";
+import { VersionUndateEntity } from "../../model/account/versionUndateEntity";
+import { GetServerDatetimeEntity } from "../../model/lock/getServerDatetimeEntity";
+import { MsgNotificationEntity } from "../../model/notice/msgNotificationEntity";
+import { OpenDoorNotifyEntity } from "../../model/notice/openDoorNotifyEntity";
+import { VideoLogEntity } from "../../model/record/videoLogEntity";
 import { defineRows } from "../endpointRow";
 
 export const lockSettingEndpoints = defineRows([

@@ -1,20 +1,20 @@
 // Lock records, notice accounts and attendance.
 
-import { LoginEntity } from "../../login/login/entity/loginEntity";
-import { CheckingInAddStaffSelectKeyEntity } from "../../main/lockDetail/checkingIn/checkingInAddStaff/checkingInAddStaffSelectKeyEntity";
-import { CheckingInDetailEntity } from "../../main/lockDetail/checkingIn/checkingInDetail/checkingInDetailEntity";
-import { CheckingInInfoDataEntity } from "../../main/lockDetail/checkingIn/checkingInList/checkingInInfoDataEntity";
-import { CheckingInListDayEntity } from "../../main/lockDetail/checkingIn/checkingInList/checkingInListDayEntity";
-import { CheckingInListMonthEntity } from "../../main/lockDetail/checkingIn/checkingInList/checkingInListMonthEntity";
-import { CheckingInSetEntity } from "../../main/lockDetail/checkingIn/checkingInSet/checkingInSetEntity";
-import { CheckingInSetHolidaysInfoDataEntity } from "../../main/lockDetail/checkingIn/checkingInSetHolidays/checkingInSetHolidaysInfoDataEntity";
-import { CheckingInAddStaffListEntity } from "../../main/lockDetail/checkingIn/checkingInStaffManage/checkingInAddStaffListEntity";
-import { DoorLockLogEntity } from "../../main/lockDetail/doorLockLog/doorLockLogEntity";
-import { ExportRecordEntity } from "../../main/lockDetail/doorLockLog/exportRecordEntity";
-import { KeyOperationRecordEntity } from "../../main/lockDetail/lockOperatingRecord/keyOperationRecordEntity";
-import { LockOperatingRecordGetLastRecordTimeEntity } from "../../main/lockDetail/lockOperatingRecord/lockOperatingRecordGetLastRecordTimeEntity";
-import { MsgNotificationEntity } from "../../main/lockDetail/messageWarn/msgNotification/msgNotificationEntity";
-import { OpenDoorNotifyEntity } from "../../main/lockDetail/messageWarn/openDoorNotify/openDoorNotifyEntity";
+import { LoginEntity } from "../../model/account/loginEntity";
+import { CheckingInAddStaffListEntity } from "../../model/attendance/checkingInAddStaffListEntity";
+import { CheckingInAddStaffSelectKeyEntity } from "../../model/attendance/checkingInAddStaffSelectKeyEntity";
+import { CheckingInDetailEntity } from "../../model/attendance/checkingInDetailEntity";
+import { CheckingInInfoDataEntity } from "../../model/attendance/checkingInInfoDataEntity";
+import { CheckingInListDayEntity } from "../../model/attendance/checkingInListDayEntity";
+import { CheckingInListMonthEntity } from "../../model/attendance/checkingInListMonthEntity";
+import { CheckingInSetEntity } from "../../model/attendance/checkingInSetEntity";
+import { CheckingInSetHolidaysInfoDataEntity } from "../../model/attendance/checkingInSetHolidaysInfoDataEntity";
+import { MsgNotificationEntity } from "../../model/notice/msgNotificationEntity";
+import { OpenDoorNotifyEntity } from "../../model/notice/openDoorNotifyEntity";
+import { DoorLockLogEntity } from "../../model/record/doorLockLogEntity";
+import { ExportRecordEntity } from "../../model/record/exportRecordEntity";
+import { KeyOperationRecordEntity } from "../../model/record/keyOperationRecordEntity";
+import { LockOperatingRecordGetLastRecordTimeEntity } from "../../model/record/lockOperatingRecordGetLastRecordTimeEntity";
 import { defineRows } from "../endpointRow";
 
 export const recordEndpoints = defineRows([

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Type } from "../../../sim/relay/lockPeers";
 import { writeFrame } from "../../../sim/relay/relayFrame";
-import { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
+import { LockListInfoItemEntity } from "../../model/lock/lockListInfoItemEntity";
 import { Nav } from "../../toolkit/navigator";
 import { type CallWorld, callWorld, LOCK } from "./callTestWorld.testing";
 import { REJECT_SENDS } from "./halvexManage";

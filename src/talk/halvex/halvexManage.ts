@@ -5,9 +5,9 @@
 import { create } from "@bufbuild/protobuf";
 import { AppLog } from "../../core/log/appLog";
 import { F } from "../../flavors";
-import type { LoginData } from "../../login/login/entity/loginData";
-import { DeviceNetworkInfo } from "../../main/lockDetail/lockDetail/deviceNetworkInfo";
-import type { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
+import type { LoginData } from "../../model/account/loginData";
+import { DeviceNetworkInfo } from "../../model/lock/deviceNetworkInfo";
+import type { LockListInfoItemEntity } from "../../model/lock/lockListInfoItemEntity";
 import { HalvexApi } from "../../network/halvexApi";
 import { type Datagram, platform, type UdpSocket } from "../../platform/platform";
 import { EasyLoading } from "../../toolkit/overlay";

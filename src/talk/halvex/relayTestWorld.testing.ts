@@ -9,7 +9,7 @@ import { startTestCloud, type TestCloud } from "../../../sim/cloud/testCloud";
 import type { LockDoor } from "../../../sim/relay/lockPeers";
 import { configureSimRelay, type SimRelayWorld } from "../../../sim/relay/simRelayWorld";
 import { Flavor } from "../../flavors";
-import { LoginData } from "../../login/login/entity/loginData";
+import { LoginData } from "../../model/account/loginData";
 import { connectNetwork, resetNetworkSeamsForTest } from "../../network/networkSeams";
 import { simRadioCentral } from "../../platform/ble/simRadio.testing";
 import { createMemoryPlatform } from "../../platform/createMemoryPlatform";

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { DebugConsole } from "../../core/log/debugConsole";
 import { bodiesOf, sendKey } from "../../main/lockDetail/electronicKey/keyScreens.testing";
-import { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
+import { LockListInfoItemEntity } from "../../model/lock/lockListInfoItemEntity";
 import { ApiRepository } from "../../network/apiRepository";
 import type { SimulatedFaceOutcome } from "../../platform/faceVerification/simulatedFaceVerification";
 import { keyScreensEachTest } from "../../testing/keyScreensEachTest";

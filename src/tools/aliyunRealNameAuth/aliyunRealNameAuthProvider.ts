@@ -1,6 +1,6 @@
 import { asObject, tryDecodeJson } from "../../core/json";
 import { AppLog } from "../../core/log/appLog";
-import type { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
+import type { LockListInfoItemEntity } from "../../model/lock/lockListInfoItemEntity";
 import { ApiRepository } from "../../network/apiRepository";
 import { GLOBAL_ERROR_CODES } from "../../network/globalErrorCodes";
 import { type FaceVerification, FaceVerificationError } from "../../platform/faceVerification/faceVerification";

@@ -1,9 +1,9 @@
 // Reading the argument maps the attendance pages hand each other.
 
 import { asObject, type JsonObject } from "../../../core/json";
+import { CheckingInSetInfo } from "../../../model/attendance/checkingInSetInfo";
+import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { Nav } from "../../../toolkit/navigator";
-import { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
-import { CheckingInSetInfo } from "./checkingInSet/checkingInSetInfo";
 
 export function argsOf(args: unknown = Nav.arguments): JsonObject {
   return asObject(args) ?? {};

@@ -1,5 +1,5 @@
+import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { EasyLoading } from "../../../toolkit/overlay";
-import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
 import type { CredentialKind } from "../credentialKinds";
 import { credentialLockMessage, runCredentialCommand } from "./credentialLockCommand";
 import type { CloudStep, PendingCloudSteps } from "./pendingCloudSteps";

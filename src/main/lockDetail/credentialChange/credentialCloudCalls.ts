@@ -1,4 +1,4 @@
-import type { LoginEntity } from "../../../login/login/entity/loginEntity";
+import type { LoginEntity } from "../../../model/account/loginEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import type { CredentialKindName } from "../credentialKinds";
 import type { CredentialValidity } from "./credentialLockCommand";

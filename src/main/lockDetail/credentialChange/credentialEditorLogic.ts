@@ -1,11 +1,11 @@
 import { asInt, asObject } from "../../../core/json";
+import { FingerprintItemData } from "../../../model/credential/fingerprintItemData";
 import { Nav } from "../../../toolkit/navigator";
 import { BaseGetXController } from "../../../tools/baseGetXController";
 import { eventBus } from "../../../tools/eventBus";
 import { OtherTypeRefreshListEvent } from "../../../tools/eventBusEvents";
 import { tr, trKey } from "../../../translations/tr";
 import { CREDENTIAL_KIND_NAMES, CREDENTIAL_KINDS, type CredentialKind } from "../credentialKinds";
-import { FingerprintItemData } from "../fingerprint/fingerprintList/fingerprintItemData";
 import { keyOfLockOrSay } from "../passwordKey/passwordKeyArguments";
 import { changeOnLockThenCloud } from "./credentialChangeStep";
 import { updateCredentialInCloud } from "./credentialCloudCalls";

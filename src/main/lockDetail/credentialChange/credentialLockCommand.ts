@@ -7,9 +7,9 @@ import type { ExtendedReply } from "../../../blue/io_reply/extendedReply";
 import { replyReportsStatus } from "../../../blue/io_reply/reply";
 import { type LockOperationFailure, runLockOperation, tokenOfStatus6 } from "../../../blue/lockOperation";
 import { lockFailureMessage, lockRefusalMessage } from "../../../blue/lockOperationMessage";
+import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { DateTool } from "../../../tools/dateTool";
 import { Storage } from "../../../tools/storage";
-import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
 import type { CredentialKind } from "../credentialKinds";
 
 // The credential command of each kind with operate 1 (change), 2 (delete one) and 3 (delete

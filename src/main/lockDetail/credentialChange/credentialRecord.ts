@@ -1,5 +1,5 @@
+import type { FingerprintItemData } from "../../../model/credential/fingerprintItemData";
 import type { CredentialKind } from "../credentialKinds";
-import type { FingerprintItemData } from "../fingerprint/fingerprintList/fingerprintItemData";
 
 // What the list, detail and validity screens read of one kind's list record.
 

@@ -1,6 +1,6 @@
 import { asIntLenient, asList, asObject } from "../../../core/json";
+import type { FingerprintItemData } from "../../../model/credential/fingerprintItemData";
 import type { CredentialKind } from "../credentialKinds";
-import type { FingerprintItemData } from "../fingerprint/fingerprintList/fingerprintItemData";
 import type { CredentialValidity } from "./credentialLockCommand";
 import { credentialType, credentialWeekDays, setCredentialField } from "./credentialRecord";
 

@@ -3,13 +3,13 @@ import { simCredentials } from "../../../../sim/cloud/handlers/credentialStore";
 import { faultKey } from "../../../../sim/lock/lockFaults";
 import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
 import { type FlowWorld, setUpFlow } from "../../../mine/addLock/addLockFlow.testing";
+import { FingerprintItemData } from "../../../model/credential/fingerprintItemData";
 import { Nav } from "../../../toolkit/navigator";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { Storage } from "../../../tools/storage";
 import { seedCredential } from "../credentialChange/credentialSeed.testing";
 import { CREDENTIAL_KINDS, type CredentialKindName } from "../credentialKinds";
-import { FingerprintItemData } from "../fingerprint/fingerprintList/fingerprintItemData";
 import { OtherTypeKeyChangeDateLogic } from "../otherTypeKeyChangeDate/otherTypeKeyChangeDateLogic";
 import { OtherTypeKeyChangeValidityDateLogic } from "../otherTypeKeyChangeValidityDate/otherTypeKeyChangeValidityDateLogic";
 import {

@@ -1,12 +1,12 @@
 import { signal } from "@preact/signals";
 import { asObject } from "../../../core/json";
+import { FingerprintItemData } from "../../../model/credential/fingerprintItemData";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";
 import type { CredentialLockOutcome, CredentialValidity } from "../credentialChange/credentialLockCommand";
 import { credentialName, credentialNumberText, credentialRight } from "../credentialChange/credentialRecord";
 import { validityOfRecord } from "../credentialChange/credentialValidity";
 import { PendingCloudSteps } from "../credentialChange/pendingCloudSteps";
 import type { CredentialKind } from "../credentialKinds";
-import { FingerprintItemData } from "../fingerprint/fingerprintList/fingerprintItemData";
 
 export type { CredentialLockOutcome };
 

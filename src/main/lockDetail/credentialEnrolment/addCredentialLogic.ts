@@ -14,6 +14,7 @@ import { type KeyReader, type LockOperationOutcome, tokenOfStatus6 } from "../..
 import { lockOutcomeMessage } from "../../../blue/lockOperationMessage";
 import { asIntLenient } from "../../../core/json";
 import { AppLog } from "../../../core/log/appLog";
+import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { Nav } from "../../../toolkit/navigator";
 import { BaseGetXController } from "../../../tools/baseGetXController";
 import { BuglyTool } from "../../../tools/bugly/buglyTool";
@@ -26,7 +27,6 @@ import {
 } from "../../../tools/eventBusEvents";
 import { Storage } from "../../../tools/storage";
 import { tr } from "../../../translations/tr";
-import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
 import { classPerKind } from "../classPerKind";
 import {
   ADD_SUCCESS,

@@ -5,13 +5,13 @@ import { STATUS } from "../../../../sim/lock/commands/lockCommand";
 import { PRIVATE_KEY } from "../../../../sim/lock/lockCommandTable";
 import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
 import { type FlowWorld, setUpFlow } from "../../../mine/addLock/addLockFlow.testing";
+import { FingerprintItemData } from "../../../model/credential/fingerprintItemData";
 import { Nav } from "../../../toolkit/navigator";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { Storage } from "../../../tools/storage";
 import { seedCredential } from "../credentialChange/credentialSeed.testing";
 import { CREDENTIAL_KIND_NAMES, CREDENTIAL_KINDS, type CredentialKindName } from "../credentialKinds";
-import { FingerprintItemData } from "../fingerprint/fingerprintList/fingerprintItemData";
 import { CREDENTIAL_LIST_TEXTS } from "./credentialListKinds";
 import { CredentialListLogic, getKeyDateType, getKeyType } from "./credentialListLogic";
 

@@ -1,3 +1,5 @@
+import type { FingerprintItemData } from "../../../model/credential/fingerprintItemData";
+import type { FingerprintListDataEntity } from "../../../model/credential/fingerprintListDataEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { Nav } from "../../../toolkit/navigator";
 import { RequestGeneration } from "../../../toolkit/operations";
@@ -16,8 +18,6 @@ import { clearCredentialsInCloud, deleteCredentialInCloud } from "../credentialC
 import { credentialDeleteFields } from "../credentialChange/credentialLockCommand";
 import { credentialIdentity, credentialStatus, credentialType } from "../credentialChange/credentialRecord";
 import { CREDENTIAL_KINDS, type CredentialKind } from "../credentialKinds";
-import type { FingerprintItemData } from "../fingerprint/fingerprintList/fingerprintItemData";
-import type { FingerprintListDataEntity } from "../fingerprint/fingerprintList/fingerprintListDataEntity";
 import { networkIsUp } from "../passwordKey/passwordLockExchange";
 import { CREDENTIAL_LIST_TEXTS, type CredentialListKindName, IRIS_TYPE_ROUTE } from "./credentialListKinds";
 import { CredentialListState } from "./credentialListState";

@@ -1,3 +1,4 @@
+import type { FingerprintItemData } from "../../../model/credential/fingerprintItemData";
 import { w } from "../../../toolkit/screen";
 import { useController, useRouteAware } from "../../../toolkit/useController";
 import { AddBottomWhiteBtn } from "../../../tools/widgets/addBottomWhiteBtn";
@@ -12,7 +13,6 @@ import { CloudRetryBanner } from "../credentialChange/cloudRetryBanner";
 import { credentialName } from "../credentialChange/credentialRecord";
 import type { CredentialKind } from "../credentialKinds";
 import { CredentialRowContent } from "../credentialRowContent";
-import type { FingerprintItemData } from "../fingerprint/fingerprintList/fingerprintItemData";
 import { CREDENTIAL_LIST_TEXTS, type CredentialListKindName } from "./credentialListKinds";
 import { type CredentialListLogic, credentialListLogicOf, getKeyDateType, getKeyType } from "./credentialListLogic";
 

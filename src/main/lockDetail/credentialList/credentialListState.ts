@@ -1,8 +1,8 @@
 import { type Signal, signal } from "@preact/signals";
 import { asIntLenient, asObject } from "../../../core/json";
+import type { FingerprintItemData } from "../../../model/credential/fingerprintItemData";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { PendingCloudSteps } from "../credentialChange/pendingCloudSteps";
-import type { FingerprintItemData } from "../fingerprint/fingerprintList/fingerprintItemData";
 
 export class CredentialListState {
   /** The lock whose credentials are listed (route argument "lockId"). */

@@ -2,13 +2,13 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Get } from "../../../core/registry";
+import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { listedKey } from "../../../testing/listedKeys";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { eventBus } from "../../../tools/eventBus";
 import { DoorLockLogListRefreshUI } from "../../../tools/eventBusEvents";
 import { resetNavigator, toastText } from "../../../tools/widgets/testNavigator";
-import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
 import { bodiesOf, type KeyScreens, openOver, startKeyScreens } from "../electronicKey/keyScreens.testing";
 import { DoorLockLogDetailPage } from "./doorLockLogDetail/doorLockLogDetailPage";
 import { DoorLockLogLogic } from "./doorLockLogLogic";

@@ -1,5 +1,6 @@
 import { ApmHelper } from "../../../apm/apmHelper";
 import { lockOutcomeMessage, lockStatusMessage } from "../../../blue/lockOperationMessage";
+import type { DoorLockLogDataItem } from "../../../model/record/doorLockLogEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { Nav } from "../../../toolkit/navigator";
 import { RequestGeneration } from "../../../toolkit/operations";
@@ -14,7 +15,6 @@ import { DoorLockLogListRefreshUI } from "../../../tools/eventBusEvents";
 import { Storage } from "../../../tools/storage";
 import { tr, trKey } from "../../../translations/tr";
 import { isDemoMode } from "../electronicKey/keyScreenTools";
-import type { DoorLockLogDataItem } from "./doorLockLogEntity";
 import { DoorLockLogState } from "./doorLockLogState";
 import { type ReadOutEnd, readLockRecords } from "./lockRecordReadOut";
 import { localDayOf, logDayBounds } from "./logDay";

@@ -1,3 +1,5 @@
+import type { DoorLockLogDataItem } from "../../../model/record/doorLockLogEntity";
+import { CloudStorageData, RecordListData } from "../../../model/record/videoLogEntity";
 import { Nav } from "../../../toolkit/navigator";
 import { sp, touchable, w } from "../../../toolkit/screen";
 import { useController, useRouteAware } from "../../../toolkit/useController";
@@ -15,8 +17,6 @@ import { UgDropDownWidget } from "../../../tools/widgets/ugDropDownWidget";
 import { tr, trKey } from "../../../translations/tr";
 import { MediaTile } from "../videoLog/mediaTile/mediaTile";
 import { openFullScreenImage } from "../videoLog/mediaTile/openMedia";
-import { CloudStorageData, RecordListData } from "../videoLog/videoLogEntity";
-import type { DoorLockLogDataItem } from "./doorLockLogEntity";
 import { DoorLockLogLogic, VIDEO_ROUTE } from "./doorLockLogLogic";
 import { openExportRecordDialog } from "./exportRecordDialog";
 

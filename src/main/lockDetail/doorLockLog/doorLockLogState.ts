@@ -1,13 +1,13 @@
 import { signal } from "@preact/signals";
 import { asObject } from "../../../core/json";
+import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
+import type { DoorLockLogDataItem } from "../../../model/record/doorLockLogEntity";
 import { Nav } from "../../../toolkit/navigator";
 import { AdvancedCalendarController } from "../../../tools/calendar/advancedCalendarController";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { DateTool } from "../../../tools/dateTool";
 import { DropDownItem } from "../../../tools/widgets/ugDropDownWidget";
 import { tr, trKey } from "../../../translations/tr";
-import { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
-import type { DoorLockLogDataItem } from "./doorLockLogEntity";
 
 /** The event filter: its title and the event type sent to the cloud. */
 export const EVENT_FILTERS: readonly (readonly [title: string, value: string])[] = [

@@ -10,9 +10,9 @@ import {
 import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
 import { type LockOperationOutcome, runLockOperation, tokenOfStatus6 } from "../../../blue/lockOperation";
 import { AppLog } from "../../../core/log/appLog";
+import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { Storage } from "../../../tools/storage";
-import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
 
 /** How a read-out ended. */
 export type ReadOutEnd =

@@ -1,11 +1,12 @@
 // The record sheet export: the cloud builds the sheet, the app downloads it into its documents
 // directory under a name of its own and hands back the path.
+
+import type { ExportRecordEntity } from "../../../model/record/exportRecordEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { sessionMark, writeForSession } from "../../../network/sessionCleanup";
 import { platform } from "../../../platform/platform";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { trKey } from "../../../translations/tr";
-import type { ExportRecordEntity } from "./exportRecordEntity";
 
 export const EXPORT_FAILED = trKey("导出失败");
 export const RANGE_REVERSED = trKey("结束时间不能小于开始时间哦");

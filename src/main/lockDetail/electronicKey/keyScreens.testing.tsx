@@ -1,4 +1,5 @@
 import { configure } from "@testing-library/preact";
+import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { logInDemo } from "../../../testing/demoLogin";
@@ -9,7 +10,6 @@ import { Nav, type RouteDef } from "../../../toolkit/navigator";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { Storage } from "../../../tools/storage";
 import { DEMO_FLAG } from "../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
-import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
 
 // these screens wait for the simulated cloud; a loaded machine can take more than a second
 configure({ asyncUtilTimeout: 4000 });

@@ -2,7 +2,7 @@
 // key of the lock users ("expireLockItem"), the latter winning when both are given.
 
 import { asInt } from "../../../core/json";
-import { ElectronicKeyListItem } from "./entity/electronicKeyListItem";
+import { ElectronicKeyListItem } from "../../../model/key/electronicKeyListItem";
 
 export interface EditedKey {
   record: ElectronicKeyListItem;

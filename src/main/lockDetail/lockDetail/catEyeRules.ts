@@ -1,9 +1,9 @@
+import { CatEyeConfig } from "../../../model/lock/lockListCatEyeConfig";
+import { CatEyeModeConfig } from "../../../model/lock/lockListCatEyeModeConfig";
+import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
+import { LockSetting } from "../../../model/lock/lockSetting";
+import type { LockSetInfoData } from "../../../model/lockSet/lockSetInfoData";
 import { trKey } from "../../../translations/tr";
-import { CatEyeConfig } from "../../lockMian/entity/catEyeConfig";
-import { CatEyeModeConfig } from "../../lockMian/entity/catEyeModeConfig";
-import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
-import { LockSetting } from "../../lockMian/entity/lockSetting";
-import type { LockSetInfoData } from "../lockSet/lockSet/lockSetInfoData";
 
 /** The camera's power-saving mode: neither remote opening nor monitoring works in it. */
 export const POWER_SAVING = 0;

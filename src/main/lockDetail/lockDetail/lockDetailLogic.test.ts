@@ -5,6 +5,8 @@ import { CommandType } from "../../../blue/io_type/commandType";
 import { ConsentGate } from "../../../core/consentGate";
 import { Get } from "../../../core/registry";
 import { Flavor } from "../../../flavors";
+import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
+import { LockSetInfoData } from "../../../model/lockSet/lockSetInfoData";
 import { ApiRepository } from "../../../network/apiRepository";
 import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { HalvexManage } from "../../../talk/halvex/halvexManage";
@@ -19,9 +21,7 @@ import {
   LockSetChangeSetRefreshLockDetailWithType,
   PassCurrentLockInformationEvent,
 } from "../../../tools/eventBusEvents";
-import { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
 import { LockMainLogic } from "../../lockMian/lockMain/lockMainLogic";
-import { LockSetInfoData } from "../lockSet/lockSet/lockSetInfoData";
 import { FunctionBlocker } from "./functionBlocker";
 import { LockDetailLogic } from "./lockDetailLogic";
 

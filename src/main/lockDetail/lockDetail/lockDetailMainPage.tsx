@@ -1,10 +1,10 @@
 import { useState } from "preact/hooks";
 import { F } from "../../../flavors";
+import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { AppColors } from "../../../toolkit/appColors";
 import { useRoute } from "../../../toolkit/routeContext";
 import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
 import { tr } from "../../../translations/tr";
-import { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
 import { LockDetailPage } from "./lockDetailPage";
 
 function asRecord(v: unknown): Record<string, unknown> {

@@ -6,12 +6,12 @@ import { type SimLink, setUpSimLink } from "../../../blue/blue_manage/simLink.te
 import { ConsentGate } from "../../../core/consentGate";
 import { DebugConsole } from "../../../core/log/debugConsole";
 import { Get } from "../../../core/registry";
+import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { listedKey } from "../../../testing/listedKeys";
 import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
 import { BuglyTool } from "../../../tools/bugly/buglyTool";
 import { DateTool } from "../../../tools/dateTool";
-import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
 import { LockMainLogic } from "../../lockMian/lockMain/lockMainLogic";
 import { LockDetailLogic } from "./lockDetailLogic";
 

@@ -2,6 +2,7 @@ import type { ComponentChildren } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { Get } from "../../../core/registry";
 import { F } from "../../../flavors";
+import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
 import { useDrag } from "../../../toolkit/gestures";
@@ -14,7 +15,6 @@ import { TintedIcon } from "../../../tools/widgets/tintedIcon";
 import { UiColors } from "../../../tools/widgets/uiColors";
 import { usePress } from "../../../tools/widgets/usePress";
 import { tr } from "../../../translations/tr";
-import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
 import { attachmentItems, featureItems } from "./lockDetailFeatures";
 import { LockDetailLogic } from "./lockDetailLogic";
 import {

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from "preact";
+import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
 import { h, sp, w } from "../../../toolkit/screen";
@@ -14,7 +15,6 @@ import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr, trKey } from "../../../translations/tr";
 import { trCount } from "../../../translations/trCount";
 import { KeyStatus } from "../../lockMian/entity/keyStatus";
-import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
 import { batteryImage } from "../../lockMian/lockBattery";
 import type { FeatureItem } from "./lockDetailFeatures";
 import type { LockDetailLogic } from "./lockDetailLogic";

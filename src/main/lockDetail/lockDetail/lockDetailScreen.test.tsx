@@ -3,6 +3,7 @@ import { act, configure, fireEvent, screen, waitFor } from "@testing-library/pre
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../core/registry";
 import { Flavor } from "../../../flavors";
+import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { installTestApp, putCommonServices } from "../../../testing/appTestEnv";
 import { type SimWorld, useFlavorOn, useSimWorld } from "../../../testing/simWorld";
 import { AppColors } from "../../../toolkit/appColors";
@@ -10,7 +11,6 @@ import { argb } from "../../../toolkit/colors";
 import { Nav } from "../../../toolkit/navigator";
 import { renderNavigator, resetNavigator, toastText } from "../../../tools/widgets/testNavigator";
 import { UiColors } from "../../../tools/widgets/uiColors";
-import { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
 import { LockDetailLogic } from "./lockDetailLogic";
 import { LockDetailMainPage } from "./lockDetailMainPage";
 import { expiryBannerDays, successAlias } from "./lockDetailParts";

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
+import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 
 /** The lock detail's state, shared by opening, the record read-out and the network features. */
 export class LockDetailState {

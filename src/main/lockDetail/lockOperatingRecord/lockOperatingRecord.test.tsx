@@ -2,10 +2,10 @@
 import { screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Get } from "../../../core/registry";
+import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import type { SimWorld } from "../../../testing/simWorld";
 import { resetNavigator } from "../../../tools/widgets/testNavigator";
-import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
 import { openOver, startKeyScreens } from "../electronicKey/keyScreens.testing";
 import { credentialIds, LockOperatingRecordLogic } from "./lockOperatingRecordLogic";
 import { LockOperatingRecordPage } from "./lockOperatingRecordPage";

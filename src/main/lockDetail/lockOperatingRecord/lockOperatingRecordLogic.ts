@@ -1,9 +1,9 @@
+import type { KeyOperationRecordEntity } from "../../../model/record/keyOperationRecordEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { RequestGeneration } from "../../../toolkit/operations";
 import { BaseGetXController } from "../../../tools/baseGetXController";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { isDemoMode } from "../electronicKey/keyScreenTools";
-import type { KeyOperationRecordEntity } from "./keyOperationRecordEntity";
 import { LockOperatingRecordState } from "./lockOperatingRecordState";
 
 /** The request key that carries the credential's id, by its kind. */

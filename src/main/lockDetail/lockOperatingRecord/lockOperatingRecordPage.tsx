@@ -1,4 +1,5 @@
 import { useEffect } from "preact/hooks";
+import type { KeyRecordDataItem } from "../../../model/record/keyOperationRecordEntity";
 import { argb } from "../../../toolkit/colors";
 import { hpx, sp, touchable, w } from "../../../toolkit/screen";
 import { useController, useRouteAware } from "../../../toolkit/useController";
@@ -8,7 +9,6 @@ import { NoData } from "../../../tools/widgets/noData";
 import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr } from "../../../translations/tr";
-import type { KeyRecordDataItem } from "./keyOperationRecordEntity";
 import { LockOperatingRecordLogic } from "./lockOperatingRecordLogic";
 
 function ClockIcon() {

@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
 import { asInt, asObject, asString } from "../../../core/json";
+import type { KeyRecordDataItem } from "../../../model/record/keyOperationRecordEntity";
 import { Nav } from "../../../toolkit/navigator";
-import type { KeyRecordDataItem } from "./keyOperationRecordEntity";
 
 /** The arguments of one credential's records: its kind, its id ("idStr" wins over "id") and the title. */
 export class LockOperatingRecordState {

@@ -5,6 +5,8 @@ import { lockDiagnoses } from "../../../../sim/cloud/handlers/lockInfoRoutes";
 import { simLocks } from "../../../../sim/cloud/handlers/simLocks";
 import { type SimLink, setUpSimLink } from "../../../blue/blue_manage/simLink.testing";
 import { Get } from "../../../core/registry";
+import { LockBasicInfo } from "../../../model/lockSet/lockBasicInfo";
+import { LockSetInfoData } from "../../../model/lockSet/lockSetInfoData";
 import { ApiRepository } from "../../../network/apiRepository";
 import { Nav, type RouteDef } from "../../../toolkit/navigator";
 import { EasyLoading, toastState } from "../../../toolkit/overlay";
@@ -20,8 +22,6 @@ import { BasicInformationLogic } from "./basicInformation/basicInformation/basic
 import { DiagnoseLogic } from "./diagnose/diagnoseLogic";
 import { EditLockNameLogic } from "./editLockName/editLockNameLogic";
 import { LockSelectGroupingLogic } from "./lockSelectGrouping/lockSelectGroupingLogic";
-import { LockBasicInfo } from "./lockSet/lockBasicInfo";
-import { LockSetInfoData } from "./lockSet/lockSetInfoData";
 import { MarkedHouseStateLogic } from "./markedHouseState/markedHouseStateLogic";
 import { UploadElectricQuantityLogic } from "./uploadElectricQuantity/uploadElectricQuantityLogic";
 

@@ -1,9 +1,9 @@
 // Reading the notice pages' route arguments: what a page was given, or the Part's default.
 
 import { asBool, asInt, asObject } from "../../../core/json";
+import { MsgNoticeData } from "../../../model/notice/msgNotificationEntity";
+import { DataList } from "../../../model/notice/openDoorNotifyEntity";
 import { Nav } from "../../../toolkit/navigator";
-import { MsgNoticeData } from "./msgNotification/msgNotificationEntity";
-import { DataList } from "./openDoorNotify/openDoorNotifyEntity";
 
 export function routeArgs(): Record<string, unknown> {
   return asObject(Nav.arguments) ?? {};

@@ -8,6 +8,8 @@ import { enrolledCredential } from "../../../../sim/cloud/handlers/credentialSto
 import { simNotices } from "../../../../sim/cloud/handlers/lockNoticeRoutes";
 import { type SimLink, setUpSimLink } from "../../../blue/blue_manage/simLink.testing";
 import { Get } from "../../../core/registry";
+import { LockUserListKeys } from "../../../model/notice/lockUserEntity";
+import { DataList, SettingValue } from "../../../model/notice/openDoorNotifyEntity";
 import { Nav, type RouteDef } from "../../../toolkit/navigator";
 import { EasyLoading, toastState } from "../../../toolkit/overlay";
 import { applyFormatters } from "../../../tools/widgets/inputFormatters";
@@ -15,7 +17,6 @@ import { AddFamilyLogic } from "./addFamily/addFamilyLogic";
 import { CoerceFingerprintLogic } from "./coerceFingerprint/coerceFingerprintLogic";
 import { CoerceFingerprintListLogic } from "./coerceFingerprintList/coerceFingerprintListLogic";
 import { CoerceOpenDoorLogic } from "./coerceOpenDoor/coerceOpenDoorLogic";
-import { LockUserListKeys } from "./lockUser/lockUserEntity";
 import { LockUserLogic } from "./lockUser/lockUserLogic";
 import { getKeyUseDateStr } from "./lockUser/lockUserUseDate";
 import { LowBatteryReminderLogic } from "./lowBatteryReminder/lowBatteryReminderLogic";
@@ -25,7 +26,6 @@ import { ENABLED, NOT_ENABLED } from "./msgNotification/msgNotificationState";
 import { NDaysUnopenedLogic } from "./nDaysUnopened/nDaysUnopenedLogic";
 import { BAD_EMAIL, MsgNoticeModeData, noticeWayList, RECEIVER_FORMATTERS } from "./noticeReceivers";
 import { NotificationModeLogic } from "./notificationMode/notificationModeLogic";
-import { DataList, SettingValue } from "./openDoorNotify/openDoorNotifyEntity";
 import { OpenDoorNotifyLogic } from "./openDoorNotify/openDoorNotifyLogic";
 
 let link: SimLink;

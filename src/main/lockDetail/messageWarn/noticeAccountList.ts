@@ -1,8 +1,8 @@
 import { signal } from "@preact/signals";
+import type { DataList } from "../../../model/notice/openDoorNotifyEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { Nav } from "../../../toolkit/navigator";
 import { RequestGeneration } from "../../../toolkit/operations";
-import type { DataList } from "./openDoorNotify/openDoorNotifyEntity";
 
 export const OPEN_DOOR_NOTICE = 10;
 export const COERCION_NOTICE = 20;

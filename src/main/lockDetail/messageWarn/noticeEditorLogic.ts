@@ -1,10 +1,10 @@
 import type { Signal } from "@preact/signals";
+import { DataList, SettingValue } from "../../../model/notice/openDoorNotifyEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { BaseGetXController } from "../../../tools/baseGetXController";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { tr, trKey } from "../../../translations/tr";
 import { type NoticeReceivers, noticeWayList, type ReceiverLists } from "./noticeReceivers";
-import { DataList, SettingValue } from "./openDoorNotify/openDoorNotifyEntity";
 
 export const DELETE_NOTICE_QUESTION = trKey("确定要删除吗?");
 

@@ -1,4 +1,5 @@
 import type { ComponentChild } from "preact";
+import type { DataList } from "../../../model/notice/openDoorNotifyEntity";
 import { argb } from "../../../toolkit/colors";
 import { h, hpx, sp, touchable, w } from "../../../toolkit/screen";
 import { AddBottomWhiteBtn } from "../../../tools/widgets/addBottomWhiteBtn";
@@ -7,7 +8,6 @@ import { NoData } from "../../../tools/widgets/noData";
 import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { UiColors } from "../../../tools/widgets/uiColors";
 import { keyTypeWord } from "./noticeReceivers";
-import type { DataList } from "./openDoorNotify/openDoorNotifyEntity";
 
 function NoticeRow(props: { item: DataList; onTap: () => void }) {
   const v = props.item.settingValue;

@@ -2,13 +2,13 @@
 // list becomes receivers, and the two-entry list every notice editor sends back.
 
 import { batch, computed, signal } from "@preact/signals";
+import type { NoticeWay } from "../../../model/notice/noticeWay";
 import { Nav } from "../../../toolkit/navigator";
 import { RegexpTool } from "../../../tools/regexpTool";
 import { denyNewlines, lengthLimit } from "../../../tools/widgets/inputFormatters";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { tr, trKey } from "../../../translations/tr";
 import { NOTIFICATION_MODE_ROUTE } from "./messageWarnRouteNames";
-import type { NoticeWay } from "./noticeWay";
 
 export const DEFAULT_COUNTRY_CODE = 86;
 /** At most this many receivers of each kind. */

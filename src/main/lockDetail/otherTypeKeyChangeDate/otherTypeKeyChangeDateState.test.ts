@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { FingerprintItemData } from "../../../model/credential/fingerprintItemData";
 import { DateTool } from "../../../tools/dateTool";
-import { FingerprintItemData } from "../fingerprint/fingerprintList/fingerprintItemData";
 import { OtherTypeKeyChangeDateState } from "./otherTypeKeyChangeDateState";
 
 const start = new Date(2025, 2, 4, 8, 30).getTime();

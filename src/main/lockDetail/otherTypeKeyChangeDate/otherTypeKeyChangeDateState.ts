@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
+import type { FingerprintItemData } from "../../../model/credential/fingerprintItemData";
 import { DateTool } from "../../../tools/dateTool";
-import type { FingerprintItemData } from "../fingerprint/fingerprintList/fingerprintItemData";
 
 export class OtherTypeKeyChangeDateState {
   /** The start and end as yyyy-MM-dd HH:mm. */

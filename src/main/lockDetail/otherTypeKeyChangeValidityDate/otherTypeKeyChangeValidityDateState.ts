@@ -1,7 +1,7 @@
 import { type Signal, signal } from "@preact/signals";
+import type { FingerprintItemData } from "../../../model/credential/fingerprintItemData";
 import { DateTool } from "../../../tools/dateTool";
 import { credentialWeekDays } from "../credentialChange/credentialRecord";
-import type { FingerprintItemData } from "../fingerprint/fingerprintList/fingerprintItemData";
 
 export class OtherTypeKeyChangeValidityDateState {
   /** First and last day, yyyy-MM-dd. */

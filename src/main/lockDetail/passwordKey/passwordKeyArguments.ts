@@ -1,10 +1,10 @@
 import { LOCK_OUTCOME_TEXTS } from "../../../blue/lockOperationMessage";
 import { asObject } from "../../../core/json";
+import { PasswordKeyListItem } from "../../../model/credential/passwordKeyListItem";
+import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { Storage } from "../../../tools/storage";
 import { tr } from "../../../translations/tr";
-import { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
-import { PasswordKeyListItem } from "./entity/passwordKeyListItem";
 
 /** The route's "keyInfo" (a record, or its JSON); an empty record when it is missing. */
 export function keyInfoArgument(args: unknown): LockListInfoItemEntity {

@@ -8,11 +8,11 @@ import {
   tokenOfStatus6,
 } from "../../../blue/lockOperation";
 import { LOCK_OUTCOME_TEXTS, lockFailureMessage, lockStatusMessage } from "../../../blue/lockOperationMessage";
+import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { judgeTheNetwork } from "../../../tools/judgeTheNetwork";
 import { Storage } from "../../../tools/storage";
 import { tr } from "../../../translations/tr";
-import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
 import { LockMainLogic } from "../../lockMian/lockMain/lockMainLogic";
 
 // The password screens' two lock commands, each one operation of the lock-operation path:

@@ -1,5 +1,5 @@
 // The downloaded files by the phone's local day, in the download log's order.
-import { CloudStorageData, RecordListData } from "./videoLogEntity";
+import { CloudStorageData, RecordListData } from "../../../model/record/videoLogEntity";
 
 const two = (n: number) => String(n).padStart(2, "0");
 

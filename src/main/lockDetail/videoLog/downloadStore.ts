@@ -3,11 +3,11 @@
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
 import { AppLog } from "../../../core/log/appLog";
+import type { CloudStorageData } from "../../../model/record/videoLogEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { sessionMark, writeForSession } from "../../../network/sessionCleanup";
 import { platform } from "../../../platform/platform";
 import { daysOfLog } from "./downloadDays";
-import type { CloudStorageData } from "./videoLogEntity";
 
 const EXTENSION = /^[a-z0-9]{1,8}$/;
 const FILE_NAME = /^[0-9a-f]{32}\.[a-z0-9]{1,8}$/;

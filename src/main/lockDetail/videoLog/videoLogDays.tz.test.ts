@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { CloudStorageData, RecordListData } from "../../../model/record/videoLogEntity";
 import { installTestApp, putCommonServices } from "../../../testing/appTestEnv";
 import { demoLockIdOf, logInDemo } from "../../../testing/demoLogin";
 import { type SimWorld, useSimWorld } from "../../../testing/simWorld";
 import { DateTool } from "../../../tools/dateTool";
-import { CloudStorageData, RecordListData } from "./videoLogEntity";
 import { byLocalDay, VideoLogLogic } from "./videoLogLogic";
 
 /** Each heading beside the days of the times shown under it. */

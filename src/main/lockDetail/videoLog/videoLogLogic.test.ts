@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { CloudStorageData, RecordListData } from "../../../model/record/videoLogEntity";
 import { installTestApp, putCommonServices } from "../../../testing/appTestEnv";
 import { demoLockIdOf, logInDemo } from "../../../testing/demoLogin";
 import { useSimWorld } from "../../../testing/simWorld";
 import { recordDownloadTime } from "./downloadStore";
-import { CloudStorageData, RecordListData } from "./videoLogEntity";
 import { VideoLogLogic, withMediaOnly } from "./videoLogLogic";
 
 describe("the video log's lists", () => {

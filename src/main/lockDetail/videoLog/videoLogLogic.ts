@@ -1,10 +1,10 @@
+import { CloudStorageData } from "../../../model/record/videoLogEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { RequestGeneration } from "../../../toolkit/operations";
 import { BaseGetXController } from "../../../tools/baseGetXController";
 import { DateTool } from "../../../tools/dateTool";
 import { groupDownloadsByDay } from "./downloadStore";
 import { mediaKind } from "./mediaTile/mediaKind";
-import { CloudStorageData } from "./videoLogEntity";
 import { VideoLogState } from "./videoLogState";
 
 export const EDIT_VIDEO_LOG_ROUTE = "/EditVideoLogPage";

@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
 import { asInt, asObject } from "../../../core/json";
+import type { CloudStorageData } from "../../../model/record/videoLogEntity";
 import { Nav } from "../../../toolkit/navigator";
-import type { CloudStorageData } from "./videoLogEntity";
 
 export class VideoLogState {
   /** True while the "已下载" tab is shown. */

@@ -3,11 +3,11 @@ import { configure, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppRouters } from "../../../appRouters";
 import { Flavor } from "../../../flavors";
+import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { installTestApp } from "../../../testing/appTestEnv";
 import { Nav } from "../../../toolkit/navigator";
 import { renderNavigator, resetNavigator, toastText } from "../../../tools/widgets/testNavigator";
-import { LockListInfoItemEntity } from "../entity/lockListInfoItemEntity";
 
 // these screens wait for the simulated cloud; a loaded machine can take more than a second
 configure({ asyncUtilTimeout: 4000 });

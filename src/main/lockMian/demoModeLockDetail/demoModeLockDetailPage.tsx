@@ -1,3 +1,4 @@
+import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
 import { Nav } from "../../../toolkit/navigator";
@@ -7,7 +8,6 @@ import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr, trKey } from "../../../translations/tr";
-import { LockListInfoItemEntity } from "../entity/lockListInfoItemEntity";
 import { DemoModeLockDetailLogic } from "./demoModeLockDetailLogic";
 
 export const SAMPLE_LOCK_NAME = "QDX_78f16712781a";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Flavor } from "../../../flavors";
+import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { installTestApp } from "../../../testing/appTestEnv";
-import { LockListInfoItemEntity } from "../entity/lockListInfoItemEntity";
 import { batteryLevel } from "../lockBattery";
 import { getKeyEffective, getShowType, isInactiveKey, roleText, tapRefusal } from "./keyBadges";
 

@@ -10,6 +10,7 @@ import { storeBytes } from "../../../blue/io_tool/storedBytes";
 import { LockLink } from "../../../blue/lockLink";
 import { runLockOperation } from "../../../blue/lockOperation";
 import { AppLog } from "../../../core/log/appLog";
+import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { Nav, type RouteEntry } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
@@ -18,7 +19,6 @@ import type { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { Storage } from "../../../tools/storage";
 import type { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { tr, trKey } from "../../../translations/tr";
-import type { LockListInfoItemEntity } from "../entity/lockListInfoItemEntity";
 
 export const DELETE_LOCK_QUESTION = trKey("删除锁后，所有信息都会一起删除，确定删除锁吗？");
 export const DELETE_SENT_KEYS_TEXT = trKey("同时删除其发送的所有钥匙，钥匙删除后不能恢复");

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { GroupList } from "../entity/groupList";
-import { LockListInfoItemEntity } from "../entity/lockListInfoItemEntity";
+import { GroupList } from "../../../model/lock/groupList";
+import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { eagerGroups } from "./lockListGroupView";
 
 const group = (locks: number) =>

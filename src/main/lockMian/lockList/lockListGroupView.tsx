@@ -2,10 +2,10 @@ import type { ComponentChild } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { afterNextFrame } from "../../../core/frame";
 import { F } from "../../../flavors";
+import type { GroupList } from "../../../model/lock/groupList";
 import { argb } from "../../../toolkit/colors";
 import { h, hpx, sp, w } from "../../../toolkit/screen";
 import { tr } from "../../../translations/tr";
-import type { GroupList } from "../entity/groupList";
 import { useNearViewport } from "./useNearViewport";
 
 export const FOLD_MS = 200;

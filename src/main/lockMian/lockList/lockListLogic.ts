@@ -1,14 +1,14 @@
 import { signal } from "@preact/signals";
 import { afterNextFrame } from "../../../core/frame";
+import type { GroupList } from "../../../model/lock/groupList";
+import { LockListInfoGroupEntity } from "../../../model/lock/lockListInfoGroupEntity";
+import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { HalvexManage } from "../../../talk/halvex/halvexManage";
 import type { RouteEntry } from "../../../toolkit/navigator";
 import { BaseGetXController } from "../../../tools/baseGetXController";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../tools/eventBus";
 import { RefreshLockListInfoDataEvent } from "../../../tools/eventBusEvents";
-import type { GroupList } from "../entity/groupList";
-import { LockListInfoGroupEntity } from "../entity/lockListInfoGroupEntity";
-import type { LockListInfoItemEntity } from "../entity/lockListInfoItemEntity";
 import { getKeyEffective, getShowType } from "./keyBadges";
 import { LockDeletion } from "./lockDeletion";
 import { LockListState } from "./lockListState";

@@ -1,4 +1,6 @@
 import { useEffect, useRef } from "preact/hooks";
+import type { LockListInfoGroupEntity } from "../../../model/lock/lockListInfoGroupEntity";
+import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
 import { Nav } from "../../../toolkit/navigator";
@@ -11,8 +13,6 @@ import { TextField } from "../../../tools/widgets/textField";
 import { TintedIcon } from "../../../tools/widgets/tintedIcon";
 import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr } from "../../../translations/tr";
-import type { LockListInfoGroupEntity } from "../entity/lockListInfoGroupEntity";
-import type { LockListInfoItemEntity } from "../entity/lockListInfoItemEntity";
 import { isInactiveKey, roleText } from "./keyBadges";
 import { eagerGroups, LockListGroupView } from "./lockListGroupView";
 import type { LockListLogic } from "./lockListLogic";

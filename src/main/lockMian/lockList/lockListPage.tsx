@@ -1,10 +1,10 @@
+import type { LockListInfoGroupEntity } from "../../../model/lock/lockListInfoGroupEntity";
+import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { argb } from "../../../toolkit/colors";
 import { h, screenSize, sp, w, wpx } from "../../../toolkit/screen";
 import { rowButton } from "../../../tools/widgets/rowButton";
 import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr } from "../../../translations/tr";
-import type { LockListInfoGroupEntity } from "../entity/lockListInfoGroupEntity";
-import type { LockListInfoItemEntity } from "../entity/lockListInfoItemEntity";
 import { isInactiveKey, roleText } from "./keyBadges";
 import { eagerGroups, LockListGroupView } from "./lockListGroupView";
 import type { LockListLogic } from "./lockListLogic";

@@ -3,6 +3,8 @@ import { act, configure, fireEvent, screen, waitFor } from "@testing-library/pre
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../core/registry";
 import { Flavor } from "../../../flavors";
+import { LockListInfoGroupEntity } from "../../../model/lock/lockListInfoGroupEntity";
+import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { HalvexManage } from "../../../talk/halvex/halvexManage";
 import { logInDemo } from "../../../testing/demoLogin";
@@ -13,8 +15,6 @@ import { cyclicWindowText } from "../../../tools/cyclicWindow";
 import { eventBus } from "../../../tools/eventBus";
 import { RefreshLockListInfoDataEvent } from "../../../tools/eventBusEvents";
 import { openDialogs, resetNavigator, toastText } from "../../../tools/widgets/testNavigator";
-import { LockListInfoGroupEntity } from "../entity/lockListInfoGroupEntity";
-import { LockListInfoItemEntity } from "../entity/lockListInfoItemEntity";
 import { LockListLogic } from "./lockListLogic";
 import { LockListMURNPage } from "./lockListMURNPage";
 import { LockListPage } from "./lockListPage";

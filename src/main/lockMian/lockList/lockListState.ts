@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
+import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";
-import { LockListInfoItemEntity } from "../entity/lockListInfoItemEntity";
 
 /** The lock list's view state: the key chosen for deletion, the search and the "on top" flag. */
 export class LockListState {

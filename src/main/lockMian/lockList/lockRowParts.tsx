@@ -1,4 +1,5 @@
 import type { ComponentChild, CSSProperties } from "preact";
+import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
 import { sp, w } from "../../../toolkit/screen";
@@ -8,7 +9,6 @@ import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { LeftSlideActions } from "../../../tools/widgets/leftSlideActions";
 import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr } from "../../../translations/tr";
-import type { LockListInfoItemEntity } from "../entity/lockListInfoItemEntity";
 import { batteryImage } from "../lockBattery";
 import type { LockListLogic } from "./lockListLogic";
 import { deleteKey, slideTag } from "./useLockList";

@@ -1,11 +1,11 @@
 import { useEffect } from "preact/hooks";
 import { Get } from "../../../core/registry";
+import type { LockListInfoGroupEntity } from "../../../model/lock/lockListInfoGroupEntity";
+import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { Nav } from "../../../toolkit/navigator";
 import { useController, useRouteAware } from "../../../toolkit/useController";
 import { LeftSlideLogic } from "../../../tools/widgets/leftSlideLogic";
 import { tr } from "../../../translations/tr";
-import type { LockListInfoGroupEntity } from "../entity/lockListInfoGroupEntity";
-import type { LockListInfoItemEntity } from "../entity/lockListInfoItemEntity";
 import { tapRefusal } from "./keyBadges";
 import { LockListLogic } from "./lockListLogic";
 

@@ -1,5 +1,5 @@
 import { F } from "../../../flavors";
-import type { LockListInfoGroupEntity } from "../entity/lockListInfoGroupEntity";
+import type { LockListInfoGroupEntity } from "../../../model/lock/lockListInfoGroupEntity";
 
 /** 0 when the page holds no key, 1 for exactly one group with exactly one key, else 2. */
 export function homeDataLength(page: LockListInfoGroupEntity): number {

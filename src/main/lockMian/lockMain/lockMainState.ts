@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { LockListInfoGroupEntity } from "../entity/lockListInfoGroupEntity";
+import { LockListInfoGroupEntity } from "../../../model/lock/lockListInfoGroupEntity";
 
 /** Nothing applied yet; the home shows the shared empty view, not the add-lock hint. */
 export const DATA_LENGTH_UNSET = 100;

@@ -1,5 +1,5 @@
 import { AppLog } from "../../../core/log/appLog";
-import type { MinePersonInfoData } from "../../../mine/minePersonInfo/entity/minePersonInfoEntity";
+import type { MinePersonInfoData } from "../../../model/account/minePersonInfoEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { HalvexManage } from "../../../talk/halvex/halvexManage";
 import { NotificationService } from "../../../tools/push/notificationService";

@@ -1,7 +1,7 @@
 import { type Signal, signal } from "@preact/signals";
 import { LockLink } from "../../../blue/lockLink";
 import { asInt, asObject } from "../../../core/json";
-import { LockSetInfoData } from "../../../main/lockDetail/lockSet/lockSet/lockSetInfoData";
+import { LockSetInfoData } from "../../../model/lockSet/lockSetInfoData";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { readHandOver } from "../lockHandOver";
 

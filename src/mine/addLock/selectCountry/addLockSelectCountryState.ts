@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import type { CountryRegionModel } from "../../../login/selectCountryRegion/countryRegionModel";
+import type { CountryRegionModel } from "../../../model/account/countryRegionModel";
 import { type LockHandOver, readHandOver } from "../lockHandOver";
 
 /** No row chosen. */

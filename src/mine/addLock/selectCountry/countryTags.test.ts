@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CountryRegionModel } from "../../../login/selectCountryRegion/countryRegionModel";
+import { CountryRegionModel } from "../../../model/account/countryRegionModel";
 import { indexTagOf, taggedCountries } from "./countryTags";
 
 describe("the country list's tags", () => {

@@ -1,4 +1,4 @@
-import { CountryRegionModel } from "../../../login/selectCountryRegion/countryRegionModel";
+import { CountryRegionModel } from "../../../model/account/countryRegionModel";
 
 /** The index tag of a country: its group when the group holds a capital letter A to Z, else "#". */
 export function indexTagOf(group: string | undefined): string {

@@ -1,6 +1,6 @@
 import { type Signal, signal } from "@preact/signals";
 import { asInt, asObject } from "../../../core/json";
-import type { GatewayConnectionLockItemEntity } from "../entity/gatewayConnectionLockListEntity";
+import type { GatewayConnectionLockItemEntity } from "../../../model/gateway/gatewayConnectionLockListEntity";
 
 /** The locks a gateway reaches. */
 export class GatewayConnectionLockListState {

@@ -1,7 +1,7 @@
 import { type Signal, signal } from "@preact/signals";
 import { asObject } from "../../../core/json";
+import { GetewayItemData } from "../../../model/gateway/getewayItemData";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";
-import { GetewayItemData } from "../entity/getewayItemData";
 
 /**
  * The gateway shown: the list's own record until the detail is reloaded, so a rename shows in the

@@ -1,10 +1,10 @@
+import type { GetewayItemData } from "../../../model/gateway/getewayItemData";
 import { ApiRepository } from "../../../network/apiRepository";
 import { Nav } from "../../../toolkit/navigator";
 import { RequestGeneration } from "../../../toolkit/operations";
 import { BaseGetXController } from "../../../tools/baseGetXController";
 import { eventBus } from "../../../tools/eventBus";
 import { GetGatewayListRefreshUI } from "../../../tools/eventBusEvents";
-import type { GetewayItemData } from "../entity/getewayItemData";
 import { GATEWAY_TIP_ROUTE } from "../selectGatewayType/selectGatewayTypePage";
 import { GatewayListState } from "./gatewayListState";
 

@@ -1,3 +1,4 @@
+import type { GetewayItemData } from "../../../model/gateway/getewayItemData";
 import { hpx, sp, touchable, w } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
@@ -6,7 +7,6 @@ import { IconButton } from "../../../tools/widgets/iconButton";
 import { NoData } from "../../../tools/widgets/noData";
 import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { tr } from "../../../translations/tr";
-import type { GetewayItemData } from "../entity/getewayItemData";
 import { GatewayListLogic } from "./gatewayListLogic";
 
 /** "在线" for a gateway on line (1), "离线" for any other value or none. */

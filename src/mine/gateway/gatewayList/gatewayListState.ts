@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import type { GetewayItemData } from "../entity/getewayItemData";
+import type { GetewayItemData } from "../../../model/gateway/getewayItemData";
 
 /** The account's gateways, in the order the pages arrived. */
 export class GatewayListState {

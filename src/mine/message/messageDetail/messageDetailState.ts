@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
+import { MessageItemEntity } from "../../../model/account/messageListEntity";
 import { Nav } from "../../../toolkit/navigator";
-import { MessageItemEntity } from "../messageList/messageListEntity";
 
 function argItem(args: unknown): MessageItemEntity {
   if (typeof args !== "object" || args === null) return new MessageItemEntity();

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../core/registry";
 import { DEMO_FLAG } from "../../../main/lockMian/demoModeLockDetail/demoModeLockDetailLogic";
+import { MessageItemEntity } from "../../../model/account/messageListEntity";
 import { startAccountTest } from "../../../testing/simAccount";
 import type { SimWorld } from "../../../testing/simWorld";
 import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
 import { Storage } from "../../../tools/storage";
 import { MessageDetailLogic } from "../messageDetail/messageDetailLogic";
-import { MessageItemEntity } from "./messageListEntity";
 import { DEMO_MODE_TOAST, MessageListLogic } from "./messageListLogic";
 import { messageTimeText } from "./messageRow";
 

@@ -1,4 +1,5 @@
 import { DEMO_FLAG } from "../../../main/lockMian/demoModeLockDetail/demoModeLockDetailLogic";
+import type { MessageItemEntity } from "../../../model/account/messageListEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { Nav } from "../../../toolkit/navigator";
 import { RequestGeneration } from "../../../toolkit/operations";
@@ -8,7 +9,6 @@ import { eventBus } from "../../../tools/eventBus";
 import { ChangeLanguageBlockLastLanguageEvent, ReadMessageRefreshUI } from "../../../tools/eventBusEvents";
 import { Storage } from "../../../tools/storage";
 import { tr, trKey } from "../../../translations/tr";
-import type { MessageItemEntity } from "./messageListEntity";
 import { MessageListState } from "./messageListState";
 
 export const CLEAR_ALL_CONFIRM = trKey("是否清空?");

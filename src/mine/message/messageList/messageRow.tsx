@@ -1,10 +1,10 @@
+import type { MessageItemEntity } from "../../../model/account/messageListEntity";
 import { argb } from "../../../toolkit/colors";
 import { hpx, sp, touchable, w } from "../../../toolkit/screen";
 import { DateTool } from "../../../tools/dateTool";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { SlideDeleteRow } from "../../../tools/widgets/slideDeleteRow";
 import { UiColors } from "../../../tools/widgets/uiColors";
-import type { MessageItemEntity } from "./messageListEntity";
 import type { MessageListLogic } from "./messageListLogic";
 
 // the grey of read rows, darkened from 0xFF808080 to reach 4.5:1 on white

@@ -1,4 +1,6 @@
 import { AppLog } from "../../../core/log/appLog";
+import type { MinePersonGetUploadFileInfoEntity } from "../../../model/account/minePersonGetUploadFileInfoEntity";
+import { MinePersonInfoData } from "../../../model/account/minePersonInfoEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { type ImageSource, platform } from "../../../platform/platform";
 import { Nav } from "../../../toolkit/navigator";
@@ -9,8 +11,6 @@ import { Storage } from "../../../tools/storage";
 import { showAlertBottomSheet } from "../../../tools/widgets/alertBottomWidget";
 import { tr, trKey } from "../../../translations/tr";
 import { PermissionDialog } from "../../../widget/permission/permissionDialog";
-import type { MinePersonGetUploadFileInfoEntity } from "../entity/minePersonGetUploadFileInfoEntity";
-import { MinePersonInfoData } from "../entity/minePersonInfoEntity";
 import { MinePersonInfoState } from "./minePersonInfoState";
 import { showPermissionDeniedDialog } from "./permissionDeniedDialog";
 

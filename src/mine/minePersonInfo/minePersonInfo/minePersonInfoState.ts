@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
+import { MinePersonInfoData } from "../../../model/account/minePersonInfoEntity";
 import type { PickedImage } from "../../../platform/platform";
-import { MinePersonInfoData } from "../entity/minePersonInfoEntity";
 
 export class MinePersonInfoState {
   /** The profile the rows show. */

@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
-import { LoginData } from "../../../login/login/entity/loginData";
 import { SendCodeState } from "../../../login/sendCode/sendCodeState";
+import { LoginData } from "../../../model/account/loginData";
 import { Nav } from "../../../toolkit/navigator";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { isFromOf } from "../mineUnbindPhoneOrEmail/mineUnbindPhoneOrEmailState";

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../core/registry";
+import { MinePersonInfoData } from "../../../model/account/minePersonInfoEntity";
 import { startAccountTest } from "../../../testing/simAccount";
 import type { SimWorld } from "../../../testing/simWorld";
 import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
 import { Storage } from "../../../tools/storage";
 import { QuorvelMineLogic } from "../../mine/quorvelMineLogic";
-import { MinePersonInfoData } from "../entity/minePersonInfoEntity";
 import { DONE_TOAST, ENTER_NICKNAME, MinePersonInfoEditNameLogic } from "./minePersonInfoEditNameLogic";
 
 let world: SimWorld;

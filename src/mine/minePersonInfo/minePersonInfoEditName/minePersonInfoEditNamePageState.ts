@@ -1,8 +1,8 @@
 import { signal } from "@preact/signals";
 import { asObject } from "../../../core/json";
+import { MinePersonInfoData } from "../../../model/account/minePersonInfoEntity";
 import { Nav } from "../../../toolkit/navigator";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";
-import { MinePersonInfoData } from "../entity/minePersonInfoEntity";
 
 /** The route argument "mineInfoData": the profile record, or one read from a plain map. */
 function profileOf(args: unknown): MinePersonInfoData {

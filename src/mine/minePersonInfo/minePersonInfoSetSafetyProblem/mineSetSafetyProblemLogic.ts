@@ -1,11 +1,11 @@
 import { batch } from "@preact/signals";
+import { SafetyProblemData } from "../../../model/account/mineViewSafetyProblemEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { Nav } from "../../../toolkit/navigator";
 import { BaseGetXController } from "../../../tools/baseGetXController";
 import { showAlertBottomSheet } from "../../../tools/widgets/alertBottomWidget";
 import type { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { tr } from "../../../translations/tr";
-import { SafetyProblemData } from "../entity/mineViewSafetyProblemEntity";
 import { PROFILE_ROUTE } from "../minePersonInfo/minePersonInfoLogic";
 import { DONE_TOAST } from "../minePersonInfoEditName/minePersonInfoEditNameLogic";
 import { MineSetSafetyProblemState } from "./mineSetSafetyProblemState";

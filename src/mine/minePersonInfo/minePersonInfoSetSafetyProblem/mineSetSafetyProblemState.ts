@@ -1,8 +1,8 @@
 import { signal } from "@preact/signals";
+import type { SafetyProblemData as QuestionChoice } from "../../../model/account/mineSetSafetyProblemEntity";
+import type { SafetyProblemData } from "../../../model/account/mineViewSafetyProblemEntity";
 import { Nav } from "../../../toolkit/navigator";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";
-import type { SafetyProblemData as QuestionChoice } from "../entity/mineSetSafetyProblemEntity";
-import type { SafetyProblemData } from "../entity/mineViewSafetyProblemEntity";
 import { newSlots, slotsFromArgs } from "../safetyProblemSlot";
 
 export class MineSetSafetyProblemState {

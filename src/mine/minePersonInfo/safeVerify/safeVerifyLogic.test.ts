@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../core/registry";
-import { LoginData } from "../../../login/login/entity/loginData";
+import { LoginData } from "../../../model/account/loginData";
 import { loginBody } from "../../../testing/accountFixtures";
 import { lastSimCode, startAccountTest, storeSimSession } from "../../../testing/simAccount";
 import type { SimWorld } from "../../../testing/simWorld";

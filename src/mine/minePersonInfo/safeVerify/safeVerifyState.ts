@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
-import { LoginData } from "../../../login/login/entity/loginData";
 import { CodeFormState } from "../../../login/sendCode/codeFormState";
+import { LoginData } from "../../../model/account/loginData";
 
 export class SafeVerifyState extends CodeFormState {
   /** The code's purpose: deleting the account. */

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { AmazonAlexa } from "../../minePersonInfo/entity/minePersonInfoEntity";
+import { AmazonAlexa } from "../../../model/account/minePersonInfoEntity";
 import { linkRecordArg } from "../smartSpeakerInfo";
 
 export class AmazonAlexaState {

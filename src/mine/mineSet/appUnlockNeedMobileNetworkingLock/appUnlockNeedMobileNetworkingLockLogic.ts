@@ -1,5 +1,6 @@
 import { DEMO_FLAG } from "../../../main/lockMian/demoModeLockDetail/demoModeLockDetailLogic";
 import { LockMainLogic } from "../../../main/lockMian/lockMain/lockMainLogic";
+import type { LockItemData, SelectLockListEntity } from "../../../model/lock/selectLockListEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { RequestGeneration } from "../../../toolkit/operations";
 import { BaseGetXController } from "../../../tools/baseGetXController";
@@ -7,7 +8,6 @@ import { Storage } from "../../../tools/storage";
 import { tr } from "../../../translations/tr";
 import { OPERATION_SUCCESS_TOAST } from "../accountSwitch/accountSwitchPage";
 import { AppUnlockNeedMobileNetworkingLockState } from "./appUnlockNeedMobileNetworkingLockState";
-import type { LockItemData, SelectLockListEntity } from "./selectLockListEntity";
 
 /** The account's choice of locks that open by app only while the phone is on line. */
 export class AppUnlockNeedMobileNetworkingLockLogic extends BaseGetXController {

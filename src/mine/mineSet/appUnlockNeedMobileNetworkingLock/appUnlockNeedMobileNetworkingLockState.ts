@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
+import type { LockItemData } from "../../../model/lock/selectLockListEntity";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";
-import type { LockItemData } from "./selectLockListEntity";
 
 export class AppUnlockNeedMobileNetworkingLockState {
   readonly lockList = signal<LockItemData[]>([]);

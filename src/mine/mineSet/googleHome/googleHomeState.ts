@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
 import { asBool, asObject } from "../../../core/json";
-import { GoogleHome } from "../../minePersonInfo/entity/minePersonInfoEntity";
+import { GoogleHome } from "../../../model/account/minePersonInfoEntity";
 import { linkRecordArg } from "../smartSpeakerInfo";
 
 export class GoogleHomeState {

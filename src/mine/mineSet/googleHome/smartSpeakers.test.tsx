@@ -2,9 +2,9 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import { bodiesOf, openOver } from "../../../main/lockDetail/electronicKey/keyScreens.testing";
+import { GoogleHome } from "../../../model/account/minePersonInfoEntity";
 import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
 import type { RouteDef } from "../../../toolkit/navigator";
-import { GoogleHome } from "../../minePersonInfo/entity/minePersonInfoEntity";
 import { AmazonAlexaPage } from "../amazonAlexa/amazonAlexaPage";
 import { GoogleHomePage } from "./googleHomePage";
 

@@ -6,7 +6,10 @@ import { worldLockDevice } from "../../../../sim/cloud/handlers/simLocks";
 import type { SimLock as LockDevice } from "../../../../sim/lock/simLock";
 import { makeLockCurrent } from "../../../blue/currentLock";
 import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
-import { LockListInfoItemEntity } from "../../../main/lockMian/entity/lockListInfoItemEntity";
+import { ExpireCardItemEntity } from "../../../model/credential/expireCardEntity";
+import { ExpireFaceListItemEntity } from "../../../model/credential/expireFaceEntity";
+import { ExpireFingerprintItemEntity } from "../../../model/credential/expireFingerprintEntity";
+import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
@@ -18,15 +21,12 @@ import { Storage } from "../../../tools/storage";
 import { type FlowWorld, setUpFlow } from "../../addLock/addLockFlow.testing";
 import { ExpireKeyChangeDateLogic } from "./expireKeyChangeDate/expireKeyChangeDateLogic";
 import { ExpireKeyChangeValidityDateLogic } from "./expireKeyChangeValidityDate/expireKeyChangeValidityDateLogic";
-import { ExpireCardItemEntity } from "./expireLockManage/expireCard/expireCardEntity";
 import {
   ExpireCardLogic,
   type ExpireCredentialLogic,
   ExpireFaceLogic,
   ExpireFingerprintLogic,
 } from "./expireLockManage/expireCredential/expireCredentialLogic";
-import { ExpireFaceListItemEntity } from "./expireLockManage/expireFace/expireFaceEntity";
-import { ExpireFingerprintItemEntity } from "./expireLockManage/expireFingerprint/expireFingerprintEntity";
 import {
   EXPIRE_CREDENTIAL_KINDS,
   type ExpireCredentialRecord,

@@ -2,6 +2,7 @@ import { batch } from "@preact/signals";
 import { ApmHelper } from "../../../apm/apmHelper";
 import { currentLock } from "../../../blue/currentLockRecord";
 import { maskAccount } from "../../../core/log/maskAccount";
+import { UserSettingInfoData, UserSettings } from "../../../model/account/userSettingInfoEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { endSession } from "../../../network/sessionCleanup";
 import { platform } from "../../../platform/platform";
@@ -15,7 +16,6 @@ import { CurrentLocaleTool } from "../../../translations/currentLocaleTool";
 import { tr, trKey } from "../../../translations/tr";
 import { loadSpeakerLinks } from "../speakerLinks";
 import { MineSetState } from "./mineSetState";
-import { UserSettingInfoData, UserSettings } from "./userSettingInfoEntity";
 
 export const LOGOUT_CONFIRM = trKey("确定要退出吗？");
 export const DELETE_ACCOUNT_CONFIRM = trKey(

@@ -1,11 +1,11 @@
 import { computed, signal } from "@preact/signals";
 import { Get } from "../../../core/registry";
+import { AmazonAlexa, GoogleHome } from "../../../model/account/minePersonInfoEntity";
+import { UserSettingInfoData, UserSettings } from "../../../model/account/userSettingInfoEntity";
 import { CurrentLocaleTool } from "../../../translations/currentLocaleTool";
 import { LanguageType } from "../../../translations/languageType";
 import { StoreService } from "../../../translations/storeService";
 import { tr } from "../../../translations/tr";
-import { AmazonAlexa, GoogleHome } from "../../minePersonInfo/entity/minePersonInfoEntity";
-import { UserSettingInfoData, UserSettings } from "./userSettingInfoEntity";
 
 export class MineSetState {
   readonly userSettingInfoData = signal(new UserSettingInfoData());

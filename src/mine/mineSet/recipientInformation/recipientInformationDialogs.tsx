@@ -1,3 +1,4 @@
+import type { RecipientInformationData } from "../../../model/lock/recipientInformationEntity";
 import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
 import { Nav, type RouteEntry } from "../../../toolkit/navigator";
@@ -7,7 +8,6 @@ import { useCloseDialog } from "../../../tools/dialogs/useCloseDialog";
 import { CustomNetworkImage } from "../../../tools/widgets/customNetworkImage";
 import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr, trKey } from "../../../translations/tr";
-import type { RecipientInformationData } from "./recipientInformationEntity";
 
 function DialogButton(props: { label: string; fill: number; onTap: () => void; testId: string }) {
   return (

@@ -2,6 +2,10 @@ import {
   chooseCountryInto,
   contactNumber,
 } from "../../../main/lockDetail/electronicKey/sendElectronicKey/sendElectronicKeyViewLogic";
+import {
+  RecipientInformationData,
+  type RecipientInformationEntity,
+} from "../../../model/lock/recipientInformationEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { platform } from "../../../platform/platform";
 import { Nav, type RouteEntry } from "../../../toolkit/navigator";
@@ -9,7 +13,6 @@ import { BaseGetXController } from "../../../tools/baseGetXController";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { tr, trKey } from "../../../translations/tr";
 import { showRemoveBrokenLockDialog, showTransferConfirmDialog } from "./recipientInformationDialogs";
-import { RecipientInformationData, type RecipientInformationEntity } from "./recipientInformationEntity";
 import { RecipientInformationState } from "./recipientInformationState";
 
 export const ACCOUNT_HINT = trKey("请输入手机号或email");

@@ -1,7 +1,7 @@
+import type { GetewayItemData } from "../../../model/gateway/getewayItemData";
 import { ApiRepository } from "../../../network/apiRepository";
 import { RequestGeneration } from "../../../toolkit/operations";
 import { BaseGetXController } from "../../../tools/baseGetXController";
-import type { GetewayItemData } from "../../gateway/entity/getewayItemData";
 import { handOverTicked, type Ticks, tickedIds, toggleAllRows, toggleRow } from "../transferSelection";
 import { SelectGetewayListState } from "./selectGetewayListState";
 

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import type { GetewayItemData } from "../../gateway/entity/getewayItemData";
+import type { GetewayItemData } from "../../../model/gateway/getewayItemData";
 
 export class SelectGetewayListState {
   readonly gatewayList = signal<GetewayItemData[]>([]);

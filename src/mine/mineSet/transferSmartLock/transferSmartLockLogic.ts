@@ -1,8 +1,8 @@
+import type { TransferSmartLockEntity, TransferSmartLockItemData } from "../../../model/lock/transferSmartLockEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { RequestGeneration } from "../../../toolkit/operations";
 import { BaseGetXController } from "../../../tools/baseGetXController";
 import { handOverTicked, type Ticks, tickedIds, toggleAllRows, toggleRow } from "../transferSelection";
-import type { TransferSmartLockEntity, TransferSmartLockItemData } from "./transferSmartLockEntity";
 import { TransferSmartLockState } from "./transferSmartLockState";
 
 const TICKS: Ticks<TransferSmartLockItemData> = {

@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
+import type { TransferSmartLockItemData } from "../../../model/lock/transferSmartLockEntity";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";
-import type { TransferSmartLockItemData } from "./transferSmartLockEntity";
 
 export class TransferSmartLockState {
   readonly transferLockList = signal<TransferSmartLockItemData[]>([]);

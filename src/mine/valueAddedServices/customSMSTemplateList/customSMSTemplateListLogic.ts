@@ -1,11 +1,11 @@
+import type { CustomSMSTemplateItem } from "../../../model/service/customSMSTemplateListEntity";
+import { TemplateData } from "../../../model/service/templateData";
 import { ApiRepository } from "../../../network/apiRepository";
 import { Nav } from "../../../toolkit/navigator";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { PagedListController } from "../../../tools/pagedListController";
 import { tr, trKey } from "../../../translations/tr";
-import { TemplateData } from "../newSMSTemplate/templateData";
 import { NEW_TEMPLATE_ROUTE } from "../valueAddedServicesRouteNames";
-import type { CustomSMSTemplateItem } from "./customSMSTemplateListEntity";
 import { CustomSMSTemplateListState } from "./customSMSTemplateListState";
 
 export const DELETE_CONFIRM = trKey("是否删除？");

@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
 import { asInt, asObject } from "../../../core/json";
+import type { CustomSMSTemplateItem } from "../../../model/service/customSMSTemplateListEntity";
 import { Nav } from "../../../toolkit/navigator";
-import type { CustomSMSTemplateItem } from "./customSMSTemplateListEntity";
 
 export class CustomSMSTemplateListState {
   readonly templateList = signal<readonly CustomSMSTemplateItem[]>([]);

@@ -3,12 +3,12 @@ import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import { Get } from "../../../core/registry";
 import { bodiesOf, openOver } from "../../../main/lockDetail/electronicKey/keyScreens.testing";
+import { TemplateData } from "../../../model/service/templateData";
 import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
 import { Nav } from "../../../toolkit/navigator";
 import { toastText } from "../../../tools/widgets/testNavigator";
 import { NewSMSTemplateLogic } from "../newSMSTemplate/newSMSTemplateLogic";
 import { NewSMSTemplatePage } from "../newSMSTemplate/newSMSTemplatePage";
-import { TemplateData } from "../newSMSTemplate/templateData";
 import { NEW_TEMPLATE_ROUTE, TEMPLATE_LIST_ROUTE } from "../valueAddedServicesRouteNames";
 import { CustomSMSTemplateListPage } from "./customSMSTemplateListPage";
 

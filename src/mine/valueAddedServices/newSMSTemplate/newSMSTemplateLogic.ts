@@ -1,10 +1,10 @@
 import { computed } from "@preact/signals";
+import { TemplateData } from "../../../model/service/templateData";
 import { ApiRepository } from "../../../network/apiRepository";
 import { BaseGetXController } from "../../../tools/baseGetXController";
 import { ShowBottomSheetTool } from "../../../tools/dialogs/showBottomSheetTool";
 import { tr, trKey } from "../../../translations/tr";
 import { NewSMSTemplateState } from "./newSMSTemplateState";
-import { TemplateData } from "./templateData";
 import { editorRuns, smsCount, type TextRun } from "./templateRuns";
 
 export const NAME_MISSING_TOAST = "请输入模板名称";

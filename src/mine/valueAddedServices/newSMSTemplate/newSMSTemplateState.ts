@@ -1,8 +1,8 @@
 import { signal } from "@preact/signals";
 import { asBool, asInt, asObject } from "../../../core/json";
+import type { LangData } from "../../../model/service/newSMSTemplateEntity";
+import { TemplateData } from "../../../model/service/templateData";
 import { Nav } from "../../../toolkit/navigator";
-import type { LangData } from "./newSMSTemplateEntity";
-import { TemplateData } from "./templateData";
 
 /** The template being made or edited, filled from the route's arguments. */
 export class NewSMSTemplateState {

@@ -1,6 +1,6 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: "${name}" is the placeholder syntax of the notice templates
 import { describe, expect, it } from "vitest";
-import { TemplateData } from "./templateData";
+import { TemplateData } from "../../../model/service/templateData";
 import {
   editorRuns,
   electronicKeyBodyRuns,

@@ -1,5 +1,5 @@
+import type { TemplateData } from "../../../model/service/templateData";
 import { RegularExpression } from "../../../tools/regularExpression";
-import type { TemplateData } from "./templateData";
 
 /** One styled run of a template view: placeholders and web addresses are highlighted. */
 export interface TextRun {

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { AmazonAlexa, GoogleHome } from "../../minePersonInfo/entity/minePersonInfoEntity";
+import { AmazonAlexa, GoogleHome } from "../../../model/account/minePersonInfoEntity";
 
 /** The account's speaker links, passed on to the smart-speaker pages. */
 export class ValueAddedServicesListState {

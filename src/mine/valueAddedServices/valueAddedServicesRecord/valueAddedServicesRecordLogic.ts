@@ -1,11 +1,11 @@
 import type { Signal } from "@preact/signals";
 import { asObject, asString } from "../../../core/json";
+import type { UseItemData, UseRecordListEntity } from "../../../model/service/useRecordListEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { Nav } from "../../../toolkit/navigator";
 import { RequestGeneration } from "../../../toolkit/operations";
 import { BaseGetXController } from "../../../tools/baseGetXController";
 import { tr } from "../../../translations/tr";
-import type { UseItemData, UseRecordListEntity } from "./useRecordListEntity";
 import { ValueAddedServicesRecordState } from "./valueAddedServicesRecordState";
 
 export interface RecordTexts {

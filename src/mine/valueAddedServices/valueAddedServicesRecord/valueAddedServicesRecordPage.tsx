@@ -1,3 +1,4 @@
+import type { UseItemData } from "../../../model/service/useRecordListEntity";
 import { argb } from "../../../toolkit/colors";
 import { h, sp, w } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
@@ -6,7 +7,6 @@ import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { TabPages } from "../../../tools/widgets/tabPages";
 import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr } from "../../../translations/tr";
-import type { UseItemData } from "./useRecordListEntity";
 import { recordTexts, ValueAddedServicesRecordLogic } from "./valueAddedServicesRecordLogic";
 
 const card = () => ({

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import type { UseItemData } from "./useRecordListEntity";
+import type { UseItemData } from "../../../model/service/useRecordListEntity";
 
 export class ValueAddedServicesRecordState {
   readonly buyRecordList = signal<readonly UseItemData[]>([]);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { gatewayOpenings } from "../../../../sim/cloud/handlers/demoHome";
 import { simLocks } from "../../../../sim/cloud/handlers/simLocks";
-import { LockListInfoItemEntity } from "../../../main/lockMian/entity/lockListInfoItemEntity";
+import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { type CallWorld, callWorld, LOCK } from "../callTestWorld.testing";
 import { UdpTalkRequestHandler } from "../handlers/udpTalkRequestHandler";

@@ -3,14 +3,14 @@
 
 import { AppLog } from "../../../core/log/appLog";
 import { F } from "../../../flavors";
-import type { LoginData } from "../../../login/login/entity/loginData";
+import type { LoginData } from "../../../model/account/loginData";
+import type { HalvexRegisterNodeEntity } from "../../../model/relay/halvexRegisterNodeEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { HalvexApi } from "../../../network/halvexApi";
 import { platform } from "../../../platform/platform";
 import { DeviceInfoUtils } from "../../../tools/deviceInfoUtils";
 import { Storage } from "../../../tools/storage";
 import { uuidV1 } from "../../../tools/uuidV1";
-import type { HalvexRegisterNodeEntity } from "../entity/halvexRegisterNodeEntity";
 import { ListenAddrData } from "../entity/listenAddrData";
 import { RelayServiceData } from "../entity/relayServiceData";
 import { ReportInformationData } from "../entity/reportInformationData";

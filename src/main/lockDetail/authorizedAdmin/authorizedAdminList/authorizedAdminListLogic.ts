@@ -1,3 +1,4 @@
+import type { ElectronicKeyListItem } from "../../../../model/key/electronicKeyListItem";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav } from "../../../../toolkit/navigator";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
@@ -10,7 +11,6 @@ import {
   fetchLockKeys,
   KEY_DETAIL_ROUTE,
 } from "../../electronicKey/electronicKeyList/electronicKeyListLogic";
-import type { ElectronicKeyListItem } from "../../electronicKey/entity/electronicKeyListItem";
 import { isOutsideDemoMode } from "../../electronicKey/keyScreenTools";
 import { AuthorizedAdminListState } from "./authorizedAdminListState";
 

@@ -1,5 +1,6 @@
 import { useEffect } from "preact/hooks";
 import { UgConstantMacro } from "../../../../common/UgConstantMacro/ugConstantMacro";
+import type { ElectronicKeyListItem } from "../../../../model/key/electronicKeyListItem";
 import { useController } from "../../../../toolkit/useController";
 import { DateTool } from "../../../../tools/dateTool";
 import { AddBottomWhiteBtn } from "../../../../tools/widgets/addBottomWhiteBtn";
@@ -8,7 +9,6 @@ import { PagedRows } from "../../../../tools/widgets/pagedRows";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { SlideDeleteRow } from "../../../../tools/widgets/slideDeleteRow";
 import { tr, trRange } from "../../../../translations/tr";
-import type { ElectronicKeyListItem } from "../../electronicKey/entity/electronicKeyListItem";
 import { AuthorizedAdminListLogic } from "./authorizedAdminListLogic";
 
 const ymdhn = (ms: number | undefined) => (ms === undefined ? "" : DateTool.dateIntToYMDHNString(ms));

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import type { ElectronicKeyListItem } from "../../electronicKey/entity/electronicKeyListItem";
+import type { ElectronicKeyListItem } from "../../../../model/key/electronicKeyListItem";
 
 export class AuthorizedAdminListState {
   readonly list = signal<readonly ElectronicKeyListItem[]>([]);

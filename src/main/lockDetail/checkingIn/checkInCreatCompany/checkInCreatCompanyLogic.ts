@@ -1,4 +1,5 @@
 import { asBool, asIntList, asObject, asString } from "../../../../core/json";
+import { CheckingInSetInfo } from "../../../../model/attendance/checkingInSetInfo";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav } from "../../../../toolkit/navigator";
 import { EasyLoading } from "../../../../toolkit/overlay";
@@ -11,7 +12,6 @@ import {
 } from "../../../../tools/eventBusEvents";
 import { tr, trKey } from "../../../../translations/tr";
 import { settingsOf } from "../../lockSet/lockSet/lockSettingPage";
-import { CheckingInSetInfo } from "../checkingInSet/checkingInSetInfo";
 import { CheckInCreatCompanyState } from "./checkInCreatCompanyState";
 
 export const NAME_TOO_LONG = trKey("公司名称不能超过30个字符");

@@ -1,11 +1,11 @@
 import { computed, signal } from "@preact/signals";
+import { CheckingInAddStaffListItemEntity } from "../../../../model/attendance/checkingInAddStaffListEntity";
+import type { CheckingInAddStaffKeyEntity } from "../../../../model/attendance/checkingInAddStaffSelectKeyEntity";
+import type { LockListInfoItemEntity } from "../../../../model/lock/lockListInfoItemEntity";
 import { Nav } from "../../../../toolkit/navigator";
 import { TextEditingController } from "../../../../tools/widgets/textEditingController";
-import type { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";
 import { clockInWayText } from "../attendanceTexts";
 import { argsOf, keyInfoArg, textArg } from "../checkingInArgs";
-import { CheckingInAddStaffListItemEntity } from "../checkingInStaffManage/checkingInAddStaffListEntity";
-import type { CheckingInAddStaffKeyEntity } from "./checkingInAddStaffSelectKeyEntity";
 
 /** A clock-in way: "1" account, "2" password, "3" card, "4" fingerprint, "5" face. */
 export type AttendanceWay = "1" | "2" | "3" | "4" | "5";

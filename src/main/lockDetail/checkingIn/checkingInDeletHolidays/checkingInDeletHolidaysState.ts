@@ -1,6 +1,6 @@
+import { ListItem } from "../../../../model/attendance/checkingInSetHolidaysInfoDataEntity";
 import { Nav } from "../../../../toolkit/navigator";
 import { argsOf } from "../checkingInArgs";
-import { ListItem } from "../checkingInSetHolidays/checkingInSetHolidaysInfoDataEntity";
 
 export class CheckingInDeletHolidaysState {
   readonly listItem: ListItem;

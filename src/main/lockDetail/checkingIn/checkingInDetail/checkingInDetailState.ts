@@ -1,8 +1,8 @@
 import { signal } from "@preact/signals";
 import { asInt } from "../../../../core/json";
+import type { MonthList } from "../../../../model/attendance/checkingInDetailEntity";
 import { Nav } from "../../../../toolkit/navigator";
 import { argsOf, textArg } from "../checkingInArgs";
-import type { MonthList } from "./checkingInDetailEntity";
 import type { ShownMonth, YearMonth } from "./checkingInMonthGrid";
 
 export class CheckingInDetailState {

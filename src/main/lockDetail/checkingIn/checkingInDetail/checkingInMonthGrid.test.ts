@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MonthList } from "./checkingInDetailEntity";
+import { MonthList } from "../../../../model/attendance/checkingInDetailEntity";
 import {
   daysInMonth,
   lastMonth,

@@ -1,6 +1,6 @@
 // The month grid of a staff member's attendance: weeks from Monday, the neighbouring months' days blank.
 
-import type { MonthList } from "./checkingInDetailEntity";
+import type { MonthList } from "../../../../model/attendance/checkingInDetailEntity";
 
 /** One cell: the day it stands for and its mark ("0" none, "1" late, "2" early, "3" no clock-in). */
 export interface CalendarModel {

@@ -1,3 +1,5 @@
+import type { AttendanceRecordDayList } from "../../../../model/attendance/checkingInListDayEntity";
+import type { AttendanceRecordMonthList } from "../../../../model/attendance/checkingInListMonthEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav } from "../../../../toolkit/navigator";
 import { RequestGeneration } from "../../../../toolkit/operations";
@@ -8,8 +10,6 @@ import { RefreshCheckInListEvent } from "../../../../tools/eventBusEvents";
 import { Storage } from "../../../../tools/storage";
 import { tr, trKey } from "../../../../translations/tr";
 import { DEMO_FLAG, DEMO_TOAST } from "../../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
-import type { AttendanceRecordDayList } from "./checkingInListDayEntity";
-import type { AttendanceRecordMonthList } from "./checkingInListMonthEntity";
 import { CheckingInListState, dayLabel, monthLabel, type RankingType } from "./checkingInListState";
 
 export const RANKING_TITLES = [trKey("早到榜"), trKey("迟到榜"), trKey("勤奋榜")] as const;

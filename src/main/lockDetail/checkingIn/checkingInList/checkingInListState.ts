@@ -1,11 +1,11 @@
 import { signal } from "@preact/signals";
+import type { AttendanceRecordDayList } from "../../../../model/attendance/checkingInListDayEntity";
+import type { AttendanceRecordMonthList } from "../../../../model/attendance/checkingInListMonthEntity";
+import type { LockListInfoItemEntity } from "../../../../model/lock/lockListInfoItemEntity";
 import { Nav } from "../../../../toolkit/navigator";
 import { tr } from "../../../../translations/tr";
-import type { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";
 import { two } from "../attendanceTexts";
 import { keyInfoArg } from "../checkingInArgs";
-import type { AttendanceRecordDayList } from "./checkingInListDayEntity";
-import type { AttendanceRecordMonthList } from "./checkingInListMonthEntity";
 
 /** "MM-dd" of the day view's date selector. */
 export function dayLabel(ms: number): string {

@@ -1,9 +1,9 @@
 import { signal } from "@preact/signals";
+import { CheckingInSetInfo } from "../../../../model/attendance/checkingInSetInfo";
+import type { LockListInfoItemEntity } from "../../../../model/lock/lockListInfoItemEntity";
 import { Nav } from "../../../../toolkit/navigator";
 import { TextEditingController } from "../../../../tools/widgets/textEditingController";
-import type { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";
 import { argsOf, keyInfoArg } from "../checkingInArgs";
-import { CheckingInSetInfo } from "./checkingInSetInfo";
 
 export class CheckingInSetState {
   readonly keyInfo: LockListInfoItemEntity;

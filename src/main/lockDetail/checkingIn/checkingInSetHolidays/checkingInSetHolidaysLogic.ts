@@ -1,3 +1,4 @@
+import type { ListItem } from "../../../../model/attendance/checkingInSetHolidaysInfoDataEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav, type RouteEntry } from "../../../../toolkit/navigator";
 import { RequestGeneration } from "../../../../toolkit/operations";
@@ -5,7 +6,6 @@ import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { DateMode } from "../../../../tools/pickers/dateMode";
 import { PDuration } from "../../../../tools/pickers/pDuration";
 import { Pickers } from "../../../../tools/pickers/pickers";
-import type { ListItem } from "./checkingInSetHolidaysInfoDataEntity";
 import { CheckingInSetHolidaysState } from "./checkingInSetHolidaysState";
 
 /** A company's holidays of one year, grouped by month as the cloud sends them. */

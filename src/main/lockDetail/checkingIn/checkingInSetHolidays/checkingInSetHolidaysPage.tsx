@@ -1,3 +1,4 @@
+import type { HolidaysMonthListData, ListItem } from "../../../../model/attendance/checkingInSetHolidaysInfoDataEntity";
 import { argb } from "../../../../toolkit/colors";
 import { h, sp, touchable, w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
@@ -8,7 +9,6 @@ import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { tr } from "../../../../translations/tr";
 import { ymd } from "../attendanceTexts";
 import { TitleDropDown } from "../titleDropDown";
-import type { HolidaysMonthListData, ListItem } from "./checkingInSetHolidaysInfoDataEntity";
 import { CheckingInSetHolidaysLogic } from "./checkingInSetHolidaysLogic";
 
 const MONTH_COLORS: Record<number, number> = {

@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
+import type { HolidaysMonthListData } from "../../../../model/attendance/checkingInSetHolidaysInfoDataEntity";
 import { Nav } from "../../../../toolkit/navigator";
 import { argsOf, textArg } from "../checkingInArgs";
-import type { HolidaysMonthListData } from "./checkingInSetHolidaysInfoDataEntity";
 
 export class CheckingInSetHolidaysState {
   readonly companyId: string;

@@ -1,8 +1,8 @@
 import { signal } from "@preact/signals";
+import { CheckingInSetInfo } from "../../../../model/attendance/checkingInSetInfo";
+import { LockListInfoItemEntity } from "../../../../model/lock/lockListInfoItemEntity";
 import { Nav } from "../../../../toolkit/navigator";
-import { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";
 import { argsOf, keyInfoArg, setInfoArg, textArg } from "../checkingInArgs";
-import { CheckingInSetInfo } from "../checkingInSet/checkingInSetInfo";
 
 /** 0 one rest day, 1 two rest days, 2 neither chosen. */
 export type RestDayChoice = 0 | 1 | 2;

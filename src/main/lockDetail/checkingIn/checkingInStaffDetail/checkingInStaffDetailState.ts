@@ -1,8 +1,8 @@
+import { CheckingInAddStaffListItemEntity } from "../../../../model/attendance/checkingInAddStaffListEntity";
+import type { LockListInfoItemEntity } from "../../../../model/lock/lockListInfoItemEntity";
 import { Nav } from "../../../../toolkit/navigator";
-import type { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";
 import { clockInWayText } from "../attendanceTexts";
 import { argsOf, keyInfoArg, textArg } from "../checkingInArgs";
-import { CheckingInAddStaffListItemEntity } from "../checkingInStaffManage/checkingInAddStaffListEntity";
 
 /** The member as the list handed it over; the page never reloads it. */
 export class CheckingInStaffDetailState {

@@ -1,3 +1,4 @@
+import type { CheckingInAddStaffListItemEntity } from "../../../../model/attendance/checkingInAddStaffListEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav } from "../../../../toolkit/navigator";
 import { RequestGeneration } from "../../../../toolkit/operations";
@@ -10,7 +11,6 @@ import {
   RefreshCheckInStaffListDataEvent,
 } from "../../../../tools/eventBusEvents";
 import { trKey } from "../../../../translations/tr";
-import type { CheckingInAddStaffListItemEntity } from "./checkingInAddStaffListEntity";
 import { CheckingInStaffManageState } from "./checkingInStaffManageState";
 
 export const DELETE_WITH_KEY = trKey("同时删除员工钥匙");

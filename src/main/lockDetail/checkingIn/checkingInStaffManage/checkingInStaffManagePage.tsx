@@ -1,3 +1,4 @@
+import type { CheckingInAddStaffListItemEntity } from "../../../../model/attendance/checkingInAddStaffListEntity";
 import { argb } from "../../../../toolkit/colors";
 import { h, sp, touchable, w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
@@ -9,7 +10,6 @@ import { SlideDeleteRow } from "../../../../tools/widgets/slideDeleteRow";
 import { UiColors } from "../../../../tools/widgets/uiColors";
 import { tr } from "../../../../translations/tr";
 import { StaffAvatar } from "../staffAvatar";
-import type { CheckingInAddStaffListItemEntity } from "./checkingInAddStaffListEntity";
 import { CheckingInStaffManageLogic } from "./checkingInStaffManageLogic";
 
 const tagOf = (item: CheckingInAddStaffListItemEntity, i: number) => `staff-${item.staffId ?? `row${i}`}`;

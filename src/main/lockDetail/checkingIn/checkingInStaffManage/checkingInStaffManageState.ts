@@ -1,8 +1,8 @@
 import { signal } from "@preact/signals";
+import type { CheckingInAddStaffListItemEntity } from "../../../../model/attendance/checkingInAddStaffListEntity";
+import type { LockListInfoItemEntity } from "../../../../model/lock/lockListInfoItemEntity";
 import { Nav } from "../../../../toolkit/navigator";
-import type { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";
 import { argsOf, keyInfoArg, textArg } from "../checkingInArgs";
-import type { CheckingInAddStaffListItemEntity } from "./checkingInAddStaffListEntity";
 
 export class CheckingInStaffManageState {
   readonly keyInfo: LockListInfoItemEntity;

@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
 import { asObject } from "../../../../core/json";
+import { DoorLockLogDataItem } from "../../../../model/record/doorLockLogEntity";
 import { Nav } from "../../../../toolkit/navigator";
-import { DoorLockLogDataItem } from "../doorLockLogEntity";
 
 function itemArgument(args: unknown): DoorLockLogDataItem {
   const item = asObject(args)?.doorLockLogDataItem;

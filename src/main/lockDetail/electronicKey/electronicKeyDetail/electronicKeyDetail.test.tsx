@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../../core/registry";
+import { ElectronicKeyListItem } from "../../../../model/key/electronicKeyListItem";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { eventBus } from "../../../../tools/eventBus";
@@ -11,7 +12,6 @@ import { ElectronicKeyDetailChangeDateLogic } from "../electronicKeyDetailChange
 import { ElectronicKeyDetailChangeDate } from "../electronicKeyDetailChangeDate/electronicKeyDetailChangeDatePage";
 import { ElectronicKeyPeriodValidityLogic } from "../electronicKeyPeriodValidity/electronicKeyPeriodValidityLogic";
 import { ElectronicKeyPeriodValidityPage } from "../electronicKeyPeriodValidity/electronicKeyPeriodValidityPage";
-import { ElectronicKeyListItem } from "../entity/electronicKeyListItem";
 import { bodiesOf, type KeyScreens, openOver, sendKey, startKeyScreens } from "../keyScreens.testing";
 import { ElectronicKeyDetailLogic } from "./electronicKeyDetailLogic";
 import { ElectronicKeyDetailPage } from "./electronicKeyDetailPage";

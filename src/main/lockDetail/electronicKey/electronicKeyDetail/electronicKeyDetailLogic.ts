@@ -1,4 +1,5 @@
 import type { Signal } from "@preact/signals";
+import { UserIdCard } from "../../../../model/key/userIdCard";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav, type RouteEntry } from "../../../../toolkit/navigator";
 import { BaseGetXController } from "../../../../tools/baseGetXController";
@@ -11,7 +12,6 @@ import { showAlertBottomSheet } from "../../../../tools/widgets/alertBottomWidge
 import { denyNewlines, lengthLimit } from "../../../../tools/widgets/inputFormatters";
 import type { TextEditingController } from "../../../../tools/widgets/textEditingController";
 import { tr, trKey } from "../../../../translations/tr";
-import { UserIdCard } from "../entity/userIdCard";
 import { currentKey, currentLockId, fireKeyRefreshEvents } from "../keyScreenTools";
 import {
   BUY_REAL_NAME_TEXT,

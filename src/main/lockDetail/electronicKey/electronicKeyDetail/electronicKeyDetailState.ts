@@ -1,7 +1,7 @@
 import { type Signal, signal } from "@preact/signals";
+import { ElectronicKeyListItem } from "../../../../model/key/electronicKeyListItem";
 import { Nav } from "../../../../toolkit/navigator";
 import { TextEditingController } from "../../../../tools/widgets/textEditingController";
-import { ElectronicKeyListItem } from "../entity/electronicKeyListItem";
 
 export enum ShowAlertEnum {
   name,

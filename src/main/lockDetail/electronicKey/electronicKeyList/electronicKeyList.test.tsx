@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../../core/registry";
+import { ElectronicKeyListItem } from "../../../../model/key/electronicKeyListItem";
 import { Nav } from "../../../../toolkit/navigator";
 import { eventBus } from "../../../../tools/eventBus";
 import { ElectronicKeyListRefreshUI } from "../../../../tools/eventBusEvents";
@@ -9,7 +10,6 @@ import { Storage } from "../../../../tools/storage";
 import { LeftSlideLogic } from "../../../../tools/widgets/leftSlideLogic";
 import { resetNavigator, toastText } from "../../../../tools/widgets/testNavigator";
 import { DEMO_FLAG } from "../../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
-import { ElectronicKeyListItem } from "../entity/electronicKeyListItem";
 import { bodiesOf, type KeyScreens, openOver, sendKey, startKeyScreens } from "../keyScreens.testing";
 import { ElectronicKeyListLogic } from "./electronicKeyListLogic";
 import { ElectronicKeyListPage, getUseDateStr } from "./electronicKeyListPage";

@@ -1,3 +1,4 @@
+import type { ElectronicKeyListItem } from "../../../../model/key/electronicKeyListItem";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav } from "../../../../toolkit/navigator";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
@@ -7,7 +8,6 @@ import { judgeTheNetwork } from "../../../../tools/judgeTheNetwork";
 import { PagedListController } from "../../../../tools/pagedListController";
 import { tr, trKey } from "../../../../translations/tr";
 import { DEMO_TOAST } from "../../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
-import type { ElectronicKeyListItem } from "../entity/electronicKeyListItem";
 import { currentKey, isOutsideDemoMode } from "../keyScreenTools";
 import { ElectronicKeyListState } from "./electronicKeyListState";
 

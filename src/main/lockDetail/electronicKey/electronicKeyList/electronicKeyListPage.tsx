@@ -1,5 +1,6 @@
 import { useEffect } from "preact/hooks";
 import { UgConstantMacro } from "../../../../common/UgConstantMacro/ugConstantMacro";
+import type { ElectronicKeyListItem } from "../../../../model/key/electronicKeyListItem";
 import { w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
 import { DateTool } from "../../../../tools/dateTool";
@@ -12,7 +13,6 @@ import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { SlideDeleteRow } from "../../../../tools/widgets/slideDeleteRow";
 import { TitleTextButton } from "../../../../tools/widgets/titleBarParts";
 import { tr } from "../../../../translations/tr";
-import type { ElectronicKeyListItem } from "../entity/electronicKeyListItem";
 import { ElectronicKeyListLogic } from "./electronicKeyListLogic";
 
 const ymdhn = (ms: number | undefined) => (ms === undefined ? "" : DateTool.dateIntToYMDHNString(ms));

@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
+import type { ElectronicKeyListItem } from "../../../../model/key/electronicKeyListItem";
 import { TextEditingController } from "../../../../tools/widgets/textEditingController";
-import type { ElectronicKeyListItem } from "../entity/electronicKeyListItem";
 
 export class ElectronicKeyListState {
   readonly searchController = new TextEditingController();

@@ -1,3 +1,4 @@
+import type { EmailNotificationItem } from "../../../../model/key/sendEmailNotificationEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { platform } from "../../../../platform/platform";
 import { Nav, type RouteEntry } from "../../../../toolkit/navigator";
@@ -7,7 +8,6 @@ import { Pickers } from "../../../../tools/pickers/pickers";
 import { tr, trKey } from "../../../../translations/tr";
 import { currentLockId } from "../keyScreenTools";
 import { COUNTRY_ROUTE, contactNumber } from "../sendElectronicKey/sendElectronicKeyViewLogic";
-import type { EmailNotificationItem } from "./sendEmailNotificationEntity";
 import { SendEmailNotificationState } from "./sendEmailNotificationState";
 
 export const NEW_TEMPLATE_ROUTE = "/NewSMSTemplatePage";

@@ -1,9 +1,9 @@
 import { computed, signal } from "@preact/signals";
 import { asInt, asString } from "../../../../core/json";
+import { EmailNotificationItem } from "../../../../model/key/sendEmailNotificationEntity";
 import { Nav } from "../../../../toolkit/navigator";
 import { TextEditingController } from "../../../../tools/widgets/textEditingController";
 import { tr, trKey } from "../../../../translations/tr";
-import { EmailNotificationItem } from "./sendEmailNotificationEntity";
 
 const TYPE_TEXTS = {
   sms: [trKey("系统短信"), trKey("个人短信")],

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { LockSetInfoData } from "../../../../model/lockSet/lockSetInfoData";
 import { installTestApp } from "../../../../testing/appTestEnv";
 import { renderNavigator } from "../../../../testing/renderNavigator";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
-import { LockSetInfoData } from "../lockSet/lockSetInfoData";
 import { AutomaticBlockingPage } from "./automaticBlockingPage";
 
 function open(setting: { autoLock: number; autoLockSecond: number }) {

@@ -1,7 +1,7 @@
+import type { LockListInfoItemEntity } from "../../../../model/lock/lockListInfoItemEntity";
+import type { LockSetInfoData } from "../../../../model/lockSet/lockSetInfoData";
 import { ApiRepository } from "../../../../network/apiRepository";
-import type { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";
 import { keyOfSnapshot } from "../lockSet/featureSettingExchange";
-import type { LockSetInfoData } from "../lockSet/lockSetInfoData";
 import { LockSettingLogic } from "../lockSet/lockSettingPage";
 import { DiagnoseState } from "./diagnoseState";
 

@@ -1,4 +1,4 @@
-import type { SelectLockListEntity } from "../../../../mine/mineSet/appUnlockNeedMobileNetworkingLock/selectLockListEntity";
+import type { SelectLockListEntity } from "../../../../model/lock/selectLockListEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { RequestGeneration } from "../../../../toolkit/operations";
 import { BaseGetXController } from "../../../../tools/baseGetXController";

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import type { LockItemData } from "../../../../mine/mineSet/appUnlockNeedMobileNetworkingLock/selectLockListEntity";
+import type { LockItemData } from "../../../../model/lock/selectLockListEntity";
 import { TextEditingController } from "../../../../tools/widgets/textEditingController";
 
 export class DoubleLockLinkState {

@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
+import type { CatEyeConfig } from "../../../../model/lockSet/lockSetCatEyeConfig";
 import { Nav } from "../../../../toolkit/navigator";
-import type { CatEyeConfig } from "../lockSet/catEyeConfig";
 import { snapshotArgument } from "../lockSet/lockSettingPage";
 
 export class LiveVideoState {

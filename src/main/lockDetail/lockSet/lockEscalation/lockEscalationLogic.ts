@@ -8,6 +8,8 @@ import { readFirmwareImage } from "../../../../blue/io_protocol/firmwareImageFil
 import type { FirmwareImage } from "../../../../blue/io_protocol/otaUpgradeTransfer";
 import { lockFailureMessage, lockRefusalMessage } from "../../../../blue/lockOperationMessage";
 import { AppLog } from "../../../../core/log/appLog";
+import type { FwVersionEntity } from "../../../../model/lock/fwVersionEntity";
+import type { LockListInfoItemEntity } from "../../../../model/lock/lockListInfoItemEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { platform } from "../../../../platform/platform";
 import { Nav } from "../../../../toolkit/navigator";
@@ -17,9 +19,7 @@ import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { tr, trKey } from "../../../../translations/tr";
 import { PermissionDialog } from "../../../../widget/permission/permissionDialog";
-import type { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";
 import { readLockStatus } from "../lockSet/lockStatusRead";
-import type { FwVersionEntity } from "./fwVersionEntity";
 import { LockEscalationState } from "./lockEscalationState";
 
 export const OPEN_DOOR_NOTICE = trKey("未避免异常情况，请在门打开时升级");

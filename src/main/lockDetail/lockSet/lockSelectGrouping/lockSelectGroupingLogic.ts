@@ -1,6 +1,6 @@
+import type { GroupListItem } from "../../../../model/key/massSendLockGroupListEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { tr } from "../../../../translations/tr";
-import type { GroupListItem } from "../../electronicKey/massSendElectronicKey/massSendLockGroupList/massSendLockGroupListEntity";
 import { LockSettingLogic } from "../lockSet/lockSettingPage";
 import { LockSelectGroupingState } from "./lockSelectGroupingState";
 

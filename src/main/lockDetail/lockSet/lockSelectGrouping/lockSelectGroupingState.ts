@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
+import type { GroupListItem } from "../../../../model/key/massSendLockGroupListEntity";
 import { TextEditingController } from "../../../../tools/widgets/textEditingController";
-import type { GroupListItem } from "../../electronicKey/massSendElectronicKey/massSendLockGroupList/massSendLockGroupListEntity";
 import { basicInfoOf, LockSettingPageState } from "../lockSet/lockSettingPage";
 
 export class LockSelectGroupingState extends LockSettingPageState {

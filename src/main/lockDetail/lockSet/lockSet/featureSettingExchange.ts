@@ -8,12 +8,12 @@ import { SetSupportFunctionsWithParametersReply } from "../../../../blue/io_prot
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
 import { type LockOperationOutcome, runLockOperation } from "../../../../blue/lockOperation";
 import { lockOutcomeMessage, lockRefusalMessage } from "../../../../blue/lockOperationMessage";
+import type { LockListInfoItemEntity } from "../../../../model/lock/lockListInfoItemEntity";
+import type { LockSetInfoData } from "../../../../model/lockSet/lockSetInfoData";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import type { BaseGetXController } from "../../../../tools/baseGetXController";
 import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { Storage } from "../../../../tools/storage";
-import type { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";
-import type { LockSetInfoData } from "./lockSetInfoData";
 
 /** A lock answers a feature command within this time, or the attempt ends. */
 export const FEATURE_WATCHDOG_MS = 15_000;

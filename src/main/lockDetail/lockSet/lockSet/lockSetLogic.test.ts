@@ -4,11 +4,11 @@ import { simLocks, worldLockDevice } from "../../../../../sim/cloud/handlers/sim
 import { faultKey } from "../../../../../sim/lock/lockFaults";
 import { type SimLink, setUpSimLink } from "../../../../blue/blue_manage/simLink.testing";
 import { Get } from "../../../../core/registry";
+import type { LockListInfoItemEntity } from "../../../../model/lock/lockListInfoItemEntity";
 import { listedKey } from "../../../../testing/listedKeys";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { EasyLoading, toastState } from "../../../../toolkit/overlay";
 import { CommonDataManage } from "../../../../tools/commonDataManage";
-import type { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";
 import { LockSetLogic } from "./lockSetLogic";
 import { fullRows, shortRows } from "./lockSetPage";
 

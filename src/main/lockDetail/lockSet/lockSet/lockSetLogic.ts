@@ -3,6 +3,7 @@ import { appLifecycleHooks } from "../../../../appLifecycleHooks";
 import { UpdataLockSetReply } from "../../../../blue/io_protocol/updataLockSetCommand";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
 import { runLockOperation, tokenOfStatus6 } from "../../../../blue/lockOperation";
+import type { LockSetInfoEntity } from "../../../../model/lockSet/lockSetInfoEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
 import type { LifecycleState } from "../../../../platform/platform";
 import type { RouteAware } from "../../../../toolkit/navigator";
@@ -22,7 +23,6 @@ import { Storage } from "../../../../tools/storage";
 import { tr, trKey } from "../../../../translations/tr";
 import { LockDeletion } from "../../../lockMian/lockList/lockDeletion";
 import { exchangeFeature, FEATURE_WATCHDOG_MS } from "./featureSettingExchange";
-import type { LockSetInfoEntity } from "./lockSetInfoEntity";
 import { LockSetState } from "./lockSetState";
 
 export const SET_SUCCESS_TEXT = trKey("设置成功");

@@ -1,12 +1,12 @@
 import { signal } from "@preact/signals";
 import { asInt } from "../../../../core/json";
+import { LockBasicInfo } from "../../../../model/lockSet/lockBasicInfo";
+import { LockFeature } from "../../../../model/lockSet/lockSetFeature";
+import { LockSetInfoData } from "../../../../model/lockSet/lockSetInfoData";
+import { LockSettingInfo } from "../../../../model/lockSet/lockSettingInfo";
+import { LockStatus } from "../../../../model/lockSet/lockStatus";
 import { Nav } from "../../../../toolkit/navigator";
 import { TextEditingController } from "../../../../tools/widgets/textEditingController";
-import { LockBasicInfo } from "./lockBasicInfo";
-import { LockFeature } from "./lockFeature";
-import { LockSetInfoData } from "./lockSetInfoData";
-import { LockSettingInfo } from "./lockSettingInfo";
-import { LockStatus } from "./lockStatus";
 
 function asRecord(v: unknown): Record<string, unknown> {
   return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};

@@ -3,15 +3,15 @@
 // announcement of an accepted change.
 
 import { signal } from "@preact/signals";
+import { LockBasicInfo } from "../../../../model/lockSet/lockBasicInfo";
+import { LockSetInfoData } from "../../../../model/lockSet/lockSetInfoData";
+import { LockSettingInfo } from "../../../../model/lockSet/lockSettingInfo";
 import type { RouteAware } from "../../../../toolkit/navigator";
 import { Nav } from "../../../../toolkit/navigator";
 import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { eventBus } from "../../../../tools/eventBus";
 import { PassCurrentLockInformationEvent, RefreshLockListInfoDataEvent } from "../../../../tools/eventBusEvents";
 import { exchangeFeature, type FeatureCommand } from "./featureSettingExchange";
-import { LockBasicInfo } from "./lockBasicInfo";
-import { LockSetInfoData } from "./lockSetInfoData";
-import { LockSettingInfo } from "./lockSettingInfo";
 
 /** The snapshot of the route's arguments, or an empty one when they hold none. */
 export function snapshotArgument(args: unknown = Nav.arguments): LockSetInfoData {

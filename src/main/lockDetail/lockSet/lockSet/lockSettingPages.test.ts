@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { faultKey } from "../../../../../sim/lock/lockFaults";
 import { type SimLink, setUpSimLink } from "../../../../blue/blue_manage/simLink.testing";
 import { Get } from "../../../../core/registry";
+import type { LockSetInfoData } from "../../../../model/lockSet/lockSetInfoData";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { UDPManage } from "../../../../talk/udp/udpManage";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
@@ -23,7 +24,6 @@ import { NormallyOpenModeLogic } from "../normallyOpenMode/normallyOpenModeLogic
 import { OpenDoorDirectionLogic } from "../openDoorDirection/openDoorDirectionLogic";
 import { RemoteUnlockingLogic } from "../remoteUnlocking/remoteUnlockingLogic";
 import { ResetButtonLogic } from "../resetButton/resetButtonLogic";
-import type { LockSetInfoData } from "./lockSetInfoData";
 import { LockSetLogic } from "./lockSetLogic";
 
 let link: SimLink;

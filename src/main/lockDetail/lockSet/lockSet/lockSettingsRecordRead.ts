@@ -1,7 +1,7 @@
 import { UpdataLockSetReply } from "../../../../blue/io_protocol/updataLockSetCommand";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
 import { type LockOperationOutcome, runLockOperation, tokenOfStatus6 } from "../../../../blue/lockOperation";
-import type { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";
+import type { LockListInfoItemEntity } from "../../../../model/lock/lockListInfoItemEntity";
 import { FEATURE_WATCHDOG_MS } from "./featureSettingExchange";
 
 /**

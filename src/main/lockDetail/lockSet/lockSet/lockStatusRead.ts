@@ -1,8 +1,8 @@
 import { GetQuorvelStatuInfoReply } from "../../../../blue/io_protocol/getQuorvelStatuInfoCommand";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
 import { type LockOperationOutcome, runLockOperation } from "../../../../blue/lockOperation";
+import type { LockListInfoItemEntity } from "../../../../model/lock/lockListInfoItemEntity";
 import { Storage } from "../../../../tools/storage";
-import type { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";
 import { FEATURE_WATCHDOG_MS } from "./featureSettingExchange";
 
 /** The phone's time a status read carries, taken anew for every send. */

@@ -2,7 +2,7 @@
 // remote unlocking, reset key): the shown value, the opposite sent to the lock, then the cloud.
 
 import { signal } from "@preact/signals";
-import type { LockSettingInfo } from "./lockSettingInfo";
+import type { LockSettingInfo } from "../../../../model/lockSet/lockSettingInfo";
 import { LockSettingLogic, LockSettingPageState, settingsOf } from "./lockSettingPage";
 
 type SwitchField = "antiPrySwitch" | "remoteUnlock" | "resetSwitch";

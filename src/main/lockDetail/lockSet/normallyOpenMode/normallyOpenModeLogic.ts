@@ -1,4 +1,5 @@
 import { normallyOpenData, SupportFunction } from "../../../../blue/io_protocol/supportFunctionData";
+import { PassageModeConfig } from "../../../../model/lockSet/passageModeConfig";
 import { ApiRepository } from "../../../../network/apiRepository";
 import type { RouteEntry } from "../../../../toolkit/navigator";
 import { eventBus } from "../../../../tools/eventBus";
@@ -8,7 +9,6 @@ import { PDuration } from "../../../../tools/pickers/pDuration";
 import { Pickers } from "../../../../tools/pickers/pickers";
 import { tr, trKey } from "../../../../translations/tr";
 import { LockSettingLogic, settingsOf } from "../lockSet/lockSettingPage";
-import { PassageModeConfig } from "../lockSet/passageModeConfig";
 import { minuteText, NormallyOpenModeState } from "./normallyOpenModeState";
 
 export const NO_DAY_TEXT = trKey("请选择常开日期");

@@ -1,8 +1,8 @@
+import type { LockListInfoItemEntity } from "../../../../model/lock/lockListInfoItemEntity";
+import type { LockSetInfoData } from "../../../../model/lockSet/lockSetInfoData";
 import { ApiRepository } from "../../../../network/apiRepository";
-import type { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";
 import { keyOfLock } from "../../passwordKey/passwordKeyArguments";
 import { keyOfSnapshot } from "../lockSet/featureSettingExchange";
-import type { LockSetInfoData } from "../lockSet/lockSetInfoData";
 
 /** The lock a Wi-Fi page speaks to: its Bluetooth name and its key. */
 export interface WifiLockTarget {

@@ -8,6 +8,7 @@ import { reserveLockPeerId } from "../../../../../sim/relay/simRelayWorld";
 import { type SimLink, setUpSimLink } from "../../../../blue/blue_manage/simLink.testing";
 import { captureLogsAndToasts } from "../../../../blue/io_reply/replyOutput.testing";
 import { BLUE_FAIL_TOAST } from "../../../../blue/lockOperationMessage";
+import type { LockSetInfoData } from "../../../../model/lockSet/lockSetInfoData";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { HalvexManage } from "../../../../talk/halvex/halvexManage";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
@@ -15,7 +16,6 @@ import { EasyLoading } from "../../../../toolkit/overlay";
 import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { Storage } from "../../../../tools/storage";
 import { ConfiguringWifiLogic } from "../configuringWifi/configuringWifi/configuringWifiLogic";
-import type { LockSetInfoData } from "../lockSet/lockSetInfoData";
 import { CONFIGURING_WIFI_ROUTE, WifiListLogic } from "./wifiListLogic";
 
 const out = captureLogsAndToasts();

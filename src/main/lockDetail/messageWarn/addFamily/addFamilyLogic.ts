@@ -1,9 +1,9 @@
 import { batch } from "@preact/signals";
+import { LockUserListKeys } from "../../../../model/notice/lockUserEntity";
 import { Nav, type RouteEntry } from "../../../../toolkit/navigator";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { denyNewlines, lengthLimit } from "../../../../tools/widgets/inputFormatters";
 import { tr } from "../../../../translations/tr";
-import { LockUserListKeys } from "../lockUser/lockUserEntity";
 import { LOCK_USER_ROUTE } from "../messageWarnRouteNames";
 import { OPEN_DOOR_NOTICE } from "../noticeAccountList";
 import { NoticeEditorLogic, type NoticeSubject } from "../noticeEditorLogic";

@@ -1,6 +1,6 @@
 import { computed, signal } from "@preact/signals";
+import { LockUserListKeys } from "../../../../model/notice/lockUserEntity";
 import { TextEditingController } from "../../../../tools/widgets/textEditingController";
-import { LockUserListKeys } from "../lockUser/lockUserEntity";
 import { dataListArg, isDetailArg, lockIdArg, routeArgs } from "../messageWarnArguments";
 import { keyTypeWord, NoticeReceivers } from "../noticeReceivers";
 

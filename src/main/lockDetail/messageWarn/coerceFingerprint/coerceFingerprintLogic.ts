@@ -1,5 +1,5 @@
+import { CoerceFingerprintItemData } from "../../../../model/notice/coerceFingerprintListEntity";
 import { Nav } from "../../../../toolkit/navigator";
-import { CoerceFingerprintItemData } from "../coerceFingerprintList/coerceFingerprintListEntity";
 import { COERCE_FINGERPRINT_LIST_ROUTE } from "../messageWarnRouteNames";
 import { COERCION_NOTICE } from "../noticeAccountList";
 import { NoticeEditorLogic, type NoticeSubject } from "../noticeEditorLogic";

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { CoerceFingerprintItemData } from "../coerceFingerprintList/coerceFingerprintListEntity";
+import { CoerceFingerprintItemData } from "../../../../model/notice/coerceFingerprintListEntity";
 import { dataListArg, isDetailArg, lockIdArg, routeArgs } from "../messageWarnArguments";
 import { NoticeReceivers } from "../noticeReceivers";
 

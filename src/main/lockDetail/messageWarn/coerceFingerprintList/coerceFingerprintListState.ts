@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
+import type { CoerceFingerprintItemData } from "../../../../model/notice/coerceFingerprintListEntity";
 import { TextEditingController } from "../../../../tools/widgets/textEditingController";
 import { lockIdArg, routeArgs } from "../messageWarnArguments";
-import type { CoerceFingerprintItemData } from "./coerceFingerprintListEntity";
 
 export const PAGE_SIZE = 20;
 

@@ -1,7 +1,7 @@
+import type { DataList } from "../../../../model/notice/openDoorNotifyEntity";
 import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { COERCE_FINGERPRINT_ROUTE } from "../messageWarnRouteNames";
 import { COERCION_NOTICE, NoticeAccountList, notNull } from "../noticeAccountList";
-import type { DataList } from "../openDoorNotify/openDoorNotifyEntity";
 import { CoerceOpenDoorState } from "./coerceOpenDoorState";
 
 /** The coercion alarms of a lock. */

@@ -1,8 +1,8 @@
+import type { LockUserData, LockUserListKeys } from "../../../../model/notice/lockUserEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { RequestGeneration } from "../../../../toolkit/operations";
 import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { tr } from "../../../../translations/tr";
-import type { LockUserData, LockUserListKeys } from "./lockUserEntity";
 import { LockUserState, type PickedCredential } from "./lockUserState";
 
 /** The row's fields whose values are of type `V`. */

@@ -1,8 +1,8 @@
 import { signal } from "@preact/signals";
 import { asInt } from "../../../../core/json";
+import type { LockUserListKeys } from "../../../../model/notice/lockUserEntity";
 import { TextEditingController } from "../../../../tools/widgets/textEditingController";
 import { lockIdArg, routeArgs } from "../messageWarnArguments";
-import type { LockUserListKeys } from "./lockUserEntity";
 
 /** A row of the picker is known by its kind and its own id: ids of different kinds can be equal. */
 export interface PickedCredential {

@@ -1,9 +1,9 @@
 // The validity line under each credential of the pickers.
 
+import type { LockUserListKeys } from "../../../../model/notice/lockUserEntity";
 import { DateTool } from "../../../../tools/dateTool";
 import { tr } from "../../../../translations/tr";
 import { CYCLE_DAY_KEYS, localMinuteText } from "../../passwordKey/passwordKeyShare";
-import type { LockUserListKeys } from "./lockUserEntity";
 
 const minute = (ms: number | undefined) => localMinuteText(ms ?? 0);
 const hour = (ms: number | undefined) => String(new Date(ms ?? 0).getHours());

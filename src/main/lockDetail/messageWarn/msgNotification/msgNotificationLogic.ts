@@ -1,5 +1,6 @@
 import type { Signal } from "@preact/signals";
 import { batch } from "@preact/signals";
+import type { MsgNoticeData } from "../../../../model/notice/msgNotificationEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav } from "../../../../toolkit/navigator";
 import { RequestGeneration } from "../../../../toolkit/operations";
@@ -11,7 +12,6 @@ import {
   N_DAYS_UNOPENED_ROUTE,
   OPEN_DOOR_NOTIFY_ROUTE,
 } from "../messageWarnRouteNames";
-import type { MsgNoticeData } from "./msgNotificationEntity";
 import { ENABLED, MsgNotificationState, NOT_ENABLED } from "./msgNotificationState";
 
 export type NoticeSwitch = "doorNotClose" | "tamperAlarm" | "someoneAtDoor";

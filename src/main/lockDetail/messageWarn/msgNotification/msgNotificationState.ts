@@ -1,8 +1,8 @@
 import { signal } from "@preact/signals";
 import { asInt } from "../../../../core/json";
+import { MsgNoticeData } from "../../../../model/notice/msgNotificationEntity";
 import { trKey } from "../../../../translations/tr";
 import { lockIdArg, routeArgs } from "../messageWarnArguments";
-import { MsgNoticeData } from "./msgNotificationEntity";
 
 export const ENABLED = trKey("已启用");
 export const NOT_ENABLED = trKey("未启用");

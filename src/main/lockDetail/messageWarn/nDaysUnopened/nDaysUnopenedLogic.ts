@@ -6,7 +6,7 @@ import { trCount } from "../../../../translations/trCount";
 /** A number of days: "{n}天". */
 export const DAYS = trKey("{n}天");
 
-import { MsgNoticeData } from "../msgNotification/msgNotificationEntity";
+import { MsgNoticeData } from "../../../../model/notice/msgNotificationEntity";
 import { noticeWayList, receiversOf } from "../noticeReceivers";
 import { DAYS_MAX, NDaysUnopenedState } from "./nDaysUnopenedState";
 

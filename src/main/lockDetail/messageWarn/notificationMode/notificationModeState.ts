@@ -1,9 +1,9 @@
 import { signal } from "@preact/signals";
 import { asString } from "../../../../core/json";
+import type { NoticeWay } from "../../../../model/notice/noticeWay";
 import { dataListArg, noticeDataArg, routeArgs } from "../messageWarnArguments";
 import type { ReminderKind } from "../messageWarnRouteNames";
 import { type MsgNoticeModeData, receiversOf } from "../noticeReceivers";
-import type { NoticeWay } from "../noticeWay";
 
 /** The receivers the editor starts with: those of the entry, or of the reminder it was told it edits. */
 function startingWays(args: Record<string, unknown>): NoticeWay[] | undefined {

@@ -1,7 +1,7 @@
+import type { DataList } from "../../../../model/notice/openDoorNotifyEntity";
 import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { ADD_FAMILY_ROUTE } from "../messageWarnRouteNames";
 import { NoticeAccountList, notNull, OPEN_DOOR_NOTICE } from "../noticeAccountList";
-import type { DataList } from "./openDoorNotifyEntity";
 import { OpenDoorNotifyState } from "./openDoorNotifyState";
 
 /** The family members' open-door notices of a lock. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PasswordKeyListItem } from "../entity/passwordKeyListItem";
+import { PasswordKeyListItem } from "../../../../model/credential/passwordKeyListItem";
 import { PasswordKeyDetailChangeDateState } from "./passwordKeyDetailChangeDateState";
 
 const now = new Date(2024, 4, 15, 10, 20);

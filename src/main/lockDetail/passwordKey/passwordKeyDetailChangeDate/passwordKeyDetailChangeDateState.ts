@@ -1,9 +1,9 @@
 import { signal } from "@preact/signals";
 import { asObject } from "../../../../core/json";
-import { ExpirePasswordItemData } from "../../../../mine/mineSet/lockUserManage/expireLockManage/expirePassword/expirePasswordEntity";
+import { ExpirePasswordItemData } from "../../../../model/credential/expirePasswordEntity";
+import { PasswordKeyListItem } from "../../../../model/credential/passwordKeyListItem";
 import { Nav } from "../../../../toolkit/navigator";
 import { DateTool } from "../../../../tools/dateTool";
-import { PasswordKeyListItem } from "../entity/passwordKeyListItem";
 
 /** A start or end of 0 (a permanent custom password) is shown as the present. */
 function shownTime(ms: number | undefined): string {

@@ -1,3 +1,4 @@
+import type { PasswordKeyListItem } from "../../../../model/credential/passwordKeyListItem";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav } from "../../../../toolkit/navigator";
 import { RequestGeneration } from "../../../../toolkit/operations";
@@ -9,7 +10,6 @@ import { GetPasswordListRefreshUI } from "../../../../tools/eventBusEvents";
 import { Storage } from "../../../../tools/storage";
 import { tr, trKey } from "../../../../translations/tr";
 import { DEMO_FLAG, DEMO_TOAST } from "../../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
-import type { PasswordKeyListItem } from "../entity/passwordKeyListItem";
 import { PASSWORD_KEY_DETAIL_ROUTE, PASSWORD_KEY_PERPETUAL_ROUTE } from "../passwordKeyRouteNames";
 import { CYCLE_DAY_KEYS, localMinuteText } from "../passwordKeyShare";
 import {

@@ -1,3 +1,4 @@
+import type { PasswordKeyListItem } from "../../../../model/credential/passwordKeyListItem";
 import { w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
 import { AddBottomWhiteBtn } from "../../../../tools/widgets/addBottomWhiteBtn";
@@ -10,7 +11,6 @@ import { SlideDeleteRow } from "../../../../tools/widgets/slideDeleteRow";
 import { TitleTextButton } from "../../../../tools/widgets/titleBarParts";
 import { tr } from "../../../../translations/tr";
 import { CredentialRowContent } from "../../credentialRowContent";
-import type { PasswordKeyListItem } from "../entity/passwordKeyListItem";
 import { DELETE_NOT_UPLOADED, getUseDateStr, PasswordKeyListLogic, SEED_NOT_UPLOADED } from "./passwordKeyListLogic";
 
 /** "已过期" for status 2, "未生效" for 3, nothing for any other. */

@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
+import type { PasswordKeyListItem } from "../../../../model/credential/passwordKeyListItem";
 import { Nav } from "../../../../toolkit/navigator";
 import { TextEditingController } from "../../../../tools/widgets/textEditingController";
-import type { PasswordKeyListItem } from "../entity/passwordKeyListItem";
 import { keyInfoArgument } from "../passwordKeyArguments";
 
 /** A password the lock deleted and the cloud still lists. */

@@ -1,6 +1,7 @@
 import { ApmHelper } from "../../../../apm/apmHelper";
 import type { SenderCustomPasswordsReply } from "../../../../blue/io_protocol/senderCustomPasswordsCommand";
 import { AppLog } from "../../../../core/log/appLog";
+import type { PasswordKeyListItem } from "../../../../model/credential/passwordKeyListItem";
 import { ApiRepository } from "../../../../network/apiRepository";
 import type { RouteEntry } from "../../../../toolkit/navigator";
 import { EasyLoading } from "../../../../toolkit/overlay";
@@ -18,7 +19,6 @@ import { WEEKDAY_NAME_KEYS } from "../../../../tools/pickers/timeUtils";
 import { Storage } from "../../../../tools/storage";
 import { tr, trKey } from "../../../../translations/tr";
 import { DEMO_FLAG, DEMO_TOAST } from "../../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
-import type { PasswordKeyListItem } from "../entity/passwordKeyListItem";
 import { passwordShareText, type ShareKind } from "../passwordKeyShare";
 import { jumpSmartDeviceRoute, openShareSheet } from "../passwordKeyShareSheet";
 import {

@@ -2,11 +2,11 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Get } from "../../../../core/registry";
+import { LockListInfoItemEntity } from "../../../../model/lock/lockListInfoItemEntity";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { swipeSideways } from "../../../../tools/widgets/tabPages.testing";
 import { renderNavigator, resetNavigator } from "../../../../tools/widgets/testNavigator";
-import { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";
 import { PASSWORD_KEY_PERPETUAL_ROUTE } from "../passwordKeyRouteNames";
 import { PasswordKeyPerpetualLogic } from "./passwordKeyPerpetualLogic";
 import { PasswordKeyPerpetualPage } from "./passwordKeyPerpetualPage";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { CloudStorageData, RecordListData } from "../../../../model/record/videoLogEntity";
 import { installTestApp } from "../../../../testing/appTestEnv";
-import { CloudStorageData, RecordListData } from "../videoLogEntity";
 import { EditVideoLogLogic } from "./editVideoLogLogic";
 
 const rec = (id: number) => new RecordListData({ recordId: id, imagesUrl: `https://h.example/${id}.jpg` });

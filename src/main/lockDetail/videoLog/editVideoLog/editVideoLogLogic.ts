@@ -1,5 +1,6 @@
 import { AppLog } from "../../../../core/log/appLog";
 import { Get } from "../../../../core/registry";
+import type { RecordListData } from "../../../../model/record/videoLogEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { platform } from "../../../../platform/platform";
 import { EasyLoading } from "../../../../toolkit/overlay";
@@ -7,7 +8,6 @@ import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { tr, trKey } from "../../../../translations/tr";
 import { deleteDownloadsByPaths, downloadFile } from "../downloadStore";
-import type { RecordListData } from "../videoLogEntity";
 import { VideoLogLogic } from "../videoLogLogic";
 import { EditVideoLogState } from "./editVideoLogState";
 

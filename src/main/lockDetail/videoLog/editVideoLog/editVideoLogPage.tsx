@@ -1,3 +1,4 @@
+import type { RecordListData } from "../../../../model/record/videoLogEntity";
 import { sp, touchable, w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
 import { assetUrl } from "../../../../tools/widgets/assetUrl";
@@ -5,7 +6,6 @@ import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { tr } from "../../../../translations/tr";
 import { cellKey, MediaCell, MediaDaysOrEmpty } from "../mediaTile/mediaDayGrid";
 import { mediaLabel } from "../mediaTile/mediaTile";
-import type { RecordListData } from "../videoLogEntity";
 import { EditVideoLogLogic } from "./editVideoLogLogic";
 
 function DownloadIcon() {

@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
 import { asInt, asObject } from "../../../../core/json";
+import { CloudStorageData } from "../../../../model/record/videoLogEntity";
 import { Nav } from "../../../../toolkit/navigator";
-import { CloudStorageData } from "../videoLogEntity";
 
 function daysArgument(v: unknown): CloudStorageData[] {
   if (!Array.isArray(v)) return [];
@@ -12,7 +12,7 @@ function daysArgument(v: unknown): CloudStorageData[] {
 export class EditVideoLogState {
   private readonly args = asObject(Nav.arguments) ?? {};
   /** The selection, in the order of selecting. */
-  readonly selectRecordList = signal<import("../videoLogEntity").RecordListData[]>([]);
+  readonly selectRecordList = signal<import("../../../../model/record/videoLogEntity").RecordListData[]>([]);
   readonly isSelectAll = signal(false);
   readonly videoDataList = signal(daysArgument(this.args.videoDataList));
   readonly lockId = signal(asInt(this.args.lockId) ?? 0);

@@ -1,9 +1,9 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useState } from "preact/hooks";
+import type { CloudStorageData, RecordListData } from "../../../../model/record/videoLogEntity";
 import { screenSize, sp, w, wpx } from "../../../../toolkit/screen";
 import { DateTool } from "../../../../tools/dateTool";
 import { NoData } from "../../../../tools/widgets/noData";
-import type { CloudStorageData, RecordListData } from "../videoLogEntity";
 import { MediaTile } from "./mediaTile";
 
 /** The tile width of the video log's grids: three across, 15 units apart and from the sides. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RecordListData } from "../videoLogEntity";
+import { RecordListData } from "../../../../model/record/videoLogEntity";
 import { formatString, mediaKind } from "./mediaKind";
 
 describe("the player's time texts", () => {

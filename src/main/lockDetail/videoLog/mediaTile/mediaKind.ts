@@ -1,4 +1,4 @@
-import type { RecordListData } from "../videoLogEntity";
+import type { RecordListData } from "../../../../model/record/videoLogEntity";
 
 export type MediaKind = "video" | "picture" | null;
 

@@ -1,7 +1,7 @@
+import type { CloudStorageData, RecordListData } from "../../../../model/record/videoLogEntity";
 import { useRoute } from "../../../../toolkit/routeContext";
 import { DateTool } from "../../../../tools/dateTool";
 import { tr } from "../../../../translations/tr";
-import type { CloudStorageData, RecordListData } from "../videoLogEntity";
 import { mediaKind } from "./mediaKind";
 import { MediaPicture } from "./mediaPicture";
 import { openMediaRecord } from "./openMedia";

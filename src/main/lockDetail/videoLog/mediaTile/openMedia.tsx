@@ -1,6 +1,6 @@
+import type { CloudStorageData, RecordListData } from "../../../../model/record/videoLogEntity";
 import type { RouteEntry } from "../../../../toolkit/navigator";
 import { Nav } from "../../../../toolkit/navigator";
-import type { CloudStorageData, RecordListData } from "../videoLogEntity";
 import { mediaKind } from "./mediaKind";
 
 export const VIDEO_LOG_DETAIL_ROUTE = "/VideoLogDetailPage";

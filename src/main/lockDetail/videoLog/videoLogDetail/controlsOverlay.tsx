@@ -1,8 +1,8 @@
+import type { RecordListData } from "../../../../model/record/videoLogEntity";
 import { sp, w } from "../../../../toolkit/screen";
 import { DateTool } from "../../../../tools/dateTool";
 import { tr } from "../../../../translations/tr";
 import { formatString } from "../mediaTile/mediaKind";
-import type { RecordListData } from "../videoLogEntity";
 import type { PlayerView } from "./videoPlayer";
 
 function toggle(v: HTMLVideoElement): void {

@@ -1,5 +1,5 @@
+import type { RecordListData } from "../../../../model/record/videoLogEntity";
 import { BaseGetXController } from "../../../../tools/baseGetXController";
-import type { RecordListData } from "../videoLogEntity";
 import { VideoLogDetailState } from "./videoLogDetailState";
 
 /** The player page: one video at a time, the day list below it. */

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from "preact";
+import type { RecordListData } from "../../../../model/record/videoLogEntity";
 import { AppColors } from "../../../../toolkit/appColors";
 import { argb } from "../../../../toolkit/colors";
 import { hpx, screenSize, w } from "../../../../toolkit/screen";
@@ -10,7 +11,6 @@ import { mediaKind } from "../mediaTile/mediaKind";
 import { MediaSpinner } from "../mediaTile/mediaSpinner";
 import { MediaTile } from "../mediaTile/mediaTile";
 import { openFullScreenImage } from "../mediaTile/openMedia";
-import type { RecordListData } from "../videoLogEntity";
 import { ControlsOverlay } from "./controlsOverlay";
 import { VideoLogDetailLogic } from "./videoLogDetailLogic";
 import { useVideoPlayer } from "./videoPlayer";

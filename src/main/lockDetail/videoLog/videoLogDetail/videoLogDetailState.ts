@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
 import { asObject } from "../../../../core/json";
+import { CloudStorageData, RecordListData } from "../../../../model/record/videoLogEntity";
 import { Nav } from "../../../../toolkit/navigator";
-import { CloudStorageData, RecordListData } from "../videoLogEntity";
 
 function recordArgument(v: unknown): RecordListData {
   if (v instanceof RecordListData) return v;

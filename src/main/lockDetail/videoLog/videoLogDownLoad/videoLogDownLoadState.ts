@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
 import { asObject } from "../../../../core/json";
+import { RecordListData } from "../../../../model/record/videoLogEntity";
 import { Nav } from "../../../../toolkit/navigator";
-import { RecordListData } from "../videoLogEntity";
 
 export class VideoLogDownLoadState {
   readonly downloadVideoLogList = signal<RecordListData[]>(

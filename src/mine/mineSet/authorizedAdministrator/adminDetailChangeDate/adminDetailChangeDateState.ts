@@ -1,8 +1,8 @@
 import { signal } from "@preact/signals";
+import type { AuthorizedAdminListItem } from "../../../../model/key/authorizedAdminListEntity";
 import { Nav } from "../../../../toolkit/navigator";
 import { DateTool } from "../../../../tools/dateTool";
 import { adminRecordOf } from "../administratorDetails/administratorDetailsState";
-import type { AuthorizedAdminListItem } from "../authorizedAdministratorList/authorizedAdminListEntity";
 
 export class AdminDetailChangeDateState {
   readonly itemData: AuthorizedAdminListItem;

@@ -1,5 +1,5 @@
 import { MassSendLockGroupCell } from "../../../../main/lockDetail/electronicKey/massSendElectronicKey/massSendLockGroupList/massSendLockGroupCell";
-import { GroupListItem } from "../../../../main/lockDetail/electronicKey/massSendElectronicKey/massSendLockGroupList/massSendLockGroupListEntity";
+import { GroupListItem } from "../../../../model/key/massSendLockGroupListEntity";
 import { argb } from "../../../../toolkit/colors";
 import { useController } from "../../../../toolkit/useController";
 import { ExpandedListTile } from "../../../../tools/widgets/expandedListTile";

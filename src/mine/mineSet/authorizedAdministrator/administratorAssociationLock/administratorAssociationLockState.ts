@@ -1,7 +1,7 @@
 import { type Signal, signal } from "@preact/signals";
 import { asObject } from "../../../../core/json";
-import { AuthorizedAdminListItem } from "../authorizedAdministratorList/authorizedAdminListEntity";
-import type { GroupListItemData } from "./administratorAssociationLockEntity";
+import type { GroupListItemData } from "../../../../model/key/administratorAssociationLockEntity";
+import { AuthorizedAdminListItem } from "../../../../model/key/authorizedAdminListEntity";
 
 export class AdministratorAssociationLockState {
   readonly groups = signal<GroupListItemData[]>([]);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact
 import { describe, expect, it, vi } from "vitest";
 import { Get } from "../../../../core/registry";
 import { bodiesOf, openOver } from "../../../../main/lockDetail/electronicKey/keyScreens.testing";
+import { AuthorizedAdminListItem } from "../../../../model/key/authorizedAdminListEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { keyScreensEachTest } from "../../../../testing/keyScreensEachTest";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
@@ -16,7 +17,6 @@ import { toastText } from "../../../../tools/widgets/testNavigator";
 import { AdminDetailChangeDateLogic } from "../adminDetailChangeDate/adminDetailChangeDateLogic";
 import { AdminDetailChangeDatePage } from "../adminDetailChangeDate/adminDetailChangeDatePage";
 import { appointAdmin } from "../appointAdmin.testing";
-import { AuthorizedAdminListItem } from "../authorizedAdministratorList/authorizedAdminListEntity";
 import { AdministratorDetailsLogic, detailUseDateStr } from "./administratorDetailsLogic";
 import { AdministratorDetailsPage } from "./administratorDetailsPage";
 

@@ -8,6 +8,7 @@ import {
 } from "../../../../main/lockDetail/electronicKey/electronicKeyDetail/electronicKeyDetailLogic";
 import { DELETE_ADMIN_TEXT } from "../../../../main/lockDetail/electronicKey/electronicKeyList/electronicKeyListLogic";
 import { fireKeyRefreshEvents } from "../../../../main/lockDetail/electronicKey/keyScreenTools";
+import { AuthorizedAdminListItem } from "../../../../model/key/authorizedAdminListEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav, type RouteEntry } from "../../../../toolkit/navigator";
 import { BaseGetXController } from "../../../../tools/baseGetXController";
@@ -16,7 +17,6 @@ import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { showAlertBottomSheet } from "../../../../tools/widgets/alertBottomWidget";
 import { denyNewlines, lengthLimit } from "../../../../tools/widgets/inputFormatters";
 import { tr } from "../../../../translations/tr";
-import { AuthorizedAdminListItem } from "../authorizedAdministratorList/authorizedAdminListEntity";
 import { AdministratorDetailsState } from "./administratorDetailsState";
 
 export const ADMIN_CHANGE_DATE_ROUTE = "/adminDetailChangeDatePage";

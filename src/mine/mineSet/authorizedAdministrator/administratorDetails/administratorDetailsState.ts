@@ -1,8 +1,8 @@
 import { type Signal, signal } from "@preact/signals";
 import { asObject } from "../../../../core/json";
+import { AuthorizedAdminListItem } from "../../../../model/key/authorizedAdminListEntity";
 import { Nav } from "../../../../toolkit/navigator";
 import { TextEditingController } from "../../../../tools/widgets/textEditingController";
-import { AuthorizedAdminListItem } from "../authorizedAdministratorList/authorizedAdminListEntity";
 
 /** The route's record, or an empty one; anything else is read as the list's JSON. */
 export function adminRecordOf(args: unknown): AuthorizedAdminListItem {

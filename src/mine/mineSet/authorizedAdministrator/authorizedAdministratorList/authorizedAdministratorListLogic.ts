@@ -1,5 +1,6 @@
 import { DELETE_ADMIN_TEXT } from "../../../../main/lockDetail/electronicKey/electronicKeyList/electronicKeyListLogic";
 import { isOutsideDemoMode } from "../../../../main/lockDetail/electronicKey/keyScreenTools";
+import type { AuthorizedAdminListItem } from "../../../../model/key/authorizedAdminListEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav } from "../../../../toolkit/navigator";
 import { DateTool } from "../../../../tools/dateTool";
@@ -9,7 +10,6 @@ import { MineAuthorizedAdminPageRefreshUI } from "../../../../tools/eventBusEven
 import { PagedListController } from "../../../../tools/pagedListController";
 import { tr, trRange } from "../../../../translations/tr";
 import { AuthorizedAdministratorListState } from "./authorizedAdministratorListState";
-import type { AuthorizedAdminListItem } from "./authorizedAdminListEntity";
 
 export const ADD_ADMIN_ROUTE = "/addAuthorizedAdministratorPage";
 export const ADMIN_DETAILS_ROUTE = "/administratorDetailsPage";

@@ -1,5 +1,6 @@
 import { useEffect } from "preact/hooks";
 import { UgConstantMacro } from "../../../../common/UgConstantMacro/ugConstantMacro";
+import type { AuthorizedAdminListItem } from "../../../../model/key/authorizedAdminListEntity";
 import { AppColors } from "../../../../toolkit/appColors";
 import { argb } from "../../../../toolkit/colors";
 import { hpx, sp, touchable, w } from "../../../../toolkit/screen";
@@ -13,7 +14,6 @@ import { SlideDeleteRow } from "../../../../tools/widgets/slideDeleteRow";
 import { tr } from "../../../../translations/tr";
 import { NoDataWithButton } from "../../noDataWithButton";
 import { AuthorizedAdministratorListLogic, getUseDateStr } from "./authorizedAdministratorListLogic";
-import type { AuthorizedAdminListItem } from "./authorizedAdminListEntity";
 
 const slideTag = (item: AuthorizedAdminListItem, i: number) => `account-admin-${item.uid ?? `row${i}`}`;
 

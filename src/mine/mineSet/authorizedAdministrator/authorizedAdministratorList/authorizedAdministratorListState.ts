@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import type { AuthorizedAdminListItem } from "./authorizedAdminListEntity";
+import type { AuthorizedAdminListItem } from "../../../../model/key/authorizedAdminListEntity";
 
 export class AuthorizedAdministratorListState {
   readonly list = signal<AuthorizedAdminListItem[]>([]);

@@ -1,4 +1,4 @@
-import type { LockListItem } from "../../../../main/lockDetail/electronicKey/massSendElectronicKey/massSendLockGroupList/massSendLockGroupListEntity";
+import type { LockListItem } from "../../../../model/key/massSendLockGroupListEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav } from "../../../../toolkit/navigator";
 import { BaseGetXController } from "../../../../tools/baseGetXController";

@@ -1,9 +1,6 @@
 import { signal } from "@preact/signals";
 import { asInt, asObject } from "../../../../core/json";
-import type {
-  GroupListItem,
-  LockListItem,
-} from "../../../../main/lockDetail/electronicKey/massSendElectronicKey/massSendLockGroupList/massSendLockGroupListEntity";
+import type { GroupListItem, LockListItem } from "../../../../model/key/massSendLockGroupListEntity";
 import { groupArgs } from "../lockItemList/lockItemListPage";
 
 /** Type 0 adds locks of the ungrouped group to the group; 1 removes locks of the group. */

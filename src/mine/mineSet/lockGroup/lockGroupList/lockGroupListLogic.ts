@@ -1,4 +1,4 @@
-import type { GroupListItem } from "../../../../main/lockDetail/electronicKey/massSendElectronicKey/massSendLockGroupList/massSendLockGroupListEntity";
+import type { GroupListItem } from "../../../../model/key/massSendLockGroupListEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav, type RouteEntry } from "../../../../toolkit/navigator";
 import { RequestGeneration } from "../../../../toolkit/operations";

@@ -1,4 +1,4 @@
-import type { GroupListItem } from "../../../../main/lockDetail/electronicKey/massSendElectronicKey/massSendLockGroupList/massSendLockGroupListEntity";
+import type { GroupListItem } from "../../../../model/key/massSendLockGroupListEntity";
 import { argb } from "../../../../toolkit/colors";
 import { hpx, screenSize, sp, touchable, w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { GroupListItem } from "../../../../main/lockDetail/electronicKey/massSendElectronicKey/massSendLockGroupList/massSendLockGroupListEntity";
+import { GroupListItem } from "../../../../model/key/massSendLockGroupListEntity";
 import { TextEditingController } from "../../../../tools/widgets/textEditingController";
 
 export class LockGroupListState {

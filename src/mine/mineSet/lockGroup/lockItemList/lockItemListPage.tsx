@@ -1,5 +1,5 @@
 import { asObject } from "../../../../core/json";
-import { GroupListItem } from "../../../../main/lockDetail/electronicKey/massSendElectronicKey/massSendLockGroupList/massSendLockGroupListEntity";
+import { GroupListItem } from "../../../../model/key/massSendLockGroupListEntity";
 import { AppColors } from "../../../../toolkit/appColors";
 import { argb } from "../../../../toolkit/colors";
 import { Nav } from "../../../../toolkit/navigator";

@@ -1,5 +1,5 @@
-import type { FingerprintItemData } from "../../../../main/lockDetail/fingerprint/fingerprintList/fingerprintItemData";
 import { OtherTypeKeyChangeDateLogic } from "../../../../main/lockDetail/otherTypeKeyChangeDate/otherTypeKeyChangeDateLogic";
+import type { FingerprintItemData } from "../../../../model/credential/fingerprintItemData";
 import { credentialOfRenewalArgs } from "../expireLockManage/expireList/expireCredentialKinds";
 
 /**

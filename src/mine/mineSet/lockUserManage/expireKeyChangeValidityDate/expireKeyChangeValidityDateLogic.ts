@@ -1,5 +1,5 @@
-import type { FingerprintItemData } from "../../../../main/lockDetail/fingerprint/fingerprintList/fingerprintItemData";
 import { OtherTypeKeyChangeValidityDateLogic } from "../../../../main/lockDetail/otherTypeKeyChangeValidityDate/otherTypeKeyChangeValidityDateLogic";
+import type { FingerprintItemData } from "../../../../model/credential/fingerprintItemData";
 import { credentialOfRenewalArgs } from "../expireLockManage/expireList/expireCredentialKinds";
 
 /** "修改有效期" for an expiring card, fingerprint or face made cyclic: days, weekdays, daily hours. */

@@ -1,4 +1,4 @@
-import type { LockUserItemData } from "../../../../main/lockDetail/electronicKey/massSendElectronicKey/lockUserList/lockUserListEntity";
+import type { LockUserItemData } from "../../../../model/key/lockUserListEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav } from "../../../../toolkit/navigator";
 import { eventBus } from "../../../../tools/eventBus";

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import type { LockUserItemData } from "../../../../main/lockDetail/electronicKey/massSendElectronicKey/lockUserList/lockUserListEntity";
+import type { LockUserItemData } from "../../../../model/key/lockUserListEntity";
 import { TextEditingController } from "../../../../tools/widgets/textEditingController";
 
 export class LockUserManageListState {

@@ -1,3 +1,4 @@
+import type { KeyListItem } from "../../../../model/key/keyListByUserEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { eventBus } from "../../../../tools/eventBus";
 import { LockUserManageListRefreshUI } from "../../../../tools/eventBusEvents";
@@ -5,7 +6,6 @@ import { PagedListController } from "../../../../tools/pagedListController";
 import { tr } from "../../../../translations/tr";
 import { KEY_DELETE_TEXT } from "../expireLockManage/expireLockList/expireLockListLogic";
 import { showIosTip } from "../lockUserDialogs";
-import type { KeyListItem } from "./keyListByUserEntity";
 import { OwnedKeyListState } from "./ownedKeyListState";
 
 /** The key status of an expired key. */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from "@testing-library/preact";
 import { afterEach, expect, it } from "vitest";
-import { KeyListItem } from "./keyListByUserEntity";
+import { KeyListItem } from "../../../../model/key/keyListByUserEntity";
 import { OwnedKeyRow } from "./ownedKeyListPage";
 
 afterEach(cleanup);

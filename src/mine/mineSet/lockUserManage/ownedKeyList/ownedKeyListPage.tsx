@@ -1,4 +1,5 @@
 import { useEffect } from "preact/hooks";
+import type { KeyListItem } from "../../../../model/key/keyListByUserEntity";
 import { argb } from "../../../../toolkit/colors";
 import { hpx, sp, touchable, w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
@@ -9,7 +10,6 @@ import { SlideDeleteRow } from "../../../../tools/widgets/slideDeleteRow";
 import { UiColors } from "../../../../tools/widgets/uiColors";
 import { tr } from "../../../../translations/tr";
 import { getUseDateStr } from "../../authorizedAdministrator/authorizedAdministratorList/authorizedAdministratorListLogic";
-import type { KeyListItem } from "./keyListByUserEntity";
 import { KEY_EXPIRED, OwnedKeyListLogic } from "./ownedKeyListLogic";
 
 // an expired key reads grey throughout; a usable one black over dark grey (both greys at 4.5:1 or better)

@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
 import { asInt, asObject } from "../../../../core/json";
+import type { KeyListItem } from "../../../../model/key/keyListByUserEntity";
 import { Nav } from "../../../../toolkit/navigator";
-import type { KeyListItem } from "./keyListByUserEntity";
 
 export class OwnedKeyListState {
   /** Whose keys: the route's "uid", 0 without one. */

@@ -1,4 +1,5 @@
 import { useEffect } from "preact/hooks";
+import type { LockUserItemData } from "../../../../../model/key/lockUserListEntity";
 import { argb } from "../../../../../toolkit/colors";
 import { h, hpx, sp, touchable, w } from "../../../../../toolkit/screen";
 import { useController } from "../../../../../toolkit/useController";
@@ -9,7 +10,6 @@ import { PageFrame } from "../../../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../../../tools/widgets/submitBtn";
 import { UiColors } from "../../../../../tools/widgets/uiColors";
 import { tr } from "../../../../../translations/tr";
-import type { LockUserItemData } from "./lockUserListEntity";
 import { LockUserListLogic } from "./lockUserListLogic";
 
 function UserRow(props: { user: LockUserItemData; logic: LockUserListLogic }) {

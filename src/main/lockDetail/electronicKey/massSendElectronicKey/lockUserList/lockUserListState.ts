@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
+import type { LockUserItemData } from "../../../../../model/key/lockUserListEntity";
 import { TextEditingController } from "../../../../../tools/widgets/textEditingController";
-import type { LockUserItemData } from "./lockUserListEntity";
 
 export class LockUserListState {
   readonly searchController = new TextEditingController();

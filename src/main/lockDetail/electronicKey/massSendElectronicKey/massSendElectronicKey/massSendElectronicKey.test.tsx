@@ -2,11 +2,11 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Get } from "../../../../../core/registry";
+import { LockUserItemData } from "../../../../../model/key/lockUserListEntity";
 import { listedKey, listedKeys } from "../../../../../testing/listedKeys";
 import { Nav } from "../../../../../toolkit/navigator";
 import { resetNavigator, toastText } from "../../../../../tools/widgets/testNavigator";
 import { bodiesOf, type KeyScreens, openOver, startKeyScreens } from "../../keyScreens.testing";
-import { LockUserItemData } from "../lockUserList/lockUserListEntity";
 import { MassSendElectronicKeyLogic } from "./massSendElectronicKeyLogic";
 import { MassSendElectronicKeyManagePage } from "./massSendElectronicKeyManagePage";
 

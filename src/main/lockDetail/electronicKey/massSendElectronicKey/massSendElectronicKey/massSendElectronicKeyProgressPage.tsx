@@ -1,4 +1,5 @@
 import type { ReadonlySignal } from "@preact/signals";
+import type { LockUserItemData } from "../../../../../model/key/lockUserListEntity";
 import { AppColors } from "../../../../../toolkit/appColors";
 import { argb } from "../../../../../toolkit/colors";
 import { Nav, type RouteEntry } from "../../../../../toolkit/navigator";
@@ -8,7 +9,6 @@ import { assetUrl } from "../../../../../tools/widgets/assetUrl";
 import { IconButton } from "../../../../../tools/widgets/iconButton";
 import { UiColors } from "../../../../../tools/widgets/uiColors";
 import { tr } from "../../../../../translations/tr";
-import type { LockUserItemData } from "../lockUserList/lockUserListEntity";
 
 const buttonStyle = {
   flex: 1,

@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
+import type { LockUserItemData } from "../../../../../model/key/lockUserListEntity";
 import { tr } from "../../../../../translations/tr";
 import { CHINA } from "../../sendElectronicKey/sendElectronicKeyViewState";
-import type { LockUserItemData } from "../lockUserList/lockUserListEntity";
 
 /** One form for the three tabs; the tab on show decides the kind of key sent. */
 export class MassSendElectronicKeyState {

@@ -1,9 +1,9 @@
+import type { LockListItem } from "../../../../../model/key/massSendLockGroupListEntity";
 import { AppColors } from "../../../../../toolkit/appColors";
 import { argb } from "../../../../../toolkit/colors";
 import { h, sp, w } from "../../../../../toolkit/screen";
 import { assetUrl } from "../../../../../tools/widgets/assetUrl";
 import { UiColors } from "../../../../../tools/widgets/uiColors";
-import type { LockListItem } from "./massSendLockGroupListEntity";
 
 /** The lock rows of one group; with the markers shown a tap on a row reports its index and lock id. */
 export function MassSendLockGroupCell(props: {

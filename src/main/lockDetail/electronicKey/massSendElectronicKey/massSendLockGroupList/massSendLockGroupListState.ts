@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
 import { asString } from "../../../../../core/json";
+import type { GroupListItem } from "../../../../../model/key/massSendLockGroupListEntity";
 import { Nav } from "../../../../../toolkit/navigator";
-import type { GroupListItem } from "./massSendLockGroupListEntity";
 
 export class MassSendLockGroupListState {
   readonly groups = signal<readonly GroupListItem[]>([]);

@@ -1,5 +1,6 @@
 import { signal } from "@preact/signals";
 import { useMemo } from "preact/hooks";
+import type { LockUserItemData } from "../../../../../model/key/lockUserListEntity";
 import { platform } from "../../../../../platform/platform";
 import { argb } from "../../../../../toolkit/colors";
 import { h, hpx, sp, touchable, w } from "../../../../../toolkit/screen";
@@ -11,7 +12,6 @@ import { TextField } from "../../../../../tools/widgets/textField";
 import { UiColors } from "../../../../../tools/widgets/uiColors";
 import { tr } from "../../../../../translations/tr";
 import { pickContactInto } from "../../sendElectronicKey/sendElectronicKeyViewLogic";
-import type { LockUserItemData } from "../lockUserList/lockUserListEntity";
 import { accountError, NAME_MAX, nameError } from "./massSendReceiverLogic";
 
 const formatters = [denyNewlines, lengthLimit(NAME_MAX)];

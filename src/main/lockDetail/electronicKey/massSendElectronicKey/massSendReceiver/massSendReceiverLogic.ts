@@ -1,9 +1,9 @@
+import { LockUserItemData } from "../../../../../model/key/lockUserListEntity";
 import { Nav } from "../../../../../toolkit/navigator";
 import { BaseGetXController } from "../../../../../tools/baseGetXController";
 import { RegexpTool } from "../../../../../tools/regexpTool";
 import { tr, trKey } from "../../../../../translations/tr";
 import { chooseCountryInto } from "../../sendElectronicKey/sendElectronicKeyViewLogic";
-import { LockUserItemData } from "../lockUserList/lockUserListEntity";
 import { MassSendReceiverState } from "./massSendReceiverState";
 
 export const LOCK_USER_LIST_ROUTE = "/lockUserListPage";

@@ -1,3 +1,4 @@
+import type { LockUserItemData } from "../../../../../model/key/lockUserListEntity";
 import { h, hpx, sp, touchable, w } from "../../../../../toolkit/screen";
 import { useController } from "../../../../../toolkit/useController";
 import { assetUrl } from "../../../../../tools/widgets/assetUrl";
@@ -5,7 +6,6 @@ import { CommonItem } from "../../../../../tools/widgets/commonItem";
 import { PageFrame } from "../../../../../tools/widgets/pageFrame";
 import { TitleTextButton } from "../../../../../tools/widgets/titleBarParts";
 import { tr } from "../../../../../translations/tr";
-import type { LockUserItemData } from "../lockUserList/lockUserListEntity";
 import { MassSendReceiverCell } from "./massSendReceiverCell";
 import { MassSendReceiverLogic } from "./massSendReceiverLogic";
 

@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
+import type { LockUserItemData } from "../../../../../model/key/lockUserListEntity";
 import { tr } from "../../../../../translations/tr";
 import { CHINA } from "../../sendElectronicKey/sendElectronicKeyViewState";
-import type { LockUserItemData } from "../lockUserList/lockUserListEntity";
 
 export class MassSendReceiverState {
   /** The rows in screen order: the sending form's own records, and rows added here. */

@@ -1,3 +1,5 @@
+import { LockBasicInfo } from "../../../../../model/lockSet/lockBasicInfo";
+import { LockSetInfoData } from "../../../../../model/lockSet/lockSetInfoData";
 import { Nav } from "../../../../../toolkit/navigator";
 import { eventBus } from "../../../../../tools/eventBus";
 import {
@@ -6,8 +8,6 @@ import {
   PassCurrentLockInformationEvent,
 } from "../../../../../tools/eventBusEvents";
 import { TimeUtils } from "../../../../../tools/pickers/timeUtils";
-import { LockBasicInfo } from "../../lockSet/lockBasicInfo";
-import { LockSetInfoData } from "../../lockSet/lockSetInfoData";
 import { LockSettingLogic } from "../../lockSet/lockSettingPage";
 import { BasicInformationState } from "./basicInformationState";
 

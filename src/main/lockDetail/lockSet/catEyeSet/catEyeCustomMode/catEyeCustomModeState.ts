@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
+import type { CatEyeConfig } from "../../../../../model/lockSet/lockSetCatEyeConfig";
 import { Nav } from "../../../../../toolkit/navigator";
 import { tr, trKey } from "../../../../../translations/tr";
-import type { CatEyeConfig } from "../../lockSet/catEyeConfig";
 import { snapshotArgument } from "../../lockSet/lockSettingPage";
 import { SECONDS } from "../catEyeSet/catEyeSetState";
 

@@ -4,13 +4,13 @@ import type { SimCatEyeConfig } from "../../../../../../sim/cloud/handlers/simLo
 import { faultKey } from "../../../../../../sim/lock/lockFaults";
 import { type SimLink, setUpSimLink } from "../../../../../blue/blue_manage/simLink.testing";
 import { Get } from "../../../../../core/registry";
+import type { LockSetInfoData } from "../../../../../model/lockSet/lockSetInfoData";
 import { ApiRepository } from "../../../../../network/apiRepository";
 import { Nav, type RouteDef } from "../../../../../toolkit/navigator";
 import { EasyLoading, loadingState, toastState } from "../../../../../toolkit/overlay";
 import { CommonDataManage } from "../../../../../tools/commonDataManage";
 import { FaceUnlockLogic } from "../../faceUnlock/faceUnlockLogic";
 import { LiveVideoLogic } from "../../liveVideo/liveVideoLogic";
-import type { LockSetInfoData } from "../../lockSet/lockSetInfoData";
 import { CatEyeCustomModeLogic } from "../catEyeCustomMode/catEyeCustomModeLogic";
 import { CatEyeWorkModeLogic } from "../catEyeWorkMode/catEyeWorkModeLogic";
 import { handleMinutesToTime, VideoSlotLogic } from "../videoSlot/videoSlotLogic";

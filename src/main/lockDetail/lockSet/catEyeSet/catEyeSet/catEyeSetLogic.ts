@@ -1,11 +1,11 @@
 import { LOCK_STATUS_OTHER } from "../../../../../blue/lockOperationMessage";
 import { Get } from "../../../../../core/registry";
+import { CatEyeConfig } from "../../../../../model/lockSet/lockSetCatEyeConfig";
+import { CatEyeModeConfig } from "../../../../../model/lockSet/lockSetCatEyeModeConfig";
 import { ApiRepository } from "../../../../../network/apiRepository";
 import { eventBus } from "../../../../../tools/eventBus";
 import { PassCurrentLockInformationEvent } from "../../../../../tools/eventBusEvents";
 import { tr, trKey } from "../../../../../translations/tr";
-import { CatEyeConfig } from "../../lockSet/catEyeConfig";
-import { CatEyeModeConfig } from "../../lockSet/catEyeModeConfig";
 import { exchangeFeature } from "../../lockSet/featureSettingExchange";
 import { LockSettingLogic } from "../../lockSet/lockSettingPage";
 import { blockOf, CAT_EYE_FEATURE, handleGetIntNumber, withDefaults } from "./catEyeBlock";

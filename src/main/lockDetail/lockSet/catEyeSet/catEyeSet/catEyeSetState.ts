@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
+import type { LockSetInfoData } from "../../../../../model/lockSet/lockSetInfoData";
 import { tr, trKey } from "../../../../../translations/tr";
-import type { LockSetInfoData } from "../../lockSet/lockSetInfoData";
 import { LockSettingPageState } from "../../lockSet/lockSettingPage";
 import { handleTimeToM } from "./catEyeBlock";
 import { CatEyeSetEntity } from "./catEyeSetEntity";

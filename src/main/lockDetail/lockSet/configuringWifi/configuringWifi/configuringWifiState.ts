@@ -1,9 +1,9 @@
 import { signal } from "@preact/signals";
 import { asObject, asString } from "../../../../../core/json";
+import type { ConfiguringWifiEntity } from "../../../../../model/lock/configuringWifiEntity";
 import { TextEditingController } from "../../../../../tools/widgets/textEditingController";
 import { basicInfoOf, LockSettingPageState } from "../../lockSet/lockSettingPage";
 import { pageNameOf, type WifiPageName } from "../../wifiList/wifiPageName";
-import type { ConfiguringWifiEntity } from "./configuringWifiEntity";
 
 export class ConfiguringWifiState extends LockSettingPageState {
   /** The service addresses the cloud gave (nothing on this page reads them further). */

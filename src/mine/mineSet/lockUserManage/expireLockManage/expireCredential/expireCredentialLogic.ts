@@ -4,11 +4,11 @@ import { deleteCredentialInCloud } from "../../../../../main/lockDetail/credenti
 import { credentialDeleteFields } from "../../../../../main/lockDetail/credentialChange/credentialLockCommand";
 import { PendingCloudSteps } from "../../../../../main/lockDetail/credentialChange/pendingCloudSteps";
 import { keyOfLockOrSay } from "../../../../../main/lockDetail/passwordKey/passwordKeyArguments";
+import type { ExpireCardItemEntity } from "../../../../../model/credential/expireCardEntity";
+import type { ExpireFaceListItemEntity } from "../../../../../model/credential/expireFaceEntity";
+import type { ExpireFingerprintItemEntity } from "../../../../../model/credential/expireFingerprintEntity";
 import { ShowTipView } from "../../../../../tools/dialogs/showTipView";
 import { tr, trKey } from "../../../../../translations/tr";
-import type { ExpireCardItemEntity } from "../expireCard/expireCardEntity";
-import type { ExpireFaceListItemEntity } from "../expireFace/expireFaceEntity";
-import type { ExpireFingerprintItemEntity } from "../expireFingerprint/expireFingerprintEntity";
 import {
   deleteTargetOf,
   EXPIRE_CREDENTIAL_KINDS,

@@ -1,9 +1,9 @@
 import { asInt, asList, asObject, asString } from "../../../../../core/json";
 import { CREDENTIAL_KINDS, type CredentialKind } from "../../../../../main/lockDetail/credentialKinds";
-import { FingerprintItemData } from "../../../../../main/lockDetail/fingerprint/fingerprintList/fingerprintItemData";
-import type { ExpireCardItemEntity } from "../expireCard/expireCardEntity";
-import type { ExpireFaceListItemEntity } from "../expireFace/expireFaceEntity";
-import type { ExpireFingerprintItemEntity } from "../expireFingerprint/expireFingerprintEntity";
+import type { ExpireCardItemEntity } from "../../../../../model/credential/expireCardEntity";
+import type { ExpireFaceListItemEntity } from "../../../../../model/credential/expireFaceEntity";
+import type { ExpireFingerprintItemEntity } from "../../../../../model/credential/expireFingerprintEntity";
+import { FingerprintItemData } from "../../../../../model/credential/fingerprintItemData";
 
 // The three expiring credential lists, card, fingerprint and face: where each record keeps its
 // ids, and the argument map of the renewal pages.

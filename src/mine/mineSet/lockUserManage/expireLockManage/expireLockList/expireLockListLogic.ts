@@ -1,9 +1,9 @@
 import { DELETE_ADMIN_TEXT } from "../../../../../main/lockDetail/electronicKey/electronicKeyList/electronicKeyListLogic";
+import type { ExpireLockItem } from "../../../../../model/credential/expireLockListEntity";
 import { ApiRepository } from "../../../../../network/apiRepository";
 import { ShowTipView } from "../../../../../tools/dialogs/showTipView";
 import { tr, trKey } from "../../../../../translations/tr";
 import { EXPIRE_LIST_CALLS, ExpireListController } from "../expireList/expireListRules";
-import type { ExpireLockItem } from "./expireLockListEntity";
 
 export const KEY_DELETE_TEXT = trKey("删除钥匙会在用户APP连网后生效");
 export const KEY_DATE_ROUTE = "/ElectronicKeyDetailChangeDate";

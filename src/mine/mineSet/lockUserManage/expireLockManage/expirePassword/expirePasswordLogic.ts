@@ -5,11 +5,11 @@ import {
   passwordDeleteTerms,
   passwordStepOnLock,
 } from "../../../../../main/lockDetail/passwordKey/passwordLockExchange";
+import type { ExpirePasswordItemData } from "../../../../../model/credential/expirePasswordEntity";
 import { ApiRepository } from "../../../../../network/apiRepository";
 import { ShowTipView } from "../../../../../tools/dialogs/showTipView";
 import { tr, trKey } from "../../../../../translations/tr";
 import { DELETE_QUESTION, EXPIRE_LIST_CALLS, ExpireListController } from "../expireList/expireListRules";
-import type { ExpirePasswordItemData } from "./expirePasswordEntity";
 
 export const NOT_CUSTOM = trKey("该密码不是自定义密码，无法修改");
 

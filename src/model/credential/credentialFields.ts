@@ -1,0 +1,48 @@
+// Runs of fields that the key and credential records of the lock user lists carry alike, as field
+// tables that each record spreads into its own, so that every record keeps the same keys, defaults
+// and order.
+
+import { type FieldsOf, intField, recordField, textField } from "../jsonFields";
+import { readUserInfo } from "./holderAccount";
+import { readLockInfo } from "./lockInfo";
+
+/** What every key and credential record starts with. */
+export const lockOwnerFields = { clientId: textField, lockOwnerId: intField, lockId: intField };
+
+export type LockOwnerFields = FieldsOf<typeof lockOwnerFields>;
+
+/** What an expiring record ends with: the holder and the days of validity left. */
+export const expiryFields = { uid: intField, nickname: textField, lockAlias: textField, expireDate: intField };
+
+export type ExpiryFields = FieldsOf<typeof expiryFields>;
+
+/** The password, card and fingerprint records' business id, times and nested records. */
+export const credentialStampFields = {
+  businessId: intField,
+  created_at: textField,
+  updated_at: textField,
+  api_user: recordField(readUserInfo),
+  lock_info: recordField(readLockInfo),
+};
+
+export type CredentialStampFields = FieldsOf<typeof credentialStampFields>;
+
+/** The electronic key records' fields from "remarks" to "keyId". */
+export const keyGrantFields = {
+  remarks: textField,
+  remoteEnable: intField,
+  isCameraEnable: intField,
+  faceAuthentication: intField,
+  keyRight: intField,
+  userType: intField,
+  keyStatus: intField,
+  groupId: intField,
+  lockUserNo: intField,
+  date: intField,
+  created_at: textField,
+  updated_at: textField,
+  user_info: recordField(readUserInfo),
+  keyId: intField,
+};
+
+export type KeyGrantFields = FieldsOf<typeof keyGrantFields>;

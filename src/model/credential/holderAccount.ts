@@ -1,0 +1,30 @@
+// The holder's account inside a key or credential record of the lock user lists.
+
+import { asInt, asObject, asString } from "../../core/json";
+
+export class UserInfo {
+  id?: number;
+  account_name?: string;
+
+  constructor(init: Partial<UserInfo> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): UserInfo {
+    const j = asObject(json) ?? {};
+    return new UserInfo({ id: asInt(j.id), account_name: asString(j.account_name) });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { id: this.id ?? null, account_name: this.account_name ?? null };
+  }
+}
+
+/** The password, card and fingerprint records call the same account record "api_user". */
+export { UserInfo as ApiUser };
+
+/** A nested account record when `v` is an object, else absent. */
+export function readUserInfo(v: unknown): UserInfo | undefined {
+  const o = asObject(v);
+  return o ? UserInfo.fromJson(o) : undefined;
+}

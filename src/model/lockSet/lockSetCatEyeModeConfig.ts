@@ -1,0 +1,46 @@
+// The cat-eye custom-mode parameters of the settings snapshot. Unlike the lock list's record of
+// the same name, its two text fields take only JSON strings.
+
+import { asIntLenient, asObject, asString } from "../../core/json";
+
+/** Integer fields accept an integer or an integer text; anything else leaves them absent. */
+export class CatEyeModeConfig {
+  /** 1 all day, 0 the time slot below. */
+  recordMode?: number;
+  /** Recording length, a whole number as text. */
+  recordTime?: string;
+  /** 1 always, 0 only when an event happens. */
+  realTimeMode?: number;
+  /** Milliseconds since 1970; its local time of day is the bound. */
+  recordEndTime?: number;
+  recordStartTime?: number;
+  /** A whole number as text. */
+  detectionDistance?: string;
+
+  constructor(init: Partial<CatEyeModeConfig> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): CatEyeModeConfig {
+    const j = asObject(json) ?? {};
+    return new CatEyeModeConfig({
+      recordMode: asIntLenient(j.recordMode),
+      recordTime: asString(j.recordTime),
+      realTimeMode: asIntLenient(j.realTimeMode),
+      recordEndTime: asIntLenient(j.recordEndTime),
+      recordStartTime: asIntLenient(j.recordStartTime),
+      detectionDistance: asString(j.detectionDistance),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      recordMode: this.recordMode ?? null,
+      recordTime: this.recordTime ?? null,
+      realTimeMode: this.realTimeMode ?? null,
+      recordEndTime: this.recordEndTime ?? null,
+      recordStartTime: this.recordStartTime ?? null,
+      detectionDistance: this.detectionDistance ?? null,
+    };
+  }
+}
