@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LockFeature } from "../model/lock/lockListFeature";
+import { LockListFeature } from "../model/lock/lockListFeature";
 import { LockListInfoItemEntity } from "../model/lock/lockListInfoItemEntity";
 import { installTestApp } from "../testing/appTestEnv";
 import { Nav, type RouteDef } from "../toolkit/navigator";
@@ -73,7 +73,7 @@ describe("Bluetooth watchdog", () => {
   ])("isNoSupportedBlueBroadcast %s gives the toast %s", (flag, text) => {
     const lock = new LockListInfoItemEntity();
     if (flag !== null) {
-      lock.lockFeature = LockFeature.fromJson({ isNoSupportedBlueBroadcast: flag });
+      lock.lockFeature = LockListFeature.fromJson({ isNoSupportedBlueBroadcast: flag });
     } else lock.lockFeature = undefined;
     CommonDataManage.shareManager.currentLock = lock;
     new Logic().showBlueConnetctToast();

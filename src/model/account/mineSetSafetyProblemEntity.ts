@@ -4,18 +4,18 @@ import { asInt, asObjectList, asString, type JsonObject } from "../../core/json"
 import { ResponseEntity } from "../responseEntity";
 
 /** One question the cloud offers for a slot. */
-export class SafetyProblemData {
+export class SafetyQuestionChoice {
   questionId?: number;
   question?: string;
   answer?: string;
   answerId?: number;
 
-  constructor(init: Partial<SafetyProblemData> = {}) {
+  constructor(init: Partial<SafetyQuestionChoice> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(json: JsonObject): SafetyProblemData {
-    return new SafetyProblemData({
+  static fromJson(json: JsonObject): SafetyQuestionChoice {
+    return new SafetyQuestionChoice({
       questionId: asInt(json.questionId),
       question: asString(json.question),
       answer: asString(json.answer),
@@ -37,9 +37,9 @@ const SLOTS = ["firstList", "secondList", "thirdList"] as const;
 
 export class MineSetSafetyProblemData {
   /** Each list is absent when its key is missing or not a list; non-object elements are dropped. */
-  firstList?: SafetyProblemData[];
-  secondList?: SafetyProblemData[];
-  thirdList?: SafetyProblemData[];
+  firstList?: SafetyQuestionChoice[];
+  secondList?: SafetyQuestionChoice[];
+  thirdList?: SafetyQuestionChoice[];
 
   constructor(init: Partial<MineSetSafetyProblemData> = {}) {
     Object.assign(this, init);
@@ -47,7 +47,7 @@ export class MineSetSafetyProblemData {
 
   static fromJson(json: JsonObject): MineSetSafetyProblemData {
     const d = new MineSetSafetyProblemData();
-    for (const k of SLOTS) d[k] = asObjectList(json[k], SafetyProblemData.fromJson);
+    for (const k of SLOTS) d[k] = asObjectList(json[k], SafetyQuestionChoice.fromJson);
     return d;
   }
 

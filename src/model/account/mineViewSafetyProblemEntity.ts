@@ -4,19 +4,19 @@ import { asInt, asObjectList, asString, type JsonObject } from "../../core/json"
 import { envelopeToJson, readEnvelope } from "../responseEnvelope";
 
 /** One question with the user's answer. */
-export class SafetyProblemData {
+export class SafetyAnswer {
   questionId?: number;
   answer?: string;
   uid?: number;
   question?: string;
   answerId?: number;
 
-  constructor(init: Partial<SafetyProblemData> = {}) {
+  constructor(init: Partial<SafetyAnswer> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(json: JsonObject): SafetyProblemData {
-    return new SafetyProblemData({
+  static fromJson(json: JsonObject): SafetyAnswer {
+    return new SafetyAnswer({
       questionId: asInt(json.questionId),
       answer: asString(json.answer),
       uid: asInt(json.uid),
@@ -41,14 +41,14 @@ export class MineViewSafetyProblemEntity {
   description?: string;
   errorMsg?: string;
   /** In slot order; absent when "data" is missing or not a list; non-object elements are dropped. */
-  data?: SafetyProblemData[];
+  data?: SafetyAnswer[];
 
   constructor(init: Partial<MineViewSafetyProblemEntity> = {}) {
     Object.assign(this, init);
   }
 
   static fromJson(json: unknown): MineViewSafetyProblemEntity {
-    return new MineViewSafetyProblemEntity(readEnvelope(json, (d) => asObjectList(d, SafetyProblemData.fromJson)));
+    return new MineViewSafetyProblemEntity(readEnvelope(json, (d) => asObjectList(d, SafetyAnswer.fromJson)));
   }
 
   toJson(): Record<string, unknown> {

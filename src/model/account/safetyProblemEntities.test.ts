@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { checkEntities, checkJunkDropped, type EntityCase, envelope } from "../entityCases.testing";
 import { MineSetSafetyProblemEntity } from "./mineSetSafetyProblemEntity";
-import { MineViewSafetyProblemEntity, SafetyProblemData } from "./mineViewSafetyProblemEntity";
+import { MineViewSafetyProblemEntity, SafetyAnswer } from "./mineViewSafetyProblemEntity";
 
 const choice = (questionId: number) => ({ questionId, question: `问题${questionId}`, answer: "", answerId: 0 });
 const own = (questionId: number) => ({
@@ -31,7 +31,7 @@ describe("security question answers", () => {
   });
 
   it("a save record without uid and answer id writes them as null", () => {
-    expect(new SafetyProblemData({ questionId: 3, answer: "a", question: "q" }).toJson()).toEqual({
+    expect(new SafetyAnswer({ questionId: 3, answer: "a", question: "q" }).toJson()).toEqual({
       questionId: 3,
       answer: "a",
       uid: null,

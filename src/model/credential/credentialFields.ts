@@ -3,7 +3,7 @@
 // and order.
 
 import { type FieldsOf, intField, recordField, textField } from "../jsonFields";
-import { readUserInfo } from "./holderAccount";
+import { readHolderAccount } from "./holderAccount";
 import { readLockInfo } from "./lockInfo";
 
 /** What every key and credential record starts with. */
@@ -21,7 +21,7 @@ export const credentialStampFields = {
   businessId: intField,
   created_at: textField,
   updated_at: textField,
-  api_user: recordField(readUserInfo),
+  api_user: recordField(readHolderAccount),
   lock_info: recordField(readLockInfo),
 };
 
@@ -41,7 +41,7 @@ export const keyGrantFields = {
   date: intField,
   created_at: textField,
   updated_at: textField,
-  user_info: recordField(readUserInfo),
+  user_info: recordField(readHolderAccount),
   keyId: intField,
 };
 

@@ -4,7 +4,7 @@ import { type FieldsOf, intField, listField, readFields, recordField, textField,
 import { PageData, readPageRecord } from "../pageRecord";
 import { ResponseEntity } from "../responseEntity";
 import { expiryFields, lockOwnerFields } from "./credentialFields";
-import { readUserInfo, type UserInfo } from "./holderAccount";
+import { type HolderAccount, readHolderAccount } from "./holderAccount";
 import { type LockInfo, readLockInfo } from "./lockInfo";
 
 const faceFields = {
@@ -25,7 +25,7 @@ const faceFields = {
   date: intField,
   created_at: textField,
   updated_at: textField,
-  user_info: recordField(readUserInfo),
+  user_info: recordField(readHolderAccount),
   lock_info: recordField(readLockInfo),
   faceId: intField,
   ...expiryFields,
@@ -56,7 +56,7 @@ export class ExpireFaceListItemEntity implements FieldsOf<typeof faceFields> {
   date?: number;
   created_at?: string;
   updated_at?: string;
-  user_info?: UserInfo;
+  user_info?: HolderAccount;
   lock_info?: LockInfo;
   faceId?: number;
   uid?: number;

@@ -5,7 +5,7 @@ import { type FieldsOf, intField, intListField, readFields, textField, writeFiel
 import { PageData, readPageRecord } from "../pageRecord";
 import { ResponseEntity } from "../responseEntity";
 import { expiryFields, keyGrantFields, lockOwnerFields } from "./credentialFields";
-import type { UserInfo } from "./holderAccount";
+import type { HolderAccount } from "./holderAccount";
 
 const expiringKeyFields = {
   ...lockOwnerFields,
@@ -48,7 +48,7 @@ export class ExpireLockItem implements FieldsOf<typeof expiringKeyFields> {
   date?: number;
   created_at?: string;
   updated_at?: string;
-  user_info?: UserInfo;
+  user_info?: HolderAccount;
   keyId?: number;
   /** The key holder. */
   uid?: number;

@@ -2,17 +2,17 @@
 
 import { asInt, asObject, asString } from "../../core/json";
 
-export class UserInfo {
+export class HolderAccount {
   id?: number;
   account_name?: string;
 
-  constructor(init: Partial<UserInfo> = {}) {
+  constructor(init: Partial<HolderAccount> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(json: unknown): UserInfo {
+  static fromJson(json: unknown): HolderAccount {
     const j = asObject(json) ?? {};
-    return new UserInfo({ id: asInt(j.id), account_name: asString(j.account_name) });
+    return new HolderAccount({ id: asInt(j.id), account_name: asString(j.account_name) });
   }
 
   toJson(): Record<string, unknown> {
@@ -21,10 +21,10 @@ export class UserInfo {
 }
 
 /** The password, card and fingerprint records call the same account record "api_user". */
-export { UserInfo as ApiUser };
+export { HolderAccount as ApiUser };
 
 /** A nested account record when `v` is an object, else absent. */
-export function readUserInfo(v: unknown): UserInfo | undefined {
+export function readHolderAccount(v: unknown): HolderAccount | undefined {
   const o = asObject(v);
-  return o ? UserInfo.fromJson(o) : undefined;
+  return o ? HolderAccount.fromJson(o) : undefined;
 }

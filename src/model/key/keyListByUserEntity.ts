@@ -1,7 +1,7 @@
 // One page of the electronic keys that one lock user holds on the account's locks.
 
 import { keyGrantFields, lockOwnerFields } from "../credential/credentialFields";
-import type { UserInfo } from "../credential/holderAccount";
+import type { HolderAccount } from "../credential/holderAccount";
 import { type FieldsOf, intField, listField, readFields, textField, writeFields } from "../jsonFields";
 import { PageData, readPageRecord } from "../pageRecord";
 import { ResponseEntity } from "../responseEntity";
@@ -46,7 +46,7 @@ export class KeyListItem implements FieldsOf<typeof ownedKeyFields> {
   date?: number;
   created_at?: string;
   updated_at?: string;
-  user_info?: UserInfo;
+  user_info?: HolderAccount;
   keyId?: number;
   /** The key holder. */
   uid?: number;

@@ -1,16 +1,16 @@
 import { asIntPart, asObject } from "../../core/json";
-import { CatEyeModeConfig } from "./lockListCatEyeModeConfig";
+import { LockListCatEyeModeConfig } from "./lockListCatEyeModeConfig";
 
-/** One camera entry of the lock's settings. */
-export class CatEyeConfig {
+/** One camera entry of the key record's lock settings; the settings snapshot's is `LockSetCatEyeConfig`. */
+export class LockListCatEyeConfig {
   catEyeMode = 0;
-  catEyeModeConfig = new CatEyeModeConfig();
+  catEyeModeConfig = new LockListCatEyeModeConfig();
 
-  static fromJson(json: unknown): CatEyeConfig {
+  static fromJson(json: unknown): LockListCatEyeConfig {
     const j = asObject(json) ?? {};
-    const c = new CatEyeConfig();
+    const c = new LockListCatEyeConfig();
     c.catEyeMode = asIntPart(j.catEyeMode) ?? 0;
-    c.catEyeModeConfig = CatEyeModeConfig.fromJson(j.catEyeModeConfig);
+    c.catEyeModeConfig = LockListCatEyeModeConfig.fromJson(j.catEyeModeConfig);
     return c;
   }
 

@@ -2,9 +2,10 @@ import { asIntOrEmpty, asObject, asText } from "../../core/json";
 
 /**
  * The camera mode details; integer fields accept integers and integer texts, and read any other
- * value as empty: one odd field never costs the whole lock list.
+ * value as empty: one odd field never costs the whole lock list (the settings snapshot's
+ * `LockSetCatEyeModeConfig` reads strictly). Its text form keeps the record's original name.
  */
-export class CatEyeModeConfig {
+export class LockListCatEyeModeConfig {
   recordMode?: number;
   recordTime?: string;
   realTimeMode?: number;
@@ -12,13 +13,13 @@ export class CatEyeModeConfig {
   recordStartTime?: number;
   detectionDistance?: string;
 
-  constructor(init: Partial<CatEyeModeConfig> = {}) {
+  constructor(init: Partial<LockListCatEyeModeConfig> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(json: unknown): CatEyeModeConfig {
+  static fromJson(json: unknown): LockListCatEyeModeConfig {
     const j = asObject(json) ?? {};
-    return new CatEyeModeConfig({
+    return new LockListCatEyeModeConfig({
       recordMode: asIntOrEmpty(j.recordMode),
       recordTime: asText(j.recordTime),
       realTimeMode: asIntOrEmpty(j.realTimeMode),

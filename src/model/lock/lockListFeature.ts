@@ -19,8 +19,8 @@ const FLAGS = [
 
 type Flag = (typeof FLAGS)[number];
 
-/** The key record's capability flags; 1 means supported. */
-export class LockFeature {
+/** The key record's capability flags; 1 means supported. The settings snapshot has its own, `LockSetFeature`. */
+export class LockListFeature {
   password?: number;
   icCard?: number;
   fingerprint?: number;
@@ -41,9 +41,9 @@ export class LockFeature {
     Object.assign(this, init);
   }
 
-  static fromJson(json: unknown): LockFeature {
+  static fromJson(json: unknown): LockListFeature {
     const j = asObject(json) ?? {};
-    const f = new LockFeature();
+    const f = new LockListFeature();
     for (const k of FLAGS) f[k] = asInt(j[k]);
     return f;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { GroupList } from "./groupList";
-import { CatEyeModeConfig } from "./lockListCatEyeModeConfig";
+import { LockListCatEyeModeConfig } from "./lockListCatEyeModeConfig";
 import { LockListInfoEntity } from "./lockListInfoEntity";
 import { LockListInfoGroupEntity } from "./lockListInfoGroupEntity";
 import { LockListInfoItemEntity } from "./lockListInfoItemEntity";
@@ -190,12 +190,12 @@ describe("lock settings", () => {
     ["recordTime number", { recordTime: 30 }, "recordTime", "30"],
     ["recordTime null", { recordTime: null }, "recordTime", undefined],
     ["detectionDistance bool", { detectionDistance: true }, "detectionDistance", "true"],
-  ] as const)("CatEyeModeConfig %s", (_name, json, field, expected) => {
-    expect(CatEyeModeConfig.fromJson(json)[field]).toBe(expected);
+  ] as const)("LockListCatEyeModeConfig %s", (_name, json, field, expected) => {
+    expect(LockListCatEyeModeConfig.fromJson(json)[field]).toBe(expected);
   });
 
-  it("CatEyeModeConfig's text form", () => {
-    expect(String(CatEyeModeConfig.fromJson({ recordMode: 1, recordTime: "30" }))).toBe(
+  it("LockListCatEyeModeConfig's text form", () => {
+    expect(String(LockListCatEyeModeConfig.fromJson({ recordMode: 1, recordTime: "30" }))).toBe(
       "CatEyeModeConfig{recordMode: 1, recordTime: 30, realTimeMode: null, recordEndTime: null, recordStartTime: null, detectionDistance: null}",
     );
   });

@@ -1,7 +1,7 @@
 import { asInt, asIntList, asObject, asString, type JsonObject } from "../../core/json";
 import { copyRecord } from "../copyRecord";
 import { Bluetooth } from "./bluetooth";
-import { LockFeature } from "./lockListFeature";
+import { LockListFeature } from "./lockListFeature";
 import { LockSetting } from "./lockSetting";
 import { NetworkInfo } from "./networkInfo";
 
@@ -40,7 +40,7 @@ export class LockListInfoItemEntity {
   model?: string;
   vendor?: string;
   bluetooth?: Bluetooth;
-  lockFeature?: LockFeature;
+  lockFeature?: LockListFeature;
   lockSetting?: LockSetting;
   hasGateway?: number;
   appUnlockOnline?: number;
@@ -90,7 +90,7 @@ export class LockListInfoItemEntity {
       model: asString(j.model),
       vendor: asString(j.vendor),
       bluetooth: obj("bluetooth", Bluetooth.fromJson),
-      lockFeature: obj("lockFeature", LockFeature.fromJson),
+      lockFeature: obj("lockFeature", LockListFeature.fromJson),
       lockSetting: obj("lockSetting", LockSetting.fromJson),
       hasGateway: asInt(j.hasGateway),
       appUnlockOnline: asInt(j.appUnlockOnline),

@@ -1,5 +1,5 @@
 import { asIntPart, asObject, asObjectList } from "../../core/json";
-import { CatEyeConfig } from "./lockListCatEyeConfig";
+import { LockListCatEyeConfig } from "./lockListCatEyeConfig";
 
 /** The lock's settings inside a key record; integer keys accept any number (integer part kept). */
 export class LockSetting {
@@ -7,7 +7,7 @@ export class LockSetting {
   /** 1 when opening from the app needs an online token. */
   appUnlockOnline?: number;
   remoteUnlock?: number;
-  catEyeConfig: CatEyeConfig[] = [];
+  catEyeConfig: LockListCatEyeConfig[] = [];
 
   static fromJson(json: unknown): LockSetting {
     const j = asObject(json) ?? {};
@@ -15,7 +15,7 @@ export class LockSetting {
     s.attendance = asIntPart(j.attendance);
     s.appUnlockOnline = asIntPart(j.appUnlockOnline);
     s.remoteUnlock = asIntPart(j.remoteUnlock);
-    s.catEyeConfig = asObjectList(j.catEyeConfig, CatEyeConfig.fromJson) ?? [];
+    s.catEyeConfig = asObjectList(j.catEyeConfig, LockListCatEyeConfig.fromJson) ?? [];
     return s;
   }
 

@@ -1,22 +1,22 @@
-// One cat-eye configuration of the settings snapshot (not the lock list's record of that name).
+// One cat-eye configuration of the settings snapshot (the lock list's is `LockListCatEyeConfig`).
 
 import { asIntPart, asObject } from "../../core/json";
-import { CatEyeModeConfig } from "./lockSetCatEyeModeConfig";
+import { LockSetCatEyeModeConfig } from "./lockSetCatEyeModeConfig";
 
-export class CatEyeConfig {
+export class LockSetCatEyeConfig {
   /** 0 power saving, 1 stay capture, 2 real-time monitoring, 3 custom; a fraction is truncated. */
   catEyeMode = 0;
-  catEyeModeConfig = new CatEyeModeConfig();
+  catEyeModeConfig = new LockSetCatEyeModeConfig();
 
-  constructor(init: Partial<CatEyeConfig> = {}) {
+  constructor(init: Partial<LockSetCatEyeConfig> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(json: unknown): CatEyeConfig {
+  static fromJson(json: unknown): LockSetCatEyeConfig {
     const j = asObject(json) ?? {};
-    return new CatEyeConfig({
+    return new LockSetCatEyeConfig({
       catEyeMode: asIntPart(j.catEyeMode) ?? 0,
-      catEyeModeConfig: CatEyeModeConfig.fromJson(j.catEyeModeConfig),
+      catEyeModeConfig: LockSetCatEyeModeConfig.fromJson(j.catEyeModeConfig),
     });
   }
 

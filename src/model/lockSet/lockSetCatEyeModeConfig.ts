@@ -1,10 +1,10 @@
-// The cat-eye custom-mode parameters of the settings snapshot. Unlike the lock list's record of
-// the same name, its two text fields take only JSON strings.
+// The cat-eye custom-mode parameters of the settings snapshot. Unlike the lock list's
+// `LockListCatEyeModeConfig`, its two text fields take only JSON strings.
 
 import { asIntLenient, asObject, asString } from "../../core/json";
 
 /** Integer fields accept an integer or an integer text; anything else leaves them absent. */
-export class CatEyeModeConfig {
+export class LockSetCatEyeModeConfig {
   /** 1 all day, 0 the time slot below. */
   recordMode?: number;
   /** Recording length, a whole number as text. */
@@ -17,13 +17,13 @@ export class CatEyeModeConfig {
   /** A whole number as text. */
   detectionDistance?: string;
 
-  constructor(init: Partial<CatEyeModeConfig> = {}) {
+  constructor(init: Partial<LockSetCatEyeModeConfig> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(json: unknown): CatEyeModeConfig {
+  static fromJson(json: unknown): LockSetCatEyeModeConfig {
     const j = asObject(json) ?? {};
-    return new CatEyeModeConfig({
+    return new LockSetCatEyeModeConfig({
       recordMode: asIntLenient(j.recordMode),
       recordTime: asString(j.recordTime),
       realTimeMode: asIntLenient(j.realTimeMode),

@@ -1,5 +1,5 @@
-// What a lock can do, as the settings snapshot reports it: 57 capability flags. Not the lock
-// list's smaller record of the same name.
+// What a lock can do, as the settings snapshot reports it: 57 capability flags. The lock list's
+// key record carries a smaller set of its own (`LockListFeature`).
 
 import { asInt, asObject } from "../../core/json";
 
@@ -64,10 +64,10 @@ const FLAGS = [
   "isDoubleLockLinkage",
 ] as const;
 
-export type LockFeatureFlag = (typeof FLAGS)[number];
+export type LockSetFeatureFlag = (typeof FLAGS)[number];
 
 /** The snapshot's capability flags; 1 means supported, an absent flag counts as not set. */
-export class LockFeature {
+export class LockSetFeature {
   password?: number;
   icCard?: number;
   fingerprint?: number;
@@ -128,13 +128,13 @@ export class LockFeature {
   isVisualDoorBellCode?: number;
   isDoubleLockLinkage?: number;
 
-  constructor(init: Partial<Record<LockFeatureFlag, number>> = {}) {
+  constructor(init: Partial<Record<LockSetFeatureFlag, number>> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(json: unknown): LockFeature {
+  static fromJson(json: unknown): LockSetFeature {
     const j = asObject(json) ?? {};
-    const f = new LockFeature();
+    const f = new LockSetFeature();
     for (const k of FLAGS) f[k] = asInt(j[k]);
     return f;
   }

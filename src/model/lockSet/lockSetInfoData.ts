@@ -3,14 +3,14 @@
 
 import { asInt, asObject, type JsonObject } from "../../core/json";
 import { LockBasicInfo } from "./lockBasicInfo";
-import { LockFeature } from "./lockSetFeature";
+import { LockSetFeature } from "./lockSetFeature";
 import { LockSettingInfo } from "./lockSettingInfo";
 import { LockStatus } from "./lockStatus";
 
 export class LockSetInfoData {
   lockId?: number;
   lockStatus?: LockStatus;
-  lockFeature?: LockFeature;
+  lockFeature?: LockSetFeature;
   lockBasicInfo?: LockBasicInfo;
   lockSettingInfo?: LockSettingInfo;
 
@@ -28,7 +28,7 @@ export class LockSetInfoData {
     return new LockSetInfoData({
       lockId: asInt(j.lockId),
       lockStatus: obj("lockStatus", LockStatus.fromJson),
-      lockFeature: obj("lockFeature", LockFeature.fromJson),
+      lockFeature: obj("lockFeature", LockSetFeature.fromJson),
       lockBasicInfo: obj("lockBasicInfo", LockBasicInfo.fromJson),
       lockSettingInfo: obj("lockSettingInfo", LockSettingInfo.fromJson),
     });

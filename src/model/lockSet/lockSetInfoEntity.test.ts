@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { checkEntities, checkJunkDropped, type EntityCase, envelope } from "../entityCases.testing";
-import { CatEyeConfig } from "./lockSetCatEyeConfig";
-import { LockFeature } from "./lockSetFeature";
+import { LockSetCatEyeConfig } from "./lockSetCatEyeConfig";
+import { LockSetFeature } from "./lockSetFeature";
 import { LockSetInfoData } from "./lockSetInfoData";
 import { LockSetInfoEntity } from "./lockSetInfoEntity";
 import { LockSettingInfo } from "./lockSettingInfo";
 
-const flagKeys = Object.keys(new LockFeature().toJson());
+const flagKeys = Object.keys(new LockSetFeature().toJson());
 const lockFeature = Object.fromEntries(flagKeys.map((k, i) => [k, i % 2]));
 
 const modeConfig = {
@@ -134,7 +134,7 @@ describe("LockSetInfoEntity", () => {
     ["a bad integer text", { catEyeModeConfig: { recordMode: "abc", realTimeMode: "12.0" } }, 0, {}],
     ["numbers for the texts", { catEyeModeConfig: { recordTime: 30, detectionDistance: 2 } }, 0, {}],
   ])("reads a cat-eye entry with %s", (_what, json, mode, fields) => {
-    const c = CatEyeConfig.fromJson(json);
+    const c = LockSetCatEyeConfig.fromJson(json);
     expect(c.catEyeMode).toBe(mode);
     expect(c.toJson()).toEqual({
       catEyeMode: mode,

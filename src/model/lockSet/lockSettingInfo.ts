@@ -1,7 +1,7 @@
 // How a lock is set, as the settings snapshot reports it. On/off values are 1 and 0.
 
 import { asInt, asObject, asObjectList, asString } from "../../core/json";
-import { CatEyeConfig } from "./lockSetCatEyeConfig";
+import { LockSetCatEyeConfig } from "./lockSetCatEyeConfig";
 import { PassageModeConfig } from "./passageModeConfig";
 
 export class LockSettingInfo {
@@ -37,7 +37,7 @@ export class LockSettingInfo {
   stayWarn?: number;
   abnormalWarn?: number;
   /** The pages use the first entry; empty when the cloud sent none. */
-  catEyeConfig: CatEyeConfig[] = [];
+  catEyeConfig: LockSetCatEyeConfig[] = [];
   faceSwitch?: number;
   faceAutoLightScreen?: number;
   faceInductionDistance?: number;
@@ -79,7 +79,7 @@ export class LockSettingInfo {
       motorTorsion: asInt(j.motorTorsion),
       stayWarn: asInt(j.stayWarn),
       abnormalWarn: asInt(j.abnormalWarn),
-      catEyeConfig: asObjectList(j.catEyeConfig, CatEyeConfig.fromJson) ?? [],
+      catEyeConfig: asObjectList(j.catEyeConfig, LockSetCatEyeConfig.fromJson) ?? [],
       faceSwitch: asInt(j.faceSwitch),
       faceAutoLightScreen: asInt(j.faceAutoLightScreen),
       faceInductionDistance: asInt(j.faceInductionDistance),

@@ -5,7 +5,7 @@ import { asBool, asInt, asList, asObject, asObjectList, asString } from "../../c
 import { envelopeToJson, type ResponseEnvelope, readEnvelope } from "../responseEnvelope";
 
 /** The user record of this answer; only parsed. */
-export class UserInfo {
+export class LockUserAccount {
   id?: number;
   client_id?: string;
   username?: string;
@@ -16,13 +16,13 @@ export class UserInfo {
   created_at?: string;
   updated_at?: string;
 
-  constructor(init: Partial<UserInfo> = {}) {
+  constructor(init: Partial<LockUserAccount> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(json: unknown): UserInfo {
+  static fromJson(json: unknown): LockUserAccount {
     const j = asObject(json) ?? {};
-    return new UserInfo({
+    return new LockUserAccount({
       id: asInt(j.id),
       client_id: asString(j.client_id),
       username: asString(j.username),
@@ -84,8 +84,8 @@ export class LockUserListKeys {
   created_at?: string;
   updated_at?: string;
   isOnlyManageSelf?: number;
-  user_info?: UserInfo;
-  user_sender?: UserInfo;
+  user_info?: LockUserAccount;
+  user_sender?: LockUserAccount;
   /** Password kind 1 to 14. */
   keyboardPwdType?: number;
   /** 1 permanent, 2 time-limited, 4 cyclic. */
@@ -132,7 +132,7 @@ export class LockUserListKeys {
     const j = asObject(json) ?? {};
     const user = (v: unknown) => {
       const o = asObject(v);
-      return o ? UserInfo.fromJson(o) : undefined;
+      return o ? LockUserAccount.fromJson(o) : undefined;
     };
     return new LockUserListKeys({
       id: asInt(j.id),

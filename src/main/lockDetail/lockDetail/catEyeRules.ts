@@ -1,5 +1,5 @@
-import { CatEyeConfig } from "../../../model/lock/lockListCatEyeConfig";
-import { CatEyeModeConfig } from "../../../model/lock/lockListCatEyeModeConfig";
+import { LockListCatEyeConfig } from "../../../model/lock/lockListCatEyeConfig";
+import { LockListCatEyeModeConfig } from "../../../model/lock/lockListCatEyeModeConfig";
 import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { LockSetting } from "../../../model/lock/lockSetting";
 import type { LockSetInfoData } from "../../../model/lockSet/lockSetInfoData";
@@ -30,9 +30,9 @@ export function applyCatEyeMode(key: LockListInfoItemEntity, snapshot: LockSetIn
   key.lockSetting ??= new LockSetting();
   const list = key.lockSetting.catEyeConfig;
   if (list.length === 0) {
-    const entry = new CatEyeConfig();
+    const entry = new LockListCatEyeConfig();
     entry.catEyeMode = POWER_SAVING;
-    entry.catEyeModeConfig = new CatEyeModeConfig({
+    entry.catEyeModeConfig = new LockListCatEyeModeConfig({
       recordMode: 0,
       recordTime: "0",
       realTimeMode: 0,

@@ -1,5 +1,5 @@
 import { batch } from "@preact/signals";
-import { SafetyProblemData } from "../../../model/account/mineViewSafetyProblemEntity";
+import { SafetyAnswer } from "../../../model/account/mineViewSafetyProblemEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { Nav } from "../../../toolkit/navigator";
 import { BaseGetXController } from "../../../tools/baseGetXController";
@@ -63,11 +63,11 @@ export class MineSetSafetyProblemLogic extends BaseGetXController {
     this.state.canSub.value = this.state.answerIsOK && slots.every((s) => !s.isDefault) && ids.size === slots.length;
   }
 
-  getRequestAnswerList(): SafetyProblemData[] {
+  getRequestAnswerList(): SafetyAnswer[] {
     const update = this.state.isUpdate;
     this.state.questionAndAnswerList = this.state.slots.map(
       (s) =>
-        new SafetyProblemData({
+        new SafetyAnswer({
           question: s.problemStr.value,
           answer: s.answerStr.value,
           questionId: s.questionId.value,

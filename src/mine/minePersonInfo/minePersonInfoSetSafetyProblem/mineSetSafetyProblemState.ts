@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
-import type { SafetyProblemData as QuestionChoice } from "../../../model/account/mineSetSafetyProblemEntity";
-import type { SafetyProblemData } from "../../../model/account/mineViewSafetyProblemEntity";
+import type { SafetyQuestionChoice as QuestionChoice } from "../../../model/account/mineSetSafetyProblemEntity";
+import type { SafetyAnswer } from "../../../model/account/mineViewSafetyProblemEntity";
 import { Nav } from "../../../toolkit/navigator";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { newSlots, slotsFromArgs } from "../safetyProblemSlot";
@@ -16,7 +16,7 @@ export class MineSetSafetyProblemState {
   readonly lists = signal<readonly [QuestionChoice[], QuestionChoice[], QuestionChoice[]]>([[], [], []]);
   /** Sent with the choices request; nothing sets it. */
   readonly countryCode = signal("");
-  questionAndAnswerList: SafetyProblemData[] = [];
+  questionAndAnswerList: SafetyAnswer[] = [];
   /** Opened with the stored questions: a save changes them. */
   readonly isUpdate: boolean;
   readonly canSub = signal(false);

@@ -11,8 +11,8 @@ import { tr, trKey } from "../../../../translations/tr";
 import { DEMO_TOAST } from "../../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
 import { currentKey, isOutsideDemoMode } from "../../electronicKey/keyScreenTools";
 import {
-  type KeyValidity,
   SendElectronicKeyViewLogic,
+  type SendKeyValidity,
   UNREGISTERED_RECEIVER,
   UNREGISTERED_TEXT,
 } from "../../electronicKey/sendElectronicKey/sendElectronicKeyViewLogic";
@@ -49,12 +49,12 @@ export class AuthorizedAdminLogic extends SendElectronicKeyViewLogic {
     this.selectedTabIndex.value = index;
   }
 
-  override validity(): KeyValidity | string {
+  override validity(): SendKeyValidity | string {
     if (this.selectedTabIndex.value === 0) return super.validity();
     return { keyType: "1", startDate: 0, endDate: 0, startTime: 0, endTime: 0 };
   }
 
-  override async goSendElectronicKey(v: KeyValidity): Promise<void> {
+  override async goSendElectronicKey(v: SendKeyValidity): Promise<void> {
     const s = this.state;
     const receiver = s.emailOrPhoneText;
     const res = await ApiRepository.to.sendElectronicKey({

@@ -118,7 +118,7 @@ export async function chooseCycleInto(f: CycleFields, isClosed: () => boolean): 
     : [];
 }
 
-export interface KeyValidity {
+export interface SendKeyValidity {
   keyType: string;
   startDate: number;
   endDate: number;
@@ -196,7 +196,7 @@ export class SendElectronicKeyViewLogic extends BaseGetXController {
   }
 
   /** The validity of the tab's key, or the text of what is missing. */
-  validity(): KeyValidity | string {
+  validity(): SendKeyValidity | string {
     const s = this.state;
     switch (this.keyTabType) {
       case "0": {
@@ -227,7 +227,7 @@ export class SendElectronicKeyViewLogic extends BaseGetXController {
   }
 
   /** The send request's fields from the form; the consent to create an account holds for this one request only. */
-  protected sendKeyArgs(v: KeyValidity, receiver: string, own: Pick<SendKeyArgs, OwnSendFields>): SendKeyArgs {
+  protected sendKeyArgs(v: SendKeyValidity, receiver: string, own: Pick<SendKeyArgs, OwnSendFields>): SendKeyArgs {
     const s = this.state;
     const showRealName = s.isRealNameShown.value;
     const createUser = s.createUserFlag.value;
@@ -249,7 +249,7 @@ export class SendElectronicKeyViewLogic extends BaseGetXController {
     };
   }
 
-  async goSendElectronicKey(v: KeyValidity): Promise<void> {
+  async goSendElectronicKey(v: SendKeyValidity): Promise<void> {
     const s = this.state;
     const receiver = s.emailOrPhoneText;
     const res = await ApiRepository.to.sendElectronicKey(

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import type { CatEyeConfig } from "../../../../model/lockSet/lockSetCatEyeConfig";
+import type { LockSetCatEyeConfig } from "../../../../model/lockSet/lockSetCatEyeConfig";
 import { Nav } from "../../../../toolkit/navigator";
 import { snapshotArgument } from "../lockSet/lockSettingPage";
 
@@ -9,7 +9,7 @@ export class LiveVideoState {
   /** What was last saved: 1 at any time, 0 on events only. */
   readonly realTimeMode = signal(0);
   readonly lockSetInfoData = signal(snapshotArgument(Nav.arguments));
-  readonly catEyeConfig = signal<CatEyeConfig | undefined>(
-    (Nav.arguments as Record<string, unknown> | null | undefined)?.catEyeConfigData as CatEyeConfig | undefined,
+  readonly catEyeConfig = signal<LockSetCatEyeConfig | undefined>(
+    (Nav.arguments as Record<string, unknown> | null | undefined)?.catEyeConfigData as LockSetCatEyeConfig | undefined,
   );
 }

@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
 import { asInt } from "../../../../core/json";
 import { LockBasicInfo } from "../../../../model/lockSet/lockBasicInfo";
-import { LockFeature } from "../../../../model/lockSet/lockSetFeature";
+import { LockSetFeature } from "../../../../model/lockSet/lockSetFeature";
 import { LockSetInfoData } from "../../../../model/lockSet/lockSetInfoData";
 import { LockSettingInfo } from "../../../../model/lockSet/lockSettingInfo";
 import { LockStatus } from "../../../../model/lockSet/lockStatus";
@@ -16,7 +16,7 @@ function asRecord(v: unknown): Record<string, unknown> {
 export class LockSetState {
   readonly lockSetInfoData = signal(new LockSetInfoData());
   /** The very part objects of `lockSetInfoData` once it is loaded. */
-  readonly lockFeature = signal(new LockFeature());
+  readonly lockFeature = signal(new LockSetFeature());
   readonly lockSettingInfo = signal(new LockSettingInfo());
   readonly lockStatus = signal(new LockStatus());
   readonly lockBasicInfo = signal(new LockBasicInfo());

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import type { CatEyeConfig } from "../../../../../model/lockSet/lockSetCatEyeConfig";
+import type { LockSetCatEyeConfig } from "../../../../../model/lockSet/lockSetCatEyeConfig";
 import { Nav } from "../../../../../toolkit/navigator";
 import { tr, trKey } from "../../../../../translations/tr";
 import { snapshotArgument } from "../../lockSet/lockSettingPage";
@@ -21,7 +21,7 @@ export class CatEyeCustomModeState {
   readonly recordTimeOptions = signal(recordTimeOptions());
   readonly distanceOptions = signal(DISTANCE_TEXTS.map((t) => tr(t)));
   readonly lockSetInfoData = signal(snapshotArgument(Nav.arguments));
-  readonly catEyeConfig = signal<CatEyeConfig | undefined>(undefined);
+  readonly catEyeConfig = signal<LockSetCatEyeConfig | undefined>(undefined);
   readonly recordSlotText = signal("");
   readonly recordTimeText = signal("");
   readonly distanceText = signal("");
@@ -30,7 +30,7 @@ export class CatEyeCustomModeState {
   constructor() {
     const args = Nav.arguments as Record<string, unknown> | null | undefined;
     this.catEyeConfig.value =
-      (args?.catEyeConfigData as CatEyeConfig | undefined) ??
+      (args?.catEyeConfigData as LockSetCatEyeConfig | undefined) ??
       this.lockSetInfoData.value.lockSettingInfo?.catEyeConfig[0];
   }
 }

@@ -1,7 +1,7 @@
 import { LOCK_STATUS_OTHER } from "../../../../../blue/lockOperationMessage";
 import { Get } from "../../../../../core/registry";
-import { CatEyeConfig } from "../../../../../model/lockSet/lockSetCatEyeConfig";
-import { CatEyeModeConfig } from "../../../../../model/lockSet/lockSetCatEyeModeConfig";
+import { LockSetCatEyeConfig } from "../../../../../model/lockSet/lockSetCatEyeConfig";
+import { LockSetCatEyeModeConfig } from "../../../../../model/lockSet/lockSetCatEyeModeConfig";
 import { ApiRepository } from "../../../../../network/apiRepository";
 import { eventBus } from "../../../../../tools/eventBus";
 import { PassCurrentLockInformationEvent } from "../../../../../tools/eventBusEvents";
@@ -247,9 +247,9 @@ export class CatEyeSetLogic extends LockSettingLogic<CatEyeSetState> {
     if (!set) return true;
     if (set.catEyeConfig.length === 0) {
       set.catEyeConfig.push(
-        new CatEyeConfig({
+        new LockSetCatEyeConfig({
           catEyeMode: 0,
-          catEyeModeConfig: new CatEyeModeConfig({
+          catEyeModeConfig: new LockSetCatEyeModeConfig({
             recordMode: 0,
             recordTime: "0",
             realTimeMode: 0,

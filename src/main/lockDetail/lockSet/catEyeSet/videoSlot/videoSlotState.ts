@@ -1,12 +1,12 @@
 import { signal } from "@preact/signals";
-import type { CatEyeConfig } from "../../../../../model/lockSet/lockSetCatEyeConfig";
+import type { LockSetCatEyeConfig } from "../../../../../model/lockSet/lockSetCatEyeConfig";
 import { Nav } from "../../../../../toolkit/navigator";
 import { snapshotArgument } from "../../lockSet/lockSettingPage";
 
 export class VideoSlotState {
   readonly lockSetInfoData = signal(snapshotArgument(Nav.arguments));
-  readonly catEyeConfig = signal<CatEyeConfig | undefined>(
-    (Nav.arguments as Record<string, unknown> | null | undefined)?.catEyeConfigData as CatEyeConfig | undefined,
+  readonly catEyeConfig = signal<LockSetCatEyeConfig | undefined>(
+    (Nav.arguments as Record<string, unknown> | null | undefined)?.catEyeConfigData as LockSetCatEyeConfig | undefined,
   );
   readonly isCustomTime = signal(false);
   /** HH:MM. */
