@@ -9,6 +9,7 @@ import { lockOutcomeMessage, lockStatusMessage } from "../../../blue/lockOperati
 import { UgConstantMacro } from "../../../common/UgConstantMacro/ugConstantMacro";
 import { afterNextFrame } from "../../../core/frame";
 import { AppLog } from "../../../core/log/appLog";
+import { KeyStatus } from "../../../model/lock/keyStatus";
 import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import type { LockSetInfoData } from "../../../model/lockSet/lockSetInfoData";
 import { ApiRepository } from "../../../network/apiRepository";
@@ -36,7 +37,6 @@ import {
 import { Storage, saveLockAlias } from "../../../tools/storage";
 import { tr, trKey } from "../../../translations/tr";
 import { PermissionDialog } from "../../../widget/permission/permissionDialog";
-import { KeyStatus } from "../../lockMian/entity/keyStatus";
 import { LockMainLogic, NETWORK_FAIL_TOAST } from "../../lockMian/lockMain/lockMainLogic";
 import { readLockRecords } from "../doorLockLog/lockRecordReadOut";
 import { applyCatEyeMode, monitorRefusal, remoteOpenRefusal } from "./catEyeRules";

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from "preact";
+import { KeyStatus } from "../../../model/lock/keyStatus";
 import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
@@ -14,7 +15,6 @@ import { TintedIcon } from "../../../tools/widgets/tintedIcon";
 import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr, trKey } from "../../../translations/tr";
 import { trCount } from "../../../translations/trCount";
-import { KeyStatus } from "../../lockMian/entity/keyStatus";
 import { batteryImage } from "../../lockMian/lockBattery";
 import type { FeatureItem } from "./lockDetailFeatures";
 import type { LockDetailLogic } from "./lockDetailLogic";

@@ -1,9 +1,9 @@
 import { UgConstantMacro } from "../../../common/UgConstantMacro/ugConstantMacro";
+import { KeyStatus } from "../../../model/lock/keyStatus";
 import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { DateTool } from "../../../tools/dateTool";
 import { tr, trKey } from "../../../translations/tr";
 import { trCount } from "../../../translations/trCount";
-import { KeyStatus } from "../entity/keyStatus";
 
 /** "余" + days + "天", as each language writes a count of days left. */
 export const DAYS_LEFT = trKey("余{n}天");
