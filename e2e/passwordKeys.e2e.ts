@@ -41,6 +41,11 @@ async function pick(page: Page, row: string, wheel: number, key: "ArrowUp" | "Ar
   await page.getByTestId("date-picker").waitFor({ state: "detached" });
 }
 
+/** Turns an hour wheel that opened at `from` to `to`. */
+async function toHour(page: Page, row: string, from: number, to: number): Promise<void> {
+  await pick(page, row, 3, to >= from ? "ArrowDown" : "ArrowUp", Math.abs(to - from));
+}
+
 /** The lock home → the demo lock's detail → "密码". */
 async function openPasswordList(page: Page): Promise<void> {
   await page.locator('[data-alias="Demo lock"]').tap();
@@ -79,8 +84,11 @@ describe("password keys in chromium", () => {
         await page.getByTestId("password-tab-2").tap();
         await issued("单次访客");
         await page.getByTestId("password-tab-4").tap();
-        await pick(page, "cycle-start", 3, "ArrowUp", 2);
-        await pick(page, "cycle-end", 3, "ArrowDown", 2);
+        // the wheels open at the current hour: go to a fixed window, so the end never runs past 23
+        const hourNow = Number((await page.getByTestId("cycle-start").textContent())?.match(/(\d{1,2}):00/)?.[1]);
+        expect(hourNow).toBeGreaterThanOrEqual(0);
+        await toHour(page, "cycle-start", hourNow, 8);
+        await toHour(page, "cycle-end", hourNow, 18);
         await issued("保洁");
 
         await page.getByTestId("password-tab-3").tap();
