@@ -47,19 +47,28 @@ function mismatch(
   return { score: wrong.length, msg: `body.${k} of ${path} must be ${kindWords[t]}, got ${describeValue(body[k])}` };
 }
 
-/** True when the simulated cloud knows what the body of this path must look like. */
-export function hasContract(path: string): boolean {
-  return Object.hasOwn(endpointContract, path);
+/**
+ * Refuses a path the contract does not know (errorCode 422, as a body that breaks it): a
+ * handler without an entry would take any body, and a call of the app on that path would pass
+ * every test unchecked.
+ */
+export function requireContract(path: string): void {
+  if (!Object.hasOwn(endpointContract, path)) {
+    throw new CloudError(
+      SimErrorCode.badBody,
+      `the simulated cloud has no contract for ${path}: its bodies belong in sim/cloud/contract/endpointContract.ts`,
+    );
+  }
 }
 
 /**
- * Checks a request body against the calls that use its path: the key set must be one call's
- * and every value of its JSON type. Throws a CloudError (errorCode 422) that says what is wrong
- * compared with the closest call.
+ * Checks a request body against the calls that use its path: the path must have a contract
+ * entry, the key set must be one call's and every value of its JSON type. Throws a CloudError
+ * (errorCode 422) that says what is wrong compared with the closest call.
  */
 export function checkBody(path: string, body: unknown): void {
+  requireContract(path);
   const variants = endpointContract[path];
-  if (!variants) return;
   if (!isJsonObject(body)) {
     throw new CloudError(SimErrorCode.badBody, `the body of ${path} must be a JSON object, got ${describeValue(body)}`);
   }
