@@ -2,6 +2,8 @@ import { CloudError, SimErrorCode } from "../envelope";
 import { describeValue, isJsonObject } from "../expectBody";
 import { type BodyVariant, type ContractKind, endpointContract } from "./endpointContract";
 
+type Contract = Readonly<Record<string, readonly BodyVariant[]>>;
+
 const kindWords: Record<ContractKind, string> = {
   string: "a text",
   integer: "an integer",
@@ -52,8 +54,8 @@ function mismatch(
  * handler without an entry would take any body, and a call of the app on that path would pass
  * every test unchecked.
  */
-export function requireContract(path: string): void {
-  if (!Object.hasOwn(endpointContract, path)) {
+export function requireContract(path: string, contract: Contract = endpointContract): void {
+  if (!Object.hasOwn(contract, path)) {
     throw new CloudError(
       SimErrorCode.badBody,
       `the simulated cloud has no contract for ${path}: its bodies belong in sim/cloud/contract/endpointContract.ts`,
@@ -66,9 +68,9 @@ export function requireContract(path: string): void {
  * entry, the key set must be one call's and every value of its JSON type. Throws a CloudError
  * (errorCode 422) that says what is wrong compared with the closest call.
  */
-export function checkBody(path: string, body: unknown): void {
-  requireContract(path);
-  const variants = endpointContract[path];
+export function checkBody(path: string, body: unknown, contract: Contract = endpointContract): void {
+  requireContract(path, contract);
+  const variants = contract[path];
   if (!isJsonObject(body)) {
     throw new CloudError(SimErrorCode.badBody, `the body of ${path} must be a JSON object, got ${describeValue(body)}`);
   }

@@ -45,9 +45,9 @@ export function contractRoutes(
   if (applied.has(cloud)) return;
   applied.add(cloud);
   const registered = new Set<string>();
-  const known = checkedRoutes(cloud, registered, requireContract);
+  const known = checkedRoutes(cloud, registered, (path) => requireContract(path));
   for (const group of selfChecked) group(known);
-  const checked = checkedRoutes(cloud, registered, checkBody);
+  const checked = checkedRoutes(cloud, registered, (path, body) => checkBody(path, body));
   for (const group of [...groups, mainRoadRoutes, ...accountHandlers, lockHomeRoutes]) group(checked);
   for (const path of Object.keys(endpointContract)) {
     if (registered.has(path)) continue;
