@@ -1,11 +1,11 @@
+import type { CloudRoutes } from "./cloudTypes";
 import { expectBody } from "./expectBody";
-import type { SimCloud } from "./simCloud";
 
 /** The site link the simulated cloud hands out: the app's universal link. */
 export const SIM_APP_SITE_URL = "https://link.quorvel.example/app/";
 
 /** App-level calls: the IP-country check, the version offer, the app's links and the push-token binding. */
-export function appRoutes(cloud: SimCloud): void {
+export function appRoutes(cloud: CloudRoutes): void {
   cloud.route("/app/getAppInfo", ({ world, body, headers }) => {
     expectBody(body, {});
     // the cloud's own pages lie on the origin the app called

@@ -1,17 +1,17 @@
+export type {
+  AuthedCloudRequest,
+  CloudHandler,
+  CloudRequest,
+  CloudRoutes,
+  MountHandler,
+  RouteGroup,
+  RouteOptions,
+} from "./cloudTypes";
 export { demoAccount, demoPassword } from "./demoAccount";
 export { CloudError, CloudReply, type Envelope, envelope, failure, SimErrorCode, success } from "./envelope";
 export { type BodyKind, type BodyOf, type BodyShape, expectBody, isJsonObject } from "./expectBody";
 export type { Fault } from "./fault";
-export {
-  type AuthedCloudRequest,
-  type CloudHandler,
-  type CloudRequest,
-  createSimCloud,
-  type ListeningCloud,
-  type RouteOptions,
-  type SimCloud,
-  type SimCloudOptions,
-} from "./simCloud";
+export { createSimCloud, type ListeningCloud, type SimCloud, type SimCloudOptions } from "./simCloud";
 export { type CallOptions, startTestCloud, type TestCloud } from "./testCloud";
 export {
   type IpCountry,

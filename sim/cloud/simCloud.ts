@@ -6,6 +6,7 @@ import { closeSimRelay } from "../relay/simRelayWorld";
 import { APP_DOCUMENT_PREFIX, serveAppDocument } from "./appDocuments";
 import { appRoutes } from "./appRoutes";
 import { inLanguage, requestLanguage } from "./cloudLanguage";
+import type { AuthedCloudRequest, CloudHandler, CloudRoutes, MountHandler, RouteOptions } from "./cloudTypes";
 import { contractRoutes } from "./contract/contractRoutes";
 import { controlRequest } from "./controlRequest";
 import { demoAccountSeeder, demoPassword } from "./demoAccount";
@@ -30,7 +31,7 @@ import { lockUserRoutes } from "./handlers/lockUserRoutes";
 import { messageRoutes } from "./handlers/messageRoutes";
 import { officialAccountRoutes } from "./handlers/officialAccountRoutes";
 import { passwordKeyRoutes } from "./handlers/passwordKeyRoutes";
-import { setLockAutoPresent } from "./handlers/simLocks";
+import { deliverFrameToWorldLock, setLockAutoPresent } from "./handlers/simLocks";
 import { transferRoutes } from "./handlers/transferRoutes";
 import { valueAddedRoutes } from "./handlers/valueAddedRoutes";
 import { wifiLockRoutes } from "./handlers/wifiLockRoutes";
@@ -38,32 +39,6 @@ import { isAllowedHost, isOwnOrigin } from "./hostGuard";
 import { BodyTooLargeError, readBody, sendJson, sendText, sleep } from "./httpIo";
 import { recordedHeaders, type Seeder, type SimUser, World } from "./world";
 import { worldOfRequest } from "./worldId";
-
-export interface CloudRequest {
-  world: World;
-  /** The cloud path, without the "/api" prefix. */
-  path: string;
-  /** The parsed JSON body (undefined on raw routes). */
-  body: unknown;
-  rawBody: Buffer;
-  headers: IncomingHttpHeaders;
-  /** The bearer token's user; always set on auth routes. */
-  user: SimUser | null;
-  token: string | null;
-  now: number;
-}
-
-export type AuthedCloudRequest = CloudRequest & { user: SimUser; token: string };
-
-/** Returns the success data, a CloudReply for a whole envelope, or throws a CloudError. */
-export type CloudHandler<R extends CloudRequest = CloudRequest> = (req: R) => unknown;
-
-export interface RouteOptions {
-  /** Needs a valid bearer token; without one the answer is errorCode 403. */
-  auth?: boolean;
-  /** The body is not parsed as JSON (an upload, for example). */
-  raw?: boolean;
-}
 
 export interface SimCloudOptions {
   clock?: () => number;
@@ -82,15 +57,12 @@ export interface SimCloudOptions {
   pageOrigins?: readonly string[];
 }
 
-/** Another HTTP service of the simulated world on the same origin, under a path prefix. */
-export type MountHandler = (world: World, path: string, req: IncomingMessage, res: ServerResponse) => Promise<void>;
-
 export interface ListeningCloud {
   url: string;
   close(): Promise<void>;
 }
 
-export interface SimCloud {
+export interface SimCloud extends CloudRoutes {
   /**
    * Connect-style: answers "/api/...", "/__sim/...", the mounts and the cloud's web pages
    * "/app/..." and resolves true; other paths call `next` and resolve false.
@@ -98,12 +70,6 @@ export interface SimCloud {
   handle(req: IncomingMessage, res: ServerResponse, next?: (err?: unknown) => void): Promise<boolean>;
   /** Serves the cloud alone on 127.0.0.1. */
   listen(port?: number): Promise<ListeningCloud>;
-  route(path: string, handler: CloudHandler<AuthedCloudRequest>, opts: RouteOptions & { auth: true }): void;
-  route(path: string, handler: CloudHandler, opts?: RouteOptions): void;
-  /** Serves `prefix` and the paths under it with `handler` (given the path after the prefix). */
-  mount(prefix: string, handler: MountHandler): void;
-  /** Adds seed data to every world (now, on creation and on each reset). */
-  seed(seeder: Seeder): void;
   /** The world of an id, created from the seed on first use. */
   world(id?: string): World;
   readonly clock: () => number;
@@ -354,34 +320,38 @@ export function createSimCloud(options: SimCloudOptions = {}): SimCloud {
       for (const { world: w } of worlds.values()) seeder(w);
     },
   };
-  appRoutes(cloud);
-  // Every other call of the contract: its body is checked, the main road answered with state.
-  contractRoutes(cloud, [
-    relayIdentityRoutes,
-    addLockRoutes,
-    gatewayRoutes,
-    electronicKeyRoutes,
-    keyUserRoutes,
-    lockUserRoutes,
-    accountAdminRoutes,
-    keyNoticeRoutes,
-    lockSettingRoutes,
-    lockInfoRoutes,
-    firmwareRoutes,
-    wifiLockRoutes,
-    lockNoticeRoutes,
-    credentialRoutes,
-    credentialChangeRoutes,
-    passwordKeyRoutes,
-    appSettingRoutes,
-    officialAccountRoutes,
-    transferRoutes,
-    messageRoutes,
-    lockRecordRoutes,
-    attendanceRoutes,
-    valueAddedRoutes,
-    cloudStorageRoutes,
-  ]);
-  installSimRelay(cloud);
+  // Every call of the contract: its body is checked, the main road answered with state; the app
+  // routes check their bodies in their own words.
+  contractRoutes(
+    cloud,
+    [
+      relayIdentityRoutes,
+      addLockRoutes,
+      gatewayRoutes,
+      electronicKeyRoutes,
+      keyUserRoutes,
+      lockUserRoutes,
+      accountAdminRoutes,
+      keyNoticeRoutes,
+      lockSettingRoutes,
+      lockInfoRoutes,
+      firmwareRoutes,
+      wifiLockRoutes,
+      lockNoticeRoutes,
+      credentialRoutes,
+      credentialChangeRoutes,
+      passwordKeyRoutes,
+      appSettingRoutes,
+      officialAccountRoutes,
+      transferRoutes,
+      messageRoutes,
+      lockRecordRoutes,
+      attendanceRoutes,
+      valueAddedRoutes,
+      cloudStorageRoutes,
+    ],
+    [appRoutes],
+  );
+  installSimRelay(cloud, (w) => async (name, frame) => deliverFrameToWorldLock(w, name, frame)[0] ?? null);
   return cloud;
 }

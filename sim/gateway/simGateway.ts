@@ -2,12 +2,13 @@ import { configureWifiCommand, gatewayStatusCommand, scanWifiCommand } from "../
 import { commandTable } from "../lock/lockCommands";
 import { LockWifi } from "../lock/lockWifi";
 import { SimLock, type SimLockOptions } from "../lock/simLock";
+import type { CommandedLock } from "../lock/simLockTypes";
 
 /** The service UUID a gateway advertises: its text holds the gateway marker, and it never reads as a lock to pair. */
 export const GATEWAY_ADVERT_UUID = "00000100-0000-1000-8000-758825010100";
 
 /** What a gateway reports once it has joined a network; the cloud registers it with this. */
-const gatewayResultText = (gateway: SimLock, wifi: LockWifi, ssid: string) =>
+const gatewayResultText = (gateway: CommandedLock, wifi: LockWifi, ssid: string) =>
   JSON.stringify({
     gatewayMac: gateway.mac,
     serialNum: gateway.state.identity.serialNum0,
@@ -17,7 +18,7 @@ const gatewayResultText = (gateway: SimLock, wifi: LockWifi, ssid: string) =>
   });
 
 /** A gateway answers its three commands in clear and writes its result length high byte first. */
-const GATEWAY_COMMANDS = commandTable([
+export const GATEWAY_COMMANDS = commandTable([
   configureWifiCommand("highFirst", gatewayResultText, false),
   scanWifiCommand,
   gatewayStatusCommand,

@@ -9,39 +9,9 @@ import { decodeLockFrame, encodeLockFrame, LockFrameAssembler } from "./lockFram
 import { authCodeMatches, ShortPayloadError } from "./lockPayload";
 import { LockState } from "./lockState";
 import type { NewLockUser } from "./lockUsers";
+import type { CommandedLock, LockAnswer, LockRequest, ReplyFill, SimLockKeys } from "./simLockTypes";
 
-export interface SimLockKeys {
-  publicKey: Uint8Array;
-  privateKey: Uint8Array;
-  signKey: Uint8Array;
-}
-
-/** How an enciphered answer is filled to whole blocks: PKCS#7, or zeros without a padding block. */
-export type ReplyFill = "pkcs7" | "zero";
-
-/** A command as the lock understood it. */
-export interface LockRequest {
-  readonly code: number;
-  readonly identifier: number;
-  readonly index: number;
-  /** The deciphered plaintext, zero fill included, padding block removed. */
-  readonly plaintext: Uint8Array;
-}
-
-export interface LockAnswer {
-  payload: Uint8Array;
-  /** Defaults to the request's identifier. */
-  identifier?: number;
-  fill?: ReplyFill;
-  /** Messages of the lock's own that follow the answer. */
-  messages?: LockMessage[];
-}
-
-/** A message of the lock's own; under the answer's identifier unless it names one. */
-export interface LockMessage {
-  payload: Uint8Array;
-  identifier?: number;
-}
+export type { LockAnswer, LockMessage, LockRequest, ReplyFill, SimLockKeys } from "./simLockTypes";
 
 export type LockCommandHandler = (request: LockRequest, lock: SimLock) => Uint8Array | LockAnswer | null;
 
@@ -104,7 +74,7 @@ function spoilt(payload: Uint8Array, spoiling: AnswerSpoiling | null): Uint8Arra
  * deciphers them with the lock's own keys; its command table (`LOCK_COMMANDS`) checks each
  * command against the lock's state (users, token, battery, door) and answers in the same layout.
  */
-export class SimLock {
+export class SimLock implements CommandedLock {
   readonly name: string;
   readonly keys: SimLockKeys;
   replyFill: ReplyFill;

@@ -1,12 +1,18 @@
+import type { CloudRoutes } from "../cloud/cloudTypes";
 import { sendJson } from "../cloud/httpIo";
-import type { SimCloud } from "../cloud/simCloud";
+import type { World } from "../cloud/world";
+import type { LockDoor } from "./lockPeers";
 import { HXD_PREFIX } from "./relayIdentities";
-import { simRelayOf } from "./simRelayWorld";
+import { setWorldLockDoor, simRelayOf } from "./simRelayWorld";
 
 export { discoveryUrl, HXD_PREFIX } from "./relayIdentities";
 
-/** Serves each world's discovery service on the cloud's origin, with a view of its relay's state. */
-export function installSimRelay(cloud: SimCloud): void {
+/**
+ * Serves each world's discovery service on the cloud's origin, with a view of its relay's state;
+ * `lockDoor` gives the door to a world's simulated locks that its relay passes lock commands through.
+ */
+export function installSimRelay(cloud: CloudRoutes, lockDoor: (world: World) => LockDoor): void {
+  cloud.seed((world) => setWorldLockDoor(world, lockDoor(world)));
   cloud.mount(HXD_PREFIX, async (world, path, req, res) => {
     const platform = simRelayOf(world);
     await platform.ready;

@@ -2,8 +2,8 @@
 // discovery service of the world is, as the log-in answer tells the app.
 
 import type { IncomingHttpHeaders } from "node:http";
+import type { CloudRoutes } from "../cloud/cloudTypes";
 import { expectBody } from "../cloud/expectBody";
-import type { SimCloud } from "../cloud/simCloud";
 import type { SimUser, World } from "../cloud/world";
 
 /** Where the discovery service of every world is served, under the world's path prefix. */
@@ -41,7 +41,7 @@ export function loginHalvex(world: World, user: SimUser, headers: IncomingHttpHe
 }
 
 /** "/userHalvex/bindUserHalvex": the account's phone is this peer from now on. */
-export function relayIdentityRoutes(cloud: SimCloud): void {
+export function relayIdentityRoutes(cloud: CloudRoutes): void {
   cloud.route(
     "/userHalvex/bindUserHalvex",
     ({ world, user, body }) => {

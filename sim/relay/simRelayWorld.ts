@@ -1,14 +1,13 @@
 // The relay platform of one simulated world: its discovery service, its relay and its locks'
 // peers. Created on the world's first use and renewed after a reset of the world.
 
-import { deliverFrameToWorldLock } from "../cloud/handlers/simLocks";
 import type { World } from "../cloud/world";
 import { DiscoveryService, newPeerId } from "./discoveryService";
 import { type LockDoor, LockPeers } from "./lockPeers";
 import { SimRelayServer } from "./simRelayServer";
 
 export interface SimRelayOptions {
-  /** Where a passed-through lock command goes; by default to the world's simulated lock of that name. */
+  /** Where a passed-through lock command goes; by default the world's own door (`setWorldLockDoor`). */
   door?: LockDoor;
   /** RSA key size of issued identities. */
   keyBits?: number;
@@ -25,10 +24,7 @@ export class SimRelayWorld {
     options: SimRelayOptions = {},
   ) {
     this.relay = new SimRelayServer((peerId) => this.discovery.loggedIn.has(peerId));
-    this.locks = new LockPeers(
-      options.door ?? (async (name, frame) => deliverFrameToWorldLock(world, name, frame)[0] ?? null),
-      () => world.now(),
-    );
+    this.locks = new LockPeers(options.door ?? doors.get(world) ?? noLock, () => world.now());
     // the peers the world's seed gave its intercom locks
     for (const [name, id] of reservedPeers(world)) this.locks.names.set(id, name);
     this.discovery = new DiscoveryService(
@@ -98,6 +94,19 @@ export class SimRelayWorld {
 }
 
 const BAG_KEY = "relay.platform";
+const doors = new WeakMap<World, LockDoor>();
+
+/** A world whose cloud gave no door: no lock answers a passed-through command. */
+const noLock: LockDoor = async () => null;
+
+/**
+ * The door through which the world's relay reaches its simulated locks by name: the cloud hands
+ * it in (the relay knows no lock of its own), and a relay configured with a door of its own
+ * uses that one instead.
+ */
+export function setWorldLockDoor(world: World, door: LockDoor): void {
+  doors.set(world, door);
+}
 const RESERVED_KEY = "relay.reservedPeers";
 
 /** Lock name → relay peer id of the world's seeded intercom locks. */

@@ -24,7 +24,6 @@ describe("checkBody", () => {
     ["/v2/lockSetting/updateLockSetting", { lockId: 5, autoLock: 1, autoLockSecond: 10 }],
     ["/v2/lockSetting/updateLockSetting", { lockId: 5, adminPwd: "123456" }],
     ["/check/getServerDatetime", {}],
-    ["/no/such/path", "anything"],
   ])("accepts %s %j", (path, body) => {
     expect(refusal(path, body)).toBeNull();
   });
@@ -43,6 +42,8 @@ describe("checkBody", () => {
       "got a fractional number",
     ],
     ["/key/detail", { lockId: 5, keyId: 7 }, "must be a text, got an integer"],
+    ["/no/such/path", "anything", "has no contract for /no/such/path"],
+    ["/no/such/path", {}, "has no contract for /no/such/path"],
   ])("refuses %s %j", (path, body, message) => {
     expect(refusal(path, body)).toContain(message);
   });

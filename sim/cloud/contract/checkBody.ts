@@ -2,6 +2,8 @@ import { CloudError, SimErrorCode } from "../envelope";
 import { describeValue, isJsonObject } from "../expectBody";
 import { type BodyVariant, type ContractKind, endpointContract } from "./endpointContract";
 
+type Contract = Readonly<Record<string, readonly BodyVariant[]>>;
+
 const kindWords: Record<ContractKind, string> = {
   string: "a text",
   integer: "an integer",
@@ -47,19 +49,28 @@ function mismatch(
   return { score: wrong.length, msg: `body.${k} of ${path} must be ${kindWords[t]}, got ${describeValue(body[k])}` };
 }
 
-/** True when the simulated cloud knows what the body of this path must look like. */
-export function hasContract(path: string): boolean {
-  return Object.hasOwn(endpointContract, path);
+/**
+ * Refuses a path the contract does not know (errorCode 422, as a body that breaks it): a
+ * handler without an entry would take any body, and a call of the app on that path would pass
+ * every test unchecked.
+ */
+export function requireContract(path: string, contract: Contract = endpointContract): void {
+  if (!Object.hasOwn(contract, path)) {
+    throw new CloudError(
+      SimErrorCode.badBody,
+      `the simulated cloud has no contract for ${path}: its bodies belong in sim/cloud/contract/endpointContract.ts`,
+    );
+  }
 }
 
 /**
- * Checks a request body against the calls that use its path: the key set must be one call's
- * and every value of its JSON type. Throws a CloudError (errorCode 422) that says what is wrong
- * compared with the closest call.
+ * Checks a request body against the calls that use its path: the path must have a contract
+ * entry, the key set must be one call's and every value of its JSON type. Throws a CloudError
+ * (errorCode 422) that says what is wrong compared with the closest call.
  */
-export function checkBody(path: string, body: unknown): void {
-  const variants = endpointContract[path];
-  if (!variants) return;
+export function checkBody(path: string, body: unknown, contract: Contract = endpointContract): void {
+  requireContract(path, contract);
+  const variants = contract[path];
   if (!isJsonObject(body)) {
     throw new CloudError(SimErrorCode.badBody, `the body of ${path} must be a JSON object, got ${describeValue(body)}`);
   }

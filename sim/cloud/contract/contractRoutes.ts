@@ -1,35 +1,53 @@
+import type { AuthedCloudRequest, CloudHandler, CloudRoutes, RouteGroup, RouteOptions } from "../cloudTypes";
 import { CloudError, SimErrorCode } from "../envelope";
 import { accountHandlers } from "../handlers/accountHandlers";
 import { lockHomeRoutes } from "../handlers/lockHomeRoutes";
 import { mainRoadRoutes } from "../handlers/mainRoadRoutes";
-import type { AuthedCloudRequest, CloudHandler, RouteOptions, SimCloud } from "../simCloud";
-import { checkBody } from "./checkBody";
+import { checkBody, requireContract } from "./checkBody";
 import { endpointContract } from "./endpointContract";
 
-const applied = new WeakSet<SimCloud>();
+const applied = new WeakSet<CloudRoutes>();
 
-export type RouteGroup = (cloud: SimCloud) => void;
-
-/**
- * Registers the cloud's routes so that every body is checked against its contract first:
- * the given groups' handlers and the main road's stateful ones are wrapped, and every other
- * path of the contract answers after the check that it has no handler yet.
- */
-export function contractRoutes(cloud: SimCloud, groups: readonly RouteGroup[] = []): void {
-  if (applied.has(cloud)) return;
-  applied.add(cloud);
-  const registered = new Set<string>();
-  const checked: SimCloud = {
-    ...cloud,
+/** The cloud as a group sees it: every route it registers runs `check` on the request first. */
+function checkedRoutes(
+  cloud: CloudRoutes,
+  registered: Set<string>,
+  check: (path: string, body: unknown) => void,
+): CloudRoutes {
+  return {
     route(path: string, handler: CloudHandler<AuthedCloudRequest>, opts: RouteOptions = {}) {
       registered.add(path);
       const wrapped: CloudHandler<AuthedCloudRequest> = (req) => {
-        if (!opts.raw) checkBody(path, req.body);
+        // a raw body (an upload) is no JSON object: its path must be known all the same
+        if (opts.raw) requireContract(path);
+        else check(path, req.body);
         return handler(req);
       };
       cloud.route(path, wrapped as CloudHandler, opts);
     },
-  } as SimCloud;
+    mount: (prefix, handler) => cloud.mount(prefix, handler),
+    seed: (seeder) => cloud.seed(seeder),
+  };
+}
+
+/**
+ * Registers the cloud's routes so that no path answers without a contract entry: the given
+ * groups' handlers and the main road's stateful ones are wrapped to check every body against
+ * the contract first; the `selfChecked` groups check their bodies themselves (in their own
+ * words), so only their paths' entries are required. Every other path of the contract answers
+ * after the check that it has no handler yet.
+ */
+export function contractRoutes(
+  cloud: CloudRoutes,
+  groups: readonly RouteGroup[] = [],
+  selfChecked: readonly RouteGroup[] = [],
+): void {
+  if (applied.has(cloud)) return;
+  applied.add(cloud);
+  const registered = new Set<string>();
+  const known = checkedRoutes(cloud, registered, (path) => requireContract(path));
+  for (const group of selfChecked) group(known);
+  const checked = checkedRoutes(cloud, registered, (path, body) => checkBody(path, body));
   for (const group of [...groups, mainRoadRoutes, ...accountHandlers, lockHomeRoutes]) group(checked);
   for (const path of Object.keys(endpointContract)) {
     if (registered.has(path)) continue;

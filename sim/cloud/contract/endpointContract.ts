@@ -1897,3 +1897,36 @@ export const endpointContract: Readonly<Record<string, readonly BodyVariant[]>> 
   ],
   "/wifiLock/getWifiServiceIp": [{ call: "getWifiLockServiceIpAndPort", keys: [] }],
 };
+
+/**
+ * The calls of the relay platform's discovery service, one entry per path: they go to the
+ * discovery base URL that the log-in hands out, not under the cloud's "/api". The relay query
+ * is a GET and carries no body.
+ */
+export const discoveryContract: Readonly<Record<string, readonly BodyVariant[]>> = {
+  "/QV-A-1.0/peer/login": [
+    {
+      call: "reportInformation",
+      keys: [
+        ["id", "string"],
+        ["public_key", "string"],
+        ["time", "integer"],
+        ["sign", "string"],
+        ["listen_addr", "list"],
+        ["relay_service", "object"],
+      ],
+    },
+  ],
+  "/QV-A-1.0/peer/register": [
+    {
+      call: "halvexRegisterNode",
+      keys: [
+        ["product", "string"],
+        ["model", "string"],
+        ["name", "string"],
+        ["unique", "string"],
+      ],
+    },
+  ],
+  "/QV-A-1.0/relay/query": [{ call: "relayQueryInfo", keys: [] }],
+};

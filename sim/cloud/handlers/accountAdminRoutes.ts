@@ -1,9 +1,9 @@
 // The administrators an owner appointed across its locks, one row per administrator account:
 // the list, its details, renaming, validity and own-users right, removal and its locks.
 
+import type { CloudRoutes } from "../cloudTypes";
 import { CloudError, SimErrorCode } from "../envelope";
 import { expectBody } from "../expectBody";
-import type { SimCloud } from "../simCloud";
 import type { SimUser, World } from "../world";
 import { keyStatus } from "./demoHome";
 import { accountOf, keyStatusAt } from "./electronicKeyRoutes";
@@ -60,7 +60,7 @@ function adminRow(admin: SimUser, keys: SimKey[], now: number) {
   };
 }
 
-export function accountAdminRoutes(cloud: SimCloud): void {
+export function accountAdminRoutes(cloud: CloudRoutes): void {
   cloud.route(
     "/authorizedAdmin/list",
     ({ world, user, body, now }) => {

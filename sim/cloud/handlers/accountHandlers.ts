@@ -1,4 +1,4 @@
-import type { SimCloud } from "../simCloud";
+import type { RouteGroup } from "../cloudTypes";
 import { accountRoutes } from "./accountRoutes";
 import { avatarRoutes } from "./avatarRoutes";
 import { countryRoutes } from "./countryRoutes";
@@ -7,7 +7,7 @@ import { sliderRoutes } from "./sliderRoutes";
 import { verificationCodeRoutes } from "./verificationCodeRoutes";
 
 /** The account's calls, each group with its state in the world. */
-export const accountHandlers: readonly ((cloud: SimCloud) => void)[] = [
+export const accountHandlers: readonly RouteGroup[] = [
   accountRoutes,
   verificationCodeRoutes,
   sliderRoutes,

@@ -1,6 +1,6 @@
+import type { CloudRoutes } from "../cloudTypes";
 import { CloudError, type Envelope, SimErrorCode, success } from "../envelope";
 import { expectBody, isJsonObject } from "../expectBody";
-import type { SimCloud } from "../simCloud";
 import type { SimUser, World } from "../world";
 import {
   accountState,
@@ -38,7 +38,7 @@ function unbindTokenOf(world: World, user: SimUser, kind: "phone" | "email", tok
 }
 
 /** Registration, one-click log-in, password reset and change, profile fields, bindings and deletion. */
-export function accountRoutes(cloud: SimCloud): void {
+export function accountRoutes(cloud: CloudRoutes): void {
   cloud.route("/user/register", ({ world, body, headers }) => {
     const b = expectBody(body, {
       receiverType: "integer",

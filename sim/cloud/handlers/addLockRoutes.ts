@@ -1,7 +1,7 @@
 import type { SimLock as LockDevice } from "../../lock/simLock";
+import type { CloudRoutes } from "../cloudTypes";
 import { CloudError, SimErrorCode } from "../envelope";
 import { expectBody } from "../expectBody";
-import type { SimCloud } from "../simCloud";
 import type { SimUser, World } from "../world";
 import { keyStatus } from "./demoHome";
 import { lockSettingSnapshot } from "./lockSettingSnapshot";
@@ -74,7 +74,7 @@ function pairedDevice(world: World, user: SimUser, body: Record<string, unknown>
 }
 
 /** Saving a newly paired lock to the account, and the lock's settings snapshot. */
-export function addLockRoutes(cloud: SimCloud): void {
+export function addLockRoutes(cloud: CloudRoutes): void {
   cloud.route(
     "/v2/lock/bindAdmin",
     ({ world, user, body }) => {

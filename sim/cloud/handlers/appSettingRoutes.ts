@@ -1,6 +1,6 @@
+import type { CloudRoutes } from "../cloudTypes";
 import { CloudError, SimErrorCode } from "../envelope";
 import { expectBody } from "../expectBody";
-import type { SimCloud } from "../simCloud";
 import type { World } from "../world";
 import { bad, userKeys } from "./mainRoadRoutes";
 import { setSimLockSetting, simLocks } from "./simLocks";
@@ -29,7 +29,7 @@ const SETTING_OF_TYPE: Record<string, "lockScreen" | "hideExpiredAccessFlag"> = 
 };
 
 /** The settings page's calls: the account's settings record, its switches and the log-out. */
-export function appSettingRoutes(cloud: SimCloud): void {
+export function appSettingRoutes(cloud: CloudRoutes): void {
   cloud.route(
     "/user/userSettingsInfo",
     ({ world, user }) => {

@@ -2,9 +2,9 @@
 // rankings and months derived from the lock's open records of each member's credential.
 // The contract has checked each body's keys and types.
 
+import type { CloudRoutes } from "../cloudTypes";
 import { CloudError, type Envelope, SimErrorCode, success } from "../envelope";
 import { expectBody } from "../expectBody";
-import type { SimCloud } from "../simCloud";
 import type { SimUser, World } from "../world";
 import { bad, decimal, keyOnLock } from "./mainRoadRoutes";
 import { type SimLock, simLocks } from "./simLocks";
@@ -131,7 +131,7 @@ function dateOf(text: string, key: string): number {
   return decimal(text, key);
 }
 
-export function companyRoutes(cloud: SimCloud): void {
+export function companyRoutes(cloud: CloudRoutes): void {
   cloud.route(
     "/attendanceCompany/isExistenceCompany",
     ({ world, user, body }) => {
@@ -199,7 +199,7 @@ export function companyRoutes(cloud: SimCloud): void {
   );
 }
 
-export function vacationRoutes(cloud: SimCloud): void {
+export function vacationRoutes(cloud: CloudRoutes): void {
   cloud.route(
     "/vacation/list",
     ({ world, user, body }) => {
@@ -312,7 +312,7 @@ const staffOfCompany = (world: World, companyId: number) =>
     .filter((s) => s.companyId === companyId)
     .sort((a, b) => a.staffId - b.staffId);
 
-export function staffRoutes(cloud: SimCloud): void {
+export function staffRoutes(cloud: CloudRoutes): void {
   cloud.route(
     "/staff/list",
     ({ world, user, body }) => {
@@ -456,7 +456,7 @@ function dayCounts(world: World, c: SimCompany, rows: RankRow[], days: number[],
 
 const average = (xs: number[]) => (xs.length ? Math.round(xs.reduce((a, b) => a + b, 0) / xs.length) : 0);
 
-export function rankingRoutes(cloud: SimCloud): void {
+export function rankingRoutes(cloud: CloudRoutes): void {
   const ranked = (
     path: string,
     answer: (
@@ -552,7 +552,7 @@ export function rankingRoutes(cloud: SimCloud): void {
   });
 }
 
-export function attendanceRoutes(cloud: SimCloud): void {
+export function attendanceRoutes(cloud: CloudRoutes): void {
   companyRoutes(cloud);
   vacationRoutes(cloud);
   staffRoutes(cloud);

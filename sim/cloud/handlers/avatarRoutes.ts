@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders, ServerResponse } from "node:http";
+import type { CloudRoutes } from "../cloudTypes";
 import { expectBody } from "../expectBody";
 import { BodyTooLargeError, readBody, sendText } from "../httpIo";
-import type { SimCloud } from "../simCloud";
 import type { World } from "../world";
 import { accountState, randomToken, refused } from "./accountState";
 import { serveFile } from "./fileServing";
@@ -62,7 +62,7 @@ async function receiveUpload(world: World, req: import("node:http").IncomingMess
 }
 
 /** The avatar's way: upload parameters from the cloud, a storage target of its own that keeps the file and serves it. */
-export function avatarRoutes(cloud: SimCloud): void {
+export function avatarRoutes(cloud: CloudRoutes): void {
   cloud.route(
     "/file/getUploadParams",
     ({ world, user, body, headers }) => {

@@ -2,9 +2,9 @@
 // files kept in the world's file store, and the delete.
 import { readFileSync } from "node:fs";
 import type { IncomingHttpHeaders } from "node:http";
+import type { CloudRoutes } from "../cloudTypes";
 import { CloudError, type Envelope, SimErrorCode, success } from "../envelope";
 import { expectBody, isJsonObject } from "../expectBody";
-import type { SimCloud } from "../simCloud";
 import type { World } from "../world";
 import { accountState, refused } from "./accountState";
 import { FILES_PREFIX, filesBase } from "./avatarRoutes";
@@ -117,7 +117,7 @@ function daysOf(world: World, lockId: number, headers: IncomingHttpHeaders): Rec
   return [...days].map(([date, recordList]) => ({ date, recordList }));
 }
 
-export function cloudStorageRoutes(cloud: SimCloud): void {
+export function cloudStorageRoutes(cloud: CloudRoutes): void {
   cloud.route(
     "/lockCloudStorage/list",
     ({ world, user, body, headers }) => {

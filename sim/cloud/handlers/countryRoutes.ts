@@ -1,6 +1,6 @@
 import { type CloudLanguage, requestLanguage } from "../cloudLanguage";
+import type { CloudRoutes } from "../cloudTypes";
 import { expectBody } from "../expectBody";
-import type { SimCloud } from "../simCloud";
 import { refused } from "./accountState";
 
 export interface SimCountry {
@@ -65,7 +65,7 @@ export function countryOfCode(code: string): SimCountry | undefined {
   return SIM_COUNTRIES.find((c) => c.code === code);
 }
 
-export function countryRoutes(cloud: SimCloud): void {
+export function countryRoutes(cloud: CloudRoutes): void {
   cloud.route("/system/listCountry", ({ body, headers }) => {
     const b = expectBody(body, { type: "string" });
     if (b.type !== "1") throw refused("未知的列表类型");

@@ -1,5 +1,5 @@
+import type { CloudRoutes } from "../cloudTypes";
 import { CloudError, SimErrorCode } from "../envelope";
-import type { SimCloud } from "../simCloud";
 import type { SimUser, World } from "../world";
 import { intOf, managedLock, nameOf, textOf, validityOf, weekDaysOf } from "./credentialRoutes";
 import {
@@ -126,7 +126,7 @@ function removeAll(world: World, lockId: number, kind: CloudCredentialKind): voi
 }
 
 /** The lists, updates, deletes and clears of the five kinds. */
-export function credentialChangeRoutes(cloud: SimCloud): void {
+export function credentialChangeRoutes(cloud: CloudRoutes): void {
   for (const kind of CLOUD_CREDENTIAL_KINDS) {
     const keys = CREDENTIAL_KEYS[kind];
     const paths = PATHS[kind];

@@ -1,5 +1,5 @@
+import type { CloudRoutes } from "../cloudTypes";
 import { CloudError, type Envelope, SimErrorCode, success } from "../envelope";
-import type { SimCloud } from "../simCloud";
 import type { SimUser, World } from "../world";
 import {
   addCredential,
@@ -114,7 +114,7 @@ function recordOf(world: World, kind: CloudCredentialKind, lockId: number, id: n
 }
 
 /** The name checks, adds and user-number calls of the five enrolled kinds. */
-export function credentialRoutes(cloud: SimCloud): void {
+export function credentialRoutes(cloud: CloudRoutes): void {
   for (const kind of CLOUD_CREDENTIAL_KINDS) {
     const keys = CREDENTIAL_KEYS[kind];
     const paths = ENROLMENT_PATHS[kind];

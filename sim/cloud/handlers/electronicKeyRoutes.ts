@@ -1,8 +1,8 @@
 import { randomBytes } from "node:crypto";
 import { inLanguage, requestLanguage } from "../cloudLanguage";
+import type { CloudRoutes } from "../cloudTypes";
 import { CloudError, SimErrorCode } from "../envelope";
 import { expectBody } from "../expectBody";
-import type { SimCloud } from "../simCloud";
 import type { SimUser, World } from "../world";
 import { addSimKey, keyStatus } from "./demoHome";
 import { accountGroups, groupOfLockFor } from "./lockGroupStore";
@@ -229,7 +229,7 @@ function withAppointment(world: World, user: SimUser, key: SimKey): SimKey[] {
 }
 
 /** Sending, listing and changing the electronic keys of a lock, and the lock groups of the picker. */
-export function electronicKeyRoutes(cloud: SimCloud): void {
+export function electronicKeyRoutes(cloud: CloudRoutes): void {
   cloud.route(
     "/v2/key/send",
     ({ world, user, body, now }) => {

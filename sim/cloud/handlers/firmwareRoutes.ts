@@ -3,9 +3,9 @@
 // digest, an address with no file behind it (404), or nothing newer.
 
 import { createHash } from "node:crypto";
+import type { CloudRoutes } from "../cloudTypes";
 import { CloudError, type Envelope, SimErrorCode, success } from "../envelope";
 import { expectBody } from "../expectBody";
-import type { SimCloud } from "../simCloud";
 import type { World } from "../world";
 import { accountState } from "./accountState";
 import { FILES_PREFIX, filesBase } from "./avatarRoutes";
@@ -73,7 +73,7 @@ export function firmwareImage(
 const fileKey = (model: string, offer: FirmwareOffer) =>
   `firmware/${encodeURIComponent(model)}/${offer.version}-${offer.kind}.bin`;
 
-export function firmwareRoutes(cloud: SimCloud): void {
+export function firmwareRoutes(cloud: CloudRoutes): void {
   cloud.route(
     "/app/getFwVersion",
     ({ world, body, headers }) => {

@@ -1,7 +1,7 @@
 import type { SimLock as LockDevice } from "../../lock/simLock";
+import type { CloudRoutes } from "../cloudTypes";
 import { CloudError, SimErrorCode } from "../envelope";
 import { expectBody } from "../expectBody";
-import type { SimCloud } from "../simCloud";
 import type { SimUser, World } from "../world";
 import { nearbyGateway } from "./nearbyDevices";
 import { simLocks, worldLockDevice } from "./simLocks";
@@ -86,7 +86,7 @@ function pageNumber(text: string, key: string): number {
 }
 
 /** The account's gateways: adding one the phone configured, paging, detail, rename, delete, its locks. */
-export function gatewayRoutes(cloud: SimCloud): void {
+export function gatewayRoutes(cloud: CloudRoutes): void {
   cloud.route(
     "/gateway/getGatewayConfig",
     ({ user }) => ({ serverHost: "gateway.sim.invalid", serverPort: 8883, account: String(user.uid) }),

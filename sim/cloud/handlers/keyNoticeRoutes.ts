@@ -1,6 +1,6 @@
+import type { CloudRoutes } from "../cloudTypes";
 import { CloudError, type Envelope, SimErrorCode, success } from "../envelope";
 import { expectBody } from "../expectBody";
-import type { SimCloud } from "../simCloud";
 import type { SimUser, World } from "../world";
 import { accountOf, managedKeyOnLock } from "./electronicKeyRoutes";
 import { bad, keyOnLock } from "./mainRoadRoutes";
@@ -92,7 +92,7 @@ function spendNotice(world: World, user: SimUser, type: "sms" | "email", receive
 }
 
 /** The notice templates of a key or a password, and sending a notice from the service platform. */
-export function keyNoticeRoutes(cloud: SimCloud): void {
+export function keyNoticeRoutes(cloud: CloudRoutes): void {
   cloud.route(
     "/key/getNoticeTemplate",
     ({ world, user, body }) => {

@@ -1,6 +1,6 @@
+import type { CloudRoutes } from "../cloudTypes";
 import { CloudError, type Envelope, SimErrorCode, success } from "../envelope";
 import { expectBody } from "../expectBody";
-import type { SimCloud } from "../simCloud";
 import type { SimUser, World } from "../world";
 import { addSimKey, keyStatus } from "./demoHome";
 import { accountOf, keyStatusAt, managerOn, receiverFor, validityOf } from "./electronicKeyRoutes";
@@ -55,7 +55,7 @@ function refuseHeld(world: World, receiver: SimUser, locks: readonly SimLock[]):
  * Keys over several locks: the can-send check, the batch send of one receiver, appointing an
  * administrator of several locks, and the users of the caller's locks.
  */
-export function keyUserRoutes(cloud: SimCloud): void {
+export function keyUserRoutes(cloud: CloudRoutes): void {
   cloud.route(
     "/keyUser/canSendKey",
     ({ world, user, body, now }) => {

@@ -1,6 +1,6 @@
+import type { CloudRoutes } from "../cloudTypes";
 import { CloudError, SimErrorCode } from "../envelope";
 import { expectBody } from "../expectBody";
-import type { SimCloud } from "../simCloud";
 import type { World } from "../world";
 import { gatewayOpenings, keyStatus, seedDemoHome } from "./demoHome";
 import { bad, decimal, keyOnLock, userKeys } from "./mainRoadRoutes";
@@ -25,7 +25,7 @@ function removeKey(key: SimKey, now: number): void {
 }
 
 /** The calls of the lock home and the lock detail beyond the main road, and the demo account's home. */
-export function lockHomeRoutes(cloud: SimCloud): void {
+export function lockHomeRoutes(cloud: CloudRoutes): void {
   cloud.seed(seedDemoHome);
 
   cloud.route(

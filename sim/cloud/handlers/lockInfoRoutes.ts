@@ -1,9 +1,9 @@
 // The lock's name and its group. A group belongs to the account that made it; a lock sits in at
 // most one group (0 is "no group").
 
+import type { CloudRoutes } from "../cloudTypes";
 import { CloudError, SimErrorCode } from "../envelope";
 import { expectBody } from "../expectBody";
-import type { SimCloud } from "../simCloud";
 import type { SimUser, World } from "../world";
 import {
   accountGroups,
@@ -95,7 +95,7 @@ function nameOf(text: string, key: string): string {
   return text;
 }
 
-export function lockInfoRoutes(cloud: SimCloud): void {
+export function lockInfoRoutes(cloud: CloudRoutes): void {
   cloud.route(
     "/lock/updateLockName",
     ({ world, user, body }) => {

@@ -2,8 +2,8 @@
 // tied to one credential (10 open-door notice of a family member, 20 coercion alarm), and the
 // two credential lists those notices are picked from. The contract has checked each body's keys.
 
+import type { CloudRoutes } from "../cloudTypes";
 import { CloudError, SimErrorCode } from "../envelope";
-import type { SimCloud } from "../simCloud";
 import type { SimUser, World } from "../world";
 import { type CloudCredentialKind, CREDENTIAL_KEYS, credentialJson, credentialsOf } from "./credentialStore";
 import { accountOf } from "./electronicKeyRoutes";
@@ -215,7 +215,7 @@ function keyRows(world: World, lockId: number): Record<string, unknown>[] {
     }));
 }
 
-export function lockNoticeRoutes(cloud: SimCloud): void {
+export function lockNoticeRoutes(cloud: CloudRoutes): void {
   cloud.route(
     "/lockSetting/getLockNoticeSetting",
     ({ world, user, body }) => {

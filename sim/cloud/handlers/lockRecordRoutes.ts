@@ -4,8 +4,8 @@
 import { randomBytes } from "node:crypto";
 import type { IncomingHttpHeaders } from "node:http";
 import { type CloudLanguage, requestLanguage } from "../cloudLanguage";
+import type { CloudRoutes } from "../cloudTypes";
 import { expectBody } from "../expectBody";
-import type { SimCloud } from "../simCloud";
 import type { World } from "../world";
 import { accountState, refused } from "./accountState";
 import { FILES_PREFIX, filesBase } from "./avatarRoutes";
@@ -232,7 +232,7 @@ function utcText(ms: number): string {
 /** The exported sheets the cloud keeps per account, latest first. */
 export const MAX_SHEETS_PER_ACCOUNT = 5;
 
-export function lockRecordRoutes(cloud: SimCloud): void {
+export function lockRecordRoutes(cloud: CloudRoutes): void {
   cloud.route(
     "/lockRecords/lockEventList",
     ({ world, user, body, headers }) => {

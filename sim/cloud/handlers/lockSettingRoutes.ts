@@ -1,8 +1,8 @@
 // The lock settings calls: one update of any of a lock's settings, the lock picker and the
 // upload of what the lock itself holds. The contract has checked each body's keys and types.
 
+import type { CloudRoutes } from "../cloudTypes";
 import { CloudError, SimErrorCode } from "../envelope";
-import type { SimCloud } from "../simCloud";
 import type { World } from "../world";
 import type { SimPassageModeConfig } from "./lockSettingState";
 import { bad, keyOnLock, userKeys } from "./mainRoadRoutes";
@@ -166,12 +166,12 @@ export function lockDataUploads(world: World, lockId: number): SimLockDataUpload
 /** The settings updates: the general one and the camera's, both kept by the one table of rules. */
 const SETTING_UPDATES = ["/v2/lockSetting/updateLockSetting", "/lockSetting/updateCatEyeConfig"];
 
-export function lockSettingRoutes(cloud: SimCloud): void {
+export function lockSettingRoutes(cloud: CloudRoutes): void {
   for (const path of SETTING_UPDATES) updateRoute(cloud, path);
   otherRoutes(cloud);
 }
 
-function updateRoute(cloud: SimCloud, path: string): void {
+function updateRoute(cloud: CloudRoutes, path: string): void {
   cloud.route(
     path,
     ({ world, user, body }) => {
@@ -196,7 +196,7 @@ function updateRoute(cloud: SimCloud, path: string): void {
   );
 }
 
-function otherRoutes(cloud: SimCloud): void {
+function otherRoutes(cloud: CloudRoutes): void {
   cloud.route(
     "/room/listForTransfer",
     ({ world, user, body }) => {

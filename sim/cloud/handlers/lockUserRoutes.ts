@@ -1,6 +1,6 @@
+import type { CloudRoutes } from "../cloudTypes";
 import { CloudError, SimErrorCode } from "../envelope";
 import { expectBody } from "../expectBody";
-import type { SimCloud } from "../simCloud";
 import type { SimUser, World } from "../world";
 import { credentialStatus } from "./credentialChangeRoutes";
 import { type CloudCredentialKind, CREDENTIAL_KEYS, credentialJson, simCredentials } from "./credentialStore";
@@ -212,7 +212,7 @@ function holderOf(world: World, uid: number): SimUser {
   return holder;
 }
 
-export function lockUserRoutes(cloud: SimCloud): void {
+export function lockUserRoutes(cloud: CloudRoutes): void {
   cloud.route(
     "/keyUser/listByUse",
     ({ world, user, body, now }) => {

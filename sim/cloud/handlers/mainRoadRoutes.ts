@@ -1,8 +1,8 @@
 import { loginHalvex } from "../../relay/relayIdentities";
 import { requestLanguage } from "../cloudLanguage";
+import type { AuthedCloudRequest, CloudRoutes } from "../cloudTypes";
 import { CloudError, SimErrorCode } from "../envelope";
 import { expectBody } from "../expectBody";
-import type { AuthedCloudRequest, SimCloud } from "../simCloud";
 import type { SimUser, World } from "../world";
 import { loginDataFor, profileLang } from "./accountState";
 import { countryOfCode } from "./countryRoutes";
@@ -40,7 +40,7 @@ export function keyOnLock(world: World, user: SimUser, lockId: number): { key: S
 }
 
 /** The stateful calls the main road needs: log-in, profile, lock list, opening and what follows it. */
-export function mainRoadRoutes(cloud: SimCloud): void {
+export function mainRoadRoutes(cloud: CloudRoutes): void {
   cloud.route("/user/login", ({ world, body, headers }) => {
     const b = expectBody(body, { username: "string", password: "string", countryCode: "string" });
     const user = world.findUserByAccount(b.username);

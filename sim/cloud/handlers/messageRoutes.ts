@@ -1,7 +1,7 @@
 import { inLanguage, requestLanguage } from "../cloudLanguage";
+import type { CloudRoutes } from "../cloudTypes";
 import { CloudError, SimErrorCode } from "../envelope";
 import { expectBody } from "../expectBody";
-import type { SimCloud } from "../simCloud";
 import type { World } from "../world";
 import { bad } from "./mainRoadRoutes";
 
@@ -44,7 +44,7 @@ function positive(text: string, name: string): number {
 }
 
 /** The account's system messages: paged list, mark as read, delete one, delete all. */
-export function messageRoutes(cloud: SimCloud): void {
+export function messageRoutes(cloud: CloudRoutes): void {
   cloud.route(
     "/notifications/list",
     ({ world, user, body, now, headers }) => {

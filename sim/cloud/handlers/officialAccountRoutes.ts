@@ -1,6 +1,6 @@
+import type { CloudRoutes } from "../cloudTypes";
 import { CloudError, type Envelope, SimErrorCode, success } from "../envelope";
 import { expectBody } from "../expectBody";
-import type { SimCloud } from "../simCloud";
 import type { World } from "../world";
 import { accountSwitches } from "./appSettingRoutes";
 import { bad } from "./mainRoadRoutes";
@@ -34,7 +34,7 @@ function qrCodeUrl(): string {
 }
 
 /** The official account's push switch and its QR code. */
-export function officialAccountRoutes(cloud: SimCloud): void {
+export function officialAccountRoutes(cloud: CloudRoutes): void {
   cloud.route(
     "/user/setMpWechatPushSwitch",
     ({ world, body, user }) => {

@@ -1,7 +1,7 @@
 import { createHmac } from "node:crypto";
+import type { CloudRoutes } from "../cloudTypes";
 import { CloudError, SimErrorCode } from "../envelope";
 import { expectBody } from "../expectBody";
-import type { SimCloud } from "../simCloud";
 import type { SimUser, World } from "../world";
 import { bad, decimal, keyOnLock } from "./mainRoadRoutes";
 import { simLocks } from "./simLocks";
@@ -186,7 +186,7 @@ function issuedValidity(type: number, start: number, end: number, now: number): 
 }
 
 /** The password calls of the lock's password pages (and of the pages of other subsystems that reuse them). */
-export function passwordKeyRoutes(cloud: SimCloud): void {
+export function passwordKeyRoutes(cloud: CloudRoutes): void {
   cloud.route(
     "/keyboardPwd/get",
     ({ world, user, body, now }) => {

@@ -1,5 +1,5 @@
+import type { CloudRoutes } from "../cloudTypes";
 import { expectBody } from "../expectBody";
-import type { SimCloud } from "../simCloud";
 import type { SimUser, World } from "../world";
 import { accountState, refused, type SafeAnswer } from "./accountState";
 
@@ -53,7 +53,7 @@ function save(world: World, user: SimUser, answers: SafeAnswer[]): void {
 }
 
 /** The account's three security questions: offered, set once, shown and changed. */
-export function safeAnswerRoutes(cloud: SimCloud): void {
+export function safeAnswerRoutes(cloud: CloudRoutes): void {
   cloud.route(
     "/safeAnswer/getQuestionList",
     ({ body }) => {

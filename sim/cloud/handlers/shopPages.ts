@@ -3,7 +3,7 @@
 // through their callback, and a payment they saw finish adds to the package.
 
 import type { IncomingMessage, ServerResponse } from "node:http";
-import type { MountHandler } from "../simCloud";
+import type { MountHandler } from "../cloudTypes";
 import type { SimUser, World } from "../world";
 import {
   addRecord,

@@ -1,12 +1,12 @@
+import type { CloudRoutes } from "../cloudTypes";
 import { CloudError, type Envelope, SimErrorCode, success } from "../envelope";
 import { expectBody } from "../expectBody";
-import type { SimCloud } from "../simCloud";
 import type { World } from "../world";
 import { accountState, puzzleKey, refused } from "./accountState";
 import { drawSliderPuzzle, PUZZLE_TOLERANCE } from "./sliderPuzzle";
 
 /** The slider puzzle in front of the codes of registration and reset: drawn here, judged here. */
-export function sliderRoutes(cloud: SimCloud): void {
+export function sliderRoutes(cloud: CloudRoutes): void {
   cloud.route("/user/getSliderVerifyImg", ({ world, body }) => {
     const b = expectBody(body, { countryCode: "string", account: "string" });
     if (b.account.trim() === "") throw refused("请输入手机号或者邮箱");

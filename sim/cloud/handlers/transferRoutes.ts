@@ -1,6 +1,6 @@
+import type { CloudRoutes } from "../cloudTypes";
 import { CloudError, SimErrorCode } from "../envelope";
 import { expectBody } from "../expectBody";
-import type { SimCloud } from "../simCloud";
 import type { SimUser, World } from "../world";
 import { keyStatus } from "./demoHome";
 import { simGateways } from "./gatewayRoutes";
@@ -66,7 +66,7 @@ function moveLocks(world: World, from: SimUser, to: SimUser, lockIds: readonly n
 }
 
 /** Handing locks and gateways to another account, and dropping broken locks. */
-export function transferRoutes(cloud: SimCloud): void {
+export function transferRoutes(cloud: CloudRoutes): void {
   for (const path of ["/room/transferLockConfirm", "/plug/transferPlugConfirm"]) {
     cloud.route(
       path,

@@ -1,8 +1,8 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: "${name}" is the placeholder syntax of the notice templates
 import type { IncomingHttpHeaders } from "node:http";
+import type { CloudRoutes } from "../cloudTypes";
 import { CloudError, SimErrorCode } from "../envelope";
 import { expectBody } from "../expectBody";
-import type { SimCloud } from "../simCloud";
 import type { SimUser, World } from "../world";
 import { ownerOf } from "./electronicKeyRoutes";
 import { bad, keyOnLock } from "./mainRoadRoutes";
@@ -159,7 +159,7 @@ function shopBase(world: World, headers: IncomingHttpHeaders): string {
 }
 
 /** The paid services: packages, records, notice templates, face checks and the shop's links. */
-export function valueAddedRoutes(cloud: SimCloud): void {
+export function valueAddedRoutes(cloud: CloudRoutes): void {
   cloud.mount(SHOP_PREFIX, shopPages);
 
   cloud.route(

@@ -1,6 +1,6 @@
+import type { CloudRoutes } from "../cloudTypes";
 import { CloudError, type Envelope, SimErrorCode, success } from "../envelope";
 import { expectBody } from "../expectBody";
-import type { SimCloud } from "../simCloud";
 import type { SimUser, World } from "../world";
 import {
   accountState,
@@ -74,7 +74,7 @@ const codeBody = {
 } as const;
 
 /** Codes for registration and reset (nobody logged in, slider first) and for the signed-in account's changes. */
-export function verificationCodeRoutes(cloud: SimCloud): void {
+export function verificationCodeRoutes(cloud: CloudRoutes): void {
   cloud.route("/user/sendValidationCode", ({ world, body }) => {
     const b = expectBody(body, codeBody);
     if (b.codeType !== "1" && b.codeType !== "2") throw refused("未知的验证码类型");

@@ -2,9 +2,9 @@
 // the app registers once the lock has joined a network. The registration becomes the lock's
 // network record, which the lock list, the settings snapshot and "/deviceNetwork/getNetworkInfo" read.
 
+import type { CloudRoutes } from "../cloudTypes";
 import { CloudError, SimErrorCode } from "../envelope";
 import { expectBody } from "../expectBody";
-import type { SimCloud } from "../simCloud";
 import { isManager } from "./lockHomeRoutes";
 import { bad, userKeys } from "./mainRoadRoutes";
 import { simLocks } from "./simLocks";
@@ -12,7 +12,7 @@ import { simLocks } from "./simLocks";
 /** Where the world's Wi-Fi locks report to (nothing connects there in the simulated world). */
 export const WIFI_LOCK_SERVICES = [{ serviceIp: "wifi-lock.sim.invalid", port: "9090" }];
 
-export function wifiLockRoutes(cloud: SimCloud): void {
+export function wifiLockRoutes(cloud: CloudRoutes): void {
   cloud.route(
     "/wifiLock/getWifiServiceIp",
     () => ({ serviceNum: WIFI_LOCK_SERVICES.length, serviceList: WIFI_LOCK_SERVICES.map((s) => ({ ...s })) }),

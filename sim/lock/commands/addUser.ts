@@ -1,10 +1,10 @@
 import { LockAnswerWriter, LockPayloadReader } from "../lockPayload";
 import { ADMIN_ROLE } from "../lockUsers";
-import type { SimLock } from "../simLock";
+import type { CommandedLock } from "../simLockTypes";
 import { authStatus, type LockCommand, readsOwnLockId, STATUS } from "./lockCommand";
 
 /** The answer's layout: lock id, token at 42, status at 46, the user number at 47. */
-function answer(lock: SimLock, status: number, userNo = 0): Uint8Array {
+function answer(lock: CommandedLock, status: number, userNo = 0): Uint8Array {
   return new LockAnswerWriter(0x3001).text(lock.name, 40).bytes(lock.state.token).u8(status).u16(userNo).done();
 }
 

@@ -1,7 +1,7 @@
 import { PLAIN, PRIVATE_KEY } from "../lockCommandTable";
 import type { BlockOutcome } from "../lockFirmware";
 import { LockAnswerWriter, LockPayloadReader } from "../lockPayload";
-import type { LockMessage, SimLock } from "../simLock";
+import type { CommandedLock, LockMessage } from "../simLockTypes";
 import { authStatus, type LockCommand, readsOwnLockId, STATUS } from "./lockCommand";
 import { statusTokenAnswer } from "./statusTokenAnswer";
 
@@ -43,7 +43,7 @@ export const upgradeStartCommand: LockCommand = {
 export const upgradeBlockCommand: LockCommand = {
   code: 0x30e1,
   statusAnswer: (_lock, status) => new LockAnswerWriter(0x30e1).u8(status).done(),
-  run(request, lock: SimLock) {
+  run(request, lock: CommandedLock) {
     const r = new LockPayloadReader(request.plaintext);
     const index = r.u16();
     const data = r.bytes(r.u16());

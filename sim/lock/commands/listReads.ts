@@ -1,6 +1,6 @@
 import type { CredentialKind } from "../lockCredentials";
 import { LockAnswerWriter, LockPayloadReader } from "../lockPayload";
-import type { SimLock } from "../simLock";
+import type { CommandedLock } from "../simLockTypes";
 import { authStatus, type LockCommand, readsOwnLockId, registeredStatus, STATUS } from "./lockCommand";
 
 const PAGE = 10;
@@ -9,7 +9,7 @@ const PAGE = 10;
  * One entry of each kind as the lock hands it to the cloud: number, flags and validity (the
  * writer starts with its two-byte value, here the entry's number).
  */
-function entries(lock: SimLock, kind: CredentialKind | "password"): number[][] {
+function entries(lock: CommandedLock, kind: CredentialKind | "password"): number[][] {
   const s = lock.state;
   if (kind === "password") {
     return s.passwords
@@ -24,7 +24,7 @@ function entries(lock: SimLock, kind: CredentialKind | "password"): number[][] {
 }
 
 /** The answer: code, status, a token (3-6), one unused byte, then the count and entries, or the record. */
-function answer(lock: SimLock, code: number, status: number, tail: ArrayLike<number> = []): Uint8Array {
+function answer(lock: CommandedLock, code: number, status: number, tail: ArrayLike<number> = []): Uint8Array {
   return new LockAnswerWriter(code).u8(status).bytes(lock.state.token).u8(0).bytes(tail).done();
 }
 
@@ -32,7 +32,7 @@ function answer(lock: SimLock, code: number, status: number, tail: ArrayLike<num
  * The checks of a list or settings read; on success the lock hands out a new token, which the
  * next page's read must carry.
  */
-function readStatus(lock: SimLock, r: LockPayloadReader, paged: boolean): { status: number; page: number } {
+function readStatus(lock: CommandedLock, r: LockPayloadReader, paged: boolean): { status: number; page: number } {
   if (!readsOwnLockId(lock, r)) return { status: STATUS.badParameter, page: 0 };
   const userID = r.text(20);
   const page = paged ? r.u8() : 0;

@@ -1,5 +1,5 @@
 import type { LockPayloadReader } from "../lockPayload";
-import type { LockAnswer, LockRequest, SimLock } from "../simLock";
+import type { CommandedLock, LockAnswer, LockRequest } from "../simLockTypes";
 
 /**
  * One command the lock understands. Adding a command to the simulated lock is one module
@@ -8,9 +8,9 @@ import type { LockAnswer, LockRequest, SimLock } from "../simLock";
 export interface LockCommand {
   readonly code: number;
   /** The answer that carries only a status (and, where the layout has one, the current token). */
-  statusAnswer(lock: SimLock, status: number, request: LockRequest): Uint8Array;
+  statusAnswer(lock: CommandedLock, status: number, request: LockRequest): Uint8Array;
   /** Checks the command, changes the lock's state and answers; null answers nothing. */
-  run(request: LockRequest, lock: SimLock): Uint8Array | LockAnswer | null;
+  run(request: LockRequest, lock: CommandedLock): Uint8Array | LockAnswer | null;
 }
 
 export const STATUS = {
@@ -35,7 +35,7 @@ export const STATUS = {
  * the authentication code is right. 0 when all pass.
  */
 export function authStatus(
-  lock: SimLock,
+  lock: CommandedLock,
   token: Uint8Array,
   authCode: Uint8Array,
   digestParts: readonly (string | Uint8Array)[],
@@ -50,7 +50,7 @@ export function authStatus(
 }
 
 /** Reads the lock id that opens most payloads; a command for another lock is a parameter error. */
-export function readsOwnLockId(lock: SimLock, r: LockPayloadReader): boolean {
+export function readsOwnLockId(lock: CommandedLock, r: LockPayloadReader): boolean {
   return r.text(40) === lock.name;
 }
 
@@ -59,7 +59,7 @@ export function readsOwnLockId(lock: SimLock, r: LockPayloadReader): boolean {
  * any other token than the current one (or with wrong keys) gets status 6 and a fresh token.
  */
 export function digestStatus(
-  lock: SimLock,
+  lock: CommandedLock,
   authCode: Uint8Array,
   digestParts: (token: Uint8Array) => readonly (string | Uint8Array)[],
 ): number {
@@ -70,6 +70,6 @@ export function digestStatus(
 }
 
 /** The status of a command from a user the lock must know: 0, or "user not registered". */
-export function registeredStatus(lock: SimLock, userID: string): number {
+export function registeredStatus(lock: CommandedLock, userID: string): number {
   return lock.state.users.byUserId(userID) ? STATUS.ok : STATUS.notRegistered;
 }

@@ -1,6 +1,6 @@
 import { LockPayloadReader } from "../lockPayload";
 import { ADMIN_ROLE, type LockUser } from "../lockUsers";
-import type { SimLock } from "../simLock";
+import type { CommandedLock } from "../simLockTypes";
 import { authStatus, type LockCommand, readsOwnLockId, STATUS } from "./lockCommand";
 import { statusTokenAnswer } from "./statusTokenAnswer";
 
@@ -25,7 +25,7 @@ function keyStatus(user: LockUser, nowMs: number): number {
 }
 
 /** The answer: token at 2, status at 6, battery at 7, what the lock is busy with at 8, standby battery at 9. */
-function answer(lock: SimLock, status: number): Uint8Array {
+function answer(lock: CommandedLock, status: number): Uint8Array {
   const { battery, busyWith, standbyBattery } = lock.state;
   return statusTokenAnswer(lock, 0x3005, status, [battery, busyWith ?? 0, standbyBattery]);
 }

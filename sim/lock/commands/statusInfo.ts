@@ -1,9 +1,9 @@
 import { LockAnswerWriter, LockPayloadReader } from "../lockPayload";
-import type { SimLock } from "../simLock";
+import type { CommandedLock } from "../simLockTypes";
 import { type LockCommand, readsOwnLockId, STATUS } from "./lockCommand";
 
 /** The information block: identity, firmware, battery, reset counter, clock and capabilities at their offsets. */
-function block(lock: SimLock): Uint8Array {
+function block(lock: CommandedLock): Uint8Array {
   const { identity: id, firmware: fw, battery, standbyBattery, restoreCount, restoreDate } = lock.state;
   const feature = new TextEncoder().encode(id.featureValue);
   const setting = new TextEncoder().encode(id.featureSettingValue);

@@ -1,7 +1,7 @@
 // Gateways and locks with a Wi-Fi radio speak these in clear; answers and messages go back in clear.
 import { LockAnswerWriter, LockPayloadReader } from "../lockPayload";
 import type { LockWifi } from "../lockWifi";
-import type { SimLock } from "../simLock";
+import type { CommandedLock } from "../simLockTypes";
 import { type LockCommand, readsOwnLockId, STATUS } from "./lockCommand";
 
 const utf8 = new TextEncoder();
@@ -10,7 +10,7 @@ const utf8 = new TextEncoder();
 export type LengthOrder = "highFirst" | "lowFirst";
 
 /** The device's result text after a configuration: a lock's network identity, or a gateway's description. */
-type ResultText = (device: SimLock, wifi: LockWifi, ssid: string) => string;
+type ResultText = (device: CommandedLock, wifi: LockWifi, ssid: string) => string;
 
 /** A lock's network identity: its relay peer, the network, its secret and its own MAC. */
 export const lockResultText: ResultText = (d, w, ssid) =>

@@ -1,7 +1,7 @@
 import { PRIVATE_KEY } from "../../lockCommandTable";
 import type { CredentialKind, CredentialTerms, Enrolment, EnrolmentOutcome } from "../../lockCredentials";
 import { CAPTURES, ENROLMENT_RESULT_CODE } from "../../lockCredentials";
-import type { SimLock } from "../../simLock";
+import type { CommandedLock } from "../../simLockTypes";
 import { extendedAnswer } from "../extendedAnswer";
 import { authStatus, digestStatus, registeredStatus, STATUS } from "../lockCommand";
 import type { LockSubCommand } from "./subCommand";
@@ -18,7 +18,7 @@ const KINDS: Record<CredentialKind, { add: number; cancel: number; confirmation:
 const OPERATE = { add: 0, change: 1, deleteOne: 2, deleteAll: 3 } as const;
 
 /** The answer to an add the lock now waits on: what it needs, or the number it hands out. */
-function waitingAnswer(lock: SimLock, kind: CredentialKind, sub: number, reserved: number | null): Uint8Array {
+function waitingAnswer(lock: CommandedLock, kind: CredentialKind, sub: number, reserved: number | null): Uint8Array {
   if (kind === "fingerprint" || kind === "face") {
     return extendedAnswer(lock, sub, STATUS.ok, [0, 0, 0, 0, 0, 0, CAPTURES[kind]]);
   }
@@ -103,7 +103,7 @@ export const credentialSubCommands: LockSubCommand[] = (Object.keys(KINDS) as Cr
  * The messages the lock sends when an enrolment ends: for fingerprints and faces a progress
  * message per capture (or one carrying the ending code), then for a success the confirmation.
  */
-export function enrolmentMessages(lock: SimLock, o: EnrolmentOutcome): Uint8Array[] {
+export function enrolmentMessages(lock: CommandedLock, o: EnrolmentOutcome): Uint8Array[] {
   const { confirmation, progress } = KINDS[o.kind];
   const code = ENROLMENT_RESULT_CODE[o.end];
   if (progress !== undefined) {
@@ -123,7 +123,7 @@ export function enrolmentMessages(lock: SimLock, o: EnrolmentOutcome): Uint8Arra
  * lock's messages go out as notifications. False when no enrolment was running.
  */
 export function presentCredential(
-  lock: SimLock,
+  lock: CommandedLock,
   identity: string,
   forced?: EnrolmentOutcome["end"],
   /** The last message sent this many times more (a lock that repeats its result). */
@@ -142,7 +142,7 @@ export function presentCredential(
  * progress message; the last capture, and a card, palm or remote control, ends the enrolment
  * as `presentCredential` does. False when no enrolment was running.
  */
-export function captureCredential(lock: SimLock, identity: string): boolean {
+export function captureCredential(lock: CommandedLock, identity: string): boolean {
   const creds = lock.state.credentials;
   const kind = creds.enrolment?.kind;
   const result = creds.capture(identity);
@@ -159,7 +159,7 @@ export function captureCredential(lock: SimLock, identity: string): boolean {
 let autoIdentity = 0;
 
 /** Someone at the lock gives the credential capture by capture, a pause before each. */
-function presentLater(lock: SimLock, enrolment: Enrolment, pauseMs: number): void {
+function presentLater(lock: CommandedLock, enrolment: Enrolment, pauseMs: number): void {
   const identity = `auto-${enrolment.kind}-${++autoIdentity}`;
   const step = () => {
     // a cancelled or replaced enrolment gets nothing more

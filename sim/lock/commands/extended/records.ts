@@ -1,6 +1,6 @@
 import { LockAnswerWriter } from "../../lockPayload";
 import type { LockRecord } from "../../lockRecords";
-import type { SimLock } from "../../simLock";
+import type { CommandedLock } from "../../simLockTypes";
 import { extendedAnswer } from "../extendedAnswer";
 import { digestStatus, STATUS } from "../lockCommand";
 import type { LockSubCommand } from "./subCommand";
@@ -9,7 +9,7 @@ import type { LockSubCommand } from "./subCommand";
 export const RECORD_TYPE = { open: 1, close: 2 } as const;
 
 /** The log: the records put in directly and the lock's own openings and closings. */
-function log(lock: SimLock): LockRecord[] {
+function log(lock: CommandedLock): LockRecord[] {
   const own = lock.state.events.map((e) => ({
     type: e.kind === "open" ? RECORD_TYPE.open : RECORD_TYPE.close,
     userNo: e.userNo,

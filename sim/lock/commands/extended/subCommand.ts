@@ -1,8 +1,8 @@
 import type { LockPayloadReader } from "../../lockPayload";
-import type { LockAnswer, LockRequest, SimLock } from "../../simLock";
+import type { CommandedLock, LockAnswer, LockRequest } from "../../simLockTypes";
 
 /** One sub-command of the extended command: its reader starts at the sub-payload (byte 4). */
 export interface LockSubCommand {
   readonly sub: number;
-  run(r: LockPayloadReader, lock: SimLock, request: LockRequest): Uint8Array | LockAnswer | null;
+  run(r: LockPayloadReader, lock: CommandedLock, request: LockRequest): Uint8Array | LockAnswer | null;
 }
