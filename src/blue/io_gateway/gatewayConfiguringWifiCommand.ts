@@ -1,6 +1,7 @@
 import { asObject, asString } from "../../core/json";
 import type { ReplyForm } from "../io_reply/reply";
-import { textOf, uint16At } from "../io_reply/replyFields";
+import { uint16At } from "../io_reply/replyFields";
+import { textOf } from "../io_reply/replyReader";
 import { StatusByteReply } from "../io_reply/statusByteReply";
 import { PayloadBuilder, PayloadFieldError } from "../io_sender/payloadBuilder";
 import { SenderProtocol } from "../io_sender/senderProtocol";

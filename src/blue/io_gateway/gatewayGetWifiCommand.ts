@@ -1,5 +1,6 @@
 import type { ReplyForm } from "../io_reply/reply";
-import { byteAt, textOf } from "../io_reply/replyFields";
+import { byteAt } from "../io_reply/replyFields";
+import { textOf } from "../io_reply/replyReader";
 import { StatusByteReply } from "../io_reply/statusByteReply";
 import { PayloadBuilder } from "../io_sender/payloadBuilder";
 import { SenderProtocol } from "../io_sender/senderProtocol";
