@@ -17,7 +17,7 @@ const gatewayResultText = (gateway: SimLock, wifi: LockWifi, ssid: string) =>
   });
 
 /** A gateway answers its three commands in clear and writes its result length high byte first. */
-const GATEWAY_COMMANDS = commandTable([
+export const GATEWAY_COMMANDS = commandTable([
   configureWifiCommand("highFirst", gatewayResultText, false),
   scanWifiCommand,
   gatewayStatusCommand,
