@@ -20,6 +20,7 @@ describe("the reply reader", () => {
     ["the rest", (r) => Array.from(r.skip(5).rest()), [0x41, 0x00, 0x42], 10],
     ["an empty rest at the end", (r) => Array.from(r.skip(8).rest()), [], 10],
     ["the last byte", (r) => r.skip(7).u8(), 0x42, 10],
+    ["how many bytes are left", (r) => r.skip(3).remaining, 5, 5],
   ])("reads %s from the cursor on", (_, read, value, offsetAfter) => {
     const r = new ReplyReader(PAYLOAD, 2);
     expect(read(r)).toEqual(value);

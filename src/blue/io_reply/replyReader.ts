@@ -26,6 +26,11 @@ export class ReplyReader {
     return this.at;
   }
 
+  /** Bytes left after the cursor. */
+  get remaining(): number {
+    return Math.max(0, this.data.length - this.at);
+  }
+
   /** A copy of the next `n` bytes. */
   bytes(n: number): Uint8Array {
     const end = this.at + n;
@@ -63,7 +68,7 @@ export class ReplyReader {
 
   /** A copy of the bytes from the cursor to the end (none when it stands at the end). */
   rest(): Uint8Array {
-    return this.bytes(Math.max(0, this.data.length - this.at));
+    return this.bytes(this.remaining);
   }
 }
 
