@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GATEWAY_COMMANDS } from "../../../sim/gateway/simGateway";
 import { LOCK_COMMANDS } from "../../../sim/lock/lockCommands";
-import { acceptedIdentifiers } from "../../../sim/lock/lockCommandTable";
+import { acceptedIdentifiers, lockCommandName } from "../../../sim/lock/lockCommandTable";
 import { formStatusOffset, Reply, type ReplyClass } from "../io_reply/reply";
 import { captureLogsAndToasts } from "../io_reply/replyOutput.testing";
 import { CommandType } from "../io_type/commandType";
@@ -58,11 +58,12 @@ describe("the command and reply catalogue", () => {
   });
 
   it.each(SENT.map((t) => [String(t), t] as const))(
-    "%s has a reply class, a handler in the simulated lock or gateway, and an identifier it accepts",
+    "%s has a reply class, a handler and a name in the simulated lock or gateway, and an identifier it accepts",
     (_, type) => {
       if (type === CommandType.generalExtendedCommond) expect(EXTENDED_REPLY_CLASSES.size).toBeGreaterThan(0);
       else expect(REPLY_CLASSES.get(type)).toBeDefined();
       expect(LOCK_COMMANDS.has(type.typeValue) || GATEWAY_COMMANDS.has(type.typeValue)).toBe(true);
+      expect(lockCommandName(type.typeValue)).not.toBeNull();
       expect(acceptedIdentifiers(type.typeValue)).toContain(type.identifierValue);
     },
   );
