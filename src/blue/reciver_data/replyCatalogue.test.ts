@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { GATEWAY_COMMANDS } from "../../../sim/gateway/simGateway";
 import { LOCK_COMMANDS } from "../../../sim/lock/lockCommands";
 import { acceptedIdentifiers, lockCommandName } from "../../../sim/lock/lockCommandTable";
+import { SenderConfiguringWifiReply } from "../io_gateway/senderWifiMessages";
 import { formStatusOffset, Reply, type ReplyClass } from "../io_reply/reply";
 import { captureLogsAndToasts } from "../io_reply/replyOutput.testing";
 import { CommandType } from "../io_type/commandType";
@@ -83,13 +84,17 @@ describe("the command and reply catalogue", () => {
 describe("every reply class of the catalogue", () => {
   const STATUS = 0x0a;
 
-  /** The shortest payload its class takes: code, sub-command, and the status byte its form reads. */
+  /**
+   * The shortest payload its class takes: code, sub-command, and the status byte its form reads,
+   * the only byte that holds the status (the others are filler).
+   */
   function minimalPayload(cls: ReplyClass, code: number, sub: number | undefined): Uint8Array {
     const offset = formStatusOffset(cls.form);
-    const p = new Uint8Array(Math.max(sub === undefined ? 2 : 4, offset === null ? 0 : offset + 1)).fill(STATUS);
+    const p = new Uint8Array(Math.max(sub === undefined ? 2 : 4, offset === null ? 0 : offset + 1)).fill(0xee);
     p[0] = code >> 8;
     p[1] = code & 0xff;
     if (sub !== undefined) p[3] = sub;
+    if (offset !== null) p[offset] = STATUS;
     return p;
   }
 
@@ -104,6 +109,11 @@ describe("every reply class of the catalogue", () => {
     const offset = formStatusOffset(cls.form);
     expect(reply.lockStatus).toBe(offset === null ? null : STATUS);
     expect(reply.status).toBe(/^[SK]/.test(cls.form) ? STATUS : 0);
+    // the status byte the screens read is the one the form logs (sub-command 51 logs byte 5 but
+    // names byte 2 its status byte; no screen reads it)
+    if ("statusByte" in reply && offset !== null && cls !== SenderConfiguringWifiReply) {
+      expect(reply.statusByte).toBe(STATUS);
+    }
 
     logs.length = 0;
     expect(await receiveAll([lock.encodeAnswer(payload.slice(0, -1), identifier, 2)])).toEqual([]);
