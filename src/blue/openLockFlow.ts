@@ -59,7 +59,7 @@ export async function openLockWithKey(request: OpenLockRequest): Promise<OpenLoc
   const reply = outcome.reply;
   const status = reply.statusByte;
   if (status === STATUS_OK) return { kind: "done", reply };
-  if (status === STATUS_BUSY) return { kind: "motorBusy", busyWith: reply.busyWith, reply };
+  if (status === STATUS_BUSY) return { kind: "motorBusy", busyWith: reply.busyWith ?? 0, reply };
   void BlueManage.shareManager.disconnect();
   return { kind: "refused", status, reply };
 }

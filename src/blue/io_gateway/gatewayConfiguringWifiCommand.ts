@@ -1,6 +1,7 @@
 import { asObject, asString } from "../../core/json";
 import type { ReplyForm } from "../io_reply/reply";
-import { textOf, uint16At } from "../io_reply/replyFields";
+import { uint16At } from "../io_reply/replyFields";
+import { fieldAt } from "../io_reply/replyReader";
 import { StatusByteReply } from "../io_reply/statusByteReply";
 import { PayloadBuilder, PayloadFieldError } from "../io_sender/payloadBuilder";
 import { SenderProtocol } from "../io_sender/senderProtocol";
@@ -69,8 +70,7 @@ export class WifiConfigurationResult extends StatusByteReply {
     const be = uint16At(this.data, 3);
     if (be === null) return null;
     const n = device === "gateway" ? be : ((be & 0xff) << 8) | (be >>> 8);
-    if (this.data.length < 5 + n) return null;
-    return textOf(this.data.subarray(5, 5 + n));
+    return fieldAt(this.data, 5, (r) => r.text(n));
   }
 
   /** A lock's result JSON, each field a text (a missing or mistyped one reads as ""); null when unreadable. */

@@ -1,5 +1,5 @@
 import type { ReplyForm } from "../io_reply/reply";
-import { textAt } from "../io_reply/replyFields";
+import { bytesAt, textAt } from "../io_reply/replyFields";
 import { StatusByteReply } from "../io_reply/statusByteReply";
 import { PayloadBuilder } from "../io_sender/payloadBuilder";
 import { SenderProtocol } from "../io_sender/senderProtocol";
@@ -47,6 +47,10 @@ export class GatewayGetStatusReply extends StatusByteReply {
   }
   get wifiMac(): string | null {
     return textAt(this.data, 63, 20);
+  }
+  /** The Wi-Fi MAC's 20 bytes as they came (for the log); null when the answer ends before them. */
+  get wifiMacBytes(): Uint8Array | null {
+    return bytesAt(this.data, 63, 20);
   }
 }
 

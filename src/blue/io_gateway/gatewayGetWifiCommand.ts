@@ -1,5 +1,6 @@
 import type { ReplyForm } from "../io_reply/reply";
-import { byteAt, textOf } from "../io_reply/replyFields";
+import { byteAt } from "../io_reply/replyFields";
+import { ReplyReader } from "../io_reply/replyReader";
 import { StatusByteReply } from "../io_reply/statusByteReply";
 import { PayloadBuilder } from "../io_sender/payloadBuilder";
 import { SenderProtocol } from "../io_sender/senderProtocol";
@@ -49,10 +50,11 @@ export class GatewayGetWifiListReply extends StatusByteReply {
     const count = this.count;
     if (this.statusByte !== 0 || count === null || count === 0) return null;
     const list: WifiEntry[] = [];
-    for (let o = 4; o + WIFI_RECORD <= this.data.length; o += WIFI_RECORD) {
-      const name = textOf(this.data.subarray(o, o + 32));
-      if (name === null) continue;
-      list.push({ wifiName: name, rssi: String(this.data[o + 32] - 255) });
+    const r = new ReplyReader(this.data, 4);
+    while (r.remaining >= WIFI_RECORD) {
+      const name = r.text(WIFI_RECORD - 1);
+      const rssi = r.u8();
+      if (name !== null) list.push({ wifiName: name, rssi: String(rssi - 255) });
     }
     return list;
   }

@@ -1,6 +1,7 @@
 import { DateTool } from "../../tools/dateTool";
 import type { ReplyForm } from "../io_reply/reply";
-import { byteAt, textAt, uint16At, uint32At } from "../io_reply/replyFields";
+import { byteAt, bytesAt, textAt, uint16At, uint32At } from "../io_reply/replyFields";
+import { fieldAt } from "../io_reply/replyReader";
 import { StatusByteReply } from "../io_reply/statusByteReply";
 import { PayloadBuilder } from "../io_sender/payloadBuilder";
 import { SenderProtocol } from "../io_sender/senderProtocol";
@@ -69,6 +70,8 @@ export interface LockStatusInfo {
 
 /** Bytes of the fixed part of the block, before the capability strings. */
 export const STATUS_FIXED_LENGTH = 175;
+/** The length byte of the capability string, the last byte of the fixed part. */
+const FEATURE_LENGTH_AT = STATUS_FIXED_LENGTH - 1;
 
 /**
  * The information block. Each reader returns null when the block ends before its field (or a
@@ -121,17 +124,32 @@ export class GetQuorvelStatuInfoReply extends StatusByteReply {
   get indate(): number | null {
     return uint32At(this.data, 150);
   }
+  /** The clock's four bytes as they came (for the log); null when the block ends before them. */
+  get indateBytes(): Uint8Array | null {
+    return bytesAt(this.data, 150, 4);
+  }
   get mac(): string | null {
     return textAt(this.data, 154, 20);
   }
 
+  /** Byte 174: the length of the capability string; null when the block ends before it. */
+  get featureValueLength(): number | null {
+    return byteAt(this.data, FEATURE_LENGTH_AT);
+  }
+
+  /** The byte after the capability string: the length of the enabled-capability string. */
+  get featureSettingValueLength(): number | null {
+    return fieldAt(this.data, FEATURE_LENGTH_AT, (r) => r.skip(r.u8()).u8());
+  }
+
   /** The whole block with its capability strings, or null when it is too short for any part of it. */
   statusInfo(): LockStatusInfo | null {
-    const d = this.data;
-    const l1 = byteAt(d, 174);
-    if (l1 === null || d.length < 176 + l1) return null;
-    const l2 = d[175 + l1];
-    if (d.length < 176 + l1 + l2) return null;
+    const tail = fieldAt(this.data, FEATURE_LENGTH_AT, (r) => {
+      const featureValue = asciiString(r.bytes(r.u8()));
+      const featureSettingValue = asciiString(r.bytes(r.u8()));
+      return { featureValue, featureSettingValue, featureSettingParams: Array.from(r.rest()) };
+    });
+    if (!tail) return null;
     const fixed = {
       vendor: this.vendor,
       product: this.product,
@@ -150,11 +168,6 @@ export class GetQuorvelStatuInfoReply extends StatusByteReply {
       mac: this.mac,
     };
     if (Object.values(fixed).some((v) => v === null)) return null;
-    return {
-      ...(fixed as { [K in keyof typeof fixed]: NonNullable<(typeof fixed)[K]> }),
-      featureValue: asciiString(d.subarray(175, 175 + l1)),
-      featureSettingValue: asciiString(d.subarray(176 + l1, 176 + l1 + l2)),
-      featureSettingParams: Array.from(d.subarray(176 + l1 + l2)),
-    };
+    return { ...(fixed as { [K in keyof typeof fixed]: NonNullable<(typeof fixed)[K]> }), ...tail };
   }
 }

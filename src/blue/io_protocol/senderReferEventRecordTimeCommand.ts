@@ -2,7 +2,8 @@ import { AppLog } from "../../core/log/appLog";
 import { DateTool } from "../../tools/dateTool";
 import { ExtendedReply } from "../io_reply/extendedReply";
 import type { ReplyForm } from "../io_reply/reply";
-import { textOf, uint16At, uint32At } from "../io_reply/replyFields";
+import { uint16At } from "../io_reply/replyFields";
+import { fieldAt } from "../io_reply/replyReader";
 import type { PayloadBuilder } from "../io_sender/payloadBuilder";
 import { token4, uint } from "./commandFields";
 import { ExtendedCommand } from "./extendedCommand";
@@ -76,15 +77,13 @@ export interface EventRecordPage {
 
 /** Decodes one 17-byte record, or null when the piece is short or its text is not UTF-8. */
 function decodeRecord(piece: Uint8Array): { record: EventRecord; seconds: number } | null {
-  if (piece.length < RECORD_LENGTH) return null;
-  const seconds = uint32At(piece, 3);
-  const user = uint16At(piece, 1);
-  const password = textOf(piece.subarray(7, 17));
-  if (seconds === null || user === null || password === null) return null;
+  const fields = fieldAt(piece, 0, (r) => ({ type: r.u8(), user: r.u16(), seconds: r.u32(), password: r.text(10) }));
+  if (fields === null || fields.password === null) return null;
+  const { type, user, seconds, password } = fields;
   return {
     seconds,
     // the cloud reads the keys in this order
-    record: { type: String(piece[0]), user: String(user), password, success: "1", date: String(seconds * 1000) },
+    record: { type: String(type), user: String(user), password, success: "1", date: String(seconds * 1000) },
   };
 }
 

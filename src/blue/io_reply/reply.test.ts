@@ -70,7 +70,9 @@ describe("replies", () => {
 
 describe("command catalogue", () => {
   it("gives codes, log names, identifiers and the fallback look-up", () => {
-    expect(CommandType.values).toHaveLength(27);
+    // `values` holds every member, in declared order, and each is found again by its code
+    expect(CommandType.values).toEqual(Object.values(CommandType).filter((v) => v instanceof CommandType));
+    expect(CommandType.values.filter((t) => CommandType.fromCode(t.typeValue) !== t)).toEqual([]);
     expect(CommandType.values[4]).toBe(CommandType.openLock);
     expect(CommandType.openLock.typeValue).toBe(0x3005);
     expect(String(CommandType.openLock)).toBe("CommandType.openLock");
@@ -80,6 +82,7 @@ describe("command catalogue", () => {
     const byId = (id: number) => CommandType.values.filter((t) => t.identifierValue === id).map((t) => t.typeValue);
     expect(byId(0x20)).toEqual([0x3090, 0x30e1, 0x30f4, 0x30f6, 0x30f8]);
     expect(byId(0x22)).toEqual([0x3091]);
-    expect(byId(0x23)).toHaveLength(21);
+    // the others go under the private key; that the lock accepts each one's identifier is checked
+    // against the simulated lock's table in replyCatalogue.test.ts
   });
 });

@@ -1,12 +1,32 @@
 import { AppLog } from "../../core/log/appLog";
 import { CommandType } from "../io_type/commandType";
+import { byteAt } from "./replyFields";
+import { ReplyReader } from "./replyReader";
 import { statusLogLine } from "./replyStatus";
 
 /**
- * How a reply class reads its status byte:
- * R = report the byte at the offset (status stays 0), S = store and report it, K2 = store the
- * byte at 2 without reporting, KP = keep the payload from offset 2 and store its first byte,
- * N = read nothing.
+ * How a reply class reads the lock's status byte while the reply is built. Every payload opens
+ * with the command code (bytes 0-1); where the status and the token stand after it depends on
+ * the command's answer layout:
+ * - R2: the status at byte 2 is logged, `status` stays 0. Most messages of the extended command
+ *   (byte 3 the sub-command, on status 6 the fresh token in bytes 5-8), the status read, the
+ *   list and settings reads (on status 6 the token in bytes 3-6), the clock and the gateway's
+ *   answers; what follows is the class's own fields.
+ * - R5: the status at byte 5 is logged, `status` stays 0 (the extended Wi-Fi message 51).
+ * - R6: the token in bytes 2-5 (the fresh one on status 6), the status at byte 6 logged,
+ *   `status` stays 0 (open, transfer, factory reset, delete user); the open answer's battery
+ *   levels follow from byte 7.
+ * - S2: the status at byte 2 is stored in `status` and logged (the firmware block and completion).
+ * - S6: the token in bytes 2-5, the status at byte 6 stored and logged (clean up users, upgrade start).
+ * - S46: the status at byte 46 stored and logged; the token in bytes 42-45, the user number in
+ *   bytes 47-48 (add user).
+ * - K2: the status at byte 2 stored, not logged; the public key follows from byte 3.
+ * - KP: the payload is kept from byte 2 on, its first byte (the status) stored, not logged; the
+ *   keys and the time follow (the private-key answer, whose bytes never reach a log).
+ * - N: no status is read; `status` stays 0 (edit user, the face messages, the Wi-Fi lists).
+ * A payload too short for the status byte of its form is not a reply of its class (see buildReply).
+ * Under an R form a refusal is carried only in the payload: read it with `lockStatus` (or the
+ * class's `statusByte`), never with `status`.
  */
 export type ReplyForm = "R2" | "R5" | "R6" | "S2" | "S6" | "S46" | "K2" | "KP" | "N";
 
@@ -21,6 +41,12 @@ const FORM_RULES: Record<ReplyForm, { offset: number; store: boolean; report: bo
   KP: { offset: 2, store: true, report: false },
   N: { offset: -1, store: false, report: false },
 };
+
+/** The payload offset of the status byte a form reads; null for N. */
+export function formStatusOffset(form: ReplyForm): number | null {
+  const { offset } = FORM_RULES[form];
+  return offset < 0 ? null : offset;
+}
 
 /** Whether a reply class shows status toasts while it is built. */
 export function formReportsStatus(form: ReplyForm): boolean {
@@ -38,11 +64,6 @@ export interface ReplyClass<T extends Reply = Reply> {
   readonly name: string;
 }
 
-/** A payload too short for the bytes its reply class reads. */
-export class ReplyParseError extends Error {
-  override name = "ReplyParseError";
-}
-
 /** The base of every decoded lock reply and every message a lock or gateway sends on its own. */
 export class Reply {
   static readonly form: ReplyForm = "N";
@@ -55,6 +76,18 @@ export class Reply {
     readonly data: Uint8Array,
     readonly status = 0,
   ) {}
+
+  /**
+   * The status the lock answered, wherever the class's form carries it: the stored `status`
+   * for S, K and KP forms, the payload byte at the form's offset for R forms (where `status`
+   * stays 0 even when the lock refused); null for N forms, which read none.
+   */
+  get lockStatus(): number | null {
+    const rule = FORM_RULES[(this.constructor as typeof Reply).form];
+    if (rule.offset < 0) return null;
+    if (rule.store) return this.status;
+    return byteAt(this.data, rule.offset);
+  }
 
   /** Builds the reply of this class from a payload, reading its status the way the class's form says. */
   static parseData<T extends Reply>(this: ReplyClass<T>, commandType: CommandType, data: Uint8Array): T {
@@ -77,14 +110,15 @@ export class Reply {
   }
 }
 
-/** Builds a reply of a class: reads, stores and reports the status byte as the class's form says. */
+/**
+ * Builds a reply of a class: reads, stores and reports the status byte as the class's form says.
+ * A payload that ends before that byte throws ReplyParseError: the receive side logs it as a
+ * parse failure and drops the frame, so no operation ever sees the answer.
+ */
 export function buildReply<T extends Reply>(cls: ReplyClass<T>, commandType: CommandType, data: Uint8Array): T {
   const rule = FORM_RULES[cls.form];
   if (rule.offset < 0) return new cls(commandType, data, 0);
-  if (data.length <= rule.offset) {
-    throw new ReplyParseError(`${cls.name} needs ${rule.offset + 1} payload bytes, got ${data.length}`);
-  }
-  const byte = data[rule.offset];
+  const byte = new ReplyReader(data, rule.offset, cls.name).u8();
   const kept = cls.form === "KP" ? data.slice(2) : data;
   const reply = new cls(commandType, kept, rule.store ? byte : 0);
   if (rule.report) reply.errorWithStstus(byte);

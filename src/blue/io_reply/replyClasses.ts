@@ -1,10 +1,9 @@
 import { Reply, type ReplyForm } from "./reply";
+import { byteAt, uint16At } from "./replyFields";
 import { TokenStatusReply } from "./tokenStatusReply";
 
-const readU16 = (d: Uint8Array, o: number) => (d[o] ?? 0) * 256 + (d[o + 1] ?? 0);
-
 // The reply classes of the user and open commands. Each reads its status byte as its form says;
-// the fields beyond the status are read by the screens from `data` at the positions of each command.
+// the fields after it have getters, null where the answer ends before them.
 
 // top-level commands
 
@@ -18,7 +17,7 @@ export class AddUserReply extends Reply {
 
   /** Bytes 47-48: the user's number in the lock (status 0); null when the answer is cut short before them. */
   get userNo(): number | null {
-    return this.data.length < 49 ? null : readU16(this.data, 47);
+    return uint16At(this.data, 47);
   }
 }
 
@@ -34,18 +33,18 @@ export class OpenDoorReply extends TokenStatusReply {
   static override readonly form: ReplyForm = "R6";
 
   /** Byte 7: the battery level (status 0). */
-  get battery(): number {
-    return this.data[7] ?? 0;
+  get battery(): number | null {
+    return byteAt(this.data, 7);
   }
 
   /** Byte 8: what the lock is busy with (status 0x16): 0 opening, 32 closing. */
-  get busyWith(): number {
-    return this.data[8] ?? 0;
+  get busyWith(): number | null {
+    return byteAt(this.data, 8);
   }
 
   /** Byte 9: the standby battery's level (status 0). */
-  get standbyBattery(): number {
-    return this.data[9] ?? 0;
+  get standbyBattery(): number | null {
+    return byteAt(this.data, 9);
   }
 }
 

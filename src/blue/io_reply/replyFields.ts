@@ -1,40 +1,34 @@
-import { utf8String } from "../io_tool/ioTools";
+import { fieldAt } from "./replyReader";
 
-// Readers of the fields of a reply payload. Each returns null when the payload ends before the
-// field: a reply too short for what its reader needs counts as a failed reply, and nothing is
-// ever read past its end.
+// Readers of single fields of a reply payload at fixed offsets, for the getters of the reply
+// classes. Each reads through the bounded reader and returns null when the payload ends before
+// the field, so nothing is ever read past its end.
 
 export function byteAt(data: Uint8Array, offset: number): number | null {
-  return offset < data.length ? data[offset] : null;
+  return fieldAt(data, offset, (r) => r.u8());
 }
 
 export function uint16At(data: Uint8Array, offset: number): number | null {
-  return offset + 2 <= data.length ? data[offset] * 256 + data[offset + 1] : null;
+  return fieldAt(data, offset, (r) => r.u16());
 }
 
 export function uint32At(data: Uint8Array, offset: number): number | null {
-  if (offset + 4 > data.length) return null;
-  return ((data[offset] << 24) | (data[offset + 1] << 16) | (data[offset + 2] << 8) | data[offset + 3]) >>> 0;
+  return fieldAt(data, offset, (r) => r.u32());
 }
 
 /** A copy of `length` bytes from the offset. */
 export function bytesAt(data: Uint8Array, offset: number, length: number): Uint8Array | null {
-  return offset + length <= data.length ? data.slice(offset, offset + length) : null;
+  return fieldAt(data, offset, (r) => r.bytes(length));
 }
 
 /** A fixed-width text: its zero bytes dropped wherever they stand, the rest as UTF-8; null when not UTF-8. */
 export function textAt(data: Uint8Array, offset: number, length: number): string | null {
-  const bytes = bytesAt(data, offset, length);
-  return bytes && textOf(bytes);
+  return fieldAt(data, offset, (r) => r.text(length));
 }
 
-/** Bytes as a fixed-width text (zero bytes dropped, UTF-8), or null when they are not UTF-8. */
-export function textOf(bytes: Uint8Array): string | null {
-  try {
-    return utf8String(bytes);
-  } catch {
-    return null;
-  }
+/** A copy of the bytes from the offset to the end; null when the payload ends before the offset. */
+export function restFrom(data: Uint8Array, offset: number): Uint8Array | null {
+  return fieldAt(data, offset, (r) => r.rest());
 }
 
 /** The last two bytes, big-endian (where some messages carry a credential's number). */

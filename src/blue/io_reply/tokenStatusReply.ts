@@ -15,4 +15,9 @@ export class TokenStatusReply extends Reply {
   get token(): Uint8Array {
     return this.data.slice(2, 6);
   }
+
+  /** The payload without its token (bytes 0-1, then 6 to the end): what a trail or analytics may record. */
+  get withoutToken(): Uint8Array {
+    return Uint8Array.of(...this.data.slice(0, 2), ...this.data.slice(6));
+  }
 }

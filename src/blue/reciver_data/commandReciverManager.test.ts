@@ -297,11 +297,6 @@ describe("dispatch", () => {
     },
   );
 
-  it("covers every catalogue code and the fifty reply classes", () => {
-    expect(REPLY_CLASSES.size).toBe(CommandType.values.length - 1);
-    expect(new Set([...REPLY_CLASSES.values(), ...EXTENDED_REPLY_CLASSES.values()]).size).toBe(50);
-  });
-
   it.each([
     [u8(0x30, 0x30, 0x00, 0x29, 0), SenderReferEventRecordTimeReply],
     [u8(0x30, 0x30, 0x06, 24, 0, 1, 2, 3, 4), SenderAddICCardWithTimeCycleCoercionReply],

@@ -1,7 +1,8 @@
 import { AppLog } from "../../core/log/appLog";
 import { Storage } from "../../tools/storage";
 import { EventBusManager } from "../eventBusManager";
-import { buildReply, type Reply, ReplyParseError } from "../io_reply/reply";
+import { buildReply, type Reply } from "../io_reply/reply";
+import { ReplyParseError } from "../io_reply/replyReader";
 import { crc16 } from "../io_tool/crc16";
 import { changeStringListToIntList, readUint16 } from "../io_tool/ioTools";
 import { CommandType, IDENTIFIER_NAME_KEY, IDENTIFIER_PLAIN, IDENTIFIER_PRIVATE_KEY } from "../io_type/commandType";

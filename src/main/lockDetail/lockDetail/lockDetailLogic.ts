@@ -411,17 +411,16 @@ export class LockDetailLogic extends BaseGetXController {
 
   /** The lock's final answer to an open or close (a status-6 answer was resent by the operation). */
   async _replyOpenLock(reply: OpenDoorReply): Promise<void> {
-    const data = reply.data;
     const status = reply.statusByte;
-    // bytes 2 to 5 are the lock's token in every answer: the trail and analytics get the rest only
-    const recorded = bytesText([...data.slice(0, 2), ...data.slice(6)]);
+    // the lock's token is in every answer: the trail and analytics get the rest only
+    const recorded = bytesText(reply.withoutToken);
     void BuglyTool.uploadException(`开锁结果，解析数据 _replyOpenLock:${recorded}`, "开锁结果，解析数据", false);
     if (status !== 6) void this.trackOpen(recorded);
-    if (status === 0) return this.openSucceeded(data);
+    if (status === 0) return this.openSucceeded(reply);
     if (status === 0x16) {
       this.resetOpenDoorState();
-      const closing = data[8] === 32;
-      if (data[8] === 0 || closing) this.showToast(tr(closing ? "正在闭锁中..." : "正在开锁中..."));
+      const closing = reply.busyWith === 32;
+      if (reply.busyWith === 0 || closing) this.showToast(tr(closing ? "正在闭锁中..." : "正在开锁中..."));
       return;
     }
     const message = lockStatusMessage(status, OPEN_REFUSAL_TEXTS);
@@ -434,7 +433,7 @@ export class LockDetailLogic extends BaseGetXController {
     await HalvexManage.shareManager.sendBleMessage(new OpenLockCommand(params).packageData(), params.lockID);
   }
 
-  private async openSucceeded(data: Uint8Array): Promise<void> {
+  private async openSucceeded(reply: OpenDoorReply): Promise<void> {
     const s = this.state;
     s.isOpenLockSuccess.value = true;
     this.cancelBlueConnetctToastTimer();
@@ -445,9 +444,9 @@ export class LockDetailLogic extends BaseGetXController {
       this.cancelSuccessTimer();
       eventBus.fire(new RefreshLockDetailInfoDataEvent());
     }, SUCCESS_VIEW_MS);
-    s.electricQuantity.value = data[7] ?? s.electricQuantity.value;
+    s.electricQuantity.value = reply.battery ?? s.electricQuantity.value;
     if (s.keyInfos.value.lockFeature?.isSupportBackupBattery === 1) {
-      s.electricQuantityStandby.value = data[9] ?? s.electricQuantityStandby.value;
+      s.electricQuantityStandby.value = reply.standbyBattery ?? s.electricQuantityStandby.value;
     }
     await this.uploadElectricQuantityRequest();
     this.resetOpenDoorState();

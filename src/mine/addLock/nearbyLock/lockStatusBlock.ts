@@ -22,14 +22,12 @@ export function timezoneOffsetSeconds(at = new Date()): number {
  * added), or null when the block is too short for its capability strings or not readable.
  */
 export function readLockStatus(reply: GetQuorvelStatuInfoReply, offsetSeconds: number): LockStatusRead | null {
-  const d = reply.data;
-  const v = d[174];
-  if (v === undefined) return null;
+  const v = reply.featureValueLength;
+  if (v === null) return null;
   AppLog.log(`锁特征值字符串长度 featureValueLength:${v}`);
-  if (d.length < 176 + v) return null;
-  const c = d[175 + v];
+  const c = reply.featureSettingValueLength;
+  if (c === null) return null;
   AppLog.log(`使能特征值字符串长度 featureEnValLength:${c}`);
-  if (d.length < 176 + v + c) return null;
   const info = reply.statusInfo();
   if (!info) return null;
   AppLog.log(`厂商序列号 serialNum0Str:${info.serialNum0}`);

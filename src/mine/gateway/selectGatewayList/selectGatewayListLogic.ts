@@ -111,7 +111,7 @@ export class SelectGatewayListLogic extends BaseGetXController {
       this.showToast(tr(GATEWAY_CONFIG_FAILED));
       return;
     }
-    const raw = Array.from(reply.data.subarray(63, 83));
+    const raw = Array.from(reply.wifiMacBytes ?? []);
     AppLog.log(`wifiMac地址 wifiMac:[${raw.join(", ")}] wifiMacStr:${model.wifiMac}`);
     void Nav.toNamed(GATEWAY_WIFI_LIST_ROUTE, { gatewayModel: model });
   }

@@ -84,7 +84,7 @@ export class LockTimeLogic extends LockSettingLogic<LockTimeState> {
       return;
     }
     const t = shownLockClock(reply.indate, nowSeconds());
-    AppLog.log(`====================indate:[${Array.from(reply.data.slice(150, 154)).join(", ")}] indateValue:${t}`);
+    AppLog.log(`====================indate:[${Array.from(reply.indateBytes ?? []).join(", ")}] indateValue:${t}`);
     this.state.lockTime.value = DateTool.secondsToYMDHNString(t);
   }
 
