@@ -30,14 +30,14 @@ describe("relay client start", () => {
       "POST /QV-A-1.0/peer/login",
     ]);
     const stored = await Storage.getLoginData();
-    expect(stored?.halvex?.halvexId).toBe(w.manage.fromPeerId);
+    expect(stored?.halvex?.halvexId).toBe(w.link.fromPeerId);
     expect(stored?.halvex?.hxdUrl).toBe(login.halvex?.hxdUrl);
-    expect(w.platform.discovery.peers.has(w.manage.fromPeerId)).toBe(true);
+    expect(w.platform.discovery.peers.has(w.link.fromPeerId)).toBe(true);
     // the signed log-in was checked with the key the service issued
-    expect(w.platform.discovery.logins).toEqual([expect.objectContaining({ id: w.manage.fromPeerId, accepted: true })]);
-    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.initializationCompleted);
-    expect(w.manage.remotePort).toBe(w.platform.relay.port);
-    expect([w.manage.relayPeerId, w.manage.toPeerId]).toEqual([w.platform.relay.id, w.platform.relay.id]);
+    expect(w.platform.discovery.logins).toEqual([expect.objectContaining({ id: w.link.fromPeerId, accepted: true })]);
+    expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.initializationCompleted);
+    expect(w.link.remotePort).toBe(w.platform.relay.port);
+    expect([w.link.relayPeerId, w.link.toPeerId]).toEqual([w.platform.relay.id, w.platform.relay.id]);
     expect(await Storage.getRelayInfo()).not.toBeNull();
     await until(
       () => w.sim.world(w.worldId).requests.some((r) => r.path === "/userHalvex/bindUserHalvex"),
@@ -64,12 +64,12 @@ describe("relay client start", () => {
   it("keeps a stored identity: a new start registers nothing", async () => {
     await w.logIn();
     await w.manage.init();
-    const first = w.manage.fromPeerId;
+    const first = w.link.fromPeerId;
     w.manage.destruction();
     w.events.length = 0;
     await w.manage.init();
     expect(w.events[0]).toBe("GET /QV-A-1.0/relay/query");
-    expect(w.manage.fromPeerId).toBe(first);
+    expect(w.link.fromPeerId).toBe(first);
     expect(w.platform.discovery.peers.size).toBe(1);
   });
 
@@ -93,9 +93,9 @@ describe("relay client start", () => {
   ])("two starts %s log the peer in once", async (_, twoStarts) => {
     await w.logIn();
     await twoStarts(w.manage);
-    expect(w.platform.discovery.logins).toEqual([expect.objectContaining({ id: w.manage.fromPeerId, accepted: true })]);
+    expect(w.platform.discovery.logins).toEqual([expect.objectContaining({ id: w.link.fromPeerId, accepted: true })]);
     expect(w.events.filter((e) => e.startsWith("bind"))).toHaveLength(1);
-    expect(w.manage.udpSocket).not.toBeNull();
+    expect(w.link.udpSocket).not.toBeNull();
   });
 
   it("a start after a session ended mid-start waits for the ended one, and keeps its own socket", async () => {
@@ -105,9 +105,9 @@ describe("relay client start", () => {
     w.manage.endSession();
     await w.logIn();
     await Promise.all([ended.catch(() => {}), w.manage.init()]);
-    expect(w.manage.udpSocket).not.toBeNull();
-    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.initializationCompleted);
-    expect(w.manage.heartbeatTimer).not.toBeNull();
+    expect(w.link.udpSocket).not.toBeNull();
+    expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.initializationCompleted);
+    expect(w.link.heartbeatTimer).not.toBeNull();
   });
 
   it("does nothing while online with a socket", async () => {
@@ -128,8 +128,8 @@ describe("relay client start", () => {
     w.manage.destruction();
     await w.manage.init();
     expect(w.platform.discovery.logins.at(-1)).toMatchObject({ accepted: false, reason: "signature does not verify" });
-    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.uninitialized);
-    expect(w.manage.onlineTimer).toBeNull();
+    expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.uninitialized);
+    expect(w.link.onlineTimer).toBeNull();
   });
 
   it("does nothing without stored log-in data", async () => {
@@ -146,7 +146,7 @@ describe.each([Flavor.murn, Flavor.murn_bundle, Flavor.murn_dev, Flavor.murn_pre
       await w.logIn();
       await w.manage.init();
       expect(w.events).toEqual([]);
-      expect(w.manage.udpSocket).toBeNull();
+      expect(w.link.udpSocket).toBeNull();
     });
   },
 );
