@@ -1,5 +1,5 @@
-import { currentKey } from "../../../main/lockDetail/electronicKey/keyScreenTools";
 import { ApiRepository } from "../../../network/apiRepository";
+import { CommonDataManage } from "../../../tools/commonDataManage";
 import { tr } from "../../../translations/tr";
 import type { LockPassThrough } from "../lockPassThrough";
 
@@ -10,7 +10,7 @@ import type { LockPassThrough } from "../lockPassThrough";
  * tap too, and it is the set of locks the relay client takes calls from.
  */
 export async function remoteOpenLockFromCall(locks: LockPassThrough, toast: (text: string) => void): Promise<void> {
-  let lockId = currentKey().lockId ?? 0;
+  let lockId = CommonDataManage.shareManager.currentLock.lockId ?? 0;
   for (const k of locks.peerLockList)
     if (k.network?.peerId && k.network.peerId === locks.lockPeerId) lockId = k.lockId ?? lockId;
   const settings = await ApiRepository.to.getLockSettingInfoData({ lockId: String(lockId) });
