@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DebugConsole } from "../../core/log/debugConsole";
 import { Flavor } from "../../flavors";
+import { DeviceNetworkInfo } from "../../main/lockDetail/lockDetail/deviceNetworkInfo";
+import { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
 import { platform } from "../../platform/platform";
 import { Storage } from "../../tools/storage";
 import { HalvexManage } from "./halvexManage";
@@ -108,6 +110,34 @@ describe("relay client start", () => {
     expect(w.link.udpSocket).not.toBeNull();
     expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.initializationCompleted);
     expect(w.link.heartbeatTimer).not.toBeNull();
+  });
+
+  it("keeps whose peer it was through a teardown, and forgets all of it, in every part, when the session ends", async () => {
+    await startOnline(w);
+    const lockPeer = await w.platform.lockPeerIdOf("QV_DEMO_0001");
+    w.manage.lockPeerId = lockPeer;
+    w.manage.peerLockList = [LockListInfoItemEntity.fromJson({ network: { peerId: lockPeer } })];
+    w.manage.lockNetworkInfo = new DeviceNetworkInfo({ wifiName: "Home-WiFi", peerId: lockPeer });
+    await w.platform.locks.startAddressExchange(lockPeer, w.link.fromPeerId);
+    await until(() => w.call.nat.rbcuProbeTimer !== null, "the lock's own addresses");
+    const held = (): [string, unknown][] => [
+      ["own peer", w.link.fromPeerId],
+      ["addressed peer", w.link.toPeerId],
+      ["relay peer", w.link.relayPeerId],
+      ["relay address", w.link.remoteHost],
+      ["public address", w.link.clientAddr],
+      ["lock peer", w.locks.lockPeerId],
+      ["lock peers", w.locks.peerLockList.length],
+      ["lock network", w.locks.lockNetworkInfo.wifiName],
+      ["call peer's addresses", w.call.nat.peerRbcuInfo?.Address.length],
+      ["address session", w.call.nat.rbcuSessionId],
+    ];
+    const before = held();
+    for (const [what, value] of before) expect(value, what).toBeTruthy();
+    w.manage.destruction();
+    expect(held()).toEqual(before);
+    w.manage.endSession();
+    for (const [what, value] of held()) expect(value || undefined, what).toBeUndefined();
   });
 
   it("does nothing while online with a socket", async () => {
