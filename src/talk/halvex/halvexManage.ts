@@ -8,6 +8,10 @@ import { LockPassThrough } from "./lockPassThrough";
 import { RelayCall } from "./relayCall";
 import { RelayLink } from "./relayLink";
 import { relayRuns } from "./relayRuns";
+import { registerCallHandlers } from "./talk/callHandlers";
+
+// the call messages' handlers act on the call part; they take over from the decoding-only ones
+registerCallHandlers();
 
 export class HalvexManage {
   private static _shareManager: HalvexManage | null = null;

@@ -19,7 +19,6 @@ import {
 } from "./proto/relay_pb";
 import type { RelayLink } from "./relayLink";
 import { AudioPlayerManager } from "./talk/audioPlayerManager";
-import { registerCallHandlers } from "./talk/callHandlers";
 import { CallScreen } from "./talk/callScreen";
 import { defaultCallExpect, loadCallVideoSetting } from "./talk/callVideoSetting";
 import { HalvexTalkStatus, TalkStatus } from "./talk/halvexTalkStatus";
@@ -44,8 +43,6 @@ const PINGED = new Set([TalkStatus.answeredSuccessfully, TalkStatus.proactivelyC
 /** How many times a refusal is sent at most. */
 export const REJECT_SENDS = 10;
 const CALL_PERIOD_MS = 1000;
-
-registerCallHandlers();
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 

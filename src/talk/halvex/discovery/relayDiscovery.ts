@@ -15,15 +15,28 @@ import { ListenAddrData } from "../entity/listenAddrData";
 import { RelayServiceData } from "../entity/relayServiceData";
 import { ReportInformationData } from "../entity/reportInformationData";
 import { HalvexMessageException } from "../halvexMessageException";
-import type { RelayLink } from "../relayLink";
 import { DoSign } from "./doSign";
 import { parseUdpUrl } from "./parseUdpUrl";
+
+/** What the steps before going online read and set of the relay link. */
+export interface DiscoveryLink {
+  fromPeerId: string;
+  toPeerId: string;
+  relayPeerId: string;
+  remoteHost: string | undefined;
+  remotePort: number | undefined;
+  clientAddr: string;
+  readonly localPort: number;
+  _log(text: string): void;
+  getPublicKey(): Promise<string>;
+  getPrivateKey(): Promise<string>;
+}
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const skipped = new Set(["", "127.0.0.1", "::1%1", "::1"]);
 
 /** Takes the stored identity, or registers the phone as a new peer and binds it to the account. */
-export async function clientRegister(link: RelayLink, login: LoginData): Promise<void> {
+export async function clientRegister(link: DiscoveryLink, login: LoginData): Promise<void> {
   const known = login.halvex?.halvexId;
   if (known !== undefined) {
     link._log("获取到Halvex注册节点信息:");
@@ -75,7 +88,7 @@ export async function bindUserHalvex(node: HalvexRegisterNodeEntity): Promise<vo
  * Asks for the relays and takes the first that is not this phone. False when the answer lists
  * none (the start goes on without a relay); throws when every listed relay is this phone.
  */
-export async function relayQuery(link: RelayLink): Promise<boolean> {
+export async function relayQuery(link: DiscoveryLink): Promise<boolean> {
   const info = await HalvexApi.to.relayQueryInfo();
   await Storage.saveRelayInfo(info);
   if (info.client_addr !== undefined) link.clientAddr = info.client_addr;
@@ -121,7 +134,7 @@ export async function makeListenAddrDataList(localPort: number): Promise<ListenA
 }
 
 /** The signed report of this phone for the peer log-in. */
-export async function makeReportInformationData(link: RelayLink): Promise<ReportInformationData> {
+export async function makeReportInformationData(link: DiscoveryLink): Promise<ReportInformationData> {
   const info = await Storage.getRelayInfo();
   const time = info?.time ?? 0;
   const sign = await DoSign.generateSign(time, await link.getPrivateKey());
