@@ -9,6 +9,7 @@ import { RelayCall } from "./relayCall";
 import { RelayLink } from "./relayLink";
 import { relayRuns } from "./relayRuns";
 import { registerCallHandlers } from "./talk/callHandlers";
+import type { HalvexTalkStatus } from "./talk/halvexTalkStatus";
 
 // the call messages' handlers act on the call part; they take over from the decoding-only ones
 registerCallHandlers();
@@ -94,7 +95,7 @@ export class HalvexManage {
     return this.link.isOnline;
   }
 
-  get talkStatus() {
+  get talkStatus(): HalvexTalkStatus {
     return this.call.talkStatus;
   }
 
