@@ -1,9 +1,9 @@
-import type { HalvexManage } from "../src/talk/halvex/halvexManage";
 import { UdpBlePassThroughHandler } from "../src/talk/halvex/handlers/udpBlePassThroughHandler";
 import { FragmentReassembler } from "../src/talk/halvex/hxp/fragmentReassembler";
 import { HxpMessage } from "../src/talk/halvex/hxp/hxpMessage";
 import { MessageCommand } from "../src/talk/halvex/hxp/messageCommand";
 import { crc32Uint16 } from "../src/talk/halvex/hxp/relayCrc";
+import type { RelayLink } from "../src/talk/halvex/relayLink";
 import { rate } from "./rate";
 
 const PHONE = "phonePeerId00000000000000000000000000000000=";
@@ -17,7 +17,7 @@ export function runRelayBench(): Record<string, number | string> {
 
   // receiving: header, check value and protobuf payload of a pass-through request
   const frame = MessageCommand.bleMessage(PHONE, 7, LOCK, LOCK_FRAME, "QV-LOCK-00A1-B2C3");
-  const handler = new UdpBlePassThroughHandler({} as HalvexManage);
+  const handler = new UdpBlePassThroughHandler({} as RelayLink);
   const decoded = rate(() => {
     const h = HxpMessage.readHeader(frame);
     if (crc32Uint16(h.payloadBytes) !== h.PayloadCRC) throw new Error("bench frame refused");

@@ -54,7 +54,7 @@ describe("the end of a session", () => {
 
     await endSession();
     expect(w.manage.isOnline).toBe(false);
-    expect(w.manage.udpSocket).toBeNull();
+    expect(w.link.udpSocket).toBeNull();
 
     const b = await w.logIn("13900000009", "Other1234");
     expect(b.userid).not.toBe(a.userid);
@@ -78,7 +78,7 @@ describe("the end of a session", () => {
     w.manage.endSession();
     await starting.catch(() => {});
     expect(w.manage.isOnline).toBe(false);
-    expect(w.manage.udpSocket).toBeNull();
+    expect(w.link.udpSocket).toBeNull();
     expect(w.events.filter((e) => e.startsWith("bind"))).toEqual([]);
   });
 });

@@ -23,20 +23,20 @@ export const TALK_ROUTES: Record<string, RouteDef> = {
   },
   "/LockMonitoringPage": {
     page: lazyPage(
-      () => import("../main/lockDetail/monitoring/monitoring/lockMonitoringPage"),
+      () => import("./monitoring/monitoring/lockMonitoringPage"),
       (m) => m.LockMonitoringPage,
     ),
     canPop: false,
   },
   "/realTimePicturePage": {
     page: lazyPage(
-      () => import("../main/lockDetail/realTimePicture/realTimePicturePage"),
+      () => import("./realTimePicture/realTimePicturePage"),
       (m) => m.RealTimePicturePage,
     ),
   },
   "/MonitoringRealTimeScreenPage": {
     page: lazyPage(
-      () => import("../main/lockDetail/monitoring/monitoringRealTimeScreen/monitoringRealTimeScreenPage"),
+      () => import("./monitoring/monitoringRealTimeScreen/monitoringRealTimeScreenPage"),
       (m) => m.MonitoringRealTimeScreenPage,
     ),
   },

@@ -30,7 +30,7 @@ describe("the relay's life-cycle observer", () => {
     HalvexApi.to.relayBaseUrl = "";
     await observer.didChangeAppLifecycleState("resumed");
     await until(
-      () => w.manage.udpSocket !== null && w.manage.talkStatus.currentStatus === TalkStatus.initializationCompleted,
+      () => w.link.udpSocket !== null && w.call.talkStatus.currentStatus === TalkStatus.initializationCompleted,
       "a start",
     );
     expect(HalvexApi.to.relayBaseUrl).toMatch(/\/__hxd$/);
@@ -39,9 +39,9 @@ describe("the relay's life-cycle observer", () => {
   it("on pause before the client is up tears it down and closes a call screen on top", async () => {
     await openPages("/home", "/halvexTalkView");
     await w.manage.init();
-    w.manage.talkStatus.setUninitialized();
+    w.call.talkStatus.setUninitialized();
     await observer.didChangeAppLifecycleState("paused");
-    expect(w.manage.udpSocket).toBeNull();
+    expect(w.link.udpSocket).toBeNull();
     expect(Nav.current?.name).toBe("/home");
   });
 
@@ -54,9 +54,9 @@ describe("the relay's life-cycle observer", () => {
   it("on pause while logged in to the relay and not in a call leaves the client running", async () => {
     await openPages("/home", "/halvexTalkView");
     await w.manage.init();
-    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.initializationCompleted);
+    expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.initializationCompleted);
     await observer.didChangeAppLifecycleState("paused");
-    expect(w.manage.udpSocket).not.toBeNull();
+    expect(w.link.udpSocket).not.toBeNull();
     expect(Nav.current?.name).toBe("/halvexTalkView");
   });
 
@@ -67,25 +67,25 @@ describe("the relay's life-cycle observer", () => {
   ])("on pause during a call (%s) tears down and closes the call screen", async (status) => {
     await openPages("/home", "/halvexTalkView");
     await w.manage.init();
-    if (status === TalkStatus.passiveCallWaitingAnswer) w.manage.talkStatus.setPassiveCallWaitingAnswer();
-    if (status === TalkStatus.proactivelyCallWaitingAnswer) w.manage.talkStatus.setProactivelyCallWaitingAnswer();
-    if (status === TalkStatus.answeredSuccessfully) w.manage.talkStatus.setAnsweredSuccessfully();
+    if (status === TalkStatus.passiveCallWaitingAnswer) w.call.talkStatus.setPassiveCallWaitingAnswer();
+    if (status === TalkStatus.proactivelyCallWaitingAnswer) w.call.talkStatus.setProactivelyCallWaitingAnswer();
+    if (status === TalkStatus.answeredSuccessfully) w.call.talkStatus.setAnsweredSuccessfully();
     await observer.didChangeAppLifecycleState("paused");
-    expect(w.manage.udpSocket).toBeNull();
-    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.uninitialized);
+    expect(w.link.udpSocket).toBeNull();
+    expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.uninitialized);
     expect(Nav.current?.name).toBe("/home");
   });
 
   it("on detach tears the client down", async () => {
     await w.manage.init();
     await observer.didChangeAppLifecycleState("detached");
-    expect(w.manage.udpSocket).toBeNull();
+    expect(w.link.udpSocket).toBeNull();
   });
 
   it.each(["inactive", "hidden"] as const)("does nothing when %s", async (state) => {
     await w.manage.init();
     await observer.didChangeAppLifecycleState(state);
-    expect(w.manage.udpSocket).not.toBeNull();
+    expect(w.link.udpSocket).not.toBeNull();
   });
 });
 

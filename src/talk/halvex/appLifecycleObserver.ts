@@ -47,7 +47,7 @@ export class AppLifecycleObserver {
   async onAppResumed(): Promise<void> {
     if (!relayRuns()) return;
     const relay = await relayClient();
-    relay.init().catch((e: unknown) => relay.logError("中继客户端启动失败", e));
+    relay.init().catch((e: unknown) => relay.link.logError("中继客户端启动失败", e));
     const url = (await Storage.getLoginData())?.halvex?.hxdUrl;
     if (url) HalvexApi.to.relayBaseUrl = url;
     console.debug("App has resumed to the foreground.");

@@ -114,10 +114,10 @@ describe("media of a call with the simulated lock", () => {
     await w.callUp();
     const before = w.fromPhone(Type.talkData, Kind.realTime).length;
     const content = Uint8Array.from({ length }, (_, i) => i & 0xff);
-    await w.manage.sendTalkDataMessage(
+    await w.call.sendTalkDataMessage(
       create(TalkDataSchema, { ContentType: TalkData_ContentTypeE.G711, Content: content, DurationMs: 20 }),
     );
-    await w.manage.sendTalkDataMessage(
+    await w.call.sendTalkDataMessage(
       create(TalkDataSchema, { ContentType: TalkData_ContentTypeE.G711, Content: Uint8Array.of(9), DurationMs: 40 }),
     );
     await until(() => w.fromPhone(Type.talkData, Kind.realTime).length === before + pieces.length + 1, "the pieces");

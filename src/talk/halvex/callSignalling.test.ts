@@ -4,7 +4,7 @@ import { writeFrame } from "../../../sim/relay/relayFrame";
 import { LockListInfoItemEntity } from "../../model/lock/lockListInfoItemEntity";
 import { Nav } from "../../toolkit/navigator";
 import { type CallWorld, callWorld, LOCK } from "./callTestWorld.testing";
-import { REJECT_SENDS } from "./halvexManage";
+import { REJECT_SENDS } from "./relayCall";
 import { until } from "./relayTestWorld.testing";
 import { RING_TONE_ASSET } from "./talk/audioPlayerManager";
 import { TALK_VIEW_ROUTE } from "./talk/callScreen";
@@ -27,22 +27,22 @@ describe("an outgoing call", () => {
     expect(w.statuses).toEqual([TalkStatus.proactivelyCallWaitingAnswer, TalkStatus.answeredSuccessfully]);
     expect(Nav.current?.name).toBe(TALK_VIEW_ROUTE);
     expect(w.fromPhone(Type.talkRequest)).toHaveLength(1);
-    expect(w.manage.callRequestTimer).toBeNull();
+    expect(w.call.callRequestTimer).toBeNull();
     const pings = w.fromPhone(Type.talkPing).length;
     await w.tick(3000);
     expect(w.fromPhone(Type.talkPing).length - pings).toBe(3);
     // the lock's own pings are answered
     expect(w.answerCodes(Type.talkPing).slice(-2)).toEqual([0, 0]);
-    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.answeredSuccessfully);
+    expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.answeredSuccessfully);
   });
 
   it("is hung up by the phone: the hang-up repeats until the lock answers it", async () => {
     await w.callUp();
-    w.manage.startTalkHangupMessageTimer();
-    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.hangingUpDuring);
-    expect([w.manage.talkPingTimer, w.manage.talkExpectTimer]).toEqual([null, null]);
+    w.call.startTalkHangupMessageTimer();
+    expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.hangingUpDuring);
+    expect([w.call.talkPingTimer, w.call.talkExpectTimer]).toEqual([null, null]);
     await w.tick(1000);
-    await until(() => w.manage.talkHangupTimer === null, "the answer to the hang-up");
+    await until(() => w.call.talkHangupTimer === null, "the answer to the hang-up");
     expect(w.fromPhone(Type.talkHangup)).toHaveLength(1);
     await w.tick(3000);
     expect(w.fromPhone(Type.talkHangup)).toHaveLength(1);
@@ -52,34 +52,34 @@ describe("an outgoing call", () => {
   it("is hung up by the lock: the phone answers, says so and closes the call screen", async () => {
     await w.callUp();
     await w.platform.hangUp(LOCK);
-    await until(() => w.manage.talkStatus.currentStatus === TalkStatus.hangingUpDuring, "the lock's hang-up");
+    await until(() => w.call.talkStatus.currentStatus === TalkStatus.hangingUpDuring, "the lock's hang-up");
     await until(() => w.answerCodes(Type.talkHangup).length === 1, "the phone's answer");
     expect(w.answerCodes(Type.talkHangup)).toEqual([0]);
     expect(w.toast()).toBe("已挂断");
     expect(Nav.current?.name).toBe("/home");
-    expect([w.manage.talkPingTimer, w.manage.talkExpectTimer]).toEqual([null, null]);
+    expect([w.call.talkPingTimer, w.call.talkExpectTimer]).toEqual([null, null]);
   });
 
   it("stops a hang-up the lock never answered when the next call starts, so it cannot end that call", async () => {
     w.platform.locks.callBehaviour.silentTo = [Type.talkHangup];
     await w.callUp();
-    w.manage.startTalkHangupMessageTimer();
+    w.call.startTalkHangupMessageTimer();
     await w.tick(3000);
     expect(w.fromPhone(Type.talkHangup)).toHaveLength(3);
     w.platform.locks.callBehaviour.silentTo = [];
     await w.callUp();
     await w.tick(3000);
     expect(w.fromPhone(Type.talkHangup)).toHaveLength(3);
-    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.answeredSuccessfully);
+    expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.answeredSuccessfully);
   });
 
   it("refused by the lock ends as refused, says so and closes its screen, and the request is not sent again", async () => {
     w.platform.locks.callBehaviour.answer = "reject";
-    w.manage.startCallRequestMessageTimer(w.lockPeer);
+    w.call.startCallRequestMessageTimer(w.lockPeer);
     expect(Nav.current?.name).toBe(TALK_VIEW_ROUTE);
     await w.tick(1000);
-    await until(() => w.manage.talkStatus.currentStatus === TalkStatus.rejected, "the refusal");
-    expect(w.manage.callRequestTimer).toBeNull();
+    await until(() => w.call.talkStatus.currentStatus === TalkStatus.rejected, "the refusal");
+    expect(w.call.callRequestTimer).toBeNull();
     expect([w.toast(), Nav.current?.name]).toEqual(["通话未接通,已挂断", "/home"]);
     await w.tick(3000);
     expect(w.fromPhone(Type.talkRequest)).toHaveLength(1);
@@ -88,13 +88,13 @@ describe("an outgoing call", () => {
   it("ignores a hang-up and a refusal from another of the account's locks", async () => {
     await w.callUp();
     const other = await w.platform.lockPeerIdOf("QV_HOME_0002");
-    w.manage.peerLockList = [LockListInfoItemEntity.fromJson({ network: { peerId: other } })];
+    w.locks.peerLockList = [LockListInfoItemEntity.fromJson({ network: { peerId: other } })];
     for (const type of [Type.talkHangup, Type.talkReject]) {
       await w.platform.relay.inject(w.phonePeer, writeFrame({ kind: 1, id: 9, from: other, to: w.phonePeer, type }));
     }
     await w.tick(1000);
-    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.answeredSuccessfully);
-    expect(w.manage.talkPingTimer).not.toBeNull();
+    expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.answeredSuccessfully);
+    expect(w.call.talkPingTimer).not.toBeNull();
     expect(Nav.current?.name).toBe(TALK_VIEW_ROUTE);
   });
 });
@@ -112,11 +112,11 @@ describe("an incoming call", () => {
     await until(() => w.platform.locks.calls.size === 1, "the lock's pictures");
     expect(w.platform.locks.calls.get(w.lockPeer)?.withSound).toBe(false);
 
-    w.manage.startTalkAcceptTimer();
+    w.call.startTalkAcceptTimer();
     await w.tick(1000);
-    await until(() => w.manage.talkStatus.currentStatus === TalkStatus.answeredSuccessfully, "the answer");
+    await until(() => w.call.talkStatus.currentStatus === TalkStatus.answeredSuccessfully, "the answer");
     expect(w.ring.playing).toBeNull();
-    expect(w.manage.talkAcceptTimer).toBeNull();
+    expect(w.call.talkAcceptTimer).toBeNull();
     await w.tick(1000);
     await until(() => w.platform.locks.calls.get(w.lockPeer)?.withSound === true, "the sound asked for");
     expect(w.statuses).toEqual([TalkStatus.passiveCallWaitingAnswer, TalkStatus.answeredSuccessfully]);
@@ -127,15 +127,15 @@ describe("an incoming call", () => {
     expect((await control("relay/call", { lockName: "QV_NOSUCH_LOCK" })).status).toBe(400);
     expect((await control("relay/behaviour", { pings: "no" })).status).toBe(400);
     expect((await control("relay/call", { lockName: LOCK })).status).toBe(200);
-    await until(() => w.manage.talkStatus.currentStatus === TalkStatus.passiveCallWaitingAnswer, "the ringing");
-    w.manage.startTalkAcceptTimer();
+    await until(() => w.call.talkStatus.currentStatus === TalkStatus.passiveCallWaitingAnswer, "the ringing");
+    w.call.startTalkAcceptTimer();
     await w.tick(2000);
-    await until(() => w.manage.talkStatus.currentStatus === TalkStatus.answeredSuccessfully, "the answer");
+    await until(() => w.call.talkStatus.currentStatus === TalkStatus.answeredSuccessfully, "the answer");
     // the phone sends no pings in this direction; the lock's are answered
-    expect(w.manage.talkPingTimer).toBeNull();
+    expect(w.call.talkPingTimer).toBeNull();
     expect((await control("relay/behaviour", { pings: false })).json.data).toMatchObject({ pings: false });
     await w.tick(13_000);
-    await until(() => w.manage.talkStatus.currentStatus !== TalkStatus.answeredSuccessfully, "the ping watchdog");
+    await until(() => w.call.talkStatus.currentStatus !== TalkStatus.answeredSuccessfully, "the ping watchdog");
     expect(w.statuses.slice(2, 5)).toEqual([TalkStatus.hangingUpDuring, TalkStatus.notTalkPing, TalkStatus.end]);
     expect(w.fromPhone(Type.talkPing)).toEqual([]);
   });
@@ -155,12 +155,12 @@ describe("an incoming call", () => {
   ])("refused before answering: %s", async (_, silentTo, sends) => {
     w.platform.locks.callBehaviour.silentTo = silentTo;
     await w.ringing();
-    w.manage.startTalkRejectMessageTimer();
-    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.rejected);
+    w.call.startTalkRejectMessageTimer();
+    expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.rejected);
     expect(w.ring.playing).toBeNull();
     await w.tick(14_000);
     expect(w.fromPhone(Type.talkReject)).toHaveLength(sends);
-    expect(w.manage.talkRejectTimer).toBeNull();
+    expect(w.call.talkRejectTimer).toBeNull();
   });
 
   it("refuses a second call request within a second, and changes nothing for it", async () => {
@@ -220,7 +220,7 @@ describe("the call watchdogs", () => {
     },
   ])("$watchdog", async ({ set, afterMs, toast, statuses }) => {
     set();
-    w.manage.startCallRequestMessageTimer(w.lockPeer);
+    w.call.startCallRequestMessageTimer(w.lockPeer);
     expect(Nav.current?.name).toBe(TALK_VIEW_ROUTE);
     await w.tick(afterMs);
     await until(() => w.statuses.length === statuses.length, `the watchdog's statuses, not ${w.statuses}`);
@@ -232,44 +232,44 @@ describe("the call watchdogs", () => {
   it("keeps the other call media going while media arrive", async () => {
     await w.callUp();
     await w.tick(12_000);
-    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.answeredSuccessfully);
+    expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.answeredSuccessfully);
   });
 
   it("gives a new call its full 30 s after an abandoned one, and closes only its own screen", async () => {
     w.platform.locks.callBehaviour.silentTo = [Type.talkRequest, Type.talkReject];
-    w.manage.startCallRequestMessageTimer(w.lockPeer);
+    w.call.startCallRequestMessageTimer(w.lockPeer);
     await w.tick(20_000);
-    w.manage.startTalkRejectMessageTimer();
+    w.call.startTalkRejectMessageTimer();
     Nav.back();
-    w.manage.startCallRequestMessageTimer(w.lockPeer);
+    w.call.startCallRequestMessageTimer(w.lockPeer);
     // another page over the call screen
     void Nav.pushNamed("/home");
     await w.tick(15_000);
-    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.proactivelyCallWaitingAnswer);
+    expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.proactivelyCallWaitingAnswer);
     await w.tick(15_000);
-    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.initializationCompleted);
+    expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.initializationCompleted);
     expect(Nav.stack.map((r) => r.name)).toEqual(["/home", "/home"]);
   });
 
   it("started again for the same call: no second screen or request, and the 30 s count from the new start", async () => {
     w.platform.locks.callBehaviour.silentTo = [Type.talkRequest];
-    w.manage.startCallRequestMessageTimer(w.lockPeer);
+    w.call.startCallRequestMessageTimer(w.lockPeer);
     await w.tick(20_000);
-    w.manage.startCallRequestMessageTimer(w.lockPeer);
+    w.call.startCallRequestMessageTimer(w.lockPeer);
     await w.tick(20_000);
-    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.proactivelyCallWaitingAnswer);
+    expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.proactivelyCallWaitingAnswer);
     expect(w.fromPhone(Type.talkRequest)).toHaveLength(40);
     expect(Nav.stack.map((r) => r.name)).toEqual(["/home", TALK_VIEW_ROUTE]);
     await w.tick(10_000);
-    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.initializationCompleted);
+    expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.initializationCompleted);
   });
 
   it("are cancelled by the relay client's teardown", async () => {
     w.platform.locks.callBehaviour.silentTo = [Type.talkRequest];
-    w.manage.startCallRequestMessageTimer(w.lockPeer);
+    w.call.startCallRequestMessageTimer(w.lockPeer);
     w.manage.destruction();
     await w.tick(31_000);
-    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.uninitialized);
+    expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.uninitialized);
     expect(w.toast()).toBeUndefined();
     expect(Nav.current?.name).toBe(TALK_VIEW_ROUTE);
   });

@@ -53,10 +53,10 @@ export async function callWorld(locale = "zh_CN"): Promise<CallWorld> {
   void Nav.pushNamed("/home");
   await startOnline(w);
   const lockPeer = await w.platform.lockPeerIdOf(LOCK);
-  w.manage.lockPeerId = lockPeer;
+  w.locks.lockPeerId = lockPeer;
   const statuses: TalkStatus[] = [];
   const sub = HalvexTalkStatus.instance.statusStream.listen((s) => statuses.push(s));
-  const phonePeer = w.manage.fromPeerId;
+  const phonePeer = w.link.fromPeerId;
   const fromPhone = (type: number, kind: number = Kind.request) =>
     w.platform.locks.received.filter((f) => f.from === phonePeer && f.type === type && f.kind === kind);
   const tick = async (ms: number) => {
@@ -67,7 +67,7 @@ export async function callWorld(locale = "zh_CN"): Promise<CallWorld> {
     }
     await settle();
   };
-  const status = () => w.manage.talkStatus.currentStatus;
+  const status = () => w.call.talkStatus.currentStatus;
   return {
     ...w,
     lockPeer,
@@ -81,9 +81,9 @@ export async function callWorld(locale = "zh_CN"): Promise<CallWorld> {
     tick,
     toast: () => toastState.value?.text,
     async callUp() {
-      w.manage.startCallRequestMessageTimer(lockPeer);
+      w.call.startCallRequestMessageTimer(lockPeer);
       await tick(1000);
-      await until(() => w.manage.talkExpectTimer !== null, "the callee's answer");
+      await until(() => w.call.talkExpectTimer !== null, "the callee's answer");
       await tick(1000);
       await until(() => status() === TalkStatus.answeredSuccessfully, "the expectation's answer");
     },

@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DebugConsole } from "../../core/log/debugConsole";
 import { Flavor } from "../../flavors";
+import { DeviceNetworkInfo } from "../../model/lock/deviceNetworkInfo";
+import { LockListInfoItemEntity } from "../../model/lock/lockListInfoItemEntity";
 import { platform } from "../../platform/platform";
 import { Storage } from "../../tools/storage";
 import { HalvexManage } from "./halvexManage";
@@ -30,14 +32,14 @@ describe("relay client start", () => {
       "POST /QV-A-1.0/peer/login",
     ]);
     const stored = await Storage.getLoginData();
-    expect(stored?.halvex?.halvexId).toBe(w.manage.fromPeerId);
+    expect(stored?.halvex?.halvexId).toBe(w.link.fromPeerId);
     expect(stored?.halvex?.hxdUrl).toBe(login.halvex?.hxdUrl);
-    expect(w.platform.discovery.peers.has(w.manage.fromPeerId)).toBe(true);
+    expect(w.platform.discovery.peers.has(w.link.fromPeerId)).toBe(true);
     // the signed log-in was checked with the key the service issued
-    expect(w.platform.discovery.logins).toEqual([expect.objectContaining({ id: w.manage.fromPeerId, accepted: true })]);
-    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.initializationCompleted);
-    expect(w.manage.remotePort).toBe(w.platform.relay.port);
-    expect([w.manage.relayPeerId, w.manage.toPeerId]).toEqual([w.platform.relay.id, w.platform.relay.id]);
+    expect(w.platform.discovery.logins).toEqual([expect.objectContaining({ id: w.link.fromPeerId, accepted: true })]);
+    expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.initializationCompleted);
+    expect(w.link.remotePort).toBe(w.platform.relay.port);
+    expect([w.link.relayPeerId, w.link.toPeerId]).toEqual([w.platform.relay.id, w.platform.relay.id]);
     expect(await Storage.getRelayInfo()).not.toBeNull();
     await until(
       () => w.sim.world(w.worldId).requests.some((r) => r.path === "/userHalvex/bindUserHalvex"),
@@ -64,12 +66,12 @@ describe("relay client start", () => {
   it("keeps a stored identity: a new start registers nothing", async () => {
     await w.logIn();
     await w.manage.init();
-    const first = w.manage.fromPeerId;
+    const first = w.link.fromPeerId;
     w.manage.destruction();
     w.events.length = 0;
     await w.manage.init();
     expect(w.events[0]).toBe("GET /QV-A-1.0/relay/query");
-    expect(w.manage.fromPeerId).toBe(first);
+    expect(w.link.fromPeerId).toBe(first);
     expect(w.platform.discovery.peers.size).toBe(1);
   });
 
@@ -93,9 +95,9 @@ describe("relay client start", () => {
   ])("two starts %s log the peer in once", async (_, twoStarts) => {
     await w.logIn();
     await twoStarts(w.manage);
-    expect(w.platform.discovery.logins).toEqual([expect.objectContaining({ id: w.manage.fromPeerId, accepted: true })]);
+    expect(w.platform.discovery.logins).toEqual([expect.objectContaining({ id: w.link.fromPeerId, accepted: true })]);
     expect(w.events.filter((e) => e.startsWith("bind"))).toHaveLength(1);
-    expect(w.manage.udpSocket).not.toBeNull();
+    expect(w.link.udpSocket).not.toBeNull();
   });
 
   it("a start after a session ended mid-start waits for the ended one, and keeps its own socket", async () => {
@@ -105,9 +107,37 @@ describe("relay client start", () => {
     w.manage.endSession();
     await w.logIn();
     await Promise.all([ended.catch(() => {}), w.manage.init()]);
-    expect(w.manage.udpSocket).not.toBeNull();
-    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.initializationCompleted);
-    expect(w.manage.heartbeatTimer).not.toBeNull();
+    expect(w.link.udpSocket).not.toBeNull();
+    expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.initializationCompleted);
+    expect(w.link.heartbeatTimer).not.toBeNull();
+  });
+
+  it("keeps whose peer it was through a teardown, and forgets all of it, in every part, when the session ends", async () => {
+    await startOnline(w);
+    const lockPeer = await w.platform.lockPeerIdOf("QV_DEMO_0001");
+    w.manage.lockPeerId = lockPeer;
+    w.manage.peerLockList = [LockListInfoItemEntity.fromJson({ network: { peerId: lockPeer } })];
+    w.manage.lockNetworkInfo = new DeviceNetworkInfo({ wifiName: "Home-WiFi", peerId: lockPeer });
+    await w.platform.locks.startAddressExchange(lockPeer, w.link.fromPeerId);
+    await until(() => w.call.nat.rbcuProbeTimer !== null, "the lock's own addresses");
+    const held = (): [string, unknown][] => [
+      ["own peer", w.link.fromPeerId],
+      ["addressed peer", w.link.toPeerId],
+      ["relay peer", w.link.relayPeerId],
+      ["relay address", w.link.remoteHost],
+      ["public address", w.link.clientAddr],
+      ["lock peer", w.locks.lockPeerId],
+      ["lock peers", w.locks.peerLockList.length],
+      ["lock network", w.locks.lockNetworkInfo.wifiName],
+      ["call peer's addresses", w.call.nat.peerRbcuInfo?.Address.length],
+      ["address session", w.call.nat.rbcuSessionId],
+    ];
+    const before = held();
+    for (const [what, value] of before) expect(value, what).toBeTruthy();
+    w.manage.destruction();
+    expect(held()).toEqual(before);
+    w.manage.endSession();
+    for (const [what, value] of held()) expect(value || undefined, what).toBeUndefined();
   });
 
   it("does nothing while online with a socket", async () => {
@@ -128,8 +158,8 @@ describe("relay client start", () => {
     w.manage.destruction();
     await w.manage.init();
     expect(w.platform.discovery.logins.at(-1)).toMatchObject({ accepted: false, reason: "signature does not verify" });
-    expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.uninitialized);
-    expect(w.manage.onlineTimer).toBeNull();
+    expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.uninitialized);
+    expect(w.link.onlineTimer).toBeNull();
   });
 
   it("does nothing without stored log-in data", async () => {
@@ -146,7 +176,7 @@ describe.each([Flavor.murn, Flavor.murn_bundle, Flavor.murn_dev, Flavor.murn_pre
       await w.logIn();
       await w.manage.init();
       expect(w.events).toEqual([]);
-      expect(w.manage.udpSocket).toBeNull();
+      expect(w.link.udpSocket).toBeNull();
     });
   },
 );

@@ -30,7 +30,7 @@ beforeEach(async () => {
   DebugConsole.resetForTest();
   await startOnline(w);
   lockPeer = await w.platform.lockPeerIdOf(LOCK);
-  w.manage.lockPeerId = lockPeer;
+  w.locks.lockPeerId = lockPeer;
 });
 
 afterEach(async () => {
@@ -66,28 +66,28 @@ describe("Bluetooth pass-through", () => {
         privateKey: await readStoredBytes("BluePrivateKey"),
       }).packageData();
 
-    await w.manage.sendBleMessage(await open(), LOCK);
+    await w.locks.sendBleMessage(await open(), LOCK);
     await until(() => replies.length === 1, "the lock's first answer");
     const first = replies[0] as OpenDoorReply;
     expect(first).toBeInstanceOf(OpenDoorReply);
     expect(first.statusByte).toBe(6);
     await storeBytes("BlueGetToken", first.token);
 
-    await w.manage.sendBleMessage(await open(), LOCK);
+    await w.locks.sendBleMessage(await open(), LOCK);
     await until(() => replies.length === 2, "the answer with the fresh token");
     expect((replies[1] as OpenDoorReply).statusByte).toBe(0);
     expect(worldLockDevice(w.sim.world(w.worldId), LOCK)?.state.events.map((e) => e.kind)).toEqual(["open"]);
 
     // the request went to the lock's peer id, under the counter of the current remote peer
     const sent = w.platform.locks.received.filter((f) => f.type === 1531);
-    expect(sent[1]).toMatchObject({ kind: Kind.request, from: w.manage.fromPeerId, to: lockPeer });
-    expect(sent[1].id).toBe(MessageCommand.getNextMessageId(w.manage.toPeerId, { increment: false }));
-    expect(w.manage.toPeerId).not.toBe(lockPeer);
+    expect(sent[1]).toMatchObject({ kind: Kind.request, from: w.link.fromPeerId, to: lockPeer });
+    expect(sent[1].id).toBe(MessageCommand.getNextMessageId(w.link.toPeerId, { increment: false }));
+    expect(w.link.toPeerId).not.toBe(lockPeer);
   });
 
   it("answers a lock name the lock peer does not stand for with nothing for the parser", async () => {
     const replies = repliesOnBus();
-    await w.manage.sendBleMessage(new GetPublicKeyCommand("QV_OTHER").packageData(), "QV_OTHER");
+    await w.locks.sendBleMessage(new GetPublicKeyCommand("QV_OTHER").packageData(), "QV_OTHER");
     await until(() => logText().includes("收到蓝牙透传回复：0 bytes, status NOT_FOUND"), "the lock peer's answer");
     await settle();
     expect(replies).toHaveLength(0);
@@ -97,14 +97,14 @@ describe("Bluetooth pass-through", () => {
     const replies = repliesOnBus();
     const answer = encodeMessage(Specs.BleResp, { Status: 0, StructData: Uint8Array.of(1, 2, 3) });
     const stray = (from: string) =>
-      writeFrame({ kind: Kind.response, id: 9, from, to: w.manage.fromPeerId, type: 1531, payload: answer });
-    await w.platform.relay.inject(w.manage.fromPeerId, stray(lockPeer));
-    await until(() => w.manage.dropped.strayLockReply === 1, "the first stray");
-    await w.manage.sendBleMessage(new GetPublicKeyCommand(LOCK).packageData(), LOCK);
-    await w.platform.relay.inject(w.manage.fromPeerId, stray("another-peer"));
+      writeFrame({ kind: Kind.response, id: 9, from, to: w.link.fromPeerId, type: 1531, payload: answer });
+    await w.platform.relay.inject(w.link.fromPeerId, stray(lockPeer));
+    await until(() => w.link.dropped.strayLockReply === 1, "the first stray");
+    await w.locks.sendBleMessage(new GetPublicKeyCommand(LOCK).packageData(), LOCK);
+    await w.platform.relay.inject(w.link.fromPeerId, stray("another-peer"));
     await until(() => replies.length === 1, "the real reply");
     await settle();
-    expect(w.manage.dropped.strayLockReply).toBe(2);
+    expect(w.link.dropped.strayLockReply).toBe(2);
     expect(replies).toHaveLength(1);
   });
 });
@@ -113,16 +113,16 @@ describe("generic replies", () => {
   it("answer an error under the current id towards the requester, with the request's type and peers swapped", async () => {
     const request = new HxpMessage({
       FromPeerId: lockPeer,
-      ToPeerId: w.manage.fromPeerId,
+      ToPeerId: w.link.fromPeerId,
       PayloadType: 1650,
       MessageId: 7,
     });
     const current = MessageCommand.getNextMessageId(lockPeer, { increment: false });
-    await new UdpRbcuInfoHandler(w.manage).replyErrorMessage(request);
-    await new UdpRbcuInfoHandler(w.manage).replySuccessMessage(request);
+    await new UdpRbcuInfoHandler(w.link, w.call.nat).replyErrorMessage(request);
+    await new UdpRbcuInfoHandler(w.link, w.call.nat).replySuccessMessage(request);
     await until(() => w.platform.locks.received.filter((f) => f.type === 1650).length === 2, "both replies");
     const [error, success] = w.platform.locks.received.filter((f) => f.type === 1650);
-    expect(error).toMatchObject({ kind: Kind.response, id: current, from: w.manage.fromPeerId, to: lockPeer });
+    expect(error).toMatchObject({ kind: Kind.response, id: current, from: w.link.fromPeerId, to: lockPeer });
     expect(decodeMessage(Specs.GenericResp, error.payload)).toEqual({ Code: -1, message: "error" });
     expect(success).toMatchObject({ kind: Kind.response, id: 7, type: 1650 });
     expect(decodeMessage(Specs.GenericResp, success.payload)).toEqual({ Code: 0, message: "ok" });
@@ -130,9 +130,9 @@ describe("generic replies", () => {
 });
 
 describe("datagrams that are dropped", () => {
-  const inject = (bytes: Uint8Array) => w.platform.relay.inject(w.manage.fromPeerId, bytes);
+  const inject = (bytes: Uint8Array) => w.platform.relay.inject(w.link.fromPeerId, bytes);
   const frame = (f: Partial<Parameters<typeof writeFrame>[0]>) =>
-    writeFrame({ kind: Kind.request, id: 50, from: lockPeer, to: w.manage.fromPeerId, type: 150, ...f });
+    writeFrame({ kind: Kind.request, id: 50, from: lockPeer, to: w.link.fromPeerId, type: 150, ...f });
 
   it.each([
     ["a datagram shorter than the header", () => new Uint8Array(60).fill(0x41), "malformed"],
@@ -145,9 +145,9 @@ describe("datagrams that are dropped", () => {
     ["a call message from a peer that is none of the phone's locks", () => frame({ from: "stranger" }), "notCallPeer"],
     ["call media while no call is up", () => frame({ kind: Kind.realTime, type: 1666, from: lockPeer }), "notCallPeer"],
   ] as const)("%s", async (_name, make, reason) => {
-    const before = { ...w.manage.dropped };
+    const before = { ...w.link.dropped };
     await inject(make());
-    await until(() => w.manage.dropped[reason] === before[reason] + 1, reason);
+    await until(() => w.link.dropped[reason] === before[reason] + 1, reason);
     expect(logText()).toContain(`❌丢弃中继数据: ${reason}`);
   });
 
@@ -157,38 +157,38 @@ describe("datagrams that are dropped", () => {
       () => w.platform.locks.received.some((f) => f.type === 1662 && f.kind === Kind.response && f.id === 61),
       "the phone's answer",
     );
-    expect(Object.values(w.manage.dropped).every((n) => n === 0)).toBe(true);
+    expect(Object.values(w.link.dropped).every((n) => n === 0)).toBe(true);
   });
 
   it("drops media from the call's peer while no call is up", async () => {
-    w.manage.toPeerId = lockPeer;
+    w.link.toPeerId = lockPeer;
     await inject(frame({ kind: Kind.realTime, type: 1666 }));
-    await until(() => w.manage.dropped.notInCall === 1, "notInCall");
+    await until(() => w.link.dropped.notInCall === 1, "notInCall");
   });
 
   it("takes datagrams from the chosen relay only", async () => {
     const stranger = createSocket("udp4");
     await new Promise<void>((ok) => stranger.bind(0, "127.0.0.1", ok));
-    const port = w.manage.udpSocket?.localPort ?? 0;
+    const port = w.link.udpSocket?.localPort ?? 0;
     const heartbeatReply = writeFrame({
       kind: Kind.response,
       id: 1,
       from: w.platform.relay.id,
-      to: w.manage.fromPeerId,
+      to: w.link.fromPeerId,
       type: 110,
       payload: Uint8Array.of(1, 0, 0),
     });
     await new Promise<void>((ok) => stranger.send(heartbeatReply, port, "127.0.0.1", () => ok()));
-    await until(() => w.manage.dropped.notFromRelay === 1, "notFromRelay");
+    await until(() => w.link.dropped.notFromRelay === 1, "notFromRelay");
     stranger.close();
     // a forged "go online again" changed nothing
-    expect(w.manage.isOnline).toBe(true);
+    expect(w.link.isOnline).toBe(true);
   });
 
   describe("fragments during a call", () => {
     beforeEach(() => {
-      w.manage.toPeerId = lockPeer;
-      w.manage.talkStatus.setAnsweredSuccessfully();
+      w.link.toPeerId = lockPeer;
+      w.call.talkStatus.setAnsweredSuccessfully();
     });
     const part = (id: number, index: number, total: number, payload = Uint8Array.of(0x10, 0x02)) =>
       frame({ kind: Kind.realTime, type: 1666, id, fragment: index, fragments: total, payload });
@@ -197,18 +197,15 @@ describe("datagrams that are dropped", () => {
       await inject(part(60, 0, 2));
       await inject(part(61, 1, 2));
       await inject(part(61, 3, 3));
-      await until(
-        () => w.manage.reassembler.dropped.index === 1 && w.manage.reassembler.dropped.overflow === 1,
-        "both",
-      );
+      await until(() => w.link.reassembler.dropped.index === 1 && w.link.reassembler.dropped.overflow === 1, "both");
       expect(logText()).toContain("❌ 分包序号异常 - MessageId: 60, 总包数: 2, 无效包序号: 0");
     });
 
     it("times a lost fragment out after 3 s", async () => {
       await inject(part(62, 1, 2));
-      await until(() => w.manage.reassembler.size === 1, "a partial message");
+      await until(() => w.link.reassembler.size === 1, "a partial message");
       vi.advanceTimersByTime(3000);
-      expect(w.manage.reassembler.size).toBe(0);
+      expect(w.link.reassembler.size).toBe(0);
     });
   });
 
@@ -219,21 +216,21 @@ describe("datagrams that are dropped", () => {
         kind: 4,
         id: 1,
         from: w.platform.relay.id,
-        to: w.manage.fromPeerId,
+        to: w.link.fromPeerId,
         type: 110,
         payload: Uint8Array.of(1, 0, 0),
       }),
     );
     await until(() => logText().includes("❌未知的payloadType类型---》HxpMessage{"), "the unknown type");
     await settle();
-    expect(w.manage.isOnline).toBe(true);
-    expect(w.manage.isHeartbeatRunning).toBe(true);
+    expect(w.link.isOnline).toBe(true);
+    expect(w.link.isHeartbeatRunning).toBe(true);
   });
 
   it("keeps working after every kind of bad datagram", async () => {
     for (const bytes of [new Uint8Array(3), frame({ check: 1 }), frame({ from: "x" })]) await inject(bytes);
     const replies = repliesOnBus();
-    await w.manage.sendBleMessage(new GetPublicKeyCommand(LOCK).packageData(), LOCK);
+    await w.locks.sendBleMessage(new GetPublicKeyCommand(LOCK).packageData(), LOCK);
     await until(() => replies.length === 1, "a reply after the bad datagrams");
   });
 });

@@ -22,6 +22,9 @@ import { Storage } from "../../tools/storage";
 import { HalvexManage } from "./halvexManage";
 import { MessageCommand } from "./hxp/messageCommand";
 import { PacketLossStatistics } from "./hxp/packetLossStatistics";
+import type { LockPassThrough } from "./lockPassThrough";
+import type { RelayCall } from "./relayCall";
+import type { RelayLink } from "./relayLink";
 import { HalvexTalkStatus } from "./talk/halvexTalkStatus";
 
 /** The simulated phone's Wi-Fi address: listed, never sent to. */
@@ -56,6 +59,10 @@ export interface RelayTestWorld {
   /** Discovery requests and socket binds, in order. */
   events: string[];
   manage: HalvexManage;
+  /** The client's parts, as `manage` holds them. */
+  link: RelayLink;
+  call: RelayCall;
+  locks: LockPassThrough;
   /** Logs an account (the demo account by default) in through the simulated cloud and stores the answer. */
   logIn(account?: string, password?: string): Promise<LoginData>;
   close(): Promise<void>;
@@ -95,6 +102,9 @@ export async function relayTestWorld(
     platform,
     events,
     manage: HalvexManage.shareManager,
+    link: HalvexManage.shareManager.link,
+    call: HalvexManage.shareManager.call,
+    locks: HalvexManage.shareManager.locks,
     async logIn(account = "13800000000", password = "Demo1234") {
       const { json } = await cloud.call("/user/login", loginBody(account, password), { world: worldId });
       if (json.errorCode !== 0) throw new Error(`log-in refused: ${json.errorMsg}`);
@@ -121,7 +131,7 @@ export async function startRelayClient(w: RelayTestWorld): Promise<void> {
 export async function startOnline(w: RelayTestWorld): Promise<void> {
   await startRelayClient(w);
   vi.advanceTimersByTime(1000);
-  await until(() => w.manage.isOnline, "going online");
+  await until(() => w.link.isOnline, "going online");
 }
 
 /** Waits, without timers, until `done` holds (real network events keep arriving under fake timers). */

@@ -393,6 +393,6 @@ describe("remote opening, monitoring and the network record", () => {
     logic.sendMonitorMessage();
     expect(toast()).toBe("功能暂未开放");
     expect(Nav.stack.length).toBe(depth);
-    expect(HalvexManage.shareManager.callRequestTimer).toBeNull();
+    expect(HalvexManage.shareManager.call.callRequestTimer).toBeNull();
   });
 });

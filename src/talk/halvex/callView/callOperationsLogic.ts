@@ -4,6 +4,7 @@ import { BaseGetXController } from "../../../tools/baseGetXController";
 import { tr } from "../../../translations/tr";
 import { HalvexManage } from "../halvexManage";
 import { AudioTypeE, TalkExpectReqSchema, type VideoTypeE } from "../proto/relay_pb";
+import type { RelayCall } from "../relayCall";
 import { TalkStatus } from "../talk/halvexTalkStatus";
 import { remoteOpenLockFromCall } from "./callRemoteOpen";
 import { captureAndSavePng, type PngCapture } from "./callScreenshot";
@@ -24,8 +25,9 @@ export abstract class CallOperationsLogic extends BaseGetXController {
   /** The picture area, as PNG bytes, set by the page. */
   capture: PngCapture | null = null;
 
-  get manage(): HalvexManage {
-    return HalvexManage.shareManager;
+  /** The relay client's calls. */
+  get call(): RelayCall {
+    return HalvexManage.shareManager.call;
   }
 
   get isAnswered(): boolean {
@@ -34,12 +36,12 @@ export abstract class CallOperationsLogic extends BaseGetXController {
 
   initiateAnswerCommand(): void {
     if (this.state.talkStatus.value !== TalkStatus.passiveCallWaitingAnswer) return;
-    this.manage.startTalkAcceptTimer();
+    this.call.startTalkAcceptTimer();
   }
 
   udpHangUpAction(): void {
-    if (this.isAnswered) this.manage.startTalkHangupMessageTimer();
-    else this.manage.startTalkRejectMessageTimer();
+    if (this.isAnswered) this.call.startTalkHangupMessageTimer();
+    else this.call.startTalkRejectMessageTimer();
     this.onHangUp();
     this.closeOwnRoute();
   }
@@ -52,7 +54,7 @@ export abstract class CallOperationsLogic extends BaseGetXController {
     const on = !this.state.isVoiceOn.value;
     this.state.isVoiceOn.value = on;
     if (!on) this.showToast(tr("已静音"));
-    this.manage.changeTalkExpectDataTypeAndReStartTalkExpectMessageTimer(
+    this.call.changeTalkExpectDataTypeAndReStartTalkExpectMessageTimer(
       create(TalkExpectReqSchema, { VideoType: [this.videoType], AudioType: on ? [AudioTypeE.G711] : [] }),
     );
   }
@@ -63,7 +65,9 @@ export abstract class CallOperationsLogic extends BaseGetXController {
   }
 
   remoteOpenLock(): Promise<void> {
-    return this.busy.run("remoteOpen", () => remoteOpenLockFromCall(this.manage, (t) => this.showToast(t)));
+    return this.busy.run("remoteOpen", () =>
+      remoteOpenLockFromCall(HalvexManage.shareManager.locks, (t) => this.showToast(t)),
+    );
   }
 
   async startTalking(): Promise<void> {

@@ -28,11 +28,11 @@ async function twoIntercomLocks() {
   const idOf = (name: string) => [...simLocks(world).locks.values()].find((l) => l.lockName === name)?.lockId ?? 0;
   const locks = { catEye: idOf(LOCK), backDoor: idOf(BACK_DOOR) };
   const backDoorPeer = await w.platform.lockPeerIdOf(BACK_DOOR);
-  w.manage.peerLockList = [
+  w.locks.peerLockList = [
     LockListInfoItemEntity.fromJson({ lockId: locks.backDoor, lockAlias: "后门", network: { peerId: backDoorPeer } }),
     LockListInfoItemEntity.fromJson({ lockId: locks.catEye, lockAlias: "猫眼门", network: { peerId: w.lockPeer } }),
   ];
-  CommonDataManage.shareManager.currentLock = w.manage.peerLockList[0].copy();
+  CommonDataManage.shareManager.currentLock = w.locks.peerLockList[0].copy();
   const openings = () => ({
     catEye: gatewayOpenings(world, locks.catEye).length,
     backDoor: gatewayOpenings(world, locks.backDoor).length,
@@ -45,18 +45,15 @@ describe("opening the door from a call", () => {
     const { backDoorPeer, openings } = await twoIntercomLocks();
     await w.ringing();
     const toasts: string[] = [];
-    for (let tap = 0; tap < 3; tap++) await remoteOpenLockFromCall(w.manage, (t) => toasts.push(t));
+    for (let tap = 0; tap < 3; tap++) await remoteOpenLockFromCall(w.locks, (t) => toasts.push(t));
     expect(toasts).toEqual(["已开锁", "已开锁", "已开锁"]);
     expect(openings()).toEqual({ catEye: 3, backDoor: 0 });
 
     await w.platform.reject(LOCK);
-    await until(() => w.manage.talkStatus.currentStatus !== TalkStatus.passiveCallWaitingAnswer, "the end of the call");
+    await until(() => w.call.talkStatus.currentStatus !== TalkStatus.passiveCallWaitingAnswer, "the end of the call");
     UdpTalkRequestHandler.lastTalkRequestTime = 0;
     await w.platform.callPhone(BACK_DOOR);
-    await until(
-      () => w.manage.talkStatus.currentStatus === TalkStatus.passiveCallWaitingAnswer,
-      "the back door's call",
-    );
-    expect(w.manage.callPeerId).toBe(backDoorPeer);
+    await until(() => w.call.talkStatus.currentStatus === TalkStatus.passiveCallWaitingAnswer, "the back door's call");
+    expect(w.call.callPeerId).toBe(backDoorPeer);
   });
 });

@@ -1,7 +1,7 @@
-import { currentKey } from "../../../main/lockDetail/electronicKey/keyScreenTools";
 import { ApiRepository } from "../../../network/apiRepository";
+import { CommonDataManage } from "../../../tools/commonDataManage";
 import { tr } from "../../../translations/tr";
-import type { HalvexManage } from "../halvexManage";
+import type { LockPassThrough } from "../lockPassThrough";
 
 /**
  * "开锁" on a call screen: the lock of the call (the known lock whose peer is the call's peer,
@@ -9,10 +9,10 @@ import type { HalvexManage } from "../halvexManage";
  * The list of the account's intercom locks is left as it is: it finds the calling lock for the next
  * tap too, and it is the set of locks the relay client takes calls from.
  */
-export async function remoteOpenLockFromCall(manage: HalvexManage, toast: (text: string) => void): Promise<void> {
-  let lockId = currentKey().lockId ?? 0;
-  for (const k of manage.peerLockList)
-    if (k.network?.peerId && k.network.peerId === manage.lockPeerId) lockId = k.lockId ?? lockId;
+export async function remoteOpenLockFromCall(locks: LockPassThrough, toast: (text: string) => void): Promise<void> {
+  let lockId = CommonDataManage.shareManager.currentLock.lockId ?? 0;
+  for (const k of locks.peerLockList)
+    if (k.network?.peerId && k.network.peerId === locks.lockPeerId) lockId = k.lockId ?? lockId;
   const settings = await ApiRepository.to.getLockSettingInfoData({ lockId: String(lockId) });
   if (settings.errorCode !== 0) return;
   const data = settings.data;

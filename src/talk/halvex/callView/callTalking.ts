@@ -5,8 +5,8 @@ import { create } from "@bufbuild/protobuf";
 import { AppLog } from "../../../core/log/appLog";
 import { MicrophoneError } from "../../../platform/media/microphone";
 import { platform } from "../../../platform/platform";
-import type { HalvexManage } from "../halvexManage";
 import { TalkData_ContentTypeE, TalkDataSchema } from "../proto/relay_pb";
+import type { RelayCall } from "../relayCall";
 import { G711Tool } from "../talk/g711";
 import { mediaClockMs } from "./callClock";
 
@@ -30,7 +30,7 @@ export class CallTalking {
   recordEnd = new Date();
 
   constructor(
-    private readonly manage: () => HalvexManage,
+    private readonly call: () => RelayCall,
     private readonly setVoiceOn: (on: boolean) => void,
     private readonly setRecording: (on: boolean) => void = () => {},
   ) {}
@@ -112,7 +112,7 @@ export class CallTalking {
     let next: Uint8Array | null = encoded;
     try {
       while (next) {
-        await this.manage().sendTalkDataMessage(
+        await this.call().sendTalkDataMessage(
           create(TalkDataSchema, {
             ContentType: TalkData_ContentTypeE.G711,
             Content: next,

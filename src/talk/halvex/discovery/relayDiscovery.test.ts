@@ -13,6 +13,7 @@ import { installTestApp, putCommonServices } from "../../../testing/appTestEnv";
 import { Storage } from "../../../tools/storage";
 import { HalvexManage } from "../halvexManage";
 import { rbcuAddresses } from "../nat/rbcuProbing";
+import type { RelayLink } from "../relayLink";
 import { parseUdpUrl } from "./parseUdpUrl";
 import { clientRegister, makeListenAddrDataList, makeReportInformationData, relayQuery } from "./relayDiscovery";
 
@@ -38,7 +39,7 @@ class ListedDatagrams implements Datagrams {
 
 let discovery: Loopback;
 let udp: ListedDatagrams;
-let manage: HalvexManage;
+let link: RelayLink;
 const OWN = "own-peer";
 
 beforeAll(async () => {
@@ -57,8 +58,8 @@ beforeEach(async () => {
   DebugConsole.resetForTest();
   discovery.requests.length = 0;
   await Storage.saveLoginData(new LoginData({ userid: 1, halvex: new Halvex({ hxdUrl: discovery.origin }) }));
-  manage = HalvexManage.shareManager;
-  manage.fromPeerId = OWN;
+  link = HalvexManage.shareManager.link;
+  link.fromPeerId = OWN;
 });
 
 const logText = () => DebugConsole.instance.logs.map((l) => String(l.message)).join("\n");
@@ -70,14 +71,9 @@ describe("choosing the relay", () => {
     ["a relay listed before this phone", [relay("B", 2), relay(OWN, 1)], "B", 2],
   ])("takes %s", async (_n, relay_list, id, port) => {
     discovery.answer = json(200, { msg: "ok", time: 5, client_addr: "203.0.113.9", relay_list });
-    expect(await relayQuery(manage)).toBe(true);
-    expect([manage.relayPeerId, manage.toPeerId, manage.remoteHost, manage.remotePort]).toEqual([
-      id,
-      id,
-      "10.0.0.5",
-      port,
-    ]);
-    expect(manage.clientAddr).toBe("203.0.113.9");
+    expect(await relayQuery(link)).toBe(true);
+    expect([link.relayPeerId, link.toPeerId, link.remoteHost, link.remotePort]).toEqual([id, id, "10.0.0.5", port]);
+    expect(link.clientAddr).toBe("203.0.113.9");
     expect((await Storage.getRelayInfo())?.time).toBe(5);
   });
 
@@ -87,14 +83,14 @@ describe("choosing the relay", () => {
     ["no answer body", null],
   ])("goes on without a relay on %s", async (_n, body) => {
     discovery.answer = body === null ? (_q, res) => res.writeHead(502).end() : json(200, body);
-    expect(await relayQuery(manage)).toBe(false);
-    expect(manage.remoteHost).toBeUndefined();
+    expect(await relayQuery(link)).toBe(false);
+    expect(link.remoteHost).toBeUndefined();
     expect(logText()).toContain("未查询到中继信息----》");
   });
 
   it("fails when every listed relay is this phone", async () => {
     discovery.answer = json(200, { relay_list: [relay(OWN, 1)] });
-    await expect(relayQuery(manage)).rejects.toThrow(/中继/);
+    await expect(relayQuery(link)).rejects.toThrow(/中继/);
   });
 });
 
@@ -147,25 +143,25 @@ describe("where the phone listens", () => {
 
   it("sends the public address, then the local ones, each with the fixed port; none when nothing is known", async () => {
     udp.interfaces = ["192.168.1.7"];
-    manage.clientAddr = "";
-    expect(await rbcuAddresses(manage)).toEqual([":62289", "192.168.1.7:62289"]);
-    manage.clientAddr = "203.0.113.9";
+    link.clientAddr = "";
+    expect(await rbcuAddresses(link)).toEqual([":62289", "192.168.1.7:62289"]);
+    link.clientAddr = "203.0.113.9";
     await Storage.saveRelayInfo(RelayInfoEntity.fromJson({ client_addr: "203.0.113.9", relay_list: [relay("A", 1)] }));
-    expect(await rbcuAddresses(manage)).toEqual(["203.0.113.9:62289", "192.168.1.7:62289"]);
+    expect(await rbcuAddresses(link)).toEqual(["203.0.113.9:62289", "192.168.1.7:62289"]);
   });
 });
 
 describe("the report", () => {
   it("cannot be built for an empty relay list", async () => {
     await Storage.saveRelayInfo(RelayInfoEntity.fromJson({ relay_list: [] }));
-    await expect(makeReportInformationData(manage)).rejects.toThrow();
+    await expect(makeReportInformationData(link)).rejects.toThrow();
   });
 });
 
 describe("registration", () => {
   it("keeps an identity whose id is the empty text", async () => {
-    await clientRegister(manage, new LoginData({ halvex: new Halvex({ halvexId: "" }) }));
-    expect(manage.fromPeerId).toBe("");
+    await clientRegister(link, new LoginData({ halvex: new Halvex({ halvexId: "" }) }));
+    expect(link.fromPeerId).toBe("");
     expect(discovery.requests).toHaveLength(0);
   });
 
@@ -175,12 +171,12 @@ describe("registration", () => {
     setPlatform(mem.platform);
     await Storage.saveLoginData(new LoginData({ userid: 1, halvex: new Halvex({ hxdUrl: discovery.origin }) }));
     discovery.answer = json(200, { msg: "ok", peer: { id: "p-1", publicKey: "pub", privateKey: "SECRET-KEY-HEX" } });
-    await clientRegister(manage, (await Storage.getLoginData())!);
+    await clientRegister(link, (await Storage.getLoginData())!);
     const body = JSON.parse(discovery.requests[0].body) as Record<string, string>;
     expect(body.name).toBe("null");
     expect(body.unique).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(body.model).toBe("simulated_SIM-PHONE");
-    expect(manage.fromPeerId).toBe("p-1");
+    expect(link.fromPeerId).toBe("p-1");
     const stored = await Storage.getLoginData();
     expect(stored?.halvex).toMatchObject({
       hxdUrl: discovery.origin,
@@ -192,6 +188,6 @@ describe("registration", () => {
 
   it("fails when the service answers without a peer", async () => {
     discovery.answer = json(200, { msg: "full" });
-    await expect(clientRegister(manage, new LoginData({}))).rejects.toThrow(/peer/);
+    await expect(clientRegister(link, new LoginData({}))).rejects.toThrow(/peer/);
   });
 });

@@ -14,26 +14,39 @@ import { uuidV1 } from "../../../tools/uuidV1";
 import { ListenAddrData } from "../entity/listenAddrData";
 import { RelayServiceData } from "../entity/relayServiceData";
 import { ReportInformationData } from "../entity/reportInformationData";
-import type { HalvexManage } from "../halvexManage";
 import { HalvexMessageException } from "../halvexMessageException";
 import { DoSign } from "./doSign";
 import { parseUdpUrl } from "./parseUdpUrl";
+
+/** What the steps before going online read and set of the relay link. */
+export interface DiscoveryLink {
+  fromPeerId: string;
+  toPeerId: string;
+  relayPeerId: string;
+  remoteHost: string | undefined;
+  remotePort: number | undefined;
+  clientAddr: string;
+  readonly localPort: number;
+  _log(text: string): void;
+  getPublicKey(): Promise<string>;
+  getPrivateKey(): Promise<string>;
+}
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const skipped = new Set(["", "127.0.0.1", "::1%1", "::1"]);
 
 /** Takes the stored identity, or registers the phone as a new peer and binds it to the account. */
-export async function clientRegister(manage: HalvexManage, login: LoginData): Promise<void> {
+export async function clientRegister(link: DiscoveryLink, login: LoginData): Promise<void> {
   const known = login.halvex?.halvexId;
   if (known !== undefined) {
-    manage._log("获取到Halvex注册节点信息:");
-    manage.fromPeerId = known;
+    link._log("获取到Halvex注册节点信息:");
+    link.fromPeerId = known;
     return;
   }
-  manage._log("开始注册客户端");
+  link._log("开始注册客户端");
   const node = await requestHalvexRegisterNode();
   if (!node.peer) throw new HalvexMessageException("❌--->注册客户端失败: 发现服务的应答没有peer");
-  manage.fromPeerId = node.peer.id ?? "";
+  link.fromPeerId = node.peer.id ?? "";
   await saveHalvexRegisterNodeToStorage(node);
   void bindUserHalvex(node);
 }
@@ -75,23 +88,23 @@ export async function bindUserHalvex(node: HalvexRegisterNodeEntity): Promise<vo
  * Asks for the relays and takes the first that is not this phone. False when the answer lists
  * none (the start goes on without a relay); throws when every listed relay is this phone.
  */
-export async function relayQuery(manage: HalvexManage): Promise<boolean> {
+export async function relayQuery(link: DiscoveryLink): Promise<boolean> {
   const info = await HalvexApi.to.relayQueryInfo();
   await Storage.saveRelayInfo(info);
-  if (info.client_addr !== undefined) manage.clientAddr = info.client_addr;
+  if (info.client_addr !== undefined) link.clientAddr = info.client_addr;
   const list = info.relay_list ?? [];
   if (list.length === 0) {
-    manage._log("未查询到中继信息----》");
+    link._log("未查询到中继信息----》");
     return false;
   }
-  const relay = list.find((r) => r.peerID !== manage.fromPeerId);
+  const relay = list.find((r) => r.peerID !== link.fromPeerId);
   if (!relay) throw new HalvexMessageException("❌--->中继列表里只有本机");
   const { host, port } = await parseUdpUrl(relay.listenAddr ?? "");
-  manage.remoteHost = host;
-  manage.remotePort = port;
-  manage.relayPeerId = relay.peerID ?? "";
-  manage.toPeerId = relay.peerID ?? "";
-  manage._log(`中继信息----》${info}`);
+  link.remoteHost = host;
+  link.remotePort = port;
+  link.relayPeerId = relay.peerID ?? "";
+  link.toPeerId = relay.peerID ?? "";
+  link._log(`中继信息----》${info}`);
   return true;
 }
 
@@ -121,11 +134,11 @@ export async function makeListenAddrDataList(localPort: number): Promise<ListenA
 }
 
 /** The signed report of this phone for the peer log-in. */
-export async function makeReportInformationData(manage: HalvexManage): Promise<ReportInformationData> {
+export async function makeReportInformationData(link: DiscoveryLink): Promise<ReportInformationData> {
   const info = await Storage.getRelayInfo();
   const time = info?.time ?? 0;
-  const sign = await DoSign.generateSign(time, await manage.getPrivateKey());
-  const listen = await makeListenAddrDataList(manage.localPort);
+  const sign = await DoSign.generateSign(time, await link.getPrivateKey());
+  const listen = await makeListenAddrDataList(link.localPort);
   const list = info?.relay_list;
   if (list && list.length === 0) throw new HalvexMessageException("❌--->中继列表为空，无法上报信息");
   const first = list?.[0];
@@ -135,5 +148,5 @@ export async function makeReportInformationData(manage: HalvexManage): Promise<R
     first?.peerMax ?? 0,
     first?.peerCurrent ?? 0,
   );
-  return new ReportInformationData(manage.fromPeerId, await manage.getPublicKey(), time, sign, listen, service);
+  return new ReportInformationData(link.fromPeerId, await link.getPublicKey(), time, sign, listen, service);
 }

@@ -1,10 +1,10 @@
 import { type DescMessage, fromBinary, type MessageShape } from "@bufbuild/protobuf";
 import { AppLog } from "../../../core/log/appLog";
-import type { HalvexManage } from "../halvexManage";
 import type { HxpMessage } from "../hxp/hxpMessage";
 import { PayloadType } from "../hxp/messageCommand";
 import { checkGenericRespSuccess } from "../payload/genericResp";
 import { type GenericResp, type TalkData, TalkDataSchema } from "../proto/relay_pb";
+import type { RelayLink } from "../relayLink";
 import type { HxpMessageHandler } from "./hxpMessageHandler";
 
 const strictUtf8 = new TextDecoder("utf-8", { fatal: true });
@@ -14,9 +14,12 @@ export function payloadText(payload: Uint8Array): string {
   return strictUtf8.decode(payload);
 }
 
-/** The shared part of every handler; the operations act on nothing unless a handler says otherwise. */
+/**
+ * The shared part of every handler: answers and reassembly go through the link. The operations act
+ * on nothing unless a handler says otherwise.
+ */
 export abstract class HxpMessageBaseHandle implements HxpMessageHandler {
-  constructor(protected readonly manage: HalvexManage) {}
+  constructor(protected readonly link: RelayLink) {}
 
   handleReq(_message: HxpMessage): void | Promise<void> {}
   handleResp(_message: HxpMessage): void | Promise<void> {}
@@ -34,7 +37,7 @@ export abstract class HxpMessageBaseHandle implements HxpMessageHandler {
 
   /** Answers a request with success: same id and payload type, peers swapped. */
   replySuccessMessage(m: HxpMessage): Promise<void> {
-    return this.manage.sendGenericRespSuccessMessage(
+    return this.link.sendGenericRespSuccessMessage(
       m.ToPeerId ?? "",
       m.PayloadType ?? 0,
       m.FromPeerId ?? "",
@@ -44,7 +47,7 @@ export abstract class HxpMessageBaseHandle implements HxpMessageHandler {
 
   /** Answers a request with an error, under the current id towards the requester. */
   replyErrorMessage(m: HxpMessage): Promise<void> {
-    return this.manage.sendGenericRespErrorMessage(m.ToPeerId ?? "", m.PayloadType ?? 0, m.FromPeerId ?? "");
+    return this.link.sendGenericRespErrorMessage(m.ToPeerId ?? "", m.PayloadType ?? 0, m.FromPeerId ?? "");
   }
 
   checkGenericRespSuccess(resp: GenericResp): boolean {
@@ -59,7 +62,7 @@ export abstract class HxpMessageBaseHandle implements HxpMessageHandler {
     spIndex: number,
     spTotal: number,
   ): TalkData | null {
-    const joined = this.manage.reassembler.add(payload, messageId, payloadType, spIndex, spTotal);
+    const joined = this.link.reassembler.add(payload, messageId, payloadType, spIndex, spTotal);
     if (!joined || payloadType !== PayloadType.talkData) return null;
     return fromBinary(TalkDataSchema, joined);
   }

@@ -1,8 +1,8 @@
 // Which handler takes which payload type. Every datagram gets fresh handler objects.
 
 import type { DescMessage } from "@bufbuild/protobuf";
-import type { HalvexManage } from "../halvexManage";
 import { PayloadType } from "../hxp/messageCommand";
+import type { LockPassThrough } from "../lockPassThrough";
 import {
   GatewayResetReqSchema,
   GatewayResetRespSchema,
@@ -18,6 +18,8 @@ import {
   TalkRejectSchema,
   TalkReqSchema,
 } from "../proto/relay_pb";
+import type { RelayCall } from "../relayCall";
+import type { RelayLink } from "../relayLink";
 import { ProtoPayloadHandle } from "./hxpMessageBaseHandle";
 import type { HxpMessageHandler } from "./hxpMessageHandler";
 import { UdpBlePassThroughHandler } from "./udpBlePassThroughHandler";
@@ -29,7 +31,14 @@ import { UdpTalkDataHandler } from "./udpTalkDataHandler";
 import { UdpTalkHangUpHandler } from "./udpTalkHangUpHandler";
 import { UnKnowPayloadTypeHandler } from "./unKnowPayloadTypeHandler";
 
-export type HandlerMaker = (manage: HalvexManage) => HxpMessageHandler;
+/** The relay client's parts; each handler is given those it uses. */
+export interface HandlerParts {
+  link: RelayLink;
+  call: RelayCall;
+  locks: LockPassThrough;
+}
+
+export type HandlerMaker = (parts: HandlerParts) => HxpMessageHandler;
 
 /** A handler that decodes its type's request and response messages and acts on neither. */
 export function decodingHandler(name: string, request: DescMessage, response: DescMessage): HandlerMaker {
@@ -38,21 +47,21 @@ export function decodingHandler(name: string, request: DescMessage, response: De
     protected readonly responseSchema = response;
   }
   Object.defineProperty(Decoding, "name", { value: name });
-  return (manage) => new Decoding(manage);
+  return (p) => new Decoding(p.link);
 }
 
 const makers = new Map<number, HandlerMaker>([
-  [PayloadType.echoTest, (m) => new UdpEchoTestHandler(m)],
-  [PayloadType.goOnline, (m) => new UdpGoOnlineHandler(m)],
-  [PayloadType.heartbeat, (m) => new UdpHeartBeatHandler(m)],
-  [PayloadType.rbcuInfo, (m) => new UdpRbcuInfoHandler(m)],
-  [PayloadType.rbcuInfoAlt, (m) => new UdpRbcuInfoHandler(m)],
+  [PayloadType.echoTest, (p) => new UdpEchoTestHandler(p.link)],
+  [PayloadType.goOnline, (p) => new UdpGoOnlineHandler(p.link)],
+  [PayloadType.heartbeat, (p) => new UdpHeartBeatHandler(p.link)],
+  [PayloadType.rbcuInfo, (p) => new UdpRbcuInfoHandler(p.link, p.call.nat)],
+  [PayloadType.rbcuInfoAlt, (p) => new UdpRbcuInfoHandler(p.link, p.call.nat)],
   [PayloadType.gatewayReset, decodingHandler("UdpGateWayResetHandler", GatewayResetReqSchema, GatewayResetRespSchema)],
   [
     PayloadType.gatewayTransfer,
     decodingHandler("UdpGateWayTransferHandler", GatewayTransferReqSchema, GenericRespSchema),
   ],
-  [PayloadType.blePassThrough, (m) => new UdpBlePassThroughHandler(m)],
+  [PayloadType.blePassThrough, (p) => new UdpBlePassThroughHandler(p.link)],
   [PayloadType.remoteUnlock, decodingHandler("UdpRemoteUnLockHandler", RemoteUnlockRespSchema, GenericRespSchema)],
   // the call messages: their actions belong to the call code, which registers its handlers over these
   [
@@ -65,13 +74,13 @@ const makers = new Map<number, HandlerMaker>([
   [PayloadType.talkAccept, decodingHandler("UdpTalkAcceptHandler", TalkAcceptReqSchema, GenericRespSchema)],
   [PayloadType.talkPing, decodingHandler("UdpTalkPingHandler", TalkPingSchema, GenericRespSchema)],
   [PayloadType.talkExpect, decodingHandler("UdpTalkExpectHandler", TalkExpectReqSchema, TalkExpectRespSchema)],
-  [PayloadType.talkData, (m) => new UdpTalkDataHandler(m)],
-  [PayloadType.talkHangup, (m) => new UdpTalkHangUpHandler(m)],
+  [PayloadType.talkData, (p) => new UdpTalkDataHandler(p.link)],
+  [PayloadType.talkHangup, (p) => new UdpTalkHangUpHandler(p.link, p.call)],
 ]);
 
 export const HxpMessageHandlerFactory = {
-  createHandler(payloadType: number, manage: HalvexManage): HxpMessageHandler {
-    return (makers.get(payloadType) ?? ((m) => new UnKnowPayloadTypeHandler(m)))(manage);
+  createHandler(payloadType: number, parts: HandlerParts): HxpMessageHandler {
+    return (makers.get(payloadType) ?? ((p) => new UnKnowPayloadTypeHandler(p.link)))(parts);
   },
 
   /** Puts a handler in place for a payload type (the call code registers its own). */

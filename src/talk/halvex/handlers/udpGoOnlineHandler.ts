@@ -11,14 +11,14 @@ export class UdpGoOnlineHandler extends HxpMessageBaseHandle {
   override handleResp(m: HxpMessage): void {
     const r = m.Payload;
     if (r instanceof LoginResponse && r.responseType === LoginResponse.accepted) {
-      this.manage.isOnline = true;
-      this.manage.stopReStartOnlineHalvexServer();
+      this.link.isOnline = true;
+      this.link.stopReStartOnlineHalvexServer();
       this.log(`Halvex登录成功,PeerID:${m.ToPeerId}`);
       // back online after a failed heartbeat: without a heartbeat the relay would drop the phone again
-      if (!this.manage.isHeartbeatRunning) this.manage._sendHeartbeatMessage();
+      if (!this.link.isHeartbeatRunning) this.link._sendHeartbeatMessage();
       return;
     }
     // a refusal: the go-online requests simply go on
-    this.manage.reStartOnlineHalvexServer();
+    this.link.reStartOnlineHalvexServer();
   }
 }

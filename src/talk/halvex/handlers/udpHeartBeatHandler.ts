@@ -12,13 +12,13 @@ export class UdpHeartBeatHandler extends HxpMessageBaseHandle {
     const r = m.Payload;
     if (!(r instanceof HeartbeatResponse)) return;
     if (r.statusCode !== 0) {
-      this.manage.stopHeartbeat();
-      this.manage.isOnline = false;
-      this.manage.reStartOnlineHalvexServer();
+      this.link.stopHeartbeat();
+      this.link.isOnline = false;
+      this.link.reStartOnlineHalvexServer();
       return;
     }
     // an interval of 0 would make the timer fire without pause
-    this.manage.heartbeatIntervalTime = Math.max(1, r.nextPingTime);
-    this.manage.reStartHeartBeat();
+    this.link.heartbeatIntervalTime = Math.max(1, r.nextPingTime);
+    this.link.reStartHeartBeat();
   }
 }

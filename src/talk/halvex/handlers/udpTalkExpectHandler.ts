@@ -1,6 +1,8 @@
 import { isMessage } from "@bufbuild/protobuf";
 import type { HxpMessage } from "../hxp/hxpMessage";
 import { TalkExpectReqSchema, TalkExpectRespSchema } from "../proto/relay_pb";
+import type { RelayCall } from "../relayCall";
+import type { RelayLink } from "../relayLink";
 import { AudioPlayerManager } from "../talk/audioPlayerManager";
 import { TalkStatus } from "../talk/halvexTalkStatus";
 import { talkExpectAnswer } from "../talk/talkExpectAnswer";
@@ -12,23 +14,30 @@ export class UdpTalkExpectHandler extends ProtoPayloadHandle<typeof TalkExpectRe
   protected readonly requestSchema = TalkExpectReqSchema;
   protected readonly responseSchema = TalkExpectRespSchema;
 
+  constructor(
+    link: RelayLink,
+    private readonly call: RelayCall,
+  ) {
+    super(link);
+  }
+
   override async handleReq(m: HxpMessage): Promise<void> {
     await this.replySuccessMessage(m);
   }
 
   override handleResp(m: HxpMessage): void {
-    const manage = this.manage;
+    const call = this.call;
     // only an expectation still being asked for is answered; a late duplicate arms nothing
-    if (!manage.talkExpectTimer || !isMessage(m.Payload, TalkExpectRespSchema)) return;
-    manage.stopTalkExpectMessageTimer();
-    manage.stopCallRequestMessageTimer();
+    if (!call.talkExpectTimer || !isMessage(m.Payload, TalkExpectRespSchema)) return;
+    call.stopTalkExpectMessageTimer();
+    call.stopCallRequestMessageTimer();
     talkExpectAnswer.value = m.Payload;
     TalkePingOverTimeTimerManager.start();
     TalkDataOverTimeTimerManager.start();
-    if (manage.talkStatus.currentStatus === TalkStatus.proactivelyCallWaitingAnswer) {
+    if (call.talkStatus.currentStatus === TalkStatus.proactivelyCallWaitingAnswer) {
       void AudioPlayerManager.instance.stopRingtone();
-      manage.talkStatus.setAnsweredSuccessfully();
-      manage.startTalkPingMessageTimer();
+      call.talkStatus.setAnsweredSuccessfully();
+      call.startTalkPingMessageTimer();
     }
   }
 }

@@ -3,6 +3,8 @@ import { EasyLoading } from "../../../toolkit/overlay";
 import { tr } from "../../../translations/tr";
 import type { HxpMessage } from "../hxp/hxpMessage";
 import { GenericRespSchema, TalkHangupSchema } from "../proto/relay_pb";
+import type { RelayCall } from "../relayCall";
+import type { RelayLink } from "../relayLink";
 import { TalkStatus } from "../talk/halvexTalkStatus";
 import { HxpMessageBaseHandle, payloadText } from "./hxpMessageBaseHandle";
 
@@ -15,6 +17,13 @@ const HANGS_UP = new Set([
 
 /** Hang-ups, counted only from the peer of the call. A reply is a generic reply, a real-time frame the hang-up itself, a request text. */
 export class UdpTalkHangUpHandler extends HxpMessageBaseHandle {
+  constructor(
+    link: RelayLink,
+    private readonly call: RelayCall,
+  ) {
+    super(link);
+  }
+
   deserializePayload(payload: Uint8Array, _messageId: number, messageType: number): unknown {
     if (messageType === 2) return fromBinary(GenericRespSchema, payload);
     if (messageType === 3) return fromBinary(TalkHangupSchema, payload);
@@ -23,22 +32,22 @@ export class UdpTalkHangUpHandler extends HxpMessageBaseHandle {
 
   /** The peer hangs up: the call ends and its screen closes. */
   override async handleReq(m: HxpMessage): Promise<void> {
-    const manage = this.manage;
-    if (!HANGS_UP.has(manage.talkStatus.currentStatus) || !manage.isCallPeer(m.FromPeerId)) return;
+    const call = this.call;
+    if (!HANGS_UP.has(call.talkStatus.currentStatus) || !call.isCallPeer(m.FromPeerId)) return;
     await this.replySuccessMessage(m);
-    manage.talkStatus.setHangingUpDuring();
-    manage._stopCallOnPeerEnd();
+    call.talkStatus.setHangingUpDuring();
+    call._stopCallOnPeerEnd();
     EasyLoading.showToast(tr("已挂断"));
-    manage.stopTalkHangupMessageTimer();
-    manage.callScreen.close();
+    call.stopTalkHangupMessageTimer();
+    call.callScreen.close();
   }
 
   /** Any answer to the phone's hang-up ends its repeats; the screen stays to its owner. */
   override handleResp(m: HxpMessage): void {
-    const manage = this.manage;
-    if (!manage.isCallPeer(m.FromPeerId)) return;
-    manage.talkStatus.setHangingUpDuring();
-    manage._stopCallOnPeerEnd();
-    manage.stopTalkHangupMessageTimer();
+    const call = this.call;
+    if (!call.isCallPeer(m.FromPeerId)) return;
+    call.talkStatus.setHangingUpDuring();
+    call._stopCallOnPeerEnd();
+    call.stopTalkHangupMessageTimer();
   }
 }

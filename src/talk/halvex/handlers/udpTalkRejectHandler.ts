@@ -2,6 +2,8 @@ import { EasyLoading } from "../../../toolkit/overlay";
 import { tr } from "../../../translations/tr";
 import type { HxpMessage } from "../hxp/hxpMessage";
 import { GenericRespSchema, TalkRejectSchema } from "../proto/relay_pb";
+import type { RelayCall } from "../relayCall";
+import type { RelayLink } from "../relayLink";
 import { TalkStatus } from "../talk/halvexTalkStatus";
 import { ProtoPayloadHandle } from "./hxpMessageBaseHandle";
 
@@ -10,25 +12,32 @@ export class UdpTalkRejectHandler extends ProtoPayloadHandle<typeof TalkRejectSc
   protected readonly requestSchema = TalkRejectSchema;
   protected readonly responseSchema = GenericRespSchema;
 
+  constructor(
+    link: RelayLink,
+    private readonly call: RelayCall,
+  ) {
+    super(link);
+  }
+
   /** The peer refuses the call: it ends, and its screen, which has nothing more to show, closes saying so. */
   override async handleReq(m: HxpMessage): Promise<void> {
-    const manage = this.manage;
-    if (!manage.isCallPeer(m.FromPeerId)) return;
-    const answered = manage.talkStatus.currentStatus === TalkStatus.answeredSuccessfully;
+    const call = this.call;
+    if (!call.isCallPeer(m.FromPeerId)) return;
+    const answered = call.talkStatus.currentStatus === TalkStatus.answeredSuccessfully;
     await this.replySuccessMessage(m);
-    manage._stopCallOnPeerEnd();
-    manage.talkStatus.setRejected();
-    manage.stopTalkRejectMessageTimer();
-    if (!manage.callScreen.isOpen) return;
+    call._stopCallOnPeerEnd();
+    call.talkStatus.setRejected();
+    call.stopTalkRejectMessageTimer();
+    if (!call.callScreen.isOpen) return;
     EasyLoading.showToast(tr(answered ? "已挂断" : "通话未接通,已挂断"));
-    manage.callScreen.close();
+    call.callScreen.close();
   }
 
   /** Any answer to the phone's refusal ends its repeats. */
   override handleResp(m: HxpMessage): void {
-    const manage = this.manage;
-    if (!manage.isCallPeer(m.FromPeerId)) return;
-    manage._stopCallOnPeerEnd();
-    manage.stopTalkRejectMessageTimer();
+    const call = this.call;
+    if (!call.isCallPeer(m.FromPeerId)) return;
+    call._stopCallOnPeerEnd();
+    call.stopTalkRejectMessageTimer();
   }
 }

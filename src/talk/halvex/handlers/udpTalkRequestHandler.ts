@@ -4,7 +4,10 @@ import { Storage } from "../../../tools/storage";
 import { currentLocale } from "../../../translations/localeState";
 import { tr } from "../../../translations/tr";
 import type { HxpMessage } from "../hxp/hxpMessage";
+import type { LockPassThrough } from "../lockPassThrough";
 import { GenericRespSchema, TalkReqSchema } from "../proto/relay_pb";
+import type { RelayCall } from "../relayCall";
+import type { RelayLink } from "../relayLink";
 import { AudioPlayerManager } from "../talk/audioPlayerManager";
 import { TalkePingOverTimeTimerManager, TalkeRequestOverTimeTimerManager } from "../talk/talkOverTimeTimers";
 import { ProtoPayloadHandle } from "./hxpMessageBaseHandle";
@@ -20,6 +23,14 @@ export class UdpTalkRequestHandler extends ProtoPayloadHandle<typeof TalkReqSche
   static lastTalkRequestTime = 0;
   private readonly localeText = currentLocale.value?.toString() ?? "";
 
+  constructor(
+    link: RelayLink,
+    private readonly call: RelayCall,
+    private readonly locks: LockPassThrough,
+  ) {
+    super(link);
+  }
+
   override async handleReq(m: HxpMessage): Promise<void> {
     const now = Date.now();
     if (now - UdpTalkRequestHandler.lastTalkRequestTime < TALK_REQUEST_INTERVAL_MS) {
@@ -33,11 +44,11 @@ export class UdpTalkRequestHandler extends ProtoPayloadHandle<typeof TalkReqSche
       this.log("正在接听，回复拒绝");
       return;
     }
-    const manage = this.manage;
-    manage.fromPeerId = m.ToPeerId ?? "";
-    manage.toPeerId = m.FromPeerId ?? "";
-    manage.lockPeerId = m.FromPeerId ?? "";
-    manage.callPeerId = m.FromPeerId ?? "";
+    // the caller is the peer of the call, and the lock commands during it go to that lock
+    this.link.fromPeerId = m.ToPeerId ?? "";
+    this.link.toPeerId = m.FromPeerId ?? "";
+    this.locks.lockPeerId = m.FromPeerId ?? "";
+    this.call.callPeerId = m.FromPeerId ?? "";
     const request = isMessage(m.Payload, TalkReqSchema) ? m.Payload : null;
     this._talkRequestEvent(request?.CallerName ?? "");
     await this.replySuccessMessage(m);
@@ -45,29 +56,29 @@ export class UdpTalkRequestHandler extends ProtoPayloadHandle<typeof TalkReqSche
 
   /** The callee took the call: the expectation, the ping and its watchdog start. */
   override handleResp(m: HxpMessage): void {
-    const manage = this.manage;
+    const call = this.call;
     // a late answer to a call that is no longer being asked for changes nothing
-    if (!manage.callRequestTimer) return;
+    if (!call.callRequestTimer) return;
     if (!isMessage(m.Payload, GenericRespSchema) || !this.checkGenericRespSuccess(m.Payload)) return;
-    manage.fromPeerId = m.ToPeerId ?? "";
-    manage.toPeerId = m.FromPeerId ?? "";
-    manage.startTalkExpectTimer();
-    manage.stopCallRequestMessageTimer();
+    this.link.fromPeerId = m.ToPeerId ?? "";
+    this.link.toPeerId = m.FromPeerId ?? "";
+    call.startTalkExpectTimer();
+    call.stopCallRequestMessageTimer();
     TalkeRequestOverTimeTimerManager.cancel();
-    manage.startTalkPingMessageTimer();
+    call.startTalkPingMessageTimer();
     TalkePingOverTimeTimerManager.start();
   }
 
   _talkRequestEvent(callerName: string): void {
-    const manage = this.manage;
-    manage.endLeftoverEnding();
-    manage.sendOnlyImageVideoTalkExpectData();
+    const call = this.call;
+    call.endLeftoverEnding();
+    call.sendOnlyImageVideoTalkExpectData();
     void AudioPlayerManager.instance.playRingtone();
     void this._showTalkRequestNotification(callerName).catch((e: unknown) =>
       this.log(`来电通知失败: ${e instanceof Error ? e.message : String(e)}`),
     );
-    manage.talkStatus.setPassiveCallWaitingAnswer();
-    manage.openCallScreen();
+    call.talkStatus.setPassiveCallWaitingAnswer();
+    call.openCallScreen();
   }
 
   async _showTalkRequestNotification(callerName: string): Promise<void> {

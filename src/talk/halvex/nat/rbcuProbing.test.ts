@@ -10,7 +10,7 @@ beforeEach(async () => {
   w = await relayTestWorld();
   await startOnline(w);
   lockPeer = await w.platform.lockPeerIdOf("QV_DEMO_0001");
-  w.manage.lockPeerId = lockPeer;
+  w.locks.lockPeerId = lockPeer;
 });
 
 afterEach(async () => {
@@ -20,16 +20,16 @@ afterEach(async () => {
 
 describe("NAT probing", () => {
   it("answers a lock's addresses with its own, then probes each address the lock gave once a second", async () => {
-    expect(w.manage.rbcuSessionId).toBe("");
-    await w.platform.locks.startAddressExchange(lockPeer, w.manage.fromPeerId);
-    await until(() => w.manage.rbcuProbeTimer !== null, "the lock's own addresses");
+    expect(w.call.nat.rbcuSessionId).toBe("");
+    await w.platform.locks.startAddressExchange(lockPeer, w.link.fromPeerId);
+    await until(() => w.call.nat.rbcuProbeTimer !== null, "the lock's own addresses");
     // the phone's addresses: its public address and its Wi-Fi address, each with the fixed port
-    expect(w.platform.locks.phoneAddresses.get(w.manage.fromPeerId)).toEqual(["127.0.0.1:62289", "127.0.0.2:62289"]);
-    expect(w.manage.peerRbcuInfo?.Address).toEqual([`127.0.0.1:${w.platform.locks.port}`]);
+    expect(w.platform.locks.phoneAddresses.get(w.link.fromPeerId)).toEqual(["127.0.0.1:62289", "127.0.0.2:62289"]);
+    expect(w.call.nat.peerRbcuInfo?.Address).toEqual([`127.0.0.1:${w.platform.locks.port}`]);
     expect(w.platform.locks.probes).toHaveLength(0);
     // the lock's request was answered with success under its own id and type, peers swapped
     const request = w.platform.locks.received.find((f) => f.kind === 2 && f.type === 150);
-    expect(request).toMatchObject({ id: 1, from: w.manage.fromPeerId, to: lockPeer });
+    expect(request).toMatchObject({ id: 1, from: w.link.fromPeerId, to: lockPeer });
 
     vi.advanceTimersByTime(1000);
     await until(() => w.platform.locks.probes.length === 1, "the first probe");
@@ -37,31 +37,31 @@ describe("NAT probing", () => {
     await until(() => w.platform.locks.probes.length === 2, "the second probe");
     const [a, b] = w.platform.locks.probes;
     expect(a.targetAddress).toBe(`127.0.0.1:${w.platform.locks.port}`);
-    expect(a.sessionId).toBe(w.manage.rbcuSessionId);
+    expect(a.sessionId).toBe(w.call.nat.rbcuSessionId);
     expect(a.data).toMatch(/^[a-zA-Z0-9]{100}$/);
     expect(b.data).not.toBe(a.data);
   });
 
   it("starts one probe timer however often it is asked, and stops it at teardown", async () => {
-    w.manage.peerRbcuInfo = null;
-    w.manage.startSendingRbcuProbeTMessages();
-    const timer = w.manage.rbcuProbeTimer;
-    w.manage.startSendingRbcuProbeTMessages();
-    expect(w.manage.rbcuProbeTimer).toBe(timer);
+    w.call.nat.peerRbcuInfo = null;
+    w.call.nat.startSendingRbcuProbeTMessages();
+    const timer = w.call.nat.rbcuProbeTimer;
+    w.call.nat.startSendingRbcuProbeTMessages();
+    expect(w.call.nat.rbcuProbeTimer).toBe(timer);
     vi.advanceTimersByTime(3000);
     await settle();
     expect(w.platform.locks.probes).toHaveLength(0);
     w.manage.destruction();
-    expect(w.manage.rbcuProbeTimer).toBeNull();
+    expect(w.call.nat.rbcuProbeTimer).toBeNull();
   });
 
   it("probes before any own address was sent with an empty session id, and each of several addresses", async () => {
     const port = w.platform.locks.port;
-    w.manage.peerRbcuInfo = create(RbcuInfoSchema, {
+    w.call.nat.peerRbcuInfo = create(RbcuInfoSchema, {
       Address: [`127.0.0.1:${port}`, `127.0.0.1:${port}`],
       isResp: true,
     });
-    w.manage.startSendingRbcuProbeTMessages();
+    w.call.nat.startSendingRbcuProbeTMessages();
     vi.advanceTimersByTime(1000);
     await until(() => w.platform.locks.probes.length === 2, "two probes in one pass");
     expect(w.platform.locks.probes.map((p) => p.sessionId)).toEqual(["", ""]);

@@ -3,9 +3,9 @@
 
 import { create, toBinary } from "@bufbuild/protobuf";
 import { uuidV1 } from "../../../tools/uuidV1";
-import type { HalvexManage } from "../halvexManage";
 import { MessageCommand } from "../hxp/messageCommand";
-import { RbcuInfoSchema, RbcuProbeSchema } from "../proto/relay_pb";
+import { type RbcuInfo, RbcuInfoSchema, RbcuProbeSchema } from "../proto/relay_pb";
+import type { RelayLink } from "../relayLink";
 
 const ALPHABET = "abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789";
 export const PROBE_DATA_LENGTH = 100;
@@ -19,50 +19,81 @@ export function probeData(random: () => number = Math.random): string {
 }
 
 /** The phone's addresses as "host:port": its public address first, then each local one. */
-export async function rbcuAddresses(manage: HalvexManage): Promise<string[]> {
-  const listen = await manage._makeListenAddrDataList();
-  const entries = [{ type: "local", address: `${manage.clientAddr}:${manage.localPort}` }, ...listen];
+export async function rbcuAddresses(link: RelayLink): Promise<string[]> {
+  const listen = await link._makeListenAddrDataList();
+  const entries = [{ type: "local", address: `${link.clientAddr}:${link.localPort}` }, ...listen];
   return entries
     .filter((e) => e.type === "local" && typeof e.address === "string")
     .map((e) => e.address.replaceAll("udp://", ""));
 }
 
-/** Sends the phone's addresses to a peer through the relay. */
-export async function sendRbcuInfoMessage(manage: HalvexManage, peerId: string): Promise<void> {
-  const session = uuidV1();
-  const time = Date.now();
-  const addresses = await rbcuAddresses(manage);
-  manage.rbcuSessionId = session;
-  const info = create(RbcuInfoSchema, {
-    SessionId: session,
-    Name: session,
-    Address: addresses,
-    Time: BigInt(time),
-    isResp: true,
-  });
-  const bytes = MessageCommand.genericRbcuInfoMessage(
-    manage.fromPeerId,
-    MessageCommand.getNextMessageId(peerId),
-    peerId,
-    info,
-  );
-  await manage._sendMessage(bytes);
-}
+/** The address exchange with a call's peer and the probes that follow it; the call stops them when it ends. */
+export class RbcuProbing {
+  /** The session id of the last address list this phone sent; empty until then. */
+  rbcuSessionId = "";
+  /** The peer's last address list. */
+  peerRbcuInfo: RbcuInfo | null = null;
+  rbcuProbeTimer: ReturnType<typeof setInterval> | null = null;
 
-/** One probe to each address of the peer's last info. */
-export function sendRbcuProbeMessages(manage: HalvexManage): void {
-  const addresses = manage.peerRbcuInfo?.Address ?? [];
-  for (const address of addresses) {
-    const [host, portText] = address.split(":");
-    const port = /^\d+$/.test(portText ?? "") ? Number(portText) : 0;
-    const probe = create(RbcuProbeSchema, {
-      SessionId: manage.rbcuSessionId,
-      Data: probeData(),
-      TargetAddress: address,
+  constructor(private readonly link: RelayLink) {}
+
+  _sendRbcuInfoMessage(peerId: string): void {
+    this.sendRbcuInfoMessage(peerId).catch((e) => this.link.logError("RbcuInfo发送失败", e));
+  }
+
+  /** Sends the phone's addresses to a peer through the relay. */
+  async sendRbcuInfoMessage(peerId: string): Promise<void> {
+    const link = this.link;
+    const session = uuidV1();
+    const time = Date.now();
+    const addresses = await rbcuAddresses(link);
+    this.rbcuSessionId = session;
+    const info = create(RbcuInfoSchema, {
+      SessionId: session,
+      Name: session,
+      Address: addresses,
+      Time: BigInt(time),
+      isResp: true,
     });
-    // one address failing leaves the others and the later passes alone
-    manage
-      ._sendNatMessage(host, toBinary(RbcuProbeSchema, probe), port)
-      .catch((e: unknown) => manage.logError("发送nat消息失败", e));
+    const bytes = MessageCommand.genericRbcuInfoMessage(
+      link.fromPeerId,
+      MessageCommand.getNextMessageId(peerId),
+      peerId,
+      info,
+    );
+    await link._sendMessage(bytes);
+  }
+
+  startSendingRbcuProbeTMessages(): void {
+    this.rbcuProbeTimer ??= setInterval(() => this._sendRbcuProbeMessage(), PROBE_INTERVAL_MS);
+  }
+
+  stopSendingRbcuProBeMessages(): void {
+    if (this.rbcuProbeTimer) clearInterval(this.rbcuProbeTimer);
+    this.rbcuProbeTimer = null;
+  }
+
+  /** One probe to each address of the peer's last info. */
+  _sendRbcuProbeMessage(): void {
+    const addresses = this.peerRbcuInfo?.Address ?? [];
+    for (const address of addresses) {
+      const [host, portText] = address.split(":");
+      const port = /^\d+$/.test(portText ?? "") ? Number(portText) : 0;
+      const probe = create(RbcuProbeSchema, {
+        SessionId: this.rbcuSessionId,
+        Data: probeData(),
+        TargetAddress: address,
+      });
+      // one address failing leaves the others and the later passes alone
+      this.link
+        ._sendNatMessage(host, toBinary(RbcuProbeSchema, probe), port)
+        .catch((e: unknown) => this.link.logError("发送nat消息失败", e));
+    }
+  }
+
+  /** The session's end: whose addresses these were is forgotten. */
+  forget(): void {
+    this.peerRbcuInfo = null;
+    this.rbcuSessionId = "";
   }
 }

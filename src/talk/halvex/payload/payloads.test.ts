@@ -1,7 +1,7 @@
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { decodeMessage, encodeMessage, Specs } from "../../../../sim/relay/protoFields";
-import type { HalvexManage } from "../halvexManage";
+import type { HandlerParts } from "../handlers/hxpMessageHandlerFactory";
 import { HxpMessageHandlerFactory } from "../handlers/hxpMessageHandlerFactory";
 import { UdpRbcuInfoHandler } from "../handlers/udpRbcuInfoHandler";
 import { UnKnowPayloadTypeHandler } from "../handlers/unKnowPayloadTypeHandler";
@@ -146,13 +146,14 @@ describe("generic replies", () => {
 });
 
 describe("payload decoding by type", () => {
-  const manage = {} as HalvexManage;
+  // decoding touches no part of the client
+  const parts = { link: {}, call: { nat: {} }, locks: {} } as unknown as HandlerParts;
   const decode = (type: number, messageType: number, bytes: Uint8Array) =>
-    HxpMessageHandlerFactory.createHandler(type, manage).deserializePayload(bytes, 1, messageType, type, 1, 1);
+    HxpMessageHandlerFactory.createHandler(type, parts).deserializePayload(bytes, 1, messageType, type, 1, 1);
 
   it("hands 151 to the unknown-type handler and 152 to the address handler", () => {
-    expect(HxpMessageHandlerFactory.createHandler(151, manage)).toBeInstanceOf(UnKnowPayloadTypeHandler);
-    expect(HxpMessageHandlerFactory.createHandler(152, manage)).toBeInstanceOf(UdpRbcuInfoHandler);
+    expect(HxpMessageHandlerFactory.createHandler(151, parts)).toBeInstanceOf(UnKnowPayloadTypeHandler);
+    expect(HxpMessageHandlerFactory.createHandler(152, parts)).toBeInstanceOf(UdpRbcuInfoHandler);
     expect(decode(151, 1, Uint8Array.of(1, 2))).toBeNull();
   });
 

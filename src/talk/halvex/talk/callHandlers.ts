@@ -9,9 +9,9 @@ import { UdpTalkRequestHandler } from "../handlers/udpTalkRequestHandler";
 import { PayloadType } from "../hxp/messageCommand";
 
 export function registerCallHandlers(): void {
-  HxpMessageHandlerFactory.register(PayloadType.talkRequest, (m) => new UdpTalkRequestHandler(m));
-  HxpMessageHandlerFactory.register(PayloadType.talkReject, (m) => new UdpTalkRejectHandler(m));
-  HxpMessageHandlerFactory.register(PayloadType.talkAccept, (m) => new UdpTalkAcceptHandler(m));
-  HxpMessageHandlerFactory.register(PayloadType.talkPing, (m) => new UdpTalkPingHandler(m));
-  HxpMessageHandlerFactory.register(PayloadType.talkExpect, (m) => new UdpTalkExpectHandler(m));
+  HxpMessageHandlerFactory.register(PayloadType.talkRequest, (p) => new UdpTalkRequestHandler(p.link, p.call, p.locks));
+  HxpMessageHandlerFactory.register(PayloadType.talkReject, (p) => new UdpTalkRejectHandler(p.link, p.call));
+  HxpMessageHandlerFactory.register(PayloadType.talkAccept, (p) => new UdpTalkAcceptHandler(p.link, p.call));
+  HxpMessageHandlerFactory.register(PayloadType.talkPing, (p) => new UdpTalkPingHandler(p.link));
+  HxpMessageHandlerFactory.register(PayloadType.talkExpect, (p) => new UdpTalkExpectHandler(p.link, p.call));
 }

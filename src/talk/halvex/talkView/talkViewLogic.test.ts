@@ -104,11 +104,11 @@ describe("received sound", () => {
     HalvexTalkStatus.instance.setAnsweredSuccessfully();
     await vi.advanceTimersByTimeAsync(0);
     logic.updateTalkExpect();
-    expect(HalvexManage.shareManager.talkExpect.AudioType).toEqual([]);
+    expect(HalvexManage.shareManager.call.talkExpect.AudioType).toEqual([]);
     await feed([sound(9_990), sound(9_995)]);
     expect(p.pcmPlayer.fed).toHaveLength(0);
     logic.updateTalkExpect();
-    expect(HalvexManage.shareManager.talkExpect.AudioType).toEqual([AudioTypeE.G711]);
+    expect(HalvexManage.shareManager.call.talkExpect.AudioType).toEqual([AudioTypeE.G711]);
   });
 });
 
@@ -135,15 +135,15 @@ describe("the call clock", () => {
 
 describe("the buttons by call status", () => {
   it("answers only a ringing call, and an ended call clears the picture but leaves the page", async () => {
-    const manage = HalvexManage.shareManager;
+    const call = HalvexManage.shareManager.call;
     HalvexTalkStatus.instance.setAnsweredSuccessfully();
     await vi.advanceTimersByTimeAsync(0);
     logic.initiateAnswerCommand();
-    expect(manage.talkAcceptTimer).toBeNull();
+    expect(call.talkAcceptTimer).toBeNull();
     HalvexTalkStatus.instance.setPassiveCallWaitingAnswer();
     await vi.advanceTimersByTimeAsync(0);
     logic.initiateAnswerCommand();
-    expect(manage.talkAcceptTimer).not.toBeNull();
+    expect(call.talkAcceptTimer).not.toBeNull();
     logic.state.pictureBytes.value = jpeg(1);
     HalvexTalkStatus.instance.setRejected();
     await vi.advanceTimersByTimeAsync(0);

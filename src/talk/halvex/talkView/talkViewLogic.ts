@@ -37,7 +37,7 @@ export class TalkViewLogic extends CallOperationsLogic {
   /** The phone's clock; tests move it. */
   now: () => number = Date.now;
   readonly talking = new CallTalking(
-    () => this.manage,
+    () => this.call,
     (on) => {
       this.state.isVoiceOn.value = on;
     },

@@ -81,13 +81,13 @@ describe("the H.264 call screen", () => {
     HalvexTalkStatus.instance.setAnsweredSuccessfully();
     await vi.advanceTimersByTimeAsync(0);
     logic.updateTalkExpect();
-    const manage = HalvexManage.shareManager;
-    expect([manage.talkExpect.VideoType, manage.talkExpect.AudioType]).toEqual([[VideoTypeE.H264], []]);
+    const call = HalvexManage.shareManager.call;
+    expect([call.talkExpect.VideoType, call.talkExpect.AudioType]).toEqual([[VideoTypeE.H264], []]);
     logic.updateTalkExpect();
-    expect(manage.talkExpect.AudioType).toEqual([AudioTypeE.G711]);
+    expect(call.talkExpect.AudioType).toEqual([AudioTypeE.G711]);
     HalvexTalkStatus.instance.setPassiveCallWaitingAnswer();
     await vi.advanceTimersByTimeAsync(0);
     logic.udpHangUpAction();
-    expect(manage.talkRejectTimer).not.toBeNull();
+    expect(call.talkRejectTimer).not.toBeNull();
   });
 });

@@ -31,7 +31,7 @@ export class H264WebViewLogic extends CallOperationsLogic {
     this.now(),
   );
   readonly talking = new CallTalking(
-    () => this.manage,
+    () => this.call,
     (on) => {
       this.state.isVoiceOn.value = on;
     },

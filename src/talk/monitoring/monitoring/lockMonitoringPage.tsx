@@ -1,19 +1,13 @@
 import { useCallback, useRef } from "preact/hooks";
-import { callClockText } from "../../../../talk/halvex/callView/callClock";
-import { captureAndSavePng, type PngCapture } from "../../../../talk/halvex/callView/callScreenshot";
-import {
-  CallClock,
-  CallPanel,
-  CallScreenFrame,
-  HANG_UP_RED,
-  mainColorCss,
-} from "../../../../talk/halvex/callView/callScreenView";
-import { Nav } from "../../../../toolkit/navigator";
-import { useController } from "../../../../toolkit/useController";
-import { ShowTFView } from "../../../../tools/dialogs/showTFView";
-import { useCloseDialog } from "../../../../tools/dialogs/useCloseDialog";
-import { digitsOnly, lengthLimit } from "../../../../tools/widgets/inputFormatters";
-import { tr } from "../../../../translations/tr";
+import { Nav } from "../../../toolkit/navigator";
+import { useController } from "../../../toolkit/useController";
+import { ShowTFView } from "../../../tools/dialogs/showTFView";
+import { useCloseDialog } from "../../../tools/dialogs/useCloseDialog";
+import { digitsOnly, lengthLimit } from "../../../tools/widgets/inputFormatters";
+import { tr } from "../../../translations/tr";
+import { callClockText } from "../../halvex/callView/callClock";
+import { captureAndSavePng, type PngCapture } from "../../halvex/callView/callScreenshot";
+import { CallClock, CallPanel, CallScreenFrame, HANG_UP_RED, mainColorCss } from "../../halvex/callView/callScreenView";
 import { LanPicture } from "./lanPicture";
 import { LockMonitoringLogic } from "./lockMonitoringLogic";
 

@@ -1,9 +1,9 @@
-import { AppLog } from "../../../core/log/appLog";
-import { platform } from "../../../platform/platform";
-import { CallTalk } from "../../../talk/call/callTalk";
-import { BaseGetXController } from "../../../tools/baseGetXController";
-import { eventBus } from "../../../tools/eventBus";
-import { GetTVDataRefreshUI, GetUDPStatusMonitorUI } from "../../../tools/eventBusEvents";
+import { AppLog } from "../../core/log/appLog";
+import { platform } from "../../platform/platform";
+import { BaseGetXController } from "../../tools/baseGetXController";
+import { eventBus } from "../../tools/eventBus";
+import { GetTVDataRefreshUI, GetUDPStatusMonitorUI } from "../../tools/eventBusEvents";
+import { CallTalk } from "../call/callTalk";
 import { LAN_PICTURE, LanOperation, LanSender } from "../monitoring/monitoring/lanSend";
 import { RealTimePictureState } from "./realTimePictureState";
 

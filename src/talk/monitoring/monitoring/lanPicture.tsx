@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import type { PngCapture } from "../../../../talk/halvex/callView/callScreenshot";
+import type { PngCapture } from "../../halvex/callView/callScreenshot";
 
 /**
  * A received JPEG over the whole page; the previous picture stays until the next one loads.

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { TextEditingController } from "../../../../tools/widgets/textEditingController";
+import { TextEditingController } from "../../../tools/widgets/textEditingController";
 
 export class LockMonitoringState {
   readonly pictureBytes = signal<Uint8Array>(new Uint8Array());

@@ -1,10 +1,10 @@
 // One command of the legacy LAN link, addressed as the link's manager says at the time of sending.
 // The link has no socket, so nothing leaves the phone.
 
-import { platform } from "../../../../platform/platform";
-import { UDPManage } from "../../../../talk/udp/udpManage";
-import { UDPSenderManage } from "../../../../talk/udp/udpSenderManage";
-import { Storage } from "../../../../tools/storage";
+import { platform } from "../../../platform/platform";
+import { Storage } from "../../../tools/storage";
+import { UDPManage } from "../../udp/udpManage";
+import { UDPSenderManage } from "../../udp/udpSenderManage";
 
 export const LAN_CALL = 150;
 export const LAN_PICTURE = 152;

@@ -1,9 +1,9 @@
-import { CallIcon } from "../../../../talk/halvex/callView/callIcons";
-import { AppColors } from "../../../../toolkit/appColors";
-import { argb } from "../../../../toolkit/colors";
-import { useController } from "../../../../toolkit/useController";
-import { TitleAppBar } from "../../../../tools/widgets/titleAppBar";
-import { tr } from "../../../../translations/tr";
+import { AppColors } from "../../../toolkit/appColors";
+import { argb } from "../../../toolkit/colors";
+import { useController } from "../../../toolkit/useController";
+import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
+import { tr } from "../../../translations/tr";
+import { CallIcon } from "../../halvex/callView/callIcons";
 import { MonitoringRealTimeScreenLogic } from "./monitoringRealTimeScreenLogic";
 
 const iconButton = {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EventBusManager } from "../../../../blue/eventBusManager";
-import { EventSendModel } from "../../../../blue/eventSendModel";
-import { Flavor } from "../../../../flavors";
-import type { MemoryPlatform } from "../../../../platform/createMemoryPlatform";
-import { UDPTalkClass } from "../../../../talk/call/udpTalkClass";
-import { UDPManage } from "../../../../talk/udp/udpManage";
-import { installTestApp } from "../../../../testing/appTestEnv";
-import { toastState } from "../../../../toolkit/overlay";
+import { EventBusManager } from "../../../blue/eventBusManager";
+import { EventSendModel } from "../../../blue/eventSendModel";
+import { Flavor } from "../../../flavors";
+import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
+import { installTestApp } from "../../../testing/appTestEnv";
+import { toastState } from "../../../toolkit/overlay";
+import { UDPTalkClass } from "../../call/udpTalkClass";
+import { UDPManage } from "../../udp/udpManage";
 import { LockMonitoringLogic } from "./lockMonitoringLogic";
 
 let p: MemoryPlatform;
@@ -110,8 +110,8 @@ describe("the LAN call page", () => {
   });
 
   it("takes only pictures of more than 100 bytes", async () => {
-    const { eventBus } = await import("../../../../tools/eventBus");
-    const { GetTVDataRefreshUI } = await import("../../../../tools/eventBusEvents");
+    const { eventBus } = await import("../../../tools/eventBus");
+    const { GetTVDataRefreshUI } = await import("../../../tools/eventBusEvents");
     eventBus.fire(new GetTVDataRefreshUI(new Uint8Array(100)));
     await vi.advanceTimersByTimeAsync(0);
     expect(logic.state.pictureBytes.value).toHaveLength(0);

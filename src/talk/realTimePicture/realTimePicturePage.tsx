@@ -1,14 +1,14 @@
 import { useCallback } from "preact/hooks";
+import { useRoute } from "../../toolkit/routeContext";
+import { useController } from "../../toolkit/useController";
+import { tr } from "../../translations/tr";
 import {
   CallPanel,
   CallScreenFrame,
   ConnectingView,
   HANG_UP_RED,
   mainColorCss,
-} from "../../../talk/halvex/callView/callScreenView";
-import { useRoute } from "../../../toolkit/routeContext";
-import { useController } from "../../../toolkit/useController";
-import { tr } from "../../../translations/tr";
+} from "../halvex/callView/callScreenView";
 import { LanPicture } from "../monitoring/monitoring/lanPicture";
 import { RealTimePictureLogic } from "./realTimePictureLogic";
 
