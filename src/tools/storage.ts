@@ -1,4 +1,3 @@
-import { ApmHelper } from "../apm/apmHelper";
 import { asList, asObject, tryDecodeJson } from "../core/json";
 import { AppLog } from "../core/log/appLog";
 import { LoginData } from "../login/login/entity/loginData";
@@ -6,6 +5,7 @@ import { LockListInfoGroupEntity } from "../main/lockMian/entity/lockListInfoGro
 import { type KeyValueStore, platform, type SecretStore } from "../platform/platform";
 import type { HalvexRegisterNodeEntity } from "../talk/halvex/entity/halvexRegisterNodeEntity";
 import { RelayInfoEntity } from "../talk/halvex/entity/relayInfoEntity";
+import { ApmHelper } from "./analytics/apmHelper";
 
 export const userLoginData = "userLoginData";
 export const lockMainListData = "lockMainListData";

@@ -1,6 +1,6 @@
 import { ApiRepository } from "../../network/apiRepository";
+import { BaseGetXController } from "../../services/baseGetXController";
 import { RequestGeneration } from "../../toolkit/operations";
-import { BaseGetXController } from "../../tools/baseGetXController";
 import { countryResult, groupCountries, hotCountry, searchCountries } from "./countryRegionList";
 import type { CountryRegionModel } from "./countryRegionModel";
 import { SelectCountryRegionState } from "./selectCountryRegionState";

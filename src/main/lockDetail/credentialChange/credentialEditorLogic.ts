@@ -1,6 +1,6 @@
 import { asInt, asObject } from "../../../core/json";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { eventBus } from "../../../tools/eventBus";
 import { OtherTypeRefreshListEvent } from "../../../tools/eventBusEvents";
 import { tr, trKey } from "../../../translations/tr";

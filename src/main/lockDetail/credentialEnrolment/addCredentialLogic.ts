@@ -14,8 +14,8 @@ import { type KeyReader, type LockOperationOutcome, tokenOfStatus6 } from "../..
 import { lockOutcomeMessage } from "../../../blue/lockOperationMessage";
 import { asIntLenient } from "../../../core/json";
 import { AppLog } from "../../../core/log/appLog";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { BuglyTool } from "../../../tools/bugly/buglyTool";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { DateTool } from "../../../tools/dateTool";

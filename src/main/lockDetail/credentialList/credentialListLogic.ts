@@ -1,7 +1,7 @@
 import { ApiRepository } from "../../../network/apiRepository";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
 import { RequestGeneration } from "../../../toolkit/operations";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { DateTool } from "../../../tools/dateTool";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";

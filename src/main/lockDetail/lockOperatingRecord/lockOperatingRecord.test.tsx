@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Get } from "../../../core/registry";
 import { ApiRepository } from "../../../network/apiRepository";
 import type { SimWorld } from "../../../testing/simWorld";
-import { resetNavigator } from "../../../tools/widgets/testNavigator";
+import { resetNavigator } from "../../../testing/testNavigator";
 import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
 import { openOver, startKeyScreens } from "../electronicKey/keyScreens.testing";
 import { credentialIds, LockOperatingRecordLogic } from "./lockOperatingRecordLogic";

@@ -1,6 +1,6 @@
 import type { Signal } from "@preact/signals";
 import { ApiRepository } from "../../../network/apiRepository";
-import { BaseGetXController } from "../../../tools/baseGetXController";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { tr, trKey } from "../../../translations/tr";
 import { type NoticeReceivers, noticeWayList, type ReceiverLists } from "./noticeReceivers";

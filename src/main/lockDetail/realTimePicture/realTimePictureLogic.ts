@@ -1,7 +1,7 @@
 import { AppLog } from "../../../core/log/appLog";
 import { platform } from "../../../platform/platform";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { CallTalk } from "../../../talk/call/callTalk";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { eventBus } from "../../../tools/eventBus";
 import { GetTVDataRefreshUI, GetUDPStatusMonitorUI } from "../../../tools/eventBusEvents";
 import { LAN_PICTURE, LanOperation, LanSender } from "../monitoring/monitoring/lanSend";

@@ -5,8 +5,8 @@ import { AppRouters } from "../../../appRouters";
 import { Flavor } from "../../../flavors";
 import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { installTestApp } from "../../../testing/appTestEnv";
+import { renderNavigator, resetNavigator, toastText } from "../../../testing/testNavigator";
 import { Nav } from "../../../toolkit/navigator";
-import { renderNavigator, resetNavigator, toastText } from "../../../tools/widgets/testNavigator";
 import { LockListInfoItemEntity } from "../entity/lockListInfoItemEntity";
 
 // these screens wait for the simulated cloud; a loaded machine can take more than a second

@@ -1,8 +1,8 @@
 import { signal } from "@preact/signals";
 import { afterNextFrame } from "../../../core/frame";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { HalvexManage } from "../../../talk/halvex/halvexManage";
 import type { RouteEntry } from "../../../toolkit/navigator";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../tools/eventBus";
 import { RefreshLockListInfoDataEvent } from "../../../tools/eventBusEvents";

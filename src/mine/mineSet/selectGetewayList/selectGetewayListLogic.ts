@@ -1,6 +1,6 @@
 import { ApiRepository } from "../../../network/apiRepository";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { RequestGeneration } from "../../../toolkit/operations";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import type { GetewayItemData } from "../../gateway/entity/getewayItemData";
 import { handOverTicked, type Ticks, tickedIds, toggleAllRows, toggleRow } from "../transferSelection";
 import { SelectGetewayListState } from "./selectGetewayListState";

@@ -1,6 +1,6 @@
 import { ApiRepository } from "../../../network/apiRepository";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { RequestGeneration } from "../../../toolkit/operations";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { handOverTicked, type Ticks, tickedIds, toggleAllRows, toggleRow } from "../transferSelection";
 import type { TransferSmartLockEntity, TransferSmartLockItemData } from "./transferSmartLockEntity";
 import { TransferSmartLockState } from "./transferSmartLockState";

@@ -1,7 +1,7 @@
 import { ApiRepository } from "../../../network/apiRepository";
+import { PagedListController } from "../../../services/pagedListController";
 import { Nav } from "../../../toolkit/navigator";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
-import { PagedListController } from "../../../tools/pagedListController";
 import { tr, trKey } from "../../../translations/tr";
 import { TemplateData } from "../newSMSTemplate/templateData";
 import { NEW_TEMPLATE_ROUTE } from "../valueAddedServicesRouteNames";

@@ -1,6 +1,6 @@
 import { computed } from "@preact/signals";
 import { ApiRepository } from "../../../network/apiRepository";
-import { BaseGetXController } from "../../../tools/baseGetXController";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { ShowBottomSheetTool } from "../../../tools/dialogs/showBottomSheetTool";
 import { tr, trKey } from "../../../translations/tr";
 import { NewSMSTemplateState } from "./newSMSTemplateState";

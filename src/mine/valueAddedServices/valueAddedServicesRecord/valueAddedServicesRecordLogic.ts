@@ -1,9 +1,9 @@
 import type { Signal } from "@preact/signals";
 import { asObject, asString } from "../../../core/json";
 import { ApiRepository } from "../../../network/apiRepository";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
 import { RequestGeneration } from "../../../toolkit/operations";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { tr } from "../../../translations/tr";
 import type { UseItemData, UseRecordListEntity } from "./useRecordListEntity";
 import { ValueAddedServicesRecordState } from "./valueAddedServicesRecordState";

@@ -2,12 +2,12 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../../core/registry";
+import { resetNavigator, toastText } from "../../../../testing/testNavigator";
 import { Nav } from "../../../../toolkit/navigator";
 import { eventBus } from "../../../../tools/eventBus";
 import { ElectronicKeyListRefreshUI } from "../../../../tools/eventBusEvents";
 import { Storage } from "../../../../tools/storage";
 import { LeftSlideLogic } from "../../../../tools/widgets/leftSlideLogic";
-import { resetNavigator, toastText } from "../../../../tools/widgets/testNavigator";
 import { DEMO_FLAG } from "../../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
 import { ElectronicKeyListItem } from "../entity/electronicKeyListItem";
 import { bodiesOf, type KeyScreens, openOver, sendKey, startKeyScreens } from "../keyScreens.testing";

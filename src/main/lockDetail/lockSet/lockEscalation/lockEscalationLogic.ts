@@ -10,9 +10,9 @@ import { lockFailureMessage, lockRefusalMessage } from "../../../../blue/lockOpe
 import { AppLog } from "../../../../core/log/appLog";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { platform } from "../../../../platform/platform";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { Nav } from "../../../../toolkit/navigator";
 import { EasyLoading } from "../../../../toolkit/overlay";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { tr, trKey } from "../../../../translations/tr";

@@ -8,8 +8,8 @@ import { SetSupportFunctionsWithParametersReply } from "../../../../blue/io_prot
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
 import { type LockOperationOutcome, runLockOperation } from "../../../../blue/lockOperation";
 import { lockOutcomeMessage, lockRefusalMessage } from "../../../../blue/lockOperationMessage";
+import type { BaseGetXController } from "../../../../services/baseGetXController";
 import { EasyLoading } from "../../../../toolkit/overlay";
-import type { BaseGetXController } from "../../../../tools/baseGetXController";
 import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { Storage } from "../../../../tools/storage";
 import type { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";

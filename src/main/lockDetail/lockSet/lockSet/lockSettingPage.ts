@@ -3,9 +3,9 @@
 // announcement of an accepted change.
 
 import { signal } from "@preact/signals";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import type { RouteAware } from "../../../../toolkit/navigator";
 import { Nav } from "../../../../toolkit/navigator";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { eventBus } from "../../../../tools/eventBus";
 import { PassCurrentLockInformationEvent, RefreshLockListInfoDataEvent } from "../../../../tools/eventBusEvents";
 import { exchangeFeature, type FeatureCommand } from "./featureSettingExchange";

@@ -3,10 +3,10 @@ import { faultKey } from "../../../../../sim/lock/lockFaults";
 import { type SimLink, setUpSimLink } from "../../../../blue/blue_manage/simLink.testing";
 import { Get } from "../../../../core/registry";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { UDPManage } from "../../../../talk/udp/udpManage";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { EasyLoading, toastState } from "../../../../toolkit/overlay";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { eventBus } from "../../../../tools/eventBus";
 import {

@@ -15,9 +15,9 @@ import { type LockOperationOutcome, runLockOperation, tokenOfStatus6 } from "../
 import { lockFailureMessage } from "../../../../blue/lockOperationMessage";
 import { AppLog } from "../../../../core/log/appLog";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import type { RouteAware } from "../../../../toolkit/navigator";
 import { EasyLoading } from "../../../../toolkit/overlay";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { Storage } from "../../../../tools/storage";
 import { tr, trKey } from "../../../../translations/tr";

@@ -1,4 +1,4 @@
-import { BaseGetXController } from "../../../../tools/baseGetXController";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { COERCE_FINGERPRINT_ROUTE } from "../messageWarnRouteNames";
 import { COERCION_NOTICE, NoticeAccountList, notNull } from "../noticeAccountList";
 import type { DataList } from "../openDoorNotify/openDoorNotifyEntity";

@@ -1,6 +1,6 @@
 import { ApiRepository } from "../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { RequestGeneration } from "../../../../toolkit/operations";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { tr } from "../../../../translations/tr";
 import type { LockUserData, LockUserListKeys } from "./lockUserEntity";
 import { LockUserState, type PickedCredential } from "./lockUserState";

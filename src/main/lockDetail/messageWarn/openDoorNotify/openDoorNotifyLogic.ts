@@ -1,4 +1,4 @@
-import { BaseGetXController } from "../../../../tools/baseGetXController";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { ADD_FAMILY_ROUTE } from "../messageWarnRouteNames";
 import { NoticeAccountList, notNull, OPEN_DOOR_NOTICE } from "../noticeAccountList";
 import type { DataList } from "./openDoorNotifyEntity";

@@ -2,10 +2,10 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Get } from "../../../../core/registry";
+import { renderNavigator, resetNavigator } from "../../../../testing/testNavigator";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { swipeSideways } from "../../../../tools/widgets/tabPages.testing";
-import { renderNavigator, resetNavigator } from "../../../../tools/widgets/testNavigator";
 import { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";
 import { PASSWORD_KEY_PERPETUAL_ROUTE } from "../passwordKeyRouteNames";
 import { PasswordKeyPerpetualLogic } from "./passwordKeyPerpetualLogic";

@@ -1,4 +1,4 @@
-import { BaseGetXController } from "../../../../tools/baseGetXController";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import type { RecordListData } from "../videoLogEntity";
 import { VideoLogDetailState } from "./videoLogDetailState";
 

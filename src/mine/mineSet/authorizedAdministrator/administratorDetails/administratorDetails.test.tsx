@@ -5,6 +5,7 @@ import { Get } from "../../../../core/registry";
 import { bodiesOf, openOver } from "../../../../main/lockDetail/electronicKey/keyScreens.testing";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { keyScreensEachTest } from "../../../../testing/keyScreensEachTest";
+import { toastText } from "../../../../testing/testNavigator";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { eventBus } from "../../../../tools/eventBus";
 import {
@@ -12,7 +13,6 @@ import {
   ElectronicKeyListRefreshUI,
   MineAuthorizedAdminPageRefreshUI,
 } from "../../../../tools/eventBusEvents";
-import { toastText } from "../../../../tools/widgets/testNavigator";
 import { AdminDetailChangeDateLogic } from "../adminDetailChangeDate/adminDetailChangeDateLogic";
 import { AdminDetailChangeDatePage } from "../adminDetailChangeDate/adminDetailChangeDatePage";
 import { appointAdmin } from "../appointAdmin.testing";

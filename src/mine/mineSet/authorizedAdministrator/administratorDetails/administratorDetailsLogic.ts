@@ -9,8 +9,8 @@ import {
 import { DELETE_ADMIN_TEXT } from "../../../../main/lockDetail/electronicKey/electronicKeyList/electronicKeyListLogic";
 import { fireKeyRefreshEvents } from "../../../../main/lockDetail/electronicKey/keyScreenTools";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { Nav, type RouteEntry } from "../../../../toolkit/navigator";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { DateTool } from "../../../../tools/dateTool";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { showAlertBottomSheet } from "../../../../tools/widgets/alertBottomWidget";

@@ -1,6 +1,6 @@
 import { ApiRepository } from "../../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../../services/baseGetXController";
 import { RequestGeneration } from "../../../../../toolkit/operations";
-import { BaseGetXController } from "../../../../../tools/baseGetXController";
 import type { LockUserItemData } from "./lockUserListEntity";
 import { LockUserListState } from "./lockUserListState";
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { resetNavigator, toastText } from "../../../../../testing/testNavigator";
 import { Nav } from "../../../../../toolkit/navigator";
-import { resetNavigator, toastText } from "../../../../../tools/widgets/testNavigator";
 import { bodiesOf, type KeyScreens, openOver, sendKey, startKeyScreens } from "../../keyScreens.testing";
 import { LockUserItemData } from "../lockUserList/lockUserListEntity";
 import { LockUserListPage } from "../lockUserList/lockUserListPage";

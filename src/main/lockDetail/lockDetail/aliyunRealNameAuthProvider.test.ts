@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
-import { DebugConsole } from "../../core/log/debugConsole";
-import { bodiesOf, sendKey } from "../../main/lockDetail/electronicKey/keyScreens.testing";
-import { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
-import { ApiRepository } from "../../network/apiRepository";
-import type { SimulatedFaceOutcome } from "../../platform/faceVerification/simulatedFaceVerification";
-import { keyScreensEachTest } from "../../testing/keyScreensEachTest";
-import { toastText } from "../widgets/testNavigator";
+import { DebugConsole } from "../../../core/log/debugConsole";
+import { ApiRepository } from "../../../network/apiRepository";
+import type { SimulatedFaceOutcome } from "../../../platform/faceVerification/simulatedFaceVerification";
+import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
+import { toastText } from "../../../testing/testNavigator";
+import { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
+import { bodiesOf, sendKey } from "../electronicKey/keyScreens.testing";
 import { AliyunRealNameAuthProvider, isFaceCheckDue } from "./aliyunRealNameAuthProvider";
 
 const HOLDER = "13800000009";
