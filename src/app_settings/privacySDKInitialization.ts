@@ -3,7 +3,7 @@ import { Get } from "../core/registry";
 import { JverifyOneClickLoginManage } from "../login/login/jverifyOneClickLoginManage";
 import { QuorvelLoginLogic } from "../login/login/quorvelLoginLogic";
 import { ApiRepository } from "../network/apiRepository";
-import { PlatformInfoService } from "../platformInfoService";
+import { PlatformInfoService } from "../platform/device/platformInfoService";
 import { UgJPushProvider } from "../services/push/ugJPushProvider";
 import { ApmHelper } from "../tools/analytics/apmHelper";
 import { BuglyTool } from "../tools/bugly/buglyTool";

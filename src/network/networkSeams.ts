@@ -1,5 +1,5 @@
 import { F } from "../flavors";
-import { PlatformInfoService } from "../platformInfoService";
+import { PlatformInfoService } from "../platform/device/platformInfoService";
 import { ClientManager } from "../tools/clientManager";
 import { ShowTipView } from "../tools/dialogs/showTipView";
 import { Storage } from "../tools/storage";
