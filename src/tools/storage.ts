@@ -6,6 +6,7 @@ import { type KeyValueStore, platform, type SecretStore } from "../platform/plat
 import type { HalvexRegisterNodeEntity } from "../talk/halvex/entity/halvexRegisterNodeEntity";
 import { RelayInfoEntity } from "../talk/halvex/entity/relayInfoEntity";
 import { ApmHelper } from "./analytics/apmHelper";
+import { SessionHold } from "./session";
 
 export const userLoginData = "userLoginData";
 export const lockMainListData = "lockMainListData";
@@ -42,6 +43,9 @@ const accountBoundKeys = [
   halvexRegisterNodeInfo,
   saveLockAlias,
 ] as const;
+
+/** The log-in record as the requests read it, kept in step with every write of the record below. */
+const session = new SessionHold();
 
 function isSecret(key: string): boolean {
   return secretKeys.has(key);
@@ -80,6 +84,7 @@ async function readLoginJson(): Promise<Record<string, unknown> | null> {
 
 export class Storage {
   static async setString(key: string, text: string): Promise<void> {
+    if (key === userLoginData) session.forget();
     if (isSecret(key)) await secrets().set(key, text);
     else await prefs().setString(key, text);
   }
@@ -111,6 +116,7 @@ export class Storage {
   }
 
   static async removeData(key: string): Promise<void> {
+    if (key === userLoginData) session.clear(secrets());
     if (isSecret(key)) await secrets().remove(key);
     else await prefs().remove(key);
   }
@@ -132,6 +138,15 @@ export class Storage {
   static async saveLoginData(data: LoginData): Promise<void> {
     signInAnalytics(data);
     await Storage.setString(userLoginData, JSON.stringify(data.toJson()));
+    session.set(secrets(), data);
+  }
+
+  /**
+   * The signed-in session, as every request reads it: the stored log-in data, read once and then
+   * held in memory until the record is written or removed; null when logged out.
+   */
+  static session(): Promise<LoginData | null> {
+    return session.current(secrets(), () => Storage.getLoginData());
   }
 
   /**
@@ -144,9 +159,9 @@ export class Storage {
     return LoginData.fromJson(json);
   }
 
-  /** Whether readable log-in data is stored. */
+  /** Whether readable log-in data is stored; the start asks this, and so holds the session. */
   static async hasLoginData(): Promise<boolean> {
-    return (await readLoginJson()) !== null;
+    return (await Storage.session()) !== null;
   }
 
   static async getUid(): Promise<string> {
