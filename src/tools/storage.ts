@@ -84,9 +84,10 @@ async function readLoginJson(): Promise<Record<string, unknown> | null> {
 
 export class Storage {
   static async setString(key: string, text: string): Promise<void> {
-    if (key === userLoginData) session.forget();
     if (isSecret(key)) await secrets().set(key, text);
     else await prefs().setString(key, text);
+    // a read while the record was written may hold the old one
+    if (key === userLoginData) session.forget();
   }
 
   static async getString(key: string): Promise<string | null> {
