@@ -9,9 +9,9 @@ describe("the build's chunks", () => {
   it.each([
     ["main/lockMian/lockList/lockListLogic.ts", "main-lockMian-lockList"],
     ["main/lockDetail/lockDetail/lockDetailPage.tsx?v=1", "main-lockDetail-lockDetail"],
-    ["tools/seletKeyCyclicDate/seletKeyCyclicDateState.ts", "tools-seletKeyCyclicDate"],
+    ["common/seletKeyCyclicDate/seletKeyCyclicDateState.ts", "common-seletKeyCyclicDate"],
     // a route's name is read by the route table at start: it stays out of its screen's chunk
-    ["tools/seletKeyCyclicDate/seletKeyCyclicDateRoute.ts", null],
+    ["common/seletKeyCyclicDate/seletKeyCyclicDateRoute.ts", null],
     ["tools/widgets/pageFrame.tsx", null],
     ["model/lock/groupList.ts", null],
     ["appRouters.tsx", null],

@@ -1,5 +1,6 @@
 import type { ComponentChild } from "preact";
 import { ROUTE_PAGES } from "./appRouteNames";
+import { SELET_KEY_CYCLIC_DATE_ROUTE } from "./common/seletKeyCyclicDate/seletKeyCyclicDateRoute";
 import { FLAVOR_ROUTES } from "./flavorRoutes";
 import { lazyPage } from "./lazyPage";
 import { AUTHORIZED_ADMIN_ROUTES } from "./main/lockDetail/authorizedAdmin/authorizedAdminRoutes";
@@ -23,7 +24,6 @@ import { PLACEHOLDER_ROUTES } from "./placeholderRoutes";
 import { QuorvelApplication } from "./quorvelApplication";
 import { TALK_ROUTES } from "./talk/talkRoutes";
 import type { RouteDef } from "./toolkit/navigator";
-import { SELET_KEY_CYCLIC_DATE_ROUTE } from "./tools/seletKeyCyclicDate/seletKeyCyclicDateRoute";
 
 export interface RoutePage extends RouteDef {
   readonly name: string;
@@ -178,7 +178,7 @@ const BUILT: Record<string, RouteDef> = {
   },
   [SELET_KEY_CYCLIC_DATE_ROUTE]: {
     page: lazyPage(
-      () => import("./tools/seletKeyCyclicDate/seletKeyCyclicDatePage"),
+      () => import("./common/seletKeyCyclicDate/seletKeyCyclicDatePage"),
       (m) => m.SeletKeyCyclicDatePage,
     ),
   },

@@ -9,7 +9,7 @@ import { F } from "./flavors";
 import { floatWidgetShown } from "./mine/about/debug/deBug";
 import { ApiRepository } from "./network/apiRepository";
 import type { MemoryPlatform } from "./platform/createMemoryPlatform";
-import { PlatformInfoService } from "./platformInfoService";
+import { PlatformInfoService } from "./platform/device/platformInfoService";
 import { installTestApp } from "./testing/appTestEnv";
 import { type SimWorld, useSimWorld } from "./testing/simWorld";
 import { Nav } from "./toolkit/navigator";

@@ -13,11 +13,11 @@ import { DeBug, DebugFloatButton } from "./mine/about/debug/deBug";
 import { ApiProvider } from "./network/apiProvider";
 import { ApiRepository } from "./network/apiRepository";
 import { HalvexApi } from "./network/halvexApi";
-import { accountCaches } from "./network/sessionCleanup";
 import { reopenAfterReload } from "./newBuildReload";
 import { platform } from "./platform/platform";
 import { takeOverFirstScreen } from "./prerender/firstScreenTakeOver";
 import { getLoginStatus } from "./quorvelApplication";
+import { wireSessionEnd } from "./sessionEndWiring";
 import { relayLifecycleObserver } from "./talk/halvex/appLifecycleObserver";
 import { installBackButton } from "./toolkit/backButton";
 import { Nav } from "./toolkit/navigator";
@@ -67,9 +67,8 @@ async function setCommonServices(): Promise<void> {
   Get.put(new HalvexApi(""), { permanent: true });
   Get.put(new ApiRepository(Get.find(ApiProvider)), { permanent: true });
   if (!F.isLite) await Get.put(new DeviceInfoService(), { permanent: true }).init();
-  // the link's scan cache belongs to the account: a log-in and a session's end empty it (the link
-  // lives in its own chunk, loaded by the screens that talk to locks)
-  accountCaches.clearScanCache = () => void import("./blue/lockLink").then((m) => m.LockLink.clearScanDevices());
+  // the relay, the locks and the link's scan cache belong to the account: a session's end lets go of them
+  wireSessionEnd();
 }
 
 /** The shared start-up routine, after the entry point has fixed the flavour. */

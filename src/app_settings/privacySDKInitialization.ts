@@ -1,15 +1,15 @@
-import { ApmHelper } from "../apm/apmHelper";
 import { ConsentGate } from "../core/consentGate";
 import { Get } from "../core/registry";
+import { JverifyOneClickLoginManage } from "../login/login/jverifyOneClickLoginManage";
 import { QuorvelLoginLogic } from "../login/login/quorvelLoginLogic";
 import { ApiRepository } from "../network/apiRepository";
-import { PlatformInfoService } from "../platformInfoService";
+import { PlatformInfoService } from "../platform/device/platformInfoService";
+import { UgJPushProvider } from "../services/push/ugJPushProvider";
+import { ApmHelper } from "../tools/analytics/apmHelper";
 import { BuglyTool } from "../tools/bugly/buglyTool";
 import { eventBus } from "../tools/eventBus";
 import { AgreePrivacyAgreement } from "../tools/eventBusEvents";
-import { JverifyOneClickLoginManage } from "../tools/jverify/jverifyOneClickLoginManage";
 import { NotificationService } from "../tools/push/notificationService";
-import { UgJPushProvider } from "../tools/push/ugJPushProvider";
 import { Storage, signInAnalytics } from "../tools/storage";
 import { CurrentLocaleTool } from "../translations/currentLocaleTool";
 

@@ -5,12 +5,14 @@ import { AppLog } from "../core/log/appLog";
 import { maskForRecord } from "../core/log/maskForRecord";
 import { MASK, maskSecrets } from "../core/log/maskSecrets";
 import { EasyLoading } from "../toolkit/overlay";
+import { NETWORK_FAILED_TEXT } from "../tools/judgeTheNetwork";
 import { carriedCurrentToken, getDataResult } from "./globalErrorCodes";
 import { decodeBody, type HttpResponse, syntheticFailure } from "./httpResponse";
 import { networkSeams } from "./networkSeams";
 import { DEFAULT_TIMEOUT_S, type PostOptions, type ResolvedPostOptions, resolvePostOptions } from "./requestOptions";
 
-export const NETWORK_FAILED_TEXT = "网络访问失败,请检查网络是否正常";
+export { NETWORK_FAILED_TEXT };
+
 const TOAST_MS = 2000;
 
 /** "Quorvel/" + version + "/" + build number + "/Android"; "null" parts before the package info is known. */

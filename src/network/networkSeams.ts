@@ -1,5 +1,5 @@
 import { F } from "../flavors";
-import { PlatformInfoService } from "../platformInfoService";
+import { PlatformInfoService } from "../platform/device/platformInfoService";
 import { ClientManager } from "../tools/clientManager";
 import { ShowTipView } from "../tools/dialogs/showTipView";
 import { Storage } from "../tools/storage";
@@ -17,11 +17,11 @@ export interface PackageVersion {
 export interface NetworkSeams {
   /** The flavour's cloud host; throws when the flavour has none. */
   apiPrefix(): string;
-  /** The stored log-in data's access token, or null. */
+  /** The session's access token, or null. */
   accessToken(): Promise<string | null>;
   /** The stored "appDeviceID", or null. */
   deviceId(): Promise<string | null>;
-  /** The relay discovery base URL of the stored log-in data (`halvex.hxdUrl`), or null. */
+  /** The relay discovery base URL of the session (`halvex.hxdUrl`), or null. */
   relayBaseUrl(): Promise<string | null>;
   /** The current locale's text form, such as "zh_CN". */
   localeString(): string;
@@ -36,9 +36,9 @@ export interface NetworkSeams {
   debugPrint(line: string): void;
 }
 
-async function storedLoginData() {
+async function session() {
   try {
-    return await Storage.getLoginData();
+    return await Storage.session();
   } catch {
     return null;
   }
@@ -46,7 +46,7 @@ async function storedLoginData() {
 
 const defaults: NetworkSeams = {
   apiPrefix: () => F.apiPrefix,
-  accessToken: async () => (await storedLoginData())?.accessToken ?? null,
+  accessToken: async () => (await session())?.accessToken ?? null,
   deviceId: async () => {
     try {
       return await Storage.getString("appDeviceID");
@@ -54,7 +54,7 @@ const defaults: NetworkSeams = {
       return null;
     }
   },
-  relayBaseUrl: async () => (await storedLoginData())?.halvex?.hxdUrl ?? null,
+  relayBaseUrl: async () => (await session())?.halvex?.hxdUrl ?? null,
   localeString: () => {
     try {
       return CurrentLocaleTool.getCurrentLocaleString();

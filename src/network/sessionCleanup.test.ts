@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLog } from "../core/log/appLog";
 import { DebugConsole } from "../core/log/debugConsole";
 import { LoginData } from "../model/account/loginData";
@@ -9,12 +9,11 @@ import { Nav } from "../toolkit/navigator";
 import { BuglyTool } from "../tools/bugly/buglyTool";
 import { Storage } from "../tools/storage";
 import { ApiRepository } from "./apiRepository";
-import { accountCaches, endSession, LOGIN_ROUTE } from "./sessionCleanup";
+import { endSession, LOGIN_ROUTE, sessionEndSteps, setSessionEndSteps } from "./sessionCleanup";
 
 const page = { page: () => null };
-let locksForgotten = 0;
-let relayStopped = 0;
-const realCaches = { ...accountCaches };
+/** The steps of the layers above that ran, by what they do; the steps themselves are held back. */
+let stepsRun: string[] = [];
 
 let world: ReturnType<typeof useSimWorld>;
 let mem: MemoryPlatform;
@@ -30,17 +29,16 @@ beforeEach(async () => {
       ["/MinePersonInfoPage", page],
     ]),
   );
-  locksForgotten = 0;
-  relayStopped = 0;
-  accountCaches.forgetLocks = async () => {
-    locksForgotten += 1;
-  };
-  accountCaches.stopRelay = async () => {
-    relayStopped += 1;
-  };
-});
-afterEach(() => {
-  Object.assign(accountCaches, realCaches);
+  stepsRun = [];
+  // the steps the app's wiring set, counted instead of run
+  setSessionEndSteps(
+    sessionEndSteps().map(({ what }) => ({
+      what,
+      run: async () => {
+        stepsRun.push(what);
+      },
+    })),
+  );
 });
 
 async function storeSession(token: string): Promise<void> {
@@ -76,7 +74,7 @@ describe("a refused session (error 403)", () => {
     ]) {
       expect(await Storage.getString(k), k).toBeNull();
     }
-    expect([relayStopped, locksForgotten]).toEqual([1, 1]);
+    expect(stepsRun).toEqual(["stopping the relay", "forgetting the account's locks"]);
     expect([...mem.fileStore.files.keys()]).toEqual([]);
     expect(DebugConsole.instance.logs.map((l) => l.message).join("\n")).not.toContain("13800000000");
     expect(BuglyTool.errorLog).toBe("");

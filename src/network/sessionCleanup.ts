@@ -5,7 +5,6 @@
 
 import { AppLog } from "../core/log/appLog";
 import { platform } from "../platform/platform";
-import { relayRuns } from "../talk/halvex/relayRuns";
 import { Nav } from "../toolkit/navigator";
 import { BuglyTool } from "../tools/bugly/buglyTool";
 import { NotificationService } from "../tools/push/notificationService";
@@ -14,30 +13,40 @@ import { Storage } from "../tools/storage";
 
 export const LOGIN_ROUTE = "/QuorvelLoginPage";
 
-/**
- * What belongs to the account in memory rather than in storage. The link and the relay client
- * live in chunks of their own and use the cloud client themselves, so they are loaded here
- * only when a session ends.
- */
+/** What belongs to the account in memory rather than in storage, of the layers this one reaches. */
 export const accountCaches = {
   /** Cancels the local notifications the account's pushes and calls put up. */
   cancelNotifications: (): Promise<void> => NotificationService.instance.cancelAllNotifications(),
   /** Forgets which push tokens were bound, so the next log-in binds them for its own account. */
   forgetPushKeys: (): Promise<void> => forgetBoundPushTokens(),
-  /** Empties the link's scan cache after a log-in or a registration; the start-up wires it to the link. */
+  /** Empties the link's scan cache after a log-in or a registration; the app's wiring connects it to the link. */
   clearScanCache: (): void => {},
   /** Removes the account's documents: the video log's downloads and its log, the exported record sheets. */
   removeDocuments: (): Promise<void> => removeDocuments(),
-  /** Forgets the current lock, every lock's keys, the link, a running scan and the scan cache. */
-  forgetLocks: async (): Promise<void> => {
-    await (await import("../blue/forgetAccountLocks")).forgetAccountLocks();
-  },
-  /** Takes the relay client off line and makes it forget whose peer it was. */
-  stopRelay: async (): Promise<void> => {
-    if (!relayRuns()) return;
-    (await import("../talk/halvex/halvexManage")).HalvexManage.shareManager.endSession();
-  },
 };
+
+/** A step of the session's end that a layer above the cloud client owns (the relay, the locks). */
+export interface SessionEndStep {
+  /** What it does, for the log line of its failure. */
+  readonly what: string;
+  readonly run: () => Promise<void>;
+}
+
+/**
+ * The steps of the layers above, run one after the other in this order once the log-in page is
+ * up. The app's wiring sets them at start-up; until then a session's end lets go of nothing more.
+ */
+let deviceSteps: readonly SessionEndStep[] = [];
+
+/** Sets the steps of the layers above, in the order they run; a later call replaces them. */
+export function setSessionEndSteps(steps: readonly SessionEndStep[]): void {
+  deviceSteps = [...steps];
+}
+
+/** The steps set, in their order. */
+export function sessionEndSteps(): readonly SessionEndStep[] {
+  return deviceSteps;
+}
 
 /** Counts the sessions ended on this phone: a write scheduled in one session is void in the next. */
 let sessionsEnded = 0;
@@ -89,8 +98,7 @@ async function step(what: string, run: () => Promise<void>): Promise<void> {
 /** The link and the relay load on demand: they let go of the account after the log-in page is up. */
 function letGoOfDevices(): Promise<void> {
   lettingGo ??= (async () => {
-    await step("stopping the relay", accountCaches.stopRelay);
-    await step("forgetting the account's locks", accountCaches.forgetLocks);
+    for (const { what, run } of deviceSteps) await step(what, run);
     AppLog.forgetSession();
     BuglyTool.forgetSession();
   })().finally(() => {
@@ -102,7 +110,7 @@ function letGoOfDevices(): Promise<void> {
 /**
  * Ends the session: cancels the notifications, forgets the push keys, removes every account-bound
  * record and document, the log's lines and the link's trail, opens the log-in page with the whole stack removed,
- * then stops the relay and forgets the account's locks; resolves when all of it is done.
+ * then runs the steps the layers above set (the relay stops, the account's locks are forgotten); resolves when all of it is done.
  * Several refused calls end the session once: the log-in page opens once.
  */
 export function endSession(): Promise<void> {

@@ -6,6 +6,7 @@ import { ApiRepository } from "../network/apiRepository";
 import { HalvexApi } from "../network/halvexApi";
 import { createMemoryPlatform, type MemoryPlatform } from "../platform/createMemoryPlatform";
 import { setPlatform } from "../platform/platform";
+import { wireSessionEnd } from "../sessionEndWiring";
 import { Nav } from "../toolkit/navigator";
 import { EasyLoading } from "../toolkit/overlay";
 import { StoreService } from "../translations/storeService";
@@ -23,10 +24,11 @@ export function installTestApp(flavor: Flavor = Flavor.murn): MemoryPlatform {
   return mem;
 }
 
-/** The long-lived services the start-up registers: the language box and the cloud clients. */
+/** The long-lived services the start-up registers: the language box, the cloud clients and the session's end. */
 export async function putCommonServices(): Promise<void> {
   await Get.put(new StoreService(), { permanent: true }).init();
   Get.put(new ApiProvider(), { permanent: true });
   Get.put(new HalvexApi(""), { permanent: true });
   Get.put(new ApiRepository(Get.find(ApiProvider)), { permanent: true });
+  wireSessionEnd();
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import { type KeyScreens, startKeyScreens } from "../main/lockDetail/electronicKey/keyScreens.testing";
-import { resetNavigator } from "../tools/widgets/testNavigator";
+import { resetNavigator } from "./testNavigator";
 
 /**
  * Each test of the file starts signed in as the demo account on its own lock (the returned object

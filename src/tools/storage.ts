@@ -1,4 +1,3 @@
-import { ApmHelper } from "../apm/apmHelper";
 import { asList, asObject, tryDecodeJson } from "../core/json";
 import { AppLog } from "../core/log/appLog";
 import { LoginData } from "../model/account/loginData";
@@ -6,6 +5,8 @@ import { LockListInfoGroupEntity } from "../model/lock/lockListInfoGroupEntity";
 import type { HalvexRegisterNodeEntity } from "../model/relay/halvexRegisterNodeEntity";
 import { RelayInfoEntity } from "../model/relay/relayInfoEntity";
 import { type KeyValueStore, platform, type SecretStore } from "../platform/platform";
+import { ApmHelper } from "./analytics/apmHelper";
+import { SessionHold } from "./session";
 
 export const userLoginData = "userLoginData";
 export const lockMainListData = "lockMainListData";
@@ -42,6 +43,9 @@ const accountBoundKeys = [
   halvexRegisterNodeInfo,
   saveLockAlias,
 ] as const;
+
+/** The log-in record as the requests read it, kept in step with every write of the record below. */
+const session = new SessionHold();
 
 function isSecret(key: string): boolean {
   return secretKeys.has(key);
@@ -82,6 +86,8 @@ export class Storage {
   static async setString(key: string, text: string): Promise<void> {
     if (isSecret(key)) await secrets().set(key, text);
     else await prefs().setString(key, text);
+    // a read while the record was written may hold the old one
+    if (key === userLoginData) session.forget();
   }
 
   static async getString(key: string): Promise<string | null> {
@@ -111,6 +117,7 @@ export class Storage {
   }
 
   static async removeData(key: string): Promise<void> {
+    if (key === userLoginData) session.clear(secrets());
     if (isSecret(key)) await secrets().remove(key);
     else await prefs().remove(key);
   }
@@ -132,6 +139,15 @@ export class Storage {
   static async saveLoginData(data: LoginData): Promise<void> {
     signInAnalytics(data);
     await Storage.setString(userLoginData, JSON.stringify(data.toJson()));
+    session.set(secrets(), data);
+  }
+
+  /**
+   * The signed-in session, as every request reads it: the stored log-in data, read once and then
+   * held in memory until the record is written or removed; null when logged out.
+   */
+  static session(): Promise<LoginData | null> {
+    return session.current(secrets(), () => Storage.getLoginData());
   }
 
   /**
@@ -144,9 +160,9 @@ export class Storage {
     return LoginData.fromJson(json);
   }
 
-  /** Whether readable log-in data is stored. */
+  /** Whether readable log-in data is stored; the start asks this, and so holds the session. */
   static async hasLoginData(): Promise<boolean> {
-    return (await readLoginJson()) !== null;
+    return (await Storage.session()) !== null;
   }
 
   static async getUid(): Promise<string> {

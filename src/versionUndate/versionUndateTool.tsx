@@ -1,8 +1,8 @@
 import { AppLog } from "../core/log/appLog";
 import type { VersionUndateEntity } from "../model/account/versionUndateEntity";
 import { ApiRepository } from "../network/apiRepository";
+import { PlatformInfoService } from "../platform/device/platformInfoService";
 import { platform } from "../platform/platform";
-import { PlatformInfoService } from "../platformInfoService";
 import { AlertDialogView } from "../toolkit/alertDialog";
 import { Nav, type RouteEntry } from "../toolkit/navigator";
 import { BuglyTool } from "../tools/bugly/buglyTool";

@@ -1,6 +1,6 @@
 import { batch } from "@preact/signals";
 import { ApiRepository } from "../../network/apiRepository";
-import { BaseGetXController } from "../../tools/baseGetXController";
+import { BaseGetXController } from "../../services/baseGetXController";
 import { tr } from "../../translations/tr";
 import { offsetText, pngSize } from "./pngSize";
 import { SafetyVerificationState } from "./safetyVerificationState";

@@ -9,8 +9,8 @@ import { startAccountTest } from "../../testing/simAccount";
 import type { SimWorld } from "../../testing/simWorld";
 import { Nav } from "../../toolkit/navigator";
 import { toastState } from "../../toolkit/overlay";
-import { JverifyOneClickLoginManage } from "../../tools/jverify/jverifyOneClickLoginManage";
 import { Storage } from "../../tools/storage";
+import { JverifyOneClickLoginManage } from "./jverifyOneClickLoginManage";
 import { LOGIN_FAILED_TOAST } from "./loginSuccess";
 import { AGREE_FIRST_TOAST, applyRelayIdentity, ONE_CLICK_FAILED_TOAST, QuorvelLoginLogic } from "./quorvelLoginLogic";
 

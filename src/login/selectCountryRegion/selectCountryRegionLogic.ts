@@ -1,7 +1,7 @@
 import type { CountryRegionModel } from "../../model/account/countryRegionModel";
 import { ApiRepository } from "../../network/apiRepository";
+import { BaseGetXController } from "../../services/baseGetXController";
 import { RequestGeneration } from "../../toolkit/operations";
-import { BaseGetXController } from "../../tools/baseGetXController";
 import { countryResult, groupCountries, hotCountry, searchCountries } from "./countryRegionList";
 import { SelectCountryRegionState } from "./selectCountryRegionState";
 

@@ -1,5 +1,5 @@
 import { ApiRepository } from "../../network/apiRepository";
-import { BaseGetXController } from "../../tools/baseGetXController";
+import { BaseGetXController } from "../../services/baseGetXController";
 import { SendCodeCountdown } from "./sendCodeCountdown";
 import type { SendCodeState } from "./sendCodeState";
 

@@ -6,9 +6,9 @@ import type { MemoryPlatform } from "../../platform/createMemoryPlatform";
 import type { PermissionName } from "../../platform/permissions/permissions";
 import { startScreenTest } from "../../testing/screenTest";
 import { storeSimSession } from "../../testing/simAccount";
+import { toastText } from "../../testing/testNavigator";
 import { Nav } from "../../toolkit/navigator";
 import { CommonDataManage } from "../../tools/commonDataManage";
-import { toastText } from "../../tools/widgets/testNavigator";
 import { uiContext } from "../../widget/uiContext";
 
 let mem: MemoryPlatform;

@@ -1,6 +1,6 @@
 import { batch } from "@preact/signals";
 import { ApiRepository } from "../../network/apiRepository";
-import { BaseGetXController } from "../../tools/baseGetXController";
+import { BaseGetXController } from "../../services/baseGetXController";
 import { eventBus } from "../../tools/eventBus";
 import { MineInfoChangeRefreshUI } from "../../tools/eventBusEvents";
 import { Storage } from "../../tools/storage";

@@ -1,5 +1,6 @@
 import { useEffect } from "preact/hooks";
 import { F } from "../../flavors";
+import { WechatManageTool } from "../../services/wechat/wechatManageTool";
 import { AppColors } from "../../toolkit/appColors";
 import { argb } from "../../toolkit/colors";
 import { Nav } from "../../toolkit/navigator";
@@ -7,7 +8,6 @@ import { useRoute } from "../../toolkit/routeContext";
 import { h, sp, w } from "../../toolkit/screen";
 import { useController } from "../../toolkit/useController";
 import { CustomerTool } from "../../tools/wechat/customerTool";
-import { WechatManageTool } from "../../tools/wechat/wechatManageTool";
 import { WxPushWeChatMiniProgramTool } from "../../tools/wechat/wxPushWeChatMiniProgramTool";
 import { assetUrl } from "../../tools/widgets/assetUrl";
 import { CustomNetworkImage } from "../../tools/widgets/customNetworkImage";

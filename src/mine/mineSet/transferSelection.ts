@@ -1,6 +1,6 @@
 import type { Signal } from "@preact/signals";
+import type { BaseGetXController } from "../../services/baseGetXController";
 import { Nav } from "../../toolkit/navigator";
-import type { BaseGetXController } from "../../tools/baseGetXController";
 import { tr, trKey } from "../../translations/tr";
 
 export const RECIPIENT_ROUTE = "/recipientInformationPage";

@@ -5,8 +5,8 @@ import { readBuildSettings } from "../../buildSettings";
 import type { MemoryPlatform } from "../../platform/createMemoryPlatform";
 import { installTestApp } from "../../testing/appTestEnv";
 import { renderNavigator } from "../../testing/renderNavigator";
+import { toastText } from "../../testing/testNavigator";
 import { Nav, type RouteDef } from "../../toolkit/navigator";
-import { toastText } from "../../tools/widgets/testNavigator";
 import { businessTelLink, SupportStaffPage, supportMailLink } from "./supportStaffPage";
 
 let mem: MemoryPlatform;

@@ -1,8 +1,8 @@
 import { platform } from "../../platform/platform";
 import { webAddressUse } from "../../platform/webview/webAddress";
+import { BaseGetXController } from "../../services/baseGetXController";
 import { Nav } from "../../toolkit/navigator";
 import { EasyLoading } from "../../toolkit/overlay";
-import { BaseGetXController } from "../../tools/baseGetXController";
 import { tr, trKey } from "../../translations/tr";
 import { framableOrigins } from "./framableOrigins";
 import { WebviewShowState } from "./webviewShowState";

@@ -1,6 +1,6 @@
 import { AppLog } from "../../core/log/appLog";
 import { platform } from "../../platform/platform";
-import { BaseGetXController } from "../../tools/baseGetXController";
+import { BaseGetXController } from "../../services/baseGetXController";
 import { eventBus } from "../../tools/eventBus";
 import { GetTVDataRefreshUI, GetUDPStatusMonitorUI } from "../../tools/eventBusEvents";
 import { CallTalk } from "../call/callTalk";

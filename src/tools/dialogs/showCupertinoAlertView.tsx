@@ -1,6 +1,6 @@
 import type { ComponentChild } from "preact";
 import { useState } from "preact/hooks";
-import { gallery } from "../../platform/gallery/gallery";
+import { platform } from "../../platform/platform";
 import { AlertDialogView } from "../../toolkit/alertDialog";
 import { AppColors } from "../../toolkit/appColors";
 import { Nav, type RouteEntry } from "../../toolkit/navigator";
@@ -159,7 +159,7 @@ export async function saveDoorbellCode(code: string): Promise<boolean> {
   let ok = false;
   try {
     const png = qrPngBytes(code, 600, 0xffffffff);
-    ok = await gallery().savePicture(png, `visual_doorbell_${Date.now()}.png`);
+    ok = await platform().gallery.savePicture(png, `visual_doorbell_${Date.now()}.png`);
   } catch {
     ok = false;
   }

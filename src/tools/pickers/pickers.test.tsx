@@ -2,7 +2,7 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DebugConsole } from "../../core/log/debugConsole";
-import { openDialogs, renderNavigator, resetNavigator } from "../widgets/testNavigator";
+import { openDialogs, renderNavigator, resetNavigator } from "../../testing/testNavigator";
 import { DateMode } from "./dateMode";
 import { PDuration } from "./pDuration";
 import { Pickers } from "./pickers";

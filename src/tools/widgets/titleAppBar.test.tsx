@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { renderNavigator, resetNavigator } from "../../testing/testNavigator";
 import { Nav, type RouteDef } from "../../toolkit/navigator";
 import { EasyLoading } from "../../toolkit/overlay";
 import { AppLocale } from "../../translations/appLocale";
 import { updateLocale } from "../../translations/localeState";
 import { CommonItem } from "./commonItem";
-import { renderNavigator, resetNavigator } from "./testNavigator";
 import { TitleAppBar, type TitleAppBarProps } from "./titleAppBar";
 
 function openPage(props: TitleAppBarProps): Promise<unknown> {

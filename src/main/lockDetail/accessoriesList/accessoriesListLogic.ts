@@ -1,4 +1,4 @@
-import { BaseGetXController } from "../../../tools/baseGetXController";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { tr, trKey } from "../../../translations/tr";
 import { AccessoriesListState } from "./accessoriesListState";
 

@@ -2,10 +2,10 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../core/registry";
+import { resetNavigator, toastText } from "../../../testing/testNavigator";
 import { Nav } from "../../../toolkit/navigator";
 import { eventBus } from "../../../tools/eventBus";
 import { AuthorizedAdminPageRefreshUI } from "../../../tools/eventBusEvents";
-import { resetNavigator, toastText } from "../../../tools/widgets/testNavigator";
 import { CurrentLocaleTool } from "../../../translations/currentLocaleTool";
 import { bodiesOf, type KeyScreens, openOver, sendKey, startKeyScreens } from "../electronicKey/keyScreens.testing";
 import { AuthorizedAdminLogic } from "./authorizedAdmin/authorizedAdminLogic";

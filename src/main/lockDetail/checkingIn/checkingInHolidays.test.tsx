@@ -3,7 +3,7 @@ import { screen, waitFor } from "@testing-library/preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../core/registry";
-import { resetNavigator, toastText } from "../../../tools/widgets/testNavigator";
+import { resetNavigator, toastText } from "../../../testing/testNavigator";
 import { bodiesOf, openOver } from "../electronicKey/keyScreens.testing";
 import { startAttendance, tap, typeInto } from "./checkingIn.testing";
 import { CheckingInAddHolidaysLogic } from "./checkingInAddHolidays/checkingInAddHolidaysLogic";

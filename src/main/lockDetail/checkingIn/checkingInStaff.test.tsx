@@ -3,13 +3,13 @@ import { screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../core/registry";
 import { ApiRepository } from "../../../network/apiRepository";
+import { resetNavigator, toastText } from "../../../testing/testNavigator";
 import { Nav } from "../../../toolkit/navigator";
 import { eventBus } from "../../../tools/eventBus";
 import {
   ChickInAddStaffCardAndFingerprintBlockNumberEvent,
   RefreshCheckInSetDataEvent,
 } from "../../../tools/eventBusEvents";
-import { resetNavigator, toastText } from "../../../tools/widgets/testNavigator";
 import { bodiesOf, openOver } from "../electronicKey/keyScreens.testing";
 import { type AttendanceScreens, startAttendance, tap, typeInto } from "./checkingIn.testing";
 import { CheckingInAddStaffLogic } from "./checkingInAddStaff/checkingInAddStaffLogic";

@@ -1,5 +1,5 @@
+import type { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
-import type { BaseGetXController } from "../../../tools/baseGetXController";
 
 /** Closes the controller's own page, and the page right under it when that one has the given name. */
 export function closeWithPageBelow(logic: BaseGetXController, below: string): void {

@@ -1,7 +1,7 @@
 import { asInt, asObject } from "../../../core/json";
 import { FingerprintItemData } from "../../../model/credential/fingerprintItemData";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { eventBus } from "../../../tools/eventBus";
 import { OtherTypeRefreshListEvent } from "../../../tools/eventBusEvents";
 import { tr, trKey } from "../../../translations/tr";

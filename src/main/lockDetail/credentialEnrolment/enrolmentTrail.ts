@@ -1,5 +1,5 @@
-import { ApmHelper } from "../../../apm/apmHelper";
 import type { Reply } from "../../../blue/io_reply/reply";
+import { ApmHelper } from "../../../tools/analytics/apmHelper";
 import { BuglyTool } from "../../../tools/bugly/buglyTool";
 import { DateTool } from "../../../tools/dateTool";
 import type { CredentialKind, CredentialKindName } from "../credentialKinds";

@@ -1,9 +1,9 @@
 import type { FingerprintItemData } from "../../../model/credential/fingerprintItemData";
 import type { FingerprintListDataEntity } from "../../../model/credential/fingerprintListDataEntity";
 import { ApiRepository } from "../../../network/apiRepository";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
 import { RequestGeneration } from "../../../toolkit/operations";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { DateTool } from "../../../tools/dateTool";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";

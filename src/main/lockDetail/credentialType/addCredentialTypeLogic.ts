@@ -1,12 +1,12 @@
+import { SELET_KEY_CYCLIC_DATE_ROUTE } from "../../../common/seletKeyCyclicDate/seletKeyCyclicDateRoute";
 import { asIntList, asObject, asString } from "../../../core/json";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav, type RouteEntry } from "../../../toolkit/navigator";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { DateTool } from "../../../tools/dateTool";
 import { DateMode } from "../../../tools/pickers/dateMode";
 import { PDuration } from "../../../tools/pickers/pDuration";
 import { Pickers } from "../../../tools/pickers/pickers";
 import { TimeUtils } from "../../../tools/pickers/timeUtils";
-import { SELET_KEY_CYCLIC_DATE_ROUTE } from "../../../tools/seletKeyCyclicDate/seletKeyCyclicDateRoute";
 import { Storage } from "../../../tools/storage";
 import { tr, trKey } from "../../../translations/tr";
 import { DEMO_FLAG, DEMO_TOAST } from "../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";

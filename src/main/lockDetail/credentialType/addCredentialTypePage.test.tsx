@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { resetNavigator } from "../../../testing/testNavigator";
 import { swipeSideways } from "../../../tools/widgets/tabPages.testing";
-import { resetNavigator } from "../../../tools/widgets/testNavigator";
 import { CREDENTIAL_KINDS } from "../credentialKinds";
 import { type KeyScreens, openOver, startKeyScreens } from "../electronicKey/keyScreens.testing";
 import { AddCredentialTypePage } from "./addCredentialTypePage";

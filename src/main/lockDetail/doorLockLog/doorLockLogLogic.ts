@@ -1,11 +1,11 @@
-import { ApmHelper } from "../../../apm/apmHelper";
 import { lockOutcomeMessage, lockStatusMessage } from "../../../blue/lockOperationMessage";
 import type { DoorLockLogDataItem } from "../../../model/record/doorLockLogEntity";
 import { ApiRepository } from "../../../network/apiRepository";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
 import { RequestGeneration } from "../../../toolkit/operations";
 import { EasyLoading } from "../../../toolkit/overlay";
-import { BaseGetXController } from "../../../tools/baseGetXController";
+import { ApmHelper } from "../../../tools/analytics/apmHelper";
 import { BuglyTool } from "../../../tools/bugly/buglyTool";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { DateTool } from "../../../tools/dateTool";

@@ -1,4 +1,3 @@
-import { ApmHelper } from "../../../apm/apmHelper";
 import { makeLockCurrent } from "../../../blue/currentLock";
 import { OpenLockCommand, type OpenLockFields } from "../../../blue/io_protocol/openLockCommand";
 import { OpenDoorReply } from "../../../blue/io_reply/replyClasses";
@@ -13,15 +12,12 @@ import { KeyStatus } from "../../../model/lock/keyStatus";
 import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import type { LockSetInfoData } from "../../../model/lockSet/lockSetInfoData";
 import { ApiRepository } from "../../../network/apiRepository";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { HalvexManage } from "../../../talk/halvex/halvexManage";
 import { TalkStatus } from "../../../talk/halvex/talk/halvexTalkStatus";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
-import {
-  AliyunRealNameAuthProvider,
-  isFaceCheckDue,
-} from "../../../tools/aliyunRealNameAuth/aliyunRealNameAuthProvider";
-import { BaseGetXController } from "../../../tools/baseGetXController";
+import { ApmHelper } from "../../../tools/analytics/apmHelper";
 import { BuglyTool } from "../../../tools/bugly/buglyTool";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { DateTool } from "../../../tools/dateTool";
@@ -39,6 +35,7 @@ import { tr, trKey } from "../../../translations/tr";
 import { PermissionDialog } from "../../../widget/permission/permissionDialog";
 import { LockMainLogic, NETWORK_FAIL_TOAST } from "../../lockMian/lockMain/lockMainLogic";
 import { readLockRecords } from "../doorLockLog/lockRecordReadOut";
+import { AliyunRealNameAuthProvider, isFaceCheckDue } from "./aliyunRealNameAuthProvider";
 import { applyCatEyeMode, monitorRefusal, remoteOpenRefusal } from "./catEyeRules";
 import { FunctionBlocker } from "./functionBlocker";
 import { LockDetailState } from "./lockDetailState";

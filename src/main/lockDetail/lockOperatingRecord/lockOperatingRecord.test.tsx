@@ -5,7 +5,7 @@ import { Get } from "../../../core/registry";
 import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import type { SimWorld } from "../../../testing/simWorld";
-import { resetNavigator } from "../../../tools/widgets/testNavigator";
+import { resetNavigator } from "../../../testing/testNavigator";
 import { openOver, startKeyScreens } from "../electronicKey/keyScreens.testing";
 import { credentialIds, LockOperatingRecordLogic } from "./lockOperatingRecordLogic";
 import { LockOperatingRecordPage } from "./lockOperatingRecordPage";

@@ -1,7 +1,7 @@
 import type { KeyOperationRecordEntity } from "../../../model/record/keyOperationRecordEntity";
 import { ApiRepository } from "../../../network/apiRepository";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { RequestGeneration } from "../../../toolkit/operations";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { isDemoMode } from "../electronicKey/keyScreenTools";
 import { LockOperatingRecordState } from "./lockOperatingRecordState";

@@ -1,7 +1,7 @@
 import type { Signal } from "@preact/signals";
 import { DataList, SettingValue } from "../../../model/notice/openDoorNotifyEntity";
 import { ApiRepository } from "../../../network/apiRepository";
-import { BaseGetXController } from "../../../tools/baseGetXController";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { tr, trKey } from "../../../translations/tr";
 import { type NoticeReceivers, noticeWayList, type ReceiverLists } from "./noticeReceivers";

@@ -1,5 +1,5 @@
+import { END_TIME_TOAST, pickDateTimeInto } from "../../../common/seletKeyCyclicDate/seletKeyCyclicDateLogic";
 import { DateTool } from "../../../tools/dateTool";
-import { END_TIME_TOAST, pickDateTimeInto } from "../../../tools/seletKeyCyclicDate/seletKeyCyclicDateLogic";
 import { tr, trKey } from "../../../translations/tr";
 import { CredentialEditorLogic } from "../credentialChange/credentialEditorLogic";
 import type { TimeLimitedResult } from "../credentialChange/credentialValidity";

@@ -1,11 +1,11 @@
-import { DateTool } from "../../../tools/dateTool";
 import {
   END_DATE_TOAST,
   END_TIME_TOAST,
   pickDateInto,
   pickTimeInto,
   toggleWeekDay,
-} from "../../../tools/seletKeyCyclicDate/seletKeyCyclicDateLogic";
+} from "../../../common/seletKeyCyclicDate/seletKeyCyclicDateLogic";
+import { DateTool } from "../../../tools/dateTool";
 import { tr, trKey } from "../../../translations/tr";
 import { CredentialEditorLogic } from "../credentialChange/credentialEditorLogic";
 import type { CyclicResult } from "../credentialChange/credentialValidity";

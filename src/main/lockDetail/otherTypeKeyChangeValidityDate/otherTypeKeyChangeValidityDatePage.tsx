@@ -1,6 +1,6 @@
+import { WeekDayBlock } from "../../../common/seletKeyCyclicDate/seletKeyCyclicDatePage";
 import { h } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
-import { WeekDayBlock } from "../../../tools/seletKeyCyclicDate/seletKeyCyclicDatePage";
 import { CommonItem } from "../../../tools/widgets/commonItem";
 import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../tools/widgets/submitBtn";

@@ -1,7 +1,7 @@
 import { CloudStorageData } from "../../../model/record/videoLogEntity";
 import { ApiRepository } from "../../../network/apiRepository";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { RequestGeneration } from "../../../toolkit/operations";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { DateTool } from "../../../tools/dateTool";
 import { groupDownloadsByDay } from "./downloadStore";
 import { mediaKind } from "./mediaTile/mediaKind";

@@ -6,8 +6,8 @@ import { Flavor } from "../../../flavors";
 import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { installTestApp } from "../../../testing/appTestEnv";
+import { renderNavigator, resetNavigator, toastText } from "../../../testing/testNavigator";
 import { Nav } from "../../../toolkit/navigator";
-import { renderNavigator, resetNavigator, toastText } from "../../../tools/widgets/testNavigator";
 
 // these screens wait for the simulated cloud; a loaded machine can take more than a second
 configure({ asyncUtilTimeout: 4000 });

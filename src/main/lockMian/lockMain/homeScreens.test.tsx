@@ -8,8 +8,8 @@ import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { logInDemo } from "../../../testing/demoLogin";
 import { startScreenTest } from "../../../testing/screenTest";
 import { type SimWorld, useFlavorOn } from "../../../testing/simWorld";
+import { resetNavigator } from "../../../testing/testNavigator";
 import { Nav } from "../../../toolkit/navigator";
-import { resetNavigator } from "../../../tools/widgets/testNavigator";
 import { LockDetailLogic } from "../../lockDetail/lockDetail/lockDetailLogic";
 import { LockMainLogic } from "./lockMainLogic";
 

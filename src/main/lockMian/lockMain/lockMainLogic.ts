@@ -10,11 +10,12 @@ import { LockListInfoGroupEntity } from "../../../model/lock/lockListInfoGroupEn
 import { ApiRepository } from "../../../network/apiRepository";
 import { sessionMark, writeForSession } from "../../../network/sessionCleanup";
 import { platform } from "../../../platform/platform";
+import { BaseGetXController } from "../../../services/baseGetXController";
+import { UgJPushProvider } from "../../../services/push/ugJPushProvider";
 import { HalvexManage } from "../../../talk/halvex/halvexManage";
 import { Nav } from "../../../toolkit/navigator";
 import { RequestGeneration } from "../../../toolkit/operations";
 import { EasyLoading } from "../../../toolkit/overlay";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../tools/eventBus";
 import {
@@ -25,7 +26,6 @@ import {
   RogerThatLockInfoDataEvent,
 } from "../../../tools/eventBusEvents";
 import { NotificationService } from "../../../tools/push/notificationService";
-import { UgJPushProvider } from "../../../tools/push/ugJPushProvider";
 import { Storage } from "../../../tools/storage";
 import { tr, trKey } from "../../../translations/tr";
 import { DEMO_FLAG } from "../demoModeLockDetail/demoModeLockDetailLogic";

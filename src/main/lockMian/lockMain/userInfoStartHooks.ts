@@ -1,9 +1,9 @@
 import { AppLog } from "../../../core/log/appLog";
 import type { MinePersonInfoData } from "../../../model/account/minePersonInfoEntity";
 import { ApiRepository } from "../../../network/apiRepository";
+import { UgJPushProvider } from "../../../services/push/ugJPushProvider";
 import { HalvexManage } from "../../../talk/halvex/halvexManage";
 import { NotificationService } from "../../../tools/push/notificationService";
-import { UgJPushProvider } from "../../../tools/push/ugJPushProvider";
 import { CurrentLocaleTool } from "../../../translations/currentLocaleTool";
 import { updateLocale } from "../../../translations/localeState";
 import { StoreService } from "../../../translations/storeService";

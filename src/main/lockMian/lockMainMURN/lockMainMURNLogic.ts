@@ -1,4 +1,4 @@
-import { BaseGetXController } from "../../../tools/baseGetXController";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { bindPushDevice, getUserInfoRequest } from "../lockMain/userInfoStartHooks";
 import { LockMainMURNState } from "./lockMainMURNState";
 

@@ -1,11 +1,11 @@
 import { signal } from "@preact/signals";
 import { UgConstantMacro } from "../../../common/UgConstantMacro/ugConstantMacro";
 import { platform } from "../../../platform/platform";
+import { WechatManageTool } from "../../../services/wechat/wechatManageTool";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { oldTokenKey, pushChannelNames } from "../../../tools/push/pushChannels";
 import { Storage } from "../../../tools/storage";
-import { WechatManageTool } from "../../../tools/wechat/wechatManageTool";
 import { CurrentLocaleTool } from "../../../translations/currentLocaleTool";
 import { tr, trKey } from "../../../translations/tr";
 

@@ -4,7 +4,7 @@ import { DebugConsole } from "../../../core/log/debugConsole";
 import { fetchLockKeys } from "../../../main/lockDetail/electronicKey/electronicKeyList/electronicKeyListLogic";
 import { sendKey, startKeyScreens } from "../../../main/lockDetail/electronicKey/keyScreens.testing";
 import { ApiRepository } from "../../../network/apiRepository";
-import { resetNavigator } from "../../../tools/widgets/testNavigator";
+import { resetNavigator } from "../../../testing/testNavigator";
 
 const logText = () => DebugConsole.instance.logs.map((l) => `${l.message}\n${l.stackTrace ?? ""}`).join("\n");
 

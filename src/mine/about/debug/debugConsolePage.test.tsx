@@ -5,10 +5,10 @@ import { DebugConsole } from "../../../core/log/debugConsole";
 import { DebugConsoleLevel } from "../../../core/log/debugConsoleLevel";
 import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { installTestApp } from "../../../testing/appTestEnv";
+import { toastText } from "../../../testing/testNavigator";
 import { Nav, type RouteDef } from "../../../toolkit/navigator";
 import { NavigatorView } from "../../../toolkit/navigatorView";
 import { OverlayView } from "../../../toolkit/overlayView";
-import { toastText } from "../../../tools/widgets/testNavigator";
 import { DeBug, DebugFloatButton, dragged, FLOAT_BUTTON_SIZE, floatPosition } from "./deBug";
 
 let mem: MemoryPlatform;

@@ -1,5 +1,5 @@
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { AddLockState } from "./addLockState";
 import { requestNearbyPermissions } from "./nearByLimits";
 

@@ -1,4 +1,3 @@
-import { ApmHelper } from "../../../apm/apmHelper";
 import { AddUserReply } from "../../../blue/io_reply/replyClasses";
 import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
 import { readStoredBytes } from "../../../blue/io_tool/storedBytes";
@@ -9,9 +8,10 @@ import { AppLog } from "../../../core/log/appLog";
 import { Get } from "../../../core/registry";
 import { ApiRepository } from "../../../network/apiRepository";
 import { NETWORK_ERROR_MSG } from "../../../network/httpResponse";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
-import { BaseGetXController } from "../../../tools/baseGetXController";
+import { ApmHelper } from "../../../tools/analytics/apmHelper";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { DateTool } from "../../../tools/dateTool";
 import { eventBus } from "../../../tools/eventBus";

@@ -1,6 +1,6 @@
 import { ApiRepository } from "../../../network/apiRepository";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { tr, trKey } from "../../../translations/tr";
 import { SAVE_LOCK_ROUTE } from "../lockAddress/lockAddressGaoDeLogic";
 import { handOverArgs } from "../lockHandOver";

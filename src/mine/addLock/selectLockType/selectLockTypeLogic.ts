@@ -1,5 +1,5 @@
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { openNearbyScan } from "../addLock/addLockLogic";
 import type { LockTypeRow } from "./lockTypeRows";

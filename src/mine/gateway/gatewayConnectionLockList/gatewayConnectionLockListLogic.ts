@@ -1,7 +1,7 @@
 import { ApiRepository } from "../../../network/apiRepository";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
 import { RequestGeneration } from "../../../toolkit/operations";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { GatewayConnectionLockListState } from "./gatewayConnectionLockListState";
 
 /** The locks a gateway reaches; "扫描设备" makes the gateway look for them again. */

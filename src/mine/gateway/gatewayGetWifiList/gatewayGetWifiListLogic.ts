@@ -1,8 +1,8 @@
 import { lockOutcomeMessage, lockRefusalMessage } from "../../../blue/lockOperationMessage";
 import { AppLog } from "../../../core/log/appLog";
+import { BaseGetXController } from "../../../services/baseGetXController";
+import { WifiScan } from "../../../services/wifi/wifiScan";
 import { Nav } from "../../../toolkit/navigator";
-import { BaseGetXController } from "../../../tools/baseGetXController";
-import { WifiScan } from "../../../tools/wifi/wifiScan";
 import { GatewayGetWifiListState } from "./gatewayGetWifiListState";
 
 export const GATEWAY_WIFI_CONFIG_ROUTE = "/GatewayConfigurationWifiPage";

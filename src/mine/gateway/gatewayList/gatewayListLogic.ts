@@ -1,8 +1,8 @@
 import type { GetewayItemData } from "../../../model/gateway/getewayItemData";
 import { ApiRepository } from "../../../network/apiRepository";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
 import { RequestGeneration } from "../../../toolkit/operations";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { eventBus } from "../../../tools/eventBus";
 import { GetGatewayListRefreshUI } from "../../../tools/eventBusEvents";
 import { GATEWAY_TIP_ROUTE } from "../selectGatewayType/selectGatewayTypePage";

@@ -1,5 +1,5 @@
 import { ApiRepository } from "../../../network/apiRepository";
-import { BaseGetXController } from "../../../tools/baseGetXController";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { eventBus } from "../../../tools/eventBus";
 import { ReadMessageRefreshUI } from "../../../tools/eventBusEvents";
 import { MessageDetailState } from "./messageDetailState";

@@ -3,8 +3,8 @@ import type { MinePersonGetUploadFileInfoEntity } from "../../../model/account/m
 import { MinePersonInfoData } from "../../../model/account/minePersonInfoEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { type ImageSource, platform } from "../../../platform/platform";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { eventBus } from "../../../tools/eventBus";
 import { MineInfoChangeRefreshUI } from "../../../tools/eventBusEvents";
 import { Storage } from "../../../tools/storage";

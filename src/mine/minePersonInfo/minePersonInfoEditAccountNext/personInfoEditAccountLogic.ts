@@ -1,4 +1,4 @@
-import { BaseGetXController } from "../../../tools/baseGetXController";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { Storage } from "../../../tools/storage";
 import { PersonInfoEditAccountState } from "./personInfoEditAccountState";
 

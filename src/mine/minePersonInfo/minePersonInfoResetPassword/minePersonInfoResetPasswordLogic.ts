@@ -1,8 +1,8 @@
 import { RESET_DONE_TOAST, RESET_MISMATCH_TOAST } from "../../../login/forgetPassword/quorvelForgetPasswordLogic";
 import { newPasswordProblem } from "../../../login/passwordRule";
 import { ApiRepository } from "../../../network/apiRepository";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { judgeTheNetwork } from "../../../tools/judgeTheNetwork";
 import type { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { tr } from "../../../translations/tr";

@@ -1,8 +1,8 @@
 import { batch } from "@preact/signals";
 import { SafetyAnswer } from "../../../model/account/mineViewSafetyProblemEntity";
 import { ApiRepository } from "../../../network/apiRepository";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { showAlertBottomSheet } from "../../../tools/widgets/alertBottomWidget";
 import type { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { tr } from "../../../translations/tr";

@@ -1,5 +1,5 @@
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { AmazonAlexaState } from "./amazonAlexaState";
 
 /** The Alexa page only shows the link record it was opened with. */

@@ -2,8 +2,8 @@ import { DEMO_FLAG } from "../../../main/lockMian/demoModeLockDetail/demoModeLoc
 import { LockMainLogic } from "../../../main/lockMian/lockMain/lockMainLogic";
 import type { LockItemData, SelectLockListEntity } from "../../../model/lock/selectLockListEntity";
 import { ApiRepository } from "../../../network/apiRepository";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { RequestGeneration } from "../../../toolkit/operations";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { Storage } from "../../../tools/storage";
 import { tr } from "../../../translations/tr";
 import { OPERATION_SUCCESS_TOAST } from "../accountSwitch/accountSwitchPage";

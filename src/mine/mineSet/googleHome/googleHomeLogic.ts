@@ -1,6 +1,6 @@
 import { ApiRepository } from "../../../network/apiRepository";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { tr } from "../../../translations/tr";
 import { OPERATION_SUCCESS_TOAST } from "../accountSwitch/accountSwitchPage";
 import { GoogleHomeState } from "./googleHomeState";

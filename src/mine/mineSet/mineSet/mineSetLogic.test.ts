@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ApmHelper } from "../../../apm/apmHelper";
 import { Get } from "../../../core/registry";
 import { LOGIN_ROUTE } from "../../../network/sessionCleanup";
 import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { startAccountTest } from "../../../testing/simAccount";
 import type { SimWorld } from "../../../testing/simWorld";
 import { Nav } from "../../../toolkit/navigator";
+import { ApmHelper } from "../../../tools/analytics/apmHelper";
 import { Storage } from "../../../tools/storage";
 import { MineSetLogic } from "./mineSetLogic";
 

@@ -1,13 +1,13 @@
 import { batch } from "@preact/signals";
-import { ApmHelper } from "../../../apm/apmHelper";
 import { currentLock } from "../../../blue/currentLockRecord";
 import { maskAccount } from "../../../core/log/maskAccount";
 import { UserSettingInfoData, UserSettings } from "../../../model/account/userSettingInfoEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { endSession } from "../../../network/sessionCleanup";
 import { platform } from "../../../platform/platform";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
-import { BaseGetXController } from "../../../tools/baseGetXController";
+import { ApmHelper } from "../../../tools/analytics/apmHelper";
 import { DateTool } from "../../../tools/dateTool";
 import { ShowCupertinoAlertView } from "../../../tools/dialogs/showCupertinoAlertView";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";

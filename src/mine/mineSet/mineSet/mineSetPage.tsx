@@ -1,11 +1,11 @@
 import type { ComponentChild } from "preact";
 import { F } from "../../../flavors";
+import { WechatManageTool } from "../../../services/wechat/wechatManageTool";
 import { argb } from "../../../toolkit/colors";
 import { Nav } from "../../../toolkit/navigator";
 import { h, sp, touchable, w } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
 import { CustomerTool } from "../../../tools/wechat/customerTool";
-import { WechatManageTool } from "../../../tools/wechat/wechatManageTool";
 import { WxPushWeChatMiniProgramTool } from "../../../tools/wechat/wxPushWeChatMiniProgramTool";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { CommonItem } from "../../../tools/widgets/commonItem";

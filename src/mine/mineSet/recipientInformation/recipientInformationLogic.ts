@@ -8,8 +8,8 @@ import {
 } from "../../../model/lock/recipientInformationEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { platform } from "../../../platform/platform";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav, type RouteEntry } from "../../../toolkit/navigator";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { tr, trKey } from "../../../translations/tr";
 import { showRemoveBrokenLockDialog, showTransferConfirmDialog } from "./recipientInformationDialogs";

@@ -1,5 +1,5 @@
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { SelectBranchState } from "./selectBranchState";
 
 /** The branch choice for a Pallow receiver: nothing to do yet, no branch is known. */

@@ -1,7 +1,7 @@
 import type { TransferSmartLockEntity, TransferSmartLockItemData } from "../../../model/lock/transferSmartLockEntity";
 import { ApiRepository } from "../../../network/apiRepository";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { RequestGeneration } from "../../../toolkit/operations";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { handOverTicked, type Ticks, tickedIds, toggleAllRows, toggleRow } from "../transferSelection";
 import { TransferSmartLockState } from "./transferSmartLockState";
 

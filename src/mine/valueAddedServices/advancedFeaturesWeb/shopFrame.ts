@@ -2,7 +2,7 @@ import type { Signal } from "@preact/signals";
 import { platform } from "../../../platform/platform";
 import type { WebViewFrame } from "../../../platform/webview/webView";
 import type { WeChatResponse } from "../../../platform/wechat/weChat";
-import { WechatManageTool } from "../../../tools/wechat/wechatManageTool";
+import { WechatManageTool } from "../../../services/wechat/wechatManageTool";
 import { PAYMENT_BUSY, type WxPayResultCallback, WxPayTool } from "../../../tools/wechat/wxPayTool";
 import { pageCall, payResultText, readPayRequest } from "./purchaseBridge";
 

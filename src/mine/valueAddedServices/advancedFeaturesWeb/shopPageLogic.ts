@@ -1,8 +1,8 @@
 import type { Signal } from "@preact/signals";
 import { webAddressUse } from "../../../platform/webview/webAddress";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { tr } from "../../../translations/tr";
 import { LINK_NOT_OPENED } from "../../webviewShow/webviewShowLogic";
 import { ShopFrame } from "./shopFrame";

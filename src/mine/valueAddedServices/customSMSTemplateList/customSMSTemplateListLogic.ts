@@ -1,9 +1,9 @@
 import type { CustomSMSTemplateItem } from "../../../model/service/customSMSTemplateListEntity";
 import { TemplateData } from "../../../model/service/templateData";
 import { ApiRepository } from "../../../network/apiRepository";
+import { PagedListController } from "../../../services/pagedListController";
 import { Nav } from "../../../toolkit/navigator";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
-import { PagedListController } from "../../../tools/pagedListController";
 import { tr, trKey } from "../../../translations/tr";
 import { NEW_TEMPLATE_ROUTE } from "../valueAddedServicesRouteNames";
 import { CustomSMSTemplateListState } from "./customSMSTemplateListState";

@@ -1,7 +1,7 @@
 import { computed } from "@preact/signals";
 import { TemplateData } from "../../../model/service/templateData";
 import { ApiRepository } from "../../../network/apiRepository";
-import { BaseGetXController } from "../../../tools/baseGetXController";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { ShowBottomSheetTool } from "../../../tools/dialogs/showBottomSheetTool";
 import { tr, trKey } from "../../../translations/tr";
 import { NewSMSTemplateState } from "./newSMSTemplateState";

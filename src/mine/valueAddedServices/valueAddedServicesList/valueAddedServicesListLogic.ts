@@ -1,7 +1,7 @@
 import { batch } from "@preact/signals";
 import { ApiRepository } from "../../../network/apiRepository";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { tr, trKey } from "../../../translations/tr";
 import { loadSpeakerLinks } from "../../mineSet/speakerLinks";
 import { NOTE_AND_EMAIL_ROUTE, REAL_NAME_ROUTE } from "../valueAddedServicesRouteNames";

@@ -2,9 +2,9 @@ import type { Signal } from "@preact/signals";
 import { asObject, asString } from "../../../core/json";
 import type { UseItemData, UseRecordListEntity } from "../../../model/service/useRecordListEntity";
 import { ApiRepository } from "../../../network/apiRepository";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
 import { RequestGeneration } from "../../../toolkit/operations";
-import { BaseGetXController } from "../../../tools/baseGetXController";
 import { tr } from "../../../translations/tr";
 import { ValueAddedServicesRecordState } from "./valueAddedServicesRecordState";
 

@@ -1,6 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import type { Signal } from "@preact/signals";
-import { BaseGetXController } from "../../../tools/baseGetXController";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { tr } from "../../../translations/tr";
 import { HalvexManage } from "../halvexManage";
 import { AudioTypeE, TalkExpectReqSchema, type VideoTypeE } from "../proto/relay_pb";

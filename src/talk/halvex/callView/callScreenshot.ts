@@ -1,5 +1,5 @@
 import { AppLog } from "../../../core/log/appLog";
-import { gallery } from "../../../platform/gallery/gallery";
+import { platform } from "../../../platform/platform";
 
 export const SCREENSHOT_NAME = "screenshot.png";
 
@@ -22,7 +22,7 @@ export async function captureAndSavePng(
       AppLog.log("截图失败: 图像数据为空");
       return;
     }
-    if (!(await gallery().savePicture(png, SCREENSHOT_NAME))) throw new Error("gallery refused");
+    if (!(await platform().gallery.savePicture(png, SCREENSHOT_NAME))) throw new Error("gallery refused");
     AppLog.log(`截图保存路径: /${SCREENSHOT_NAME}`);
     toast(tr("截图已保存到相册"));
   } catch (e) {

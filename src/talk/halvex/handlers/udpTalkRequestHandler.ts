@@ -1,5 +1,5 @@
 import { isMessage } from "@bufbuild/protobuf";
-import { UgJPushProvider } from "../../../tools/push/ugJPushProvider";
+import { UgJPushProvider } from "../../../services/push/ugJPushProvider";
 import { Storage } from "../../../tools/storage";
 import { currentLocale } from "../../../translations/localeState";
 import { tr } from "../../../translations/tr";

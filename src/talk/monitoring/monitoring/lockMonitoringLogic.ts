@@ -2,7 +2,7 @@ import type { Signal } from "@preact/signals";
 import { AppLog } from "../../../core/log/appLog";
 import { MicrophoneError } from "../../../platform/media/microphone";
 import { platform } from "../../../platform/platform";
-import { BaseGetXController } from "../../../tools/baseGetXController";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { eventBus } from "../../../tools/eventBus";
 import { GetTVDataRefreshUI, GetUDPStatusRefreshUI } from "../../../tools/eventBusEvents";
 import { tr } from "../../../translations/tr";

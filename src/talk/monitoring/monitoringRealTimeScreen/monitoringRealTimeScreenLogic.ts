@@ -1,4 +1,4 @@
-import { BaseGetXController } from "../../../tools/baseGetXController";
+import { BaseGetXController } from "../../../services/baseGetXController";
 import { MonitoringRealTimeScreenState } from "./monitoringRealTimeScreenState";
 
 /** A static live-view layout: only the voice flag changes. */

@@ -1,8 +1,8 @@
 import { type Signal, signal } from "@preact/signals";
+import { pickDateTimeInto } from "../../../../common/seletKeyCyclicDate/seletKeyCyclicDateLogic";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { Nav, type RouteEntry } from "../../../../toolkit/navigator";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
-import { pickDateTimeInto } from "../../../../tools/seletKeyCyclicDate/seletKeyCyclicDateLogic";
 import { TextEditingController } from "../../../../tools/widgets/textEditingController";
 import { tr } from "../../../../translations/tr";
 import { chooseCountryInto, pickContactInto } from "../../electronicKey/sendElectronicKey/sendElectronicKeyViewLogic";

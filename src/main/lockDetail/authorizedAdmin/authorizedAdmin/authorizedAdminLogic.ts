@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
-import { ApmHelper } from "../../../../apm/apmHelper";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav, type RouteEntry } from "../../../../toolkit/navigator";
+import { ApmHelper } from "../../../../tools/analytics/apmHelper";
 import { DateTool } from "../../../../tools/dateTool";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../../tools/eventBus";

@@ -1,10 +1,10 @@
 import type { ElectronicKeyListItem } from "../../../../model/key/electronicKeyListItem";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { PagedListController } from "../../../../services/pagedListController";
 import { Nav } from "../../../../toolkit/navigator";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../../tools/eventBus";
 import { AuthorizedAdminPageRefreshUI } from "../../../../tools/eventBusEvents";
-import { PagedListController } from "../../../../tools/pagedListController";
 import { tr } from "../../../../translations/tr";
 import {
   DELETE_ADMIN_TEXT,

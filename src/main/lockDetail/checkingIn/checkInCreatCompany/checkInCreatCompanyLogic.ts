@@ -1,9 +1,9 @@
 import { asBool, asIntList, asObject, asString } from "../../../../core/json";
 import { CheckingInSetInfo } from "../../../../model/attendance/checkingInSetInfo";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { Nav } from "../../../../toolkit/navigator";
 import { EasyLoading } from "../../../../toolkit/overlay";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { eventBus } from "../../../../tools/eventBus";
 import {
   LockSetChangeSetRefreshLockDetailWithType,

@@ -1,8 +1,8 @@
+import { pickDateInto } from "../../../../common/seletKeyCyclicDate/seletKeyCyclicDateLogic";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import type { RouteEntry } from "../../../../toolkit/navigator";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { DateTool } from "../../../../tools/dateTool";
-import { pickDateInto } from "../../../../tools/seletKeyCyclicDate/seletKeyCyclicDateLogic";
 import { tr, trKey } from "../../../../translations/tr";
 import { CheckingInAddHolidaysState } from "./checkingInAddHolidaysState";
 

@@ -1,7 +1,7 @@
 import { asObject, asString } from "../../../../core/json";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { Nav } from "../../../../toolkit/navigator";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { ShowBottomSheetTool } from "../../../../tools/dialogs/showBottomSheetTool";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";

@@ -1,6 +1,6 @@
 import { ApiRepository } from "../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { EasyLoading } from "../../../../toolkit/overlay";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { tr } from "../../../../translations/tr";
 import { CheckingInDeletHolidaysState } from "./checkingInDeletHolidaysState";
 

@@ -2,7 +2,7 @@
 import { screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiRepository } from "../../../../network/apiRepository";
-import { resetNavigator } from "../../../../tools/widgets/testNavigator";
+import { resetNavigator } from "../../../../testing/testNavigator";
 import { bodiesOf, openOver } from "../../electronicKey/keyScreens.testing";
 import { startAttendance, tap } from "../checkingIn.testing";
 import { CheckingInDetailPage } from "./checkingInDetailPage";

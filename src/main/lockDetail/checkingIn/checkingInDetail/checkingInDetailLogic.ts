@@ -1,7 +1,7 @@
 import { computed } from "@preact/signals";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { RequestGeneration } from "../../../../toolkit/operations";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { two } from "../attendanceTexts";
 import { CheckingInDetailState } from "./checkingInDetailState";
 import { lastMonth, markedCells, monthCells, nextMonth, type ShownMonth } from "./checkingInMonthGrid";

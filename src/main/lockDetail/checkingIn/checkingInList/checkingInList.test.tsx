@@ -2,8 +2,8 @@
 import { screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../../core/registry";
+import { resetNavigator, toastText } from "../../../../testing/testNavigator";
 import { Storage } from "../../../../tools/storage";
-import { resetNavigator, toastText } from "../../../../tools/widgets/testNavigator";
 import { DEMO_FLAG } from "../../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
 import { openOver } from "../../electronicKey/keyScreens.testing";
 import { startAttendance, tap } from "../checkingIn.testing";

@@ -1,9 +1,9 @@
 import type { AttendanceRecordDayList } from "../../../../model/attendance/checkingInListDayEntity";
 import type { AttendanceRecordMonthList } from "../../../../model/attendance/checkingInListMonthEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { Nav } from "../../../../toolkit/navigator";
 import { RequestGeneration } from "../../../../toolkit/operations";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { ShowBottomSheetTool } from "../../../../tools/dialogs/showBottomSheetTool";
 import { eventBus } from "../../../../tools/eventBus";
 import { RefreshCheckInListEvent } from "../../../../tools/eventBusEvents";

@@ -1,9 +1,9 @@
 import { asBool, asIntList, asObject } from "../../../../core/json";
 import { AppLog } from "../../../../core/log/appLog";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { Nav } from "../../../../toolkit/navigator";
 import { RequestGeneration } from "../../../../toolkit/operations";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { eventBus } from "../../../../tools/eventBus";
 import {
   LockSetChangeSetRefreshLockDetailWithType,

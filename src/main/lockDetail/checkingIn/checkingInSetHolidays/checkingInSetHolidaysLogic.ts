@@ -1,8 +1,8 @@
 import type { ListItem } from "../../../../model/attendance/checkingInSetHolidaysInfoDataEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { Nav, type RouteEntry } from "../../../../toolkit/navigator";
 import { RequestGeneration } from "../../../../toolkit/operations";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { DateMode } from "../../../../tools/pickers/dateMode";
 import { PDuration } from "../../../../tools/pickers/pDuration";
 import { Pickers } from "../../../../tools/pickers/pickers";

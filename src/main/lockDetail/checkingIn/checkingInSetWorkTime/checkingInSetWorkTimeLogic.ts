@@ -1,7 +1,7 @@
 import type { Signal } from "@preact/signals";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import type { RouteEntry } from "../../../../toolkit/navigator";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { DateTool } from "../../../../tools/dateTool";
 import { DateMode } from "../../../../tools/pickers/dateMode";
 import { PDuration } from "../../../../tools/pickers/pDuration";

@@ -1,8 +1,8 @@
+import { toggleWeekDay } from "../../../../common/seletKeyCyclicDate/seletKeyCyclicDateLogic";
 import { ApiRepository } from "../../../../network/apiRepository";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { eventBus } from "../../../../tools/eventBus";
 import { RefreshCheckInSetDataEvent } from "../../../../tools/eventBusEvents";
-import { toggleWeekDay } from "../../../../tools/seletKeyCyclicDate/seletKeyCyclicDateLogic";
 import { tr, trKey } from "../../../../translations/tr";
 import { ONE_REST_DAY, TWO_REST_DAYS } from "../attendanceTexts";
 import { CheckingInSetWorkdaySetState } from "./checkingInSetWorkdaySetState";

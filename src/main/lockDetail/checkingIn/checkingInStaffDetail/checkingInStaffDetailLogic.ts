@@ -1,5 +1,5 @@
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { Nav } from "../../../../toolkit/navigator";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { CheckingInStaffDetailState } from "./checkingInStaffDetailState";
 
 /** One staff member: name, clock-in way and whether it still works. */

@@ -1,7 +1,7 @@
 import { asObject } from "../../../../core/json";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { Nav } from "../../../../toolkit/navigator";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { DateTool } from "../../../../tools/dateTool";
 import { tr, trKey } from "../../../../translations/tr";
 import { EXPORT_SUCCESS_ROUTE } from "../exportRecordDialog";

@@ -1,4 +1,4 @@
-import { BaseGetXController } from "../../../../tools/baseGetXController";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { DoorLockLogDetailState } from "./doorLockLogDetailState";
 
 /** The detail of one record: it shows what the log handed over and loads nothing. */

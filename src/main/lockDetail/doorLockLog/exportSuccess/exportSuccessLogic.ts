@@ -1,5 +1,5 @@
 import { platform } from "../../../../platform/platform";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { NativeInteractionTool } from "../../../../tools/nativeInteractionTool";
 import { tr } from "../../../../translations/tr";
 import { EXPORT_FAILED } from "../recordSheetExport";

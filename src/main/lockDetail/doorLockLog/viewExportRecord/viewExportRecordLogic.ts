@@ -1,4 +1,4 @@
-import { BaseGetXController } from "../../../../tools/baseGetXController";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { ViewExportRecordState } from "./viewExportRecordState";
 
 export class ViewExportRecordLogic extends BaseGetXController {

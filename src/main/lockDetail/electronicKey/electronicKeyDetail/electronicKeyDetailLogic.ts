@@ -1,8 +1,8 @@
 import type { Signal } from "@preact/signals";
 import { UserIdCard } from "../../../../model/key/userIdCard";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { Nav, type RouteEntry } from "../../../../toolkit/navigator";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { DateTool } from "../../../../tools/dateTool";
 import { ShowCupertinoAlertView } from "../../../../tools/dialogs/showCupertinoAlertView";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";

@@ -1,11 +1,11 @@
 import type { ElectronicKeyListItem } from "../../../../model/key/electronicKeyListItem";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { PagedListController } from "../../../../services/pagedListController";
 import { Nav } from "../../../../toolkit/navigator";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../../tools/eventBus";
 import { ElectronicKeyListRefreshUI } from "../../../../tools/eventBusEvents";
 import { judgeTheNetwork } from "../../../../tools/judgeTheNetwork";
-import { PagedListController } from "../../../../tools/pagedListController";
 import { tr, trKey } from "../../../../translations/tr";
 import { DEMO_TOAST } from "../../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
 import { currentKey, isOutsideDemoMode } from "../keyScreenTools";

@@ -1,14 +1,14 @@
-import { ApiRepository } from "../../../../network/apiRepository";
-import type { RouteEntry } from "../../../../toolkit/navigator";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
-import { DateTool } from "../../../../tools/dateTool";
 import {
   END_DATE_TOAST,
   END_TIME_TOAST,
   pickDateInto,
   pickTimeInto,
   toggleWeekDay,
-} from "../../../../tools/seletKeyCyclicDate/seletKeyCyclicDateLogic";
+} from "../../../../common/seletKeyCyclicDate/seletKeyCyclicDateLogic";
+import { ApiRepository } from "../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../services/baseGetXController";
+import type { RouteEntry } from "../../../../toolkit/navigator";
+import { DateTool } from "../../../../tools/dateTool";
 import { tr } from "../../../../translations/tr";
 import { fireKeyRefreshEvents } from "../keyScreenTools";
 import { ElectronicKeyPeriodValidityState } from "./electronicKeyPeriodValidityState";

@@ -1,6 +1,6 @@
+import { WeekDayBlock } from "../../../../common/seletKeyCyclicDate/seletKeyCyclicDatePage";
 import { h, w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
-import { WeekDayBlock } from "../../../../tools/seletKeyCyclicDate/seletKeyCyclicDatePage";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../../tools/widgets/submitBtn";
 import { tr } from "../../../../translations/tr";

@@ -1,4 +1,4 @@
-import { BaseGetXController } from "../../../../tools/baseGetXController";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { SendElectronicKeyState } from "./sendElectronicKeyState";
 import { KEY_TABS, SendElectronicKeyViewLogic } from "./sendElectronicKeyViewLogic";
 

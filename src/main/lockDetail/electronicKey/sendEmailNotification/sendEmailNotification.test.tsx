@@ -2,8 +2,8 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../../core/registry";
+import { resetNavigator, toastText } from "../../../../testing/testNavigator";
 import { Nav } from "../../../../toolkit/navigator";
-import { resetNavigator, toastText } from "../../../../tools/widgets/testNavigator";
 import { bodiesOf, type KeyScreens, openOver, sendKey, startKeyScreens } from "../keyScreens.testing";
 import { mailtoUri, SendEmailNotificationLogic, smsUri } from "./sendEmailNotificationLogic";
 import { SendEmailNotificationPage } from "./sendEmailNotificationPage";

@@ -1,8 +1,8 @@
 import type { EmailNotificationItem } from "../../../../model/key/sendEmailNotificationEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { platform } from "../../../../platform/platform";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { Nav, type RouteEntry } from "../../../../toolkit/navigator";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { EmailNotifyTypeSelectAlert } from "../../../../tools/dialogs/emailNotifyTypeSelectAlert";
 import { Pickers } from "../../../../tools/pickers/pickers";
 import { tr, trKey } from "../../../../translations/tr";

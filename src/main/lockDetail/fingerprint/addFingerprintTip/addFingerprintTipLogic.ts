@@ -1,6 +1,6 @@
 import { asObject } from "../../../../core/json";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { Nav } from "../../../../toolkit/navigator";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 
 /** The validity tab of a fingerprint type: "2" cyclic, "1" time-limited, else permanent. */
 const TAB_OF_TYPE: Record<string, string> = { "4": "2", "2": "1" };

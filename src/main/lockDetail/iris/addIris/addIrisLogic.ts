@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
 import { asIntLenient, asObject, asString } from "../../../../core/json";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { Nav } from "../../../../toolkit/navigator";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 
 /** The iris enrolment screen's state: what its type selection chose, and whether it started. */
 export class AddIrisState {

@@ -1,7 +1,7 @@
 import type { SelectLockListEntity } from "../../../../model/lock/selectLockListEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { RequestGeneration } from "../../../../toolkit/operations";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { Storage } from "../../../../tools/storage";
 import { DEMO_FLAG } from "../../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
 import { DoubleLockLinkState } from "./doubleLockLinkState";

@@ -1,4 +1,4 @@
-import { BaseGetXController } from "../../../../tools/baseGetXController";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { CUSTOM_MODE } from "../catEyeSet/catEyeSet/catEyeSetEntity";
 import { type CatEyeSetLogic, sharedCatEyeSetLogic } from "../catEyeSet/catEyeSet/catEyeSetLogic";
 import { LiveVideoState } from "./liveVideoState";

@@ -10,8 +10,8 @@ import { type LockOperationOutcome, runLockOperation } from "../../../../blue/lo
 import { lockOutcomeMessage, lockRefusalMessage } from "../../../../blue/lockOperationMessage";
 import type { LockListInfoItemEntity } from "../../../../model/lock/lockListInfoItemEntity";
 import type { LockSetInfoData } from "../../../../model/lockSet/lockSetInfoData";
+import type { BaseGetXController } from "../../../../services/baseGetXController";
 import { EasyLoading } from "../../../../toolkit/overlay";
-import type { BaseGetXController } from "../../../../tools/baseGetXController";
 import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { Storage } from "../../../../tools/storage";
 

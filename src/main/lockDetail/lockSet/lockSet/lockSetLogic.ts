@@ -1,4 +1,3 @@
-import { ApmHelper } from "../../../../apm/apmHelper";
 import { appLifecycleHooks } from "../../../../appLifecycleHooks";
 import { UpdataLockSetReply } from "../../../../blue/io_protocol/updataLockSetCommand";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
@@ -6,9 +5,10 @@ import { runLockOperation, tokenOfStatus6 } from "../../../../blue/lockOperation
 import type { LockSetInfoEntity } from "../../../../model/lockSet/lockSetInfoEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
 import type { LifecycleState } from "../../../../platform/platform";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import type { RouteAware } from "../../../../toolkit/navigator";
 import { RequestGeneration } from "../../../../toolkit/operations";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
+import { ApmHelper } from "../../../../tools/analytics/apmHelper";
 import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { DateTool } from "../../../../tools/dateTool";
 import { ShowCupertinoAlertView } from "../../../../tools/dialogs/showCupertinoAlertView";

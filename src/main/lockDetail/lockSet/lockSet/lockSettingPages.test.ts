@@ -4,10 +4,10 @@ import { type SimLink, setUpSimLink } from "../../../../blue/blue_manage/simLink
 import { Get } from "../../../../core/registry";
 import type { LockSetInfoData } from "../../../../model/lockSet/lockSetInfoData";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { UDPManage } from "../../../../talk/udp/udpManage";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { EasyLoading, toastState } from "../../../../toolkit/overlay";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { eventBus } from "../../../../tools/eventBus";
 import {

@@ -1,7 +1,7 @@
 import { lockFailureMessage, lockRefusalMessage } from "../../../../blue/lockOperationMessage";
+import { WifiScan } from "../../../../services/wifi/wifiScan";
 import { Nav } from "../../../../toolkit/navigator";
 import { getWifiName } from "../../../../tools/wifi/getWifiName";
-import { WifiScan } from "../../../../tools/wifi/wifiScan";
 import { tr, trKey } from "../../../../translations/tr";
 import { HOME_ROUTE } from "../../../lockMian/lockMain/lockMainLogic";
 import { LockSettingLogic } from "../lockSet/lockSettingPage";

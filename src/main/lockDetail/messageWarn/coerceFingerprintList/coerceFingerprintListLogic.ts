@@ -1,7 +1,7 @@
 import type { CoerceFingerprintItemData } from "../../../../model/notice/coerceFingerprintListEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { RequestGeneration } from "../../../../toolkit/operations";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { CoerceFingerprintListState, PAGE_SIZE } from "./coerceFingerprintListState";
 
 /** Picks one of the lock's coerced fingerprints (the first page of at most 20, narrowed by search). */

@@ -1,5 +1,5 @@
 import type { DataList } from "../../../../model/notice/openDoorNotifyEntity";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { COERCE_FINGERPRINT_ROUTE } from "../messageWarnRouteNames";
 import { COERCION_NOTICE, NoticeAccountList, notNull } from "../noticeAccountList";
 import { CoerceOpenDoorState } from "./coerceOpenDoorState";

@@ -1,7 +1,7 @@
 import type { LockUserData, LockUserListKeys } from "../../../../model/notice/lockUserEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { RequestGeneration } from "../../../../toolkit/operations";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { tr } from "../../../../translations/tr";
 import { LockUserState, type PickedCredential } from "./lockUserState";
 

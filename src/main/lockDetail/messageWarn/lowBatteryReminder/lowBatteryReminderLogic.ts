@@ -1,5 +1,5 @@
 import { ApiRepository } from "../../../../network/apiRepository";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { tr } from "../../../../translations/tr";
 import { noticeWayList, receiversOf } from "../noticeReceivers";
 import { LowBatteryReminderState } from "./lowBatteryReminderState";

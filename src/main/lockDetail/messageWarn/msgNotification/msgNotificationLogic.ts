@@ -2,9 +2,9 @@ import type { Signal } from "@preact/signals";
 import { batch } from "@preact/signals";
 import type { MsgNoticeData } from "../../../../model/notice/msgNotificationEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { Nav } from "../../../../toolkit/navigator";
 import { RequestGeneration } from "../../../../toolkit/operations";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { tr } from "../../../../translations/tr";
 import {
   COERCE_OPEN_DOOR_ROUTE,

@@ -1,6 +1,6 @@
 import { asText } from "../../../../core/json";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { Nav } from "../../../../toolkit/navigator";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { tr } from "../../../../translations/tr";
 import { SELECT_COUNTRY_ROUTE } from "../messageWarnRouteNames";
 import { MsgNoticeModeData, RECEIVERS_MAX, receiverProblem, withoutEmptyRows } from "../noticeReceivers";

@@ -1,5 +1,5 @@
 import type { DataList } from "../../../../model/notice/openDoorNotifyEntity";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { ADD_FAMILY_ROUTE } from "../messageWarnRouteNames";
 import { NoticeAccountList, notNull, OPEN_DOOR_NOTICE } from "../noticeAccountList";
 import { OpenDoorNotifyState } from "./openDoorNotifyState";

@@ -1,8 +1,8 @@
 import { asObject, asString } from "../../../../core/json";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { Nav, type RouteEntry } from "../../../../toolkit/navigator";
 import { EasyLoading } from "../../../../toolkit/overlay";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../../tools/eventBus";
 import { GetPasswordListRefreshUI } from "../../../../tools/eventBusEvents";

@@ -1,9 +1,9 @@
 import type { PasswordKeyListItem } from "../../../../model/credential/passwordKeyListItem";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { Nav } from "../../../../toolkit/navigator";
 import { RequestGeneration } from "../../../../toolkit/operations";
 import { EasyLoading } from "../../../../toolkit/overlay";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../../tools/eventBus";
 import { GetPasswordListRefreshUI } from "../../../../tools/eventBusEvents";

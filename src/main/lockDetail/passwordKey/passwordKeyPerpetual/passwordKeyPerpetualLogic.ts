@@ -1,11 +1,11 @@
-import { ApmHelper } from "../../../../apm/apmHelper";
 import type { SenderCustomPasswordsReply } from "../../../../blue/io_protocol/senderCustomPasswordsCommand";
 import { AppLog } from "../../../../core/log/appLog";
 import type { PasswordKeyListItem } from "../../../../model/credential/passwordKeyListItem";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import type { RouteEntry } from "../../../../toolkit/navigator";
 import { EasyLoading } from "../../../../toolkit/overlay";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
+import { ApmHelper } from "../../../../tools/analytics/apmHelper";
 import { BuglyTool } from "../../../../tools/bugly/buglyTool";
 import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { DateTool } from "../../../../tools/dateTool";

@@ -1,5 +1,5 @@
 import type { RecordListData } from "../../../../model/record/videoLogEntity";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { VideoLogDetailState } from "./videoLogDetailState";
 
 /** The player page: one video at a time, the day list below it. */

@@ -1,4 +1,4 @@
-import { BaseGetXController } from "../../../../tools/baseGetXController";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { VideoLogDownLoadState } from "./videoLogDownLoadState";
 
 /** The download list page: it only shows the list it is given. */

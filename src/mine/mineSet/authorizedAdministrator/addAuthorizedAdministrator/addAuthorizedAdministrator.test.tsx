@@ -6,11 +6,11 @@ import { Get } from "../../../../core/registry";
 import { bodiesOf, openOver } from "../../../../main/lockDetail/electronicKey/keyScreens.testing";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { keyScreensEachTest } from "../../../../testing/keyScreensEachTest";
+import { toastText } from "../../../../testing/testNavigator";
 import { Nav } from "../../../../toolkit/navigator";
 import { eventBus } from "../../../../tools/eventBus";
 import { AuthorizedAdministratorListPageRefreshUI } from "../../../../tools/eventBusEvents";
 import { swipeSideways } from "../../../../tools/widgets/tabPages.testing";
-import { toastText } from "../../../../tools/widgets/testNavigator";
 import { AddAuthorizedAdministratorLogic } from "./addAuthorizedAdministratorLogic";
 import { AddAuthorizedAdministratorManagePage } from "./addAuthorizedAdministratorManagePage";
 

@@ -1,10 +1,10 @@
+import { pickDateTimeInto } from "../../../../common/seletKeyCyclicDate/seletKeyCyclicDateLogic";
 import { checkedSpan } from "../../../../main/lockDetail/electronicKey/electronicKeyDetailChangeDate/electronicKeyDetailChangeDateLogic";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import type { RouteEntry } from "../../../../toolkit/navigator";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { eventBus } from "../../../../tools/eventBus";
 import { MineAuthorizedAdminPageRefreshUI } from "../../../../tools/eventBusEvents";
-import { pickDateTimeInto } from "../../../../tools/seletKeyCyclicDate/seletKeyCyclicDateLogic";
 import { tr } from "../../../../translations/tr";
 import { AdminDetailChangeDateState } from "./adminDetailChangeDateState";
 

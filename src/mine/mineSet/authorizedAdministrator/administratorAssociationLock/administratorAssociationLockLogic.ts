@@ -1,6 +1,6 @@
 import { ApiRepository } from "../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { Nav } from "../../../../toolkit/navigator";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { AdministratorAssociationLockState } from "./administratorAssociationLockState";
 
 /** The locks an administrator manages, by the owner's lock groups. */

@@ -6,6 +6,7 @@ import { bodiesOf, openOver } from "../../../../main/lockDetail/electronicKey/ke
 import { AuthorizedAdminListItem } from "../../../../model/key/authorizedAdminListEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { keyScreensEachTest } from "../../../../testing/keyScreensEachTest";
+import { toastText } from "../../../../testing/testNavigator";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { eventBus } from "../../../../tools/eventBus";
 import {
@@ -13,7 +14,6 @@ import {
   ElectronicKeyListRefreshUI,
   MineAuthorizedAdminPageRefreshUI,
 } from "../../../../tools/eventBusEvents";
-import { toastText } from "../../../../tools/widgets/testNavigator";
 import { AdminDetailChangeDateLogic } from "../adminDetailChangeDate/adminDetailChangeDateLogic";
 import { AdminDetailChangeDatePage } from "../adminDetailChangeDate/adminDetailChangeDatePage";
 import { appointAdmin } from "../appointAdmin.testing";

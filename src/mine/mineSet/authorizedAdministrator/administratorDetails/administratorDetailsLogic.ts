@@ -10,8 +10,8 @@ import { DELETE_ADMIN_TEXT } from "../../../../main/lockDetail/electronicKey/ele
 import { fireKeyRefreshEvents } from "../../../../main/lockDetail/electronicKey/keyScreenTools";
 import { AuthorizedAdminListItem } from "../../../../model/key/authorizedAdminListEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { Nav, type RouteEntry } from "../../../../toolkit/navigator";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { DateTool } from "../../../../tools/dateTool";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { showAlertBottomSheet } from "../../../../tools/widgets/alertBottomWidget";

@@ -2,12 +2,12 @@ import { DELETE_ADMIN_TEXT } from "../../../../main/lockDetail/electronicKey/ele
 import { isOutsideDemoMode } from "../../../../main/lockDetail/electronicKey/keyScreenTools";
 import type { AuthorizedAdminListItem } from "../../../../model/key/authorizedAdminListEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { PagedListController } from "../../../../services/pagedListController";
 import { Nav } from "../../../../toolkit/navigator";
 import { DateTool } from "../../../../tools/dateTool";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../../tools/eventBus";
 import { MineAuthorizedAdminPageRefreshUI } from "../../../../tools/eventBusEvents";
-import { PagedListController } from "../../../../tools/pagedListController";
 import { tr, trRange } from "../../../../translations/tr";
 import { AuthorizedAdministratorListState } from "./authorizedAdministratorListState";
 

@@ -1,7 +1,7 @@
 import type { LockListItem } from "../../../../model/key/massSendLockGroupListEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { Nav } from "../../../../toolkit/navigator";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { eventBus } from "../../../../tools/eventBus";
 import { LockGroupEditGroupLockRefreshEvent, RefreshLockListInfoDataEvent } from "../../../../tools/eventBusEvents";
 import { tr } from "../../../../translations/tr";

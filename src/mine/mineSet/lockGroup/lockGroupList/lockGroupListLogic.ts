@@ -1,8 +1,8 @@
 import type { GroupListItem } from "../../../../model/key/massSendLockGroupListEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { Nav, type RouteEntry } from "../../../../toolkit/navigator";
 import { RequestGeneration } from "../../../../toolkit/operations";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../../tools/eventBus";
 import { LockGroupEditGroupLockRefreshEvent } from "../../../../tools/eventBusEvents";

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { BaseGetXController } from "../../../../tools/baseGetXController";
+import { BaseGetXController } from "../../../../services/baseGetXController";
 import { trKey } from "../../../../translations/tr";
 
 // Placeholders for assigning many locks to many people at once: no data source, no call.

@@ -1,9 +1,9 @@
 import type { LockUserItemData } from "../../../../model/key/lockUserListEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { PagedListController } from "../../../../services/pagedListController";
 import { Nav } from "../../../../toolkit/navigator";
 import { eventBus } from "../../../../tools/eventBus";
 import { LockUserManageListRefreshUI } from "../../../../tools/eventBusEvents";
-import { PagedListController } from "../../../../tools/pagedListController";
 import { tr, trKey } from "../../../../translations/tr";
 import { showIosTip } from "../lockUserDialogs";
 import { LockUserManageListState } from "./lockUserManageListState";

@@ -1,8 +1,8 @@
 import type { KeyListItem } from "../../../../model/key/keyListByUserEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { PagedListController } from "../../../../services/pagedListController";
 import { eventBus } from "../../../../tools/eventBus";
 import { LockUserManageListRefreshUI } from "../../../../tools/eventBusEvents";
-import { PagedListController } from "../../../../tools/pagedListController";
 import { tr } from "../../../../translations/tr";
 import { KEY_DELETE_TEXT } from "../expireLockManage/expireLockList/expireLockListLogic";
 import { showIosTip } from "../lockUserDialogs";

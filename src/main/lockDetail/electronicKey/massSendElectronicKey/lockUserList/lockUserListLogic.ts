@@ -1,7 +1,7 @@
 import type { LockUserItemData } from "../../../../../model/key/lockUserListEntity";
 import { ApiRepository } from "../../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../../services/baseGetXController";
 import { RequestGeneration } from "../../../../../toolkit/operations";
-import { BaseGetXController } from "../../../../../tools/baseGetXController";
 import { LockUserListState } from "./lockUserListState";
 
 /** The users of the account's locks, first page only, to tick as receivers of a mass send. */

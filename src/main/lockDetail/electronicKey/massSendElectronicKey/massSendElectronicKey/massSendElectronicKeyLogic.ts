@@ -1,9 +1,9 @@
+import { pickDateTimeInto } from "../../../../../common/seletKeyCyclicDate/seletKeyCyclicDateLogic";
 import { ApiRepository } from "../../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../../services/baseGetXController";
 import { Nav, type RouteEntry } from "../../../../../toolkit/navigator";
-import { BaseGetXController } from "../../../../../tools/baseGetXController";
 import { DateTool } from "../../../../../tools/dateTool";
 import { TimeUtils } from "../../../../../tools/pickers/timeUtils";
-import { pickDateTimeInto } from "../../../../../tools/seletKeyCyclicDate/seletKeyCyclicDateLogic";
 import { tr, trKey } from "../../../../../translations/tr";
 import { LOCK_PICKER_ROUTE, lockIdsFrom } from "../../../authorizedAdmin/appointAdminForm/appointAdminFormLogic";
 import { isDemoMode } from "../../keyScreenTools";

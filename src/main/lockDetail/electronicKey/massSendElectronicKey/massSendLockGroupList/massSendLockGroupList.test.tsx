@@ -2,7 +2,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Get } from "../../../../../core/registry";
-import { resetNavigator } from "../../../../../tools/widgets/testNavigator";
+import { resetNavigator } from "../../../../../testing/testNavigator";
 import { bodiesOf, type KeyScreens, openOver, startKeyScreens } from "../../keyScreens.testing";
 import { MassSendLockGroupListLogic } from "./massSendLockGroupListLogic";
 import { MassSendLockGroupListPage } from "./massSendLockGroupListPage";

@@ -1,6 +1,6 @@
 import type { GroupListItem } from "../../../../../model/key/massSendLockGroupListEntity";
 import { ApiRepository } from "../../../../../network/apiRepository";
-import { BaseGetXController } from "../../../../../tools/baseGetXController";
+import { BaseGetXController } from "../../../../../services/baseGetXController";
 import { MassSendLockGroupListState } from "./massSendLockGroupListState";
 
 const allOn = (g: GroupListItem) => (g.lockList ?? []).length > 0 && (g.lockList ?? []).every((l) => l.selected);

@@ -2,8 +2,8 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LockUserItemData } from "../../../../../model/key/lockUserListEntity";
+import { resetNavigator, toastText } from "../../../../../testing/testNavigator";
 import { Nav } from "../../../../../toolkit/navigator";
-import { resetNavigator, toastText } from "../../../../../tools/widgets/testNavigator";
 import { bodiesOf, type KeyScreens, openOver, sendKey, startKeyScreens } from "../../keyScreens.testing";
 import { LockUserListPage } from "../lockUserList/lockUserListPage";
 import { MassSendReceiverPage } from "./massSendReceiverPage";

@@ -1,6 +1,6 @@
 import { LockUserItemData } from "../../../../../model/key/lockUserListEntity";
+import { BaseGetXController } from "../../../../../services/baseGetXController";
 import { Nav } from "../../../../../toolkit/navigator";
-import { BaseGetXController } from "../../../../../tools/baseGetXController";
 import { RegexpTool } from "../../../../../tools/regexpTool";
 import { tr, trKey } from "../../../../../translations/tr";
 import { chooseCountryInto } from "../../sendElectronicKey/sendElectronicKeyViewLogic";

@@ -1,4 +1,4 @@
-import { BaseGetXController } from "../../../../../tools/baseGetXController";
+import { BaseGetXController } from "../../../../../services/baseGetXController";
 import { eventBus } from "../../../../../tools/eventBus";
 import { PassCurrentLockInformationEvent } from "../../../../../tools/eventBusEvents";
 import { tr } from "../../../../../translations/tr";

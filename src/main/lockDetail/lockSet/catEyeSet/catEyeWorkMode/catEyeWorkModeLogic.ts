@@ -1,4 +1,4 @@
-import { BaseGetXController } from "../../../../../tools/baseGetXController";
+import { BaseGetXController } from "../../../../../services/baseGetXController";
 import { trKey } from "../../../../../translations/tr";
 import { type CatEyeSetLogic, sharedCatEyeSetLogic } from "../catEyeSet/catEyeSetLogic";
 import { WORK_MODE_NAMES } from "../catEyeSet/catEyeSetState";

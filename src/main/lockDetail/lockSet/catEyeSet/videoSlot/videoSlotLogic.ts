@@ -1,5 +1,5 @@
+import { BaseGetXController } from "../../../../../services/baseGetXController";
 import type { RouteEntry } from "../../../../../toolkit/navigator";
-import { BaseGetXController } from "../../../../../tools/baseGetXController";
 import { DateMode } from "../../../../../tools/pickers/dateMode";
 import { PDuration } from "../../../../../tools/pickers/pDuration";
 import { Pickers } from "../../../../../tools/pickers/pickers";

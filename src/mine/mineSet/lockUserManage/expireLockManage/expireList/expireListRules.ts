@@ -1,9 +1,9 @@
 import { type Signal, signal } from "@preact/signals";
 import { DAYS_LEFT } from "../../../../../main/lockMian/lockList/keyBadges";
 import { ApiRepository } from "../../../../../network/apiRepository";
+import { BaseGetXController } from "../../../../../services/baseGetXController";
 import { Nav } from "../../../../../toolkit/navigator";
 import { RequestGeneration } from "../../../../../toolkit/operations";
-import { BaseGetXController } from "../../../../../tools/baseGetXController";
 import { DateTool } from "../../../../../tools/dateTool";
 import { eventBus } from "../../../../../tools/eventBus";
 import { LockUserManageListRefreshUI } from "../../../../../tools/eventBusEvents";

@@ -3,8 +3,8 @@ import { type Subscription, SubscriptionBag } from "../core/stream";
 import { Nav, type RouteEntry } from "../toolkit/navigator";
 import { BusyKeys, OperationGate } from "../toolkit/operations";
 import { EasyLoading, type ToastMask } from "../toolkit/overlay";
+import { DateTool } from "../tools/dateTool";
 import { tr, trRange } from "../translations/tr";
-import { DateTool } from "./dateTool";
 
 export { BLUE_FAIL_TOAST, BLUE_FAIL_TOAST_NO_BROADCAST } from "../blue/lockOperationMessage";
 

@@ -1,11 +1,11 @@
 import { computed, type Signal } from "@preact/signals";
+import { BaseGetXController } from "../../services/baseGetXController";
 import type { RouteEntry } from "../../toolkit/navigator";
+import { DateTool } from "../../tools/dateTool";
+import { DateMode } from "../../tools/pickers/dateMode";
+import { PDuration } from "../../tools/pickers/pDuration";
+import { Pickers } from "../../tools/pickers/pickers";
 import { tr, trKey } from "../../translations/tr";
-import { BaseGetXController } from "../baseGetXController";
-import { DateTool } from "../dateTool";
-import { DateMode } from "../pickers/dateMode";
-import { PDuration } from "../pickers/pDuration";
-import { Pickers } from "../pickers/pickers";
 import { SeletKeyCyclicDateState } from "./seletKeyCyclicDateState";
 
 export const END_DATE_TOAST = trKey("失效日期需晚于生效日期");

@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
 import { Nav } from "../../toolkit/navigator";
-import { DateTool } from "../dateTool";
+import { DateTool } from "../../tools/dateTool";
 
 function asRecord(v: unknown): Record<string, unknown> {
   return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};

@@ -1,8 +1,8 @@
 // Test support for the dialog and page tests: a clean navigator, the toast shown, the open dialogs.
 import { cleanup } from "@testing-library/preact";
-import { Get } from "../../core/registry";
-import { Nav } from "../../toolkit/navigator";
-import { EasyLoading, toastState } from "../../toolkit/overlay";
+import { Get } from "../core/registry";
+import { Nav } from "../toolkit/navigator";
+import { EasyLoading, toastState } from "../toolkit/overlay";
 
 export function resetNavigator(): void {
   cleanup();
@@ -20,4 +20,4 @@ export function openDialogs() {
   return Nav.stack.filter((r) => r.kind !== "page");
 }
 
-export { renderNavigator } from "../../testing/renderNavigator";
+export { renderNavigator } from "./renderNavigator";

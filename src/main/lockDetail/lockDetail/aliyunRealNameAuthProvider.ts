@@ -1,13 +1,13 @@
-import { asObject, tryDecodeJson } from "../../core/json";
-import { AppLog } from "../../core/log/appLog";
-import type { LockListInfoItemEntity } from "../../model/lock/lockListInfoItemEntity";
-import { ApiRepository } from "../../network/apiRepository";
-import { GLOBAL_ERROR_CODES } from "../../network/globalErrorCodes";
-import { type FaceVerification, FaceVerificationError } from "../../platform/faceVerification/faceVerification";
-import { platform } from "../../platform/platform";
-import { EasyLoading } from "../../toolkit/overlay";
-import { tr, trKey } from "../../translations/tr";
-import { DateTool } from "../dateTool";
+import { asObject, tryDecodeJson } from "../../../core/json";
+import { AppLog } from "../../../core/log/appLog";
+import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
+import { ApiRepository } from "../../../network/apiRepository";
+import { GLOBAL_ERROR_CODES } from "../../../network/globalErrorCodes";
+import { type FaceVerification, FaceVerificationError } from "../../../platform/faceVerification/faceVerification";
+import { platform } from "../../../platform/platform";
+import { EasyLoading } from "../../../toolkit/overlay";
+import { DateTool } from "../../../tools/dateTool";
+import { tr, trKey } from "../../../translations/tr";
 
 /** Called once the cloud confirmed a check: always with true, and when the next check is due (ms). */
 export type FaceCheckDone = (passed: boolean, nextFaceValidateTime: number) => void;

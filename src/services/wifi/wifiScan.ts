@@ -9,8 +9,8 @@ import { IoSenderManage } from "../../blue/io_sender/ioSenderManage";
 import { type LockOperationOutcome, type LockOperationRequest, runLockOperation } from "../../blue/lockOperation";
 import type { Subscription } from "../../core/stream";
 import { EasyLoading } from "../../toolkit/overlay";
+import { Storage } from "../../tools/storage";
 import type { BaseGetXController } from "../baseGetXController";
-import { Storage } from "../storage";
 
 /** How long the overlay stays after the device agreed to scan. */
 export const WIFI_SCAN_WAIT_MS = 5000;

@@ -1,6 +1,6 @@
-import { Get } from "./core/registry";
-import type { PackageInfo } from "./platform/platform";
-import { platform } from "./platform/platform";
+import { Get } from "../../core/registry";
+import type { PackageInfo } from "../platform";
+import { platform } from "../platform";
 
 /** The app's package information; registered by the consent-gated start. */
 export class PlatformInfoService {

@@ -4,13 +4,13 @@ import { LockListInfoItemEntity } from "../model/lock/lockListInfoItemEntity";
 import { installTestApp } from "../testing/appTestEnv";
 import { Nav, type RouteDef } from "../toolkit/navigator";
 import { toastState } from "../toolkit/overlay";
+import { CommonDataManage } from "../tools/commonDataManage";
 import {
   BaseGetXController,
   BLUE_FAIL_TOAST,
   BLUE_FAIL_TOAST_NO_BROADCAST,
   codeIsSuccessful,
 } from "./baseGetXController";
-import { CommonDataManage } from "./commonDataManage";
 
 class Logic extends BaseGetXController {}
 

@@ -2,8 +2,8 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../core/registry";
+import { openDialogs, renderNavigator, resetNavigator, toastText } from "../../testing/testNavigator";
 import { Nav, type RouteDef } from "../../toolkit/navigator";
-import { openDialogs, renderNavigator, resetNavigator, toastText } from "../widgets/testNavigator";
 import { END_DATE_TOAST, END_TIME_TOAST, SeletKeyCyclicDateLogic } from "./seletKeyCyclicDateLogic";
 import { SeletKeyCyclicDatePage } from "./seletKeyCyclicDatePage";
 import { SELET_KEY_CYCLIC_DATE_ROUTE } from "./seletKeyCyclicDateRoute";

@@ -1,5 +1,5 @@
-import { F } from "../flavors";
-import { platform } from "../platform/platform";
+import { F } from "../../flavors";
+import { platform } from "../../platform/platform";
 
 /** The usage-analytics service, reached through the platform. */
 export class UmengHelper {

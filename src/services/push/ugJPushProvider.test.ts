@@ -4,7 +4,7 @@ import { DebugConsole } from "../../core/log/debugConsole";
 import { F, Flavor } from "../../flavors";
 import { createMemoryPlatform, type MemoryPlatform } from "../../platform/createMemoryPlatform";
 import { setPlatform } from "../../platform/platform";
-import { Storage } from "../storage";
+import { Storage } from "../../tools/storage";
 import { type PushBindFn, UgJPushProvider } from "./ugJPushProvider";
 
 let p: MemoryPlatform;

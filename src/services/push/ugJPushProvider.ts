@@ -5,11 +5,11 @@ import { MASK } from "../../core/log/maskSecrets";
 import { F } from "../../flavors";
 import { ApiRepository, type PushChannel } from "../../network/apiRepository";
 import { type PushHandlers, type PushService, platform } from "../../platform/platform";
-import { Storage, userLoginData } from "../storage";
-import { DebounceThrottleTool } from "./debounceThrottleTool";
-import { MessageManagement, pushMessageText } from "./messageManagement";
-import { NotificationService } from "./notificationService";
-import { channelNameOf, forgetBoundPushTokens, oldTokenKey, pushChannelNames } from "./pushChannels";
+import { DebounceThrottleTool } from "../../tools/push/debounceThrottleTool";
+import { MessageManagement, pushMessageText } from "../../tools/push/messageManagement";
+import { NotificationService } from "../../tools/push/notificationService";
+import { channelNameOf, forgetBoundPushTokens, oldTokenKey, pushChannelNames } from "../../tools/push/pushChannels";
+import { Storage, userLoginData } from "../../tools/storage";
 
 /** How changed tokens reach the account; the cloud repository unless a caller passes another. */
 export type PushBindFn = (storageNonce: string, channels: PushChannel[]) => Promise<{ errorCode?: number }>;

@@ -1,8 +1,8 @@
-import { ConsentGate } from "../core/consentGate";
-import { AppLog } from "../core/log/appLog";
-import { maskAccount } from "../core/log/maskAccount";
-import { maskForRecord } from "../core/log/maskForRecord";
-import { isSecretKey, MASK } from "../core/log/maskSecrets";
+import { ConsentGate } from "../../core/consentGate";
+import { AppLog } from "../../core/log/appLog";
+import { maskAccount } from "../../core/log/maskAccount";
+import { maskForRecord } from "../../core/log/maskForRecord";
+import { isSecretKey, MASK } from "../../core/log/maskSecrets";
 import { UmengHelper } from "./umengHelper";
 
 /**

@@ -1,6 +1,6 @@
 import { ApiRepository } from "../../network/apiRepository";
-import { Storage } from "../storage";
-import { CustomerTool } from "./customerTool";
+import { Storage } from "../../tools/storage";
+import { CustomerTool } from "../../tools/wechat/customerTool";
 
 /** Refreshes the app's links from the cloud, then runs the action that needs them. */
 export class WechatManageTool {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { ConsentGate } from "../core/consentGate";
-import { F, Flavor } from "../flavors";
-import { createMemoryPlatform, type MemoryPlatform } from "../platform/createMemoryPlatform";
-import type { Analytics } from "../platform/platform";
-import { setPlatform } from "../platform/platform";
+import { ConsentGate } from "../../core/consentGate";
+import { F, Flavor } from "../../flavors";
+import { createMemoryPlatform, type MemoryPlatform } from "../../platform/createMemoryPlatform";
+import type { Analytics } from "../../platform/platform";
+import { setPlatform } from "../../platform/platform";
 import { ApmHelper } from "./apmHelper";
 
 let p: MemoryPlatform;

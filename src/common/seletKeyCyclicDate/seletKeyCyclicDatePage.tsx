@@ -2,12 +2,12 @@ import { AppColors } from "../../toolkit/appColors";
 import { argb } from "../../toolkit/colors";
 import { h, sp, touchable, w, wpx } from "../../toolkit/screen";
 import { useController } from "../../toolkit/useController";
+import { SHORT_WEEKDAY_KEYS } from "../../tools/pickers/timeUtils";
+import { CommonItem } from "../../tools/widgets/commonItem";
+import { SubmitBtn } from "../../tools/widgets/submitBtn";
+import { TitleAppBar } from "../../tools/widgets/titleAppBar";
+import { UiColors } from "../../tools/widgets/uiColors";
 import { tr } from "../../translations/tr";
-import { SHORT_WEEKDAY_KEYS } from "../pickers/timeUtils";
-import { CommonItem } from "../widgets/commonItem";
-import { SubmitBtn } from "../widgets/submitBtn";
-import { TitleAppBar } from "../widgets/titleAppBar";
-import { UiColors } from "../widgets/uiColors";
 import { SeletKeyCyclicDateLogic } from "./seletKeyCyclicDateLogic";
 
 /** One day's round button: filled in the main colour when chosen. */

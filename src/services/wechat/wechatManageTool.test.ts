@@ -3,8 +3,8 @@ import type { MemoryPlatform } from "../../platform/createMemoryPlatform";
 import { startAccountTest } from "../../testing/simAccount";
 import type { SimWorld } from "../../testing/simWorld";
 import { toastState } from "../../toolkit/overlay";
-import { Storage } from "../storage";
-import { CustomerTool } from "./customerTool";
+import { Storage } from "../../tools/storage";
+import { CustomerTool } from "../../tools/wechat/customerTool";
 import { WechatManageTool } from "./wechatManageTool";
 
 let mem: MemoryPlatform;

@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
-import { DebugConsole } from "../../core/log/debugConsole";
-import { bodiesOf, sendKey } from "../../main/lockDetail/electronicKey/keyScreens.testing";
-import { LockListInfoItemEntity } from "../../model/lock/lockListInfoItemEntity";
-import { ApiRepository } from "../../network/apiRepository";
-import type { SimulatedFaceOutcome } from "../../platform/faceVerification/simulatedFaceVerification";
-import { keyScreensEachTest } from "../../testing/keyScreensEachTest";
-import { toastText } from "../widgets/testNavigator";
+import { DebugConsole } from "../../../core/log/debugConsole";
+import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
+import { ApiRepository } from "../../../network/apiRepository";
+import type { SimulatedFaceOutcome } from "../../../platform/faceVerification/simulatedFaceVerification";
+import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
+import { toastText } from "../../../testing/testNavigator";
+import { Storage } from "../../../tools/storage";
+import { bodiesOf, sendKey } from "../electronicKey/keyScreens.testing";
 import { AliyunRealNameAuthProvider, isFaceCheckDue } from "./aliyunRealNameAuthProvider";
 
 const HOLDER = "13800000009";
@@ -20,7 +21,7 @@ async function holderKey(checks: number): Promise<LockListInfoItemEntity> {
   const users = (state.data as { users: { userid: number; mobile: string }[] }).users;
   const holder = users.find((u) => u.mobile === HOLDER)!;
   const issued = await s.world.control("token", { userId: holder.userid });
-  await s.mem.secrets.set(
+  await Storage.setString(
     "userLoginData",
     JSON.stringify({
       accessToken: (issued.data as { token: string }).token,
