@@ -22,7 +22,7 @@ import { setPlatform } from "../../platform/platform";
 import { installTestApp, putCommonServices } from "../../testing/appTestEnv";
 import { CommonDataManage } from "../../tools/commonDataManage";
 import { EventBusManager } from "../eventBusManager";
-import { LockKeyring } from "../lockKeyring";
+import { LockKeyStore } from "../lockKeyStore";
 import { IoManager } from "../reciver_data/ioManager";
 import { PlainReplyPolicy } from "../reciver_data/plainReplyPolicy";
 import { SenderBeforeDataManage } from "../sender_beforeDataManage/senderBeforeDataManage";
@@ -65,7 +65,7 @@ export function resetLinkForTest(): void {
     EventBusManager.resetForTest,
     IoManager.resetForTest,
     CommonDataManage.resetForTest,
-    LockKeyring.resetForTest,
+    LockKeyStore.resetForTest,
     PlainReplyPolicy.resetForTest,
   ]) {
     reset();

@@ -5,10 +5,10 @@ import {
 } from "../../../blue/io_protocol/credentialEnrolmentCommand";
 import type { ExtendedReply } from "../../../blue/io_reply/extendedReply";
 import { replyReportsStatus } from "../../../blue/io_reply/reply";
+import { signedWith } from "../../../blue/lockKeyStore";
 import { type LockOperationFailure, runLockOperation, tokenOfStatus6 } from "../../../blue/lockOperation";
 import { lockFailureMessage, lockRefusalMessage } from "../../../blue/lockOperationMessage";
 import { DateTool } from "../../../tools/dateTool";
-import { Storage } from "../../../tools/storage";
 import type { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";
 import type { CredentialKind } from "../credentialKinds";
 
@@ -115,23 +115,12 @@ export async function runCredentialCommand(
   signal?: AbortSignal,
   isBeforeAddUser = false,
 ): Promise<CredentialLockOutcome> {
-  const userID = await Storage.getUid();
   const outcome = await runLockOperation<ExtendedReply>(
     {
       key,
       lockID: key.lockName ?? "",
       reply: kind.lock.start,
-      send: async (read) =>
-        kind.lock.send(
-          build({
-            userID,
-            token: await read("BlueGetToken"),
-            signKey: await read("BlueSignKey"),
-            privateKey: await read("BluePrivateKey"),
-          }),
-          no,
-          isBeforeAddUser,
-        ),
+      send: (keys) => kind.lock.send(build(signedWith(keys)), no, isBeforeAddUser),
       freshToken: tokenOfStatus6,
     },
     signal,

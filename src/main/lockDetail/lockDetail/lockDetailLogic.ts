@@ -3,6 +3,7 @@ import { makeLockCurrent } from "../../../blue/currentLock";
 import { OpenLockCommand, type OpenLockFields } from "../../../blue/io_protocol/openLockCommand";
 import { OpenDoorReply } from "../../../blue/io_reply/replyClasses";
 import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
+import { signedWith } from "../../../blue/lockKeyStore";
 import { LockLink } from "../../../blue/lockLink";
 import { runLockOperation, tokenOfStatus6 } from "../../../blue/lockOperation";
 import { lockOutcomeMessage, lockStatusMessage } from "../../../blue/lockOperationMessage";
@@ -331,16 +332,13 @@ export class LockDetailLogic extends BaseGetXController {
         key,
         lockID,
         reply: OpenDoorReply,
-        send: async (read) => {
+        send: async (keys) => {
           const params: OpenLockFields = {
             lockID,
-            userID,
             openMode: s.openDoorModel,
             openTime: this.getUTCNetTime(),
             onlineToken: s.lockNetToken,
-            token: await read("BlueGetToken"),
-            signKey: await read("BlueSignKey"),
-            privateKey: await read("BluePrivateKey"),
+            ...signedWith(keys),
           };
           if (sends++ === 0) {
             void BuglyTool.uploadException(

@@ -6,8 +6,8 @@ import type { SimLock } from "../../../../sim/lock/simLock";
 import { EventBusManager } from "../../../blue/eventBusManager";
 import { AddUserReply } from "../../../blue/io_reply/replyClasses";
 import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
-import { readStoredBytes } from "../../../blue/io_tool/storedBytes";
 import { CommandType } from "../../../blue/io_type/commandType";
+import { LockKeyStore } from "../../../blue/lockKeyStore";
 import { Get } from "../../../core/registry";
 import { FunctionBlocker } from "../../../main/lockDetail/lockDetail/functionBlocker";
 import { LockDetailLogic } from "../../../main/lockDetail/lockDetail/lockDetailLogic";
@@ -107,7 +107,7 @@ describe("saving a door lock found through the map", () => {
 
   it("keeps the token the lock's answer carries (bytes 42 to 45), so the next command goes with it", async () => {
     expect(Array.from(device.state.token)).not.toEqual([0, 0, 0, 0]);
-    expect(Array.from(await readStoredBytes("BlueGetToken"))).toEqual(Array.from(device.state.token));
+    expect(Array.from(await LockKeyStore.token(device.name))).toEqual(Array.from(device.state.token));
   });
 });
 

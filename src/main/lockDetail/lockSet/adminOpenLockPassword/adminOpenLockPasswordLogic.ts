@@ -1,10 +1,10 @@
 import { ChangeAdministratorPasswordReply } from "../../../../blue/io_protocol/changeAdministratorPasswordCommand";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
+import { signedWith } from "../../../../blue/lockKeyStore";
 import { type LockOperationFailure, runLockOperation, tokenOfStatus6 } from "../../../../blue/lockOperation";
 import { lockFailureMessage, lockRefusalMessage } from "../../../../blue/lockOperationMessage";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { EasyLoading } from "../../../../toolkit/overlay";
-import { Storage } from "../../../../tools/storage";
 import { tr, trKey } from "../../../../translations/tr";
 import { FEATURE_WATCHDOG_MS, keyOfSnapshot } from "../lockSet/featureSettingExchange";
 import { LockSettingLogic } from "../lockSet/lockSettingPage";
@@ -44,7 +44,6 @@ export class AdminOpenLockPasswordLogic extends LockSettingLogic<AdminOpenLockPa
     const lockID = key.lockName ?? "";
     EasyLoading.show();
     try {
-      const userID = await Storage.getUid();
       const outcome = await runLockOperation(
         {
           key,
@@ -52,15 +51,12 @@ export class AdminOpenLockPasswordLogic extends LockSettingLogic<AdminOpenLockPa
           reply: ChangeAdministratorPasswordReply,
           watchdogMs: FEATURE_WATCHDOG_MS,
           freshToken: tokenOfStatus6,
-          send: async (read) =>
+          send: (keys) =>
             IoSenderManage.changeAdministratorPasswordCommand({
               keyID: String(record.keyId ?? ""),
-              userID,
               pwdNo: record.lockUserNo ?? 0,
               pwd: p,
-              token: await read("BlueGetToken"),
-              signKey: await read("BlueSignKey"),
-              privateKey: await read("BluePrivateKey"),
+              ...signedWith(keys),
             }),
         },
         this.attemptSignal(),

@@ -2,6 +2,7 @@ import { ApmHelper } from "../../../../apm/apmHelper";
 import { appLifecycleHooks } from "../../../../appLifecycleHooks";
 import { UpdataLockSetReply } from "../../../../blue/io_protocol/updataLockSetCommand";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
+import { signedWith } from "../../../../blue/lockKeyStore";
 import { runLockOperation, tokenOfStatus6 } from "../../../../blue/lockOperation";
 import { ApiRepository } from "../../../../network/apiRepository";
 import type { LifecycleState } from "../../../../platform/platform";
@@ -129,19 +130,15 @@ export class LockSetLogic extends BaseGetXController implements RouteAware {
     const key = CommonDataManage.shareManager.currentLock;
     if (key.lockId !== this.state.lockId || !key.lockName) return;
     const lockName = key.lockName;
-    const userID = await Storage.getUid();
     const outcome = await runLockOperation(
       {
         key,
         lockID: lockName,
         reply: UpdataLockSetReply,
-        send: async (read) =>
+        send: (keys) =>
           IoSenderManage.updataLockSetCommand({
             lockID: lockName,
-            userID,
-            token: await read("BlueGetToken"),
-            signKey: await read("BlueSignKey"),
-            privateKey: await read("BluePrivateKey"),
+            ...signedWith(keys),
           }),
         freshToken: tokenOfStatus6,
         watchdogMs: FEATURE_WATCHDOG_MS,

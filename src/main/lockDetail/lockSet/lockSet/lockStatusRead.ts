@@ -1,7 +1,6 @@
 import { GetQuorvelStatuInfoReply } from "../../../../blue/io_protocol/getQuorvelStatuInfoCommand";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
 import { type LockOperationOutcome, runLockOperation } from "../../../../blue/lockOperation";
-import { Storage } from "../../../../tools/storage";
 import type { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";
 import { FEATURE_WATCHDOG_MS } from "./featureSettingExchange";
 
@@ -20,7 +19,6 @@ export async function readLockStatus(
   times: StatusReadTimes = NO_TIMES,
 ): Promise<LockOperationOutcome<GetQuorvelStatuInfoReply>> {
   const lockID = key.lockName ?? "";
-  const userID = await Storage.getUid();
   return runLockOperation(
     {
       key,
@@ -28,12 +26,12 @@ export async function readLockStatus(
       reply: GetQuorvelStatuInfoReply,
       watchdogMs: FEATURE_WATCHDOG_MS,
       asksAgain: (r) => r.statusByte === 6,
-      send: async (read) =>
+      send: (keys) =>
         IoSenderManage.senderGetQuorvelStatuInfo({
           lockID,
-          userID,
+          userID: keys.userID,
           ...times(),
-          privateKey: await read("BluePrivateKey"),
+          privateKey: keys.privateKey,
           isBeforeAddUser: false,
         }),
     },

@@ -6,7 +6,6 @@ import { AppLog } from "../../../../core/log/appLog";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import { DateTool } from "../../../../tools/dateTool";
-import { Storage } from "../../../../tools/storage";
 import { tr, trKey } from "../../../../translations/tr";
 import { FEATURE_WATCHDOG_MS, keyOfSnapshot } from "../lockSet/featureSettingExchange";
 import { LockSettingLogic } from "../lockSet/lockSettingPage";
@@ -102,15 +101,14 @@ export class LockTimeLogic extends LockSettingLogic<LockTimeState> {
     const nowTime = s.serverTime;
     EasyLoading.show();
     try {
-      const userID = await Storage.getUid();
       const outcome = await runLockOperation(
         {
           key,
           lockID,
           reply: TimingReply,
           watchdogMs: FEATURE_WATCHDOG_MS,
-          send: async (read) =>
-            IoSenderManage.senderTimingCommand({ lockID, userID, nowTime, privateKey: await read("BluePrivateKey") }),
+          send: (keys) =>
+            IoSenderManage.senderTimingCommand({ lockID, userID: keys.userID, nowTime, privateKey: keys.privateKey }),
         },
         this.closing,
       );
