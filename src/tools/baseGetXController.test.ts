@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CommonDataManage } from "../blue/commonDataManage";
 import { LockFeature } from "../main/lockMian/entity/lockFeature";
 import { LockListInfoItemEntity } from "../main/lockMian/entity/lockListInfoItemEntity";
 import { installTestApp } from "../testing/appTestEnv";
@@ -10,7 +11,6 @@ import {
   BLUE_FAIL_TOAST_NO_BROADCAST,
   codeIsSuccessful,
 } from "./baseGetXController";
-import { CommonDataManage } from "./commonDataManage";
 
 class Logic extends BaseGetXController {}
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { worldLockDevices } from "../../../sim/cloud/handlers/simLocks";
 import { NEARBY_GATEWAY } from "../../../sim/lock/nearbyLocks";
 import { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
-import { CommonDataManage } from "../../tools/commonDataManage";
+import { CommonDataManage } from "../commonDataManage";
 import { makeLockCurrent } from "../currentLock";
 import { EventBusManager } from "../eventBusManager";
 import { GetPrivateKeyReply } from "../io_protocol/getPrivateKeyCommand";

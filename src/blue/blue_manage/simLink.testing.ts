@@ -20,7 +20,7 @@ import { simRadioCentral } from "../../platform/ble/simRadio.testing";
 import { createMemoryPlatform, type MemoryPlatform } from "../../platform/createMemoryPlatform";
 import { setPlatform } from "../../platform/platform";
 import { installTestApp, putCommonServices } from "../../testing/appTestEnv";
-import { CommonDataManage } from "../../tools/commonDataManage";
+import { CommonDataManage } from "../commonDataManage";
 import { EventBusManager } from "../eventBusManager";
 import { LockKeyStore } from "../lockKeyStore";
 import { IoManager } from "../reciver_data/ioManager";

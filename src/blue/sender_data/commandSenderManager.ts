@@ -1,8 +1,8 @@
 import { AppLog } from "../../core/log/appLog";
 import type { Subscription } from "../../core/stream";
-import { CommonDataManage } from "../../tools/commonDataManage";
 import { eventBus } from "../../tools/eventBus";
 import { LockAddUserSucceedEvent, LockInitUserNoEvent } from "../../tools/eventBusEvents";
+import { CommonDataManage } from "../commonDataManage";
 import { currentLock } from "../currentLockRecord";
 import { DataChannel } from "../dataChannel";
 import { EventBusManager } from "../eventBusManager";

@@ -1,6 +1,6 @@
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import { Nav } from "../../../toolkit/navigator";
 import { BaseGetXController } from "../../../tools/baseGetXController";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { DateTool } from "../../../tools/dateTool";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../tools/eventBus";

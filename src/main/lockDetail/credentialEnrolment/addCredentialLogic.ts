@@ -1,3 +1,4 @@
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import {
   AssignedNumberAnswer,
   CaptureCountAnswer,
@@ -18,7 +19,6 @@ import { AppLog } from "../../../core/log/appLog";
 import { Nav } from "../../../toolkit/navigator";
 import { BaseGetXController } from "../../../tools/baseGetXController";
 import { BuglyTool } from "../../../tools/bugly/buglyTool";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { DateTool } from "../../../tools/dateTool";
 import { eventBus } from "../../../tools/eventBus";
 import {

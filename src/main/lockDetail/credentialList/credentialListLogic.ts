@@ -1,8 +1,8 @@
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import { ApiRepository } from "../../../network/apiRepository";
 import { Nav } from "../../../toolkit/navigator";
 import { RequestGeneration } from "../../../toolkit/operations";
 import { BaseGetXController } from "../../../tools/baseGetXController";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { DateTool } from "../../../tools/dateTool";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../tools/eventBus";

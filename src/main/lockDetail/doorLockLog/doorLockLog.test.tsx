@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import { Get } from "../../../core/registry";
 import { ApiRepository } from "../../../network/apiRepository";
 import { listedKey } from "../../../testing/listedKeys";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { eventBus } from "../../../tools/eventBus";
 import { DoorLockLogListRefreshUI } from "../../../tools/eventBusEvents";
 import { resetNavigator, toastText } from "../../../tools/widgets/testNavigator";

@@ -1,4 +1,5 @@
 import { ApmHelper } from "../../../apm/apmHelper";
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import { lockOutcomeMessage, lockStatusMessage } from "../../../blue/lockOperationMessage";
 import { ApiRepository } from "../../../network/apiRepository";
 import { Nav } from "../../../toolkit/navigator";
@@ -6,7 +7,6 @@ import { RequestGeneration } from "../../../toolkit/operations";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { BaseGetXController } from "../../../tools/baseGetXController";
 import { BuglyTool } from "../../../tools/bugly/buglyTool";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { DateTool } from "../../../tools/dateTool";
 import { ShowCupertinoAlertView } from "../../../tools/dialogs/showCupertinoAlertView";
 import { eventBus } from "../../../tools/eventBus";

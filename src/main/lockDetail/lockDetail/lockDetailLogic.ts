@@ -1,4 +1,5 @@
 import { ApmHelper } from "../../../apm/apmHelper";
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import { makeLockCurrent } from "../../../blue/currentLock";
 import { OpenLockCommand, type OpenLockFields } from "../../../blue/io_protocol/openLockCommand";
 import { OpenDoorReply } from "../../../blue/io_reply/replyClasses";
@@ -21,7 +22,6 @@ import {
 } from "../../../tools/aliyunRealNameAuth/aliyunRealNameAuthProvider";
 import { BaseGetXController } from "../../../tools/baseGetXController";
 import { BuglyTool } from "../../../tools/bugly/buglyTool";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { DateTool } from "../../../tools/dateTool";
 import { eventBus } from "../../../tools/eventBus";
 import {

@@ -1,7 +1,7 @@
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import { ApiRepository } from "../../../network/apiRepository";
 import { RequestGeneration } from "../../../toolkit/operations";
 import { BaseGetXController } from "../../../tools/baseGetXController";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { isDemoMode } from "../electronicKey/keyScreenTools";
 import type { KeyOperationRecordEntity } from "./keyOperationRecordEntity";
 import { LockOperatingRecordState } from "./lockOperatingRecordState";

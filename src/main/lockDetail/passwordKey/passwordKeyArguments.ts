@@ -1,6 +1,6 @@
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import { LOCK_OUTCOME_TEXTS } from "../../../blue/lockOperationMessage";
 import { asObject } from "../../../core/json";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { Storage } from "../../../tools/storage";
 import { tr } from "../../../translations/tr";
 import { LockListInfoItemEntity } from "../../lockMian/entity/lockListInfoItemEntity";

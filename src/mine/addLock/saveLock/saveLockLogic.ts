@@ -1,4 +1,5 @@
 import { ApmHelper } from "../../../apm/apmHelper";
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import { AddUserReply } from "../../../blue/io_reply/replyClasses";
 import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
 import { LockKeyStore, type LockMaterial } from "../../../blue/lockKeyStore";
@@ -12,7 +13,6 @@ import { NETWORK_ERROR_MSG } from "../../../network/httpResponse";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { BaseGetXController } from "../../../tools/baseGetXController";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { DateTool } from "../../../tools/dateTool";
 import { eventBus } from "../../../tools/eventBus";
 import { RefreshLockListInfoDataEvent } from "../../../tools/eventBusEvents";

@@ -1,6 +1,6 @@
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import { Nav } from "../../../toolkit/navigator";
 import { BaseGetXController } from "../../../tools/baseGetXController";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { openNearbyScan } from "../addLock/addLockLogic";
 import type { LockTypeRow } from "./lockTypeRows";
 import { SelectLockTypeState } from "./selectLockTypeState";

@@ -1,3 +1,4 @@
+import { CommonDataManage } from "../../../../blue/commonDataManage";
 import {
   type FirmwareUpgradeOutcome,
   firmwareUpgradeMessage,
@@ -13,7 +14,6 @@ import { platform } from "../../../../platform/platform";
 import { Nav } from "../../../../toolkit/navigator";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import { BaseGetXController } from "../../../../tools/baseGetXController";
-import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { tr, trKey } from "../../../../translations/tr";
 import { PermissionDialog } from "../../../../widget/permission/permissionDialog";

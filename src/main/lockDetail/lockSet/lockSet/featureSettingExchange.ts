@@ -3,6 +3,7 @@
 // update. Pages state their feature number and value; the rest is here once.
 
 import type { Signal } from "@preact/signals";
+import { CommonDataManage } from "../../../../blue/commonDataManage";
 import { SetSupportFunctionsNoParametersReply } from "../../../../blue/io_protocol/setSupportFunctionsNoParametersCommand";
 import { SetSupportFunctionsWithParametersReply } from "../../../../blue/io_protocol/setSupportFunctionsWithParametersCommand";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
@@ -11,7 +12,6 @@ import { type LockOperationOutcome, runLockOperation } from "../../../../blue/lo
 import { lockOutcomeMessage, lockRefusalMessage } from "../../../../blue/lockOperationMessage";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import type { BaseGetXController } from "../../../../tools/baseGetXController";
-import { CommonDataManage } from "../../../../tools/commonDataManage";
 import type { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";
 import type { LockSetInfoData } from "./lockSetInfoData";
 

@@ -1,5 +1,6 @@
 import { ApmHelper } from "../../../../apm/apmHelper";
 import { appLifecycleHooks } from "../../../../appLifecycleHooks";
+import { CommonDataManage } from "../../../../blue/commonDataManage";
 import { UpdataLockSetReply } from "../../../../blue/io_protocol/updataLockSetCommand";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
 import { signedWith } from "../../../../blue/lockKeyStore";
@@ -9,7 +10,6 @@ import type { LifecycleState } from "../../../../platform/platform";
 import type { RouteAware } from "../../../../toolkit/navigator";
 import { RequestGeneration } from "../../../../toolkit/operations";
 import { BaseGetXController } from "../../../../tools/baseGetXController";
-import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { DateTool } from "../../../../tools/dateTool";
 import { ShowCupertinoAlertView } from "../../../../tools/dialogs/showCupertinoAlertView";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";

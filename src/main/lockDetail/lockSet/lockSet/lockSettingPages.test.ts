@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { faultKey } from "../../../../../sim/lock/lockFaults";
 import { type SimLink, setUpSimLink } from "../../../../blue/blue_manage/simLink.testing";
+import { CommonDataManage } from "../../../../blue/commonDataManage";
 import { Get } from "../../../../core/registry";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { UDPManage } from "../../../../talk/udp/udpManage";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { EasyLoading, toastState } from "../../../../toolkit/overlay";
 import { BaseGetXController } from "../../../../tools/baseGetXController";
-import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { eventBus } from "../../../../tools/eventBus";
 import {
   LockSetChangeSetRefreshLockDetailWithType,

@@ -1,3 +1,4 @@
+import { CommonDataManage } from "../../../../blue/commonDataManage";
 import { UpdataLockCardListReply } from "../../../../blue/io_protocol/updataLockCardListCommand";
 import {
   type LockListReadFields,
@@ -19,7 +20,6 @@ import { ApiRepository } from "../../../../network/apiRepository";
 import type { RouteAware } from "../../../../toolkit/navigator";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import { BaseGetXController } from "../../../../tools/baseGetXController";
-import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { tr, trKey } from "../../../../translations/tr";
 import type { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";
 import { FEATURE_WATCHDOG_MS } from "../lockSet/featureSettingExchange";

@@ -1,4 +1,5 @@
 import { ApmHelper } from "../../../../apm/apmHelper";
+import { CommonDataManage } from "../../../../blue/commonDataManage";
 import type { SenderCustomPasswordsReply } from "../../../../blue/io_protocol/senderCustomPasswordsCommand";
 import { AppLog } from "../../../../core/log/appLog";
 import { ApiRepository } from "../../../../network/apiRepository";
@@ -6,7 +7,6 @@ import type { RouteEntry } from "../../../../toolkit/navigator";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { BuglyTool } from "../../../../tools/bugly/buglyTool";
-import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { DateTool } from "../../../../tools/dateTool";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../../tools/eventBus";

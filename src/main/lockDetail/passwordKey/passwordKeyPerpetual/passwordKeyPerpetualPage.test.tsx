@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { CommonDataManage } from "../../../../blue/commonDataManage";
 import { Get } from "../../../../core/registry";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
-import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { swipeSideways } from "../../../../tools/widgets/tabPages.testing";
 import { renderNavigator, resetNavigator } from "../../../../tools/widgets/testNavigator";
 import { LockListInfoItemEntity } from "../../../lockMian/entity/lockListInfoItemEntity";
