@@ -1,12 +1,11 @@
 import { ChangeAdministratorPasswordReply } from "../../../../blue/io_protocol/changeAdministratorPasswordCommand";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
 import { signedWith } from "../../../../blue/lockKeyStore";
-import { type LockOperationFailure, runLockOperation, tokenOfStatus6 } from "../../../../blue/lockOperation";
-import { lockFailureMessage, lockRefusalMessage } from "../../../../blue/lockOperationMessage";
+import { runLockOperation, tokenOfStatus6 } from "../../../../blue/lockOperation";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import { tr, trKey } from "../../../../translations/tr";
-import { FEATURE_WATCHDOG_MS, keyOfSnapshot } from "../lockSet/featureSettingExchange";
+import { FEATURE_WATCHDOG_MS } from "../lockSet/featureSettingExchange";
 import { LockSettingLogic } from "../lockSet/lockSettingPage";
 import { AdminOpenLockPasswordState } from "./adminOpenLockPasswordState";
 
@@ -34,11 +33,8 @@ export class AdminOpenLockPasswordLogic extends LockSettingLogic<AdminOpenLockPa
   async changeAdministratorPasswordCommand(p: string): Promise<void> {
     const s = this.state;
     if (s.sendingState.value === 1) return;
-    const key = keyOfSnapshot(s.snapshot);
-    if (!key) {
-      this.showFailure("noKeys");
-      return;
-    }
+    const key = this.keyOrFailure();
+    if (!key) return;
     s.sendingState.value = 1;
     const record = s.lockBasicInfo.value;
     const lockID = key.lockName ?? "";
@@ -62,15 +58,7 @@ export class AdminOpenLockPasswordLogic extends LockSettingLogic<AdminOpenLockPa
         this.attemptSignal(),
       );
       this.dismissEasyLoading();
-      if (this.isClosed) return;
-      if (outcome.kind !== "answered") {
-        this.showFailure(outcome.kind);
-        return;
-      }
-      if (outcome.reply.statusByte !== 0) {
-        this.showLockMessage(lockRefusalMessage(outcome.reply.statusByte));
-        return;
-      }
+      if (!this.acceptedReply(outcome)) return;
       s.showPassword.value = p;
       await this.addLockAdminPassword();
     } finally {
@@ -91,10 +79,5 @@ export class AdminOpenLockPasswordLogic extends LockSettingLogic<AdminOpenLockPa
         this.announce();
       },
     });
-  }
-
-  private showFailure(kind: LockOperationFailure): void {
-    this.dismissEasyLoading();
-    if (kind !== "cancelled") this.showLockMessage(lockFailureMessage(kind));
   }
 }
