@@ -10,13 +10,12 @@
  * on a lock that stops answering at any step, on a dropped link, or on the signal.
  */
 import type { LockListInfoItemEntity } from "../model/lock/lockListInfoItemEntity";
-import { Storage } from "../tools/storage";
 import { tr, trKey } from "../translations/tr";
 import { BlueManage } from "./blue_manage/blueManage";
 import { makeLockCurrent } from "./currentLock";
 import { FIRMWARE_BAD_METADATA } from "./io_protocol/firmwareImageFile";
 import { type FirmwareImage, type OtaStage, OtaUpgradeTransfer } from "./io_protocol/otaUpgradeTransfer";
-import { readStoredBytes } from "./io_tool/storedBytes";
+import { LockKeyStore } from "./lockKeyStore";
 import { holdLock, type LockOperationFailure } from "./lockOperation";
 import { lockFailureMessage } from "./lockOperationMessage";
 
@@ -72,16 +71,17 @@ export async function runFirmwareUpgrade(
     const linked = await link.connect(lockID);
     if (signal?.aborted) return { kind: "cancelled" };
     if (linked !== "connected") return { kind: linked };
+    const keys = await LockKeyStore.material(lockID);
     let privateKey: Uint8Array;
     let signKey: Uint8Array;
     try {
-      privateKey = await readStoredBytes("BluePrivateKey");
-      signKey = await readStoredBytes("BlueSignKey");
+      privateKey = keys.privateKey;
+      signKey = keys.signKey;
     } catch {
       return { kind: "noKeys" };
     }
     const transfer = new OtaUpgradeTransfer({
-      lock: { lockID, keyID: lockID, userID: await Storage.getUid(), privateKey, signKey, encrypt: true },
+      lock: { lockID, keyID: lockID, userID: keys.userID, privateKey, signKey, encrypt: true },
       image: request.image,
       write: (frame) => link.writeCharacteristicWithResponse(frame),
       onProgress: request.onProgress,

@@ -1,5 +1,5 @@
 import { clearCurrentLock } from "./currentLockRecord";
-import { LockKeyring } from "./lockKeyring";
+import { LockKeyStore } from "./lockKeyStore";
 import { clearLinkAndScanCache, LockLink } from "./lockLink";
 
 /**
@@ -8,7 +8,7 @@ import { clearLinkAndScanCache, LockLink } from "./lockLink";
  */
 export async function forgetAccountLocks(): Promise<void> {
   clearCurrentLock();
-  LockKeyring.clear();
+  LockKeyStore.forget();
   await LockLink.stopScan();
   await clearLinkAndScanCache();
 }

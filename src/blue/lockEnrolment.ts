@@ -5,13 +5,8 @@ import { makeLockCurrent } from "./currentLock";
 import { EventBusManager } from "./eventBusManager";
 import type { ExtendedReply } from "./io_reply/extendedReply";
 import type { Reply } from "./io_reply/reply";
-import { readStoredBytes } from "./io_tool/storedBytes";
-import {
-  type KeyReader,
-  type LockOperationOutcome,
-  type LockOperationRequest,
-  runLockOperation,
-} from "./lockOperation";
+import { LockKeyStore, type LockMaterial } from "./lockKeyStore";
+import { type LockOperationOutcome, type LockOperationRequest, runLockOperation } from "./lockOperation";
 
 type ReplyClassOf<T> = abstract new (...args: never[]) => T;
 
@@ -80,8 +75,8 @@ export function runLockEnrolment<R extends ExtendedReply, M extends Reply>(
 export interface LockNoticeRequest {
   key: LockListInfoItemEntity;
   lockID: string;
-  /** Builds the command from the stored material and sends it. */
-  send(read: KeyReader): Promise<void> | void;
+  /** Builds the command from the lock's material and sends it. */
+  send(keys: LockMaterial): Promise<void> | void;
 }
 
 /**
@@ -97,7 +92,7 @@ export async function sendLockNotice(request: LockNoticeRequest, timeoutMs = 15_
   });
   try {
     if ((await Promise.race([BlueManage.shareManager.connect(request.lockID), late])) !== "connected") return false;
-    await request.send(readStoredBytes);
+    await request.send(await LockKeyStore.material(request.lockID));
     return true;
   } catch {
     return false;

@@ -15,9 +15,9 @@ import { GatewayGetWifiListReply } from "./io_gateway/gatewayGetWifiCommand";
 import { SenderCustomPasswordsReply } from "./io_protocol/senderCustomPasswordsCommand";
 import { captureLogsAndToasts } from "./io_reply/replyOutput.testing";
 import { IoSenderManage } from "./io_sender/ioSenderManage";
-import { LockKeyring } from "./lockKeyring";
+import { LockKeyStore, type LockMaterial, signedWith } from "./lockKeyStore";
 import { LockLink } from "./lockLink";
-import { type KeyReader, type LockOperationFailure, runLockOperation, tokenOfStatus6 } from "./lockOperation";
+import { type LockOperationFailure, runLockOperation, tokenOfStatus6 } from "./lockOperation";
 import { lockOutcomeMessage } from "./lockOperationMessage";
 import { openLockWithKey } from "./openLockFlow";
 import { CommandReciverManager } from "./reciver_data/commandReciverManager";
@@ -39,19 +39,17 @@ describe("a lock operation through the link", () => {
   });
 
   const codes = () => link.lock.requests.map((r) => r.code.toString(16));
-  const addPassword = async (read: KeyReader) =>
+  const addPassword = (keys: LockMaterial) =>
     IoSenderManage.senderCustomPasswordsCommand({
       keyID: "1",
-      userID: "1001",
       pwdNo: 0,
       operate: 0,
       isAdmin: 0,
       pwd: "135790",
       startTime: 0,
       endTime: 0x7fffffff,
-      token: await read("BlueGetToken"),
-      signKey: await read("BlueSignKey"),
-      privateKey: await read("BluePrivateKey"),
+      ...signedWith(keys),
+      userID: "1001",
     });
   const operation = (watchdogMs?: number, signal?: AbortSignal) =>
     runLockOperation(
@@ -111,7 +109,31 @@ describe("a lock operation through the link", () => {
       ["3030", "3030"],
     ]);
     await forgetAccountLocks();
-    expect([LockKeyring.token(link.lock.name), LockKeyring.token(other.lock.name)]).toEqual([null, null]);
+    expect([LockKeyStore.tokenOf(link.lock.name), LockKeyStore.tokenOf(other.lock.name)]).toEqual([null, null]);
+  });
+
+  it("hands send the material of the lock it names, though another lock was made current meanwhile", async () => {
+    const other = await link.addLock("QV_DEMO_0002", "AA:BB:CC:00:00:02");
+    const handed = new Map<string, number[][]>();
+    const on = (key: typeof link.key, lockID: string) =>
+      runLockOperation({
+        key,
+        lockID,
+        reply: SenderCustomPasswordsReply,
+        send: (keys) => {
+          handed.set(
+            lockID,
+            [keys.privateKey, keys.signKey].map((k) => Array.from(k)),
+          );
+          return addPassword(keys);
+        },
+        freshToken: tokenOfStatus6,
+      });
+    // both start at once: the second lock is made current before the first one's command is built
+    await Promise.all([on(link.key, link.lock.name), on(other.key, other.lock.name)]);
+    const own = (k: typeof link.key) => [k.bluetooth?.privateKey, k.bluetooth?.signKey];
+    expect(handed.get(link.lock.name)).toEqual(own(link.key));
+    expect(handed.get(other.lock.name)).toEqual(own(other.key));
   });
 
   it("refuses a second operation on the same lock while the first runs", async () => {

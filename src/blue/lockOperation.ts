@@ -3,12 +3,16 @@
  *
  *   const outcome = await runLockOperation(
  *     { key, lockID, reply: OpenDoorReply, freshToken: tokenOfStatus6,
- *       send: async (read) => IoSenderManage.senderOpenLock({ ..., token: await read("BlueGetToken") }) },
+ *       send: (keys) => IoSenderManage.senderOpenLock({ lockID, ..., ...signedWith(keys) }) },
  *     this.closing, // or this.attemptSignal(): also ends when another page covers this one
  *   );
  *   if (outcome.kind === "cancelled") return;
  *   if (outcome.kind !== "answered") return this.showLockMessage(lockFailureMessage(outcome.kind));
  *   // a refusal: lockStatusMessage(outcome.reply.statusByte) (src/blue/lockOperationMessage.ts)
+ *
+ * `send` is handed the material of the lock the request names, read anew for each send (a
+ * resend goes with the fresh token): the user's id, the token and the keys (`LockMaterial`,
+ * src/blue/lockKeyStore.ts; `signedWith` and `saltedWith` pick what a command takes).
  *
  * Through the operation comes the answer to the command it sent: of its reply class, from the
  * lock it linked to, and only while it is pending, once its command is written. A reply's frame
@@ -28,12 +32,12 @@
 import type { LockListInfoItemEntity } from "../model/lock/lockListInfoItemEntity";
 import { OperationGate } from "../toolkit/operations";
 import { BlueManage } from "./blue_manage/blueManage";
-import { claimTokenSlot, makeLockCurrent } from "./currentLock";
+import { makeLockCurrent } from "./currentLock";
 import { DataChannel } from "./dataChannel";
 import { EventBusManager } from "./eventBusManager";
 import { EventSendModel } from "./eventSendModel";
 import type { Reply } from "./io_reply/reply";
-import { readStoredBytes, type StoredBytesKey, storeBytes } from "./io_tool/storedBytes";
+import { LockKeyStore, type LockMaterial } from "./lockKeyStore";
 import { SenderBeforeDataManage } from "./sender_beforeDataManage/senderBeforeDataManage";
 import { CommandSenderManager } from "./sender_data/commandSenderManager";
 
@@ -61,9 +65,6 @@ export type LockOperationOutcome<R extends Reply> =
   /** The lock's final answer (a status-6 answer only once the refreshes are used up is not one). */
   { kind: "answered"; reply: R } | { kind: LockOperationFailure };
 
-/** Reads one of the stored keys or the token; fails when it is not stored. */
-export type KeyReader = (key: StoredBytesKey) => Promise<Uint8Array>;
-
 export interface LockOperationRequest<R extends Reply> {
   /** The key whose lock is asked: its keys and token are made current first. Absent while pairing. */
   key?: LockListInfoItemEntity;
@@ -73,8 +74,8 @@ export interface LockOperationRequest<R extends Reply> {
   reply: abstract new (
     ...args: never[]
   ) => R;
-  /** Builds the command from the stored material and sends it (an `IoSenderManage` member). */
-  send(read: KeyReader): Promise<void> | void;
+  /** Builds the command from the lock's material and sends it (an `IoSenderManage` member). */
+  send(keys: LockMaterial): Promise<void> | void;
   /** The fresh token of an answer that asks for one (status 6); null for a final answer. Absent: never resent. */
   freshToken?(reply: NoInfer<R>): Uint8Array | null;
   /** The token every answer of the class carries, whatever its status: stored before the status is looked at. */
@@ -142,7 +143,7 @@ export async function runLockOperation<R extends Reply>(
       if (!(await makeLockCurrent(request.key))) return { kind: "noKeys" };
     } else {
       // a device being added: the token slot is its own from now on
-      await claimTokenSlot(request.lockID);
+      await LockKeyStore.claimToken(request.lockID);
     }
     if (ends.aborted) return { kind: "cancelled" };
     return await exchange(request, ends);
@@ -227,7 +228,7 @@ function exchange<R extends Reply>(request: LockOperationRequest<R>, signal?: Ab
     const send = async () => {
       try {
         sending = true;
-        await request.send(readStoredBytes);
+        await request.send(await LockKeyStore.material(request.lockID));
       } catch {
         finish({ kind: "noKeys" });
       }
@@ -244,14 +245,14 @@ function exchange<R extends Reply>(request: LockOperationRequest<R>, signal?: Ab
       if (!gate.isPending(OPERATION) || !isOwnAnswer(reply)) return;
       if (request.accepts && !request.accepts(reply)) return;
       const carried = request.carriedToken?.(reply) ?? null;
-      if (carried) void storeBytes("BlueGetToken", carried).then(() => settle(reply));
+      if (carried) void LockKeyStore.keepToken(request.lockID, carried).then(() => settle(reply));
       else settle(reply);
     });
     /** An answer of this operation's: final, or one that asks for the command again. */
     const settle = (reply: R) => {
       const token = request.freshToken?.(reply) ?? null;
       if (!token && !request.asksAgain?.(reply)) return finish({ kind: "answered", reply });
-      void (token ? storeBytes("BlueGetToken", token) : Promise.resolve()).then(() => {
+      void (token ? LockKeyStore.keepToken(request.lockID, token) : Promise.resolve()).then(() => {
         if (gate.allowTokenRefresh(OPERATION)) void send();
         else finish({ kind: "timeout" });
       });

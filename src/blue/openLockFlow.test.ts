@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ALWAYS_VALID } from "../../sim/lock/lockUsers";
-import { CommonDataManage } from "../tools/commonDataManage";
 import { Storage } from "../tools/storage";
 import { BlueManage } from "./blue_manage/blueManage";
 import { type SimLink, setUpSimLink } from "./blue_manage/simLink.testing";
+import { CommonDataManage } from "./commonDataManage";
 import { openLockWithKey } from "./openLockFlow";
 
 let link: SimLink;

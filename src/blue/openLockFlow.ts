@@ -1,9 +1,9 @@
 import type { LockListInfoItemEntity } from "../model/lock/lockListInfoItemEntity";
-import { Storage } from "../tools/storage";
 import { BlueManage } from "./blue_manage/blueManage";
 import { OPEN_MODE } from "./io_protocol/openLockCommand";
 import { OpenDoorReply } from "./io_reply/replyClasses";
 import { IoSenderManage } from "./io_sender/ioSenderManage";
+import { signedWith } from "./lockKeyStore";
 import { type LockOperationFailure, runLockOperation, tokenOfStatus6 } from "./lockOperation";
 
 /** How an open (or close) ended. */
@@ -36,21 +36,17 @@ const STATUS_BUSY = 0x16;
  */
 export async function openLockWithKey(request: OpenLockRequest): Promise<OpenLockOutcome> {
   const lockID = request.key.lockName ?? "";
-  const userID = await Storage.getUid();
   const outcome = await runLockOperation({
     key: request.key,
     lockID,
     reply: OpenDoorReply,
-    send: async (read) =>
+    send: (keys) =>
       IoSenderManage.senderOpenLock({
         lockID,
-        userID,
         openMode: request.openMode ?? OPEN_MODE.openOffline,
         openTime: request.openTime ?? 0,
         onlineToken: request.onlineToken ?? "",
-        token: await read("BlueGetToken"),
-        signKey: await read("BlueSignKey"),
-        privateKey: await read("BluePrivateKey"),
+        ...signedWith(keys),
       }),
     freshToken: tokenOfStatus6,
     watchdogMs: request.watchdogMs,

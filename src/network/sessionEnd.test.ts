@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DeviceType } from "../blue/blue_manage/deviceType";
 import { makeLockCurrent } from "../blue/currentLock";
 import { currentLock } from "../blue/currentLockRecord";
-import { LockKeyring } from "../blue/lockKeyring";
+import { LockKeyStore } from "../blue/lockKeyStore";
 import { LockLink } from "../blue/lockLink";
 import { LockListInfoItemEntity } from "../model/lock/lockListInfoItemEntity";
 import { type RelayTestWorld, relayTestWorld, until } from "../talk/halvex/relayTestWorld.testing";
@@ -63,7 +63,7 @@ describe("the end of a session", () => {
     expect(w.manage.fromPeerId).not.toBe("");
     expect(w.manage.fromPeerId).not.toBe(peerOfA);
     expect((await Storage.getLoginData())?.halvex?.halvexId).toBe(w.manage.fromPeerId);
-    expect(LockKeyring.get(name)).toBeNull();
+    expect(LockKeyStore.keysOf(name)).toBeNull();
     expect([currentLock().lockName, currentLock().key.keyId]).toEqual(["", undefined]);
     for (const k of ["BluePublicKey", "BluePrivateKey", "BlueSignKey", "BlueGetToken"]) {
       expect(await Storage.getStringList(k), k).toBeNull();

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CommonDataManage } from "../blue/commonDataManage";
 import { LockListFeature } from "../model/lock/lockListFeature";
 import { LockListInfoItemEntity } from "../model/lock/lockListInfoItemEntity";
 import { installTestApp } from "../testing/appTestEnv";
 import { Nav, type RouteDef } from "../toolkit/navigator";
 import { toastState } from "../toolkit/overlay";
-import { CommonDataManage } from "../tools/commonDataManage";
 import {
   BaseGetXController,
   BLUE_FAIL_TOAST,

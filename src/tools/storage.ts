@@ -15,7 +15,13 @@ export const halvexRegisterNodeInfo = "halvexRegisterNodeInfo";
 export const lockNetWorkInfo = "lockNetWorkInfo";
 export const automaticLockOffTime = "automaticLockOffTime";
 export const associationUrl = "associationUrl";
-export const blueGetToken = "BlueGetToken";
+/** Where the current lock's keys and last token are kept (src/blue's key store alone uses them). */
+export const lockKeySlots = {
+  privateKey: "BluePrivateKey",
+  publicKey: "BluePublicKey",
+  signKey: "BlueSignKey",
+  token: "BlueGetToken",
+} as const;
 /** The current lock's alias, as the lock detail stores it. */
 export const saveLockAlias = "saveLockAlias";
 
@@ -23,10 +29,7 @@ export const saveLockAlias = "saveLockAlias";
 export const secretKeys: ReadonlySet<string> = new Set([
   userLoginData,
   lockMainListData,
-  "BluePrivateKey",
-  "BluePublicKey",
-  "BlueSignKey",
-  blueGetToken,
+  ...Object.values(lockKeySlots),
   lockNetWorkInfo,
 ]);
 
@@ -34,10 +37,7 @@ export const secretKeys: ReadonlySet<string> = new Set([
 const accountBoundKeys = [
   lockMainListData,
   userLoginData,
-  "BluePrivateKey",
-  "BluePublicKey",
-  "BlueSignKey",
-  blueGetToken,
+  ...Object.values(lockKeySlots),
   lockNetWorkInfo,
   relayInfo,
   halvexRegisterNodeInfo,
@@ -132,7 +132,7 @@ export class Storage {
 
   /** Whether a command token is stored. */
   static async ifHaveKey(): Promise<boolean> {
-    return secrets().has(blueGetToken);
+    return secrets().has(lockKeySlots.token);
   }
 
   /** A log-in: the account is signed in to analytics here, once; reading the data has no side effect. */

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { worldLockDevices } from "../../../sim/cloud/handlers/simLocks";
 import { NEARBY_GATEWAY } from "../../../sim/lock/nearbyLocks";
 import { LockListInfoItemEntity } from "../../model/lock/lockListInfoItemEntity";
-import { CommonDataManage } from "../../tools/commonDataManage";
+import { CommonDataManage } from "../commonDataManage";
 import { makeLockCurrent } from "../currentLock";
 import { EventBusManager } from "../eventBusManager";
 import { GetPrivateKeyReply } from "../io_protocol/getPrivateKeyCommand";
 import { OpenDoorReply } from "../io_reply/replyClasses";
 import { captureLogsAndToasts } from "../io_reply/replyOutput.testing";
 import { IoSenderManage } from "../io_sender/ioSenderManage";
-import { readStoredBytes } from "../io_tool/storedBytes";
+import { LockKeyStore, signedWith } from "../lockKeyStore";
 import { BlueManage, type LinkOutcome } from "./blueManage";
 import { DeviceType } from "./deviceType";
 import { NOTIFY_DROP } from "./notificationReassembly";
@@ -39,13 +39,11 @@ async function sendOpen(): Promise<OpenDoorReply[]> {
   const sub = EventBusManager.shareManager.on(OpenDoorReply, (r) => replies.push(r));
   IoSenderManage.senderOpenLock({
     lockID: link.lock.name,
-    userID: "1001",
     openMode: 0,
     openTime: 0,
     onlineToken: "",
-    token: await readStoredBytes("BlueGetToken"),
-    signKey: await readStoredBytes("BlueSignKey"),
-    privateKey: await readStoredBytes("BluePrivateKey"),
+    ...signedWith(await LockKeyStore.material(link.lock.name)),
+    userID: "1001",
   });
   await settle();
   await settle();

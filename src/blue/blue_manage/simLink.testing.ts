@@ -20,9 +20,9 @@ import { simRadioCentral } from "../../platform/ble/simRadio.testing";
 import { createMemoryPlatform, type MemoryPlatform } from "../../platform/createMemoryPlatform";
 import { setPlatform } from "../../platform/platform";
 import { installTestApp, putCommonServices } from "../../testing/appTestEnv";
-import { CommonDataManage } from "../../tools/commonDataManage";
+import { CommonDataManage } from "../commonDataManage";
 import { EventBusManager } from "../eventBusManager";
-import { LockKeyring } from "../lockKeyring";
+import { LockKeyStore } from "../lockKeyStore";
 import { IoManager } from "../reciver_data/ioManager";
 import { PlainReplyPolicy } from "../reciver_data/plainReplyPolicy";
 import { SenderBeforeDataManage } from "../sender_beforeDataManage/senderBeforeDataManage";
@@ -65,7 +65,7 @@ export function resetLinkForTest(): void {
     EventBusManager.resetForTest,
     IoManager.resetForTest,
     CommonDataManage.resetForTest,
-    LockKeyring.resetForTest,
+    LockKeyStore.resetForTest,
     PlainReplyPolicy.resetForTest,
   ]) {
     reset();

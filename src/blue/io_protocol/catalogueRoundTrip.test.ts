@@ -10,8 +10,8 @@ import { GatewayGetWifiReply } from "../io_gateway/gatewayGetWifiCommand";
 import { Reply } from "../io_reply/reply";
 import { captureLogsAndToasts } from "../io_reply/replyOutput.testing";
 import { IoSenderManage } from "../io_sender/ioSenderManage";
-import { readStoredBytes } from "../io_tool/storedBytes";
-import { type KeyReader, runLockOperation } from "../lockOperation";
+import { LockKeyStore, type LockMaterial } from "../lockKeyStore";
+import { runLockOperation } from "../lockOperation";
 import { ChangeAdministratorPasswordReply } from "./changeAdministratorPasswordCommand";
 import { FactoryDataResetReply } from "./factoryDataResetCommand";
 import { GetPrivateKeyReply } from "./getPrivateKeyCommand";
@@ -57,13 +57,9 @@ beforeEach(async () => {
 });
 afterEach(() => link.close());
 
-const keys = async (r: KeyReader) => ({
-  token: await r("BlueGetToken"),
-  signKey: await r("BlueSignKey"),
-  privateKey: await r("BluePrivateKey"),
-});
-const withPublicKey = async (r: KeyReader) => ({ ...(await keys(r)), publicKey: await r("BluePublicKey") });
-const credential = async (r: KeyReader) => ({ ...credentialTerms(userID), ...(await keys(r)) });
+const keys = (r: LockMaterial) => ({ token: r.token, signKey: r.signKey, privateKey: r.privateKey });
+const withPublicKey = (r: LockMaterial) => ({ ...keys(r), publicKey: r.publicKey });
+const credential = (r: LockMaterial) => ({ ...credentialTerms(userID), ...keys(r) });
 
 /** The status a reader takes: the status byte where the class names one, else `status`. */
 function statusOf(r: Reply): number | null {
@@ -75,21 +71,21 @@ function freshToken(r: Reply): Uint8Array | null {
   return "token" in r && statusOf(r) === 6 ? (r.token as Uint8Array) : null;
 }
 
-type Send = (r: KeyReader) => Promise<void>;
+type Send = (r: LockMaterial) => Promise<void> | void;
 
 const addCard: Send = async (r) =>
-  IoSenderManage.senderAddCardWithTimeCycleCoercionCommand({ ...(await credential(r)), cardNo: 0 });
+  IoSenderManage.senderAddCardWithTimeCycleCoercionCommand({ ...credential(r), cardNo: 0 });
 const addRemoteControl: Send = async (r) =>
-  IoSenderManage.senderAddRemoteControlWithTimeCycleCoercionCommand({ ...(await credential(r)), remoteControlNo: 0 });
+  IoSenderManage.senderAddRemoteControlWithTimeCycleCoercionCommand({ ...credential(r), remoteControlNo: 0 });
 const addFingerprint: Send = async (r) =>
   IoSenderManage.senderAddFingerprintWithTimeCycleCoercionCommand({
-    ...(await credential(r)),
+    ...credential(r),
     fingerNo: 0,
     useCountLimit: 0xffff,
   });
 const addPalmVein: Send = async (r) =>
-  IoSenderManage.senderAddPalmWithTimeCycleCoercionCommand({ ...(await credential(r)), palmNo: 0 });
-const addFace: Send = async (r) => IoSenderManage.senderAddFaceCommand({ ...(await credential(r)), faceNo: 0 });
+  IoSenderManage.senderAddPalmWithTimeCycleCoercionCommand({ ...credential(r), palmNo: 0 });
+const addFace: Send = async (r) => IoSenderManage.senderAddFaceCommand({ ...credential(r), faceNo: 0 });
 
 async function operate(send: Send, reply: abstract new (...a: never[]) => Reply, isAddEquipment = false) {
   return runLockOperation({ key, lockID: NAME, reply, send, freshToken, isAddEquipment });
@@ -107,7 +103,7 @@ describe("every command through the link and the simulated lock", () => {
           lockID: NAME,
           authUserID: userID,
           nowTime: NOW,
-          publicKeyData: await r("BluePublicKey"),
+          publicKeyData: r.publicKey,
         });
       },
       GetPrivateKeyReply,
@@ -130,8 +126,7 @@ describe("every command through the link and the simulated lock", () => {
     ],
     [
       "Timing",
-      async (r) =>
-        IoSenderManage.senderTimingCommand({ lockID: NAME, userID, nowTime: NOW + 3600, ...(await keys(r)) }),
+      async (r) => IoSenderManage.senderTimingCommand({ lockID: NAME, userID, nowTime: NOW + 3600, ...keys(r) }),
       TimingReply,
       66,
       80,
@@ -195,7 +190,7 @@ describe("every command through the link and the simulated lock", () => {
           pwd: "135790",
           startTime: NOW,
           endTime: NOW + 3600,
-          ...(await keys(r)),
+          ...keys(r),
         }),
       SenderCustomPasswordsReply,
       119,
@@ -205,7 +200,7 @@ describe("every command through the link and the simulated lock", () => {
     ],
     [
       "password reset",
-      async (r) => IoSenderManage.senderResetPasswordsCommand({ userID, ...(await keys(r)) }),
+      async (r) => IoSenderManage.senderResetPasswordsCommand({ userID, ...keys(r) }),
       SenderResetPasswordsReply,
       85,
       96,
@@ -220,7 +215,7 @@ describe("every command through the link and the simulated lock", () => {
           userID,
           pwdNo: 1,
           pwd: "246810",
-          ...(await keys(r)),
+          ...keys(r),
         }),
       ChangeAdministratorPasswordReply,
       117,
@@ -236,7 +231,7 @@ describe("every command through the link and the simulated lock", () => {
           userID,
           utcTimeStamp: NOW + 60,
           unixTimeStamp: NOW + 60 + 28_800,
-          privateKey: await r("BluePrivateKey"),
+          privateKey: r.privateKey,
         }),
       GetQuorvelStatuInfoReply,
       70,
@@ -246,7 +241,7 @@ describe("every command through the link and the simulated lock", () => {
     ],
     [
       "password list, page 0",
-      async (r) => IoSenderManage.updataLockPasswordListCommand({ lockID: NAME, userID, page: 0, ...(await keys(r)) }),
+      async (r) => IoSenderManage.updataLockPasswordListCommand({ lockID: NAME, userID, page: 0, ...keys(r) }),
       UpdataLockPasswordListReply,
       85,
       96,
@@ -255,7 +250,7 @@ describe("every command through the link and the simulated lock", () => {
     ],
     [
       "card list, page 1",
-      async (r) => IoSenderManage.updataLockCardListCommand({ lockID: NAME, userID, page: 1, ...(await keys(r)) }),
+      async (r) => IoSenderManage.updataLockCardListCommand({ lockID: NAME, userID, page: 1, ...keys(r) }),
       UpdataLockCardListReply,
       85,
       96,
@@ -264,7 +259,7 @@ describe("every command through the link and the simulated lock", () => {
     ],
     [
       "settings read",
-      async (r) => IoSenderManage.updataLockSetCommand({ lockID: NAME, userID, ...(await keys(r)) }),
+      async (r) => IoSenderManage.updataLockSetCommand({ lockID: NAME, userID, ...keys(r) }),
       UpdataLockSetReply,
       83,
       96,
@@ -299,7 +294,7 @@ describe("every command through the link and the simulated lock", () => {
           userID,
           featureBit: 30,
           featureEnable: 1,
-          ...(await withPublicKey(r)),
+          ...withPublicKey(r),
         }),
       SetSupportFunctionsNoParametersReply,
       83,
@@ -309,8 +304,7 @@ describe("every command through the link and the simulated lock", () => {
     ],
     [
       "motor-power read",
-      async (r) =>
-        IoSenderManage.readSupportFunctionsNoParametersCommand({ keyID: "1", userID, ...(await withPublicKey(r)) }),
+      async (r) => IoSenderManage.readSupportFunctionsNoParametersCommand({ keyID: "1", userID, ...withPublicKey(r) }),
       ReadSupportFunctionsNoParametersReply,
       82,
       96,
@@ -326,7 +320,7 @@ describe("every command through the link and the simulated lock", () => {
           featureBit: 64,
           featureParaLength: 13,
           featureData: catEyeData({ catEyeMode: 0 }),
-          ...(await withPublicKey(r)),
+          ...withPublicKey(r),
         }),
       SetSupportFunctionsWithParametersReply,
       96,
@@ -378,31 +372,31 @@ describe("enrolment cancels through the link", () => {
       "card",
       addCard,
       SenderAddICCardWithTimeCycleCoercionReply,
-      async (r) => IoSenderManage.senderCancelAddCardCommand({ userID, ...(await keys(r)) }),
+      async (r) => IoSenderManage.senderCancelAddCardCommand({ userID, ...keys(r) }),
     ],
     [
       "remote control",
       addRemoteControl,
       SenderAddRemoteControlWithTimeCycleCoercionReply,
-      async (r) => IoSenderManage.senderCancelAddRemoteControlCommand({ userID, ...(await keys(r)) }),
+      async (r) => IoSenderManage.senderCancelAddRemoteControlCommand({ userID, ...keys(r) }),
     ],
     [
       "fingerprint",
       addFingerprint,
       SenderAddFingerprintWithTimeCycleCoercionReply,
-      async (r) => IoSenderManage.senderCancelAddFingerprintCommand({ userID, ...(await keys(r)) }),
+      async (r) => IoSenderManage.senderCancelAddFingerprintCommand({ userID, ...keys(r) }),
     ],
     [
       "palm vein",
       addPalmVein,
       SenderAddPalmWithTimeCycleCoercionReply,
-      async (r) => IoSenderManage.senderCancelAddPalmCommand({ userID, ...(await keys(r)) }),
+      async (r) => IoSenderManage.senderCancelAddPalmCommand({ userID, ...keys(r) }),
     ],
     [
       "face",
       addFace,
       SenderAddFaceReply,
-      async (r) => IoSenderManage.senderCancelAddFaceCommand({ userID, ...(await keys(r)) }),
+      async (r) => IoSenderManage.senderCancelAddFaceCommand({ userID, ...keys(r) }),
     ],
   ])("stops a %s enrolment with an 81-byte cancel whose answer reaches no screen", async (_, add, addReply, cancel) => {
     expect((await operate(add, addReply)).kind).toBe("answered");
@@ -410,7 +404,7 @@ describe("enrolment cancels through the link", () => {
     const replies: Reply[] = [];
     EventBusManager.shareManager.on(Reply, (r) => replies.push(r));
     const sent = lock.requests.length;
-    await cancel(readStoredBytes);
+    await cancel(await LockKeyStore.material(NAME));
     for (let i = 0; i < 40 && lock.requests.length === sent; i++) await settle();
     await settle();
     expect(frames.at(-1)?.length).toBe(126);

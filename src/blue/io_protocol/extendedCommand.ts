@@ -3,9 +3,9 @@ import { SenderProtocol } from "../io_sender/senderProtocol";
 import { CommandType } from "../io_type/commandType";
 
 export interface ExtendedFields {
-  /** The current token ("BlueGetToken"), in the payload or only in the authentication code. */
+  /** The lock's current token, in the payload or only in the authentication code. */
   token: ArrayLike<number>;
-  /** The SM4 key of the frame ("BluePrivateKey"). */
+  /** The SM4 key of the frame: the lock's private key. */
   privateKey: ArrayLike<number>;
 }
 

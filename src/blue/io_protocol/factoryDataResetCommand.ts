@@ -8,7 +8,7 @@ import { token4 } from "./commandFields";
 export interface FactoryDataResetFields {
   lockID: string;
   userID: string;
-  /** Salt of the authentication code ("BluePublicKey"). */
+  /** Salt of the authentication code: the lock's public key. */
   publicKey: ArrayLike<number>;
   privateKey: ArrayLike<number>;
   token: ArrayLike<number>;

@@ -5,7 +5,7 @@ import type { LockListInfoItemEntity } from "../../model/lock/lockListInfoItemEn
 import { type SimLink, setUpSimLink } from "../blue_manage/simLink.testing";
 import { captureLogsAndToasts } from "../io_reply/replyOutput.testing";
 import { IoSenderManage } from "../io_sender/ioSenderManage";
-import { storeBytes } from "../io_tool/storedBytes";
+import { LockKeyStore } from "../lockKeyStore";
 import { runLockOperation, tokenOfStatus6 } from "../lockOperation";
 import { UpdataLockCardListReply } from "./updataLockCardListCommand";
 import { nextListRead } from "./updataLockDataCommand";
@@ -35,11 +35,8 @@ async function readAllCards(beforeRead: (n: number) => unknown = () => {}) {
       lockID: lock.name,
       reply: UpdataLockCardListReply,
       freshToken: tokenOfStatus6,
-      send: async (read) => {
+      send: ({ token, signKey, privateKey }) => {
         beforeRead(n++);
-        const [token, signKey, privateKey] = await Promise.all(
-          (["BlueGetToken", "BlueSignKey", "BluePrivateKey"] as const).map((k) => read(k)),
-        );
         IoSenderManage.updataLockCardListCommand({ lockID: lock.name, userID, page, token, signKey, privateKey });
       },
     });
@@ -50,7 +47,7 @@ async function readAllCards(beforeRead: (n: number) => unknown = () => {}) {
     entries += step.entries.length;
     if (step.step === "done") return { counts, entries };
     // the next page carries the token this answer handed out
-    await storeBytes("BlueGetToken", step.token);
+    await LockKeyStore.keepToken(lock.name, step.token);
     page = step.page;
   }
 }

@@ -21,7 +21,7 @@ export interface EventRecordReadFields {
   /** The cloud's current time (seconds). */
   currentDate: number;
   token: ArrayLike<number>;
-  /** Salt of the authentication code ("BluePublicKey"). */
+  /** Salt of the authentication code: the lock's public key. */
   publicKey: ArrayLike<number>;
   privateKey: ArrayLike<number>;
 }

@@ -7,7 +7,7 @@ export interface SupportFunctionFields {
   keyID: string;
   userID: string;
   token: ArrayLike<number>;
-  /** Salt of the authentication code ("BluePublicKey"). */
+  /** Salt of the authentication code: the lock's public key. */
   publicKey: ArrayLike<number>;
   privateKey: ArrayLike<number>;
 }

@@ -1,11 +1,11 @@
 import { AppLog } from "../../core/log/appLog";
-import { Storage } from "../../tools/storage";
 import { EventBusManager } from "../eventBusManager";
 import { buildReply, type Reply } from "../io_reply/reply";
 import { ReplyParseError } from "../io_reply/replyReader";
 import { crc16 } from "../io_tool/crc16";
-import { changeStringListToIntList, readUint16 } from "../io_tool/ioTools";
+import { readUint16 } from "../io_tool/ioTools";
 import { CommandType, IDENTIFIER_NAME_KEY, IDENTIFIER_PLAIN, IDENTIFIER_PRIVATE_KEY } from "../io_type/commandType";
+import { LockKeyStore } from "../lockKeyStore";
 import { IoManager } from "./ioManager";
 import { PlainReplyPolicy } from "./plainReplyPolicy";
 import { EXTENDED_REPLY_CLASSES, REPLY_CLASSES } from "./replyCatalogue";
@@ -21,10 +21,7 @@ export interface ReceiveKeySource {
 
 export const storedReceiveKeys: ReceiveKeySource = {
   lockName: () => "",
-  async privateKey() {
-    const list = await Storage.getStringList("BluePrivateKey");
-    return list ? changeStringListToIntList(list) : null;
-  },
+  privateKey: () => LockKeyStore.privateKeyOf(null),
 };
 
 const utf8 = new TextEncoder();

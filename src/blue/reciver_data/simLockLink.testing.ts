@@ -2,9 +2,10 @@
 import { SimLock, type SimLockOptions } from "../../../sim/lock/simLock";
 import { createMemoryPlatform } from "../../platform/createMemoryPlatform";
 import { setPlatform } from "../../platform/platform";
+import { lockKeySlots, Storage } from "../../tools/storage";
 import { EventBusManager } from "../eventBusManager";
 import { Reply } from "../io_reply/reply";
-import { storeBytes } from "../io_tool/storedBytes";
+import { changeIntListToStringList } from "../io_tool/ioTools";
 import { CommandReciverManager, storedReceiveKeys } from "./commandReciverManager";
 import { IoManager } from "./ioManager";
 import { PlainReplyPolicy } from "./plainReplyPolicy";
@@ -18,7 +19,7 @@ export async function connectSimLock(options: SimLockOptions): Promise<SimLock> 
   EventBusManager.resetForTest();
   PlainReplyPolicy.resetForTest();
   const lock = new SimLock(options);
-  await storeBytes("BluePrivateKey", lock.keys.privateKey);
+  await Storage.setStringList(lockKeySlots.privateKey, changeIntListToStringList(lock.keys.privateKey));
   CommandReciverManager.keySource = { lockName: () => lock.name, privateKey: storedReceiveKeys.privateKey };
   return lock;
 }

@@ -3,11 +3,10 @@ import { AppLog } from "../../core/log/appLog";
 import type { Subscription } from "../../core/stream";
 import { ApiRepository } from "../../network/apiRepository";
 import { OperationGate } from "../../toolkit/operations";
-import { CommonDataManage } from "../../tools/commonDataManage";
 import { DateTool } from "../../tools/dateTool";
 import { eventBus } from "../../tools/eventBus";
 import { LockAddUserSucceedEvent, LockInitUserNoEvent, RefreshLockListInfoDataEvent } from "../../tools/eventBusEvents";
-import { Storage } from "../../tools/storage";
+import { CommonDataManage } from "../commonDataManage";
 import { currentLock } from "../currentLockRecord";
 import { EventBusManager } from "../eventBusManager";
 import { AddUserCommand, NO_CYCLE } from "../io_protocol/addUserCommand";
@@ -15,8 +14,7 @@ import { CleanUpUsersCommand } from "../io_protocol/cleanUpUsersCommand";
 import { TransferSmartLockCommand } from "../io_protocol/transferSmartLockCommand";
 import { Reply } from "../io_reply/reply";
 import { AddUserReply, CleanUpUsersReply, TransferSmartLockReply } from "../io_reply/replyClasses";
-import { readStoredBytes, storeBytes } from "../io_tool/storedBytes";
-import { CommandSenderManager } from "../sender_data/commandSenderManager";
+import { LockKeyStore } from "../lockKeyStore";
 
 const PRE_COMMAND = "preCommand";
 const STATUS_OK = 0;
@@ -35,6 +33,30 @@ export class UserNoListError extends Error {
 }
 
 const seconds = (ms: number) => Math.trunc(ms / 1000);
+
+/** Where a pre-command chain's frames go, and how it gives up (the send pipeline's, handed in when it starts one). */
+export interface PreCommandLink {
+  /** Puts a frame on its way to the lock. */
+  send(frame: Uint8Array): void;
+  /** Drops the held command: the chain failed. */
+  giveUp(): void;
+}
+
+const NO_LINK: PreCommandLink = { send: () => {}, giveUp: () => {} };
+
+/**
+ * What a pre-command for the current lock is built with: the user, the lock's keys, and its token
+ * (or the fresh one of the answer that asked for the pre-command again); fails without the keys.
+ */
+async function preCommandKeys(tokenList?: ArrayLike<number>) {
+  const keys = await LockKeyStore.material(currentLock().lockName);
+  return {
+    userID: keys.userID,
+    privateKey: keys.privateKey,
+    publicKey: keys.publicKey,
+    token: tokenList ?? keys.token,
+  };
+}
 
 /**
  * The registration pre-commands: adds the user to the lock (clearing a full table first), or
@@ -62,8 +84,12 @@ export class SenderBeforeDataManage {
   /** Clean-ups asked for in the running chain. */
   private cleanUps = 0;
 
-  /** A pre-command chain starts: its replies are handled, its refreshes and clean-ups counted. */
-  beginPreCommand(): void {
+  /** Where the running chain's frames go. */
+  private link: PreCommandLink = NO_LINK;
+
+  /** A pre-command chain starts: its replies are handled, its refreshes and clean-ups counted, its frames sent by `link`. */
+  beginPreCommand(link: PreCommandLink): void {
+    this.link = link;
     this.gate.begin(PRE_COMMAND);
     this.cleanUps = 0;
   }
@@ -78,9 +104,7 @@ export class SenderBeforeDataManage {
 
   /** The add-user frame for the current key. */
   async getAddUserKeyData(options: { tokenList?: ArrayLike<number> } = {}): Promise<Uint8Array> {
-    const privateKey = await readStoredBytes("BluePrivateKey");
-    const publicKey = await readStoredBytes("BluePublicKey");
-    const token = options.tokenList ?? (await readStoredBytes("BlueGetToken"));
+    const keys = await preCommandKeys(options.tokenList);
     const key = CommonDataManage.shareManager.currentLock;
     const validity = {
       startDate: 0,
@@ -111,14 +135,11 @@ export class SenderBeforeDataManage {
       lockID: currentLock().lockName,
       authUserID: String(key.senderUserId ?? ""),
       keyID: String(key.keyId ?? ""),
-      userID: await Storage.getUid(),
       keyType: 0,
       role: key.keyRight === 1 ? 1 : 0,
       password: buildSettings.lockUserPassword,
       ...validity,
-      publicKey,
-      privateKey,
-      token,
+      ...keys,
     }).packageData();
   }
 
@@ -126,11 +147,8 @@ export class SenderBeforeDataManage {
   async getTransferSmartLockData(options: { tokenList?: ArrayLike<number> } = {}): Promise<Uint8Array> {
     return new TransferSmartLockCommand({
       lockID: currentLock().lockName,
-      userID: await Storage.getUid(),
       keyID: String(CommonDataManage.shareManager.currentLock.keyId ?? ""),
-      publicKey: await readStoredBytes("BluePublicKey"),
-      privateKey: await readStoredBytes("BluePrivateKey"),
-      token: options.tokenList ?? (await readStoredBytes("BlueGetToken")),
+      ...(await preCommandKeys(options.tokenList)),
     }).packageData();
   }
 
@@ -146,11 +164,8 @@ export class SenderBeforeDataManage {
       lockID: currentLock().lockName,
       authUserID: String(key.senderUserId ?? ""),
       keyID: String(key.keyId ?? ""),
-      userID: await Storage.getUid(),
       userNoList: userNos,
-      publicKey: await readStoredBytes("BluePublicKey"),
-      privateKey: await readStoredBytes("BluePrivateKey"),
-      token: options.tokenList ?? (await readStoredBytes("BlueGetToken")),
+      ...(await preCommandKeys(options.tokenList)),
     }).packageData();
   }
 
@@ -163,7 +178,7 @@ export class SenderBeforeDataManage {
       else if (reply instanceof TransferSmartLockReply) await this._transferSmartLockReply(reply);
     } catch (e) {
       AppLog.log(`前置指令失败: ${e instanceof Error ? e.message : String(e)}`);
-      CommandSenderManager.shareManager.giveUp();
+      this.link.giveUp();
     }
   }
 
@@ -195,7 +210,7 @@ export class SenderBeforeDataManage {
       case STATUS_FULL:
         if (this.cleanUps >= MAX_CLEAN_UPS) return this.fail("清理用户后锁仍已满");
         this.cleanUps += 1;
-        CommandSenderManager.shareManager.sendNormalData(await this.getCleanUpUsers());
+        this.link.send(await this.getCleanUpUsers());
         return;
       default:
         return this.fail(`增加用户 状态${reply.status}`);
@@ -204,10 +219,10 @@ export class SenderBeforeDataManage {
 
   private async _cleanUpUsersReply(reply: CleanUpUsersReply): Promise<void> {
     if (reply.status === STATUS_OK) {
-      CommandSenderManager.shareManager.sendNormalData(await this.getAddUserKeyData());
+      this.link.send(await this.getAddUserKeyData());
     } else if (reply.status === STATUS_TOKEN) {
       if (!(await this.refreshed(reply.token))) return;
-      CommandSenderManager.shareManager.sendNormalData(await this.getCleanUpUsers({ tokenList: reply.token }));
+      this.link.send(await this.getCleanUpUsers({ tokenList: reply.token }));
     } else {
       this.fail(`清理用户 状态${reply.status}`);
     }
@@ -226,7 +241,7 @@ export class SenderBeforeDataManage {
       eventBus.fire(new LockInitUserNoEvent());
     } else if (status === STATUS_TOKEN) {
       if (!(await this.refreshed(reply.token))) return;
-      CommandSenderManager.shareManager.sendNormalData(await this.getTransferSmartLockData({ tokenList: reply.token }));
+      this.link.send(await this.getTransferSmartLockData({ tokenList: reply.token }));
     } else {
       this.fail(`转移智能锁 状态${status}`);
     }
@@ -234,7 +249,7 @@ export class SenderBeforeDataManage {
 
   /** Stores a fresh token; false (and the chain given up) once the chain has used its refreshes. */
   private async refreshed(token: Uint8Array): Promise<boolean> {
-    await storeBytes("BlueGetToken", token);
+    await LockKeyStore.keepToken(currentLock().lockName, token);
     if (this.gate.allowTokenRefresh(PRE_COMMAND)) return true;
     this.fail("需要鉴权次数超过上限");
     return false;
@@ -242,7 +257,7 @@ export class SenderBeforeDataManage {
 
   private fail(why: string): void {
     AppLog.log(`前置指令未完成: ${why}`);
-    CommandSenderManager.shareManager.giveUp();
+    this.link.giveUp();
   }
 
   /** Tests only. */

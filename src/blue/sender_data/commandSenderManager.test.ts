@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLog } from "../../core/log/appLog";
-import { CommonDataManage } from "../../tools/commonDataManage";
 import { eventBus } from "../../tools/eventBus";
 import { LockAddUserSucceedEvent } from "../../tools/eventBusEvents";
 import { type SimLink, setUpSimLink } from "../blue_manage/simLink.testing";
+import { CommonDataManage } from "../commonDataManage";
 import { makeLockCurrent } from "../currentLock";
 import { EventBusManager } from "../eventBusManager";
 import { EventSendModel } from "../eventSendModel";
 import { OpenLockCommand } from "../io_protocol/openLockCommand";
-import { readStoredBytes } from "../io_tool/storedBytes";
+import { LockKeyStore, signedWith } from "../lockKeyStore";
 import { CommandSenderManager } from "./commandSenderManager";
 
 let link: SimLink;
@@ -32,13 +32,11 @@ const OPEN = 126;
 async function open(mode = 0): Promise<OpenLockCommand> {
   return new OpenLockCommand({
     lockID: link.lock.name,
-    userID: "1001",
     openMode: mode,
     openTime: 0,
     onlineToken: "",
-    token: await readStoredBytes("BlueGetToken"),
-    signKey: await readStoredBytes("BlueSignKey"),
-    privateKey: await readStoredBytes("BluePrivateKey"),
+    ...signedWith(await LockKeyStore.material(link.lock.name)),
+    userID: "1001",
   });
 }
 

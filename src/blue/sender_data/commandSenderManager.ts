@@ -1,13 +1,14 @@
 import { AppLog } from "../../core/log/appLog";
 import type { Subscription } from "../../core/stream";
-import { CommonDataManage } from "../../tools/commonDataManage";
 import { eventBus } from "../../tools/eventBus";
 import { LockAddUserSucceedEvent, LockInitUserNoEvent } from "../../tools/eventBusEvents";
+import { CommonDataManage } from "../commonDataManage";
+import { currentLock } from "../currentLockRecord";
 import { DataChannel } from "../dataChannel";
 import { EventBusManager } from "../eventBusManager";
 import { EventSendModel } from "../eventSendModel";
 import type { SenderProtocol } from "../io_sender/senderProtocol";
-import { readStoredBytes } from "../io_tool/storedBytes";
+import { LockKeyStore } from "../lockKeyStore";
 import { SenderBeforeDataManage } from "../sender_beforeDataManage/senderBeforeDataManage";
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -31,6 +32,11 @@ export class CommandSenderManager {
   /** The command waiting for the transfer pre-command. */
   parkedForInit: SenderProtocol | null = null;
   private readonly subscriptions: Subscription[];
+  /** Where a pre-command chain sends its frames and gives up: this pipeline. */
+  private readonly preCommandLink = {
+    send: (frame: Uint8Array) => this.sendNormalData(frame),
+    giveUp: () => this.giveUp(),
+  };
 
   private constructor() {
     this.subscriptions = [
@@ -52,14 +58,14 @@ export class CommandSenderManager {
       } else if (data.initUserNo === 1) {
         const pre = await before.getTransferSmartLockData();
         this.parkedForInit = command;
-        before.beginPreCommand();
+        before.beginPreCommand(this.preCommandLink);
         this.sendNormalData(pre);
       } else if (data.lockUserNo !== 0) {
         this.sendNormalData(frame);
       } else {
         const pre = await before.getAddUserKeyData();
         this.parkedForAddUser = command;
-        before.beginPreCommand();
+        before.beginPreCommand(this.preCommandLink);
         this.sendNormalData(pre);
       }
     } catch (e) {
@@ -111,7 +117,7 @@ export class CommandSenderManager {
 
   private async sendReleased(command: SenderProtocol, again = false): Promise<void> {
     try {
-      const fresh = command.withToken(await readStoredBytes("BlueGetToken"));
+      const fresh = command.withToken(await LockKeyStore.token(currentLock().lockName));
       if (again) await this.managerSendData(fresh);
       else this.sendNormalData(fresh.packageData());
     } catch (e) {

@@ -2,13 +2,13 @@
 import { cleanup, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppRouters } from "../../appRouters";
+import { CommonDataManage } from "../../blue/commonDataManage";
 import type { MemoryPlatform } from "../../platform/createMemoryPlatform";
 import type { PermissionName } from "../../platform/permissions/permissions";
 import { startScreenTest } from "../../testing/screenTest";
 import { storeSimSession } from "../../testing/simAccount";
 import { toastText } from "../../testing/testNavigator";
 import { Nav } from "../../toolkit/navigator";
-import { CommonDataManage } from "../../tools/commonDataManage";
 import { uiContext } from "../../widget/uiContext";
 
 let mem: MemoryPlatform;

@@ -9,11 +9,10 @@ import { GetPublicKeyCommand } from "../../blue/io_protocol/getPublicKeyCommand"
 import { OPEN_MODE, OpenLockCommand } from "../../blue/io_protocol/openLockCommand";
 import { Reply } from "../../blue/io_reply/reply";
 import { OpenDoorReply } from "../../blue/io_reply/replyClasses";
-import { readStoredBytes, storeBytes } from "../../blue/io_tool/storedBytes";
+import { LockKeyStore, signedWith } from "../../blue/lockKeyStore";
 import { IoManager } from "../../blue/reciver_data/ioManager";
 import { DebugConsole } from "../../core/log/debugConsole";
 import { ApiRepository } from "../../network/apiRepository";
-import { Storage } from "../../tools/storage";
 import { UdpRbcuInfoHandler } from "./handlers/udpRbcuInfoHandler";
 import { HxpMessage } from "./hxp/hxpMessage";
 import { MessageCommand } from "./hxp/messageCommand";
@@ -57,13 +56,10 @@ describe("Bluetooth pass-through", () => {
     const open = async () =>
       new OpenLockCommand({
         lockID: LOCK,
-        userID: await Storage.getUid(),
         openMode: OPEN_MODE.openOffline,
         openTime: 0,
         onlineToken: "",
-        token: await readStoredBytes("BlueGetToken"),
-        signKey: await readStoredBytes("BlueSignKey"),
-        privateKey: await readStoredBytes("BluePrivateKey"),
+        ...signedWith(await LockKeyStore.material(LOCK)),
       }).packageData();
 
     await w.locks.sendBleMessage(await open(), LOCK);
@@ -71,7 +67,7 @@ describe("Bluetooth pass-through", () => {
     const first = replies[0] as OpenDoorReply;
     expect(first).toBeInstanceOf(OpenDoorReply);
     expect(first.statusByte).toBe(6);
-    await storeBytes("BlueGetToken", first.token);
+    await LockKeyStore.keepToken(LOCK, first.token);
 
     await w.locks.sendBleMessage(await open(), LOCK);
     await until(() => replies.length === 2, "the answer with the fresh token");

@@ -5,11 +5,11 @@ import {
 } from "../../../blue/io_protocol/credentialEnrolmentCommand";
 import type { ExtendedReply } from "../../../blue/io_reply/extendedReply";
 import { replyReportsStatus } from "../../../blue/io_reply/reply";
+import { signedWith } from "../../../blue/lockKeyStore";
 import { type LockOperationFailure, runLockOperation, tokenOfStatus6 } from "../../../blue/lockOperation";
 import { lockFailureMessage, lockRefusalMessage } from "../../../blue/lockOperationMessage";
 import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { DateTool } from "../../../tools/dateTool";
-import { Storage } from "../../../tools/storage";
 import type { CredentialKind } from "../credentialKinds";
 
 // The credential command of each kind with operate 1 (change), 2 (delete one) and 3 (delete
@@ -115,23 +115,12 @@ export async function runCredentialCommand(
   signal?: AbortSignal,
   isBeforeAddUser = false,
 ): Promise<CredentialLockOutcome> {
-  const userID = await Storage.getUid();
   const outcome = await runLockOperation<ExtendedReply>(
     {
       key,
       lockID: key.lockName ?? "",
       reply: kind.lock.start,
-      send: async (read) =>
-        kind.lock.send(
-          build({
-            userID,
-            token: await read("BlueGetToken"),
-            signKey: await read("BlueSignKey"),
-            privateKey: await read("BluePrivateKey"),
-          }),
-          no,
-          isBeforeAddUser,
-        ),
+      send: (keys) => kind.lock.send(build(signedWith(keys)), no, isBeforeAddUser),
       freshToken: tokenOfStatus6,
     },
     signal,

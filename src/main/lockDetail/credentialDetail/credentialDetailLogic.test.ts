@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { simCredentials } from "../../../../sim/cloud/handlers/credentialStore";
 import { faultKey } from "../../../../sim/lock/lockFaults";
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
 import { type FlowWorld, setUpFlow } from "../../../mine/addLock/addLockFlow.testing";
 import { FingerprintItemData } from "../../../model/credential/fingerprintItemData";
 import { Nav } from "../../../toolkit/navigator";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { Storage } from "../../../tools/storage";
 import { seedCredential } from "../credentialChange/credentialSeed.testing";

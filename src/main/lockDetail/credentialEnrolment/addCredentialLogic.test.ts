@@ -8,10 +8,10 @@ import {
 import { PRIVATE_KEY } from "../../../../sim/lock/lockCommandTable";
 import type { CredentialKind as LockKind } from "../../../../sim/lock/lockCredentials";
 import { faultKey } from "../../../../sim/lock/lockFaults";
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
 import { type FlowWorld, setUpFlow } from "../../../mine/addLock/addLockFlow.testing";
 import { Nav } from "../../../toolkit/navigator";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { DateTool } from "../../../tools/dateTool";
 import { eventBus } from "../../../tools/eventBus";
 import {

@@ -1,3 +1,4 @@
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import {
   AssignedNumberAnswer,
   CaptureCountAnswer,
@@ -10,7 +11,8 @@ import {
 import type { ExtendedReply } from "../../../blue/io_reply/extendedReply";
 import type { Reply } from "../../../blue/io_reply/reply";
 import { type LockEnrolment, runLockEnrolment, sendLockNotice } from "../../../blue/lockEnrolment";
-import { type KeyReader, type LockOperationOutcome, tokenOfStatus6 } from "../../../blue/lockOperation";
+import { type LockMaterial, signedWith } from "../../../blue/lockKeyStore";
+import { type LockOperationOutcome, tokenOfStatus6 } from "../../../blue/lockOperation";
 import { lockOutcomeMessage } from "../../../blue/lockOperationMessage";
 import { asIntLenient } from "../../../core/json";
 import { AppLog } from "../../../core/log/appLog";
@@ -18,7 +20,6 @@ import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoIte
 import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
 import { BuglyTool } from "../../../tools/bugly/buglyTool";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { DateTool } from "../../../tools/dateTool";
 import { eventBus } from "../../../tools/eventBus";
 import {
@@ -134,11 +135,8 @@ export class AddCredentialLogic extends BaseGetXController {
     if (this.enrolment || this.isClosed) return;
     const k = this.kind;
     const userID = await Storage.getUid();
-    const send = async (read: KeyReader) =>
-      k.lock.send(
-        this.addFields(userID, await read("BlueGetToken"), await read("BlueSignKey"), await read("BluePrivateKey")),
-        0,
-      );
+    const send = (keys: LockMaterial) =>
+      k.lock.send(this.addFields(userID, keys.token, keys.signKey, keys.privateKey), 0);
     const enrolment = runLockEnrolment<ExtendedReply, Reply>(
       {
         key: this.key,
@@ -383,17 +381,10 @@ export class AddCredentialLogic extends BaseGetXController {
   async cancelAdding(): Promise<void> {
     this.state.isAdding.value = false;
     this.end();
-    const userID = await Storage.getUid();
     await sendLockNotice({
       key: this.key,
       lockID: this.lockID,
-      send: async (read) =>
-        this.kind.lock.cancel({
-          userID,
-          token: await read("BlueGetToken"),
-          signKey: await read("BlueSignKey"),
-          privateKey: await read("BluePrivateKey"),
-        }),
+      send: (keys) => this.kind.lock.cancel(signedWith(keys)),
     });
   }
 }

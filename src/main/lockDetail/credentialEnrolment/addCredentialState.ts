@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import { asIntLenient, asIntList, asObject, asText } from "../../../core/json";
 import { Nav } from "../../../toolkit/navigator";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import type { CredentialKind } from "../credentialKinds";
 
 /** Which cloud step of the save failed, so that the user can run it again. */

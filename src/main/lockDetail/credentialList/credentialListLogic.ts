@@ -1,10 +1,10 @@
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import type { FingerprintItemData } from "../../../model/credential/fingerprintItemData";
 import type { FingerprintListDataEntity } from "../../../model/credential/fingerprintListDataEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
 import { RequestGeneration } from "../../../toolkit/operations";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { DateTool } from "../../../tools/dateTool";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../tools/eventBus";

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import { Get } from "../../../core/registry";
 import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { listedKey } from "../../../testing/listedKeys";
 import { resetNavigator, toastText } from "../../../testing/testNavigator";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { eventBus } from "../../../tools/eventBus";
 import { DoorLockLogListRefreshUI } from "../../../tools/eventBusEvents";
 import { bodiesOf, type KeyScreens, openOver, startKeyScreens } from "../electronicKey/keyScreens.testing";

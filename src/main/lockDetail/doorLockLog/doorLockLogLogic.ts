@@ -1,3 +1,4 @@
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import { lockOutcomeMessage, lockStatusMessage } from "../../../blue/lockOperationMessage";
 import type { DoorLockLogDataItem } from "../../../model/record/doorLockLogEntity";
 import { ApiRepository } from "../../../network/apiRepository";
@@ -7,7 +8,6 @@ import { RequestGeneration } from "../../../toolkit/operations";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { ApmHelper } from "../../../tools/analytics/apmHelper";
 import { BuglyTool } from "../../../tools/bugly/buglyTool";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { DateTool } from "../../../tools/dateTool";
 import { ShowCupertinoAlertView } from "../../../tools/dialogs/showCupertinoAlertView";
 import { eventBus } from "../../../tools/eventBus";

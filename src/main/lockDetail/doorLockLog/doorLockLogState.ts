@@ -1,10 +1,10 @@
 import { signal } from "@preact/signals";
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import { asObject } from "../../../core/json";
 import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import type { DoorLockLogDataItem } from "../../../model/record/doorLockLogEntity";
 import { Nav } from "../../../toolkit/navigator";
 import { AdvancedCalendarController } from "../../../tools/calendar/advancedCalendarController";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { DateTool } from "../../../tools/dateTool";
 import { DropDownItem } from "../../../tools/widgets/ugDropDownWidget";
 import { tr, trKey } from "../../../translations/tr";

@@ -1,11 +1,11 @@
 import { useState } from "preact/hooks";
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import { ApiRepository } from "../../../network/apiRepository";
 import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { sp, touchable, w } from "../../../toolkit/screen";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { DateTool } from "../../../tools/dateTool";
 import { useCloseDialog } from "../../../tools/dialogs/useCloseDialog";
 import { DateMode } from "../../../tools/pickers/dateMode";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type SimLink, setUpSimLink } from "../../../blue/blue_manage/simLink.testing";
-import { CommonDataManage } from "../../../tools/commonDataManage";
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import { readLockRecords } from "./lockRecordReadOut";
 
 let link: SimLink;

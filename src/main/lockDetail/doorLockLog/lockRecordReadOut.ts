@@ -8,11 +8,11 @@ import {
   SenderReferEventRecordTimeReply,
 } from "../../../blue/io_protocol/senderReferEventRecordTimeCommand";
 import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
+import { saltedWith } from "../../../blue/lockKeyStore";
 import { type LockOperationOutcome, runLockOperation, tokenOfStatus6 } from "../../../blue/lockOperation";
 import { AppLog } from "../../../core/log/appLog";
 import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { ApiRepository } from "../../../network/apiRepository";
-import { Storage } from "../../../tools/storage";
 
 /** How a read-out ended. */
 export type ReadOutEnd =
@@ -121,7 +121,6 @@ async function readPages(opts: ReadOutOptions, lockID: string): Promise<ReadOutE
   const first = await askWindow(key);
   if (!first) return { kind: "cloudRefused", uploaded };
   let window = first;
-  const userID = await Storage.getUid();
   for (;;) {
     if (signal.aborted) return { kind: "lockFailed", outcome: { kind: "cancelled" }, status: null, uploaded };
     const asked = window;
@@ -131,15 +130,12 @@ async function readPages(opts: ReadOutOptions, lockID: string): Promise<ReadOutE
         lockID,
         reply: SenderReferEventRecordTimeReply,
         freshToken: tokenOfStatus6,
-        send: async (read) =>
+        send: (keys) =>
           IoSenderManage.senderReferEventRecordTimeCommand({
             keyID: lockID,
-            userID,
             time: asked.start,
             currentDate: asked.end,
-            token: await read("BlueGetToken"),
-            publicKey: await read("BluePublicKey"),
-            privateKey: await read("BluePrivateKey"),
+            ...saltedWith(keys),
           }),
         watchdogMs: opts.watchdogMs ?? READ_WATCHDOG_MS,
         background: opts.background,

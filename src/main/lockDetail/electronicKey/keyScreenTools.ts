@@ -1,6 +1,6 @@
 // What the electronic-key screens share: demo mode, the current lock and the two refresh events.
 
-import { CommonDataManage } from "../../../tools/commonDataManage";
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import { eventBus } from "../../../tools/eventBus";
 import { AuthorizedAdminPageRefreshUI, ElectronicKeyListRefreshUI } from "../../../tools/eventBusEvents";
 import { Storage } from "../../../tools/storage";

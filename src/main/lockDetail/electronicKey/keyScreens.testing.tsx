@@ -1,4 +1,5 @@
 import { configure } from "@testing-library/preact";
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
@@ -7,7 +8,6 @@ import { listedKey } from "../../../testing/listedKeys";
 import { startScreenTest } from "../../../testing/screenTest";
 import type { SimWorld } from "../../../testing/simWorld";
 import { Nav, type RouteDef } from "../../../toolkit/navigator";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { Storage } from "../../../tools/storage";
 import { DEMO_FLAG } from "../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import { EventBusManager } from "../../../blue/eventBusManager";
 import { OpenDoorReply } from "../../../blue/io_reply/replyClasses";
 import { CommandType } from "../../../blue/io_type/commandType";
@@ -15,7 +16,6 @@ import { logInDemo } from "../../../testing/demoLogin";
 import { type SimWorld, useSimWorld } from "../../../testing/simWorld";
 import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { eventBus } from "../../../tools/eventBus";
 import {
   LockSetChangeSetRefreshLockDetailWithType,

@@ -1,7 +1,9 @@
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import { makeLockCurrent } from "../../../blue/currentLock";
 import { OpenLockCommand, type OpenLockFields } from "../../../blue/io_protocol/openLockCommand";
 import { OpenDoorReply } from "../../../blue/io_reply/replyClasses";
 import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
+import { signedWith } from "../../../blue/lockKeyStore";
 import { LockLink } from "../../../blue/lockLink";
 import { runLockOperation, tokenOfStatus6 } from "../../../blue/lockOperation";
 import { lockOutcomeMessage, lockStatusMessage } from "../../../blue/lockOperationMessage";
@@ -19,7 +21,6 @@ import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { ApmHelper } from "../../../tools/analytics/apmHelper";
 import { BuglyTool } from "../../../tools/bugly/buglyTool";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { DateTool } from "../../../tools/dateTool";
 import { eventBus } from "../../../tools/eventBus";
 import {
@@ -328,16 +329,13 @@ export class LockDetailLogic extends BaseGetXController {
         key,
         lockID,
         reply: OpenDoorReply,
-        send: async (read) => {
+        send: async (keys) => {
           const params: OpenLockFields = {
             lockID,
-            userID,
             openMode: s.openDoorModel,
             openTime: this.getUTCNetTime(),
             onlineToken: s.lockNetToken,
-            token: await read("BlueGetToken"),
-            signKey: await read("BlueSignKey"),
-            privateKey: await read("BluePrivateKey"),
+            ...signedWith(keys),
           };
           if (sends++ === 0) {
             void BuglyTool.uploadException(

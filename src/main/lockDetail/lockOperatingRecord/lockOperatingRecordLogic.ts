@@ -1,8 +1,8 @@
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import type { KeyOperationRecordEntity } from "../../../model/record/keyOperationRecordEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { BaseGetXController } from "../../../services/baseGetXController";
 import { RequestGeneration } from "../../../toolkit/operations";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { isDemoMode } from "../electronicKey/keyScreenTools";
 import { LockOperatingRecordState } from "./lockOperatingRecordState";
 

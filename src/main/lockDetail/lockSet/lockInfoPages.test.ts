@@ -4,13 +4,13 @@ import { groupOfLockFor } from "../../../../sim/cloud/handlers/lockGroupStore";
 import { lockDiagnoses } from "../../../../sim/cloud/handlers/lockInfoRoutes";
 import { simLocks } from "../../../../sim/cloud/handlers/simLocks";
 import { type SimLink, setUpSimLink } from "../../../blue/blue_manage/simLink.testing";
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import { Get } from "../../../core/registry";
 import { LockBasicInfo } from "../../../model/lockSet/lockBasicInfo";
 import { LockSetInfoData } from "../../../model/lockSet/lockSetInfoData";
 import { ApiRepository } from "../../../network/apiRepository";
 import { Nav, type RouteDef } from "../../../toolkit/navigator";
 import { EasyLoading, toastState } from "../../../toolkit/overlay";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { eventBus } from "../../../tools/eventBus";
 import {
   LockSetChangeSetRefreshLockDetailWithType,

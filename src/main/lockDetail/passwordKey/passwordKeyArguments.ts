@@ -1,8 +1,8 @@
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import { LOCK_OUTCOME_TEXTS } from "../../../blue/lockOperationMessage";
 import { asObject } from "../../../core/json";
 import { PasswordKeyListItem } from "../../../model/credential/passwordKeyListItem";
 import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { Storage } from "../../../tools/storage";
 import { tr } from "../../../translations/tr";
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { passwordsOfLock, simPasswords } from "../../../../sim/cloud/handlers/passwordKeyRoutes";
 import { faultKey } from "../../../../sim/lock/lockFaults";
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
 import { type FlowWorld, setUpFlow } from "../../../mine/addLock/addLockFlow.testing";
 import { ExpirePasswordItemData } from "../../../model/credential/expirePasswordEntity";
@@ -11,7 +12,6 @@ import { LockListInfoGroupEntity } from "../../../model/lock/lockListInfoGroupEn
 import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { NativeInteractionTool } from "../../../tools/nativeInteractionTool";
 import { Storage } from "../../../tools/storage";

@@ -1,6 +1,7 @@
 import { PasswordOperate, SenderCustomPasswordsReply } from "../../../blue/io_protocol/senderCustomPasswordsCommand";
 import { SenderResetPasswordsReply } from "../../../blue/io_protocol/senderResetPasswordsCommand";
 import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
+import { signedWith } from "../../../blue/lockKeyStore";
 import {
   type LockOperationFailure,
   type LockOperationOutcome,
@@ -11,7 +12,6 @@ import { LOCK_OUTCOME_TEXTS, lockFailureMessage, lockStatusMessage } from "../..
 import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { judgeTheNetwork } from "../../../tools/judgeTheNetwork";
-import { Storage } from "../../../tools/storage";
 import { tr } from "../../../translations/tr";
 import { LockMainLogic } from "../../lockMian/lockMain/lockMainLogic";
 
@@ -80,19 +80,15 @@ export async function sendCustomPassword(
   terms: CustomPasswordTerms,
   signal?: AbortSignal,
 ): Promise<PasswordLockOutcome<SenderCustomPasswordsReply>> {
-  const userID = await Storage.getUid();
   const outcome = await runLockOperation(
     {
       key,
       lockID: key.lockName ?? key.bluetooth?.bluetoothDeviceName ?? "",
       reply: SenderCustomPasswordsReply,
-      send: async (read) =>
+      send: (keys) =>
         IoSenderManage.senderCustomPasswordsCommand({
           ...terms,
-          userID,
-          token: await read("BlueGetToken"),
-          signKey: await read("BlueSignKey"),
-          privateKey: await read("BluePrivateKey"),
+          ...signedWith(keys),
           isBeforeAddUser: terms.isBeforeAddUser ?? false,
         }),
       freshToken: tokenOfStatus6,
@@ -108,18 +104,14 @@ export async function resetLockPasswords(
   key: LockListInfoItemEntity,
   signal?: AbortSignal,
 ): Promise<PasswordLockOutcome<SenderResetPasswordsReply>> {
-  const userID = await Storage.getUid();
   const outcome = await runLockOperation(
     {
       key,
       lockID: key.lockName ?? key.bluetooth?.bluetoothDeviceName ?? "",
       reply: SenderResetPasswordsReply,
-      send: async (read) =>
+      send: (keys) =>
         IoSenderManage.senderResetPasswordsCommand({
-          userID,
-          token: await read("BlueGetToken"),
-          signKey: await read("BlueSignKey"),
-          privateKey: await read("BluePrivateKey"),
+          ...signedWith(keys),
         }),
       freshToken: tokenOfStatus6,
       accepts: (reply) => reply.subCommand === 19,

@@ -6,7 +6,7 @@
 import { signal } from "@preact/signals";
 import { FactoryDataResetReply } from "../../../blue/io_protocol/factoryDataResetCommand";
 import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
-import { storeBytes } from "../../../blue/io_tool/storedBytes";
+import { LockKeyStore, saltedWith } from "../../../blue/lockKeyStore";
 import { LockLink } from "../../../blue/lockLink";
 import { runLockOperation } from "../../../blue/lockOperation";
 import { AppLog } from "../../../core/log/appLog";
@@ -16,7 +16,6 @@ import type { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav, type RouteEntry } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
 import type { ShowTipView } from "../../../tools/dialogs/showTipView";
-import { Storage } from "../../../tools/storage";
 import type { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { tr, trKey } from "../../../translations/tr";
 
@@ -147,25 +146,20 @@ export class LockDeletion {
     const ctrl = this.ctrl;
     const t = this.target();
     EasyLoading.show();
-    const userID = await Storage.getUid();
     let first = this.host.lockListReset === true;
     const outcome = await runLockOperation(
       {
         key: t.key,
         lockID: t.lockName,
         reply: FactoryDataResetReply,
-        send: async (read) => {
-          // the list's first reset goes with the zero token; a fresh one from the lock after that
-          if (first) await storeBytes("BlueGetToken", ZERO_TOKEN);
+        send: async (keys) => {
+          // the list's first reset goes with the zero token (kept as the lock's); a fresh one from the lock after that
+          const token = first ? ZERO_TOKEN : keys.token;
+          if (first) await LockKeyStore.keepToken(t.lockName, ZERO_TOKEN);
           first = false;
-          IoSenderManage.senderFactoryDataReset({
-            lockID: t.lockName,
-            userID,
-            publicKey: await read("BluePublicKey"),
-            privateKey: await read("BluePrivateKey"),
-            token: await read("BlueGetToken"),
-          });
+          IoSenderManage.senderFactoryDataReset({ lockID: t.lockName, ...saltedWith(keys), token });
         },
+        carriedToken: (r) => r.token,
         freshToken: (r) => (r.statusByte === 6 ? r.token : null),
         watchdogMs: RESET_WATCHDOG_MS,
       },
@@ -181,7 +175,6 @@ export class LockDeletion {
       return;
     }
     const reply = outcome.reply;
-    if (reply.token) await storeBytes("BlueGetToken", reply.token);
     if (reply.statusByte === 0) {
       await this.deletLockInfoData();
       return;

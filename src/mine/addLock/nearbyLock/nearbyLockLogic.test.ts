@@ -4,7 +4,7 @@ import type { SimLock } from "../../../../sim/lock/simLock";
 import { BlueManage } from "../../../blue/blue_manage/blueManage";
 import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
 import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
-import { readStoredBytes } from "../../../blue/io_tool/storedBytes";
+import { LockKeyStore } from "../../../blue/lockKeyStore";
 import { BLUE_FAIL_TOAST } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
@@ -46,9 +46,11 @@ describe("pairing", () => {
     await vi.waitFor(() => expect(Nav.current?.name).toBe(LOCK_ADDRESS_ROUTE));
     const d = device(DOOR);
     expect(codes(d)).toEqual(["3090", "3091", "3040"]);
-    expect(Array.from(await readStoredBytes("BluePublicKey"))).toEqual(Array.from(d.keys.publicKey));
-    expect(Array.from(await readStoredBytes("BluePrivateKey"))).toEqual(Array.from(d.keys.privateKey));
-    expect(Array.from(await readStoredBytes("BlueSignKey"))).toEqual(Array.from(d.keys.signKey));
+    expect(await LockKeyStore.currentKeys()).toEqual({
+      publicKey: Array.from(d.keys.publicKey),
+      privateKey: Array.from(d.keys.privateKey),
+      signKey: Array.from(d.keys.signKey),
+    });
     const args = Nav.current?.args as Record<string, unknown>;
     expect(Object.keys(args)).toEqual([
       "pwdTimestamp",
@@ -90,7 +92,7 @@ describe("pairing", () => {
     await vi.waitFor(() => expect(codes(pad)).toEqual(["3090"]));
     await new Promise((r) => setTimeout(r, 20));
     expect(codes(pad)).toEqual(["3090"]);
-    await expect(readStoredBytes("BluePublicKey")).rejects.toThrow();
+    expect((await LockKeyStore.currentKeys()).publicKey).toEqual([]);
   });
 
   it("asks again on status 6 at most three times, then fails as a time-out does", async () => {

@@ -6,8 +6,7 @@ import { GetQuorvelStatuInfoReply } from "../../../blue/io_protocol/getQuorvelSt
 import type { Reply } from "../../../blue/io_reply/reply";
 import { statusText } from "../../../blue/io_reply/replyStatus";
 import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
-import { storeBytes } from "../../../blue/io_tool/storedBytes";
-import { LockKeyring } from "../../../blue/lockKeyring";
+import { LockKeyStore } from "../../../blue/lockKeyStore";
 import { LockLink } from "../../../blue/lockLink";
 import { type LockOperationOutcome, type LockOperationRequest, runLockOperation } from "../../../blue/lockOperation";
 import { lockOutcomeMessage } from "../../../blue/lockOperationMessage";
@@ -160,7 +159,6 @@ export class NearbyLockLogic extends BaseGetXController {
     if (publicKey.length === 0) return this.failPairing(() => this.showToast(tr(LOCK_DATA_ERROR)));
     p.step = "privateKey";
     p.publicKey = publicKey;
-    await storeBytes("BluePublicKey", publicKey);
     EasyLoading.show(step(2));
     const authUserID = await Storage.getUid();
     const keys = await this.ask(p, {
@@ -178,11 +176,13 @@ export class NearbyLockLogic extends BaseGetXController {
     const { privateKey, signKey, time } = keys;
     if (!privateKey || !signKey || time === null) return this.failPairing(() => this.showToast(tr(LOCK_DATA_ERROR)));
     p.step = "status";
-    await storeBytes("BluePrivateKey", privateKey);
-    await storeBytes("BlueSignKey", signKey);
-    if (this.pairing !== p) return;
     // the lock's answers are deciphered with its new keys from now on
-    LockKeyring.remember(name, { publicKey: [...publicKey], privateKey: [...privateKey], signKey: [...signKey] });
+    await LockKeyStore.keepPairedKeys(name, {
+      publicKey: [...publicKey],
+      privateKey: [...privateKey],
+      signKey: [...signKey],
+    });
+    if (this.pairing !== p) return;
     this.state.pwdTimestamp = time;
     EasyLoading.show(step(3));
     const info = await this.ask(p, {

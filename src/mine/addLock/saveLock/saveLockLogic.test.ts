@@ -3,16 +3,16 @@ import { nearbyDevices } from "../../../../sim/cloud/handlers/nearbyDevices";
 import { simLocks } from "../../../../sim/cloud/handlers/simLocks";
 import { ALWAYS_VALID } from "../../../../sim/lock/lockUsers";
 import type { SimLock } from "../../../../sim/lock/simLock";
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import { EventBusManager } from "../../../blue/eventBusManager";
 import { AddUserReply } from "../../../blue/io_reply/replyClasses";
 import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
-import { readStoredBytes } from "../../../blue/io_tool/storedBytes";
 import { CommandType } from "../../../blue/io_type/commandType";
+import { LockKeyStore } from "../../../blue/lockKeyStore";
 import { Get } from "../../../core/registry";
 import { FunctionBlocker } from "../../../main/lockDetail/lockDetail/functionBlocker";
 import { LockDetailLogic } from "../../../main/lockDetail/lockDetail/lockDetailLogic";
 import { Nav } from "../../../toolkit/navigator";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { eventBus } from "../../../tools/eventBus";
 import { RefreshLockListInfoDataEvent } from "../../../tools/eventBusEvents";
 import { type FlowWorld, setUpFlow } from "../addLockFlow.testing";
@@ -107,7 +107,7 @@ describe("saving a door lock found through the map", () => {
 
   it("keeps the token the lock's answer carries (bytes 42 to 45), so the next command goes with it", async () => {
     expect(Array.from(device.state.token)).not.toEqual([0, 0, 0, 0]);
-    expect(Array.from(await readStoredBytes("BlueGetToken"))).toEqual(Array.from(device.state.token));
+    expect(Array.from(await LockKeyStore.token(device.name))).toEqual(Array.from(device.state.token));
   });
 });
 

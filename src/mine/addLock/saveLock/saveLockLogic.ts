@@ -1,8 +1,9 @@
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import { AddUserReply } from "../../../blue/io_reply/replyClasses";
 import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
-import { readStoredBytes } from "../../../blue/io_tool/storedBytes";
+import { LockKeyStore, type LockMaterial } from "../../../blue/lockKeyStore";
 import { LockLink } from "../../../blue/lockLink";
-import { type KeyReader, runLockOperation } from "../../../blue/lockOperation";
+import { runLockOperation } from "../../../blue/lockOperation";
 import { lockOutcomeMessage } from "../../../blue/lockOperationMessage";
 import { AppLog } from "../../../core/log/appLog";
 import { Get } from "../../../core/registry";
@@ -12,7 +13,6 @@ import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { ApmHelper } from "../../../tools/analytics/apmHelper";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { DateTool } from "../../../tools/dateTool";
 import { eventBus } from "../../../tools/eventBus";
 import { RefreshLockListInfoDataEvent } from "../../../tools/eventBusEvents";
@@ -32,8 +32,6 @@ async function blockLockDetail(): Promise<void> {
 }
 export const ENTER_LOCK_NAME = trKey("请输入名称");
 export const SAVE_FAILED = trKey("锁已添加管理员，但保存到服务器失败，请点击确定重试");
-
-const NO_TOKEN = Uint8Array.of(0, 0, 0, 0);
 
 /** No answer came at all (the connection failed or closed): not the cloud's refusal. */
 function answerLost(res: { errorCode?: number; errorMsg?: string }): boolean {
@@ -111,7 +109,7 @@ export class SaveLockLogic extends BaseGetXController {
       {
         lockID: this.lockName,
         reply: AddUserReply,
-        send: (read) => this.sendAddUser(read),
+        send: (keys) => this.sendAddUser(keys),
         // every answer carries the lock's token: later commands go with it
         carriedToken: (r) => r.token,
         freshToken: (r) => (r.status === 6 ? r.token : null),
@@ -148,37 +146,32 @@ export class SaveLockLogic extends BaseGetXController {
     await this.bindBlueAdmin();
   }
 
-  private async sendAddUser(read: KeyReader): Promise<void> {
-    const privateKey = await read("BluePrivateKey");
-    const publicKey = await read("BluePublicKey");
-    const token = await readStoredBytes("BlueGetToken").catch(() => NO_TOKEN);
-    const uid = await Storage.getUid();
+  private sendAddUser(keys: LockMaterial): void {
     IoSenderManage.senderAddUser({
-      authUserID: uid,
+      authUserID: keys.userID,
       lockID: this.lockName,
       password: this.state.getAdminPassword(),
-      privateKey,
-      publicKey,
+      privateKey: keys.privateKey,
+      publicKey: keys.publicKey,
       startDate: Math.floor(Date.now() / 1000),
-      token,
-      userID: uid,
+      token: keys.token,
+      userID: keys.userID,
     });
   }
 
   async bindBlueAdmin(): Promise<void> {
     const s = this.state;
     const lockInfo = { ...s.lockInfo, adminPwd: s.getAdminPassword() };
-    const key = async (k: "BluePublicKey" | "BluePrivateKey" | "BlueSignKey") =>
-      Array.from(await readStoredBytes(k).catch(() => new Uint8Array(0)));
+    const keys = await LockKeyStore.currentKeys();
     const res = await ApiRepository.to.bindingBlueAdmin({
       lockAlias: s.lockAlias.value,
       position: positionOf(s.addressInfo.value),
       bluetooth: {
         bluetoothDeviceId: this.deviceId,
         bluetoothDeviceName: this.lockName,
-        publicKey: await key("BluePublicKey"),
-        privateKey: await key("BluePrivateKey"),
-        signKey: await key("BlueSignKey"),
+        publicKey: [...keys.publicKey],
+        privateKey: [...keys.privateKey],
+        signKey: [...keys.signKey],
       },
       lockInfo,
       lockUserNo: String(s.lockUserNo),

@@ -1,6 +1,6 @@
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { openNearbyScan } from "../addLock/addLockLogic";
 import type { LockTypeRow } from "./lockTypeRows";
 import { SelectLockTypeState } from "./selectLockTypeState";

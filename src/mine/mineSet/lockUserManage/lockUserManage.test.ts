@@ -4,6 +4,7 @@ import { type SeededExpiring, seedExpiring } from "../../../../sim/cloud/handler
 import { simPasswords } from "../../../../sim/cloud/handlers/passwordKeyRoutes";
 import { worldLockDevice } from "../../../../sim/cloud/handlers/simLocks";
 import type { SimLock as LockDevice } from "../../../../sim/lock/simLock";
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import { makeLockCurrent } from "../../../blue/currentLock";
 import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
 import { ExpireCardItemEntity } from "../../../model/credential/expireCardEntity";
@@ -13,7 +14,6 @@ import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEnti
 import { ApiRepository } from "../../../network/apiRepository";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../tools/eventBus";
 import { LockUserManageListRefreshUI } from "../../../tools/eventBusEvents";

@@ -1,5 +1,5 @@
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import { ApiRepository } from "../../../network/apiRepository";
-import { CommonDataManage } from "../../../tools/commonDataManage";
 import { tr } from "../../../translations/tr";
 import type { LockPassThrough } from "../lockPassThrough";
 

@@ -1,8 +1,8 @@
+import { CommonDataManage } from "../../../../blue/commonDataManage";
 import { asObject, asString } from "../../../../core/json";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { BaseGetXController } from "../../../../services/baseGetXController";
 import { Nav } from "../../../../toolkit/navigator";
-import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { ShowBottomSheetTool } from "../../../../tools/dialogs/showBottomSheetTool";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../../tools/eventBus";

@@ -1,6 +1,6 @@
+import { CommonDataManage } from "../../../../blue/commonDataManage";
 import { h } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
-import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { TabPages } from "../../../../tools/widgets/tabPages";
 import { tr } from "../../../../translations/tr";

@@ -1,12 +1,11 @@
 import { ChangeAdministratorPasswordReply } from "../../../../blue/io_protocol/changeAdministratorPasswordCommand";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
-import { type LockOperationFailure, runLockOperation, tokenOfStatus6 } from "../../../../blue/lockOperation";
-import { lockFailureMessage, lockRefusalMessage } from "../../../../blue/lockOperationMessage";
+import { signedWith } from "../../../../blue/lockKeyStore";
+import { runLockOperation, tokenOfStatus6 } from "../../../../blue/lockOperation";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { EasyLoading } from "../../../../toolkit/overlay";
-import { Storage } from "../../../../tools/storage";
 import { tr, trKey } from "../../../../translations/tr";
-import { FEATURE_WATCHDOG_MS, keyOfSnapshot } from "../lockSet/featureSettingExchange";
+import { FEATURE_WATCHDOG_MS } from "../lockSet/featureSettingExchange";
 import { LockSettingLogic } from "../lockSet/lockSettingPage";
 import { AdminOpenLockPasswordState } from "./adminOpenLockPasswordState";
 
@@ -34,17 +33,13 @@ export class AdminOpenLockPasswordLogic extends LockSettingLogic<AdminOpenLockPa
   async changeAdministratorPasswordCommand(p: string): Promise<void> {
     const s = this.state;
     if (s.sendingState.value === 1) return;
-    const key = keyOfSnapshot(s.snapshot);
-    if (!key) {
-      this.showFailure("noKeys");
-      return;
-    }
+    const key = this.keyOrFailure();
+    if (!key) return;
     s.sendingState.value = 1;
     const record = s.lockBasicInfo.value;
     const lockID = key.lockName ?? "";
     EasyLoading.show();
     try {
-      const userID = await Storage.getUid();
       const outcome = await runLockOperation(
         {
           key,
@@ -52,29 +47,18 @@ export class AdminOpenLockPasswordLogic extends LockSettingLogic<AdminOpenLockPa
           reply: ChangeAdministratorPasswordReply,
           watchdogMs: FEATURE_WATCHDOG_MS,
           freshToken: tokenOfStatus6,
-          send: async (read) =>
+          send: (keys) =>
             IoSenderManage.changeAdministratorPasswordCommand({
               keyID: String(record.keyId ?? ""),
-              userID,
               pwdNo: record.lockUserNo ?? 0,
               pwd: p,
-              token: await read("BlueGetToken"),
-              signKey: await read("BlueSignKey"),
-              privateKey: await read("BluePrivateKey"),
+              ...signedWith(keys),
             }),
         },
         this.attemptSignal(),
       );
       this.dismissEasyLoading();
-      if (this.isClosed) return;
-      if (outcome.kind !== "answered") {
-        this.showFailure(outcome.kind);
-        return;
-      }
-      if (outcome.reply.statusByte !== 0) {
-        this.showLockMessage(lockRefusalMessage(outcome.reply.statusByte));
-        return;
-      }
+      if (!this.acceptedReply(outcome)) return;
       s.showPassword.value = p;
       await this.addLockAdminPassword();
     } finally {
@@ -95,10 +79,5 @@ export class AdminOpenLockPasswordLogic extends LockSettingLogic<AdminOpenLockPa
         this.announce();
       },
     });
-  }
-
-  private showFailure(kind: LockOperationFailure): void {
-    this.dismissEasyLoading();
-    if (kind !== "cancelled") this.showLockMessage(lockFailureMessage(kind));
   }
 }

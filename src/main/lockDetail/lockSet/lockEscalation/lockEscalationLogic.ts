@@ -1,3 +1,4 @@
+import { CommonDataManage } from "../../../../blue/commonDataManage";
 import {
   type FirmwareUpgradeOutcome,
   firmwareUpgradeMessage,
@@ -15,7 +16,6 @@ import { platform } from "../../../../platform/platform";
 import { BaseGetXController } from "../../../../services/baseGetXController";
 import { Nav } from "../../../../toolkit/navigator";
 import { EasyLoading } from "../../../../toolkit/overlay";
-import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { tr, trKey } from "../../../../translations/tr";
 import { PermissionDialog } from "../../../../widget/permission/permissionDialog";

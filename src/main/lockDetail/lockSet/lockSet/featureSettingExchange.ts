@@ -3,17 +3,17 @@
 // update. Pages state their feature number and value; the rest is here once.
 
 import type { Signal } from "@preact/signals";
+import { CommonDataManage } from "../../../../blue/commonDataManage";
 import { SetSupportFunctionsNoParametersReply } from "../../../../blue/io_protocol/setSupportFunctionsNoParametersCommand";
 import { SetSupportFunctionsWithParametersReply } from "../../../../blue/io_protocol/setSupportFunctionsWithParametersCommand";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
+import { saltedWith } from "../../../../blue/lockKeyStore";
 import { type LockOperationOutcome, runLockOperation } from "../../../../blue/lockOperation";
 import { lockOutcomeMessage, lockRefusalMessage } from "../../../../blue/lockOperationMessage";
 import type { LockListInfoItemEntity } from "../../../../model/lock/lockListInfoItemEntity";
 import type { LockSetInfoData } from "../../../../model/lockSet/lockSetInfoData";
 import type { BaseGetXController } from "../../../../services/baseGetXController";
 import { EasyLoading } from "../../../../toolkit/overlay";
-import { CommonDataManage } from "../../../../tools/commonDataManage";
-import { Storage } from "../../../../tools/storage";
 
 /** A lock answers a feature command within this time, or the attempt ends. */
 export const FEATURE_WATCHDOG_MS = 15_000;
@@ -64,7 +64,6 @@ export async function sendFeature(
   const key = keyOfSnapshot(snapshot);
   if (!key) return { kind: "noKeys" };
   const keyID = String(snapshot.lockBasicInfo?.keyId ?? key.keyId ?? "");
-  const userID = await Storage.getUid();
   const base = { key, lockID: key.lockName ?? "", watchdogMs: FEATURE_WATCHDOG_MS };
   const counts = (r: { statusByte: number | null }) => opts.freshTokenRefuses === true || r.statusByte !== 6;
   const outcome =
@@ -74,15 +73,12 @@ export async function sendFeature(
             ...base,
             reply: SetSupportFunctionsNoParametersReply,
             accepts: (r) => r.subCommand === SUB_WITHOUT && counts(r),
-            send: async (read) =>
+            send: (keys) =>
               IoSenderManage.setSupportFunctionsNoParametersCommand({
                 featureBit: command.featureBit,
                 featureEnable: command.value,
                 keyID,
-                userID,
-                token: await read("BlueGetToken"),
-                publicKey: await read("BluePublicKey"),
-                privateKey: await read("BluePrivateKey"),
+                ...saltedWith(keys),
               }),
           },
           signal,
@@ -92,16 +88,13 @@ export async function sendFeature(
             ...base,
             reply: SetSupportFunctionsWithParametersReply,
             accepts: (r) => r.subCommand === SUB_WITH && counts(r),
-            send: async (read) =>
+            send: (keys) =>
               IoSenderManage.setSupportFunctionsWithParametersCommand({
                 featureBit: command.featureBit,
                 featureData: command.data,
                 featureParaLength: command.declaredLength ?? command.data.length,
                 keyID,
-                userID,
-                token: await read("BlueGetToken"),
-                publicKey: await read("BluePublicKey"),
-                privateKey: await read("BluePrivateKey"),
+                ...saltedWith(keys),
               }),
           },
           signal,

@@ -3,12 +3,12 @@ import { lockDataUploads } from "../../../../../sim/cloud/handlers/lockSettingRo
 import { simLocks, worldLockDevice } from "../../../../../sim/cloud/handlers/simLocks";
 import { faultKey } from "../../../../../sim/lock/lockFaults";
 import { type SimLink, setUpSimLink } from "../../../../blue/blue_manage/simLink.testing";
+import { CommonDataManage } from "../../../../blue/commonDataManage";
 import { Get } from "../../../../core/registry";
 import type { LockListInfoItemEntity } from "../../../../model/lock/lockListInfoItemEntity";
 import { listedKey } from "../../../../testing/listedKeys";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { EasyLoading, toastState } from "../../../../toolkit/overlay";
-import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { LockSetLogic } from "./lockSetLogic";
 import { fullRows, shortRows } from "./lockSetPage";
 

@@ -1,6 +1,8 @@
 import { appLifecycleHooks } from "../../../../appLifecycleHooks";
+import { CommonDataManage } from "../../../../blue/commonDataManage";
 import { UpdataLockSetReply } from "../../../../blue/io_protocol/updataLockSetCommand";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
+import { signedWith } from "../../../../blue/lockKeyStore";
 import { runLockOperation, tokenOfStatus6 } from "../../../../blue/lockOperation";
 import type { LockSetInfoEntity } from "../../../../model/lockSet/lockSetInfoEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
@@ -9,7 +11,6 @@ import { BaseGetXController } from "../../../../services/baseGetXController";
 import type { RouteAware } from "../../../../toolkit/navigator";
 import { RequestGeneration } from "../../../../toolkit/operations";
 import { ApmHelper } from "../../../../tools/analytics/apmHelper";
-import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { DateTool } from "../../../../tools/dateTool";
 import { ShowCupertinoAlertView } from "../../../../tools/dialogs/showCupertinoAlertView";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
@@ -129,19 +130,15 @@ export class LockSetLogic extends BaseGetXController implements RouteAware {
     const key = CommonDataManage.shareManager.currentLock;
     if (key.lockId !== this.state.lockId || !key.lockName) return;
     const lockName = key.lockName;
-    const userID = await Storage.getUid();
     const outcome = await runLockOperation(
       {
         key,
         lockID: lockName,
         reply: UpdataLockSetReply,
-        send: async (read) =>
+        send: (keys) =>
           IoSenderManage.updataLockSetCommand({
             lockID: lockName,
-            userID,
-            token: await read("BlueGetToken"),
-            signKey: await read("BlueSignKey"),
-            privateKey: await read("BluePrivateKey"),
+            ...signedWith(keys),
           }),
         freshToken: tokenOfStatus6,
         watchdogMs: FEATURE_WATCHDOG_MS,

@@ -1,8 +1,8 @@
 import type { ComponentChild } from "preact";
+import { CommonDataManage } from "../../../../blue/commonDataManage";
 import { Nav } from "../../../../toolkit/navigator";
 import { h } from "../../../../toolkit/screen";
 import { useController, useRouteAware } from "../../../../toolkit/useController";
-import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { CommonItem } from "../../../../tools/widgets/commonItem";
 import { EasyRefreshTool } from "../../../../tools/widgets/easyRefreshTool";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";

@@ -3,6 +3,10 @@
 // announcement of an accepted change.
 
 import { signal } from "@preact/signals";
+import type { Reply } from "../../../../blue/io_reply/reply";
+import type { LockOperationFailure, LockOperationOutcome } from "../../../../blue/lockOperation";
+import { lockFailureMessage, lockRefusalMessage } from "../../../../blue/lockOperationMessage";
+import type { LockListInfoItemEntity } from "../../../../model/lock/lockListInfoItemEntity";
 import { LockBasicInfo } from "../../../../model/lockSet/lockBasicInfo";
 import { LockSetInfoData } from "../../../../model/lockSet/lockSetInfoData";
 import { LockSettingInfo } from "../../../../model/lockSet/lockSettingInfo";
@@ -11,7 +15,7 @@ import type { RouteAware } from "../../../../toolkit/navigator";
 import { Nav } from "../../../../toolkit/navigator";
 import { eventBus } from "../../../../tools/eventBus";
 import { PassCurrentLockInformationEvent, RefreshLockListInfoDataEvent } from "../../../../tools/eventBusEvents";
-import { exchangeFeature, type FeatureCommand } from "./featureSettingExchange";
+import { exchangeFeature, type FeatureCommand, keyOfSnapshot } from "./featureSettingExchange";
 
 /** The snapshot of the route's arguments, or an empty one when they hold none. */
 export function snapshotArgument(args: unknown = Nav.arguments): LockSetInfoData {
@@ -75,6 +79,33 @@ export abstract class LockSettingLogic<S extends LockSettingPageState>
   protected exchange(command: FeatureCommand): Promise<boolean> {
     const s = this.state;
     return exchangeFeature(this, s.sendingState, s.snapshot, command, { isOnTop: () => s.pageOnTop.value });
+  }
+
+  /** The key of the page's lock, or null with the missing-keys message shown. */
+  protected keyOrFailure(): LockListInfoItemEntity | null {
+    const key = keyOfSnapshot(this.state.snapshot);
+    if (!key) this.showLockFailure("noKeys");
+    return key;
+  }
+
+  /** The lock's accepting answer (status 0); null once the page is closed, or with the failure or refusal shown. */
+  protected acceptedReply<R extends Reply & { statusByte: number | null }>(outcome: LockOperationOutcome<R>): R | null {
+    if (this.isClosed) return null;
+    if (outcome.kind !== "answered") {
+      this.showLockFailure(outcome.kind);
+      return null;
+    }
+    if (outcome.reply.statusByte !== 0) {
+      this.showLockMessage(lockRefusalMessage(outcome.reply.statusByte));
+      return null;
+    }
+    return outcome.reply;
+  }
+
+  /** A lock operation's failure: the overlay goes and its message is shown, none for one the page cancelled. */
+  protected showLockFailure(kind: LockOperationFailure): void {
+    this.dismissEasyLoading();
+    if (kind !== "cancelled") this.showLockMessage(lockFailureMessage(kind));
   }
 
   /** Tells the hub, the lock detail and the other holders that the snapshot changed. */

@@ -2,7 +2,6 @@ import { GetQuorvelStatuInfoReply } from "../../../../blue/io_protocol/getQuorve
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
 import { type LockOperationOutcome, runLockOperation } from "../../../../blue/lockOperation";
 import type { LockListInfoItemEntity } from "../../../../model/lock/lockListInfoItemEntity";
-import { Storage } from "../../../../tools/storage";
 import { FEATURE_WATCHDOG_MS } from "./featureSettingExchange";
 
 /** The phone's time a status read carries, taken anew for every send. */
@@ -20,7 +19,6 @@ export async function readLockStatus(
   times: StatusReadTimes = NO_TIMES,
 ): Promise<LockOperationOutcome<GetQuorvelStatuInfoReply>> {
   const lockID = key.lockName ?? "";
-  const userID = await Storage.getUid();
   return runLockOperation(
     {
       key,
@@ -28,12 +26,12 @@ export async function readLockStatus(
       reply: GetQuorvelStatuInfoReply,
       watchdogMs: FEATURE_WATCHDOG_MS,
       asksAgain: (r) => r.statusByte === 6,
-      send: async (read) =>
+      send: (keys) =>
         IoSenderManage.senderGetQuorvelStatuInfo({
           lockID,
-          userID,
+          userID: keys.userID,
           ...times(),
-          privateKey: await read("BluePrivateKey"),
+          privateKey: keys.privateKey,
           isBeforeAddUser: false,
         }),
     },

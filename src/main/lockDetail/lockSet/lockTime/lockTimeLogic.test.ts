@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type SimLink, setUpSimLink } from "../../../../blue/blue_manage/simLink.testing";
+import { CommonDataManage } from "../../../../blue/commonDataManage";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { EasyLoading, toastState } from "../../../../toolkit/overlay";
-import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { DateTool } from "../../../../tools/dateTool";
 import { LockTimeLogic, shownLockClock } from "./lockTimeLogic";
 

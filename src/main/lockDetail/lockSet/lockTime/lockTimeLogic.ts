@@ -1,14 +1,12 @@
 import { TimingReply } from "../../../../blue/io_protocol/timingCommand";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
-import { type LockOperationFailure, runLockOperation } from "../../../../blue/lockOperation";
-import { lockFailureMessage, lockRefusalMessage } from "../../../../blue/lockOperationMessage";
+import { runLockOperation } from "../../../../blue/lockOperation";
 import { AppLog } from "../../../../core/log/appLog";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import { DateTool } from "../../../../tools/dateTool";
-import { Storage } from "../../../../tools/storage";
 import { tr, trKey } from "../../../../translations/tr";
-import { FEATURE_WATCHDOG_MS, keyOfSnapshot } from "../lockSet/featureSettingExchange";
+import { FEATURE_WATCHDOG_MS } from "../lockSet/featureSettingExchange";
 import { LockSettingLogic } from "../lockSet/lockSettingPage";
 import { readLockStatus } from "../lockSet/lockStatusRead";
 import { LockTimeState } from "./lockTimeState";
@@ -61,11 +59,8 @@ export class LockTimeLogic extends LockSettingLogic<LockTimeState> {
   }
 
   async getQuorvelStatus(): Promise<void> {
-    const key = keyOfSnapshot(this.state.snapshot);
-    if (!key) {
-      this.showFailure("noKeys");
-      return;
-    }
+    const key = this.keyOrFailure();
+    if (!key) return;
     EasyLoading.show();
     // "ask again": the same read, with the phone's time taken anew
     const outcome = await readLockStatus(key, this.closing, () => ({
@@ -73,16 +68,8 @@ export class LockTimeLogic extends LockSettingLogic<LockTimeState> {
       unixTimeStamp: this.getLocalTime(),
     }));
     this.dismissEasyLoading();
-    if (this.isClosed) return;
-    if (outcome.kind !== "answered") {
-      this.showFailure(outcome.kind);
-      return;
-    }
-    const reply = outcome.reply;
-    if (reply.statusByte !== 0) {
-      this.showLockMessage(lockRefusalMessage(reply.statusByte));
-      return;
-    }
+    const reply = this.acceptedReply(outcome);
+    if (!reply) return;
     const t = shownLockClock(reply.indate, nowSeconds());
     AppLog.log(`====================indate:[${Array.from(reply.indateBytes ?? []).join(", ")}] indateValue:${t}`);
     this.state.lockTime.value = DateTool.secondsToYMDHNString(t);
@@ -91,38 +78,26 @@ export class LockTimeLogic extends LockSettingLogic<LockTimeState> {
   /** Sets the lock's clock to the cloud's time (no offset); the text then shows the time sent. */
   async sendTiming(): Promise<void> {
     const s = this.state;
-    const key = keyOfSnapshot(s.snapshot);
-    if (!key) {
-      this.showFailure("noKeys");
-      return;
-    }
+    const key = this.keyOrFailure();
+    if (!key) return;
     if (s.sendingState.value === 1) return;
     s.sendingState.value = 1;
     const lockID = key.lockName ?? "";
     const nowTime = s.serverTime;
     EasyLoading.show();
     try {
-      const userID = await Storage.getUid();
       const outcome = await runLockOperation(
         {
           key,
           lockID,
           reply: TimingReply,
           watchdogMs: FEATURE_WATCHDOG_MS,
-          send: async (read) =>
-            IoSenderManage.senderTimingCommand({ lockID, userID, nowTime, privateKey: await read("BluePrivateKey") }),
+          send: (keys) =>
+            IoSenderManage.senderTimingCommand({ lockID, userID: keys.userID, nowTime, privateKey: keys.privateKey }),
         },
         this.closing,
       );
-      if (this.isClosed) return;
-      if (outcome.kind !== "answered") {
-        this.showFailure(outcome.kind);
-        return;
-      }
-      if (outcome.reply.statusByte !== 0) {
-        this.showLockMessage(lockRefusalMessage(outcome.reply.statusByte));
-        return;
-      }
+      if (!this.acceptedReply(outcome)) return;
       s.lockTime.value = DateTool.secondsToYMDHNString(nowTime);
       this.dismissEasyLoading();
       this.showToast(tr(CALIBRATED_TEXT));
@@ -130,10 +105,5 @@ export class LockTimeLogic extends LockSettingLogic<LockTimeState> {
       s.sendingState.value = 0;
       this.dismissEasyLoading();
     }
-  }
-
-  private showFailure(kind: LockOperationFailure): void {
-    this.dismissEasyLoading();
-    if (kind !== "cancelled") this.showLockMessage(lockFailureMessage(kind));
   }
 }

@@ -1,9 +1,9 @@
 import { ReadSupportFunctionsNoParametersReply } from "../../../../blue/io_protocol/readSupportFunctionsNoParametersCommand";
 import { SupportFunction } from "../../../../blue/io_protocol/supportFunctionData";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
+import { saltedWith } from "../../../../blue/lockKeyStore";
 import { runLockOperation, tokenOfStatus6 } from "../../../../blue/lockOperation";
 import { ApiRepository } from "../../../../network/apiRepository";
-import { Storage } from "../../../../tools/storage";
 import { tr, trKey } from "../../../../translations/tr";
 import { FEATURE_WATCHDOG_MS, keyOfSnapshot } from "../lockSet/featureSettingExchange";
 import { LockSettingLogic, settingsOf } from "../lockSet/lockSettingPage";
@@ -28,7 +28,6 @@ export class MotorPowerLogic extends LockSettingLogic<MotorPowerState> {
     const snapshot = this.state.snapshot;
     const key = keyOfSnapshot(snapshot);
     if (!key) return;
-    const userID = await Storage.getUid();
     await runLockOperation(
       {
         key,
@@ -37,13 +36,10 @@ export class MotorPowerLogic extends LockSettingLogic<MotorPowerState> {
         accepts: (r) => r.subCommand === 71,
         freshToken: tokenOfStatus6,
         watchdogMs: FEATURE_WATCHDOG_MS,
-        send: async (read) =>
+        send: (keys) =>
           IoSenderManage.readSupportFunctionsNoParametersCommand({
             keyID: String(snapshot.lockBasicInfo?.keyId ?? key.keyId ?? ""),
-            userID,
-            token: await read("BlueGetToken"),
-            publicKey: await read("BluePublicKey"),
-            privateKey: await read("BluePrivateKey"),
+            ...saltedWith(keys),
           }),
       },
       this.closing,

@@ -1,3 +1,4 @@
+import { CommonDataManage } from "../../../../blue/commonDataManage";
 import { UpdataLockCardListReply } from "../../../../blue/io_protocol/updataLockCardListCommand";
 import {
   type LockListReadFields,
@@ -11,6 +12,7 @@ import { UpdataLockPasswordListReply } from "../../../../blue/io_protocol/updata
 import { UpdataLockRemoteControlListReply } from "../../../../blue/io_protocol/updataLockRemoteControlListCommand";
 import type { UpdataLockSetReply } from "../../../../blue/io_protocol/updataLockSetCommand";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
+import { signedWith } from "../../../../blue/lockKeyStore";
 import { type LockOperationOutcome, runLockOperation, tokenOfStatus6 } from "../../../../blue/lockOperation";
 import { lockFailureMessage } from "../../../../blue/lockOperationMessage";
 import { AppLog } from "../../../../core/log/appLog";
@@ -19,8 +21,6 @@ import { ApiRepository } from "../../../../network/apiRepository";
 import { BaseGetXController } from "../../../../services/baseGetXController";
 import type { RouteAware } from "../../../../toolkit/navigator";
 import { EasyLoading } from "../../../../toolkit/overlay";
-import { CommonDataManage } from "../../../../tools/commonDataManage";
-import { Storage } from "../../../../tools/storage";
 import { tr, trKey } from "../../../../translations/tr";
 import { FEATURE_WATCHDOG_MS } from "../lockSet/featureSettingExchange";
 import { readLockSettingsRecord } from "../lockSet/lockSettingsRecordRead";
@@ -87,14 +87,13 @@ export class UploadDataLogic extends BaseGetXController implements RouteAware {
     s.uploadStep.value = 0;
     const signal = this.attemptSignal();
     try {
-      const userID = await Storage.getUid();
       for (const step of LIST_STEPS) {
-        const records = await this.readList(key, userID, step, signal);
+        const records = await this.readList(key, step, signal);
         if (!records) return this.endRun(signal);
         s.uploadStep.value++;
         if (!(await this.lockDataUpload(key.lockId, step.recordType, records, LIST_UPLOAD))) return this.endRun(signal);
       }
-      const record = await this.readSettings(key, userID, signal);
+      const record = await this.readSettings(key, signal);
       if (!record) return this.endRun(signal);
       s.uploadStep.value++;
       if (!(await this.lockDataUpload(key.lockId, SETTINGS_UPLOAD.recordType, record, SETTINGS_UPLOAD.uploadType))) {
@@ -119,7 +118,6 @@ export class UploadDataLogic extends BaseGetXController implements RouteAware {
   /** Every page of one list, in the order read; null when the run must end. */
   private async readList(
     key: LockListInfoItemEntity,
-    userID: string,
     step: (typeof LIST_STEPS)[number],
     signal: AbortSignal,
   ): Promise<number[] | null> {
@@ -140,17 +138,10 @@ export class UploadDataLogic extends BaseGetXController implements RouteAware {
           reply: step.reply,
           watchdogMs: FEATURE_WATCHDOG_MS,
           freshToken: tokenOfStatus6,
-          send: async (read) => {
+          send: (keys) => {
             const first = token;
             token = null;
-            step.send({
-              lockID,
-              userID,
-              page: asked,
-              token: first ?? (await read("BlueGetToken")),
-              signKey: await read("BlueSignKey"),
-              privateKey: await read("BluePrivateKey"),
-            });
+            step.send({ lockID, page: asked, ...signedWith(keys), token: first ?? keys.token });
           },
         },
         signal,
@@ -168,14 +159,10 @@ export class UploadDataLogic extends BaseGetXController implements RouteAware {
     }
   }
 
-  private async readSettings(
-    key: LockListInfoItemEntity,
-    userID: string,
-    signal: AbortSignal,
-  ): Promise<number[] | null> {
+  private async readSettings(key: LockListInfoItemEntity, signal: AbortSignal): Promise<number[] | null> {
     const lockID = key.lockName ?? "";
     EasyLoading.show();
-    const outcome = await readLockSettingsRecord({ key, lockID }, userID, signal);
+    const outcome = await readLockSettingsRecord({ key, lockID }, signal);
     if (!this.answered(outcome, false) || outcome.reply.statusByte !== 0) return null;
     const record = outcome.reply.settingsRecord;
     return record ? Array.from(record) : null;

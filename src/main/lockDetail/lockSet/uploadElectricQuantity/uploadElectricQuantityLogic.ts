@@ -1,12 +1,9 @@
-import type { LockOperationFailure } from "../../../../blue/lockOperation";
-import { lockFailureMessage, lockRefusalMessage } from "../../../../blue/lockOperationMessage";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import { eventBus } from "../../../../tools/eventBus";
 import { LockSetChangeSetRefreshLockDetailWithType } from "../../../../tools/eventBusEvents";
 import { tr, trKey } from "../../../../translations/tr";
 import { LockMainLogic } from "../../../lockMian/lockMain/lockMainLogic";
-import { keyOfSnapshot } from "../lockSet/featureSettingExchange";
 import { LockSettingLogic } from "../lockSet/lockSettingPage";
 import { readLockStatus } from "../lockSet/lockStatusRead";
 import { UploadElectricQuantityState } from "./uploadElectricQuantityState";
@@ -36,26 +33,15 @@ export class UploadElectricQuantityLogic extends LockSettingLogic<UploadElectric
   async getQuorvelStatus(): Promise<void> {
     const s = this.state;
     if (s.sendingState.value === 1) return;
-    const key = keyOfSnapshot(s.snapshot);
-    if (!key) {
-      this.showFailure("noKeys");
-      return;
-    }
+    const key = this.keyOrFailure();
+    if (!key) return;
     s.sendingState.value = 1;
     EasyLoading.show();
     try {
       const outcome = await readLockStatus(key, this.attemptSignal());
       this.dismissEasyLoading();
-      if (this.isClosed) return;
-      if (outcome.kind !== "answered") {
-        this.showFailure(outcome.kind);
-        return;
-      }
-      const reply = outcome.reply;
-      if (reply.statusByte !== 0) {
-        this.showLockMessage(lockRefusalMessage(reply.statusByte));
-        return;
-      }
+      const reply = this.acceptedReply(outcome);
+      if (!reply) return;
       const b1 = reply.electricQuantity ?? 0;
       const b2 = reply.electricQuantityStandby ?? 0;
       s.electricQuantity.value = cappedLevel(b1);
@@ -92,10 +78,5 @@ export class UploadElectricQuantityLogic extends LockSettingLogic<UploadElectric
         this.refreshLockList();
       },
     });
-  }
-
-  private showFailure(kind: LockOperationFailure): void {
-    this.dismissEasyLoading();
-    if (kind !== "cancelled") this.showLockMessage(lockFailureMessage(kind));
   }
 }

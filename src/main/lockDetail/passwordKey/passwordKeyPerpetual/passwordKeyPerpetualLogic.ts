@@ -1,3 +1,4 @@
+import { CommonDataManage } from "../../../../blue/commonDataManage";
 import type { SenderCustomPasswordsReply } from "../../../../blue/io_protocol/senderCustomPasswordsCommand";
 import { AppLog } from "../../../../core/log/appLog";
 import type { PasswordKeyListItem } from "../../../../model/credential/passwordKeyListItem";
@@ -7,7 +8,6 @@ import type { RouteEntry } from "../../../../toolkit/navigator";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import { ApmHelper } from "../../../../tools/analytics/apmHelper";
 import { BuglyTool } from "../../../../tools/bugly/buglyTool";
-import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { DateTool } from "../../../../tools/dateTool";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../../tools/eventBus";

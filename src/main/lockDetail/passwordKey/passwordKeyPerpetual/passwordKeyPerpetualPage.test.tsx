@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { CommonDataManage } from "../../../../blue/commonDataManage";
 import { Get } from "../../../../core/registry";
 import { LockListInfoItemEntity } from "../../../../model/lock/lockListInfoItemEntity";
 import { renderNavigator, resetNavigator } from "../../../../testing/testNavigator";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
-import { CommonDataManage } from "../../../../tools/commonDataManage";
 import { swipeSideways } from "../../../../tools/widgets/tabPages.testing";
 import { PASSWORD_KEY_PERPETUAL_ROUTE } from "../passwordKeyRouteNames";
 import { PasswordKeyPerpetualLogic } from "./passwordKeyPerpetualLogic";

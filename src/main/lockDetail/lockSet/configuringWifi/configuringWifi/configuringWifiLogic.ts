@@ -162,7 +162,7 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
       return true;
     }
     EasyLoading.show();
-    const outcome = await readLockSettingsRecord(target, await Storage.getUid(), this.attemptSignal());
+    const outcome = await readLockSettingsRecord(target, this.attemptSignal());
     this.dismissEasyLoading();
     if (outcome.kind === "cancelled") return false;
     if (outcome.kind !== "answered") {

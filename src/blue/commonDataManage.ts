@@ -1,5 +1,5 @@
-import { clearCurrentLock, currentLock } from "../blue/currentLockRecord";
 import type { LockListInfoItemEntity } from "../model/lock/lockListInfoItemEntity";
+import { clearCurrentLock, currentLock } from "./currentLockRecord";
 
 /** The current lock (the key record being worked on) and the numbers that decide pre-commands. */
 export class CommonDataManage {
