@@ -1,5 +1,4 @@
 import { batch } from "@preact/signals";
-import { resumeUploads } from "../../../appLifecycleHooks";
 import { LockLink } from "../../../blue/lockLink";
 import { whenIdle } from "../../../core/frame";
 import { AppLog } from "../../../core/log/appLog";
@@ -7,6 +6,7 @@ import { Get } from "../../../core/registry";
 import type { LoginEntity } from "../../../login/login/entity/loginEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { sessionMark, writeForSession } from "../../../network/sessionCleanup";
+import { resumeUploads } from "../../../platform/lifecycle/appLifecycleHooks";
 import { platform } from "../../../platform/platform";
 import { HalvexManage } from "../../../talk/halvex/halvexManage";
 import { Nav } from "../../../toolkit/navigator";

@@ -1,4 +1,4 @@
-import { lazyView } from "../../../lazyPage";
+import { lazyView } from "../../../toolkit/lazyPage";
 
 /** The message and mine tabs of the main page, each loaded the first time it is shown. */
 const MessageListTab = lazyView(

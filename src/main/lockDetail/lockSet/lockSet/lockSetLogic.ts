@@ -1,9 +1,9 @@
 import { ApmHelper } from "../../../../apm/apmHelper";
-import { appLifecycleHooks } from "../../../../appLifecycleHooks";
 import { UpdataLockSetReply } from "../../../../blue/io_protocol/updataLockSetCommand";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
 import { runLockOperation, tokenOfStatus6 } from "../../../../blue/lockOperation";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { appLifecycleHooks } from "../../../../platform/lifecycle/appLifecycleHooks";
 import type { LifecycleState } from "../../../../platform/platform";
 import type { RouteAware } from "../../../../toolkit/navigator";
 import { RequestGeneration } from "../../../../toolkit/operations";

@@ -1,6 +1,6 @@
-import { AppLog } from "./core/log/appLog";
-import { platform } from "./platform/platform";
-import { AppManager } from "./platformInfoService";
+import { AppLog } from "../../core/log/appLog";
+import { AppManager } from "../../platformInfoService";
+import { platform } from "../platform";
 
 /** Registered at start outside the lite build. */
 export class DeviceInfoService {
