@@ -31,10 +31,10 @@ import type { LockListInfoEntity } from "../entity/lockListInfoEntity";
 import { LockListInfoGroupEntity } from "../entity/lockListInfoGroupEntity";
 import { LockListLogic } from "../lockList/lockListLogic";
 import { homeDataLength } from "./homeDataLength";
+import { homeNetworkCheck, NETWORK_FAIL_TOAST } from "./homeNetworkCheck";
 import { LockMainState } from "./lockMainState";
 import { getUserInfoRequest } from "./userInfoStartHooks";
 
-export const NETWORK_FAIL_TOAST = trKey("网络访问失败,请检查网络是否正常");
 export const NOTIFICATION_PROMPT = trKey(
   "为了让您及时收到重要通知和更新，我们需要获取通知权限。请点击“确定”按钮，然后在设置页面中启用通知权限。",
 );
@@ -55,6 +55,7 @@ export class LockMainLogic extends BaseGetXController {
   readonly state = new LockMainState();
   private readonly loads = new RequestGeneration();
   private readonly uploadZoneOffset = () => this.updateZoneOffsetsAndLanguages();
+  private readonly networkCheck = () => this.judgeTheNetwork();
 
   /** The registered home controller, or null when there is no home page. */
   static get to(): LockMainLogic | null {
@@ -67,6 +68,7 @@ export class LockMainLogic extends BaseGetXController {
     void getUserInfoRequest(() => !this.isClosed);
     this.listenToLanguageChanges();
     resumeUploads.zoneOffset = this.uploadZoneOffset;
+    homeNetworkCheck.judge = this.networkCheck;
   }
 
   override onReady(): void {
@@ -75,6 +77,7 @@ export class LockMainLogic extends BaseGetXController {
 
   override onClose(): void {
     if (resumeUploads.zoneOffset === this.uploadZoneOffset) resumeUploads.zoneOffset = null;
+    if (homeNetworkCheck.judge === this.networkCheck) homeNetworkCheck.judge = null;
     super.onClose();
   }
 
