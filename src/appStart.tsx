@@ -17,6 +17,7 @@ import { appLifecycleHooks } from "./platform/lifecycle/appLifecycleHooks";
 import { platform } from "./platform/platform";
 import { takeOverFirstScreen } from "./prerender/firstScreenTakeOver";
 import { getLoginStatus } from "./quorvelApplication";
+import { wireScreens } from "./screenWiring";
 import { relayLifecycleObserver } from "./talk/halvex/appLifecycleObserver";
 import { installBackButton } from "./toolkit/backButton";
 import { Nav } from "./toolkit/navigator";
@@ -76,6 +77,7 @@ async function setCommonServices(): Promise<void> {
 export async function main(root: HTMLElement): Promise<void> {
   installGuardedZone(window);
   try {
+    wireScreens();
     if (!appLifecycleHooks.observers.includes(relayLifecycleObserver))
       appLifecycleHooks.observers.push(relayLifecycleObserver);
     await setCommonServices();
