@@ -21,7 +21,7 @@ import { PlaceholderPage } from "./placeholderPage";
 import { PLACEHOLDER_ROUTES } from "./placeholderRoutes";
 import { QuorvelApplication } from "./quorvelApplication";
 import { TALK_ROUTES } from "./talk/talkRoutes";
-import { lazyPage } from "./toolkit/lazyPage";
+import { lazyPage } from "./toolkit/lazyScreens";
 import type { RouteDef } from "./toolkit/navigator";
 import { SELET_KEY_CYCLIC_DATE_ROUTE } from "./tools/seletKeyCyclicDate/seletKeyCyclicDateRoute";
 

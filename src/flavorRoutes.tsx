@@ -4,7 +4,7 @@
 import { F } from "./flavors";
 import { QuorvelLoginMURNPage } from "./login/login/quorvelLoginMURNPage";
 import { QuorvelLoginPage } from "./login/login/quorvelLoginPage";
-import { lazyPage } from "./toolkit/lazyPage";
+import { lazyPage } from "./toolkit/lazyScreens";
 import type { RouteDef } from "./toolkit/navigator";
 
 /**

@@ -7,7 +7,7 @@ import { Get } from "./core/registry";
 import { loginHooks } from "./login/login/loginHooks";
 import { homeMineViews } from "./main/lockMian/lockMain/homeMineViews";
 import { QuorvelMineLogic } from "./mine/mine/quorvelMineLogic";
-import { lazyView } from "./toolkit/lazyPage";
+import { lazyView } from "./toolkit/lazyScreens";
 
 export function wireScreens(): void {
   loginHooks.pageShown = () => void new AppFirstEnterHandle().getAppFirstEnter("isAgreePrivacy");

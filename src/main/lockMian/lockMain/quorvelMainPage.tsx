@@ -5,7 +5,7 @@ import { F } from "../../../flavors";
 import { platform } from "../../../platform/platform";
 import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
-import { lazyView } from "../../../toolkit/lazyPage";
+import { lazyView } from "../../../toolkit/lazyScreens";
 import { Nav } from "../../../toolkit/navigator";
 import { useRoute } from "../../../toolkit/routeContext";
 import { screenSize } from "../../../toolkit/screen";

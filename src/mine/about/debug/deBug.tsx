@@ -4,7 +4,7 @@ import { DebugConsole } from "../../../core/log/debugConsole";
 import type { DebugConsoleLog } from "../../../core/log/debugConsoleLog";
 import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
-import { lazyView } from "../../../toolkit/lazyPage";
+import { lazyView } from "../../../toolkit/lazyScreens";
 import { Nav, type RouteEntry } from "../../../toolkit/navigator";
 import { screenSize } from "../../../toolkit/screen";
 
