@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "preact/hooks";
-import { appLifecycleHooks } from "./appLifecycleHooks";
 import { AppRouters } from "./appRouters";
+import { appLifecycleHooks } from "./platform/lifecycle/appLifecycleHooks";
 import { platform } from "./platform/platform";
 import { Nav } from "./toolkit/navigator";
 import { NavigatorView } from "./toolkit/navigatorView";

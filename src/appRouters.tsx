@@ -2,7 +2,6 @@ import type { ComponentChild } from "preact";
 import { ROUTE_PAGES } from "./appRouteNames";
 import { SELET_KEY_CYCLIC_DATE_ROUTE } from "./common/seletKeyCyclicDate/seletKeyCyclicDateRoute";
 import { FLAVOR_ROUTES } from "./flavorRoutes";
-import { lazyPage } from "./lazyPage";
 import { AUTHORIZED_ADMIN_ROUTES } from "./main/lockDetail/authorizedAdmin/authorizedAdminRoutes";
 import { CHECKING_IN_ROUTES } from "./main/lockDetail/checkingIn/checkingInRoutes";
 import { CREDENTIAL_ROUTES } from "./main/lockDetail/credentialRoutes";
@@ -23,6 +22,7 @@ import { PlaceholderPage } from "./placeholderPage";
 import { PLACEHOLDER_ROUTES } from "./placeholderRoutes";
 import { QuorvelApplication } from "./quorvelApplication";
 import { TALK_ROUTES } from "./talk/talkRoutes";
+import { lazyPage } from "./toolkit/lazyScreens";
 import type { RouteDef } from "./toolkit/navigator";
 
 export interface RoutePage extends RouteDef {

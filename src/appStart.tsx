@@ -1,26 +1,27 @@
 import { render } from "preact";
 import { ExitView, MyApp } from "./app";
+import { AppBindings } from "./app_settings/appBindings";
 import { privacySDKInitialization } from "./app_settings/privacySDKInitialization";
-import { AppBindings } from "./appBindings";
-import { appLifecycleHooks } from "./appLifecycleHooks";
 import { afterNextFrame } from "./core/frame";
 import { maskSecrets } from "./core/log/maskSecrets";
 import { Get } from "./core/registry";
 import { reportUncaught, setUncaughtReporter } from "./core/stream";
-import { DeviceInfoService } from "./deviceInfoService";
 import { F } from "./flavors";
 import { DeBug, DebugFloatButton } from "./mine/about/debug/deBug";
 import { ApiProvider } from "./network/apiProvider";
 import { ApiRepository } from "./network/apiRepository";
 import { HalvexApi } from "./network/halvexApi";
-import { reopenAfterReload } from "./newBuildReload";
+import { DeviceInfoService } from "./platform/device/deviceInfoService";
+import { appLifecycleHooks } from "./platform/lifecycle/appLifecycleHooks";
 import { platform } from "./platform/platform";
 import { takeOverFirstScreen } from "./prerender/firstScreenTakeOver";
 import { getLoginStatus } from "./quorvelApplication";
+import { wireScreens } from "./screenWiring";
 import { wireSessionEnd } from "./sessionEndWiring";
 import { relayLifecycleObserver } from "./talk/halvex/appLifecycleObserver";
 import { installBackButton } from "./toolkit/backButton";
 import { Nav } from "./toolkit/navigator";
+import { reopenAfterReload } from "./toolkit/newBuildReload";
 import { trackScreenSize } from "./toolkit/screen";
 import { installTapOrigin } from "./toolkit/tapOrigin";
 import { installTouchSequence } from "./toolkit/touchSequence";
@@ -75,6 +76,7 @@ async function setCommonServices(): Promise<void> {
 export async function main(root: HTMLElement): Promise<void> {
   installGuardedZone(window);
   try {
+    wireScreens();
     if (!appLifecycleHooks.observers.includes(relayLifecycleObserver))
       appLifecycleHooks.observers.push(relayLifecycleObserver);
     await setCommonServices();

@@ -2,9 +2,9 @@
 // the route opens, and the two routes with a binding.
 
 import { F } from "./flavors";
-import { lazyPage } from "./lazyPage";
 import { QuorvelLoginMURNPage } from "./login/login/quorvelLoginMURNPage";
 import { QuorvelLoginPage } from "./login/login/quorvelLoginPage";
+import { lazyPage } from "./toolkit/lazyScreens";
 import type { RouteDef } from "./toolkit/navigator";
 
 /**

@@ -196,7 +196,7 @@ export function installTestHooks(win: Window): void {
     webViewMessages: () => [...webViews.messages],
     postToWebView: (message) => webViews.last()?.post(message),
     showSample: async (name) => {
-      const { componentSamples } = await import("./testing/componentSamples");
+      const { componentSamples } = await import("./componentSamples");
       const sample = componentSamples[name];
       if (!sample) throw new Error(`no sample ${name}`);
       void Nav.push(sample);

@@ -1,4 +1,3 @@
-import { AppBindings } from "../appBindings";
 import { UgConstantMacro } from "../common/UgConstantMacro/ugConstantMacro";
 import { Get } from "../core/registry";
 import { F } from "../flavors";
@@ -12,6 +11,7 @@ import { sp, touchable } from "../toolkit/screen";
 import { Storage } from "../tools/storage";
 import { tr } from "../translations/tr";
 import { VersionUndateTool } from "../versionUndate/versionUndateTool";
+import { AppBindings } from "./appBindings";
 import { privacySDKInitialization } from "./privacySDKInitialization";
 
 // the system blue in the shade small text on white needs

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { enterAppAfterLogin, MAIN_ROUTE } from "../login/login/loginSuccess";
+import { enterAppAfterLogin, MAIN_ROUTE } from "../login/login/quorvelLoginLogic";
 import { LoginData } from "../model/account/loginData";
 import type { MemoryPlatform } from "../platform/createMemoryPlatform";
 import { loginBody } from "../testing/accountFixtures";

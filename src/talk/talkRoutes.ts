@@ -1,4 +1,4 @@
-import { lazyPage } from "../lazyPage";
+import { lazyPage } from "../toolkit/lazyScreens";
 import type { RouteDef } from "../toolkit/navigator";
 import { H264_VIEW_ROUTE, TALK_VIEW_ROUTE } from "./halvex/talk/callScreenRoute";
 

@@ -1,4 +1,5 @@
 import type { MemoryPlatform } from "../platform/createMemoryPlatform";
+import { wireScreens } from "../screenWiring";
 import { VersionUndateTool } from "../versionUndate/versionUndateTool";
 import { installTestApp, putCommonServices } from "./appTestEnv";
 import { renderNavigator } from "./renderNavigator";
@@ -9,6 +10,7 @@ export async function startScreenTest(): Promise<{ mem: MemoryPlatform; world: S
   const mem = installTestApp();
   const world = useSimWorld();
   VersionUndateTool.resetForTest();
+  wireScreens();
   await putCommonServices();
   renderNavigator();
   return { mem, world };

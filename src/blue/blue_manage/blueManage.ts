@@ -1,4 +1,3 @@
-import { appLifecycleHooks } from "../../appLifecycleHooks";
 import { AppLog } from "../../core/log/appLog";
 import type { Subscription } from "../../core/stream";
 import {
@@ -11,6 +10,7 @@ import {
   type BleService,
   uuid16,
 } from "../../platform/ble/bleCentral";
+import { appLifecycleHooks } from "../../platform/lifecycle/appLifecycleHooks";
 import { platform } from "../../platform/platform";
 import type { Unsubscribe } from "../../platform/unsubscribe";
 import { EasyLoading } from "../../toolkit/overlay";

@@ -3,12 +3,12 @@ import { UgConstantMacro } from "../../common/UgConstantMacro/ugConstantMacro";
 import { AppLog } from "../../core/log/appLog";
 import { maskAccount } from "../../core/log/maskAccount";
 import { Get } from "../../core/registry";
-import { QuorvelMineLogic } from "../../mine/mine/quorvelMineLogic";
 import type { LoginData } from "../../model/account/loginData";
 import { HalvexRegisterNodeEntity } from "../../model/relay/halvexRegisterNodeEntity";
 import { PeerData } from "../../model/relay/peerData";
 import { ApiRepository } from "../../network/apiRepository";
 import { HalvexApi } from "../../network/halvexApi";
+import { accountCaches } from "../../network/sessionCleanup";
 import type { CarrierAuthResult } from "../../platform/platform";
 import { BaseGetXController } from "../../services/baseGetXController";
 import { WechatManageTool } from "../../services/wechat/wechatManageTool";
@@ -17,7 +17,12 @@ import { ApmHelper } from "../../tools/analytics/apmHelper";
 import { DateTool } from "../../tools/dateTool";
 import { ShowTipView } from "../../tools/dialogs/showTipView";
 import { eventBus } from "../../tools/eventBus";
-import { AgreePrivacyAgreement } from "../../tools/eventBusEvents";
+import {
+  AgreePrivacyAgreement,
+  MineInfoChangeRefreshUI,
+  RefreshLockListInfoDataEvent,
+} from "../../tools/eventBusEvents";
+import { NotificationService } from "../../tools/push/notificationService";
 import { Storage } from "../../tools/storage";
 import { CustomerTool } from "../../tools/wechat/customerTool";
 import type { TextEditingController } from "../../tools/widgets/textEditingController";
@@ -25,11 +30,13 @@ import { CurrentLocaleTool } from "../../translations/currentLocaleTool";
 import { tr, trKey } from "../../translations/tr";
 import { pickCountry } from "../selectCountryRegion/chooseCountryRegion";
 import { JverifyOneClickLoginManage } from "./jverifyOneClickLoginManage";
-import { acceptedLoginData, enterAppAfterLogin } from "./loginSuccess";
+import { loginHooks } from "./loginHooks";
+import { acceptedLoginData } from "./loginSuccess";
 import { QuorvelLoginState } from "./quorvelLoginState";
 
 export const AGREE_FIRST_TOAST = trKey("请先同意用户协议及隐私政策");
 export const ONE_CLICK_FAILED_TOAST = trKey("一键登录失败,请使用账号/密码登录");
+export const MAIN_ROUTE = "/QuorvelMain";
 
 /** The "login_result" analytics event: the account masked, the outcome as "成功" or code--message. */
 export function trackResult(event: string, resultKey: string, account: string, code: number | undefined, msg?: string) {
@@ -62,7 +69,7 @@ export class QuorvelLoginLogic extends BaseGetXController {
   constructor() {
     super();
     // the mine page's controller must hear the account change a log-in announces
-    Get.put(new QuorvelMineLogic(), { permanent: true });
+    loginHooks.controllerMade();
   }
 
   override onInit(): void {
@@ -188,4 +195,21 @@ export function applyRelayIdentity(data: LoginData): void {
   });
   void Storage.saveHalvexRegisterNodeInfo(node);
   data.updateHalvex(node);
+}
+
+/**
+ * The one road into the app after a log-in of any kind (password, one-click, registration):
+ * the log-in data is stored, the app hears of the new account, and the main page replaces
+ * every route.
+ */
+export async function enterAppAfterLogin(data: LoginData, opts: { initNotifications?: boolean } = {}): Promise<void> {
+  await Storage.saveLoginData(data);
+  eventBus.fire(new MineInfoChangeRefreshUI());
+  if (opts.initNotifications) void NotificationService.instance.init();
+  // a lock home that is open reloads its list, without the overlay
+  eventBus.fire(new RefreshLockListInfoDataEvent(false, true));
+  void Nav.offAllNamed(MAIN_ROUTE);
+  // a log-in controller made at start-up outlives the pages: what it held (a typed password) goes too
+  Get.delete(QuorvelLoginLogic);
+  accountCaches.clearScanCache();
 }

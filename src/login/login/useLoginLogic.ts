@@ -1,6 +1,6 @@
 import { useEffect } from "preact/hooks";
-import { AppFirstEnterHandle } from "../../app_settings/appFirstEnterHandle";
 import { useController } from "../../toolkit/useController";
+import { loginHooks } from "./loginHooks";
 import { QuorvelLoginLogic } from "./quorvelLoginLogic";
 
 /**
@@ -11,7 +11,7 @@ export function useLoginLogic(): QuorvelLoginLogic {
   const logic = useController(QuorvelLoginLogic);
   useEffect(() => {
     // effects run once the page has been painted
-    void new AppFirstEnterHandle().getAppFirstEnter("isAgreePrivacy");
+    loginHooks.pageShown();
   }, []);
   return logic;
 }

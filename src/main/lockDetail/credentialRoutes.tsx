@@ -1,4 +1,4 @@
-import { lazyPage, lazyView } from "../../lazyPage";
+import { lazyPage, lazyView } from "../../toolkit/lazyScreens";
 import type { RouteDef } from "../../toolkit/navigator";
 import { CREDENTIAL_KIND_NAMES, CREDENTIAL_KIND_ROUTES, CREDENTIAL_LIST_ROUTES } from "./credentialKindRoute";
 import type { CredentialListKindName } from "./credentialList/credentialListKinds";

@@ -1,4 +1,4 @@
-import { lazyPage } from "../../lazyPage";
+import { lazyPage } from "../../toolkit/lazyScreens";
 import type { RouteDef } from "../../toolkit/navigator";
 
 /** The record pages of a lock: the door-lock log, its export and one credential's records. */

@@ -1,4 +1,4 @@
-import { lazyPage } from "../../lazyPage";
+import { lazyPage } from "../../toolkit/lazyScreens";
 import type { RouteDef } from "../../toolkit/navigator";
 
 /** The pages of adding a lock, each loaded when its route first opens. */

@@ -1,4 +1,4 @@
-import { lazyPage } from "../../lazyPage";
+import { lazyPage } from "../../toolkit/lazyScreens";
 import type { RouteDef } from "../../toolkit/navigator";
 
 /** The settings page's own pages: online-opening locks, smart speakers and the transfers. */

@@ -34,7 +34,7 @@ import {
 import { Storage, saveLockAlias } from "../../../tools/storage";
 import { tr, trKey } from "../../../translations/tr";
 import { PermissionDialog } from "../../../widget/permission/permissionDialog";
-import { LockMainLogic, NETWORK_FAIL_TOAST } from "../../lockMian/lockMain/lockMainLogic";
+import { homeNetworkCheck, NETWORK_FAIL_TOAST } from "../../lockMian/lockMain/homeNetworkCheck";
 import { readLockRecords } from "../doorLockLog/lockRecordReadOut";
 import { AliyunRealNameAuthProvider, isFaceCheckDue } from "./aliyunRealNameAuthProvider";
 import { applyCatEyeMode, monitorRefusal, remoteOpenRefusal } from "./catEyeRules";
@@ -227,8 +227,7 @@ export class LockDetailLogic extends BaseGetXController {
 
   /** The tap: the network for an online key, a face check when one is due, then opening. */
   async isNeedRealNameAuthThenOpenLock(): Promise<void> {
-    const home = LockMainLogic.to;
-    const connected = home ? await home.judgeTheNetwork() : false;
+    const connected = (await homeNetworkCheck.judge?.()) ?? false;
     if (this.isClosed) return;
     if (this.state.isOpenLockNeedOnline.value !== 0 && !connected) return;
     const key = this.state.keyInfos.value;

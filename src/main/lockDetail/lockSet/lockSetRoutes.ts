@@ -1,4 +1,4 @@
-import { lazyPage } from "../../../lazyPage";
+import { lazyPage } from "../../../toolkit/lazyScreens";
 import type { RouteDef } from "../../../toolkit/navigator";
 import { pageNameOf } from "./wifiList/wifiPageName";
 

@@ -1,4 +1,4 @@
-import { lazyPage } from "../../../lazyPage";
+import { lazyPage } from "../../../toolkit/lazyScreens";
 import type { RouteDef } from "../../../toolkit/navigator";
 import {
   PASSWORD_KEY_CHANGE_DATE_ROUTE,

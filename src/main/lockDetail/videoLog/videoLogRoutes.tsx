@@ -1,4 +1,4 @@
-import { lazyPage } from "../../../lazyPage";
+import { lazyPage } from "../../../toolkit/lazyScreens";
 import type { RouteDef } from "../../../toolkit/navigator";
 
 /** The video log of a lock with a camera: its page, the edit page, the player and the download list. */

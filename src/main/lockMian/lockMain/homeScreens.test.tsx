@@ -75,6 +75,15 @@ describe("the Murn home", () => {
     expect(Get.find(LockMainLogic).state.dataLength.value).toBe(1);
   });
 
+  it("shows the message list and the mine settings, with their 关于 row, in their tabs", async () => {
+    await openHome(Flavor.murn, { cached: ONE_KEY, cloudFails: true });
+    await screen.findByText("唯一的锁");
+    fireEvent.click(screen.getByTestId("tab-messages"));
+    await screen.findByText("智能分析");
+    fireEvent.click(screen.getByTestId("tab-mine"));
+    await screen.findByText("关于");
+  });
+
   it.each([
     [true, false],
     [false, true],
@@ -94,5 +103,11 @@ describe("the Ambo home", () => {
     expect(screen.getByTestId("lock-alias").textContent).toBe("唯一的锁");
     expect(screen.getByTestId("open-drawer")).toBeTruthy();
     await waitFor(() => expect(Get.find(LockDetailLogic).state.isOnlyOneData).toBe(true));
+  });
+
+  it("opens the mine page in its side drawer", async () => {
+    await openHome(Flavor.ambo, { cached: ONE_KEY, cloudFails: true });
+    fireEvent.click(await screen.findByTestId("open-drawer"));
+    await waitFor(() => expect(document.querySelector(".home-drawer .mine-row")).not.toBeNull());
   });
 });

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appLifecycleHooks } from "../../../appLifecycleHooks";
 import { Get } from "../../../core/registry";
 import { F, Flavor } from "../../../flavors";
 import { LockListInfoGroupEntity } from "../../../model/lock/lockListInfoGroupEntity";
 import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { endSession, LOGIN_ROUTE } from "../../../network/sessionCleanup";
 import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
+import { appLifecycleHooks } from "../../../platform/lifecycle/appLifecycleHooks";
 import { installTestApp, putCommonServices } from "../../../testing/appTestEnv";
 import { logInDemo } from "../../../testing/demoLogin";
 import { type SimWorld, useSimWorld } from "../../../testing/simWorld";

@@ -1,5 +1,4 @@
 import { batch } from "@preact/signals";
-import { resumeUploads } from "../../../appLifecycleHooks";
 import { LockLink } from "../../../blue/lockLink";
 import { whenIdle } from "../../../core/frame";
 import { AppLog } from "../../../core/log/appLog";
@@ -9,6 +8,7 @@ import type { LockListInfoEntity } from "../../../model/lock/lockListInfoEntity"
 import { LockListInfoGroupEntity } from "../../../model/lock/lockListInfoGroupEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { sessionMark, writeForSession } from "../../../network/sessionCleanup";
+import { resumeUploads } from "../../../platform/lifecycle/appLifecycleHooks";
 import { platform } from "../../../platform/platform";
 import { BaseGetXController } from "../../../services/baseGetXController";
 import { UgJPushProvider } from "../../../services/push/ugJPushProvider";
@@ -31,10 +31,10 @@ import { tr, trKey } from "../../../translations/tr";
 import { DEMO_FLAG } from "../demoModeLockDetail/demoModeLockDetailLogic";
 import { LockListLogic } from "../lockList/lockListLogic";
 import { homeDataLength } from "./homeDataLength";
+import { homeNetworkCheck, NETWORK_FAIL_TOAST } from "./homeNetworkCheck";
 import { LockMainState } from "./lockMainState";
 import { getUserInfoRequest } from "./userInfoStartHooks";
 
-export const NETWORK_FAIL_TOAST = trKey("网络访问失败,请检查网络是否正常");
 export const NOTIFICATION_PROMPT = trKey(
   "为了让您及时收到重要通知和更新，我们需要获取通知权限。请点击“确定”按钮，然后在设置页面中启用通知权限。",
 );
@@ -55,6 +55,7 @@ export class LockMainLogic extends BaseGetXController {
   readonly state = new LockMainState();
   private readonly loads = new RequestGeneration();
   private readonly uploadZoneOffset = () => this.updateZoneOffsetsAndLanguages();
+  private readonly networkCheck = () => this.judgeTheNetwork();
 
   /** The registered home controller, or null when there is no home page. */
   static get to(): LockMainLogic | null {
@@ -67,6 +68,7 @@ export class LockMainLogic extends BaseGetXController {
     void getUserInfoRequest(() => !this.isClosed);
     this.listenToLanguageChanges();
     resumeUploads.zoneOffset = this.uploadZoneOffset;
+    homeNetworkCheck.judge = this.networkCheck;
   }
 
   override onReady(): void {
@@ -75,6 +77,7 @@ export class LockMainLogic extends BaseGetXController {
 
   override onClose(): void {
     if (resumeUploads.zoneOffset === this.uploadZoneOffset) resumeUploads.zoneOffset = null;
+    if (homeNetworkCheck.judge === this.networkCheck) homeNetworkCheck.judge = null;
     super.onClose();
   }
 

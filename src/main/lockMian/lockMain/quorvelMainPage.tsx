@@ -2,10 +2,10 @@ import { useEffect, useState } from "preact/hooks";
 import { LockLink } from "../../../blue/lockLink";
 import { afterNextFrame } from "../../../core/frame";
 import { F } from "../../../flavors";
-import { lazyView } from "../../../lazyPage";
 import { platform } from "../../../platform/platform";
 import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
+import { lazyView } from "../../../toolkit/lazyScreens";
 import { Nav } from "../../../toolkit/navigator";
 import { useRoute } from "../../../toolkit/routeContext";
 import { screenSize } from "../../../toolkit/screen";
@@ -19,6 +19,7 @@ import { tr } from "../../../translations/tr";
 import { LockListMURNPage } from "../lockList/lockListMURNPage";
 import { LockListPage } from "../lockList/lockListPage";
 import { homeBodyKind } from "./homeDataLength";
+import { homeMineViews } from "./homeMineViews";
 import { LockMainLogic } from "./lockMainLogic";
 import { UnHaveDataView } from "./unHaveDataView";
 
@@ -56,12 +57,6 @@ function MenuIcon() {
   );
 }
 
-/** The mine page, loaded the first time the drawer opens. */
-const MineView = lazyView(
-  () => import("../../../mine/mine/quorvelMinePage"),
-  (m) => m.QuorvelMinePage,
-);
-
 /** The mine page in the Ambo home's side drawer: its rows close the drawer, not the home. */
 function Drawer(props: { onClose: () => void }) {
   return (
@@ -69,7 +64,7 @@ function Drawer(props: { onClose: () => void }) {
       <div
         style={{ width: `${(screenSize.value.width * 2) / 3}px`, height: "100%", background: "#fff", overflow: "auto" }}
       >
-        <MineView closeDrawer={props.onClose} />
+        <homeMineViews.drawer closeDrawer={props.onClose} />
       </div>
       <button
         type="button"

@@ -1,20 +1,10 @@
-import { lazyView } from "../../../lazyPage";
+import { homeMineViews } from "../lockMain/homeMineViews";
 
-/** The message and mine tabs of the main page, each loaded the first time it is shown. */
-const MessageListTab = lazyView(
-  () => import("../../../mine/message/messageList/messageListMURNPage"),
-  (m) => m.MessageListMURNPage,
-);
-
-const MineSetTab = lazyView(
-  () => import("../../../mine/mineSet/mineSet/mineSetPage"),
-  (m) => m.MineSetPage,
-);
-
+/** The message and mine tabs of the main page (each loads the first time it is shown). */
 export function MessageTab() {
-  return <MessageListTab />;
+  return <homeMineViews.messageTab />;
 }
 
 export function MineTab() {
-  return <MineSetTab showTitleBar={false} isTabPage />;
+  return <homeMineViews.mineTab showTitleBar={false} isTabPage />;
 }

@@ -2,9 +2,9 @@ import { signal } from "@preact/signals";
 import { useRef } from "preact/hooks";
 import { DebugConsole } from "../../../core/log/debugConsole";
 import type { DebugConsoleLog } from "../../../core/log/debugConsoleLog";
-import { lazyView } from "../../../lazyPage";
 import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
+import { lazyView } from "../../../toolkit/lazyScreens";
 import { Nav, type RouteEntry } from "../../../toolkit/navigator";
 import { screenSize } from "../../../toolkit/screen";
 

@@ -1,4 +1,4 @@
-import { lazyPage } from "../../../lazyPage";
+import { lazyPage } from "../../../toolkit/lazyScreens";
 import type { RouteDef } from "../../../toolkit/navigator";
 
 /** The administrators the account appointed over its locks. */

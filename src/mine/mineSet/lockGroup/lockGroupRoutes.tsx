@@ -1,4 +1,4 @@
-import { lazyPage } from "../../../lazyPage";
+import { lazyPage } from "../../../toolkit/lazyScreens";
 import type { RouteDef } from "../../../toolkit/navigator";
 
 /** The account's lock groups and the locks in each. */

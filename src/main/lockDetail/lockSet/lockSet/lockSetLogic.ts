@@ -1,4 +1,3 @@
-import { appLifecycleHooks } from "../../../../appLifecycleHooks";
 import { CommonDataManage } from "../../../../blue/commonDataManage";
 import { UpdataLockSetReply } from "../../../../blue/io_protocol/updataLockSetCommand";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
@@ -6,6 +5,7 @@ import { signedWith } from "../../../../blue/lockKeyStore";
 import { runLockOperation, tokenOfStatus6 } from "../../../../blue/lockOperation";
 import type { LockSetInfoEntity } from "../../../../model/lockSet/lockSetInfoEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { appLifecycleHooks } from "../../../../platform/lifecycle/appLifecycleHooks";
 import type { LifecycleState } from "../../../../platform/platform";
 import { BaseGetXController } from "../../../../services/baseGetXController";
 import type { RouteAware } from "../../../../toolkit/navigator";

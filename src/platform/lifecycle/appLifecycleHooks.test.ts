@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { BlueManage } from "../../blue/blue_manage/blueManage";
+import { type SimLink, setUpSimLink } from "../../blue/blue_manage/simLink.testing";
+import { openLockWithKey } from "../../blue/openLockFlow";
 import { appLifecycleHooks } from "./appLifecycleHooks";
-import { BlueManage } from "./blue/blue_manage/blueManage";
-import { type SimLink, setUpSimLink } from "./blue/blue_manage/simLink.testing";
-import { openLockWithKey } from "./blue/openLockFlow";
 
 let link: SimLink | null = null;
 afterEach(() => link?.close());

@@ -1,4 +1,4 @@
-import { Storage } from "./tools/storage";
+import { Storage } from "../tools/storage";
 
 /** The initial binding: gives the installation its device id, once. */
 export const AppBindings = {

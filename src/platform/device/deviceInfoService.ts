@@ -1,6 +1,6 @@
-import { AppLog } from "./core/log/appLog";
-import { AppManager } from "./platform/device/platformInfoService";
-import { platform } from "./platform/platform";
+import { AppLog } from "../../core/log/appLog";
+import { platform } from "../platform";
+import { AppManager } from "./platformInfoService";
 
 /** Registered at start outside the lite build. */
 export class DeviceInfoService {

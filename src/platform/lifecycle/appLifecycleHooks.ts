@@ -1,4 +1,4 @@
-import type { LifecycleState } from "./platform/platform";
+import type { LifecycleState } from "../platform";
 
 /** Uploads the app runs when it comes back, present while their owner is registered. */
 export const resumeUploads: { zoneOffset: (() => Promise<unknown>) | null } = { zoneOffset: null };

@@ -2,9 +2,9 @@
 // real browser. Only builds for the simulated world reach this file (through the test hooks).
 
 import type { ComponentChild } from "preact";
-import { AdvancedCalendar } from "../tools/calendar/advancedCalendar";
-import { AdvancedCalendarController } from "../tools/calendar/advancedCalendarController";
-import { ShowCalendar } from "../tools/calendar/showCalendar";
+import { AdvancedCalendar } from "./tools/calendar/advancedCalendar";
+import { AdvancedCalendarController } from "./tools/calendar/advancedCalendarController";
+import { ShowCalendar } from "./tools/calendar/showCalendar";
 
 export const componentSamples: Readonly<Record<string, () => ComponentChild>> = {
   calendars: () => (

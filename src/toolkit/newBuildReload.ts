@@ -2,7 +2,7 @@
 // the host has dropped them they fail to load. That is no network fault: the page reloads, once,
 // into the build the host now serves, and opens again the pages that were open where it can.
 
-import { Nav } from "./toolkit/navigator";
+import { Nav } from "./navigator";
 
 /** The entry script the reload was for: a second failure under the same new build is not reloaded again. */
 const RELOADED_FOR = "app:reloadedForBuild";

@@ -1,8 +1,8 @@
 import type { ComponentChild, ComponentType } from "preact";
 import { useEffect, useState } from "preact/hooks";
-import { AppLog } from "./core/log/appLog";
+import { AppLog } from "../core/log/appLog";
+import { tr } from "../translations/tr";
 import { reloadIntoNewBuild } from "./newBuildReload";
-import { tr } from "./translations/tr";
 
 /**
  * A view whose module loads the first time it is shown (its screen's own chunk of the build).
