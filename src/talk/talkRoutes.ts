@@ -1,12 +1,12 @@
 import { lazyPage } from "../lazyPage";
-import type { RouteDef } from "../toolkit/navigator";
+import { routeRows } from "../toolkit/navigator";
 import { H264_VIEW_ROUTE, TALK_VIEW_ROUTE } from "./halvex/talk/callScreenRoute";
 
 /**
  * The call screens and the legacy LAN monitoring screens, each loaded when its route first opens.
  * A call is left by hanging up, not by the back action; the live picture closes by either.
  */
-export const TALK_ROUTES: Record<string, RouteDef> = {
+export const TALK_ROUTES = routeRows({
   [TALK_VIEW_ROUTE]: {
     page: lazyPage(
       () => import("./halvex/talkView/talkViewPage"),
@@ -40,4 +40,4 @@ export const TALK_ROUTES: Record<string, RouteDef> = {
       (m) => m.MonitoringRealTimeScreenPage,
     ),
   },
-};
+});

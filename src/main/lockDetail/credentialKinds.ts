@@ -28,10 +28,10 @@ import {
 import type { ExtendedReply } from "../../blue/io_reply/extendedReply";
 import { IoSenderManage } from "../../blue/io_sender/ioSenderManage";
 import { trKey } from "../../translations/tr";
-import { CREDENTIAL_KIND_ROUTES, type CredentialKindRoutes } from "./credentialKindRoute";
+import { CREDENTIAL_KIND_ROUTES, type CredentialKindName, type CredentialKindRoutes } from "./credentialKindRoute";
 import type { FingerprintItemData } from "./fingerprint/fingerprintList/fingerprintItemData";
 
-export type CredentialKindName = "card" | "fingerprint" | "face" | "palmVein" | "remoteControl";
+export type { CredentialKindName };
 
 type ReplyClassOf<T> = abstract new (...args: never[]) => T;
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Type } from "../../../sim/relay/lockPeers";
 import { writeFrame } from "../../../sim/relay/relayFrame";
 import { LockListInfoItemEntity } from "../../main/lockMian/entity/lockListInfoItemEntity";
+import { uncheckedNav } from "../../testing/uncheckedNav";
 import { Nav } from "../../toolkit/navigator";
 import { type CallWorld, callWorld, LOCK } from "./callTestWorld.testing";
 import { REJECT_SENDS } from "./halvexManage";
@@ -243,7 +244,7 @@ describe("the call watchdogs", () => {
     Nav.back();
     w.manage.startCallRequestMessageTimer(w.lockPeer);
     // another page over the call screen
-    void Nav.pushNamed("/home");
+    void uncheckedNav.pushNamed("/home");
     await w.tick(15_000);
     expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.proactivelyCallWaitingAnswer);
     await w.tick(15_000);

@@ -7,6 +7,7 @@ import { Kind, type RelayFrame } from "../../../sim/relay/relayFrame";
 import type { RecordingRingTonePlayer } from "../../platform/media/recordingRingTonePlayer";
 import type { RecordingLocalNotifications } from "../../platform/notifications/recordingLocalNotifications";
 import { platform } from "../../platform/platform";
+import { uncheckedNav } from "../../testing/uncheckedNav";
 import { Nav } from "../../toolkit/navigator";
 import { toastState } from "../../toolkit/overlay";
 import { AppLocale } from "../../translations/appLocale";
@@ -50,7 +51,7 @@ export async function callWorld(locale = "zh_CN"): Promise<CallWorld> {
       [H264_VIEW_ROUTE, { page: () => null }],
     ]),
   );
-  void Nav.pushNamed("/home");
+  void uncheckedNav.pushNamed("/home");
   await startOnline(w);
   const lockPeer = await w.platform.lockPeerIdOf(LOCK);
   w.manage.lockPeerId = lockPeer;

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
+
 import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../core/registry";
+import { uncheckedNav } from "../../testing/uncheckedNav";
 import { Nav, type RouteDef } from "../../toolkit/navigator";
 import { openDialogs, renderNavigator, resetNavigator, toastText } from "../widgets/testNavigator";
 import { END_DATE_TOAST, END_TIME_TOAST, SeletKeyCyclicDateLogic } from "./seletKeyCyclicDateLogic";
@@ -16,8 +18,8 @@ function open(args?: unknown): Promise<unknown> {
       [SELET_KEY_CYCLIC_DATE_ROUTE, { page: () => <SeletKeyCyclicDatePage /> }],
     ]),
   );
-  void Nav.pushNamed("/opener");
-  return Nav.toNamed(SELET_KEY_CYCLIC_DATE_ROUTE, args);
+  void uncheckedNav.pushNamed("/opener");
+  return uncheckedNav.toNamed(SELET_KEY_CYCLIC_DATE_ROUTE, args);
 }
 
 const logic = () => Get.find(SeletKeyCyclicDateLogic);

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
+
 import { act, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../core/registry";
 import { ApiRepository } from "../../../network/apiRepository";
+import { uncheckedNav } from "../../../testing/uncheckedNav";
 import { Nav } from "../../../toolkit/navigator";
 import { eventBus } from "../../../tools/eventBus";
 import { LockSetChangeSetRefreshLockDetailWithType, RefreshCheckInSetDataEvent } from "../../../tools/eventBusEvents";
@@ -193,7 +195,7 @@ describe("the work-day editor", () => {
     Nav.back();
     await waitFor(() => expect(screen.queryByTestId("workday-save")).toBeNull());
 
-    const picked = Nav.toNamed("/CheckingInSetWorkdaySet", { pushType: "0" });
+    const picked = uncheckedNav.toNamed("/CheckingInSetWorkdaySet", { pushType: "0" });
     await screen.findByTestId("workday-save");
     tap("workday-save");
     expect(await picked).toEqual({ attendanceType: true, weekDays: [] });

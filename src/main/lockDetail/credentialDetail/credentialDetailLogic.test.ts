@@ -3,6 +3,7 @@ import { simCredentials } from "../../../../sim/cloud/handlers/credentialStore";
 import { faultKey } from "../../../../sim/lock/lockFaults";
 import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
 import { type FlowWorld, setUpFlow } from "../../../mine/addLock/addLockFlow.testing";
+import { uncheckedNav } from "../../../testing/uncheckedNav";
 import { Nav } from "../../../toolkit/navigator";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
@@ -78,7 +79,7 @@ async function seeded(
     endDate: fields.endDate ?? 0,
     weekDay: fields.weekDay ?? [],
   });
-  void Nav.toNamed(k.routes.list);
+  void uncheckedNav.toNamed(k.routes.list);
   const detail = await w.open<CredentialDetailLogic>(k.routes.detail, { [k.detailArg]: row });
   return { detail, record: r, row, lockEntry: () => w.lock.state.credentials.get(kind, 4) };
 }

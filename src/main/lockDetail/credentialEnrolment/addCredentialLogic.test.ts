@@ -10,6 +10,7 @@ import type { CredentialKind as LockKind } from "../../../../sim/lock/lockCreden
 import { faultKey } from "../../../../sim/lock/lockFaults";
 import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
 import { type FlowWorld, setUpFlow } from "../../../mine/addLock/addLockFlow.testing";
+import { uncheckedNav } from "../../../testing/uncheckedNav";
 import { Nav } from "../../../toolkit/navigator";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { DateTool } from "../../../tools/dateTool";
@@ -296,7 +297,7 @@ describe("an enrolment to the end", () => {
     await flow("fingerprint", ["/cover"]);
     w.radio.configure({ notifyMs: 200 });
     const logic = await w.open<AddCredentialLogic>("/AddFingerprintPage", argsOf("fingerprint"));
-    void Nav.toNamed("/cover");
+    void uncheckedNav.toNamed("/cover");
     expect(logic.state.isOnTop.value).toBe(false);
     await vi.waitFor(() => expect(w.lock.state.credentials.enrolment).not.toBeNull());
     await new Promise((r) => setTimeout(r, 400));

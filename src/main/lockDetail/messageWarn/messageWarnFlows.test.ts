@@ -8,6 +8,7 @@ import { enrolledCredential } from "../../../../sim/cloud/handlers/credentialSto
 import { simNotices } from "../../../../sim/cloud/handlers/lockNoticeRoutes";
 import { type SimLink, setUpSimLink } from "../../../blue/blue_manage/simLink.testing";
 import { Get } from "../../../core/registry";
+import { uncheckedNav } from "../../../testing/uncheckedNav";
 import { Nav, type RouteDef } from "../../../toolkit/navigator";
 import { EasyLoading, toastState } from "../../../toolkit/overlay";
 import { applyFormatters } from "../../../tools/widgets/inputFormatters";
@@ -39,7 +40,7 @@ const bodies = (path: string) =>
 
 /** Pushes a route with `args` and makes its controller there, as its page would. */
 function openPage<T extends { onInit(): void; onReady(): void }>(route: string, args: unknown, make: () => T): T {
-  void Nav.pushNamed(route, args);
+  void uncheckedNav.pushNamed(route, args);
   const logic = Nav.runInRoute(Nav.stack[Nav.stack.length - 1], make);
   logic.onInit();
   logic.onReady();

@@ -2,7 +2,7 @@
 // list becomes receivers, and the two-entry list every notice editor sends back.
 
 import { batch, computed, signal } from "@preact/signals";
-import { Nav } from "../../../toolkit/navigator";
+import { Nav, type RouteArgs } from "../../../toolkit/navigator";
 import { RegexpTool } from "../../../tools/regexpTool";
 import { denyNewlines, lengthLimit } from "../../../tools/widgets/inputFormatters";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";
@@ -153,7 +153,7 @@ export class NoticeReceivers {
   }
 
   /** Opens the receivers editor with `args`; a confirmed result replaces the receivers. */
-  async edit(args: Record<string, unknown>, stillOpen: () => boolean): Promise<void> {
+  async edit(args: RouteArgs["/notificationModePage"], stillOpen: () => boolean): Promise<void> {
     const lists = receiverListsFrom(await Nav.toNamed(NOTIFICATION_MODE_ROUTE, args));
     if (lists && stillOpen()) this.take(lists);
   }

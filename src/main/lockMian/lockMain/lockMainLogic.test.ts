@@ -7,6 +7,7 @@ import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { installTestApp, putCommonServices } from "../../../testing/appTestEnv";
 import { logInDemo } from "../../../testing/demoLogin";
 import { type SimWorld, useSimWorld } from "../../../testing/simWorld";
+import { uncheckedNav } from "../../../testing/uncheckedNav";
 import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
 import { eventBus } from "../../../tools/eventBus";
@@ -234,7 +235,7 @@ describe("push merges and deletions", () => {
         ],
       }),
     );
-    void Nav.pushNamed("/LockDetailMainPage");
+    void uncheckedNav.pushNamed("/LockDetailMainPage");
     const detail = Get.put(new LockDetailLogic());
     detail.state.keyInfos.value = new LockListInfoItemEntity({ keyId: 6, lockId: 60 });
     eventBus.fire(new DeleteLockInfoDataEvent(6, 60));

@@ -5,6 +5,7 @@ import { BlueManage } from "../../../blue/blue_manage/blueManage";
 import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
 import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
 import { readStoredBytes } from "../../../blue/io_tool/storedBytes";
+import { uncheckedNav } from "../../../testing/uncheckedNav";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { BLUE_FAIL_TOAST } from "../../../tools/baseGetXController";
@@ -146,7 +147,7 @@ describe("the upgrade of a lock that cannot be paired", () => {
 
 describe("the route observer", () => {
   it.each([
-    ["covered by another page", () => void Nav.pushNamed("/opener")],
+    ["covered by another page", () => void uncheckedNav.pushNamed("/opener")],
     ["left with the back button", () => Nav.back()],
   ])("%s during pairing: overlay, watchdog and link go", async (_, leave) => {
     device(DOOR).faults.silent = true;

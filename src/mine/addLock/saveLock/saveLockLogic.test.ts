@@ -11,6 +11,7 @@ import { CommandType } from "../../../blue/io_type/commandType";
 import { Get } from "../../../core/registry";
 import { FunctionBlocker } from "../../../main/lockDetail/lockDetail/functionBlocker";
 import { LockDetailLogic } from "../../../main/lockDetail/lockDetail/lockDetailLogic";
+import { uncheckedNav } from "../../../testing/uncheckedNav";
 import { Nav } from "../../../toolkit/navigator";
 import { CommonDataManage } from "../../../tools/commonDataManage";
 import { eventBus } from "../../../tools/eventBus";
@@ -198,7 +199,7 @@ describe("failures", () => {
     device.faults.silence(0x3001, 1);
     save.addUserConnectBlue();
     await vi.waitFor(() => expect(sent(0x3001)).toBe(1));
-    void Nav.pushNamed("/opener");
+    void uncheckedNav.pushNamed("/opener");
     const answer = Uint8Array.from({ length: 49 }, (_, i) => (i === 48 ? 2 : 0));
     EventBusManager.shareManager.eventBusFir(AddUserReply.parseData(CommandType.addUser, answer));
     await new Promise((r) => setTimeout(r, 20));

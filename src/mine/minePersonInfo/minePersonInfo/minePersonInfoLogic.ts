@@ -1,7 +1,7 @@
 import { AppLog } from "../../../core/log/appLog";
 import { ApiRepository } from "../../../network/apiRepository";
 import { type ImageSource, platform } from "../../../platform/platform";
-import { Nav } from "../../../toolkit/navigator";
+import { Nav, type RouteArgs, type RouteName } from "../../../toolkit/navigator";
 import { BaseGetXController } from "../../../tools/baseGetXController";
 import { eventBus } from "../../../tools/eventBus";
 import { MineInfoChangeRefreshUI } from "../../../tools/eventBusEvents";
@@ -39,7 +39,7 @@ export class MinePersonInfoLogic extends BaseGetXController {
   }
 
   /** Opens a page of the profile; the profile is loaded again when it closes (when asked). */
-  async openAndReload(route: string, args?: unknown, reload = true): Promise<void> {
+  async openAndReload<N extends RouteName>(route: N, args: RouteArgs[N], reload = true): Promise<void> {
     await Nav.toNamed(route, args);
     if (reload && !this.isClosed) await this.getUserInfoRequest();
   }
@@ -55,7 +55,7 @@ export class MinePersonInfoLogic extends BaseGetXController {
   /** Security questions: set them when there are none, else look at them. */
   openSafetyProblem(): Promise<void> {
     if (this.state.mineInfoData.value.haveSafeAnswer === 0)
-      return this.openAndReload("/MinePersonInfoSetSafetyProblemPage");
+      return this.openAndReload("/MinePersonInfoSetSafetyProblemPage", undefined);
     return this.openAndReload("/MinePersonInfoViewSafetyProblemPage", undefined, false);
   }
 

@@ -7,7 +7,7 @@ import { H264_VIEW_ROUTE, TALK_VIEW_ROUTE } from "./callScreenRoute";
 export { H264_VIEW_ROUTE, TALK_VIEW_ROUTE };
 
 /** The H.264 screen when the expectation lists H.264 video, else the picture screen. */
-export function callScreenRouteFor(expect: TalkExpectReq): string {
+export function callScreenRouteFor(expect: TalkExpectReq): typeof H264_VIEW_ROUTE | typeof TALK_VIEW_ROUTE {
   return expect.VideoType.includes(VideoTypeE.H264) ? H264_VIEW_ROUTE : TALK_VIEW_ROUTE;
 }
 

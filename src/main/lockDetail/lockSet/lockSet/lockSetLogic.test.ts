@@ -5,6 +5,7 @@ import { faultKey } from "../../../../../sim/lock/lockFaults";
 import { type SimLink, setUpSimLink } from "../../../../blue/blue_manage/simLink.testing";
 import { Get } from "../../../../core/registry";
 import { listedKey } from "../../../../testing/listedKeys";
+import { uncheckedNav } from "../../../../testing/uncheckedNav";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { EasyLoading, toastState } from "../../../../toolkit/overlay";
 import { CommonDataManage } from "../../../../tools/commonDataManage";
@@ -26,7 +27,7 @@ function hub(key: LockListInfoItemEntity, isOnlyOneData = false): LockSetLogic {
       ["/CheckingInListPage", { page: () => null }],
     ]),
   );
-  void Nav.pushNamed("/LockDetailMainPage");
+  void uncheckedNav.pushNamed("/LockDetailMainPage");
   void Nav.pushNamed("/LockSetPage", { lockId: key.lockId, isOnlyOneData });
   // its life-cycle steps are the tests' to run
   return new LockSetLogic();

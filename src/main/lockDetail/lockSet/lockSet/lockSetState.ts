@@ -1,5 +1,4 @@
 import { signal } from "@preact/signals";
-import { asInt } from "../../../../core/json";
 import { Nav } from "../../../../toolkit/navigator";
 import { TextEditingController } from "../../../../tools/widgets/textEditingController";
 import { LockBasicInfo } from "./lockBasicInfo";
@@ -7,10 +6,6 @@ import { LockFeature } from "./lockFeature";
 import { LockSetInfoData } from "./lockSetInfoData";
 import { LockSettingInfo } from "./lockSettingInfo";
 import { LockStatus } from "./lockStatus";
-
-function asRecord(v: unknown): Record<string, unknown> {
-  return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-}
 
 /** The settings hub's state: the snapshot and its parts, and the hub's own switches. */
 export class LockSetState {
@@ -36,10 +31,9 @@ export class LockSetState {
   readonly pageOnTop = signal(true);
   readonly sendingState = signal(0);
 
-  constructor(args: unknown = Nav.arguments) {
-    const a = asRecord(args);
-    this.lockId = asInt(a.lockId) ?? 0;
-    this.isOnlyOneData = a.isOnlyOneData === true;
+  constructor(args = Nav.argumentsOf("/LockSetPage")) {
+    this.lockId = args?.lockId ?? 0;
+    this.isOnlyOneData = args?.isOnlyOneData === true;
   }
 
   /** The full layout is the owner's and the administrators'. */

@@ -4,6 +4,7 @@ import { type SimLink, setUpSimLink } from "../../../../blue/blue_manage/simLink
 import { Get } from "../../../../core/registry";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { UDPManage } from "../../../../talk/udp/udpManage";
+import { uncheckedNav } from "../../../../testing/uncheckedNav";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { EasyLoading, toastState } from "../../../../toolkit/overlay";
 import { BaseGetXController } from "../../../../tools/baseGetXController";
@@ -42,7 +43,7 @@ const opened: { onClose(): void }[] = [];
 
 function onPage<T>(make: () => T, args: unknown): T {
   Nav.setRoutes(new Map<string, RouteDef>([["/page", { page: () => null }]]));
-  void Nav.pushNamed("/page", args);
+  void uncheckedNav.pushNamed("/page", args);
   const logic = make();
   if (logic instanceof BaseGetXController) opened.push(logic);
   return logic;

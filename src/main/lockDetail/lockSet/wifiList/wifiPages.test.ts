@@ -10,6 +10,7 @@ import { captureLogsAndToasts } from "../../../../blue/io_reply/replyOutput.test
 import { BLUE_FAIL_TOAST } from "../../../../blue/lockOperationMessage";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { HalvexManage } from "../../../../talk/halvex/halvexManage";
+import { uncheckedNav } from "../../../../testing/uncheckedNav";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import { CommonDataManage } from "../../../../tools/commonDataManage";
@@ -40,9 +41,9 @@ async function open<T>(route: string, make: () => T, args: Record<string, unknow
       ["/QuorvelMain", { page: () => null }],
     ]),
   );
-  void Nav.pushNamed("/LockSetPage");
-  if (route === CONFIGURING_WIFI_ROUTE) void Nav.pushNamed("/WifiListPage", args);
-  void Nav.pushNamed(route, args);
+  void uncheckedNav.pushNamed("/LockSetPage");
+  if (route === CONFIGURING_WIFI_ROUTE) void uncheckedNav.pushNamed("/WifiListPage", args);
+  void uncheckedNav.pushNamed(route, args);
   return make();
 }
 

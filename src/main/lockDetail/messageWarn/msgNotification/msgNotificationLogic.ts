@@ -1,7 +1,7 @@
 import type { Signal } from "@preact/signals";
 import { batch } from "@preact/signals";
 import { ApiRepository } from "../../../../network/apiRepository";
-import { Nav } from "../../../../toolkit/navigator";
+import { Nav, type RouteArgs, type RoutesTaking } from "../../../../toolkit/navigator";
 import { RequestGeneration } from "../../../../toolkit/operations";
 import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { tr } from "../../../../translations/tr";
@@ -77,7 +77,7 @@ export class MsgNotificationLogic extends BaseGetXController {
     });
   }
 
-  private open(route: string, reload: boolean): void {
+  private open(route: RoutesTaking<RouteArgs["/openDoorNotifyPage"]>, reload: boolean): void {
     const args = { lockSetInfoData: this.state.msgNoticeInfo.value, lockId: this.state.lockId.value };
     void Nav.toNamed(route, args).then((result) => {
       if (reload && result !== undefined && result !== null && !this.isClosed) void this.getLockNoticeSetting();
