@@ -208,8 +208,8 @@ export const Nav = {
   pushNamed: ((name: string, args?: unknown): Promise<unknown> => openNamed(name, args)) as NamedOpen,
 
   /**
-   * Opens a route whose name and argument come from outside the code (the test hooks, a stored
-   * stack): nothing checks them, so the page parses what it gets.
+   * Opens a route whose name and argument come from outside the code (the test hooks): nothing
+   * checks them, so the page parses what it gets.
    */
   pushUnchecked(name: string, args?: unknown): Promise<unknown> {
     return openNamed(name, args);
