@@ -25,7 +25,6 @@ import { PLACEHOLDER_ROUTES } from "./placeholderRoutes";
 import { QuorvelApplication } from "./quorvelApplication";
 import { TALK_ROUTES } from "./talk/talkRoutes";
 import { type AnyRouteDef, type ArgsOfRow, type RouteName, routeRows, withArgs } from "./toolkit/navigator";
-import { SELET_KEY_CYCLIC_DATE_ROUTE } from "./tools/seletKeyCyclicDate/seletKeyCyclicDateRoute";
 
 /** The profile's bind and unbind pages: which account (1 the phone, 2 the e-mail) and what is known of it. */
 export interface AccountBindArgs {
@@ -192,7 +191,7 @@ export const ROUTE_GROUPS = [
         (m) => m.MinePersonInfoViewSafetyProblemPage,
       ),
     },
-    [SELET_KEY_CYCLIC_DATE_ROUTE]: withArgs<{
+    "/SeletKeyCyclicDatePage": withArgs<{
       validityValue: number[];
       starDate: string;
       endDate: string;

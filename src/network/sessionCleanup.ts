@@ -12,8 +12,6 @@ import { NotificationService } from "../tools/push/notificationService";
 import { forgetBoundPushTokens } from "../tools/push/pushChannels";
 import { Storage } from "../tools/storage";
 
-export const LOGIN_ROUTE = "/QuorvelLoginPage";
-
 /**
  * What belongs to the account in memory rather than in storage. The link and the relay client
  * live in chunks of their own and use the cloud client themselves, so they are loaded here
@@ -119,7 +117,7 @@ export function endSession(): Promise<void> {
     BuglyTool.forgetSession();
     // a late refusal of a call made before the session ended leaves the log-in page as it is
     const stack = Nav.stack;
-    if (stack.length !== 1 || stack[0].name !== LOGIN_ROUTE) void Nav.offAllNamed(LOGIN_ROUTE);
+    if (stack.length !== 1 || stack[0].name !== "/QuorvelLoginPage") void Nav.offAllNamed("/QuorvelLoginPage");
   })().finally(() => {
     running = null;
   });

@@ -1,20 +1,19 @@
 import { lazyPage } from "../lazyPage";
 import { routeRows } from "../toolkit/navigator";
-import { H264_VIEW_ROUTE, TALK_VIEW_ROUTE } from "./halvex/talk/callScreenRoute";
 
 /**
  * The call screens and the legacy LAN monitoring screens, each loaded when its route first opens.
  * A call is left by hanging up, not by the back action; the live picture closes by either.
  */
 export const TALK_ROUTES = routeRows({
-  [TALK_VIEW_ROUTE]: {
+  "/halvexTalkView": {
     page: lazyPage(
       () => import("./halvex/talkView/talkViewPage"),
       (m) => m.TalkViewPage,
     ),
     canPop: false,
   },
-  [H264_VIEW_ROUTE]: {
+  "/h264WebView": {
     page: lazyPage(
       () => import("./halvex/webView/h264WebViewPage"),
       (m) => m.H264WebView,

@@ -11,7 +11,6 @@ import type { LoginData } from "./entity/loginData";
 import type { LoginEntity } from "./entity/loginEntity";
 import { QuorvelLoginLogic } from "./quorvelLoginLogic";
 
-export const MAIN_ROUTE = "/QuorvelMain";
 export const LOGIN_FAILED_TOAST = trKey("登录失败，请重试");
 
 /**
@@ -39,7 +38,7 @@ export async function enterAppAfterLogin(data: LoginData, opts: { initNotificati
   if (opts.initNotifications) void NotificationService.instance.init();
   // a lock home that is open reloads its list, without the overlay
   eventBus.fire(new RefreshLockListInfoDataEvent(false, true));
-  void Nav.offAllNamed(MAIN_ROUTE);
+  void Nav.offAllNamed("/QuorvelMain");
   // a log-in controller made at start-up outlives the pages: what it held (a typed password) goes too
   Get.delete(QuorvelLoginLogic);
   accountCaches.clearScanCache();

@@ -8,7 +8,6 @@ import { type CallWorld, callWorld, LOCK } from "./callTestWorld.testing";
 import { REJECT_SENDS } from "./halvexManage";
 import { until } from "./relayTestWorld.testing";
 import { RING_TONE_ASSET } from "./talk/audioPlayerManager";
-import { TALK_VIEW_ROUTE } from "./talk/callScreen";
 import { TalkStatus } from "./talk/halvexTalkStatus";
 
 let w: CallWorld;
@@ -26,7 +25,7 @@ describe("an outgoing call", () => {
   it("goes from calling to answered, pings both ways, and opens the picture screen", async () => {
     await w.callUp();
     expect(w.statuses).toEqual([TalkStatus.proactivelyCallWaitingAnswer, TalkStatus.answeredSuccessfully]);
-    expect(Nav.current?.name).toBe(TALK_VIEW_ROUTE);
+    expect(Nav.current?.name).toBe("/halvexTalkView");
     expect(w.fromPhone(Type.talkRequest)).toHaveLength(1);
     expect(w.manage.callRequestTimer).toBeNull();
     const pings = w.fromPhone(Type.talkPing).length;
@@ -77,7 +76,7 @@ describe("an outgoing call", () => {
   it("refused by the lock ends as refused, says so and closes its screen, and the request is not sent again", async () => {
     w.platform.locks.callBehaviour.answer = "reject";
     w.manage.startCallRequestMessageTimer(w.lockPeer);
-    expect(Nav.current?.name).toBe(TALK_VIEW_ROUTE);
+    expect(Nav.current?.name).toBe("/halvexTalkView");
     await w.tick(1000);
     await until(() => w.manage.talkStatus.currentStatus === TalkStatus.rejected, "the refusal");
     expect(w.manage.callRequestTimer).toBeNull();
@@ -96,7 +95,7 @@ describe("an outgoing call", () => {
     await w.tick(1000);
     expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.answeredSuccessfully);
     expect(w.manage.talkPingTimer).not.toBeNull();
-    expect(Nav.current?.name).toBe(TALK_VIEW_ROUTE);
+    expect(Nav.current?.name).toBe("/halvexTalkView");
   });
 });
 
@@ -106,7 +105,7 @@ describe("an incoming call", () => {
     expect(w.ring.playing).toBe(RING_TONE_ASSET);
     await until(() => w.notifications.visible.size === 1, "the notification");
     expect([...w.notifications.visible.values()]).toEqual([{ title: "呼叫提醒", body: `收到来自(${LOCK})锁的呼叫。` }]);
-    expect(Nav.current?.name).toBe(TALK_VIEW_ROUTE);
+    expect(Nav.current?.name).toBe("/halvexTalkView");
     await until(() => w.answerCodes(Type.talkRequest).length === 1, "the phone's answer");
     expect(w.answerCodes(Type.talkRequest)).toEqual([0]);
     await w.tick(1000);
@@ -146,7 +145,7 @@ describe("an incoming call", () => {
     w = await callWorld("en_US");
     await w.ringing();
     expect(w.ring.playing).toBe(RING_TONE_ASSET);
-    expect(Nav.current?.name).toBe(TALK_VIEW_ROUTE);
+    expect(Nav.current?.name).toBe("/halvexTalkView");
     expect(w.notifications.calls.filter((c) => c.method === "show")).toEqual([]);
   });
 
@@ -222,7 +221,7 @@ describe("the call watchdogs", () => {
   ])("$watchdog", async ({ set, afterMs, toast, statuses }) => {
     set();
     w.manage.startCallRequestMessageTimer(w.lockPeer);
-    expect(Nav.current?.name).toBe(TALK_VIEW_ROUTE);
+    expect(Nav.current?.name).toBe("/halvexTalkView");
     await w.tick(afterMs);
     await until(() => w.statuses.length === statuses.length, `the watchdog's statuses, not ${w.statuses}`);
     expect(w.statuses).toEqual(statuses);
@@ -260,7 +259,7 @@ describe("the call watchdogs", () => {
     await w.tick(20_000);
     expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.proactivelyCallWaitingAnswer);
     expect(w.fromPhone(Type.talkRequest)).toHaveLength(40);
-    expect(Nav.stack.map((r) => r.name)).toEqual(["/home", TALK_VIEW_ROUTE]);
+    expect(Nav.stack.map((r) => r.name)).toEqual(["/home", "/halvexTalkView"]);
     await w.tick(10_000);
     expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.initializationCompleted);
   });
@@ -272,6 +271,6 @@ describe("the call watchdogs", () => {
     await w.tick(31_000);
     expect(w.manage.talkStatus.currentStatus).toBe(TalkStatus.uninitialized);
     expect(w.toast()).toBeUndefined();
-    expect(Nav.current?.name).toBe(TALK_VIEW_ROUTE);
+    expect(Nav.current?.name).toBe("/halvexTalkView");
   });
 });

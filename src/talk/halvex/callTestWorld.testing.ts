@@ -14,7 +14,6 @@ import { AppLocale } from "../../translations/appLocale";
 import { updateLocale } from "../../translations/localeState";
 import { UdpTalkRequestHandler } from "./handlers/udpTalkRequestHandler";
 import { type RelayTestWorld, relayTestWorld, settle, startOnline, until } from "./relayTestWorld.testing";
-import { H264_VIEW_ROUTE, TALK_VIEW_ROUTE } from "./talk/callScreen";
 import { HalvexTalkStatus, TalkStatus } from "./talk/halvexTalkStatus";
 
 export const LOCK = CAT_EYE_LOCK;
@@ -47,8 +46,8 @@ export async function callWorld(locale = "zh_CN"): Promise<CallWorld> {
   Nav.setRoutes(
     new Map([
       ["/home", { page: () => null }],
-      [TALK_VIEW_ROUTE, { page: () => null }],
-      [H264_VIEW_ROUTE, { page: () => null }],
+      ["/halvexTalkView", { page: () => null }],
+      ["/h264WebView", { page: () => null }],
     ]),
   );
   void uncheckedNav.pushNamed("/home");

@@ -56,5 +56,3 @@ export const CREDENTIAL_LIST_TEXTS: Readonly<Record<CredentialListKindName, Cred
     icon: "images/main/icon_face.png",
   },
 };
-
-export const IRIS_TYPE_ROUTE = "/AddIrisTypeManagePage";

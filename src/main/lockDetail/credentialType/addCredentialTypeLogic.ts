@@ -6,7 +6,6 @@ import { DateMode } from "../../../tools/pickers/dateMode";
 import { PDuration } from "../../../tools/pickers/pDuration";
 import { Pickers } from "../../../tools/pickers/pickers";
 import { TimeUtils } from "../../../tools/pickers/timeUtils";
-import { SELET_KEY_CYCLIC_DATE_ROUTE } from "../../../tools/seletKeyCyclicDate/seletKeyCyclicDateRoute";
 import { Storage } from "../../../tools/storage";
 import { tr, trKey } from "../../../translations/tr";
 import { DEMO_FLAG, DEMO_TOAST } from "../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
@@ -170,7 +169,7 @@ export class AddCredentialTypeLogic extends BaseGetXController {
   async chooseCycle(): Promise<void> {
     const s = this.state;
     const result = asObject(
-      await Nav.toNamed(SELET_KEY_CYCLIC_DATE_ROUTE, {
+      await Nav.toNamed("/SeletKeyCyclicDatePage", {
         validityValue: [...s.weekDay.value],
         starDate: s.cyclicStartDate.value,
         endDate: s.cyclicEndDate.value,

@@ -7,7 +7,6 @@ import { RegexpTool } from "../../../tools/regexpTool";
 import { denyNewlines, lengthLimit } from "../../../tools/widgets/inputFormatters";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { tr, trKey } from "../../../translations/tr";
-import { NOTIFICATION_MODE_ROUTE } from "./messageWarnRouteNames";
 import type { NoticeWay } from "./noticeWay";
 
 export const DEFAULT_COUNTRY_CODE = 86;
@@ -154,7 +153,7 @@ export class NoticeReceivers {
 
   /** Opens the receivers editor with `args`; a confirmed result replaces the receivers. */
   async edit(args: RouteArgs["/notificationModePage"], stillOpen: () => boolean): Promise<void> {
-    const lists = receiverListsFrom(await Nav.toNamed(NOTIFICATION_MODE_ROUTE, args));
+    const lists = receiverListsFrom(await Nav.toNamed("/notificationModePage", args));
     if (lists && stillOpen()) this.take(lists);
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appLifecycleHooks } from "../../../appLifecycleHooks";
 import { Get } from "../../../core/registry";
 import { F, Flavor } from "../../../flavors";
-import { endSession, LOGIN_ROUTE } from "../../../network/sessionCleanup";
+import { endSession } from "../../../network/sessionCleanup";
 import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { installTestApp, putCommonServices } from "../../../testing/appTestEnv";
 import { logInDemo } from "../../../testing/demoLogin";
@@ -137,7 +137,7 @@ describe("the cache write", () => {
   });
 
   it("a write-back still waiting for the idle page when the session ends writes nothing after the clearing", async () => {
-    Nav.setRoutes(new Map([[LOGIN_ROUTE, { page: () => null }]]));
+    Nav.setRoutes(new Map([["/QuorvelLoginPage", { page: () => null }]]));
     const logic = await home();
     const applying = logic.loadMainDataLogic(LockListInfoGroupEntity.fromJson(CACHED));
     // the session ends while the home is still registered and its write-back waits

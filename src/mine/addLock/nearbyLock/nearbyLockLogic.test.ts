@@ -11,7 +11,7 @@ import { EasyLoading } from "../../../toolkit/overlay";
 import { BLUE_FAIL_TOAST } from "../../../tools/baseGetXController";
 import { type FlowWorld, setUpFlow } from "../addLockFlow.testing";
 import { LOCK_DATA_ERROR } from "./lockStatusBlock";
-import { LOCK_ADDRESS_ROUTE, NearbyLockLogic, PAIRING_REFUSED } from "./nearbyLockLogic";
+import { NearbyLockLogic, PAIRING_REFUSED } from "./nearbyLockLogic";
 
 const NEARBY = "/NearbyLockPage";
 const DOOR = "QV-DOOR-7C21-0A01";
@@ -23,7 +23,7 @@ let logic: NearbyLockLogic;
 let device: (name: string) => SimLock;
 
 beforeEach(async () => {
-  w = await setUpFlow({ [NEARBY]: () => new NearbyLockLogic() }, [LOCK_ADDRESS_ROUTE]);
+  w = await setUpFlow({ [NEARBY]: () => new NearbyLockLogic() }, ["/LockAddressGaoDePage"]);
   device = (name) => nearbyDevices(w.world).locks.find((d) => d.name === name)!;
   logic = await w.open<NearbyLockLogic>(NEARBY);
   await vi.waitFor(() => expect(logic.state.devices.value.length).toBeGreaterThan(0));
@@ -44,7 +44,7 @@ describe("the nearby list", () => {
 describe("pairing", () => {
   it("reads the keys and the information block of the tapped lock and hands over to the location page", async () => {
     await tap(DOOR);
-    await vi.waitFor(() => expect(Nav.current?.name).toBe(LOCK_ADDRESS_ROUTE));
+    await vi.waitFor(() => expect(Nav.current?.name).toBe("/LockAddressGaoDePage"));
     const d = device(DOOR);
     expect(codes(d)).toEqual(["3090", "3091", "3040"]);
     expect(Array.from(await readStoredBytes("BluePublicKey"))).toEqual(Array.from(d.keys.publicKey));

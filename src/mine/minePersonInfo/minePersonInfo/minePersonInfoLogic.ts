@@ -14,7 +14,6 @@ import { MinePersonInfoData } from "../entity/minePersonInfoEntity";
 import { MinePersonInfoState } from "./minePersonInfoState";
 import { showPermissionDeniedDialog } from "./permissionDeniedDialog";
 
-export const PROFILE_ROUTE = "/MinePersonInfoPage";
 export const UPLOADED_TOAST = trKey("上传成功");
 
 const DENIED_TEXTS = {

@@ -4,7 +4,6 @@ import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { PagedListController } from "../../../tools/pagedListController";
 import { tr, trKey } from "../../../translations/tr";
 import { TemplateData } from "../newSMSTemplate/templateData";
-import { NEW_TEMPLATE_ROUTE } from "../valueAddedServicesRouteNames";
 import type { CustomSMSTemplateItem } from "./customSMSTemplateListEntity";
 import { CustomSMSTemplateListState } from "./customSMSTemplateListState";
 
@@ -83,7 +82,7 @@ export class CustomSMSTemplateListLogic extends PagedListController<CustomSMSTem
   }
 
   private async openEditor(t: TemplateData, isUpdate: boolean): Promise<void> {
-    const result = await Nav.toNamed(NEW_TEMPLATE_ROUTE, { currentTemplate: t, isUpdate });
+    const result = await Nav.toNamed("/NewSMSTemplatePage", { currentTemplate: t, isUpdate });
     if (result !== undefined && result !== null && !this.isClosed) await this.getSMSTemplateListRequest(true);
   }
 }

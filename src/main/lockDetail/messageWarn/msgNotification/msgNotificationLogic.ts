@@ -5,12 +5,6 @@ import { Nav, type RouteArgs, type RoutesTaking } from "../../../../toolkit/navi
 import { RequestGeneration } from "../../../../toolkit/operations";
 import { BaseGetXController } from "../../../../tools/baseGetXController";
 import { tr } from "../../../../translations/tr";
-import {
-  COERCE_OPEN_DOOR_ROUTE,
-  LOW_BATTERY_REMINDER_ROUTE,
-  N_DAYS_UNOPENED_ROUTE,
-  OPEN_DOOR_NOTIFY_ROUTE,
-} from "../messageWarnRouteNames";
 import type { MsgNoticeData } from "./msgNotificationEntity";
 import { ENABLED, MsgNotificationState, NOT_ENABLED } from "./msgNotificationState";
 
@@ -84,8 +78,8 @@ export class MsgNotificationLogic extends BaseGetXController {
     });
   }
 
-  openDoorNotify = () => this.open(OPEN_DOOR_NOTIFY_ROUTE, false);
-  openNDaysUnopened = () => this.open(N_DAYS_UNOPENED_ROUTE, true);
-  openLowBattery = () => this.open(LOW_BATTERY_REMINDER_ROUTE, true);
-  openCoerceOpenDoor = () => this.open(COERCE_OPEN_DOOR_ROUTE, false);
+  openDoorNotify = () => this.open("/openDoorNotifyPage", false);
+  openNDaysUnopened = () => this.open("/nDaysUnopenedPage", true);
+  openLowBattery = () => this.open("/lowBatteryReminderPage", true);
+  openCoerceOpenDoor = () => this.open("/coerceOpenDoorPage", false);
 }

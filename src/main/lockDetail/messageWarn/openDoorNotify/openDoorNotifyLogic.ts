@@ -1,5 +1,4 @@
 import { BaseGetXController } from "../../../../tools/baseGetXController";
-import { ADD_FAMILY_ROUTE } from "../messageWarnRouteNames";
 import { NoticeAccountList, notNull, OPEN_DOOR_NOTICE } from "../noticeAccountList";
 import type { DataList } from "./openDoorNotifyEntity";
 import { OpenDoorNotifyState } from "./openDoorNotifyState";
@@ -19,12 +18,12 @@ export class OpenDoorNotifyLogic extends BaseGetXController {
 
   addFamily(): void {
     const lockId = this.state.lockId.value;
-    this.notifyList.openEditor(ADD_FAMILY_ROUTE, { lockId, isDetail: false }, lockId, notNull);
+    this.notifyList.openEditor("/addFamilyPage", { lockId, isDetail: false }, lockId, notNull);
   }
 
   /** An entry's editor may have changed it whatever it returns. */
   openEntry(item: DataList): void {
     const lockId = this.state.lockId.value;
-    this.notifyList.openEditor(ADD_FAMILY_ROUTE, { itemData: item, lockId, isDetail: true }, lockId, () => true);
+    this.notifyList.openEditor("/addFamilyPage", { itemData: item, lockId, isDetail: true }, lockId, () => true);
   }
 }
