@@ -11,7 +11,7 @@ describe("the build's chunks", () => {
     ["main/lockDetail/lockDetail/lockDetailPage.tsx?v=1", "main-lockDetail-lockDetail"],
     ["tools/seletKeyCyclicDate/seletKeyCyclicDateState.ts", "tools-seletKeyCyclicDate"],
     // a route's name is read by the route table at start: it stays out of its screen's chunk
-    ["tools/seletKeyCyclicDate/seletKeyCyclicDateRoute.ts", null],
+    ["main/lockDetail/credentialKindRoute.ts", null],
     ["tools/widgets/pageFrame.tsx", null],
     ["main/lockMian/entity/groupList.ts", null],
     ["appRouters.tsx", null],

@@ -1,7 +1,7 @@
 import { lazyPage } from "../../lazyPage";
 import { routeRows, withArgs } from "../../toolkit/navigator";
 import type { TemplateData } from "./newSMSTemplate/templateData";
-import type { UseRecordListArg } from "./valueAddedServicesRouteNames";
+import type { UseRecordListArg } from "./valueAddedServicesRouteArgs";
 
 /** The paid services: the list, the packages, the records and the notice templates. */
 export const VALUE_ADDED_SERVICES_ROUTES = routeRows({

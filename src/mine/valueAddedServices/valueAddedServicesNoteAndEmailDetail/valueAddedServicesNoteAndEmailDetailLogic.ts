@@ -2,7 +2,7 @@ import { ApiRepository } from "../../../network/apiRepository";
 import { Nav } from "../../../toolkit/navigator";
 import { RequestGeneration } from "../../../toolkit/operations";
 import { BaseGetXController } from "../../../tools/baseGetXController";
-import { UseRecordListArg, WebBuyType } from "../valueAddedServicesRouteNames";
+import { UseRecordListArg, WebBuyType } from "../valueAddedServicesRouteArgs";
 import { ValueAddedServicesNoteAndEmailDetailState } from "./valueAddedServicesNoteAndEmailDetailState";
 
 /** The SMS or e-mail package: what is left, buying more, the templates and the records. */

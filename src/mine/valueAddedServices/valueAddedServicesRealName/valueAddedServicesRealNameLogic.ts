@@ -3,7 +3,7 @@ import { ApiRepository } from "../../../network/apiRepository";
 import { Nav } from "../../../toolkit/navigator";
 import { BaseGetXController } from "../../../tools/baseGetXController";
 import { tr, trKey } from "../../../translations/tr";
-import { UseRecordListArg, WebBuyType } from "../valueAddedServicesRouteNames";
+import { UseRecordListArg, WebBuyType } from "../valueAddedServicesRouteArgs";
 import { ValueAddedServicesRealNameState } from "./valueAddedServicesRealNameState";
 
 export const CHANGED_TOAST = trKey("修改成功");

@@ -1,9 +1,9 @@
 import { signal } from "@preact/signals";
 import { asString } from "../../../../core/json";
 import { dataListArg, noticeDataArg, routeArgs } from "../messageWarnArguments";
-import type { ReminderKind } from "../messageWarnRouteNames";
 import { type MsgNoticeModeData, receiversOf } from "../noticeReceivers";
 import type { NoticeWay } from "../noticeWay";
+import type { ReminderKind } from "../reminderKind";
 
 /** The receivers the editor starts with: those of the entry, or of the reminder it was told it edits. */
 function startingWays(args: Record<string, unknown>): NoticeWay[] | undefined {
