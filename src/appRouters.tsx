@@ -43,7 +43,10 @@ function placeholderRows(): Record<(typeof PLACEHOLDER_ROUTES)[number], AnyRoute
   >;
 }
 
-/** Each name the app opens, with its page and the argument it is opened with: the only list of routes. */
+/**
+ * Each name the app opens, with its page and the argument it is opened with: the routes installed
+ * are these rows (appRouteNames.ts copies only their names, for the worker).
+ */
 export const ROUTE_GROUPS = [
   routeRows({ "/": { page: () => <QuorvelApplication /> } }),
   FLAVOR_ROUTES,
