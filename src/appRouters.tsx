@@ -170,12 +170,12 @@ export const ROUTE_GROUPS = [
         (m) => m.MinePersonInfoSetSafetyProblemPage,
       ),
     }),
-    "/MinePersonInfoEditAccountNextPage": {
+    "/MinePersonInfoEditAccountNextPage": withArgs<{ isFrom?: "1" | "2" } | undefined>({
       page: lazyPage(
         () => import("./mine/minePersonInfo/minePersonInfoEditAccountNext/minePersonInfoEditAccountNextPage"),
         (m) => m.MinePersonInfoEditAccountNextPage,
       ),
-    },
+    }),
     "/MineBindPhoneOrEmailPage": withArgs<AccountBindArgs>({
       page: lazyPage(
         () => import("./mine/minePersonInfo/mineBindPhoneOrEmail/mineBindPhoneOrEmailPage"),

@@ -1,5 +1,5 @@
 import { lazyPage } from "../lazyPage";
-import { routeRows } from "../toolkit/navigator";
+import { routeRows, withArgs } from "../toolkit/navigator";
 
 /**
  * The call screens and the legacy LAN monitoring screens, each loaded when its route first opens.
@@ -27,12 +27,12 @@ export const TALK_ROUTES = routeRows({
     ),
     canPop: false,
   },
-  "/realTimePicturePage": {
+  "/realTimePicturePage": withArgs<{ lockName: string }>({
     page: lazyPage(
       () => import("../main/lockDetail/realTimePicture/realTimePicturePage"),
       (m) => m.RealTimePicturePage,
     ),
-  },
+  }),
   "/MonitoringRealTimeScreenPage": {
     page: lazyPage(
       () => import("../main/lockDetail/monitoring/monitoringRealTimeScreen/monitoringRealTimeScreenPage"),

@@ -35,12 +35,12 @@ export const APP_SETTING_ROUTES = routeRows({
       (m) => m.RecipientInformationPage,
     ),
   }),
-  "/SelectBranchPage": {
+  "/SelectBranchPage": withArgs<{ number?: string; countryCode?: string; idList?: readonly unknown[] } | undefined>({
     page: lazyPage(
       () => import("./selectBranch/selectBranchPage"),
       (m) => m.SelectBranchPage,
     ),
-  },
+  }),
   "/selectGetewayListPage": {
     page: lazyPage(
       () => import("./selectGetewayList/selectGetewayListPage"),
