@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createSimCloud } from "../sim/cloud";
 import { simSocketRoutes } from "../sim/sockets/simSockets";
-import { ROUTE_PAGES } from "../src/appRouteNames";
+import { ROUTE_NAMES } from "../src/appRouteNames";
 
 // The docs name controls, routes, scripts and files; each named one must still be there.
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -94,7 +94,7 @@ describe("docs/simulated-world.md", () => {
 
 describe("the docs", () => {
   it("name only routes of the route table", () => {
-    const names = new Set(ROUTE_PAGES.map(([n]) => n));
+    const names = new Set<string>(ROUTE_NAMES);
     const named = [...allDocs.matchAll(/"(\/[A-Za-z][A-Za-z0-9]*(?:Page|View))"/g)].map((m) => m[1]);
     expect(named.length).toBeGreaterThan(0);
     expect(named.filter((n) => !names.has(n))).toEqual([]);

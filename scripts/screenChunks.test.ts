@@ -11,7 +11,7 @@ describe("the build's chunks", () => {
     ["main/lockDetail/lockDetail/lockDetailPage.tsx?v=1", "main-lockDetail-lockDetail"],
     ["common/seletKeyCyclicDate/seletKeyCyclicDateState.ts", "common-seletKeyCyclicDate"],
     // a route's name is read by the route table at start: it stays out of its screen's chunk
-    ["common/seletKeyCyclicDate/seletKeyCyclicDateRoute.ts", null],
+    ["main/lockDetail/credentialKindRoute.ts", null],
     ["tools/widgets/pageFrame.tsx", null],
     ["model/lock/groupList.ts", null],
     ["appRouters.tsx", null],

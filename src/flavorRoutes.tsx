@@ -5,7 +5,7 @@ import { F } from "./flavors";
 import { QuorvelLoginMURNPage } from "./login/login/quorvelLoginMURNPage";
 import { QuorvelLoginPage } from "./login/login/quorvelLoginPage";
 import { lazyPage } from "./toolkit/lazyScreens";
-import type { RouteDef } from "./toolkit/navigator";
+import { routeRows, withArgs } from "./toolkit/navigator";
 
 /**
  * The two pages of the main route: in the Ambo flavours the lock home with its title bar and
@@ -55,7 +55,7 @@ function lazyBinding(load: () => Promise<{ dependencies(): void }>): () => void 
   return () => void load().then((b) => b.dependencies());
 }
 
-export const FLAVOR_ROUTES: Readonly<Record<string, RouteDef>> = {
+export const FLAVOR_ROUTES = routeRows({
   "/login": { page: loginPage },
   "/QuorvelLoginPage": { page: loginPage },
   "/QuorvelMain": { page: () => F.sw(mainRoutePages.ambo, mainRoutePages.other) },
@@ -64,7 +64,7 @@ export const FLAVOR_ROUTES: Readonly<Record<string, RouteDef>> = {
     binding: lazyBinding(async () => (await import("./login/register/quorvelRegisterBinding")).QuorvelRegisterBinding),
   },
   "/QuorvelForgetPasswordPage": { page: () => F.sw(forgetPasswordPages.ambo, forgetPasswordPages.other) },
-  "/SafetyVerificationPage": {
+  "/SafetyVerificationPage": withArgs<{ countryCode: string; account: string }>({
     page: lazyPage(
       () => import("./common/safetyVerification/safetyVerificationPage"),
       (m) => m.SafetyVerificationPage,
@@ -72,5 +72,5 @@ export const FLAVOR_ROUTES: Readonly<Record<string, RouteDef>> = {
     binding: lazyBinding(
       async () => (await import("./common/safetyVerification/safetyVerificationBinding")).SafetyVerificationBinding,
     ),
-  },
-};
+  }),
+});

@@ -1,4 +1,4 @@
-import { ROUTE_PAGES } from "./appRouteNames";
+import { ROUTE_NAMES } from "./appRouteNames";
 import { openLockWithKey } from "./blue/openLockFlow";
 import { DebugConsole } from "./core/log/debugConsole";
 import { ApiRepository } from "./network/apiRepository";
@@ -104,8 +104,8 @@ let timings: { pictures: number[]; pictureWaits: number[]; audio: number[] } | n
 export function installTestHooks(win: Window): void {
   const webViews = watchWebViews();
   const hooks: AppTestHooks = {
-    openRoute: (name, args) => Nav.pushNamed(name, args),
-    routeNames: () => ROUTE_PAGES.map(([n]) => n),
+    openRoute: (name, args) => Nav.pushUnchecked(name, args),
+    routeNames: () => [...ROUTE_NAMES],
     topRoute: () => Nav.current?.name ?? null,
     topPage: () => [...Nav.stack].reverse().find((r) => r.kind === "page")?.name ?? null,
     depth: () => Nav.stack.length,

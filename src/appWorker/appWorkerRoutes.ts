@@ -2,7 +2,7 @@
 // Cloud answers, the simulators' routes, the cameras' media and anything sent with a token always
 // go to the network, so a signed-out account leaves nothing behind in the worker's caches.
 
-import { ROUTE_PAGES } from "../appRouteNames";
+import { ROUTE_NAMES } from "../appRouteNames";
 
 /** Paths that are never the app's own files, wherever the app is served from. */
 const NEVER_CACHED = ["/api/", "/__sim/", "/__world/"];
@@ -30,7 +30,7 @@ function withinApp({ url, method, hasToken }: RequestFacts, scope: URL): string 
  * The app's own pages below its base: the base itself ("/") and the route table's names. Any
  * other path in the scope (a document or a page of the cloud on the same origin) is not the app's.
  */
-const APP_PAGES = new Set(ROUTE_PAGES.map(([name]) => name.slice(1)));
+const APP_PAGES = new Set(ROUTE_NAMES.map((name) => name.slice(1)));
 
 /** A page of the app (its base or one of its routes): answered with the app's own page. */
 export function isAppNavigation(r: RequestFacts & { mode: string }, scope: URL): boolean {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { uncheckedNav } from "../testing/uncheckedNav";
 import { Nav } from "../toolkit/navigator";
 import { Get } from "./registry";
 
@@ -41,9 +42,9 @@ describe("registry", () => {
         ["/b", { page: () => null }],
       ]),
     );
-    void Nav.toNamed("/a");
+    void uncheckedNav.toNamed("/a");
     const logic = Get.put(new PageLogic());
-    void Nav.toNamed("/b");
+    void uncheckedNav.toNamed("/b");
     Get.put(new PageLogic()); // same type from the upper page: the existing one, still owned by /a
     Nav.back(); // /b closes: /a's controller stays
     expect(Get.isRegistered(PageLogic)).toBe(true);
@@ -55,7 +56,7 @@ describe("registry", () => {
   it("one put outside any route lives until deleted", () => {
     const s = Get.put(new Service());
     Nav.setRoutes(new Map([["/a", { page: () => null }]]));
-    void Nav.toNamed("/a");
+    void uncheckedNav.toNamed("/a");
     Nav.back();
     expect(Get.find(Service)).toBe(s);
     expect(Get.delete(Service)).toBe(true);
@@ -67,7 +68,7 @@ describe("registry", () => {
   it("a binding registers a factory: the controller is made at its first lookup", () => {
     const made = vi.fn(() => new PageLogic());
     Nav.setRoutes(new Map([["/bound", { page: () => null, binding: () => Get.lazyPut(PageLogic, made) }]]));
-    void Nav.toNamed("/bound");
+    void uncheckedNav.toNamed("/bound");
     expect(made).not.toHaveBeenCalled();
     const logic = Get.find(PageLogic);
     expect(made).toHaveBeenCalledTimes(1);

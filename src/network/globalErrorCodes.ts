@@ -5,8 +5,6 @@ import { EasyLoading } from "../toolkit/overlay";
 import { networkSeams } from "./networkSeams";
 import { endSession } from "./sessionCleanup";
 
-export { LOGIN_ROUTE } from "./sessionCleanup";
-
 const TOAST_MS = 2000;
 
 type Effect = (errorMsg: string, sentToken?: string | null) => void;

@@ -9,7 +9,7 @@ import { Nav } from "../toolkit/navigator";
 import { BuglyTool } from "../tools/bugly/buglyTool";
 import { Storage } from "../tools/storage";
 import { ApiRepository } from "./apiRepository";
-import { endSession, LOGIN_ROUTE, sessionEndSteps, setSessionEndSteps } from "./sessionCleanup";
+import { endSession, sessionEndSteps, setSessionEndSteps } from "./sessionCleanup";
 
 const page = { page: () => null };
 /** The steps of the layers above that ran, by what they do; the steps themselves are held back. */
@@ -24,7 +24,7 @@ beforeEach(async () => {
   await putCommonServices();
   Nav.setRoutes(
     new Map([
-      [LOGIN_ROUTE, page],
+      ["/QuorvelLoginPage", page],
       ["/QuorvelMain", page],
       ["/MinePersonInfoPage", page],
     ]),
@@ -62,7 +62,7 @@ describe("a refused session (error 403)", () => {
     void Nav.pushNamed("/MinePersonInfoPage");
     const answer = await ApiRepository.to.getUserInfo();
     expect(answer.errorCode).toBe(403);
-    await vi.waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual([LOGIN_ROUTE]));
+    await vi.waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual(["/QuorvelLoginPage"]));
     expect(await Storage.hasLoginData()).toBe(false);
     for (const k of [
       "lockMainListData",
@@ -103,9 +103,9 @@ describe("a refused session (error 403)", () => {
     const opened: (string | null)[] = [];
     const off = Nav.onPush((r) => opened.push(r.name));
     await Promise.all([ApiRepository.to.getUserInfo(), ApiRepository.to.getUserInfo(), ApiRepository.to.getUserInfo()]);
-    await vi.waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual([LOGIN_ROUTE]));
+    await vi.waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual(["/QuorvelLoginPage"]));
     await new Promise((r) => setTimeout(r, 50));
     off();
-    expect(opened).toEqual([LOGIN_ROUTE]);
+    expect(opened).toEqual(["/QuorvelLoginPage"]);
   });
 });

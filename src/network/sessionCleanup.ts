@@ -127,7 +127,7 @@ export function endSession(): Promise<void> {
     BuglyTool.forgetSession();
     // a late refusal of a call made before the session ended leaves the log-in page as it is
     const stack = Nav.stack;
-    if (stack.length !== 1 || stack[0].name !== LOGIN_ROUTE) void Nav.offAllNamed(LOGIN_ROUTE);
+    if (stack.length !== 1 || stack[0].name !== "/QuorvelLoginPage") void Nav.offAllNamed("/QuorvelLoginPage");
   })().finally(() => {
     running = null;
   });

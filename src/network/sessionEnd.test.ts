@@ -8,14 +8,14 @@ import { LockListInfoItemEntity } from "../model/lock/lockListInfoItemEntity";
 import { type RelayTestWorld, relayTestWorld, until } from "../talk/halvex/relayTestWorld.testing";
 import { Nav } from "../toolkit/navigator";
 import { Storage } from "../tools/storage";
-import { endSession, LOGIN_ROUTE } from "./sessionCleanup";
+import { endSession } from "./sessionCleanup";
 
 let w: RelayTestWorld;
 const page = { page: () => null };
 
 beforeEach(async () => {
   w = await relayTestWorld({ radio: true });
-  Nav.setRoutes(new Map([[LOGIN_ROUTE, page]]));
+  Nav.setRoutes(new Map([["/QuorvelLoginPage", page]]));
   w.sim.world(w.worldId).addUser({ mobile: "13900000009", password: "Other1234" });
 });
 afterEach(async () => {

@@ -3,6 +3,7 @@ import { CommonDataManage } from "../blue/commonDataManage";
 import { LockListFeature } from "../model/lock/lockListFeature";
 import { LockListInfoItemEntity } from "../model/lock/lockListInfoItemEntity";
 import { installTestApp } from "../testing/appTestEnv";
+import { uncheckedNav } from "../testing/uncheckedNav";
 import { Nav, type RouteDef } from "../toolkit/navigator";
 import { toastState } from "../toolkit/overlay";
 import {
@@ -137,11 +138,11 @@ describe("a lock operation's message", () => {
         ["/cover", { page: () => null }],
       ]),
     );
-    void Nav.pushNamed("/screen");
+    void uncheckedNav.pushNamed("/screen");
     const logic = new Logic();
     logic.showLockMessage(null);
     expect(toastState.value).toBeNull();
-    void Nav.pushNamed("/cover");
+    void uncheckedNav.pushNamed("/cover");
     logic.showLockMessage(BLUE_FAIL_TOAST);
     expect(toastState.value).toBeNull();
     Nav.back();

@@ -1,20 +1,19 @@
 import { lazyPage } from "../toolkit/lazyScreens";
-import type { RouteDef } from "../toolkit/navigator";
-import { H264_VIEW_ROUTE, TALK_VIEW_ROUTE } from "./halvex/talk/callScreenRoute";
+import { routeRows, withArgs } from "../toolkit/navigator";
 
 /**
  * The call screens and the legacy LAN monitoring screens, each loaded when its route first opens.
  * A call is left by hanging up, not by the back action; the live picture closes by either.
  */
-export const TALK_ROUTES: Record<string, RouteDef> = {
-  [TALK_VIEW_ROUTE]: {
+export const TALK_ROUTES = routeRows({
+  "/halvexTalkView": {
     page: lazyPage(
       () => import("./halvex/talkView/talkViewPage"),
       (m) => m.TalkViewPage,
     ),
     canPop: false,
   },
-  [H264_VIEW_ROUTE]: {
+  "/h264WebView": {
     page: lazyPage(
       () => import("./halvex/webView/h264WebViewPage"),
       (m) => m.H264WebView,
@@ -28,16 +27,16 @@ export const TALK_ROUTES: Record<string, RouteDef> = {
     ),
     canPop: false,
   },
-  "/realTimePicturePage": {
+  "/realTimePicturePage": withArgs<{ lockName: string }>({
     page: lazyPage(
       () => import("./realTimePicture/realTimePicturePage"),
       (m) => m.RealTimePicturePage,
     ),
-  },
+  }),
   "/MonitoringRealTimeScreenPage": {
     page: lazyPage(
       () => import("./monitoring/monitoringRealTimeScreen/monitoringRealTimeScreenPage"),
       (m) => m.MonitoringRealTimeScreenPage,
     ),
   },
-};
+});

@@ -3,6 +3,7 @@ import { Nav } from "../toolkit/navigator";
 import { loginBody } from "./accountFixtures";
 import { installTestApp, putCommonServices } from "./appTestEnv";
 import { type SimWorld, useSimWorld } from "./simWorld";
+import { uncheckedNav } from "./uncheckedNav";
 
 async function cloud(world: SimWorld, path: string, body: unknown): Promise<{ errorCode: number; data: unknown }> {
   const res = await fetch(`${world.origin}/api${path}`, {
@@ -80,6 +81,8 @@ export async function startAccountTest(opts: { session?: boolean; stack?: readon
   const { AppRouters } = await import("../appRouters");
   Nav.setRoutes(AppRouters.routeMap());
   const token = opts.session ? (await storeSimSession(world)).accessToken : "";
-  (opts.stack ?? []).forEach((name, i) => void (i === 0 ? Nav.offAllNamed(name) : Nav.pushNamed(name)));
+  (opts.stack ?? []).forEach(
+    (name, i) => void (i === 0 ? uncheckedNav.offAllNamed(name) : uncheckedNav.pushNamed(name)),
+  );
   return { mem, world, token };
 }

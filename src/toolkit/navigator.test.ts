@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../core/registry";
+import { uncheckedNav } from "../testing/uncheckedNav";
 import { AppRouteObserver, Nav } from "./navigator";
 
 const names = ["/home", "/detail", "/cycle", "/login", "/QuorvelMain"];
@@ -14,51 +15,51 @@ const stackNames = () => Nav.stack.map((r) => r.name ?? r.kind);
 
 describe("navigator", () => {
   it("hands a page's result to its opener; closing without one gives undefined", async () => {
-    void Nav.toNamed("/home");
-    const withResult = Nav.toNamed("/cycle", { starDate: 1 });
+    void uncheckedNav.toNamed("/home");
+    const withResult = uncheckedNav.toNamed("/cycle", { starDate: 1 });
     expect(Nav.arguments).toEqual({ starDate: 1 });
     Nav.back({ validityValue: [1, 2] });
     await expect(withResult).resolves.toEqual({ validityValue: [1, 2] });
-    const without = Nav.toNamed("/cycle");
+    const without = uncheckedNav.toNamed("/cycle");
     Nav.back();
     await expect(without).resolves.toBeUndefined();
   });
 
   it("the global open ignores the top route's own name; the context open always opens", async () => {
-    void Nav.toNamed("/home");
-    await expect(Nav.toNamed("/home")).resolves.toBeUndefined();
+    void uncheckedNav.toNamed("/home");
+    await expect(uncheckedNav.toNamed("/home")).resolves.toBeUndefined();
     expect(stackNames()).toEqual(["/home"]);
-    void Nav.pushNamed("/home");
+    void uncheckedNav.pushNamed("/home");
     expect(stackNames()).toEqual(["/home", "/home"]);
   });
 
   it("close n counts dialogs; until stops at the named route; offAll clears the stack", () => {
-    void Nav.toNamed("/home");
-    void Nav.toNamed("/detail");
-    void Nav.toNamed("/cycle");
+    void uncheckedNav.toNamed("/home");
+    void uncheckedNav.toNamed("/detail");
+    void uncheckedNav.toNamed("/cycle");
     Nav.showDialog(() => null);
     Nav.close(2); // the dialog and /cycle
     expect(stackNames()).toEqual(["/home", "/detail"]);
-    void Nav.toNamed("/cycle");
+    void uncheckedNav.toNamed("/cycle");
     Nav.showDialog(() => null);
-    Nav.until("/home");
+    uncheckedNav.until("/home");
     expect(stackNames()).toEqual(["/home"]);
-    void Nav.toNamed("/detail");
+    void uncheckedNav.toNamed("/detail");
     void Nav.offAllNamed("/login");
     expect(stackNames()).toEqual(["/login"]);
   });
 
   it("closing a route that is already closed does nothing", () => {
-    void Nav.toNamed("/home");
+    void uncheckedNav.toNamed("/home");
     const dialog = Nav.openDialog(() => null);
     Nav.back(); // the dialog closes some other way
-    void Nav.toNamed("/detail");
+    void uncheckedNav.toNamed("/detail");
     Nav.closeRoute(dialog);
     expect(stackNames()).toEqual(["/home", "/detail"]);
   });
 
   it("tells a page it is covered by a page or a dialog, uncovered, and popped", () => {
-    void Nav.toNamed("/home");
+    void uncheckedNav.toNamed("/home");
     const home = Nav.current!;
     const calls: string[] = [];
     AppRouteObserver.subscribe(home, {
@@ -68,28 +69,28 @@ describe("navigator", () => {
     });
     Nav.showDialog(() => null);
     Nav.back();
-    void Nav.toNamed("/detail");
+    void uncheckedNav.toNamed("/detail");
     Nav.back();
     void Nav.offAllNamed("/login");
     expect(calls).toEqual(["pushNext", "popNext", "pushNext", "popNext", "pushNext", "pop"]);
   });
 
   it("the system back closes the top route unless it must not be dismissed", async () => {
-    void Nav.toNamed("/home");
+    void uncheckedNav.toNamed("/home");
     const agreement = Nav.showDialog(() => null, { canPop: false, barrierDismissible: false });
     expect(Nav.systemBack()).toBe(false);
     expect(Nav.stack).toHaveLength(2);
     Nav.back(true);
     await expect(agreement).resolves.toBe(true);
     expect(Nav.systemBack()).toBe(false); // the last page stays
-    void Nav.toNamed("/detail");
+    void uncheckedNav.toNamed("/detail");
     expect(Nav.systemBack()).toBe(true);
     expect(stackNames()).toEqual(["/home"]);
   });
 
   it("a page that guards the system back deals with it itself, until the guard ends", () => {
-    void Nav.toNamed("/home");
-    void Nav.toNamed("/detail");
+    void uncheckedNav.toNamed("/home");
+    void uncheckedNav.toNamed("/detail");
     let asking = true;
     const stop = Nav.guardSystemBack(Nav.current!, () => asking);
     expect(Nav.systemBack()).toBe(true);
@@ -97,7 +98,7 @@ describe("navigator", () => {
     asking = false;
     expect(Nav.systemBack()).toBe(true);
     expect(stackNames()).toEqual(["/home"]);
-    void Nav.toNamed("/detail");
+    void uncheckedNav.toNamed("/detail");
     const again = Nav.guardSystemBack(Nav.current!, () => true);
     stop(); // the closed page's guard ending leaves the new page's
     expect(Nav.systemBack()).toBe(true);
@@ -108,11 +109,11 @@ describe("navigator", () => {
   });
 
   it("an unknown name opens nothing unless a fallback page is installed", async () => {
-    await expect(Nav.toNamed("/nowhere")).resolves.toBeUndefined();
+    await expect(uncheckedNav.toNamed("/nowhere")).resolves.toBeUndefined();
     expect(Nav.stack).toHaveLength(0);
     const fallback = vi.fn(() => ({ page: () => null }));
     Nav.setRoutes(new Map(), fallback);
-    void Nav.toNamed("/nowhere");
+    void uncheckedNav.toNamed("/nowhere");
     expect(fallback).toHaveBeenCalledWith("/nowhere");
     expect(stackNames()).toEqual(["/nowhere"]);
   });

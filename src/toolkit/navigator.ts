@@ -5,7 +5,34 @@ import { layerChangedUnderFinger } from "./touchSequence";
 
 export type RouteKind = "page" | "dialog" | "sheet";
 
-export interface RouteDef {
+/**
+ * The named routes and the argument each is opened with (`undefined`: none). Empty here: the app's
+ * route table fills it in by declaration merging, so the toolkit knows no screen and `Nav` still
+ * checks every name and argument.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by the app's route table
+export interface RouteArgs {}
+
+export type RouteName = keyof RouteArgs & string;
+
+/** What follows the name when opening a route: nothing, an optional or a required argument. */
+export type RouteArgList<N extends RouteName> = undefined extends RouteArgs[N]
+  ? [args?: RouteArgs[N]]
+  : [args: RouteArgs[N]];
+
+/** Opens a named route; the second form serves code generic in the route, which hands the argument as the table types it. */
+export interface NamedOpen {
+  <N extends RouteName>(name: N, ...args: RouteArgList<N>): Promise<unknown>;
+  <N extends RouteName>(name: N, args: RouteArgs[N]): Promise<unknown>;
+}
+
+/** The routes opened with an argument of exactly type `A` (`undefined`: the routes taking none). */
+export type RoutesTaking<A> = {
+  [N in RouteName]: [RouteArgs[N]] extends [A] ? ([A] extends [RouteArgs[N]] ? N : never) : never;
+}[RouteName];
+
+/** A route's page, for a route opened with arguments of type `A`. */
+export interface RouteDef<A = unknown> {
   /** Builds the page; runs each time the route is opened. */
   page: () => ComponentChild;
   /** Registers the screen's controller factory when the route opens. */
@@ -14,8 +41,24 @@ export interface RouteDef {
    * False for pages the system back action must not close (a call is left by hanging up); a
    * function decides from the route's arguments.
    */
-  canPop?: boolean | ((args: unknown) => boolean);
+  canPop?: boolean | ((args: A) => boolean);
 }
+
+/** Any route's page, whatever its argument (what the navigator holds). */
+export type AnyRouteDef = RouteDef<never>;
+
+/** A row whose route is opened with arguments of type `A` (rows without it take none). */
+export function withArgs<A>(def: RouteDef<A>): RouteDef<A> {
+  return def;
+}
+
+/** A group of route rows, their names kept as literal types for the app's table. */
+export function routeRows<T extends Record<string, AnyRouteDef>>(rows: T): T {
+  return rows;
+}
+
+/** The argument of a row: `undefined` for a row that declares none. */
+export type ArgsOfRow<D> = D extends RouteDef<infer A> ? (unknown extends A ? undefined : A) : never;
 
 export interface RouteEntry {
   readonly id: number;
@@ -46,8 +89,8 @@ interface LiveRoute extends RouteEntry {
 }
 
 let nextId = 1;
-let table = new Map<string, RouteDef>();
-let unknownRoute: ((name: string) => RouteDef) | null = null;
+let table: ReadonlyMap<string, AnyRouteDef> = new Map();
+let unknownRoute: ((name: string) => AnyRouteDef) | null = null;
 const observers = new Map<number, Set<RouteAware>>();
 const pushListeners = new Set<(route: RouteEntry) => void>();
 /** Pages that answer the system back action themselves while it is on them (e.g. to ask first). */
@@ -129,18 +172,26 @@ function closeRoute(route: LiveRoute, result: unknown): void {
   if (wasTop && now) notify(now.id, "didPopNext");
 }
 
-function resolveDef(name: string): RouteDef | null {
+function resolveDef(name: string): AnyRouteDef | null {
   return table.get(name) ?? unknownRoute?.(name) ?? null;
+}
+
+function openNamed(name: string, args: unknown): Promise<unknown> {
+  const def = resolveDef(name);
+  if (!def) return Promise.resolve(undefined);
+  const canPop = typeof def.canPop === "function" ? def.canPop(args as never) : def.canPop;
+  return open(name, args, "page", def.page, { binding: def.binding, canPop }).done;
 }
 
 export const Nav = {
   /** Installs the named routes (and the page shown for a name outside the table, if any). */
-  setRoutes(routes: Map<string, RouteDef>, fallback?: (name: string) => RouteDef): void {
+  setRoutes(routes: ReadonlyMap<string, AnyRouteDef>, fallback?: (name: string) => AnyRouteDef): void {
     table = routes;
     unknownRoute = fallback ?? null;
   },
 
-  hasRoute(name: string): boolean {
+  /** Whether a name read from outside the code (a stored stack, a test) is an installed route. */
+  hasRoute(name: string): name is RouteName {
     return table.has(name);
   },
 
@@ -148,17 +199,20 @@ export const Nav = {
    * The global open: opens nothing and yields no result when the name is the top route's own.
    * Resolves with the page's result, or undefined when it was closed without one.
    */
-  toNamed(name: string, args?: unknown): Promise<unknown> {
+  toNamed: ((name: string, args?: unknown): Promise<unknown> => {
     if (top()?.name === name) return Promise.resolve(undefined);
-    return Nav.pushNamed(name, args);
-  },
+    return openNamed(name, args);
+  }) as NamedOpen,
 
   /** The context open: always opens the page. */
-  pushNamed(name: string, args?: unknown): Promise<unknown> {
-    const def = resolveDef(name);
-    if (!def) return Promise.resolve(undefined);
-    const canPop = typeof def.canPop === "function" ? def.canPop(args) : def.canPop;
-    return open(name, args, "page", def.page, { binding: def.binding, canPop }).done;
+  pushNamed: ((name: string, args?: unknown): Promise<unknown> => openNamed(name, args)) as NamedOpen,
+
+  /**
+   * Opens a route whose name and argument come from outside the code (the test hooks): nothing
+   * checks them, so the page parses what it gets.
+   */
+  pushUnchecked(name: string, args?: unknown): Promise<unknown> {
+    return openNamed(name, args);
   },
 
   /** Opens a page without a name (the debug console, the picture viewer). */
@@ -172,14 +226,14 @@ export const Nav = {
   },
 
   /** Opens the named route and removes every route below it. */
-  offAllNamed(name: string, args?: unknown): Promise<unknown> {
+  offAllNamed: ((name: string, args?: unknown): Promise<unknown> => {
     const def = resolveDef(name);
     if (!def) return Promise.resolve(undefined);
     const old = live();
     const route = open(name, args, "page", def.page, { binding: def.binding });
     for (const r of old.slice().reverse()) closeRoute(r, undefined);
     return route.done;
-  },
+  }) as NamedOpen,
 
   /** Shows a dialog, sheet or picker as a route; resolves with what it is closed with. */
   showDialog(
@@ -215,7 +269,7 @@ export const Nav = {
   },
 
   /** Closes routes until the route of that name is on top. */
-  until(name: string): void {
+  until(name: RouteName): void {
     while (top() && top()!.name !== name && live().length > 1) Nav.back();
   },
 
@@ -251,6 +305,14 @@ export const Nav = {
   /** The arguments of the route being built, else of the top route. */
   get arguments(): unknown {
     return (building ?? top())?.args;
+  },
+
+  /**
+   * As `arguments`, typed as the table gives them to `name`: for a page opened only from the code.
+   * A page that may be opened from outside (a test hook, a stored stack) parses `arguments` instead.
+   */
+  argumentsOf<N extends RouteName>(_name: N): RouteArgs[N] | undefined {
+    return Nav.arguments as RouteArgs[N] | undefined;
   },
 
   /** The route being built right now (page builders and their controllers belong to it). */

@@ -1,23 +1,24 @@
 // @vitest-environment happy-dom
+
 import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../core/registry";
 import { openDialogs, renderNavigator, resetNavigator, toastText } from "../../testing/testNavigator";
+import { uncheckedNav } from "../../testing/uncheckedNav";
 import { Nav, type RouteDef } from "../../toolkit/navigator";
 import { END_DATE_TOAST, END_TIME_TOAST, SeletKeyCyclicDateLogic } from "./seletKeyCyclicDateLogic";
 import { SeletKeyCyclicDatePage } from "./seletKeyCyclicDatePage";
-import { SELET_KEY_CYCLIC_DATE_ROUTE } from "./seletKeyCyclicDateRoute";
 import { SeletKeyCyclicDateState } from "./seletKeyCyclicDateState";
 
 function open(args?: unknown): Promise<unknown> {
   Nav.setRoutes(
     new Map<string, RouteDef>([
       ["/opener", { page: () => <div>opener</div> }],
-      [SELET_KEY_CYCLIC_DATE_ROUTE, { page: () => <SeletKeyCyclicDatePage /> }],
+      ["/SeletKeyCyclicDatePage", { page: () => <SeletKeyCyclicDatePage /> }],
     ]),
   );
-  void Nav.pushNamed("/opener");
-  return Nav.toNamed(SELET_KEY_CYCLIC_DATE_ROUTE, args);
+  void uncheckedNav.pushNamed("/opener");
+  return uncheckedNav.toNamed("/SeletKeyCyclicDatePage", args);
 }
 
 const logic = () => Get.find(SeletKeyCyclicDateLogic);
@@ -73,7 +74,7 @@ describe("saving", () => {
     await screen.findByText("有效期");
     fireEvent.click(save());
     expect(toastText()).toBe(toast);
-    expect(Nav.current?.name).toBe(SELET_KEY_CYCLIC_DATE_ROUTE);
+    expect(Nav.current?.name).toBe("/SeletKeyCyclicDatePage");
     expect(logic().state.starDate.value).toBe({ ...full, ...change }.starDate);
     const settled = vi.fn();
     void result.then(settled);

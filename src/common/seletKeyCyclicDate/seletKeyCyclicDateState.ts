@@ -1,10 +1,7 @@
 import { signal } from "@preact/signals";
+import { asObject } from "../../core/json";
 import { Nav } from "../../toolkit/navigator";
 import { DateTool } from "../../tools/dateTool";
-
-function asRecord(v: unknown): Record<string, unknown> {
-  return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-}
 
 /** A preset that the page could not read back is dropped, so the row asks for a fresh value. */
 function readable(v: unknown, read: (text: string) => unknown): string {
@@ -38,7 +35,8 @@ export class SeletKeyCyclicDateState {
   readonly validityValue = signal<readonly number[]>([]);
 
   constructor(args: unknown = Nav.arguments) {
-    const a = asRecord(args);
+    // also opened from outside (the test hooks) with what a caller chose: each value is read
+    const a = asObject(args) ?? {};
     this.starDate.value = readable(a.starDate, (t) => DateTool.dateToTimestamp(t, 1));
     this.endDate.value = readable(a.endDate, (t) => DateTool.dateToTimestamp(t, 1));
     this.starTime.value = readable(a.starTime, isTime);

@@ -2,8 +2,6 @@ import { batch, type Signal } from "@preact/signals";
 import { asObject, asString } from "../../core/json";
 import { Nav } from "../../toolkit/navigator";
 
-export const SELECT_COUNTRY_ROUTE = "/SelectCountryRegionPage";
-
 export interface CountryPick {
   code: string;
   countryId: string;
@@ -12,7 +10,7 @@ export interface CountryPick {
 
 /** Opens the country picker; the pick, or null when the user went back. */
 export async function chooseCountryRegion(): Promise<CountryPick | null> {
-  const result = asObject(await Nav.toNamed(SELECT_COUNTRY_ROUTE));
+  const result = asObject(await Nav.toNamed("/SelectCountryRegionPage"));
   if (!result) return null;
   return {
     code: asString(result.code) ?? "",

@@ -29,9 +29,9 @@ import type { ExtendedReply } from "../../blue/io_reply/extendedReply";
 import { IoSenderManage } from "../../blue/io_sender/ioSenderManage";
 import type { FingerprintItemData } from "../../model/credential/fingerprintItemData";
 import { trKey } from "../../translations/tr";
-import { CREDENTIAL_KIND_ROUTES, type CredentialKindRoutes } from "./credentialKindRoute";
+import { CREDENTIAL_KIND_ROUTES, type CredentialKindName, type CredentialKindRoutes } from "./credentialKindRoute";
 
-export type CredentialKindName = "card" | "fingerprint" | "face" | "palmVein" | "remoteControl";
+export type { CredentialKindName };
 
 type ReplyClassOf<T> = abstract new (...args: never[]) => T;
 

@@ -1,42 +1,46 @@
+import type { LockListInfoItemEntity } from "../../model/lock/lockListInfoItemEntity";
+import type { DoorLockLogDataItem } from "../../model/record/doorLockLogEntity";
 import { lazyPage } from "../../toolkit/lazyScreens";
-import type { RouteDef } from "../../toolkit/navigator";
+import { routeRows, withArgs } from "../../toolkit/navigator";
 
 /** The record pages of a lock: the door-lock log, its export and one credential's records. */
-export const RECORD_ROUTES: Record<string, RouteDef> = {
-  "/doorLockLogPage": {
+export const RECORD_ROUTES = routeRows({
+  "/doorLockLogPage": withArgs<{ keyInfo: LockListInfoItemEntity }>({
     page: lazyPage(
       () => import("./doorLockLog/doorLockLogPage"),
       (m) => m.DoorLockLogPage,
     ),
-  },
-  "/doorLockLogDetailPage": {
+  }),
+  "/doorLockLogDetailPage": withArgs<{ doorLockLogDataItem: DoorLockLogDataItem }>({
     page: lazyPage(
       () => import("./doorLockLog/doorLockLogDetail/doorLockLogDetailPage"),
       (m) => m.DoorLockLogDetailPage,
     ),
-  },
+  }),
   "/batchExportLogPage": {
     page: lazyPage(
       () => import("./doorLockLog/batchExportLog/batchExportLogPage"),
       (m) => m.BatchExportLogPage,
     ),
   },
-  "/exportSuccessPage": {
+  "/exportSuccessPage": withArgs<{ filePath: string }>({
     page: lazyPage(
       () => import("./doorLockLog/exportSuccess/exportSuccessPage"),
       (m) => m.ExportSuccessPage,
     ),
-  },
-  "/viewExportRecordPage": {
+  }),
+  "/viewExportRecordPage": withArgs<{ filePath: string }>({
     page: lazyPage(
       () => import("./doorLockLog/viewExportRecord/viewExportRecordPage"),
       (m) => m.ViewExportRecordPage,
     ),
-  },
-  "/LockOperatingRecordPage": {
+  }),
+  "/LockOperatingRecordPage": withArgs<
+    { type: number; id: string; recordName: string } | { keyInfo: LockListInfoItemEntity }
+  >({
     page: lazyPage(
       () => import("./lockOperatingRecord/lockOperatingRecordPage"),
       (m) => m.LockOperatingRecordPage,
     ),
-  },
-};
+  }),
+});

@@ -1,9 +1,11 @@
 // Test-only: the add-lock and gateway controllers on a simulated world, their pages stood in for
 // by routes that build the controller as a page would (and follow the route observer).
+
 import { vi } from "vitest";
 import { type SimLink, setUpSimLink } from "../../blue/blue_manage/simLink.testing";
 import { Get } from "../../core/registry";
 import type { PermissionName } from "../../platform/permissions/permissions";
+import { uncheckedNav } from "../../testing/uncheckedNav";
 import { AppRouteObserver, Nav, type RouteAware, type RouteDef } from "../../toolkit/navigator";
 import { uiContext } from "../../widget/uiContext";
 
@@ -53,13 +55,13 @@ export async function setUpFlow(pages: Record<string, () => Made>, names: readon
     });
   }
   Nav.setRoutes(routes);
-  void Nav.pushNamed("/opener");
+  void uncheckedNav.pushNamed("/opener");
   return {
     ...link,
     made,
     async open<T>(name: string, args?: unknown) {
       made.delete(name);
-      void Nav.toNamed(name, args);
+      void uncheckedNav.toNamed(name, args);
       await vi.waitFor(() => {
         if (!made.has(name)) throw new Error(`${name} not open`);
       });

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+
 import { cleanup, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppRouters } from "../../appRouters";
@@ -8,6 +9,7 @@ import type { PermissionName } from "../../platform/permissions/permissions";
 import { startScreenTest } from "../../testing/screenTest";
 import { storeSimSession } from "../../testing/simAccount";
 import { toastText } from "../../testing/testNavigator";
+import { uncheckedNav } from "../../testing/uncheckedNav";
 import { Nav } from "../../toolkit/navigator";
 import { uiContext } from "../../widget/uiContext";
 
@@ -65,7 +67,7 @@ describe("choosing what to add", () => {
   });
 
   it("the guide without arguments shows the touch screen", async () => {
-    void Nav.pushNamed("/AddLockPage");
+    void uncheckedNav.pushNamed("/AddLockPage");
     await screen.findByText("摸亮触摸屏");
     expect(guideImage()).toContain("images/lockType/addLock_touchScreen.png");
   });

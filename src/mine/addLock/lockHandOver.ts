@@ -24,7 +24,7 @@ export function readHandOver(args: unknown): LockHandOver {
 }
 
 /** The hand-over as a route's argument map. */
-export function handOverArgs(h: LockHandOver): Record<string, unknown> {
+export function handOverArgs(h: LockHandOver): LockHandOver {
   return {
     pwdTimestamp: h.pwdTimestamp,
     lockInfo: { ...h.lockInfo },

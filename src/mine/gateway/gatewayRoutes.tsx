@@ -1,26 +1,28 @@
+import type { GetGatewayInfoModel } from "../../blue/io_gateway/gatewayGetStatusCommand";
+import type { GetewayItemData } from "../../model/gateway/getewayItemData";
 import { lazyPage } from "../../toolkit/lazyScreens";
-import type { RouteDef } from "../../toolkit/navigator";
+import { routeRows, withArgs } from "../../toolkit/navigator";
 
 /** The pages of adding and managing gateways, each loaded when its route first opens. */
-export const GATEWAY_ROUTES: Record<string, RouteDef> = {
+export const GATEWAY_ROUTES = routeRows({
   "/GatewayListPage": {
     page: lazyPage(
       () => import("./gatewayList/gatewayListPage"),
       (m) => m.GatewayListPage,
     ),
   },
-  "/GatewayDetailPage": {
+  "/GatewayDetailPage": withArgs<{ getewayItemData: GetewayItemData }>({
     page: lazyPage(
       () => import("./gatewayDetail/gatewayDetailPage"),
       (m) => m.GatewayDetailPage,
     ),
-  },
-  "/GatewayConnectionLockPage": {
+  }),
+  "/GatewayConnectionLockPage": withArgs<{ gatewayId: number }>({
     page: lazyPage(
       () => import("./gatewayConnectionLockList/gatewayConnectionLockListPage"),
       (m) => m.GatewayConnectionLockListPage,
     ),
-  },
+  }),
   "/SelectGatewayTypePage": {
     page: lazyPage(
       () => import("./selectGatewayType/selectGatewayTypePage"),
@@ -39,16 +41,16 @@ export const GATEWAY_ROUTES: Record<string, RouteDef> = {
       (m) => m.SelectGatewayListPage,
     ),
   },
-  "/GatewayGetWifiListPage": {
+  "/GatewayGetWifiListPage": withArgs<{ gatewayModel: GetGatewayInfoModel }>({
     page: lazyPage(
       () => import("./gatewayGetWifiList/gatewayGetWifiListPage"),
       (m) => m.GatewayGetWifiListPage,
     ),
-  },
-  "/GatewayConfigurationWifiPage": {
+  }),
+  "/GatewayConfigurationWifiPage": withArgs<{ wifiName: string; gatewayModel: GetGatewayInfoModel }>({
     page: lazyPage(
       () => import("./gatewayConfigurationWifi/gatewayConfigurationWifiPage"),
       (m) => m.GatewayConfigurationWifiPage,
     ),
-  },
-};
+  }),
+});

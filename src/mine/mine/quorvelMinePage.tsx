@@ -3,7 +3,7 @@ import { F } from "../../flavors";
 import { WechatManageTool } from "../../services/wechat/wechatManageTool";
 import { AppColors } from "../../toolkit/appColors";
 import { argb } from "../../toolkit/colors";
-import { Nav } from "../../toolkit/navigator";
+import { Nav, type RoutesTaking } from "../../toolkit/navigator";
 import { useRoute } from "../../toolkit/routeContext";
 import { h, sp, w } from "../../toolkit/screen";
 import { useController } from "../../toolkit/useController";
@@ -24,7 +24,7 @@ interface MineRow {
   shown?: () => boolean;
 }
 
-const open = (route: string) => () => void Nav.toNamed(route);
+const open = (route: RoutesTaking<undefined>) => () => void Nav.toNamed(route);
 
 const ROWS: readonly MineRow[] = [
   { title: trKey("添加设备"), icon: "icon_mine_main_addLock", action: open("/SelectLockTypePage") },

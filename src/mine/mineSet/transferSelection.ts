@@ -3,7 +3,6 @@ import type { BaseGetXController } from "../../services/baseGetXController";
 import { Nav } from "../../toolkit/navigator";
 import { tr, trKey } from "../../translations/tr";
 
-export const RECIPIENT_ROUTE = "/recipientInformationPage";
 export const CHOOSE_LOCK_TOAST = trKey("请选择锁");
 
 /** What the receiver page hands over: 1 locks, 2 gateways. */
@@ -51,6 +50,8 @@ export async function handOverTicked(ctrl: BaseGetXController, ids: number[], ki
     return false;
   }
   // busy while the receiver page is open: a double tap pushes it once
-  const result = await ctrl.busy.run("handOver", () => Nav.toNamed(RECIPIENT_ROUTE, { idList: ids, isFromType: kind }));
+  const result = await ctrl.busy.run("handOver", () =>
+    Nav.toNamed("/recipientInformationPage", { idList: ids, isFromType: kind }),
+  );
   return result !== undefined && result !== null && !ctrl.isClosed;
 }

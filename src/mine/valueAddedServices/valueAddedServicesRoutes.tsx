@@ -1,64 +1,56 @@
+import type { TemplateData } from "../../model/service/templateData";
 import { lazyPage } from "../../toolkit/lazyScreens";
-import type { RouteDef } from "../../toolkit/navigator";
-import {
-  ADVANCED_FEATURES_WEB_ROUTE,
-  LOCK_MALL_ROUTE,
-  NEW_TEMPLATE_ROUTE,
-  NOTE_AND_EMAIL_ROUTE,
-  REAL_NAME_ROUTE,
-  RECORD_ROUTE,
-  TEMPLATE_LIST_ROUTE,
-  VALUE_ADDED_SERVICES_ROUTE,
-} from "./valueAddedServicesRouteNames";
+import { routeRows, withArgs } from "../../toolkit/navigator";
+import type { UseRecordListArg } from "./valueAddedServicesRouteArgs";
 
 /** The paid services: the list, the packages, the records and the notice templates. */
-export const VALUE_ADDED_SERVICES_ROUTES: Record<string, RouteDef> = {
-  [VALUE_ADDED_SERVICES_ROUTE]: {
+export const VALUE_ADDED_SERVICES_ROUTES = routeRows({
+  "/ValueAddedServicesPage": {
     page: lazyPage(
       () => import("./valueAddedServicesList/valueAddedServicesListPage"),
       (m) => m.ValueAddedServicesListPage,
     ),
   },
-  [NOTE_AND_EMAIL_ROUTE]: {
+  "/ValueAddedServicesNoteAndEmailDetailPage": withArgs<{ type: 1 | 2 }>({
     page: lazyPage(
       () => import("./valueAddedServicesNoteAndEmailDetail/valueAddedServicesNoteAndEmailDetailPage"),
       (m) => m.ValueAddedServicesNoteAndEmailDetailPage,
     ),
-  },
-  [REAL_NAME_ROUTE]: {
+  }),
+  "/ValueAddedServicesRealNamePage": {
     page: lazyPage(
       () => import("./valueAddedServicesRealName/valueAddedServicesRealNamePage"),
       (m) => m.ValueAddedServicesRealNamePage,
     ),
   },
-  [RECORD_ROUTE]: {
+  "/valueAddedServicesRecordPage": withArgs<(typeof UseRecordListArg)[keyof typeof UseRecordListArg]>({
     page: lazyPage(
       () => import("./valueAddedServicesRecord/valueAddedServicesRecordPage"),
       (m) => m.ValueAddedServicesRecordPage,
     ),
-  },
-  [TEMPLATE_LIST_ROUTE]: {
+  }),
+  "/CustomSMSTemplateListPage": withArgs<{ channelType: number }>({
     page: lazyPage(
       () => import("./customSMSTemplateList/customSMSTemplateListPage"),
       (m) => m.CustomSMSTemplateListPage,
     ),
-  },
-  [ADVANCED_FEATURES_WEB_ROUTE]: {
+  }),
+  "/advancedFeaturesWebPage": withArgs<{ webBuyType: number }>({
     page: lazyPage(
       () => import("./advancedFeaturesWeb/advancedFeaturesWebPage"),
       (m) => m.AdvancedFeaturesWebPage,
     ),
-  },
-  [LOCK_MALL_ROUTE]: {
+  }),
+  "/LockMallPage": {
     page: lazyPage(
       () => import("../mall/lockMall/lockMallPage"),
       (m) => m.LockMallPage,
     ),
   },
-  [NEW_TEMPLATE_ROUTE]: {
+  "/NewSMSTemplatePage": withArgs<{ channelType?: number; currentTemplate?: TemplateData; isUpdate?: boolean }>({
     page: lazyPage(
       () => import("./newSMSTemplate/newSMSTemplatePage"),
       (m) => m.NewSMSTemplatePage,
     ),
-  },
-};
+  }),
+});

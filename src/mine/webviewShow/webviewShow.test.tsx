@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Flavor } from "../../flavors";
@@ -6,6 +7,7 @@ import type { MemoryPlatform } from "../../platform/createMemoryPlatform";
 import { installTestApp } from "../../testing/appTestEnv";
 import { renderNavigator } from "../../testing/renderNavigator";
 import { toastText } from "../../testing/testNavigator";
+import { uncheckedNav } from "../../testing/uncheckedNav";
 import { Nav, type RouteDef } from "../../toolkit/navigator";
 import { WebviewShowPage } from "./webviewShowPage";
 
@@ -20,7 +22,7 @@ function open(url: string, title = "用户协议"): void {
     ]),
   );
   act(() => {
-    void Nav.pushNamed("/opener");
+    void uncheckedNav.pushNamed("/opener");
     void Nav.toNamed("/webviewShowPage", { url, title });
   });
 }

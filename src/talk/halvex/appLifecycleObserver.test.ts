@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Flavor } from "../../flavors";
 import { HalvexApi } from "../../network/halvexApi";
+import { uncheckedNav } from "../../testing/uncheckedNav";
 import { Nav } from "../../toolkit/navigator";
 import { AppLifecycleObserver } from "./appLifecycleObserver";
 import { type RelayTestWorld, relayTestWorld, until } from "./relayTestWorld.testing";
@@ -12,7 +13,7 @@ const page = { page: () => null };
 
 async function openPages(...names: string[]): Promise<void> {
   Nav.setRoutes(new Map(names.map((n) => [n, page])));
-  for (const n of names) void Nav.pushNamed(n);
+  for (const n of names) void uncheckedNav.pushNamed(n);
 }
 
 afterEach(async () => {

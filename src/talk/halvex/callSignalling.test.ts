@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Type } from "../../../sim/relay/lockPeers";
 import { writeFrame } from "../../../sim/relay/relayFrame";
 import { LockListInfoItemEntity } from "../../model/lock/lockListInfoItemEntity";
+import { uncheckedNav } from "../../testing/uncheckedNav";
 import { Nav } from "../../toolkit/navigator";
 import { type CallWorld, callWorld, LOCK } from "./callTestWorld.testing";
 import { REJECT_SENDS } from "./relayCall";
 import { until } from "./relayTestWorld.testing";
 import { RING_TONE_ASSET } from "./talk/audioPlayerManager";
-import { TALK_VIEW_ROUTE } from "./talk/callScreen";
 import { TalkStatus } from "./talk/halvexTalkStatus";
 
 let w: CallWorld;
@@ -25,7 +25,7 @@ describe("an outgoing call", () => {
   it("goes from calling to answered, pings both ways, and opens the picture screen", async () => {
     await w.callUp();
     expect(w.statuses).toEqual([TalkStatus.proactivelyCallWaitingAnswer, TalkStatus.answeredSuccessfully]);
-    expect(Nav.current?.name).toBe(TALK_VIEW_ROUTE);
+    expect(Nav.current?.name).toBe("/halvexTalkView");
     expect(w.fromPhone(Type.talkRequest)).toHaveLength(1);
     expect(w.call.callRequestTimer).toBeNull();
     const pings = w.fromPhone(Type.talkPing).length;
@@ -76,7 +76,7 @@ describe("an outgoing call", () => {
   it("refused by the lock ends as refused, says so and closes its screen, and the request is not sent again", async () => {
     w.platform.locks.callBehaviour.answer = "reject";
     w.call.startCallRequestMessageTimer(w.lockPeer);
-    expect(Nav.current?.name).toBe(TALK_VIEW_ROUTE);
+    expect(Nav.current?.name).toBe("/halvexTalkView");
     await w.tick(1000);
     await until(() => w.call.talkStatus.currentStatus === TalkStatus.rejected, "the refusal");
     expect(w.call.callRequestTimer).toBeNull();
@@ -95,7 +95,7 @@ describe("an outgoing call", () => {
     await w.tick(1000);
     expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.answeredSuccessfully);
     expect(w.call.talkPingTimer).not.toBeNull();
-    expect(Nav.current?.name).toBe(TALK_VIEW_ROUTE);
+    expect(Nav.current?.name).toBe("/halvexTalkView");
   });
 });
 
@@ -105,7 +105,7 @@ describe("an incoming call", () => {
     expect(w.ring.playing).toBe(RING_TONE_ASSET);
     await until(() => w.notifications.visible.size === 1, "the notification");
     expect([...w.notifications.visible.values()]).toEqual([{ title: "呼叫提醒", body: `收到来自(${LOCK})锁的呼叫。` }]);
-    expect(Nav.current?.name).toBe(TALK_VIEW_ROUTE);
+    expect(Nav.current?.name).toBe("/halvexTalkView");
     await until(() => w.answerCodes(Type.talkRequest).length === 1, "the phone's answer");
     expect(w.answerCodes(Type.talkRequest)).toEqual([0]);
     await w.tick(1000);
@@ -145,7 +145,7 @@ describe("an incoming call", () => {
     w = await callWorld("en_US");
     await w.ringing();
     expect(w.ring.playing).toBe(RING_TONE_ASSET);
-    expect(Nav.current?.name).toBe(TALK_VIEW_ROUTE);
+    expect(Nav.current?.name).toBe("/halvexTalkView");
     expect(w.notifications.calls.filter((c) => c.method === "show")).toEqual([]);
   });
 
@@ -221,7 +221,7 @@ describe("the call watchdogs", () => {
   ])("$watchdog", async ({ set, afterMs, toast, statuses }) => {
     set();
     w.call.startCallRequestMessageTimer(w.lockPeer);
-    expect(Nav.current?.name).toBe(TALK_VIEW_ROUTE);
+    expect(Nav.current?.name).toBe("/halvexTalkView");
     await w.tick(afterMs);
     await until(() => w.statuses.length === statuses.length, `the watchdog's statuses, not ${w.statuses}`);
     expect(w.statuses).toEqual(statuses);
@@ -243,7 +243,7 @@ describe("the call watchdogs", () => {
     Nav.back();
     w.call.startCallRequestMessageTimer(w.lockPeer);
     // another page over the call screen
-    void Nav.pushNamed("/home");
+    void uncheckedNav.pushNamed("/home");
     await w.tick(15_000);
     expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.proactivelyCallWaitingAnswer);
     await w.tick(15_000);
@@ -259,7 +259,7 @@ describe("the call watchdogs", () => {
     await w.tick(20_000);
     expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.proactivelyCallWaitingAnswer);
     expect(w.fromPhone(Type.talkRequest)).toHaveLength(40);
-    expect(Nav.stack.map((r) => r.name)).toEqual(["/home", TALK_VIEW_ROUTE]);
+    expect(Nav.stack.map((r) => r.name)).toEqual(["/home", "/halvexTalkView"]);
     await w.tick(10_000);
     expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.initializationCompleted);
   });
@@ -271,6 +271,6 @@ describe("the call watchdogs", () => {
     await w.tick(31_000);
     expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.uninitialized);
     expect(w.toast()).toBeUndefined();
-    expect(Nav.current?.name).toBe(TALK_VIEW_ROUTE);
+    expect(Nav.current?.name).toBe("/halvexTalkView");
   });
 });

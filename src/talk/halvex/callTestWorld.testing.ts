@@ -7,13 +7,13 @@ import { Kind, type RelayFrame } from "../../../sim/relay/relayFrame";
 import type { RecordingRingTonePlayer } from "../../platform/media/recordingRingTonePlayer";
 import type { RecordingLocalNotifications } from "../../platform/notifications/recordingLocalNotifications";
 import { platform } from "../../platform/platform";
+import { uncheckedNav } from "../../testing/uncheckedNav";
 import { Nav } from "../../toolkit/navigator";
 import { toastState } from "../../toolkit/overlay";
 import { AppLocale } from "../../translations/appLocale";
 import { updateLocale } from "../../translations/localeState";
 import { UdpTalkRequestHandler } from "./handlers/udpTalkRequestHandler";
 import { type RelayTestWorld, relayTestWorld, settle, startOnline, until } from "./relayTestWorld.testing";
-import { H264_VIEW_ROUTE, TALK_VIEW_ROUTE } from "./talk/callScreen";
 import { HalvexTalkStatus, TalkStatus } from "./talk/halvexTalkStatus";
 
 export const LOCK = CAT_EYE_LOCK;
@@ -46,11 +46,11 @@ export async function callWorld(locale = "zh_CN"): Promise<CallWorld> {
   Nav.setRoutes(
     new Map([
       ["/home", { page: () => null }],
-      [TALK_VIEW_ROUTE, { page: () => null }],
-      [H264_VIEW_ROUTE, { page: () => null }],
+      ["/halvexTalkView", { page: () => null }],
+      ["/h264WebView", { page: () => null }],
     ]),
   );
-  void Nav.pushNamed("/home");
+  void uncheckedNav.pushNamed("/home");
   await startOnline(w);
   const lockPeer = await w.platform.lockPeerIdOf(LOCK);
   w.locks.lockPeerId = lockPeer;

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
+
 import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderNavigator, resetNavigator } from "../../testing/testNavigator";
+import { uncheckedNav } from "../../testing/uncheckedNav";
 import { Nav, type RouteDef } from "../../toolkit/navigator";
 import { EasyLoading } from "../../toolkit/overlay";
 import { AppLocale } from "../../translations/appLocale";
@@ -16,8 +18,8 @@ function openPage(props: TitleAppBarProps): Promise<unknown> {
       ["/bar", { page: () => <TitleAppBar {...props} /> }],
     ]),
   );
-  void Nav.pushNamed("/home");
-  return Nav.pushNamed("/bar");
+  void uncheckedNav.pushNamed("/home");
+  return uncheckedNav.pushNamed("/bar");
 }
 
 const back = () => document.querySelector<HTMLButtonElement>(".title-bar-back");

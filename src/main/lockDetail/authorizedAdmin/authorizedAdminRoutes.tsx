@@ -1,14 +1,15 @@
+import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { lazyPage } from "../../../toolkit/lazyScreens";
-import type { RouteDef } from "../../../toolkit/navigator";
+import { routeRows, withArgs } from "../../../toolkit/navigator";
 
 /** The authorized administrators of a lock, and appointing them over one lock or several. */
-export const AUTHORIZED_ADMIN_ROUTES: Record<string, RouteDef> = {
-  "/AuthorizedAdminListPage": {
+export const AUTHORIZED_ADMIN_ROUTES = routeRows({
+  "/AuthorizedAdminListPage": withArgs<{ keyInfo: LockListInfoItemEntity }>({
     page: lazyPage(
       () => import("./authorizedAdminList/authorizedAdminListPage"),
       (m) => m.AuthorizedAdminListPage,
     ),
-  },
+  }),
   "/AuthorizedAdminPage": {
     page: lazyPage(
       () => import("./authorizedAdmin/authorizedAdminPage"),
@@ -21,4 +22,4 @@ export const AUTHORIZED_ADMIN_ROUTES: Record<string, RouteDef> = {
       (m) => m.VolumeAuthorizationLockManagePage,
     ),
   },
-};
+});

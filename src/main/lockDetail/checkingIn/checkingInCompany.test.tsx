@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+
 import { act, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../core/registry";
@@ -6,6 +7,7 @@ import { CheckingInSetInfo } from "../../../model/attendance/checkingInSetInfo";
 import { LockSetInfoData } from "../../../model/lockSet/lockSetInfoData";
 import { ApiRepository } from "../../../network/apiRepository";
 import { resetNavigator, toastText } from "../../../testing/testNavigator";
+import { uncheckedNav } from "../../../testing/uncheckedNav";
 import { Nav } from "../../../toolkit/navigator";
 import { eventBus } from "../../../tools/eventBus";
 import { LockSetChangeSetRefreshLockDetailWithType, RefreshCheckInSetDataEvent } from "../../../tools/eventBusEvents";
@@ -193,7 +195,7 @@ describe("the work-day editor", () => {
     Nav.back();
     await waitFor(() => expect(screen.queryByTestId("workday-save")).toBeNull());
 
-    const picked = Nav.toNamed("/CheckingInSetWorkdaySet", { pushType: "0" });
+    const picked = uncheckedNav.toNamed("/CheckingInSetWorkdaySet", { pushType: "0" });
     await screen.findByTestId("workday-save");
     tap("workday-save");
     expect(await picked).toEqual({ attendanceType: true, weekDays: [] });

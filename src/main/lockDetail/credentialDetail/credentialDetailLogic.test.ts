@@ -5,6 +5,7 @@ import { CommonDataManage } from "../../../blue/commonDataManage";
 import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
 import { type FlowWorld, setUpFlow } from "../../../mine/addLock/addLockFlow.testing";
 import { FingerprintItemData } from "../../../model/credential/fingerprintItemData";
+import { uncheckedNav } from "../../../testing/uncheckedNav";
 import { Nav } from "../../../toolkit/navigator";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { Storage } from "../../../tools/storage";
@@ -12,12 +13,7 @@ import { seedCredential } from "../credentialChange/credentialSeed.testing";
 import { CREDENTIAL_KINDS, type CredentialKindName } from "../credentialKinds";
 import { OtherTypeKeyChangeDateLogic } from "../otherTypeKeyChangeDate/otherTypeKeyChangeDateLogic";
 import { OtherTypeKeyChangeValidityDateLogic } from "../otherTypeKeyChangeValidityDate/otherTypeKeyChangeValidityDateLogic";
-import {
-  CredentialDetailLogic,
-  CYCLIC_EDITOR_ROUTE,
-  RECORDS_ROUTE,
-  TIME_LIMITED_EDITOR_ROUTE,
-} from "./credentialDetailLogic";
+import { CredentialDetailLogic } from "./credentialDetailLogic";
 
 const out = captureLogsAndToasts();
 let w: FlowWorld;
@@ -57,10 +53,10 @@ async function seeded(
   w = await setUpFlow(
     {
       [k.routes.detail]: () => new CredentialDetailLogic(k),
-      [TIME_LIMITED_EDITOR_ROUTE]: () => new OtherTypeKeyChangeDateLogic(),
-      [CYCLIC_EDITOR_ROUTE]: () => new OtherTypeKeyChangeValidityDateLogic(),
+      "/OtherTypeKeyChangeDatePage": () => new OtherTypeKeyChangeDateLogic(),
+      "/OtherTypeKeyChangeValidityDatePage": () => new OtherTypeKeyChangeValidityDateLogic(),
     },
-    [k.routes.list, RECORDS_ROUTE],
+    [k.routes.list, "/LockOperatingRecordPage"],
   );
   await Storage.setBool("IfIsDemoModeOrNot", false);
   CommonDataManage.shareManager.currentLock = w.key;
@@ -78,7 +74,7 @@ async function seeded(
     endDate: fields.endDate ?? 0,
     weekDay: fields.weekDay ?? [],
   });
-  void Nav.toNamed(k.routes.list);
+  void uncheckedNav.toNamed(k.routes.list);
   const detail = await w.open<CredentialDetailLogic>(k.routes.detail, { [k.detailArg]: row });
   return { detail, record: r, row, lockEntry: () => w.lock.state.credentials.get(kind, 4) };
 }
@@ -171,7 +167,11 @@ describe("the detail", () => {
     const { detail, record } = await seeded("remoteControl");
     const push = vi.spyOn(Nav, "toNamed");
     detail.openRecords();
-    expect(push).toHaveBeenCalledWith(RECORDS_ROUTE, { type: 6, id: String(record.id), recordName: "front" });
+    expect(push).toHaveBeenCalledWith("/LockOperatingRecordPage", {
+      type: 6,
+      id: String(record.id),
+      recordName: "front",
+    });
   });
 });
 
@@ -231,8 +231,8 @@ describe("the validity editors", () => {
   it("makes a fingerprint time-limited, then cyclic; the lock's entry and the cloud record follow", async () => {
     const { detail, record, lockEntry } = await seeded("fingerprint", { isCoerced: 1 });
     const editing = detail.openValidity();
-    await vi.waitFor(() => expect(w.made.has(TIME_LIMITED_EDITOR_ROUTE)).toBe(true));
-    const limited = w.made.get(TIME_LIMITED_EDITOR_ROUTE) as OtherTypeKeyChangeDateLogic;
+    await vi.waitFor(() => expect(w.made.has("/OtherTypeKeyChangeDatePage")).toBe(true));
+    const limited = w.made.get("/OtherTypeKeyChangeDatePage") as OtherTypeKeyChangeDateLogic;
     const start = new Date(2030, 0, 1, 8, 0).getTime();
     const end = new Date(2030, 0, 31, 18, 30).getTime();
     limited.state.beginTime.value = "2030-01-01 08:00";
@@ -243,10 +243,10 @@ describe("the validity editors", () => {
     expect(record).toMatchObject({ type: 2, startDate: start, endDate: end, isCoerced: 1 });
     expect(detail.state.validity.value).toMatchObject({ type: 2, startDate: start, endDate: end });
 
-    w.made.delete(CYCLIC_EDITOR_ROUTE);
+    w.made.delete("/OtherTypeKeyChangeValidityDatePage");
     const again = detail.openValidity(true);
-    await vi.waitFor(() => expect(w.made.has(CYCLIC_EDITOR_ROUTE)).toBe(true));
-    const cyclic = w.made.get(CYCLIC_EDITOR_ROUTE) as OtherTypeKeyChangeValidityDateLogic;
+    await vi.waitFor(() => expect(w.made.has("/OtherTypeKeyChangeValidityDatePage")).toBe(true));
+    const cyclic = w.made.get("/OtherTypeKeyChangeValidityDatePage") as OtherTypeKeyChangeValidityDateLogic;
     // the editor opens with what the first edit saved
     expect(cyclic.state.beginDate.value).toBe("2030-01-01");
     cyclic.state.beginDate.value = "2030-02-04";
@@ -282,8 +282,8 @@ describe("the validity editors", () => {
   ])("refuses %s and sends nothing", async (_, begin, end, toast) => {
     const { detail } = await seeded("card");
     void detail.openValidity();
-    await vi.waitFor(() => expect(w.made.has(TIME_LIMITED_EDITOR_ROUTE)).toBe(true));
-    const limited = w.made.get(TIME_LIMITED_EDITOR_ROUTE) as OtherTypeKeyChangeDateLogic;
+    await vi.waitFor(() => expect(w.made.has("/OtherTypeKeyChangeDatePage")).toBe(true));
+    const limited = w.made.get("/OtherTypeKeyChangeDatePage") as OtherTypeKeyChangeDateLogic;
     limited.state.beginTime.value = begin;
     limited.state.endTime.value = end;
     await limited.confirm();
@@ -297,8 +297,8 @@ describe("the validity editors", () => {
   ])("the cyclic editor refuses %s", async (_, days, begin, end, toast) => {
     const { detail } = await seeded("remoteControl");
     void detail.openValidity(true);
-    await vi.waitFor(() => expect(w.made.has(CYCLIC_EDITOR_ROUTE)).toBe(true));
-    const cyclic = w.made.get(CYCLIC_EDITOR_ROUTE) as OtherTypeKeyChangeValidityDateLogic;
+    await vi.waitFor(() => expect(w.made.has("/OtherTypeKeyChangeValidityDatePage")).toBe(true));
+    const cyclic = w.made.get("/OtherTypeKeyChangeValidityDatePage") as OtherTypeKeyChangeValidityDateLogic;
     cyclic.state.beginDate.value = "2030-02-04";
     cyclic.state.endDate.value = "2030-02-05";
     cyclic.state.weekDay.value = days;
@@ -316,8 +316,8 @@ describe("the validity editors", () => {
     ]) {
       const { detail, lockEntry } = await seeded("face", { isCoerced });
       void detail.openValidity();
-      await vi.waitFor(() => expect(w.made.has(TIME_LIMITED_EDITOR_ROUTE)).toBe(true));
-      const limited = w.made.get(TIME_LIMITED_EDITOR_ROUTE) as OtherTypeKeyChangeDateLogic;
+      await vi.waitFor(() => expect(w.made.has("/OtherTypeKeyChangeDatePage")).toBe(true));
+      const limited = w.made.get("/OtherTypeKeyChangeDatePage") as OtherTypeKeyChangeDateLogic;
       limited.state.beginTime.value = "2030-01-01 08:00";
       limited.state.endTime.value = "2030-01-02 08:00";
       await limited.confirm();

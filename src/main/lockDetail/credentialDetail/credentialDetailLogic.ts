@@ -28,9 +28,6 @@ import { DELETE_QUESTION, UNUSABLE_ROW } from "../credentialList/credentialListL
 import { networkIsUp } from "../passwordKey/passwordLockExchange";
 import { CredentialDetailState } from "./credentialDetailState";
 
-export const RECORDS_ROUTE = "/LockOperatingRecordPage";
-export const TIME_LIMITED_EDITOR_ROUTE = "/OtherTypeKeyChangeDatePage";
-export const CYCLIC_EDITOR_ROUTE = "/OtherTypeKeyChangeValidityDatePage";
 export const CHANGED = trKey("修改成功");
 
 /** The rename dialog's title (also its hint and its toast for an empty name). */
@@ -230,7 +227,11 @@ export class CredentialDetailLogic extends BaseGetXController {
   async openValidity(cyclic = false): Promise<void> {
     const type = this.state.validity.value.type;
     const route =
-      cyclic || type === 4 ? CYCLIC_EDITOR_ROUTE : type === 1 || type === 2 ? TIME_LIMITED_EDITOR_ROUTE : null;
+      cyclic || type === 4
+        ? "/OtherTypeKeyChangeValidityDatePage"
+        : type === 1 || type === 2
+          ? "/OtherTypeKeyChangeDatePage"
+          : null;
     if (!route) return;
     const result = await Nav.toNamed(route, { pushType: this.kind.pushType, fingerprintItemData: this.item });
     const v: CredentialValidity | null = validityOfResult(result);
@@ -244,7 +245,7 @@ export class CredentialDetailLogic extends BaseGetXController {
 
   openRecords(): void {
     const id = (this.item as unknown as Record<string, unknown>)[this.kind.record.id];
-    void Nav.toNamed(RECORDS_ROUTE, {
+    void Nav.toNamed("/LockOperatingRecordPage", {
       type: this.kind.recordType,
       id: typeof id === "number" ? String(id) : "",
       recordName: this.state.name.value,

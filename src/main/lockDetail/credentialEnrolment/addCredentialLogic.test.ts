@@ -11,6 +11,7 @@ import { faultKey } from "../../../../sim/lock/lockFaults";
 import { CommonDataManage } from "../../../blue/commonDataManage";
 import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
 import { type FlowWorld, setUpFlow } from "../../../mine/addLock/addLockFlow.testing";
+import { uncheckedNav } from "../../../testing/uncheckedNav";
 import { Nav } from "../../../toolkit/navigator";
 import { DateTool } from "../../../tools/dateTool";
 import { eventBus } from "../../../tools/eventBus";
@@ -296,7 +297,7 @@ describe("an enrolment to the end", () => {
     await flow("fingerprint", ["/cover"]);
     w.radio.configure({ notifyMs: 200 });
     const logic = await w.open<AddCredentialLogic>("/AddFingerprintPage", argsOf("fingerprint"));
-    void Nav.toNamed("/cover");
+    void uncheckedNav.toNamed("/cover");
     expect(logic.state.isOnTop.value).toBe(false);
     await vi.waitFor(() => expect(w.lock.state.credentials.enrolment).not.toBeNull());
     await new Promise((r) => setTimeout(r, 400));

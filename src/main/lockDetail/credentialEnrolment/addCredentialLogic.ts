@@ -41,8 +41,6 @@ import { AddCredentialState } from "./addCredentialState";
 import { addCredentialRecord, sendCredentialUserNo } from "./enrolmentCloudSave";
 import { replyBytes, trackResult, trail } from "./enrolmentTrail";
 
-export const FINGERPRINT_TIP_ROUTE = "/AddFingerprintTipPage";
-
 /** The lock's start answer runs until this long without it. */
 export const ENROLMENT_WATCHDOG_MS = 15_000;
 
@@ -372,7 +370,7 @@ export class AddCredentialLogic extends BaseGetXController {
     const below = i > 0 ? stack[i - 1] : null;
     this.closeOwnRoute();
     // the page that opened this one: the kind's type selection, or the fingerprint's tip
-    if (below && (below.name === this.kind.routes.typeSelection || below.name === FINGERPRINT_TIP_ROUTE)) {
+    if (below && (below.name === this.kind.routes.typeSelection || below.name === "/AddFingerprintTipPage")) {
       Nav.closeRoute(below);
     }
   }

@@ -1,12 +1,10 @@
 import { trKey } from "../../../translations/tr";
-import { CREDENTIAL_LIST_ROUTES } from "../credentialKindRoute";
-import type { CredentialKindName } from "../credentialKinds";
+import { CREDENTIAL_LIST_ROUTES, type CredentialListKindName, type CredentialListRoute } from "../credentialKindRoute";
 
-/** The six list screens: the five enrolled kinds and the iris, which has no data source. */
-export type CredentialListKindName = CredentialKindName | "iris";
+export type { CredentialListKindName };
 
 export interface CredentialListTexts {
-  route: string;
+  route: CredentialListRoute;
   title: string;
   add: string;
   /** The reset's question; the iris asks none. */
@@ -58,5 +56,3 @@ export const CREDENTIAL_LIST_TEXTS: Readonly<Record<CredentialListKindName, Cred
     icon: "images/main/icon_face.png",
   },
 };
-
-export const IRIS_TYPE_ROUTE = "/AddIrisTypeManagePage";

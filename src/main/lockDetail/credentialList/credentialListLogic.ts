@@ -19,7 +19,7 @@ import { credentialDeleteFields } from "../credentialChange/credentialLockComman
 import { credentialIdentity, credentialStatus, credentialType } from "../credentialChange/credentialRecord";
 import { CREDENTIAL_KINDS, type CredentialKind } from "../credentialKinds";
 import { networkIsUp } from "../passwordKey/passwordLockExchange";
-import { CREDENTIAL_LIST_TEXTS, type CredentialListKindName, IRIS_TYPE_ROUTE } from "./credentialListKinds";
+import { CREDENTIAL_LIST_TEXTS, type CredentialListKindName } from "./credentialListKinds";
 import { CredentialListState } from "./credentialListState";
 
 export const DELETE_QUESTION = trKey("确定要删除吗?");
@@ -143,7 +143,7 @@ export class CredentialListLogic extends BaseGetXController {
   add(): void {
     const lockId = this.state.lockId.value;
     if (!this.kind) {
-      void Nav.toNamed(IRIS_TYPE_ROUTE, { lockId, fromType: 1 });
+      void Nav.toNamed("/AddIrisTypeManagePage", { lockId, fromType: 1 });
       return;
     }
     this.reloadAfter(

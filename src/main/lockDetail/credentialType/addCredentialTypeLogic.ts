@@ -1,4 +1,3 @@
-import { SELET_KEY_CYCLIC_DATE_ROUTE } from "../../../common/seletKeyCyclicDate/seletKeyCyclicDateRoute";
 import { asIntList, asObject, asString } from "../../../core/json";
 import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav, type RouteEntry } from "../../../toolkit/navigator";
@@ -170,7 +169,7 @@ export class AddCredentialTypeLogic extends BaseGetXController {
   async chooseCycle(): Promise<void> {
     const s = this.state;
     const result = asObject(
-      await Nav.toNamed(SELET_KEY_CYCLIC_DATE_ROUTE, {
+      await Nav.toNamed("/SeletKeyCyclicDatePage", {
         validityValue: [...s.weekDay.value],
         starDate: s.cyclicStartDate.value,
         endDate: s.cyclicEndDate.value,

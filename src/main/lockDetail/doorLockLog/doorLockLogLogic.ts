@@ -21,8 +21,6 @@ import { localDayOf, logDayBounds } from "./logDay";
 
 export const NO_NEW_RECORDS = trKey("暂无最新记录");
 export const CLEARED_TOAST = trKey("清除数据成功");
-export const DETAIL_ROUTE = "/doorLockLogDetailPage";
-export const VIDEO_ROUTE = "/VideoLogDetailPage";
 
 /**
  * The cloud's door-lock log of one lock by local day, with the event filter, paged 20 at a time;
@@ -211,6 +209,6 @@ export class DoorLockLogLogic extends BaseGetXController {
   }
 
   openDetail(item: DoorLockLogDataItem): void {
-    void Nav.toNamed(DETAIL_ROUTE, { doorLockLogDataItem: item });
+    void Nav.toNamed("/doorLockLogDetailPage", { doorLockLogDataItem: item });
   }
 }

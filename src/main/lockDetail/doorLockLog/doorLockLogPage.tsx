@@ -17,7 +17,7 @@ import { UgDropDownWidget } from "../../../tools/widgets/ugDropDownWidget";
 import { tr, trKey } from "../../../translations/tr";
 import { MediaTile } from "../videoLog/mediaTile/mediaTile";
 import { openFullScreenImage } from "../videoLog/mediaTile/openMedia";
-import { DoorLockLogLogic, VIDEO_ROUTE } from "./doorLockLogLogic";
+import { DoorLockLogLogic } from "./doorLockLogLogic";
 import { openExportRecordDialog } from "./exportRecordDialog";
 
 const TIP_TITLE = trKey("看不到操作记录，可能原因有");
@@ -61,7 +61,7 @@ function Media(props: { item: DoorLockLogDataItem; logic: DoorLockLogLogic }) {
         networkOnly
         onOpen={() =>
           hasText(item.videoUrl)
-            ? void Nav.toNamed(VIDEO_ROUTE, { recordData: record, videoDataList: dayList() })
+            ? void Nav.toNamed("/VideoLogDetailPage", { recordData: record, videoDataList: dayList() })
             : void openFullScreenImage(item.imagesUrl ?? "")
         }
       />

@@ -15,9 +15,6 @@ import { SubmitBtn } from "../../../tools/widgets/submitBtn";
 import { tr } from "../../../translations/tr";
 import { exportRecordSheet, RANGE_REVERSED, singleLockFileName } from "./recordSheetExport";
 
-export const EXPORT_SUCCESS_ROUTE = "/exportSuccessPage";
-export const BATCH_EXPORT_ROUTE = "/batchExportLogPage";
-
 const toast = (text: string) => EasyLoading.showToast(tr(text), { durationMs: 2000 });
 
 /** The export of the current lock for a span of local days: from the first day's midnight to the end of the last. */
@@ -88,7 +85,7 @@ function ExportRecordCard() {
       if (!path) return;
       setBusy(false);
       // the dialog stays under the success page, and its work done, goes with it
-      await Nav.toNamed(EXPORT_SUCCESS_ROUTE, { filePath: path });
+      await Nav.toNamed("/exportSuccessPage", { filePath: path });
       close();
     } finally {
       setBusy(false);
@@ -121,7 +118,7 @@ function ExportRecordCard() {
         data-testid="export-batch"
         onClick={() => {
           close();
-          void Nav.toNamed(BATCH_EXPORT_ROUTE);
+          void Nav.toNamed("/batchExportLogPage");
         }}
         style={{
           alignSelf: "flex-end",

@@ -7,6 +7,7 @@ import { logInDemo } from "../../../testing/demoLogin";
 import { listedKey } from "../../../testing/listedKeys";
 import { startScreenTest } from "../../../testing/screenTest";
 import type { SimWorld } from "../../../testing/simWorld";
+import { uncheckedNav } from "../../../testing/uncheckedNav";
 import { Nav, type RouteDef } from "../../../toolkit/navigator";
 import { Storage } from "../../../tools/storage";
 import { DEMO_FLAG } from "../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
@@ -63,8 +64,8 @@ export async function sendKey(receiver: string, change: Record<string, unknown> 
 /** Opens a page over an opener page and returns what it closes with. */
 export function openOver(routes: [string, RouteDef][], name: string, args?: unknown): Promise<unknown> {
   Nav.setRoutes(new Map<string, RouteDef>([["/opener", { page: () => <div>opener</div> }], ...routes]));
-  void Nav.pushNamed("/opener");
-  return Nav.toNamed(name, args);
+  void uncheckedNav.pushNamed("/opener");
+  return uncheckedNav.toNamed(name, args);
 }
 
 /** The JSON bodies the world received for a path, in order. */

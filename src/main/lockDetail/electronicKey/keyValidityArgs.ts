@@ -1,7 +1,7 @@
 // The key an editor of validity works on: the key detail's record ("itemData") or the expiring
 // key of the lock users ("expireLockItem"), the latter winning when both are given.
 
-import { asInt } from "../../../core/json";
+import { asInt, asObject } from "../../../core/json";
 import { ElectronicKeyListItem } from "../../../model/key/electronicKeyListItem";
 
 export interface EditedKey {
@@ -15,10 +15,6 @@ export interface EditedKey {
   startDate: number;
   endDate: number;
   weekDays: number[];
-}
-
-function asRecord(v: unknown): Record<string, unknown> | null {
-  return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 }
 
 /** A key record (an instance or its JSON) read field by field; missing numbers read as 0. */
@@ -37,9 +33,9 @@ function fieldsOf(v: Record<string, unknown>): Omit<EditedKey, "record" | "pushT
 }
 
 export function editedKeyOf(args: unknown): EditedKey {
-  const a = asRecord(args) ?? {};
-  const item = asRecord(a.itemData);
-  const expiring = asRecord(a.expireLockItem);
+  const a = asObject(args) ?? {};
+  const item = asObject(a.itemData);
+  const expiring = asObject(a.expireLockItem);
   const record = item ? ElectronicKeyListItem.fromJson(item) : new ElectronicKeyListItem();
   const base = fieldsOf(item ?? {});
   const pushType = item ? (asInt(a.pushType) ?? 0) : 0;

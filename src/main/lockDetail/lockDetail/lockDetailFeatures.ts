@@ -1,5 +1,5 @@
 import { F } from "../../../flavors";
-import { Nav } from "../../../toolkit/navigator";
+import { Nav, type RouteArgList, type RouteName } from "../../../toolkit/navigator";
 import { trKey } from "../../../translations/tr";
 import type { LockDetailLogic } from "./lockDetailLogic";
 
@@ -11,8 +11,8 @@ export interface FeatureItem {
   action: () => void;
 }
 
-function route(name: string, args?: unknown): () => void {
-  return () => void Nav.toNamed(name, args);
+function route<N extends RouteName>(name: N, ...args: RouteArgList<N>): () => void {
+  return () => void Nav.toNamed(name, ...args);
 }
 
 /** The feature grid of the lock detail, by the user's role and the lock's capabilities. */

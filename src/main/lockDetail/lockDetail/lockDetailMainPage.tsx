@@ -1,4 +1,5 @@
 import { useState } from "preact/hooks";
+import { asObject } from "../../../core/json";
 import { F } from "../../../flavors";
 import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { AppColors } from "../../../toolkit/appColors";
@@ -7,13 +8,9 @@ import { TitleAppBar } from "../../../tools/widgets/titleAppBar";
 import { tr } from "../../../translations/tr";
 import { LockDetailPage } from "./lockDetailPage";
 
-function asRecord(v: unknown): Record<string, unknown> {
-  return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-}
-
 /** The route's arguments: the key (an empty record when absent; plain JSON is read as one) and the flag. */
 export function lockDetailArgs(args: unknown): { keyInfo: LockListInfoItemEntity; isOnlyOneData: boolean } {
-  const a = asRecord(args);
+  const a = asObject(args) ?? {};
   const k = a.keyInfo;
   const keyInfo = k instanceof LockListInfoItemEntity ? k : LockListInfoItemEntity.fromJson(k);
   return { keyInfo, isOnlyOneData: a.isOnlyOneData === true };

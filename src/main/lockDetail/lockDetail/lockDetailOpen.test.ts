@@ -8,6 +8,7 @@ import { DebugConsole } from "../../../core/log/debugConsole";
 import { Get } from "../../../core/registry";
 import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { listedKey } from "../../../testing/listedKeys";
+import { uncheckedNav } from "../../../testing/uncheckedNav";
 import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
 import { BuglyTool } from "../../../tools/bugly/buglyTool";
@@ -83,8 +84,8 @@ describe("opening a simulated lock from its detail page", () => {
         ["/LockDetailMainPage", { page: () => null }],
       ]),
     );
-    void Nav.pushNamed("/a");
-    void Nav.pushNamed("/LockDetailMainPage");
+    void uncheckedNav.pushNamed("/a");
+    void uncheckedNav.pushNamed("/LockDetailMainPage");
     const { key, lock } = await detailOf("访客门");
     const from = Math.floor(link.world.now() / 1000) - 600;
     for (let i = 0; i < 12; i++) lock.state.records.add({ type: 4, userNo: 2, time: from + i, password: "" });

@@ -9,6 +9,7 @@ import { Get } from "../../../core/registry";
 import { LockBasicInfo } from "../../../model/lockSet/lockBasicInfo";
 import { LockSetInfoData } from "../../../model/lockSet/lockSetInfoData";
 import { ApiRepository } from "../../../network/apiRepository";
+import { uncheckedNav } from "../../../testing/uncheckedNav";
 import { Nav, type RouteDef } from "../../../toolkit/navigator";
 import { EasyLoading, toastState } from "../../../toolkit/overlay";
 import { eventBus } from "../../../tools/eventBus";
@@ -34,7 +35,7 @@ async function snapshot(): Promise<LockSetInfoData> {
 /** A page's controller on a route whose arguments hold the snapshot, as the pages open each other. */
 function onPage<T>(make: () => T, snap: LockSetInfoData): T {
   Nav.setRoutes(new Map<string, RouteDef>([["/page", { page: () => null }]]));
-  void Nav.pushNamed("/page", { lockSetInfoData: snap });
+  void uncheckedNav.pushNamed("/page", { lockSetInfoData: snap });
   return make();
 }
 

@@ -10,6 +10,7 @@ import { type SimLink, setUpSimLink } from "../../../blue/blue_manage/simLink.te
 import { Get } from "../../../core/registry";
 import { LockUserListKeys } from "../../../model/notice/lockUserEntity";
 import { DataList, SettingValue } from "../../../model/notice/openDoorNotifyEntity";
+import { uncheckedNav } from "../../../testing/uncheckedNav";
 import { Nav, type RouteDef } from "../../../toolkit/navigator";
 import { EasyLoading, toastState } from "../../../toolkit/overlay";
 import { applyFormatters } from "../../../tools/widgets/inputFormatters";
@@ -20,7 +21,7 @@ import { CoerceOpenDoorLogic } from "./coerceOpenDoor/coerceOpenDoorLogic";
 import { LockUserLogic } from "./lockUser/lockUserLogic";
 import { getKeyUseDateStr } from "./lockUser/lockUserUseDate";
 import { LowBatteryReminderLogic } from "./lowBatteryReminder/lowBatteryReminderLogic";
-import * as R from "./messageWarnRouteNames";
+import { MESSAGE_WARN_ROUTES } from "./messageWarnRoutes";
 import { MsgNotificationLogic } from "./msgNotification/msgNotificationLogic";
 import { ENABLED, NOT_ENABLED } from "./msgNotification/msgNotificationState";
 import { NDaysUnopenedLogic } from "./nDaysUnopened/nDaysUnopenedLogic";
@@ -39,7 +40,7 @@ const bodies = (path: string) =>
 
 /** Pushes a route with `args` and makes its controller there, as its page would. */
 function openPage<T extends { onInit(): void; onReady(): void }>(route: string, args: unknown, make: () => T): T {
-  void Nav.pushNamed(route, args);
+  void uncheckedNav.pushNamed(route, args);
   const logic = Nav.runInRoute(Nav.stack[Nav.stack.length - 1], make);
   logic.onInit();
   logic.onReady();
@@ -67,7 +68,7 @@ function seedSettings(patch: Record<string, unknown>): void {
 
 async function hub(): Promise<MsgNotificationLogic> {
   const logic = openPage(
-    R.MSG_NOTIFICATION_ROUTE,
+    "/msgNotificationPage",
     { lockId: lockId(), isSupportCatEye: 1 },
     () => new MsgNotificationLogic(),
   );
@@ -97,7 +98,11 @@ function confirmReceivers(emails: string[], phones: [number, string][]): Notific
 
 beforeEach(async () => {
   link = await setUpSimLink();
-  Nav.setRoutes(new Map<string, RouteDef>(Object.values(R).map((name) => [name, { page: () => null }])));
+  Nav.setRoutes(
+    new Map<string, RouteDef>(
+      [...Object.keys(MESSAGE_WARN_ROUTES), "/SelectCountryRegionPage"].map((name) => [name, { page: () => null }]),
+    ),
+  );
 });
 afterEach(() => {
   Nav.resetForTest();
@@ -136,9 +141,9 @@ describe("the hub", () => {
     expect(logic.state.nDaysUnopenedText.value).toBe(text);
     expect(logic.state.lowBatteryText.value).toBe(text);
     const args = { lockSetInfoData: logic.state.msgNoticeInfo.value, lockId: lockId() };
-    expect(openPage(R.N_DAYS_UNOPENED_ROUTE, args, () => new NDaysUnopenedLogic()).state.unopenedOn.value).toBe(on);
+    expect(openPage("/nDaysUnopenedPage", args, () => new NDaysUnopenedLogic()).state.unopenedOn.value).toBe(on);
     expect(
-      openPage(R.LOW_BATTERY_REMINDER_ROUTE, args, () => new LowBatteryReminderLogic()).state.lowBatteryOn.value,
+      openPage("/lowBatteryReminderPage", args, () => new LowBatteryReminderLogic()).state.lowBatteryOn.value,
     ).toBe(on);
   });
 
@@ -172,7 +177,7 @@ describe("the hub", () => {
 
 describe("the receivers editor", () => {
   it("holds at most three rows of each kind, one line of at most 30 characters each", () => {
-    const editor = openPage(R.NOTIFICATION_MODE_ROUTE, {}, () => new NotificationModeLogic());
+    const editor = openPage("/notificationModePage", {}, () => new NotificationModeLogic());
     for (let i = 0; i < 4; i++) editor.addRow("phone");
     expect(editor.state.phoneReceiverList.value).toHaveLength(3);
     expect(editor.canAdd("phone")).toBe(false);
@@ -193,14 +198,14 @@ describe("the receivers editor", () => {
     });
     const info = (await hub()).state.msgNoticeInfo.value;
     const low = openPage(
-      R.NOTIFICATION_MODE_ROUTE,
+      "/notificationModePage",
       { msgNoticeInfo: info, reminder: "lowBattery" },
       () => new NotificationModeLogic(),
     );
     expect(low.state.emailReceiverList.value.map((r) => r.email)).toEqual(["low@b.cn"]);
     expect(low.state.phoneReceiverList.value.map((r) => [r.countryCode, r.phone])).toEqual([[1, "2025550100"]]);
     const days = openPage(
-      R.NOTIFICATION_MODE_ROUTE,
+      "/notificationModePage",
       { msgNoticeInfo: info, reminder: "nDaysUnopened" },
       () => new NotificationModeLogic(),
     );
@@ -209,11 +214,11 @@ describe("the receivers editor", () => {
   });
 
   it("stays open on an address that is none, and hands back the filled rows only", async () => {
-    openPage(R.NOTIFICATION_MODE_ROUTE, {}, () => new NotificationModeLogic());
+    openPage("/notificationModePage", {}, () => new NotificationModeLogic());
     const route = top();
     confirmReceivers(["not-an-address"], []);
     expect(toastState.value?.text).toBe(BAD_EMAIL);
-    expect(isOpen(R.NOTIFICATION_MODE_ROUTE)).toBe(true);
+    expect(isOpen("/notificationModePage")).toBe(true);
     const editor = confirmReceivers(["a@b.cn", ""], [[44, "7700900123"]]);
     const result = (await route.done) as {
       emailReceiverList: MsgNoticeModeData[];
@@ -221,7 +226,7 @@ describe("the receivers editor", () => {
     };
     expect(result.emailReceiverList.map((r) => r.email)).toEqual(["a@b.cn"]);
     expect(result.phoneReceiverList.map((r) => [r.countryCode, r.phone])).toEqual([[44, "7700900123"]]);
-    expect(editor.isClosed || !isOpen(R.NOTIFICATION_MODE_ROUTE)).toBe(true);
+    expect(editor.isClosed || !isOpen("/notificationModePage")).toBe(true);
   });
 });
 
@@ -229,7 +234,7 @@ describe("the reminders", () => {
   it("saves the low-battery reminder with an e-mail and a foreign SMS receiver", async () => {
     const logic = await hub();
     const page = openPage(
-      R.LOW_BATTERY_REMINDER_ROUTE,
+      "/lowBatteryReminderPage",
       { lockSetInfoData: logic.state.msgNoticeInfo.value, lockId: lockId() },
       () => new LowBatteryReminderLogic(),
     );
@@ -246,13 +251,13 @@ describe("the reminders", () => {
         { type: "sms", accounts: [{ countryCode: 1, account: "2025550100" }] },
       ],
     });
-    expect(isOpen(R.LOW_BATTERY_REMINDER_ROUTE)).toBe(false);
+    expect(isOpen("/lowBatteryReminderPage")).toBe(false);
   });
 
   it("sets N days from the picker's position, 3 by default, and sends the receivers also when off", async () => {
     const logic = await hub();
     const page = openPage(
-      R.N_DAYS_UNOPENED_ROUTE,
+      "/nDaysUnopenedPage",
       { lockSetInfoData: logic.state.msgNoticeInfo.value, lockId: lockId() },
       () => new NDaysUnopenedLogic(),
     );
@@ -307,7 +312,7 @@ describe("the credential picker", () => {
     const card = credential("card", "Anna card");
     // a card the cloud numbered like the fingerprint
     simCredentials(link.world).records.set(99_999, { ...card, id: fp.id, name: "Twin card" });
-    const picker = openPage(R.LOCK_USER_ROUTE, { getLockId: lockId(), openDoorId: fp.id }, () => new LockUserLogic());
+    const picker = openPage("/lockUserPage", { getLockId: lockId(), openDoorId: fp.id }, () => new LockUserLogic());
     await vi.waitFor(() => expect(picker.state.rows.value.length).toBeGreaterThan(2));
     const chosen = picker.state.rows.value.filter((k) => k.isCurrentSelect);
     expect(chosen.map((k) => [k.currentKeyType, k.currentKeyName])).toEqual([[3, "Anna thumb"]]);
@@ -317,7 +322,7 @@ describe("the credential picker", () => {
     await picker.getLockKeysList();
     expect(picker.state.rows.value.map((k) => k.currentKeyName)).toEqual(["Anna thumb"]);
     picker.confirm();
-    expect(isOpen(R.LOCK_USER_ROUTE)).toBe(true);
+    expect(isOpen("/lockUserPage")).toBe(true);
     picker.state.searchController.text = "";
     const route = top();
     await picker.getLockKeysList();
@@ -339,7 +344,7 @@ describe("family members' open-door notices", () => {
   it("adds one on a searched fingerprint, renames it, re-picks it to a card and deletes it after asking", async () => {
     const fp = credential("fingerprint", "Anna thumb");
     const card = credential("card", "Anna card");
-    const list = openPage(R.OPEN_DOOR_NOTIFY_ROUTE, { lockId: lockId() }, () => new OpenDoorNotifyLogic());
+    const list = openPage("/openDoorNotifyPage", { lockId: lockId() }, () => new OpenDoorNotifyLogic());
     list.addFamily();
     const add = Nav.runInRoute(top(), () => new AddFamilyLogic());
     add.onInit();
@@ -414,7 +419,7 @@ describe("coercion alarms", () => {
   it("adds one on the coerced fingerprint the picker offers first", async () => {
     credential("fingerprint", "Plain");
     const duress = credential("fingerprint", "Duress", 1);
-    const list = openPage(R.COERCE_OPEN_DOOR_ROUTE, { lockId: lockId() }, () => new CoerceOpenDoorLogic());
+    const list = openPage("/coerceOpenDoorPage", { lockId: lockId() }, () => new CoerceOpenDoorLogic());
     list.addCoercion();
     const editor = Nav.runInRoute(top(), () => new CoerceFingerprintLogic());
     editor.onInit();
@@ -444,7 +449,7 @@ describe("coercion alarms", () => {
       created_at: "",
       updated_at: "",
     });
-    const list = openPage(R.COERCE_OPEN_DOOR_ROUTE, { lockId: lockId() }, () => new CoerceOpenDoorLogic());
+    const list = openPage("/coerceOpenDoorPage", { lockId: lockId() }, () => new CoerceOpenDoorLogic());
     await vi.waitFor(() => expect(list.notices.rows.value).toHaveLength(1));
     list.openEntry(list.notices.rows.value[0]);
     const editor = Nav.runInRoute(top(), () => new CoerceFingerprintLogic());
@@ -464,7 +469,7 @@ describe("coercion alarms", () => {
 
   it("sends a detail-mode change of receivers, and asks before deleting", async () => {
     const duress = credential("fingerprint", "Duress", 1);
-    const list = openPage(R.COERCE_OPEN_DOOR_ROUTE, { lockId: lockId() }, () => new CoerceOpenDoorLogic());
+    const list = openPage("/coerceOpenDoorPage", { lockId: lockId() }, () => new CoerceOpenDoorLogic());
     const entry = new DataList({
       id: 1,
       lockId: lockId(),

@@ -1,78 +1,85 @@
+import type { MsgNoticeData } from "../../../model/notice/msgNotificationEntity";
+import type { DataList } from "../../../model/notice/openDoorNotifyEntity";
 import { lazyPage } from "../../../toolkit/lazyScreens";
-import type { RouteDef } from "../../../toolkit/navigator";
-import {
-  ADD_FAMILY_ROUTE,
-  COERCE_FINGERPRINT_LIST_ROUTE,
-  COERCE_FINGERPRINT_ROUTE,
-  COERCE_OPEN_DOOR_ROUTE,
-  LOCK_USER_ROUTE,
-  LOW_BATTERY_REMINDER_ROUTE,
-  MSG_NOTIFICATION_ROUTE,
-  N_DAYS_UNOPENED_ROUTE,
-  NOTIFICATION_MODE_ROUTE,
-  OPEN_DOOR_NOTIFY_ROUTE,
-} from "./messageWarnRouteNames";
+import { routeRows, withArgs } from "../../../toolkit/navigator";
+
+/** A notice's settings page: the lock's notice settings as the hub read them. */
+export interface NoticeSettingArgs {
+  lockSetInfoData: MsgNoticeData;
+  lockId: number;
+}
+
+/** A family member's or a coerced fingerprint's editor: a new entry, or the one shown. */
+export interface NoticeEditorArgs {
+  lockId: number;
+  isDetail: boolean;
+  itemData?: DataList;
+}
+
+/** The receivers editor: an entry's receivers, or a reminder's. */
+export type NotificationModeArgs =
+  { familyData: DataList } | { msgNoticeInfo: MsgNoticeData; reminder: "nDaysUnopened" | "lowBattery" };
 
 /** The lock notice pages, each loaded when its route first opens. */
-export const MESSAGE_WARN_ROUTES: Record<string, RouteDef> = {
-  [MSG_NOTIFICATION_ROUTE]: {
+export const MESSAGE_WARN_ROUTES = routeRows({
+  "/msgNotificationPage": withArgs<{ lockId: number | undefined; isSupportCatEye?: number }>({
     page: lazyPage(
       () => import("./msgNotification/msgNotificationPage"),
       (m) => m.MsgNotificationPage,
     ),
-  },
-  [NOTIFICATION_MODE_ROUTE]: {
+  }),
+  "/notificationModePage": withArgs<NotificationModeArgs>({
     page: lazyPage(
       () => import("./notificationMode/notificationModePage"),
       (m) => m.NotificationModePage,
     ),
-  },
-  [LOW_BATTERY_REMINDER_ROUTE]: {
+  }),
+  "/lowBatteryReminderPage": withArgs<NoticeSettingArgs>({
     page: lazyPage(
       () => import("./lowBatteryReminder/lowBatteryReminderPage"),
       (m) => m.LowBatteryReminderPage,
     ),
-  },
-  [N_DAYS_UNOPENED_ROUTE]: {
+  }),
+  "/nDaysUnopenedPage": withArgs<NoticeSettingArgs>({
     page: lazyPage(
       () => import("./nDaysUnopened/nDaysUnopenedPage"),
       (m) => m.NDaysUnopenedPage,
     ),
-  },
-  [OPEN_DOOR_NOTIFY_ROUTE]: {
+  }),
+  "/openDoorNotifyPage": withArgs<NoticeSettingArgs>({
     page: lazyPage(
       () => import("./openDoorNotify/openDoorNotifyPage"),
       (m) => m.OpenDoorNotifyPage,
     ),
-  },
-  [ADD_FAMILY_ROUTE]: {
+  }),
+  "/addFamilyPage": withArgs<NoticeEditorArgs>({
     page: lazyPage(
       () => import("./addFamily/addFamilyPage"),
       (m) => m.AddFamilyPage,
     ),
-  },
-  [LOCK_USER_ROUTE]: {
+  }),
+  "/lockUserPage": withArgs<{ getLockId: number; openDoorId: number }>({
     page: lazyPage(
       () => import("./lockUser/lockUserPage"),
       (m) => m.LockUserPage,
     ),
-  },
-  [COERCE_OPEN_DOOR_ROUTE]: {
+  }),
+  "/coerceOpenDoorPage": withArgs<NoticeSettingArgs>({
     page: lazyPage(
       () => import("./coerceOpenDoor/coerceOpenDoorPage"),
       (m) => m.CoerceOpenDoorPage,
     ),
-  },
-  [COERCE_FINGERPRINT_ROUTE]: {
+  }),
+  "/coerceFingerprintPage": withArgs<NoticeEditorArgs>({
     page: lazyPage(
       () => import("./coerceFingerprint/coerceFingerprintPage"),
       (m) => m.CoerceFingerprintPage,
     ),
-  },
-  [COERCE_FINGERPRINT_LIST_ROUTE]: {
+  }),
+  "/coerceFingerprintListPage": withArgs<{ lockId: number }>({
     page: lazyPage(
       () => import("./coerceFingerprintList/coerceFingerprintListPage"),
       (m) => m.CoerceFingerprintListPage,
     ),
-  },
-};
+  }),
+});

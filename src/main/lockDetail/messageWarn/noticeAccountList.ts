@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
 import type { DataList } from "../../../model/notice/openDoorNotifyEntity";
 import { ApiRepository } from "../../../network/apiRepository";
-import { Nav } from "../../../toolkit/navigator";
+import { Nav, type RouteArgs, type RoutesTaking } from "../../../toolkit/navigator";
 import { RequestGeneration } from "../../../toolkit/operations";
 
 export const OPEN_DOOR_NOTICE = 10;
@@ -25,7 +25,12 @@ export class NoticeAccountList {
   }
 
   /** Opens an editor and loads again when `reloadOn` accepts its result. */
-  openEditor(route: string, args: Record<string, unknown>, lockId: number, reloadOn: (r: unknown) => boolean): void {
+  openEditor(
+    route: RoutesTaking<RouteArgs["/addFamilyPage"]>,
+    args: RouteArgs["/addFamilyPage"],
+    lockId: number,
+    reloadOn: (r: unknown) => boolean,
+  ): void {
     void Nav.toNamed(route, args).then((r) => {
       if (this.stillOpen() && reloadOn(r)) void this.load(lockId);
     });

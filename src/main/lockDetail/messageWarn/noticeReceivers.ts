@@ -3,12 +3,11 @@
 
 import { batch, computed, signal } from "@preact/signals";
 import type { NoticeWay } from "../../../model/notice/noticeWay";
-import { Nav } from "../../../toolkit/navigator";
+import { Nav, type RouteArgs } from "../../../toolkit/navigator";
 import { RegexpTool } from "../../../tools/regexpTool";
 import { denyNewlines, lengthLimit } from "../../../tools/widgets/inputFormatters";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { tr, trKey } from "../../../translations/tr";
-import { NOTIFICATION_MODE_ROUTE } from "./messageWarnRouteNames";
 
 export const DEFAULT_COUNTRY_CODE = 86;
 /** At most this many receivers of each kind. */
@@ -153,8 +152,8 @@ export class NoticeReceivers {
   }
 
   /** Opens the receivers editor with `args`; a confirmed result replaces the receivers. */
-  async edit(args: Record<string, unknown>, stillOpen: () => boolean): Promise<void> {
-    const lists = receiverListsFrom(await Nav.toNamed(NOTIFICATION_MODE_ROUTE, args));
+  async edit(args: RouteArgs["/notificationModePage"], stillOpen: () => boolean): Promise<void> {
+    const lists = receiverListsFrom(await Nav.toNamed("/notificationModePage", args));
     if (lists && stillOpen()) this.take(lists);
   }
 }

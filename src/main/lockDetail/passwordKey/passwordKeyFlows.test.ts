@@ -24,13 +24,6 @@ import {
   STILL_OPENS_LOCK,
 } from "./passwordKeyPerpetual/passwordKeyPerpetualLogic";
 import { PERPETUAL_TAB } from "./passwordKeyPerpetual/passwordKeyPerpetualState";
-import {
-  PASSWORD_KEY_CHANGE_DATE_ROUTE,
-  PASSWORD_KEY_DETAIL_ROUTE,
-  PASSWORD_KEY_LIST_ROUTE,
-  PASSWORD_KEY_PERPETUAL_ROUTE,
-} from "./passwordKeyRouteNames";
-import { SEND_NOTICE_ROUTE } from "./passwordKeyShareSheet";
 
 const out = captureLogsAndToasts();
 let w: FlowWorld;
@@ -40,12 +33,12 @@ let alerts: string[];
 beforeEach(async () => {
   w = await setUpFlow(
     {
-      [PASSWORD_KEY_LIST_ROUTE]: () => new PasswordKeyListLogic(),
-      [PASSWORD_KEY_PERPETUAL_ROUTE]: () => new PasswordKeyPerpetualLogic(),
-      [PASSWORD_KEY_DETAIL_ROUTE]: () => new PasswordKeyDetailLogic(),
-      [PASSWORD_KEY_CHANGE_DATE_ROUTE]: () => new PasswordKeyDetailChangeDateLogic(),
+      "/PasswordKeyListPage": () => new PasswordKeyListLogic(),
+      "/PasswordKeyPerpetualPage": () => new PasswordKeyPerpetualLogic(),
+      "/PasswordKeyDetailPage": () => new PasswordKeyDetailLogic(),
+      "/passwordKeyDetailChangeDatePage": () => new PasswordKeyDetailChangeDateLogic(),
     },
-    [SEND_NOTICE_ROUTE, "/LockOperatingRecordPage"],
+    ["/SendEmailNotificationPage", "/LockOperatingRecordPage"],
   );
   await Storage.setBool("IfIsDemoModeOrNot", false);
   // the lock detail made the demo lock's key the current one
@@ -74,7 +67,7 @@ const answerNext = async (question: string) => {
 };
 
 async function perpetual(key: LockListInfoItemEntity = w.key): Promise<PasswordKeyPerpetualLogic> {
-  return w.open<PasswordKeyPerpetualLogic>(PASSWORD_KEY_PERPETUAL_ROUTE, { keyInfo: key });
+  return w.open<PasswordKeyPerpetualLogic>("/PasswordKeyPerpetualPage", { keyInfo: key });
 }
 
 async function addCustom(page: PasswordKeyPerpetualLogic, name: string, pwd: string): Promise<void> {
@@ -226,7 +219,7 @@ describe("getting a password", () => {
       page.state.startHour.value = 8;
       page.state.endHour.value = 18;
     });
-    const list = await w.open<PasswordKeyListLogic>(PASSWORD_KEY_LIST_ROUTE, { keyInfo: w.key });
+    const list = await w.open<PasswordKeyListLogic>("/PasswordKeyListPage", { keyInfo: w.key });
     await vi.waitFor(() => expect(list.state.passwords.value).toHaveLength(4));
     const rows = list.state.passwords.value.map((p) => [p.keyboardPwdName, p.keyboardPwdType, getUseDateStr(p)]);
     expect(rows.map(([n, t]) => [n, t])).toEqual([
@@ -257,7 +250,7 @@ describe("getting a password", () => {
     const id = cloudRecords()[0].keyboardPwdId;
     const { jumpSmartDeviceRoute } = await import("./passwordKeyShareSheet");
     jumpSmartDeviceRoute(1, () => page.getShareContentStr(), page.state.resultPwdId.value);
-    expect(Nav.current?.name).toBe(SEND_NOTICE_ROUTE);
+    expect(Nav.current?.name).toBe("/SendEmailNotificationPage");
     expect(Nav.current?.args).toEqual({ receiver: "", channelType: 1, keyId: id, unlockType: 2 });
     Nav.back();
     jumpSmartDeviceRoute(3, () => page.getShareContentStr(), id);
@@ -278,7 +271,7 @@ async function listWithTwo(): Promise<PasswordKeyListLogic> {
   page.state.nameController.text = "Guest";
   await page.keyBottomWidget();
   Nav.back();
-  const list = await w.open<PasswordKeyListLogic>(PASSWORD_KEY_LIST_ROUTE, { keyInfo: w.key });
+  const list = await w.open<PasswordKeyListLogic>("/PasswordKeyListPage", { keyInfo: w.key });
   await vi.waitFor(() => expect(list.state.passwords.value).toHaveLength(2));
   return list;
 }
@@ -286,7 +279,7 @@ async function listWithTwo(): Promise<PasswordKeyListLogic> {
 describe("demo mode", () => {
   it("loads no list and resets nothing; the get-password button only says so, also when no flag was stored", async () => {
     await Storage.setBool("IfIsDemoModeOrNot", true);
-    const list = await w.open<PasswordKeyListLogic>(PASSWORD_KEY_LIST_ROUTE, { keyInfo: w.key });
+    const list = await w.open<PasswordKeyListLogic>("/PasswordKeyListPage", { keyInfo: w.key });
     await list.getHttpData(true);
     await list.askReset();
     expect(out.toasts).toEqual(["演示模式"]);
@@ -352,7 +345,7 @@ describe("the password list", () => {
   });
 
   it("starts no reset of an empty list, and none while one runs", async () => {
-    const list = await w.open<PasswordKeyListLogic>(PASSWORD_KEY_LIST_ROUTE, { keyInfo: w.key });
+    const list = await w.open<PasswordKeyListLogic>("/PasswordKeyListPage", { keyInfo: w.key });
     await list.askReset();
     expect(out.toasts).toContain("暂无密码,无需重置");
     list.state.resetting.value = true;
@@ -364,8 +357,8 @@ describe("the password list", () => {
 async function detailOfCustom(): Promise<PasswordKeyDetailLogic> {
   const list = await listWithTwo();
   list.openDetail(list.state.passwords.value[1]);
-  await vi.waitFor(() => expect(w.made.has(PASSWORD_KEY_DETAIL_ROUTE)).toBe(true));
-  return w.made.get(PASSWORD_KEY_DETAIL_ROUTE) as PasswordKeyDetailLogic;
+  await vi.waitFor(() => expect(w.made.has("/PasswordKeyDetailPage")).toBe(true));
+  return w.made.get("/PasswordKeyDetailPage") as PasswordKeyDetailLogic;
 }
 
 describe("the password detail", () => {
@@ -389,9 +382,9 @@ describe("the password detail", () => {
       hoursStart: 1,
       hoursEnd: 2,
     });
-    void Nav.toNamed(PASSWORD_KEY_DETAIL_ROUTE, { itemData: item });
-    await vi.waitFor(() => expect(w.made.has(PASSWORD_KEY_DETAIL_ROUTE)).toBe(true));
-    const detail = w.made.get(PASSWORD_KEY_DETAIL_ROUTE) as PasswordKeyDetailLogic;
+    void Nav.toNamed("/PasswordKeyDetailPage", { itemData: item });
+    await vi.waitFor(() => expect(w.made.has("/PasswordKeyDetailPage")).toBe(true));
+    const detail = w.made.get("/PasswordKeyDetailPage") as PasswordKeyDetailLogic;
     expect(detail.getShareContentStr()).toContain("\n工作日 8:00-18:00\n");
   });
 
@@ -432,7 +425,7 @@ describe("the password detail", () => {
 
   it("deletes the password from the lock and the cloud and closes with its result", async () => {
     const detail = await detailOfCustom();
-    const closed = Nav.stack.find((r) => r.name === PASSWORD_KEY_DETAIL_ROUTE)!.done;
+    const closed = Nav.stack.find((r) => r.name === "/PasswordKeyDetailPage")!.done;
     await detail.askDelete();
     await answerNext("确定要删除吗?");
     await expect(closed).resolves.toBe(DELETED_RESULT);
@@ -443,8 +436,8 @@ describe("the password detail", () => {
   it("makes the password time-limited with the validity page's result", async () => {
     const detail = await detailOfCustom();
     const changing = detail.changeDate();
-    await vi.waitFor(() => expect(w.made.has(PASSWORD_KEY_CHANGE_DATE_ROUTE)).toBe(true));
-    const page = w.made.get(PASSWORD_KEY_CHANGE_DATE_ROUTE) as PasswordKeyDetailChangeDateLogic;
+    await vi.waitFor(() => expect(w.made.has("/passwordKeyDetailChangeDatePage")).toBe(true));
+    const page = w.made.get("/passwordKeyDetailChangeDatePage") as PasswordKeyDetailChangeDateLogic;
     page.state.beginTime.value = "2030-01-01 08:00";
     page.state.endTime.value = "2030-02-01 08:00";
     page.state.beginTimeTimestamp = new Date(2030, 0, 1, 8).getTime();
@@ -489,8 +482,8 @@ describe("a lock status no text names", () => {
       "the detail's new digits",
       async (list) => {
         list.openDetail(list.state.passwords.value[1]);
-        await vi.waitFor(() => expect(w.made.has(PASSWORD_KEY_DETAIL_ROUTE)).toBe(true));
-        const detail = w.made.get(PASSWORD_KEY_DETAIL_ROUTE) as PasswordKeyDetailLogic;
+        await vi.waitFor(() => expect(w.made.has("/PasswordKeyDetailPage")).toBe(true));
+        const detail = w.made.get("/PasswordKeyDetailPage") as PasswordKeyDetailLogic;
         detail.state.isDeletePasswordKey.value = false;
         detail.state.pwdController.text = "24680135";
         await detail.senderCustomPasswords();
@@ -500,9 +493,9 @@ describe("a lock status no text names", () => {
     [
       "the validity change",
       async (list) => {
-        void Nav.toNamed(PASSWORD_KEY_CHANGE_DATE_ROUTE, { itemData: list.state.passwords.value[1] });
-        await vi.waitFor(() => expect(w.made.has(PASSWORD_KEY_CHANGE_DATE_ROUTE)).toBe(true));
-        const page = w.made.get(PASSWORD_KEY_CHANGE_DATE_ROUTE) as PasswordKeyDetailChangeDateLogic;
+        void Nav.toNamed("/passwordKeyDetailChangeDatePage", { itemData: list.state.passwords.value[1] });
+        await vi.waitFor(() => expect(w.made.has("/passwordKeyDetailChangeDatePage")).toBe(true));
+        const page = w.made.get("/passwordKeyDetailChangeDatePage") as PasswordKeyDetailChangeDateLogic;
         page.state.endTime.value = "2031-01-01 00:00";
         page.state.endTimeTimestamp = new Date(2031, 0, 1).getTime();
         await page.save();
@@ -562,12 +555,12 @@ describe("a validity change from the expiring list", () => {
       endDate: 0,
       lock_info: new LockInfo({ btDeviceName: "QV_OTHER_0002" }),
     });
-    const done = Nav.toNamed(PASSWORD_KEY_CHANGE_DATE_ROUTE, {
+    const done = Nav.toNamed("/passwordKeyDetailChangeDatePage", {
       itemData: new PasswordKeyListItem({ lockId: w.key.lockId }),
       expirePasswordItemData: expiring,
     });
-    await vi.waitFor(() => expect(w.made.has(PASSWORD_KEY_CHANGE_DATE_ROUTE)).toBe(true));
-    const page = w.made.get(PASSWORD_KEY_CHANGE_DATE_ROUTE) as PasswordKeyDetailChangeDateLogic;
+    await vi.waitFor(() => expect(w.made.has("/passwordKeyDetailChangeDatePage")).toBe(true));
+    const page = w.made.get("/passwordKeyDetailChangeDatePage") as PasswordKeyDetailChangeDateLogic;
     page.state.endTime.value = "2031-01-01 00:00";
     page.state.endTimeTimestamp = new Date(2031, 0, 1).getTime();
     await page.save();

@@ -1,36 +1,36 @@
+import type { ExpirePasswordItemData } from "../../../model/credential/expirePasswordEntity";
+import type { PasswordKeyListItem } from "../../../model/credential/passwordKeyListItem";
+import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { lazyPage } from "../../../toolkit/lazyScreens";
-import type { RouteDef } from "../../../toolkit/navigator";
-import {
-  PASSWORD_KEY_CHANGE_DATE_ROUTE,
-  PASSWORD_KEY_DETAIL_ROUTE,
-  PASSWORD_KEY_LIST_ROUTE,
-  PASSWORD_KEY_PERPETUAL_ROUTE,
-} from "./passwordKeyRouteNames";
+import { routeRows, withArgs } from "../../../toolkit/navigator";
 
 /** The password pages, each loaded when its route first opens. */
-export const PASSWORD_KEY_ROUTES: Record<string, RouteDef> = {
-  [PASSWORD_KEY_LIST_ROUTE]: {
+export const PASSWORD_KEY_ROUTES = routeRows({
+  "/PasswordKeyListPage": withArgs<{ keyInfo: LockListInfoItemEntity }>({
     page: lazyPage(
       () => import("./passwordKeyList/passwordKeyListPage"),
       (m) => m.PasswordKeyListPage,
     ),
-  },
-  [PASSWORD_KEY_PERPETUAL_ROUTE]: {
+  }),
+  "/PasswordKeyPerpetualPage": withArgs<{ keyInfo: LockListInfoItemEntity }>({
     page: lazyPage(
       () => import("./passwordKeyPerpetual/passwordKeyPerpetualPage"),
       (m) => m.PasswordKeyPerpetualPage,
     ),
-  },
-  [PASSWORD_KEY_DETAIL_ROUTE]: {
+  }),
+  "/PasswordKeyDetailPage": withArgs<{ itemData: PasswordKeyListItem }>({
     page: lazyPage(
       () => import("./passwordKeyDetail/passwordKeyDetailPage"),
       (m) => m.PasswordKeyDetailPage,
     ),
-  },
-  [PASSWORD_KEY_CHANGE_DATE_ROUTE]: {
+  }),
+  "/passwordKeyDetailChangeDatePage": withArgs<{
+    itemData?: PasswordKeyListItem;
+    expirePasswordItemData?: ExpirePasswordItemData;
+  }>({
     page: lazyPage(
       () => import("./passwordKeyDetailChangeDate/passwordKeyDetailChangeDatePage"),
       (m) => m.PasswordKeyDetailChangeDatePage,
     ),
-  },
-};
+  }),
+});

@@ -6,9 +6,6 @@ import { BottomSheetFrame } from "../../../tools/pickers/bottomSheetFrame";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { tr, trKey } from "../../../translations/tr";
 
-/** The notice page that sends a password's notice by SMS or e-mail. */
-export const SEND_NOTICE_ROUTE = "/SendEmailNotificationPage";
-
 const TARGETS = [
   { label: trKey("微信好友"), icon: "images/icon_wechat.png" },
   { label: trKey("短信"), icon: "images/icon_message.png" },
@@ -25,7 +22,12 @@ export function jumpSmartDeviceRoute(index: number, shareText: () => string, key
     new NativeInteractionTool().loadNativeShare(shareText());
     return;
   }
-  void Nav.toNamed(SEND_NOTICE_ROUTE, { receiver: "", channelType: index === 1 ? 1 : 2, keyId, unlockType: 2 });
+  void Nav.toNamed("/SendEmailNotificationPage", {
+    receiver: "",
+    channelType: index === 1 ? 1 : 2,
+    keyId,
+    unlockType: 2,
+  });
 }
 
 function ShareSheet(props: { onPick: (index: number) => void }) {

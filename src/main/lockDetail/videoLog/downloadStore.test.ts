@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLog } from "../../../core/log/appLog";
-import { endSession, LOGIN_ROUTE } from "../../../network/sessionCleanup";
+import { endSession } from "../../../network/sessionCleanup";
 import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { installTestApp, putCommonServices } from "../../../testing/appTestEnv";
 import { type SimWorld, useSimWorld } from "../../../testing/simWorld";
@@ -165,7 +165,7 @@ describe("reading downloads back", () => {
 });
 
 describe("the end of a session", () => {
-  beforeEach(() => Nav.setRoutes(new Map([[LOGIN_ROUTE, { page: () => null }]])));
+  beforeEach(() => Nav.setRoutes(new Map([["/QuorvelLoginPage", { page: () => null }]])));
 
   it("removes every download, half-written ones and the log, and the exported sheets, nothing else", async () => {
     const { pictures, videos } = await mediaUrls();

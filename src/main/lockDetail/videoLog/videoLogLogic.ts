@@ -7,9 +7,6 @@ import { groupDownloadsByDay } from "./downloadStore";
 import { mediaKind } from "./mediaTile/mediaKind";
 import { VideoLogState } from "./videoLogState";
 
-export const EDIT_VIDEO_LOG_ROUTE = "/EditVideoLogPage";
-export const VIDEO_LOG_DOWNLOAD_ROUTE = "/VideoLogDownLoadPage";
-
 /** The cloud's days with only the records that have a picture or a video; empty days stay. */
 export function withMediaOnly(days: readonly CloudStorageData[]): CloudStorageData[] {
   return days.map((d) =>

@@ -5,7 +5,7 @@ import { IconButton } from "../../../tools/widgets/iconButton";
 import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { tr } from "../../../translations/tr";
 import { cellKey, MediaCell, MediaDaysOrEmpty } from "./mediaTile/mediaDayGrid";
-import { EDIT_VIDEO_LOG_ROUTE, VIDEO_LOG_DOWNLOAD_ROUTE, VideoLogLogic } from "./videoLogLogic";
+import { VideoLogLogic } from "./videoLogLogic";
 
 export function EditIcon() {
   return (
@@ -57,7 +57,7 @@ function DownloadListCard() {
     <button
       type="button"
       class="download-list-card"
-      onClick={() => void Nav.toNamed(VIDEO_LOG_DOWNLOAD_ROUTE, { downloadVideoLogList: [] })}
+      onClick={() => void Nav.toNamed("/VideoLogDownLoadPage", { downloadVideoLogList: [] })}
       style={{
         display: "flex",
         alignItems: "center",
@@ -89,7 +89,7 @@ export function VideoLogPage() {
   const local = s.isNavLocal.value;
   const list = logic.shownList;
   const openEdit = () =>
-    void Nav.toNamed(EDIT_VIDEO_LOG_ROUTE, { videoDataList: list, lockId: s.lockId.value, isNavLocal: local });
+    void Nav.toNamed("/EditVideoLogPage", { videoDataList: list, lockId: s.lockId.value, isNavLocal: local });
   return (
     <PageFrame class="video-log-page" bodyClass="video-log-body" titleWidget={<Tabs logic={logic} />}>
       <h1 style={{ position: "absolute", width: "1px", height: "1px", overflow: "hidden", clip: "rect(0 0 0 0)" }}>

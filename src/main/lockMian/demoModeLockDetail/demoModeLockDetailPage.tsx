@@ -1,7 +1,7 @@
 import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
-import { Nav } from "../../../toolkit/navigator";
+import { Nav, type RouteArgs, type RouteName } from "../../../toolkit/navigator";
 import { h, sp, w } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
@@ -19,7 +19,10 @@ interface Tile {
   open: (() => void) | null;
 }
 
-const push = (name: string, args?: () => unknown) => () => void Nav.toNamed(name, args?.());
+const push =
+  <N extends RouteName>(name: N, args: () => RouteArgs[N]) =>
+  () =>
+    void Nav.toNamed(name, args());
 const emptyKey = () => new LockListInfoItemEntity();
 
 const TILES: readonly Tile[] = [
@@ -64,7 +67,7 @@ const TILES: readonly Tile[] = [
     icon: "main/icon_lockDetail_messageReminding.png",
     open: push("/msgNotificationPage", () => ({ lockId: 1, isSupportCatEye: 1 })),
   },
-  { label: trKey("设置"), icon: "main/icon_main_set.png", open: push("/DemoModeLockSetPage") },
+  { label: trKey("设置"), icon: "main/icon_main_set.png", open: push("/DemoModeLockSetPage", () => undefined) },
 ];
 
 /** "/DemoModeLockDetailPage": a sample lock with the tiles of a lock's functions. */

@@ -9,8 +9,6 @@ import { tr } from "../../../translations/tr";
 import { tapRefusal } from "./keyBadges";
 import { LockListLogic } from "./lockListLogic";
 
-export const DETAIL_ROUTE = "/LockDetailMainPage";
-
 /** The list page's controller: made from the home's page, on top while nothing covers it, gone with the page. */
 export function useLockListLogic(page: LockListInfoGroupEntity): LockListLogic {
   const logic = useController(LockListLogic, () => new LockListLogic(page));
@@ -39,7 +37,7 @@ export function openKey(logic: LockListLogic, key: LockListInfoItemEntity): void
     logic.showToast(tr(refusal));
     return;
   }
-  void Nav.toNamed(DETAIL_ROUTE, { keyInfo: key, isOnlyOneData: false });
+  void Nav.toNamed("/LockDetailMainPage", { keyInfo: key, isOnlyOneData: false });
 }
 
 export function slideTag(key: LockListInfoItemEntity): string {

@@ -3,12 +3,13 @@ import { Get } from "../../../core/registry";
 import { F, Flavor } from "../../../flavors";
 import { LockListInfoGroupEntity } from "../../../model/lock/lockListInfoGroupEntity";
 import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
-import { endSession, LOGIN_ROUTE } from "../../../network/sessionCleanup";
+import { endSession } from "../../../network/sessionCleanup";
 import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { appLifecycleHooks } from "../../../platform/lifecycle/appLifecycleHooks";
 import { installTestApp, putCommonServices } from "../../../testing/appTestEnv";
 import { logInDemo } from "../../../testing/demoLogin";
 import { type SimWorld, useSimWorld } from "../../../testing/simWorld";
+import { uncheckedNav } from "../../../testing/uncheckedNav";
 import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
 import { eventBus } from "../../../tools/eventBus";
@@ -136,7 +137,7 @@ describe("the cache write", () => {
   });
 
   it("a write-back still waiting for the idle page when the session ends writes nothing after the clearing", async () => {
-    Nav.setRoutes(new Map([[LOGIN_ROUTE, { page: () => null }]]));
+    Nav.setRoutes(new Map([["/QuorvelLoginPage", { page: () => null }]]));
     const logic = await home();
     const applying = logic.loadMainDataLogic(LockListInfoGroupEntity.fromJson(CACHED));
     // the session ends while the home is still registered and its write-back waits
@@ -234,7 +235,7 @@ describe("push merges and deletions", () => {
         ],
       }),
     );
-    void Nav.pushNamed("/LockDetailMainPage");
+    void uncheckedNav.pushNamed("/LockDetailMainPage");
     const detail = Get.put(new LockDetailLogic());
     detail.state.keyInfos.value = new LockListInfoItemEntity({ keyId: 6, lockId: 60 });
     eventBus.fire(new DeleteLockInfoDataEvent(6, 60));

@@ -39,7 +39,6 @@ export const NOTIFICATION_PROMPT = trKey(
   "为了让您及时收到重要通知和更新，我们需要获取通知权限。请点击“确定”按钮，然后在设置页面中启用通知权限。",
 );
 export const LOCK_DELETED_TOAST = trKey("该已锁被删除");
-export const HOME_ROUTE = "/QuorvelMain";
 const HANDOVER_RETRY_MS = 200;
 
 /** The lock detail's module: loaded only once a detail is to be fed, so the home does not carry it. */
@@ -257,7 +256,7 @@ export class LockMainLogic extends BaseGetXController {
     void this.loadMainDataLogic(home);
     await this.reloadDetailShowing(keyId, () => {
       EasyLoading.showToast(tr(LOCK_DELETED_TOAST), { durationMs: 3000 });
-      Nav.until(HOME_ROUTE);
+      Nav.until("/QuorvelMain");
     });
   }
 

@@ -9,8 +9,6 @@ import { Storage } from "../../../tools/storage";
 import { CurrentLocaleTool } from "../../../translations/currentLocaleTool";
 import { tr, trKey } from "../../../translations/tr";
 
-export const WEBVIEW_ROUTE = "/webviewShowPage";
-
 /** The document rows after "版本说明": title and address. */
 export const ABOUT_DOCUMENTS: readonly { title: string; url: () => string }[] = [
   { title: trKey("介绍"), url: () => UgConstantMacro.introduceURL },
@@ -22,7 +20,7 @@ export const ABOUT_DOCUMENTS: readonly { title: string; url: () => string }[] = 
 ];
 
 export function openDocument(doc: { title: string; url: () => string }): void {
-  void Nav.toNamed(WEBVIEW_ROUTE, {
+  void Nav.toNamed("/webviewShowPage", {
     url: `${doc.url()}?lang=${CurrentLocaleTool.getCurrentLocaleString()}`,
     title: tr(doc.title),
   });
@@ -47,7 +45,7 @@ export function openVersionNotes(): Promise<void> {
       const url = await Storage.getString("appVersionHistoryUrl");
       if (!url) return;
       const [info, pkg] = await Promise.all([platform().device.androidInfo(), platform().device.packageInfo()]);
-      void Nav.toNamed(WEBVIEW_ROUTE, {
+      void Nav.toNamed("/webviewShowPage", {
         url: `${url}?version=${pkg.version}&brandName=${info.manufacturer}`,
         title: tr("版本说明"),
       });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { startAccountTest } from "../../../testing/simAccount";
 import type { SimWorld } from "../../../testing/simWorld";
 import { Nav } from "../../../toolkit/navigator";
-import { openVersionNotes, WEBVIEW_ROUTE } from "./aboutLogic";
+import { openVersionNotes } from "./aboutLogic";
 
 let world: SimWorld;
 beforeEach(async () => {
@@ -15,7 +15,7 @@ describe("the version notes row", () => {
   it("opens the cloud's version history in the viewer, with the version and the phone's maker", async () => {
     await openVersionNotes();
     await settle();
-    expect(Nav.current?.name).toBe(WEBVIEW_ROUTE);
+    expect(Nav.current?.name).toBe("/webviewShowPage");
     const host = new URL(world.origin).origin;
     expect(Nav.current?.args).toEqual({
       url: `${host}/app/versionHistory?version=1.0.0&brandName=Simulated`,

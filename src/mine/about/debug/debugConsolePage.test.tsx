@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DebugConsole } from "../../../core/log/debugConsole";
@@ -6,6 +7,7 @@ import { DebugConsoleLevel } from "../../../core/log/debugConsoleLevel";
 import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { installTestApp } from "../../../testing/appTestEnv";
 import { toastText } from "../../../testing/testNavigator";
+import { uncheckedNav } from "../../../testing/uncheckedNav";
 import { Nav, type RouteDef } from "../../../toolkit/navigator";
 import { NavigatorView } from "../../../toolkit/navigatorView";
 import { OverlayView } from "../../../toolkit/overlayView";
@@ -31,7 +33,7 @@ beforeEach(async () => {
     </>,
   );
   act(() => {
-    void Nav.pushNamed("/home");
+    void uncheckedNav.pushNamed("/home");
     DeBug.showFloatWidget();
   });
 });

@@ -3,12 +3,10 @@ import { Nav } from "../../../toolkit/navigator";
 import { AddLockState } from "./addLockState";
 import { requestNearbyPermissions } from "./nearByLimits";
 
-export const NEARBY_LOCK_ROUTE = "/NearbyLockPage";
-
 /** Opens the nearby scan once location and Bluetooth are granted; one page per tap. */
 export function openNearbyScan(controller: BaseGetXController): Promise<unknown> {
   return controller.busy.run("nearby", async () => {
-    if (await requestNearbyPermissions("locationFirst")) void Nav.toNamed(NEARBY_LOCK_ROUTE);
+    if (await requestNearbyPermissions("locationFirst")) void Nav.toNamed("/NearbyLockPage");
   });
 }
 

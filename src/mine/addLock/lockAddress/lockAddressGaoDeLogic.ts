@@ -9,8 +9,6 @@ import { PermissionDialog } from "../../../widget/permission/permissionDialog";
 import { handOverArgs } from "../lockHandOver";
 import { LockAddressGaoDeState } from "./lockAddressGaoDeState";
 
-export const SAVE_LOCK_ROUTE = "/SaveLockPage";
-export const SELECT_COUNTRY_ROUTE = "/AddLockSelectCountryPage";
 export const NO_POSITION_YET = trKey("还未获取到位置信息哦，请耐心等待一下！");
 
 /** A location result as the save page reads it: a map of the keys present. */
@@ -76,7 +74,7 @@ export class LockAddressGaoDeLogic extends BaseGetXController {
       this.showToast(tr(NO_POSITION_YET));
       return;
     }
-    void Nav.toNamed(SAVE_LOCK_ROUTE, {
+    void Nav.toNamed("/SaveLockPage", {
       ...handOverArgs(this.state.handOver),
       pwdTimestamp: this.state.pwdTimestamp.value,
       addressInfo: addressInfoOf(r),
@@ -85,7 +83,7 @@ export class LockAddressGaoDeLogic extends BaseGetXController {
   }
 
   skipAction(): void {
-    void Nav.toNamed(SELECT_COUNTRY_ROUTE, {
+    void Nav.toNamed("/AddLockSelectCountryPage", {
       ...handOverArgs(this.state.handOver),
       pwdTimestamp: this.state.pwdTimestamp.value,
       addressInfo: {},

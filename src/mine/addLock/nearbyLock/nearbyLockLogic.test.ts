@@ -6,11 +6,12 @@ import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing
 import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
 import { LockKeyStore } from "../../../blue/lockKeyStore";
 import { BLUE_FAIL_TOAST } from "../../../services/baseGetXController";
+import { uncheckedNav } from "../../../testing/uncheckedNav";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { type FlowWorld, setUpFlow } from "../addLockFlow.testing";
 import { LOCK_DATA_ERROR } from "./lockStatusBlock";
-import { LOCK_ADDRESS_ROUTE, NearbyLockLogic, PAIRING_REFUSED } from "./nearbyLockLogic";
+import { NearbyLockLogic, PAIRING_REFUSED } from "./nearbyLockLogic";
 
 const NEARBY = "/NearbyLockPage";
 const DOOR = "QV-DOOR-7C21-0A01";
@@ -22,7 +23,7 @@ let logic: NearbyLockLogic;
 let device: (name: string) => SimLock;
 
 beforeEach(async () => {
-  w = await setUpFlow({ [NEARBY]: () => new NearbyLockLogic() }, [LOCK_ADDRESS_ROUTE]);
+  w = await setUpFlow({ [NEARBY]: () => new NearbyLockLogic() }, ["/LockAddressGaoDePage"]);
   device = (name) => nearbyDevices(w.world).locks.find((d) => d.name === name)!;
   logic = await w.open<NearbyLockLogic>(NEARBY);
   await vi.waitFor(() => expect(logic.state.devices.value.length).toBeGreaterThan(0));
@@ -43,7 +44,7 @@ describe("the nearby list", () => {
 describe("pairing", () => {
   it("reads the keys and the information block of the tapped lock and hands over to the location page", async () => {
     await tap(DOOR);
-    await vi.waitFor(() => expect(Nav.current?.name).toBe(LOCK_ADDRESS_ROUTE));
+    await vi.waitFor(() => expect(Nav.current?.name).toBe("/LockAddressGaoDePage"));
     const d = device(DOOR);
     expect(codes(d)).toEqual(["3090", "3091", "3040"]);
     expect(await LockKeyStore.currentKeys()).toEqual({
@@ -148,7 +149,7 @@ describe("the upgrade of a lock that cannot be paired", () => {
 
 describe("the route observer", () => {
   it.each([
-    ["covered by another page", () => void Nav.pushNamed("/opener")],
+    ["covered by another page", () => void uncheckedNav.pushNamed("/opener")],
     ["left with the back button", () => Nav.back()],
   ])("%s during pairing: overlay, watchdog and link go", async (_, leave) => {
     device(DOOR).faults.silent = true;

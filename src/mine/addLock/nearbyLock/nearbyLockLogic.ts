@@ -25,7 +25,6 @@ import { LOCK_DATA_ERROR, readLockStatus, timezoneOffsetSeconds } from "./lockSt
 import { NearbyLockState } from "./nearbyLockState";
 import { NearbyLockUpgrade } from "./nearbyLockUpgrade";
 
-export const LOCK_ADDRESS_ROUTE = "/LockAddressGaoDePage";
 /** A lock that would not hand out its keys or take its administrator: paired by someone, or reset. */
 export const PAIRING_REFUSED = trKey("该锁拒绝了添加，请将锁重置后再试");
 
@@ -244,7 +243,7 @@ export class NearbyLockLogic extends BaseGetXController {
     s.featureSettingParams = read.featureSettingParams;
     this.endPairing();
     void Nav.toNamed(
-      LOCK_ADDRESS_ROUTE,
+      "/LockAddressGaoDePage",
       handOverArgs({
         pwdTimestamp: s.pwdTimestamp * 1000,
         lockInfo: s.lockInfo,

@@ -12,19 +12,20 @@ import { LockKeyStore } from "../../../blue/lockKeyStore";
 import { Get } from "../../../core/registry";
 import { FunctionBlocker } from "../../../main/lockDetail/lockDetail/functionBlocker";
 import { LockDetailLogic } from "../../../main/lockDetail/lockDetail/lockDetailLogic";
+import { uncheckedNav } from "../../../testing/uncheckedNav";
 import { Nav } from "../../../toolkit/navigator";
 import { eventBus } from "../../../tools/eventBus";
 import { RefreshLockListInfoDataEvent } from "../../../tools/eventBusEvents";
 import { type FlowWorld, setUpFlow } from "../addLockFlow.testing";
-import { LOCK_ADDRESS_ROUTE, NearbyLockLogic, PAIRING_REFUSED } from "../nearbyLock/nearbyLockLogic";
-import { ENTER_LOCK_NAME, SAVE_FAILED, SaveLockLogic, WIFI_LIST_ROUTE } from "./saveLockLogic";
+import { NearbyLockLogic, PAIRING_REFUSED } from "../nearbyLock/nearbyLockLogic";
+import { ENTER_LOCK_NAME, SAVE_FAILED, SaveLockLogic } from "./saveLockLogic";
 
 const out = captureLogsAndToasts();
 let w: FlowWorld;
 let device: SimLock;
 let reloads: RefreshLockListInfoDataEvent[];
 
-const FLOW = ["/SelectLockTypePage", "/AddLockPage", LOCK_ADDRESS_ROUTE, WIFI_LIST_ROUTE];
+const FLOW = ["/SelectLockTypePage", "/AddLockPage", "/LockAddressGaoDePage", "/WifiListPage"];
 
 /** Through the type page, the guide and the scan to the location page, paired with `name`. */
 async function pairWith(name: string): Promise<Record<string, unknown>> {
@@ -39,7 +40,7 @@ async function pairWith(name: string): Promise<Record<string, unknown>> {
   const nearby = await w.open<NearbyLockLogic>("/NearbyLockPage");
   await vi.waitFor(() => expect(nearby.state.devices.value.some((r) => r.advName === name)).toBe(true));
   await nearby.tapLock(nearby.state.devices.value.find((r) => r.advName === name)!);
-  await vi.waitFor(() => expect(Nav.current?.name).toBe(LOCK_ADDRESS_ROUTE));
+  await vi.waitFor(() => expect(Nav.current?.name).toBe("/LockAddressGaoDePage"));
   reloads = [];
   eventBus.on(RefreshLockListInfoDataEvent).listen((e) => reloads.push(e));
   return Nav.current?.args as Record<string, unknown>;
@@ -198,7 +199,7 @@ describe("failures", () => {
     device.faults.silence(0x3001, 1);
     save.addUserConnectBlue();
     await vi.waitFor(() => expect(sent(0x3001)).toBe(1));
-    void Nav.pushNamed("/opener");
+    void uncheckedNav.pushNamed("/opener");
     const answer = Uint8Array.from({ length: 49 }, (_, i) => (i === 48 ? 2 : 0));
     EventBusManager.shareManager.eventBusFir(AddUserReply.parseData(CommandType.addUser, answer));
     await new Promise((r) => setTimeout(r, 20));
@@ -210,7 +211,7 @@ describe("a lock with Wi-Fi", () => {
   it("goes on to the Wi-Fi page with the settings snapshot; no page closes and no reload is fired", async () => {
     const save = await openSave(await pairWith("QV-WIFI-7C21-0A02"));
     save.addUserConnectBlue();
-    await vi.waitFor(() => expect(Nav.current?.name).toBe(WIFI_LIST_ROUTE));
+    await vi.waitFor(() => expect(Nav.current?.name).toBe("/WifiListPage"));
     expect(Nav.current?.args).toMatchObject({ pageName: "saveLock" });
     await new Promise((r) => setTimeout(r, 1100));
     expect(Nav.stack.map((r) => r.name)).toEqual([
@@ -218,9 +219,9 @@ describe("a lock with Wi-Fi", () => {
       "/SelectLockTypePage",
       "/AddLockPage",
       "/NearbyLockPage",
-      LOCK_ADDRESS_ROUTE,
+      "/LockAddressGaoDePage",
       "/SaveLockPage",
-      WIFI_LIST_ROUTE,
+      "/WifiListPage",
     ]);
     expect(reloads).toEqual([]);
   });

@@ -23,8 +23,6 @@ import { showRefusal } from "../nearbyLock/nearbyLockLogic";
 import { pagesToClose, positionOf } from "./saveLockFlow";
 import { SaveLockState } from "./saveLockState";
 
-export const WIFI_LIST_ROUTE = "/WifiListPage";
-
 /** The lock detail page's buttons, when it is open, are busy for 2 s (its module only when loaded). */
 async function blockLockDetail(): Promise<void> {
   const { LockDetailLogic } = await import("../../../main/lockDetail/lockDetail/lockDetailLogic");
@@ -230,7 +228,7 @@ export class SaveLockLogic extends BaseGetXController {
     if (res.errorCode === 0 && res.data) {
       s.lockSetInfoData.value = res.data;
       if (res.data.lockFeature?.wifi === 1) {
-        void Nav.toNamed(WIFI_LIST_ROUTE, { lockSetInfoData: res.data, pageName: "saveLock" });
+        void Nav.toNamed("/WifiListPage", { lockSetInfoData: res.data, pageName: "saveLock" });
         return;
       }
     }

@@ -2,7 +2,6 @@ import { ApiRepository } from "../../../network/apiRepository";
 import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
 import { tr, trKey } from "../../../translations/tr";
-import { SAVE_LOCK_ROUTE } from "../lockAddress/lockAddressGaoDeLogic";
 import { handOverArgs } from "../lockHandOver";
 import { AddLockSelectCountryState } from "./addLockSelectCountryState";
 import { taggedCountries } from "./countryTags";
@@ -29,7 +28,7 @@ export class AddLockSelectCountryLogic extends BaseGetXController {
   }
 
   private openSave(addressInfo: Record<string, unknown>): void {
-    void Nav.toNamed(SAVE_LOCK_ROUTE, { ...handOverArgs(this.state.handOver), addressInfo, isFromMap: 0 });
+    void Nav.toNamed("/SaveLockPage", { ...handOverArgs(this.state.handOver), addressInfo, isFromMap: 0 });
   }
 
   skipAction(): void {

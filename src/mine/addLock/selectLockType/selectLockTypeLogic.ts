@@ -5,9 +5,6 @@ import { openNearbyScan } from "../addLock/addLockLogic";
 import type { LockTypeRow } from "./lockTypeRows";
 import { SelectLockTypeState } from "./selectLockTypeState";
 
-export const ADD_LOCK_ROUTE = "/AddLockPage";
-export const GATEWAY_TIP_ROUTE = "/SelectGatewayTypeNextTipPage";
-
 /** The choice of what to add: the add type is remembered first, then the row's page opens. */
 export class SelectLockTypeLogic extends BaseGetXController {
   readonly state = new SelectLockTypeState();
@@ -16,9 +13,9 @@ export class SelectLockTypeLogic extends BaseGetXController {
     CommonDataManage.shareManager.addLockType = row.addType;
     switch (row.target) {
       case "guide":
-        return Nav.toNamed(ADD_LOCK_ROUTE, { getLockType: row.addType });
+        return Nav.toNamed("/AddLockPage", { getLockType: row.addType });
       case "gateway":
-        return Nav.toNamed(GATEWAY_TIP_ROUTE);
+        return Nav.toNamed("/SelectGatewayTypeNextTipPage");
       case "scan":
         return openNearbyScan(this);
     }

@@ -8,7 +8,6 @@ import { denyNewlines, lengthLimit } from "../../../tools/widgets/inputFormatter
 import { tr, trKey } from "../../../translations/tr";
 import { GatewayDetailState } from "./gatewayDetailState";
 
-export const GATEWAY_LOCKS_ROUTE = "/GatewayConnectionLockPage";
 export const ENTER_NAME = trKey("请输入名称");
 export const DELETE_QUESTION = trKey("确定要删除吗?");
 export const FORCE_DELETE_QUESTION = trKey("是否要强制删除?(强制删除后,网关要初始化才能被添加)");
@@ -72,7 +71,7 @@ export class GatewayDetailLogic extends BaseGetXController {
   }
 
   openLocks(): void {
-    void Nav.toNamed(GATEWAY_LOCKS_ROUTE, { gatewayId: this.state.gatewayId }).then(() => {
+    void Nav.toNamed("/GatewayConnectionLockPage", { gatewayId: this.state.gatewayId }).then(() => {
       if (!this.isClosed) void this.getGatewayDetail();
     });
   }

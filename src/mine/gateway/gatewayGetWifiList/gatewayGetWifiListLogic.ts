@@ -5,8 +5,6 @@ import { WifiScan } from "../../../services/wifi/wifiScan";
 import { Nav } from "../../../toolkit/navigator";
 import { GatewayGetWifiListState } from "./gatewayGetWifiListState";
 
-export const GATEWAY_WIFI_CONFIG_ROUTE = "/GatewayConfigurationWifiPage";
-
 /** The Wi-Fi networks the gateway sees; a row (or "手动配网") opens the set-up form. */
 export class GatewayGetWifiListLogic extends BaseGetXController {
   readonly state = new GatewayGetWifiListState(Nav.arguments);
@@ -33,6 +31,6 @@ export class GatewayGetWifiListLogic extends BaseGetXController {
   }
 
   openConfiguration(wifiName: string): void {
-    void Nav.toNamed(GATEWAY_WIFI_CONFIG_ROUTE, { wifiName, gatewayModel: this.state.gatewayModel });
+    void Nav.toNamed("/GatewayConfigurationWifiPage", { wifiName, gatewayModel: this.state.gatewayModel });
   }
 }

@@ -5,10 +5,7 @@ import { Nav } from "../../../toolkit/navigator";
 import { RequestGeneration } from "../../../toolkit/operations";
 import { eventBus } from "../../../tools/eventBus";
 import { GetGatewayListRefreshUI } from "../../../tools/eventBusEvents";
-import { GATEWAY_TIP_ROUTE } from "../selectGatewayType/selectGatewayTypePage";
 import { GatewayListState } from "./gatewayListState";
-
-export const GATEWAY_DETAIL_ROUTE = "/GatewayDetailPage";
 
 /**
  * The account's gateways, 20 a page. A refresh asks for page 1 again and replaces the rows only
@@ -44,10 +41,10 @@ export class GatewayListLogic extends BaseGetXController {
   }
 
   addGateway(): void {
-    this.reloadAfter(Nav.toNamed(GATEWAY_TIP_ROUTE));
+    this.reloadAfter(Nav.toNamed("/SelectGatewayTypeNextTipPage"));
   }
 
   openDetail(item: GetewayItemData): void {
-    this.reloadAfter(Nav.toNamed(GATEWAY_DETAIL_ROUTE, { getewayItemData: item }));
+    this.reloadAfter(Nav.toNamed("/GatewayDetailPage", { getewayItemData: item }));
   }
 }

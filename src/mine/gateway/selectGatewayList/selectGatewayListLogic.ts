@@ -15,7 +15,6 @@ import { tr, trKey } from "../../../translations/tr";
 import { requestNearbyPermissions } from "../../addLock/addLock/nearByLimits";
 import { mergeScanBatch, SelectGatewayListState } from "./selectGatewayListState";
 
-export const GATEWAY_WIFI_LIST_ROUTE = "/GatewayGetWifiListPage";
 export const GATEWAY_CONFIG_FAILED = trKey("配网失败");
 
 /** The identity read's watchdog, the controller's default. */
@@ -113,6 +112,6 @@ export class SelectGatewayListLogic extends BaseGetXController {
     }
     const raw = Array.from(reply.wifiMacBytes ?? []);
     AppLog.log(`wifiMac地址 wifiMac:[${raw.join(", ")}] wifiMacStr:${model.wifiMac}`);
-    void Nav.toNamed(GATEWAY_WIFI_LIST_ROUTE, { gatewayModel: model });
+    void Nav.toNamed("/GatewayGetWifiListPage", { gatewayModel: model });
   }
 }

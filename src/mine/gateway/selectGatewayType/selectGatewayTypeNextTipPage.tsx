@@ -7,8 +7,6 @@ import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../tools/widgets/submitBtn";
 import { tr } from "../../../translations/tr";
 
-export const SELECT_GATEWAY_ROUTE = "/SelectGatewayPage";
-
 /** How to put the gateway into its adding state before the scan. */
 export function SelectGatewayTypeNextTipPage() {
   return (
@@ -42,7 +40,7 @@ export function SelectGatewayTypeNextTipPage() {
         <SubmitBtn
           testId="gateway-tip-next"
           btnName={tr("下一步")}
-          onClick={() => void Nav.toNamed(SELECT_GATEWAY_ROUTE)}
+          onClick={() => void Nav.toNamed("/SelectGatewayPage")}
         />
       </div>
     </PageFrame>

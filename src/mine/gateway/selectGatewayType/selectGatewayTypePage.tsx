@@ -4,8 +4,6 @@ import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { tr } from "../../../translations/tr";
 
-export const GATEWAY_TIP_ROUTE = "/SelectGatewayTypeNextTipPage";
-
 const TYPES = [
   { icon: "images/mine/icon_mine_selectGatewayType_V7.png", label: "V7（Wi-Fi）" },
   { icon: "images/mine/icon_mine_selectGatewayType_V9.png", label: "V9（4G）   " },
@@ -19,7 +17,7 @@ export function SelectGatewayTypePage() {
         <div
           key={t.label}
           class="gateway-type-row"
-          onClick={() => void Nav.toNamed(GATEWAY_TIP_ROUTE)}
+          onClick={() => void Nav.toNamed("/SelectGatewayTypeNextTipPage")}
           style={{
             height: touchable(hpx(120)),
             display: "flex",

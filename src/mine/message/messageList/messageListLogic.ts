@@ -13,7 +13,6 @@ import { MessageListState } from "./messageListState";
 
 export const CLEAR_ALL_CONFIRM = trKey("是否清空?");
 export const DEMO_MODE_TOAST = trKey("演示模式");
-export const MESSAGE_DETAIL_ROUTE = "/MessageDetailPage";
 
 /**
  * The account's system messages, 20 a page, for the route page and the Murn tab. Only the
@@ -76,6 +75,6 @@ export class MessageListLogic extends BaseGetXController {
   }
 
   openDetail(item: MessageItemEntity): void {
-    void Nav.toNamed(MESSAGE_DETAIL_ROUTE, { messageItemEntity: item });
+    void Nav.toNamed("/MessageDetailPage", { messageItemEntity: item });
   }
 }

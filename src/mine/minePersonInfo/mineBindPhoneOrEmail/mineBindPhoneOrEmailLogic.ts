@@ -7,7 +7,6 @@ import { MineInfoChangeRefreshUI } from "../../../tools/eventBusEvents";
 import { Storage } from "../../../tools/storage";
 import type { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { tr, trKey } from "../../../translations/tr";
-import { PROFILE_ROUTE } from "../minePersonInfo/minePersonInfoLogic";
 import { MineBindPhoneOrEmailState } from "./mineBindPhoneOrEmailState";
 
 export const PHONE_BOUND_TOAST = trKey("手机绑定成功");
@@ -102,6 +101,6 @@ export class MineBindPhoneOrEmailLogic extends CodeFormLogic<MineBindPhoneOrEmai
     else stored.email = account;
     await Storage.saveLoginData(stored);
     eventBus.fire(new MineInfoChangeRefreshUI());
-    Nav.until(PROFILE_ROUTE);
+    Nav.until("/MinePersonInfoPage");
   }
 }

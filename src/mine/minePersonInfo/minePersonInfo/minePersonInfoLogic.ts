@@ -4,7 +4,7 @@ import { MinePersonInfoData } from "../../../model/account/minePersonInfoEntity"
 import { ApiRepository } from "../../../network/apiRepository";
 import { type ImageSource, platform } from "../../../platform/platform";
 import { BaseGetXController } from "../../../services/baseGetXController";
-import { Nav } from "../../../toolkit/navigator";
+import { Nav, type RouteArgs, type RouteName } from "../../../toolkit/navigator";
 import { eventBus } from "../../../tools/eventBus";
 import { MineInfoChangeRefreshUI } from "../../../tools/eventBusEvents";
 import { Storage } from "../../../tools/storage";
@@ -14,7 +14,6 @@ import { PermissionDialog } from "../../../widget/permission/permissionDialog";
 import { MinePersonInfoState } from "./minePersonInfoState";
 import { showPermissionDeniedDialog } from "./permissionDeniedDialog";
 
-export const PROFILE_ROUTE = "/MinePersonInfoPage";
 export const UPLOADED_TOAST = trKey("上传成功");
 
 const DENIED_TEXTS = {
@@ -39,7 +38,7 @@ export class MinePersonInfoLogic extends BaseGetXController {
   }
 
   /** Opens a page of the profile; the profile is loaded again when it closes (when asked). */
-  async openAndReload(route: string, args?: unknown, reload = true): Promise<void> {
+  async openAndReload<N extends RouteName>(route: N, args: RouteArgs[N], reload = true): Promise<void> {
     await Nav.toNamed(route, args);
     if (reload && !this.isClosed) await this.getUserInfoRequest();
   }
@@ -55,7 +54,7 @@ export class MinePersonInfoLogic extends BaseGetXController {
   /** Security questions: set them when there are none, else look at them. */
   openSafetyProblem(): Promise<void> {
     if (this.state.mineInfoData.value.haveSafeAnswer === 0)
-      return this.openAndReload("/MinePersonInfoSetSafetyProblemPage");
+      return this.openAndReload("/MinePersonInfoSetSafetyProblemPage", undefined);
     return this.openAndReload("/MinePersonInfoViewSafetyProblemPage", undefined, false);
   }
 

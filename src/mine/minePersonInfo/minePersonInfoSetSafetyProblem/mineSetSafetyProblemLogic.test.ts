@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../core/registry";
 import { startAccountTest } from "../../../testing/simAccount";
 import type { SimWorld } from "../../../testing/simWorld";
+import { uncheckedNav } from "../../../testing/uncheckedNav";
 import { Nav } from "../../../toolkit/navigator";
 import { maskedAnswer } from "../minePersonInfoViewSafetyProblem/minePersonInfoViewSafetyProblemPage";
 import { MineViewSafetyProblemLogic } from "../minePersonInfoViewSafetyProblem/mineViewSafetyProblemLogic";
@@ -14,7 +15,7 @@ beforeEach(async () => {
 });
 
 async function setPage(args?: unknown): Promise<MineSetSafetyProblemLogic> {
-  void Nav.pushNamed("/MinePersonInfoSetSafetyProblemPage", args);
+  void uncheckedNav.pushNamed("/MinePersonInfoSetSafetyProblemPage", args);
   const logic = Get.put(new MineSetSafetyProblemLogic());
   await logic.getQuestionListRequest();
   return logic;

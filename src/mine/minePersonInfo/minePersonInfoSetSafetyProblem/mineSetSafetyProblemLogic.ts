@@ -6,7 +6,6 @@ import { Nav } from "../../../toolkit/navigator";
 import { showAlertBottomSheet } from "../../../tools/widgets/alertBottomWidget";
 import type { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { tr } from "../../../translations/tr";
-import { PROFILE_ROUTE } from "../minePersonInfo/minePersonInfoLogic";
 import { DONE_TOAST } from "../minePersonInfoEditName/minePersonInfoEditNameLogic";
 import { MineSetSafetyProblemState } from "./mineSetSafetyProblemState";
 
@@ -97,6 +96,6 @@ export class MineSetSafetyProblemLogic extends BaseGetXController {
     const res = await send(this.getRequestAnswerList().map((r) => r.toJson()));
     if (res.errorCode !== 0 || this.isClosed) return;
     this.showToast(tr(DONE_TOAST));
-    Nav.until(PROFILE_ROUTE);
+    Nav.until("/MinePersonInfoPage");
   }
 }

@@ -1,8 +1,9 @@
+import type { AuthorizedAdminListItem } from "../../../model/key/authorizedAdminListEntity";
 import { lazyPage } from "../../../toolkit/lazyScreens";
-import type { RouteDef } from "../../../toolkit/navigator";
+import { routeRows, withArgs } from "../../../toolkit/navigator";
 
 /** The administrators the account appointed over its locks. */
-export const AUTHORIZED_ADMINISTRATOR_ROUTES: Record<string, RouteDef> = {
+export const AUTHORIZED_ADMINISTRATOR_ROUTES = routeRows({
   "/AuthorizedAdministratorListPage": {
     page: lazyPage(
       () => import("./authorizedAdministratorList/authorizedAdministratorListPage"),
@@ -15,22 +16,22 @@ export const AUTHORIZED_ADMINISTRATOR_ROUTES: Record<string, RouteDef> = {
       (m) => m.AddAuthorizedAdministratorManagePage,
     ),
   },
-  "/administratorDetailsPage": {
+  "/administratorDetailsPage": withArgs<{ itemData: AuthorizedAdminListItem }>({
     page: lazyPage(
       () => import("./administratorDetails/administratorDetailsPage"),
       (m) => m.AdministratorDetailsPage,
     ),
-  },
-  "/adminDetailChangeDatePage": {
+  }),
+  "/adminDetailChangeDatePage": withArgs<{ itemData: AuthorizedAdminListItem }>({
     page: lazyPage(
       () => import("./adminDetailChangeDate/adminDetailChangeDatePage"),
       (m) => m.AdminDetailChangeDatePage,
     ),
-  },
-  "/administratorAssociationLockPage": {
+  }),
+  "/administratorAssociationLockPage": withArgs<{ itemData: AuthorizedAdminListItem }>({
     page: lazyPage(
       () => import("./administratorAssociationLock/administratorAssociationLockPage"),
       (m) => m.AdministratorAssociationLockPage,
     ),
-  },
-};
+  }),
+});

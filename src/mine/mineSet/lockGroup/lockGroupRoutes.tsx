@@ -1,24 +1,25 @@
+import type { GroupListItem } from "../../../model/key/massSendLockGroupListEntity";
 import { lazyPage } from "../../../toolkit/lazyScreens";
-import type { RouteDef } from "../../../toolkit/navigator";
+import { routeRows, withArgs } from "../../../toolkit/navigator";
 
 /** The account's lock groups and the locks in each. */
-export const LOCK_GROUP_ROUTES: Record<string, RouteDef> = {
+export const LOCK_GROUP_ROUTES = routeRows({
   "/LockGroupListPage": {
     page: lazyPage(
       () => import("./lockGroupList/lockGroupListPage"),
       (m) => m.LockGroupListPage,
     ),
   },
-  "/LockItemListPage": {
+  "/LockItemListPage": withArgs<{ groupListItem: GroupListItem; ungrouped: GroupListItem }>({
     page: lazyPage(
       () => import("./lockItemList/lockItemListPage"),
       (m) => m.LockItemListPage,
     ),
-  },
-  "/GroupEditLockPage": {
+  }),
+  "/GroupEditLockPage": withArgs<{ groupListItem: GroupListItem; ungrouped: GroupListItem; type: number }>({
     page: lazyPage(
       () => import("./groupEditLock/groupEditLockPage"),
       (m) => m.GroupEditLockPage,
     ),
-  },
-};
+  }),
+});

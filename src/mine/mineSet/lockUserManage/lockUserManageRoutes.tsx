@@ -1,38 +1,38 @@
 import { lazyPage } from "../../../toolkit/lazyScreens";
-import type { RouteDef } from "../../../toolkit/navigator";
+import { routeRows, withArgs } from "../../../toolkit/navigator";
 
 /** The account's lock users, their keys, what expires soon and its renewals, and the authority placeholders. */
-export const LOCK_USER_MANAGE_ROUTES: Record<string, RouteDef> = {
+export const LOCK_USER_MANAGE_ROUTES = routeRows({
   "/LockUserManageLisPage": {
     page: lazyPage(
       () => import("./lockUserManageList/lockUserManageListPage"),
       (m) => m.LockUserManageListPage,
     ),
   },
-  "/ownedKeyListPage": {
+  "/ownedKeyListPage": withArgs<{ uid: number | undefined }>({
     page: lazyPage(
       () => import("./ownedKeyList/ownedKeyListPage"),
       (m) => m.OwnedKeyListPage,
     ),
-  },
+  }),
   "/expireLockManagePage": {
     page: lazyPage(
       () => import("./expireLockManage/expireLockManagePage"),
       (m) => m.ExpireLockManagePage,
     ),
   },
-  "/ExpireKeyChangeDatePage": {
+  "/ExpireKeyChangeDatePage": withArgs<Readonly<Record<string, unknown>>>({
     page: lazyPage(
       () => import("./expireKeyChangeDate/expireKeyChangeDatePage"),
       (m) => m.ExpireKeyChangeDatePage,
     ),
-  },
-  "/ExpireKeyChangeValidityDatePage": {
+  }),
+  "/ExpireKeyChangeValidityDatePage": withArgs<Readonly<Record<string, unknown>>>({
     page: lazyPage(
       () => import("./expireKeyChangeValidityDate/expireKeyChangeValidityDatePage"),
       (m) => m.ExpireKeyChangeValidityDatePage,
     ),
-  },
+  }),
   "/authorityManagementPage": {
     page: lazyPage(
       () => import("./authorityManagement/authorityManagementPage"),
@@ -51,4 +51,4 @@ export const LOCK_USER_MANAGE_ROUTES: Record<string, RouteDef> = {
       (m) => m.GetDeviceListPage,
     ),
   },
-};
+});

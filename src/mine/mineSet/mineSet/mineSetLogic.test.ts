@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../core/registry";
-import { LOGIN_ROUTE } from "../../../network/sessionCleanup";
 import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { startAccountTest } from "../../../testing/simAccount";
 import type { SimWorld } from "../../../testing/simWorld";
@@ -43,12 +42,12 @@ describe("log-out", () => {
     const names: (string | null)[] = [];
     const off = Nav.onPush(async (r) => {
       // the log-in page must not open on the account's records
-      if (r.name === LOGIN_ROUTE) names.push(`${r.name} ${await Storage.hasLoginData()}`);
+      if (r.name === "/QuorvelLoginPage") names.push(`${r.name} ${await Storage.hasLoginData()}`);
     });
     await logic().userLogoutRequest();
     off();
-    expect(Nav.stack.map((r) => r.name)).toEqual([LOGIN_ROUTE]);
-    expect(names).toEqual([`${LOGIN_ROUTE} false`]);
+    expect(Nav.stack.map((r) => r.name)).toEqual(["/QuorvelLoginPage"]);
+    expect(names).toEqual([`${"/QuorvelLoginPage"} false`]);
     expect(await Storage.hasLoginData()).toBe(false);
     expect([await Storage.getString("old_xiaomi"), await Storage.getString("old_apns")]).toEqual([null, null]);
     expect(mem.notifications.visible.size).toBe(0);
@@ -81,7 +80,7 @@ describe("log-out", () => {
     } finally {
       signOff.mockRestore();
     }
-    expect(Nav.stack.map((r) => r.name)).toEqual([LOGIN_ROUTE]);
+    expect(Nav.stack.map((r) => r.name)).toEqual(["/QuorvelLoginPage"]);
   });
 
   it("a double tap logs out once", async () => {

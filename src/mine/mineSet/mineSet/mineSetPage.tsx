@@ -2,7 +2,7 @@ import type { ComponentChild } from "preact";
 import { F } from "../../../flavors";
 import { WechatManageTool } from "../../../services/wechat/wechatManageTool";
 import { argb } from "../../../toolkit/colors";
-import { Nav } from "../../../toolkit/navigator";
+import { Nav, type RouteArgList, type RouteName, type RoutesTaking } from "../../../toolkit/navigator";
 import { h, sp, touchable, w } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
 import { CustomerTool } from "../../../tools/wechat/customerTool";
@@ -54,9 +54,12 @@ export function MineSetPage(props: MineSetPageProps) {
   const logic = useController(MineSetLogic);
   const s = logic.state;
   const ambo = F.isAmbo;
-  const open = (route: string, args?: unknown) => () => void Nav.toNamed(route, args);
+  const open =
+    <N extends RouteName>(route: N, ...args: RouteArgList<N>) =>
+    () =>
+      void Nav.toNamed(route, ...args);
   // "增值服务" and "关于" leave the settings page first when it is a page of its own
-  const leaveThen = (route: string) => () => {
+  const leaveThen = (route: RoutesTaking<undefined>) => () => {
     if (!isTabPage && logic.route && Nav.stack.length > 1) Nav.closeRoute(logic.route);
     void Nav.toNamed(route);
   };

@@ -6,7 +6,6 @@ import type { RecordingWebViewFrame } from "../../../platform/webview/recordingW
 import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
 import { Nav } from "../../../toolkit/navigator";
 import { WxPayTool } from "../../../tools/wechat/wxPayTool";
-import { ADVANCED_FEATURES_WEB_ROUTE } from "../valueAddedServicesRouteNames";
 import { AdvancedFeaturesWebPage } from "./advancedFeaturesWebPage";
 
 beforeEach(() => WxPayTool.resetForTest());
@@ -14,8 +13,8 @@ const s = keyScreensEachTest();
 
 function open(webBuyType: number): Promise<unknown> {
   return openOver(
-    [[ADVANCED_FEATURES_WEB_ROUTE, { page: () => <AdvancedFeaturesWebPage /> }]],
-    ADVANCED_FEATURES_WEB_ROUTE,
+    [["/advancedFeaturesWebPage", { page: () => <AdvancedFeaturesWebPage /> }]],
+    "/advancedFeaturesWebPage",
     {
       webBuyType,
     },
@@ -101,14 +100,14 @@ describe("the purchase page", () => {
     await expect(result).resolves.toBe(true);
 
     const again = open(2);
-    await waitFor(() => expect(Nav.current?.name).toBe(ADVANCED_FEATURES_WEB_ROUTE));
+    await waitFor(() => expect(Nav.current?.name).toBe("/advancedFeaturesWebPage"));
     fireEvent.click(document.querySelector(".web-close")!);
     await expect(again).resolves.toBeUndefined();
   });
 
   it("loads nothing for a type without a link", async () => {
     void open(3);
-    await waitFor(() => expect(Nav.current?.name).toBe(ADVANCED_FEATURES_WEB_ROUTE));
+    await waitFor(() => expect(Nav.current?.name).toBe("/advancedFeaturesWebPage"));
     await new Promise((r) => setTimeout(r, 200));
     expect(s.mem.webViews.frames).toHaveLength(0);
   });

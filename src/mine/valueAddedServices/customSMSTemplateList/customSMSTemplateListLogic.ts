@@ -5,7 +5,6 @@ import { PagedListController } from "../../../services/pagedListController";
 import { Nav } from "../../../toolkit/navigator";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { tr, trKey } from "../../../translations/tr";
-import { NEW_TEMPLATE_ROUTE } from "../valueAddedServicesRouteNames";
 import { CustomSMSTemplateListState } from "./customSMSTemplateListState";
 
 export const DELETE_CONFIRM = trKey("是否删除？");
@@ -83,7 +82,7 @@ export class CustomSMSTemplateListLogic extends PagedListController<CustomSMSTem
   }
 
   private async openEditor(t: TemplateData, isUpdate: boolean): Promise<void> {
-    const result = await Nav.toNamed(NEW_TEMPLATE_ROUTE, { currentTemplate: t, isUpdate });
+    const result = await Nav.toNamed("/NewSMSTemplatePage", { currentTemplate: t, isUpdate });
     if (result !== undefined && result !== null && !this.isClosed) await this.getSMSTemplateListRequest(true);
   }
 }

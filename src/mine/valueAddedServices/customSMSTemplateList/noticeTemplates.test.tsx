@@ -9,15 +9,14 @@ import { toastText } from "../../../testing/testNavigator";
 import { Nav } from "../../../toolkit/navigator";
 import { NewSMSTemplateLogic } from "../newSMSTemplate/newSMSTemplateLogic";
 import { NewSMSTemplatePage } from "../newSMSTemplate/newSMSTemplatePage";
-import { NEW_TEMPLATE_ROUTE, TEMPLATE_LIST_ROUTE } from "../valueAddedServicesRouteNames";
 import { CustomSMSTemplateListPage } from "./customSMSTemplateListPage";
 
 const s = keyScreensEachTest();
 
 const routes = () =>
   [
-    [TEMPLATE_LIST_ROUTE, { page: () => <CustomSMSTemplateListPage /> }],
-    [NEW_TEMPLATE_ROUTE, { page: () => <NewSMSTemplatePage /> }],
+    ["/CustomSMSTemplateListPage", { page: () => <CustomSMSTemplateListPage /> }],
+    ["/NewSMSTemplatePage", { page: () => <NewSMSTemplatePage /> }],
   ] as [string, { page: () => preact.JSX.Element }][];
 
 const save = () => screen.getByTestId("template-save");
@@ -25,7 +24,7 @@ const editor = () => Get.find(NewSMSTemplateLogic);
 
 describe("notice templates", () => {
   it("creates an SMS template from a default one, previews it, saves, edits and deletes it", async () => {
-    void openOver(routes(), TEMPLATE_LIST_ROUTE, { channelType: 1 });
+    void openOver(routes(), "/CustomSMSTemplateListPage", { channelType: 1 });
     await screen.findByText("暂无数据");
     fireEvent.click(screen.getByTestId("template-new"));
     await screen.findByText("新建短信模版");
@@ -68,7 +67,7 @@ describe("notice templates", () => {
   });
 
   it("does not save without a channel", async () => {
-    void openOver(routes(), NEW_TEMPLATE_ROUTE);
+    void openOver(routes(), "/NewSMSTemplatePage");
     await screen.findByText("新建邮件模版");
     await waitFor(() => expect(editor().state.langList.value.length).toBe(2));
     expect(save().dataset.enabled).toBe("false");
@@ -81,7 +80,7 @@ describe("notice templates", () => {
       errorMsg: "boom",
       times: 1,
     });
-    void openOver(routes(), NEW_TEMPLATE_ROUTE, {
+    void openOver(routes(), "/NewSMSTemplatePage", {
       currentTemplate: new TemplateData({ channelType: 1, templateName: "密码" }),
       isUpdate: false,
     });
@@ -91,6 +90,6 @@ describe("notice templates", () => {
     fireEvent.click(save());
     expect(save().dataset.enabled).toBe("false");
     expect(await bodiesOf(s.world, "/v2/service/addTemplate")).toEqual([]);
-    expect(Nav.current?.name).toBe(NEW_TEMPLATE_ROUTE);
+    expect(Nav.current?.name).toBe("/NewSMSTemplatePage");
   });
 });

@@ -4,7 +4,6 @@ import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
 import { tr, trKey } from "../../../translations/tr";
 import { loadSpeakerLinks } from "../../mineSet/speakerLinks";
-import { NOTE_AND_EMAIL_ROUTE, REAL_NAME_ROUTE } from "../valueAddedServicesRouteNames";
 import { ValueAddedServicesListState } from "./valueAddedServicesListState";
 
 export const NOT_OPEN_TOAST = trKey("功能暂未开放");
@@ -42,11 +41,11 @@ export class ValueAddedServicesListLogic extends BaseGetXController {
   }
 
   openPackage(type: 1 | 2): void {
-    void Nav.toNamed(NOTE_AND_EMAIL_ROUTE, { type });
+    void Nav.toNamed("/ValueAddedServicesNoteAndEmailDetailPage", { type });
   }
 
   openRealName(): void {
-    void Nav.toNamed(REAL_NAME_ROUTE);
+    void Nav.toNamed("/ValueAddedServicesRealNamePage");
   }
 
   videoIntercom(): void {

@@ -2,13 +2,7 @@ import { ApiRepository } from "../../../network/apiRepository";
 import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
 import { RequestGeneration } from "../../../toolkit/operations";
-import {
-  ADVANCED_FEATURES_WEB_ROUTE,
-  RECORD_ROUTE,
-  TEMPLATE_LIST_ROUTE,
-  UseRecordListArg,
-  WebBuyType,
-} from "../valueAddedServicesRouteNames";
+import { UseRecordListArg, WebBuyType } from "../valueAddedServicesRouteArgs";
 import { ValueAddedServicesNoteAndEmailDetailState } from "./valueAddedServicesNoteAndEmailDetailState";
 
 /** The SMS or e-mail package: what is left, buying more, the templates and the records. */
@@ -49,19 +43,19 @@ export class ValueAddedServicesNoteAndEmailDetailLogic extends BaseGetXControlle
 
   /** Opens the purchase page; back from it, the count is asked again, as a payment there changes it. */
   async buy(): Promise<void> {
-    await Nav.toNamed(ADVANCED_FEATURES_WEB_ROUTE, {
+    await Nav.toNamed("/advancedFeaturesWebPage", {
       webBuyType: this.state.type.value === 1 ? WebBuyType.sms : WebBuyType.email,
     });
     if (!this.isClosed) await this.getServiceUserPackage();
   }
 
   openTemplates(): void {
-    void Nav.toNamed(TEMPLATE_LIST_ROUTE, { channelType: this.state.type.value });
+    void Nav.toNamed("/CustomSMSTemplateListPage", { channelType: this.state.type.value });
   }
 
   openRecords(): void {
     const t = this.state.type.value;
-    if (t === 1) void Nav.toNamed(RECORD_ROUTE, UseRecordListArg.sms);
-    else if (t === 2) void Nav.toNamed(RECORD_ROUTE, UseRecordListArg.email);
+    if (t === 1) void Nav.toNamed("/valueAddedServicesRecordPage", UseRecordListArg.sms);
+    else if (t === 2) void Nav.toNamed("/valueAddedServicesRecordPage", UseRecordListArg.email);
   }
 }

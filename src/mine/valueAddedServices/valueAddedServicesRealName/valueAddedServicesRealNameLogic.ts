@@ -3,12 +3,7 @@ import { ApiRepository } from "../../../network/apiRepository";
 import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
 import { tr, trKey } from "../../../translations/tr";
-import {
-  ADVANCED_FEATURES_WEB_ROUTE,
-  RECORD_ROUTE,
-  UseRecordListArg,
-  WebBuyType,
-} from "../valueAddedServicesRouteNames";
+import { UseRecordListArg, WebBuyType } from "../valueAddedServicesRouteArgs";
 import { ValueAddedServicesRealNameState } from "./valueAddedServicesRealNameState";
 
 export const CHANGED_TOAST = trKey("修改成功");
@@ -49,10 +44,10 @@ export class ValueAddedServicesRealNameLogic extends BaseGetXController {
   }
 
   openRecords(): void {
-    void Nav.toNamed(RECORD_ROUTE, UseRecordListArg.cloudauth);
+    void Nav.toNamed("/valueAddedServicesRecordPage", UseRecordListArg.cloudauth);
   }
 
   buy(): void {
-    void Nav.toNamed(ADVANCED_FEATURES_WEB_ROUTE, { webBuyType: WebBuyType.cloudauth });
+    void Nav.toNamed("/advancedFeaturesWebPage", { webBuyType: WebBuyType.cloudauth });
   }
 }

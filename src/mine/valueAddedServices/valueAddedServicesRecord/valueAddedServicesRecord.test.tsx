@@ -8,7 +8,6 @@ import { ApiRepository } from "../../../network/apiRepository";
 import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
 import { Nav } from "../../../toolkit/navigator";
 import { shopGet } from "../shopPages.testing";
-import { RECORD_ROUTE } from "../valueAddedServicesRouteNames";
 import { recordTexts, ValueAddedServicesRecordLogic } from "./valueAddedServicesRecordLogic";
 import { ValueAddedServicesRecordPage } from "./valueAddedServicesRecordPage";
 
@@ -51,7 +50,11 @@ async function buySmsPackages(pages: number): Promise<void> {
 }
 
 const open = (args: unknown) =>
-  openOver([[RECORD_ROUTE, { page: () => <ValueAddedServicesRecordPage /> }]], RECORD_ROUTE, args);
+  openOver(
+    [["/valueAddedServicesRecordPage", { page: () => <ValueAddedServicesRecordPage /> }]],
+    "/valueAddedServicesRecordPage",
+    args,
+  );
 
 describe("the records page", () => {
   it("loads more without showing a record twice, and a refresh starts again from the first page", async () => {

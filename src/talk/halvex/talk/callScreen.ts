@@ -2,13 +2,10 @@
 
 import { Nav, type RouteEntry } from "../../../toolkit/navigator";
 import { type TalkExpectReq, VideoTypeE } from "../proto/relay_pb";
-import { H264_VIEW_ROUTE, TALK_VIEW_ROUTE } from "./callScreenRoute";
-
-export { H264_VIEW_ROUTE, TALK_VIEW_ROUTE };
 
 /** The H.264 screen when the expectation lists H.264 video, else the picture screen. */
-export function callScreenRouteFor(expect: TalkExpectReq): string {
-  return expect.VideoType.includes(VideoTypeE.H264) ? H264_VIEW_ROUTE : TALK_VIEW_ROUTE;
+export function callScreenRouteFor(expect: TalkExpectReq): "/h264WebView" | "/halvexTalkView" {
+  return expect.VideoType.includes(VideoTypeE.H264) ? "/h264WebView" : "/halvexTalkView";
 }
 
 export class CallScreen {

@@ -9,8 +9,6 @@ import { chooseCountryInto, pickContactInto } from "../../electronicKey/sendElec
 import { CHINA } from "../../electronicKey/sendElectronicKey/sendElectronicKeyViewState";
 import { ONLY_MANAGE_SELF_TIP } from "../authorizedAdmin/authorizedAdminLogic";
 
-export const LOCK_PICKER_ROUTE = "/massSendLockGroupListPage";
-
 /** Lock ids from a picker's answer; anything but integers is left out. */
 export function lockIdsFrom(result: unknown): number[] | null {
   if (result === null || typeof result !== "object") return null;
@@ -58,7 +56,7 @@ export abstract class AppointAdminFormLogic<S extends AppointAdminFormState> ext
   }
 
   async chooseLocks(): Promise<void> {
-    const r = await Nav.toNamed(LOCK_PICKER_ROUTE, {
+    const r = await Nav.toNamed("/massSendLockGroupListPage", {
       keyLimits: "1",
       lockIdList: [...this.state.selectedLockIds.value],
     });

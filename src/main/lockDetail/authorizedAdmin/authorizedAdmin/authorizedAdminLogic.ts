@@ -17,7 +17,6 @@ import {
   UNREGISTERED_TEXT,
 } from "../../electronicKey/sendElectronicKey/sendElectronicKeyViewLogic";
 
-export const VOLUME_AUTHORIZATION_ROUTE = "/VolumeAuthorizationLockManagePage";
 export const ONLY_MANAGE_SELF_TIP = trKey("授权管理员只能查看和管理自己下发的钥匙、密码等权限");
 /** The two tabs: index 0 timed, index 1 permanent. */
 export const ADMIN_TABS = [trKey("限时"), trKey("永久")] as const;
@@ -107,6 +106,6 @@ export class AuthorizedAdminLogic extends SendElectronicKeyViewLogic {
   /** "批量授权锁", outside demo mode only. */
   batchAuthorize(): void {
     if (this.state.isDemoMode) this.showToast(tr(DEMO_TOAST));
-    else void Nav.toNamed(VOLUME_AUTHORIZATION_ROUTE);
+    else void Nav.toNamed("/VolumeAuthorizationLockManagePage");
   }
 }

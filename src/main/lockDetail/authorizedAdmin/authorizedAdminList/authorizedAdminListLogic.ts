@@ -6,15 +6,9 @@ import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../../tools/eventBus";
 import { AuthorizedAdminPageRefreshUI } from "../../../../tools/eventBusEvents";
 import { tr } from "../../../../translations/tr";
-import {
-  DELETE_ADMIN_TEXT,
-  fetchLockKeys,
-  KEY_DETAIL_ROUTE,
-} from "../../electronicKey/electronicKeyList/electronicKeyListLogic";
+import { DELETE_ADMIN_TEXT, fetchLockKeys } from "../../electronicKey/electronicKeyList/electronicKeyListLogic";
 import { isOutsideDemoMode } from "../../electronicKey/keyScreenTools";
 import { AuthorizedAdminListState } from "./authorizedAdminListState";
-
-export const AUTHORIZED_ADMIN_ROUTE = "/AuthorizedAdminPage";
 
 /**
  * The administrators of the current lock (its keys of right 1), 20 a page.
@@ -59,12 +53,12 @@ export class AuthorizedAdminListLogic extends PagedListController<ElectronicKeyL
   }
 
   openDetail(item: ElectronicKeyListItem): void {
-    void Nav.toNamed(KEY_DETAIL_ROUTE, { itemData: item.copy() });
+    void Nav.toNamed("/ElectronicKeyDetailPage", { itemData: item.copy() });
   }
 
   /** "添加授权管理员": the list reloads when the appointing page closes with a result. */
   async addAdmin(): Promise<void> {
-    const result = await Nav.toNamed(AUTHORIZED_ADMIN_ROUTE);
+    const result = await Nav.toNamed("/AuthorizedAdminPage");
     if (this.isClosed || result === undefined || result === null) return;
     await this.loadFromPage(true);
   }

@@ -2,7 +2,7 @@ import { CommonDataManage } from "../../../../blue/commonDataManage";
 import { asObject, asString } from "../../../../core/json";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { BaseGetXController } from "../../../../services/baseGetXController";
-import { Nav } from "../../../../toolkit/navigator";
+import { Nav, type RouteArgs, type RoutesTaking } from "../../../../toolkit/navigator";
 import { ShowBottomSheetTool } from "../../../../tools/dialogs/showBottomSheetTool";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../../tools/eventBus";
@@ -52,7 +52,7 @@ const PICK_TITLES: Record<AttendanceWay, string> = {
   "4": trKey("选择指纹"),
   "5": trKey("选择人脸"),
 };
-const ENROLMENT_ROUTES: Partial<Record<AttendanceWay, string>> = {
+const ENROLMENT_ROUTES: Partial<Record<AttendanceWay, RoutesTaking<RouteArgs["/AddCardPage"]>>> = {
   "3": "/AddCardPage",
   "4": "/AddFingerprintTypePage",
   "5": "/AddFaceTypePage",

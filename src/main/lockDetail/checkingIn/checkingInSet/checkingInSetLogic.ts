@@ -16,7 +16,6 @@ import { CheckingInSetState } from "./checkingInSetState";
 
 export const NAME_EMPTY = trKey("请输入公司名字");
 export const NAME_SHORT = trKey("公司名字长度不能小于 6 ");
-export const RANKINGS_ROUTE = "/CheckingInListPage";
 
 /** The company settings of one lock: name, staff, work time and days, holidays, deletion. */
 export class CheckingInSetLogic extends BaseGetXController {
@@ -139,7 +138,7 @@ export class CheckingInSetLogic extends BaseGetXController {
         const res = await ApiRepository.to.deletCompanyData({ companyId: id });
         if (this.isClosed || res.errorCode !== 0) return;
         eventBus.fire(new LockSetChangeSetRefreshLockDetailWithType(0, "0"));
-        closeWithPageBelow(this, RANKINGS_ROUTE);
+        closeWithPageBelow(this, "/CheckingInListPage");
       })
       .then(() => undefined);
   }

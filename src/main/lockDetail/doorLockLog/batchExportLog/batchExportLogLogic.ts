@@ -4,11 +4,9 @@ import { BaseGetXController } from "../../../../services/baseGetXController";
 import { Nav } from "../../../../toolkit/navigator";
 import { DateTool } from "../../../../tools/dateTool";
 import { tr, trKey } from "../../../../translations/tr";
-import { EXPORT_SUCCESS_ROUTE } from "../exportRecordDialog";
 import { batchFileName, exportRecordSheet, RANGE_REVERSED } from "../recordSheetExport";
 import { BatchExportLogState } from "./batchExportLogState";
 
-export const LOCK_PICKER_ROUTE = "/massSendLockGroupListPage";
 export const CHOOSE_LOCK = trKey("请选择锁");
 
 /** The export of several locks: the locks from the picker, a span of local days, then the sheet. */
@@ -17,7 +15,7 @@ export class BatchExportLogLogic extends BaseGetXController {
 
   async chooseLocks(): Promise<void> {
     const result = asObject(
-      await Nav.toNamed(LOCK_PICKER_ROUTE, { keyLimits: "1", lockIdList: [...this.state.lockIds.value] }),
+      await Nav.toNamed("/massSendLockGroupListPage", { keyLimits: "1", lockIdList: [...this.state.lockIds.value] }),
     );
     const ids = result?.selectLockIdList;
     if (this.isClosed || !Array.isArray(ids) || ids.length === 0) return;
@@ -44,7 +42,7 @@ export class BatchExportLogLogic extends BaseGetXController {
           batchFileName(Date.now()),
           (t) => this.showToast(tr(t)),
         );
-        if (path && !this.isClosed) void Nav.toNamed(EXPORT_SUCCESS_ROUTE, { filePath: path });
+        if (path && !this.isClosed) void Nav.toNamed("/exportSuccessPage", { filePath: path });
       })
       .then(() => undefined);
   }

@@ -17,15 +17,11 @@ import {
   BUY_REAL_NAME_TEXT,
   REAL_NAME_ADMIN_BUY,
   REAL_NAME_BUY,
-  REAL_NAME_ROUTE,
 } from "../sendElectronicKey/sendElectronicKeyViewLogic";
 import { ElectronicKeyDetailState, ShowAlertEnum } from "./electronicKeyDetailState";
 
 export const FROZEN = 110405;
 export const EXPIRED = 110412;
-export const CHANGE_DATE_ROUTE = "/ElectronicKeyDetailChangeDate";
-export const PERIOD_ROUTE = "/ElectronicKeyPeriodValidityPage";
-export const RECORDS_ROUTE = "/LockOperatingRecordPage";
 export const FROZEN_NO_CHANGE = trKey("冻结状态下不允许修改钥匙权限");
 export const FREEZE_ADMIN = trKey("同时冻结其发送的钥匙");
 const FREEZE_KEY = trKey("冻结会在用户APP连网后生效");
@@ -153,7 +149,7 @@ export class ElectronicKeyDetailLogic extends BaseGetXController {
     const type = s.keyType.value;
     const args = { pushType: 0, itemData: this.record.copy() };
     if (row === "dates" && (type === 1 || type === 2)) {
-      const r = await Nav.toNamed(CHANGE_DATE_ROUTE, args);
+      const r = await Nav.toNamed("/ElectronicKeyDetailChangeDate", args);
       if (this.isClosed || !isMap(r)) return;
       s.starDate.value = String(r.beginTimeTimestamp);
       s.endDate.value = String(r.endTimeTimestamp);
@@ -162,7 +158,7 @@ export class ElectronicKeyDetailLogic extends BaseGetXController {
       return;
     }
     if (type !== 4 && row === "dates") return;
-    const r = await Nav.toNamed(PERIOD_ROUTE, args);
+    const r = await Nav.toNamed("/ElectronicKeyPeriodValidityPage", args);
     if (this.isClosed || !isMap(r)) return;
     const text = (v: unknown, old: string) => (typeof v === "string" ? v : old);
     s.starDate.value = text(r.starDate, s.starDate.value);
@@ -303,7 +299,7 @@ export class ElectronicKeyDetailLogic extends BaseGetXController {
   }
 
   openRecords(): void {
-    void Nav.toNamed(RECORDS_ROUTE, {
+    void Nav.toNamed("/LockOperatingRecordPage", {
       type: 5,
       id: String(this.record.keyId ?? ""),
       recordName: this.state.keyName.value,
@@ -320,7 +316,10 @@ export class ElectronicKeyDetailLogic extends BaseGetXController {
         const res = await ApiRepository.to.keyCheckFace({ lockId: currentLockId() });
         if (this.isClosed) return;
         if (res.errorCode === REAL_NAME_BUY) {
-          this.alerts.showBuyTipWithContentAlert(() => void Nav.toNamed(REAL_NAME_ROUTE), tr(BUY_REAL_NAME_TEXT));
+          this.alerts.showBuyTipWithContentAlert(
+            () => void Nav.toNamed("/ValueAddedServicesRealNamePage"),
+            tr(BUY_REAL_NAME_TEXT),
+          );
           return;
         }
         if (res.errorCode === REAL_NAME_ADMIN_BUY) {

@@ -1,4 +1,5 @@
 import { type Signal, signal } from "@preact/signals";
+import { asObject } from "../../../../core/json";
 import { ElectronicKeyListItem } from "../../../../model/key/electronicKeyListItem";
 import { Nav } from "../../../../toolkit/navigator";
 import { TextEditingController } from "../../../../tools/widgets/textEditingController";
@@ -10,7 +11,7 @@ export enum ShowAlertEnum {
 }
 
 function recordOf(args: unknown): ElectronicKeyListItem {
-  const a = args !== null && typeof args === "object" ? (args as Record<string, unknown>) : {};
+  const a = asObject(args) ?? {};
   const item = a.itemData;
   if (item instanceof ElectronicKeyListItem) return item.copy();
   return ElectronicKeyListItem.fromJson(item);

@@ -11,8 +11,6 @@ import { DEMO_TOAST } from "../../../lockMian/demoModeLockDetail/demoModeLockDet
 import { currentKey, isOutsideDemoMode } from "../keyScreenTools";
 import { ElectronicKeyListState } from "./electronicKeyListState";
 
-export const SEND_KEY_ROUTE = "/SendElectronicKeyPage";
-export const KEY_DETAIL_ROUTE = "/ElectronicKeyDetailPage";
 export const DELETE_ADMIN_TEXT = trKey("同时删除其发送的所有钥匙，钥匙删除后不能恢复");
 export const DELETE_KEY_TEXT = trKey("删除钥匙会在用户APP连网后生效");
 export const RESET_KEYS_TEXT = trKey("该锁的电子钥匙都将被删除");
@@ -104,10 +102,10 @@ export class ElectronicKeyListLogic extends PagedListController<ElectronicKeyLis
   }
 
   sendKey(): void {
-    void Nav.toNamed(SEND_KEY_ROUTE);
+    void Nav.toNamed("/SendElectronicKeyPage");
   }
 
   openDetail(item: ElectronicKeyListItem): void {
-    void Nav.toNamed(KEY_DETAIL_ROUTE, { itemData: item.copy() });
+    void Nav.toNamed("/ElectronicKeyDetailPage", { itemData: item.copy() });
   }
 }

@@ -1,6 +1,5 @@
 import { computed, type Signal, signal } from "@preact/signals";
 import { pickDateTimeInto } from "../../../../common/seletKeyCyclicDate/seletKeyCyclicDateLogic";
-import { SELET_KEY_CYCLIC_DATE_ROUTE } from "../../../../common/seletKeyCyclicDate/seletKeyCyclicDateRoute";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { platform } from "../../../../platform/platform";
 import { BaseGetXController } from "../../../../services/baseGetXController";
@@ -35,10 +34,6 @@ type OwnSendFields = "isRemoteUnlock" | "keyRight" | "weekDays" | "startTime" | 
 export const UNREGISTERED_RECEIVER = 425;
 export const REAL_NAME_BUY = 432;
 export const REAL_NAME_ADMIN_BUY = 433;
-export const COUNTRY_ROUTE = "/SelectCountryRegionPage";
-export const NOTICE_ROUTE = "/SendEmailNotificationPage";
-export const MASS_SEND_ROUTE = "/MassSendElectronicKeyManagePage";
-export const REAL_NAME_ROUTE = "/ValueAddedServicesRealNamePage";
 export const UNREGISTERED_TEXT = trKey("是否发送电子钥匙给未注册账号");
 export const FACE_TIP = trKey("人脸实名认证指的是用户在使用手机APP开锁时，需要先进行本人人脸验证，验证通过才能开锁。");
 export const BUY_REAL_NAME_TEXT = trKey("实名认证为付费功能，请购买后再使用");
@@ -80,7 +75,7 @@ export async function chooseCountryInto(
   countryCode: Signal<string>,
   isClosed: () => boolean,
 ): Promise<void> {
-  const r = await Nav.toNamed(COUNTRY_ROUTE);
+  const r = await Nav.toNamed("/SelectCountryRegionPage");
   if (isClosed() || r === null || typeof r !== "object") return;
   const { code, countryName: name } = r as { code?: unknown; countryName?: unknown };
   if (typeof code === "string") countryCode.value = code;
@@ -98,7 +93,7 @@ export interface CycleFields {
 
 /** The weekly-cycle page preset from the fields; a non-empty answer replaces all of them. */
 export async function chooseCycleInto(f: CycleFields, isClosed: () => boolean): Promise<void> {
-  const r = await Nav.toNamed(SELET_KEY_CYCLIC_DATE_ROUTE, {
+  const r = await Nav.toNamed("/SeletKeyCyclicDatePage", {
     validityValue: [...f.weekdays.value],
     starDate: f.startDate.value,
     endDate: f.endDate.value,
@@ -327,7 +322,10 @@ export class SendElectronicKeyViewLogic extends BaseGetXController {
       this.state.isRealNameShown.value = true;
       this.state.isFaceVerifyOn.value = true;
     } else if (res.errorCode === REAL_NAME_BUY) {
-      this.alerts.showBuyTipWithContentAlert(() => void Nav.toNamed(REAL_NAME_ROUTE), tr(BUY_REAL_NAME_TEXT));
+      this.alerts.showBuyTipWithContentAlert(
+        () => void Nav.toNamed("/ValueAddedServicesRealNamePage"),
+        tr(BUY_REAL_NAME_TEXT),
+      );
     } else if (res.errorCode === REAL_NAME_ADMIN_BUY) {
       this.alerts.showContactAdministratorBuyAlert();
     }
@@ -360,7 +358,7 @@ export class SendElectronicKeyViewLogic extends BaseGetXController {
 
   /** The notice page for the sent key, by SMS for a phone number, by e-mail otherwise. */
   openNotice(): void {
-    void Nav.toNamed(NOTICE_ROUTE, {
+    void Nav.toNamed("/SendEmailNotificationPage", {
       receiver: this.sentReceiver.value,
       channelType: this.state.sentUsernameType.value,
       keyId: this.sentKeyId,
@@ -403,6 +401,6 @@ export class SendElectronicKeyViewLogic extends BaseGetXController {
 
   massSend(): void {
     if (this.state.isDemoMode) this.toast(DEMO_TOAST);
-    else void Nav.toNamed(MASS_SEND_ROUTE);
+    else void Nav.toNamed("/MassSendElectronicKeyManagePage");
   }
 }

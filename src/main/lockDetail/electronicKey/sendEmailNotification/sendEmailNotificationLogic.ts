@@ -7,10 +7,9 @@ import { EmailNotifyTypeSelectAlert } from "../../../../tools/dialogs/emailNotif
 import { Pickers } from "../../../../tools/pickers/pickers";
 import { tr, trKey } from "../../../../translations/tr";
 import { currentLockId } from "../keyScreenTools";
-import { COUNTRY_ROUTE, contactNumber } from "../sendElectronicKey/sendElectronicKeyViewLogic";
+import { contactNumber } from "../sendElectronicKey/sendElectronicKeyViewLogic";
 import { SendEmailNotificationState } from "./sendEmailNotificationState";
 
-export const NEW_TEMPLATE_ROUTE = "/NewSMSTemplatePage";
 export const LAUNCH_FAILED = trKey("无法打开短信或邮件应用");
 
 /** The address part of a personal notice: the receiver cannot add query parameters of its own. */
@@ -75,7 +74,7 @@ export class SendEmailNotificationLogic extends BaseGetXController {
   }
 
   async chooseCountry(): Promise<void> {
-    const r = await Nav.toNamed(COUNTRY_ROUTE);
+    const r = await Nav.toNamed("/SelectCountryRegionPage");
     if (this.isClosed || r === null || typeof r !== "object") return;
     const code = Number.parseInt(String((r as { code?: unknown }).code ?? ""), 10);
     if (Number.isSafeInteger(code) && code > 0) this.state.countryCode.value = code;
@@ -94,7 +93,7 @@ export class SendEmailNotificationLogic extends BaseGetXController {
 
   /** The editor of a new template, for this page's channel. */
   newTemplate(): void {
-    void Nav.toNamed(NEW_TEMPLATE_ROUTE, { channelType: this.state.channelType });
+    void Nav.toNamed("/NewSMSTemplatePage", { channelType: this.state.channelType });
   }
 
   /** "发送": one notice per tap; the button stays busy while it runs, as each is paid for. */

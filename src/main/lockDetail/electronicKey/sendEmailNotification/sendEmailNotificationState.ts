@@ -1,5 +1,5 @@
 import { computed, signal } from "@preact/signals";
-import { asInt, asString } from "../../../../core/json";
+import { asInt, asObject, asString } from "../../../../core/json";
 import { EmailNotificationItem } from "../../../../model/key/sendEmailNotificationEntity";
 import { Nav } from "../../../../toolkit/navigator";
 import { TextEditingController } from "../../../../tools/widgets/textEditingController";
@@ -31,7 +31,7 @@ export class SendEmailNotificationState {
   });
 
   constructor(args: unknown = Nav.arguments) {
-    const a = args !== null && typeof args === "object" ? (args as Record<string, unknown>) : {};
+    const a = asObject(args) ?? {};
     this.receiver = asString(a.receiver) ?? "";
     this.channelType = asInt(a.channelType) ?? 0;
     this.keyId = asInt(a.keyId) ?? 0;

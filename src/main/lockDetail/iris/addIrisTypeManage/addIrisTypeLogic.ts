@@ -5,8 +5,6 @@ import { tr } from "../../../../translations/tr";
 import { CREDENTIAL_KINDS } from "../../credentialKinds";
 import { AddCredentialTypeLogic, PLACEHOLDER_NUMBER, validityOf } from "../../credentialType/addCredentialTypeLogic";
 
-export const ADD_IRIS_ROUTE = "/AddIrisPage";
-
 /**
  * The iris's type selection: as the face's (its name check among it), but an iris goes to no
  * lock and no cloud: the map it hands its enrolment screen carries its dates as integers.
@@ -38,7 +36,7 @@ export class AddIrisTypeLogic extends AddCredentialTypeLogic {
       this.showToast(tr(v.problem));
       return;
     }
-    void Nav.toNamed(ADD_IRIS_ROUTE, {
+    void Nav.toNamed("/AddIrisPage", {
       lockId: s.lockId,
       endDate: asIntLenient(v.endDate) ?? 0,
       addType: "1",

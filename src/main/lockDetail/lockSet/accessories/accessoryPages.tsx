@@ -2,7 +2,7 @@
 // hold no accessory and talk to neither the lock nor the cloud, so every list is empty.
 
 import type { ComponentChild } from "preact";
-import { Nav } from "../../../../toolkit/navigator";
+import { Nav, type RoutesTaking } from "../../../../toolkit/navigator";
 import { h, sp, w } from "../../../../toolkit/screen";
 import { ShowCupertinoAlertView } from "../../../../tools/dialogs/showCupertinoAlertView";
 import { NoData } from "../../../../tools/widgets/noData";
@@ -21,7 +21,7 @@ const centred = {
 } as const;
 const text = { fontSize: sp(24), color: "#333", textAlign: "center" } as const;
 
-function NextButton(props: { to: string; testId: string; label?: string }) {
+function NextButton(props: { to: RoutesTaking<undefined>; testId: string; label?: string }) {
   return (
     <div style={{ display: "flex", justifyContent: "center", padding: `${h(20)} 0 ${h(40)}`, width: "100%" }}>
       <SubmitBtn
@@ -37,7 +37,7 @@ function NextButton(props: { to: string; testId: string; label?: string }) {
 function PairingStepPage(props: {
   title: string;
   kind: "keyboard" | "magnet";
-  next: string;
+  next: RoutesTaking<undefined>;
   testId: string;
   children: ComponentChild;
 }) {

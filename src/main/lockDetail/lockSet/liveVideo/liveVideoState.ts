@@ -9,7 +9,5 @@ export class LiveVideoState {
   /** What was last saved: 1 at any time, 0 on events only. */
   readonly realTimeMode = signal(0);
   readonly lockSetInfoData = signal(snapshotArgument(Nav.arguments));
-  readonly catEyeConfig = signal<LockSetCatEyeConfig | undefined>(
-    (Nav.arguments as Record<string, unknown> | null | undefined)?.catEyeConfigData as LockSetCatEyeConfig | undefined,
-  );
+  readonly catEyeConfig = signal<LockSetCatEyeConfig | undefined>(Nav.argumentsOf("/liveVideoPage")?.catEyeConfigData);
 }

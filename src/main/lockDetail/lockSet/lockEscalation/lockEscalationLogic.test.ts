@@ -5,6 +5,7 @@ import { type SimLink, setUpSimLink } from "../../../../blue/blue_manage/simLink
 import { CommonDataManage } from "../../../../blue/commonDataManage";
 import { captureLogsAndToasts } from "../../../../blue/io_reply/replyOutput.testing";
 import { isLockOperationRunning } from "../../../../blue/lockOperation";
+import { uncheckedNav } from "../../../../testing/uncheckedNav";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
@@ -24,7 +25,7 @@ function onPage(): LockEscalationLogic {
       ["/LockEscalationPage", { page: () => null }],
     ]),
   );
-  void Nav.pushNamed("/settings");
+  void uncheckedNav.pushNamed("/settings");
   void Nav.pushNamed("/LockEscalationPage");
   const logic = new LockEscalationLogic();
   logic.transferTimeouts = { answerTimeoutMs: 300, confirmationTimeoutMs: 300 };

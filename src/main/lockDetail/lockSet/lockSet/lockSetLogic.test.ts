@@ -7,6 +7,7 @@ import { CommonDataManage } from "../../../../blue/commonDataManage";
 import { Get } from "../../../../core/registry";
 import type { LockListInfoItemEntity } from "../../../../model/lock/lockListInfoItemEntity";
 import { listedKey } from "../../../../testing/listedKeys";
+import { uncheckedNav } from "../../../../testing/uncheckedNav";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { EasyLoading, toastState } from "../../../../toolkit/overlay";
 import { LockSetLogic } from "./lockSetLogic";
@@ -26,7 +27,7 @@ function hub(key: LockListInfoItemEntity, isOnlyOneData = false): LockSetLogic {
       ["/CheckingInListPage", { page: () => null }],
     ]),
   );
-  void Nav.pushNamed("/LockDetailMainPage");
+  void uncheckedNav.pushNamed("/LockDetailMainPage");
   void Nav.pushNamed("/LockSetPage", { lockId: key.lockId, isOnlyOneData });
   // its life-cycle steps are the tests' to run
   return new LockSetLogic();

@@ -1,6 +1,6 @@
 import type { ComponentChild } from "preact";
 import { CommonDataManage } from "../../../../blue/commonDataManage";
-import { Nav } from "../../../../toolkit/navigator";
+import { Nav, type RouteArgs, type RoutesTaking } from "../../../../toolkit/navigator";
 import { h } from "../../../../toolkit/screen";
 import { useController, useRouteAware } from "../../../../toolkit/useController";
 import { CommonItem } from "../../../../tools/widgets/commonItem";
@@ -57,8 +57,10 @@ function withGaps(groups: (HubRow | false)[][]): HubRow[] {
   return rows;
 }
 
-function pushWithSnapshot(s: LockSetState, route: string, extra: Record<string, unknown> = {}) {
-  return () => void Nav.pushNamed(route, { lockSetInfoData: s.lockSetInfoData.value, ...extra });
+type SnapshotRoute = RoutesTaking<RouteArgs["/AutomaticBlockingPage"]>;
+
+function pushWithSnapshot(s: LockSetState, route: SnapshotRoute) {
+  return () => void Nav.pushNamed(route, { lockSetInfoData: s.lockSetInfoData.value });
 }
 
 function autoLockRow(s: LockSetState): HubRow {
@@ -71,12 +73,15 @@ function autoLockRow(s: LockSetState): HubRow {
   };
 }
 
-function passageModeRow(s: LockSetState, extra: Record<string, unknown> = {}): HubRow {
+function passageModeRow(
+  s: LockSetState,
+  extra: Omit<RouteArgs["/NormallyOpenModePage"], "lockSetInfoData"> = {},
+): HubRow {
   return {
     id: "passageMode",
     label: tr("常开模式"),
     value: onOffText(s.lockSettingInfo.value.passageMode),
-    open: pushWithSnapshot(s, "/NormallyOpenModePage", extra),
+    open: () => void Nav.pushNamed("/NormallyOpenModePage", { lockSetInfoData: s.lockSetInfoData.value, ...extra }),
   };
 }
 
@@ -191,7 +196,8 @@ export function fullRows(logic: LockSetLogic): HubRow[] {
       f.wifi === 1 && {
         id: "wifi",
         label: tr("WiFi配网"),
-        open: pushWithSnapshot(s, "/WifiListPage", { pageName: "lockSet" }),
+        open: () =>
+          void Nav.pushNamed("/WifiListPage", { lockSetInfoData: s.lockSetInfoData.value, pageName: "lockSet" }),
       },
       { id: "lockTime", label: tr("锁时间"), open: pushWithSnapshot(s, "/LockTimePage") },
       { id: "uploadData", label: tr("上传数据"), open: () => void Nav.pushNamed("/UploadDataPage") },

@@ -1,5 +1,4 @@
 import { signal } from "@preact/signals";
-import { asInt } from "../../../../core/json";
 import { LockBasicInfo } from "../../../../model/lockSet/lockBasicInfo";
 import { LockSetFeature } from "../../../../model/lockSet/lockSetFeature";
 import { LockSetInfoData } from "../../../../model/lockSet/lockSetInfoData";
@@ -7,10 +6,6 @@ import { LockSettingInfo } from "../../../../model/lockSet/lockSettingInfo";
 import { LockStatus } from "../../../../model/lockSet/lockStatus";
 import { Nav } from "../../../../toolkit/navigator";
 import { TextEditingController } from "../../../../tools/widgets/textEditingController";
-
-function asRecord(v: unknown): Record<string, unknown> {
-  return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-}
 
 /** The settings hub's state: the snapshot and its parts, and the hub's own switches. */
 export class LockSetState {
@@ -36,10 +31,9 @@ export class LockSetState {
   readonly pageOnTop = signal(true);
   readonly sendingState = signal(0);
 
-  constructor(args: unknown = Nav.arguments) {
-    const a = asRecord(args);
-    this.lockId = asInt(a.lockId) ?? 0;
-    this.isOnlyOneData = a.isOnlyOneData === true;
+  constructor(args = Nav.argumentsOf("/LockSetPage")) {
+    this.lockId = args?.lockId ?? 0;
+    this.isOnlyOneData = args?.isOnlyOneData === true;
   }
 
   /** The full layout is the owner's and the administrators'. */

@@ -1,3 +1,4 @@
+import { asObject } from "../../../../core/json";
 // What every page the settings hub opens shares: the snapshot it was handed (the hub's own
 // object, never a copy), its "on top" and sending state, the feature exchange, and the
 // announcement of an accepted change.
@@ -19,7 +20,7 @@ import { exchangeFeature, type FeatureCommand, keyOfSnapshot } from "./featureSe
 
 /** The snapshot of the route's arguments, or an empty one when they hold none. */
 export function snapshotArgument(args: unknown = Nav.arguments): LockSetInfoData {
-  const v = args !== null && typeof args === "object" ? (args as Record<string, unknown>).lockSetInfoData : undefined;
+  const v = asObject(args)?.lockSetInfoData;
   return v instanceof LockSetInfoData ? v : new LockSetInfoData();
 }
 

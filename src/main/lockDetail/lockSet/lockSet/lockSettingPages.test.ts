@@ -7,6 +7,7 @@ import type { LockSetInfoData } from "../../../../model/lockSet/lockSetInfoData"
 import { ApiRepository } from "../../../../network/apiRepository";
 import { BaseGetXController } from "../../../../services/baseGetXController";
 import { UDPManage } from "../../../../talk/udp/udpManage";
+import { uncheckedNav } from "../../../../testing/uncheckedNav";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { EasyLoading, toastState } from "../../../../toolkit/overlay";
 import { eventBus } from "../../../../tools/eventBus";
@@ -42,7 +43,7 @@ const opened: { onClose(): void }[] = [];
 
 function onPage<T>(make: () => T, args: unknown): T {
   Nav.setRoutes(new Map<string, RouteDef>([["/page", { page: () => null }]]));
-  void Nav.pushNamed("/page", args);
+  void uncheckedNav.pushNamed("/page", args);
   const logic = make();
   if (logic instanceof BaseGetXController) opened.push(logic);
   return logic;

@@ -3,12 +3,10 @@ import { WifiScan } from "../../../../services/wifi/wifiScan";
 import { Nav } from "../../../../toolkit/navigator";
 import { getWifiName } from "../../../../tools/wifi/getWifiName";
 import { tr, trKey } from "../../../../translations/tr";
-import { HOME_ROUTE } from "../../../lockMian/lockMain/lockMainLogic";
 import { LockSettingLogic } from "../lockSet/lockSettingPage";
 import { WifiListState } from "./wifiListState";
 import { wifiLockTarget } from "./wifiLockTarget";
 
-export const CONFIGURING_WIFI_ROUTE = "/ConfiguringWifiPage";
 export const SWITCH_TO_24G = trKey("请将手机切换至2.4G WiFi进行手动连接");
 
 /** The networks a lock with Wi-Fi sees; a row (or "手动配网") opens the provisioning page. */
@@ -46,11 +44,11 @@ export class WifiListLogic extends LockSettingLogic<WifiListState> {
 
   openConfiguration(wifiName: string): void {
     const s = this.state;
-    void Nav.toNamed(CONFIGURING_WIFI_ROUTE, { lockSetInfoData: s.snapshot, pageName: s.pageName, wifiName });
+    void Nav.toNamed("/ConfiguringWifiPage", { lockSetInfoData: s.snapshot, pageName: s.pageName, wifiName });
   }
 
   /** "跳过" (after a save): only the home stays. */
   skip(): void {
-    void Nav.offAllNamed(HOME_ROUTE);
+    void Nav.offAllNamed("/QuorvelMain");
   }
 }

@@ -12,11 +12,12 @@ import { BLUE_FAIL_TOAST } from "../../../../blue/lockOperationMessage";
 import type { LockSetInfoData } from "../../../../model/lockSet/lockSetInfoData";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { HalvexManage } from "../../../../talk/halvex/halvexManage";
+import { uncheckedNav } from "../../../../testing/uncheckedNav";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import { Storage } from "../../../../tools/storage";
 import { ConfiguringWifiLogic } from "../configuringWifi/configuringWifi/configuringWifiLogic";
-import { CONFIGURING_WIFI_ROUTE, WifiListLogic } from "./wifiListLogic";
+import { WifiListLogic } from "./wifiListLogic";
 
 const out = captureLogsAndToasts();
 const NAME = "QV_WIFI_TEST_0001";
@@ -36,13 +37,13 @@ async function open<T>(route: string, make: () => T, args: Record<string, unknow
     new Map<string, RouteDef>([
       ["/LockSetPage", { page: () => null }],
       ["/WifiListPage", { page: () => null }],
-      [CONFIGURING_WIFI_ROUTE, { page: () => null }],
+      ["/ConfiguringWifiPage", { page: () => null }],
       ["/QuorvelMain", { page: () => null }],
     ]),
   );
-  void Nav.pushNamed("/LockSetPage");
-  if (route === CONFIGURING_WIFI_ROUTE) void Nav.pushNamed("/WifiListPage", args);
-  void Nav.pushNamed(route, args);
+  void uncheckedNav.pushNamed("/LockSetPage");
+  if (route === "/ConfiguringWifiPage") void uncheckedNav.pushNamed("/WifiListPage", args);
+  void uncheckedNav.pushNamed(route, args);
   return make();
 }
 
@@ -137,7 +138,7 @@ describe("the lock's Wi-Fi list", () => {
       expect(out.toasts).toContain("请将手机切换至2.4G WiFi进行手动连接");
       expect(Nav.current?.name).toBe("/WifiListPage");
     } else {
-      expect(Nav.current?.name).toBe(CONFIGURING_WIFI_ROUTE);
+      expect(Nav.current?.name).toBe("/ConfiguringWifiPage");
       expect(Nav.current!.args as { wifiName: string }).toMatchObject({ wifiName: opened });
     }
   });
@@ -145,7 +146,7 @@ describe("the lock's Wi-Fi list", () => {
 
 describe("provisioning a lock with Wi-Fi", () => {
   const configure = async (snap?: LockSetInfoData) =>
-    open(CONFIGURING_WIFI_ROUTE, () => new ConfiguringWifiLogic(), {
+    open("/ConfiguringWifiPage", () => new ConfiguringWifiLogic(), {
       lockSetInfoData: snap ?? (await snapshot()),
       pageName: "lockSet",
       wifiName: "home-2.4G",

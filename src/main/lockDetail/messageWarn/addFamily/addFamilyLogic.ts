@@ -4,7 +4,6 @@ import { Nav, type RouteEntry } from "../../../../toolkit/navigator";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { denyNewlines, lengthLimit } from "../../../../tools/widgets/inputFormatters";
 import { tr } from "../../../../translations/tr";
-import { LOCK_USER_ROUTE } from "../messageWarnRouteNames";
 import { OPEN_DOOR_NOTICE } from "../noticeAccountList";
 import { NoticeEditorLogic, type NoticeSubject } from "../noticeEditorLogic";
 import { receiversOf } from "../noticeReceivers";
@@ -41,7 +40,7 @@ export class AddFamilyLogic extends NoticeEditorLogic {
 
   /** A picked credential becomes the notice's; in detail mode it is saved at once, and put back when refused. */
   async pickCredential(): Promise<void> {
-    const picked = await Nav.toNamed(LOCK_USER_ROUTE, { getLockId: this.lockId, openDoorId: this.state.preselectId });
+    const picked = await Nav.toNamed("/lockUserPage", { getLockId: this.lockId, openDoorId: this.state.preselectId });
     if (this.isClosed || !(picked instanceof LockUserListKeys)) return;
     const s = this.state;
     const before = { current: s.current.value, name: s.keyName.value };

@@ -1,6 +1,5 @@
 import { CoerceFingerprintItemData } from "../../../../model/notice/coerceFingerprintListEntity";
 import { Nav } from "../../../../toolkit/navigator";
-import { COERCE_FINGERPRINT_LIST_ROUTE } from "../messageWarnRouteNames";
 import { COERCION_NOTICE } from "../noticeAccountList";
 import { NoticeEditorLogic, type NoticeSubject } from "../noticeEditorLogic";
 import { receiversOf } from "../noticeReceivers";
@@ -28,7 +27,7 @@ export class CoerceFingerprintLogic extends NoticeEditorLogic {
 
   /** A picked fingerprint becomes the alarm's; in detail mode it is saved at once, and put back when refused. */
   async pickFingerprint(): Promise<void> {
-    const picked = await Nav.toNamed(COERCE_FINGERPRINT_LIST_ROUTE, { lockId: this.lockId });
+    const picked = await Nav.toNamed("/coerceFingerprintListPage", { lockId: this.lockId });
     if (this.isClosed || !(picked instanceof CoerceFingerprintItemData)) return;
     const before = this.state.fingerprint.value;
     this.state.fingerprint.value = picked;

@@ -1,6 +1,5 @@
 import type { DataList } from "../../../../model/notice/openDoorNotifyEntity";
 import { BaseGetXController } from "../../../../services/baseGetXController";
-import { COERCE_FINGERPRINT_ROUTE } from "../messageWarnRouteNames";
 import { COERCION_NOTICE, NoticeAccountList, notNull } from "../noticeAccountList";
 import { CoerceOpenDoorState } from "./coerceOpenDoorState";
 
@@ -19,12 +18,12 @@ export class CoerceOpenDoorLogic extends BaseGetXController {
 
   addCoercion(): void {
     const lockId = this.state.lockId;
-    this.notices.openEditor(COERCE_FINGERPRINT_ROUTE, { lockId, isDetail: false }, lockId, notNull);
+    this.notices.openEditor("/coerceFingerprintPage", { lockId, isDetail: false }, lockId, notNull);
   }
 
   /** The detail saves each change at once, so the list loads again however the editor is left. */
   openEntry(item: DataList): void {
     const lockId = this.state.lockId;
-    this.notices.openEditor(COERCE_FINGERPRINT_ROUTE, { itemData: item, lockId, isDetail: true }, lockId, () => true);
+    this.notices.openEditor("/coerceFingerprintPage", { itemData: item, lockId, isDetail: true }, lockId, () => true);
   }
 }

@@ -3,15 +3,9 @@ import { batch } from "@preact/signals";
 import type { MsgNoticeData } from "../../../../model/notice/msgNotificationEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { BaseGetXController } from "../../../../services/baseGetXController";
-import { Nav } from "../../../../toolkit/navigator";
+import { Nav, type RouteArgs, type RoutesTaking } from "../../../../toolkit/navigator";
 import { RequestGeneration } from "../../../../toolkit/operations";
 import { tr } from "../../../../translations/tr";
-import {
-  COERCE_OPEN_DOOR_ROUTE,
-  LOW_BATTERY_REMINDER_ROUTE,
-  N_DAYS_UNOPENED_ROUTE,
-  OPEN_DOOR_NOTIFY_ROUTE,
-} from "../messageWarnRouteNames";
 import { ENABLED, MsgNotificationState, NOT_ENABLED } from "./msgNotificationState";
 
 export type NoticeSwitch = "doorNotClose" | "tamperAlarm" | "someoneAtDoor";
@@ -77,15 +71,15 @@ export class MsgNotificationLogic extends BaseGetXController {
     });
   }
 
-  private open(route: string, reload: boolean): void {
+  private open(route: RoutesTaking<RouteArgs["/openDoorNotifyPage"]>, reload: boolean): void {
     const args = { lockSetInfoData: this.state.msgNoticeInfo.value, lockId: this.state.lockId.value };
     void Nav.toNamed(route, args).then((result) => {
       if (reload && result !== undefined && result !== null && !this.isClosed) void this.getLockNoticeSetting();
     });
   }
 
-  openDoorNotify = () => this.open(OPEN_DOOR_NOTIFY_ROUTE, false);
-  openNDaysUnopened = () => this.open(N_DAYS_UNOPENED_ROUTE, true);
-  openLowBattery = () => this.open(LOW_BATTERY_REMINDER_ROUTE, true);
-  openCoerceOpenDoor = () => this.open(COERCE_OPEN_DOOR_ROUTE, false);
+  openDoorNotify = () => this.open("/openDoorNotifyPage", false);
+  openNDaysUnopened = () => this.open("/nDaysUnopenedPage", true);
+  openLowBattery = () => this.open("/lowBatteryReminderPage", true);
+  openCoerceOpenDoor = () => this.open("/coerceOpenDoorPage", false);
 }

@@ -2,7 +2,6 @@ import { asText } from "../../../../core/json";
 import { BaseGetXController } from "../../../../services/baseGetXController";
 import { Nav } from "../../../../toolkit/navigator";
 import { tr } from "../../../../translations/tr";
-import { SELECT_COUNTRY_ROUTE } from "../messageWarnRouteNames";
 import { MsgNoticeModeData, RECEIVERS_MAX, receiverProblem, withoutEmptyRows } from "../noticeReceivers";
 import { NotificationModeState } from "./notificationModeState";
 
@@ -38,7 +37,7 @@ export class NotificationModeLogic extends BaseGetXController {
 
   /** Each SMS receiver keeps its own dialling code; the country page sets only this row's. */
   async pickCountry(row: MsgNoticeModeData): Promise<void> {
-    const result = await Nav.toNamed(SELECT_COUNTRY_ROUTE);
+    const result = await Nav.toNamed("/SelectCountryRegionPage");
     if (this.isClosed || typeof result !== "object" || result === null) return;
     const code = asText((result as Record<string, unknown>).code);
     if (code === undefined || !/^\d{1,4}$/.test(code)) return;

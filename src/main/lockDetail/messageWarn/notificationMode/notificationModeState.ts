@@ -2,8 +2,8 @@ import { signal } from "@preact/signals";
 import { asString } from "../../../../core/json";
 import type { NoticeWay } from "../../../../model/notice/noticeWay";
 import { dataListArg, noticeDataArg, routeArgs } from "../messageWarnArguments";
-import type { ReminderKind } from "../messageWarnRouteNames";
 import { type MsgNoticeModeData, receiversOf } from "../noticeReceivers";
+import type { ReminderKind } from "../reminderKind";
 
 /** The receivers the editor starts with: those of the entry, or of the reminder it was told it edits. */
 function startingWays(args: Record<string, unknown>): NoticeWay[] | undefined {

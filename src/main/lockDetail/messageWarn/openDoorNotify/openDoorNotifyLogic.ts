@@ -1,6 +1,5 @@
 import type { DataList } from "../../../../model/notice/openDoorNotifyEntity";
 import { BaseGetXController } from "../../../../services/baseGetXController";
-import { ADD_FAMILY_ROUTE } from "../messageWarnRouteNames";
 import { NoticeAccountList, notNull, OPEN_DOOR_NOTICE } from "../noticeAccountList";
 import { OpenDoorNotifyState } from "./openDoorNotifyState";
 
@@ -19,12 +18,12 @@ export class OpenDoorNotifyLogic extends BaseGetXController {
 
   addFamily(): void {
     const lockId = this.state.lockId.value;
-    this.notifyList.openEditor(ADD_FAMILY_ROUTE, { lockId, isDetail: false }, lockId, notNull);
+    this.notifyList.openEditor("/addFamilyPage", { lockId, isDetail: false }, lockId, notNull);
   }
 
   /** An entry's editor may have changed it whatever it returns. */
   openEntry(item: DataList): void {
     const lockId = this.state.lockId.value;
-    this.notifyList.openEditor(ADD_FAMILY_ROUTE, { itemData: item, lockId, isDetail: true }, lockId, () => true);
+    this.notifyList.openEditor("/addFamilyPage", { itemData: item, lockId, isDetail: true }, lockId, () => true);
   }
 }

@@ -9,7 +9,6 @@ import { GetPasswordListRefreshUI } from "../../../../tools/eventBusEvents";
 import { denyNewlines, digitsOnly, lengthLimit } from "../../../../tools/widgets/inputFormatters";
 import { tr, trKey } from "../../../../translations/tr";
 import { keyOfLock } from "../passwordKeyArguments";
-import { LOCK_OPERATING_RECORD_ROUTE, PASSWORD_KEY_CHANGE_DATE_ROUTE } from "../passwordKeyRouteNames";
 import { CYCLE_DAY_KEYS, localMinuteText, passwordShareText } from "../passwordKeyShare";
 import { jumpSmartDeviceRoute, openShareSheet } from "../passwordKeyShareSheet";
 import { networkIsUp, PasswordOperate, passwordStepOnLock } from "../passwordLockExchange";
@@ -208,7 +207,9 @@ export class PasswordKeyDetailLogic extends BaseGetXController {
   /** A custom password's validity page; a returned map makes the password time-limited. */
   async changeDate(): Promise<void> {
     if (!this.isCustom) return;
-    const result = asObject(await Nav.toNamed(PASSWORD_KEY_CHANGE_DATE_ROUTE, { itemData: this.state.itemData.value }));
+    const result = asObject(
+      await Nav.toNamed("/passwordKeyDetailChangeDatePage", { itemData: this.state.itemData.value }),
+    );
     if (!result || this.isClosed) return;
     const start = Number(asString(result.beginTimeTimestamp));
     const end = Number(asString(result.endTimeTimestamp));
@@ -222,7 +223,7 @@ export class PasswordKeyDetailLogic extends BaseGetXController {
 
   openRecords(): void {
     const p = this.state.itemData.value;
-    void Nav.toNamed(LOCK_OPERATING_RECORD_ROUTE, {
+    void Nav.toNamed("/LockOperatingRecordPage", {
       type: 1,
       id: String(p.keyboardPwdId ?? ""),
       recordName: p.keyboardPwdName ?? "",

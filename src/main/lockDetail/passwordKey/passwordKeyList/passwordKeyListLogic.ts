@@ -10,7 +10,6 @@ import { GetPasswordListRefreshUI } from "../../../../tools/eventBusEvents";
 import { Storage } from "../../../../tools/storage";
 import { tr, trKey } from "../../../../translations/tr";
 import { DEMO_FLAG, DEMO_TOAST } from "../../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
-import { PASSWORD_KEY_DETAIL_ROUTE, PASSWORD_KEY_PERPETUAL_ROUTE } from "../passwordKeyRouteNames";
 import { CYCLE_DAY_KEYS, localMinuteText } from "../passwordKeyShare";
 import {
   lockFailureText,
@@ -101,12 +100,12 @@ export class PasswordKeyListLogic extends BaseGetXController {
   }
 
   openDetail(item: PasswordKeyListItem): void {
-    this.reloadAfter(Nav.toNamed(PASSWORD_KEY_DETAIL_ROUTE, { itemData: item }));
+    this.reloadAfter(Nav.toNamed("/PasswordKeyDetailPage", { itemData: item }));
   }
 
   openPerpetual(): void {
     this.reloadAfter(
-      Nav.toNamed(PASSWORD_KEY_PERPETUAL_ROUTE, { keyInfo: this.state.keyInfo.value }),
+      Nav.toNamed("/PasswordKeyPerpetualPage", { keyInfo: this.state.keyInfo.value }),
       (r) => r !== undefined && r !== null,
     );
   }

@@ -7,7 +7,6 @@ import { LockListInfoItemEntity } from "../../../../model/lock/lockListInfoItemE
 import { renderNavigator, resetNavigator } from "../../../../testing/testNavigator";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { swipeSideways } from "../../../../tools/widgets/tabPages.testing";
-import { PASSWORD_KEY_PERPETUAL_ROUTE } from "../passwordKeyRouteNames";
 import { PasswordKeyPerpetualLogic } from "./passwordKeyPerpetualLogic";
 import { PasswordKeyPerpetualPage } from "./passwordKeyPerpetualPage";
 import { PERPETUAL_TAB } from "./passwordKeyPerpetualState";
@@ -15,9 +14,9 @@ import { PERPETUAL_TAB } from "./passwordKeyPerpetualState";
 async function open(lock: Partial<LockListInfoItemEntity>): Promise<PasswordKeyPerpetualLogic> {
   CommonDataManage.shareManager.currentLock = new LockListInfoItemEntity({ lockId: 3001, ...lock });
   Nav.setRoutes(
-    new Map<string, RouteDef>([[PASSWORD_KEY_PERPETUAL_ROUTE, { page: () => <PasswordKeyPerpetualPage /> }]]),
+    new Map<string, RouteDef>([["/PasswordKeyPerpetualPage", { page: () => <PasswordKeyPerpetualPage /> }]]),
   );
-  void Nav.pushNamed(PASSWORD_KEY_PERPETUAL_ROUTE, { keyInfo: CommonDataManage.shareManager.currentLock });
+  void Nav.pushNamed("/PasswordKeyPerpetualPage", { keyInfo: CommonDataManage.shareManager.currentLock });
   await screen.findByTestId("password-tab-0");
   return Get.find(PasswordKeyPerpetualLogic);
 }

@@ -3,8 +3,6 @@ import type { RouteEntry } from "../../../../toolkit/navigator";
 import { Nav } from "../../../../toolkit/navigator";
 import { mediaKind } from "./mediaKind";
 
-export const VIDEO_LOG_DETAIL_ROUTE = "/VideoLogDetailPage";
-
 /**
  * A tile's tap: a video opens the player with the day list handed over, a picture the
  * full-screen viewer; only from the page on top, so a second tap pushes nothing more.
@@ -16,7 +14,7 @@ export function openMediaRecord(
 ): void {
   if (from && Nav.current !== from) return;
   const kind = mediaKind(record);
-  if (kind === "video") void Nav.toNamed(VIDEO_LOG_DETAIL_ROUTE, { recordData: record, videoDataList: dayList });
+  if (kind === "video") void Nav.toNamed("/VideoLogDetailPage", { recordData: record, videoDataList: dayList });
   else if (kind === "picture") void openFullScreenImage(record.imagesUrl ?? "");
 }
 

@@ -21,12 +21,11 @@ import { AdministratorDetailsLogic, detailUseDateStr } from "./administratorDeta
 import { AdministratorDetailsPage } from "./administratorDetailsPage";
 
 const ROUTE = "/administratorDetailsPage";
-const DATE_ROUTE = "/adminDetailChangeDatePage";
 const s = keyScreensEachTest();
 
 const routes: [string, RouteDef][] = [
   [ROUTE, { page: () => <AdministratorDetailsPage /> }],
-  [DATE_ROUTE, { page: () => <AdminDetailChangeDatePage /> }],
+  ["/adminDetailChangeDatePage", { page: () => <AdminDetailChangeDatePage /> }],
 ];
 
 /** An administrator of the demo lock and 后门, as the list row hands it over. */

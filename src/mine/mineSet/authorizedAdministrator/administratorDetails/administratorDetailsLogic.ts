@@ -19,8 +19,6 @@ import { denyNewlines, lengthLimit } from "../../../../tools/widgets/inputFormat
 import { tr } from "../../../../translations/tr";
 import { AdministratorDetailsState } from "./administratorDetailsState";
 
-export const ADMIN_CHANGE_DATE_ROUTE = "/adminDetailChangeDatePage";
-export const ADMIN_LOCKS_ROUTE = "/administratorAssociationLockPage";
 /** The status of a key that is neither frozen nor out of its validity. */
 const NORMAL = 110401;
 const NAME_FORMATTERS = [denyNewlines, lengthLimit(50)];
@@ -136,7 +134,7 @@ export class AdministratorDetailsLogic extends BaseGetXController {
   }
 
   async openValidity(): Promise<void> {
-    const r = asObject(await Nav.toNamed(ADMIN_CHANGE_DATE_ROUTE, { itemData: this.currentRecord() }));
+    const r = asObject(await Nav.toNamed("/adminDetailChangeDatePage", { itemData: this.currentRecord() }));
     if (!r || this.isClosed) return;
     const begin = r.beginTimeTimestamp;
     const end = r.endTimeTimestamp;
@@ -145,7 +143,7 @@ export class AdministratorDetailsLogic extends BaseGetXController {
   }
 
   openLocks(): void {
-    void Nav.toNamed(ADMIN_LOCKS_ROUTE, { itemData: this.currentRecord() });
+    void Nav.toNamed("/administratorAssociationLockPage", { itemData: this.currentRecord() });
   }
 
   openModalBottomSheet(): void {

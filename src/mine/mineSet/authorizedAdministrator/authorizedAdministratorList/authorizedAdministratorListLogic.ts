@@ -11,9 +11,6 @@ import { MineAuthorizedAdminPageRefreshUI } from "../../../../tools/eventBusEven
 import { tr, trRange } from "../../../../translations/tr";
 import { AuthorizedAdministratorListState } from "./authorizedAdministratorListState";
 
-export const ADD_ADMIN_ROUTE = "/addAuthorizedAdministratorPage";
-export const ADMIN_DETAILS_ROUTE = "/administratorDetailsPage";
-
 /** A validity: the span of a timed administrator ("限时" without both ends), or its kind. */
 export function getUseDateStr(item: { keyType?: number; startDate?: number; endDate?: number }): string {
   switch (item.keyType) {
@@ -69,11 +66,11 @@ export class AuthorizedAdministratorListLogic extends PagedListController<Author
   }
 
   addAdmin(): void {
-    this.reloadAfter(Nav.toNamed(ADD_ADMIN_ROUTE));
+    this.reloadAfter(Nav.toNamed("/addAuthorizedAdministratorPage"));
   }
 
   openDetail(item: AuthorizedAdminListItem): void {
-    this.reloadAfter(Nav.toNamed(ADMIN_DETAILS_ROUTE, { itemData: item }));
+    this.reloadAfter(Nav.toNamed("/administratorDetailsPage", { itemData: item }));
   }
 
   askDelete(item: AuthorizedAdminListItem): void {

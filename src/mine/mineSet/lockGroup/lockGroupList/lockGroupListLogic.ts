@@ -10,7 +10,6 @@ import { denyNewlines, lengthLimit } from "../../../../tools/widgets/inputFormat
 import { tr, trKey } from "../../../../translations/tr";
 import { LockGroupListState } from "./lockGroupListState";
 
-export const LOCK_ITEM_LIST_ROUTE = "/LockItemListPage";
 export const ENTER_NAME = trKey("请输入姓名");
 export const DELETE_GROUP_TEXT = trKey("分组下的锁将被移到未分组里");
 
@@ -116,6 +115,6 @@ export class LockGroupListLogic extends BaseGetXController {
   }
 
   openGroup(group: GroupListItem): void {
-    void Nav.toNamed(LOCK_ITEM_LIST_ROUTE, { groupListItem: group, ungrouped: this.state.ungrouped });
+    void Nav.toNamed("/LockItemListPage", { groupListItem: group, ungrouped: this.state.ungrouped });
   }
 }

@@ -12,8 +12,6 @@ import { UiColors } from "../../../../tools/widgets/uiColors";
 import { tr } from "../../../../translations/tr";
 import { NoDataWithButton } from "../../noDataWithButton";
 
-export const GROUP_EDIT_LOCK_ROUTE = "/GroupEditLockPage";
-
 const groupArg = (args: Record<string, unknown> | undefined, key: string) => {
   const g = args?.[key];
   return g instanceof GroupListItem ? g : new GroupListItem();
@@ -39,7 +37,7 @@ export function LockRowIcon() {
 export function LockItemListPage() {
   const { group, ungrouped } = groupArgs(Nav.arguments);
   const locks = group.lockList ?? [];
-  const edit = (type: number) => void Nav.toNamed(GROUP_EDIT_LOCK_ROUTE, { groupListItem: group, ungrouped, type });
+  const edit = (type: number) => void Nav.toNamed("/GroupEditLockPage", { groupListItem: group, ungrouped, type });
   const more =
     locks.length > 0 && group.groupType !== 0
       ? [

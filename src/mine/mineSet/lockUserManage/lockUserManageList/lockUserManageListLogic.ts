@@ -9,9 +9,6 @@ import { showIosTip } from "../lockUserDialogs";
 import { LockUserManageListState } from "./lockUserManageListState";
 
 export const DELETE_USER_TEXT = trKey("删除用户时，会将用户拥有的钥匙一起删除。");
-export const EXPIRE_ROUTE = "/expireLockManagePage";
-export const OWNED_KEYS_ROUTE = "/ownedKeyListPage";
-export const MASS_SEND_ROUTE = "/MassSendElectronicKeyManagePage";
 
 /** The people holding keys to the account's locks, 20 a page, with search and deletion. */
 export class LockUserManageListLogic extends PagedListController<LockUserItemData> {
@@ -41,16 +38,16 @@ export class LockUserManageListLogic extends PagedListController<LockUserItemDat
   }
 
   openExpiring(): void {
-    void Nav.toNamed(EXPIRE_ROUTE);
+    void Nav.toNamed("/expireLockManagePage");
   }
 
   openOwnedKeys(item: LockUserItemData): void {
-    void Nav.toNamed(OWNED_KEYS_ROUTE, { uid: item.uid });
+    void Nav.toNamed("/ownedKeyListPage", { uid: item.uid });
   }
 
   /** Closing the mass send loads the next page. */
   openMassSend(): void {
-    void Nav.toNamed(MASS_SEND_ROUTE).then(() => {
+    void Nav.toNamed("/MassSendElectronicKeyManagePage").then(() => {
       if (!this.isClosed) void this.mockNetworkDataRequest();
     });
   }

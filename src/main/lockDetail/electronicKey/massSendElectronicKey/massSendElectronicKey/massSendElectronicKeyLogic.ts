@@ -5,7 +5,7 @@ import { Nav, type RouteEntry } from "../../../../../toolkit/navigator";
 import { DateTool } from "../../../../../tools/dateTool";
 import { TimeUtils } from "../../../../../tools/pickers/timeUtils";
 import { tr, trKey } from "../../../../../translations/tr";
-import { LOCK_PICKER_ROUTE, lockIdsFrom } from "../../../authorizedAdmin/appointAdminForm/appointAdminFormLogic";
+import { lockIdsFrom } from "../../../authorizedAdmin/appointAdminForm/appointAdminFormLogic";
 import { isDemoMode } from "../../keyScreenTools";
 import {
   type CycleFields,
@@ -17,8 +17,6 @@ import { nowText } from "../../sendElectronicKey/sendElectronicKeyViewState";
 import { receiversFrom } from "../massSendReceiver/massSendReceiverLogic";
 import { openMassSendProgress } from "./massSendElectronicKeyProgressPage";
 import { MassSendElectronicKeyState } from "./massSendElectronicKeyState";
-
-export const RECEIVER_ROUTE = "/massSendReceiverPage";
 
 export const MASS_TABS = [
   { title: trKey("限时"), type: "0", keyType: 2 },
@@ -190,14 +188,14 @@ export class MassSendElectronicKeyLogic extends BaseGetXController {
   }
 
   async editReceivers(): Promise<void> {
-    const r = await Nav.toNamed(RECEIVER_ROUTE, { lockUserList: [...this.state.receiverList.value] });
+    const r = await Nav.toNamed("/massSendReceiverPage", { lockUserList: [...this.state.receiverList.value] });
     if (this.isClosed) return;
     const list = receiversFrom(r);
     if (list) this.state.receiverList.value = list;
   }
 
   async chooseLocks(): Promise<void> {
-    const r = await Nav.toNamed(LOCK_PICKER_ROUTE, {
+    const r = await Nav.toNamed("/massSendLockGroupListPage", {
       keyLimits: "2",
       lockIdList: [...this.state.selectedLockIds.value],
     });

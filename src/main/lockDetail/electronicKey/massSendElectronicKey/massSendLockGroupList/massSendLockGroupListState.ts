@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { asString } from "../../../../../core/json";
+import { asObject, asString } from "../../../../../core/json";
 import type { GroupListItem } from "../../../../../model/key/massSendLockGroupListEntity";
 import { Nav } from "../../../../../toolkit/navigator";
 
@@ -11,7 +11,7 @@ export class MassSendLockGroupListState {
   readonly keyLimits: string;
 
   constructor(args: unknown = Nav.arguments) {
-    const a = args !== null && typeof args === "object" ? (args as Record<string, unknown>) : {};
+    const a = asObject(args) ?? {};
     this.keyLimits = asString(a.keyLimits) ?? "";
     const ids = Array.isArray(a.lockIdList) ? a.lockIdList.filter((v): v is number => Number.isSafeInteger(v)) : [];
     this.selectedLockIds.value = [...new Set(ids)];

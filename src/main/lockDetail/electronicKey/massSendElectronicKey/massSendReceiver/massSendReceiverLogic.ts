@@ -6,7 +6,6 @@ import { tr, trKey } from "../../../../../translations/tr";
 import { chooseCountryInto } from "../../sendElectronicKey/sendElectronicKeyViewLogic";
 import { MassSendReceiverState } from "./massSendReceiverState";
 
-export const LOCK_USER_LIST_ROUTE = "/lockUserListPage";
 export const NAME_MAX = 50;
 
 /** The receivers a route hands over: the list's records themselves, anything else left out. */
@@ -51,7 +50,7 @@ export class MassSendReceiverLogic extends BaseGetXController {
 
   /** "已有": the picked users not already taken from the picker are appended. */
   async pickEarlier(): Promise<void> {
-    const r = await Nav.toNamed(LOCK_USER_LIST_ROUTE);
+    const r = await Nav.toNamed("/lockUserListPage");
     if (this.isClosed) return;
     const picked = receiversFrom(r);
     if (!picked) return;

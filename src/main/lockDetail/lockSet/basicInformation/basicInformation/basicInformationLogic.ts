@@ -1,6 +1,6 @@
 import { LockBasicInfo } from "../../../../../model/lockSet/lockBasicInfo";
 import { LockSetInfoData } from "../../../../../model/lockSet/lockSetInfoData";
-import { Nav } from "../../../../../toolkit/navigator";
+import { Nav, type RouteArgs, type RoutesTaking } from "../../../../../toolkit/navigator";
 import { eventBus } from "../../../../../tools/eventBus";
 import {
   type LockBatteryChange,
@@ -55,7 +55,7 @@ export class BasicInformationLogic extends LockSettingLogic<BasicInformationStat
   }
 
   /** Opens a sub-page with the snapshot. */
-  open(route: string): Promise<unknown> {
+  open(route: RoutesTaking<RouteArgs["/BasicInformationPage"]>): Promise<unknown> {
     return Nav.pushNamed(route, { lockSetInfoData: this.state.snapshot });
   }
 

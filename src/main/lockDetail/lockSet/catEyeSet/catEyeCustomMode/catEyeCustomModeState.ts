@@ -28,9 +28,8 @@ export class CatEyeCustomModeState {
   readonly realTimeText = signal("");
 
   constructor() {
-    const args = Nav.arguments as Record<string, unknown> | null | undefined;
     this.catEyeConfig.value =
-      (args?.catEyeConfigData as LockSetCatEyeConfig | undefined) ??
+      Nav.argumentsOf("/catEyeCustomModePage")?.catEyeConfigData ??
       this.lockSetInfoData.value.lockSettingInfo?.catEyeConfig[0];
   }
 }

@@ -7,6 +7,7 @@ import { CommonDataManage } from "../../../../../blue/commonDataManage";
 import { Get } from "../../../../../core/registry";
 import type { LockSetInfoData } from "../../../../../model/lockSet/lockSetInfoData";
 import { ApiRepository } from "../../../../../network/apiRepository";
+import { uncheckedNav } from "../../../../../testing/uncheckedNav";
 import { Nav, type RouteDef } from "../../../../../toolkit/navigator";
 import { EasyLoading, loadingState, toastState } from "../../../../../toolkit/overlay";
 import { FaceUnlockLogic } from "../../faceUnlock/faceUnlockLogic";
@@ -50,14 +51,17 @@ async function snapshot(): Promise<LockSetInfoData> {
 async function openCatEye(): Promise<{ catEye: CatEyeSetLogic; snap: LockSetInfoData }> {
   const snap = await snapshot();
   Nav.setRoutes(new Map<string, RouteDef>([["/page", { page: () => null }]]));
-  void Nav.pushNamed("/page", { lockSetInfoData: snap });
+  void uncheckedNav.pushNamed("/page", { lockSetInfoData: snap });
   const catEye = Get.put(new CatEyeSetLogic());
   return { catEye, snap };
 }
 
 /** A sub-page pushed over it with the same snapshot. */
 function openSub<T extends object>(snap: LockSetInfoData, make: () => T): T {
-  void Nav.pushNamed("/page", { lockSetInfoData: snap, catEyeConfigData: snap.lockSettingInfo?.catEyeConfig[0] });
+  void uncheckedNav.pushNamed("/page", {
+    lockSetInfoData: snap,
+    catEyeConfigData: snap.lockSettingInfo?.catEyeConfig[0],
+  });
   return Get.put(make());
 }
 

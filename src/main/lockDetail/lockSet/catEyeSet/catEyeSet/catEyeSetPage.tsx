@@ -1,4 +1,4 @@
-import { Nav } from "../../../../../toolkit/navigator";
+import { Nav, type RouteArgs } from "../../../../../toolkit/navigator";
 import { useController, useRouteAware } from "../../../../../toolkit/useController";
 import { showAlertBottomSheet } from "../../../../../tools/widgets/alertBottomWidget";
 import { CommonItem } from "../../../../../tools/widgets/commonItem";
@@ -8,7 +8,7 @@ import { tr } from "../../../../../translations/tr";
 import { CatEyeSetLogic } from "./catEyeSetLogic";
 
 /** The arguments every cat-eye sub-page is opened with: the snapshot and its first camera entry. */
-export function catEyeArguments(logic: CatEyeSetLogic): Record<string, unknown> {
+export function catEyeArguments(logic: CatEyeSetLogic): RouteArgs["/catEyeWorkModePage"] {
   const snapshot = logic.state.snapshot;
   return { lockSetInfoData: snapshot, catEyeConfigData: snapshot.lockSettingInfo?.catEyeConfig[0] };
 }

@@ -5,9 +5,7 @@ import { snapshotArgument } from "../../lockSet/lockSettingPage";
 
 export class VideoSlotState {
   readonly lockSetInfoData = signal(snapshotArgument(Nav.arguments));
-  readonly catEyeConfig = signal<LockSetCatEyeConfig | undefined>(
-    (Nav.arguments as Record<string, unknown> | null | undefined)?.catEyeConfigData as LockSetCatEyeConfig | undefined,
-  );
+  readonly catEyeConfig = signal<LockSetCatEyeConfig | undefined>(Nav.argumentsOf("/videoSlotPage")?.catEyeConfigData);
   readonly isCustomTime = signal(false);
   /** HH:MM. */
   readonly startTimeText = signal("00:00");

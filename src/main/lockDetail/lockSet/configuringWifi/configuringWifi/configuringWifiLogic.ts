@@ -18,7 +18,6 @@ import { Storage } from "../../../../../tools/storage";
 import { getWifiName } from "../../../../../tools/wifi/getWifiName";
 import { wifiCredentialProblem } from "../../../../../tools/wifi/wifiCredentials";
 import { tr, trKey } from "../../../../../translations/tr";
-import { HOME_ROUTE } from "../../../../lockMian/lockMain/lockMainLogic";
 import { LockSettingLogic } from "../../lockSet/lockSettingPage";
 import { readLockSettingsRecord } from "../../lockSet/lockSettingsRecordRead";
 import { type WifiLockTarget, wifiLockTarget } from "../../wifiList/wifiLockTarget";
@@ -190,7 +189,7 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
       something: () => {
         s.isConfiguring.value = false;
         if (s.pageName === "lockSet") this.closeOwnFlow(WIFI_FLOW_PAGES);
-        else void Nav.offAllNamed(HOME_ROUTE);
+        else void Nav.offAllNamed("/QuorvelMain");
         eventBus.fire(new PassCurrentLockInformationEvent(s.snapshot));
         eventBus.fire(new SuccessfulDistributionNetwork());
       },

@@ -20,8 +20,6 @@ import {
 import { DELETE_QUESTION, EXPIRE_LIST_CALLS, ExpireListController } from "../expireList/expireListRules";
 
 export const UNUSABLE = trKey("数据异常，无法操作");
-export const RENEW_DATE_ROUTE = "/ExpireKeyChangeDatePage";
-export const RENEW_CYCLE_ROUTE = "/ExpireKeyChangeValidityDatePage";
 
 /**
  * An expiring credential list (cards, fingerprints or faces). A deletion goes to the record's
@@ -56,7 +54,7 @@ export abstract class ExpireCredentialLogic<T extends ExpireCredentialRecord> ex
       this.showToast(tr(UNUSABLE));
       return Promise.resolve();
     }
-    return this.renew(this.isCyclic(item) ? RENEW_CYCLE_ROUTE : RENEW_DATE_ROUTE, args);
+    return this.renew(this.isCyclic(item) ? "/ExpireKeyChangeValidityDatePage" : "/ExpireKeyChangeDatePage", args);
   }
 
   askDelete(item: T): void {

@@ -2,7 +2,7 @@ import { type Signal, signal } from "@preact/signals";
 import { DAYS_LEFT } from "../../../../../main/lockMian/lockList/keyBadges";
 import { ApiRepository } from "../../../../../network/apiRepository";
 import { BaseGetXController } from "../../../../../services/baseGetXController";
-import { Nav } from "../../../../../toolkit/navigator";
+import { Nav, type RouteArgList, type RouteName } from "../../../../../toolkit/navigator";
 import { RequestGeneration } from "../../../../../toolkit/operations";
 import { DateTool } from "../../../../../tools/dateTool";
 import { eventBus } from "../../../../../tools/eventBus";
@@ -98,8 +98,8 @@ export abstract class ExpireListController<T> extends BaseGetXController {
   }
 
   /** Opens a renewal page; a saved change (a result) reloads from page 1. */
-  protected renew(route: string, args: Record<string, unknown>): Promise<void> {
-    return Nav.toNamed(route, args).then((result) => {
+  protected renew<N extends RouteName>(route: N, ...args: RouteArgList<N>): Promise<void> {
+    return Nav.toNamed(route, ...args).then((result) => {
       if (result !== undefined && result !== null && !this.isClosed) void this.load(true);
     });
   }

@@ -6,8 +6,6 @@ import { tr, trKey } from "../../../../../translations/tr";
 import { EXPIRE_LIST_CALLS, ExpireListController } from "../expireList/expireListRules";
 
 export const KEY_DELETE_TEXT = trKey("删除钥匙会在用户APP连网后生效");
-export const KEY_DATE_ROUTE = "/ElectronicKeyDetailChangeDate";
-export const KEY_PERIOD_ROUTE = "/ElectronicKeyPeriodValidityPage";
 
 /** The expiring electronic keys: renewed with the key validity pages, deleted in the cloud alone. */
 export class ExpireLockListLogic extends ExpireListController<ExpireLockItem> {
@@ -19,7 +17,10 @@ export class ExpireLockListLogic extends ExpireListController<ExpireLockItem> {
 
   /** A cyclic key opens the weekly page, any other the date page. */
   openRenewal(item: ExpireLockItem): Promise<void> {
-    return this.renew(item.keyType === 4 ? KEY_PERIOD_ROUTE : KEY_DATE_ROUTE, { pushType: 0, expireLockItem: item });
+    return this.renew(item.keyType === 4 ? "/ElectronicKeyPeriodValidityPage" : "/ElectronicKeyDetailChangeDate", {
+      pushType: 0,
+      expireLockItem: item,
+    });
   }
 
   /** An administrator's key asks whether the keys it sent go too. */

@@ -1,6 +1,5 @@
 import { PendingCloudSteps } from "../../../../../main/lockDetail/credentialChange/pendingCloudSteps";
 import { keyOfLock } from "../../../../../main/lockDetail/passwordKey/passwordKeyArguments";
-import { PASSWORD_KEY_CHANGE_DATE_ROUTE } from "../../../../../main/lockDetail/passwordKey/passwordKeyRouteNames";
 import {
   passwordDeleteTerms,
   passwordStepOnLock,
@@ -31,7 +30,7 @@ export class ExpirePasswordLogic extends ExpireListController<ExpirePasswordItem
       this.showToast(tr(NOT_CUSTOM));
       return Promise.resolve();
     }
-    return this.renew(PASSWORD_KEY_CHANGE_DATE_ROUTE, { expirePasswordItemData: item });
+    return this.renew("/passwordKeyDetailChangeDatePage", { expirePasswordItemData: item });
   }
 
   /** Another page covers the list: a running lock step ends with it, silently. */

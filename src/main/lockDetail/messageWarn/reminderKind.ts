@@ -1,0 +1,2 @@
+/** Which reminder the receivers editor edits when it is given the notice settings. */
+export type ReminderKind = "lowBattery" | "nDaysUnopened";
