@@ -11,7 +11,7 @@ import { afterAll, describe, expect, it } from "vitest";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const biome = join(root, "node_modules", ".bin", "biome");
 
-const CASES: [file: string, spec: string, allowed: boolean][] = [
+const CASES: [file: string, target: string, allowed: boolean][] = [
   ["src/core/probe.ts", "../platform/platform", false],
   ["src/core/log/probe.ts", "../json", true],
   ["src/platform/probe.ts", "../core/json", true],
@@ -58,10 +58,10 @@ function refused(cases: typeof CASES): Set<string> {
   delete config.vcs;
   delete config.$schema;
   writeFileSync(join(tree, "biome.json"), JSON.stringify(config));
-  const files = cases.map(([file, spec], i) => {
+  const files = cases.map(([file, target], i) => {
     const path = file.replace(/(\.test|\.testing)?\.ts$/, (ext) => `${i}${ext}`);
     mkdirSync(join(tree, dirname(path)), { recursive: true });
-    writeFileSync(join(tree, path), `import { probe } from "${spec}";\n\nexport const used = probe;\n`);
+    writeFileSync(join(tree, path), `import { probe } from "${target}";\n\nexport const used = probe;\n`);
     return path;
   });
   let out = "";
@@ -85,10 +85,10 @@ function refused(cases: typeof CASES): Set<string> {
 describe("the layers' import rules", () => {
   it("refuse an import up the layers and let the ones down through", () => {
     const bad = refused(CASES);
-    const verdicts = CASES.map(([file, spec], i) => {
+    const verdicts = CASES.map(([file, target], i) => {
       const path = file.replace(/(\.test|\.testing)?\.ts$/, (ext) => `${i}${ext}`);
-      return `${file} -> ${spec}: ${[...bad].some((b) => b.endsWith(path)) ? "refused" : "allowed"}`;
+      return `${file} -> ${target}: ${[...bad].some((b) => b.endsWith(path)) ? "refused" : "allowed"}`;
     });
-    expect(verdicts).toEqual(CASES.map(([file, spec, ok]) => `${file} -> ${spec}: ${ok ? "allowed" : "refused"}`));
+    expect(verdicts).toEqual(CASES.map(([file, target, ok]) => `${file} -> ${target}: ${ok ? "allowed" : "refused"}`));
   });
 });
