@@ -9,6 +9,7 @@ import { LanguageTool } from "./languageTool";
 import { LanguageType } from "./languageType";
 import { updateLocale } from "./localeState";
 import { StoreService } from "./storeService";
+import { TRANSLATION_TABLES } from "./translationTables";
 
 let mem: MemoryPlatform;
 
@@ -114,19 +115,19 @@ describe("current locale", () => {
 });
 
 describe("language list", () => {
-  it("offers 39 supported locales in the language page's order, a new list each time", () => {
+  it("offers every locale that has a table, in the language page's order, a new list each time", () => {
     const keys = deptSupportedLocales().map(String);
-    expect(keys).toHaveLength(39);
+    expect(new Set(keys)).toEqual(new Set(TRANSLATION_TABLES.map((t) => t.localeKey)));
     expect(keys.slice(0, 5)).toEqual(["en_US", "zh_CN", "zh_TW", "zh_HK", "fr_FR"]);
     expect(keys.slice(-4)).toEqual(["uk_UA", "hi_IN", "ur_PK", "sr_RS"]);
-    expect(new Set(keys).size).toBe(39);
+    expect(new Set(keys).size).toBe(keys.length);
     expect(appDept.deptSupportedLocales).not.toBe(appDept.deptSupportedLocales);
     expect(String(appDept)).toBe("AppDept.quorvel");
   });
 
-  it("has 40 language types indexed in order, each with a supported locale", () => {
-    expect(LanguageType.values).toHaveLength(40);
-    expect(LanguageType.values.map((t) => t.index)).toEqual([...Array(40).keys()]);
+  it("has a language type for following the phone and one per supported locale, indexed in order", () => {
+    expect(LanguageType.values).toHaveLength(deptSupportedLocales().length + 1);
+    expect(LanguageType.values.map((t) => t.index)).toEqual([...LanguageType.values.keys()]);
     expect(String(LanguageType.traditionalChineseHK)).toBe("LanguageType.traditionalChineseHK");
     const supported = new Set(deptSupportedLocales().map(String));
     const typeLocales = LanguageType.values.slice(1).map((t) => LanguageType.fromLanguageType(t).toString());

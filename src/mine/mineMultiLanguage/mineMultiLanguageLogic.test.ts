@@ -8,6 +8,7 @@ import { type SimWorld, useSimWorld } from "../../testing/simWorld";
 import { Nav } from "../../toolkit/navigator";
 import { eventBus } from "../../tools/eventBus";
 import { ChangeLanguageBlockLastLanguageEvent } from "../../tools/eventBusEvents";
+import { deptSupportedLocales } from "../../translations/appDept";
 import { AppLocale } from "../../translations/appLocale";
 import { LanguageType } from "../../translations/languageType";
 import { currentLocale, updateLocale } from "../../translations/localeState";
@@ -38,9 +39,12 @@ const row = (logic: MineMultiLanguageLogic, code: string | null) =>
   logic.rows.find((r) => (r.locale?.toString() ?? null) === code)!;
 
 describe("the language page", () => {
-  it("lists following the phone and the 39 languages; with nothing stored it marks the first, and saving does nothing", async () => {
+  it("lists following the phone and every language; with nothing stored it marks the first, and saving does nothing", async () => {
     const { logic } = await open();
-    expect(logic.rows).toHaveLength(40);
+    expect(logic.rows.map((r) => r.locale?.toString() ?? "system")).toEqual([
+      "system",
+      ...deptSupportedLocales().map(String),
+    ]);
     expect(logic.rows.slice(0, 3).map((r) => r.locale?.toString() ?? "system")).toEqual(["system", "en_US", "zh_CN"]);
     expect(logic.state.currentLanguageType.value).toBe(LanguageType.system);
     await logic.save();
