@@ -1,10 +1,6 @@
-import { type Listener, StreamController, type Subscription } from "../core/stream";
+import { type EventStream, type Listener, StreamController, type Subscription } from "../core/stream";
 
 type EventClass<T> = abstract new (...args: never[]) => T;
-
-export interface EventStream<T> {
-  listen(fn: Listener<T>): Subscription;
-}
 
 /**
  * The reply bus: send requests out to the link and the relay, decoded replies in to the screens.

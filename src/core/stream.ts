@@ -5,6 +5,11 @@ export interface Subscription {
 
 export type Listener<T> = (value: T) => void;
 
+/** The listen-only face of a stream, as a bus hands it out. */
+export interface EventStream<T> {
+  listen(fn: Listener<T>): Subscription;
+}
+
 /**
  * A broadcast stream with asynchronous delivery: values reach listeners after the
  * current piece of work, in the order they were added. A cancelled subscription

@@ -9,13 +9,6 @@ import { describe, expect, it } from "vitest";
 
 const SRC = fileURLToPath(new URL("../", import.meta.url));
 
-/**
- * Names that stand twice on purpose. `EventStream` is the listen-only face of the app's
- * data-change bus (src/tools) and of the lock's reply bus (src/blue): one shape in both, so either
- * import serves.
- */
-const KNOWN_TWICE = new Set(["EventStream"]);
-
 const isProduct = (path: string) => /\.tsx?$/.test(path) && !/\.test\.tsx?$|\.testing\.tsx?$/.test(path);
 
 function productFiles(dir: string): string[] {
@@ -75,7 +68,7 @@ describe("exported type names", () => {
 
   it("stand for one thing each across src/", () => {
     const files = productFiles(SRC).map((path) => ({ path: relative(SRC, path), text: readFileSync(path, "utf8") }));
-    const twice = [...namesTwice(files)].filter(([name]) => !KNOWN_TWICE.has(name));
+    const twice = [...namesTwice(files)];
     expect(twice).toEqual([]);
   });
 });

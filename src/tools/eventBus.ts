@@ -1,11 +1,7 @@
-import { type Listener, StreamController, type Subscription } from "../core/stream";
+import { type EventStream, type Listener, StreamController, type Subscription } from "../core/stream";
 
 // biome-ignore lint/suspicious/noExplicitAny: constructor parameters of any event class
 type EventClass<T> = abstract new (...args: any[]) => T;
-
-export interface EventStream<T> {
-  listen(fn: Listener<T>): Subscription;
-}
 
 /**
  * The app-wide bus of data-change events. Delivery is asynchronous, in fire order; an event
