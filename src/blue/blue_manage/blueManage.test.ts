@@ -305,6 +305,18 @@ describe("connecting", () => {
     expect(b.lock.requests).toEqual([]);
   });
 
+  it("reaches another lock by a scan for its name, never at the current key's address", async () => {
+    const b = await link.addLock("QV_DEMO_0002", "AA:BB:CC:00:00:02");
+    await makeLockCurrent(link.key);
+    BlueManage.shareManager.clearScanDevices();
+    // while adding, only the scan cache is looked in
+    expect(await connect("QV_DEMO_0002", { isAddEquipment: true })).toBe("notFound");
+    expect(BlueManage.shareManager.bluetoothConnectDevice?.remoteId).not.toBe(link.lock.mac);
+    expect(await connect("QV_DEMO_0002")).toBe("connected");
+    expect(BlueManage.shareManager.bluetoothConnectDevice?.remoteId).toBe(b.lock.mac);
+    expect(BlueManage.shareManager.scanDevices.map((r) => r.advName)).toEqual(["QV_DEMO_0002"]);
+  });
+
   it("disconnect while not connected only clears the chosen device's name", async () => {
     const m = BlueManage.shareManager;
     m.connectDeviceMacAddress = "x";

@@ -235,11 +235,12 @@ export class BlueManage {
   }
 
   private async _connect(deviceName: string, isAddEquipment: boolean): Promise<LinkOutcome> {
+    // the current key's own record decides, not the name just asked for (which the line below makes current)
+    const key = currentLock().key;
+    const isCurrentDevice = (key.lockName ?? key.bluetooth?.bluetoothDeviceName) === deviceName;
+    const mac = key.mac;
     this.connectDeviceName = deviceName;
     const isExistDevice = this.isExistScanDevices(deviceName);
-    const current = currentLock();
-    const isCurrentDevice = current.lockName === deviceName;
-    const mac = current.key.mac;
     AppLog.log(`开始连接 是否存在缓存：${isExistDevice} 是否是当前设备：${isCurrentDevice}  mac：${mac}`);
     if (isExistDevice || !isCurrentDevice || !mac) {
       if (isAddEquipment || isExistDevice) {
