@@ -104,8 +104,9 @@ describe("pre-commands", () => {
 
   it.each([
     ["a user with a number", 1, ["300d", "3005"]],
-    ["a user without one", 0, ["300d", "3001", "3005"]],
-  ])("sends the transfer first to a re-initialised lock (%s)", async (_, userNo, expected) => {
+    // the transfer's chain releases the held command itself: no add-user goes between
+    ["a user without one", 0, ["300d", "3005"]],
+  ])("sends the transfer first to a re-initialised lock, then the held command (%s)", async (_, userNo, expected) => {
     link.lock.state.needsTransfer = true;
     link.key.initUserNo = 1;
     link.key.lockUserNo = userNo;

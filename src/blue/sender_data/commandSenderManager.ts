@@ -111,15 +111,14 @@ export class CommandSenderManager {
   private async _initTransferSmartLockSucceedEvent(): Promise<void> {
     const command = this.parkedForInit;
     this.parkedForInit = null;
-    // the marker is cleared now: the command takes the pipeline again, so a user without a number is added first
-    if (command) await this.sendReleased(command, true);
+    // the transfer's chain ends here: the held command goes as it is, with no add-user in front
+    if (command) await this.sendReleased(command);
   }
 
-  private async sendReleased(command: SenderProtocol, again = false): Promise<void> {
+  private async sendReleased(command: SenderProtocol): Promise<void> {
     try {
       const fresh = command.withToken(await LockKeyStore.token(currentLock().lockName));
-      if (again) await this.managerSendData(fresh);
-      else this.sendNormalData(fresh.packageData());
+      this.sendNormalData(fresh.packageData());
     } catch (e) {
       AppLog.log(`APP组包失败 ${command.commandType.typeName}: ${errorText(e)}`);
     }
