@@ -93,10 +93,13 @@ describe("pre-commands", () => {
     ]);
   });
 
-  it("refuses, sending nothing more, user numbers that do not fit their byte", async () => {
+  it.each([
+    ["user numbers that do not fit their byte", [3, 300]],
+    ["a list holding an element that is not a number", [3, null]],
+  ])("refuses, sending nothing more, %s", async (_, userNos) => {
     link.lock.state.users.clear();
     link.lock.state.users.capacity = 0;
-    link.cloudLock().userNosToDrop = [3, 300];
+    link.cloudLock().userNosToDrop = userNos;
     link.key.lockUserNo = 0;
     expect((await openLockWithKey({ key: link.key, watchdogMs: 200 })).kind).toBe("timeout");
     expect(codes()).toEqual(["3001"]);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { decodeAnswer } from "../core/json";
 import { CheckIPEntity } from "./account/checkIPEntity";
 import { GetWechatQrCodeEntity } from "./account/getWechatQrCodeEntity";
 import { MinePersonGetUploadFileInfoEntity } from "./account/minePersonGetUploadFileInfoEntity";
@@ -169,8 +170,10 @@ describe("response entities", () => {
     expect(e.toJson()).toEqual({ description: "d", errorCode: 0, errorMsg: "" });
   });
 
-  it("keeps the integer user numbers of a list with a stray element", () => {
-    expect(LockUserNoListEntity.fromJson(envelope({ userNos: [1, "2", 3.5, 4] })).data?.userNos).toEqual([1, 4]);
+  it("trusts no user number of a list with a stray element", () => {
+    expect(() => decodeAnswer(() => LockUserNoListEntity.fromJson(envelope({ userNos: [1, null, 4] })))).toThrow();
+    expect(LockUserNoListEntity.fromJson(envelope({ userNos: [1, "2", 3.5, 4] })).data?.userNos).toEqual([]);
+    expect(LockUserNoListEntity.fromJson(envelope({ userNos: "1,2" })).data?.userNos).toEqual([]);
   });
 
   it("an answer without isForceUpdate keeps it absent (a mandatory update)", () => {

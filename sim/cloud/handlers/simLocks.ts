@@ -40,7 +40,7 @@ export interface SimLock {
   /** The current online token of the lock. */
   netToken: string;
   /** User numbers the lock should drop (handed out by "/key/getUserNoList"). */
-  userNosToDrop: number[];
+  userNosToDrop: (number | null)[];
   records: SimLockRecord[];
   /** 1 when a gateway reaches the lock (it can be opened through the cloud). */
   hasGateway?: number;

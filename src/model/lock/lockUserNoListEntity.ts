@@ -1,6 +1,6 @@
 // The answer of the user-number list: the user numbers the lock should drop.
 
-import { asInt, asList, type JsonObject } from "../../core/json";
+import { asIntList, type JsonObject } from "../../core/json";
 import { ResponseEntity } from "../responseEntity";
 
 export class LockUserNoListData {
@@ -10,11 +10,13 @@ export class LockUserNoListData {
     this.userNos = init.userNos ?? [];
   }
 
-  /** A missing or mistyped list reads as empty; an element that is not an integer is skipped. */
+  /**
+   * A missing list, or a value that is not one, reads as empty; an element that is not an integer
+   * fails the answer, so no user is dropped from a lock on a list the app cannot trust.
+   */
   static fromJson(json: JsonObject): LockUserNoListData {
-    const list = asList(json.userNos) ?? [];
     return new LockUserNoListData({
-      userNos: list.map(asInt).filter((n): n is number => n !== undefined),
+      userNos: Array.isArray(json.userNos) ? (asIntList(json.userNos) ?? []) : [],
     });
   }
 
