@@ -224,15 +224,18 @@ describe("receive rules", () => {
     expect(IoManager.share.commandIndex).toBe(2);
   });
 
-  it("logs a payload too short for its reply class after advancing the index", async () => {
+  it.each([
+    ["its reply class", u8(0x30, 0x05, 1, 2, 3), "APP解析数据时发生错误: OpenDoorReply needs 7 payload bytes, got 5"],
+    ["a command code", u8(0x30), "APP解析数据时发生错误: a payload of 1 byte holds no command code"],
+  ])("logs a payload too short for %s after advancing the index", async (_, payload, log) => {
     await connectSimLock({ name: NAME });
     await Storage.setStringList(
       "BluePrivateKey",
       Array.from(key, (b) => b.toString(16)),
     );
-    const replies = await receiveAll([frameOf(0x23, sealed(u8(0x30, 0x05, 1, 2, 3), key), 5)]);
+    const replies = await receiveAll([frameOf(0x23, sealed(payload, key), payload.length)]);
     expect(replies).toEqual([]);
-    expect(logs[1]).toBe("APP解析数据时发生错误: OpenDoorReply needs 7 payload bytes, got 5");
+    expect(logs[1]).toBe(log);
     expect(IoManager.share.commandIndex).toBe(2);
   });
 

@@ -111,14 +111,15 @@ export class CommandReciverManager {
 
   /**
    * The reply dispatch: the reply class of the payload's command (and, for 0x3030, its
-   * sub-command), or null. Advances the frame index for every payload of two bytes or more,
-   * whether or not a class takes it. Fails on a payload too short for its class.
+   * sub-command), or null. Advances the frame index for every payload that is not empty, one
+   * too short to read then included, whether or not a class takes it. Fails on a payload too
+   * short for its class.
    */
   static async parseData(payload: Uint8Array): Promise<Reply | null> {
     if (payload.length === 0) return null;
+    await IoManager.share.increaseCommandIndex();
     if (payload.length < 2) throw new ReplyParseError("a payload of 1 byte holds no command code");
     const code = readUint16(payload, 0);
-    await IoManager.share.increaseCommandIndex();
     const type = CommandType.fromCode(code);
     if (!type) {
       AppLog.log(`${DROP_PREFIX}未知指令 ${hex4(code)}`);
