@@ -56,6 +56,7 @@ describe("field conversions", () => {
     expect(utf8String([0, 0, 0])).toBe("");
     expect(utf8String([0xe9, 0x94, 0x81])).toBe("锁");
     expect(() => utf8String([0xe9, 0x94])).toThrow(SyntaxError);
+    expect(utf8String([0xef, 0xbb, 0xbf, 0x41])).toBe("\ufeffA");
     expect(asciiString([0x41, 0x42])).toBe("AB");
     expect(asciiString([])).toBe("");
   });

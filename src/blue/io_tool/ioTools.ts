@@ -37,7 +37,8 @@ export function intChangList(value: number): number[] {
   return [Math.trunc(value / 256), value & 0xff];
 }
 
-const strictUtf8 = new TextDecoder("utf-8", { fatal: true });
+// a leading byte-order mark is text of the field, not a marker to strip
+const strictUtf8 = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
 
 /** The bytes less every zero byte, decoded as strict UTF-8 (how fixed-width reply texts are read). */
 export function utf8String(bytes: ArrayLike<number>): string {
