@@ -138,6 +138,15 @@ describe("scanning", () => {
     await BlueManage.shareManager.stopScan();
     expect(logs).toContain("调用停止扫描成功");
   });
+
+  it("logs a scan the radio would not start as a failure alone, and calls nobody back", async () => {
+    vi.spyOn(link.mem.ble, "startScan").mockRejectedValueOnce(new Error("scan throttled"));
+    const seen: unknown[] = [];
+    await BlueManage.shareManager.startScan(DeviceType.blue, (cache) => seen.push(cache));
+    await settle();
+    expect(logs.filter((l) => l.startsWith("扫描"))).toEqual(["扫描失败"]);
+    expect(seen).toEqual([]);
+  });
 });
 
 describe("the scan cache in a crowded place", () => {

@@ -55,10 +55,10 @@ export class BlueScanner {
     try {
       await this.host.central().startScan({ timeoutMs: LONG_SCAN_MS, chooserServices: options.chooserServices });
       started();
-    } catch (e) {
+    } catch {
+      // the radio's reason is not part of this line (a report's error is)
       this.unlisten();
       AppLog.log("扫描失败");
-      AppLog.log("扫描失败:" + String(e));
     }
   }
 
