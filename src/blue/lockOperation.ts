@@ -57,13 +57,20 @@ export type LockOperationFailure =
   | "busy"
   /** The watchdog ran out, or the lock kept refusing the token. */
   | "timeout"
+  /** The lock refused a registration step that had to come first (its status is the outcome's). */
+  | "registrationRefused"
   /** The signal ended it (its screen closed or was covered). */
   | "cancelled";
 
 /** How one lock operation ended. */
 export type LockOperationOutcome<R extends Reply> =
   /** The lock's final answer (a status-6 answer only once the refreshes are used up is not one). */
-  { kind: "answered"; reply: R } | { kind: LockOperationFailure };
+  | { kind: "answered"; reply: R }
+  | { kind: Exclude<LockOperationFailure, "registrationRefused"> }
+  | { kind: "registrationRefused"; status: number };
+
+/** An outcome without an answer. */
+export type LockOperationFailed = Exclude<LockOperationOutcome<Reply>, { kind: "answered" }>;
 
 export interface LockOperationRequest<R extends Reply> {
   /** The key whose lock is asked: its keys and token are made current first. Absent while pairing. */
@@ -258,10 +265,12 @@ function exchange<R extends Reply>(request: LockOperationRequest<R>, signal?: Ab
       });
     };
     cleanUps.push(() => answers.cancel());
-    // the pre-command failed: the held command will never go, which ends the operation as a time-out does
+    // the pre-command failed: the held command will never go; a step the lock refused ends with
+    // its status, anything else as a time-out does
     cleanUps.push(
-      sender.onGiveUp(() => {
-        if (ownsPreCommand) finish({ kind: "timeout" });
+      sender.onGiveUp((refusal) => {
+        if (ownsPreCommand)
+          finish(refusal === undefined ? { kind: "timeout" } : { kind: "registrationRefused", status: refusal });
       }),
     );
     /** From the lock this operation linked to, after its command went. */

@@ -16,7 +16,7 @@ const makeCurrent = (isNoSupportedBlueBroadcast: number) =>
 describe("what a lock operation that got no answer says", () => {
   afterEach(clearCurrentLock);
 
-  const cases: [LockOperationFailure, string | null, string | null][] = [
+  const cases: [Exclude<LockOperationFailure, "registrationRefused">, string | null, string | null][] = [
     ["notFound", FAIL, FAIL + WAKE],
     ["serviceMissing", FAIL, FAIL + WAKE],
     ["linkFailed", FAIL, FAIL + WAKE],
@@ -30,6 +30,15 @@ describe("what a lock operation that got no answer says", () => {
     expect([lockFailureMessage(kind), lockOutcomeMessage({ kind })]).toEqual([advertising, advertising]);
     makeCurrent(1);
     expect(lockFailureMessage(kind)).toBe(silent);
+  });
+
+  it("a refused registration step says its status's text, or the failure text where the status has none", () => {
+    makeCurrent(0);
+    const said = [0x04, 0x0b, 0x0d, 0x0e, 0x07].map((status) =>
+      lockOutcomeMessage({ kind: "registrationRefused", status }),
+    );
+    expect(said).toEqual(["用户未登记", "钥匙过期", "钥匙无效", "钥匙已存在", FAIL]);
+    expect(lockFailureMessage({ kind: "registrationRefused", status: 0x0d })).toBe("钥匙无效");
   });
 
   it("a status without a text of its own says nothing; one with a text says it; a screen's own text comes first", () => {

@@ -2,7 +2,7 @@ import { tr, trKey } from "../translations/tr";
 import { currentLock } from "./currentLockRecord";
 import type { Reply } from "./io_reply/reply";
 import { statusText } from "./io_reply/replyStatus";
-import type { LockOperationFailure, LockOperationOutcome } from "./lockOperation";
+import type { LockOperationFailed, LockOperationFailure, LockOperationOutcome } from "./lockOperation";
 
 /** The Bluetooth failure text of a lock that could not be reached or did not answer. */
 export const BLUE_FAIL_TOAST = trKey("操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。");
@@ -30,6 +30,8 @@ export const LOCK_OUTCOME_TEXTS: Readonly<Record<LockOperationFailure, string | 
   linkFailed: BLUE_FAIL_TOAST,
   busy: null,
   timeout: BLUE_FAIL_TOAST,
+  // read with its status: `lockFailureMessage` of the outcome
+  registrationRefused: BLUE_FAIL_TOAST,
   cancelled: null,
 };
 
@@ -57,8 +59,13 @@ export function lockRefusalMessage(status: number | null, own?: ReadonlyMap<numb
   return (status === null ? null : lockStatusMessage(status, own)) ?? blueFailMessage();
 }
 
-/** The translated message of an operation that ended without an answer; null: nothing is shown. */
-export function lockFailureMessage(kind: LockOperationFailure): string | null {
+/**
+ * The translated message of an operation that ended without an answer; null: nothing is shown.
+ * A refused registration step says its status's text (given the outcome, which carries it).
+ */
+export function lockFailureMessage(failure: LockOperationFailure | LockOperationFailed): string | null {
+  if (typeof failure !== "string" && failure.kind === "registrationRefused") return lockRefusalMessage(failure.status);
+  const kind = typeof failure === "string" ? failure : failure.kind;
   const text = LOCK_OUTCOME_TEXTS[kind];
   if (text === null) return null;
   return text === BLUE_FAIL_TOAST ? blueFailMessage() : tr(text);
@@ -70,5 +77,5 @@ export function lockFailureMessage(kind: LockOperationFailure): string | null {
  */
 export function lockOutcomeMessage(outcome: LockOperationOutcome<Reply>, status?: number | null): string | null {
   if (outcome.kind === "answered") return status == null ? null : lockStatusMessage(status);
-  return lockFailureMessage(outcome.kind);
+  return lockFailureMessage(outcome);
 }

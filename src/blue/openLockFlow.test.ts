@@ -119,6 +119,26 @@ describe("pre-commands", () => {
     expect(CommonDataManage.shareManager.initUserNo).toBe(0);
   });
 
+  it.each([
+    ["the add-user", 0x3001, 0x0d, 0],
+    ["the add-user", 0x3001, 0x04, 0],
+    ["the transfer", 0x300d, 0x0b, 1],
+  ])(
+    "ends at once with the status %s was refused with (%i, %i), not as a lock out of reach",
+    async (_, code, status, initUserNo) => {
+      link.lock.state.users.clear();
+      link.lock.state.needsTransfer = initUserNo === 1;
+      link.lock.faults.answerStatus(code, status);
+      link.key.lockUserNo = 0;
+      link.key.initUserNo = initUserNo;
+      expect(await openLockWithKey({ key: link.key, watchdogMs: 60_000 })).toEqual({
+        kind: "registrationRefused",
+        status,
+      });
+      expect(codes()).toEqual([code.toString(16)]);
+    },
+  );
+
   it("sends the held open with the token the add-user's refresh brought", async () => {
     link.lock.state.users.clear();
     link.lock.state.refreshToken();

@@ -4,7 +4,7 @@ import { OPEN_MODE } from "./io_protocol/openLockCommand";
 import { OpenDoorReply } from "./io_reply/replyClasses";
 import { IoSenderManage } from "./io_sender/ioSenderManage";
 import { signedWith } from "./lockKeyStore";
-import { type LockOperationFailure, runLockOperation, tokenOfStatus6 } from "./lockOperation";
+import { type LockOperationFailed, runLockOperation, tokenOfStatus6 } from "./lockOperation";
 
 /** How an open (or close) ended. */
 export type OpenLockOutcome =
@@ -14,7 +14,7 @@ export type OpenLockOutcome =
   /** 0x16: the motor is busy opening (0) or closing (32). */
   | { kind: "motorBusy"; busyWith: number; reply: OpenDoorReply }
   /** No answer: how the operation ended. */
-  | { kind: LockOperationFailure };
+  | LockOperationFailed;
 
 export interface OpenLockRequest {
   key: LockListInfoItemEntity;

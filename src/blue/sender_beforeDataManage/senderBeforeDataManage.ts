@@ -38,8 +38,8 @@ const seconds = (ms: number) => Math.trunc(ms / 1000);
 export interface PreCommandLink {
   /** Puts a frame on its way to the lock. */
   send(frame: Uint8Array): void;
-  /** Drops the held command: the chain failed. */
-  giveUp(): void;
+  /** Drops the held command: the chain failed (`refusal`: the status the lock refused a step with). */
+  giveUp(refusal?: number): void;
 }
 
 const NO_LINK: PreCommandLink = { send: () => {}, giveUp: () => {} };
@@ -213,7 +213,7 @@ export class SenderBeforeDataManage {
         this.link.send(await this.getCleanUpUsers());
         return;
       default:
-        return this.fail(`增加用户 状态${reply.status}`);
+        return this.fail(`增加用户 状态${reply.status}`, reply.status);
     }
   }
 
@@ -224,7 +224,7 @@ export class SenderBeforeDataManage {
       if (!(await this.refreshed(reply.token))) return;
       this.link.send(await this.getCleanUpUsers({ tokenList: reply.token }));
     } else {
-      this.fail(`清理用户 状态${reply.status}`);
+      this.fail(`清理用户 状态${reply.status}`, reply.status);
     }
   }
 
@@ -243,7 +243,7 @@ export class SenderBeforeDataManage {
       if (!(await this.refreshed(reply.token))) return;
       this.link.send(await this.getTransferSmartLockData({ tokenList: reply.token }));
     } else {
-      this.fail(`转移智能锁 状态${status}`);
+      this.fail(`转移智能锁 状态${status}`, status ?? undefined);
     }
   }
 
@@ -255,9 +255,10 @@ export class SenderBeforeDataManage {
     return false;
   }
 
-  private fail(why: string): void {
+  /** Ends the chain; `refusal` is the status of a step the lock refused, which its screen shows. */
+  private fail(why: string, refusal?: number): void {
     AppLog.log(`前置指令未完成: ${why}`);
-    this.link.giveUp();
+    this.link.giveUp(refusal);
   }
 
   /** Tests only. */

@@ -35,7 +35,7 @@ export class CommandSenderManager {
   /** Where a pre-command chain sends its frames and gives up: this pipeline. */
   private readonly preCommandLink = {
     send: (frame: Uint8Array) => this.sendNormalData(frame),
-    giveUp: () => this.giveUp(),
+    giveUp: (refusal?: number) => this.giveUp(refusal),
   };
 
   private constructor() {
@@ -79,21 +79,24 @@ export class CommandSenderManager {
     EventBusManager.shareManager.eventBusFir(new EventSendModel(bytes, DataChannel.ble));
   }
 
-  /** Drops the held commands: their pre-command failed or the link went. Its listeners hear of a chain given up. */
-  giveUp(): void {
+  /**
+   * Drops the held commands: their pre-command failed or the link went. Its listeners hear of a
+   * chain given up, with the status of the step the lock refused, if it was refused.
+   */
+  giveUp(refusal?: number): void {
     const held = this.parkedForAddUser !== null || this.parkedForInit !== null;
     const chain = SenderBeforeDataManage.shareManager.isPreCommandPending;
     if (held) AppLog.log("放弃等待前置指令的指令");
     this.parkedForAddUser = null;
     this.parkedForInit = null;
     SenderBeforeDataManage.shareManager.endPreCommand();
-    if (held || chain) for (const fn of [...this.gaveUpListeners]) fn();
+    if (held || chain) for (const fn of [...this.gaveUpListeners]) fn(refusal);
   }
 
-  private readonly gaveUpListeners = new Set<() => void>();
+  private readonly gaveUpListeners = new Set<(refusal?: number) => void>();
 
   /** Runs `fn` when a pre-command chain is given up; returns the cancel. */
-  onGiveUp(fn: () => void): () => void {
+  onGiveUp(fn: (refusal?: number) => void): () => void {
     this.gaveUpListeners.add(fn);
     return () => this.gaveUpListeners.delete(fn);
   }
