@@ -1,4 +1,4 @@
-// `npm run lint`: Biome over the files git tracks or would track. Git's own ignore rules decide,
+// `npm run lint` (and `npm run format`, which passes --write): Biome over the files git tracks or would track. Git's own ignore rules decide,
 // the user's global excludes and .git/info/exclude included, so a scratch file that git ignores
 // never fails the check. Outside a git work tree every file is checked.
 
