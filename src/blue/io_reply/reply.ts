@@ -48,7 +48,7 @@ export function formStatusOffset(form: ReplyForm): number | null {
   return offset < 0 ? null : offset;
 }
 
-/** Whether a reply class shows status toasts while it is built. */
+/** Whether a reply class logs its status byte while it is built (it shows no toast: its screen says what a status means). */
 export function formReportsStatus(form: ReplyForm): boolean {
   return FORM_RULES[form].report;
 }

@@ -16,12 +16,12 @@ export class CommandType {
     readonly typeName: string,
     private readonly plain = false,
   ) {
-    this.index = CommandType.all.length;
+    // a second member with a code would take the first one's replies
+    const taken = CommandType.byCode.get(typeValue);
+    if (taken) throw new Error(`CommandType ${name}: code 0x${typeValue.toString(16)} is ${taken.name}'s already`);
     CommandType.all.push(this);
     CommandType.byCode.set(typeValue, this);
   }
-
-  readonly index: number;
 
   static readonly addUser = new CommandType("addUser", 0x3001, "增加用户");
   static readonly deletUser = new CommandType("deletUser", 0x3002, "删除用户");

@@ -69,6 +69,14 @@ describe("the command and reply catalogue", () => {
     },
   );
 
+  it("refuses a second command with a code already listed, naming both", () => {
+    const make = CommandType as unknown as new (name: string, code: number, log: string) => CommandType;
+    expect(() => new make("again", 0x3004, "again")).toThrow(
+      "CommandType again: code 0x3004 is factoryDataReset's already",
+    );
+    expect(CommandType.fromCode(0x3004)).toBe(CommandType.factoryDataReset);
+  });
+
   it("gives every top-level code a reply class, the extended command excepted (it picks by sub-command)", () => {
     const missing = CommandType.values.filter((t) => !REPLY_CLASSES.has(t));
     expect(missing).toEqual([CommandType.generalExtendedCommond]);
