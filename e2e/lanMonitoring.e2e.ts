@@ -19,8 +19,8 @@ describe("the legacy LAN monitoring screens", () => {
       await app.page.mouse.up();
       const first = (await log("G711编码后为:"))[0] ?? "";
       // the header with sequence number 1, then 320 μ-law bytes
-      expect(first).toContain("G711编码后为:010101010100010040000000010001004001b004");
-      expect(first.split("G711编码后为:")[1]).toHaveLength((20 + 320) * 2);
+      expect(first).toContain("G711编码后为:[1, 1, 1, 1, 1, 0, 1, 0, 64, 0, 0, 0, 1, 0, 1, 0, 64, 1, 176, 4, ");
+      expect(first.split("G711编码后为:")[1]?.split(", ")).toHaveLength(20 + 320);
       expect(await log("onLongPressUp")).toHaveLength(1);
 
       await app.page.getByRole("button", { name: "开锁" }).tap();

@@ -210,6 +210,25 @@ describe("a call before any touch", () => {
   });
 });
 
+describe("a call before the lock list", () => {
+  it("rings for a lock whose record names no relay peer while the lock list has not loaded", async () => {
+    const app = await openApp({ flavor: "ambo" });
+    try {
+      // the lock list answers only long after the call
+      await app.sim("fault", { path: "/lock/list", delayMs: 60_000, times: 3 });
+      await reloadSignedIn(app);
+      expect((await cameOnline(app)).online).toBe(true);
+      expect(await app.page.locator('[data-alias="访客门"]').count()).toBe(0);
+      await app.sim("relay/call", { lockName: "QV_HOME_0006" });
+      await waitForRoute(app.page, "/halvexTalkView");
+      expect((await relayState(app)).talkStatus).toBe("TalkStatus.passiveCallWaitingAnswer");
+      expect(await app.page.locator('[data-alias="访客门"]').count()).toBe(0);
+    } finally {
+      await app.context.close();
+    }
+  });
+});
+
 describe("intercom calls where the relay does not run", () => {
   it("监控 on the cat-eye lock in the local build says so and opens nothing", async () => {
     const app = await signedInOnline("local");

@@ -2,7 +2,8 @@
 // or refuse calls, stream pictures or H.264 frames with G.711 sound during a call, ping, hang
 // up, keep the sound a phone sends them, pass a Bluetooth command through to the simulated
 // lock of the same name and return its reply, exchange reachable addresses, and count the NAT
-// probes that reach them.
+// probes that reach them. Once a phone's probe got through, a lock sends that phone its frames
+// over the direct path the probe opened, from the address it gave, instead of through the relay.
 
 import type { RemoteInfo } from "node:dgram";
 import { alawTone } from "./alaw";
@@ -14,6 +15,7 @@ import { UdpEndpoint } from "./udpEndpoint";
 
 export const Type = {
   rbcuInfo: 150,
+  rbcuInfoAlt: 152,
   ble: 1531,
   talkRequest: 1650,
   talkReject: 1654,
@@ -106,6 +108,10 @@ export class LockPeers {
   /** Addresses a phone sent (its RbcuInfo), by phone peer id. */
   readonly phoneAddresses = new Map<string, string[]>();
   readonly probes: ReceivedProbe[] = [];
+  /** The direct path to each phone whose probe got through, by phone peer id. */
+  readonly direct = new Map<string, { address: string; port: number }>();
+  /** The phone of each address list session a phone sent. */
+  private readonly phoneSessions = new Map<string, string>();
   /** Sound the phones sent, oldest first. */
   readonly audio: ReceivedAudio[] = [];
   callBehaviour: CallBehaviour = defaultCallBehaviour();
@@ -141,9 +147,9 @@ export class LockPeers {
     return id;
   }
 
-  /** A lock peer starts the address exchange with a phone. */
-  async startAddressExchange(lockPeerId: string, phonePeerId: string): Promise<void> {
-    await this.sendRbcuInfo(lockPeerId, phonePeerId, false);
+  /** A lock peer starts the address exchange with a phone (payload type 150, or its twin 152). */
+  async startAddressExchange(lockPeerId: string, phonePeerId: string, type: number = Type.rbcuInfo): Promise<void> {
+    await this.sendRbcuInfo(lockPeerId, phonePeerId, false, type);
   }
 
   /** A lock calls a phone; the call starts once the phone asks for media. */
@@ -173,18 +179,23 @@ export class LockPeers {
     this.endpoint = null;
   }
 
-  private async toRelay(frame: Uint8Array): Promise<void> {
-    if (this.relay) await this.endpoint?.send(frame, this.relay.address, this.relay.port);
+  /** A frame to a peer: over its direct path when one is open, else through the relay. */
+  private async sendTo(to: string, frame: Uint8Array): Promise<void> {
+    const path = this.direct.get(to) ?? this.relay;
+    if (path) await this.endpoint?.send(frame, path.address, path.port);
   }
 
   private answer(f: RelayFrame, payload: Uint8Array, type = f.type): Promise<void> {
     const check = this.looseCheck();
-    return this.toRelay(writeFrame({ kind: Kind.response, id: f.id, from: f.to, to: f.from, type, payload, check }));
+    return this.sendTo(
+      f.from,
+      writeFrame({ kind: Kind.response, id: f.id, from: f.to, to: f.from, type, payload, check }),
+    );
   }
 
   private request(from: string, to: string, type: number, payload: Uint8Array): Promise<void> {
     const check = this.looseCheck();
-    return this.toRelay(writeFrame({ kind: Kind.request, id: this.nextId++, from, to, type, payload, check }));
+    return this.sendTo(to, writeFrame({ kind: Kind.request, id: this.nextId++, from, to, type, payload, check }));
   }
 
   /** Every third frame a lock sends carries a check value of its own choosing, which nobody verifies. */
@@ -268,7 +279,8 @@ export class LockPeers {
     const fragments = Math.max(1, Math.ceil(payload.length / MEDIA_FRAGMENT_BYTES));
     for (let i = 0; i < fragments; i++) {
       const piece = payload.subarray(i * MEDIA_FRAGMENT_BYTES, (i + 1) * MEDIA_FRAGMENT_BYTES);
-      await this.toRelay(
+      await this.sendTo(
+        to,
         writeFrame({
           kind: Kind.realTime,
           id,
@@ -284,7 +296,7 @@ export class LockPeers {
     }
   }
 
-  private sendRbcuInfo(from: string, to: string, isResp: boolean): Promise<void> {
+  private sendRbcuInfo(from: string, to: string, isResp: boolean, type: number = Type.rbcuInfo): Promise<void> {
     const session = newPeerId().slice(0, 36);
     const payload = encodeMessage(Specs.RbcuInfo, {
       SessionId: session,
@@ -293,7 +305,7 @@ export class LockPeers {
       Time: BigInt(Date.now()),
       isResp,
     });
-    return this.toRelay(writeFrame({ kind: Kind.request, id: this.nextId++, from, to, type: Type.rbcuInfo, payload }));
+    return this.sendTo(to, writeFrame({ kind: Kind.request, id: this.nextId++, from, to, type, payload }));
   }
 
   private async receive(data: Uint8Array, from: RemoteInfo): Promise<void> {
@@ -308,6 +320,8 @@ export class LockPeers {
           data: String(p.Data),
           targetAddress: String(p.TargetAddress),
         });
+        const phone = this.phoneSessions.get(String(p.SessionId));
+        if (phone) this.direct.set(phone, { address: from.address, port: from.port });
       } catch {
         // not a probe either
       }
@@ -373,6 +387,11 @@ export class LockPeers {
         await this.answer(f, GENERIC_OK());
         if (info.isResp) {
           this.phoneAddresses.set(f.from, info.Address as string[]);
+          this.phoneSessions.set(String(info.SessionId), f.from);
+          for (const old of this.phoneSessions.keys()) {
+            if (this.phoneSessions.size <= KEPT) break;
+            this.phoneSessions.delete(old);
+          }
           await this.sendRbcuInfo(f.to, f.from, true);
         }
         return;

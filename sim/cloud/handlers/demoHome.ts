@@ -180,10 +180,21 @@ export function seedDemoHome(world: World): void {
     endDate: atHour(now + 90 * DAY, 20),
     weekDays: [1, 2, 3, 4, 5, 6, 7],
   });
-  addSimKey(world, lent("QV_HOME_0005", "仓库", 5), demo.userid, { keyStatus: keyStatus.frozen });
-  addSimKey(world, lent("QV_HOME_0006", "访客门", 6), demo.userid, {
+  const store = lent("QV_HOME_0005", "仓库", 5);
+  addSimKey(world, store, demo.userid, { keyStatus: keyStatus.frozen });
+  const visitors = lent("QV_HOME_0006", "访客门", 6);
+  addSimKey(world, visitors, demo.userid, {
     keyType: 3,
     startDate: now - DAY,
     endDate: now + DAY,
   });
+  // two intercom locks whose records name no relay peer (an empty text, no key at all): they call all the same
+  const noPeer = (n: number) => ({
+    wifiName: "Office-WiFi",
+    networkMac: `AA:BB:CC:10:00:0${n}`,
+    secretKey: randomBytes(8).toString("hex"),
+    isOnline: 1,
+  });
+  store.network = { ...noPeer(5), peerId: "" };
+  visitors.network = noPeer(6);
 }

@@ -53,6 +53,12 @@ describe("the demo account's home in the simulated cloud", () => {
       1,
       { peerId: "peer-qv-demo-0002", wifiName: "Home-WiFi", isOnline: 1 },
     ]);
+    // records that name no relay peer, as a lock's may
+    const network = (alias: string) => (byAlias(groups, alias) as Row & { network: unknown }).network;
+    expect([network("仓库"), network("访客门")]).toEqual([
+      { peerId: "", wifiName: "Office-WiFi", isOnline: 1 },
+      { wifiName: "Office-WiFi", isOnline: 1 },
+    ]);
   });
 
   it("keeps the uploaded time-zone offset and refuses one no zone has", async () => {
@@ -129,7 +135,7 @@ describe("the demo account's home in the simulated cloud", () => {
     });
     const none = await call(
       "/deviceNetwork/getNetworkInfo",
-      { deviceType: 2, deviceMac: byAlias(groups, "仓库").mac },
+      { deviceType: 2, deviceMac: byAlias(groups, "办公室大门").mac },
       token,
     );
     expect([none.errorCode, none.data]).toEqual([0, null]);

@@ -74,7 +74,8 @@ export interface SimLockNetwork {
   wifiName: string;
   networkMac: string;
   secretKey: string;
-  peerId: string;
+  /** The lock's relay peer; a record may leave it empty or out. */
+  peerId?: string;
   isOnline: number;
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Type } from "../../../sim/relay/lockPeers";
-import { writeFrame } from "../../../sim/relay/relayFrame";
+import { encodeMessage, Specs } from "../../../sim/relay/protoFields";
+import { Kind, writeFrame } from "../../../sim/relay/relayFrame";
 import { LockListInfoItemEntity } from "../../model/lock/lockListInfoItemEntity";
 import { uncheckedNav } from "../../testing/uncheckedNav";
 import { Nav } from "../../toolkit/navigator";
@@ -9,6 +10,8 @@ import { REJECT_SENDS } from "./relayCall";
 import { until } from "./relayTestWorld.testing";
 import { RING_TONE_ASSET } from "./talk/audioPlayerManager";
 import { TalkStatus } from "./talk/halvexTalkStatus";
+import { talkExpectAnswer } from "./talk/talkExpectAnswer";
+import { TalkePingOverTimeTimerManager } from "./talk/talkOverTimeTimers";
 
 let w: CallWorld;
 
@@ -85,17 +88,31 @@ describe("an outgoing call", () => {
     expect(w.fromPhone(Type.talkRequest)).toHaveLength(1);
   });
 
-  it("ignores a hang-up and a refusal from another of the account's locks", async () => {
+  it.each([
+    [Type.talkHangup, TalkStatus.hangingUpDuring],
+    [Type.talkReject, TalkStatus.rejected],
+  ])("ends on a %i from any peer of the relay, as the call's status alone decides", async (type, ended) => {
     await w.callUp();
     const other = await w.platform.lockPeerIdOf("QV_HOME_0002");
-    w.locks.peerLockList = [LockListInfoItemEntity.fromJson({ network: { peerId: other } })];
-    for (const type of [Type.talkHangup, Type.talkReject]) {
-      await w.platform.relay.inject(w.phonePeer, writeFrame({ kind: 1, id: 9, from: other, to: w.phonePeer, type }));
-    }
-    await w.tick(1000);
-    expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.answeredSuccessfully);
-    expect(w.call.talkPingTimer).not.toBeNull();
-    expect(Nav.current?.name).toBe("/halvexTalkView");
+    await w.platform.relay.inject(w.phonePeer, writeFrame({ kind: 1, id: 9, from: other, to: w.phonePeer, type }));
+    await until(() => w.call.talkStatus.currentStatus === ended, "the end of the call");
+    expect([w.call.talkPingTimer, w.toast(), Nav.current?.name]).toEqual([null, "已挂断", "/home"]);
+  });
+
+  it("ignores a hang-up while no call is waiting or up, without a reply", async () => {
+    const from = w.lockPeer;
+    await w.platform.relay.inject(
+      w.phonePeer,
+      writeFrame({ kind: 1, id: 9, from, to: w.phonePeer, type: Type.talkHangup }),
+    );
+    // a ping after it is answered, so the hang-up has been handled by then
+    await w.platform.relay.inject(
+      w.phonePeer,
+      writeFrame({ kind: 1, id: 10, from, to: w.phonePeer, type: Type.talkPing }),
+    );
+    await until(() => w.answerCodes(Type.talkPing).length === 1, "the ping's answer");
+    expect(w.answerCodes(Type.talkHangup)).toEqual([]);
+    expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.initializationCompleted);
   });
 });
 
@@ -163,6 +180,29 @@ describe("an incoming call", () => {
     expect(w.call.talkRejectTimer).toBeNull();
   });
 
+  it.each([
+    [
+      "a lock the lock list has not named",
+      (peer: string) => [LockListInfoItemEntity.fromJson({ network: { peerId: peer } })],
+    ],
+    ["before any lock list", () => []],
+  ])("rings for %s", async (_n, listed) => {
+    const caller = "QV_HOME_0006";
+    w.locks.lockPeerId = "";
+    w.locks.peerLockList = listed(w.lockPeer);
+    await w.platform.callPhone(caller);
+    await until(() => w.call.talkStatus.currentStatus === TalkStatus.passiveCallWaitingAnswer, "the ringing");
+    const callerPeer = await w.platform.lockPeerIdOf(caller);
+    expect([w.call.callPeerId, w.locks.lockPeerId, Nav.current?.name]).toEqual([
+      callerPeer,
+      callerPeer,
+      "/halvexTalkView",
+    ]);
+    await until(() => w.answerCodes(Type.talkRequest).length === 1, "the phone's answer");
+    expect(w.answerCodes(Type.talkRequest)).toEqual([0]);
+    expect(w.fromPhone(Type.talkRequest, Kind.response)[0].to).toBe(callerPeer);
+  });
+
   it("refuses a second call request within a second, and changes nothing for it", async () => {
     await w.ringing();
     await w.platform.callPhone(LOCK);
@@ -227,6 +267,46 @@ describe("the call watchdogs", () => {
     expect(w.statuses).toEqual(statuses);
     expect(w.toast()).toBe(toast);
     expect(Nav.current?.name).toBe("/home");
+  });
+
+  /** The lock answers an expectation once more, of its own accord. */
+  const furtherExpectAnswer = (rotate: number) =>
+    w.platform.relay.inject(
+      w.phonePeer,
+      writeFrame({
+        kind: Kind.response,
+        id: 99,
+        from: w.lockPeer,
+        to: w.phonePeer,
+        type: Type.talkExpect,
+        payload: encodeMessage(Specs.TalkExpectResp, { Width: 160, Height: 120, Rotate: rotate, VideoType: 1 }),
+      }),
+    );
+
+  it("re-arms the ping watchdog and takes the rotation on a further expectation answer while the call is up", async () => {
+    await w.callUp();
+    w.platform.locks.callBehaviour.pings = false;
+    await w.tick(6000);
+    await furtherExpectAnswer(90);
+    await until(() => talkExpectAnswer.value?.Rotate === 90, "the further answer");
+    await w.tick(6000);
+    expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.answeredSuccessfully);
+    await w.tick(5000);
+    expect(w.statuses.slice(-3)).toEqual([TalkStatus.notTalkPing, TalkStatus.end, TalkStatus.hangingUpDuring]);
+  });
+
+  it("keeps the data deadline of the first expectation answer when a further one comes", async () => {
+    w.platform.locks.callBehaviour.media = false;
+    await w.callUp();
+    await w.tick(5000);
+    await furtherExpectAnswer(0);
+    await until(
+      () => TalkePingOverTimeTimerManager.isArmed && talkExpectAnswer.value?.Rotate === 0,
+      "the further answer",
+    );
+    await w.tick(5500);
+    expect(w.statuses).toContain(TalkStatus.notTalkData);
+    expect(w.toast()).toBe("通话连接失败");
   });
 
   it("keeps the other call media going while media arrive", async () => {

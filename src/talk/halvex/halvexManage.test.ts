@@ -82,21 +82,40 @@ describe("relay client start", () => {
     expect(w.events.filter((e) => e.startsWith("bind"))).toHaveLength(1);
   });
 
-  it.each([
-    ["at once", (m: HalvexManage) => Promise.all([m.init(), m.init()])],
-    // the home's start, then the return to the foreground, before the go-online timer has run
-    [
-      "one after the other before going online",
-      async (m: HalvexManage) => {
-        await m.init();
-        await m.init();
-      },
-    ],
-  ])("two starts %s log the peer in once", async (_, twoStarts) => {
+  it("two starts at once log the peer in once", async () => {
     await w.logIn();
-    await twoStarts(w.manage);
+    await Promise.all([w.manage.init(), w.manage.init()]);
     expect(w.platform.discovery.logins).toEqual([expect.objectContaining({ id: w.link.fromPeerId, accepted: true })]);
     expect(w.events.filter((e) => e.startsWith("bind"))).toHaveLength(1);
+    expect(w.link.udpSocket).not.toBeNull();
+  });
+
+  it.each([
+    [
+      "the relay never took the phone online",
+      async () => {
+        w.platform.relay.behaviour.ignoreGoOnline = 100;
+        await w.manage.init();
+      },
+    ],
+    [
+      "a heartbeat sent the phone back to going online",
+      async () => {
+        await startOnline(w);
+        w.platform.relay.forget(w.link.fromPeerId);
+        w.platform.relay.behaviour.ignoreGoOnline = 100;
+        vi.advanceTimersByTime(10_000);
+        await until(() => !w.link.isOnline, "the heartbeat's refusal");
+      },
+    ],
+  ])("a start while not online runs every step again: %s", async (_, offline) => {
+    await w.logIn();
+    await offline();
+    const logins = w.platform.discovery.logins.length;
+    w.events.length = 0;
+    await w.manage.init();
+    expect(w.events).toEqual(["GET /QV-A-1.0/relay/query", "bind 0.0.0.0:62289", "POST /QV-A-1.0/peer/login"]);
+    expect(w.platform.discovery.logins).toHaveLength(logins + 1);
     expect(w.link.udpSocket).not.toBeNull();
   });
 

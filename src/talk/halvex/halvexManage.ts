@@ -38,18 +38,9 @@ export class HalvexManage {
     this.link = new RelayLink({
       starting: () => this.call.loadVideoSetting(),
       loggedIn: () => this.call.talkStatus.setInitializationCompleted(),
-      gateView: () => ({
-        lockPeerId: this.locks.lockPeerId,
-        knownLockPeerIds: this.locks.knownLockPeerIds(),
-        lockReplyAwaited: this.locks.lockReplyAwaited,
-        inCall: this.call.inCall,
-      }),
-      lockReplyPassed: () => this.locks.replyArrived(),
+      directAddresses: () => this.call.nat.directAddresses(),
       handlerFor: (payloadType) => HxpMessageHandlerFactory.createHandler(payloadType, this.parts),
-      stopping: () => {
-        this.call.stop();
-        this.locks.stop();
-      },
+      stopping: () => this.call.stop(),
     });
     this.call = new RelayCall(this.link);
     this.locks = new LockPassThrough(this.link);

@@ -1,14 +1,11 @@
-// Lock commands through the relay: which lock the phone addresses, which locks of the account
-// the relay client takes frames from, and the commands still waiting for their lock's reply.
-// The reply itself goes from its handler to the lock-reply parser, as a Bluetooth one does.
+// Lock commands through the relay: which lock the phone addresses and which locks of the account
+// have a relay peer. The reply goes from its handler to the lock-reply parser, as a Bluetooth
+// one does; the parser's own matching decides which operation, if any, it answers.
 
 import { DeviceNetworkInfo } from "../../model/lock/deviceNetworkInfo";
 import type { LockListInfoItemEntity } from "../../model/lock/lockListInfoItemEntity";
 import { MessageCommand } from "./hxp/messageCommand";
 import type { RelayLink } from "./relayLink";
-
-/** How long a command sent through the relay waits for the lock (the request's own time-out). */
-export const LOCK_REPLY_WAIT_MS = 30_000;
 
 export class LockPassThrough {
   /** The relay peer id of the lock commands go to. */
@@ -17,8 +14,6 @@ export class LockPassThrough {
   lockNetworkInfo = new DeviceNetworkInfo();
   /** The account's locks that have a relay peer. */
   peerLockList: LockListInfoItemEntity[] = [];
-  /** When each command still waiting for the lock was sent. */
-  private lockReplyWaits: number[] = [];
 
   constructor(private readonly link: RelayLink) {}
 
@@ -33,31 +28,6 @@ export class LockPassThrough {
       lockName,
     );
     await link._sendMessage(bytes);
-    this.lockReplyWaits.push(Date.now());
-  }
-
-  /** Whether a command sent in the last `LOCK_REPLY_WAIT_MS` still waits for its reply. */
-  get lockReplyAwaited(): boolean {
-    const since = Date.now() - LOCK_REPLY_WAIT_MS;
-    this.lockReplyWaits = this.lockReplyWaits.filter((t) => t >= since);
-    return this.lockReplyWaits.length > 0;
-  }
-
-  /** Relay peer ids of the account's locks. */
-  knownLockPeerIds(): Set<string> {
-    const known = new Set<string>();
-    for (const k of this.peerLockList) if (k.network?.peerId) known.add(k.network.peerId);
-    return known;
-  }
-
-  /** A reply passed the check: the oldest waiting command has its answer. */
-  replyArrived(): void {
-    this.lockReplyWaits.shift();
-  }
-
-  /** The client stopped: no command waits any more. */
-  stop(): void {
-    this.lockReplyWaits = [];
   }
 
   /** The session's end: whose locks these were is forgotten. */

@@ -307,11 +307,6 @@ export class RelayCall {
     this.nat.stopSendingRbcuProBeMessages();
   }
 
-  /** Whether a received hang-up or refusal comes from the peer of the call. */
-  isCallPeer(peerId: string | undefined): boolean {
-    return peerId !== undefined && peerId !== "" && peerId === this.callPeerId;
-  }
-
   // ---- the watchdogs' expiries ----
 
   /** 30 s without an answer. */

@@ -1,67 +1,34 @@
-// Which received frames the relay client acts on. Only the chosen relay may send to the phone;
-// a lock's reply is taken only from the lock a command went to while that command waits; call
-// messages only from the phone's own locks, and media only from the peer of the call in progress.
+// Which received frames the relay client acts on. The relay's own answers (going online, the
+// heartbeat) count only from the relay itself, through its own address, and only while the
+// phone waits for one: any other peer of the relay could otherwise take the phone off line.
+// A lock's calls, replies and media go to their handlers, which decide by the call's state.
 
-import type { HxpHeader } from "./hxp/hxpMessage";
-import { MessageType } from "./hxp/hxpMessage";
+import { type HxpHeader, MessageType } from "./hxp/hxpMessage";
 import { PayloadType } from "./hxp/messageCommand";
 
-export type RelayDrop = "notFromRelay" | "malformed" | "undecodable" | "strayLockReply" | "notCallPeer" | "notInCall";
+export type RelayDrop = "stranger" | "malformed" | "undecodable" | "notFromRelay" | "unasked";
 
 export function emptyDropCounts(): Record<RelayDrop, number> {
-  return {
-    notFromRelay: 0,
-    malformed: 0,
-    undecodable: 0,
-    strayLockReply: 0,
-    notCallPeer: 0,
-    notInCall: 0,
-  };
+  return { stranger: 0, malformed: 0, undecodable: 0, notFromRelay: 0, unasked: 0 };
 }
 
 /** What the gate needs to know of the client's state at the moment a frame arrives. */
 export interface GateView {
-  /** The current lock's relay peer id. */
-  lockPeerId: string;
-  /** The peer of the call, when there is one. */
-  callPeerId: string;
-  /** Relay peer ids of the user's locks. */
-  knownLockPeerIds: ReadonlySet<string>;
-  /** Whether a pass-through command waits for its answer. */
-  lockReplyAwaited: boolean;
-  /** Whether a call is being set up or is up. */
-  inCall: boolean;
+  /** The relay's peer id. */
+  relayPeerId: string;
+  /** Whether the datagram came from the chosen relay's address rather than over a direct path. */
+  viaRelay: boolean;
+  /** Whether the phone waits for the relay's answer of this payload type. */
+  awaits(payloadType: number): boolean;
 }
 
-const callTypes: ReadonlySet<number> = new Set([
-  PayloadType.rbcuInfo,
-  PayloadType.rbcuInfoAlt,
-  PayloadType.remoteUnlock,
-  PayloadType.talkReceiverTransfer,
-  PayloadType.talkRequest,
-  PayloadType.talkPush,
-  PayloadType.talkReject,
-  PayloadType.talkAccept,
-  PayloadType.talkPing,
-  PayloadType.talkExpect,
-  PayloadType.talkHangup,
-]);
-
-const mediaTypes: ReadonlySet<number> = new Set([PayloadType.talkData, PayloadType.echoTest]);
+/** The payload types the relay answers itself. */
+export const RELAY_ANSWERS: ReadonlySet<number> = new Set([PayloadType.goOnline, PayloadType.heartbeat]);
 
 /** Null when the frame may be handled, else why it is dropped. */
 export function gateFrame(h: HxpHeader, v: GateView): RelayDrop | null {
-  const from = h.FromPeerId;
-  if (h.PayloadType === PayloadType.blePassThrough && h.MessageType === MessageType.response) {
-    return v.lockReplyAwaited && from !== "" && from === v.lockPeerId ? null : "strayLockReply";
-  }
-  if (callTypes.has(h.PayloadType)) {
-    const known = from !== "" && (from === v.callPeerId || from === v.lockPeerId || v.knownLockPeerIds.has(from));
-    return known ? null : "notCallPeer";
-  }
-  if (mediaTypes.has(h.PayloadType)) {
-    if (from === "" || from !== v.callPeerId) return "notCallPeer";
-    return v.inCall ? null : "notInCall";
-  }
+  if (!RELAY_ANSWERS.has(h.PayloadType)) return null;
+  if (!v.viaRelay || h.FromPeerId === "" || h.FromPeerId !== v.relayPeerId) return "notFromRelay";
+  if (h.MessageType === MessageType.response && !v.awaits(h.PayloadType)) return "unasked";
   return null;
 }

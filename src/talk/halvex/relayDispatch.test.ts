@@ -1,3 +1,4 @@
+import { createPrivateKey, sign } from "node:crypto";
 import { createSocket } from "node:dgram";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { worldLockDevice } from "../../../sim/cloud/handlers/simLocks";
@@ -17,6 +18,8 @@ import { UdpRbcuInfoHandler } from "./handlers/udpRbcuInfoHandler";
 import { HxpMessage } from "./hxp/hxpMessage";
 import { MessageCommand } from "./hxp/messageCommand";
 import { type RelayTestWorld, relayTestWorld, settle, startOnline, until } from "./relayTestWorld.testing";
+import { TalkStatus } from "./talk/halvexTalkStatus";
+import { TalkDataOverTimeTimerManager } from "./talk/talkOverTimeTimers";
 
 const LOCK = "QV_DEMO_0001";
 let w: RelayTestWorld;
@@ -89,19 +92,79 @@ describe("Bluetooth pass-through", () => {
     expect(replies).toHaveLength(0);
   });
 
-  it("takes no lock reply that nothing waits for, nor one from another peer", async () => {
-    const replies = repliesOnBus();
+  it("hands every lock reply to the lock-reply parser, whoever sent it and whether or not a command waits", async () => {
     const answer = encodeMessage(Specs.BleResp, { Status: 0, StructData: Uint8Array.of(1, 2, 3) });
-    const stray = (from: string) =>
+    const reply = (from: string) =>
       writeFrame({ kind: Kind.response, id: 9, from, to: w.link.fromPeerId, type: 1531, payload: answer });
-    await w.platform.relay.inject(w.link.fromPeerId, stray(lockPeer));
-    await until(() => w.link.dropped.strayLockReply === 1, "the first stray");
-    await w.locks.sendBleMessage(new GetPublicKeyCommand(LOCK).packageData(), LOCK);
-    await w.platform.relay.inject(w.link.fromPeerId, stray("another-peer"));
-    await until(() => replies.length === 1, "the real reply");
-    await settle();
-    expect(w.link.dropped.strayLockReply).toBe(2);
-    expect(replies).toHaveLength(1);
+    const handed = () => logText().split("收到蓝牙透传回复：3 bytes").length - 1;
+    await w.platform.relay.inject(w.link.fromPeerId, reply(lockPeer));
+    await until(() => handed() === 1, "the reply nothing waited for");
+    await w.platform.relay.inject(w.link.fromPeerId, reply("another-peer"));
+    await until(() => handed() === 2, "the reply from a peer no command went to");
+    expect(Object.values(w.link.dropped).every((n) => n === 0)).toBe(true);
+  });
+});
+
+/** Another peer of the relay: logged in at the discovery service with a valid signature, and online at the relay. */
+async function otherPeer(): Promise<{ id: string; send(bytes: Uint8Array): Promise<void>; close(): void }> {
+  const { peer, privateKeyHex } = await w.platform.discovery.register({ product: "p", model: "m", unique: "other" });
+  const key = createPrivateKey({ key: Buffer.from(privateKeyHex, "hex"), format: "der", type: "pkcs1" });
+  const time = Math.floor(w.sim.world(w.worldId).now() / 1000);
+  const signed = Buffer.alloc(4);
+  signed.writeUInt32LE(time);
+  const login = w.platform.discovery.login({
+    id: peer.id,
+    public_key: peer.publicKeyHex,
+    time,
+    sign: sign("sha256", signed, key).toString("hex"),
+    listen_addr: [],
+  });
+  expect(login.accepted).toBe(true);
+  const socket = createSocket("udp4");
+  let answers = 0;
+  socket.on("message", () => answers++);
+  await new Promise<void>((ok) => socket.bind(0, "127.0.0.1", ok));
+  const send = (bytes: Uint8Array) =>
+    new Promise<void>((ok) => socket.send(bytes, w.platform.relay.port, "127.0.0.1", () => ok()));
+  await send(writeFrame({ kind: Kind.request, id: 1, from: peer.id, to: w.platform.relay.id, type: 100 }));
+  await until(() => answers === 1 && w.platform.relay.peers.get(peer.id)?.online === true, "the other peer online");
+  return { id: peer.id, send, close: () => socket.close() };
+}
+
+describe("the relay's own answers", () => {
+  const heartbeatAnswer = (from: string, payload: number[]) =>
+    writeFrame({
+      kind: Kind.response,
+      id: 3,
+      from,
+      to: w.link.fromPeerId,
+      type: 110,
+      payload: Uint8Array.from(payload),
+    });
+
+  it.each([
+    ["go online again", [1, 0, 0]],
+    ["the next heartbeat 65,535 s away", [0, 0xff, 0xff]],
+  ])("count for nothing from another peer of the relay, logged in with a valid signature: %s", async (_n, payload) => {
+    const other = await otherPeer();
+    const interval = w.link.heartbeatIntervalTime;
+    await other.send(heartbeatAnswer(other.id, payload));
+    await until(() => w.link.dropped.notFromRelay === 1, "the forged answer");
+    other.close();
+    expect([w.link.isOnline, w.link.isHeartbeatRunning, w.link.heartbeatIntervalTime]).toEqual([true, true, interval]);
+  });
+
+  it("count from the relay only in answer to a request the phone sent", async () => {
+    await until(() => !w.link.awaitsAnswer(110) && !w.link.awaitsAnswer(100), "the answers to the first requests");
+    await w.platform.relay.inject(w.link.fromPeerId, heartbeatAnswer(w.platform.relay.id, [1, 0, 0]));
+    await until(() => w.link.dropped.unasked === 1, "the unasked answer");
+    expect(w.link.isOnline).toBe(true);
+    // the next heartbeat's own answer is taken
+    const beats = w.platform.relay.received.filter((f) => f.type === 110).length;
+    vi.advanceTimersByTime(w.link.heartbeatIntervalTime * 1000);
+    await until(() => w.platform.relay.received.filter((f) => f.type === 110).length === beats + 1, "a heartbeat");
+    await until(() => !w.link.awaitsAnswer(110), "its answer");
+    expect([w.link.isOnline, w.link.dropped.unasked]).toEqual([true, 1]);
   });
 });
 
@@ -138,13 +201,19 @@ describe("datagrams that are dropped", () => {
       () => frame({ payload: Uint8Array.of(0x0a, 0x05, 0x73) }),
       "undecodable",
     ],
-    ["a call message from a peer that is none of the phone's locks", () => frame({ from: "stranger" }), "notCallPeer"],
-    ["call media while no call is up", () => frame({ kind: Kind.realTime, type: 1666, from: lockPeer }), "notCallPeer"],
   ] as const)("%s", async (_name, make, reason) => {
     const before = { ...w.link.dropped };
     await inject(make());
     await until(() => w.link.dropped[reason] === before[reason] + 1, reason);
     expect(logText()).toContain(`❌丢弃中继数据: ${reason}`);
+  });
+
+  it("stops the data watchdog with talk data from any peer, whether or not a call is up", async () => {
+    TalkDataOverTimeTimerManager.start();
+    expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.initializationCompleted);
+    await inject(frame({ kind: Kind.realTime, type: 1666, from: "another-peer" }));
+    await until(() => !TalkDataOverTimeTimerManager.isArmed, "the data watchdog stopped");
+    expect(Object.values(w.link.dropped).every((n) => n === 0)).toBe(true);
   });
 
   it.each([0, 0x1234])("acts on a frame whose check value is %i, which nothing verifies", async (check) => {
@@ -156,13 +225,7 @@ describe("datagrams that are dropped", () => {
     expect(Object.values(w.link.dropped).every((n) => n === 0)).toBe(true);
   });
 
-  it("drops media from the call's peer while no call is up", async () => {
-    w.link.toPeerId = lockPeer;
-    await inject(frame({ kind: Kind.realTime, type: 1666 }));
-    await until(() => w.link.dropped.notInCall === 1, "notInCall");
-  });
-
-  it("takes datagrams from the chosen relay only", async () => {
+  it("takes datagrams from the chosen relay, not from a stranger's address", async () => {
     const stranger = createSocket("udp4");
     await new Promise<void>((ok) => stranger.bind(0, "127.0.0.1", ok));
     const port = w.link.udpSocket?.localPort ?? 0;
@@ -175,7 +238,7 @@ describe("datagrams that are dropped", () => {
       payload: Uint8Array.of(1, 0, 0),
     });
     await new Promise<void>((ok) => stranger.send(heartbeatReply, port, "127.0.0.1", () => ok()));
-    await until(() => w.link.dropped.notFromRelay === 1, "notFromRelay");
+    await until(() => w.link.dropped.stranger === 1, "stranger");
     stranger.close();
     // a forged "go online again" changed nothing
     expect(w.link.isOnline).toBe(true);

@@ -22,7 +22,7 @@ import { FragmentReassembler } from "./hxp/fragmentReassembler";
 import { HxpFormatError, type HxpHeader, HxpMessage, MessageType } from "./hxp/hxpMessage";
 import { MessageCommand, PayloadType } from "./hxp/messageCommand";
 import { PacketLossStatistics } from "./hxp/packetLossStatistics";
-import { emptyDropCounts, type GateView, gateFrame, type RelayDrop } from "./relayDatagramGate";
+import { emptyDropCounts, gateFrame, RELAY_ANSWERS, type RelayDrop } from "./relayDatagramGate";
 import { relayRuns } from "./relayRuns";
 
 export const LOCAL_PORT = 62289;
@@ -37,10 +37,8 @@ export interface RelayLinkHooks {
   starting(): void;
   /** The relay platform took the phone's log-in. */
   loggedIn(): void;
-  /** The call's and the lock pass-through's part of the check of an arriving frame. */
-  gateView(): Omit<GateView, "callPeerId">;
-  /** A lock's reply passed the check. */
-  lockReplyPassed(): void;
+  /** The "host:port" addresses of the direct path the address exchange opened; frames from there are taken too. */
+  directAddresses(): ReadonlySet<string>;
   /** The handler of a payload type. */
   handlerFor(payloadType: number): HxpMessageHandler;
   /** The teardown, after the link went off line and before it lets go of the relay and the socket. */
@@ -73,10 +71,10 @@ export class RelayLink {
   private unlisten: (() => void) | null = null;
   /** The start under way and the session it belongs to. */
   private starting: { session: number; done: Promise<void> } | null = null;
-  /** The discovery service took this client's log-in; cleared when the client stops. */
-  private loggedIn = false;
   /** Counts the account sessions the client has seen end. */
   private session = 0;
+  /** Requests to the relay not answered yet, by payload type: only these answers count. */
+  private readonly asked = new Map<number, number>();
 
   constructor(private readonly hooks: RelayLinkHooks) {}
 
@@ -92,9 +90,10 @@ export class RelayLink {
 
   /**
    * Starts the client: identity, relay, socket, report. Failures reject. A start while one of the
-   * same session runs joins it, and a client already logged in is left as it is (going online
-   * follows on its own timer), so several callers log in once. A start after a session's end
-   * waits for the ended one to wind down, so that one's teardown cannot close the new socket.
+   * same session runs joins it, and a client online with a socket is left as it is; one not
+   * online (never taken, or sent back by a heartbeat) runs every step again. A start after a
+   * session's end waits for the ended one to wind down, so that one's teardown cannot close the
+   * new socket.
    */
   init(): Promise<void> {
     if (!relayRuns()) return Promise.resolve();
@@ -112,7 +111,7 @@ export class RelayLink {
 
   private async start(session: number): Promise<void> {
     const login = await Storage.getLoginData();
-    if (!login || this.session !== session || (this.loggedIn && this.udpSocket)) return;
+    if (!login || this.session !== session || (this.isOnline && this.udpSocket)) return;
     this.hooks.starting();
     // a session that ended meanwhile leaves the rest of its start undone
     const steps = [
@@ -182,7 +181,6 @@ export class RelayLink {
       this._log(`上报信息失败: ${res.statusCode}`);
       return false;
     }
-    this.loggedIn = true;
     this.hooks.loggedIn();
     this._sendHeartbeatMessage();
     this.reStartOnlineHalvexServer();
@@ -226,7 +224,7 @@ export class RelayLink {
       MessageCommand.getNextMessageId(this.toPeerId),
       this.toPeerId,
     );
-    this._sendMessage(bytes).catch((e) => this.logError("上线消息发送失败", e));
+    this.sendAsking(PayloadType.goOnline, bytes, "上线消息发送失败");
   }
 
   _sendHeartbeatMessage(): void {
@@ -240,7 +238,7 @@ export class RelayLink {
         MessageCommand.getNextMessageId(this.relayPeerId),
         this.relayPeerId,
       );
-      this._sendMessage(bytes).catch((e) => this.logError("心跳发送失败", e));
+      this.sendAsking(PayloadType.heartbeat, bytes, "心跳发送失败");
     }, this.heartbeatIntervalTime * 1000);
     this.isHeartbeatRunning = true;
   }
@@ -254,6 +252,25 @@ export class RelayLink {
   reStartHeartBeat(): void {
     this.stopHeartbeat();
     this._sendHeartbeatMessage();
+  }
+
+  /** A request the relay answers itself; counted before it leaves, so even a quick answer finds it. */
+  private sendAsking(payloadType: number, bytes: Uint8Array, what: string): void {
+    this.asked.set(payloadType, (this.asked.get(payloadType) ?? 0) + 1);
+    this._sendMessage(bytes).catch((e) => {
+      this.answered(payloadType);
+      this.logError(what, e);
+    });
+  }
+
+  /** Whether a request of this type to the relay still waits for the relay's answer. */
+  awaitsAnswer(payloadType: number): boolean {
+    return (this.asked.get(payloadType) ?? 0) > 0;
+  }
+
+  private answered(payloadType: number): void {
+    const n = this.asked.get(payloadType) ?? 0;
+    if (n > 0) this.asked.set(payloadType, n - 1);
   }
 
   // ---- sending ----
@@ -296,17 +313,14 @@ export class RelayLink {
     this._log(`❌丢弃中继数据: ${reason}${detail ? ` ${detail}` : ""}`);
   }
 
-  private gate(h: HxpHeader): RelayDrop | null {
-    return gateFrame(h, {
-      ...this.hooks.gateView(),
-      callPeerId: this.toPeerId === this.relayPeerId ? "" : this.toPeerId,
-    });
-  }
-
-  /** Checks one datagram and hands it on; whatever is wrong with it, it is counted, logged and dropped. */
+  /**
+   * Checks one datagram and hands it on; whatever is wrong with it, it is counted, logged and
+   * dropped. Only the chosen relay and the direct path to the call's peer may send to the phone.
+   */
   _onReceiveData(d: Datagram): void {
     if (d.data.length === 0) return;
-    if (d.address !== this.remoteHost || d.port !== this.remotePort) return void this.drop("notFromRelay");
+    const viaRelay = d.address === this.remoteHost && d.port === this.remotePort;
+    if (!viaRelay && !this.hooks.directAddresses().has(`${d.address}:${d.port}`)) return void this.drop("stranger");
     let header: HxpHeader;
     try {
       header = HxpMessage.readHeader(d.data);
@@ -314,10 +328,14 @@ export class RelayLink {
       return void this.drop("malformed", errorText(e));
     }
     // the check value is kept with the frame, not verified: peers may leave it 0
-    const refused = this.gate(header);
+    const refused = gateFrame(header, {
+      relayPeerId: this.relayPeerId,
+      viaRelay,
+      awaits: (type) => this.awaitsAnswer(type),
+    });
     if (refused) return void this.drop(refused, `type ${header.PayloadType}`);
-    if (header.PayloadType === PayloadType.blePassThrough && header.MessageType === MessageType.response) {
-      this.hooks.lockReplyPassed();
+    if (RELAY_ANSWERS.has(header.PayloadType) && header.MessageType === MessageType.response) {
+      this.answered(header.PayloadType);
     }
     let payload: unknown;
     try {
@@ -368,7 +386,7 @@ export class RelayLink {
   /** Back to stopped from any state; peer ids, the relay address and the message counters stay. */
   destruction(): void {
     this.isOnline = false;
-    this.loggedIn = false;
+    this.asked.clear();
     this.stopHeartbeat();
     this.stopReStartOnlineHalvexServer();
     this.hooks.stopping();

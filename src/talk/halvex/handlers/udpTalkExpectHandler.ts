@@ -9,6 +9,12 @@ import { talkExpectAnswer } from "../talk/talkExpectAnswer";
 import { TalkDataOverTimeTimerManager, TalkePingOverTimeTimerManager } from "../talk/talkOverTimeTimers";
 import { ProtoPayloadHandle } from "./hxpMessageBaseHandle";
 
+const SET_UP_OR_UP = new Set([
+  TalkStatus.proactivelyCallWaitingAnswer,
+  TalkStatus.passiveCallWaitingAnswer,
+  TalkStatus.answeredSuccessfully,
+]);
+
 /** Expectations: the peer's answer says what media come, and the media watchdogs start. */
 export class UdpTalkExpectHandler extends ProtoPayloadHandle<typeof TalkExpectReqSchema, typeof TalkExpectRespSchema> {
   protected readonly requestSchema = TalkExpectReqSchema;
@@ -27,8 +33,8 @@ export class UdpTalkExpectHandler extends ProtoPayloadHandle<typeof TalkExpectRe
 
   override handleResp(m: HxpMessage): void {
     const call = this.call;
-    // only an expectation still being asked for is answered; a late duplicate arms nothing
-    if (!call.talkExpectTimer || !isMessage(m.Payload, TalkExpectRespSchema)) return;
+    // a further answer while a call is set up or up re-arms the ping watchdog; after the call, nothing
+    if (!SET_UP_OR_UP.has(call.talkStatus.currentStatus) || !isMessage(m.Payload, TalkExpectRespSchema)) return;
     call.stopTalkExpectMessageTimer();
     call.stopCallRequestMessageTimer();
     talkExpectAnswer.value = m.Payload;

@@ -15,7 +15,7 @@ const HANGS_UP = new Set([
   TalkStatus.proactivelyCallWaitingAnswer,
 ]);
 
-/** Hang-ups, counted only from the peer of the call. A reply is a generic reply, a real-time frame the hang-up itself, a request text. */
+/** Hang-ups, gated by the call's status alone. A reply is a generic reply, a real-time frame the hang-up itself, a request text. */
 export class UdpTalkHangUpHandler extends HxpMessageBaseHandle {
   constructor(
     link: RelayLink,
@@ -33,7 +33,7 @@ export class UdpTalkHangUpHandler extends HxpMessageBaseHandle {
   /** The peer hangs up: the call ends and its screen closes. */
   override async handleReq(m: HxpMessage): Promise<void> {
     const call = this.call;
-    if (!HANGS_UP.has(call.talkStatus.currentStatus) || !call.isCallPeer(m.FromPeerId)) return;
+    if (!HANGS_UP.has(call.talkStatus.currentStatus)) return;
     await this.replySuccessMessage(m);
     call.talkStatus.setHangingUpDuring();
     call._stopCallOnPeerEnd();
@@ -43,9 +43,8 @@ export class UdpTalkHangUpHandler extends HxpMessageBaseHandle {
   }
 
   /** Any answer to the phone's hang-up ends its repeats; the screen stays to its owner. */
-  override handleResp(m: HxpMessage): void {
+  override handleResp(): void {
     const call = this.call;
-    if (!call.isCallPeer(m.FromPeerId)) return;
     call.talkStatus.setHangingUpDuring();
     call._stopCallOnPeerEnd();
     call.stopTalkHangupMessageTimer();

@@ -7,7 +7,7 @@ import type { RelayLink } from "../relayLink";
 import { TalkStatus } from "../talk/halvexTalkStatus";
 import { ProtoPayloadHandle } from "./hxpMessageBaseHandle";
 
-/** Refusals, counted only from the peer of the call. */
+/** Refusals, from whichever peer sends them. */
 export class UdpTalkRejectHandler extends ProtoPayloadHandle<typeof TalkRejectSchema, typeof GenericRespSchema> {
   protected readonly requestSchema = TalkRejectSchema;
   protected readonly responseSchema = GenericRespSchema;
@@ -22,7 +22,6 @@ export class UdpTalkRejectHandler extends ProtoPayloadHandle<typeof TalkRejectSc
   /** The peer refuses the call: it ends, and its screen, which has nothing more to show, closes saying so. */
   override async handleReq(m: HxpMessage): Promise<void> {
     const call = this.call;
-    if (!call.isCallPeer(m.FromPeerId)) return;
     const answered = call.talkStatus.currentStatus === TalkStatus.answeredSuccessfully;
     await this.replySuccessMessage(m);
     call._stopCallOnPeerEnd();
@@ -34,9 +33,8 @@ export class UdpTalkRejectHandler extends ProtoPayloadHandle<typeof TalkRejectSc
   }
 
   /** Any answer to the phone's refusal ends its repeats. */
-  override handleResp(m: HxpMessage): void {
+  override handleResp(): void {
     const call = this.call;
-    if (!call.isCallPeer(m.FromPeerId)) return;
     call._stopCallOnPeerEnd();
     call.stopTalkRejectMessageTimer();
   }

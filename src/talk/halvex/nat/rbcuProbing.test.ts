@@ -1,7 +1,10 @@
+import { createSocket } from "node:dgram";
 import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { writeFrame } from "../../../../sim/relay/relayFrame";
 import { RbcuInfoSchema } from "../proto/relay_pb";
 import { type RelayTestWorld, relayTestWorld, settle, startOnline, until } from "../relayTestWorld.testing";
+import { TalkStatus } from "../talk/halvexTalkStatus";
 
 let w: RelayTestWorld;
 let lockPeer: string;
@@ -65,5 +68,43 @@ describe("NAT probing", () => {
     vi.advanceTimersByTime(1000);
     await until(() => w.platform.locks.probes.length === 2, "two probes in one pass");
     expect(w.platform.locks.probes.map((p) => p.sessionId)).toEqual(["", ""]);
+  });
+
+  it.each([150, 152])(
+    "answers type %i from a lock nobody named with its own addresses, sent to that lock",
+    async (type) => {
+      w.locks.lockPeerId = "";
+      const unnamed = await w.platform.lockPeerIdOf("QV_HOME_0006");
+      await w.platform.locks.startAddressExchange(unnamed, w.link.fromPeerId, type);
+      await until(
+        () => w.platform.locks.received.filter((f) => f.from === w.link.fromPeerId).length === 2,
+        "the phone's addresses and its answer",
+      );
+      const sent = w.platform.locks.received.filter((f) => f.from === w.link.fromPeerId);
+      expect(sent.map((f) => [f.kind, f.type, f.to]).sort()).toEqual([
+        [1, 150, unnamed],
+        [2, type, unnamed],
+      ]);
+    },
+  );
+
+  it("takes the lock's frames over the direct path its probe opened, and drops a stranger's", async () => {
+    await w.platform.locks.startAddressExchange(lockPeer, w.link.fromPeerId);
+    await until(() => w.call.nat.rbcuProbeTimer !== null, "the lock's own addresses");
+    vi.advanceTimersByTime(1000);
+    await until(() => w.platform.locks.direct.has(w.link.fromPeerId), "the probe through");
+    // the lock calls over the direct path, not through the relay
+    await w.platform.locks.callPhone(lockPeer, w.link.fromPeerId);
+    await until(() => w.call.talkStatus.currentStatus === TalkStatus.passiveCallWaitingAnswer, "the ringing");
+    expect(w.platform.relay.received.filter((f) => f.type === 1650 && f.from === lockPeer)).toEqual([]);
+
+    const stranger = createSocket("udp4");
+    await new Promise<void>((ok) => stranger.bind(0, "127.0.0.1", ok));
+    const hangUp = writeFrame({ kind: 1, id: 5, from: lockPeer, to: w.link.fromPeerId, type: 1668 });
+    const port = w.link.udpSocket?.localPort ?? 0;
+    await new Promise<void>((ok) => stranger.send(hangUp, port, "127.0.0.1", () => ok()));
+    await until(() => w.link.dropped.stranger === 1, "the stranger's datagram");
+    stranger.close();
+    expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.passiveCallWaitingAnswer);
   });
 });

@@ -27,6 +27,12 @@ export async function rbcuAddresses(link: RelayLink): Promise<string[]> {
     .map((e) => e.address.replaceAll("udp://", ""));
 }
 
+/** An address text as probed: the host before the first ":", the port after it (0 when it is no number). */
+function probedAddress(address: string): { host: string; port: number } {
+  const [host, portText] = address.split(":");
+  return { host: host ?? "", port: /^\d+$/.test(portText ?? "") ? Number(portText) : 0 };
+}
+
 /** The address exchange with a call's peer and the probes that follow it; the call stops them when it ends. */
 export class RbcuProbing {
   /** The session id of the last address list this phone sent; empty until then. */
@@ -77,8 +83,7 @@ export class RbcuProbing {
   _sendRbcuProbeMessage(): void {
     const addresses = this.peerRbcuInfo?.Address ?? [];
     for (const address of addresses) {
-      const [host, portText] = address.split(":");
-      const port = /^\d+$/.test(portText ?? "") ? Number(portText) : 0;
+      const { host, port } = probedAddress(address);
       const probe = create(RbcuProbeSchema, {
         SessionId: this.rbcuSessionId,
         Data: probeData(),
@@ -89,6 +94,16 @@ export class RbcuProbing {
         ._sendNatMessage(host, toBinary(RbcuProbeSchema, probe), port)
         .catch((e: unknown) => this.link.logError("发送nat消息失败", e));
     }
+  }
+
+  /** The peer's probed addresses as "host:port", the direct path its frames may take to the phone. */
+  directAddresses(): Set<string> {
+    const direct = new Set<string>();
+    for (const address of this.peerRbcuInfo?.Address ?? []) {
+      const { host, port } = probedAddress(address);
+      if (host !== "" && port !== 0) direct.add(`${host}:${port}`);
+    }
+    return direct;
   }
 
   /** The session's end: whose addresses these were is forgotten. */

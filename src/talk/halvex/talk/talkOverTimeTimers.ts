@@ -1,5 +1,6 @@
-// The three call watchdogs. Each holds at most one armed timer: arming again replaces the
-// armed one, so an expiry left over from an earlier start can never end a later call.
+// The three call watchdogs. Each holds at most one armed timer: arming the request or ping
+// watchdog again replaces the armed one, so an expiry left over from an earlier start can never
+// end a later call; the data watchdog keeps the one armed, so its deadline does not move.
 
 import { HalvexTalkStatus } from "./halvexTalkStatus";
 
@@ -39,8 +40,12 @@ export class TalkOverTimeTimer {
   }
 }
 
-/** The data watchdog: its renewal (by received media) only stops it. */
+/** The data watchdog: armed only when none is, and its renewal (by received media) only stops it. */
 class TalkDataOverTimeTimer extends TalkOverTimeTimer {
+  override start(): void {
+    if (!this.isArmed) super.start();
+  }
+
   override renew(): void {
     this.cancel();
   }

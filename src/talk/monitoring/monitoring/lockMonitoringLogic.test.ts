@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventBusManager } from "../../../blue/eventBusManager";
 import { EventSendModel } from "../../../blue/eventSendModel";
+import { DebugConsole } from "../../../core/log/debugConsole";
 import { Flavor } from "../../../flavors";
 import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { installTestApp } from "../../../testing/appTestEnv";
@@ -61,7 +62,8 @@ describe("the LAN call page", () => {
     expect(ops()).toEqual([30, 30, 30, 30, 30, 30]);
   });
 
-  it("sends talk frames with the audio header, numbered from 1, and from 1 again after a stop", async () => {
+  it("sends talk frames with the audio header, numbered from 1, and from 1 again after a stop, logging each as byte values", async () => {
+    DebugConsole.resetForTest();
     await logic.startProcessing();
     p.microphone.speak(Int16Array.of(0, -1));
     p.microphone.speak(Int16Array.of(1000));
@@ -77,6 +79,9 @@ describe("the LAN call page", () => {
       [...header(2), 206],
       [...header(1), 0xff],
     ]);
+    const logged = DebugConsole.instance.logs.map((l) => String(l.message)).filter((l) => l.includes("G711编码后为:"));
+    expect(logged[1]).toMatch(/ G711编码后为:\[1, 1, 1, 1, 1, 0, 2, 0, 64, 0, 0, 0, 1, 0, 1, 0, 64, 1, 176, 4, 206\]$/);
+    expect(logged).toHaveLength(3);
   });
 
   it("closes the microphone when the talk button is let go before the microphone is up", async () => {

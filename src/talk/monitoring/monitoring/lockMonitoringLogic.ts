@@ -19,8 +19,6 @@ const MIN_PICTURE_BYTES = 100;
 const RETRIES = 6;
 const CALL_LIMIT_S = 60;
 
-const hex = (b: Uint8Array) => Array.from(b, (x) => x.toString(16).padStart(2, "0")).join("");
-
 /** The legacy LAN call page: answer, hold to talk, open with a password, hang up, a minute at most. */
 export class LockMonitoringLogic extends BaseGetXController {
   readonly state = new LockMonitoringState();
@@ -192,7 +190,7 @@ export class LockMonitoringLogic extends BaseGetXController {
   sendRecordData(ulaw: Uint8Array): void {
     this.state.audioSequence = nextAudioSequence(this.state.audioSequence);
     const payload = lanAudioPayload(this.state.audioSequence, ulaw);
-    AppLog.log(`G711编码后为:${hex(payload)}`);
+    AppLog.log(`G711编码后为:[${payload.join(", ")}]`);
     this.sender.send(LAN_CALL, LanOperation.talk, payload);
   }
 
