@@ -14,7 +14,6 @@ import type { LockListInfoItemEntity } from "../../../../model/lock/lockListInfo
 import { ApiRepository } from "../../../../network/apiRepository";
 import { platform } from "../../../../platform/platform";
 import { BaseGetXController } from "../../../../services/baseGetXController";
-import { Nav } from "../../../../toolkit/navigator";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { tr, trKey } from "../../../../translations/tr";
@@ -28,6 +27,10 @@ export const CONNECTING_TEXT = trKey("设备连接中...");
 export const MODEL_LABEL = trKey("机型");
 export const WRONG_FIRMWARE = trKey("错误固件，请选择正确的文件");
 export const READ_FAILED = trKey("操作失败");
+/** The connecting overlay goes after this, whatever happened. */
+const CONNECTING_OVERLAY_MS = 4_000;
+/** How a start ends that never reached the lock. */
+const UNREACHED: ReadonlySet<FirmwareUpgradeOutcome["kind"]> = new Set(["notFound", "linkFailed", "serviceMissing"]);
 
 /**
  * The largest image any lock takes: the 16-byte header, the longest metadata (10,240 bytes)
@@ -53,16 +56,12 @@ export class LockEscalationLogic extends BaseGetXController {
     return CommonDataManage.shareManager.currentLock;
   }
 
-  private stopBackGuard: (() => void) | null = null;
-
   override onReady(): void {
-    // the system back action asks during a transfer, as the back arrow does
-    if (this.route) this.stopBackGuard = Nav.guardSystemBack(this.route, () => this.asksBeforeLeaving());
     void this.getQuorvelStatus();
   }
 
   override onClose(): void {
-    this.stopBackGuard?.();
+    // the system back leaves at once: no block follows
     this.transferAbort?.abort();
     super.onClose();
   }
@@ -148,77 +147,101 @@ export class LockEscalationLogic extends BaseGetXController {
     this.stateUpData(bytes);
   }
 
-  /** Checks the image and asks for confirmation, naming its model; a refused image sends nothing. */
+  /** Checks the image and asks for confirmation; a refused image sends nothing. */
   stateUpData(bytes: Uint8Array): void {
     const image = readFirmwareImage(bytes);
     if (!image.ok) {
       this.showToast(tr(image.message));
       return;
     }
-    const model = `${tr(MODEL_LABEL)}${tr("：")}${image.value.platform}`;
-    new ShowTipView().showIosTipWithContentDialog(
-      `${tr(OPEN_DOOR_NOTICE)}\n${model}`,
-      () => void this.blueOTAUpgrade(image.value),
-    );
+    new ShowTipView().showIosTipWithContentDialog(tr(OPEN_DOOR_NOTICE), () => void this.blueOTAUpgrade(image.value));
   }
 
-  /** Transfers the image to the lock; the cloud is told its version once the lock confirmed it. */
+  /**
+   * Transfers the image to the lock; the cloud is told its version once the lock confirmed it.
+   * The transfer view shows from the lock's yes to the start until the last block's answer.
+   */
   async blueOTAUpgrade(image: FirmwareImage): Promise<void> {
     const s = this.state;
-    if (s.otaUpdating.value) return;
+    if (s.otaUpdating.value || this.transferAbort) return;
     s.image.value = image;
     s.transferError.value = null;
     s.otaProgress.value = 0;
-    s.otaUpdating.value = true;
     EasyLoading.show(tr(CONNECTING_TEXT));
+    this.later(CONNECTING_OVERLAY_MS, () => this.dismissEasyLoading());
     const abort = new AbortController();
     this.transferAbort = abort;
-    const started = Date.now();
+    const own = () => this.transferAbort === abort;
+    let started = false;
+    const begun = Date.now();
     const outcome = await runFirmwareUpgrade(
       {
         key: this.key,
         image,
         ...this.transferTimeouts,
-        onProgress: (fraction) => {
-          this.dismissEasyLoading();
-          if (this.transferAbort === abort) s.otaProgress.value = fraction;
+        onStarted: () => {
+          started = true;
+          if (own()) s.otaUpdating.value = true;
         },
+        onProgress: (fraction) => {
+          if (own()) s.otaProgress.value = fraction;
+        },
+        onTransferred: () => {
+          if (own()) this.resetTransferView();
+        },
+        lateConfirmation: { until: this.closing, take: (reply) => this.confirmed(reply.status, image) },
       },
       AbortSignal.any([this.closing, abort.signal]),
     );
-    this.dismissEasyLoading();
-    if (this.transferAbort !== abort || this.isClosed) return;
+    if (!own() || this.isClosed) return;
     this.transferAbort = null;
-    AppLog.log(`固件传输结束 ${outcome.kind} ${Math.round((Date.now() - started) / 1000)}秒`);
-    this.afterTransfer(outcome, image);
+    AppLog.log(`固件传输结束 ${outcome.kind} ${Math.round((Date.now() - begun) / 1000)}秒`);
+    this.afterTransfer(outcome, image, started);
   }
 
-  private afterTransfer(outcome: FirmwareUpgradeOutcome, image: FirmwareImage): void {
+  private afterTransfer(outcome: FirmwareUpgradeOutcome, image: FirmwareImage, started: boolean): void {
     const s = this.state;
+    if (outcome.kind === "done") {
+      this.confirmed(0, image);
+      return;
+    }
+    // every block is in and the lock is slow to confirm: its confirmation is still taken
+    if (outcome.kind === "timeout" && outcome.stage === "confirmation") return;
     if (outcome.kind === "cancelled") {
       this.closeOTADAta();
       return;
     }
-    if (outcome.kind !== "done") {
+    if (started) {
       // the transfer view stays with the reason and a way back to the version view
       s.transferError.value = firmwareUpgradeMessage(outcome);
       return;
     }
+    // a lock out of reach at the start: the version view stays, with no message
+    if (UNREACHED.has(outcome.kind)) return;
+    this.showToast(firmwareUpgradeMessage(outcome));
+  }
+
+  /** The lock's confirmation, in time or late: the cloud hears of the version it now runs. */
+  private confirmed(status: number, image: FirmwareImage): void {
+    if (status !== 0 || this.isClosed) return;
     this.closeOTADAta();
     void ApiRepository.to.getLockUpdateLockInfo({ lockId: this.key.lockId ?? 0, fwVersion: image.fwVersion });
     this.showToast(tr(UPGRADE_DONE));
-    // the lock now runs the new image: read what it reports
-    void this.getQuorvelStatus();
+  }
+
+  /** Leaves the transfer view; a transfer still running goes on. */
+  private resetTransferView(): void {
+    const s = this.state;
+    s.otaUpdating.value = false;
+    s.otaProgress.value = 0;
+    s.transferError.value = null;
   }
 
   /** Ends a transfer and leaves the transfer view. */
   closeOTADAta(): void {
     this.transferAbort?.abort();
     this.transferAbort = null;
-    const s = this.state;
-    s.otaUpdating.value = false;
-    s.otaProgress.value = 0;
-    s.transferError.value = null;
+    this.resetTransferView();
   }
 
   /** The back arrow: during a transfer it asks first. */
