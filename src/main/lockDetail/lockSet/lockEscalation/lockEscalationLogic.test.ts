@@ -133,6 +133,15 @@ describe("the firmware upgrade against the simulated lock and cloud", () => {
     expect(logic.state.lockModel.value).not.toBe("");
   }, 30_000);
 
+  it("asks the cloud with the lock's whole model and version, each filling its 20 bytes", async () => {
+    link.lock.state.firmware.model = "QV-S1-PRO-2024-ABCDE";
+    link.lock.state.firmware.fwVersion = "1.0.0-build.20240301";
+    const logic = onPage();
+    await ready(logic);
+    const asks = link.world.requests.filter((r) => r.path === "/app/getFwVersion").map((r) => JSON.parse(r.body));
+    expect(asks).toEqual([{ model: "QV-S1-PRO-2024-ABCDE", currentVersion: "1.0.0-build.20240301" }]);
+  });
+
   it.each([
     ["a digest that is not the body's", "badChecksum", "文件校验失败 0x02"],
     ["an address with no file (404)", "missing", null],
