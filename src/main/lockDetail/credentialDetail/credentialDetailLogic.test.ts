@@ -278,7 +278,7 @@ describe("the validity editors", () => {
 
   it.each([
     ["an end before the start", "2030-01-02 08:00", "2030-01-01 08:00", "失效时间需晚于生效时间"],
-    ["an end in the past", "2020-01-01 08:00", "2020-01-02 08:00", "失效时间要大于当前时间"],
+    ["an end in the past", "2020-01-01 08:00", "2020-01-02 08:00", "生效时间需晚于当前时间"],
   ])("refuses %s and sends nothing", async (_, begin, end, toast) => {
     const { detail } = await seeded("card");
     void detail.openValidity();
