@@ -4,6 +4,7 @@ import {
   firmwareUpgradeMessage,
   runFirmwareUpgrade,
   UPGRADE_DONE,
+  UPGRADE_FAILED,
 } from "../../../../blue/firmwareUpgrade";
 import { readFirmwareImage } from "../../../../blue/io_protocol/firmwareImageFile";
 import type { FirmwareImage } from "../../../../blue/io_protocol/otaUpgradeTransfer";
@@ -29,8 +30,8 @@ export const WRONG_FIRMWARE = trKey("错误固件，请选择正确的文件");
 export const READ_FAILED = trKey("操作失败");
 /** The connecting overlay goes after this, whatever happened. */
 const CONNECTING_OVERLAY_MS = 4_000;
-/** How a start ends that never reached the lock. */
-const UNREACHED: ReadonlySet<FirmwareUpgradeOutcome["kind"]> = new Set(["notFound", "linkFailed", "serviceMissing"]);
+/** Where a transfer stands: before the lock took the start, sending blocks, or waiting for the lock's confirmation. */
+type TransferStage = "connecting" | "blocks" | "confirming";
 
 /**
  * The largest image any lock takes: the 16-byte header, the longest metadata (10,240 bytes)
@@ -172,7 +173,7 @@ export class LockEscalationLogic extends BaseGetXController {
     const abort = new AbortController();
     this.transferAbort = abort;
     const own = () => this.transferAbort === abort;
-    let started = false;
+    let stage: TransferStage = "connecting";
     const begun = Date.now();
     const outcome = await runFirmwareUpgrade(
       {
@@ -180,13 +181,14 @@ export class LockEscalationLogic extends BaseGetXController {
         image,
         ...this.transferTimeouts,
         onStarted: () => {
-          started = true;
+          stage = "blocks";
           if (own()) s.otaUpdating.value = true;
         },
         onProgress: (fraction) => {
           if (own()) s.otaProgress.value = fraction;
         },
         onTransferred: () => {
+          stage = "confirming";
           if (own()) this.resetTransferView();
         },
         lateConfirmation: { until: this.closing, take: (reply) => this.confirmed(reply.status, image) },
@@ -196,34 +198,44 @@ export class LockEscalationLogic extends BaseGetXController {
     if (!own() || this.isClosed) return;
     this.transferAbort = null;
     AppLog.log(`固件传输结束 ${outcome.kind} ${Math.round((Date.now() - begun) / 1000)}秒`);
-    this.afterTransfer(outcome, image, started);
+    this.afterTransfer(outcome, image, stage);
   }
 
-  private afterTransfer(outcome: FirmwareUpgradeOutcome, image: FirmwareImage, started: boolean): void {
+  private afterTransfer(outcome: FirmwareUpgradeOutcome, image: FirmwareImage, stage: TransferStage): void {
     const s = this.state;
     if (outcome.kind === "done") {
       this.confirmed(0, image);
       return;
     }
-    // every block is in and the lock is slow to confirm: its confirmation is still taken
-    if (outcome.kind === "timeout" && outcome.stage === "confirmation") return;
     if (outcome.kind === "cancelled") {
       this.closeOTADAta();
       return;
     }
-    if (started) {
-      // the transfer view stays with the reason and a way back to the version view
-      s.transferError.value = firmwareUpgradeMessage(outcome);
-      return;
+    switch (stage) {
+      case "connecting":
+        // the lock did not take the start (out of reach, silent, refusing: the reply layer says its
+        // own status): the version view stays, with no message but for an image or keys unfit to send
+        if (outcome.kind === "invalid" || outcome.kind === "noKeys") this.showToast(firmwareUpgradeMessage(outcome));
+        return;
+      case "blocks":
+        // the transfer view stays with the reason and a way back to the version view
+        s.transferError.value = firmwareUpgradeMessage(outcome);
+        return;
+      case "confirming":
+        // every block is in: a lock slow to confirm is still heard (a late confirmation); one
+        // that refused the image says so
+        if (outcome.kind === "refused") this.confirmed(outcome.status, image);
+        return;
     }
-    // a lock out of reach at the start: the version view stays, with no message
-    if (UNREACHED.has(outcome.kind)) return;
-    this.showToast(firmwareUpgradeMessage(outcome));
   }
 
   /** The lock's confirmation, in time or late: the cloud hears of the version it now runs. */
   private confirmed(status: number, image: FirmwareImage): void {
-    if (status !== 0 || this.isClosed) return;
+    if (this.isClosed) return;
+    if (status !== 0) {
+      this.showToast(tr(UPGRADE_FAILED));
+      return;
+    }
     this.closeOTADAta();
     void ApiRepository.to.getLockUpdateLockInfo({ lockId: this.key.lockId ?? 0, fwVersion: image.fwVersion });
     this.showToast(tr(UPGRADE_DONE));
