@@ -18,9 +18,9 @@ async function openUpgrade(app: OpenedApp): Promise<void> {
   await expect.poll(() => page.getByTestId("ota-current-version").textContent()).toBe("当前版本：1.0.0");
 }
 
-/** "确定" of the confirmation, which names the image's model. */
-async function confirmModel(page: Page, model: string): Promise<void> {
-  await page.getByText(`机型：${model}`).waitFor();
+/** "确定" of the confirmation. */
+async function confirmUpgrade(page: Page): Promise<void> {
+  await page.getByText("未避免异常情况，请在门打开时升级").waitFor();
   await page.getByRole("button", { name: "确定" }).tap();
 }
 
@@ -28,17 +28,17 @@ const blocksReceived = async (app: OpenedApp) =>
   (await lockView(app)).received.filter((r) => r.code === 0x30e0 || r.code === 0x30e1).length;
 
 describe("the firmware upgrade of the demo lock", () => {
-  it("downloads the cloud's newer image, shows its model, transfers it; the lock and the cloud report the new version", () =>
+  it("downloads the cloud's newer image, transfers it; the cloud hears the new version", () =>
     withLoggedIn(async (app) => {
       const { page } = app;
       await app.sim("firmware", { model: "QV-S1", version: "1.1.0", size: 4800, platform: "12" });
       await openUpgrade(app);
       await expect.poll(() => page.getByTestId("ota-new-version").textContent()).toBe("有新版本1.1.0");
       await page.getByTestId("ota-upgrade").tap();
-      await confirmModel(page, "12");
+      await confirmUpgrade(page);
       await page.getByText("固件升级完成").waitFor({ timeout: 15_000 });
-      await expect.poll(() => page.getByTestId("ota-current-version").textContent()).toBe("当前版本：1.1.0");
-      await expect.poll(() => page.getByTestId("ota-new-version").textContent()).toBe("已是最新版本");
+      // back at the version view; the page does not read the lock again
+      await page.getByTestId("ota-current-version").waitFor();
       // the start and twenty blocks of 240 bytes
       expect(await blocksReceived(app)).toBe(21);
       const told = await requestsTo(app, "/lock/updateLockInfo");
@@ -72,7 +72,7 @@ describe("the firmware upgrade of the demo lock", () => {
       await app.sim("radio", { writeMs: 20 });
       await openUpgrade(app);
       await page.getByTestId("ota-upgrade").tap();
-      await confirmModel(page, "12");
+      await confirmUpgrade(page);
       await expect
         .poll(async () => Number(await page.getByTestId("ota-progress").getAttribute("aria-valuenow")))
         .toBeGreaterThan(0);

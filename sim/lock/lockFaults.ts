@@ -39,6 +39,7 @@ export class LockFaults {
   private readonly statuses = new Map<number, Counted<number>>();
   private readonly silences = new Map<number, Counted<true>>();
   private readonly spoilings = new Map<number, Counted<AnswerSpoiling>>();
+  private readonly delays = new Map<number, Counted<number>>();
   /** The lock takes commands but never answers. */
   silent = false;
   /** The next this many connection attempts fail. */
@@ -73,6 +74,18 @@ export class LockFaults {
     return take(this.silences, key) !== null;
   }
 
+  /**
+   * The lock takes the command of `key` (see `faultKey`) but does it and answers only `ms`
+   * later, the next `times` times.
+   */
+  delay(key: number, ms: number, times = Number.POSITIVE_INFINITY): void {
+    this.delays.set(key, { value: ms, times });
+  }
+
+  takeDelay(key: number): number | null {
+    return take(this.delays, key);
+  }
+
   /** The answer to the command of `key` arrives spoilt, the next `times` times. */
   spoil(key: number, spoiling: AnswerSpoiling, times = Number.POSITIVE_INFINITY): void {
     this.spoilings.set(key, { value: spoiling, times });
@@ -93,6 +106,7 @@ export class LockFaults {
     this.statuses.clear();
     this.silences.clear();
     this.spoilings.clear();
+    this.delays.clear();
     this.silent = false;
     this.failConnects = 0;
     this.refuseWrites = false;

@@ -28,6 +28,8 @@ export class LockFirmware {
   /** Images taken, newest last. */
   readonly installed: string[] = [];
   transfer: Transfer | null = null;
+  /** How long the lock checks a whole image: its confirmation follows the last block this many milliseconds later. */
+  confirmMs = 0;
 
   start(a: FirmwareAnnouncement, identifier: number): void {
     this.transfer = { ...a, next: 0, received: [], identifier };

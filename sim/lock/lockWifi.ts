@@ -23,6 +23,10 @@ export class LockWifi {
   configured: WifiConfiguration | null = null;
   /** How long a scan takes: the list follows the agreement to scan this many milliseconds later. */
   scanMs = 0;
+  /** The status of the agreement to scan; the device scans and sends its list whatever it says. */
+  scanAgreementStatus = 0;
+  /** How long joining takes: the join's result (0x30F5) follows the configuration this many milliseconds later. */
+  joinMs = 0;
   /**
    * The relay peer id the device reports once configured: the world that holds the device
    * gives it its own peer at the world's relay; a device alone has none.

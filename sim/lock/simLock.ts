@@ -219,6 +219,12 @@ export class SimLock implements CommandedLock {
     this.requests.push(request);
     const keys = faultKeys(request);
     if (this.faults.silent || keys.some((k) => this.faults.takeSilence(k))) return;
+    const delay = keys.map((k) => this.faults.takeDelay(k)).find((x) => x !== null) ?? null;
+    if (delay !== null) setTimeout(() => this.respond(request, keys), delay);
+    else this.respond(request, keys);
+  }
+
+  private respond(request: LockRequest, keys: number[]): void {
     const answer = this.answer(request, keys);
     if (!answer) return;
     const a = answer instanceof Uint8Array ? { payload: answer } : answer;

@@ -7,14 +7,18 @@
  * The upgrade is not one command but a start and a block per answer, written straight to the
  * link (the lock takes them outside the send pipeline). It holds the lock as an operation does,
  * so no other command goes to it meanwhile; it ends on the lock's confirmation, on a refusal,
- * on a lock that stops answering at any step, on a dropped link, or on the signal.
+ * on a lock that stops answering at any step, on a dropped link, or on the signal. A lock slow
+ * to confirm lets the lock go after its bound; its confirmation is still taken while the screen
+ * is open (`lateConfirmation`).
  */
 import type { LockListInfoItemEntity } from "../model/lock/lockListInfoItemEntity";
 import { tr, trKey } from "../translations/tr";
 import { BlueManage } from "./blue_manage/blueManage";
 import { makeLockCurrent } from "./currentLock";
 import { FIRMWARE_BAD_METADATA } from "./io_protocol/firmwareImageFile";
+import { ConfirmationOTAUpgradeReply } from "./io_protocol/otaUpgradeCommand";
 import { type FirmwareImage, type OtaStage, OtaUpgradeTransfer } from "./io_protocol/otaUpgradeTransfer";
+import { awaitLateAnswer, type LateAnswer } from "./lateAnswer";
 import { LockKeyStore } from "./lockKeyStore";
 import { holdLock, type LockOperationFailure } from "./lockOperation";
 import { lockFailureMessage } from "./lockOperationMessage";
@@ -34,8 +38,14 @@ export interface FirmwareUpgradeRequest {
   /** The key of the lock: its keys are made current first. */
   key: LockListInfoItemEntity;
   image: FirmwareImage;
+  /** The lock took the start. */
+  onStarted?(): void;
   /** The share of blocks sent, 0 to 1. */
   onProgress?(fraction: number): void;
+  /** Every block is in: the lock's confirmation is awaited. */
+  onTransferred?(): void;
+  /** A confirmation that comes after its bound ran out (the outcome was a confirmation `timeout`). */
+  lateConfirmation?: LateAnswer<ConfirmationOTAUpgradeReply>;
   /** How long each step may wait for the lock. */
   answerTimeoutMs?: number;
   confirmationTimeoutMs?: number;
@@ -84,7 +94,9 @@ export async function runFirmwareUpgrade(
       lock: { lockID, keyID: lockID, userID: keys.userID, privateKey, signKey, encrypt: true },
       image: request.image,
       write: (frame) => link.writeCharacteristicWithResponse(frame),
+      onStarted: request.onStarted,
       onProgress: request.onProgress,
+      onTransferred: request.onTransferred,
       answerTimeoutMs: request.answerTimeoutMs,
       confirmationTimeoutMs: request.confirmationTimeoutMs,
     });
@@ -104,6 +116,9 @@ export async function runFirmwareUpgrade(
         case "failed":
           return { kind: "refused", stage: outcome.stage, status: outcome.status };
         case "timeout":
+          if (outcome.stage === "confirmation" && request.lateConfirmation) {
+            awaitLateAnswer(lockID, ConfirmationOTAUpgradeReply, request.lateConfirmation);
+          }
           return { kind: "timeout", stage: outcome.stage };
         case "writeFailed":
           return { kind: "linkFailed" };

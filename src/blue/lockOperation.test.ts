@@ -229,6 +229,52 @@ describe("a lock operation through the link", () => {
     expect(ended).toEqual({ kind: "timeout" });
   });
 
+  describe("an answer after the watchdog", () => {
+    const late = (until: AbortSignal, taken: SenderCustomPasswordsReply[]) =>
+      runLockOperation(
+        {
+          key: link.key,
+          lockID: link.lock.name,
+          reply: SenderCustomPasswordsReply,
+          send: addPassword,
+          freshToken: tokenOfStatus6,
+          watchdogMs: 1_000,
+          lateAnswer: { until, take: (r) => taken.push(r) },
+        },
+        until,
+      );
+    const slow = () => link.lock.faults.delay(faultKey(0x3030, 3), 3_000, 1);
+
+    it("is taken, once, while the page is open", async () => {
+      slow();
+      const taken: SenderCustomPasswordsReply[] = [];
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const ended = late(new AbortController().signal, taken);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(await ended).toEqual({ kind: "timeout" });
+      expect(taken).toEqual([]);
+      await vi.advanceTimersByTimeAsync(2_100);
+      expect(taken.map((r) => r.added)).toEqual([true]);
+      expect(link.lock.state.passwords.list()).toHaveLength(1);
+    });
+
+    it.each([
+      ["the page closed", (page: AbortController) => page.abort()],
+      ["a newer command of the class went", () => void operation()],
+    ])("is dropped once %s", async (_, meanwhile) => {
+      slow();
+      const page = new AbortController();
+      const taken: SenderCustomPasswordsReply[] = [];
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const ended = late(page.signal, taken);
+      await vi.advanceTimersByTimeAsync(1_000);
+      await ended;
+      meanwhile(page);
+      await vi.advanceTimersByTimeAsync(2_100);
+      expect(taken).toEqual([]);
+    });
+  });
+
   it("reaches the lock again after a failed service discovery", async () => {
     link.lock.faults.failDiscovery = true;
     expect(await operation()).toEqual({ kind: "serviceMissing" });

@@ -17,7 +17,8 @@
  * Through the operation comes the answer to the command it sent: of its reply class, from the
  * lock it linked to, and only while it is pending, once its command is written. A reply's frame
  * index is the lock's own (nothing makes a lock copy the command's), so it is no part of the
- * match. A screen never subscribes to that class for its own command. By the reply bus
+ * match. An answer after that is dropped, unless the screen passes `lateAnswer` (its Part still
+ * takes it, src/blue/lateAnswer.ts). A screen never subscribes to that class for its own command. By the reply bus
  * (`EventBusManager`) still come the reports a lock sends unprompted (records pushed after an
  * open, a battery report, enrolment progress) and the answers of the registration
  * pre-command, which the operation's sender handles itself.
@@ -37,6 +38,7 @@ import { DataChannel } from "./dataChannel";
 import { EventBusManager } from "./eventBusManager";
 import { EventSendModel } from "./eventSendModel";
 import type { Reply } from "./io_reply/reply";
+import { awaitLateAnswer, type LateAnswer, supersedeLateAnswers } from "./lateAnswer";
 import { LockKeyStore, type LockMaterial } from "./lockKeyStore";
 import { SenderBeforeDataManage } from "./sender_beforeDataManage/senderBeforeDataManage";
 import { CommandSenderManager } from "./sender_data/commandSenderManager";
@@ -96,6 +98,11 @@ export interface LockOperationRequest<R extends Reply> {
   /** Work the app started on its own: it gives way to an operation the user started on the lock. */
   background?: boolean;
   watchdogMs?: number;
+  /**
+   * A final answer that comes once the operation stopped waiting for it, after its command went
+   * (src/blue/lateAnswer.ts): absent, it is dropped.
+   */
+  lateAnswer?: LateAnswer<NoInfer<R>>;
 }
 
 const OPERATION = "lockOperation";
@@ -206,6 +213,8 @@ export async function holdLock(lockID: string): Promise<TakenLock | null> {
 }
 
 function exchange<R extends Reply>(request: LockOperationRequest<R>, signal?: AbortSignal) {
+  // an earlier command's late answer, were it to come now, could not be told from this one's
+  supersedeLateAnswers(request.lockID, request.reply);
   const gate = new OperationGate();
   gate.begin(OPERATION);
   const link = BlueManage.shareManager;
@@ -227,6 +236,7 @@ function exchange<R extends Reply>(request: LockOperationRequest<R>, signal?: Ab
       for (const c of cleanUps) c();
       // a command still held for its pre-command goes with the operation
       if (outcome.kind !== "answered" && ownsPreCommand) sender.giveUp();
+      if (outcome.kind !== "answered" && written && request.lateAnswer) awaitLate(request.lateAnswer);
       resolve(outcome);
     };
     const onAbort = () => finish({ kind: "cancelled" });
@@ -275,6 +285,18 @@ function exchange<R extends Reply>(request: LockOperationRequest<R>, signal?: Ab
     );
     /** From the lock this operation linked to, after its command went. */
     const isOwnAnswer = (reply: Reply) => written && reply.fromLock === request.lockID;
+    /** Only a final answer counts late: one asking for a fresh token is not resent any more. */
+    function awaitLate(late: LateAnswer<R>) {
+      awaitLateAnswer(request.lockID, request.reply, {
+        until: late.until,
+        accepts: (reply) =>
+          !request.freshToken?.(reply) &&
+          !request.asksAgain?.(reply) &&
+          (request.accepts?.(reply) ?? true) &&
+          (late.accepts?.(reply) ?? true),
+        take: (reply) => late.take(reply),
+      });
+    }
 
     void link.connect(request.lockID, { isAddEquipment: request.isAddEquipment }).then((outcome) => {
       if (settled) return;

@@ -50,7 +50,11 @@ export const upgradeBlockCommand: LockCommand = {
     const identifier = lock.state.firmware.transfer?.identifier ?? PLAIN;
     const outcome = lock.state.firmware.block(index, data);
     if (outcome === "outOfOrder") return this.statusAnswer(lock, STATUS.badFormat, request);
-    const messages = outcome === "more" ? [] : [confirmation(outcome, identifier)];
-    return { payload: this.statusAnswer(lock, STATUS.ok, request), messages };
+    const answer = this.statusAnswer(lock, STATUS.ok, request);
+    if (outcome === "more") return answer;
+    const confirmed = confirmation(outcome, identifier);
+    if (lock.state.firmware.confirmMs <= 0) return { payload: answer, messages: [confirmed] };
+    setTimeout(() => lock.send(confirmed.payload, identifier), lock.state.firmware.confirmMs);
+    return answer;
   },
 };

@@ -56,7 +56,9 @@ export function configureWifiCommand(
       const text = joined ? resultText(lock, wifi, ssid) : "";
       const result = resultPayload(0x30f5, s, text, order);
       const answer = answerCarriesResult ? resultPayload(0x30f4, s, text, order) : status(STATUS.ok);
-      return { payload: answer, messages: [{ payload: result }] };
+      if (wifi.joinMs <= 0) return { payload: answer, messages: [{ payload: result }] };
+      setTimeout(() => lock.send(result, request.identifier), wifi.joinMs);
+      return answer;
     },
   };
 }
@@ -77,7 +79,7 @@ export const scanWifiCommand: LockCommand = {
       for (const n of wifi.networks) w.text(n.ssid, 32).u8(n.signal);
       return w.done();
     };
-    const agreed = new LockAnswerWriter(0x30f6).u8(STATUS.ok).done();
+    const agreed = new LockAnswerWriter(0x30f6).u8(wifi.scanAgreementStatus).done();
     if (wifi.scanMs <= 0) return { payload: agreed, messages: [{ payload: list() }] };
     setTimeout(() => lock.send(list(), request.identifier), wifi.scanMs);
     return agreed;

@@ -1,3 +1,4 @@
+import { AppLog } from "../../core/log/appLog";
 import type { ReplyForm } from "../io_reply/reply";
 import { byteAt } from "../io_reply/replyFields";
 import { ReplyReader } from "../io_reply/replyReader";
@@ -13,6 +14,7 @@ export class GatewayGetWifiCommand extends SenderProtocol {
   }
 
   override messageDetail(): Uint8Array {
+    AppLog.log(`ebcData: [${Array.from(new TextEncoder().encode(this.userID)).join(", ")}]`);
     const plain = new PayloadBuilder().code(this.commandType).text("userID", this.userID, 20).toBytes();
     return this.finishPayload(plain);
   }

@@ -65,8 +65,12 @@ export interface OtaTransferOptions {
   image: FirmwareImage;
   /** Writes one frame straight to the link (the upgrade bypasses the send pipeline). */
   write(frame: Uint8Array): Promise<void> | void;
+  /** The lock took the start: the blocks follow. */
+  onStarted?(): void;
   /** The fraction sent so far, from 0 to 1. */
   onProgress?(fraction: number): void;
+  /** The last block was answered: the lock's confirmation is awaited. */
+  onTransferred?(): void;
   /** How long the start and each block may wait for the lock's answer. */
   answerTimeoutMs?: number;
   /** How long the lock may take to confirm the whole image after the last block. */
@@ -178,6 +182,7 @@ export class OtaUpgradeTransfer {
     }
     this.startedAt = Date.now();
     this.stage = "block";
+    this.options.onStarted?.();
     this.nextBlockOrWait();
   }
 
@@ -198,9 +203,10 @@ export class OtaUpgradeTransfer {
     }
     const seconds = Math.round((Date.now() - this.startedAt) / 1000);
     AppLog.log(`传输完成 时间：${seconds}秒 otaCount:${this.blocks.length} otaIndex:${this.index} `);
-    // the bar stays where the last block left it: the image is not in place until the lock confirms it
     this.stage = "confirmation";
+    // a bound for a lock that went away; a confirmation after it is the screen's to take
     this.arm("confirmation", this.options.confirmationTimeoutMs ?? 60_000);
+    this.options.onTransferred?.();
   }
 
   private onConfirmation(r: Reply): void {

@@ -90,6 +90,20 @@ describe("discovering a gateway", () => {
     expect(list.state.wifiNameDataList.value.map((n) => n.wifiName)).toEqual(["home-2.4G", "office"]);
   });
 
+  it("ignores a refused agreement to scan: the list that follows still fills the page", async () => {
+    const list = await toWifiList();
+    await vi.waitFor(() => expect(list.state.sendState.value).toBe(0));
+    list.state.wifiNameDataList.value = [];
+    gateway.state.wifi!.scanAgreementStatus = 1;
+    gateway.state.wifi!.scanMs = 3_000;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    void list.senderGetWifiListWifiAction();
+    await vi.advanceTimersByTimeAsync(3_100);
+    expect(list.state.wifiNameDataList.value.map((n) => n.wifiName)).toEqual(["home-2.4G", "office"]);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect([list.state.sendState.value, out.toasts]).toEqual([0, []]);
+  });
+
   it("back from the Wi-Fi list the link is dropped and the scan starts afresh", async () => {
     await toWifiList();
     const scan = w.made.get("/SelectGatewayPage") as SelectGatewayListLogic;
@@ -178,6 +192,21 @@ describe("configuring and adding", () => {
     expect(Nav.current?.name).toBe("/GatewayConfigurationWifiPage");
     await vi.advanceTimersByTimeAsync(200);
     expect(Nav.stack.map((r) => r.name)).toEqual(["/opener", "/GatewayListPage"]);
+  });
+
+  it("adds a gateway that joins after the watchdog, while the page is open", async () => {
+    const form = await toForm("home-2.4G");
+    await vi.waitFor(() => expect(form.state.getGatewayConfigurationStr).not.toBe(""));
+    form.state.wifiPwdController.text = "home-wifi-pass";
+    gateway.state.wifi!.joinMs = 30_000;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    form.senderConfiguringWifiAction();
+    await vi.advanceTimersByTimeAsync(20_100);
+    expect(out.toasts.some((t) => t.startsWith("操作失败，请确认锁是否在附近"))).toBe(true);
+    expect(form.state.sendState.value).toBe(0);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await vi.waitFor(() => expect(out.toasts).toContain("网关添加成功"));
+    expect([...simGateways(w.world).gateways.values()].map((g) => g.networkName)).toEqual(["home-2.4G"]);
   });
 
   it("shows the cloud's refusal of a gateway that joined the network, and retries the cloud step alone", async () => {

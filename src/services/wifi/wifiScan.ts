@@ -26,14 +26,18 @@ export interface WifiScanTarget {
 /**
  * A Wi-Fi scan of a gateway or a lock with Wi-Fi, as both list pages run it. The device first
  * agrees to scan (0x30F6, status 0): that ends the request's watchdog, and the overlay goes 5 s
- * later. Its list (0x30F7) may come any time after: it fills the page, and the overlay goes at
- * once. The page is free for another scan once the list came or the overlay went.
+ * later; any other status is ignored, and the watchdog runs on. Its list (0x30F7) may come any
+ * time after, also after the watchdog or a refusal, and a later one again: while the page is open
+ * each fills it, the overlay goes at once, and an agreement still awaited is not. The page is free for another scan once the list
+ * came, the overlay went, or the watchdog ran out.
  */
 export class WifiScan {
-  private listening: Subscription | null = null;
+  private listening: { lockID: string; sub: Subscription } | null = null;
   /** Counts the requests: a wait that ran out belongs to a request of its own. */
   private generation = 0;
   private waiting = false;
+  /** Aborted when the list came: an agreement still awaited no longer matters. */
+  private listCame = new AbortController();
 
   constructor(
     private readonly ctrl: BaseGetXController,
@@ -43,14 +47,16 @@ export class WifiScan {
 
   /**
    * Asks the device `find` names to scan (none found: `noKeys`, nothing sent). Null when a
-   * scan is already under way; else how the request ended: `answered` with status 0 when the device agreed (the list follows by itself), with
-   * another status when it refused, or why it got no answer.
+   * scan is already under way; else how the request ended: `answered` when the device agreed
+   * (the list follows by itself), or why it got no agreement.
    */
   async request(find: () => Promise<WifiScanTarget | null>): Promise<LockOperationOutcome<GatewayGetWifiReply> | null> {
     if (this.sending.value === 1) return null;
     this.sending.value = 1;
     const generation = ++this.generation;
     this.waiting = false;
+    this.listCame = new AbortController();
+    const listCame = this.listCame.signal;
     EasyLoading.show();
     const target = await find();
     if (!target) {
@@ -65,46 +71,43 @@ export class WifiScan {
         lockID: target.lockID,
         reply: GatewayGetWifiReply,
         send: () => IoSenderManage.gatewayGetWifiCommand({ userID }),
+        // a refusal is not the end: the device may still scan
+        accepts: (reply) => reply.statusByte === 0,
         isAddEquipment: true,
         watchdogMs: AGREEMENT_WATCHDOG_MS,
       },
-      this.ctrl.closing,
+      AbortSignal.any([this.ctrl.closing, listCame]),
     );
     if (generation !== this.generation || this.sending.value === 0) return outcome;
     if (outcome.kind === "cancelled") {
-      this.stopListening();
       this.sending.value = 0;
       return outcome;
     }
-    if (outcome.kind === "answered" && outcome.reply.statusByte === 0) {
+    if (outcome.kind === "answered") {
       this.waiting = true;
       this.ctrl.later(WIFI_SCAN_WAIT_MS, () => {
         if (generation === this.generation && this.waiting) this.settle();
       });
       return outcome;
     }
-    this.stopListening();
     this.settle();
     return outcome;
   }
 
-  /** The device's lists, from the request on, until one came. */
+  /** The device's lists, from the first request on, while the page is open. */
   private listen(lockID: string): void {
-    if (this.listening) return;
-    this.listening = this.ctrl.listen(
+    if (this.listening?.lockID === lockID) return;
+    this.listening?.sub.cancel();
+    const sub = this.ctrl.listen(
       EventBusManager.shareManager.on(GatewayGetWifiListReply, (reply) => {
         if (reply.fromLock !== lockID || reply.statusByte !== 0) return;
-        this.stopListening();
         if (this.sending.value === 1) this.settle();
+        this.listCame.abort();
         const list = reply.wifiList();
         if (list) this.onList(list);
       }),
     );
-  }
-
-  private stopListening(): void {
-    this.listening?.cancel();
-    this.listening = null;
+    this.listening = { lockID, sub };
   }
 
   /** The scan's overlay goes and the page may scan again. */

@@ -7,6 +7,8 @@ import type { CloudStep, PendingCloudSteps } from "./pendingCloudSteps";
 /** What a change step needs of its screen's controller. */
 export interface ChangeScreen {
   readonly isClosed: boolean;
+  /** Ends with the page. */
+  readonly closing: AbortSignal;
   attemptSignal(): AbortSignal;
   showToast(text: string): void;
   dismissEasyLoading(): void;
@@ -22,12 +24,15 @@ export interface ChangeStep {
   pending: PendingCloudSteps;
   /** True: the command goes without the registration pre-command (the account-wide expiring pages). */
   isBeforeAddUser?: boolean;
+  /** The lock did it after all (a late answer): the screen shows what the lock now holds. */
+  lockDone?(): void;
 }
 
 /**
  * One change of a credential: the lock's command under the loading overlay, then, once the lock
  * has done it, the cloud's record. A lock failure is said; a cloud refusal is kept in `pending`
- * for a retry, so the lock is never asked twice. "lock" when the lock did not do it.
+ * for a retry, so the lock is never asked twice. "lock" when the lock did not do it (in time:
+ * a success it answers later, while the page is open, still goes to the cloud).
  */
 export async function changeOnLockThenCloud(screen: ChangeScreen, step: ChangeStep): Promise<"lock" | boolean> {
   EasyLoading.show();
@@ -38,6 +43,13 @@ export async function changeOnLockThenCloud(screen: ChangeScreen, step: ChangeSt
     step.no,
     screen.attemptSignal(),
     step.isBeforeAddUser,
+    {
+      until: screen.closing,
+      done: () => {
+        step.lockDone?.();
+        void step.pending.run(step.cloud);
+      },
+    },
   );
   screen.dismissEasyLoading();
   if (screen.isClosed) return "lock";

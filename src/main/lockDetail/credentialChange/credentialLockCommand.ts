@@ -102,6 +102,12 @@ export function credentialDeleteFields(
 export type CredentialLockOutcome =
   { kind: "done" } | { kind: "refused"; status: number | null } | { kind: "failed"; reason: LockOperationFailure };
 
+/** A lock that did the command after it stopped being awaited: `done` while the page is open. */
+export interface LateCredentialAnswer {
+  until: AbortSignal;
+  done(): void;
+}
+
 /**
  * Sends the kind's credential command to the key's lock and awaits its answer: the lock's
  * number of the credential (0 for a clear), the fields built from the stored material;
@@ -114,6 +120,7 @@ export async function runCredentialCommand(
   no: number,
   signal?: AbortSignal,
   isBeforeAddUser = false,
+  late?: LateCredentialAnswer,
 ): Promise<CredentialLockOutcome> {
   const outcome = await runLockOperation<ExtendedReply>(
     {
@@ -122,6 +129,12 @@ export async function runCredentialCommand(
       reply: kind.lock.start,
       send: (keys) => kind.lock.send(build(signedWith(keys)), no, isBeforeAddUser),
       freshToken: tokenOfStatus6,
+      lateAnswer: late && {
+        until: late.until,
+        take: (reply) => {
+          if (reply.statusByte === 0) late.done();
+        },
+      },
     },
     signal,
   );

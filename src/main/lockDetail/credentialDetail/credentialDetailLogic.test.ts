@@ -33,6 +33,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  vi.useRealTimers();
   w?.close();
   vi.restoreAllMocks();
 });
@@ -121,6 +122,20 @@ describe("the detail", () => {
     expect(detail.state.pending.steps.value).toEqual([]);
     expect(record.isCoerced).toBe(1);
     expect(lockChanges()).toBe(asks);
+  });
+
+  it("a switch change the lock makes after the watchdog: the switch goes back, then shows what the lock took, and the cloud follows", async () => {
+    const { detail, record, lockEntry } = await seeded("card");
+    w.lock.faults.delay(faultKey(0x3030, CREDENTIAL_KINDS.card.lock.subCommands.add), 17_000, 1);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const setting = detail.setCoerced(true);
+    await vi.advanceTimersByTimeAsync(15_100);
+    await setting;
+    expect([detail.state.isCoerced.value, record.isCoerced]).toEqual([false, 2]);
+    await vi.advanceTimersByTimeAsync(2_000);
+    await vi.waitFor(() => expect(record.isCoerced).toBe(1));
+    expect([detail.state.isCoerced.value, lockEntry()?.isForce]).toEqual([true, 1]);
+    vi.useRealTimers();
   });
 
   it("a switch change the lock refuses is put back", async () => {
@@ -278,7 +293,7 @@ describe("the validity editors", () => {
 
   it.each([
     ["an end before the start", "2030-01-02 08:00", "2030-01-01 08:00", "失效时间需晚于生效时间"],
-    ["an end in the past", "2020-01-01 08:00", "2020-01-02 08:00", "失效时间要大于当前时间"],
+    ["an end in the past", "2020-01-01 08:00", "2020-01-02 08:00", "生效时间需晚于当前时间"],
   ])("refuses %s and sends nothing", async (_, begin, end, toast) => {
     const { detail } = await seeded("card");
     void detail.openValidity();

@@ -161,6 +161,9 @@ export class CredentialDetailLogic extends BaseGetXController {
           ),
         no: target.number,
         pending: s.pending,
+        lockDone: () => {
+          s.isCoerced.value = on;
+        },
         cloud: {
           call: () => updateCredentialInCloud(this.kind.kind, target, this.update({ isCoerced: on ? 1 : 2, validity })),
           done: () => {

@@ -3,6 +3,7 @@ import { credentialsOf } from "../../../../sim/cloud/handlers/credentialStore";
 import { extendedAnswer } from "../../../../sim/lock/commands/extendedAnswer";
 import { STATUS } from "../../../../sim/lock/commands/lockCommand";
 import { PRIVATE_KEY } from "../../../../sim/lock/lockCommandTable";
+import { faultKey } from "../../../../sim/lock/lockFaults";
 import { CommonDataManage } from "../../../blue/commonDataManage";
 import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
 import { type FlowWorld, setUpFlow } from "../../../mine/addLock/addLockFlow.testing";
@@ -27,6 +28,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  vi.useRealTimers();
   w?.close();
   vi.restoreAllMocks();
 });
@@ -221,6 +223,25 @@ describe("delete one and reset all, on the lock and then in the cloud", () => {
     await vi.waitFor(() => expect(out.toasts).toContain("删除成功"));
     expect(lockCommands("card").map((c) => c.operate)).toEqual([2, 2]);
     expect(w.lock.state.credentials.list("card")).toEqual([]);
+  });
+
+  it("a card the lock deletes 17 s after the command, past the watchdog, is deleted in the cloud too", async () => {
+    const logic = await openList("card");
+    const lockId = w.key.lockId ?? 0;
+    seed("card", "late", 3);
+    await logic.getHttpData(true);
+    w.lock.faults.delay(faultKey(0x3030, CREDENTIAL_KINDS.card.lock.subCommands.add), 17_000, 1);
+    await logic.askDelete(logic.state.itemDataList.value[0]);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    asked.at(-1)![1]();
+    await vi.advanceTimersByTimeAsync(15_100);
+    expect(out.toasts.some((t) => t.startsWith("操作失败，请确认锁是否在附近"))).toBe(true);
+    expect(credentialsOf(w.world, lockId, "card")).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(2_000);
+    await vi.waitFor(() => expect(out.toasts).toContain("删除成功"));
+    expect(w.lock.state.credentials.list("card")).toEqual([]);
+    expect(credentialsOf(w.world, lockId, "card")).toEqual([]);
+    expect(sent("/identityCard/delete")).toHaveLength(1);
   });
 
   it("a cloud refusal after the lock's delete is offered again; the retry asks only the cloud", async () => {

@@ -5,7 +5,7 @@ import { CredentialEditorLogic } from "../credentialChange/credentialEditorLogic
 import type { TimeLimitedResult } from "../credentialChange/credentialValidity";
 import { OtherTypeKeyChangeDateState } from "./otherTypeKeyChangeDateState";
 
-export const END_IN_PAST_TOAST = trKey("失效时间要大于当前时间");
+export const END_IN_PAST_TOAST = trKey("生效时间需晚于当前时间");
 
 /** "修改有效期": a credential of any kind made time-limited, from a start to an end to the minute. */
 export class OtherTypeKeyChangeDateLogic extends CredentialEditorLogic {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
 import { FingerprintItemData } from "../../../model/credential/fingerprintItemData";
 import { DateTool } from "../../../tools/dateTool";
 import { OtherTypeKeyChangeDateState } from "./otherTypeKeyChangeDateState";
@@ -6,6 +7,7 @@ import { OtherTypeKeyChangeDateState } from "./otherTypeKeyChangeDateState";
 const start = new Date(2025, 2, 4, 8, 30).getTime();
 const end = new Date(2025, 5, 1, 20, 0).getTime();
 const NOW = "the current time";
+const out = captureLogsAndToasts();
 
 describe("the renewal page's rows", () => {
   it.each([
@@ -19,5 +21,13 @@ describe("the renewal page's rows", () => {
     // the current time to the minute, whichever side of a minute's turn the page was made
     const now = (v: string) => (v === before || v === after ? NOW : v);
     expect([now(s.beginTime.value), now(s.endTime.value)]).toEqual(rows());
+  });
+
+  it("writes what it read and what it shows to the trail", () => {
+    new OtherTypeKeyChangeDateState(FingerprintItemData.fromJson({ startDate: start, endDate: end }));
+    expect(out.logs).toEqual([
+      `fingerprintItemData.value.startDate:${start} fingerprintItemData.value.endDate:${end}`,
+      `beginTime.value:2025-03-04 08:30 endTime.value:2025-06-01 20:00 beginTimeTimestamp.value:${start} endTimeTimestamp.value:${end}`,
+    ]);
   });
 });

@@ -103,6 +103,15 @@ export class GatewayConfigurationWifiLogic extends BaseGetXController {
         send: () => IoSenderManage.gatewayConfiguringWifiCommand({ ssid, password, gatewayConfigurationStr: config }),
         isAddEquipment: true,
         watchdogMs: CONFIGURE_WATCHDOG_MS,
+        // the gateway reports when it has joined, which may be after the watchdog or while the page is covered
+        lateAnswer: {
+          until: this.closing,
+          take: (reply) => {
+            this.endConfiguration();
+            this.dismissEasyLoading();
+            void this._replySenderConfiguringWifiResult(reply);
+          },
+        },
       },
       this.attemptSignal(),
     );

@@ -1,4 +1,4 @@
-import { lockOutcomeMessage, lockRefusalMessage } from "../../../blue/lockOperationMessage";
+import { lockOutcomeMessage } from "../../../blue/lockOperationMessage";
 import { AppLog } from "../../../core/log/appLog";
 import { BaseGetXController } from "../../../services/baseGetXController";
 import { WifiScan } from "../../../services/wifi/wifiScan";
@@ -27,7 +27,6 @@ export class GatewayGetWifiListLogic extends BaseGetXController {
     const outcome = await this.scan.request(async () => ({ lockID: this.gatewayName }));
     if (!outcome || outcome.kind === "cancelled" || !this.state.ifCurrentScreen.value) return;
     if (outcome.kind !== "answered") this.showLockMessage(lockOutcomeMessage(outcome));
-    else if (outcome.reply.statusByte !== 0) this.showLockMessage(lockRefusalMessage(outcome.reply.statusByte));
   }
 
   openConfiguration(wifiName: string): void {

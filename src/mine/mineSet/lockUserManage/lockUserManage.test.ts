@@ -324,7 +324,7 @@ describe("renewals", () => {
     expect(out.toasts.at(-1)).toBe("失效时间需晚于生效时间");
     s.endTime.value = "2030-01-05 09:00";
     await page.confirm(now);
-    expect(out.toasts.at(-1)).toBe("失效时间要大于当前时间");
+    expect(out.toasts.at(-1)).toBe("生效时间需晚于当前时间");
     expect(credentialCommands("QV_HOME_0002")).toEqual([]);
 
     // a start years back is the normal case of a renewal

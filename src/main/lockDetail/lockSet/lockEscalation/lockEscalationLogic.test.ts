@@ -1,6 +1,7 @@
 import { effect } from "@preact/signals";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { firmwareBody, firmwareImage, firmwareOfferControl } from "../../../../../sim/cloud/handlers/firmwareRoutes";
+import { BlueManage } from "../../../../blue/blue_manage/blueManage";
 import { type SimLink, setUpSimLink } from "../../../../blue/blue_manage/simLink.testing";
 import { CommonDataManage } from "../../../../blue/commonDataManage";
 import { captureLogsAndToasts } from "../../../../blue/io_reply/replyOutput.testing";
@@ -60,7 +61,7 @@ afterEach(() => {
 });
 
 describe("the firmware upgrade against the simulated lock and cloud", () => {
-  it("downloads the cloud's newer image, names its model, transfers it, and the lock and cloud report the new version", async () => {
+  it("downloads the cloud's newer image, transfers it, and the lock and cloud report the new version", async () => {
     firmwareOfferControl(link.world, { model: "QV-S1", version: "1.1.0", size: 2400, platform: "12" });
     const logic = onPage();
     await ready(logic);
@@ -71,8 +72,7 @@ describe("the firmware upgrade against the simulated lock and cloud", () => {
       "1.1.0",
     ]);
     await logic.downloadTheFile();
-    expect(asked).toHaveLength(1);
-    expect(asked[0].content).toContain("机型：12");
+    expect(asked.map((a) => a.content)).toEqual(["未避免异常情况，请在门打开时升级"]);
     const progress: number[] = [];
     const stop = effect(() => {
       progress.push(s.otaProgress.value);
@@ -83,15 +83,63 @@ describe("the firmware upgrade against the simulated lock and cloud", () => {
     // ten blocks of 240 bytes, one at a time after the start
     expect(upgradeCodes()).toEqual([0x30e0, ...Array(10).fill(0x30e1)]);
     expect(link.lock.state.firmware.fwVersion).toBe("1.1.0");
-    // the share sent before each block
+    // the share sent before each block, never a full bar
     expect(progress).toEqual(expect.arrayContaining([0.1, 0.5, 0.9]));
-    // never a full bar: the transfer view closes once the lock confirms the image
     expect(Math.max(...progress)).toBe(0.9);
     await vi.waitFor(() => expect(link.cloudLock().fwVersion).toBe("1.1.0"));
-    // the page reads the lock again: it now runs the new image, and nothing newer is offered
-    await vi.waitFor(() => expect(s.currentVersionText.value).toBe("1.1.0"));
-    await vi.waitFor(() => expect(s.hasNewVersion.value).toBe(false));
     expect(s.otaUpdating.value).toBe(false);
+    // the lock's status is read once, when the page opens
+    await new Promise((r) => setTimeout(r, 50));
+    expect(link.lock.requests.filter((r) => r.code === 0x3040)).toHaveLength(1);
+  });
+
+  it("a lock slow to confirm: the transfer view closes at the last block's answer, the lock is let go after its bound, and the confirmation that comes later is still taken", async () => {
+    firmwareOfferControl(link.world, { model: "QV-S1", version: "1.1.0", size: 480 });
+    link.lock.state.firmware.confirmMs = 2_000;
+    const logic = onPage();
+    await ready(logic);
+    await logic.downloadTheFile();
+    const views: boolean[] = [];
+    const stop = effect(() => {
+      views.push(logic.state.otaUpdating.value);
+    });
+    asked[0].sure();
+    await vi.waitFor(() => expect(upgradeCodes()).toEqual([0x30e0, 0x30e1, 0x30e1]));
+    await vi.waitFor(() => expect(isLockOperationRunning(link.lock.name)).toBe(false));
+    stop();
+    expect(views).toEqual([false, true, false]);
+    expect(out.toasts).toEqual([]);
+    expect(logic.state.transferError.value).toBeNull();
+    await vi.waitFor(() => expect(out.toasts).toEqual(["固件升级完成"]), { timeout: 5000 });
+    await vi.waitFor(() => expect(link.cloudLock().fwVersion).toBe("1.1.0"));
+  });
+
+  it("a lock out of reach at the start: nothing is sent, the version view stays and nothing is said", async () => {
+    firmwareOfferControl(link.world, { model: "QV-S1", version: "1.1.0", size: 480 });
+    const logic = onPage();
+    await ready(logic);
+    await logic.downloadTheFile();
+    link.lock.faults.failConnects = 100;
+    BlueManage.shareManager.disconnect();
+    const views: boolean[] = [];
+    const stop = effect(() => {
+      views.push(logic.state.otaUpdating.value);
+    });
+    asked[0].sure();
+    await vi.waitFor(() => expect(isLockOperationRunning(link.lock.name)).toBe(false), { timeout: 20_000 });
+    await new Promise((r) => setTimeout(r, 50));
+    stop();
+    expect([views, upgradeCodes(), out.toasts]).toEqual([[false], [], []]);
+    expect(logic.state.lockModel.value).not.toBe("");
+  }, 30_000);
+
+  it("asks the cloud with the lock's whole model and version, each filling its 20 bytes", async () => {
+    link.lock.state.firmware.model = "QV-S1-PRO-2024-ABCDE";
+    link.lock.state.firmware.fwVersion = "1.0.0-build.20240301";
+    const logic = onPage();
+    await ready(logic);
+    const asks = link.world.requests.filter((r) => r.path === "/app/getFwVersion").map((r) => JSON.parse(r.body));
+    expect(asks).toEqual([{ model: "QV-S1-PRO-2024-ABCDE", currentVersion: "1.0.0-build.20240301" }]);
   });
 
   it.each([
@@ -116,7 +164,6 @@ describe("the firmware upgrade against the simulated lock and cloud", () => {
     await ready(logic);
     expect(logic.state.hasNewVersion.value).toBe(false);
     await logic.otaUpdate();
-    expect(asked[0].content).toContain("机型：3");
     asked[0].sure();
     await vi.waitFor(() => expect(out.toasts).toContain("固件升级完成"), { timeout: 5000 });
     await vi.waitFor(() => expect(link.cloudLock().fwVersion).toBe("2.0.1"));
@@ -182,7 +229,10 @@ describe("the firmware upgrade against the simulated lock and cloud", () => {
     expect(Nav.current?.name).toBe("/settings");
   });
 
-  it("back during a transfer, by the arrow or the system, asks first; leaving stops the blocks", async () => {
+  it.each([
+    ["the back arrow asks first", true],
+    ["the system back leaves at once", false],
+  ])("back during a transfer: %s; leaving stops the blocks", async (_, byArrow) => {
     firmwareOfferControl(link.world, { model: "QV-S1", size: 24_000 });
     link.radio.latency.writeMs = 5;
     const logic = onPage();
@@ -190,11 +240,16 @@ describe("the firmware upgrade against the simulated lock and cloud", () => {
     await logic.downloadTheFile();
     asked[0].sure();
     await vi.waitFor(() => expect(logic.state.otaProgress.value).toBeGreaterThan(0));
-    expect(Nav.systemBack()).toBe(true);
-    logic.getBack();
-    expect(asked.slice(1).map((a) => a.content)).toEqual(["升级中，是否退出", "升级中，是否退出"]);
-    expect(Nav.current?.name).toBe("/LockEscalationPage");
-    asked[1].sure();
+    if (byArrow) {
+      logic.getBack();
+      expect(asked.slice(1).map((a) => a.content)).toEqual(["升级中，是否退出"]);
+      expect(Nav.current?.name).toBe("/LockEscalationPage");
+      asked[1].sure();
+    } else {
+      expect(Nav.systemBack()).toBe(true);
+      logic.onClose();
+      expect(asked).toHaveLength(1);
+    }
     expect(Nav.current?.name).toBe("/settings");
     const sent = upgradeCodes().length;
     await new Promise((r) => setTimeout(r, 100));

@@ -4,6 +4,7 @@ import {
   firmwareUpgradeMessage,
   runFirmwareUpgrade,
   UPGRADE_DONE,
+  UPGRADE_FAILED,
 } from "../../../../blue/firmwareUpgrade";
 import { readFirmwareImage } from "../../../../blue/io_protocol/firmwareImageFile";
 import type { FirmwareImage } from "../../../../blue/io_protocol/otaUpgradeTransfer";
@@ -14,7 +15,6 @@ import type { LockListInfoItemEntity } from "../../../../model/lock/lockListInfo
 import { ApiRepository } from "../../../../network/apiRepository";
 import { platform } from "../../../../platform/platform";
 import { BaseGetXController } from "../../../../services/baseGetXController";
-import { Nav } from "../../../../toolkit/navigator";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { tr, trKey } from "../../../../translations/tr";
@@ -28,6 +28,10 @@ export const CONNECTING_TEXT = trKey("设备连接中...");
 export const MODEL_LABEL = trKey("机型");
 export const WRONG_FIRMWARE = trKey("错误固件，请选择正确的文件");
 export const READ_FAILED = trKey("操作失败");
+/** The connecting overlay goes after this, whatever happened. */
+const CONNECTING_OVERLAY_MS = 4_000;
+/** Where a transfer stands: before the lock took the start, sending blocks, or waiting for the lock's confirmation. */
+type TransferStage = "connecting" | "blocks" | "confirming";
 
 /**
  * The largest image any lock takes: the 16-byte header, the longest metadata (10,240 bytes)
@@ -53,16 +57,12 @@ export class LockEscalationLogic extends BaseGetXController {
     return CommonDataManage.shareManager.currentLock;
   }
 
-  private stopBackGuard: (() => void) | null = null;
-
   override onReady(): void {
-    // the system back action asks during a transfer, as the back arrow does
-    if (this.route) this.stopBackGuard = Nav.guardSystemBack(this.route, () => this.asksBeforeLeaving());
     void this.getQuorvelStatus();
   }
 
   override onClose(): void {
-    this.stopBackGuard?.();
+    // the system back leaves at once: no block follows
     this.transferAbort?.abort();
     super.onClose();
   }
@@ -148,77 +148,112 @@ export class LockEscalationLogic extends BaseGetXController {
     this.stateUpData(bytes);
   }
 
-  /** Checks the image and asks for confirmation, naming its model; a refused image sends nothing. */
+  /** Checks the image and asks for confirmation; a refused image sends nothing. */
   stateUpData(bytes: Uint8Array): void {
     const image = readFirmwareImage(bytes);
     if (!image.ok) {
       this.showToast(tr(image.message));
       return;
     }
-    const model = `${tr(MODEL_LABEL)}${tr("：")}${image.value.platform}`;
-    new ShowTipView().showIosTipWithContentDialog(
-      `${tr(OPEN_DOOR_NOTICE)}\n${model}`,
-      () => void this.blueOTAUpgrade(image.value),
-    );
+    new ShowTipView().showIosTipWithContentDialog(tr(OPEN_DOOR_NOTICE), () => void this.blueOTAUpgrade(image.value));
   }
 
-  /** Transfers the image to the lock; the cloud is told its version once the lock confirmed it. */
+  /**
+   * Transfers the image to the lock; the cloud is told its version once the lock confirmed it.
+   * The transfer view shows from the lock's yes to the start until the last block's answer.
+   */
   async blueOTAUpgrade(image: FirmwareImage): Promise<void> {
     const s = this.state;
-    if (s.otaUpdating.value) return;
+    if (s.otaUpdating.value || this.transferAbort) return;
     s.image.value = image;
     s.transferError.value = null;
     s.otaProgress.value = 0;
-    s.otaUpdating.value = true;
     EasyLoading.show(tr(CONNECTING_TEXT));
+    this.later(CONNECTING_OVERLAY_MS, () => this.dismissEasyLoading());
     const abort = new AbortController();
     this.transferAbort = abort;
-    const started = Date.now();
+    const own = () => this.transferAbort === abort;
+    let stage: TransferStage = "connecting";
+    const begun = Date.now();
     const outcome = await runFirmwareUpgrade(
       {
         key: this.key,
         image,
         ...this.transferTimeouts,
-        onProgress: (fraction) => {
-          this.dismissEasyLoading();
-          if (this.transferAbort === abort) s.otaProgress.value = fraction;
+        onStarted: () => {
+          stage = "blocks";
+          if (own()) s.otaUpdating.value = true;
         },
+        onProgress: (fraction) => {
+          if (own()) s.otaProgress.value = fraction;
+        },
+        onTransferred: () => {
+          stage = "confirming";
+          if (own()) this.resetTransferView();
+        },
+        lateConfirmation: { until: this.closing, take: (reply) => this.confirmed(reply.status, image) },
       },
       AbortSignal.any([this.closing, abort.signal]),
     );
-    this.dismissEasyLoading();
-    if (this.transferAbort !== abort || this.isClosed) return;
+    if (!own() || this.isClosed) return;
     this.transferAbort = null;
-    AppLog.log(`固件传输结束 ${outcome.kind} ${Math.round((Date.now() - started) / 1000)}秒`);
-    this.afterTransfer(outcome, image);
+    AppLog.log(`固件传输结束 ${outcome.kind} ${Math.round((Date.now() - begun) / 1000)}秒`);
+    this.afterTransfer(outcome, image, stage);
   }
 
-  private afterTransfer(outcome: FirmwareUpgradeOutcome, image: FirmwareImage): void {
+  private afterTransfer(outcome: FirmwareUpgradeOutcome, image: FirmwareImage, stage: TransferStage): void {
     const s = this.state;
+    if (outcome.kind === "done") {
+      this.confirmed(0, image);
+      return;
+    }
     if (outcome.kind === "cancelled") {
       this.closeOTADAta();
       return;
     }
-    if (outcome.kind !== "done") {
-      // the transfer view stays with the reason and a way back to the version view
-      s.transferError.value = firmwareUpgradeMessage(outcome);
+    switch (stage) {
+      case "connecting":
+        // the lock did not take the start (out of reach, silent, refusing: the reply layer says its
+        // own status): the version view stays, with no message but for an image or keys unfit to send
+        if (outcome.kind === "invalid" || outcome.kind === "noKeys") this.showToast(firmwareUpgradeMessage(outcome));
+        return;
+      case "blocks":
+        // the transfer view stays with the reason and a way back to the version view
+        s.transferError.value = firmwareUpgradeMessage(outcome);
+        return;
+      case "confirming":
+        // every block is in: a lock slow to confirm is still heard (a late confirmation); one
+        // that refused the image says so
+        if (outcome.kind === "refused") this.confirmed(outcome.status, image);
+        return;
+    }
+  }
+
+  /** The lock's confirmation, in time or late: the cloud hears of the version it now runs. */
+  private confirmed(status: number, image: FirmwareImage): void {
+    if (this.isClosed) return;
+    if (status !== 0) {
+      this.showToast(tr(UPGRADE_FAILED));
       return;
     }
     this.closeOTADAta();
     void ApiRepository.to.getLockUpdateLockInfo({ lockId: this.key.lockId ?? 0, fwVersion: image.fwVersion });
     this.showToast(tr(UPGRADE_DONE));
-    // the lock now runs the new image: read what it reports
-    void this.getQuorvelStatus();
+  }
+
+  /** Leaves the transfer view; a transfer still running goes on. */
+  private resetTransferView(): void {
+    const s = this.state;
+    s.otaUpdating.value = false;
+    s.otaProgress.value = 0;
+    s.transferError.value = null;
   }
 
   /** Ends a transfer and leaves the transfer view. */
   closeOTADAta(): void {
     this.transferAbort?.abort();
     this.transferAbort = null;
-    const s = this.state;
-    s.otaUpdating.value = false;
-    s.otaProgress.value = 0;
-    s.transferError.value = null;
+    this.resetTransferView();
   }
 
   /** The back arrow: during a transfer it asks first. */

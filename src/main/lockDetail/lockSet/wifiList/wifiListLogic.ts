@@ -1,4 +1,4 @@
-import { lockFailureMessage, lockRefusalMessage } from "../../../../blue/lockOperationMessage";
+import { lockFailureMessage } from "../../../../blue/lockOperationMessage";
 import { WifiScan } from "../../../../services/wifi/wifiScan";
 import { Nav } from "../../../../toolkit/navigator";
 import { getWifiName } from "../../../../tools/wifi/getWifiName";
@@ -29,7 +29,6 @@ export class WifiListLogic extends LockSettingLogic<WifiListState> {
     const outcome = await this.scan.request(() => wifiLockTarget(this.state.snapshot));
     if (!outcome || outcome.kind === "cancelled") return;
     if (outcome.kind !== "answered") this.showLockMessage(lockFailureMessage(outcome.kind));
-    else if (outcome.reply.statusByte !== 0) this.showLockMessage(lockRefusalMessage(outcome.reply.statusByte));
   }
 
   /** "手动配网": the phone's own network, unless it is a 5 GHz one. */

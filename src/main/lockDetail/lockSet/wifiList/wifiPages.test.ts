@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { lockDataUploads } from "../../../../../sim/cloud/handlers/lockSettingRoutes";
 import { giveRelayPeer } from "../../../../../sim/cloud/handlers/nearbyDevices";
 import { simLocks } from "../../../../../sim/cloud/handlers/simLocks";
+import { PLAIN } from "../../../../../sim/lock/lockCommandTable";
+import { LockAnswerWriter } from "../../../../../sim/lock/lockPayload";
 import { LockWifi } from "../../../../../sim/lock/lockWifi";
 import type { SimLock } from "../../../../../sim/lock/simLock";
 import { reserveLockPeerId } from "../../../../../sim/relay/simRelayWorld";
@@ -81,16 +83,33 @@ describe("the lock's Wi-Fi list", () => {
     expect(logic.state.sendingState.value).toBe(0);
   });
 
-  it("a refused scan says why, keeps the rows and lets 刷新 scan again", async () => {
+  it("keeps listening while open: after a refused agreement, after the watchdog, and after the first list", async () => {
     const logic = await list();
-    await logic.senderGetWifiListWifiAction();
-    lock.faults.answerStatus(0x30f6, 2, 1);
-    await logic.senderGetWifiListWifiAction();
-    expect(out.toasts.at(-1)).not.toBe(BLUE_FAIL_TOAST);
-    expect(logic.state.sendingState.value).toBe(0);
+    const s = logic.state;
+    lock.state.wifi!.scanAgreementStatus = 2;
+    lock.state.wifi!.scanMs = 20_000;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    void logic.senderGetWifiListWifiAction();
+    // the refusal is ignored: the watchdog ends the request
+    await vi.advanceTimersByTimeAsync(14_900);
+    expect([s.sendingState.value, out.toasts.includes(BLUE_FAIL_TOAST)]).toEqual([1, false]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect([s.sendingState.value, EasyLoading.isShow, out.toasts.at(-1)]).toEqual([0, false, BLUE_FAIL_TOAST]);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(s.wifiNameDataList.value.map((n) => n.wifiName)).toEqual(["home-2.4G", "office"]);
+    // a further list the lock sends fills the page again
+    lock.send(new LockAnswerWriter(0x30f7).u8(0).u8(1).text("cafe", 32).u8(190).done(), PLAIN);
+    await vi.waitFor(() => expect(s.wifiNameDataList.value).toEqual([{ wifiName: "cafe", rssi: "-65" }]));
+  });
+
+  it("a list that comes before the agreement ends the request without a failure", async () => {
+    const logic = await list();
+    lock.state.wifi!.scanAgreementStatus = 2;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    void logic.senderGetWifiListWifiAction();
+    await vi.advanceTimersByTimeAsync(16_000);
     expect(logic.state.wifiNameDataList.value).toHaveLength(2);
-    await logic.senderGetWifiListWifiAction();
-    expect(sent(0x30f6)).toBe(3);
+    expect([logic.state.sendingState.value, out.toasts]).toEqual([0, []]);
   });
 
   it("a slow scan: the agreement ends the request, the overlay goes 5 s later, and the list may come long after", async () => {
@@ -231,6 +250,10 @@ describe("provisioning a lock with Wi-Fi", () => {
     await logic.senderConfiguringWifiAction();
     expect(out.toasts).toContain("配网失败");
     expect(cloudLock().network).toBeUndefined();
+    // the password stays for the next "确定", and goes with the page
+    expect(logic.state.wifiPwdController.text).toBe("wrong");
+    logic.onClose();
+    expect(logic.state.wifiPwdController.text).toBe("");
   });
 
   it("uploads nothing for a lock whose id the snapshot lacks", async () => {

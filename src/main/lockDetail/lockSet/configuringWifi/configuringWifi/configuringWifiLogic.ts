@@ -82,7 +82,7 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
       }
       succeeded = await this.configure(target, ssid, password);
     } finally {
-      s.wifiPwdController.clear();
+      // the password stays for the next "确定"; it goes with the page
       this.dismissEasyLoading();
       if (!succeeded) s.isConfiguring.value = false;
     }
