@@ -259,6 +259,23 @@ describe("the period editor", () => {
     expect(toastText()).toBe("失效时间需晚于生效时间");
   });
 
+  it("sends the key's days in the order it holds them when no day was tapped", async () => {
+    const keyId = await sendKey("13800000009", {
+      keyType: "4",
+      startDate: new Date(2030, 5, 1).getTime(),
+      endDate: new Date(2030, 5, 30).getTime(),
+      startTime: new Date(2030, 4, 15, 8, 0).getTime(),
+      endTime: new Date(2030, 4, 15, 18, 0).getTime(),
+      weekDays: [7, 1],
+    });
+    void openOver(routes, "/ElectronicKeyPeriodValidityPage", { pushType: 0, itemData: await listed(keyId) });
+    await screen.findByText("修改有效期");
+    fireEvent.click(screen.getByTestId("period-save"));
+    await waitFor(async () => expect(await bodiesOf(s.world, "/key/updateKeyDate")).toHaveLength(1));
+    const [body] = await bodiesOf(s.world, "/key/updateKeyDate");
+    expect(body.weekDays).toEqual([7, 1]);
+  });
+
   it("saves the cyclic key and hands the texts of milliseconds back to the detail", async () => {
     vi.useFakeTimers({ toFake: ["Date"], now: new Date(2030, 4, 15, 10, 0) });
     const keyId = await sendKey("13800000009", {
