@@ -208,41 +208,41 @@ export class CredentialDetailLogic extends BaseGetXController {
     if (!target) return;
     if (!(await networkIsUp()) || this.isClosed) return;
     const s = this.state;
-    // the palm vein's question comes with a title
-    const title = this.kind.kind === "palmVein" ? { title: tr("提示") } : {};
-    new ShowTipView().showIosTipWithContentDialog(
-      DELETE_QUESTION,
-      () => {
-        void this.busy.run("lock", () =>
-          changeOnLockThenCloud(this, {
-            kind: this.kind,
-            key: CommonDataManage.shareManager.currentLock,
-            // the delete goes with the credential's own validity and flags, as the lock holds them
-            build: (m) =>
-              credentialDeleteOneFields(
-                {
-                  id: target.id,
-                  isForce: s.isCoerced.value ? 1 : 0,
-                  isAdmin: s.isAdmin ? 1 : 0,
-                  validity: s.validity.value,
-                  sendsHeldWindow: true,
-                },
-                m,
-              ),
-            no: target.number,
-            pending: this.state.pending,
-            cloud: {
-              call: () => deleteCredentialInCloud(this.kind.kind, target),
-              done: () =>
-                this.showToast(tr("删除成功"), {
-                  something: () => this.closeOwnRoute(this.kind.kind === "fingerprint" ? "deletScuess" : "addScuess"),
-                }),
-            },
-          }),
-        );
-      },
-      title,
-    );
+    this.askDeleteQuestion(() => {
+      void this.busy.run("lock", () =>
+        changeOnLockThenCloud(this, {
+          kind: this.kind,
+          key: CommonDataManage.shareManager.currentLock,
+          // the delete goes with the credential's own validity and flags, as the lock holds them
+          build: (m) =>
+            credentialDeleteOneFields(
+              {
+                id: target.id,
+                isForce: s.isCoerced.value ? 1 : 0,
+                isAdmin: s.isAdmin ? 1 : 0,
+                validity: s.validity.value,
+                sendsHeldWindow: true,
+              },
+              m,
+            ),
+          no: target.number,
+          pending: this.state.pending,
+          cloud: {
+            call: () => deleteCredentialInCloud(this.kind.kind, target),
+            done: () =>
+              this.showToast(tr("删除成功"), {
+                something: () => this.closeOwnRoute(this.kind.kind === "fingerprint" ? "deletScuess" : "addScuess"),
+              }),
+          },
+        }),
+      );
+    });
+  }
+
+  /** "确定要删除吗?"; the palm vein's question comes with a title. */
+  private askDeleteQuestion(onSure: () => void): void {
+    const opts = this.kind.kind === "palmVein" ? { title: tr("提示") } : {};
+    new ShowTipView().showIosTipWithContentDialog(DELETE_QUESTION, onSure, opts);
   }
 
   retryPending(): Promise<void> {
