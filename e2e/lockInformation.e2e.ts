@@ -59,6 +59,13 @@ describe("the demo lock's basic information, as its owner", () => {
       await waitForRoute(page, "/AdminOpenLockPasswordPage");
       await page.getByTestId("admin-pwd-row").tap();
       const field = page.getByRole("textbox").last();
+      // the page's own length check speaks for an empty field, and the field has no clear button
+      await field.fill("");
+      await page.getByRole("button", { name: "确定" }).tap();
+      await page.getByText("请输入6-9位管理员密码").waitFor();
+      expect(await page.getByRole("button", { name: "清除" }).count()).toBe(0);
+      await page.clock.runFor(2100);
+      await page.getByText("请输入6-9位管理员密码").waitFor({ state: "detached" });
       await field.fill("12a345");
       await expect.poll(() => field.inputValue()).toBe("12345");
       await page.getByRole("button", { name: "确定" }).tap();

@@ -78,8 +78,8 @@ describe("lock users and expiring credentials in chromium", () => {
       // a custom password of lock B
       await tab(page, "密码");
       await rowWith(page, "临时密码-后门").waitFor();
-      // its lock by the lock's name, as the other tabs name it
-      expect(await rowWith(page, "临时密码-后门").locator(".expire-lock").textContent()).toBe("后门");
+      // its lock by the lock's Bluetooth name, which the record carries
+      expect(await rowWith(page, "临时密码-后门").locator(".expire-lock").textContent()).toBe(B);
       await slideOpenDelete(page, "临时密码-后门");
       await dialogButton(page, "确定").tap();
       await toast(page, "删除成功");

@@ -112,6 +112,17 @@ describe("ShowTipView", () => {
     expect(ctrl.text).toBe("");
   });
 
+  it("the bare text dialog leaves an empty field to its page, and 取消 closes it", async () => {
+    const ctrl = new TextEditingController();
+    const onSure = vi.fn();
+    new ShowTipView().showTFViewDialog(ctrl, "修改姓名", "请输入", onSure);
+    await screen.findByTestId("tf-view-field");
+    tapText("确定");
+    expect([onSure.mock.calls.length, toastText(), openDialogs().length]).toEqual([1, null, 1]);
+    tapText("取消");
+    expect(openDialogs()).toHaveLength(0);
+  });
+
   it("resetGetController on a fresh ShowTipView clears its own controller", () => {
     const tip = new ShowTipView();
     tip.getController.text = "abc";

@@ -154,6 +154,30 @@ function TFDialog(props: {
   );
 }
 
+function BareTFDialog(props: {
+  controller: TextEditingController;
+  title: string;
+  hint: string;
+  onSure: () => void;
+  opts: TFDialogOptions & { ariaLabel?: string };
+}) {
+  const close = useCloseDialog();
+  return (
+    <ShowTFView
+      title={props.title}
+      hint={props.hint}
+      ariaLabel={props.opts.ariaLabel}
+      controller={props.controller}
+      inputFormatters={props.opts.inputFormatters}
+      isShowSuffixIcon={props.opts.isShowSuffixIcon}
+      keyboardType={props.opts.keyboardType}
+      obscureText={props.opts.obscureText}
+      cancelClick={close}
+      sureClick={props.onSure}
+    />
+  );
+}
+
 /** The general-purpose dialogs, shown over the current page; each returns its route. */
 export class ShowTipView {
   getController = new TextEditingController();
@@ -199,6 +223,23 @@ export class ShowTipView {
     this.getController = controller;
     return alert(
       () => <TFDialog controller={controller} title={title} hint={hint} onSure={onSure} opts={opts} />,
+      true,
+    );
+  }
+
+  /**
+   * The text input body shown as a dialog on its own: "取消" closes it, "确定" runs the callback and
+   * checks nothing, so the page says what an empty field means and closes the dialog when it will.
+   */
+  showTFViewDialog(
+    controller: TextEditingController,
+    title: string,
+    hint: string,
+    onSure: () => void,
+    opts: TFDialogOptions & { ariaLabel?: string } = {},
+  ): RouteEntry {
+    return alert(
+      () => <BareTFDialog controller={controller} title={title} hint={hint} onSure={onSure} opts={opts} />,
       true,
     );
   }

@@ -115,25 +115,62 @@ describe("LeftSlideActions", () => {
     expect(taps).toEqual(["row"]);
   });
 
-  it("tells when a slide begins, so a list can keep one row open", () => {
-    const closeOthers = (tag: string) => () => {
-      for (const other of ["a", "b"]) if (other !== tag) LeftSlideLogic.find(other)?.hide();
-    };
-    const one = (tag: string) => (
+  describe("rows of one list", () => {
+    const one = (tag: string, group = "list") => (
       <LeftSlideActions
         key={tag}
         testId={tag}
         tag={tag}
+        group={group}
         actionsWidth={60}
-        actions={[]}
-        onSlideStart={closeOthers(tag)}
+        actions={[
+          <button type="button" key="d">
+            删除 {tag}
+          </button>,
+        ]}
         child={<div>row {tag}</div>}
       />
     );
-    render(<div>{[one("a"), one("b")]}</div>);
-    drag(screen.getByText("row a").parentElement!, -45);
-    drag(screen.getByText("row b").parentElement!, -45);
-    expect([shift("a"), shift("b")]).toEqual(["translateX(0px)", "translateX(-60px)"]);
+    const press = (el: Element) => {
+      fireEvent.mouseDown(el, { button: 0, clientX: 10, clientY: 10 });
+      fireEvent.mouseUp(el, { button: 0, clientX: 10, clientY: 10 });
+      act(() => {
+        vi.advanceTimersByTime(400);
+      });
+    };
+
+    it("keep one row open: opening another closes it, and so does a press outside it", () => {
+      render(
+        <div>
+          {[one("a"), one("b")]}
+          <p>elsewhere</p>
+        </div>,
+      );
+      drag(screen.getByText("row a").parentElement!, -45);
+      drag(screen.getByText("row b").parentElement!, -45);
+      expect([shift("a"), shift("b")]).toEqual(["translateX(0px)", "translateX(-60px)"]);
+      // the open row's own action is no press elsewhere
+      press(screen.getByText("删除 b"));
+      expect(shift("b")).toBe("translateX(-60px)");
+      press(screen.getByText("elsewhere"));
+      expect(shift("b")).toBe("translateX(0px)");
+      drag(screen.getByText("row a").parentElement!, -45);
+      press(screen.getByText("row b"));
+      expect(shift("a")).toBe("translateX(0px)");
+    });
+
+    it("leave other lists and rows without a list alone", () => {
+      render(<div>{[one("a", "one"), one("b", "two"), row("c")]}</div>);
+      drag(screen.getByText("row a").parentElement!, -45);
+      drag(screen.getByText("row c").parentElement!, -45);
+      drag(screen.getByText("row b").parentElement!, -45);
+      // a's press elsewhere was c's drag, so only a closed
+      expect([shift("a"), shift("b"), shift("c")]).toEqual([
+        "translateX(0px)",
+        "translateX(-60px)",
+        "translateX(-60px)",
+      ]);
+    });
   });
 
   it("leaves a vertical drag to the list", () => {

@@ -2,11 +2,12 @@ import type { ComponentChild, CSSProperties } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import { useDrag } from "../../toolkit/gestures";
 import { AnimationController } from "./animationController";
-import { LeftSlideLogic } from "./leftSlideLogic";
+import { LeftSlideLogic, SlideRowGroup } from "./leftSlideLogic";
 
 /**
- * A row that slides left by up to `actionsWidth` px to uncover its actions. Rows are
- * independent; a screen closes one from outside with `LeftSlideLogic.find(tag)?.hide()`.
+ * A row that slides left by up to `actionsWidth` px to uncover its actions. Rows are independent
+ * unless they name a `group` (their list): then one stays open at a time and a press elsewhere
+ * closes it. A screen closes one from outside with `LeftSlideLogic.find(tag)?.hide()`.
  */
 export function LeftSlideActions(props: {
   tag: string;
@@ -15,8 +16,8 @@ export function LeftSlideActions(props: {
   child: ComponentChild;
   decoration?: CSSProperties;
   testId?: string;
-  /** A slide of this row begins (a list closes its other rows). */
-  onSlideStart?: () => void;
+  /** The list the row belongs to (see `SlideRowGroup`). */
+  group?: string;
 }) {
   const logicRef = useRef<LeftSlideLogic | null>(null);
   if (logicRef.current === null) {
@@ -24,6 +25,11 @@ export function LeftSlideActions(props: {
     logicRef.current.onInit();
   }
   const logic = logicRef.current;
+  const rootRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (props.group === undefined) return;
+    return SlideRowGroup.named(props.group).join(logic, () => rootRef.current);
+  }, [logic, props.group]);
   useEffect(() => {
     const unregister = logic.register(props.tag);
     return () => {
@@ -40,7 +46,7 @@ export function LeftSlideActions(props: {
       onStart: () => {
         last.current = 0;
         slid.current = false;
-        props.onSlideStart?.();
+        if (props.group !== undefined) SlideRowGroup.named(props.group).sliding(logic);
       },
       onMove: (dx) => {
         slid.current = true;
@@ -54,6 +60,7 @@ export function LeftSlideActions(props: {
 
   return (
     <div
+      ref={rootRef}
       class="left-slide-actions"
       data-testid={props.testId}
       style={{ position: "relative", overflow: "hidden", ...props.decoration }}

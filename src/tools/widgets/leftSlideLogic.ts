@@ -63,3 +63,54 @@ export class LeftSlideLogic {
     if (this.translateX !== 0) void this.controller.animateTo(0);
   }
 }
+
+const groups = new Map<string, SlideRowGroup>();
+
+/**
+ * The rows of one list: opening one closes the others, and a press anywhere outside the open row
+ * closes it. Rows outside a group stay independent.
+ */
+export class SlideRowGroup {
+  private readonly rows = new Map<LeftSlideLogic, () => Element | null>();
+
+  private constructor(readonly name: string) {}
+
+  /** The group of that name, made on first use and dropped when its last row leaves. */
+  static named(name: string): SlideRowGroup {
+    let g = groups.get(name);
+    if (g === undefined) {
+      g = new SlideRowGroup(name);
+      groups.set(name, g);
+    }
+    return g;
+  }
+
+  /** Adds a row (its logic and its element); returns its removal. */
+  join(row: LeftSlideLogic, element: () => Element | null): () => void {
+    if (this.rows.size === 0) {
+      document.addEventListener("mousedown", this.onPress, true);
+      document.addEventListener("touchstart", this.onPress, true);
+    }
+    this.rows.set(row, element);
+    return () => {
+      if (!this.rows.delete(row) || this.rows.size > 0) return;
+      document.removeEventListener("mousedown", this.onPress, true);
+      document.removeEventListener("touchstart", this.onPress, true);
+      if (groups.get(this.name) === this) groups.delete(this.name);
+    };
+  }
+
+  /** A row begins to slide: every other row of the list closes. */
+  sliding(row: LeftSlideLogic): void {
+    for (const other of this.rows.keys()) if (other !== row) other.hide();
+  }
+
+  private readonly onPress = (e: Event): void => {
+    const target = e.target instanceof Node ? e.target : null;
+    for (const [row, element] of this.rows) {
+      if (row.translateX === 0) continue;
+      if (target !== null && element()?.contains(target)) continue;
+      row.hide();
+    }
+  };
+}

@@ -6,31 +6,25 @@ import { LeftSlideActions } from "./leftSlideActions";
 import { LeftSlideLogic } from "./leftSlideLogic";
 import { UiColors } from "./uiColors";
 
-/** Closes every row of a list but the one of `tag`. */
-export function hideOtherRows(tag: string, listTags: string[]): void {
-  for (const other of listTags) if (other !== tag) LeftSlideLogic.find(other)?.hide();
-}
-
-/** A list row that slides left to uncover "删除"; opening it closes the list's other rows. */
+/** A list row that slides left to uncover "删除"; in a `group`, opening it closes the list's other rows. */
 export function SlideDeleteRow(props: {
   tag: string;
   testId: string;
   onDelete: () => void;
   child: ComponentChild;
-  /** The tags of every row of the list, to close the others when this one slides. */
-  listTags?: () => string[];
+  /** The list's name: one row open at a time, a press elsewhere closes it (see `SlideRowGroup`). */
+  group?: string;
   decoration?: CSSProperties;
   /** The action's width in px; a fifth of the screen's width when not given. */
   actionWidth?: number;
 }) {
   const { tag } = props;
   const actionWidth = props.actionWidth ?? Math.round(screenSize.value.width / 5);
-  const listTags = props.listTags;
   return (
     <LeftSlideActions
       tag={tag}
       actionsWidth={actionWidth}
-      onSlideStart={listTags === undefined ? undefined : () => hideOtherRows(tag, listTags())}
+      group={props.group}
       testId={props.testId}
       decoration={props.decoration ?? { background: "#fff", borderBottom: `1px solid ${argb(UiColors.rowDivider)}` }}
       actions={[

@@ -167,11 +167,14 @@ describe("the administrator list", () => {
     vi.useRealTimers();
     await screen.findByText("同时删除其发送的所有钥匙，钥匙删除后不能恢复");
     fireEvent.click(document.querySelector(".tick-row")!);
+    // the toast's clock stands still: the list reloads at once, not after it
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     fireEvent.click(screen.getByText("确定"));
-    await waitFor(() => expect(toastText()).toBe("删除成功"));
+    await waitFor(() => expect(names()).toEqual(["店长"]));
+    expect(toastText()).toBe("删除成功");
+    vi.useRealTimers();
     const [deleted] = await bodiesOf(s.world, "/key/delete");
     expect(deleted.includeUnderlings).toBe(1);
-    await waitFor(() => expect(names()).toEqual(["店长"]), { timeout: 4000 });
     expect(Nav.current?.name).toBe("/AuthorizedAdminListPage");
   });
 });

@@ -34,6 +34,8 @@ export abstract class CredentialEditorLogic extends BaseGetXController {
   readonly pending = new PendingCloudSteps();
   /** True: the change goes without the registration pre-command (the expiring pages' renewals). */
   protected readonly isBeforeAddUser: boolean = false;
+  /** False: the lists are not told of the change (the time-limited renewal hands its result back). */
+  protected readonly firesRefresh: boolean = true;
 
   constructor(args?: unknown) {
     super();
@@ -84,7 +86,7 @@ export abstract class CredentialEditorLogic extends BaseGetXController {
           done: () =>
             this.showToast(tr(CHANGED), {
               something: () => {
-                eventBus.fire(new OtherTypeRefreshListEvent());
+                if (this.firesRefresh) eventBus.fire(new OtherTypeRefreshListEvent());
                 this.closeOwnRoute(result);
               },
             }),

@@ -6,7 +6,7 @@ import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing
 import { type FlowWorld, setUpFlow } from "../../../mine/addLock/addLockFlow.testing";
 import { FingerprintItemData } from "../../../model/credential/fingerprintItemData";
 import { uncheckedNav } from "../../../testing/uncheckedNav";
-import { Nav } from "../../../toolkit/navigator";
+import { Nav, type RouteEntry } from "../../../toolkit/navigator";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { Storage } from "../../../tools/storage";
 import { seedCredential } from "../credentialChange/credentialSeed.testing";
@@ -17,20 +17,26 @@ import { CredentialDetailLogic } from "./credentialDetailLogic";
 
 const out = captureLogsAndToasts();
 let w: FlowWorld;
-let asked: [string, () => void][];
+let asked: [string, () => void, string | undefined][];
 let renames: (() => void)[];
+let dialogs: { title: string; hint: string; route: RouteEntry }[];
 
 beforeEach(() => {
   asked = [];
   renames = [];
-  vi.spyOn(ShowTipView.prototype, "showIosTipWithContentDialog").mockImplementation((content, onSure) => {
-    asked.push([content, onSure]);
+  dialogs = [];
+  vi.spyOn(ShowTipView.prototype, "showIosTipWithContentDialog").mockImplementation((content, onSure, opts) => {
+    asked.push([content, onSure, opts?.title]);
     return Nav.openDialog(() => null);
   });
-  vi.spyOn(ShowTipView.prototype, "showTFViewAlertDialog").mockImplementation((_c, _t, _h, onSure) => {
+  const textDialog = (_c: unknown, title: string, hint: string, onSure: () => void): RouteEntry => {
     renames.push(onSure);
-    return Nav.openDialog(() => null);
-  });
+    const route = Nav.openDialog(() => null);
+    dialogs.push({ title, hint, route });
+    return route;
+  };
+  vi.spyOn(ShowTipView.prototype, "showTFViewAlertDialog").mockImplementation(textDialog);
+  vi.spyOn(ShowTipView.prototype, "showTFViewDialog").mockImplementation(textDialog);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -99,6 +105,41 @@ describe("the detail", () => {
     expect(lockChanges()).toBe(0);
   });
 
+  it("the palm vein's own rename dialog: an empty name is refused by the page, a name closes it", async () => {
+    const { detail, record } = await seeded("palmVein");
+    detail.rename();
+    const [d] = dialogs;
+    expect([d.title, d.hint]).toEqual(["修改姓名", ""]);
+    detail.state.nameController.text = "";
+    renames[0]();
+    expect([out.toasts.at(-1), d.route.isOpen]).toEqual(["请输入姓名", true]);
+    detail.state.nameController.text = "left hand";
+    renames[0]();
+    expect(d.route.isOpen).toBe(false);
+    await vi.waitFor(() => expect(record.name).toBe("left hand"));
+  });
+
+  it("the face's rename dialog stays until the cloud answers: a refusal closes it at once, a success after its toast", async () => {
+    const { detail, record } = await seeded("face");
+    w.world.addFault({ path: "/face/update", times: 1, errorCode: 500 });
+    detail.rename();
+    detail.state.nameController.text = "door";
+    renames[0]();
+    expect(dialogs[0].route.isOpen).toBe(true);
+    await vi.waitFor(() => expect(dialogs[0].route.isOpen).toBe(false));
+    expect(record.name).toBe("front");
+
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    detail.rename();
+    detail.state.nameController.text = "door";
+    renames[1]();
+    await vi.waitFor(() => expect(record.name).toBe("door"));
+    expect([out.toasts.at(-1), dialogs[1].route.isOpen]).toEqual(["修改成功", true]);
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(dialogs[1].route.isOpen).toBe(false);
+    vi.useRealTimers();
+  });
+
   it("marks a card coerced on the lock, then in the cloud, with the saved name", async () => {
     const { detail, record, lockEntry } = await seeded("card");
     detail.rename();
@@ -160,6 +201,15 @@ describe("the detail", () => {
     expect(simCredentials(w.world).records.has(record.id)).toBe(false);
     await vi.waitFor(() => expect(close).toHaveBeenCalledWith(result), { timeout: 4000 });
     expect(w.stackNames()).not.toContain(CREDENTIAL_KINDS[kind].routes.detail);
+  });
+
+  it.each([
+    ["palmVein", "提示"],
+    ["card", undefined],
+  ] as const)("the %s delete asks 确定要删除吗? under the title %s", async (kind, title) => {
+    const { detail } = await seeded(kind);
+    await detail.askDelete();
+    expect([asked.at(-1)?.[0], asked.at(-1)?.[2]]).toEqual(["确定要删除吗?", title]);
   });
 
   it.each([

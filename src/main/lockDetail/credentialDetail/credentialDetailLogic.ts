@@ -1,6 +1,6 @@
 import { CommonDataManage } from "../../../blue/commonDataManage";
 import { BaseGetXController } from "../../../services/baseGetXController";
-import { Nav } from "../../../toolkit/navigator";
+import { Nav, type RouteEntry } from "../../../toolkit/navigator";
 import { DateTool } from "../../../tools/dateTool";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../tools/eventBus";
@@ -108,12 +108,29 @@ export class CredentialDetailLogic extends BaseGetXController {
     const s = this.state;
     // a dialog cancelled earlier leaves nothing behind
     s.nameController.text = s.name.value;
+    if (this.kind.kind === "palmVein") {
+      // the palm vein's own dialog: an empty hint, no formatters, its page says what an empty name means
+      const dialog = new ShowTipView().showTFViewDialog(
+        s.nameController,
+        tr("修改姓名"),
+        "",
+        () => {
+          if (s.nameController.text === "") return this.showToast(tr("请输入姓名"));
+          Nav.closeRoute(dialog);
+          void this.saveName(s.nameController.text);
+        },
+        { ariaLabel: tr("姓名") },
+      );
+      return;
+    }
     const title = renameTitle(this.kind);
     const dialog = new ShowTipView().showTFViewAlertDialog(
       s.nameController,
       tr(title),
       tr(title),
       () => {
+        // the face's dialog stays until the cloud has answered
+        if (this.kind.kind === "face") return void this.saveName(s.nameController.text, dialog);
         Nav.closeRoute(dialog);
         void this.saveName(s.nameController.text);
       },
@@ -121,7 +138,8 @@ export class CredentialDetailLogic extends BaseGetXController {
     );
   }
 
-  async saveName(name: string): Promise<void> {
+  /** Saves the name; a dialog still open closes at once on a refusal, after the success toast otherwise. */
+  async saveName(name: string, dialog?: RouteEntry): Promise<void> {
     const target = this.identity();
     if (!target) return;
     await this.busy.run("cloud", async () => {
@@ -129,15 +147,24 @@ export class CredentialDetailLogic extends BaseGetXController {
         this.kind.kind === "face"
           ? await renameFaceInCloud(target, name)
           : await updateCredentialInCloud(this.kind.kind, target, this.update({ name }));
-      if (this.isClosed || res.errorCode !== 0) return;
+      if (this.isClosed) return;
+      if (res.errorCode !== 0) {
+        if (dialog) Nav.closeRoute(dialog);
+        return;
+      }
       this.state.name.value = name;
       setCredentialField(this.kind, this.item, "name", name);
-      this.changed();
+      this.changed(dialog);
     });
   }
 
-  private changed(): void {
-    this.showToast(tr(CHANGED), { something: () => eventBus.fire(new OtherTypeRefreshListEvent()) });
+  private changed(dialog?: RouteEntry): void {
+    this.showToast(tr(CHANGED), {
+      something: () => {
+        if (dialog) Nav.closeRoute(dialog);
+        eventBus.fire(new OtherTypeRefreshListEvent());
+      },
+    });
   }
 
   // ---- coercion, on the lock and then in the cloud ----
@@ -184,7 +211,7 @@ export class CredentialDetailLogic extends BaseGetXController {
     if (!target) return;
     if (!(await networkIsUp()) || this.isClosed) return;
     const s = this.state;
-    new ShowTipView().showIosTipWithContentDialog(DELETE_QUESTION, () => {
+    this.askDeleteQuestion(() => {
       void this.busy.run("lock", () =>
         changeOnLockThenCloud(this, {
           kind: this.kind,
@@ -213,6 +240,12 @@ export class CredentialDetailLogic extends BaseGetXController {
         }),
       );
     });
+  }
+
+  /** "确定要删除吗?"; the palm vein's question comes with a title. */
+  private askDeleteQuestion(onSure: () => void): void {
+    const opts = this.kind.kind === "palmVein" ? { title: tr("提示") } : {};
+    new ShowTipView().showIosTipWithContentDialog(DELETE_QUESTION, onSure, opts);
   }
 
   retryPending(): Promise<void> {

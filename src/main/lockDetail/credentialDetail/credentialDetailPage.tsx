@@ -121,7 +121,8 @@ export function CredentialDetailPage(props: { kind: CredentialKindName }) {
             rightWidget={<SettingSwitch label={tr("是否为管理员")} checked={s.isAdmin} />}
           />
         )}
-        {gap()}
+        {/* the palm vein's records row follows its administrator row directly */}
+        {k.kind !== "palmVein" && gap()}
         <CommonItem
           testId="detail-records"
           leftTitle={tr("操作记录")}

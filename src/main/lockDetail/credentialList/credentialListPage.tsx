@@ -6,7 +6,7 @@ import { EasyRefreshTool } from "../../../tools/widgets/easyRefreshTool";
 import { KeySearchWidget } from "../../../tools/widgets/keySearchWidget";
 import { NoData } from "../../../tools/widgets/noData";
 import { PageFrame } from "../../../tools/widgets/pageFrame";
-import { hideOtherRows, SlideDeleteRow } from "../../../tools/widgets/slideDeleteRow";
+import { SlideDeleteRow } from "../../../tools/widgets/slideDeleteRow";
 import { TitleTextButton } from "../../../tools/widgets/titleBarParts";
 import { tr } from "../../../translations/tr";
 import { CloudRetryBanner } from "../credentialChange/cloudRetryBanner";
@@ -31,21 +31,17 @@ function CredentialRow(props: {
   const tag = rowTag(kind, props.index);
   // the face list's rows slide on their own: a narrow action, and an open row stays open
   const isFace = logic.listKind === "face";
-  const listTags = () => logic.state.itemDataList.value.map((_, i) => rowTag(kind, i));
   return (
     <SlideDeleteRow
       tag={tag}
       testId="credential-row"
       onDelete={() => void logic.askDelete(item)}
-      listTags={isFace ? undefined : listTags}
+      group={isFace ? undefined : `credentials-${kind.kind}`}
       actionWidth={isFace ? FACE_ACTION_WIDTH : undefined}
       child={
         <CredentialRowContent
           part="credential"
-          onClick={() => {
-            if (!isFace) hideOtherRows(tag, listTags());
-            logic.openDetail(item);
-          }}
+          onClick={() => logic.openDetail(item)}
           icon={CREDENTIAL_LIST_TEXTS[logic.listKind].icon}
           name={credentialName(kind, item)}
           status={getKeyType(kind, item)}

@@ -143,6 +143,8 @@ export function AccountRows(props: {
   countryCode: string;
   onPickContact: () => void;
   onChooseCountry: () => void;
+  /** The country row stays whatever the account holds (else only for an 11-digit number). */
+  countryAlways?: boolean;
   testIds: { account: string; contact: string; country: string; name: string };
 }) {
   const ids = props.testIds;
@@ -161,7 +163,7 @@ export function AccountRows(props: {
         testId={ids.account}
         trailing={book}
       />
-      {RegularExpression.isPhoneNumber(props.account.textSignal.value) ? (
+      {props.countryAlways || RegularExpression.isPhoneNumber(props.account.textSignal.value) ? (
         <CommonItem
           testId={ids.country}
           leftTitle={tr("国家/地区")}

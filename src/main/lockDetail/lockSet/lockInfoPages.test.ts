@@ -261,3 +261,79 @@ describe("the diagnosis and room state pages", () => {
     expect(cloudLock().roomStatus ?? 0).toBe(taken ? value : 0);
   });
 });
+
+describe("a cloud answer that comes after the page was left", () => {
+  /** The page over an opener, its cloud step started, then the system's back while the overlay shows. */
+  async function leftDuring<T extends { onClose(): void }>(make: () => T, step: (logic: T) => Promise<void>) {
+    Nav.setRoutes(new Map<string, RouteDef>([["/page", { page: () => null }]]));
+    void uncheckedNav.pushNamed("/page");
+    const logic = onPage(make, await snapshot());
+    const running = step(logic);
+    // the answer is on its way: the overlay is up
+    expect(EasyLoading.isShow).toBe(true);
+    expect(Nav.systemBack()).toBe(true);
+    expect(Nav.stack.filter((r) => r.kind === "page")).toHaveLength(1);
+    logic.onClose();
+    await running;
+    return logic;
+  }
+
+  it.each([
+    [
+      "the battery date",
+      async () => {
+        const l = await leftDuring(
+          () => new UploadElectricQuantityLogic(),
+          (l) => l.uploadElectricQuantityRequest("80", "40"),
+        );
+        expect(cloudLock().electricQuantity).toBe(80);
+        expect(l.state.snapshot.lockBasicInfo?.electricQuantityDate).toBe(cloudLock().electricQuantityDate);
+        return "锁电量更新成功";
+      },
+    ],
+    [
+      "the administrator password",
+      async () => {
+        await leftDuring(
+          () => new AdminOpenLockPasswordLogic(),
+          (l) => {
+            l.state.showPassword.value = "24681357";
+            return l.addLockAdminPassword();
+          },
+        );
+        expect(cloudLock().adminPwd).toBe("24681357");
+        return "修改成功";
+      },
+    ],
+    [
+      "the room state",
+      async () => {
+        const seen = heard();
+        const l = await leftDuring(
+          () => new MarkedHouseStateLogic(),
+          (l) => {
+            l.state.roomStatus.value = 1;
+            return l.setRoomStatusData();
+          },
+        );
+        expect([cloudLock().roomStatus, l.state.snapshot.lockStatus?.roomStatus]).toEqual([1, 1]);
+        expect(seen.map((e) => e.constructor)).toEqual([RefreshLockListInfoDataEvent, PassCurrentLockInformationEvent]);
+        return "操作成功";
+      },
+    ],
+    [
+      "the diagnosis",
+      async () => {
+        await leftDuring(
+          () => new DiagnoseLogic(),
+          (l) => l.setLockDiagnose(),
+        );
+        expect(lockDiagnoses(link.world, link.key.lockId!)).toHaveLength(1);
+        return "操作成功";
+      },
+    ],
+  ])("%s is still written and said", async (_what, run) => {
+    const text = await run();
+    expect(toastState.value?.text).toBe(text);
+  });
+});

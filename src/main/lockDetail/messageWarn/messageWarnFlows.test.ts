@@ -467,7 +467,27 @@ describe("coercion alarms", () => {
     await vi.waitFor(() => expect(list.notices.rows.value[0]?.settingValue?.remark).toBe("Second duress"));
   });
 
-  it("sends a detail-mode change of receivers, and asks before deleting", async () => {
+  it.each([
+    ["without data", null],
+    ["without a list", {}],
+  ])("a success answer %s keeps the rows", async (_what, data) => {
+    credential("fingerprint", "Duress", 1);
+    simNotices(link.world).accounts.set(1, {
+      id: 1,
+      lockId: lockId(),
+      noticeType: 20,
+      settingValue: { openDoorId: 1, openDoorType: 3, remark: "Duress", noticeWay: [] },
+      created_at: "",
+      updated_at: "",
+    });
+    const list = openPage("/coerceOpenDoorPage", { lockId: lockId() }, () => new CoerceOpenDoorLogic());
+    await vi.waitFor(() => expect(list.notices.rows.value).toHaveLength(1));
+    link.world.addFault({ path: "/lockNoticeSettingAccount/list", data, times: 1 });
+    await list.lockNoticeSettingAccountList();
+    expect(list.notices.rows.value.map((r) => r.settingValue?.remark)).toEqual(["Duress"]);
+  });
+
+  it("sends a detail-mode change of receivers, and deletes without a question", async () => {
     const duress = credential("fingerprint", "Duress", 1);
     const list = openPage("/coerceOpenDoorPage", { lockId: lockId() }, () => new CoerceOpenDoorLogic());
     const entry = new DataList({
@@ -502,13 +522,13 @@ describe("coercion alarms", () => {
         ],
       },
     });
-    editor.submit();
-    expect(top().kind).toBe("dialog");
-    expect(bodies("/lockNoticeSettingAccount/delete")).toEqual([]);
-    // leaving the detail loads the list again
     const loads = bodies("/lockNoticeSettingAccount/list").length;
-    Nav.back();
-    Nav.back();
+    editor.submit();
+    expect(top().kind).toBe("page");
+    await vi.waitFor(() =>
+      expect(bodies("/lockNoticeSettingAccount/delete")).toEqual([{ lockNoticeSettingAccountId: 1 }]),
+    );
+    // the editor closes with its result, and the list loads again
     await vi.waitFor(() => expect(bodies("/lockNoticeSettingAccount/list")).toHaveLength(loads + 1));
   });
 });

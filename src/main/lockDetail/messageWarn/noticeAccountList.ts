@@ -21,7 +21,9 @@ export class NoticeAccountList {
     const gen = this.generation.next();
     const res = await ApiRepository.to.lockNoticeSettingAccountList({ lockId, noticeType: this.noticeType });
     if (!this.stillOpen() || !this.generation.isLatest(gen) || res.errorCode !== 0) return;
-    this.rows.value = res.data?.list ?? [];
+    // a success without a list says nothing of the rows: they stay
+    const list = res.data?.list;
+    if (list !== undefined) this.rows.value = list;
   }
 
   /** Opens an editor and loads again when `reloadOn` accepts its result. */

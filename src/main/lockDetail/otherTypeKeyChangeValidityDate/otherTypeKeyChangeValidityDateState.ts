@@ -14,13 +14,16 @@ export class OtherTypeKeyChangeValidityDateState {
   readonly weekDay: Signal<readonly number[]>;
 
   constructor(item: FingerprintItemData) {
-    // the record's start carries the first day and the daily start, its end the last day and the daily end
+    // the record's start carries the first day and the daily start, its end the last day and the daily end;
+    // without a start the four texts stay empty rather than showing 1970
+    const known = item.startDate !== undefined;
     const start = String(item.startDate ?? 0);
     const end = String(item.endDate ?? 0);
-    this.beginDate = signal(DateTool.dateToYMDString(start));
-    this.endDate = signal(DateTool.dateToYMDString(end));
-    this.beginTime = signal(DateTool.dateToHNString(start));
-    this.endTime = signal(DateTool.dateToHNString(end));
+    const text = (f: (ms: string) => string, ms: string) => (known ? f(ms) : "");
+    this.beginDate = signal(text(DateTool.dateToYMDString, start));
+    this.endDate = signal(text(DateTool.dateToYMDString, end));
+    this.beginTime = signal(text(DateTool.dateToHNString, start));
+    this.endTime = signal(text(DateTool.dateToHNString, end));
     this.weekDay = signal<readonly number[]>(credentialWeekDays(item));
   }
 }

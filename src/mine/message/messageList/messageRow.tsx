@@ -42,7 +42,7 @@ export function MessageRow(props: {
         testId="message-row"
         decoration={{ background: "#fff" }}
         onDelete={() => void logic.deleteOne(item)}
-        listTags={() => logic.state.messageList.value.map(slideTag)}
+        group="messages"
         child={
           <button
             type="button"

@@ -54,6 +54,26 @@ describe("the lock group list", () => {
     await waitFor(() => expect(rows()).toContain("车库(0)"));
   });
 
+  it("keeps one row's actions open at a time, and a press elsewhere closes them", async () => {
+    await openList();
+    const items = [...document.querySelectorAll<HTMLElement>(".lock-group-item")];
+    const shown = () => items.map((el) => el.closest<HTMLElement>(".left-slide-content")!.style.transform);
+    const slide = async (el: HTMLElement) => {
+      fireEvent.mouseDown(el, { button: 0, clientX: 300, clientY: 20 });
+      fireEvent.mouseMove(window, { clientX: 200, clientY: 20 });
+      fireEvent.mouseMove(window, { clientX: 50, clientY: 20 });
+      fireEvent.mouseUp(window, { clientX: 50, clientY: 20 });
+      await vi.advanceTimersByTimeAsync(400);
+    };
+    await slide(items[0]);
+    await slide(items[1]);
+    expect(shown()[0]).toBe("translateX(0px)");
+    expect(shown()[1]).not.toBe("translateX(0px)");
+    fireEvent.mouseDown(screen.getByText("锁数量：7"), { button: 0 });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(shown()).toEqual(["translateX(0px)", "translateX(0px)"]);
+  });
+
   it("reloads on the group-edit event; a list answer overtaken by a newer one changes nothing", async () => {
     const logic = await openList();
     const older = logic.mockNetworkDataRequest();

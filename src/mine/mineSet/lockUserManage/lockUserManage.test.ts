@@ -16,7 +16,7 @@ import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../tools/eventBus";
-import { LockUserManageListRefreshUI } from "../../../tools/eventBusEvents";
+import { LockUserManageListRefreshUI, OtherTypeRefreshListEvent } from "../../../tools/eventBusEvents";
 import { Storage } from "../../../tools/storage";
 import { type FlowWorld, setUpFlow } from "../../addLock/addLockFlow.testing";
 import { ExpireKeyChangeDateLogic } from "./expireKeyChangeDate/expireKeyChangeDateLogic";
@@ -330,6 +330,8 @@ describe("renewals", () => {
     // a start years back is the normal case of a renewal
     s.beginTime.value = "2020-01-01 09:00";
     s.endTime.value = "2030-02-01 18:45";
+    const heard = vi.fn();
+    eventBus.on(OtherTypeRefreshListEvent).listen(heard);
     await page.confirm(now);
     const [cmd] = credentialCommands("QV_HOME_0002");
     const sec = (t: Date) => t.getTime() / 1000;
@@ -349,6 +351,9 @@ describe("renewals", () => {
       0,
     ]);
     expect(simCredentials(w.world).records.get(seeded[1].cardId)?.endDate).toBe(new Date(2030, 1, 1, 18, 45).getTime());
+    // the page hands its result back and tells no list
+    await vi.waitFor(() => expect(page.isClosed).toBe(true), { timeout: 4000 });
+    expect(heard).not.toHaveBeenCalled();
   });
 });
 

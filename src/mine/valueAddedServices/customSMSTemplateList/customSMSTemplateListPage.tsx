@@ -14,7 +14,6 @@ export function CustomSMSTemplateListPage() {
   const logic = useController(CustomSMSTemplateListLogic);
   const s = logic.state;
   const list = s.templateList.value;
-  const tags = () => list.map((t) => `template-${t.id ?? "x"}`);
   return (
     <PageFrame
       title={tr(s.channelType.value === 1 ? "自定义短信模版" : "自定义邮件模版")}
@@ -34,7 +33,7 @@ export function CustomSMSTemplateListPage() {
             <SlideDeleteRow
               tag={`template-${t.id ?? "x"}`}
               testId={`template-${t.id}`}
-              listTags={tags}
+              group="sms-templates"
               onDelete={() => logic.deleteTapped(t)}
               decoration={{ background: "#fff" }}
               child={

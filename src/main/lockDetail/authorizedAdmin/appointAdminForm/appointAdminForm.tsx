@@ -10,6 +10,8 @@ import type { AppointAdminFormLogic, AppointAdminFormState } from "./appointAdmi
 export function AppointAdminForm<S extends AppointAdminFormState>(props: {
   logic: AppointAdminFormLogic<S>;
   prefix: string;
+  /** The country row whatever the account holds. */
+  countryAlways?: boolean;
 }) {
   const { logic, prefix } = props;
   const s = logic.state;
@@ -25,6 +27,7 @@ export function AppointAdminForm<S extends AppointAdminFormState>(props: {
         countryCode={s.selectedCountryCode.value}
         onPickContact={() => void logic.pickContact()}
         onChooseCountry={() => void logic.chooseCountry()}
+        countryAlways={props.countryAlways}
         testIds={{
           account: `${prefix}-account`,
           contact: `${prefix}-contact`,

@@ -47,7 +47,9 @@ export class AuthorizedAdminListLogic extends PagedListController<ElectronicKeyL
       .run(`delete-${keyId}`, async () => {
         const res = await ApiRepository.to.deleteElectronicKey({ keyId, includeUnderlings });
         if (res.errorCode !== 0 || this.isClosed) return;
-        this.showToast(tr("删除成功"), { something: () => this.reloadFirstPage() });
+        // unlike the key list, this one reloads at once, under the toast
+        this.showToast(tr("删除成功"));
+        await this.reloadFirstPage();
       })
       .then(() => undefined);
   }

@@ -30,6 +30,7 @@ function AdminRow(props: { item: ElectronicKeyListItem; index: number; logic: Au
     <SlideDeleteRow
       tag={tag}
       testId="authorized-admin-row"
+      group="lock-admins"
       onDelete={() => logic.askDelete(item)}
       child={
         <HolderRowContent

@@ -37,7 +37,6 @@ export function InvalidBadge() {
 export function CheckingInStaffListPage() {
   const logic = useController(CheckingInStaffManageLogic);
   const list = logic.state.staffList.value;
-  const tags = () => list.map(tagOf);
   return (
     <PageFrame
       title={tr("员工")}
@@ -57,7 +56,7 @@ export function CheckingInStaffListPage() {
             key={tagOf(item, i)}
             tag={tagOf(item, i)}
             testId="staff-row"
-            listTags={tags}
+            group="staff"
             onDelete={() => logic.askDelete(item)}
             child={
               <button

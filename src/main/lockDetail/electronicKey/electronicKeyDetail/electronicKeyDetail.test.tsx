@@ -109,19 +109,37 @@ describe("changes that close the screen", () => {
 });
 
 describe("changes that stay", () => {
-  it("renames, refusing an empty name", async () => {
+  it("renames from the dialog: an empty name is the page's to refuse, and the field keeps what was typed", async () => {
     const keyId = await sendKey("13800000009");
-    const logic = await openDetail(await listed(keyId));
-    logic.state.nameController.text = "";
-    await act(() => logic.modifyKeyNameRequest());
-    expect(toastText()).toBe("请输入钥匙名称");
+    await openDetail(await listed(keyId));
     fireEvent.click(screen.getByTestId("key-name"));
     const field = await screen.findByDisplayValue("13800000009");
-    fireEvent.input(field, { target: { value: "门卫" } });
+    fireEvent.input(field, { target: { value: "" } });
+    tap("确定");
+    expect(toastText()).toBe("请输入钥匙名称");
+    expect(screen.getByTestId("tf-view")).toBeTruthy();
+    fireEvent.input(field, { target: { value: "门" } });
+    tap("取消");
+    await waitFor(() => expect(screen.queryByTestId("tf-view")).toBeNull());
+    fireEvent.click(screen.getByTestId("key-name"));
+    fireEvent.input(await screen.findByDisplayValue("门"), { target: { value: "门卫" } });
     tap("确定");
     await waitFor(() => expect(screen.getByTestId("key-name").textContent).toContain("门卫"));
     expect((await listed(keyId)).keyName).toBe("门卫");
+    expect(screen.queryByTestId("tf-view")).toBeNull();
     expect(Nav.current?.name).toBe(ROUTE);
+  });
+
+  it.each([
+    ["real name", "key-real-name", "请输入真实姓名"],
+    ["ID number", "key-id-card", "请输入身份证号"],
+  ])("an emptied %s closes its dialog, then the page asks for it", async (_what, row, text) => {
+    await openDetail(new ElectronicKeyListItem({ keyId: 1, keyType: 1, faceAuthentication: 1, keyName: "k" }));
+    fireEvent.click(screen.getByTestId(row));
+    await screen.findByTestId("tf-view");
+    tap("确定");
+    await waitFor(() => expect(screen.queryByTestId("tf-view")).toBeNull());
+    expect(toastText()).toBe(text);
   });
 
   it("shows only-own-users on only for 1, sends 1 or 0, and a refused save moves the switch back", async () => {
@@ -162,9 +180,12 @@ describe("changes that stay", () => {
     expect([body.keyType, body.startTime, body.endTime, body.weekDays]).toEqual([2, 0, 0, []]);
   });
 
-  it("a frozen key's validity rows only say so", async () => {
-    await openDetail(new ElectronicKeyListItem({ keyId: 1, keyType: 4, keyStatus: 110405, weekDays: [1] }));
-    fireEvent.click(screen.getByTestId("key-days"));
+  it.each([
+    [4, "key-days"],
+    [3, "key-validity"],
+  ])("a frozen key of type %i: a tap on %s only says so", async (keyType, row) => {
+    await openDetail(new ElectronicKeyListItem({ keyId: 1, keyType, keyStatus: 110405, weekDays: [1] }));
+    fireEvent.click(screen.getByTestId(row));
     await waitFor(() => expect(toastText()).toBe("冻结状态下不允许修改钥匙权限"));
     expect(Nav.current?.name).toBe(ROUTE);
   });
@@ -236,6 +257,23 @@ describe("the period editor", () => {
     st.endTime.value = "08:00";
     await act(() => logic.updateKeyDateRequest());
     expect(toastText()).toBe("失效时间需晚于生效时间");
+  });
+
+  it("sends the key's days in the order it holds them when no day was tapped", async () => {
+    const keyId = await sendKey("13800000009", {
+      keyType: "4",
+      startDate: new Date(2030, 5, 1).getTime(),
+      endDate: new Date(2030, 5, 30).getTime(),
+      startTime: new Date(2030, 4, 15, 8, 0).getTime(),
+      endTime: new Date(2030, 4, 15, 18, 0).getTime(),
+      weekDays: [7, 1],
+    });
+    void openOver(routes, "/ElectronicKeyPeriodValidityPage", { pushType: 0, itemData: await listed(keyId) });
+    await screen.findByText("修改有效期");
+    fireEvent.click(screen.getByTestId("period-save"));
+    await waitFor(async () => expect(await bodiesOf(s.world, "/key/updateKeyDate")).toHaveLength(1));
+    const [body] = await bodiesOf(s.world, "/key/updateKeyDate");
+    expect(body.weekDays).toEqual([7, 1]);
   });
 
   it("saves the cyclic key and hands the texts of milliseconds back to the detail", async () => {

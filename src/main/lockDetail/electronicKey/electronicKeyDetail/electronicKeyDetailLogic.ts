@@ -110,11 +110,10 @@ export class ElectronicKeyDetailLogic extends BaseGetXController {
 
   // ---- name
 
+  /** One field for the page: it keeps what was typed, even after "取消". */
   editName(): RouteEntry {
-    const s = this.state;
-    s.nameController.text = s.keyName.value;
-    const route: RouteEntry = this.tip.showTFViewAlertDialog(
-      s.nameController,
+    const route: RouteEntry = this.tip.showTFViewDialog(
+      this.state.nameController,
       tr("修改姓名"),
       tr("请输入"),
       () => void this.modifyKeyNameRequest(route),
@@ -360,7 +359,7 @@ export class ElectronicKeyDetailLogic extends BaseGetXController {
     const s = this.state;
     const controller = this.getCurrentController(which);
     controller.text = realName ? s.realName.value : s.idCardNumber.value;
-    const route: RouteEntry = this.tip.showTFViewAlertDialog(
+    const route: RouteEntry = this.tip.showTFViewDialog(
       controller,
       realName ? tr("修改真实姓名") : tr("修改身份证号"),
       tr("请输入"),

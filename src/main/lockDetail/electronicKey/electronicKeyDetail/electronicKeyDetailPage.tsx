@@ -64,7 +64,8 @@ export function ElectronicKeyDetailPage() {
         allHeight={type === 2 || type === 4 ? 90 : null}
         isHaveDirection={!datesFixed}
         isHaveLine
-        action={logic.isExpired || type === 3 ? undefined : () => void logic.openValidity("dates")}
+        // a one-time key's row still answers a tap while frozen: it says why nothing changes
+        action={logic.isExpired ? undefined : () => void logic.openValidity("dates")}
       />
       {type === 4 ? (
         <>

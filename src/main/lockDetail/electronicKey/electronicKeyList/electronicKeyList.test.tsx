@@ -164,7 +164,7 @@ describe("the key list", () => {
     expect(await bodiesOf(s.world, "/key/reset")).toHaveLength(1);
   });
 
-  it("keeps one row's delete action open at a time", async () => {
+  it("keeps one row's delete action open at a time, and a press elsewhere closes it", async () => {
     const a = await sendKey("a@example.com");
     const b = await sendKey("b@example.com");
     void openList();
@@ -181,6 +181,11 @@ describe("the key list", () => {
       vi.advanceTimersByTime(400);
     });
     expect([open(a), open(b)]).toEqual([false, true]);
+    fireEvent.mouseDown(screen.getByText("电子钥匙"), { button: 0 });
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
+    expect(open(b)).toBe(false);
   });
 
   it("reloads page 1 on the refresh event and opens a row's detail with a copy of its key", async () => {

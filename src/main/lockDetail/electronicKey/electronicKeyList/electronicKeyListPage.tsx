@@ -48,7 +48,7 @@ function KeyRow(props: { item: ElectronicKeyListItem; index: number; logic: Elec
       tag={tag}
       testId="electronic-key-row"
       onDelete={() => logic.deletKeyLogic(item)}
-      listTags={() => logic.state.itemDataList.value.map(slideTag)}
+      group="electronic-keys"
       child={
         <HolderRowContent
           class="electronic-key-item"

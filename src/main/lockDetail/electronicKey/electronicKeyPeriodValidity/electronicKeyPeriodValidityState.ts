@@ -19,6 +19,7 @@ export class ElectronicKeyPeriodValidityState {
     this.endDate.value = DateTool.dateToYMDString(String(endDate));
     this.beginTime.value = DateTool.dateToHNString(String(startDate));
     this.endTime.value = DateTool.dateToHNString(String(endDate));
-    this.weekDays.value = [...this.key.weekDays].sort((a, b) => a - b);
+    // kept in the order the key holds until a day is tapped
+    this.weekDays.value = [...this.key.weekDays];
   }
 }

@@ -57,16 +57,19 @@ export function contactNumber(phone: string): string {
   return phone.replace(/\s+\b|\b\s/g, "");
 }
 
-/** A picked contact's first number fills the account, its name the name; nothing when none is picked. */
+/**
+ * A picked contact's first number fills the account, its name the name (when a name field is
+ * given); nothing when none is picked.
+ */
 export async function pickContactInto(
   account: TextEditingController,
-  name: TextEditingController,
+  name: TextEditingController | null,
   isClosed: () => boolean,
 ): Promise<void> {
   const contact = await platform().contacts.pick();
   if (!contact || isClosed()) return;
   if (contact.phones.length > 0) account.text = contactNumber(contact.phones[0]);
-  if (contact.fullName !== "") name.text = contact.fullName;
+  if (name !== null && contact.fullName !== "") name.text = contact.fullName;
 }
 
 /** The country page's answer, when it gives one, becomes the shown name and the calling code. */

@@ -72,7 +72,8 @@ export class AdminOpenLockPasswordLogic extends LockSettingLogic<AdminOpenLockPa
     const s = this.state;
     const pwd = s.showPassword.value;
     const res = await ApiRepository.to.setAdminPasswordData({ lockId: s.snapshot.lockId ?? 0, adminPwd: pwd });
-    if (res.errorCode !== 0 || this.isClosed) return;
+    // an answer after the page was left still counts: the cloud holds the new password
+    if (res.errorCode !== 0) return;
     this.showToast(tr(CHANGED_TEXT), {
       something: () => {
         s.lockBasicInfo.value.adminPwd = pwd;

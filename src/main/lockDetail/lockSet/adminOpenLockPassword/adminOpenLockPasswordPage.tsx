@@ -12,7 +12,8 @@ const PASSWORD_FORMATTERS = [digitsOnly, lengthLimit(9)];
 
 function openEditDialog(logic: AdminOpenLockPasswordLogic): void {
   const controller = logic.state.changePasswordController;
-  const dialog = new ShowTipView().showTFViewAlertDialog(
+  // the bare dialog: its own length check says what an empty or short entry means
+  const dialog = new ShowTipView().showTFViewDialog(
     controller,
     tr("请输入6-9位数字"),
     tr("请输入"),
@@ -27,7 +28,7 @@ function openEditDialog(logic: AdminOpenLockPasswordLogic): void {
       Nav.closeRoute(dialog);
       void logic.changeAdministratorPasswordCommand(p);
     },
-    { inputFormatters: PASSWORD_FORMATTERS, keyboardType: "number", isShowSuffixIcon: true },
+    { inputFormatters: PASSWORD_FORMATTERS, keyboardType: "number" },
   );
 }
 

@@ -52,7 +52,7 @@ export class DiagnoseLogic extends LockSettingLogic<DiagnoseState> {
         diagnosisBody(s.snapshot, keyOfSnapshot(s.snapshot), Date.now()),
       );
       // the text stands as written, untranslated
-      if (res.errorCode === 0 && !this.isClosed) this.showToast("操作成功");
+      if (res.errorCode === 0) this.showToast("操作成功");
     });
   }
 }

@@ -13,7 +13,8 @@ export class MarkedHouseStateLogic extends LockSettingLogic<MarkedHouseStateStat
       const s = this.state;
       const roomStatus = s.roomStatus.value;
       const res = await ApiRepository.to.setRoomStatusData({ lockId: s.snapshot.lockId ?? 0, roomStatus });
-      if (res.errorCode !== 0 || this.isClosed) return;
+      // an answer after the page was left still counts: the cloud holds the new state
+      if (res.errorCode !== 0) return;
       this.refreshLockList();
       s.snapshot.lockStatus ??= new LockStatus();
       s.snapshot.lockStatus.roomStatus = roomStatus;

@@ -65,7 +65,8 @@ export class UploadElectricQuantityLogic extends LockSettingLogic<UploadElectric
       lockId: String(s.snapshot.lockId ?? ""),
       isUnShowLoading: false,
     });
-    if (res.errorCode !== 0 || this.isClosed) return;
+    // an answer after the page was left still counts: the cloud has the levels, so the snapshot must too
+    if (res.errorCode !== 0) return;
     const date = res.data?.electricQuantityDate ?? s.electricQuantityDate.value;
     s.electricQuantityDate.value = date;
     s.lockBasicInfo.value.electricQuantityDate = date;

@@ -38,7 +38,8 @@ export class CoerceFingerprintLogic extends NoticeEditorLogic {
   }
 
   submit(): void {
-    if (this.isDetail) this.askDelete();
+    // the coercion notice is deleted without a question
+    if (this.isDetail) void this.deleteNotice();
     else void this.addNotice();
   }
 }

@@ -30,7 +30,7 @@ function PasswordRow(props: { item: PasswordKeyListItem; logic: PasswordKeyListL
       tag={tag}
       testId="password-row"
       onDelete={() => void props.logic.askDelete(p)}
-      listTags={() => props.logic.state.passwords.value.map(slideTag)}
+      group="passwords"
       child={
         <CredentialRowContent
           part="password"

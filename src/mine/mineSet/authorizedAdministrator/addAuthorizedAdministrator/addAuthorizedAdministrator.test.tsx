@@ -52,6 +52,18 @@ beforeEach(async () => {
 });
 
 describe("adding an account administrator", () => {
+  it("shows the country row for an e-mail account too, and a picked contact changes the account only", async () => {
+    const { logic } = await openPage();
+    type("add-admin-account", "boss@example.com");
+    expect(screen.getByTestId("add-admin-country").textContent).toContain("+86");
+    type("add-admin-name", "店长");
+    s.mem.contacts.next.push({ fullName: "王小明", phones: ["139 1234 5678"] });
+    fireEvent.click(screen.getByTestId("add-admin-contact"));
+    const st = logic.state;
+    await waitFor(() => expect(st.emailOrPhoneController.text).toBe("13912345678"));
+    expect(st.keyNameController.text).toBe("店长");
+  });
+
   it("swipes between its two tabs, the tab bar following", async () => {
     const { logic } = await openPage();
     const before = logic.state.keyType.value;

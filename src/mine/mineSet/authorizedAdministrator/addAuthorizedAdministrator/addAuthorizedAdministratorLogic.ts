@@ -1,6 +1,9 @@
 import { effect } from "@preact/signals";
 import { AppointAdminFormLogic } from "../../../../main/lockDetail/authorizedAdmin/appointAdminForm/appointAdminFormLogic";
-import { usernameTypeOf } from "../../../../main/lockDetail/electronicKey/sendElectronicKey/sendElectronicKeyViewLogic";
+import {
+  pickContactInto,
+  usernameTypeOf,
+} from "../../../../main/lockDetail/electronicKey/sendElectronicKey/sendElectronicKeyViewLogic";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { DateTool } from "../../../../tools/dateTool";
 import { eventBus } from "../../../../tools/eventBus";
@@ -31,6 +34,11 @@ export class AddAuthorizedAdministratorLogic extends AppointAdminFormLogic<AddAu
       if (consent !== null && consent !== account) s.createUserFor.value = null;
     });
     this.listen({ cancel: dispose });
+  }
+
+  /** A picked contact changes the account only; the typed name stays. */
+  override pickContact(): Promise<void> {
+    return pickContactInto(this.state.emailOrPhoneController, null, () => this.isClosed);
   }
 
   get isTimed(): boolean {

@@ -20,7 +20,8 @@ export function AddAuthorizedAdministratorManagePage() {
         idPrefix="add-admin"
         onSelect={(i) => logic.selectTab(i)}
       >
-        <AppointAdminForm logic={logic} prefix="add-admin" />
+        {/* an e-mail account sends a country code too, so it can be seen and changed */}
+        <AppointAdminForm logic={logic} prefix="add-admin" countryAlways />
       </TabPages>
     </PageFrame>
   );

@@ -101,13 +101,15 @@ describe("an account administrator's details", () => {
     ]);
   });
 
-  it("an empty name sends nothing and the dialog stays; a refused switch does not move", async () => {
+  it("an empty name sends nothing, says nothing and the dialog stays; a refused switch does not move", async () => {
     const item = await appointed();
     await openDetails(new AuthorizedAdminListItem({ ...item, uid: 987654 }));
     fireEvent.click(screen.getByTestId("admin-name"));
     fireEvent.input(await screen.findByTestId("tf-view-field"), { target: { value: "" } });
+    const before = toastText();
     fireEvent.click(within(screen.getByTestId("tf-view")).getByText("确定"));
     expect(screen.getByTestId("tf-view")).toBeTruthy();
+    expect(toastText()).toBe(before);
     fireEvent.click(within(screen.getByTestId("tf-view")).getByText("取消"));
     fireEvent.click(screen.getByTestId("admin-only-self"));
     await waitFor(async () => expect(await bodiesOf(s.world, "/authorizedAdmin/update")).toHaveLength(1));

@@ -78,11 +78,13 @@ export class AdministratorDetailsLogic extends BaseGetXController {
   editName(): RouteEntry {
     const s = this.state;
     s.nameController.text = s.name.value;
-    const route: RouteEntry = this.tip.showTFViewAlertDialog(
+    const route: RouteEntry = this.tip.showTFViewDialog(
       s.nameController,
       tr("修改姓名"),
       tr("请输入"),
       () => {
+        // an empty name is no answer: the dialog stays, saying nothing
+        if (s.nameController.text === "") return;
         Nav.closeRoute(route);
         void this.updateAdministratorRequest(true);
       },

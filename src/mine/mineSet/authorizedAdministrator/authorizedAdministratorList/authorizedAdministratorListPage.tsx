@@ -25,6 +25,7 @@ function AdminRow(props: { item: AuthorizedAdminListItem; index: number; logic: 
     <SlideDeleteRow
       tag={tag}
       testId="account-admin-row"
+      group="account-admins"
       onDelete={() => logic.askDelete(item)}
       child={
         <HolderRowContent

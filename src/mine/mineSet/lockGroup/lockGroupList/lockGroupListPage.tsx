@@ -41,6 +41,7 @@ function GroupRow(props: { group: GroupListItem; index: number; logic: LockGroup
       tag={tag}
       actionsWidth={actionWidth * 2}
       testId="lock-group-row"
+      group="lock-groups"
       decoration={{ background: "#fff", borderBottom: `1px solid ${argb(UiColors.rowDivider)}` }}
       actions={[
         action(tr("重命名"), UiColors.hintGrey, () => logic.showRename(group), "slide-rename"),

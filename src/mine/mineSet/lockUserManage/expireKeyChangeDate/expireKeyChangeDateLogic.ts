@@ -1,6 +1,10 @@
 import { OtherTypeKeyChangeDateLogic } from "../../../../main/lockDetail/otherTypeKeyChangeDate/otherTypeKeyChangeDateLogic";
 import type { FingerprintItemData } from "../../../../model/credential/fingerprintItemData";
+import { DateTool } from "../../../../tools/dateTool";
+import { tr, trKey } from "../../../../translations/tr";
 import { credentialOfRenewalArgs } from "../expireLockManage/expireList/expireCredentialKinds";
+
+const END_BEFORE_NOW = trKey("生效时间需晚于当前时间");
 
 /**
  * "修改有效期" for an expiring card, fingerprint or face made time-limited: the editor of a
@@ -9,6 +13,19 @@ import { credentialOfRenewalArgs } from "../expireLockManage/expireList/expireCr
  */
 export class ExpireKeyChangeDateLogic extends OtherTypeKeyChangeDateLogic {
   protected override readonly isBeforeAddUser = true;
+  // the list reloads from the page's result
+  protected override readonly firesRefresh = false;
+
+  /** An end in the past has this page's own text; every other check is the editor's. */
+  override async confirm(now = Date.now()): Promise<void> {
+    const begin = DateTool.dateToTimestamp(this.state.beginTime.value, 1);
+    const end = DateTool.dateToTimestamp(this.state.endTime.value, 1);
+    if (end > begin && end < now) {
+      this.showToast(tr(END_BEFORE_NOW));
+      return;
+    }
+    await super.confirm(now);
+  }
 
   /** Covered (a picker included): the running lock step ends with it, silently. */
   override didPushNext(): void {

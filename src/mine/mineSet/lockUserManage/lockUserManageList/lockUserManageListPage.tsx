@@ -69,7 +69,7 @@ export function LockUserManageListPage() {
                 key={tagOf(u.uid, i)}
                 tag={tagOf(u.uid, i)}
                 testId="lock-user-row"
-                listTags={() => s.dataList.value.map((x, j) => tagOf(x.uid, j))}
+                group="lock-users"
                 onDelete={() => logic.askDelete(u)}
                 child={
                   <HolderRowContent

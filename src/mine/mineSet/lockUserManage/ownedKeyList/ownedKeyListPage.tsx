@@ -84,7 +84,7 @@ export function OwnedKeyListPage() {
             key={tagOf(k, i)}
             tag={tagOf(k, i)}
             testId="owned-key-row"
-            listTags={() => logic.state.keyList.value.map(tagOf)}
+            group="owned-keys"
             onDelete={() => logic.askDelete(k)}
             decoration={{ background: "#fff", borderRadius: w(10) }}
             child={<OwnedKeyRow item={k} />}

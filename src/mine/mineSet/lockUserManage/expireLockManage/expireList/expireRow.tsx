@@ -74,7 +74,6 @@ export function ExpireRows<T>(props: {
   pending?: PendingCloudSteps;
   onRetry?: () => void;
 }) {
-  const tags = () => props.items.map(props.tagOf);
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
       {props.pending && props.onRetry && <CloudRetryBanner pending={props.pending} onRetry={props.onRetry} />}
@@ -88,7 +87,7 @@ export function ExpireRows<T>(props: {
               key={props.tagOf(item, i)}
               tag={props.tagOf(item, i)}
               testId={`${props.testId}-row`}
-              listTags={tags}
+              group="expiring"
               onDelete={() => props.onDelete(item)}
               child={props.row(item)}
             />

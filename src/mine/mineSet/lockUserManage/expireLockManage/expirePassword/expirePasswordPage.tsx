@@ -23,7 +23,7 @@ export function ExpirePasswordPage() {
         <ExpireRow
           headUrl=""
           name={p.nickname ?? ""}
-          lock={p.lockAlias || p.lock_info?.btDeviceName || ""}
+          lock={p.lock_info?.btDeviceName ?? ""}
           validity={expireValidityText((p.keyboardPwdType ?? 0) > 4, p.startDate, p.endDate)}
           labels={passwordLabels(p)}
           onClick={() => void logic.openRenewal(p)}
