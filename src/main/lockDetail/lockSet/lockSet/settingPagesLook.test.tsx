@@ -1,0 +1,68 @@
+// @vitest-environment happy-dom
+import { act, cleanup, screen } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Get } from "../../../../core/registry";
+import { ApiRepository } from "../../../../network/apiRepository";
+import { demoLockIdOf, logInDemo } from "../../../../testing/demoLogin";
+import { startScreenTest } from "../../../../testing/screenTest";
+import { Nav, type RouteDef } from "../../../../toolkit/navigator";
+import { BurglarAlarmLogic } from "../burglarAlarm/burglarAlarmLogic";
+import { BurglarAlarmPage } from "../burglarAlarm/burglarAlarmPage";
+import { LockSoundSetLogic } from "../lockSoundSet/lockSoundSetLogic";
+import { LockSoundSetPage } from "../lockSoundSet/lockSoundSetPage";
+import { LockSetPage } from "./lockSetPage";
+
+let lockId = 0;
+
+beforeEach(async () => {
+  const { mem, world } = await startScreenTest();
+  const token = await logInDemo(world, mem);
+  lockId = await demoLockIdOf(world, token, "Demo lock");
+  Nav.setRoutes(
+    new Map<string, RouteDef>([
+      ["/LockSetPage", { page: () => <LockSetPage /> }],
+      ["/BurglarAlarmPage", { page: () => <BurglarAlarmPage /> }],
+      ["/LockSoundSetPage", { page: () => <LockSoundSetPage /> }],
+    ]),
+  );
+});
+afterEach(() => cleanup());
+
+describe("the settings hub", () => {
+  it("draws a separator under every row but the basic information and the lock upgrade", async () => {
+    act(() => void Nav.pushNamed("/LockSetPage", { lockId, isOnlyOneData: false }));
+    await screen.findByTestId("lockset-escalation", {}, { timeout: 15_000 });
+    const rows = [...document.querySelectorAll<HTMLElement>(".common-item[data-testid^='lockset-']")];
+    const unlined = rows.filter((r) => !r.style.borderBottom).map((r) => r.dataset.testid);
+    expect(unlined).toEqual(["lockset-basic", "lockset-escalation"]);
+  });
+});
+
+describe("a button while its command is with the lock keeps its look", () => {
+  it.each([
+    [
+      "the anti-pry alarm's button",
+      "/BurglarAlarmPage" as const,
+      "switch-button",
+      () => Get.find(BurglarAlarmLogic).state.sendingState,
+    ],
+    [
+      "the lock sound's save, once a level changed",
+      "/LockSoundSetPage" as const,
+      "sound-save",
+      () => {
+        const logic = Get.find(LockSoundSetLogic);
+        act(() => logic.setVolume(5));
+        return logic.state.sendingState;
+      },
+    ],
+  ])("%s", async (_what, route, testId, sending) => {
+    const snap = (await ApiRepository.to.getLockSettingInfoData({ lockId: String(lockId) })).data!;
+    act(() => void Nav.pushNamed(route, { lockSetInfoData: snap }));
+    const button = await screen.findByTestId(testId);
+    act(() => {
+      sending().value = 1;
+    });
+    expect(button.dataset.enabled).toBe("true");
+  });
+});
