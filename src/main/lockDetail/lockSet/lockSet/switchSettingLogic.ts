@@ -3,6 +3,7 @@
 
 import { signal } from "@preact/signals";
 import type { LockSettingInfo } from "../../../../model/lockSet/lockSettingInfo";
+import type { ExchangeOptions } from "./featureSettingExchange";
 import { LockSettingLogic, LockSettingPageState, settingsOf } from "./lockSettingPage";
 
 type SwitchField = "antiPrySwitch" | "remoteUnlock" | "resetSwitch";
@@ -27,12 +28,15 @@ export class SwitchSettingState extends LockSettingPageState {
 
 export abstract class SwitchSettingLogic extends LockSettingLogic<SwitchSettingState> {
   abstract readonly featureBit: number;
+  /** How the page's exchange tells a refusal. */
+  protected readonly exchangeOptions: ExchangeOptions = {};
 
   /** The lock first; the cloud only once the lock accepted. */
   async sendBurglarAlarm(): Promise<void> {
     const next = this.state.next;
     await this.busy.run("switch", async () => {
-      if (await this.exchange({ featureBit: this.featureBit, value: next })) await this.saveToCloud(next);
+      if (await this.exchange({ featureBit: this.featureBit, value: next }, this.exchangeOptions))
+        await this.saveToCloud(next);
     });
   }
 
