@@ -8,6 +8,7 @@ import { startScreenTest } from "../../../../testing/screenTest";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { BurglarAlarmLogic } from "../burglarAlarm/burglarAlarmLogic";
 import { BurglarAlarmPage } from "../burglarAlarm/burglarAlarmPage";
+import { VideoSlotPage } from "../catEyeSet/videoSlot/videoSlotPage";
 import { LockSoundSetLogic } from "../lockSoundSet/lockSoundSetLogic";
 import { LockSoundSetPage } from "../lockSoundSet/lockSoundSetPage";
 import { LockSetPage } from "./lockSetPage";
@@ -23,6 +24,7 @@ beforeEach(async () => {
       ["/LockSetPage", { page: () => <LockSetPage /> }],
       ["/BurglarAlarmPage", { page: () => <BurglarAlarmPage /> }],
       ["/LockSoundSetPage", { page: () => <LockSoundSetPage /> }],
+      ["/videoSlotPage", { page: () => <VideoSlotPage /> }],
     ]),
   );
 });
@@ -64,5 +66,21 @@ describe("a button while its command is with the lock keeps its look", () => {
       sending().value = 1;
     });
     expect(button.dataset.enabled).toBe("true");
+  });
+});
+
+describe("the recording slot's cards", () => {
+  it("the chosen all-day card keeps a black title; the chosen custom card's title is blue", async () => {
+    const snap = (await ApiRepository.to.getLockSettingInfoData({ lockId: String(lockId) })).data!;
+    act(() => void Nav.pushNamed("/videoSlotPage", { lockSetInfoData: snap }));
+    const titleColour = (testId: string) =>
+      screen.getByTestId(`${testId}-choose`).querySelector<HTMLElement>("span:last-child")?.style.color;
+    const allDay = await screen.findByTestId("video-slot-all-day-choose");
+    expect(allDay.getAttribute("aria-checked")).toBe("true");
+    const black = titleColour("video-slot-custom");
+    expect(titleColour("video-slot-all-day")).toBe(black);
+    act(() => screen.getByTestId("video-slot-custom-choose").click());
+    expect(titleColour("video-slot-custom")).not.toBe(black);
+    expect(titleColour("video-slot-all-day")).toBe(black);
   });
 });

@@ -365,3 +365,18 @@ describe("no request-in-progress guard", () => {
     link.lock.faults.releaseHeld();
   });
 });
+
+describe("a snapshot whose custom-mode numbers are not whole", () => {
+  it("still loads: those fields read as absent, the rest of the camera's settings as stored", async () => {
+    link.cloudLock().catEyeConfig = [
+      { catEyeMode: 3, catEyeModeConfig: { ...stored.catEyeModeConfig, recordMode: 1.5, realTimeMode: 0.5 } },
+    ];
+    const snap = await snapshot();
+    expect(snap).toBeDefined();
+    expect(snap.lockSettingInfo?.catEyeConfig[0].catEyeModeConfig.recordMode).toBeUndefined();
+    expect(snap.lockSettingInfo?.catEyeConfig[0].catEyeModeConfig.recordStartTime).toBe(START);
+    const { catEye } = await openCatEye();
+    expect(catEye.state.workModeText.value).toBe("自定义模式");
+    expect(catEye.state.autoLightScreenOn.value).toBe(true);
+  });
+});
