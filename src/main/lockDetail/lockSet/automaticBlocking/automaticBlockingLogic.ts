@@ -4,6 +4,7 @@ import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { Storage } from "../../../../tools/storage";
 import { tr, trKey } from "../../../../translations/tr";
 import { LockSettingLogic, settingsOf } from "../lockSet/lockSettingPage";
+import { CLOUD_STEP } from "../lockSet/switchSettingLogic";
 import { AutomaticBlockingState } from "./automaticBlockingState";
 
 export const DELAY_PRESETS = ["5S", "10S", "15S", "30S", "60S"] as const;
@@ -92,14 +93,13 @@ export class AutomaticBlockingLogic extends LockSettingLogic<AutomaticBlockingSt
       if (plan.refused === "over60") this.showToast(tr(OVER_60_TEXT));
       return;
     }
-    await this.busy.run("save", async () => {
-      const accepted = await this.exchange({
-        featureBit: SupportFunction.autoLock,
-        data: autoLockData(plan.seconds),
-        declaredLength: AUTO_LOCK_PARA_LENGTH,
-      });
-      if (accepted) await this.setAutoUnLock(plan.seconds, plan.autoLock);
+    if (this.busy.isBusy(CLOUD_STEP)) return;
+    const accepted = await this.exchange({
+      featureBit: SupportFunction.autoLock,
+      data: autoLockData(plan.seconds),
+      declaredLength: AUTO_LOCK_PARA_LENGTH,
     });
+    if (accepted) await this.busy.run(CLOUD_STEP, () => this.setAutoUnLock(plan.seconds, plan.autoLock));
   }
 
   /** The cloud step; the snapshot takes both values, then the page closes. */

@@ -606,6 +606,20 @@ describe("a covered settings page", () => {
     expect(toastState.value).toBeNull();
   });
 
+  it("uncovered, a press sends again at once, the earlier command still unanswered", async () => {
+    link.lock.faults.hold(faultKey(0x3030, 70), 1);
+    const { logic } = await page(() => new BurglarAlarmLogic());
+    const first = logic.sendBurglarAlarm();
+    await vi.waitFor(() => expect(featureSends(70)).toBe(1));
+    logic.didPushNext();
+    logic.didPopNext();
+    await logic.sendBurglarAlarm();
+    await first;
+    expect(featureSends(70)).toBe(2);
+    expect(updates()).toEqual([{ lockId: lockId(), antiPrySwitch: 1 }]);
+    expect(logic.state.setting.value).toBe(1);
+  });
+
   it("the lock's late acceptance still reaches the cloud", async () => {
     link.lock.faults.hold(faultKey(0x3030, 70), 1);
     const { logic } = await page(() => new BurglarAlarmLogic());

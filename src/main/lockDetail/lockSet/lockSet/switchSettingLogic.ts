@@ -6,6 +6,9 @@ import type { LockSettingInfo } from "../../../../model/lockSet/lockSettingInfo"
 import type { ExchangeOptions } from "./featureSettingExchange";
 import { LockSettingLogic, LockSettingPageState, settingsOf } from "./lockSettingPage";
 
+/** The busy key of a page's cloud step after the lock accepted. */
+export const CLOUD_STEP = "cloud";
+
 type SwitchField = "antiPrySwitch" | "remoteUnlock" | "resetSwitch";
 
 export class SwitchSettingState extends LockSettingPageState {
@@ -31,13 +34,15 @@ export abstract class SwitchSettingLogic extends LockSettingLogic<SwitchSettingS
   /** How the page's exchange tells a refusal. */
   protected readonly exchangeOptions: ExchangeOptions = {};
 
-  /** The lock first; the cloud only once the lock accepted. */
+  /**
+   * The lock first, guarded by the sending state (which a covered page lets go of); the cloud
+   * only once the lock accepted, and nothing new while it is asked.
+   */
   async sendBurglarAlarm(): Promise<void> {
+    if (this.busy.isBusy(CLOUD_STEP)) return;
     const next = this.state.next;
-    await this.busy.run("switch", async () => {
-      if (await this.exchange({ featureBit: this.featureBit, value: next }, this.exchangeOptions))
-        await this.saveToCloud(next);
-    });
+    if (!(await this.exchange({ featureBit: this.featureBit, value: next }, this.exchangeOptions))) return;
+    await this.busy.run(CLOUD_STEP, () => this.saveToCloud(next));
   }
 
   /** The page's cloud call; true when it succeeded. */

@@ -6,7 +6,7 @@ import { eventBus } from "../../../../tools/eventBus";
 import { LockSetChangeSetRefreshLockDetailWithType } from "../../../../tools/eventBusEvents";
 import { tr } from "../../../../translations/tr";
 import { type ExchangeOptions, keyOfSnapshot } from "../lockSet/featureSettingExchange";
-import { SwitchSettingLogic, SwitchSettingState } from "../lockSet/switchSettingLogic";
+import { CLOUD_STEP, SwitchSettingLogic, SwitchSettingState } from "../lockSet/switchSettingLogic";
 
 /** Locks of this family keep remote opening in the cloud only. */
 const CLOUD_ONLY_FAMILY = "K7Q";
@@ -27,7 +27,7 @@ export class RemoteUnlockingLogic extends SwitchSettingLogic {
       await this.sendBurglarAlarm();
       return;
     }
-    await this.busy.run("switch", () => this.saveToCloud(this.state.next));
+    await this.busy.run(CLOUD_STEP, () => this.saveToCloud(this.state.next));
   }
 
   protected cloudUpdate(lockId: number, remoteUnlock: number) {
