@@ -5,12 +5,20 @@ import { Get } from "../../../../core/registry";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { demoLockIdOf, logInDemo } from "../../../../testing/demoLogin";
 import { startScreenTest } from "../../../../testing/screenTest";
+import { uncheckedNav } from "../../../../testing/uncheckedNav";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
+import { toastState } from "../../../../toolkit/overlay";
 import { BurglarAlarmLogic } from "../burglarAlarm/burglarAlarmLogic";
 import { BurglarAlarmPage } from "../burglarAlarm/burglarAlarmPage";
 import { VideoSlotPage } from "../catEyeSet/videoSlot/videoSlotPage";
+import { FaceUnlockLogic } from "../faceUnlock/faceUnlockLogic";
+import { FaceUnlockPage } from "../faceUnlock/faceUnlockPage";
 import { LockSoundSetLogic } from "../lockSoundSet/lockSoundSetLogic";
 import { LockSoundSetPage } from "../lockSoundSet/lockSoundSetPage";
+import { MotorPowerLogic } from "../motorPower/motorPowerLogic";
+import { MotorPowerPage } from "../motorPower/motorPowerPage";
+import { OpenDoorDirectionLogic } from "../openDoorDirection/openDoorDirectionLogic";
+import { OpenDoorDirectionPage } from "../openDoorDirection/openDoorDirectionPage";
 import { LockSetPage } from "./lockSetPage";
 
 let lockId = 0;
@@ -25,6 +33,10 @@ beforeEach(async () => {
       ["/BurglarAlarmPage", { page: () => <BurglarAlarmPage /> }],
       ["/LockSoundSetPage", { page: () => <LockSoundSetPage /> }],
       ["/videoSlotPage", { page: () => <VideoSlotPage /> }],
+      ["/motorPowerPage", { page: () => <MotorPowerPage /> }],
+      ["/openDoorDirectionPage", { page: () => <OpenDoorDirectionPage /> }],
+      ["/faceUnlockPage", { page: () => <FaceUnlockPage /> }],
+      ["/cover", { page: () => <div>cover</div> }],
     ]),
   );
 });
@@ -82,5 +94,26 @@ describe("the recording slot's cards", () => {
     act(() => screen.getByTestId("video-slot-custom-choose").click());
     expect(titleColour("video-slot-custom")).not.toBe(black);
     expect(titleColour("video-slot-all-day")).toBe(black);
+  });
+});
+
+describe("pages that do not follow the route observer", () => {
+  it.each([
+    ["motor power", "/motorPowerPage" as const, () => Get.find(MotorPowerLogic).sendOpenDoorDirection(3)],
+    [
+      "door direction",
+      "/openDoorDirectionPage" as const,
+      () => Get.find(OpenDoorDirectionLogic).sendOpenDoorDirection(2),
+    ],
+    ["face unlock", "/faceUnlockPage" as const, () => Get.find(FaceUnlockLogic).setDistance(1)],
+  ])("%s tells a failure while another page covers it", async (_what, route, change) => {
+    const snap = (await ApiRepository.to.getLockSettingInfoData({ lockId: String(lockId) })).data!;
+    act(() => void Nav.pushNamed(route, { lockSetInfoData: snap }));
+    act(() => void uncheckedNav.pushNamed("/cover"));
+    await screen.findByText("cover");
+    toastState.value = null;
+    // no lock detail opened this lock: its keys are not at hand
+    await act(() => change());
+    expect(toastState.value?.text).toBe("钥匙无效");
   });
 });
