@@ -5,6 +5,7 @@ import { Get } from "../../../../core/registry";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { demoLockIdOf, logInDemo } from "../../../../testing/demoLogin";
 import { startScreenTest } from "../../../../testing/screenTest";
+import { toastText } from "../../../../testing/testNavigator";
 import { uncheckedNav } from "../../../../testing/uncheckedNav";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { toastState } from "../../../../toolkit/overlay";
@@ -114,6 +115,6 @@ describe("pages that do not follow the route observer", () => {
     toastState.value = null;
     // no lock detail opened this lock: its keys are not at hand
     await act(() => change());
-    expect(toastState.value?.text).toBe("钥匙无效");
+    expect(toastText()).toBe("钥匙无效");
   });
 });
