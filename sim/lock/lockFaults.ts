@@ -40,6 +40,10 @@ export class LockFaults {
   private readonly silences = new Map<number, Counted<true>>();
   private readonly spoilings = new Map<number, Counted<AnswerSpoiling>>();
   private readonly delays = new Map<number, Counted<number>>();
+  private readonly holds = new Map<number, Counted<true>>();
+  private readonly subCommands = new Map<number, Counted<number>>();
+  /** Answers kept back by `hold`, in the order they were made. */
+  private held: (() => void)[] = [];
   /** The lock takes commands but never answers. */
   silent = false;
   /** The next this many connection attempts fail. */
@@ -86,6 +90,35 @@ export class LockFaults {
     return take(this.delays, key);
   }
 
+  /** The lock does the command of `key` but keeps its answer until `releaseHeld`, the next `times` times. */
+  hold(key: number, times = Number.POSITIVE_INFINITY): void {
+    this.holds.set(key, { value: true, times });
+  }
+
+  takeHold(key: number): boolean {
+    return take(this.holds, key) !== null;
+  }
+
+  keepBack(deliver: () => void): void {
+    this.held.push(deliver);
+  }
+
+  /** Sends the answers kept back, late. */
+  releaseHeld(): void {
+    const due = this.held;
+    this.held = [];
+    for (const deliver of due) deliver();
+  }
+
+  /** The answer to the extended command of `key` names sub-command `sub` instead of its own, the next `times` times. */
+  answerUnder(key: number, sub: number, times = Number.POSITIVE_INFINITY): void {
+    this.subCommands.set(key, { value: sub, times });
+  }
+
+  takeSubCommand(key: number): number | null {
+    return take(this.subCommands, key);
+  }
+
   /** The answer to the command of `key` arrives spoilt, the next `times` times. */
   spoil(key: number, spoiling: AnswerSpoiling, times = Number.POSITIVE_INFINITY): void {
     this.spoilings.set(key, { value: spoiling, times });
@@ -107,6 +140,9 @@ export class LockFaults {
     this.silences.clear();
     this.spoilings.clear();
     this.delays.clear();
+    this.holds.clear();
+    this.subCommands.clear();
+    this.held = [];
     this.silent = false;
     this.failConnects = 0;
     this.refuseWrites = false;

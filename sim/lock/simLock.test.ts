@@ -222,4 +222,18 @@ describe("the stateful lock", () => {
     expect(notes).toEqual([]);
     expect(lock.requests).toHaveLength(4);
   });
+
+  it("does a held command at once and sends its answer only when released", () => {
+    const lock = newLock();
+    ask(lock, addUser("u1"));
+    lock.faults.hold(0x3005, 1);
+    const notes = collect(lock);
+    lock.write(appFrame(open("u1", 0), 0x23, PRIV));
+    expect(notes).toEqual([]);
+    expect(lock.state.door).toBe("open");
+    lock.faults.releaseHeld();
+    expect(notes.length).toBeGreaterThan(0);
+    // the next one is answered at once again
+    expect(ask(lock, open("u1", 34))[6]).toBe(0);
+  });
 });

@@ -230,10 +230,20 @@ export class SimLock implements CommandedLock {
     const a = answer instanceof Uint8Array ? { payload: answer } : answer;
     const identifier = a.identifier ?? request.identifier;
     const spoiling = keys.map((k) => this.faults.takeSpoiling(k)).find((x) => x !== null) ?? null;
-    this.notifyFrame(this.encodeAnswer(spoilt(a.payload, spoiling), identifier, this.ownIndex(request), a.fill));
-    for (const m of a.messages ?? []) {
-      this.notifyFrame(this.encodeAnswer(m.payload, m.identifier ?? identifier, this.ownIndex(request), a.fill));
+    const sub = keys.map((k) => this.faults.takeSubCommand(k)).find((x) => x !== null) ?? null;
+    let payload = spoilt(a.payload, spoiling);
+    if (sub !== null && request.code === EXTENDED_CODE && payload.length > 3) {
+      payload = payload.slice();
+      payload[3] = sub;
     }
+    const deliver = () => {
+      this.notifyFrame(this.encodeAnswer(payload, identifier, this.ownIndex(request), a.fill));
+      for (const m of a.messages ?? []) {
+        this.notifyFrame(this.encodeAnswer(m.payload, m.identifier ?? identifier, this.ownIndex(request), a.fill));
+      }
+    };
+    if (keys.some((k) => this.faults.takeHold(k))) this.faults.keepBack(deliver);
+    else deliver();
   }
 
   private answer(request: LockRequest, keys: number[]): Uint8Array | LockAnswer | null {

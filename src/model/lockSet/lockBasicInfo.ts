@@ -1,7 +1,7 @@
 // The lock's identity and the user's key on it, as the settings snapshot reports them. Times
 // are milliseconds since 1970.
 
-import { asInt, asIntList, asObject, asObjectList, asString } from "../../core/json";
+import { asInt, asIntOrEmpty, asList, asObject, asObjectList, asString } from "../../core/json";
 import { NetworkInfo } from "../lock/networkInfo";
 import { GroupData } from "./groupData";
 
@@ -37,8 +37,11 @@ export class LockBasicInfo {
   senderUserId?: number;
   /** The user's number in the lock. */
   lockUserNo?: number;
-  /** Weekdays of a cyclic key, 1 (Monday) to 7 (Sunday). */
-  weekDays?: number[];
+  /**
+   * Weekdays of a cyclic key, as the cloud sent them: the list is untyped, so it is kept as it
+   * came and written back unchanged; `weekDayNumbers` reads the days out of it.
+   */
+  weekDays?: unknown[];
   address?: string;
   network?: string;
   vendor?: string;
@@ -73,12 +76,18 @@ export class LockBasicInfo {
       keyRight: asInt(j.keyRight),
       senderUserId: asInt(j.senderUserId),
       lockUserNo: asInt(j.lockUserNo),
-      weekDays: asIntList(j.weekDays),
+      weekDays: asList(j.weekDays)?.slice(),
       address: asString(j.address),
       network: asString(j.network),
       vendor: asString(j.vendor),
       networkInfo: networkInfo ? NetworkInfo.fromJson(networkInfo) : undefined,
     });
+  }
+
+  /** The days 1 (Monday) to 7 (Sunday) the list holds, as numbers or integer texts; anything else is left out. */
+  weekDayNumbers(): number[] {
+    const days = (this.weekDays ?? []).map(asIntOrEmpty);
+    return days.filter((d): d is number => d !== undefined && d >= 1 && d <= 7);
   }
 
   /** Every key in order, absent values as null; "groupData" and "networkInfo" only when present. */

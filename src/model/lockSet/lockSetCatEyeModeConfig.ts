@@ -1,9 +1,12 @@
 // The cat-eye custom-mode parameters of the settings snapshot. Unlike the lock list's
 // `LockListCatEyeModeConfig`, its two text fields take only JSON strings.
 
-import { asIntLenient, asObject, asString } from "../../core/json";
+import { asIntOrEmpty, asObject, asString } from "../../core/json";
 
-/** Integer fields accept an integer or an integer text; anything else leaves them absent. */
+/**
+ * Integer fields accept an integer or an integer text; anything else (a fraction included) leaves
+ * them absent without failing the snapshot.
+ */
 export class LockSetCatEyeModeConfig {
   /** 1 all day, 0 the time slot below. */
   recordMode?: number;
@@ -24,11 +27,11 @@ export class LockSetCatEyeModeConfig {
   static fromJson(json: unknown): LockSetCatEyeModeConfig {
     const j = asObject(json) ?? {};
     return new LockSetCatEyeModeConfig({
-      recordMode: asIntLenient(j.recordMode),
+      recordMode: asIntOrEmpty(j.recordMode),
       recordTime: asString(j.recordTime),
-      realTimeMode: asIntLenient(j.realTimeMode),
-      recordEndTime: asIntLenient(j.recordEndTime),
-      recordStartTime: asIntLenient(j.recordStartTime),
+      realTimeMode: asIntOrEmpty(j.realTimeMode),
+      recordEndTime: asIntOrEmpty(j.recordEndTime),
+      recordStartTime: asIntOrEmpty(j.recordStartTime),
       detectionDistance: asString(j.detectionDistance),
     });
   }

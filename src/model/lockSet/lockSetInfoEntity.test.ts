@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { decodeAnswer } from "../../core/json";
 import { checkEntities, checkJunkDropped, type EntityCase, envelope } from "../entityCases.testing";
 import { LockSetCatEyeConfig } from "./lockSetCatEyeConfig";
 import { LockSetFeature } from "./lockSetFeature";
@@ -154,7 +155,7 @@ describe("LockSetInfoEntity", () => {
     const data = LockSetInfoData.fromJson({
       lockStatus: "x",
       lockFeature: { wifi: "1", remoteUnlock: 1 },
-      lockBasicInfo: { groupData: { id: 1 }, weekDays: [1, "2"], networkInfo: [1], lockId: "3001" },
+      lockBasicInfo: { groupData: { id: 1 }, networkInfo: [1], lockId: "3001" },
       lockSettingInfo: { catEyeConfig: "x", passageModeConfig: {}, autoLockSecond: 1.5 },
     });
     expect(data.lockStatus).toBeUndefined();
@@ -171,5 +172,49 @@ describe("LockSetInfoEntity", () => {
   it("is reached through the envelope with data only when it is an object", () => {
     expect(LockSetInfoEntity.fromJson(envelope(snapshot)).data?.lockSettingInfo?.catEyeConfig[0].catEyeMode).toBe(3);
     expect(LockSetInfoEntity.fromJson({ errorCode: 0, data: null }).data).toBeUndefined();
+  });
+
+  // fields whose values the cloud leaves free never fail the whole answer
+  const decoded = (json: unknown) => decodeAnswer(() => LockSetInfoEntity.fromJson(envelope(json))).data;
+
+  it.each([
+    ["texts", ["1", "3"], [1, 3]],
+    ["a null among numbers", [1, null, 7], [1, 7]],
+    ["days outside the week and other values", [0, 8, 2.5, "x", {}, 5], [5]],
+  ])("keeps a cyclic key's weekdays of %s as sent and reads the days out of them", (_what, weekDays, days) => {
+    const data = decoded({ lockId: 1, lockBasicInfo: { keyId: 9, weekDays } });
+    expect(data?.lockBasicInfo?.keyId).toBe(9);
+    expect(data?.lockBasicInfo?.weekDayNumbers()).toEqual(days);
+    expect(data?.lockBasicInfo?.toJson().weekDays).toEqual(weekDays);
+  });
+
+  it("reads a fractional number in the custom mode's integer fields as absent, the rest of the snapshot kept", () => {
+    const data = decoded({
+      lockId: 1,
+      lockSettingInfo: {
+        autoLock: 1,
+        catEyeConfig: [
+          {
+            catEyeMode: 3,
+            catEyeModeConfig: {
+              recordMode: 1.5,
+              realTimeMode: 0.5,
+              recordStartTime: 1700000000000.5,
+              recordEndTime: 1700000000000,
+              recordTime: "3",
+            },
+          },
+        ],
+      },
+    });
+    expect(data?.lockSettingInfo?.autoLock).toBe(1);
+    expect(data?.lockSettingInfo?.catEyeConfig[0].catEyeModeConfig.toJson()).toEqual({
+      recordMode: null,
+      recordTime: "3",
+      realTimeMode: null,
+      recordEndTime: 1700000000000,
+      recordStartTime: null,
+      detectionDistance: null,
+    });
   });
 });

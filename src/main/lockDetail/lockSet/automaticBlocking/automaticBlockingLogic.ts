@@ -4,20 +4,11 @@ import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { Storage } from "../../../../tools/storage";
 import { tr, trKey } from "../../../../translations/tr";
 import { LockSettingLogic, settingsOf } from "../lockSet/lockSettingPage";
+import { CLOUD_STEP } from "../lockSet/switchSettingLogic";
 import { AutomaticBlockingState } from "./automaticBlockingState";
 
 export const DELAY_PRESETS = ["5S", "10S", "15S", "30S", "60S"] as const;
 
-/** A preset as the delay row writes its seconds ("10S" reads "10s"); the custom item as it is. */
-export const delayLabel = (item: string): string => (/^\d+S$/.test(item) ? `${item.slice(0, -1)}s` : item);
-
-/** The picker's row of the delay in force: its preset, else "自定义" (a custom delay, or one no preset has). */
-export function delayPickerIndex(isCustomTime: boolean, delaySeconds: string): number {
-  if (isCustomTime) return DELAY_PRESETS.length;
-  if (delaySeconds === "" || delaySeconds === "0") return 0;
-  const preset = (DELAY_PRESETS as readonly string[]).indexOf(`${delaySeconds}S`);
-  return preset >= 0 ? preset : DELAY_PRESETS.length;
-}
 export const CUSTOM_ITEM = trKey("自定义");
 export const OVER_60_TEXT = trKey("请输入小于或等于60的数字");
 export const SWITCH_OFF_QUESTION = trKey("关闭后，智能锁将设置为全天常开模式，直到手动关闭");
@@ -102,14 +93,13 @@ export class AutomaticBlockingLogic extends LockSettingLogic<AutomaticBlockingSt
       if (plan.refused === "over60") this.showToast(tr(OVER_60_TEXT));
       return;
     }
-    await this.busy.run("save", async () => {
-      const accepted = await this.exchange({
-        featureBit: SupportFunction.autoLock,
-        data: autoLockData(plan.seconds),
-        declaredLength: AUTO_LOCK_PARA_LENGTH,
-      });
-      if (accepted) await this.setAutoUnLock(plan.seconds, plan.autoLock);
+    if (this.busy.isBusy(CLOUD_STEP)) return;
+    const accepted = await this.exchange({
+      featureBit: SupportFunction.autoLock,
+      data: autoLockData(plan.seconds),
+      declaredLength: AUTO_LOCK_PARA_LENGTH,
     });
+    if (accepted) await this.busy.run(CLOUD_STEP, () => this.setAutoUnLock(plan.seconds, plan.autoLock));
   }
 
   /** The cloud step; the snapshot takes both values, then the page closes. */

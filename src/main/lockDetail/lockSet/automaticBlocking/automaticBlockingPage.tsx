@@ -10,13 +10,7 @@ import { TextField } from "../../../../tools/widgets/textField";
 import { TitleTextButton } from "../../../../tools/widgets/titleBarParts";
 import { UiColors } from "../../../../tools/widgets/uiColors";
 import { tr } from "../../../../translations/tr";
-import {
-  AutomaticBlockingLogic,
-  CUSTOM_ITEM,
-  DELAY_PRESETS,
-  delayLabel,
-  delayPickerIndex,
-} from "./automaticBlockingLogic";
+import { AutomaticBlockingLogic, CUSTOM_ITEM, DELAY_PRESETS } from "./automaticBlockingLogic";
 
 /** "/AutomaticBlockingPage": automatic locking on or off, and its delay. */
 export function AutomaticBlockingPage() {
@@ -33,7 +27,6 @@ export function AutomaticBlockingPage() {
       [...DELAY_PRESETS, tr(CUSTOM_ITEM)],
       tr("确定"),
       tr("时间"),
-      { initialIndex: delayPickerIndex(s.isCustomTime.value, s.delaySeconds.value), label: delayLabel },
     );
   return (
     <PageFrame

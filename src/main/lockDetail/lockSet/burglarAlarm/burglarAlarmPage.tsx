@@ -14,7 +14,6 @@ export function BurglarAlarmPage() {
       class="burglar-alarm-page"
       tip={tr("开启后，锁被撬动时，会发出报警声")}
       setting={s.setting.value}
-      busy={s.sendingState.value === 1}
       onTap={() => void logic.tap()}
     />
   );

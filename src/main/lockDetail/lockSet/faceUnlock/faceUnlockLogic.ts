@@ -18,6 +18,9 @@ const DISTANCE_DESCRIPTIONS: Record<number, string> = {
   0: trKey("感应距离已关闭,需手动触摸键盘任意键,进行面部识别开锁。"),
 };
 
+/** A stored anti-misopening delay outside 0 to 30 s must be chosen before anything else is sent. */
+export const ANTI_MISOPEN_FIRST_TEXT = trKey("请先选择防误开时间");
+
 type Changed = "faceSwitch" | "faceInductionDistance" | "faceEnErrUnlock";
 
 /** Face opening (feature 5): all three values to the lock, the changed one to the cloud. */
@@ -41,8 +44,9 @@ export class FaceUnlockLogic extends LockSettingLogic<FaceUnlockState> {
   }
 
   /**
-   * A change is shown at once and the controls stay busy until the lock and the cloud answered;
-   * a change either refuses is put back. A change while one is in flight is not taken.
+   * A change is shown at once and the controls stay busy until the lock and the cloud answered.
+   * A change the lock did not take is put back; one the cloud refused stays, since the lock holds
+   * it. A change while one is in flight is not taken.
    */
   private async sendFaceUnlock(
     changed: Changed,
@@ -50,16 +54,22 @@ export class FaceUnlockLogic extends LockSettingLogic<FaceUnlockState> {
   ): Promise<void> {
     const s = this.state;
     if (s.sendingState.value === 1 || this.busy.isBusy("face")) return;
+    const antiMisopen = change.antiMisopen ?? s.antiMisopen.value;
+    if (antiMisopen === null) {
+      // the stored delay is not one the lock can be given back: the block would carry another
+      this.showToast(tr(ANTI_MISOPEN_FIRST_TEXT));
+      return;
+    }
     const before = { faceOn: s.faceOn.value, distance: s.distance.value, antiMisopen: s.antiMisopen.value };
-    const sent = { ...before, ...change };
+    const sent = { faceOn: change.faceOn ?? before.faceOn, distance: change.distance ?? before.distance, antiMisopen };
     s.faceOn.value = sent.faceOn;
     s.distance.value = sent.distance;
     s.antiMisopen.value = sent.antiMisopen;
-    const done = await this.busy.run("face", async () => {
+    const taken = await this.busy.run("face", async () => {
       const block = faceUnlockData(sent.faceOn ? 1 : 0, sent.distance, sent.antiMisopen);
       if (!(await this.exchange({ featureBit: SupportFunction.faceUnlock, data: block }))) return false;
       const res = await this.cloudUpdate(changed, block);
-      if (res.errorCode !== 0 || this.isClosed) return false;
+      if (res.errorCode !== 0 || this.isClosed) return true;
       // the snapshot holds what the lock now holds
       const setting = settingsOf(s.snapshot);
       setting.faceSwitch = block[0];
@@ -68,7 +78,7 @@ export class FaceUnlockLogic extends LockSettingLogic<FaceUnlockState> {
       this.showToast(tr("设置成功"), { something: () => this.announce() });
       return true;
     });
-    if (done === false && !this.isClosed) {
+    if (taken === false && !this.isClosed) {
       s.faceOn.value = before.faceOn;
       s.distance.value = before.distance;
       s.antiMisopen.value = before.antiMisopen;

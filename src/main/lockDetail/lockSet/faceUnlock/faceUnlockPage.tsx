@@ -1,5 +1,5 @@
 import { h, sp, touchable, w } from "../../../../toolkit/screen";
-import { useController, useRouteAware } from "../../../../toolkit/useController";
+import { useController } from "../../../../toolkit/useController";
 import { Pickers } from "../../../../tools/pickers/pickers";
 import { showAlertBottomSheet } from "../../../../tools/widgets/alertBottomWidget";
 import { assetUrl } from "../../../../tools/widgets/assetUrl";
@@ -59,7 +59,6 @@ function FaceItem(props: {
 /** "/faceUnlockPage": face opening, its sensing distance and the anti-misopening delay. */
 export function FaceUnlockPage() {
   const logic = useController(FaceUnlockLogic);
-  useRouteAware(logic);
   const s = logic.state;
   const busy = s.sendingState.value === 1;
   const enabled = s.faceOn.value && !busy;
@@ -90,12 +89,15 @@ export function FaceUnlockPage() {
         testId="face-anti-misopen"
         title={tr("防误开")}
         subtitle={
-          seconds !== 0
-            ? `${tr("防误开已打开,开锁后")}${seconds}${tr("秒内不可使用面容开锁")}`
-            : tr("防误开已关闭,关门后仍可使用面容开锁")
+          seconds === null
+            ? ""
+            : seconds !== 0
+              ? `${tr("防误开已打开,开锁后")}${seconds}${tr("秒内不可使用面容开锁")}`
+              : tr("防误开已关闭,关门后仍可使用面容开锁")
         }
-        value={secondsText(seconds)}
-        enabled={enabled}
+        value={seconds === null ? "" : secondsText(seconds)}
+        // a stored delay the page cannot show is chosen anew before anything else is sent
+        enabled={enabled || (seconds === null && !busy)}
         onTap={() => Pickers.showSinglePicker(null, SECONDS.map(secondsText), (_v, i) => void logic.setAntiMisopen(i))}
       />
       <div style={{ margin: `${h(20)} ${w(20)}`, padding: w(20), background: "#eee", borderRadius: "8px" }}>

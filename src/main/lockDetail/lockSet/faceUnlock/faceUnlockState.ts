@@ -8,8 +8,11 @@ export class FaceUnlockState extends LockSettingPageState {
   readonly faceOn = signal(false);
   /** 3 far, 2 middle, 1 near, 0 off. */
   readonly distance = signal(3);
-  /** Seconds face opening stays unavailable after an opening, 0 to 30. */
-  readonly antiMisopen = signal(0);
+  /**
+   * Seconds face opening stays unavailable after an opening, 0 to 30; null for a stored value
+   * outside them, which is shown as unknown and never sent.
+   */
+  readonly antiMisopen = signal<number | null>(0);
 
   constructor(args?: unknown) {
     super(args);
@@ -18,7 +21,7 @@ export class FaceUnlockState extends LockSettingPageState {
     this.faceOn.value = setting.faceSwitch !== 0;
     const d = setting.faceInductionDistance;
     if (d !== undefined && (DISTANCES as readonly number[]).includes(d)) this.distance.value = d;
-    const seconds = setting.faceEnErrUnlock ?? 0;
-    this.antiMisopen.value = seconds >= 0 && seconds <= 30 ? seconds : 0;
+    const seconds = setting.faceEnErrUnlock;
+    if (seconds !== undefined) this.antiMisopen.value = seconds >= 0 && seconds <= 30 ? seconds : null;
   }
 }

@@ -13,7 +13,6 @@ export class LiveVideoLogic extends BaseGetXController {
 
   /** Saving forces the custom mode; a refusal puts the mode and the view before it back. */
   save(): Promise<boolean> {
-    if (this.catEye.isSending) return Promise.resolve(false);
     this.state.realTimeMode.value = this.state.isRealTime.value ? 1 : 0;
     return this.updateCatEyeModeConfig();
   }

@@ -6,6 +6,7 @@ import type { Signal } from "@preact/signals";
 import { CommonDataManage } from "../../../../blue/commonDataManage";
 import { SetSupportFunctionsNoParametersReply } from "../../../../blue/io_protocol/setSupportFunctionsNoParametersCommand";
 import { SetSupportFunctionsWithParametersReply } from "../../../../blue/io_protocol/setSupportFunctionsWithParametersCommand";
+import { ExtendedReply } from "../../../../blue/io_reply/extendedReply";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
 import { saltedWith } from "../../../../blue/lockKeyStore";
 import { type LockOperationOutcome, runLockOperation } from "../../../../blue/lockOperation";
@@ -29,7 +30,7 @@ export type FeatureOutcome =
   | { kind: "accepted" }
   /** The lock answered with a status other than 0. */
   | { kind: "refused"; status: number | null }
-  | Exclude<LockOperationOutcome<SetSupportFunctionsNoParametersReply>, { kind: "answered" }>;
+  | Exclude<LockOperationOutcome<ExtendedReply>, { kind: "answered" }>;
 
 /** The current key of the lock detail, when it is the key of the snapshot's lock. */
 export function keyOfSnapshot(snapshot: LockSetInfoData): LockListInfoItemEntity | null {
@@ -44,16 +45,27 @@ export interface FeatureExchangeOptions {
    * stays, then the connection failure toast).
    */
   freshTokenRefuses?: boolean;
-  /** The screen's own text for a refusal; the shared status texts otherwise. */
+  /** The screen's own text for a refusal; the shared status texts otherwise. An empty text: nothing is shown. */
   refusalText?(status: number | null): string;
+  /** A block of parameter bytes is answered under either set sub-command (the motor power's lock does). */
+  eitherSetReply?: boolean;
+  /** Called once the link is made, before the command goes. */
+  onLinked?(): void;
+  /** Called once the command has gone to the lock. */
+  onSent?(): void;
 }
 
 const SUB_WITHOUT = 70;
 const SUB_WITH = 72;
 
+const isSetReply = (r: ExtendedReply) =>
+  (r instanceof SetSupportFunctionsNoParametersReply && r.subCommand === SUB_WITHOUT) ||
+  (r instanceof SetSupportFunctionsWithParametersReply && r.subCommand === SUB_WITH);
+
 /**
  * Sends one feature setting to the snapshot's lock and waits for its answer. Only an answer of
- * the same sub-command counts; nothing is ever resent.
+ * the same sub-command counts (of either set sub-command where the screen says so); nothing is
+ * ever resent.
  */
 export async function sendFeature(
   snapshot: LockSetInfoData,
@@ -66,6 +78,7 @@ export async function sendFeature(
   const keyID = String(snapshot.lockBasicInfo?.keyId ?? key.keyId ?? "");
   const base = { key, lockID: key.lockName ?? "", watchdogMs: FEATURE_WATCHDOG_MS };
   const counts = (r: { statusByte: number | null }) => opts.freshTokenRefuses === true || r.statusByte !== 6;
+  const linked = () => opts.onLinked?.();
   const outcome =
     "value" in command
       ? await runLockOperation(
@@ -73,29 +86,38 @@ export async function sendFeature(
             ...base,
             reply: SetSupportFunctionsNoParametersReply,
             accepts: (r) => r.subCommand === SUB_WITHOUT && counts(r),
-            send: (keys) =>
-              IoSenderManage.setSupportFunctionsNoParametersCommand({
+            send: async (keys) => {
+              linked();
+              await IoSenderManage.setSupportFunctionsNoParametersCommand({
                 featureBit: command.featureBit,
                 featureEnable: command.value,
                 keyID,
                 ...saltedWith(keys),
-              }),
+              });
+              opts.onSent?.();
+            },
           },
           signal,
         )
-      : await runLockOperation(
+      : await runLockOperation<ExtendedReply>(
           {
             ...base,
-            reply: SetSupportFunctionsWithParametersReply,
-            accepts: (r) => r.subCommand === SUB_WITH && counts(r),
-            send: (keys) =>
-              IoSenderManage.setSupportFunctionsWithParametersCommand({
+            reply: opts.eitherSetReply ? ExtendedReply : SetSupportFunctionsWithParametersReply,
+            accepts: (r) =>
+              (opts.eitherSetReply ? isSetReply(r) : r instanceof SetSupportFunctionsWithParametersReply) &&
+              (opts.eitherSetReply || r.subCommand === SUB_WITH) &&
+              counts(r),
+            send: async (keys) => {
+              linked();
+              await IoSenderManage.setSupportFunctionsWithParametersCommand({
                 featureBit: command.featureBit,
                 featureData: command.data,
                 featureParaLength: command.declaredLength ?? command.data.length,
                 keyID,
                 ...saltedWith(keys),
-              }),
+              });
+              opts.onSent?.();
+            },
           },
           signal,
         );
@@ -116,9 +138,56 @@ export function showFeatureFailure(
   if (text) ctrl.showToast(text);
 }
 
+/** The lock's failures to be reached: the link could not be made or dropped. */
+const LINK_FAILURES: ReadonlySet<FeatureOutcome["kind"]> = new Set(["notFound", "serviceMissing", "linkFailed"]);
+
+export function isLinkFailure(kind: FeatureOutcome["kind"]): boolean {
+  return LINK_FAILURES.has(kind);
+}
+
+export interface ExchangeOptions extends FeatureExchangeOptions {
+  isOnTop?: () => boolean;
+  /** No loading overlay, and a lock that never answers ends the attempt without a message. */
+  quiet?: boolean;
+  /** No sending-state guard: a new command ends the one still with the lock, and is sent. */
+  everyTap?: boolean;
+  /**
+   * The overlay lasts only until the link is made or fails, and the page has no watchdog of its
+   * own: a lock that does not answer, or refuses, leaves no message.
+   */
+  overlayUntilLinked?: boolean;
+  /** A lock that cannot be reached is not told either. */
+  silentLinkFailure?: boolean;
+}
+
+/** One feature command of a page, from its send to its outcome. */
+interface Attempt {
+  readonly abort: AbortController;
+  done: Promise<unknown>;
+  /** Settles once its command has gone to the lock, or the attempt ended without it. */
+  sent: Promise<unknown>;
+  /** The page was covered meanwhile: the attempt runs on, but tells nothing and holds nothing busy. */
+  detached: boolean;
+}
+
+const attempts = new WeakMap<BaseGetXController, Attempt>();
+
 /**
- * The exchange as a page runs it: refused while one is in flight; the loading overlay (unless
- * `quiet`) and the page's sending state while the lock is asked; any failure told at once. Resolves true when the
+ * A covered page lets go of its command: the overlay goes, the sending state is 0, and a failure
+ * is not told; the lock's acceptance is still taken, so the cloud follows what the lock holds.
+ */
+export function detachFeatureExchange(ctrl: BaseGetXController, sendingState: Signal<number>): void {
+  const attempt = attempts.get(ctrl);
+  if (!attempt) return;
+  attempt.detached = true;
+  sendingState.value = 0;
+  ctrl.dismissEasyLoading();
+}
+
+/**
+ * The exchange as a page runs it: refused while one is in flight (unless the page sends every
+ * tap, when the new command ends the one before); the loading overlay (unless `quiet`) and the
+ * page's sending state while the lock is asked; any failure told at once. Resolves true when the
  * lock accepted and the page is still open.
  */
 export async function exchangeFeature(
@@ -126,25 +195,66 @@ export async function exchangeFeature(
   sendingState: Signal<number>,
   snapshot: LockSetInfoData,
   command: FeatureCommand,
-  opts: {
-    isOnTop?: () => boolean;
-    /** No loading overlay, and a lock that never answers ends the attempt without a message. */
-    quiet?: boolean;
-  } & FeatureExchangeOptions = {},
+  opts: ExchangeOptions = {},
 ): Promise<boolean> {
-  if (sendingState.value === 1) return false;
+  if (!opts.everyTap && sendingState.value === 1) return false;
+  const attempt: Attempt = {
+    abort: new AbortController(),
+    done: Promise.resolve(),
+    sent: Promise.resolve(),
+    detached: false,
+  };
+  const before = attempts.get(ctrl);
+  attempts.set(ctrl, attempt);
   sendingState.value = 1;
-  if (!opts.quiet) EasyLoading.show();
+  const overlay = !opts.quiet;
+  if (overlay) EasyLoading.show();
+  let settle = () => {};
+  attempt.done = new Promise<void>((r) => {
+    settle = r;
+  });
+  let gone = () => {};
+  attempt.sent = new Promise<void>((r) => {
+    gone = r;
+  });
+  const current = () => attempts.get(ctrl) === attempt;
   let outcome: FeatureOutcome;
   try {
-    outcome = await sendFeature(snapshot, command, ctrl.closing, opts);
+    // the lock takes one operation at a time: the command before goes out, then its wait ends
+    // and lets go of the lock
+    if (before) {
+      await Promise.race([before.sent, before.done]);
+      before.abort.abort();
+      await before.done;
+    }
+    outcome = await sendFeature(snapshot, command, AbortSignal.any([ctrl.closing, attempt.abort.signal]), {
+      ...opts,
+      onLinked: () => {
+        if (opts.overlayUntilLinked && current() && !attempt.detached) ctrl.dismissEasyLoading();
+        opts.onLinked?.();
+      },
+      onSent: () => {
+        gone();
+        opts.onSent?.();
+      },
+    });
   } finally {
-    sendingState.value = 0;
-    if (!opts.quiet) ctrl.dismissEasyLoading();
+    if (current()) {
+      attempts.delete(ctrl);
+      if (!attempt.detached) {
+        sendingState.value = 0;
+        if (overlay) ctrl.dismissEasyLoading();
+      }
+    }
+    gone();
+    settle();
   }
   if (ctrl.isClosed) return false;
   if (outcome.kind === "accepted") return true;
+  if (attempt.detached) return false;
   if (opts.quiet && outcome.kind === "timeout") return false;
+  if (opts.overlayUntilLinked && (outcome.kind === "timeout" || outcome.kind === "refused")) return false;
+  if (opts.silentLinkFailure && isLinkFailure(outcome.kind)) return false;
   if (opts.isOnTop?.() ?? true) showFeatureFailure(ctrl, outcome, opts.refusalText);
   return false;
 }

@@ -241,6 +241,9 @@ function deleteAction(logic: LockSetLogic): () => void {
   };
 }
 
+/** The rows drawn without a separator line; every other row has one, a gap after it or not. */
+const UNLINED_ROWS = new Set(["basic", "escalation"]);
+
 function Row(props: { row: HubRow; line: boolean }): ComponentChild {
   const r = props.row;
   return (
@@ -285,8 +288,8 @@ export function LockSetPage() {
         onRefresh={() => logic.getLockSettingInfoData()}
         child={
           <div>
-            {rows.map((r, i) => (
-              <Row key={r.id} row={r} line={r.id !== "basic" && i < rows.length - 1 && !rows[i + 1].gapsBefore} />
+            {rows.map((r) => (
+              <Row key={r.id} row={r} line={!UNLINED_ROWS.has(r.id)} />
             ))}
             <div style={{ height: h(40) }} />
             <div style={{ display: "flex", justifyContent: "center" }}>

@@ -16,7 +16,13 @@ import type { RouteAware } from "../../../../toolkit/navigator";
 import { Nav } from "../../../../toolkit/navigator";
 import { eventBus } from "../../../../tools/eventBus";
 import { PassCurrentLockInformationEvent, RefreshLockListInfoDataEvent } from "../../../../tools/eventBusEvents";
-import { exchangeFeature, type FeatureCommand, keyOfSnapshot } from "./featureSettingExchange";
+import {
+  detachFeatureExchange,
+  type ExchangeOptions,
+  exchangeFeature,
+  type FeatureCommand,
+  keyOfSnapshot,
+} from "./featureSettingExchange";
 
 /** The snapshot of the route's arguments, or an empty one when they hold none. */
 export function snapshotArgument(args: unknown = Nav.arguments): LockSetInfoData {
@@ -66,9 +72,13 @@ export abstract class LockSettingLogic<S extends LockSettingPageState>
 {
   abstract readonly state: S;
 
-  /** Covered by another page: the overlay goes, a failure is not told over that page. */
+  /**
+   * Covered by another page: the command with the lock stops being waited for (the overlay goes,
+   * the sending state is 0, no failure is told), while the lock's acceptance still reaches the cloud.
+   */
   didPushNext(): void {
     this.state.pageOnTop.value = false;
+    detachFeatureExchange(this, this.state.sendingState);
     this.dismissEasyLoading();
   }
 
@@ -77,9 +87,9 @@ export abstract class LockSettingLogic<S extends LockSettingPageState>
   }
 
   /** The feature command; true when the lock accepted it. */
-  protected exchange(command: FeatureCommand): Promise<boolean> {
+  protected exchange(command: FeatureCommand, opts: ExchangeOptions = {}): Promise<boolean> {
     const s = this.state;
-    return exchangeFeature(this, s.sendingState, s.snapshot, command, { isOnTop: () => s.pageOnTop.value });
+    return exchangeFeature(this, s.sendingState, s.snapshot, command, { isOnTop: () => s.pageOnTop.value, ...opts });
   }
 
   /** The key of the page's lock, or null with the missing-keys message shown. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { faultKey } from "../../../../../sim/lock/lockFaults";
 import { type SimLink, setUpSimLink } from "../../../../blue/blue_manage/simLink.testing";
 import { CommonDataManage } from "../../../../blue/commonDataManage";
+import { isLockOperationRunning } from "../../../../blue/lockOperation";
 import { Get } from "../../../../core/registry";
 import type { LockSetInfoData } from "../../../../model/lockSet/lockSetInfoData";
 import { ApiRepository } from "../../../../network/apiRepository";
@@ -319,45 +320,65 @@ describe("input checked before the lock is changed", () => {
   });
 });
 
-describe("a lock that refuses", () => {
-  it.each([
-    [
-      "motor power",
-      72,
-      async () => {
-        const { logic } = await page(() => new MotorPowerLogic());
-        await logic.sendOpenDoorDirection(3);
-        return logic.state.powerLevel.value;
-      },
-      2,
-    ],
-    [
-      "door direction",
-      70,
-      async () => {
-        const { logic } = await page(() => new OpenDoorDirectionLogic());
-        await logic.sendOpenDoorDirection(2);
-        return logic.state.directionValue.value;
-      },
-      1,
-    ],
-    [
-      "face unlock",
-      72,
-      async () => {
-        const { logic } = await page(() => new FaceUnlockLogic());
-        await logic.setDistance(1);
-        return logic.state.distance.value;
-      },
-      3,
-    ],
-  ] as const)("%s: the old value is back at once, the overlay gone, the cloud untouched", async (_p, sub, run, old) => {
-    link.lock.faults.answerStatus(faultKey(0x3030, sub), 7);
-    expect(await run()).toBe(old);
-    expect(EasyLoading.isShow).toBe(false);
+const BLUE_FAIL = "操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。";
+
+/** The three pages that send a choice at once, each run with one choice; what it shows after. */
+const choicePages = [
+  {
+    page: "motor power",
+    sub: 72,
+    async choose() {
+      const { logic } = await page(() => new MotorPowerLogic());
+      await logic.sendOpenDoorDirection(3);
+      return logic.state.powerLevel.value;
+    },
+    old: 2,
+    chosen: 3,
     // the lock's "no right" (7) has no text of its own here: the failure text its watchdog would end with
-    expect(toastState.value?.text).toBe("操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。");
+    refusalToast: BLUE_FAIL as string | undefined,
+  },
+  {
+    page: "door direction",
+    sub: 70,
+    async choose() {
+      const { logic } = await page(() => new OpenDoorDirectionLogic());
+      await logic.sendOpenDoorDirection(2);
+      return logic.state.directionValue.value;
+    },
+    old: 1,
+    chosen: 2,
+    // no watchdog of its own: a refusal is not told
+    refusalToast: undefined,
+  },
+  {
+    page: "face unlock",
+    sub: 72,
+    async choose() {
+      const { logic } = await page(() => new FaceUnlockLogic());
+      await logic.setDistance(1);
+      return logic.state.distance.value;
+    },
+    old: 3,
+    chosen: 1,
+    refusalToast: BLUE_FAIL,
+  },
+];
+
+describe("a lock that refuses", () => {
+  it.each(choicePages)("$page: the old value is back at once, the overlay gone, the cloud untouched", async (c) => {
+    link.lock.faults.answerStatus(faultKey(0x3030, c.sub), 7);
+    expect(await c.choose()).toBe(c.old);
+    expect(EasyLoading.isShow).toBe(false);
+    expect(toastState.value?.text).toBe(c.refusalToast);
     expect(updates()).toEqual([]);
+  });
+
+  it.each(choicePages)("$page: a value the lock took and the cloud refused stays shown", async (c) => {
+    // the cloud takes changes from the owner or an administrator only
+    Object.assign(link.cloudKey(link.key.keyId!), { isLockOwner: 0, keyRight: 0 });
+    expect(await c.choose()).toBe(c.chosen);
+    expect(link.lock.requests.some((r) => r.code === 0x3030)).toBe(true);
+    expect(updates()).toHaveLength(1);
   });
 
   // no feature command is resent on a fresh token: the overlay waits for the watchdog's 15 s
@@ -435,5 +456,203 @@ describe("after a success", () => {
     expect(UDPManage._share.remoteUnlock).toBe(1);
     stop();
     for (const s of subs) s.cancel();
+  });
+});
+
+const featureSends = (sub: number) =>
+  link.lock.requests.filter((r) => r.code === 0x3030 && r.plaintext[2] === sub).length;
+
+describe("motor power: every tap is sent", () => {
+  it("two quick taps send two commands; the lock and the cloud end on the second", async () => {
+    const { logic } = await page(() => new MotorPowerLogic());
+    const first = logic.sendOpenDoorDirection(3);
+    const second = logic.sendOpenDoorDirection(1);
+    await Promise.all([first, second]);
+    expect(featureSends(72)).toBe(2);
+    expect(link.lock.state.features.get(58)).toEqual([1]);
+    expect(logic.state.powerLevel.value).toBe(1);
+    expect(updates().at(-1)).toEqual({ lockId: lockId(), motorTorsion: 1 });
+  });
+
+  it("a tap while the opening read is unanswered is sent; the read's late answer changes nothing", async () => {
+    link.lock.faults.hold(faultKey(0x3030, 71), 1);
+    const { logic } = await page(() => new MotorPowerLogic());
+    logic.onInit();
+    await vi.waitFor(() => expect(featureSends(71)).toBe(1));
+    await logic.sendOpenDoorDirection(3);
+    expect(link.lock.state.features.get(58)).toEqual([3]);
+    expect(updates()).toEqual([{ lockId: lockId(), motorTorsion: 3 }]);
+    link.lock.faults.releaseHeld();
+    await vi.waitFor(() => expect(isLockOperationRunning(link.key.lockName!)).toBe(false));
+    expect(logic.state.powerLevel.value).toBe(3);
+    expect(featureSends(71)).toBe(1);
+  });
+
+  it("the opening read asked for a fresh token is not sent again", async () => {
+    link.lock.faults.answerStatus(faultKey(0x3030, 71), 6, 1);
+    const { logic } = await page(() => new MotorPowerLogic());
+    logic.onInit();
+    await vi.waitFor(() => expect(featureSends(71)).toBe(1));
+    await vi.waitFor(() => expect(isLockOperationRunning(link.key.lockName!)).toBe(false));
+    expect(featureSends(71)).toBe(1);
+  });
+
+  it("a lock answering the level under the other set sub-command is taken", async () => {
+    link.lock.faults.answerUnder(faultKey(0x3030, 72), 70, 1);
+    const { logic } = await page(() => new MotorPowerLogic());
+    await logic.sendOpenDoorDirection(3);
+    expect(updates()).toEqual([{ lockId: lockId(), motorTorsion: 3 }]);
+    expect(toastState.value?.text).toBe("操作成功");
+  });
+});
+
+describe("door direction: no watchdog of its own", () => {
+  it("the overlay goes once the link is made, and a lock that never answers leaves no message", async () => {
+    link.lock.faults.silence(faultKey(0x3030, 70));
+    const { logic } = await page(() => new OpenDoorDirectionLogic());
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
+      shouldAdvanceTime: true,
+    });
+    const done = logic.sendOpenDoorDirection(2);
+    await vi.waitFor(() => expect(featureSends(70)).toBe(1));
+    expect(EasyLoading.isShow).toBe(false);
+    await vi.advanceTimersByTimeAsync(16_000);
+    await done;
+    expect(toastState.value).toBeNull();
+    expect(updates()).toEqual([]);
+  });
+
+  it("two quick choices send two commands", async () => {
+    const { logic } = await page(() => new OpenDoorDirectionLogic());
+    await Promise.all([logic.sendOpenDoorDirection(2), logic.sendOpenDoorDirection(1)]);
+    expect(featureSends(70)).toBe(2);
+    expect(link.lock.state.features.get(41)).toEqual([1]);
+  });
+
+  it("a lock out of reach is told", async () => {
+    link.lock.faults.failConnects = 10;
+    const { logic } = await page(() => new OpenDoorDirectionLogic());
+    await logic.sendOpenDoorDirection(2);
+    expect(toastState.value?.text).toContain(BLUE_FAIL);
+    expect(logic.state.directionValue.value).toBe(1);
+  });
+});
+
+describe("remote opening: a refusal ends at once", () => {
+  it.each([
+    ["a fresh-token answer", 6],
+    ["a refusal without a shared text", 7],
+  ])("%s closes the overlay with no toast of the page's own", async (_what, status) => {
+    link.lock.faults.answerStatus(faultKey(0x3030, 70), status);
+    const { logic } = await page(() => new RemoteUnlockingLogic());
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
+      shouldAdvanceTime: true,
+    });
+    await logic.sendBurglarAlarm();
+    expect(EasyLoading.isShow).toBe(false);
+    expect(toastState.value).toBeNull();
+    expect(logic.state.sendingState.value).toBe(0);
+    expect(updates()).toEqual([]);
+  });
+});
+
+describe("a covered settings page", () => {
+  it.each([
+    [
+      "automatic locking",
+      72,
+      async () => {
+        const { logic } = await page(() => new AutomaticBlockingLogic());
+        logic.setAutoLockOn(true);
+        await logic.pickDelay(1, "10S");
+        return { logic, send: () => logic.sendAutoLock() };
+      },
+    ],
+    [
+      "the anti-pry alarm",
+      70,
+      async () => {
+        const { logic } = await page(() => new BurglarAlarmLogic());
+        return { logic, send: () => logic.sendBurglarAlarm() };
+      },
+    ],
+    [
+      "the lock sound",
+      72,
+      async () => {
+        const { logic } = await page(() => new LockSoundSetLogic());
+        logic.setVolume(5);
+        return { logic, send: () => logic.sendLockSound() };
+      },
+    ],
+  ] as const)("%s stops waiting: no overlay, not sending, no failure told after", async (_p, sub, open) => {
+    link.lock.faults.silence(faultKey(0x3030, sub));
+    const { logic, send } = await open();
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
+      shouldAdvanceTime: true,
+    });
+    const done = send();
+    await vi.waitFor(() => expect(featureSends(sub)).toBe(1));
+    expect(logic.state.sendingState.value).toBe(1);
+    logic.didPushNext();
+    expect(EasyLoading.isShow).toBe(false);
+    expect(logic.state.sendingState.value).toBe(0);
+    logic.didPopNext();
+    await vi.advanceTimersByTimeAsync(16_000);
+    await done;
+    expect(toastState.value).toBeNull();
+  });
+
+  it("uncovered, a press sends again at once, the earlier command still unanswered", async () => {
+    link.lock.faults.hold(faultKey(0x3030, 70), 1);
+    const { logic } = await page(() => new BurglarAlarmLogic());
+    const first = logic.sendBurglarAlarm();
+    await vi.waitFor(() => expect(featureSends(70)).toBe(1));
+    logic.didPushNext();
+    logic.didPopNext();
+    await logic.sendBurglarAlarm();
+    await first;
+    expect(featureSends(70)).toBe(2);
+    expect(updates()).toEqual([{ lockId: lockId(), antiPrySwitch: 1 }]);
+    expect(logic.state.setting.value).toBe(1);
+  });
+
+  it("the lock's late acceptance still reaches the cloud", async () => {
+    link.lock.faults.hold(faultKey(0x3030, 70), 1);
+    const { logic } = await page(() => new BurglarAlarmLogic());
+    const done = logic.sendBurglarAlarm();
+    await vi.waitFor(() => expect(featureSends(70)).toBe(1));
+    logic.didPushNext();
+    link.lock.faults.releaseHeld();
+    await done;
+    expect(updates()).toEqual([{ lockId: lockId(), antiPrySwitch: 1 }]);
+  });
+});
+
+describe("face unlock's anti-misopening delay", () => {
+  it.each([
+    [0, 0],
+    [30, 30],
+  ])("a stored %i s is shown and sent back as it is", async (stored, shown) => {
+    link.cloudLock().lockSetting.faceEnErrUnlock = stored;
+    const { logic } = await page(() => new FaceUnlockLogic());
+    expect(logic.state.antiMisopen.value).toBe(shown);
+    await logic.setDistance(2);
+    expect(link.lock.state.features.get(5)).toEqual([1, 2, shown]);
+  });
+
+  it.each([31, -1, 300])("a stored %i s is never replaced by 0: it is chosen anew first", async (stored) => {
+    link.cloudLock().lockSetting.faceEnErrUnlock = stored;
+    const { logic } = await page(() => new FaceUnlockLogic());
+    expect(logic.state.antiMisopen.value).toBeNull();
+    await logic.setDistance(2);
+    expect(toastState.value?.text).toBe("请先选择防误开时间");
+    expect(featureSends(72)).toBe(0);
+    expect(logic.state.distance.value).toBe(3);
+    await logic.setAntiMisopen(10);
+    expect(link.lock.state.features.get(5)).toEqual([1, 3, 10]);
   });
 });

@@ -3,7 +3,11 @@
 
 import { signal } from "@preact/signals";
 import type { LockSettingInfo } from "../../../../model/lockSet/lockSettingInfo";
+import type { ExchangeOptions } from "./featureSettingExchange";
 import { LockSettingLogic, LockSettingPageState, settingsOf } from "./lockSettingPage";
+
+/** The busy key of a page's cloud step after the lock accepted. */
+export const CLOUD_STEP = "cloud";
 
 type SwitchField = "antiPrySwitch" | "remoteUnlock" | "resetSwitch";
 
@@ -27,13 +31,18 @@ export class SwitchSettingState extends LockSettingPageState {
 
 export abstract class SwitchSettingLogic extends LockSettingLogic<SwitchSettingState> {
   abstract readonly featureBit: number;
+  /** How the page's exchange tells a refusal. */
+  protected readonly exchangeOptions: ExchangeOptions = {};
 
-  /** The lock first; the cloud only once the lock accepted. */
+  /**
+   * The lock first, guarded by the sending state (which a covered page lets go of); the cloud
+   * only once the lock accepted, and nothing new while it is asked.
+   */
   async sendBurglarAlarm(): Promise<void> {
+    if (this.busy.isBusy(CLOUD_STEP)) return;
     const next = this.state.next;
-    await this.busy.run("switch", async () => {
-      if (await this.exchange({ featureBit: this.featureBit, value: next })) await this.saveToCloud(next);
-    });
+    if (!(await this.exchange({ featureBit: this.featureBit, value: next }, this.exchangeOptions))) return;
+    await this.busy.run(CLOUD_STEP, () => this.saveToCloud(next));
   }
 
   /** The page's cloud call; true when it succeeded. */

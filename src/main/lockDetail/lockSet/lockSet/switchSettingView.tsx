@@ -10,7 +10,6 @@ export function SwitchSettingView(props: {
   class: string;
   tip: ComponentChildren;
   setting: number;
-  busy: boolean;
   onTap: () => void;
 }) {
   const on = props.setting === 1;
@@ -26,8 +25,8 @@ export function SwitchSettingView(props: {
         <SubmitBtn
           testId="switch-button"
           btnName={trIn(SWITCH, on ? "关闭" : "开启")}
-          isEnabled={!props.busy}
-          onClick={props.busy ? undefined : props.onTap}
+          // always in the main colour: a press while the lock is asked is dropped by the page's sending state
+          onClick={props.onTap}
         />
       </div>
     </PageFrame>

@@ -2,6 +2,7 @@ import { SupportFunction } from "../../../../blue/io_protocol/supportFunctionDat
 import { ApiRepository } from "../../../../network/apiRepository";
 import { tr, trKey } from "../../../../translations/tr";
 import { LockSettingLogic, settingsOf } from "../lockSet/lockSettingPage";
+import { CLOUD_STEP } from "../lockSet/switchSettingLogic";
 import { LockSoundSetState } from "./lockSoundSetState";
 
 /** The five levels in the order shown, with the value each stands for. */
@@ -40,8 +41,9 @@ export class LockSoundSetLogic extends LockSettingLogic<LockSoundSetState> {
     if (!s.canNext.value) return;
     const on = s.soundOn.value;
     const volume = s.soundVolume.value;
-    await this.busy.run("save", async () => {
-      if (!(await this.exchange({ featureBit: SupportFunction.lockSound, data: [on ? volume : 0] }))) return;
+    if (this.busy.isBusy(CLOUD_STEP)) return;
+    if (!(await this.exchange({ featureBit: SupportFunction.lockSound, data: [on ? volume : 0] }))) return;
+    await this.busy.run(CLOUD_STEP, async () => {
       const res = await ApiRepository.to.setLockSound({
         lockId: s.snapshot.lockId ?? 0,
         lockSound: on ? 1 : 0,

@@ -43,7 +43,8 @@ export function LockSoundSetPage() {
   const logic = useController(LockSoundSetLogic);
   useRouteAware(logic);
   const s = logic.state;
-  const enabled = s.canNext.value && s.sendingState.value === 0;
+  // a press while the lock is asked is dropped by the sending state, so only the changes decide the look
+  const enabled = s.canNext.value;
   return (
     <PageFrame title={tr("锁声音")} class="lock-sound-page">
       <SwitchRow

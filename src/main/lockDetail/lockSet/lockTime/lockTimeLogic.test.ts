@@ -77,4 +77,18 @@ describe("the lock time page against the simulated lock", () => {
     expect(Math.floor(link.lock.now() / 1000)).toBe(seconds);
     expect(logic.state.lockTime.value).toBe(text);
   });
+
+  it.each([
+    ["the clock read", (logic: LockTimeLogic) => logic.getQuorvelStatus()],
+    ["the clock setting", (logic: LockTimeLogic) => logic.sendTiming()],
+  ])("a lock out of reach: %s ends without a message", async (_what, run) => {
+    const logic = await open();
+    logic.state.serverTime = NOW;
+    link.lock.faults.failConnects = 10;
+    toastState.value = null;
+    await run(logic);
+    expect(toastState.value).toBeNull();
+    expect(EasyLoading.isShow).toBe(false);
+    expect(logic.state.sendingState.value).toBe(0);
+  });
 });

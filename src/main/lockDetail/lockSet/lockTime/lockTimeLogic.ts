@@ -6,7 +6,7 @@ import { ApiRepository } from "../../../../network/apiRepository";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import { DateTool } from "../../../../tools/dateTool";
 import { tr, trKey } from "../../../../translations/tr";
-import { FEATURE_WATCHDOG_MS } from "../lockSet/featureSettingExchange";
+import { FEATURE_WATCHDOG_MS, isLinkFailure } from "../lockSet/featureSettingExchange";
 import { LockSettingLogic } from "../lockSet/lockSettingPage";
 import { readLockStatus } from "../lockSet/lockStatusRead";
 import { LockTimeState } from "./lockTimeState";
@@ -68,6 +68,8 @@ export class LockTimeLogic extends LockSettingLogic<LockTimeState> {
       unixTimeStamp: this.getLocalTime(),
     }));
     this.dismissEasyLoading();
+    // a lock that cannot be reached says nothing here; one that does not answer is told
+    if (outcome.kind !== "answered" && isLinkFailure(outcome.kind)) return;
     const reply = this.acceptedReply(outcome);
     if (!reply) return;
     const t = shownLockClock(reply.indate, nowSeconds());
@@ -97,6 +99,7 @@ export class LockTimeLogic extends LockSettingLogic<LockTimeState> {
         },
         this.closing,
       );
+      if (outcome.kind !== "answered" && isLinkFailure(outcome.kind)) return;
       if (!this.acceptedReply(outcome)) return;
       s.lockTime.value = DateTool.secondsToYMDHNString(nowTime);
       this.dismissEasyLoading();

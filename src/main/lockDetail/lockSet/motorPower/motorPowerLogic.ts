@@ -2,8 +2,9 @@ import { ReadSupportFunctionsNoParametersReply } from "../../../../blue/io_proto
 import { SupportFunction } from "../../../../blue/io_protocol/supportFunctionData";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
 import { saltedWith } from "../../../../blue/lockKeyStore";
-import { runLockOperation, tokenOfStatus6 } from "../../../../blue/lockOperation";
+import { runLockOperation } from "../../../../blue/lockOperation";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { RequestGeneration } from "../../../../toolkit/operations";
 import { tr, trKey } from "../../../../translations/tr";
 import { FEATURE_WATCHDOG_MS, keyOfSnapshot } from "../lockSet/featureSettingExchange";
 import { LockSettingLogic, settingsOf } from "../lockSet/lockSettingPage";
@@ -18,12 +19,16 @@ export const POWER_LEVELS = [
 /** The motor's power (feature 58), sent at the tap; the page asks the lock for it when it opens. */
 export class MotorPowerLogic extends LockSettingLogic<MotorPowerState> {
   readonly state = new MotorPowerState();
+  private readonly taps = new RequestGeneration();
 
   override onInit(): void {
     void this.readSupportFunctionsNoParameters();
   }
 
-  /** The read request at opening; its answer only passes the link's common status messages. */
+  /**
+   * The read request at opening. Nothing on the page uses its answer, so it is the app's own
+   * work: a level tapped meanwhile ends it and is sent. It is never resent, a status 6 included.
+   */
   private async readSupportFunctionsNoParameters(): Promise<void> {
     const snapshot = this.state.snapshot;
     const key = keyOfSnapshot(snapshot);
@@ -34,7 +39,7 @@ export class MotorPowerLogic extends LockSettingLogic<MotorPowerState> {
         lockID: key.lockName ?? "",
         reply: ReadSupportFunctionsNoParametersReply,
         accepts: (r) => r.subCommand === 71,
-        freshToken: tokenOfStatus6,
+        background: true,
         watchdogMs: FEATURE_WATCHDOG_MS,
         send: (keys) =>
           IoSenderManage.readSupportFunctionsNoParametersCommand({
@@ -46,20 +51,27 @@ export class MotorPowerLogic extends LockSettingLogic<MotorPowerState> {
     );
   }
 
-  /** A tap on a level: shown at once, put back when the lock or the cloud does not take it. */
+  /**
+   * A tap on a level: shown at once and sent, also while an earlier tap is with the lock (that
+   * one then ends). A level the lock did not take goes back; one the cloud refused stays, since
+   * the lock holds it.
+   */
   async sendOpenDoorDirection(level: number): Promise<void> {
     const s = this.state;
-    if (s.sendingState.value === 1) return;
+    const tap = this.taps.next();
     const before = s.powerLevel.value;
     s.powerLevel.value = level;
-    const done = await this.busy.run("level", async () => {
-      if (!(await this.exchange({ featureBit: SupportFunction.motorPower, data: [level] }))) return false;
-      const res = await ApiRepository.to.setMotorTorqueData({ lockId: s.snapshot.lockId ?? 0, motorTorsion: level });
-      if (res.errorCode !== 0 || this.isClosed) return false;
-      settingsOf(s.snapshot).motorTorsion = level;
-      this.showToast(tr("操作成功"), { something: () => this.announce() });
-      return true;
-    });
-    if (done === false && !this.isClosed) s.powerLevel.value = before;
+    const accepted = await this.exchange(
+      { featureBit: SupportFunction.motorPower, data: [level] },
+      { everyTap: true, eitherSetReply: true },
+    );
+    if (!accepted) {
+      if (!this.isClosed && this.taps.isLatest(tap)) s.powerLevel.value = before;
+      return;
+    }
+    const res = await ApiRepository.to.setMotorTorqueData({ lockId: s.snapshot.lockId ?? 0, motorTorsion: level });
+    if (res.errorCode !== 0 || this.isClosed) return;
+    settingsOf(s.snapshot).motorTorsion = level;
+    this.showToast(tr("操作成功"), { something: () => this.announce() });
   }
 }

@@ -1,6 +1,6 @@
 import { argb } from "../../../../toolkit/colors";
 import { h, sp, w } from "../../../../toolkit/screen";
-import { useController, useRouteAware } from "../../../../toolkit/useController";
+import { useController } from "../../../../toolkit/useController";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { tr } from "../../../../translations/tr";
 import { MotorPowerLogic, POWER_LEVELS } from "./motorPowerLogic";
@@ -11,9 +11,8 @@ const BLUE = 0xff1a56b8;
 /** "/motorPowerPage": the motor's power on three levels; a tap sends it. */
 export function MotorPowerPage() {
   const logic = useController(MotorPowerLogic);
-  useRouteAware(logic);
+  // not route-aware: a failure is told whether or not another page covers this one
   const s = logic.state;
-  const busy = s.sendingState.value === 1;
   return (
     <PageFrame title={tr("电机功率设置")} class="motor-power-page" background={0xffffffff}>
       <div style={{ padding: `${h(30)} ${w(30)} ${h(20)}`, fontSize: sp(22) }}>
@@ -28,7 +27,6 @@ export function MotorPowerPage() {
               role="radio"
               key={level}
               aria-checked={selected ? "true" : "false"}
-              aria-disabled={busy ? "true" : undefined}
               data-testid={`motor-level-${level}`}
               onClick={() => void logic.sendOpenDoorDirection(level)}
               style={{

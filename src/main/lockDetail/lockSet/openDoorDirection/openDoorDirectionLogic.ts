@@ -1,5 +1,6 @@
 import { SupportFunction } from "../../../../blue/io_protocol/supportFunctionData";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { RequestGeneration } from "../../../../toolkit/operations";
 import { tr } from "../../../../translations/tr";
 import { LockSettingLogic, settingsOf } from "../lockSet/lockSettingPage";
 import { OpenDoorDirectionState } from "./openDoorDirectionState";
@@ -7,25 +8,34 @@ import { OpenDoorDirectionState } from "./openDoorDirectionState";
 /** The side the door opens to (feature 41), sent when it is chosen. */
 export class OpenDoorDirectionLogic extends LockSettingLogic<OpenDoorDirectionState> {
   readonly state = new OpenDoorDirectionState();
+  private readonly choices = new RequestGeneration();
 
-  /** Shown at once, put back when the lock or the cloud does not take it. */
+  /**
+   * Shown at once and sent, also while an earlier choice is with the lock. The overlay lasts
+   * until the link is made; only a lock out of reach is told. A direction the lock did not take
+   * goes back; one the cloud refused stays, since the lock holds it.
+   */
   async sendOpenDoorDirection(direction: number): Promise<void> {
     const s = this.state;
-    if (s.sendingState.value === 1 || direction === s.directionValue.value) return;
+    if (direction === s.directionValue.value) return;
+    const choice = this.choices.next();
     const before = s.directionValue.value;
     s.directionValue.value = direction;
-    const done = await this.busy.run("direction", async () => {
-      if (!(await this.exchange({ featureBit: SupportFunction.openDirection, value: direction }))) return false;
-      const res = await ApiRepository.to.setOpenDoorDirectionData({
-        lockId: s.snapshot.lockId ?? 0,
-        openDirectionValue: direction,
-      });
-      if (res.errorCode !== 0 || this.isClosed) return false;
-      settingsOf(s.snapshot).openDirectionValue = direction;
-      this.announce();
-      this.showToast(tr("操作成功"));
-      return true;
+    const accepted = await this.exchange(
+      { featureBit: SupportFunction.openDirection, value: direction },
+      { everyTap: true, overlayUntilLinked: true },
+    );
+    if (!accepted) {
+      if (!this.isClosed && this.choices.isLatest(choice)) s.directionValue.value = before;
+      return;
+    }
+    const res = await ApiRepository.to.setOpenDoorDirectionData({
+      lockId: s.snapshot.lockId ?? 0,
+      openDirectionValue: direction,
     });
-    if (done === false && !this.isClosed) s.directionValue.value = before;
+    if (res.errorCode !== 0 || this.isClosed) return;
+    settingsOf(s.snapshot).openDirectionValue = direction;
+    this.announce();
+    this.showToast(tr("操作成功"));
   }
 }

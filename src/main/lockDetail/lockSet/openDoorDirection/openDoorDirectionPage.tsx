@@ -1,7 +1,7 @@
 import { AppColors } from "../../../../toolkit/appColors";
 import { argb } from "../../../../toolkit/colors";
 import { h, sp, touchable, w } from "../../../../toolkit/screen";
-import { useController, useRouteAware } from "../../../../toolkit/useController";
+import { useController } from "../../../../toolkit/useController";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { tr, trKey } from "../../../../translations/tr";
 import { OpenDoorDirectionLogic } from "./openDoorDirectionLogic";
@@ -39,7 +39,6 @@ function DoorPicture() {
 /** "/openDoorDirectionPage": whether the door opens to the left or to the right. */
 export function OpenDoorDirectionPage() {
   const logic = useController(OpenDoorDirectionLogic);
-  useRouteAware(logic);
   const s = logic.state;
   return (
     <PageFrame title={tr("开门方向设置")} class="open-door-direction-page" background={0xffffffff}>
@@ -60,7 +59,6 @@ export function OpenDoorDirectionPage() {
               name="door-direction"
               data-testid={`direction-${value}`}
               checked={s.directionValue.value === value}
-              disabled={s.sendingState.value === 1}
               onChange={() => void logic.sendOpenDoorDirection(value)}
               style={{ width: "24px", height: "24px", accentColor: argb(AppColors.mainColor) }}
             />

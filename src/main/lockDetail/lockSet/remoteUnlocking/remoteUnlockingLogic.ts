@@ -1,11 +1,12 @@
 import { SupportFunction } from "../../../../blue/io_protocol/supportFunctionData";
+import { lockStatusMessage } from "../../../../blue/lockOperationMessage";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { UDPManage } from "../../../../talk/udp/udpManage";
 import { eventBus } from "../../../../tools/eventBus";
 import { LockSetChangeSetRefreshLockDetailWithType } from "../../../../tools/eventBusEvents";
 import { tr } from "../../../../translations/tr";
-import { keyOfSnapshot } from "../lockSet/featureSettingExchange";
-import { SwitchSettingLogic, SwitchSettingState } from "../lockSet/switchSettingLogic";
+import { type ExchangeOptions, keyOfSnapshot } from "../lockSet/featureSettingExchange";
+import { CLOUD_STEP, SwitchSettingLogic, SwitchSettingState } from "../lockSet/switchSettingLogic";
 
 /** Locks of this family keep remote opening in the cloud only. */
 const CLOUD_ONLY_FAMILY = "K7Q";
@@ -14,6 +15,11 @@ const CLOUD_ONLY_FAMILY = "K7Q";
 export class RemoteUnlockingLogic extends SwitchSettingLogic {
   readonly state = new SwitchSettingState("remoteUnlock");
   readonly featureBit = SupportFunction.remoteUnlock;
+  /** Any refusal, a fresh-token answer included, ends at once: only the statuses every screen shows are told. */
+  protected override readonly exchangeOptions: ExchangeOptions = {
+    freshTokenRefuses: true,
+    refusalText: (status) => (status === null ? "" : (lockStatusMessage(status) ?? "")),
+  };
 
   async tap(): Promise<void> {
     const name = keyOfSnapshot(this.state.snapshot)?.lockName ?? this.state.snapshot.lockBasicInfo?.lockName ?? "";
@@ -21,7 +27,7 @@ export class RemoteUnlockingLogic extends SwitchSettingLogic {
       await this.sendBurglarAlarm();
       return;
     }
-    await this.busy.run("switch", () => this.saveToCloud(this.state.next));
+    await this.busy.run(CLOUD_STEP, () => this.saveToCloud(this.state.next));
   }
 
   protected cloudUpdate(lockId: number, remoteUnlock: number) {

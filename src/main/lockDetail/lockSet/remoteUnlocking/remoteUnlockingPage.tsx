@@ -14,7 +14,6 @@ export function RemoteUnlockingPage() {
       class="remote-unlocking-page"
       tip={tr("功能开启后，你将可以通过网关远程开锁。") + tr("此功能的开启和关闭只能在锁附近通过手机蓝牙进行")}
       setting={s.setting.value}
-      busy={s.sendingState.value === 1}
       onTap={() => void logic.tap()}
     />
   );

@@ -19,7 +19,6 @@ export function ResetButtonPage() {
         </>
       }
       setting={s.setting.value}
-      busy={s.sendingState.value === 1}
       onTap={() => logic.tap()}
     />
   );

@@ -48,10 +48,7 @@ export class BasicInformationLogic extends LockSettingLogic<BasicInformationStat
   }
 
   get weekDayStr(): string[] {
-    // a day outside the week from the cloud is left out rather than failing the page
-    return (this.state.lockBasicInfo.value.weekDays ?? [])
-      .filter((d) => Number.isInteger(d) && d >= 1 && d <= 7)
-      .map((d) => TimeUtils.translateWeekday(d));
+    return this.state.lockBasicInfo.value.weekDayNumbers().map((d) => TimeUtils.translateWeekday(d));
   }
 
   /** Opens a sub-page with the snapshot. */

@@ -50,7 +50,6 @@ export class CatEyeCustomModeLogic extends BaseGetXController {
   }
 
   private async choose(show: () => void): Promise<void> {
-    if (this.catEye.isSending) return;
     show();
     const ok = await this.updateCustomModeConfig();
     if (!ok && !this.isClosed) this.showChoices();

@@ -17,6 +17,8 @@ const PLAIN_BODY = 0xff616161;
 export function CatEyeChoiceCard(props: {
   selected: boolean;
   title: string;
+  /** The title stays black when chosen (the slot page's all-day card). */
+  plainTitle?: boolean;
   body?: string;
   onTap?: () => void;
   testId?: string;
@@ -61,7 +63,9 @@ export function CatEyeChoiceCard(props: {
           <span aria-hidden="true" style={{ width: w(24), color: blue, fontSize: sp(22), flexShrink: 0 }}>
             {props.selected ? "✓" : ""}
           </span>
-          <span style={{ fontSize: sp(24), color: props.selected ? blue : "#000" }}>{props.title}</span>
+          <span style={{ fontSize: sp(24), color: props.selected && !props.plainTitle ? blue : "#000" }}>
+            {props.title}
+          </span>
         </button>
         {props.side}
       </div>

@@ -291,14 +291,22 @@ describe("refusals and stray answers", () => {
     expect(updates()).toEqual([]);
   });
 
-  it("a cloud that refuses puts the previous duration back", async () => {
+  it("a duration the lock took and the cloud refused stays shown", async () => {
     const { catEye } = await openCatEye();
     // the cloud takes changes from the owner or an administrator only; the lock took it
     Object.assign(link.cloudKey(link.key.keyId!), { isLockOwner: 0, keyRight: 0 });
-    expect(await catEye.updateSettingOptions(4, 2)).toBe(false);
+    expect(await catEye.updateSettingOptions(4, 2)).toBe(true);
     expect(block()![10]).toBe(20);
-    expect(catEye.state.screenOnTimeText.value).toBe("15 秒");
-    expect(catEye.state.catEyeSetEntity.value.autoLightScreenTime).toBe(15);
+    expect(catEye.state.screenOnTimeText.value).toBe("20秒");
+    expect(catEye.state.catEyeSetEntity.value.autoLightScreenTime).toBe(20);
+  });
+
+  it("a lock out of reach leaves the switch as it was, without a message", async () => {
+    const { catEye } = await openCatEye();
+    link.lock.faults.failConnects = 10;
+    expect(await catEye.updateSettingOptions(2, false)).toBe(false);
+    expect(toastState.value).toBeNull();
+    expect(catEye.state.stayWarnOn.value).toBe(true);
   });
 
   it("another page's feature answer changes nothing here", async () => {
@@ -335,5 +343,40 @@ describe("the slot page's times", () => {
     page.state.endTimeText.value = "07:45";
     page.chooseTime("end");
     expect(Nav.current?.name).not.toBe("/page");
+  });
+});
+
+describe("no request-in-progress guard", () => {
+  it("a change while a block is unanswered is sent at once; the accepted block brings both to the cloud", async () => {
+    const { catEye } = await openCatEye();
+    link.lock.faults.hold(faultKey(0x3030, 72), 1);
+    const first = catEye.updateSettingOptions(2, false);
+    await vi.waitFor(() => expect(sentBlocks()).toBe(1));
+    const second = catEye.updateSettingOptions(3, true);
+    await vi.waitFor(() => expect(sentBlocks()).toBe(2));
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    // the last block sent fixes the lock's state: both changes in it
+    expect([block()![11], block()![12]]).toEqual([0, 1]);
+    expect(updates()).toEqual([
+      { lockId: lockId(), stayWarn: 0 },
+      { lockId: lockId(), abnormalWarn: 1 },
+    ]);
+    expect([catEye.state.stayWarnOn.value, catEye.state.abnormalWarnOn.value]).toEqual([false, true]);
+    link.lock.faults.releaseHeld();
+  });
+});
+
+describe("a snapshot whose custom-mode numbers are not whole", () => {
+  it("still loads: those fields read as absent, the rest of the camera's settings as stored", async () => {
+    link.cloudLock().catEyeConfig = [
+      { catEyeMode: 3, catEyeModeConfig: { ...stored.catEyeModeConfig, recordMode: 1.5, realTimeMode: 0.5 } },
+    ];
+    const snap = await snapshot();
+    expect(snap).toBeDefined();
+    expect(snap.lockSettingInfo?.catEyeConfig[0].catEyeModeConfig.recordMode).toBeUndefined();
+    expect(snap.lockSettingInfo?.catEyeConfig[0].catEyeModeConfig.recordStartTime).toBe(START);
+    const { catEye } = await openCatEye();
+    expect(catEye.state.workModeText.value).toBe("自定义模式");
+    expect(catEye.state.autoLightScreenOn.value).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { Get } from "../../../../../core/registry";
 import { LockSetCatEyeConfig } from "../../../../../model/lockSet/lockSetCatEyeConfig";
 import { LockSetCatEyeModeConfig } from "../../../../../model/lockSet/lockSetCatEyeModeConfig";
 import { ApiRepository } from "../../../../../network/apiRepository";
+import { RequestGeneration } from "../../../../../toolkit/operations";
 import { eventBus } from "../../../../../tools/eventBus";
 import { PassCurrentLockInformationEvent } from "../../../../../tools/eventBusEvents";
 import { tr, trKey } from "../../../../../translations/tr";
@@ -38,11 +39,14 @@ export const CLOUD_UPDATE_OF_PENDING: Readonly<Record<number, keyof CatEyeSetLog
 
 /**
  * The cat-eye controller, shared by the settings page and its four sub-pages: one record, one
- * pending operation. A change goes to the lock as the whole block, then to the cloud; a refusal
- * by either puts the previous values back.
+ * pending operation. A change goes to the lock as the whole block, then to the cloud; a lock's
+ * refusal puts the previous values back.
  */
 export class CatEyeSetLogic extends LockSettingLogic<CatEyeSetState> {
   readonly state = new CatEyeSetState();
+  private readonly changes = new RequestGeneration();
+  /** The changes made since the lock last answered, and what was shown before the first of them. */
+  private unsent: { pending: number[]; restore: Shown } | null = null;
 
   override onInit(): void {
     this.listen(
@@ -51,10 +55,6 @@ export class CatEyeSetLogic extends LockSettingLogic<CatEyeSetState> {
         this.state.updateCatEyeSetByState();
       }),
     );
-  }
-
-  get isSending(): boolean {
-    return this.state.sendingState.value === 1;
   }
 
   /** A change on the settings page: 1-3 the switches, 4 the screen-on duration by index. */
@@ -97,20 +97,32 @@ export class CatEyeSetLogic extends LockSettingLogic<CatEyeSetState> {
   }
 
   /**
-   * Makes one change: the record edited, the block sent, then the cloud. Refused while a block is
-   * in flight (the change is not made); true once lock and cloud took it.
+   * Makes one change: the record edited, the block sent at once (a block still with the lock
+   * then ends: the new one carries its values too), then the cloud for every change the
+   * accepted block carries. True once the lock holds the change; a change the lock did not take
+   * is put back, one the cloud refused stays (the cloud layer told why).
    */
   private async change(pending: number, edit: (record: CatEyeSetEntity) => void): Promise<boolean> {
     const s = this.state;
-    if (this.isSending || !s.snapshot.lockSettingInfo) return false;
-    const before = this.shown();
+    if (!s.snapshot.lockSettingInfo) return false;
+    const turn = this.changes.next();
+    this.unsent ??= { pending: [], restore: this.shown() };
+    const batch = this.unsent;
+    if (!batch.pending.includes(pending)) batch.pending.push(pending);
     const record = s.catEyeSetEntity.value.copy();
     edit(record);
     s.catEyeSetEntity.value = record;
     s.pendingOperation.value = pending;
-    const ok = (await this.sendBlueMessage()) && (await this.runCloudUpdate(s.pendingOperation.value));
-    if (!ok && !this.isClosed) this.putBack(before);
-    return ok;
+    const sent = await this.sendBlueMessage();
+    // a later change's block carries this one: its answer decides
+    if (!this.changes.isLatest(turn)) return true;
+    this.unsent = null;
+    if (!sent) {
+      if (!this.isClosed) this.putBack(batch.restore);
+      return false;
+    }
+    for (const p of batch.pending) await this.runCloudUpdate(p);
+    return true;
   }
 
   private shown(): Shown {
@@ -155,8 +167,11 @@ export class CatEyeSetLogic extends LockSettingLogic<CatEyeSetState> {
       s.snapshot,
       { featureBit: CAT_EYE_FEATURE, data },
       {
-        // the camera's settings change without an overlay; a silent lock leaves them as they were
+        // the camera's settings change without an overlay and with no guard: every change is sent;
+        // a lock out of reach or silent leaves them as they were, without a message
         quiet: true,
+        everyTap: true,
+        silentLinkFailure: true,
         freshTokenRefuses: true,
         refusalText: (status) => tr(status === 6 ? NO_RIGHT_TEXT : CHANGE_FAILED_TEXT),
       },

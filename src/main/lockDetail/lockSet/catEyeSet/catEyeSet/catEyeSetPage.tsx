@@ -18,9 +18,8 @@ export function CatEyeSetPage() {
   const logic = useController(CatEyeSetLogic);
   useRouteAware(logic);
   const s = logic.state;
-  const sending = s.sendingState.value === 1;
-  const onSwitch = (option: number) =>
-    sending ? undefined : (on: boolean) => void logic.updateSettingOptions(option, on);
+  // every change is sent at once, also while one is with the lock
+  const onSwitch = (option: number) => (on: boolean) => void logic.updateSettingOptions(option, on);
   return (
     <PageFrame title={tr("猫眼设置")} class="cat-eye-set-page" background={0xffffffff}>
       <CommonItem
@@ -45,11 +44,7 @@ export function CatEyeSetPage() {
         rightTitle={s.screenOnTimeText.value}
         isHaveLine
         isHaveDirection
-        action={
-          sending
-            ? undefined
-            : () => showAlertBottomSheet(s.screenOnTimeOptions.value, (i) => void logic.updateSettingOptions(4, i))
-        }
+        action={() => showAlertBottomSheet(s.screenOnTimeOptions.value, (i) => void logic.updateSettingOptions(4, i))}
       />
       <SwitchRow
         testId="cat-eye-stay-warn"

@@ -71,7 +71,6 @@ export class VideoSlotLogic extends BaseGetXController {
    * today at the start and of today plus a day at the end.
    */
   async updateCatEyeModeConfig(now = new Date()): Promise<boolean> {
-    if (this.catEye.isSending) return false;
     const s = this.state;
     const custom = s.isCustomTime.value;
     s.customFlag.value = custom ? 1 : 0;

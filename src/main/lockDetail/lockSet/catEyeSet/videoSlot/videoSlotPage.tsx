@@ -60,6 +60,7 @@ export function VideoSlotPage() {
           testId="video-slot-all-day"
           selected={!custom}
           title={tr("全天")}
+          plainTitle
           onTap={() => {
             s.isCustomTime.value = false;
           }}
