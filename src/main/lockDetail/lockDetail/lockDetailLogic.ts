@@ -320,6 +320,8 @@ export class LockDetailLogic extends BaseGetXController {
     const s = this.state;
     const { key, lockID, userID } = await this.commandContext();
     if (this.isClosed) return;
+    // the attempt has its own watchdog: a read-out's left over must not drop its link
+    this.cancelBlueConnetctToastTimer();
     const describe = () => describeOpen({ lockID, userID, openMode: s.openDoorModel, openTime: this.getUTCNetTime() });
     AppLog.log(`command:${describe()}`);
     let sends = 0;
@@ -507,6 +509,8 @@ export class LockDetailLogic extends BaseGetXController {
       key,
       signal: this.attemptSignal(),
       continueFrom: "lastRecord",
+      // any status but 0 ends it, a fresh token included
+      resendOnFreshToken: false,
       // records stamped after the corrected present stay in the lock
       windowEnd: () => this.getUTCNetTime(),
       afterUpload: () => this.recordsUploaded(),
@@ -516,6 +520,13 @@ export class LockDetailLogic extends BaseGetXController {
     // operation on the lock took over
     if (end.kind === "busy" || end.kind === "cloudRefused") return;
     if (end.kind === "lockFailed" && (end.outcome.kind === "cancelled" || end.outcome.kind === "busy")) return;
+    if (end.kind === "done" && end.empty) {
+      // the lock had nothing new: the link stays until the watchdog lets it go
+      if (!this.isClosed) {
+        this.showBlueConnetctToastTimer(() => void this.blueManageDisconnect(), { isShowBlueConnetctToast: false });
+      }
+      return;
+    }
     await this.blueManageDisconnect();
   }
 
@@ -534,7 +545,8 @@ export class LockDetailLogic extends BaseGetXController {
     afterNextFrame(() => eventBus.fire(new RefreshLockListInfoDataEvent(false, false)));
     // the used key goes back to the list once the user has seen what it did
     await this.successViewOver();
-    if (!this.isClosed) this.closeOwnRoute();
+    // as the single-lock home's body the detail stays: the home's reload shows the account without the key
+    if (!this.isClosed && this.route?.name !== "/QuorvelMain") this.closeOwnRoute();
   }
 
   /** Resolves when the success view is not (or no longer) shown. */
