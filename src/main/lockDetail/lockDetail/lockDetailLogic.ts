@@ -64,6 +64,12 @@ function bytesText(b: ArrayLike<number>): string {
   return `[${Array.from(b).join(", ")}]`;
 }
 
+/** The trail's entry for an answer to an open or close: its bytes without the token. */
+function traceOpenAnswer(reply: OpenDoorReply): void {
+  const recorded = bytesText(reply.withoutToken);
+  void BuglyTool.uploadException(`开锁结果，解析数据 _replyOpenLock:${recorded}`, "开锁结果，解析数据", false);
+}
+
 /** What a command description may say: never the keys, the token or the online token. */
 function describeOpen(p: Pick<OpenLockFields, "lockID" | "userID" | "openMode" | "openTime">): string {
   return `OpenLockCommand{lockID: ${p.lockID}, userID: ${p.userID}, openMode: ${p.openMode}, openTime: ${p.openTime}}`;
@@ -351,7 +357,11 @@ export class LockDetailLogic extends BaseGetXController {
             await this.sendHalvexOpenLockMessage(params);
           }
         },
-        freshToken: tokenOfStatus6,
+        // every answer taken passes here, a fresh-token one included: each gets its trail entry
+        freshToken: (reply) => {
+          traceOpenAnswer(reply);
+          return tokenOfStatus6(reply);
+        },
         watchdogMs: OPEN_WATCHDOG_S * 1000,
       },
       this.attemptSignal(),
@@ -408,10 +418,8 @@ export class LockDetailLogic extends BaseGetXController {
   /** The lock's final answer to an open or close (a status-6 answer was resent by the operation). */
   async _replyOpenLock(reply: OpenDoorReply): Promise<void> {
     const status = reply.statusByte;
-    // the lock's token is in every answer: the trail and analytics get the rest only
-    const recorded = bytesText(reply.withoutToken);
-    void BuglyTool.uploadException(`开锁结果，解析数据 _replyOpenLock:${recorded}`, "开锁结果，解析数据", false);
-    if (status !== 6) void this.trackOpen(recorded);
+    // the lock's token is in every answer: analytics get the rest only
+    if (status !== 6) void this.trackOpen(bytesText(reply.withoutToken));
     if (status === 0) return this.openSucceeded(reply);
     if (status === 0x16) {
       this.resetOpenDoorState();

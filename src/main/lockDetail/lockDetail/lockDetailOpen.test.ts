@@ -215,6 +215,17 @@ describe("opening a simulated lock from its detail page", () => {
     await vi.waitFor(() => expect(lock.requests.map((r) => r.code.toString(16))).toEqual(["3005", "3005", "3030"]));
   });
 
+  it("the trail has an entry for every answer, the fresh-token one included", async () => {
+    const { lock } = await detailOf("Demo lock");
+    lock.faults.answerStatus(0x3005, 6, 1);
+    logic.tapOpen();
+    await vi.waitFor(() => expect(logic.state.isOpenLockSuccess.value).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(BuglyTool.errorLog.split("message:开锁结果，解析数据 ")).toHaveLength(3));
+    // the status byte of each: 6, then 0
+    const statuses = [...BuglyTool.errorLog.matchAll(/_replyOpenLock:\[48, 5, (\d+)/g)].map((m) => m[1]);
+    expect(statuses).toEqual(["6", "0"]);
+  });
+
   it.each([
     ["an open", () => {}],
     ["a refusal", (lock: LockDevice) => lock.faults.answerStatus(0x3005, 0x0c)],
