@@ -13,6 +13,8 @@ import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoIte
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { BuglyTool } from "../../../tools/bugly/buglyTool";
+import { eventBus } from "../../../tools/eventBus";
+import { GetPasswordListRefreshUI } from "../../../tools/eventBusEvents";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { NativeInteractionTool } from "../../../tools/nativeInteractionTool";
 import { Storage } from "../../../tools/storage";
@@ -441,10 +443,32 @@ describe("the password detail", () => {
 
   it("gives a custom password new digits on the lock and in the cloud", async () => {
     const detail = await detailOfCustom();
-    detail.openEdit("digits");
+    const dialog = detail.openEdit("digits");
     detail.state.pwdController.text = "24680135";
-    edits[0]();
-    await vi.waitFor(() => expect(detail.state.keyboardPwd.value).toBe("24680135"));
+    const refreshes: GetPasswordListRefreshUI[] = [];
+    const heard = eventBus.on(GetPasswordListRefreshUI).listen((e) => refreshes.push(e));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      edits[0]();
+      // the dialog closes and the toast shows first; the row, the record and the list follow 2.1 s later
+      await vi.waitFor(() => expect(out.toasts).toContain("修改成功"));
+      expect(Nav.stack.some((r) => r.id === dialog.id)).toBe(false);
+      expect([detail.state.keyboardPwd.value, detail.state.itemData.value.keyboardPwd, refreshes.length]).toEqual([
+        "135790",
+        "135790",
+        0,
+      ]);
+      await vi.advanceTimersByTimeAsync(2100);
+    } finally {
+      vi.useRealTimers();
+      heard.cancel();
+    }
+    expect([detail.state.keyboardPwd.value, detail.state.itemData.value.keyboardPwd, refreshes.length]).toEqual([
+      "24680135",
+      "24680135",
+      1,
+    ]);
+    expect(detail.state.pwdController.text).toBe("24680135");
     expect(lockStore().map((p) => [p.no, p.pwd])).toEqual([[1, "24680135"]]);
     expect(cloudRecords().find((p) => p.isCustom === 1)?.keyboardPwd).toBe("24680135");
     expect(sent("/keyboardPwd/update")[0].isCoerced).toBe("2");
@@ -459,7 +483,8 @@ describe("the password detail", () => {
     detail.openEdit("name");
     detail.state.nameController.text = "Window cleaner";
     edits[1]();
-    await vi.waitFor(() => expect(detail.state.keyboardPwdName.value).toBe("Window cleaner"));
+    // the row takes the name with the refresh, 2.1 s after the toast
+    await vi.waitFor(() => expect(detail.state.keyboardPwdName.value).toBe("Window cleaner"), { timeout: 4000 });
     expect(lockStore().map((p) => p.pwd)).toEqual(["135790"]);
     const record = cloudRecords().find((p) => p.isCustom === 1)!;
     expect([record.keyboardPwd, record.keyboardPwdName]).toEqual(["135790", "Window cleaner"]);
