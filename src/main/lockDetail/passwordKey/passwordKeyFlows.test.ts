@@ -13,9 +13,9 @@ import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoIte
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { BuglyTool } from "../../../tools/bugly/buglyTool";
+import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../tools/eventBus";
 import { GetPasswordListRefreshUI } from "../../../tools/eventBusEvents";
-import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { NativeInteractionTool } from "../../../tools/nativeInteractionTool";
 import { Storage } from "../../../tools/storage";
 import { DELETED_RESULT, PasswordKeyDetailLogic } from "./passwordKeyDetail/passwordKeyDetailLogic";
