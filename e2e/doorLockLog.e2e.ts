@@ -121,10 +121,11 @@ describe("the door-lock log", () => {
       const download = page.waitForEvent("download");
       await page.getByTestId("export-share").tap();
       expect((await download).suggestedFilename()).toMatch(/^openLockRecord_\d{8}\.xlsx$/);
-      // back from the success page: the log itself, the dialog that did its work closed
+      // back from the success page: the dialog that stayed under it shows again, over the log
       await page.locator(".title-bar-back").last().tap();
-      await waitForRoute(page, "/doorLockLogPage");
-      await page.locator(".export-record-dialog").waitFor({ state: "detached" });
+      await page.locator(".export-record-dialog").waitFor({ state: "visible" });
+      await page.getByTestId("export-now").waitFor({ state: "visible" });
+      expect(await page.evaluate(() => document.querySelector(".export-record-dialog")?.closest("[inert]"))).toBeNull();
     });
   });
 

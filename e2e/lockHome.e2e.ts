@@ -1,7 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { signedIn } from "./demoLogin";
-import { type AppFlavor, e2eBaseUrl, type OpenedApp, openRoute, waitForRoute } from "./harness";
+import { demoPassword } from "../sim/cloud/demoAccount";
+import { logIn } from "./accountSteps";
+import { acceptAgreement, signedIn } from "./demoLogin";
+import { type AppFlavor, e2eBaseUrl, type OpenedApp, openApp, openRoute, waitForRoute } from "./harness";
 import { swipeOpen } from "./keySteps";
 
 /** A call to this world's cloud as the demo account. */
@@ -202,5 +204,28 @@ describe("the other screens of the lock home", () => {
     await page.getByTestId("leave-demo").tap();
     await waitForRoute(page, "/QuorvelMain");
     await app.context.close();
+  });
+});
+
+describe("the Ambo home of an account whose only key is single-use", () => {
+  it("stays after the key is used and deleted, and shows what an account without keys sees", async () => {
+    const app = await openApp({ flavor: "ambo" });
+    const { page } = app;
+    try {
+      await acceptAgreement(page);
+      await logIn(page, "13800000007", demoPassword());
+      await waitForRoute(page, "/QuorvelMain");
+      // the one key's detail is the home's body
+      await page.getByTestId("open-lock-button").tap();
+      await page.getByTestId("unlock-success").waitFor();
+      await expect.poll(async () => (await requestsTo(app, "/key/delete")).length, { timeout: 10_000 }).toBe(1);
+      await page.getByTestId("add-first-lock").waitFor({ timeout: 10_000 });
+      await expect(
+        page.evaluate(() => (window as unknown as { __appTest: { topPage(): string } }).__appTest.topPage()),
+      ).resolves.toBe("/QuorvelMain");
+      expect(await page.getByTestId("open-lock-button").count()).toBe(0);
+    } finally {
+      await app.context.close();
+    }
   });
 });

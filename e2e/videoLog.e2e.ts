@@ -89,9 +89,16 @@ describe("the video log", () => {
         .toBeGreaterThan(0.5);
       await page.locator(".player-toggle").tap();
       expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
-      // scrubbing seeks
-      await page.locator(".player-slider").fill("3000");
+      // the paused video's own bar along the bottom edge: a press at four fifths seeks there
+      const bar = page.locator(".player-paused-progress");
+      const box = await bar.boundingBox();
+      if (!box) throw new Error("the paused bar is not shown");
+      await page.mouse.click(box.x + box.width * 0.8, box.y + box.height - 1);
       await page.locator(".player-position", { hasText: "00:03" }).waitFor();
+      expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+      // the controls' slider seeks too
+      await page.locator(".player-slider").fill("1000");
+      await page.locator(".player-position", { hasText: "00:01" }).waitFor();
       // another video of the list replaces the player and waits for play
       await page.locator(".video-log-detail-page .media-tile[data-kind=video]").nth(1).tap();
       await page.locator(".player-position", { hasText: "00:00" }).waitFor();

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { simRelayOf } from "../relay/simRelayWorld";
 import { demoAccount } from "./demoAccount";
 import { CloudError, CloudReply, failure } from "./envelope";
-import { demoLandlord } from "./handlers/demoHome";
+import { demoLandlord, demoVisitor } from "./handlers/demoHome";
 import { nearbyDevices } from "./handlers/nearbyDevices";
 import { simLocks } from "./handlers/simLocks";
 import { createSimCloud } from "./simCloud";
@@ -105,7 +105,11 @@ describe("worlds", () => {
     const { token } = w.issueToken(demoAccount.userid);
     await t.control("/fault", { path: "/test/echo", errorCode: 500 }, "a");
     await t.control("/reset", {}, "a");
-    expect([...w.users.values()].map((u) => u.mobile)).toEqual([demoAccount.mobile, demoLandlord.mobile]);
+    expect([...w.users.values()].map((u) => u.mobile)).toEqual([
+      demoAccount.mobile,
+      demoLandlord.mobile,
+      demoVisitor.mobile,
+    ]);
     expect((await t.call("/test/whoami", {}, { world: "a", token })).json.errorCode).toBe(403);
     expect((await t.call("/test/echo", {}, { world: "a" })).json.errorCode).toBe(0);
   });

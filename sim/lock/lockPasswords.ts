@@ -38,6 +38,11 @@ export class LockPasswords {
   /** Cloud-issued passwords the lock was told about: a new validity, or null once deleted. */
   readonly cloudIssued = new Map<string, { startTime: number; endTime: number } | null>();
   private readonly byNo = new Map<number, LockPassword>();
+  /**
+   * Results the lock gives its next adds instead of adding, one each: a full user or
+   * administrator table (253, 254), an add left at the lock (255), or a code no table names.
+   */
+  readonly nextAddResults: number[] = [];
 
   list(): LockPassword[] {
     return [...this.byNo.values()].sort((a, b) => a.no - b.no);
@@ -51,6 +56,8 @@ export class LockPasswords {
   apply(operate: number, t: PasswordTerms): PasswordOutcome {
     switch (operate) {
       case 0: {
+        const given = this.nextAddResults.shift();
+        if (given !== undefined) return { kind: "refused", result: given };
         if (this.list().some((p) => p.pwd === t.pwd))
           return { kind: "refused", result: ENROLMENT_RESULT_CODE.duplicate };
         if (this.byNo.size >= this.capacity) return { kind: "refused", result: ENROLMENT_RESULT_CODE.storeFull };

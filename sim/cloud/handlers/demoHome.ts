@@ -13,6 +13,9 @@ export const keyStatus = { valid: 110401, notYetValid: 110403, frozen: 110405, d
 /** The other account that owns the locks the demo account holds keys of. */
 export const demoLandlord = { mobile: "13800000009", nickname: "Landlord" } as const;
 
+/** An account whose only key is a single-use one (of "访客门"); it signs in with the demo password. */
+export const demoVisitor = { mobile: "13800000007", nickname: "Visitor" } as const;
+
 /** When the gateway opened each lock for the app (ms), newest last, by lock id. */
 export function gatewayOpenings(world: World, lockId: number): number[] {
   const all = world.bagged("lockHome.gatewayOpenings", () => new Map<number, number[]>());
@@ -197,4 +200,8 @@ export function seedDemoHome(world: World): void {
   });
   store.network = { ...noPeer(5), peerId: "" };
   visitors.network = noPeer(6);
+  const visitor = world.addUser({ ...demoVisitor, email: "", password: randomBytes(12).toString("base64url") });
+  // the demo account's password, whichever this world was given
+  visitor.password = demo.password;
+  addSimKey(world, visitors, visitor.userid, { keyType: 3, startDate: now - DAY, endDate: now + DAY });
 }

@@ -10,9 +10,11 @@ import type { CredentialKind as LockKind } from "../../../../sim/lock/lockCreden
 import { faultKey } from "../../../../sim/lock/lockFaults";
 import { CommonDataManage } from "../../../blue/commonDataManage";
 import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
+import { ConsentGate } from "../../../core/consentGate";
 import { type FlowWorld, setUpFlow } from "../../../mine/addLock/addLockFlow.testing";
 import { uncheckedNav } from "../../../testing/uncheckedNav";
 import { Nav } from "../../../toolkit/navigator";
+import { BuglyTool } from "../../../tools/bugly/buglyTool";
 import { DateTool } from "../../../tools/dateTool";
 import { eventBus } from "../../../tools/eventBus";
 import {
@@ -150,6 +152,64 @@ describe("the add command's validity on the lock", () => {
     const adds = w.lock.requests.filter((r) => r.code === 0x3030 && r.plaintext[2] === 36);
     expect(adds).toHaveLength(2);
     expect(logic.state.maxRegCount.value).toBe(4);
+  });
+});
+
+describe("a start the lock refuses", () => {
+  it.each<[CredentialKindName, number, string]>([
+    ["card", 0x0d, "钥匙无效"],
+    ["palmVein", 0x04, "用户未登记"],
+    ["remoteControl", 0x0b, "钥匙过期"],
+    // the kind's own text takes the status's place
+    ["fingerprint", 0x0d, "添加指纹失败"],
+  ])("%s refused with status %i says the status's text", async (kind, status, text) => {
+    await flow(kind);
+    const k = CREDENTIAL_KINDS[kind];
+    w.lock.faults.answerStatus(faultKey(0x3030, k.lock.subCommands.add), status, 1);
+    const logic = await w.open<AddCredentialLogic>(k.routes.enrolment, argsOf(kind));
+    await vi.waitFor(() => expect(out.toasts).toContain(text));
+    expect(logic.state.isAdding.value).toBe(false);
+  });
+});
+
+describe("no start answer", () => {
+  it("while another page covers the enrolment, the watchdog shows and closes nothing; uncovered, the page shows it", async () => {
+    await flow("fingerprint", ["/cover"]);
+    w.lock.faults.silent = true;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      await w.open<AddCredentialLogic>("/AddFingerprintPage", argsOf("fingerprint"));
+      void uncheckedNav.toNamed("/cover");
+      await vi.waitFor(() => expect(w.lock.requests.length).toBeGreaterThan(0));
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect([out.toasts, pages()]).toEqual([[], ["/opener", "/AddFingerprintPage", "/cover"]]);
+      Nav.back();
+      expect([out.toasts, pages()]).toEqual([["操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。"], ["/opener"]]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[CredentialKindName, string, string]>([
+    ["fingerprint", "断开", "添加指纹断开连接-添加指纹失败"],
+    ["card", "添加卡断开连接", "添加卡超时处理-添加卡失败"],
+  ])("a %s link lost before it is recorded as lost, not as a time-out", async (kind, result, message) => {
+    try {
+      await flow(kind);
+      // the user accepted the agreement: analytics hear of the enrolment
+      ConsentGate.open();
+      BuglyTool.resetForTest();
+      w.lock.faults.failConnects = 10;
+      const k = CREDENTIAL_KINDS[kind];
+      await w.open<AddCredentialLogic>(k.routes.enrolment, argsOf(kind));
+      await vi.waitFor(() => expect(pages()).toEqual(["/opener"]), { timeout: 5000 });
+      await vi.waitFor(() =>
+        expect(w.mem.analytics.events.map((e) => e.properties[k.analytics!.param])).toEqual([result]),
+      );
+      await vi.waitFor(() => expect(BuglyTool.errorLog).toContain(`message:${message} `));
+    } finally {
+      ConsentGate.resetForTest();
+    }
   });
 });
 
@@ -345,12 +405,37 @@ describe("the cloud save after the lock enrolled", () => {
     expect(records).toMatchObject([{ number: "1", numbered: true }]);
   });
 
-  it("an add answer without an id is a failure: no user-number call names record 0", async () => {
-    const logic = await openEnrolment("palmVein");
+  it.each<[CredentialKindName, string, string, string | null]>([
+    ["palmVein", "/palmVein/add", "/palmVein/updatePalmVeinUserNo", "palmVeinId"],
+    ["remoteControl", "/remote/add", "/remote/updateRemoteUserNo", "remoteId"],
+    ["card", "/identityCard/add", "/identityCard/updateCardUserNo", null],
+  ])("a %s add answer without an id", async (kind, addPath, userNoPath, idKey) => {
+    const logic = await openEnrolment(kind);
     await adding(logic);
-    w.world.addFault({ path: "/palmVein/add", errorCode: 0, times: 1 });
-    presentCredential(w.lock, "palm");
+    w.world.addFault({ path: addPath, errorCode: 0, times: 1 });
+    presentCredential(w.lock, "item");
+    const numbered = () => w.world.requests.filter((r) => r.path === userNoPath).map((r) => JSON.parse(r.body));
+    if (idKey === null) {
+      // the user-number call names the record by its id: without one there is nothing to send
+      await vi.waitFor(() => expect(logic.state.failedSave.value).toBe("add"));
+      expect(numbered()).toEqual([]);
+    } else {
+      await vi.waitFor(() => expect(numbered()).toHaveLength(1));
+      expect(numbered()[0][idKey]).toBe(0);
+    }
+  });
+
+  it("a refused fingerprint add leaves the cloud's message in the trail", async () => {
+    const logic = await openEnrolment("fingerprint");
+    await adding(logic);
+    BuglyTool.resetForTest();
+    w.world.addFault({ path: "/fingerprint/add", errorCode: 430, errorMsg: "指纹名称重复", times: 1 });
+    presentCredential(w.lock, "finger");
     await vi.waitFor(() => expect(logic.state.failedSave.value).toBe("add"));
-    expect(w.world.requests.map((r) => r.path)).not.toContain("/palmVein/updatePalmVeinUserNo");
+    await vi.waitFor(() =>
+      expect(BuglyTool.errorLog).toContain(
+        "message:添加指纹调用接口失败 detail:添加指纹调用接口添加指纹调用接口失败 - 指纹名称重复",
+      ),
+    );
   });
 });

@@ -12,8 +12,8 @@ import type { ExtendedReply } from "../../../blue/io_reply/extendedReply";
 import type { Reply } from "../../../blue/io_reply/reply";
 import { type LockEnrolment, runLockEnrolment, sendLockNotice } from "../../../blue/lockEnrolment";
 import { type LockMaterial, signedWith } from "../../../blue/lockKeyStore";
-import { type LockOperationOutcome, tokenOfStatus6 } from "../../../blue/lockOperation";
-import { lockOutcomeMessage } from "../../../blue/lockOperationMessage";
+import { type LockOperationFailure, type LockOperationOutcome, tokenOfStatus6 } from "../../../blue/lockOperation";
+import { lockOutcomeMessage, lockStatusMessage } from "../../../blue/lockOperationMessage";
 import { asIntLenient } from "../../../core/json";
 import { AppLog } from "../../../core/log/appLog";
 import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
@@ -46,6 +46,14 @@ export const ENROLMENT_WATCHDOG_MS = 15_000;
 
 const ADMIN_FULL_STATUS = [12, 254];
 
+/** Outcomes in which the lock link reported itself down. */
+const LINK_LOST: ReadonlySet<LockOperationFailure> = new Set([
+  "notFound",
+  "serviceMissing",
+  "linkFailed",
+  "noBluetooth",
+]);
+
 /**
  * One enrolment on the current lock, for any of the five kinds: the add command with its
  * validity, the lock's start, capture and result messages, the cloud save with the lock's user
@@ -59,6 +67,10 @@ export class AddCredentialLogic extends BaseGetXController {
   private ended = false;
   /** A fingerprint or face is taken: the lock may still repeat its result, which saves nothing more. */
   private resultTaken = false;
+  /** Another page is on top of this one. */
+  private covered = false;
+  /** A failure met while covered, waiting for the page to be on top again. */
+  private unshownFailure: (() => void) | null = null;
 
   constructor(
     readonly kind: CredentialKind,
@@ -81,6 +93,25 @@ export class AddCredentialLogic extends BaseGetXController {
   /** Another page covers the enrolment: a start answer that comes now is not acted on. */
   didPushNext(): void {
     this.state.isOnTop.value = false;
+    this.covered = true;
+  }
+
+  /** Uncovered: a failure met meanwhile is shown now, with its close. */
+  didPopNext(): void {
+    this.covered = false;
+    const failure = this.unshownFailure;
+    this.unshownFailure = null;
+    failure?.();
+  }
+
+  /** The failure's message and the page's close; while covered, neither reaches the page on top. */
+  private failWith(message: string | null): void {
+    const show = () => {
+      if (message) this.showToast(message);
+      this.closeOwnRoute();
+    };
+    if (this.covered) this.unshownFailure = show;
+    else show();
   }
 
   /** The page is left: a lock still in adding mode is told to stop. */
@@ -165,11 +196,11 @@ export class AddCredentialLogic extends BaseGetXController {
     const k = this.kind;
     const s = this.state;
     if (outcome.kind !== "answered") {
-      trackResult(k, this.lockID, k.analytics?.timeout ?? "");
-      trail(k.kind, "timeout", this.description(userID));
-      const message = lockOutcomeMessage(outcome);
-      if (message) this.showToast(message);
-      this.closeOwnRoute();
+      // the link not made or lost before the start answer is a lost link, not a time-out
+      const lost = LINK_LOST.has(outcome.kind);
+      trackResult(k, this.lockID, (lost ? k.analytics?.lost : k.analytics?.timeout) ?? "");
+      trail(k.kind, lost ? "lost" : "timeout", this.description(userID));
+      this.failWith(lockOutcomeMessage(outcome));
       return;
     }
     if (!s.isOnTop.value) return;
@@ -191,6 +222,10 @@ export class AddCredentialLogic extends BaseGetXController {
     } else if (k.texts.startRefused) {
       this.showToast(tr(k.texts.startRefused));
       this.close("afterToast");
+    } else if (k.kind !== "face") {
+      // the page stays; the status says why where the shared table has a text for it
+      const why = lockStatusMessage(r.statusByte ?? 0);
+      if (why) this.showToast(why);
     }
   }
 
@@ -200,11 +235,7 @@ export class AddCredentialLogic extends BaseGetXController {
     const k = this.kind;
     trackResult(k, this.lockID, k.analytics?.lost ?? "");
     trail(k.kind, "lost", this.description(userID));
-    if (this.state.isOnTop.value) {
-      const message = lockOutcomeMessage({ kind: "linkFailed" });
-      if (message) this.showToast(message);
-    }
-    this.closeOwnRoute();
+    this.failWith(lockOutcomeMessage({ kind: "linkFailed" }));
   }
 
   /** A capture or result message of this enrolment (the operation hands over only those). */
@@ -336,7 +367,11 @@ export class AddCredentialLogic extends BaseGetXController {
         if (this.isClosed) return;
         if (!added.ok) {
           if (k.kind === "fingerprint") {
-            void BuglyTool.uploadException("添加指纹调用接口添加指纹调用接口失败 - ", "添加指纹调用接口失败", true);
+            void BuglyTool.uploadException(
+              `添加指纹调用接口添加指纹调用接口失败 - ${added.errorMsg}`,
+              "添加指纹调用接口失败",
+              true,
+            );
           }
           s.failedSave.value = "add";
           return;

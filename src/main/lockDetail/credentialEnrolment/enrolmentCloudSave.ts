@@ -3,19 +3,23 @@ import { ApiRepository } from "../../../network/apiRepository";
 import type { CredentialKindName } from "../credentialKinds";
 import type { AddCredentialState } from "./addCredentialState";
 
-/** The add's answer: the new record's cloud id, or why there is none. */
-export type AddOutcome = { ok: true; id: number } | { ok: false };
+/** The add's answer: the new record's cloud id, or the cloud's message of a refusal. */
+export type AddOutcome = { ok: true; id: number } | { ok: false; errorMsg: string };
 
 const int = (text: string) => asIntLenient(text) ?? 0;
 
 /** 1 when the credential is an administrator's. */
 const right = (s: AddCredentialState) => (s.isAdministrator === "2" ? 1 : 0);
 
-/** A missing id is a failure: the user-number call would name no record. */
-function idOf(res: { errorCode?: number; data?: object }, key: string): AddOutcome {
-  if (res.errorCode !== 0) return { ok: false };
+/**
+ * The id the add answered. Absent, it is 0 where the user-number call takes a number (`absentIs`);
+ * elsewhere the call would name no record, and the save fails.
+ */
+function idOf(res: { errorCode?: number; errorMsg?: string; data?: object }, key: string, absentIs?: 0): AddOutcome {
+  if (res.errorCode !== 0) return { ok: false, errorMsg: res.errorMsg ?? "" };
   const id = (res.data as Record<string, unknown> | undefined)?.[key];
-  return typeof id === "number" && Number.isSafeInteger(id) && id > 0 ? { ok: true, id } : { ok: false };
+  if (typeof id === "number" && Number.isSafeInteger(id) && id >= 0) return { ok: true, id };
+  return (id === undefined || id === null) && absentIs === 0 ? { ok: true, id: 0 } : { ok: false, errorMsg: "" };
 }
 
 /** Records the enrolled credential in the cloud with the kind's add call. */
@@ -68,6 +72,7 @@ export async function addCredentialRecord(kind: CredentialKindName, s: AddCreden
           ...daily,
         }),
         "palmVeinId",
+        0,
       );
     case "remoteControl":
       return idOf(
@@ -82,6 +87,7 @@ export async function addCredentialRecord(kind: CredentialKindName, s: AddCreden
           ...daily,
         }),
         "remoteId",
+        0,
       );
     case "face":
       return idOf(

@@ -1,4 +1,8 @@
 import { CommonDataManage } from "../../../blue/commonDataManage";
+import {
+  EVENT_RECORDS_PER_READ,
+  type SenderReferEventRecordTimeReply,
+} from "../../../blue/io_protocol/senderReferEventRecordTimeCommand";
 import { lockOutcomeMessage, lockStatusMessage } from "../../../blue/lockOperationMessage";
 import type { DoorLockLogDataItem } from "../../../model/record/doorLockLogEntity";
 import { ApiRepository } from "../../../network/apiRepository";
@@ -16,11 +20,20 @@ import { Storage } from "../../../tools/storage";
 import { tr, trKey } from "../../../translations/tr";
 import { isDemoMode } from "../electronicKey/keyScreenTools";
 import { DoorLockLogState } from "./doorLockLogState";
-import { type ReadOutEnd, readLockRecords } from "./lockRecordReadOut";
+import { lockNameOf, type ReadOutEnd, type ReadWindow, readLockRecords } from "./lockRecordReadOut";
 import { localDayOf, logDayBounds } from "./logDay";
 
 export const NO_NEW_RECORDS = trKey("暂无最新记录");
 export const CLEARED_TOAST = trKey("清除数据成功");
+
+/**
+ * An answer as the trail keeps it: its head and its count, never the records (they hold
+ * passwords) nor the bytes after the status of a fresh-token answer (they hold the token).
+ */
+function describeAnswer(reply: SenderReferEventRecordTimeReply): string {
+  const head = Array.from(reply.data.subarray(0, 5)).join(", ");
+  return reply.statusByte === 0 ? `[${head}] count:${reply.count ?? ""}` : `[${head}]`;
+}
 
 /**
  * The cloud's door-lock log of one lock by local day, with the event filter, paged 20 at a time;
@@ -123,6 +136,14 @@ export class DoorLockLogLogic extends BaseGetXController {
           key: s.keyInfos.value,
           signal: this.attemptSignal(),
           continueFrom: "cloud",
+          resendOnFreshToken: true,
+          onAnswer: (reply) => {
+            void BuglyTool.uploadException(
+              `查询锁记录结果，解析数据:${describeAnswer(reply)}`,
+              "查询锁记录结果，解析数据",
+              true,
+            );
+          },
           onPage: (page) => {
             continuing = page.count === 10;
             if (page.count === 0) this.showToast(tr(NO_NEW_RECORDS));
@@ -166,8 +187,9 @@ export class DoorLockLogLogic extends BaseGetXController {
         }
         const result = outcome.kind === "timeout" ? "超时" : "断开连接";
         await this.trackReadOut(result);
+        const query = await this.describeQuery(end.asked);
         void BuglyTool.uploadException(
-          `添加密码超时，查询锁记录失败--senderReferEventRecordTimeCommand:${this.describeQuery()}`,
+          `添加密码超时，查询锁记录失败--senderReferEventRecordTimeCommand:${query}`,
           "查询锁记录超时-查询锁记录失败",
           true,
         );
@@ -178,9 +200,14 @@ export class DoorLockLogLogic extends BaseGetXController {
   }
 
   /** What a breadcrumb may say of the query: never the token or the keys. */
-  private describeQuery(): string {
+  private async describeQuery(asked: ReadWindow): Promise<string> {
     const k = this.state.keyInfos.value;
-    return `SenderReferEventRecordTimeCommand{keyID: ${k.lockName ?? ""}, logsCount: 10}`;
+    const userID = await Storage.getUid();
+    return (
+      `SenderReferEventRecordTimeCommand{keyID: ${lockNameOf(k)}, userID: ${userID}, logsCount: ${EVENT_RECORDS_PER_READ}, ` +
+      `time:${asked.start} timeStr: ${DateTool.dateIntToYMDHNString(asked.start)},  currentDate: ` +
+      `${DateTool.dateIntToYMDHNString(asked.end)}, needAuthor: 1}`
+    );
   }
 
   private async trackReadOut(result: string): Promise<void> {

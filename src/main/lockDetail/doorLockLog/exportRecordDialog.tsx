@@ -84,9 +84,8 @@ function ExportRecordCard() {
       const path = await exportLockRecordsRequest(start, end);
       if (!path) return;
       setBusy(false);
-      // the dialog stays under the success page, and its work done, goes with it
-      await Nav.toNamed("/exportSuccessPage", { filePath: path });
-      close();
+      // the dialog stays under the success page: coming back shows it again
+      void Nav.toNamed("/exportSuccessPage", { filePath: path });
     } finally {
       setBusy(false);
     }

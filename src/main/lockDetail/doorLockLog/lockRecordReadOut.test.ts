@@ -5,6 +5,8 @@ import { readLockRecords } from "./lockRecordReadOut";
 
 let link: SimLink;
 const signal = () => new AbortController().signal;
+/** The door-lock log page's way. */
+const LOG_PAGE = { continueFrom: "cloud", resendOnFreshToken: true } as const;
 
 /** Records of password openings in the lock's memory, one a second from `from` (seconds). */
 function putRecords(from: number, n: number): void {
@@ -23,8 +25,8 @@ afterEach(() => link.close());
 describe("reading the records out of a lock", () => {
   it("asks the cloud for the next window after a full page and stops at a page that is not full", async () => {
     putRecords(nowS() - 600, 13);
-    const end = await readLockRecords({ key: link.key, signal: signal(), continueFrom: "cloud" });
-    expect(end).toEqual({ kind: "done", uploaded: 13, pages: 2 });
+    const end = await readLockRecords({ key: link.key, signal: signal(), ...LOG_PAGE });
+    expect(end).toEqual({ kind: "done", uploaded: 13, pages: 2, empty: false });
     expect(uploads().map((r) => r.length)).toEqual([10, 3]);
     expect(requestsTo("/lockRecords/getLastRecordTime")).toHaveLength(2);
   });
@@ -32,7 +34,7 @@ describe("reading the records out of a lock", () => {
   it("uploads each record with its keys in the order type, user, password, success, date", async () => {
     const t = nowS() - 60;
     link.lock.state.records.add({ type: 4, userNo: 2, time: t, password: "2580" });
-    await readLockRecords({ key: link.key, signal: signal(), continueFrom: "cloud" });
+    await readLockRecords({ key: link.key, signal: signal(), ...LOG_PAGE });
     const [upload] = requestsTo("/lockRecords/fromLock");
     // the request log masks the password itself
     expect(upload?.body).toMatch(
@@ -42,8 +44,8 @@ describe("reading the records out of a lock", () => {
 
   it("a full page of records all newer than the window uploads nothing and asks for no further page", async () => {
     putRecords(nowS() + 3600, 10);
-    const end = await readLockRecords({ key: link.key, signal: signal(), continueFrom: "cloud" });
-    expect(end).toEqual({ kind: "done", uploaded: 0, pages: 1 });
+    const end = await readLockRecords({ key: link.key, signal: signal(), ...LOG_PAGE });
+    expect(end).toEqual({ kind: "done", uploaded: 0, pages: 1, empty: false });
     expect(uploads()).toEqual([]);
     expect(requestsTo("/lockRecords/getLastRecordTime")).toHaveLength(1);
   });
@@ -53,7 +55,7 @@ describe("reading the records out of a lock", () => {
     // the cloud holds a record 999 ms past second t: the lock is asked for what follows second t
     await fetchUpload(t * 1000 + 999);
     putRecords(t, 2);
-    await readLockRecords({ key: link.key, signal: signal(), continueFrom: "cloud" });
+    await readLockRecords({ key: link.key, signal: signal(), ...LOG_PAGE });
     expect(
       uploads()
         .at(-1)
@@ -67,6 +69,7 @@ describe("reading the records out of a lock", () => {
       key: link.key,
       signal: signal(),
       continueFrom: "lastRecord",
+      resendOnFreshToken: false,
       windowEnd: () => nowS(),
     });
     expect(end).toMatchObject({ kind: "done", uploaded: 21, pages: 3 });
@@ -77,10 +80,10 @@ describe("reading the records out of a lock", () => {
     putRecords(nowS() - 60, 1);
     link.lock.state.refreshToken();
     const [a, b] = await Promise.all([
-      readLockRecords({ key: link.key, signal: signal(), continueFrom: "cloud" }),
-      readLockRecords({ key: link.key, signal: signal(), continueFrom: "cloud" }),
+      readLockRecords({ key: link.key, signal: signal(), ...LOG_PAGE }),
+      readLockRecords({ key: link.key, signal: signal(), ...LOG_PAGE }),
     ]);
-    expect(a).toEqual({ kind: "done", uploaded: 1, pages: 1 });
+    expect(a).toEqual({ kind: "done", uploaded: 1, pages: 1, empty: false });
     expect(b).toEqual({ kind: "busy" });
   });
 
@@ -91,29 +94,67 @@ describe("reading the records out of a lock", () => {
       key: link.key,
       signal: signal(),
       continueFrom: "lastRecord",
+      resendOnFreshToken: false,
       background: true,
     });
     await vi.waitFor(() => expect(link.lock.requests).toHaveLength(1));
     link.lock.faults.silent = false;
-    const users = readLockRecords({ key: link.key, signal: signal(), continueFrom: "cloud" });
+    const users = readLockRecords({ key: link.key, signal: signal(), ...LOG_PAGE });
     expect(await background).toMatchObject({ kind: "lockFailed", outcome: { kind: "cancelled" } });
     expect(
-      await readLockRecords({ key: link.key, signal: signal(), continueFrom: "lastRecord", background: true }),
+      await readLockRecords({
+        key: link.key,
+        signal: signal(),
+        continueFrom: "lastRecord",
+        resendOnFreshToken: false,
+        background: true,
+      }),
     ).toEqual({
       kind: "busy",
     });
-    expect(await users).toEqual({ kind: "done", uploaded: 1, pages: 1 });
+    expect(await users).toEqual({ kind: "done", uploaded: 1, pages: 1, empty: false });
+  });
+
+  it("the lock detail's way ends at a fresh token without resending; the log page's resends", async () => {
+    putRecords(nowS() - 60, 1);
+    const heard: (number | null)[] = [];
+    link.lock.state.refreshToken();
+    const detail = await readLockRecords({
+      key: link.key,
+      signal: signal(),
+      continueFrom: "lastRecord",
+      resendOnFreshToken: false,
+      onAnswer: (reply) => heard.push(reply.statusByte),
+    });
+    expect(detail).toMatchObject({ kind: "lockFailed", outcome: { kind: "answered" }, status: 6, uploaded: 0 });
+    expect(link.lock.requests.filter((r) => r.code === 0x3030)).toHaveLength(1);
+    link.lock.state.refreshToken();
+    const log = await readLockRecords({
+      key: link.key,
+      signal: signal(),
+      continueFrom: "cloud",
+      resendOnFreshToken: true,
+      onAnswer: (reply) => heard.push(reply.statusByte),
+    });
+    expect(log).toEqual({ kind: "done", uploaded: 1, pages: 1, empty: false });
+    // every answer taken is heard, the fresh-token ones included
+    expect(heard).toEqual([6, 6, 0]);
+  });
+
+  it("an empty page ends as empty", async () => {
+    const end = await readLockRecords({ key: link.key, signal: signal(), ...LOG_PAGE });
+    expect(end).toEqual({ kind: "done", uploaded: 0, pages: 1, empty: true });
   });
 
   it("ends at a refused upload and at a refused window", async () => {
     putRecords(nowS() - 60, 3);
     link.world.faults.push({ path: "/lockRecords/fromLock", errorCode: 500, times: 1 });
-    expect(await readLockRecords({ key: link.key, signal: signal(), continueFrom: "cloud" })).toEqual({
+    expect(await readLockRecords({ key: link.key, signal: signal(), ...LOG_PAGE })).toEqual({
       kind: "uploadFailed",
       uploaded: 0,
     });
     link.world.faults.push({ path: "/lockRecords/getLastRecordTime", errorCode: 500, times: 1 });
-    expect(await readLockRecords({ key: link.key, signal: signal(), continueFrom: "cloud" })).toEqual({
+    expect(await readLockRecords({ key: link.key, signal: signal(), ...LOG_PAGE })).toEqual({
       kind: "cloudRefused",
       uploaded: 0,
     });

@@ -14,10 +14,19 @@ import { AppLog } from "../../../core/log/appLog";
 import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 
+/** The window one query asks for, in seconds. */
+export interface ReadWindow {
+  start: number;
+  end: number;
+}
+
 /** How a read-out ended. */
 export type ReadOutEnd =
-  /** The lock had nothing more to give (or the read-out could not move on); `uploaded` records went up. */
-  | { kind: "done"; uploaded: number; pages: number }
+  /**
+   * The lock had nothing more to give (or the read-out could not move on); `uploaded` records
+   * went up; `empty`: the last answer counted no record.
+   */
+  | { kind: "done"; uploaded: number; pages: number; empty: boolean }
   /** The cloud did not say where the read-out starts. */
   | { kind: "cloudRefused"; uploaded: number }
   /** The cloud refused an upload. */
@@ -28,6 +37,8 @@ export type ReadOutEnd =
       outcome: LockOperationOutcome<SenderReferEventRecordTimeReply>;
       status: number | null;
       uploaded: number;
+      /** The window of the query that failed. */
+      asked: ReadWindow;
     }
   /** Another read-out of the same lock is running: this one did not start. */
   | { kind: "busy" };
@@ -41,6 +52,10 @@ export interface ReadOutOptions {
    * its upload runs on (a refused upload is not retried).
    */
   continueFrom: "cloud" | "lastRecord";
+  /** Whether an answer with a fresh token (status 6) gets the query again; otherwise it ends the read-out. */
+  resendOnFreshToken: boolean;
+  /** Told of every answer the read-out takes, a status-6 one included. */
+  onAnswer?(reply: SenderReferEventRecordTimeReply): void;
   /** The latest event time (seconds) that counts, given the cloud's time; default: the cloud's time. */
   windowEnd?(cloudNowSeconds: number): number;
   /** Told of every page before it is uploaded (its count, for the log line and the toasts). */
@@ -72,12 +87,7 @@ export function lockNameOf(key: LockListInfoItemEntity): string {
   return key.bluetooth?.bluetoothDeviceName ?? key.lockName ?? "";
 }
 
-interface Window {
-  start: number;
-  end: number;
-}
-
-async function askWindow(key: LockListInfoItemEntity): Promise<Window | null> {
+async function askWindow(key: LockListInfoItemEntity): Promise<ReadWindow | null> {
   const res = await ApiRepository.to.getLockRecordLastUploadDataTime({ lockId: String(key.lockId ?? "") });
   if (res.errorCode !== 0) return null;
   // integer seconds: a time 999 ms past a second is that second
@@ -122,14 +132,18 @@ async function readPages(opts: ReadOutOptions, lockID: string): Promise<ReadOutE
   if (!first) return { kind: "cloudRefused", uploaded };
   let window = first;
   for (;;) {
-    if (signal.aborted) return { kind: "lockFailed", outcome: { kind: "cancelled" }, status: null, uploaded };
     const asked = window;
+    if (signal.aborted) return { kind: "lockFailed", outcome: { kind: "cancelled" }, status: null, uploaded, asked };
     const outcome = await runLockOperation(
       {
         key,
         lockID,
         reply: SenderReferEventRecordTimeReply,
-        freshToken: tokenOfStatus6,
+        // every answer the operation takes passes here first: the caller's trail hears of each
+        freshToken: (reply) => {
+          opts.onAnswer?.(reply);
+          return opts.resendOnFreshToken ? tokenOfStatus6(reply) : null;
+        },
         send: (keys) =>
           IoSenderManage.senderReferEventRecordTimeCommand({
             keyID: lockID,
@@ -142,10 +156,10 @@ async function readPages(opts: ReadOutOptions, lockID: string): Promise<ReadOutE
       },
       signal,
     );
-    if (outcome.kind !== "answered") return { kind: "lockFailed", outcome, status: null, uploaded };
+    if (outcome.kind !== "answered") return { kind: "lockFailed", outcome, status: null, uploaded, asked };
     const reply = outcome.reply;
     const page = reply.recordsUpTo(opts.windowEnd ? opts.windowEnd(asked.end) : asked.end);
-    if (!page) return { kind: "lockFailed", outcome, status: reply.statusByte, uploaded };
+    if (!page) return { kind: "lockFailed", outcome, status: reply.statusByte, uploaded, asked };
     pages += 1;
     AppLog.log(`dataLength:${page.count}`);
     opts.onPage?.(page);
@@ -164,16 +178,17 @@ async function readPages(opts: ReadOutOptions, lockID: string): Promise<ReadOutE
         void upload;
       }
     }
-    if (!full || page.records.length === 0 || signal.aborted) return { kind: "done", uploaded, pages };
+    const done = { kind: "done", uploaded, pages, empty: page.count === 0 } as const;
+    if (!full || page.records.length === 0 || signal.aborted) return done;
     if (opts.continueFrom === "lastRecord") {
-      if (page.lastTime === null || page.lastTime <= asked.start) return { kind: "done", uploaded, pages };
+      if (page.lastTime === null || page.lastTime <= asked.start) return done;
       window = { start: page.lastTime, end: asked.end };
       continue;
     }
     const next = await askWindow(key);
     if (!next) return { kind: "cloudRefused", uploaded };
     // the cloud's last record did not move on: asking again would bring the same page
-    if (next.start <= asked.start) return { kind: "done", uploaded, pages };
+    if (next.start <= asked.start) return done;
     window = next;
   }
 }

@@ -64,6 +64,12 @@ function bytesText(b: ArrayLike<number>): string {
   return `[${Array.from(b).join(", ")}]`;
 }
 
+/** The trail's entry for an answer to an open or close: its bytes without the token. */
+function traceOpenAnswer(reply: OpenDoorReply): void {
+  const recorded = bytesText(reply.withoutToken);
+  void BuglyTool.uploadException(`开锁结果，解析数据 _replyOpenLock:${recorded}`, "开锁结果，解析数据", false);
+}
+
 /** What a command description may say: never the keys, the token or the online token. */
 function describeOpen(p: Pick<OpenLockFields, "lockID" | "userID" | "openMode" | "openTime">): string {
   return `OpenLockCommand{lockID: ${p.lockID}, userID: ${p.userID}, openMode: ${p.openMode}, openTime: ${p.openTime}}`;
@@ -320,6 +326,8 @@ export class LockDetailLogic extends BaseGetXController {
     const s = this.state;
     const { key, lockID, userID } = await this.commandContext();
     if (this.isClosed) return;
+    // the attempt has its own watchdog: a read-out's left over must not drop its link
+    this.cancelBlueConnetctToastTimer();
     const describe = () => describeOpen({ lockID, userID, openMode: s.openDoorModel, openTime: this.getUTCNetTime() });
     AppLog.log(`command:${describe()}`);
     let sends = 0;
@@ -349,7 +357,11 @@ export class LockDetailLogic extends BaseGetXController {
             await this.sendHalvexOpenLockMessage(params);
           }
         },
-        freshToken: tokenOfStatus6,
+        // every answer taken passes here, a fresh-token one included: each gets its trail entry
+        freshToken: (reply) => {
+          traceOpenAnswer(reply);
+          return tokenOfStatus6(reply);
+        },
         watchdogMs: OPEN_WATCHDOG_S * 1000,
       },
       this.attemptSignal(),
@@ -406,10 +418,8 @@ export class LockDetailLogic extends BaseGetXController {
   /** The lock's final answer to an open or close (a status-6 answer was resent by the operation). */
   async _replyOpenLock(reply: OpenDoorReply): Promise<void> {
     const status = reply.statusByte;
-    // the lock's token is in every answer: the trail and analytics get the rest only
-    const recorded = bytesText(reply.withoutToken);
-    void BuglyTool.uploadException(`开锁结果，解析数据 _replyOpenLock:${recorded}`, "开锁结果，解析数据", false);
-    if (status !== 6) void this.trackOpen(recorded);
+    // the lock's token is in every answer: analytics get the rest only
+    if (status !== 6) void this.trackOpen(bytesText(reply.withoutToken));
     if (status === 0) return this.openSucceeded(reply);
     if (status === 0x16) {
       this.resetOpenDoorState();
@@ -507,6 +517,8 @@ export class LockDetailLogic extends BaseGetXController {
       key,
       signal: this.attemptSignal(),
       continueFrom: "lastRecord",
+      // any status but 0 ends it, a fresh token included
+      resendOnFreshToken: false,
       // records stamped after the corrected present stay in the lock
       windowEnd: () => this.getUTCNetTime(),
       afterUpload: () => this.recordsUploaded(),
@@ -516,6 +528,13 @@ export class LockDetailLogic extends BaseGetXController {
     // operation on the lock took over
     if (end.kind === "busy" || end.kind === "cloudRefused") return;
     if (end.kind === "lockFailed" && (end.outcome.kind === "cancelled" || end.outcome.kind === "busy")) return;
+    if (end.kind === "done" && end.empty) {
+      // the lock had nothing new: the link stays until the watchdog lets it go
+      if (!this.isClosed) {
+        this.showBlueConnetctToastTimer(() => void this.blueManageDisconnect(), { isShowBlueConnetctToast: false });
+      }
+      return;
+    }
     await this.blueManageDisconnect();
   }
 
@@ -534,7 +553,8 @@ export class LockDetailLogic extends BaseGetXController {
     afterNextFrame(() => eventBus.fire(new RefreshLockListInfoDataEvent(false, false)));
     // the used key goes back to the list once the user has seen what it did
     await this.successViewOver();
-    if (!this.isClosed) this.closeOwnRoute();
+    // as the single-lock home's body the detail stays: the home's reload shows the account without the key
+    if (!this.isClosed && this.route?.name !== "/QuorvelMain") this.closeOwnRoute();
   }
 
   /** Resolves when the success view is not (or no longer) shown. */

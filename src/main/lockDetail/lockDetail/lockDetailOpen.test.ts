@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { worldLockDevice } from "../../../../sim/cloud/handlers/simLocks";
+import { faultKey } from "../../../../sim/lock/lockFaults";
 import type { SimLock as LockDevice } from "../../../../sim/lock/simLock";
 import { BlueManage } from "../../../blue/blue_manage/blueManage";
 import { type SimLink, setUpSimLink } from "../../../blue/blue_manage/simLink.testing";
@@ -7,12 +8,15 @@ import { ConsentGate } from "../../../core/consentGate";
 import { DebugConsole } from "../../../core/log/debugConsole";
 import { Get } from "../../../core/registry";
 import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
+import { ApiRepository } from "../../../network/apiRepository";
 import { listedKey } from "../../../testing/listedKeys";
 import { uncheckedNav } from "../../../testing/uncheckedNav";
 import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
 import { BuglyTool } from "../../../tools/bugly/buglyTool";
 import { DateTool } from "../../../tools/dateTool";
+import { eventBus } from "../../../tools/eventBus";
+import { RefreshLockListInfoDataEvent } from "../../../tools/eventBusEvents";
 import { LockMainLogic } from "../../lockMian/lockMain/lockMainLogic";
 import { LockDetailLogic } from "./lockDetailLogic";
 
@@ -107,6 +111,56 @@ describe("opening a simulated lock from its detail page", () => {
     Nav.resetForTest();
   });
 
+  it("on the Ambo single-lock home a used single-use key is deleted and the home stays", async () => {
+    Nav.setRoutes(new Map([["/QuorvelMain", { page: () => null }]]));
+    void uncheckedNav.pushNamed("/QuorvelMain");
+    const home = Nav.current;
+    const key = await listedKey("访客门");
+    // the detail is the home's body: its route is the home's
+    logic = Get.put(new LockDetailLogic(), { permanent: true });
+    await logic.loadData(true, key);
+    const refreshes: RefreshLockListInfoDataEvent[] = [];
+    const heard = eventBus.on(RefreshLockListInfoDataEvent).listen((e) => refreshes.push(e));
+    logic.tapOpen();
+    await vi.waitFor(() => expect(link.world.requests.filter((r) => r.path === "/key/delete")).toHaveLength(1), {
+      timeout: 3000,
+    });
+    await vi.waitFor(() => expect(logic.state.isOpenLockSuccess.value).toBe(false), { timeout: 6000 });
+    await vi.waitFor(() => expect(refreshes.some((e) => !e.isUnShowLoading)).toBe(true));
+    heard.cancel();
+    expect(Nav.current).toBe(home);
+    Nav.resetForTest();
+  });
+
+  it.each([
+    ["finds nothing new: the link stays until the 15 s watchdog", null, ["3005", "3030"]],
+    ["is answered with a fresh token: no resend, the link dropped at once", 6, ["3005", "3030"]],
+  ])("a read-out after the open that %s", async (_what, status, sent) => {
+    const { key, lock } = await detailOf("Demo lock");
+    if (status !== null) lock.faults.answerStatus(faultKey(0x3030, 41), status, 1);
+    else {
+      // the cloud holds a record newer than anything the lock's clock stamps, the open included
+      const res = await ApiRepository.to.lockRecordUploadData({
+        lockId: String(key.lockId),
+        records: [{ type: "4", user: "2", password: "", success: "1", date: String(link.world.now() - 60_000) }],
+      });
+      expect(res.errorCode).toBe(0);
+      lock.setNow(link.world.now() - 3_600_000);
+    }
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    logic.tapOpen();
+    await vi.waitFor(() => expect(lock.requests.map((r) => r.code.toString(16))).toEqual(sent), { timeout: 3000 });
+    if (status === null) {
+      await vi.waitFor(() => expect(logic.hasBlueWatchdog).toBe(true));
+      await vi.advanceTimersByTimeAsync(14_000);
+      expect(BlueManage.shareManager.connectedLockName).not.toBeNull();
+      await vi.advanceTimersByTimeAsync(1_100);
+    }
+    await vi.waitFor(() => expect(BlueManage.shareManager.connectedLockName).toBeNull());
+    expect(lock.requests.map((r) => r.code.toString(16))).toEqual(sent);
+    expect(toast()).toBeNull();
+  });
+
   it("a long press closes with mode 32", async () => {
     const { lock } = await detailOf("Demo lock");
     lock.state.door = "open";
@@ -159,6 +213,17 @@ describe("opening a simulated lock from its detail page", () => {
     await vi.waitFor(() => expect(lock.state.door).toBe("open"), { timeout: 3000 });
     // the record read-out follows the open
     await vi.waitFor(() => expect(lock.requests.map((r) => r.code.toString(16))).toEqual(["3005", "3005", "3030"]));
+  });
+
+  it("the trail has an entry for every answer, the fresh-token one included", async () => {
+    const { lock } = await detailOf("Demo lock");
+    lock.faults.answerStatus(0x3005, 6, 1);
+    logic.tapOpen();
+    await vi.waitFor(() => expect(logic.state.isOpenLockSuccess.value).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(BuglyTool.errorLog.split("message:开锁结果，解析数据 ")).toHaveLength(3));
+    // the status byte of each: 6, then 0
+    const statuses = [...BuglyTool.errorLog.matchAll(/_replyOpenLock:\[48, 5, (\d+)/g)].map((m) => m[1]);
+    expect(statuses).toEqual(["6", "0"]);
   });
 
   it.each([

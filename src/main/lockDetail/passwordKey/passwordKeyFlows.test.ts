@@ -12,7 +12,10 @@ import { LockListInfoGroupEntity } from "../../../model/lock/lockListInfoGroupEn
 import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
+import { BuglyTool } from "../../../tools/bugly/buglyTool";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
+import { eventBus } from "../../../tools/eventBus";
+import { GetPasswordListRefreshUI } from "../../../tools/eventBusEvents";
 import { NativeInteractionTool } from "../../../tools/nativeInteractionTool";
 import { Storage } from "../../../tools/storage";
 import { DELETED_RESULT, PasswordKeyDetailLogic } from "./passwordKeyDetail/passwordKeyDetailLogic";
@@ -104,7 +107,7 @@ describe("getting a password", () => {
     expect(cloudRecords()[0].pwdUserNo).toBe(1);
   });
 
-  it.each<[string, () => void, string]>([
+  it.each<[string, () => void, string | null]>([
     ["a password the lock holds already", () => w.lock.state.passwords.apply(0, lockPassword("135790")), "密码已存在"],
     [
       "a full password store",
@@ -113,11 +116,16 @@ describe("getting a password", () => {
       },
       "锁上面添加密码已满",
     ],
+    ["a full user table", () => w.lock.state.passwords.nextAddResults.push(253), "用户已满"],
+    ["a full administrator table", () => w.lock.state.passwords.nextAddResults.push(254), "管理员已满"],
+    ["an add left at the lock", () => w.lock.state.passwords.nextAddResults.push(255), "退出添加"],
+    ["a result no table names", () => w.lock.state.passwords.nextAddResults.push(7), null],
   ])("refuses %s with the lock's reason and registers nothing", async (_name, arrange, toast) => {
     arrange();
     const page = await perpetual();
+    out.toasts.length = 0;
     await addCustom(page, "Cleaner", "135790");
-    expect(out.toasts).toContain(toast);
+    expect(out.toasts).toEqual(toast === null ? [] : [toast]);
     expect(sent("/keyboardPwd/add")).toEqual([]);
     expect(page.state.isSendSucceed.value).toBe(false);
   });
@@ -151,24 +159,69 @@ describe("getting a password", () => {
     expect(alerts).toEqual([STILL_OPENS_LOCK]);
   });
 
-  it("retries the number update and shows the result only once the cloud has the number", async () => {
-    w.world.addFault({ path: "/keyboardPwd/updatePwdUserNo", errorCode: 500, times: 2 });
+  it("shows the result on the cloud's acceptance, then retries the number update", async () => {
+    w.world.addFault({ path: "/keyboardPwd/updatePwdUserNo", errorCode: 500, delayMs: 100, times: 2 });
     const page = await perpetual();
-    await addCustom(page, "Cleaner", "135790");
+    const adding = addCustom(page, "Cleaner", "135790");
+    await vi.waitFor(() => expect(sent("/keyboardPwd/updatePwdUserNo")).toHaveLength(1));
+    expect([page.state.isSendSucceed.value, page.state.resultPwd.value]).toEqual([true, "135790"]);
+    await adding;
     expect(sent("/keyboardPwd/updatePwdUserNo")).toHaveLength(3);
-    expect(page.state.isSendSucceed.value).toBe(true);
     expect(cloudRecords()[0].pwdUserNo).toBe(1);
   });
 
-  it("reports a number update that keeps failing, and offers it again", async () => {
+  it("reports a number update that keeps failing over the result, and offers it again", async () => {
     w.world.addFault({ path: "/keyboardPwd/updatePwdUserNo", errorCode: 500, times: 3 });
     const page = await perpetual();
     await addCustom(page, "Cleaner", "135790");
-    expect(page.state.isSendSucceed.value).toBe(false);
+    expect(page.state.isSendSucceed.value).toBe(true);
     expect(cloudRecords()[0].pwdUserNo).toBe(0);
     await answerNext(NUMBER_NOT_SAVED);
-    await vi.waitFor(() => expect(page.state.isSendSucceed.value).toBe(true));
-    expect(cloudRecords()[0].pwdUserNo).toBe(1);
+    await vi.waitFor(() => expect(cloudRecords()[0].pwdUserNo).toBe(1));
+  });
+
+  it("an acceptance without the record shows the password the lock took and updates no number", async () => {
+    w.world.addFault({ path: "/keyboardPwd/add", data: null, times: 1 });
+    const page = await perpetual();
+    await addCustom(page, "Cleaner", "135790");
+    expect([page.state.isSendSucceed.value, page.state.resultPwd.value]).toEqual([true, "135790"]);
+    expect(sent("/keyboardPwd/updatePwdUserNo")).toEqual([]);
+    expect(asked).toEqual([]);
+  });
+
+  it("keeps a trail entry for every answer, refusals included, and names the command's fields on a time-out", async () => {
+    const trail = (message: string) => BuglyTool.errorLog.split(`message:${message} `).slice(1);
+    BuglyTool.resetForTest();
+    w.lock.state.refreshToken();
+    const page = await perpetual();
+    await addCustom(page, "Cleaner", "135790");
+    page.finish();
+    w.lock.faults.answerStatus(faultKey(0x3030, 3), 0x0d, 1);
+    await addCustom(page, "Other", "246813");
+    // status 6, then 0 with result 0; then the refusal
+    await vi.waitFor(() =>
+      expect(trail("添加密码结果，解析数据").map((e) => /解析数据:(\d+ \S+)/.exec(e)?.[1])).toEqual([
+        "6 null",
+        "0 0",
+        "13 null",
+      ]),
+    );
+    w.lock.faults.silent = true;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const adding = addCustom(page, "Third", "975310");
+      await vi.waitFor(() => expect(w.lock.requests.filter((r) => r.code === 0x3030)).toHaveLength(4));
+      await vi.advanceTimersByTimeAsync(15_000);
+      await adding;
+    } finally {
+      vi.useRealTimers();
+    }
+    await vi.waitFor(() => expect(trail("添加密码超时处理-添加密码失败")).toHaveLength(1));
+    // the record's masking hides what reads like a password's field; the rest is there
+    expect(BuglyTool.errorLog).toMatch(
+      new RegExp(`userID: ${await Storage.getUid()}, pwdNo: [^,]+, operate: 0, isAdmin: 0, startTime:0, endTime:0\\}`),
+    );
+    for (const pwd of ["135790", "246813", "975310"]) expect(BuglyTool.errorLog).not.toContain(pwd);
   });
 
   it("gives a silent lock the common 15 s, then says the Bluetooth failure text", async () => {
@@ -390,10 +443,32 @@ describe("the password detail", () => {
 
   it("gives a custom password new digits on the lock and in the cloud", async () => {
     const detail = await detailOfCustom();
-    detail.openEdit("digits");
+    const dialog = detail.openEdit("digits");
     detail.state.pwdController.text = "24680135";
-    edits[0]();
-    await vi.waitFor(() => expect(detail.state.keyboardPwd.value).toBe("24680135"));
+    const refreshes: GetPasswordListRefreshUI[] = [];
+    const heard = eventBus.on(GetPasswordListRefreshUI).listen((e) => refreshes.push(e));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      edits[0]();
+      // the dialog closes and the toast shows first; the row, the record and the list follow 2.1 s later
+      await vi.waitFor(() => expect(out.toasts).toContain("修改成功"));
+      expect(Nav.stack.some((r) => r.id === dialog.id)).toBe(false);
+      expect([detail.state.keyboardPwd.value, detail.state.itemData.value.keyboardPwd, refreshes.length]).toEqual([
+        "135790",
+        "135790",
+        0,
+      ]);
+      await vi.advanceTimersByTimeAsync(2100);
+    } finally {
+      vi.useRealTimers();
+      heard.cancel();
+    }
+    expect([detail.state.keyboardPwd.value, detail.state.itemData.value.keyboardPwd, refreshes.length]).toEqual([
+      "24680135",
+      "24680135",
+      1,
+    ]);
+    expect(detail.state.pwdController.text).toBe("24680135");
     expect(lockStore().map((p) => [p.no, p.pwd])).toEqual([[1, "24680135"]]);
     expect(cloudRecords().find((p) => p.isCustom === 1)?.keyboardPwd).toBe("24680135");
     expect(sent("/keyboardPwd/update")[0].isCoerced).toBe("2");
@@ -408,7 +483,8 @@ describe("the password detail", () => {
     detail.openEdit("name");
     detail.state.nameController.text = "Window cleaner";
     edits[1]();
-    await vi.waitFor(() => expect(detail.state.keyboardPwdName.value).toBe("Window cleaner"));
+    // the row takes the name with the refresh, 2.1 s after the toast
+    await vi.waitFor(() => expect(detail.state.keyboardPwdName.value).toBe("Window cleaner"), { timeout: 4000 });
     expect(lockStore().map((p) => p.pwd)).toEqual(["135790"]);
     const record = cloudRecords().find((p) => p.isCustom === 1)!;
     expect([record.keyboardPwd, record.keyboardPwdName]).toEqual(["135790", "Window cleaner"]);

@@ -79,6 +79,8 @@ export async function sendCustomPassword(
   key: LockListInfoItemEntity,
   terms: CustomPasswordTerms,
   signal?: AbortSignal,
+  /** Told of every answer taken, a fresh-token or refusing one included. */
+  onAnswer?: (reply: SenderCustomPasswordsReply) => void,
 ): Promise<PasswordLockOutcome<SenderCustomPasswordsReply>> {
   const outcome = await runLockOperation(
     {
@@ -91,7 +93,10 @@ export async function sendCustomPassword(
           ...signedWith(keys),
           isBeforeAddUser: terms.isBeforeAddUser ?? false,
         }),
-      freshToken: tokenOfStatus6,
+      freshToken: (reply) => {
+        onAnswer?.(reply);
+        return tokenOfStatus6(reply);
+      },
       accepts: (reply) => reply.subCommand === 3,
     },
     signal,

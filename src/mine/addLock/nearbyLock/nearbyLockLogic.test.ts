@@ -11,7 +11,7 @@ import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { type FlowWorld, setUpFlow } from "../addLockFlow.testing";
 import { LOCK_DATA_ERROR } from "./lockStatusBlock";
-import { NearbyLockLogic, PAIRING_REFUSED } from "./nearbyLockLogic";
+import { NearbyLockLogic } from "./nearbyLockLogic";
 
 const NEARBY = "/NearbyLockPage";
 const DOOR = "QV-DOOR-7C21-0A01";
@@ -71,13 +71,37 @@ describe("pairing", () => {
     expect(logic.hasBlueWatchdog).toBe(false);
   });
 
-  it("stops with the lock's refusal when the lock turns out paired, and pushes nothing", async () => {
+  it("stops at a lock that turns out paired, pushes nothing, and leaves the failure to the watchdog", async () => {
     device(PADLOCK).state.paired = true;
-    await tap(PADLOCK);
-    await vi.waitFor(() => expect(out.toasts).toContain(PAIRING_REFUSED));
-    expect(codes(device(PADLOCK))).toEqual(["3090"]);
-    expect(Nav.current?.name).toBe(NEARBY);
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    try {
+      await tap(PADLOCK);
+      await vi.waitFor(() => expect(logic.hasBlueWatchdog).toBe(true));
+      expect(codes(device(PADLOCK))).toEqual(["3090"]);
+      // the refusal's status has no text of its own: nothing is said before the 15 s run out
+      expect([out.toasts, EasyLoading.isShow, Nav.current?.name]).toEqual([[], true, NEARBY]);
+      await vi.advanceTimersByTimeAsync(15_000);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(out.toasts).toEqual([BLUE_FAIL_TOAST]);
     expect([EasyLoading.isShow, logic.hasBlueWatchdog]).toEqual([false, false]);
+  });
+
+  it("a refused information block says its status's own text at once, the failure toast later", async () => {
+    const d = device(DOOR);
+    d.faults.answerStatus(0x3040, 0x0d, 1);
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    try {
+      await tap(DOOR);
+      await vi.waitFor(() => expect(out.toasts).toEqual(["钥匙无效"]));
+      expect([EasyLoading.isShow, logic.hasBlueWatchdog]).toEqual([false, true]);
+      await vi.advanceTimersByTimeAsync(15_000);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(out.toasts).toEqual(["钥匙无效", BLUE_FAIL_TOAST]);
+    expect(Nav.current?.name).toBe(NEARBY);
   });
 
   it("ignores a key answer that comes from another device than the tapped lock", async () => {

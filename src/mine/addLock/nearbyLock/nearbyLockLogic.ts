@@ -25,17 +25,25 @@ import { LOCK_DATA_ERROR, readLockStatus, timezoneOffsetSeconds } from "./lockSt
 import { NearbyLockState } from "./nearbyLockState";
 import { NearbyLockUpgrade } from "./nearbyLockUpgrade";
 
-/** A lock that would not hand out its keys or take its administrator: paired by someone, or reset. */
-export const PAIRING_REFUSED = trKey("该锁拒绝了添加，请将锁重置后再试");
-
 /** The whole pairing's watchdog, the controller's default. */
 const PAIRING_WATCHDOG_MS = 15_000;
 type Step = "publicKey" | "privateKey" | "status";
 
-/** Shows the lock's refusal: the status's own text when the reply parser showed one, else ours. */
-export function showRefusal(controller: BaseGetXController, status: number | null, parserShows: boolean): void {
+/**
+ * A lock refused a step of adding it: the status's own text at once where the reply parser has
+ * one for it; the attempt's watchdog is left to run its `leftMs`, and then `onExpiry` and the
+ * failure toast follow.
+ */
+export function showRefusal(
+  controller: BaseGetXController,
+  status: number | null,
+  parserShows: boolean,
+  leftMs: number,
+  onExpiry: () => void,
+): void {
   const own = parserShows && status !== null ? statusText(status) : null;
-  controller.showToast(own ? (own.translate ? tr(own.text) : own.text) : tr(PAIRING_REFUSED));
+  if (own) controller.showToast(own.translate ? tr(own.text) : own.text);
+  controller.showBlueConnetctToastTimer(onExpiry, { outTimer: Math.max(0, leftMs) / 1000 });
 }
 
 const step = (n: number) => `${tr("获取锁信息")} ${n}/3`;
@@ -152,7 +160,7 @@ export class NearbyLockLogic extends BaseGetXController {
     if (!pub) return;
     if (pub.status !== 0) {
       AppLog.log("获取公钥失败");
-      return this.failPairing(() => showRefusal(this, pub.status, false));
+      return this.refused(p, pub.status, false);
     }
     const publicKey = pub.publicKey;
     if (publicKey.length === 0) return this.failPairing(() => this.showToast(tr(LOCK_DATA_ERROR)));
@@ -171,7 +179,7 @@ export class NearbyLockLogic extends BaseGetXController {
         }),
     });
     if (!keys) return;
-    if (keys.status !== 0) return this.failPairing(() => showRefusal(this, keys.status, false));
+    if (keys.status !== 0) return this.refused(p, keys.status, false);
     const { privateKey, signKey, time } = keys;
     if (!privateKey || !signKey || time === null) return this.failPairing(() => this.showToast(tr(LOCK_DATA_ERROR)));
     p.step = "status";
@@ -232,8 +240,8 @@ export class NearbyLockLogic extends BaseGetXController {
   async _replyGetQuorvelStatusInfo(reply: GetQuorvelStatuInfoReply): Promise<void> {
     this.dismissEasyLoading();
     const status = reply.statusByte;
-    if (status !== 0)
-      return this.failPairing(() => (status === 6 ? this.showBlueConnetctToast() : showRefusal(this, status, true)));
+    if (status === 6) return this.failPairing(() => this.showBlueConnetctToast());
+    if (status !== 0) return this.refused(this.pairing, status, true);
     const read = readLockStatus(reply, timezoneOffsetSeconds());
     if (!read) return this.failPairing(() => this.showToast(tr(LOCK_DATA_ERROR)));
     const s = this.state;
@@ -257,6 +265,18 @@ export class NearbyLockLogic extends BaseGetXController {
   private endPairing(): void {
     this.pairing = null;
     this.cancelAttempt();
+    this.cancelBlueConnetctToastTimer();
+  }
+
+  /**
+   * The lock refused a step: the pairing stops and the link is dropped; an overlay still up stays
+   * until the pairing's watchdog ends it with the failure toast.
+   */
+  private refused(p: typeof this.pairing, status: number | null, parserShows: boolean): void {
+    const left = p ? p.deadline - Date.now() : 0;
+    this.endPairing();
+    void LockLink.disconnect();
+    showRefusal(this, status, parserShows, left, () => this.dismissEasyLoading());
   }
 
   /** The pairing stops at once with its message; the link is dropped so a new try starts clean. */

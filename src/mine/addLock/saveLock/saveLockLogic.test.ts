@@ -12,12 +12,14 @@ import { LockKeyStore } from "../../../blue/lockKeyStore";
 import { Get } from "../../../core/registry";
 import { FunctionBlocker } from "../../../main/lockDetail/lockDetail/functionBlocker";
 import { LockDetailLogic } from "../../../main/lockDetail/lockDetail/lockDetailLogic";
+import { BLUE_FAIL_TOAST } from "../../../services/baseGetXController";
 import { uncheckedNav } from "../../../testing/uncheckedNav";
 import { Nav } from "../../../toolkit/navigator";
+import { EasyLoading } from "../../../toolkit/overlay";
 import { eventBus } from "../../../tools/eventBus";
 import { RefreshLockListInfoDataEvent } from "../../../tools/eventBusEvents";
 import { type FlowWorld, setUpFlow } from "../addLockFlow.testing";
-import { NearbyLockLogic, PAIRING_REFUSED } from "../nearbyLock/nearbyLockLogic";
+import { NearbyLockLogic } from "../nearbyLock/nearbyLockLogic";
 import { ENTER_LOCK_NAME, SAVE_FAILED, SaveLockLogic } from "./saveLockLogic";
 
 const out = captureLogsAndToasts();
@@ -168,10 +170,27 @@ describe("failures", () => {
       password: "",
     });
     device.state.paired = true;
-    save.addUserConnectBlue();
-    await vi.waitFor(() => expect(out.toasts).toContain(PAIRING_REFUSED));
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    try {
+      save.addUserConnectBlue();
+      await vi.waitFor(() => expect(save.hasBlueWatchdog).toBe(true));
+      // the lock's status has no text: the watchdog's failure toast comes when its 15 s run out
+      expect([out.toasts, save.state.addState.value, EasyLoading.isShow]).toEqual([[], 0, false]);
+      await vi.advanceTimersByTimeAsync(15_000);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(out.toasts).toEqual([BLUE_FAIL_TOAST]);
     expect(binds()).toEqual([]);
-    expect([save.state.addState.value, save.hasBlueWatchdog]).toEqual([0, false]);
+    expect(save.hasBlueWatchdog).toBe(false);
+  });
+
+  it("a refused administrator with a status the table names says its text at once", async () => {
+    const save = await openSave(await pairWith("QV-PADL-7C21-0A04"));
+    device.faults.answerStatus(0x3001, 0x0d, 1);
+    save.addUserConnectBlue();
+    await vi.waitFor(() => expect(out.toasts).toEqual(["钥匙无效"]));
+    expect([binds(), save.state.addState.value, save.hasBlueWatchdog]).toEqual([[], 0, true]);
   });
 
   it("a second tap while adding sends nothing more", async () => {

@@ -42,6 +42,9 @@ const MAX_LIST_PAGES = 20;
  * The last step of adding a lock: the lock takes the user as its administrator, then the cloud
  * saves the lock. Nothing is saved before the lock confirmed; a failed save is retried alone.
  */
+/** The add-user exchange's watchdog, the controller's default. */
+const ADD_WATCHDOG_MS = 15_000;
+
 export class SaveLockLogic extends BaseGetXController {
   readonly state = new SaveLockState(Nav.arguments);
   /** The lock being saved: the one the pairing was with. */
@@ -61,6 +64,7 @@ export class SaveLockLogic extends BaseGetXController {
     this.state.addState.value = 0;
     this.state.ifCurrentScreen.value = false;
     this.cancelAttempt();
+    this.cancelBlueConnetctToastTimer();
   }
 
   /** The add-user operation is running. */
@@ -103,6 +107,9 @@ export class SaveLockLogic extends BaseGetXController {
   private async addAdministrator(): Promise<void> {
     const s = this.state;
     this.adding = true;
+    // a refused add's watchdog still running from an earlier "确定" starts anew
+    this.cancelBlueConnetctToastTimer();
+    const deadline = Date.now() + ADD_WATCHDOG_MS;
     const outcome = await runLockOperation(
       {
         lockID: this.lockName,
@@ -112,6 +119,7 @@ export class SaveLockLogic extends BaseGetXController {
         carriedToken: (r) => r.token,
         freshToken: (r) => (r.status === 6 ? r.token : null),
         isAddEquipment: true,
+        watchdogMs: ADD_WATCHDOG_MS,
       },
       this.attemptSignal(),
     );
@@ -128,7 +136,7 @@ export class SaveLockLogic extends BaseGetXController {
     const reply = outcome.reply;
     if (reply.status !== 0) {
       s.addState.value = 0;
-      showRefusal(this, reply.status, true);
+      showRefusal(this, reply.status, true, deadline - Date.now(), () => this.dismissEasyLoading());
       return;
     }
     const userNo = reply.userNo;

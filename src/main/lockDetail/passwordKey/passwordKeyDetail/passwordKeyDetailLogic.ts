@@ -158,17 +158,26 @@ export class PasswordKeyDetailLogic extends BaseGetXController {
       pwdRight: s.isAdministrator.value ? 1 : 0,
     });
     if (this.isClosed || res.errorCode !== 0) return;
-    const changed = p.copy();
-    if (kind === EDIT.name) {
-      s.keyboardPwdName.value = s.nameController.text;
-      changed.keyboardPwdName = s.keyboardPwdName.value;
-    } else {
-      s.keyboardPwd.value = s.pwdController.text;
-      changed.keyboardPwd = s.keyboardPwd.value;
-    }
-    s.itemData.value = changed;
+    const field = kind === EDIT.name ? s.nameController : s.pwdController;
+    const saved = field.text;
     if (this.editDialog) Nav.closeRoute(this.editDialog);
-    this.showToast(tr("修改成功"), { something: () => eventBus.fire(new GetPasswordListRefreshUI()) });
+    // the toast first; the row and the record take the new value with the list's refresh
+    this.showToast(tr("修改成功"), {
+      something: () => {
+        const changed = s.itemData.value.copy();
+        if (kind === EDIT.name) {
+          s.keyboardPwdName.value = saved;
+          changed.keyboardPwdName = saved;
+        } else {
+          s.keyboardPwd.value = saved;
+          changed.keyboardPwd = saved;
+        }
+        // the closed dialog put back the old text: the field holds what the cloud now has
+        field.text = saved;
+        s.itemData.value = changed;
+        eventBus.fire(new GetPasswordListRefreshUI());
+      },
+    });
   }
 
   // ---- deleting ----

@@ -22,6 +22,7 @@ import { DEMO_FLAG, DEMO_TOAST } from "../../../lockMian/demoModeLockDetail/demo
 import { passwordShareText, type ShareKind } from "../passwordKeyShare";
 import { jumpSmartDeviceRoute, openShareSheet } from "../passwordKeyShareSheet";
 import {
+  type CustomPasswordTerms,
   lockFailureText,
   type PasswordLockOutcome,
   PasswordOperate,
@@ -267,7 +268,7 @@ export class PasswordKeyPerpetualLogic extends BaseGetXController {
     eventBus.fire(new GetPasswordListRefreshUI());
   }
 
-  private showResult(name: string, issued: PasswordKeyListItem | undefined, share: ShareKind): void {
+  private showResult(name: string, issued: PasswordKeyListItem | undefined, share: ShareKind, typed?: string): void {
     const s = this.state;
     s.isSendSucceed.value = true;
     s.resultTab.value = s.selectedTab.value;
@@ -275,8 +276,12 @@ export class PasswordKeyPerpetualLogic extends BaseGetXController {
     s.nameController.clear();
     s.pwdController.clear();
     if (issued) {
-      s.resultPwd.value = issued.keyboardPwd ?? "";
+      s.resultPwd.value = issued.keyboardPwd ?? typed ?? "";
       s.resultPwdId.value = issued.keyboardPwdId ?? 0;
+    } else if (typed !== undefined) {
+      // an answer without its record: the password is the one the lock took
+      s.resultPwd.value = typed;
+      s.resultPwdId.value = 0;
     }
     s.resultShare = share;
   }
@@ -340,22 +345,25 @@ export class PasswordKeyPerpetualLogic extends BaseGetXController {
     const isAdmin = s.isAdministrator.value ? 1 : 0;
     try {
       EasyLoading.show();
-      const outcome = await sendCustomPassword(
-        s.keyInfo.value,
-        {
-          keyID: "1",
-          pwdNo: 0,
-          operate: PasswordOperate.add,
-          isAdmin,
-          pwd,
-          startTime: Math.floor(validity.start / 1000),
-          endTime: Math.floor(validity.end / 1000),
-        },
-        this.closing,
-      );
+      const terms = {
+        keyID: "1",
+        pwdNo: 0,
+        operate: PasswordOperate.add,
+        isAdmin,
+        pwd,
+        startTime: Math.floor(validity.start / 1000),
+        endTime: Math.floor(validity.end / 1000),
+      };
+      const outcome = await sendCustomPassword(s.keyInfo.value, terms, this.closing, (reply) => {
+        void BuglyTool.uploadException(
+          `添加密码结果，解析数据:${reply.statusByte} ${reply.resultCode}`,
+          "添加密码结果，解析数据",
+          true,
+        );
+      });
       if (this.isClosed) return;
       this.dismissEasyLoading();
-      this.traceAdd(outcome);
+      await this.traceAdd(outcome, terms);
       if (outcome.kind !== "done") {
         this.showLockMessage(lockFailureText(outcome));
         return;
@@ -374,27 +382,27 @@ export class PasswordKeyPerpetualLogic extends BaseGetXController {
     }
   }
 
-  /** The decision trail and analytics of an add; never the password, the token or the keys. */
-  private traceAdd(outcome: PasswordLockOutcome<SenderCustomPasswordsReply>): void {
-    if (outcome.kind === "done") {
-      const r = outcome.reply;
+  /** The trail and analytics of an add that got no answer; never the password, the token or the keys. */
+  private async traceAdd(
+    outcome: PasswordLockOutcome<SenderCustomPasswordsReply>,
+    terms: Omit<CustomPasswordTerms, "pwd">,
+  ): Promise<void> {
+    if (outcome.kind !== "failed") return;
+    const timedOut = outcome.reason === "timeout";
+    if (!timedOut && outcome.reason !== "linkFailed") return;
+    const command =
+      `SenderCustomPasswordsCommand{keyID: ${terms.keyID}, userID: ${await Storage.getUid()}, pwdNo: ${terms.pwdNo}, ` +
+      `operate: ${terms.operate}, isAdmin: ${terms.isAdmin}, startTime:${terms.startTime}, endTime:${terms.endTime}}`;
+    if (timedOut) {
       void BuglyTool.uploadException(
-        `添加密码结果，解析数据:${r.statusByte} ${r.resultCode}`,
-        "添加密码结果，解析数据",
-        true,
-      );
-      return;
-    }
-    if (outcome.kind === "failed" && outcome.reason === "timeout") {
-      void BuglyTool.uploadException(
-        "添加密码超时，添加密码失败--senderCustomPasswordsCommand:operate 0",
+        `添加密码超时，添加密码失败--senderCustomPasswordsCommand:${command}`,
         "添加密码超时处理-添加密码失败",
         true,
       );
       void this.trackAdd("添加自定义密码超时");
-    } else if (outcome.kind === "failed" && outcome.reason === "linkFailed") {
+    } else {
       void BuglyTool.uploadException(
-        "添加密码断开，添加密码失败--senderCustomPasswordsCommand:operate 0",
+        `添加密码断开，添加密码失败--senderCustomPasswordsCommand:${command}`,
         "添加密码断开-添加密码失败",
         true,
       );
@@ -442,14 +450,13 @@ export class PasswordKeyPerpetualLogic extends BaseGetXController {
     const share: ShareKind = permanent
       ? { kind: "customPermanent" }
       : { kind: "customTimed", startText: s.customStartTime.value, endText: s.customEndTime.value };
+    // lock and cloud hold the password: the result shows at once; the lock's number follows
+    // only when the cloud's answer names the record
     const record = res.data;
-    if (!record?.keyboardPwdId || !(await this.updatePWDNumberRequest(record.keyboardPwdId))) {
-      this.dismissEasyLoading();
-      this.offerNumberRetry(p.name, record, share);
-      return;
-    }
     this.dismissEasyLoading();
-    this.showResult(p.name, record, share);
+    this.showResult(p.name, record ?? undefined, share, p.pwd);
+    const id = record?.keyboardPwdId;
+    if (id && !(await this.updatePWDNumberRequest(id))) this.offerNumberRetry(id);
   }
 
   /** The cloud refused the password the lock took: it is deleted from the lock by its number. */
@@ -472,20 +479,14 @@ export class PasswordKeyPerpetualLogic extends BaseGetXController {
   }
 
   /** Without the number the cloud could not change or delete the password later: asked again. */
-  private offerNumberRetry(name: string, record: PasswordKeyListItem | undefined, share: ShareKind): void {
-    const id = record?.keyboardPwdId;
-    if (!id) {
-      ShowTipView.showSureBtnTipsAlert(tr(NUMBER_NOT_SAVED));
-      return;
-    }
+  private offerNumberRetry(id: number): void {
+    if (this.isClosed) return;
     new ShowTipView().showIosTipWithContentDialog(NUMBER_NOT_SAVED, () => {
       void this.busy.run("number", async () => {
         EasyLoading.show();
         const saved = await this.updatePWDNumberRequest(id);
         this.dismissEasyLoading();
-        if (this.isClosed) return;
-        if (saved) this.showResult(name, record, share);
-        else this.offerNumberRetry(name, record, share);
+        if (!saved) this.offerNumberRetry(id);
       });
     });
   }

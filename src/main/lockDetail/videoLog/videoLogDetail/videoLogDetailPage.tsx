@@ -7,13 +7,78 @@ import { useController } from "../../../../toolkit/useController";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { tr } from "../../../../translations/tr";
 import { MediaDayGrid, tileWidthPx } from "../mediaTile/mediaDayGrid";
-import { mediaKind } from "../mediaTile/mediaKind";
+import { formatString, mediaKind } from "../mediaTile/mediaKind";
 import { MediaSpinner } from "../mediaTile/mediaSpinner";
 import { MediaTile } from "../mediaTile/mediaTile";
 import { openFullScreenImage } from "../mediaTile/openMedia";
 import { ControlsOverlay } from "./controlsOverlay";
 import { VideoLogDetailLogic } from "./videoLogDetailLogic";
-import { useVideoPlayer } from "./videoPlayer";
+import { type PlayerView, useVideoPlayer } from "./videoPlayer";
+
+/** The step of the paused bar's arrow keys, in milliseconds. */
+const KEY_STEP_MS = 1000;
+
+/**
+ * The paused video's bar along the bottom edge: the played part in the main colour; a press or a
+ * drag on it seeks to that point.
+ */
+function PausedProgressBar(props: { player: PlayerView }) {
+  const { player } = props;
+  const v = player.video;
+  const seek = (ms: number) => {
+    v.currentTime = Math.trunc(Math.min(Math.max(ms, 0), player.duration)) / 1000;
+  };
+  const seekAt = (el: HTMLElement, clientX: number) => {
+    const r = el.getBoundingClientRect();
+    if (r.width > 0) seek(((clientX - r.left) / r.width) * player.duration);
+  };
+  const played = player.duration > 0 ? (100 * Math.min(player.position, player.duration)) / player.duration : 0;
+  return (
+    <div
+      role="slider"
+      tabIndex={0}
+      class="player-paused-progress"
+      aria-label={tr("播放进度")}
+      aria-valuemin={0}
+      aria-valuemax={player.duration}
+      aria-valuenow={Math.min(player.position, player.duration)}
+      aria-valuetext={formatString(player.position)}
+      onPointerDown={(e) => {
+        e.stopPropagation();
+        e.currentTarget.setPointerCapture(e.pointerId);
+        seekAt(e.currentTarget, e.clientX);
+      }}
+      onPointerMove={(e) => {
+        if (e.currentTarget.hasPointerCapture(e.pointerId)) seekAt(e.currentTarget, e.clientX);
+      }}
+      // a press on the bar is no tap on the video: it does not start playing
+      onClick={(e) => e.stopPropagation()}
+      onKeyDown={(e) => {
+        const step =
+          e.key === "ArrowRight" || e.key === "ArrowUp" ? 1 : e.key === "ArrowLeft" || e.key === "ArrowDown" ? -1 : 0;
+        if (step === 0) return;
+        e.preventDefault();
+        seek(player.position + step * KEY_STEP_MS);
+      }}
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom: 0,
+        // the bar and the space of 5 units above it: the control bar beneath keeps the rest
+        height: `calc(3px + ${w(5)})`,
+        display: "flex",
+        alignItems: "flex-end",
+        cursor: "pointer",
+        touchAction: "none",
+      }}
+    >
+      <div style={{ width: "100%", height: "3px", background: "rgba(255,255,255,0.3)" }}>
+        <div style={{ width: `${played}%`, height: "100%", background: argb(AppColors.mainColor) }} />
+      </div>
+    </div>
+  );
+}
 
 /**
  * The video area: the video turned a quarter turn counter-clockwise at its own aspect ratio, and
@@ -64,27 +129,7 @@ function Player(props: { record: RecordListData; children: ComponentChildren }) 
         {ready ? (
           <>
             <ControlsOverlay player={view} record={props.record} />
-            {!view.playing && !view.buffering ? (
-              <div
-                aria-hidden="true"
-                style={{
-                  position: "absolute",
-                  left: 0,
-                  right: 0,
-                  bottom: 0,
-                  height: "3px",
-                  background: "rgba(255,255,255,0.3)",
-                }}
-              >
-                <div
-                  style={{
-                    width: `${view.duration > 0 ? (100 * view.position) / view.duration : 0}%`,
-                    height: "100%",
-                    background: argb(AppColors.mainColor),
-                  }}
-                />
-              </div>
-            ) : null}
+            {!view.playing && !view.buffering ? <PausedProgressBar player={view} /> : null}
           </>
         ) : (
           <div
