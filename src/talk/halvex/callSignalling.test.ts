@@ -193,7 +193,7 @@ describe("an incoming call", () => {
     await w.platform.callPhone(caller);
     await until(() => w.call.talkStatus.currentStatus === TalkStatus.passiveCallWaitingAnswer, "the ringing");
     const callerPeer = await w.platform.lockPeerIdOf(caller);
-    expect([w.call.callPeerId, w.locks.lockPeerId, Nav.current?.name]).toEqual([
+    expect([w.link.toPeerId, w.locks.lockPeerId, Nav.current?.name]).toEqual([
       callerPeer,
       callerPeer,
       "/halvexTalkView",
