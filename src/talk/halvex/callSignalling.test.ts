@@ -366,13 +366,28 @@ describe("the call watchdogs", () => {
     expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.initializationCompleted);
   });
 
-  it("are cancelled by the relay client's teardown", async () => {
-    w.platform.locks.callBehaviour.silentTo = [Type.talkRequest];
-    w.call.startCallRequestMessageTimer(w.lockPeer);
+  it.each([
+    {
+      armed: "the request watchdog of an unanswered call",
+      call: async () => {
+        w.platform.locks.callBehaviour.silentTo = [Type.talkRequest];
+        w.call.startCallRequestMessageTimer(w.lockPeer);
+      },
+    },
+    {
+      // the data watchdog acts in any status: left armed, it would end a call that is gone and close the page on top
+      armed: "the data watchdog of a call without media",
+      call: async () => {
+        w.platform.locks.callBehaviour.media = false;
+        await w.callUp();
+      },
+    },
+  ])("are cancelled by the relay client's teardown: $armed", async ({ call }) => {
+    await call();
     w.manage.destruction();
     await w.tick(31_000);
     expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.uninitialized);
-    expect(w.toast()).toBeUndefined();
+    expect([w.toast(), w.call.talkHangupTimer]).toEqual([undefined, null]);
     expect(Nav.current?.name).toBe("/halvexTalkView");
   });
 });

@@ -335,7 +335,8 @@ export class RelayCall {
 
   /**
    * The client stopped: the probes and every call timer stop, the watchdogs are cancelled too
-   * (so none ends a later call), the ring stops and the status goes back to uninitialized.
+   * (the data watchdog acts in any state, and would end a call that is gone and close whatever
+   * page is on top), the ring stops and the status goes back to uninitialized.
    */
   stop(): void {
     this.nat.stopSendingRbcuProBeMessages();

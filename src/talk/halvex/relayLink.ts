@@ -161,7 +161,11 @@ export class RelayLink {
     return relayQuery(this);
   }
 
-  /** Binds the socket on the fixed port and listens; a socket left from an earlier start is closed first. */
+  /**
+   * Binds the socket on the fixed port and listens; a socket left from an earlier start is closed
+   * first. A bind that fails is logged and leaves no socket: the start goes on, its sends fail
+   * until a later start binds again.
+   */
   async _onlineRelayService(): Promise<void> {
     this.closeUdpSocket();
     let socket: UdpSocket;
@@ -175,7 +179,7 @@ export class RelayLink {
       });
     } catch (e) {
       this._log(`Failed to bind UDP socket: ${errorText(e)}`);
-      throw new HalvexMessageException(`❌Failed to bind UDP socket: ${errorText(e)}`);
+      return;
     }
     this.udpSocket = socket;
     socket.setBroadcast(true);
