@@ -25,6 +25,8 @@ export interface RelayBehaviour {
   ignoreGoOnline: number;
   /** Go-online requests to refuse before accepting again. */
   refuseGoOnline: number;
+  /** Heartbeats to leave unanswered before answering again. */
+  ignoreHeartbeat: number;
 }
 
 export class SimRelayServer {
@@ -34,7 +36,7 @@ export class SimRelayServer {
   readonly received: RelayFrame[] = [];
   /** Frames it could not forward, kept as `received` is. */
   readonly unroutable: RelayFrame[] = [];
-  behaviour: RelayBehaviour = { nextPingTime: 10, ignoreGoOnline: 0, refuseGoOnline: 0 };
+  behaviour: RelayBehaviour = { nextPingTime: 10, ignoreGoOnline: 0, refuseGoOnline: 0, ignoreHeartbeat: 0 };
   private endpoint: UdpEndpoint | null = null;
   private answers = 0;
 
@@ -105,6 +107,10 @@ export class SimRelayServer {
       return;
     }
     if (f.type === HEARTBEAT && f.kind === Kind.request) {
+      if (this.behaviour.ignoreHeartbeat > 0) {
+        this.behaviour.ignoreHeartbeat--;
+        return;
+      }
       const known = this.peers.get(f.from);
       const ok = known?.online === true && known.address === from.address && known.port === from.port;
       const ping = this.behaviour.nextPingTime;

@@ -89,15 +89,25 @@ describe("an outgoing call", () => {
   });
 
   it.each([
-    [Type.talkHangup, TalkStatus.hangingUpDuring],
-    [Type.talkReject, TalkStatus.rejected],
-  ])("ends on a %i from any peer of the relay, as the call's status alone decides", async (type, ended) => {
-    await w.callUp();
-    const other = await w.platform.lockPeerIdOf("QV_HOME_0002");
-    await w.platform.relay.inject(w.phonePeer, writeFrame({ kind: 1, id: 9, from: other, to: w.phonePeer, type }));
-    await until(() => w.call.talkStatus.currentStatus === ended, "the end of the call");
-    expect([w.call.talkPingTimer, w.toast(), Nav.current?.name]).toEqual([null, "已挂断", "/home"]);
-  });
+    { type: Type.talkHangup, ended: TalkStatus.hangingUpDuring, toast: "已挂断", top: "/home" },
+    // a refusal of a call that was up leaves its page open, emptied, to the user
+    { type: Type.talkReject, ended: TalkStatus.rejected, toast: undefined, top: "/halvexTalkView" },
+  ])(
+    "ends on a $type from any peer of the relay, as the call's status alone decides",
+    async ({ type, ended, toast, top }) => {
+      await w.callUp();
+      const other = await w.platform.lockPeerIdOf("QV_HOME_0002");
+      await w.platform.relay.inject(w.phonePeer, writeFrame({ kind: 1, id: 9, from: other, to: w.phonePeer, type }));
+      await until(() => w.call.talkStatus.currentStatus === ended, "the end of the call");
+      expect([w.call.talkPingTimer, w.call.talkExpectTimer, w.toast(), Nav.current?.name]).toEqual([
+        null,
+        null,
+        toast,
+        top,
+      ]);
+      expect(TalkePingOverTimeTimerManager.isArmed).toBe(false);
+    },
+  );
 
   it("ignores a hang-up while no call is waiting or up, without a reply", async () => {
     const from = w.lockPeer;
@@ -193,7 +203,7 @@ describe("an incoming call", () => {
     await w.platform.callPhone(caller);
     await until(() => w.call.talkStatus.currentStatus === TalkStatus.passiveCallWaitingAnswer, "the ringing");
     const callerPeer = await w.platform.lockPeerIdOf(caller);
-    expect([w.call.callPeerId, w.locks.lockPeerId, Nav.current?.name]).toEqual([
+    expect([w.link.toPeerId, w.locks.lockPeerId, Nav.current?.name]).toEqual([
       callerPeer,
       callerPeer,
       "/halvexTalkView",
@@ -201,6 +211,18 @@ describe("an incoming call", () => {
     await until(() => w.answerCodes(Type.talkRequest).length === 1, "the phone's answer");
     expect(w.answerCodes(Type.talkRequest)).toEqual([0]);
     expect(w.fromPhone(Type.talkRequest, Kind.response)[0].to).toBe(callerPeer);
+  });
+
+  it("withdrawn by the lock while ringing: the ring stops, and the screen closes saying the call did not come up", async () => {
+    await w.ringing();
+    await w.platform.reject(LOCK);
+    await until(() => w.call.talkStatus.currentStatus === TalkStatus.rejected, "the refusal");
+    expect([w.ring.playing, w.call.talkExpectTimer, w.toast(), Nav.current?.name]).toEqual([
+      null,
+      null,
+      "通话未接通,已挂断",
+      "/home",
+    ]);
   });
 
   it("refuses a second call request within a second, and changes nothing for it", async () => {
@@ -344,13 +366,28 @@ describe("the call watchdogs", () => {
     expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.initializationCompleted);
   });
 
-  it("are cancelled by the relay client's teardown", async () => {
-    w.platform.locks.callBehaviour.silentTo = [Type.talkRequest];
-    w.call.startCallRequestMessageTimer(w.lockPeer);
+  it.each([
+    {
+      armed: "the request watchdog of an unanswered call",
+      call: async () => {
+        w.platform.locks.callBehaviour.silentTo = [Type.talkRequest];
+        w.call.startCallRequestMessageTimer(w.lockPeer);
+      },
+    },
+    {
+      // the data watchdog acts in any status: left armed, it would end a call that is gone and close the page on top
+      armed: "the data watchdog of a call without media",
+      call: async () => {
+        w.platform.locks.callBehaviour.media = false;
+        await w.callUp();
+      },
+    },
+  ])("are cancelled by the relay client's teardown: $armed", async ({ call }) => {
+    await call();
     w.manage.destruction();
     await w.tick(31_000);
     expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.uninitialized);
-    expect(w.toast()).toBeUndefined();
+    expect([w.toast(), w.call.talkHangupTimer]).toEqual([undefined, null]);
     expect(Nav.current?.name).toBe("/halvexTalkView");
   });
 });

@@ -159,6 +159,26 @@ describe("relay client start", () => {
     for (const [what, value] of held()) expect(value || undefined, what).toBeUndefined();
   });
 
+  it("goes on to the report when the socket cannot be bound, and binds at the next start", async () => {
+    await w.logIn();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+    vi.spyOn(platform().udp, "bind").mockRejectedValueOnce(new Error("address in use"));
+    await w.manage.init();
+    expect(w.link.udpSocket).toBeNull();
+    const logs = () => DebugConsole.instance.logs.map((l) => String(l.message)).join("\n");
+    expect(logs()).toContain("=====Failed to bind UDP socket: address in use");
+    expect(w.platform.discovery.logins).toEqual([expect.objectContaining({ accepted: true })]);
+    expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.initializationCompleted);
+    // the requests fail without a socket and go on
+    vi.advanceTimersByTime(2000);
+    await until(() => logs().includes("上线消息发送失败"), "a failed go-online request");
+    expect(w.link.onlineTimer).not.toBeNull();
+    await w.manage.init();
+    expect(w.link.udpSocket).not.toBeNull();
+    vi.advanceTimersByTime(1000);
+    await until(() => w.link.isOnline, "going online");
+  });
+
   it("does nothing while online with a socket", async () => {
     await startOnline(w);
     w.events.length = 0;

@@ -29,13 +29,6 @@ import {
   TalkeRequestOverTimeTimerManager,
 } from "./talk/talkOverTimeTimers";
 
-const CALL_STATES = new Set([
-  TalkStatus.proactivelyCallWaitingAnswer,
-  TalkStatus.passiveCallWaitingAnswer,
-  TalkStatus.answeredSuccessfully,
-  TalkStatus.hangingUpDuring,
-]);
-
 /** The states in which the request watchdog ends an unanswered call. */
 const WAITING = new Set([TalkStatus.passiveCallWaitingAnswer, TalkStatus.proactivelyCallWaitingAnswer]);
 /** The states in which the ping watchdog ends a call. */
@@ -58,8 +51,6 @@ export class RelayCall {
   talkPingTimer: Timer | null = null;
   talkHangupTimer: Timer | null = null;
   talkRejectTimer: Timer | null = null;
-  /** The peer of the call being set up or held: the callee, or the caller of an incoming call. */
-  callPeerId = "";
   /** The screen the current call opened. */
   readonly callScreen = new CallScreen();
   /** The address exchange and the probes of the call's peer. */
@@ -70,11 +61,6 @@ export class RelayCall {
     TalkeRequestOverTimeTimerManager.onExpire = () => this.onTalkRequestOverTime();
     TalkePingOverTimeTimerManager.onExpire = () => this.onTalkPingOverTime();
     TalkDataOverTimeTimerManager.onExpire = () => this.onTalkDataOverTime();
-  }
-
-  /** Whether a call is being set up, is up or is being hung up. */
-  get inCall(): boolean {
-    return CALL_STATES.has(this.talkStatus.currentStatus);
   }
 
   /** The stored choice of video, unless a call is on screen already; a start does not wait for it. */
@@ -193,7 +179,6 @@ export class RelayCall {
   startCallRequestMessageTimer(peerId: string): void {
     this.endLeftoverEnding();
     if (this.talkStatus.currentStatus !== TalkStatus.proactivelyCallWaitingAnswer) this.openCallScreen();
-    this.callPeerId = peerId;
     this.callRequestTimer ??= this.every("TalkReq发送失败", () => this.sendCallRequestMessage(peerId));
     this.talkStatus.setProactivelyCallWaitingAnswer();
     TalkeRequestOverTimeTimerManager.start();
@@ -350,7 +335,8 @@ export class RelayCall {
 
   /**
    * The client stopped: the probes and every call timer stop, the watchdogs are cancelled too
-   * (so none ends a later call), the ring stops and the status goes back to uninitialized.
+   * (the data watchdog acts in any state, and would end a call that is gone and close whatever
+   * page is on top), the ring stops and the status goes back to uninitialized.
    */
   stop(): void {
     this.nat.stopSendingRbcuProBeMessages();

@@ -166,6 +166,58 @@ describe("the relay's own answers", () => {
     await until(() => !w.link.awaitsAnswer(110), "its answer");
     expect([w.link.isOnline, w.link.dropped.unasked]).toEqual([true, 1]);
   });
+
+  const heartbeats = () => w.platform.relay.received.filter((f) => f.type === 110 && f.kind === Kind.request).length;
+
+  /** Steady online at the given interval, then one heartbeat the relay leaves unanswered. */
+  async function unansweredHeartbeat(interval: number): Promise<void> {
+    w.platform.relay.behaviour.nextPingTime = interval;
+    vi.advanceTimersByTime(1000);
+    await until(() => w.link.heartbeatIntervalTime === interval && !w.link.awaitsAnswer(110), "the interval");
+    w.platform.relay.behaviour.ignoreHeartbeat = 1;
+    const beats = heartbeats();
+    vi.advanceTimersByTime(interval * 1000);
+    await until(() => heartbeats() === beats + 1 && w.platform.relay.behaviour.ignoreHeartbeat === 0, "the heartbeat");
+    expect(w.link.awaitsAnswer(110)).toBe(true);
+  }
+
+  it.each([
+    {
+      until: "the bound has passed",
+      interval: 60,
+      meanwhile: async () => {
+        vi.advanceTimersByTime(29_999);
+        expect(w.link.awaitsAnswer(110)).toBe(true);
+        vi.advanceTimersByTime(1);
+      },
+    },
+    {
+      until: "the next heartbeat was answered",
+      interval: 5,
+      meanwhile: async () => {
+        const beats = heartbeats();
+        vi.advanceTimersByTime(5000);
+        await until(() => heartbeats() === beats + 1 && !w.link.awaitsAnswer(110), "the next heartbeat's answer");
+      },
+    },
+  ])("leave an unanswered heartbeat no answer once $until", async ({ interval, meanwhile }) => {
+    await unansweredHeartbeat(interval);
+    await meanwhile();
+    expect(w.link.awaitsAnswer(110)).toBe(false);
+    await w.platform.relay.inject(w.link.fromPeerId, heartbeatAnswer(w.platform.relay.id, [1, 0, 0]));
+    await until(() => w.link.dropped.unasked === 1, "the stray answer");
+    expect([w.link.isOnline, w.link.isHeartbeatRunning]).toEqual([true, true]);
+  });
+
+  it("keep the wait for the real answer when one that does not decode comes first", async () => {
+    await unansweredHeartbeat(60);
+    await w.platform.relay.inject(w.link.fromPeerId, heartbeatAnswer(w.platform.relay.id, [0, 5]));
+    await until(() => w.link.dropped.undecodable === 1, "the undecodable answer");
+    expect(w.link.awaitsAnswer(110)).toBe(true);
+    await w.platform.relay.inject(w.link.fromPeerId, heartbeatAnswer(w.platform.relay.id, [0, 7, 0]));
+    await until(() => w.link.heartbeatIntervalTime === 7, "the real answer");
+    expect([w.link.awaitsAnswer(110), w.link.dropped.unasked]).toEqual([false, 0]);
+  });
 });
 
 describe("generic replies", () => {

@@ -27,6 +27,12 @@ import { relayRuns } from "./relayRuns";
 
 export const LOCAL_PORT = 62289;
 
+/**
+ * How long a request to the relay waits for its answer at most: far beyond a real round trip,
+ * and still met by a loaded test machine. A later answer counts for nothing.
+ */
+export const RELAY_ANSWER_WAIT_MS = 30_000;
+
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 type Timer = ReturnType<typeof setInterval>;
@@ -73,8 +79,12 @@ export class RelayLink {
   private starting: { session: number; done: Promise<void> } | null = null;
   /** Counts the account sessions the client has seen end. */
   private session = 0;
-  /** Requests to the relay not answered yet, by payload type: only these answers count. */
-  private readonly asked = new Map<number, number>();
+  /**
+   * The request to the relay of each payload type that still waits for its answer: only its
+   * answer counts. It waits until answered, until the next request of its type, or for
+   * `RELAY_ANSWER_WAIT_MS`, so an unanswered one leaves nothing for a stray answer later.
+   */
+  private readonly waiting = new Map<number, Timer>();
 
   constructor(private readonly hooks: RelayLinkHooks) {}
 
@@ -151,7 +161,11 @@ export class RelayLink {
     return relayQuery(this);
   }
 
-  /** Binds the socket on the fixed port and listens; a socket left from an earlier start is closed first. */
+  /**
+   * Binds the socket on the fixed port and listens; a socket left from an earlier start is closed
+   * first. A bind that fails is logged and leaves no socket: the start goes on, its sends fail
+   * until a later start binds again.
+   */
   async _onlineRelayService(): Promise<void> {
     this.closeUdpSocket();
     let socket: UdpSocket;
@@ -165,7 +179,7 @@ export class RelayLink {
       });
     } catch (e) {
       this._log(`Failed to bind UDP socket: ${errorText(e)}`);
-      throw new HalvexMessageException(`❌Failed to bind UDP socket: ${errorText(e)}`);
+      return;
     }
     this.udpSocket = socket;
     socket.setBroadcast(true);
@@ -254,23 +268,28 @@ export class RelayLink {
     this._sendHeartbeatMessage();
   }
 
-  /** A request the relay answers itself; counted before it leaves, so even a quick answer finds it. */
+  /** A request the relay answers itself; it waits before it leaves, so even a quick answer finds it. */
   private sendAsking(payloadType: number, bytes: Uint8Array, what: string): void {
-    this.asked.set(payloadType, (this.asked.get(payloadType) ?? 0) + 1);
+    this.answered(payloadType);
+    const wait = setTimeout(() => {
+      if (this.waiting.get(payloadType) === wait) this.waiting.delete(payloadType);
+    }, RELAY_ANSWER_WAIT_MS);
+    this.waiting.set(payloadType, wait);
     this._sendMessage(bytes).catch((e) => {
-      this.answered(payloadType);
+      // a request that never left waits for nothing; a later one's wait is its own
+      if (this.waiting.get(payloadType) === wait) this.answered(payloadType);
       this.logError(what, e);
     });
   }
 
   /** Whether a request of this type to the relay still waits for the relay's answer. */
   awaitsAnswer(payloadType: number): boolean {
-    return (this.asked.get(payloadType) ?? 0) > 0;
+    return this.waiting.has(payloadType);
   }
 
   private answered(payloadType: number): void {
-    const n = this.asked.get(payloadType) ?? 0;
-    if (n > 0) this.asked.set(payloadType, n - 1);
+    clearTimeout(this.waiting.get(payloadType));
+    this.waiting.delete(payloadType);
   }
 
   // ---- sending ----
@@ -334,9 +353,6 @@ export class RelayLink {
       awaits: (type) => this.awaitsAnswer(type),
     });
     if (refused) return void this.drop(refused, `type ${header.PayloadType}`);
-    if (RELAY_ANSWERS.has(header.PayloadType) && header.MessageType === MessageType.response) {
-      this.answered(header.PayloadType);
-    }
     let payload: unknown;
     try {
       payload = this.hooks
@@ -354,6 +370,10 @@ export class RelayLink {
         "undecodable",
         `type ${header.PayloadType}: ${e instanceof HxpFormatError ? e.message : errorText(e)}`,
       );
+    }
+    // only an answer that decoded ends the wait: garbage must not use up the real answer's place
+    if (RELAY_ANSWERS.has(header.PayloadType) && header.MessageType === MessageType.response) {
+      this.answered(header.PayloadType);
     }
     void this._handleUdpResultData(HxpMessage.fromHeader(header, payload));
   }
@@ -386,7 +406,7 @@ export class RelayLink {
   /** Back to stopped from any state; peer ids, the relay address and the message counters stay. */
   destruction(): void {
     this.isOnline = false;
-    this.asked.clear();
+    for (const type of [...this.waiting.keys()]) this.answered(type);
     this.stopHeartbeat();
     this.stopReStartOnlineHalvexServer();
     this.hooks.stopping();

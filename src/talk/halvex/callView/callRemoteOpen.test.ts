@@ -54,6 +54,7 @@ describe("opening the door from a call", () => {
     UdpTalkRequestHandler.lastTalkRequestTime = 0;
     await w.platform.callPhone(BACK_DOOR);
     await until(() => w.call.talkStatus.currentStatus === TalkStatus.passiveCallWaitingAnswer, "the back door's call");
-    expect(w.call.callPeerId).toBe(backDoorPeer);
+    // the call's frames and the lock commands during it go to the back door
+    expect([w.link.toPeerId, w.locks.lockPeerId]).toEqual([backDoorPeer, backDoorPeer]);
   });
 });

@@ -7,6 +7,9 @@ import type { RelayLink } from "../relayLink";
 import { TalkStatus } from "../talk/halvexTalkStatus";
 import { ProtoPayloadHandle } from "./hxpMessageBaseHandle";
 
+/** The states of a call being set up, not yet answered. */
+const SETTING_UP = new Set([TalkStatus.proactivelyCallWaitingAnswer, TalkStatus.passiveCallWaitingAnswer]);
+
 /** Refusals, from whichever peer sends them. */
 export class UdpTalkRejectHandler extends ProtoPayloadHandle<typeof TalkRejectSchema, typeof GenericRespSchema> {
   protected readonly requestSchema = TalkRejectSchema;
@@ -19,16 +22,20 @@ export class UdpTalkRejectHandler extends ProtoPayloadHandle<typeof TalkRejectSc
     super(link);
   }
 
-  /** The peer refuses the call: it ends, and its screen, which has nothing more to show, closes saying so. */
+  /**
+   * The peer refuses the call and it ends. A call not yet answered closes its screen saying so,
+   * as nothing else would end its "connecting"; a call that was up leaves its emptied page to
+   * the user.
+   */
   override async handleReq(m: HxpMessage): Promise<void> {
     const call = this.call;
-    const answered = call.talkStatus.currentStatus === TalkStatus.answeredSuccessfully;
+    const settingUp = SETTING_UP.has(call.talkStatus.currentStatus);
     await this.replySuccessMessage(m);
     call._stopCallOnPeerEnd();
     call.talkStatus.setRejected();
     call.stopTalkRejectMessageTimer();
-    if (!call.callScreen.isOpen) return;
-    EasyLoading.showToast(tr(answered ? "已挂断" : "通话未接通,已挂断"));
+    if (!settingUp || !call.callScreen.isOpen) return;
+    EasyLoading.showToast(tr("通话未接通,已挂断"));
     call.callScreen.close();
   }
 

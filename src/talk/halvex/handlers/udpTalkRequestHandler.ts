@@ -48,7 +48,6 @@ export class UdpTalkRequestHandler extends ProtoPayloadHandle<typeof TalkReqSche
     this.link.fromPeerId = m.ToPeerId ?? "";
     this.link.toPeerId = m.FromPeerId ?? "";
     this.locks.lockPeerId = m.FromPeerId ?? "";
-    this.call.callPeerId = m.FromPeerId ?? "";
     const request = isMessage(m.Payload, TalkReqSchema) ? m.Payload : null;
     this._talkRequestEvent(request?.CallerName ?? "");
     await this.replySuccessMessage(m);
