@@ -49,6 +49,8 @@ export interface AccountState {
   sent: SentCode[];
   /** The slider puzzle of each account, by country code and account. */
   puzzles: Map<string, { x: number; y: number; passed: string | null }>;
+  /** How many puzzles this world has drawn. */
+  puzzlesDrawn: number;
   unbindTokens: Map<string, { userId: number; kind: "phone" | "email" }>;
   carrierTokens: Map<string, string>;
   safeAnswers: Map<number, SafeAnswer[]>;
@@ -62,6 +64,7 @@ export function accountState(world: World): AccountState {
     codes: new Map(),
     sent: [],
     puzzles: new Map(),
+    puzzlesDrawn: 0,
     unbindTokens: new Map(),
     carrierTokens: new Map(),
     safeAnswers: new Map(),
