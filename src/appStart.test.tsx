@@ -69,6 +69,22 @@ describe("start-up", () => {
     ]);
   });
 
+  it("started logged out with the agreement stored, push starts once the user has logged in", async () => {
+    await mem.prefs.setString("isAgreePrivacy", "isAgreePrivacy");
+    await main(root);
+    await waitFor(() => expect(topPage()).toBe("/login"));
+    expect(mem.push.calls).toEqual([]);
+    const type = (testId: string, text: string) =>
+      fireEvent.input(screen.getByTestId(testId).querySelector("input")!, { target: { value: text } });
+    type("login-account", "13800000000");
+    type("login-password", "Demo1234");
+    const tick = document.querySelector(".agreement-tick");
+    if (tick?.getAttribute("aria-checked") !== "true") fireEvent.click(tick!);
+    fireEvent.click(screen.getByTestId("login-submit"));
+    await waitFor(() => expect(topPage()).toBe("/QuorvelMain"));
+    await waitFor(() => expect(mem.push.calls.map((c) => c.method)).toContain("setup"));
+  });
+
   it("stored log-in data without the agreement: the main page, but nothing reaches an outside service", async () => {
     await mem.secrets.set("userLoginData", loginData);
     await main(root);

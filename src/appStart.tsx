@@ -2,6 +2,7 @@ import { render } from "preact";
 import { ExitView, MyApp } from "./app";
 import { AppBindings } from "./app_settings/appBindings";
 import { privacySDKInitialization } from "./app_settings/privacySDKInitialization";
+import { ConsentGate } from "./core/consentGate";
 import { afterNextFrame } from "./core/frame";
 import { maskSecrets } from "./core/log/maskSecrets";
 import { Get } from "./core/registry";
@@ -84,6 +85,8 @@ export async function main(root: HTMLElement): Promise<void> {
     const isLogin = await getLoginStatus();
     // the outside services start, and the device id is kept, only once the privacy agreement has been accepted
     const agreed = (await Storage.getString("isAgreePrivacy")) === "isAgreePrivacy";
+    // the stored agreement is consent: a start without a session lets the home page start push after a log-in
+    if (agreed) ConsentGate.open();
     if (isLogin && agreed) await privacySDKInitialization();
     afterNextFrame(() => {
       reopenAfterReload();
