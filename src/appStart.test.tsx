@@ -13,6 +13,7 @@ import { PlatformInfoService } from "./platform/device/platformInfoService";
 import { installTestApp } from "./testing/appTestEnv";
 import { type SimWorld, useSimWorld } from "./testing/simWorld";
 import { Nav } from "./toolkit/navigator";
+import { eventBus } from "./tools/eventBus";
 import { publicAssetReader } from "./translations/publicAssetReader";
 import { TranslationLoader } from "./translations/translationLoader";
 import { VersionUndateTool } from "./versionUndate/versionUndateTool";
@@ -190,5 +191,24 @@ describe("start-up", () => {
     const answers = () => printed.mock.calls.filter(([line]) => String(line).startsWith("===2====/checkIp/ip")).length;
     await waitFor(() => expect(answers()).toBe(2));
     printed.mockRestore();
+  });
+
+  it("a failing bus listener is printed as the zone prints it and reaches the crash reporter after the agreement", async () => {
+    await mem.secrets.set("userLoginData", loginData);
+    await mem.prefs.setString("isAgreePrivacy", "isAgreePrivacy");
+    await main(root);
+    const printed = vi.spyOn(console, "error").mockImplementation(() => {});
+    class Probe {}
+    const sub = eventBus.on(Probe).listen(() => {
+      throw new Error("listener broke token=abc9");
+    });
+    eventBus.fire(new Probe());
+    await waitFor(() => expect(mem.crash.reports).toHaveLength(1));
+    sub.cancel();
+    const lines = printed.mock.calls.map(([line]) => String(line));
+    printed.mockRestore();
+    expect(lines).toEqual([expect.stringMatching(/^FlutterErrorDetails {2}listener broke token=/)]);
+    expect(lines[0]).not.toContain("abc9");
+    expect(mem.crash.reports[0].message).toContain("listener broke");
   });
 });

@@ -6,7 +6,7 @@ import { ConsentGate } from "./core/consentGate";
 import { afterNextFrame } from "./core/frame";
 import { maskSecrets } from "./core/log/maskSecrets";
 import { Get } from "./core/registry";
-import { reportUncaught, setUncaughtReporter } from "./core/stream";
+import { reportUncaught, setUncaughtReporter, setUncaughtZone } from "./core/stream";
 import { F } from "./flavors";
 import { DeBug, DebugFloatButton } from "./mine/about/debug/deBug";
 import { ApiProvider } from "./network/apiProvider";
@@ -51,6 +51,7 @@ let stopTapOrigin: (() => void) | null = null;
 
 function installGuardedZone(win: Window): void {
   setUncaughtReporter(() => {});
+  setUncaughtZone(guardedZoneHandler);
   if (zoneInstalled) return;
   zoneInstalled = true;
   win.addEventListener("error", (ev) => {
