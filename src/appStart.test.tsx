@@ -100,6 +100,15 @@ describe("start-up", () => {
     expect(mem.push.calls).toEqual([]);
   });
 
+  it("names the page after the flavour and sets body text at 28 scaled points", async () => {
+    document.title = "";
+    await main(root);
+    await waitFor(() => expect(document.title).toBe("Quorvel-local"));
+    const appRoot = root.querySelector<HTMLElement>(".app-root")!;
+    // 28 of the design's 585 points across the screen's width
+    expect(parseFloat(appRoot.style.fontSize)).toBeCloseTo((28 * window.innerWidth) / 585, 1);
+  });
+
   it.each([
     ["en-US", "en-US", "Agree"],
     ["en-GB", "en-US", "Agree"],
