@@ -142,14 +142,25 @@ export function CodeRow(props: {
   );
 }
 
-/** The get-code button: the main colour while it may send, else grey and inert. */
-export function SendCodeButton(props: { text: string; active: boolean; onSend: () => void; inactiveColor?: number }) {
+/**
+ * The get-code button: the main colour while it may send, else grey and inert. `waiting` (a count-down)
+ * keeps the colour and makes it inert, where a page keeps the colour while the account is valid.
+ */
+export function SendCodeButton(props: {
+  text: string;
+  active: boolean;
+  onSend: () => void;
+  inactiveColor?: number;
+  waiting?: boolean;
+}) {
+  const tappable = props.active && !props.waiting;
   return (
     <button
       type="button"
       class="send-code-btn"
       data-active={props.active ? "true" : "false"}
-      onClick={() => props.active && props.onSend()}
+      aria-disabled={tappable ? undefined : "true"}
+      onClick={() => tappable && props.onSend()}
       style={{
         minWidth: w(170),
         minHeight: "44px",
@@ -158,7 +169,7 @@ export function SendCodeButton(props: { text: string; active: boolean; onSend: (
         color: "#fff",
         fontSize: sp(20),
         background: argb(props.active ? AppColors.mainTextColor : (props.inactiveColor ?? UiColors.disabledButton)),
-        cursor: props.active ? "pointer" : "default",
+        cursor: tappable ? "pointer" : "default",
       }}
     >
       {props.text}
