@@ -40,7 +40,8 @@ export function MyApp(props: { isLogin: boolean }) {
     };
   }, [props.isLogin]);
 
-  // the flavour's name in the shown language names the page (reading the locale renders again on a change)
+  // the flavour's name in the shown language names the page (reading the locale renders again on a
+  // change); the page's own title, before any script, is the shipped flavour's
   const locale = currentLocale.value?.toString();
   const title = F.navTitle;
   useEffect(() => {
