@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "preact/hooks";
 import { AppRouters } from "./appRouters";
+import { F } from "./flavors";
 import { appLifecycleHooks } from "./platform/lifecycle/appLifecycleHooks";
 import { platform } from "./platform/platform";
 import { Nav } from "./toolkit/navigator";
@@ -39,8 +40,19 @@ export function MyApp(props: { isLogin: boolean }) {
     };
   }, [props.isLogin]);
 
+  // the flavour's name in the shown language names the page (reading the locale renders again on a
+  // change); the page's own title, before any script, is the shipped flavour's
+  const locale = currentLocale.value?.toString();
+  const title = F.navTitle;
+  useEffect(() => {
+    document.title = title;
+  }, [title, locale]);
+
   return (
-    <div class="app-root" style={{ position: "fixed", inset: "0", background: "#f6f6f6", color: "#2e2b2b" }}>
+    <div
+      class="app-root"
+      style={{ position: "fixed", inset: "0", background: "#f6f6f6", color: "#2e2b2b", fontSize: sp(28) }}
+    >
       <NavigatorView />
       <OverlayView />
     </div>

@@ -13,6 +13,7 @@ import { PlatformInfoService } from "./platform/device/platformInfoService";
 import { installTestApp } from "./testing/appTestEnv";
 import { type SimWorld, useSimWorld } from "./testing/simWorld";
 import { Nav } from "./toolkit/navigator";
+import { eventBus } from "./tools/eventBus";
 import { publicAssetReader } from "./translations/publicAssetReader";
 import { TranslationLoader } from "./translations/translationLoader";
 import { VersionUndateTool } from "./versionUndate/versionUndateTool";
@@ -69,6 +70,22 @@ describe("start-up", () => {
     ]);
   });
 
+  it("started logged out with the agreement stored, push starts once the user has logged in", async () => {
+    await mem.prefs.setString("isAgreePrivacy", "isAgreePrivacy");
+    await main(root);
+    await waitFor(() => expect(topPage()).toBe("/login"));
+    expect(mem.push.calls).toEqual([]);
+    const type = (testId: string, text: string) =>
+      fireEvent.input(screen.getByTestId(testId).querySelector("input")!, { target: { value: text } });
+    type("login-account", "13800000000");
+    type("login-password", "Demo1234");
+    const tick = document.querySelector(".agreement-tick");
+    if (tick?.getAttribute("aria-checked") !== "true") fireEvent.click(tick!);
+    fireEvent.click(screen.getByTestId("login-submit"));
+    await waitFor(() => expect(topPage()).toBe("/QuorvelMain"));
+    await waitFor(() => expect(mem.push.calls.map((c) => c.method)).toContain("setup"));
+  });
+
   it("stored log-in data without the agreement: the main page, but nothing reaches an outside service", async () => {
     await mem.secrets.set("userLoginData", loginData);
     await main(root);
@@ -81,6 +98,15 @@ describe("start-up", () => {
     expect(mem.analytics.calls).toEqual([]);
     expect([mem.crash.inits, mem.crash.userIds, mem.crash.reports]).toEqual([[], [], []]);
     expect(mem.push.calls).toEqual([]);
+  });
+
+  it("names the page after the flavour and sets body text at 28 scaled points", async () => {
+    document.title = "";
+    await main(root);
+    await waitFor(() => expect(document.title).toBe("Quorvel-local"));
+    const appRoot = root.querySelector<HTMLElement>(".app-root")!;
+    // 28 of the design's 585 points across the screen's width
+    expect(parseFloat(appRoot.style.fontSize)).toBeCloseTo((28 * window.innerWidth) / 585, 1);
   });
 
   it.each([
@@ -174,5 +200,24 @@ describe("start-up", () => {
     const answers = () => printed.mock.calls.filter(([line]) => String(line).startsWith("===2====/checkIp/ip")).length;
     await waitFor(() => expect(answers()).toBe(2));
     printed.mockRestore();
+  });
+
+  it("a failing bus listener is printed as the zone prints it and reaches the crash reporter after the agreement", async () => {
+    await mem.secrets.set("userLoginData", loginData);
+    await mem.prefs.setString("isAgreePrivacy", "isAgreePrivacy");
+    await main(root);
+    const printed = vi.spyOn(console, "error").mockImplementation(() => {});
+    class Probe {}
+    const sub = eventBus.on(Probe).listen(() => {
+      throw new Error("listener broke token=abc9");
+    });
+    eventBus.fire(new Probe());
+    await waitFor(() => expect(mem.crash.reports).toHaveLength(1));
+    sub.cancel();
+    const lines = printed.mock.calls.map(([line]) => String(line));
+    printed.mockRestore();
+    expect(lines).toEqual([expect.stringMatching(/^FlutterErrorDetails {2}listener broke token=/)]);
+    expect(lines[0]).not.toContain("abc9");
+    expect(mem.crash.reports[0].message).toContain("listener broke");
   });
 });

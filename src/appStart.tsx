@@ -2,10 +2,11 @@ import { render } from "preact";
 import { ExitView, MyApp } from "./app";
 import { AppBindings } from "./app_settings/appBindings";
 import { privacySDKInitialization } from "./app_settings/privacySDKInitialization";
+import { ConsentGate } from "./core/consentGate";
 import { afterNextFrame } from "./core/frame";
 import { maskSecrets } from "./core/log/maskSecrets";
 import { Get } from "./core/registry";
-import { reportUncaught, setUncaughtReporter } from "./core/stream";
+import { reportUncaught, setUncaughtReporter, setUncaughtZone } from "./core/stream";
 import { F } from "./flavors";
 import { DeBug, DebugFloatButton } from "./mine/about/debug/deBug";
 import { ApiProvider } from "./network/apiProvider";
@@ -50,6 +51,7 @@ let stopTapOrigin: (() => void) | null = null;
 
 function installGuardedZone(win: Window): void {
   setUncaughtReporter(() => {});
+  setUncaughtZone(guardedZoneHandler);
   if (zoneInstalled) return;
   zoneInstalled = true;
   win.addEventListener("error", (ev) => {
@@ -84,6 +86,8 @@ export async function main(root: HTMLElement): Promise<void> {
     const isLogin = await getLoginStatus();
     // the outside services start, and the device id is kept, only once the privacy agreement has been accepted
     const agreed = (await Storage.getString("isAgreePrivacy")) === "isAgreePrivacy";
+    // the stored agreement is consent: a start without a session lets the home page start push after a log-in
+    if (agreed) ConsentGate.open();
     if (isLogin && agreed) await privacySDKInitialization();
     afterNextFrame(() => {
       reopenAfterReload();

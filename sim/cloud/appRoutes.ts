@@ -15,6 +15,8 @@ export function appRoutes(cloud: CloudRoutes): void {
       app_site_url: SIM_APP_SITE_URL,
       appVersionHistoryUrl: `${origin}/app/versionHistory`,
     };
+    // the app reads `data` only when it is an object: another kind is the cloud's to send
+    if (world.config.appInfoData !== undefined) return world.config.appInfoData;
     const links = { ...defaults, ...world.config.appInfo };
     return Object.fromEntries(Object.entries(links).filter(([, v]) => v !== null));
   });

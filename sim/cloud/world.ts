@@ -77,6 +77,8 @@ export interface WorldConfig {
   ipCountry: IpCountry;
   version: VersionOffer;
   appInfo: AppInfoLinks;
+  /** Served as the app information's `data` in place of the links (a list, a text, a number), when set. */
+  appInfoData?: unknown;
 }
 
 export type Seeder = (world: World) => void;

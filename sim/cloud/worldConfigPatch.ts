@@ -3,11 +3,16 @@ import { expectBody } from "./expectBody";
 import type { AppInfoLinks, WorldConfig } from "./world";
 
 /**
- * Merges `{ipCountry?: {...}, version?: {...}, appInfo?: {...}}` into a world's configuration.
+ * Merges `{ipCountry?: {...}, version?: {...}, appInfo?: {...}, appInfoData?: …}` into a world's configuration
+ * (`appInfoData` null goes back to serving the links).
  * Every key is checked before anything is changed, so a refused patch changes nothing.
  */
 export function applyWorldConfigPatch(config: WorldConfig, json: unknown): void {
-  const patch = expectBody(json, { ipCountry: "object?", version: "object?", appInfo: "object?" }, "config");
+  const patch = expectBody(
+    json,
+    { ipCountry: "object?", version: "object?", appInfo: "object?", appInfoData: "any?" },
+    "config",
+  );
   const ip = patch.ipCountry
     ? expectBody(patch.ipCountry, { ip: "string?", name: "string?", abbreviation: "string?" }, "config.ipCountry")
     : undefined;
@@ -23,6 +28,11 @@ export function applyWorldConfigPatch(config: WorldConfig, json: unknown): void 
     throw new CloudError(SimErrorCode.badBody, "config.version.isForceUpdate must be an integer or null");
   }
   const links = patch.appInfo ? appInfoPatch(patch.appInfo) : undefined;
+  const otherData = patch.appInfoData;
+  if (otherData !== undefined && otherData !== null && typeof otherData === "object" && !Array.isArray(otherData)) {
+    throw new CloudError(SimErrorCode.badBody, "config.appInfoData is a list, a text or a number; links go in appInfo");
+  }
+  if (otherData !== undefined) config.appInfoData = otherData === null ? undefined : otherData;
   if (links) config.appInfo = { ...config.appInfo, ...links };
   if (ip) {
     const { ip: addr, name, abbreviation } = ip;

@@ -57,7 +57,7 @@ export class StreamController<T> {
     } catch (e) {
       // a listener's failure never reaches the firing code
       if (this.options.onError) this.options.onError(e);
-      else queueMicrotask(() => reportUncaught(e));
+      else queueMicrotask(() => raiseUncaught(e));
     }
   }
 }
@@ -73,6 +73,18 @@ export function setUncaughtReporter(fn: (error: unknown) => void): void {
 
 export function reportUncaught(error: unknown): void {
   uncaughtReporter(error);
+}
+
+let uncaughtZone: (error: unknown) => void = (e) => reportUncaught(e);
+
+/** The app's guarded zone, which prints an uncaught error before it reports it; installed at start-up. */
+export function setUncaughtZone(fn: (error: unknown) => void): void {
+  uncaughtZone = fn;
+}
+
+/** An error nothing caught, such as a failing listener's: handled as the zone handles any uncaught error. */
+export function raiseUncaught(error: unknown): void {
+  uncaughtZone(error);
 }
 
 /** Collects subscriptions and cancels them together. */

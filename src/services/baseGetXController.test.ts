@@ -81,16 +81,20 @@ describe("Bluetooth watchdog", () => {
     expect(toastState.value?.text).toBe(text);
   });
 
-  it("closing the controller cancels the watchdog and pending toast callbacks", () => {
+  it("closing the controller cancels the watchdog and its timers, but a toast's follow-up still runs", () => {
     const logic = new Logic();
     const action = vi.fn();
+    const timer = vi.fn();
     const something = vi.fn();
     logic.showBlueConnetctToastTimer(action);
+    logic.later(1000, timer);
     logic.showToast("saved", { something });
     logic.onClose();
-    vi.advanceTimersByTime(30_000);
-    expect(action).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(2099);
     expect(something).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(30_000);
+    expect([action, timer].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    expect(something).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -27,7 +27,7 @@ export class BaseGetXController {
   onInit(): void {}
   onReady(): void {}
 
-  /** Cancels the subscriptions, the watchdog and every pending toast callback. */
+  /** Cancels the subscriptions, the watchdog and the controller's timers (a toast's follow-up is not one). */
   onClose(): void {
     this.closed = true;
     this.closeSignal.abort();
@@ -82,10 +82,15 @@ export class BaseGetXController {
     this.timers.add(t);
   }
 
+  /**
+   * The toast's follow-up runs 2100 ms later even when the page closed meanwhile, so what it
+   * tells other pages (refresh events) still reaches them; `closeOwnRoute` keeps it from
+   * closing any other page.
+   */
   showToast(text: string, opts: { maskType?: ToastMask; something?: () => void } = {}): void {
     EasyLoading.showToast(text, { durationMs: 2000, mask: opts.maskType ?? "none" });
     const something = opts.something;
-    if (something) this.later(2100, something);
+    if (something) setTimeout(something, 2100);
   }
 
   /**

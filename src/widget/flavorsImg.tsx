@@ -34,7 +34,8 @@ export function FlavorsImg(props: { children: ComponentChildren; black?: boolean
   return (
     <span style={{ display: "inline-block" }}>
       <svg width="0" height="0" style={{ position: "absolute" }} aria-hidden="true">
-        <filter id={id}>
+        {/* the offsets are sRGB values; the filter's own default, linear light, would lighten dark pixels */}
+        <filter id={id} color-interpolation-filters="sRGB">
           <feColorMatrix type="matrix" values={values} />
         </filter>
       </svg>

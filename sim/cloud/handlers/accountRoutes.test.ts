@@ -128,6 +128,25 @@ describe("slider puzzle", () => {
     expect((await check(`${x - 4.5}`)).errorCode).toBe(0);
   });
 
+  it("every second puzzle has a JPEG background of the same size, judged by its own gap", async () => {
+    const w = newWorld();
+    const account = "13900000003";
+    const puzzle = async () =>
+      (await call(w, "/user/getSliderVerifyImg", { countryCode: "86", account })).data as { bigImg: string };
+    const first = Buffer.from((await puzzle()).bigImg, "base64");
+    expect([...first.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    const jpeg = Buffer.from((await puzzle()).bigImg, "base64");
+    expect([...jpeg.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    // the baseline frame header: FF C0, length, precision, height, width
+    const sof = jpeg.indexOf(Buffer.from([0xff, 0xc0]));
+    expect([jpeg.readUInt16BE(sof + 5), jpeg.readUInt16BE(sof + 7)]).toEqual([PUZZLE_HEIGHT, PUZZLE_WIDTH]);
+    const { x } = (await control(w, `slider?account=${account}`)).data as { x: number };
+    expect(x).toBe(156);
+    const check = (xWidth: string) => call(w, "/user/isSliderValid", { countryCode: "86", account, xWidth });
+    expect((await check("100.0")).errorCode).toBe(421);
+    expect((await check(`${x}.0`)).errorCode).toBe(0);
+  });
+
   it("a code is sent only behind a solved puzzle, and one solve sends one code", async () => {
     const w = newWorld();
     const body = { countryCode: "86", account: "13900000002", channel: "1", codeType: "1", xWidth: "100.0" };

@@ -47,8 +47,12 @@ export interface AccountState {
   codes: Map<string, SentCode>;
   /** Every code sent, latest last (the test control reads them). */
   sent: SentCode[];
+  /** How many codes this world has sent (the list above keeps the latest only). */
+  codesSent: number;
   /** The slider puzzle of each account, by country code and account. */
   puzzles: Map<string, { x: number; y: number; passed: string | null }>;
+  /** How many puzzles this world has drawn. */
+  puzzlesDrawn: number;
   unbindTokens: Map<string, { userId: number; kind: "phone" | "email" }>;
   carrierTokens: Map<string, string>;
   safeAnswers: Map<number, SafeAnswer[]>;
@@ -61,7 +65,9 @@ export function accountState(world: World): AccountState {
   return world.bagged<AccountState>("account", () => ({
     codes: new Map(),
     sent: [],
+    codesSent: 0,
     puzzles: new Map(),
+    puzzlesDrawn: 0,
     unbindTokens: new Map(),
     carrierTokens: new Map(),
     safeAnswers: new Map(),

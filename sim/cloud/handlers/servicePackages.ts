@@ -64,6 +64,8 @@ export interface ServiceState {
   templates: CustomTemplate[];
   /** A face verification the cloud started: certify id → its user and key. */
   certifies: Map<string, { userId: number; keyId: number; used: boolean }>;
+  /** How many certify ids this world has issued. */
+  certifiesIssued: number;
   /**
    * The shop pages' sessions: token → its user and the bearer token it was issued under. The
    * pages are loaded without the bearer token; a session lasts as long as that one does.
@@ -86,6 +88,7 @@ export function serviceState(world: World): ServiceState {
       records: [],
       templates: [],
       certifies: new Map(),
+      certifiesIssued: 0,
       shopSessions: new Map(),
       orders: new Map(),
       payAppId: "wx0123456789abcdef",

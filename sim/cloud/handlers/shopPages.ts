@@ -115,24 +115,28 @@ ul{list-style:none;padding:0}
 </style></head><body>${body}${script ? `<script>${script}</script>` : ""}</body></html>`;
 }
 
+// the page's function is a window property whose name is no identifier: any name is the page's to choose
+const CALL_FUN = "wxPay.callback";
+
 function payScript(): string {
   return `
 var pending = null;
+var callFun = ${JSON.stringify(CALL_FUN)};
 function post(text) { parent.postMessage(text, "*"); }
 function pay(button) {
   pending = button.dataset.paid;
-  post(JSON.stringify({ action: "WechatPayParams", callFun: "wxPayCallback", data: JSON.parse(button.dataset.params) }));
+  post(JSON.stringify({ action: "WechatPayParams", callFun: callFun, data: JSON.parse(button.dataset.params) }));
   document.getElementById("status").textContent = "正在支付…";
 }
-window.wxPayCallback = function (text) {
+window[callFun] = function (text) {
   var r = {};
   try { r = JSON.parse(text); } catch (e) {}
   if (r.errCode === 0 && pending) { location.href = pending; return; }
   document.getElementById("status").textContent = "支付未完成（" + r.errCode + "）";
 };
 addEventListener("message", function (e) {
-  if (e.source !== parent || !e.data || e.data.callFun !== "wxPayCallback") return;
-  window.wxPayCallback(e.data.data);
+  if (e.source !== parent || !e.data || e.data.callFun !== callFun) return;
+  window[callFun](e.data.data);
 });
 document.querySelectorAll("button[data-params]").forEach(function (b) { b.addEventListener("click", function () { pay(b); }); });
 document.getElementById("malformed").addEventListener("click", function () { post("{\\"action\\": \\"WechatPayParams\\", "); });

@@ -1,4 +1,5 @@
 import { randomInt } from "node:crypto";
+import { readFileSync } from "node:fs";
 import { encodePng, getPixel, newImage, type RgbaImage, setPixel } from "./pngEncoder";
 
 export const PUZZLE_WIDTH = 310;
@@ -11,7 +12,7 @@ export interface SliderPuzzle {
   /** Where the gap is: the offset the piece must be moved by. */
   x: number;
   y: number;
-  /** Base64 PNG of the background with the gap. */
+  /** Base64 of the background with the gap: a PNG or a JPEG. */
   bigImg: string;
   /** Base64 PNG of the piece: as high as the background, transparent but for the piece at `y`. */
   smallImg: string;
@@ -59,5 +60,18 @@ export function drawSliderPuzzle(): SliderPuzzle {
     y,
     bigImg: encodePng(big).toString("base64"),
     smallImg: encodePng(piece).toString("base64"),
+  };
+}
+
+const media = (name: string) => readFileSync(new URL(`../media/${name}`, import.meta.url)).toString("base64");
+/** Where the gap of the stored JPEG puzzle is (sim/cloud/media/slider-background.jpg). */
+export const JPEG_PUZZLE_GAP = { x: 156, y: 17 };
+
+/** The stored puzzle whose background is a JPEG, so the app is held to decoding any picture. */
+export function jpegSliderPuzzle(): SliderPuzzle {
+  return {
+    ...JPEG_PUZZLE_GAP,
+    bigImg: media("slider-background.jpg"),
+    smallImg: media("slider-piece.png"),
   };
 }

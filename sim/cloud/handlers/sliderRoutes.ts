@@ -3,15 +3,18 @@ import { CloudError, type Envelope, SimErrorCode, success } from "../envelope";
 import { expectBody } from "../expectBody";
 import type { World } from "../world";
 import { accountState, puzzleKey, refused } from "./accountState";
-import { drawSliderPuzzle, PUZZLE_TOLERANCE } from "./sliderPuzzle";
+import { drawSliderPuzzle, jpegSliderPuzzle, PUZZLE_TOLERANCE } from "./sliderPuzzle";
 
 /** The slider puzzle in front of the codes of registration and reset: drawn here, judged here. */
 export function sliderRoutes(cloud: CloudRoutes): void {
   cloud.route("/user/getSliderVerifyImg", ({ world, body }) => {
     const b = expectBody(body, { countryCode: "string", account: "string" });
     if (b.account.trim() === "") throw refused("请输入手机号或者邮箱");
-    const puzzle = drawSliderPuzzle();
-    accountState(world).puzzles.set(puzzleKey(b.countryCode, b.account), { x: puzzle.x, y: puzzle.y, passed: null });
+    const state = accountState(world);
+    // every second puzzle of a world has a JPEG background: the picture's format is the cloud's choice
+    state.puzzlesDrawn += 1;
+    const puzzle = state.puzzlesDrawn % 2 === 0 ? jpegSliderPuzzle() : drawSliderPuzzle();
+    state.puzzles.set(puzzleKey(b.countryCode, b.account), { x: puzzle.x, y: puzzle.y, passed: null });
     return { bigImg: puzzle.bigImg, smallImg: puzzle.smallImg, yHeight: puzzle.y };
   });
 

@@ -324,8 +324,11 @@ export function valueAddedRoutes(cloud: CloudRoutes): void {
       if (!owner || unitsLeft(world, owner.userId, "cloudauth") <= 0) {
         throw new CloudError(REFUSED, "实名认证次数不足");
       }
-      const certifyId = randomId();
-      serviceState(world).certifies.set(certifyId, { userId: user.userid, keyId: key.keyId, used: false });
+      const state = serviceState(world);
+      // every second id a world issues is the empty text, which is still an id
+      state.certifiesIssued += 1;
+      const certifyId = state.certifiesIssued % 2 === 0 ? "" : randomId();
+      state.certifies.set(certifyId, { userId: user.userid, keyId: key.keyId, used: false });
       return { certifyId };
     },
     { auth: true },

@@ -1,5 +1,5 @@
 import type { CloudRoutes } from "../cloudTypes";
-import { CloudError, type Envelope, SimErrorCode, success } from "../envelope";
+import { CloudError, CloudReply, type Envelope, SimErrorCode, success } from "../envelope";
 import { expectBody } from "../expectBody";
 import type { SimUser, World } from "../world";
 import {
@@ -22,12 +22,26 @@ function codeKey(codeType: string, target: string): string {
   return `${codeType}|${normalAccount(target)}`;
 }
 
-function send(world: World, account: string, codeType: string, channel: string): void {
+/**
+ * What a sent code's answer carries under "content", which no caller needs: by turns nothing, a
+ * record of mixed kinds, a text and a list.
+ */
+const CONTENTS: readonly (unknown | undefined)[] = [
+  undefined,
+  { originalImageBase64: "iVBORw0KGgo=", jigsawImageBase64: "R0lGODlh", secretKey: "k1", token: 20240501 },
+  "sent",
+  [1, 2],
+];
+
+function send(world: World, account: string, codeType: string, channel: string): CloudReply {
   const s = accountState(world);
   const sent: SentCode = { account: normalAccount(account), codeType, channel, code: randomCode(), at: world.now() };
   s.codes.set(codeKey(codeType, account), sent);
   s.sent.push(sent);
+  s.codesSent += 1;
   if (s.sent.length > maxSent) s.sent.splice(0, s.sent.length - maxSent);
+  const content = CONTENTS[s.codesSent % CONTENTS.length];
+  return new CloudReply({ ...success(null), ...(content === undefined ? {} : { content }) });
 }
 
 /** Uses up the code sent for this purpose to this account; a wrong or stale code is refused. */
@@ -83,8 +97,7 @@ export function verificationCodeRoutes(cloud: CloudRoutes): void {
     if (b.codeType === "1" && user) throw refused("账号已存在");
     if (b.codeType === "2" && !user) throw refused("账号不存在");
     takeSlider(world, b.countryCode, b.account, b.xWidth);
-    send(world, b.account, b.codeType, b.channel);
-    return null;
+    return send(world, b.account, b.codeType, b.channel);
   });
 
   cloud.route(
@@ -98,18 +111,14 @@ export function verificationCodeRoutes(cloud: CloudRoutes): void {
           checkChannel(b.account.trim(), b.codeType === "3" ? "1" : "2");
           if (b.channel !== (b.codeType === "3" ? "1" : "2")) throw refused("未知的发送方式");
           unusedBy(world, b.account, user);
-          send(world, b.account, b.codeType, b.channel);
-          return null;
+          return send(world, b.account, b.codeType, b.channel);
         }
         case "4":
-          send(world, boundAccount(user, "1"), b.codeType, "1");
-          return null;
+          return send(world, boundAccount(user, "1"), b.codeType, "1");
         case "7":
-          send(world, boundAccount(user, "2"), b.codeType, "2");
-          return null;
+          return send(world, boundAccount(user, "2"), b.codeType, "2");
         case "5":
-          send(world, boundAccount(user, b.channel), b.codeType, b.channel);
-          return null;
+          return send(world, boundAccount(user, b.channel), b.codeType, b.channel);
         default:
           throw refused("未知的验证码类型");
       }

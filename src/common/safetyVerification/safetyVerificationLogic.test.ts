@@ -3,8 +3,8 @@ import { Get } from "../../core/registry";
 import { installTestApp, putCommonServices } from "../../testing/appTestEnv";
 import { type SimWorld, useSimWorld } from "../../testing/simWorld";
 import { Nav } from "../../toolkit/navigator";
-import { offsetText, pngSize } from "./pngSize";
 import { SafetyVerificationLogic } from "./safetyVerificationLogic";
+import { headerSize, offsetText, pictureSize } from "./sliderPicture";
 
 let world: SimWorld;
 const ACCOUNT = "13900000009";
@@ -37,12 +37,40 @@ describe("offsets and pictures", () => {
     expect(offsetText(value)).toBe(text);
   });
 
-  it("reads the size from the PNG header and gives zero for anything else", () => {
-    // a 1 × 1 PNG header: signature, IHDR length 13, "IHDR", width 1, height 1
-    const header = "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJ";
-    expect(pngSize(header)).toEqual({ width: 1, height: 1 });
-    expect(pngSize("not base64!")).toEqual({ width: 0, height: 0 });
-    expect(pngSize(btoa("GIF89a........................"))).toEqual({ width: 0, height: 0 });
+  const bytes = (...parts: (number[] | string)[]) =>
+    Uint8Array.from(parts.flatMap((p) => (typeof p === "string" ? [...p].map((c) => c.charCodeAt(0)) : p)));
+  it.each([
+    // signature, IHDR length 13, "IHDR", width 1, height 1
+    [
+      "a PNG",
+      bytes([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13], "IHDR", [0, 0, 1, 54, 0, 0, 0, 155]),
+      310,
+      155,
+    ],
+    ["a GIF", bytes("GIF89a", [0x36, 0x01, 0x9b, 0x00, 0xf7, 0, 0]), 310, 155],
+    // SOI, an APP0 of 16 bytes, a DHT of 4 bytes (C4 is no frame), then the baseline frame header
+    [
+      "a JPEG",
+      bytes(
+        [0xff, 0xd8, 0xff, 0xe0, 0, 16],
+        "JFIF",
+        [0, 1, 1, 0, 0, 1, 0, 1, 0, 0],
+        [0xff, 0xc4, 0, 4, 0, 0],
+        [0xff, 0xc0, 0, 17, 8, 0, 155, 1, 54, 3],
+      ),
+      310,
+      155,
+    ],
+    ["a JPEG cut before its frame header", bytes([0xff, 0xd8, 0xff, 0xe0, 0, 16], "JFIF", [0, 1, 1, 0]), 0, 0],
+    ["a progressive JPEG", bytes([0xff, 0xd8, 0xff, 0xc2, 0, 17, 8, 0, 155, 1, 54, 3, 1, 0x22, 0]), 310, 155],
+    ["text", bytes("not a picture at all, just words"), 0, 0],
+  ])("reads the size of %s from its header where nothing decodes pictures", (_name, b, width, height) => {
+    expect(headerSize(b)).toEqual({ width, height });
+  });
+
+  it("gives zero for text that is not Base64", async () => {
+    expect(await pictureSize("not base64!")).toEqual({ width: 0, height: 0 });
+    expect(await pictureSize("")).toEqual({ width: 0, height: 0 });
   });
 });
 
@@ -51,6 +79,19 @@ describe("the slider", () => {
     const { logic } = await openPuzzle();
     expect(logic.state.bigImgSize.value).toEqual({ width: 310, height: 155 });
     expect(logic.state.smallImgStr.value).not.toBe("");
+  });
+
+  it("a JPEG background opens the track too, and its gap is accepted", async () => {
+    const { logic } = await openPuzzle();
+    // the cloud's second puzzle has a JPEG background
+    await logic.loadCaptcha();
+    expect(logic.state.bigImgStr.value.startsWith("/9j/")).toBe(true);
+    expect(logic.state.bigImgSize.value).toEqual({ width: 310, height: 155 });
+    const { x } = (await world.control(`slider?account=${ACCOUNT}`)).data as { x: number };
+    logic.dragStart(0, 0);
+    logic.dragUpdate(x);
+    await logic.dragEnd(100);
+    expect(logic.state.checkPassed.value).toBe(true);
   });
 
   it("follows the finger from where it went down, never left of the start, and a refused offset snaps back", async () => {

@@ -2,8 +2,8 @@ import { batch } from "@preact/signals";
 import { ApiRepository } from "../../network/apiRepository";
 import { BaseGetXController } from "../../services/baseGetXController";
 import { tr } from "../../translations/tr";
-import { offsetText, pngSize } from "./pngSize";
 import { SafetyVerificationState } from "./safetyVerificationState";
+import { offsetText, pictureSize } from "./sliderPicture";
 
 /** How long the result banner slides, and how long it stays before it slides back. */
 export const BANNER_SLIDE_MS = 500;
@@ -12,6 +12,7 @@ export const BANNER_STAY_MS = 1000;
 /** The slider puzzle in front of a code request; the accepted offset goes back to the opener. */
 export class SafetyVerificationLogic extends BaseGetXController {
   readonly state = new SafetyVerificationState();
+  private puzzleGeneration = 0;
 
   private get countryCode(): string {
     return String(this.state.arguments.value.countryCode ?? "");
@@ -29,6 +30,10 @@ export class SafetyVerificationLogic extends BaseGetXController {
     );
     const data = res?.data;
     if (this.isClosed || res?.errorCode !== 0 || !data?.bigImg || !data.smallImg) return;
+    const generation = ++this.puzzleGeneration;
+    const size = await pictureSize(data.bigImg);
+    // a refresh answered meanwhile shows its own puzzle
+    if (this.isClosed || generation !== this.puzzleGeneration) return;
     const s = this.state;
     batch(() => {
       s.sliderOffset.value = 0;
@@ -36,7 +41,7 @@ export class SafetyVerificationLogic extends BaseGetXController {
       s.checkPassed.value = false;
       s.bigImgStr.value = data.bigImg!;
       s.smallImgStr.value = data.smallImg!;
-      s.bigImgSize.value = pngSize(data.bigImg!);
+      s.bigImgSize.value = size;
     });
   }
 

@@ -19,10 +19,26 @@ const type = (testId: string, text: string) =>
 const order = (a: Element, b: Element) =>
   a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? "before" : "after";
 
+const codeField = () => screen.getByTestId("code-input").querySelector("input")!;
+
 describe.each([
   ["ambo", Flavor.ambo, "before"],
   ["murn", Flavor.murn, "after"],
 ])("the %s registration page", (_name, flavor, buttonFirst) => {
+  it("shows the agreement as one sentence with the bracketed titles, and the code field as the others", async () => {
+    F.appFlavor = flavor;
+    void Nav.pushNamed("/QuorvelRegisterPage");
+    await screen.findByTestId("register-submit");
+    const row = document.querySelector(".agreement-row")!;
+    expect(row.textContent).toBe("我已阅读并同意《用户协议》《隐私政策》");
+    expect(screen.getAllByRole("link").map((l) => l.getAttribute("aria-label"))).toEqual(["用户协议", "隐私政策"]);
+    // a placeholder in the Ambo look, a floating label like the account and password fields otherwise
+    const labelled = flavor === Flavor.murn;
+    const label = screen.getByTestId("code-input").querySelector("label");
+    expect(label?.textContent ?? null).toBe(labelled ? "请输入验证码" : null);
+    expect(codeField().getAttribute("placeholder")).toBe(labelled ? null : "请输入验证码");
+  });
+
   it("places the button and the agreement in its order, and drops the dialling code for an e-mail", async () => {
     F.appFlavor = flavor;
     void Nav.pushNamed("/QuorvelRegisterPage");
@@ -55,5 +71,6 @@ describe.each([
     expect(button.getAttribute("data-enabled")).toBe("false");
     type("code-input", "123456");
     expect(button.getAttribute("data-enabled")).toBe("true");
+    expect(codeField().getAttribute("placeholder")).toBe("请输入验证码");
   });
 });

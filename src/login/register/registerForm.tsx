@@ -55,6 +55,7 @@ export function RegisterForm(props: { ambo: boolean }) {
           onChange={(c) => logic.changeInput(c)}
           inactiveColor={ambo ? GREY : UiColors.disabledButton}
           onSend={() => void logic.sendValidationCode()}
+          codeLabelled={!ambo}
         />
         {ambo ? (
           <>

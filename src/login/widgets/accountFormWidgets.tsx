@@ -116,6 +116,8 @@ export function CodeRow(props: {
   active: boolean;
   onSend: () => void;
   inactiveColor?: number;
+  /** A floating label instead of the placeholder (the registration page outside the Ambo look). */
+  labelled?: boolean;
 }) {
   return (
     <div style={{ display: "flex", alignItems: "flex-end", gap: w(16) }}>
@@ -125,7 +127,8 @@ export function CodeRow(props: {
           controller={props.controller}
           inputFormatters={limited(20)}
           leftWidget={null}
-          hintText={tr("请输入验证码")}
+          hintText={props.labelled ? undefined : tr("请输入验证码")}
+          label={props.labelled ? tr("请输入验证码") : undefined}
           onchangeAction={props.onChange}
         />
       </div>
@@ -139,14 +142,25 @@ export function CodeRow(props: {
   );
 }
 
-/** The get-code button: the main colour while it may send, else grey and inert. */
-export function SendCodeButton(props: { text: string; active: boolean; onSend: () => void; inactiveColor?: number }) {
+/**
+ * The get-code button: the main colour while it may send, else grey and inert. `waiting` (a count-down)
+ * keeps the colour and makes it inert, where a page keeps the colour while the account is valid.
+ */
+export function SendCodeButton(props: {
+  text: string;
+  active: boolean;
+  onSend: () => void;
+  inactiveColor?: number;
+  waiting?: boolean;
+}) {
+  const tappable = props.active && !props.waiting;
   return (
     <button
       type="button"
       class="send-code-btn"
       data-active={props.active ? "true" : "false"}
-      onClick={() => props.active && props.onSend()}
+      aria-disabled={tappable ? undefined : "true"}
+      onClick={() => tappable && props.onSend()}
       style={{
         minWidth: w(170),
         minHeight: "44px",
@@ -155,7 +169,7 @@ export function SendCodeButton(props: { text: string; active: boolean; onSend: (
         color: "#fff",
         fontSize: sp(20),
         background: argb(props.active ? AppColors.mainTextColor : (props.inactiveColor ?? UiColors.disabledButton)),
-        cursor: props.active ? "pointer" : "default",
+        cursor: tappable ? "pointer" : "default",
       }}
     >
       {props.text}
@@ -165,9 +179,15 @@ export function SendCodeButton(props: { text: string; active: boolean; onSend: (
 
 /** The agreement tick with the links to the user agreement and the privacy policy. */
 export function AgreementRow(props: { agreed: boolean; onToggle: () => void }) {
-  const link = (text: string, onTap: () => void): ComponentChild => (
-    <span role="link" onClick={onTap} style={{ color: argb(AppColors.mainTextColor), cursor: "pointer" }}>
-      {text}
+  // the brackets are shown as they are, around the translated title, which alone names the link
+  const link = (title: string, onTap: () => void): ComponentChild => (
+    <span
+      role="link"
+      aria-label={title}
+      onClick={onTap}
+      style={{ color: argb(AppColors.mainTextColor), cursor: "pointer" }}
+    >
+      {`《${title}》`}
     </span>
   );
   return (
@@ -204,10 +224,8 @@ export function AgreementRow(props: { agreed: boolean; onToggle: () => void }) {
       {/* one run of inline text, so the translated pieces keep their spaces and wrap as a sentence */}
       <span style={{ flex: 1, minWidth: 0, lineHeight: 1.5, padding: "calc((44px - 1.5em) / 2) 0" }}>
         <span style={{ color: argb(UiColors.darkText) }}>{tr("我已阅读并同意")}</span>
-        {/* the brackets are part of the translated titles: English has none */}
-        {link(tr("《用户协议》"), AgreementLinks.openUserAgreement)}
-        <span style={{ color: argb(UiColors.darkText) }}>{tr("和")}</span>
-        {link(tr("《隐私政策》"), AgreementLinks.openPrivacyPolicy)}
+        {link(tr("用户协议"), AgreementLinks.openUserAgreement)}
+        {link(tr("隐私政策"), AgreementLinks.openPrivacyPolicy)}
       </span>
     </div>
   );
@@ -243,6 +261,8 @@ export function NewPasswordFormFields(props: {
   onChange: (c: TextEditingController) => void;
   onSend: () => void;
   inactiveColor?: number;
+  /** The code field has a floating label like the other three. */
+  codeLabelled?: boolean;
 }) {
   const f = props.form;
   return (
@@ -283,6 +303,7 @@ export function NewPasswordFormFields(props: {
         active={f.canSendCode.value && f.canResend.value}
         inactiveColor={props.inactiveColor}
         onSend={props.onSend}
+        labelled={props.codeLabelled}
       />
     </>
   );

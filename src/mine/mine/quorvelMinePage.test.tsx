@@ -10,6 +10,10 @@ import { startScreenTest } from "../../testing/screenTest";
 import { storeSimSession } from "../../testing/simAccount";
 import { Nav } from "../../toolkit/navigator";
 import { Storage } from "../../tools/storage";
+import { AppLocale } from "../../translations/appLocale";
+import { updateLocale } from "../../translations/localeState";
+import { publicAssetReader } from "../../translations/publicAssetReader";
+import { TranslationLoader } from "../../translations/translationLoader";
 
 let mem: MemoryPlatform;
 
@@ -64,5 +68,20 @@ describe("the profile page", () => {
     expect(screen.getByTestId("row-safety").querySelector(".red-dot")).not.toBeNull();
     expect(screen.getByTestId("row-mobile").querySelector(".red-dot")).toBeNull();
     expect(screen.getByTestId("row-country").textContent).toContain("中国");
+  });
+
+  it("shows the country as the cloud names it, in an English interface too", async () => {
+    TranslationLoader.assetReader = publicAssetReader();
+    await TranslationLoader.loadTranslation(new AppLocale("en", "US"));
+    updateLocale(new AppLocale("en", "US"));
+    try {
+      void Nav.pushNamed("/MinePersonInfoPage");
+      await waitFor(() => expect(screen.getByTestId("row-mobile").textContent).toContain("13800000000"));
+      expect(screen.getByTestId("row-country").textContent).toContain("中国");
+      expect(screen.getByTestId("row-country").textContent).not.toContain("China");
+    } finally {
+      TranslationLoader.resetForTest();
+      updateLocale(null);
+    }
   });
 });

@@ -41,7 +41,13 @@ export function CardTextButton(props: {
 }
 
 /** The card over the package picture: what is left, and the card's own lines below. */
-export function PackageCard(props: { count: number; children: ComponentChild; aside?: ComponentChild }) {
+export function PackageCard(props: {
+  count: number;
+  children: ComponentChild;
+  aside?: ComponentChild;
+  /** The count centred over the card (the real-name card); otherwise at its start, beside `aside`. */
+  centred?: boolean;
+}) {
   return (
     <div
       class="package-card"
@@ -55,7 +61,16 @@ export function PackageCard(props: { count: number; children: ComponentChild; as
       }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: w(16) }}>
-        <span data-testid="remaining-count" style={{ flex: 1, fontSize: sp(26), fontWeight: 700, color: "#222" }}>
+        <span
+          data-testid="remaining-count"
+          style={{
+            flex: 1,
+            fontSize: sp(26),
+            fontWeight: 700,
+            color: "#222",
+            textAlign: props.centred ? "center" : undefined,
+          }}
+        >
           {remainingText(props.count)}
         </span>
         {props.aside}

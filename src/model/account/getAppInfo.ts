@@ -1,6 +1,6 @@
 // The answer of the app information: the customer-service, site and version-history links.
 
-import { asString, type JsonObject } from "../../core/json";
+import { asObject, asString, type JsonObject } from "../../core/json";
 import { ResponseEntity } from "../responseEntity";
 
 export class GetAppInfoData {
@@ -28,7 +28,11 @@ export class GetAppInfoData {
 }
 
 export class GetAppInfo extends ResponseEntity<GetAppInfoData> {
+  /** `data` is read only when it is an object: a list, a text or a number leaves the links empty. */
   static fromJson(json: unknown): GetAppInfo {
-    return new GetAppInfo().fill(json, GetAppInfoData.fromJson);
+    const j = asObject(json);
+    const d = j?.data;
+    const isRecord = d !== null && typeof d === "object" && !Array.isArray(d);
+    return new GetAppInfo().fill(j && !isRecord ? { ...j, data: null } : json, GetAppInfoData.fromJson);
   }
 }

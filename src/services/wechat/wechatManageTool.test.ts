@@ -51,6 +51,19 @@ describe("WechatManageTool.getAppInfo", () => {
     expect(await Storage.getString("appVersionHistoryUrl")).toBe("");
   });
 
+  it.each([
+    ["a list", ["https://w.example/"]],
+    ["a text", "https://w.example/"],
+    ["a number", 7],
+  ])("a success whose data is %s is still one, with both links empty", async (_kind, data) => {
+    await Storage.setString("appVersionHistoryUrl", "https://old.example/history");
+    await world.control("config", { appInfoData: data });
+    expect(await fetchInfo()).toBe(1);
+    expect(await Storage.getString("appVersionHistoryUrl")).toBe("");
+    await CustomerTool.openCustomerService();
+    expect(mem.urls.launched).toEqual([]);
+  });
+
   it("a failed answer stores nothing and skips the callback", async () => {
     await Storage.setString("appVersionHistoryUrl", "https://old.example/history");
     await world.control("fault", { path: "/app/getAppInfo", errorCode: 500 });

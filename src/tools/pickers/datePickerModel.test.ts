@@ -112,6 +112,42 @@ describe("DatePickerModel", () => {
     expect(m.list(DateType.Second)).toEqual(range(0, 59));
   });
 
+  it("bounds the minutes by the maximum's only on the maximum's own date", () => {
+    // the time-limited start: up to three years ahead at 23:00
+    const max = P({ year: 2029, month: 3, day: 15, hour: 23 });
+    const m = new DatePickerModel(
+      DateMode.YMDHM,
+      P({ year: 2026, month: 3, day: 15, hour: 23, minute: 40 }),
+      noMin(),
+      max,
+    );
+    expect(m.list(DateType.Minute)).toEqual(range(0, 59));
+    expect(m.selectData.minute).toBe(40);
+    for (const [column, value] of [
+      [DateType.Year, 2029],
+      [DateType.Month, 3],
+      [DateType.Day, 15],
+    ] as const)
+      pick(m, column, value);
+    expect(m.list(DateType.Minute)).toEqual([0]);
+    expect(m.selectData.minute).toBe(0);
+    // the next day back on the maximum's month is not its date
+    pick(m, DateType.Day, 14);
+    expect(m.list(DateType.Minute)).toEqual(range(0, 59));
+  });
+
+  it("bounds the seconds by the maximum's only on its date, too", () => {
+    const m = new DatePickerModel(
+      DateMode.YMDHMS,
+      P({ year: 2026, month: 1, day: 2, hour: 8, minute: 5, second: 50 }),
+      noMin(),
+      P({ year: 2026, month: 1, day: 2, hour: 8, minute: 5 }),
+    );
+    expect(m.list(DateType.Second)).toEqual([0]);
+    pick(m, DateType.Day, 1);
+    expect(m.list(DateType.Second)).toEqual(range(0, 59));
+  });
+
   it("keeps a column without values empty instead of failing", () => {
     const m = new DatePickerModel(DateMode.HM, P({ hour: 10 }), P({ hour: 15 }), P({ hour: 12 }));
     expect(m.list(DateType.Hour)).toEqual([]);

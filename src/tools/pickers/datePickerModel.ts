@@ -14,7 +14,7 @@ function sameList(a: readonly number[], b: readonly number[]): boolean {
  *
  * Where a bound's time applies (its hour, or its hour and minute, match the chosen ones), its
  * minute and second bound the column even when they are 0: a maximum of 20:00 ends hour 20 at
- * minute 0. A column whose bounds leave no value is empty and its field stays 0.
+ * minute 0. The maximum's minute and second apply only on its own date (the date columns shown). A column whose bounds leave no value is empty and its field stays 0.
  */
 export class DatePickerModel {
   readonly item: DateItemModel;
@@ -62,13 +62,20 @@ export class DatePickerModel {
     this.selectData.setSingle(t, list[pos]);
     const follow: DateType[] = [];
     const it = this.item;
+    // the maximum's minute and second hang on its date, so a date change may change them too
+    const time = [...(it.minute ? [DateType.Minute] : []), ...(it.second ? [DateType.Second] : [])];
     switch (t) {
       case DateType.Year:
         if (it.month) follow.push(DateType.Month);
         if (it.month && it.day) follow.push(DateType.Day);
+        follow.push(...time);
         break;
       case DateType.Month:
         if (it.day) follow.push(DateType.Day);
+        follow.push(...time);
+        break;
+      case DateType.Day:
+        follow.push(...time);
         break;
       case DateType.Hour:
         if (it.minute) follow.push(DateType.Minute);
@@ -98,6 +105,14 @@ export class DatePickerModel {
     this.positions[t] = pos;
     this.selectData.setSingle(t, next.length > 0 ? next[pos] : 0);
     return true;
+  }
+
+  /** The chosen date is the maximum's own, in every date column shown (always, without date columns). */
+  private onMaxDate(): boolean {
+    const { item: it, selectData: sel, maxDate: max } = this;
+    return (
+      (!it.year || sel.year === max.year) && (!it.month || sel.month === max.month) && (!it.day || sel.day === max.day)
+    );
   }
 
   private computeList(t: DateType): number[] {
@@ -134,7 +149,7 @@ export class DatePickerModel {
           return TimeUtils.calcMinAndSecond(isSet(min.minute) ? min.minute : 0, isSet(max.minute) ? max.minute : 59);
         }
         const lo = isSet(min.minute) && sel.hour === min.hour ? min.minute : 0;
-        const hi = hasTime(max) && sel.hour === max.hour ? max.minute : 59;
+        const hi = hasTime(max) && this.onMaxDate() && sel.hour === max.hour ? max.minute : 59;
         return TimeUtils.calcMinAndSecond(lo, hi);
       }
       case DateType.Second: {
@@ -144,7 +159,7 @@ export class DatePickerModel {
           return true;
         };
         const lo = isSet(min.second) && applies(min) ? min.second : 0;
-        const maxApplies = it.hour || it.minute ? hasTime(max) && applies(max) : isSet(max.second);
+        const maxApplies = it.hour || it.minute ? hasTime(max) && this.onMaxDate() && applies(max) : isSet(max.second);
         const hi = maxApplies ? max.second : 59;
         return TimeUtils.calcMinAndSecond(lo, hi);
       }

@@ -17,11 +17,11 @@ export function clockInWayText(type: number | undefined): string {
 export function wayIcon(type: number | undefined): string {
   switch (type) {
     case 2:
-      return "images/main/icon_main_password.png";
+      return "images/icon_password.png";
     case 3:
-      return "images/main/icon_main_icCard.png";
+      return "images/icon_card.png";
     case 4:
-      return "images/main/icon_main_fingerprint.png";
+      return "images/icon_fingerprint.png";
     default:
       return "images/controls_user.png";
   }

@@ -228,6 +228,47 @@ describe("the work-day editor", () => {
 });
 
 describe("the company settings", () => {
+  it("shows the saved work days after the editor was left before its toast ended", async () => {
+    const s = await startAttendance();
+    openOver(routes(), "/CheckingInListPage", s.lock);
+    await screen.findByTestId("checking-in-set");
+    tap("checking-in-set");
+    await waitFor(() => expect(rightOf("set-work-days")).toBe("双休"));
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    tap("set-work-days");
+    await screen.findByTestId("workday-save");
+    tap("workday-custom");
+    // the custom days start from the company's five: these three go
+    for (const d of [1, 3, 5]) tap(`workday-${d}`);
+    tap("workday-save");
+    await waitFor(async () => expect(await bodiesOf(s.world, "/attendanceCompany/update")).toHaveLength(1));
+    // back at once, while "修改成功" still shows
+    await waitFor(() => expect(toastText()).toBe("修改成功"));
+    Nav.back();
+    await waitFor(() => expect(screen.queryByTestId("workday-save")).toBeNull());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2200);
+    });
+    await waitFor(() => expect(rightOf("set-work-days")).toBe("2,4"));
+  });
+
+  it("cuts a name at 30 UTF-16 units, never through a character, so the cloud takes it", async () => {
+    const s = await startAttendance();
+    openOver(routes(), "/CheckingInListPage", s.lock);
+    await screen.findByTestId("checking-in-set");
+    tap("checking-in-set");
+    await waitFor(() => expect(rightOf("set-company-name")).toBe("示例科技有限公司"));
+    tap("set-company-name");
+    // 4 units and 14 characters of two units each: 32 units, of which 30 are kept
+    typeInto("tf-view-field", `示例公司${"😀".repeat(14)}`);
+    const kept = `示例公司${"😀".repeat(13)}`;
+    expect((screen.getByTestId("tf-view-field") as HTMLInputElement).value).toBe(kept);
+    screen.getByText("确定", { selector: "button" }).click();
+    await waitFor(() => expect(toastText()).toBe("修改成功"));
+    expect((await bodiesOf(s.world, "/attendanceCompany/update")).map((b) => b.companyName)).toEqual([kept]);
+    expect(rightOf("set-company-name")).toBe(kept);
+  });
+
   it("shows the company, refuses a short name, and a deletion closes the rankings and turns attendance off", async () => {
     const s = await startAttendance();
     const seen: string[] = [];

@@ -45,6 +45,25 @@ describe("adding a holiday", () => {
     expect(await bodiesOf(s.world, "/vacation/add")).toEqual([]);
   });
 
+  it("opens each date's picker on today, whatever the row holds, and writes the date picked", async () => {
+    vi.useFakeTimers({ now: new Date(2027, 2, 9, 10, 30), toFake: ["Date"] });
+    const s = await startAttendance();
+    openOver(routes(), "/CheckingInAddHolidaysPage", { companyId: s.companyId });
+    await screen.findByTestId("holiday-save");
+    const st = Get.find(CheckingInAddHolidaysLogic).state;
+    st.startDate.value = "2030-05-01";
+    const selected = (n: number) =>
+      screen.getByTestId(`wheel-${n}`).querySelector('[aria-selected="true"]')?.textContent;
+    for (const row of ["holiday-start", "holiday-end"]) {
+      tap(row);
+      await screen.findByTestId("wheel-0");
+      expect([selected(0), selected(1), selected(2)].map((t) => Number.parseInt(t ?? "", 10))).toEqual([2027, 3, 9]);
+      (document.querySelector(".picker-commit") as HTMLElement).click();
+      await waitFor(() => expect(screen.queryByTestId("wheel-0")).toBeNull());
+    }
+    expect([st.startDate.value, st.endDate.value]).toEqual(["2027-03-09", "2027-03-09"]);
+  });
+
   it("adds one of a single day without a make-up day; the year's list shows it and its details delete it", async () => {
     const s = await startAttendance();
     openOver(routes(), "/CheckingInSetHolidaysPage", { companyId: s.companyId });

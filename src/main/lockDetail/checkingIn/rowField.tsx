@@ -5,6 +5,7 @@ import { denyNewlines, lengthLimit } from "../../../tools/widgets/inputFormatter
 import type { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { TextField } from "../../../tools/widgets/textField";
 import { UiColors } from "../../../tools/widgets/uiColors";
+import { utf16Limit } from "./companyNameLimit";
 
 /**
  * A form row: its title on the left, and on the right a right-aligned one-line field named
@@ -16,7 +17,15 @@ export function FieldRow(props: {
   hint: string;
   testId: string;
   maxLength?: number;
+  /** A limit in UTF-16 code units instead, where the cloud counts them. */
+  maxUnits?: number;
 }) {
+  const limit =
+    props.maxUnits !== undefined
+      ? [utf16Limit(props.maxUnits)]
+      : props.maxLength !== undefined
+        ? [lengthLimit(props.maxLength)]
+        : [];
   return (
     <CommonItem
       leftTitle={props.title}
@@ -28,9 +37,7 @@ export function FieldRow(props: {
           testId={props.testId}
           ariaLabel={props.title}
           hintText={props.hint}
-          inputFormatters={
-            props.maxLength === undefined ? [denyNewlines] : [denyNewlines, lengthLimit(props.maxLength)]
-          }
+          inputFormatters={[denyNewlines, ...limit]}
           style={{
             flex: 1,
             minWidth: 0,

@@ -81,6 +81,17 @@ describe("the face check", () => {
     expect(s.mem.face.calls.filter((c) => c.call === "verify")).toHaveLength(1);
   });
 
+  it("takes an empty certify id as the cloud's id for the check", async () => {
+    const key = await holderKey(2);
+    expect(await check(key)).toHaveBeenCalledWith(true, 0);
+    // the simulated cloud's second id is the empty text
+    expect(await check(key)).toHaveBeenCalledWith(true, 0);
+    const ids = (await bodiesOf(s.world, "/service/checkCertify")).map((b) => b.certifyId);
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).toBe("");
+    expect(s.mem.face.calls.filter((c) => c.call === "verify").at(-1)).toEqual({ call: "verify", certifyId: "" });
+  });
+
   it("does not call back on a verdict without the next check time", async () => {
     const key = await holderKey(2);
     await s.world.control("fault", { path: "/service/checkCertify", data: {}, times: 1 });

@@ -105,7 +105,8 @@ export class AliyunRealNameAuthProvider {
         return;
       }
       const id = res.data?.certifyId;
-      if (id === undefined || id === "") throw new Error("the answer holds no certifyId");
+      // an empty id is still the cloud's id for this check; only a missing one ends it
+      if (id === undefined) throw new Error("the answer holds no certifyId");
       this.certifyId = id;
     } catch (e) {
       AppLog.log(`getFaceCertifyId中出现异常: ${describe(e)}`);

@@ -1,8 +1,10 @@
+import { effect } from "@preact/signals";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Get } from "../../../core/registry";
 import { F, Flavor } from "../../../flavors";
 import { LockListInfoGroupEntity } from "../../../model/lock/lockListInfoGroupEntity";
 import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
+import { ApiRepository } from "../../../network/apiRepository";
 import { endSession } from "../../../network/sessionCleanup";
 import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { appLifecycleHooks } from "../../../platform/lifecycle/appLifecycleHooks";
@@ -15,11 +17,16 @@ import { toastState } from "../../../toolkit/overlay";
 import { eventBus } from "../../../tools/eventBus";
 import { DeleteLockInfoDataEvent, RefreshLockInfoDataEvent } from "../../../tools/eventBusEvents";
 import { Storage } from "../../../tools/storage";
+import { AppLocale } from "../../../translations/appLocale";
+import { currentLocale, updateLocale } from "../../../translations/localeState";
+import { publicAssetReader } from "../../../translations/publicAssetReader";
+import { tr } from "../../../translations/tr";
+import { TranslationLoader } from "../../../translations/translationLoader";
 import { LockDetailLogic } from "../../lockDetail/lockDetail/lockDetailLogic";
 import { LockListLogic } from "../lockList/lockListLogic";
 import { homeBodyKind, homeDataLength } from "./homeDataLength";
 import { LockMainLogic } from "./lockMainLogic";
-import { profileLocaleCode } from "./userInfoStartHooks";
+import { getUserInfoRequest, profileLocaleCode } from "./userInfoStartHooks";
 
 let mem: MemoryPlatform;
 let world: SimWorld;
@@ -278,6 +285,26 @@ describe("start and resume", () => {
     await settle(20);
     expect(mem.permissions.statusReads).toContain("notification");
     expect(Nav.stack.filter((r) => r.kind === "dialog")).toHaveLength(1);
+  });
+
+  it("switches to the profile's language only once its table is in, never showing the source texts", async () => {
+    TranslationLoader.assetReader = publicAssetReader();
+    await TranslationLoader.loadTranslation(new AppLocale("zh", "CN"));
+    updateLocale(new AppLocale("zh", "CN"));
+    expect((await ApiRepository.to.updateUserLangInfo({ lang: "en_US" })).errorCode).toBe(0);
+    const shown: string[] = [];
+    const stop = effect(() => {
+      if (currentLocale.value?.toString() === "en_US") shown.push(tr("确定"));
+    });
+    try {
+      await getUserInfoRequest(() => true);
+      expect(currentLocale.value?.toString()).toBe("en_US");
+      expect(shown).toEqual(["OK"]);
+    } finally {
+      stop();
+      TranslationLoader.resetForTest();
+      updateLocale(null);
+    }
   });
 
   it.each([

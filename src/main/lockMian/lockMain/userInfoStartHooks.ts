@@ -7,6 +7,7 @@ import { NotificationService } from "../../../tools/push/notificationService";
 import { CurrentLocaleTool } from "../../../translations/currentLocaleTool";
 import { updateLocale } from "../../../translations/localeState";
 import { StoreService } from "../../../translations/storeService";
+import { TranslationLoader } from "../../../translations/translationLoader";
 
 /** The language and country of a profile's "lang" ("zh-CN" or "zh_CN"); null without a separator. */
 export function profileLocaleCode(lang: string): string | null {
@@ -27,9 +28,13 @@ async function applyProfileLanguage(lang: string | undefined): Promise<void> {
     AppLog.log(`用户信息请求成功 更新locale: ${locale}`);
     code = locale;
   }
+  const before = CurrentLocaleTool.getCurrentLocale().toString();
   await StoreService.to.saveLanguageCode(code);
-  // an empty code, or one the app does not offer, leaves the phone's own language
-  updateLocale(CurrentLocaleTool.getCurrentLocale());
+  // an empty code, or one the app does not offer, leaves the phone's own language; the screens
+  // change once its tables are in, as on the language page, so no source text shows meanwhile
+  const locale = CurrentLocaleTool.getCurrentLocale();
+  if (locale.toString() !== before) await TranslationLoader.loadFor(locale);
+  updateLocale(locale);
 }
 
 /** Push starts again when the cloud does not know this installation's push binding. */

@@ -51,7 +51,9 @@ export function MineBindPhoneOrEmailPage() {
           </div>
           <SendCodeButton
             text={s.codeBtnText.value}
-            active={s.accountIsOK.value && s.canResend.value}
+            // the main colour while the account is valid, the count-down included
+            active={s.accountIsOK.value}
+            waiting={!s.canResend.value}
             onSend={() => void logic.sendValidationCode()}
           />
         </div>

@@ -109,13 +109,8 @@ export function MinePersonInfoPage() {
           isHaveLine
           action={() => void logic.openSafetyProblem()}
         />
-        {/* the cloud names the country in Chinese; shown in the user's language, as the log-in page does */}
-        <CommonItem
-          testId="row-country"
-          leftTitle={tr("国家/地区")}
-          rightTitle={d.countryName ? tr(d.countryName) : ""}
-          allHeight={70}
-        />
+        {/* the country as the cloud names it, untranslated */}
+        <CommonItem testId="row-country" leftTitle={tr("国家/地区")} rightTitle={d.countryName ?? ""} allHeight={70} />
       </div>
     </div>
   );

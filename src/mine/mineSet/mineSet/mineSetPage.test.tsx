@@ -34,6 +34,18 @@ describe("the settings page", () => {
     for (const t of hidden) expect(screen.queryByText(t), t).toBeNull();
   });
 
+  it("draws an arrow on the rows that open a page, and none beside a row's text or switch", async () => {
+    F.appFlavor = Flavor.local;
+    void Nav.offAllNamed("/QuorvelMain");
+    void Nav.pushNamed("/MineSetPage");
+    await screen.findByText("更多设置");
+    const arrow = (id: string) =>
+      screen.getByTestId(`mine-set-${id}`).querySelector('img[src$="icon_right_grey.png"]') !== null;
+    await waitFor(() => expect(screen.getByTestId("mine-set-hideInvalid").textContent).toMatch(/已开启|已关闭/));
+    expect(["lockUsers", "transfer", "mustOnline", "googleHome"].map(arrow)).toEqual([true, true, true, true]);
+    expect(["language", "hideInvalid"].map(arrow)).toEqual([false, false]);
+  });
+
   it("gives each row and each switch a test id of its own", async () => {
     F.appFlavor = Flavor.local;
     void Nav.offAllNamed("/QuorvelMain");

@@ -201,7 +201,8 @@ export function MineSetPage(props: MineSetPageProps) {
             rightTitle={r.rightTitle ?? null}
             isHaveRightWidget={r.right !== undefined}
             rightWidget={r.right}
-            isHaveDirection={r.right === undefined}
+            // an arrow only where the row shows neither a switch nor a text of its own
+            isHaveDirection={r.right === undefined && r.rightTitle === undefined}
             isHaveLine={r.line ?? true}
             action={r.tap}
           />

@@ -48,7 +48,8 @@ export function RecipientInformationPage() {
           label={tr("账号")}
           hint={type === 1 ? tr(ACCOUNT_HINT) : tr(PALLOW_ACCOUNT_HINT)}
           controller={s.accountController}
-          max={50}
+          // an account is sent exactly as typed: a cut e-mail address would name someone else
+          max={Number.POSITIVE_INFINITY}
           testId="recipient-account"
           trailing={book}
         />

@@ -96,6 +96,19 @@ describe("the lock transfer", () => {
     expect(await bodiesOf(s.world, "/room/transferLockConfirm")).toEqual([]);
   });
 
+  it("sends a long e-mail address as typed, not cut short", async () => {
+    void openOver(ROUTES, "/recipientInformationPage", { idList: [1], isFromType: 1 });
+    await screen.findByText("接收人信息");
+    const account = `${"recipient.with.a.long.name".repeat(3)}@example.com`;
+    typeAccount(account);
+    expect((screen.getByTestId("recipient-account") as HTMLInputElement).value).toBe(account);
+    fireEvent.click(screen.getByTestId("recipient-next"));
+    await waitFor(() => expect(toast()).toBe("接收人账号不存在"));
+    expect(await bodiesOf(s.world, "/room/transferLockConfirm")).toEqual([
+      { receiverUsername: account, type: "1", countryCode: "86" },
+    ]);
+  });
+
   it("select-all ticks every lock; the title reads 取消 until it is tapped again, a lone untick aside", async () => {
     await openPicker();
     const all = screen.getByTestId("transfer-select-all");

@@ -47,18 +47,14 @@ describe("the purchase page", () => {
     void open(1);
     const frame = await frameOf();
     frame.finish();
-    for (const m of [
-      '{"action":"WechatPayParams",',
-      pay("alert(1)"),
-      pay("cb", "appId=x"),
-      JSON.stringify({ action: "x" }),
-    ]) {
+    for (const m of ['{"action":"WechatPayParams",', pay(7), pay("cb", "appId=x"), JSON.stringify({ action: "x" })]) {
       frame.pagePosts(m);
     }
-    frame.pagePosts(pay("wxPayCallback"));
+    // any property name of the page's window: the result goes by message, never as script
+    frame.pagePosts(pay("pay.done(1)"));
     await waitFor(() => expect(frame.posted).toHaveLength(1));
     expect(frame.posted[0]).toEqual({
-      callFun: "wxPayCallback",
+      callFun: "pay.done(1)",
       data: '{"type":5,"extData":null,"errCode":0,"errStr":null}',
     });
     const paid = s.mem.weChat.calls.filter((c) => c.call === "pay");

@@ -14,18 +14,20 @@ const message = (over: Record<string, unknown>) =>
   JSON.stringify({ action: "WechatPayParams", data: params, callFun: "done", ...over });
 
 describe("the bridge", () => {
-  it("takes the payment action with a plain function name and an object of data", () => {
-    expect(readPayRequest(message({}))).toEqual({ data: params, callFun: "done" });
-    expect(readPayRequest(message({ callFun: "$cb_2" }))?.callFun).toBe("$cb_2");
-  });
+  it.each([["done"], ["$cb_2"], ["alert(1)"], ["top.location"], ["支付回调"], ["x".repeat(200)]])(
+    "takes the payment action with the function name %s as it is, and an object of data",
+    (callFun) => {
+      expect(readPayRequest(message({ callFun }))).toEqual({ data: params, callFun });
+    },
+  );
 
   it.each([
     ["a text that is not JSON", '{"action": "WechatPayParams", '],
     ["a structured value instead of text", { action: "WechatPayParams", data: params, callFun: "done" }],
     ["another action", message({ action: "share" })],
     ["no function name", message({ callFun: undefined })],
-    ["script as the function name", message({ callFun: "alert(1)" })],
-    ["a dotted name", message({ callFun: "top.location" })],
+    ["an empty function name", message({ callFun: "" })],
+    ["a function name that is no text", message({ callFun: 7 })],
     ["data that is no object", message({ data: "appId=wx1" })],
     ["a list", "[1, 2]"],
   ])("ignores %s", (_n, m) => {

@@ -11,13 +11,11 @@ export interface PayRequest {
   callFun: string;
 }
 
-/** A page's function name: a plain identifier, nothing that could run as script. */
-const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]{0,63}$/;
-
 /**
  * A bridge message as the page posts it: JSON text of an object with "action", "data" and
- * "callFun". Anything else, another action, a "callFun" that is no plain identifier or
- * "data" that is no object is ignored (null).
+ * "callFun", the name of any property of the page's window (the result goes back by message,
+ * so no script is ever built from it). Anything else, another action, a "callFun" that is no
+ * text or empty, or "data" that is no object is ignored (null).
  */
 export function readPayRequest(message: unknown): PayRequest | null {
   if (typeof message !== "string") return null;
@@ -25,7 +23,7 @@ export function readPayRequest(message: unknown): PayRequest | null {
   if (!json || asString(json.action) !== WECHAT_PAY_ACTION) return null;
   const callFun = asString(json.callFun);
   const data = asObject(json.data);
-  if (callFun === undefined || !IDENTIFIER.test(callFun) || !data) return null;
+  if (callFun === undefined || callFun === "" || !data) return null;
   return { data, callFun };
 }
 

@@ -17,7 +17,7 @@ export function ValueAddedServicesRealNamePage() {
   return (
     <PageFrame title={tr("实名认证")} class="value-added-real-name-page">
       <ServiceNote text={tr("购买实名认证提示")} />
-      <PackageCard count={s.remainingCount.value}>
+      <PackageCard count={s.remainingCount.value} centred>
         <CardTextButton testId="package-records" label={tr("记录")} onTap={() => logic.openRecords()} />
         <CardTextButton
           testId="package-buy"

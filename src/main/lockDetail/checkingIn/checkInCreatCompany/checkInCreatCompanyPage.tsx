@@ -4,6 +4,7 @@ import { CommonItem } from "../../../../tools/widgets/commonItem";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../../tools/widgets/submitBtn";
 import { tr } from "../../../../translations/tr";
+import { COMPANY_NAME_UNITS } from "../companyNameLimit";
 import { FieldRow } from "../rowField";
 import { CheckInCreatCompanyLogic } from "./checkInCreatCompanyLogic";
 
@@ -21,7 +22,7 @@ export function CheckInCreatCompanyPage() {
           controller={s.nameController}
           testId="company-name"
           hint={tr("请输入姓名")}
-          maxLength={30}
+          maxUnits={COMPANY_NAME_UNITS}
         />
         <CommonItem
           testId="company-work-time"

@@ -1,8 +1,10 @@
-import { pickDateInto } from "../../../../common/seletKeyCyclicDate/seletKeyCyclicDateLogic";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { BaseGetXController } from "../../../../services/baseGetXController";
 import type { RouteEntry } from "../../../../toolkit/navigator";
 import { DateTool } from "../../../../tools/dateTool";
+import { DateMode } from "../../../../tools/pickers/dateMode";
+import { PDuration } from "../../../../tools/pickers/pDuration";
+import { Pickers } from "../../../../tools/pickers/pickers";
 import { tr, trKey } from "../../../../translations/tr";
 import { CheckingInAddHolidaysState } from "./checkingInAddHolidaysState";
 
@@ -17,8 +19,17 @@ type DateField = "startDate" | "endDate" | "fillClassDate";
 export class CheckingInAddHolidaysLogic extends BaseGetXController {
   readonly state = new CheckingInAddHolidaysState();
 
+  /** Each date's picker opens on today, whatever its row holds. */
   pickDate(field: DateField): RouteEntry {
-    return pickDateInto(this.state[field]);
+    const target = this.state[field];
+    return Pickers.showDatePicker(
+      null,
+      DateMode.YMD,
+      (p) => {
+        target.value = DateTool.getYMDHNDateString(p, 2);
+      },
+      PDuration.now(),
+    );
   }
 
   /** The holiday needs a name, a start and an end no earlier than the start. */

@@ -5,14 +5,15 @@ import { ShowTFView } from "../../../../tools/dialogs/showTFView";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { useCloseDialog } from "../../../../tools/dialogs/useCloseDialog";
 import { CommonItem } from "../../../../tools/widgets/commonItem";
-import { denyNewlines, lengthLimit } from "../../../../tools/widgets/inputFormatters";
+import { denyNewlines } from "../../../../tools/widgets/inputFormatters";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../../tools/widgets/submitBtn";
 import { tr, trKey } from "../../../../translations/tr";
 import { workDaysText } from "../attendanceTexts";
+import { COMPANY_NAME_UNITS, utf16Limit } from "../companyNameLimit";
 import { CheckingInSetLogic } from "./checkingInSetLogic";
 
-const NAME_FORMATTERS = [denyNewlines, lengthLimit(30)];
+const NAME_FORMATTERS = [denyNewlines, utf16Limit(COMPANY_NAME_UNITS)];
 
 function RenameDialog(props: { logic: CheckingInSetLogic }) {
   const close = useCloseDialog();
