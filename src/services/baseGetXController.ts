@@ -9,6 +9,9 @@ import { tr, trRange } from "../translations/tr";
 export { BLUE_FAIL_TOAST, BLUE_FAIL_TOAST_NO_BROADCAST } from "../blue/lockOperationMessage";
 
 /** The base of the screen controllers. */
+/** Toast follow-ups still to run; they outlive their pages. */
+const toastFollowUps = new Set<ReturnType<typeof setTimeout>>();
+
 export class BaseGetXController {
   pageNo = 1;
   pageSize = "20";
@@ -90,7 +93,18 @@ export class BaseGetXController {
   showToast(text: string, opts: { maskType?: ToastMask; something?: () => void } = {}): void {
     EasyLoading.showToast(text, { durationMs: 2000, mask: opts.maskType ?? "none" });
     const something = opts.something;
-    if (something) setTimeout(something, 2100);
+    if (!something) return;
+    const t = setTimeout(() => {
+      toastFollowUps.delete(t);
+      something();
+    }, 2100);
+    toastFollowUps.add(t);
+  }
+
+  /** Tests only: the follow-ups of an earlier test's toasts, which outlive its pages, are dropped. */
+  static cancelToastFollowUpsForTest(): void {
+    for (const t of toastFollowUps) clearTimeout(t);
+    toastFollowUps.clear();
   }
 
   /**

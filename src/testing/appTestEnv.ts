@@ -6,6 +6,7 @@ import { ApiRepository } from "../network/apiRepository";
 import { HalvexApi } from "../network/halvexApi";
 import { createMemoryPlatform, type MemoryPlatform } from "../platform/createMemoryPlatform";
 import { setPlatform } from "../platform/platform";
+import { BaseGetXController } from "../services/baseGetXController";
 import { wireSessionEnd } from "../sessionEndWiring";
 import { Nav } from "../toolkit/navigator";
 import { EasyLoading } from "../toolkit/overlay";
@@ -17,6 +18,7 @@ export function installTestApp(flavor: Flavor = Flavor.murn): MemoryPlatform {
   Get.resetForTest();
   EasyLoading.resetForTest();
   ConsentGate.resetForTest();
+  BaseGetXController.cancelToastFollowUpsForTest();
   F.appFlavor = flavor;
   F.isLite = true;
   const mem = createMemoryPlatform();
