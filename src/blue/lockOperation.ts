@@ -294,6 +294,7 @@ function exchange<R extends Reply>(request: LockOperationRequest<R>, signal?: Ab
           !request.asksAgain?.(reply) &&
           (request.accepts?.(reply) ?? true) &&
           (late.accepts?.(reply) ?? true),
+        whileOnTop: () => late.whileOnTop?.() ?? true,
         take: (reply) => late.take(reply),
       });
     }
