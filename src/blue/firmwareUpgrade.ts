@@ -9,7 +9,7 @@
  * so no other command goes to it meanwhile; it ends on the lock's confirmation, on a refusal,
  * on a lock that stops answering at any step, on a dropped link, or on the signal. A lock slow
  * to confirm lets the lock go after its bound; its confirmation is still taken while the screen
- * is open (`lateConfirmation`).
+ * is open (`lateConfirmation`), until another upgrade of the lock starts.
  */
 import type { LockListInfoItemEntity } from "../model/lock/lockListInfoItemEntity";
 import { tr, trKey } from "../translations/tr";
@@ -18,7 +18,7 @@ import { makeLockCurrent } from "./currentLock";
 import { FIRMWARE_BAD_METADATA } from "./io_protocol/firmwareImageFile";
 import { ConfirmationOTAUpgradeReply } from "./io_protocol/otaUpgradeCommand";
 import { type FirmwareImage, type OtaStage, OtaUpgradeTransfer } from "./io_protocol/otaUpgradeTransfer";
-import { awaitLateAnswer, type LateAnswer } from "./lateAnswer";
+import { awaitLateAnswer, type LateAnswer, supersedeLateAnswers } from "./lateAnswer";
 import { LockKeyStore } from "./lockKeyStore";
 import { holdLock, type LockOperationFailure } from "./lockOperation";
 import { lockFailureMessage } from "./lockOperationMessage";
@@ -109,6 +109,8 @@ export async function runFirmwareUpgrade(
     const onAbort = () => transfer.cancel();
     signal?.addEventListener("abort", onAbort);
     try {
+      // an earlier upgrade's confirmation, were it to come now, could not be told from this one's
+      supersedeLateAnswers(lockID, ConfirmationOTAUpgradeReply);
       const outcome = await transfer.run();
       switch (outcome.kind) {
         case "done":

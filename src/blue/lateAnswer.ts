@@ -2,7 +2,8 @@
  * An answer that comes after its operation stopped waiting (its watchdog ran out, or its page
  * was covered). Most are dropped; a few still count, because the lock did what was asked and
  * the cloud must follow it: a credential's delete or change, a gateway's join, a firmware
- * confirmation. Their page keeps listening while it is open:
+ * confirmation. Their page keeps listening while it is open; one whose page takes it only while
+ * on top says so with `whileOnTop`:
  *
  *   runLockOperation({ ..., lateAnswer: { until: this.closing, take: (reply) => ... } }, signal)
  *
@@ -18,6 +19,11 @@ export interface LateAnswer<R extends Reply> {
   until: AbortSignal;
   /** Whether an answer of the class is the one awaited (the default: every one). */
   accepts?(reply: R): boolean;
+  /**
+   * Whether the page takes an answer now (the default: always): one that comes while it does
+   * not (its page is covered) is left alone, and the listening goes on.
+   */
+  whileOnTop?(): boolean;
   /** Takes the late answer; the listening has ended. */
   take(reply: R): void;
 }
@@ -38,6 +44,7 @@ export function awaitLateAnswer<R extends Reply>(lockID: string, reply: ReplyCla
   const waiter: Waiter = { lockID, reply, stop: () => stop() };
   const sub = EventBusManager.shareManager.on(reply, (r) => {
     if (r.fromLock !== lockID || (late.accepts && !late.accepts(r))) return;
+    if (late.whileOnTop && !late.whileOnTop()) return;
     stop();
     late.take(r);
   });

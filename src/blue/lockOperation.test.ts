@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createSimGateway } from "../../sim/gateway/simGateway";
+import { extendedAnswer } from "../../sim/lock/commands/extendedAnswer";
+import { STATUS } from "../../sim/lock/commands/lockCommand";
+import { PRIVATE_KEY } from "../../sim/lock/lockCommandTable";
 import { faultKey } from "../../sim/lock/lockFaults";
 import { decodeLockFrame } from "../../sim/lock/lockFrame";
 import { SimRadio } from "../../sim/lock/simRadio";
@@ -9,6 +12,7 @@ import { setPlatform } from "../platform/platform";
 import { BlueManage } from "./blue_manage/blueManage";
 import { DeviceType } from "./blue_manage/deviceType";
 import { resetLinkForTest, type SimLink, setUpSimLink } from "./blue_manage/simLink.testing";
+import { EventBusManager } from "./eventBusManager";
 import { forgetAccountLocks } from "./forgetAccountLocks";
 import { GatewayGetStatusReply, GetGatewayInfoModel } from "./io_gateway/gatewayGetStatusCommand";
 import { GatewayGetWifiListReply } from "./io_gateway/gatewayGetWifiCommand";
@@ -344,6 +348,29 @@ describe("a lock operation through the link", () => {
       // at once, not after the 20 s watchdog
       expect(await operation()).toEqual({ kind: "timeout" });
       expect(codes()).toEqual(["3001", "300c", "3001"]);
+    });
+
+    it("awaits no late answer when the registration failed: the command never went", async () => {
+      link.cloudLock().userNosToDrop = [5];
+      link.lock.faults.answerStatus(0x3001, 0x0c);
+      const taken: SenderCustomPasswordsReply[] = [];
+      const outcome = await runLockOperation({
+        key: link.key,
+        lockID: link.lock.name,
+        reply: SenderCustomPasswordsReply,
+        send: addPassword,
+        freshToken: tokenOfStatus6,
+        lateAnswer: { until: new AbortController().signal, take: (r) => taken.push(r) },
+      });
+      expect(outcome).toEqual({ kind: "timeout" });
+      expect(codes()).not.toContain("3030");
+      // an answer of the class nobody asked for: the bus hands it to every listener in order
+      const heard: SenderCustomPasswordsReply[] = [];
+      const sub = EventBusManager.shareManager.on(SenderCustomPasswordsReply, (r) => heard.push(r));
+      link.lock.send(extendedAnswer(link.lock, 3, STATUS.ok), PRIVATE_KEY);
+      await vi.waitFor(() => expect(heard).toHaveLength(1));
+      sub.cancel();
+      expect(taken).toEqual([]);
     });
 
     it("takes an add-user answer cut short before the user number as a failure, not as user 0", async () => {

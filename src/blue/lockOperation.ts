@@ -222,6 +222,8 @@ function exchange<R extends Reply>(request: LockOperationRequest<R>, signal?: Ab
   let sending = false;
   /** A frame of this operation's went to the lock: from then on an answer can be its. */
   let written = false;
+  /** The command itself went, not only its registration pre-command: a late answer can be its. */
+  let commandWritten = false;
   /** A registration pre-command of this operation's is (or was) under way: the held command is its. */
   let ownsPreCommand = false;
 
@@ -236,7 +238,7 @@ function exchange<R extends Reply>(request: LockOperationRequest<R>, signal?: Ab
       for (const c of cleanUps) c();
       // a command still held for its pre-command goes with the operation
       if (outcome.kind !== "answered" && ownsPreCommand) sender.giveUp();
-      if (outcome.kind !== "answered" && written && request.lateAnswer) awaitLate(request.lateAnswer);
+      if (outcome.kind !== "answered" && commandWritten && request.lateAnswer) awaitLate(request.lateAnswer);
       resolve(outcome);
     };
     const onAbort = () => finish({ kind: "cancelled" });
@@ -256,6 +258,7 @@ function exchange<R extends Reply>(request: LockOperationRequest<R>, signal?: Ab
       if (!sending || m.sendChannel !== DataChannel.ble) return;
       written = true;
       if (SenderBeforeDataManage.shareManager.isPreCommandPending) ownsPreCommand = true;
+      else commandWritten = true;
     });
     cleanUps.push(() => writes.cancel());
     const answers = bus.on(request.reply, (reply) => {
@@ -294,6 +297,7 @@ function exchange<R extends Reply>(request: LockOperationRequest<R>, signal?: Ab
           !request.asksAgain?.(reply) &&
           (request.accepts?.(reply) ?? true) &&
           (late.accepts?.(reply) ?? true),
+        whileOnTop: () => late.whileOnTop?.() ?? true,
         take: (reply) => late.take(reply),
       });
     }

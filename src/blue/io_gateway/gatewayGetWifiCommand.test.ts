@@ -5,8 +5,10 @@ import { GatewayGetWifiCommand } from "./gatewayGetWifiCommand";
 const out = captureLogsAndToasts();
 
 describe("the Wi-Fi scan request", () => {
-  it("logs the user id's bytes as it builds the payload", () => {
+  it("logs the user id's bytes after the command's own line", () => {
     new GatewayGetWifiCommand("1001").packageData();
-    expect(out.logs).toContain("ebcData: [49, 48, 48, 49]");
+    const own = out.logs.findIndex((l) => l.includes("SenderGetWifiCommand{userID: 1001}"));
+    expect(own).toBeGreaterThanOrEqual(0);
+    expect(out.logs.slice(own + 1)).toContain("ebcData: [49, 48, 48, 49]");
   });
 });

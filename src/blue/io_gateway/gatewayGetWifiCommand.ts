@@ -14,9 +14,10 @@ export class GatewayGetWifiCommand extends SenderProtocol {
   }
 
   override messageDetail(): Uint8Array {
-    AppLog.log(`ebcData: [${Array.from(new TextEncoder().encode(this.userID)).join(", ")}]`);
     const plain = new PayloadBuilder().code(this.commandType).text("userID", this.userID, 20).toBytes();
-    return this.finishPayload(plain);
+    const payload = this.finishPayload(plain);
+    AppLog.log(`ebcData: [${Array.from(new TextEncoder().encode(this.userID)).join(", ")}]`);
+    return payload;
   }
 
   override toString(): string {

@@ -1,3 +1,4 @@
+import { effect } from "@preact/signals";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { simGateways } from "../../../sim/cloud/handlers/gatewayRoutes";
 import { nearbyDevices } from "../../../sim/cloud/handlers/nearbyDevices";
@@ -7,8 +8,9 @@ import type { SimLock } from "../../../sim/lock/simLock";
 import { BlueManage } from "../../blue/blue_manage/blueManage";
 import type { GetGatewayInfoModel } from "../../blue/io_gateway/gatewayGetStatusCommand";
 import { captureLogsAndToasts } from "../../blue/io_reply/replyOutput.testing";
+import { uncheckedNav } from "../../testing/uncheckedNav";
 import { Nav } from "../../toolkit/navigator";
-import { EasyLoading } from "../../toolkit/overlay";
+import { EasyLoading, loadingState } from "../../toolkit/overlay";
 import { ShowTipView } from "../../tools/dialogs/showTipView";
 import { type FlowWorld, setUpFlow } from "../addLock/addLockFlow.testing";
 import {
@@ -207,6 +209,28 @@ describe("configuring and adding", () => {
     await vi.advanceTimersByTimeAsync(10_000);
     await vi.waitFor(() => expect(out.toasts).toContain("网关添加成功"));
     expect([...simGateways(w.world).gateways.values()].map((g) => g.networkName)).toEqual(["home-2.4G"]);
+  });
+
+  it("a gateway that joins while another page covers the form is added, and that page's overlay stays until the cloud's own", async () => {
+    const form = await toForm("home-2.4G");
+    await vi.waitFor(() => expect(form.state.getGatewayConfigurationStr).not.toBe(""));
+    form.state.wifiPwdController.text = "home-wifi-pass";
+    gateway.state.wifi!.joinMs = 3_000;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    form.senderConfiguringWifiAction();
+    await vi.advanceTimersByTimeAsync(500);
+    void uncheckedNav.toNamed("/opener");
+    EasyLoading.show("covering");
+    const overlays: (string | null)[] = [];
+    const stop = effect(() => {
+      overlays.push(loadingState.value === null ? null : (loadingState.value.status ?? "cloud"));
+    });
+    await vi.advanceTimersByTimeAsync(3_000);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(simGateways(w.world).gateways.size).toBe(1));
+    await vi.waitFor(() => expect(out.toasts).toContain("网关添加成功"));
+    stop();
+    expect(overlays.slice(0, 2)).toEqual(["covering", "cloud"]);
   });
 
   it("shows the cloud's refusal of a gateway that joined the network, and retries the cloud step alone", async () => {

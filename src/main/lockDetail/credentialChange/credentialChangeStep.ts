@@ -7,6 +7,8 @@ import type { CloudStep, PendingCloudSteps } from "./pendingCloudSteps";
 /** What a change step needs of its screen's controller. */
 export interface ChangeScreen {
   readonly isClosed: boolean;
+  /** No other page or dialog covers it. */
+  readonly isOnTop: boolean;
   /** Ends with the page. */
   readonly closing: AbortSignal;
   attemptSignal(): AbortSignal;
@@ -32,7 +34,7 @@ export interface ChangeStep {
  * One change of a credential: the lock's command under the loading overlay, then, once the lock
  * has done it, the cloud's record. A lock failure is said; a cloud refusal is kept in `pending`
  * for a retry, so the lock is never asked twice. "lock" when the lock did not do it (in time:
- * a success it answers later, while the page is open, still goes to the cloud).
+ * a success it answers later, while the page is open and on top, still goes to the cloud).
  */
 export async function changeOnLockThenCloud(screen: ChangeScreen, step: ChangeStep): Promise<"lock" | boolean> {
   EasyLoading.show();
@@ -45,6 +47,7 @@ export async function changeOnLockThenCloud(screen: ChangeScreen, step: ChangeSt
     step.isBeforeAddUser,
     {
       until: screen.closing,
+      onTop: () => screen.isOnTop,
       done: () => {
         step.lockDone?.();
         void step.pending.run(step.cloud);

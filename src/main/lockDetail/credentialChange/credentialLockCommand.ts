@@ -102,9 +102,11 @@ export function credentialDeleteFields(
 export type CredentialLockOutcome =
   { kind: "done" } | { kind: "refused"; status: number | null } | { kind: "failed"; reason: LockOperationFailure };
 
-/** A lock that did the command after it stopped being awaited: `done` while the page is open. */
+/** A lock that did the command after it stopped being awaited: `done` while the page is open and on top. */
 export interface LateCredentialAnswer {
   until: AbortSignal;
+  /** A covered page leaves the answer alone: the page over it may have sent the same command. */
+  onTop(): boolean;
   done(): void;
 }
 
@@ -131,6 +133,7 @@ export async function runCredentialCommand(
       freshToken: tokenOfStatus6,
       lateAnswer: late && {
         until: late.until,
+        whileOnTop: () => late.onTop(),
         take: (reply) => {
           if (reply.statusByte === 0) late.done();
         },

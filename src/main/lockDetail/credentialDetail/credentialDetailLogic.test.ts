@@ -25,9 +25,18 @@ beforeEach(() => {
   asked = [];
   renames = [];
   dialogs = [];
+  // "确定" closes the question, then acts, as the dialog does
   vi.spyOn(ShowTipView.prototype, "showIosTipWithContentDialog").mockImplementation((content, onSure, opts) => {
-    asked.push([content, onSure, opts?.title]);
-    return Nav.openDialog(() => null);
+    const route = Nav.openDialog(() => null);
+    asked.push([
+      content,
+      () => {
+        Nav.closeRoute(route);
+        onSure();
+      },
+      opts?.title,
+    ]);
+    return route;
   });
   const textDialog = (_c: unknown, title: string, hint: string, onSure: () => void): RouteEntry => {
     renames.push(onSure);
@@ -201,6 +210,24 @@ describe("the detail", () => {
     expect(simCredentials(w.world).records.has(record.id)).toBe(false);
     await vi.waitFor(() => expect(close).toHaveBeenCalledWith(result), { timeout: 4000 });
     expect(w.stackNames()).not.toContain(CREDENTIAL_KINDS[kind].routes.detail);
+  });
+
+  it("a delete the lock answers while another page covers the detail is left alone: the detail stays under that page", async () => {
+    const { detail, record, lockEntry } = await seeded("card");
+    w.lock.faults.delay(faultKey(0x3030, CREDENTIAL_KINDS.card.lock.subCommands.add), 3_000, 1);
+    await detail.askDelete();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    asked.at(-1)![1]();
+    await vi.advanceTimersByTimeAsync(1_000);
+    void uncheckedNav.toNamed("/LockOperatingRecordPage");
+    await vi.advanceTimersByTimeAsync(5_000);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(lockEntry()).toBeNull());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(out.toasts).not.toContain("删除成功");
+    expect(sent("/identityCard/delete")).toEqual([]);
+    expect(simCredentials(w.world).records.has(record.id)).toBe(true);
+    expect(w.stackNames().slice(-2)).toEqual([CREDENTIAL_KINDS.card.routes.detail, "/LockOperatingRecordPage"]);
   });
 
   it.each([

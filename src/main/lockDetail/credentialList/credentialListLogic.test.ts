@@ -22,9 +22,17 @@ let asked: [string, () => void][];
 
 beforeEach(() => {
   asked = [];
+  // "确定" closes the question, then acts, as the dialog does
   vi.spyOn(ShowTipView.prototype, "showIosTipWithContentDialog").mockImplementation((content, onSure) => {
-    asked.push([content, onSure]);
-    return Nav.openDialog(() => null);
+    const route = Nav.openDialog(() => null);
+    asked.push([
+      content,
+      () => {
+        Nav.closeRoute(route);
+        onSure();
+      },
+    ]);
+    return route;
   });
 });
 afterEach(() => {
@@ -242,6 +250,27 @@ describe("delete one and reset all, on the lock and then in the cloud", () => {
     expect(w.lock.state.credentials.list("card")).toEqual([]);
     expect(credentialsOf(w.world, lockId, "card")).toEqual([]);
     expect(sent("/identityCard/delete")).toHaveLength(1);
+  });
+
+  it("a delete the lock answers while another page covers the list is left alone: no cloud delete, no toast", async () => {
+    const logic = await openList("card");
+    const lockId = w.key.lockId ?? 0;
+    seed("card", "covered", 3);
+    await logic.getHttpData(true);
+    w.lock.faults.delay(faultKey(0x3030, CREDENTIAL_KINDS.card.lock.subCommands.add), 17_000, 1);
+    await logic.askDelete(logic.state.itemDataList.value[0]);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    asked.at(-1)![1]();
+    await vi.advanceTimersByTimeAsync(15_100);
+    void Nav.toNamed(CREDENTIAL_KINDS.card.routes.typeSelection, { lockId });
+    await vi.advanceTimersByTimeAsync(2_000);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(w.lock.state.credentials.list("card")).toEqual([]));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(logic.state.isOnTop.value).toBe(false);
+    expect(out.toasts).not.toContain("删除成功");
+    expect(sent("/identityCard/delete")).toEqual([]);
+    expect(credentialsOf(w.world, lockId, "card")).toHaveLength(1);
   });
 
   it("a cloud refusal after the lock's delete is offered again; the retry asks only the cloud", async () => {

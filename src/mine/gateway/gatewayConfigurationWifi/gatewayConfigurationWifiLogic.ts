@@ -108,7 +108,8 @@ export class GatewayConfigurationWifiLogic extends BaseGetXController {
           until: this.closing,
           take: (reply) => {
             this.endConfiguration();
-            this.dismissEasyLoading();
+            // a covered page's overlay went when it was covered: the one showing is the page's above
+            if (s.ifCurrentScreen.value) this.dismissEasyLoading();
             void this._replySenderConfiguringWifiResult(reply);
           },
         },

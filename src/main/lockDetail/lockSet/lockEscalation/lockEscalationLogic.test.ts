@@ -54,6 +54,7 @@ beforeEach(async () => {
   });
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   Nav.resetForTest();
   EasyLoading.resetForTest();
@@ -112,6 +113,40 @@ describe("the firmware upgrade against the simulated lock and cloud", () => {
     expect(logic.state.transferError.value).toBeNull();
     await vi.waitFor(() => expect(out.toasts).toEqual(["固件升级完成"]), { timeout: 5000 });
     await vi.waitFor(() => expect(link.cloudLock().fwVersion).toBe("1.1.0"));
+  });
+
+  it("a second upgrade ends the first one's wait for a late confirmation: the cloud hears only the second image's version", async () => {
+    firmwareOfferControl(link.world, { model: "QV-S1", version: "1.1.0", size: 480 });
+    link.mem.files.offer(
+      "fw.bin",
+      firmwareImage({ platform: "3", hwVersion: "1.0", fwVersion: "2.0.1" }, firmwareBody(480, 7)),
+    );
+    const logic = onPage();
+    await ready(logic);
+    await logic.downloadTheFile();
+    const firmware = link.lock.state.firmware;
+    firmware.confirmMs = 5_000;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    asked[0].sure();
+    await vi.advanceTimersByTimeAsync(1_000);
+    // the first image is in, its confirmation is late: the lock is let go
+    expect(upgradeCodes()).toEqual([0x30e0, 0x30e1, 0x30e1]);
+    expect(isLockOperationRunning(link.lock.name)).toBe(false);
+    firmware.confirmMs = 0;
+    await logic.otaUpdate();
+    asked[1].sure();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(out.toasts).toEqual(["固件升级完成"]);
+    // the first image's confirmation comes now: nobody waits for it any more
+    await vi.advanceTimersByTimeAsync(5_000);
+    vi.useRealTimers();
+    expect(out.toasts).toEqual(["固件升级完成"]);
+    await vi.waitFor(() => expect(link.cloudLock().fwVersion).toBe("2.0.1"));
+    await new Promise((r) => setTimeout(r, 100));
+    const told = link.world.requests
+      .filter((r) => r.path === "/lock/updateLockInfo")
+      .map((r) => JSON.parse(r.body).fwVersion);
+    expect(told).toEqual(["2.0.1"]);
   });
 
   it("a lock out of reach at the start: nothing is sent, the version view stays and nothing is said", async () => {

@@ -3,6 +3,7 @@ import { lockDataUploads } from "../../../../../sim/cloud/handlers/lockSettingRo
 import { giveRelayPeer } from "../../../../../sim/cloud/handlers/nearbyDevices";
 import { simLocks } from "../../../../../sim/cloud/handlers/simLocks";
 import { PLAIN } from "../../../../../sim/lock/lockCommandTable";
+import { faultKey } from "../../../../../sim/lock/lockFaults";
 import { LockAnswerWriter } from "../../../../../sim/lock/lockPayload";
 import { LockWifi } from "../../../../../sim/lock/lockWifi";
 import type { SimLock } from "../../../../../sim/lock/simLock";
@@ -15,7 +16,7 @@ import type { LockSetInfoData } from "../../../../model/lockSet/lockSetInfoData"
 import { ApiRepository } from "../../../../network/apiRepository";
 import { HalvexManage } from "../../../../talk/halvex/halvexManage";
 import { uncheckedNav } from "../../../../testing/uncheckedNav";
-import { Nav, type RouteDef } from "../../../../toolkit/navigator";
+import { AppRouteObserver, Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import { Storage } from "../../../../tools/storage";
 import { ConfiguringWifiLogic } from "../configuringWifi/configuringWifi/configuringWifiLogic";
@@ -197,6 +198,12 @@ describe("provisioning a lock with Wi-Fi", () => {
     // the stored record keeps no secret
     expect(await Storage.getString("lockNetWorkInfo")).not.toContain(lock.state.wifi!.secretKey);
     expect(out.toasts).toContain("配网成功");
+    // whether an overlay showed: at the tap, after the lock's result, after its settings
+    expect(out.logs.filter((l) => /^(开始配网|蓝牙回调处理完毕)/.test(l))).toEqual([
+      "开始配网false",
+      "蓝牙回调处理完毕true",
+      "蓝牙回调处理完毕false",
+    ]);
     await vi.waitFor(() => expect(Nav.current?.name).toBe("/LockSetPage"), { timeout: 3000 });
     // the detail page's read finds the record
     const read = await ApiRepository.to.getDeviceNetwork({ deviceMac: MAC });
@@ -256,13 +263,42 @@ describe("provisioning a lock with Wi-Fi", () => {
     expect(logic.state.wifiPwdController.text).toBe("");
   });
 
-  it("uploads nothing for a lock whose id the snapshot lacks", async () => {
+  it("uploads the settings of a lock whose id the snapshot lacks as lock -1", async () => {
     const snap = await snapshot();
     snap.lockBasicInfo!.lockId = undefined;
     const logic = await configure(snap);
     logic.state.wifiPwdController.text = "home-wifi-pass";
     await logic.senderConfiguringWifiAction();
     expect(cloudLock().network?.wifiName).toBe("home-2.4G");
-    expect(lockDataUploads(link.world, lockId)).toEqual([]);
+    const uploads = link.world.requests
+      .filter((r) => r.path === "/lockRecords/lockDataUpload")
+      .map((r) => JSON.parse(r.body) as Record<string, unknown>);
+    expect(uploads.map((u) => [u.lockId, u.uploadType, u.recordType])).toEqual([[-1, 1, 0]]);
   });
+
+  it.each([
+    ["on top", false],
+    ["while another page covers it", true],
+  ])(
+    "a lock that reports joining after the watchdog, %s, is registered and its settings uploaded",
+    async (_, covered) => {
+      const logic = await configure();
+      AppRouteObserver.subscribe(logic.route!, logic);
+      logic.state.wifiPwdController.text = "home-wifi-pass";
+      lock.faults.delay(faultKey(0x30f4), 17_000, 1);
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const tapped = logic.senderConfiguringWifiAction();
+      await vi.waitFor(() => expect(sent(0x30f4)).toBe(1));
+      if (covered) void uncheckedNav.toNamed("/QuorvelMain");
+      await vi.advanceTimersByTimeAsync(15_100);
+      await tapped;
+      expect([logic.state.isConfiguring.value, out.toasts.includes(BLUE_FAIL_TOAST)]).toEqual([false, !covered]);
+      expect(cloudLock().network).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(2_000);
+      await vi.waitFor(() => expect(lockDataUploads(link.world, lockId)).toHaveLength(1), { timeout: 5_000 });
+      expect(cloudLock().network?.peerId).toBe(reserveLockPeerId(link.world, NAME));
+      expect(HalvexManage.shareManager.lockNetworkInfo.wifiName).toBe("home-2.4G");
+      expect(out.toasts).toContain("配网成功");
+    },
+  );
 });

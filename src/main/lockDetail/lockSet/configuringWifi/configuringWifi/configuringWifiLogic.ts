@@ -36,6 +36,10 @@ const WIFI_FLOW_PAGES = 2;
  */
 export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState> {
   readonly state = new ConfiguringWifiState(Nav.arguments);
+  /** Counts the taps that passed their checks: a late result counts only for the latest. */
+  private attempts = 0;
+  /** The loading overlay showing is this page's: a covered page's went when it was covered. */
+  private showsOverlay = false;
 
   override onReady(): void {
     const s = this.state;
@@ -52,6 +56,11 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
     super.onClose();
   }
 
+  override didPushNext(): void {
+    super.didPushNext();
+    this.showsOverlay = false;
+  }
+
   async getWifiLockServiceIpAndPort(): Promise<void> {
     const res = await ApiRepository.to.getWifiLockServiceIpAndPort();
     if (res.errorCode === 0) this.state.configuringWifiEntity.value = res;
@@ -60,7 +69,7 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
   /** "确定": checked, then locked until the provisioning has ended, whatever its outcome. */
   async senderConfiguringWifiAction(): Promise<void> {
     const s = this.state;
-    AppLog.log("开始配网");
+    AppLog.log(`开始配网${EasyLoading.isShow}`);
     if (s.isConfiguring.value) {
       AppLog.log("正在配网中请勿重复点击");
       return;
@@ -72,18 +81,27 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
       this.showToast(tr(problem));
       return;
     }
-    s.isConfiguring.value = true;
-    let succeeded = false;
-    try {
+    const attempt = ++this.attempts;
+    await this.whileConfiguring(async () => {
       const target = await wifiLockTarget(s.snapshot);
       if (!target) {
         this.showLockMessage(lockFailureMessage("noKeys"));
-        return;
+        return false;
       }
-      succeeded = await this.configure(target, ssid, password);
+      return this.configure(target, ssid, password, attempt);
+    });
+  }
+
+  /** The button takes no tap while `run` goes; it works again unless the sequence succeeded (the page then leaves). */
+  private async whileConfiguring(run: () => Promise<boolean>): Promise<void> {
+    const s = this.state;
+    s.isConfiguring.value = true;
+    let succeeded = false;
+    try {
+      succeeded = await run();
     } finally {
       // the password stays for the next "确定"; it goes with the page
-      this.dismissEasyLoading();
+      this.dismissOwnOverlay();
       if (!succeeded) s.isConfiguring.value = false;
     }
   }
@@ -99,30 +117,45 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
   }
 
   /** True once the whole sequence succeeded (the page then leaves). */
-  private async configure(target: WifiLockTarget, ssid: string, password: string): Promise<boolean> {
+  private async configure(target: WifiLockTarget, ssid: string, password: string, attempt: number): Promise<boolean> {
     const gatewayConfigurationStr = await this.buildConfiguration();
     if (this.isClosed) return false;
-    EasyLoading.show();
+    this.showOverlay();
     const outcome = await runLockOperation(
       {
         ...target,
         reply: WifiConfigurationResult,
         send: () => IoSenderManage.gatewayConfiguringWifiCommand({ ssid, password, gatewayConfigurationStr }),
         watchdogMs: CONFIGURE_WATCHDOG_MS,
+        // a lock that reports after the watchdog, or while the page is covered, is on the network all the same
+        lateAnswer: {
+          until: this.closing,
+          take: (reply) => {
+            if (attempt === this.attempts) void this.whileConfiguring(() => this.provisioned(target, reply));
+          },
+        },
       },
       this.attemptSignal(),
     );
     if (outcome.kind === "cancelled") return false;
-    this.dismissEasyLoading();
     if (outcome.kind !== "answered") {
+      this.dismissOwnOverlay();
       if (this.state.pageOnTop.value) this.showLockMessage(lockFailureMessage(outcome.kind));
       return false;
     }
-    const result = outcome.reply.statusByte === 0 ? outcome.reply.lockResult() : null;
+    return this.provisioned(target, outcome.reply);
+  }
+
+  /** The lock's result: once it is on the network, the cloud, the relay client and the settings upload follow. */
+  private async provisioned(target: WifiLockTarget, reply: WifiConfigurationResult): Promise<boolean> {
+    const result = reply.statusByte === 0 ? reply.lockResult() : null;
     if (!result) {
+      this.dismissOwnOverlay();
       this.showToast(tr(CONFIGURE_FAILED));
+      this.logReplyHandled();
       return false;
     }
+    this.logReplyHandled();
     // the lock is on the network: whatever follows, it keeps it
     await Storage.removeLockNetWorkInfoCache();
     const relay = HalvexManage.shareManager;
@@ -152,22 +185,18 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
     return true;
   }
 
-  /** Reads the lock's settings record and uploads it; a lock without its id in the cloud uploads nothing. */
+  /** Reads the lock's settings record and uploads it; a lock whose id the page lacks goes as -1. */
   private async uploadSettings(target: WifiLockTarget): Promise<boolean> {
-    const lockId = this.state.lockBasicInfo.value.lockId;
-    if (lockId === undefined) {
-      AppLog.log("锁ID为空，不上传锁设置");
-      this.finish();
-      return true;
-    }
-    EasyLoading.show();
+    const lockId = this.state.lockBasicInfo.value.lockId ?? -1;
+    this.showOverlay();
     const outcome = await readLockSettingsRecord(target, this.attemptSignal());
-    this.dismissEasyLoading();
     if (outcome.kind === "cancelled") return false;
+    this.dismissOwnOverlay();
     if (outcome.kind !== "answered") {
       if (this.state.pageOnTop.value) this.showLockMessage(lockFailureMessage(outcome.kind));
       return false;
     }
+    this.logReplyHandled();
     const record = outcome.reply.statusByte === 0 ? outcome.reply.settingsRecord : null;
     if (!record) return false;
     const res = await ApiRepository.to.lockDataUpload({
@@ -180,6 +209,22 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
     if (res.errorCode !== 0) return false;
     this.finish();
     return true;
+  }
+
+  private showOverlay(): void {
+    if (!this.isOnTop) return;
+    EasyLoading.show();
+    this.showsOverlay = true;
+  }
+
+  private dismissOwnOverlay(): void {
+    if (!this.showsOverlay) return;
+    this.showsOverlay = false;
+    this.dismissEasyLoading();
+  }
+
+  private logReplyHandled(): void {
+    AppLog.log(`蓝牙回调处理完毕${EasyLoading.isShow}`);
   }
 
   /** "配网成功", then back to the settings (or only the home after a save) and the news to the others. */
