@@ -7,7 +7,7 @@
  *     this.closing, // or this.attemptSignal(): also ends when another page covers this one
  *   );
  *   if (outcome.kind === "cancelled") return;
- *   if (outcome.kind !== "answered") return this.showLockMessage(lockFailureMessage(outcome.kind));
+ *   if (outcome.kind !== "answered") return this.showLockMessage(lockFailureMessage(outcome));
  *   // a refusal: lockStatusMessage(outcome.reply.statusByte) (src/blue/lockOperationMessage.ts)
  *
  * `send` is handed the material of the lock the request names, read anew for each send (a
@@ -59,8 +59,6 @@ export type LockOperationFailure =
   | "busy"
   /** The watchdog ran out, or the lock kept refusing the token. */
   | "timeout"
-  /** The lock refused a registration step that had to come first (its status is the outcome's). */
-  | "registrationRefused"
   /** The signal ended it (its screen closed or was covered). */
   | "cancelled";
 
@@ -68,7 +66,8 @@ export type LockOperationFailure =
 export type LockOperationOutcome<R extends Reply> =
   /** The lock's final answer (a status-6 answer only once the refreshes are used up is not one). */
   | { kind: "answered"; reply: R }
-  | { kind: Exclude<LockOperationFailure, "registrationRefused"> }
+  | { kind: LockOperationFailure }
+  /** The lock refused a registration step that had to come first: its status says why. */
   | { kind: "registrationRefused"; status: number };
 
 /** An outcome without an answer. */

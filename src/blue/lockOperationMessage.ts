@@ -30,8 +30,6 @@ export const LOCK_OUTCOME_TEXTS: Readonly<Record<LockOperationFailure, string | 
   linkFailed: BLUE_FAIL_TOAST,
   busy: null,
   timeout: BLUE_FAIL_TOAST,
-  // read with its status: `lockFailureMessage` of the outcome
-  registrationRefused: BLUE_FAIL_TOAST,
   cancelled: null,
 };
 
@@ -65,8 +63,7 @@ export function lockRefusalMessage(status: number | null, own?: ReadonlyMap<numb
  */
 export function lockFailureMessage(failure: LockOperationFailure | LockOperationFailed): string | null {
   if (typeof failure !== "string" && failure.kind === "registrationRefused") return lockRefusalMessage(failure.status);
-  const kind = typeof failure === "string" ? failure : failure.kind;
-  const text = LOCK_OUTCOME_TEXTS[kind];
+  const text = LOCK_OUTCOME_TEXTS[typeof failure === "string" ? failure : failure.kind];
   if (text === null) return null;
   return text === BLUE_FAIL_TOAST ? blueFailMessage() : tr(text);
 }

@@ -58,7 +58,8 @@ export async function changeOnLockThenCloud(screen: ChangeScreen, step: ChangeSt
   if (screen.isClosed) return "lock";
   if (outcome.kind !== "done") {
     const message = credentialLockMessage(outcome);
-    if (message) screen.showToast(message);
+    // a page covered meanwhile says nothing over the page on top of it
+    if (message && screen.isOnTop) screen.showToast(message);
     return "lock";
   }
   return step.pending.run(step.cloud);

@@ -141,6 +141,8 @@ export async function runCredentialCommand(
     },
     signal,
   );
+  // a registration step the lock refused is a refusal with that step's status
+  if (outcome.kind === "registrationRefused") return { kind: "refused", status: outcome.status };
   if (outcome.kind !== "answered") return { kind: "failed", reason: outcome.kind };
   const status = outcome.reply.statusByte;
   if (status === 0) return { kind: "done" };

@@ -12,7 +12,7 @@ import type { ExtendedReply } from "../../../blue/io_reply/extendedReply";
 import type { Reply } from "../../../blue/io_reply/reply";
 import { type LockEnrolment, runLockEnrolment, sendLockNotice } from "../../../blue/lockEnrolment";
 import { type LockMaterial, signedWith } from "../../../blue/lockKeyStore";
-import { type LockOperationFailure, type LockOperationOutcome, tokenOfStatus6 } from "../../../blue/lockOperation";
+import { type LockOperationFailed, type LockOperationOutcome, tokenOfStatus6 } from "../../../blue/lockOperation";
 import { lockOutcomeMessage, lockStatusMessage } from "../../../blue/lockOperationMessage";
 import { asIntLenient } from "../../../core/json";
 import { AppLog } from "../../../core/log/appLog";
@@ -47,7 +47,7 @@ export const ENROLMENT_WATCHDOG_MS = 15_000;
 const ADMIN_FULL_STATUS = [12, 254];
 
 /** Outcomes in which the lock link reported itself down. */
-const LINK_LOST: ReadonlySet<LockOperationFailure> = new Set([
+const LINK_LOST: ReadonlySet<LockOperationFailed["kind"]> = new Set([
   "notFound",
   "serviceMissing",
   "linkFailed",

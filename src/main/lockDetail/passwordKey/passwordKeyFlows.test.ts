@@ -252,6 +252,18 @@ describe("getting a password", () => {
     expect(sent("/keyboardPwd/add")).toEqual([]);
   });
 
+  it("says the status a lock refused the user's registration with, at once, and adds nothing", async () => {
+    w.lock.state.users.clear();
+    w.key.lockUserNo = 0;
+    w.lock.faults.answerStatus(0x3001, 0x0d);
+    const page = await perpetual();
+    out.toasts.length = 0;
+    await addCustom(page, "Cleaner", "135790");
+    expect(out.toasts).toEqual(["钥匙无效"]);
+    expect(lockStore()).toEqual([]);
+    expect(sent("/keyboardPwd/add")).toEqual([]);
+  });
+
   it("issues the generated kinds, each listed with its row text", async () => {
     const page = await perpetual();
     const issue = async (tab: number, name: string, arrange: () => void = () => {}) => {

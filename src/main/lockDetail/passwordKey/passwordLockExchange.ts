@@ -69,6 +69,8 @@ export type PasswordLockOutcome<R> =
 function settle<R extends SenderCustomPasswordsReply | SenderResetPasswordsReply>(
   outcome: LockOperationOutcome<R>,
 ): PasswordLockOutcome<R> {
+  // a registration step the lock refused is a refusal with that step's status
+  if (outcome.kind === "registrationRefused") return { kind: "refused", status: outcome.status };
   if (outcome.kind !== "answered") return { kind: "failed", reason: outcome.kind };
   const status = outcome.reply.statusByte;
   return status === 0 ? { kind: "done", reply: outcome.reply } : { kind: "refused", status };

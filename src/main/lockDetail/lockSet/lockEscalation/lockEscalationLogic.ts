@@ -75,7 +75,7 @@ export class LockEscalationLogic extends BaseGetXController {
     if (this.isClosed || outcome.kind === "cancelled") return;
     s.isLoading.value = false;
     if (outcome.kind !== "answered") {
-      this.showLockMessage(lockFailureMessage(outcome.kind));
+      this.showLockMessage(lockFailureMessage(outcome));
       return;
     }
     const reply = outcome.reply;

@@ -5,7 +5,7 @@ import { asObject } from "../../../../core/json";
 
 import { signal } from "@preact/signals";
 import type { Reply } from "../../../../blue/io_reply/reply";
-import type { LockOperationFailure, LockOperationOutcome } from "../../../../blue/lockOperation";
+import type { LockOperationFailed, LockOperationFailure, LockOperationOutcome } from "../../../../blue/lockOperation";
 import { lockFailureMessage, lockRefusalMessage } from "../../../../blue/lockOperationMessage";
 import type { LockListInfoItemEntity } from "../../../../model/lock/lockListInfoItemEntity";
 import { LockBasicInfo } from "../../../../model/lockSet/lockBasicInfo";
@@ -103,7 +103,7 @@ export abstract class LockSettingLogic<S extends LockSettingPageState>
   protected acceptedReply<R extends Reply & { statusByte: number | null }>(outcome: LockOperationOutcome<R>): R | null {
     if (this.isClosed) return null;
     if (outcome.kind !== "answered") {
-      this.showLockFailure(outcome.kind);
+      this.showLockFailure(outcome);
       return null;
     }
     if (outcome.reply.statusByte !== 0) {
@@ -114,9 +114,10 @@ export abstract class LockSettingLogic<S extends LockSettingPageState>
   }
 
   /** A lock operation's failure: the overlay goes and its message is shown, none for one the page cancelled. */
-  protected showLockFailure(kind: LockOperationFailure): void {
+  protected showLockFailure(failure: LockOperationFailure | LockOperationFailed): void {
     this.dismissEasyLoading();
-    if (kind !== "cancelled") this.showLockMessage(lockFailureMessage(kind));
+    const kind = typeof failure === "string" ? failure : failure.kind;
+    if (kind !== "cancelled") this.showLockMessage(lockFailureMessage(failure));
   }
 
   /** Tells the hub, the lock detail and the other holders that the snapshot changed. */

@@ -60,6 +60,16 @@ describe("the lock time page against the simulated lock", () => {
     expect(toastState.value?.text).toBe("锁时间更新成功");
   });
 
+  it("says the status a lock refused the user's registration with, not that the lock is out of reach", async () => {
+    link.lock.state.users.clear();
+    link.key.lockUserNo = 0;
+    link.lock.faults.answerStatus(0x3001, 0x0b);
+    const logic = await open();
+    await logic.getQuorvelStatus();
+    expect(toastState.value?.text).toBe("钥匙过期");
+    expect(link.lock.requests.some((r) => r.code === 0x3040)).toBe(false);
+  });
+
   // 2000-01-01 and the first of 2001 are counts of seconds of nine digits
   it.each([
     ["2000-01-01 00:00", at(2000, 1, 1)],

@@ -178,7 +178,7 @@ export class UploadDataLogic extends BaseGetXController implements RouteAware {
     if (isPasswords && outcome.kind === "linkFailed") AppLog.log("上传密码列表连接失败 关闭加载菊花");
     if (outcome.kind !== "cancelled" && this.state.pageOnTop.value && !this.isClosed) {
       this.dismissEasyLoading();
-      this.showLockMessage(lockFailureMessage(outcome.kind));
+      this.showLockMessage(lockFailureMessage(outcome));
     }
     return false;
   }

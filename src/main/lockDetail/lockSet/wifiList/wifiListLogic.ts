@@ -29,7 +29,7 @@ export class WifiListLogic extends LockSettingLogic<WifiListState> {
   async senderGetWifiListWifiAction(): Promise<void> {
     const outcome = await this.scan.request(() => wifiLockTarget(this.state.snapshot));
     if (!outcome || outcome.kind === "cancelled") return;
-    if (outcome.kind !== "answered") this.showLockMessage(lockFailureMessage(outcome.kind));
+    if (outcome.kind !== "answered") this.showLockMessage(lockFailureMessage(outcome));
   }
 
   /** "手动配网": the phone's own network, unless it is a 5 GHz one. */

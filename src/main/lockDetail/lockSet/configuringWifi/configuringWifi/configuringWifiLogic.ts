@@ -140,7 +140,7 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
     if (outcome.kind === "cancelled") return false;
     if (outcome.kind !== "answered") {
       this.dismissOwnOverlay();
-      if (this.state.pageOnTop.value) this.showLockMessage(lockFailureMessage(outcome.kind));
+      if (this.state.pageOnTop.value) this.showLockMessage(lockFailureMessage(outcome));
       return false;
     }
     return this.provisioned(target, outcome.reply);
@@ -193,7 +193,7 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
     if (outcome.kind === "cancelled") return false;
     this.dismissOwnOverlay();
     if (outcome.kind !== "answered") {
-      if (this.state.pageOnTop.value) this.showLockMessage(lockFailureMessage(outcome.kind));
+      if (this.state.pageOnTop.value) this.showLockMessage(lockFailureMessage(outcome));
       return false;
     }
     this.logReplyHandled();
