@@ -305,15 +305,32 @@ describe("input checked before the lock is changed", () => {
     expect(updates()).toEqual([]);
   });
 
-  it("automatic locking checks the custom value only while custom is chosen", async () => {
+  it("automatic locking checks the custom value even while a preset is chosen", async () => {
     const { logic } = await page(() => new AutomaticBlockingLogic());
     logic.setAutoLockOn(true);
     await logic.pickDelay(5, "自定义");
     logic.setCustomText("61");
-    await logic.sendAutoLock();
-    expect(toastState.value?.text).toBe("请输入小于或等于60的数字");
+    const shown: (string | undefined)[] = [];
+    const save = async () => {
+      toastState.value = null;
+      await logic.sendAutoLock();
+      shown.push(toastState.peek()?.text);
+    };
+    await save();
+    // the hidden custom value blocks a preset and switching off alike
+    await logic.pickDelay(1, "10S");
+    await save();
+    logic.setAutoLockOn(false);
+    await save();
+    expect(shown).toEqual(Array(3).fill("请输入小于或等于60的数字"));
     expect(link.lock.requests).toHaveLength(0);
-    // a preset chosen afterwards is sent, the hidden custom value notwithstanding
+    // an empty custom field sends nothing and says nothing
+    logic.state.customTimeController.text = "";
+    logic.setAutoLockOn(true);
+    await save();
+    expect(shown.at(-1)).toBeUndefined();
+    expect(link.lock.requests).toHaveLength(0);
+    logic.setCustomText("60");
     await logic.pickDelay(1, "10S");
     await logic.sendAutoLock();
     expect(link.lock.state.features.get(29)).toEqual([10]);
@@ -644,15 +661,40 @@ describe("face unlock's anti-misopening delay", () => {
     expect(link.lock.state.features.get(5)).toEqual([1, 2, shown]);
   });
 
-  it.each([31, -1, 300])("a stored %i s is never replaced by 0: it is chosen anew first", async (stored) => {
+  it.each([31, 45])("a stored %i s, outside the picker's choices, is shown and sent back as it is", async (stored) => {
     link.cloudLock().lockSetting.faceEnErrUnlock = stored;
     const { logic } = await page(() => new FaceUnlockLogic());
-    expect(logic.state.antiMisopen.value).toBeNull();
+    expect(logic.state.antiMisopen.value).toBe(stored);
     await logic.setDistance(2);
-    expect(toastState.value?.text).toBe("请先选择防误开时间");
+    expect(link.lock.state.features.get(5)).toEqual([1, 2, stored]);
+  });
+
+  it.each([-1, 300])("a stored %i s that no byte carries sends nothing, never a 0 in its place", async (stored) => {
+    link.cloudLock().lockSetting.faceEnErrUnlock = stored;
+    const { logic } = await page(() => new FaceUnlockLogic());
+    await logic.setDistance(2);
+    expect(toastState.value?.text).toBe("操作失败");
     expect(featureSends(72)).toBe(0);
     expect(logic.state.distance.value).toBe(3);
+    // a delay chosen anew goes with the rest
     await logic.setAntiMisopen(10);
     expect(link.lock.state.features.get(5)).toEqual([1, 3, 10]);
+  });
+});
+
+describe("what the pages write into the shared snapshot", () => {
+  it("face unlock writes only the value the cloud recorded", async () => {
+    // a distance the page shows as far and sends as 3, while the cloud keeps its 7
+    Object.assign(link.cloudLock().lockSetting, { faceSwitch: 1, faceInductionDistance: 7, faceEnErrUnlock: 5 });
+    const { logic, snap } = await page(() => new FaceUnlockLogic());
+    await logic.setAntiMisopen(10);
+    expect(link.lock.state.features.get(5)).toEqual([1, 3, 10]);
+    const face = (set: LockSetInfoData["lockSettingInfo"]) => [
+      set?.faceSwitch,
+      set?.faceInductionDistance,
+      set?.faceEnErrUnlock,
+    ];
+    expect(face(snap.lockSettingInfo)).toEqual([1, 7, 10]);
+    expect(face((await snapshot()).lockSettingInfo)).toEqual([1, 7, 10]);
   });
 });
