@@ -540,6 +540,18 @@ describe("door direction: no watchdog of its own", () => {
     expect(updates()).toEqual([]);
   });
 
+  it.each([
+    ["the key has expired", 0x0b, "钥匙过期"],
+    ["a refusal without a shared text", 7, undefined],
+  ])("%s: only the status's shared text is told, the direction put back", async (_what, status, toast) => {
+    link.lock.faults.answerStatus(faultKey(0x3030, 70), status);
+    const { logic } = await page(() => new OpenDoorDirectionLogic());
+    await logic.sendOpenDoorDirection(2);
+    expect(toastState.value?.text).toBe(toast);
+    expect(logic.state.directionValue.value).toBe(1);
+    expect(updates()).toEqual([]);
+  });
+
   it("two quick choices send two commands", async () => {
     const { logic } = await page(() => new OpenDoorDirectionLogic());
     await Promise.all([logic.sendOpenDoorDirection(2), logic.sendOpenDoorDirection(1)]);
