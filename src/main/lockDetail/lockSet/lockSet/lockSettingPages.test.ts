@@ -514,6 +514,52 @@ describe("motor power: every tap is sent", () => {
     expect(featureSends(71)).toBe(1);
   });
 
+  it.each([
+    ["the key has expired", 0x0b, "钥匙过期"],
+    ["a refusal without a shared text", 7, null],
+  ])("the opening read refused, %s: only the status's shared text is told", async (_what, status, text) => {
+    link.lock.faults.answerStatus(faultKey(0x3030, 71), status, 1);
+    const { logic } = await page(() => new MotorPowerLogic());
+    logic.onInit();
+    await vi.waitFor(() => expect(featureSends(71)).toBe(1));
+    await vi.waitFor(() => expect(isLockOperationRunning(link.key.lockName!)).toBe(false));
+    await vi.waitFor(() => expect(toastState.value?.text ?? null).toBe(text));
+    expect(logic.state.powerLevel.value).toBe(2);
+  });
+
+  /** The hub's own read of the lock's settings record, held unanswered by the lock. */
+  async function hubReading() {
+    link.lock.faults.hold(faultKey(0x302a), 1);
+    const hub = onPage(() => new LockSetLogic(), { lockId: lockId(), isOnlyOneData: false });
+    const read = hub.getUpdataLockSet();
+    await vi.waitFor(() => expect(link.lock.requests.some((r) => r.code === 0x302a)).toBe(true));
+    // wrapped: an async function's result would wait for the read
+    return { read };
+  }
+
+  it("the opening read waits while the hub's own read holds the lock, then goes", async () => {
+    const { read: hubRead } = await hubReading();
+    const { logic } = await page(() => new MotorPowerLogic());
+    logic.onInit();
+    expect(featureSends(71)).toBe(0);
+    link.lock.faults.releaseHeld();
+    await hubRead;
+    await vi.waitFor(() => expect(featureSends(71)).toBe(1));
+  });
+
+  it("a tap while the opening read waits is sent, and the read never goes", async () => {
+    const { read: hubRead } = await hubReading();
+    const { logic } = await page(() => new MotorPowerLogic());
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    logic.onInit();
+    await logic.sendOpenDoorDirection(3);
+    await hubRead;
+    expect(link.lock.state.features.get(58)).toEqual([3]);
+    expect(updates()).toEqual([{ lockId: lockId(), motorTorsion: 3 }]);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(featureSends(71)).toBe(0);
+  });
+
   it("a lock answering the level under the other set sub-command is taken", async () => {
     link.lock.faults.answerUnder(faultKey(0x3030, 72), 70, 1);
     const { logic } = await page(() => new MotorPowerLogic());
