@@ -74,6 +74,16 @@ export function asIntOrEmpty(v: unknown): number | undefined {
   return typeof v === "string" ? integerText(v) : undefined;
 }
 
+/**
+ * A number or a text, read through its text form as a decimal integer: a fraction or any other
+ * text reads as absent; a value of another JSON type is mistyped.
+ */
+export function asIntFromText(v: unknown): number | undefined {
+  if (typeof v === "number") return integerText(String(v));
+  if (typeof v === "string") return integerText(v);
+  return mistyped(v, "a number or a text");
+}
+
 export function asString(v: unknown): string | undefined {
   return typeof v === "string" ? v : mistyped(v, "a text");
 }

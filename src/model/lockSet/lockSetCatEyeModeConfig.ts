@@ -1,11 +1,11 @@
 // The cat-eye custom-mode parameters of the settings snapshot. Unlike the lock list's
 // `LockListCatEyeModeConfig`, its two text fields take only JSON strings.
 
-import { asIntOrEmpty, asObject, asString } from "../../core/json";
+import { asIntFromText, asObject, asString } from "../../core/json";
 
 /**
- * Integer fields accept an integer or an integer text; anything else (a fraction included) leaves
- * them absent without failing the snapshot.
+ * Integer fields accept a number or a text holding a whole number; a fraction or any other text
+ * leaves them absent, a value of another type fails the snapshot.
  */
 export class LockSetCatEyeModeConfig {
   /** 1 all day, 0 the time slot below. */
@@ -27,11 +27,11 @@ export class LockSetCatEyeModeConfig {
   static fromJson(json: unknown): LockSetCatEyeModeConfig {
     const j = asObject(json) ?? {};
     return new LockSetCatEyeModeConfig({
-      recordMode: asIntOrEmpty(j.recordMode),
+      recordMode: asIntFromText(j.recordMode),
       recordTime: asString(j.recordTime),
-      realTimeMode: asIntOrEmpty(j.realTimeMode),
-      recordEndTime: asIntOrEmpty(j.recordEndTime),
-      recordStartTime: asIntOrEmpty(j.recordStartTime),
+      realTimeMode: asIntFromText(j.realTimeMode),
+      recordEndTime: asIntFromText(j.recordEndTime),
+      recordStartTime: asIntFromText(j.recordStartTime),
       detectionDistance: asString(j.detectionDistance),
     });
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodeAnswer } from "../../core/json";
+import { decodeAnswer, JsonDecodeError } from "../../core/json";
 import { checkEntities, checkJunkDropped, type EntityCase, envelope } from "../entityCases.testing";
 import { LockSetCatEyeConfig } from "./lockSetCatEyeConfig";
 import { LockSetFeature } from "./lockSetFeature";
@@ -186,6 +186,26 @@ describe("LockSetInfoEntity", () => {
     expect(data?.lockBasicInfo?.keyId).toBe(9);
     expect(data?.lockBasicInfo?.weekDayNumbers()).toEqual(days);
     expect(data?.lockBasicInfo?.toJson().weekDays).toEqual(weekDays);
+  });
+
+  // a number or a text is read through its text form; any other type fails the whole answer
+  it.each([
+    ["an integer", 15, 15],
+    ["an integer text", "15", 15],
+    ["a fraction", 2.5, undefined],
+    ["a fraction's text", "12.0", undefined],
+    ["another text", "abc", undefined],
+    ["null", null, undefined],
+    ["a boolean", true, "fails"],
+    ["an object", { v: 1 }, "fails"],
+    ["a list", [1], "fails"],
+  ] as const)("a custom-mode integer field holding %s", (_what, value, read) => {
+    const json = { lockId: 1, lockSettingInfo: { catEyeConfig: [{ catEyeModeConfig: { realTimeMode: value } }] } };
+    if (read === "fails") {
+      expect(() => decoded(json)).toThrow(JsonDecodeError);
+      return;
+    }
+    expect(decoded(json)?.lockSettingInfo?.catEyeConfig[0].catEyeModeConfig.realTimeMode).toBe(read);
   });
 
   it("reads a fractional number in the custom mode's integer fields as absent, the rest of the snapshot kept", () => {

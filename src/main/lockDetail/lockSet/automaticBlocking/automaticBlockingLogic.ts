@@ -14,6 +14,11 @@ export const OVER_60_TEXT = trKey("请输入小于或等于60的数字");
 export const SWITCH_OFF_QUESTION = trKey("关闭后，智能锁将设置为全天常开模式，直到手动关闭");
 const MAX_SECONDS = 60;
 
+const wholeNumber = (text: string): number | null => {
+  const n = Number.parseInt(text, 10);
+  return Number.isFinite(n) ? n : null;
+};
+
 /** The seconds and the cloud's on/off of what the page would send, or a reason not to send. */
 export type AutoLockPlan = { seconds: number; autoLock: number } | { refused: "over60" | "empty" };
 
@@ -68,14 +73,18 @@ export class AutomaticBlockingLogic extends LockSettingLogic<AutomaticBlockingSt
     this.ifCanNext();
   }
 
-  /** What "保存" would send. The custom field counts only while the custom delay is chosen. */
+  /**
+   * What "保存" would send. The custom field is checked first even while hidden: a number over 60
+   * left in it blocks a preset and switching off too.
+   */
   plan(): AutoLockPlan {
     const s = this.state;
+    const custom = wholeNumber(s.customTimeController.text);
+    if (custom === null) return { refused: "empty" };
+    if (custom > MAX_SECONDS) return { refused: "over60" };
     if (!s.autoLockOn.value) return { seconds: 0, autoLock: 0 };
-    const text = s.isCustomTime.value ? s.customTimeController.text : s.delaySeconds.value;
-    if (text === "") return { refused: "empty" };
-    const seconds = Number.parseInt(text, 10);
-    if (!Number.isFinite(seconds)) return { refused: "empty" };
+    const seconds = s.isCustomTime.value ? custom : wholeNumber(s.delaySeconds.value);
+    if (seconds === null) return { refused: "empty" };
     if (seconds > MAX_SECONDS) return { refused: "over60" };
     return { seconds, autoLock: seconds > 0 ? 1 : 0 };
   }
@@ -102,7 +111,11 @@ export class AutomaticBlockingLogic extends LockSettingLogic<AutomaticBlockingSt
     if (accepted) await this.busy.run(CLOUD_STEP, () => this.setAutoUnLock(plan.seconds, plan.autoLock));
   }
 
-  /** The cloud step; the snapshot takes both values, then the page closes. */
+  /**
+   * The cloud step, then the page closes. The snapshot takes the on/off with the seconds: the hub
+   * shows "已关闭" by it, so the seconds alone would show a lock switched on as off (and one
+   * switched off as "0s") until the hub has read the snapshot again.
+   */
   async setAutoUnLock(seconds: number, autoLock: number): Promise<void> {
     const s = this.state;
     const res = await ApiRepository.to.setAutoUnlock({

@@ -1,4 +1,5 @@
 import { faceUnlockData, SupportFunction } from "../../../../blue/io_protocol/supportFunctionData";
+import { LOCK_STATUS_OTHER } from "../../../../blue/lockOperationMessage";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { tr, trKey } from "../../../../translations/tr";
 import { LockSettingLogic, settingsOf } from "../lockSet/lockSettingPage";
@@ -18,10 +19,10 @@ const DISTANCE_DESCRIPTIONS: Record<number, string> = {
   0: trKey("感应距离已关闭,需手动触摸键盘任意键,进行面部识别开锁。"),
 };
 
-/** A stored anti-misopening delay outside 0 to 30 s must be chosen before anything else is sent. */
-export const ANTI_MISOPEN_FIRST_TEXT = trKey("请先选择防误开时间");
-
 type Changed = "faceSwitch" | "faceInductionDistance" | "faceEnErrUnlock";
+
+/** Where each setting sits in the block. */
+const FIELD_BYTE: Readonly<Record<Changed, number>> = { faceSwitch: 0, faceInductionDistance: 1, faceEnErrUnlock: 2 };
 
 /** Face opening (feature 5): all three values to the lock, the changed one to the cloud. */
 export class FaceUnlockLogic extends LockSettingLogic<FaceUnlockState> {
@@ -54,27 +55,31 @@ export class FaceUnlockLogic extends LockSettingLogic<FaceUnlockState> {
   ): Promise<void> {
     const s = this.state;
     if (s.sendingState.value === 1 || this.busy.isBusy("face")) return;
-    const antiMisopen = change.antiMisopen ?? s.antiMisopen.value;
-    if (antiMisopen === null) {
-      // the stored delay is not one the lock can be given back: the block would carry another
-      this.showToast(tr(ANTI_MISOPEN_FIRST_TEXT));
+    const before = { faceOn: s.faceOn.value, distance: s.distance.value, antiMisopen: s.antiMisopen.value };
+    const sent = {
+      faceOn: change.faceOn ?? before.faceOn,
+      distance: change.distance ?? before.distance,
+      antiMisopen: change.antiMisopen ?? before.antiMisopen,
+    };
+    let block: number[];
+    try {
+      // the stored delay goes back as it is, whatever it is: never a 0 in its place
+      block = faceUnlockData(sent.faceOn ? 1 : 0, sent.distance, sent.antiMisopen);
+    } catch {
+      // a stored delay no byte can carry: nothing is sent
+      this.showToast(tr(LOCK_STATUS_OTHER));
       return;
     }
-    const before = { faceOn: s.faceOn.value, distance: s.distance.value, antiMisopen: s.antiMisopen.value };
-    const sent = { faceOn: change.faceOn ?? before.faceOn, distance: change.distance ?? before.distance, antiMisopen };
     s.faceOn.value = sent.faceOn;
     s.distance.value = sent.distance;
     s.antiMisopen.value = sent.antiMisopen;
     const taken = await this.busy.run("face", async () => {
-      const block = faceUnlockData(sent.faceOn ? 1 : 0, sent.distance, sent.antiMisopen);
       if (!(await this.exchange({ featureBit: SupportFunction.faceUnlock, data: block }))) return false;
       const res = await this.cloudUpdate(changed, block);
       if (res.errorCode !== 0 || this.isClosed) return true;
-      // the snapshot holds what the lock now holds
-      const setting = settingsOf(s.snapshot);
-      setting.faceSwitch = block[0];
-      setting.faceInductionDistance = block[1];
-      setting.faceEnErrUnlock = block[2];
+      // only the value the cloud now records: a page opened again before the hub reloads shows
+      // what the lock holds
+      settingsOf(s.snapshot)[changed] = block[FIELD_BYTE[changed]];
       this.showToast(tr("设置成功"), { something: () => this.announce() });
       return true;
     });

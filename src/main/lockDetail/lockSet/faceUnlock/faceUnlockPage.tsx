@@ -89,15 +89,12 @@ export function FaceUnlockPage() {
         testId="face-anti-misopen"
         title={tr("防误开")}
         subtitle={
-          seconds === null
-            ? ""
-            : seconds !== 0
-              ? `${tr("防误开已打开,开锁后")}${seconds}${tr("秒内不可使用面容开锁")}`
-              : tr("防误开已关闭,关门后仍可使用面容开锁")
+          seconds !== 0
+            ? `${tr("防误开已打开,开锁后")}${seconds}${tr("秒内不可使用面容开锁")}`
+            : tr("防误开已关闭,关门后仍可使用面容开锁")
         }
-        value={seconds === null ? "" : secondsText(seconds)}
-        // a stored delay the page cannot show is chosen anew before anything else is sent
-        enabled={enabled || (seconds === null && !busy)}
+        value={secondsText(seconds)}
+        enabled={enabled}
         onTap={() => Pickers.showSinglePicker(null, SECONDS.map(secondsText), (_v, i) => void logic.setAntiMisopen(i))}
       />
       <div style={{ margin: `${h(20)} ${w(20)}`, padding: w(20), background: "#eee", borderRadius: "8px" }}>

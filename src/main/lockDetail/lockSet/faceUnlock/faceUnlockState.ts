@@ -8,11 +8,8 @@ export class FaceUnlockState extends LockSettingPageState {
   readonly faceOn = signal(false);
   /** 3 far, 2 middle, 1 near, 0 off. */
   readonly distance = signal(3);
-  /**
-   * Seconds face opening stays unavailable after an opening, 0 to 30; null for a stored value
-   * outside them, which is shown as unknown and never sent.
-   */
-  readonly antiMisopen = signal<number | null>(0);
+  /** Seconds face opening stays unavailable after an opening, as stored (the picker offers 0 to 30). */
+  readonly antiMisopen = signal(0);
 
   constructor(args?: unknown) {
     super(args);
@@ -22,6 +19,6 @@ export class FaceUnlockState extends LockSettingPageState {
     const d = setting.faceInductionDistance;
     if (d !== undefined && (DISTANCES as readonly number[]).includes(d)) this.distance.value = d;
     const seconds = setting.faceEnErrUnlock;
-    if (seconds !== undefined) this.antiMisopen.value = seconds >= 0 && seconds <= 30 ? seconds : null;
+    if (seconds !== undefined) this.antiMisopen.value = seconds;
   }
 }

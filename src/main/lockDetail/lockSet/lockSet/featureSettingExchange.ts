@@ -153,7 +153,7 @@ export interface ExchangeOptions extends FeatureExchangeOptions {
   everyTap?: boolean;
   /**
    * The overlay lasts only until the link is made or fails, and the page has no watchdog of its
-   * own: a lock that does not answer, or refuses, leaves no message.
+   * own: a lock that does not answer leaves no message (a refusal says only what `refusalText` gives).
    */
   overlayUntilLinked?: boolean;
   /** A lock that cannot be reached is not told either. */
@@ -253,7 +253,7 @@ export async function exchangeFeature(
   if (outcome.kind === "accepted") return true;
   if (attempt.detached) return false;
   if (opts.quiet && outcome.kind === "timeout") return false;
-  if (opts.overlayUntilLinked && (outcome.kind === "timeout" || outcome.kind === "refused")) return false;
+  if (opts.overlayUntilLinked && outcome.kind === "timeout") return false;
   if (opts.silentLinkFailure && isLinkFailure(outcome.kind)) return false;
   if (opts.isOnTop?.() ?? true) showFeatureFailure(ctrl, outcome, opts.refusalText);
   return false;

@@ -305,15 +305,32 @@ describe("input checked before the lock is changed", () => {
     expect(updates()).toEqual([]);
   });
 
-  it("automatic locking checks the custom value only while custom is chosen", async () => {
+  it("automatic locking checks the custom value even while a preset is chosen", async () => {
     const { logic } = await page(() => new AutomaticBlockingLogic());
     logic.setAutoLockOn(true);
     await logic.pickDelay(5, "自定义");
     logic.setCustomText("61");
-    await logic.sendAutoLock();
-    expect(toastState.value?.text).toBe("请输入小于或等于60的数字");
+    const shown: (string | undefined)[] = [];
+    const save = async () => {
+      toastState.value = null;
+      await logic.sendAutoLock();
+      shown.push(toastState.peek()?.text);
+    };
+    await save();
+    // the hidden custom value blocks a preset and switching off alike
+    await logic.pickDelay(1, "10S");
+    await save();
+    logic.setAutoLockOn(false);
+    await save();
+    expect(shown).toEqual(Array(3).fill("请输入小于或等于60的数字"));
     expect(link.lock.requests).toHaveLength(0);
-    // a preset chosen afterwards is sent, the hidden custom value notwithstanding
+    // an empty custom field sends nothing and says nothing
+    logic.state.customTimeController.text = "";
+    logic.setAutoLockOn(true);
+    await save();
+    expect(shown.at(-1)).toBeUndefined();
+    expect(link.lock.requests).toHaveLength(0);
+    logic.setCustomText("60");
     await logic.pickDelay(1, "10S");
     await logic.sendAutoLock();
     expect(link.lock.state.features.get(29)).toEqual([10]);
@@ -497,6 +514,52 @@ describe("motor power: every tap is sent", () => {
     expect(featureSends(71)).toBe(1);
   });
 
+  it.each([
+    ["the key has expired", 0x0b, "钥匙过期"],
+    ["a refusal without a shared text", 7, null],
+  ])("the opening read refused, %s: only the status's shared text is told", async (_what, status, text) => {
+    link.lock.faults.answerStatus(faultKey(0x3030, 71), status, 1);
+    const { logic } = await page(() => new MotorPowerLogic());
+    logic.onInit();
+    await vi.waitFor(() => expect(featureSends(71)).toBe(1));
+    await vi.waitFor(() => expect(isLockOperationRunning(link.key.lockName!)).toBe(false));
+    await vi.waitFor(() => expect(toastState.value?.text ?? null).toBe(text));
+    expect(logic.state.powerLevel.value).toBe(2);
+  });
+
+  /** The hub's own read of the lock's settings record, held unanswered by the lock. */
+  async function hubReading() {
+    link.lock.faults.hold(faultKey(0x302a), 1);
+    const hub = onPage(() => new LockSetLogic(), { lockId: lockId(), isOnlyOneData: false });
+    const read = hub.getUpdataLockSet();
+    await vi.waitFor(() => expect(link.lock.requests.some((r) => r.code === 0x302a)).toBe(true));
+    // wrapped: an async function's result would wait for the read
+    return { read };
+  }
+
+  it("the opening read waits while the hub's own read holds the lock, then goes", async () => {
+    const { read: hubRead } = await hubReading();
+    const { logic } = await page(() => new MotorPowerLogic());
+    logic.onInit();
+    expect(featureSends(71)).toBe(0);
+    link.lock.faults.releaseHeld();
+    await hubRead;
+    await vi.waitFor(() => expect(featureSends(71)).toBe(1));
+  });
+
+  it("a tap while the opening read waits is sent, and the read never goes", async () => {
+    const { read: hubRead } = await hubReading();
+    const { logic } = await page(() => new MotorPowerLogic());
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    logic.onInit();
+    await logic.sendOpenDoorDirection(3);
+    await hubRead;
+    expect(link.lock.state.features.get(58)).toEqual([3]);
+    expect(updates()).toEqual([{ lockId: lockId(), motorTorsion: 3 }]);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(featureSends(71)).toBe(0);
+  });
+
   it("a lock answering the level under the other set sub-command is taken", async () => {
     link.lock.faults.answerUnder(faultKey(0x3030, 72), 70, 1);
     const { logic } = await page(() => new MotorPowerLogic());
@@ -520,6 +583,18 @@ describe("door direction: no watchdog of its own", () => {
     await vi.advanceTimersByTimeAsync(16_000);
     await done;
     expect(toastState.value).toBeNull();
+    expect(updates()).toEqual([]);
+  });
+
+  it.each([
+    ["the key has expired", 0x0b, "钥匙过期"],
+    ["a refusal without a shared text", 7, undefined],
+  ])("%s: only the status's shared text is told, the direction put back", async (_what, status, toast) => {
+    link.lock.faults.answerStatus(faultKey(0x3030, 70), status);
+    const { logic } = await page(() => new OpenDoorDirectionLogic());
+    await logic.sendOpenDoorDirection(2);
+    expect(toastState.value?.text).toBe(toast);
+    expect(logic.state.directionValue.value).toBe(1);
     expect(updates()).toEqual([]);
   });
 
@@ -644,15 +719,40 @@ describe("face unlock's anti-misopening delay", () => {
     expect(link.lock.state.features.get(5)).toEqual([1, 2, shown]);
   });
 
-  it.each([31, -1, 300])("a stored %i s is never replaced by 0: it is chosen anew first", async (stored) => {
+  it.each([31, 45])("a stored %i s, outside the picker's choices, is shown and sent back as it is", async (stored) => {
     link.cloudLock().lockSetting.faceEnErrUnlock = stored;
     const { logic } = await page(() => new FaceUnlockLogic());
-    expect(logic.state.antiMisopen.value).toBeNull();
+    expect(logic.state.antiMisopen.value).toBe(stored);
     await logic.setDistance(2);
-    expect(toastState.value?.text).toBe("请先选择防误开时间");
+    expect(link.lock.state.features.get(5)).toEqual([1, 2, stored]);
+  });
+
+  it.each([-1, 300])("a stored %i s that no byte carries sends nothing, never a 0 in its place", async (stored) => {
+    link.cloudLock().lockSetting.faceEnErrUnlock = stored;
+    const { logic } = await page(() => new FaceUnlockLogic());
+    await logic.setDistance(2);
+    expect(toastState.value?.text).toBe("操作失败");
     expect(featureSends(72)).toBe(0);
     expect(logic.state.distance.value).toBe(3);
+    // a delay chosen anew goes with the rest
     await logic.setAntiMisopen(10);
     expect(link.lock.state.features.get(5)).toEqual([1, 3, 10]);
+  });
+});
+
+describe("what the pages write into the shared snapshot", () => {
+  it("face unlock writes only the value the cloud recorded", async () => {
+    // a distance the page shows as far and sends as 3, while the cloud keeps its 7
+    Object.assign(link.cloudLock().lockSetting, { faceSwitch: 1, faceInductionDistance: 7, faceEnErrUnlock: 5 });
+    const { logic, snap } = await page(() => new FaceUnlockLogic());
+    await logic.setAntiMisopen(10);
+    expect(link.lock.state.features.get(5)).toEqual([1, 3, 10]);
+    const face = (set: LockSetInfoData["lockSettingInfo"]) => [
+      set?.faceSwitch,
+      set?.faceInductionDistance,
+      set?.faceEnErrUnlock,
+    ];
+    expect(face(snap.lockSettingInfo)).toEqual([1, 7, 10]);
+    expect(face((await snapshot()).lockSettingInfo)).toEqual([1, 7, 10]);
   });
 });

@@ -5,7 +5,7 @@ import { Get } from "../../../../core/registry";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { demoLockIdOf, logInDemo } from "../../../../testing/demoLogin";
 import { startScreenTest } from "../../../../testing/screenTest";
-import { toastText } from "../../../../testing/testNavigator";
+import { openDialogs, toastText } from "../../../../testing/testNavigator";
 import { uncheckedNav } from "../../../../testing/uncheckedNav";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { toastState } from "../../../../toolkit/overlay";
@@ -116,5 +116,24 @@ describe("pages that do not follow the route observer", () => {
     // no lock detail opened this lock: its keys are not at hand
     await act(() => change());
     expect(toastText()).toBe("钥匙无效");
+  });
+});
+
+describe("the face unlock page", () => {
+  it.each([
+    [1, true],
+    [0, false],
+  ])("with face opening %i, the distance and the anti-misopening delay react: %s", async (faceSwitch, reacts) => {
+    const snap = (await ApiRepository.to.getLockSettingInfoData({ lockId: String(lockId) })).data!;
+    // a stored delay outside the picker's choices is shown as it is
+    Object.assign(snap.lockSettingInfo!, { faceSwitch, faceEnErrUnlock: 45 });
+    act(() => void Nav.pushNamed("/faceUnlockPage", { lockSetInfoData: snap }));
+    const delay = await screen.findByTestId("face-anti-misopen");
+    expect(delay.textContent).toContain("防误开已打开,开锁后45秒内不可使用面容开锁");
+    for (const id of ["face-distance", "face-anti-misopen"]) {
+      act(() => screen.getByTestId(id).click());
+      expect(openDialogs().length > 0).toBe(reacts);
+      for (const d of openDialogs()) act(() => Nav.closeRoute(d));
+    }
   });
 });

@@ -2,13 +2,34 @@ import { ReadSupportFunctionsNoParametersReply } from "../../../../blue/io_proto
 import { SupportFunction } from "../../../../blue/io_protocol/supportFunctionData";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
 import { saltedWith } from "../../../../blue/lockKeyStore";
-import { runLockOperation } from "../../../../blue/lockOperation";
+import { isLockOperationRunning, runLockOperation } from "../../../../blue/lockOperation";
+import { lockStatusMessage } from "../../../../blue/lockOperationMessage";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { RequestGeneration } from "../../../../toolkit/operations";
 import { tr, trKey } from "../../../../translations/tr";
 import { FEATURE_WATCHDOG_MS, keyOfSnapshot } from "../lockSet/featureSettingExchange";
 import { LockSettingLogic, settingsOf } from "../lockSet/lockSettingPage";
 import { MotorPowerState } from "./motorPowerState";
+
+/** How often a read kept waiting looks whether the lock is free again. */
+const LOCK_FREE_POLL_MS = 200;
+
+/** True once no operation holds the lock; false when the signal ends the wait first. */
+function lockFreed(lockID: string, signal: AbortSignal): Promise<boolean> {
+  return new Promise((resolve) => {
+    const done = (free: boolean) => {
+      clearInterval(poll);
+      signal.removeEventListener("abort", ended);
+      resolve(free);
+    };
+    const ended = () => done(false);
+    const poll = setInterval(() => {
+      if (!isLockOperationRunning(lockID)) done(true);
+    }, LOCK_FREE_POLL_MS);
+    signal.addEventListener("abort", ended);
+    if (signal.aborted) ended();
+  });
+}
 
 export const POWER_LEVELS = [
   [trKey("小功率："), trKey("耗电少"), 1],
@@ -21,34 +42,50 @@ export class MotorPowerLogic extends LockSettingLogic<MotorPowerState> {
   readonly state = new MotorPowerState();
   private readonly taps = new RequestGeneration();
 
+  /** Ends the opening read, or its wait for the lock: a tap takes the lock instead. */
+  private readonly read = new AbortController();
+
   override onInit(): void {
     void this.readSupportFunctionsNoParameters();
   }
 
   /**
    * The read request at opening. Nothing on the page uses its answer, so it is the app's own
-   * work: a level tapped meanwhile ends it and is sent. It is never resent, a status 6 included.
+   * work: it waits while other background work holds the lock, and a level tapped meanwhile ends
+   * it and is sent. It is never resent, a status 6 included; a status with a shared text is told.
    */
   private async readSupportFunctionsNoParameters(): Promise<void> {
     const snapshot = this.state.snapshot;
     const key = keyOfSnapshot(snapshot);
     if (!key) return;
-    await runLockOperation(
-      {
-        key,
-        lockID: key.lockName ?? "",
-        reply: ReadSupportFunctionsNoParametersReply,
-        accepts: (r) => r.subCommand === 71,
-        background: true,
-        watchdogMs: FEATURE_WATCHDOG_MS,
-        send: (keys) =>
-          IoSenderManage.readSupportFunctionsNoParametersCommand({
-            keyID: String(snapshot.lockBasicInfo?.keyId ?? key.keyId ?? ""),
-            ...saltedWith(keys),
-          }),
-      },
-      this.closing,
-    );
+    const lockID = key.lockName ?? "";
+    const signal = AbortSignal.any([this.closing, this.read.signal]);
+    for (;;) {
+      const outcome = await runLockOperation(
+        {
+          key,
+          lockID,
+          reply: ReadSupportFunctionsNoParametersReply,
+          accepts: (r) => r.subCommand === 71,
+          background: true,
+          watchdogMs: FEATURE_WATCHDOG_MS,
+          send: (keys) =>
+            IoSenderManage.readSupportFunctionsNoParametersCommand({
+              keyID: String(snapshot.lockBasicInfo?.keyId ?? key.keyId ?? ""),
+              ...saltedWith(keys),
+            }),
+        },
+        signal,
+      );
+      if (outcome.kind === "busy") {
+        if (await lockFreed(lockID, signal)) continue;
+        return;
+      }
+      if (outcome.kind !== "answered" || signal.aborted) return;
+      const text = lockStatusMessage(outcome.reply.statusByte ?? 0);
+      if (text) this.showToast(text);
+      return;
+    }
   }
 
   /**
@@ -58,6 +95,7 @@ export class MotorPowerLogic extends LockSettingLogic<MotorPowerState> {
    */
   async sendOpenDoorDirection(level: number): Promise<void> {
     const s = this.state;
+    this.read.abort();
     const tap = this.taps.next();
     const before = s.powerLevel.value;
     s.powerLevel.value = level;

@@ -1,4 +1,5 @@
 import { SupportFunction } from "../../../../blue/io_protocol/supportFunctionData";
+import { lockStatusMessage } from "../../../../blue/lockOperationMessage";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { RequestGeneration } from "../../../../toolkit/operations";
 import { tr } from "../../../../translations/tr";
@@ -12,8 +13,9 @@ export class OpenDoorDirectionLogic extends LockSettingLogic<OpenDoorDirectionSt
 
   /**
    * Shown at once and sent, also while an earlier choice is with the lock. The overlay lasts
-   * until the link is made; only a lock out of reach is told. A direction the lock did not take
-   * goes back; one the cloud refused stays, since the lock holds it.
+   * until the link is made; a lock out of reach is told, a refusal only by the statuses every
+   * screen shows. A direction the lock did not take goes back; one the cloud refused stays,
+   * since the lock holds it.
    */
   async sendOpenDoorDirection(direction: number): Promise<void> {
     const s = this.state;
@@ -23,7 +25,11 @@ export class OpenDoorDirectionLogic extends LockSettingLogic<OpenDoorDirectionSt
     s.directionValue.value = direction;
     const accepted = await this.exchange(
       { featureBit: SupportFunction.openDirection, value: direction },
-      { everyTap: true, overlayUntilLinked: true },
+      {
+        everyTap: true,
+        overlayUntilLinked: true,
+        refusalText: (status) => (status === null ? "" : (lockStatusMessage(status) ?? "")),
+      },
     );
     if (!accepted) {
       if (!this.isClosed && this.choices.isLatest(choice)) s.directionValue.value = before;

@@ -10,6 +10,8 @@ import { ApiRepository } from "../../../../../network/apiRepository";
 import { uncheckedNav } from "../../../../../testing/uncheckedNav";
 import { Nav, type RouteDef } from "../../../../../toolkit/navigator";
 import { EasyLoading, loadingState, toastState } from "../../../../../toolkit/overlay";
+import { eventBus } from "../../../../../tools/eventBus";
+import { PassCurrentLockInformationEvent } from "../../../../../tools/eventBusEvents";
 import { FaceUnlockLogic } from "../../faceUnlock/faceUnlockLogic";
 import { LiveVideoLogic } from "../../liveVideo/liveVideoLogic";
 import { CatEyeCustomModeLogic } from "../catEyeCustomMode/catEyeCustomModeLogic";
@@ -258,6 +260,23 @@ describe("refusals and stray answers", () => {
     expect(work.state.modeSelected.value).toEqual([false, true, false, false]);
   });
 
+  it.each([
+    [6, "无权限"],
+    [1, "修改失败"],
+  ])("a block refused with %i while another page covers the settings page is still told", async (status, text) => {
+    const { catEye } = await openCatEye();
+    link.lock.faults.answerStatus(faultKey(0x3030, 72), status, 1);
+    link.lock.faults.hold(faultKey(0x3030, 72), 1);
+    const change = catEye.updateSettingOptions(2, false);
+    await vi.waitFor(() => expect(sentBlocks()).toBe(1));
+    // what the route observer tells the page when the work mode page is pushed over it
+    catEye.didPushNext();
+    link.lock.faults.releaseHeld();
+    expect(await change).toBe(false);
+    expect(toastState.value?.text).toBe(text);
+    expect(catEye.state.stayWarnOn.value).toBe(true);
+  });
+
   it("a refused switch goes back to where it was", async () => {
     const { catEye } = await openCatEye();
     link.lock.faults.answerStatus(faultKey(0x3030, 72), 7);
@@ -299,6 +318,32 @@ describe("refusals and stray answers", () => {
     expect(block()![10]).toBe(20);
     expect(catEye.state.screenOnTimeText.value).toBe("20秒");
     expect(catEye.state.catEyeSetEntity.value.autoLightScreenTime).toBe(20);
+  });
+
+  it("values the lock took and the cloud refused outlive a later confirmed change, on screen and in the next block", async () => {
+    const { catEye, snap } = await openCatEye();
+    const rights = link.cloudKey(link.key.keyId!);
+    Object.assign(rights, { isLockOwner: 0, keyRight: 0 });
+    expect(await catEye.updateSettingOptions(2, false)).toBe(true);
+    await openSub(snap, () => new CatEyeWorkModeLogic()).chooseMode(2);
+    expect(updates()).toHaveLength(2);
+    expect(catEye.state.workModeText.value).toBe("实时监控模式");
+    // the cloud takes the next one: its announcement rebuilds the record from the snapshot
+    Object.assign(rights, { isLockOwner: 1 });
+    const heard = new Promise<void>((done) => {
+      const sub = eventBus.on(PassCurrentLockInformationEvent).listen(() => {
+        sub.cancel();
+        done();
+      });
+    });
+    expect(await catEye.updateSettingOptions(3, true)).toBe(true);
+    await heard;
+    expect(snap.lockSettingInfo).toMatchObject({ stayWarn: 1, abnormalWarn: 1 });
+    const r = catEye.state.catEyeSetEntity.value;
+    expect([r.stayWarn, r.catEyeMode, catEye.state.stayWarnOn.value]).toEqual([0, 2, false]);
+    expect(catEye.state.workModeText.value).toBe("实时监控模式");
+    await catEye.updateSettingOptions(1, false);
+    expect(block()).toEqual([2, 0, 0, 0, 0, 0, 0, 0, 0, 0, 15, 0, 1]);
   });
 
   it("a lock out of reach leaves the switch as it was, without a message", async () => {

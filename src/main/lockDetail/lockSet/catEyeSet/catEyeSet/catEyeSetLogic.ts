@@ -11,7 +11,7 @@ import { exchangeFeature } from "../../lockSet/featureSettingExchange";
 import { LockSettingLogic } from "../../lockSet/lockSettingPage";
 import { blockOf, CAT_EYE_FEATURE, handleGetIntNumber, withDefaults } from "./catEyeBlock";
 import type { CatEyeSetEntity } from "./catEyeSetEntity";
-import { CatEyeSetState, PendingOperation, SCREEN_ON_SECONDS, workModeTextOf } from "./catEyeSetState";
+import { CatEyeSetState, FIELDS_OF_PENDING, PendingOperation, SCREEN_ON_SECONDS } from "./catEyeSetState";
 
 type SwitchField = "autoLightScreen" | "stayWarn" | "abnormalWarn";
 
@@ -51,11 +51,19 @@ export class CatEyeSetLogic extends LockSettingLogic<CatEyeSetState> {
   override onInit(): void {
     this.listen(
       eventBus.on(PassCurrentLockInformationEvent).listen((e) => {
-        this.state.workModeText.value = workModeTextOf(e.lockSetInfoData);
+        this.state.showWorkMode(e.lockSetInfoData);
         this.state.updateCatEyeSetByState();
       }),
     );
   }
+
+  /**
+   * Covered by a sub-page or any other page, the camera's blocks run on as before: their
+   * refusals are told wherever the user is, as the sub-pages' own changes are.
+   */
+  override didPushNext(): void {}
+
+  override didPopNext(): void {}
 
   /** A change on the settings page: 1-3 the switches, 4 the screen-on duration by index. */
   async updateSettingOptions(option: number, value: boolean | number): Promise<boolean> {
@@ -121,7 +129,11 @@ export class CatEyeSetLogic extends LockSettingLogic<CatEyeSetState> {
       if (!this.isClosed) this.putBack(batch.restore);
       return false;
     }
+    // the lock holds the whole record now: what the cloud has not recorded survives a rebuild
+    const held = s.catEyeSetEntity.value;
+    for (const p of batch.pending) for (const f of FIELDS_OF_PENDING[p] ?? []) s.heldByLock[f] = held[f];
     for (const p of batch.pending) await this.runCloudUpdate(p);
+    if (!this.isClosed) s.showWorkMode(s.snapshot);
     return true;
   }
 
@@ -235,7 +247,10 @@ export class CatEyeSetLogic extends LockSettingLogic<CatEyeSetState> {
     record[field] = value;
     s.catEyeSetEntity.value = record;
     const set = s.snapshot.lockSettingInfo;
-    if (set) set[field] = value;
+    if (set) {
+      set[field] = value;
+      delete s.heldByLock[field];
+    }
     if (this.isClosed) return;
     this.showToast(s.successText);
     this.announce();
@@ -285,6 +300,7 @@ export class CatEyeSetLogic extends LockSettingLogic<CatEyeSetState> {
       recordTime: String(catEyeModeConfig.recordTime),
       detectionDistance: String(catEyeModeConfig.detectionDistance),
     });
+    for (const f of FIELDS_OF_PENDING[PendingOperation.modeConfig]) delete s.heldByLock[f];
     if (!this.isClosed) this.announce();
     return true;
   }

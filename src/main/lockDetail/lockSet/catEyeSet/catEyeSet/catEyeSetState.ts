@@ -26,12 +26,38 @@ export const PendingOperation = {
   modeConfig: 5,
 } as const;
 
+/** The translated name of a work mode, or "" for none. */
+const workModeName = (mode: number | undefined): string => {
+  const name = mode === undefined ? undefined : WORK_MODE_NAMES[mode];
+  return name ? tr(name) : "";
+};
+
 /** The translated name of the snapshot's first camera mode, or "". */
 export function workModeTextOf(snapshot: LockSetInfoData | undefined): string {
-  const first = snapshot?.lockSettingInfo?.catEyeConfig[0];
-  const name = first === undefined ? undefined : WORK_MODE_NAMES[first.catEyeMode];
-  return name ? tr(name) : "";
+  return workModeName(snapshot?.lockSettingInfo?.catEyeConfig[0]?.catEyeMode);
 }
+
+/** A value of the record. */
+export type CatEyeValue = Exclude<keyof CatEyeSetEntity, "copy">;
+
+/** The record's values that each pending operation's cloud update records. */
+export const FIELDS_OF_PENDING: Readonly<Record<number, readonly CatEyeValue[]>> = {
+  [PendingOperation.autoLightScreen]: ["autoLightScreen"],
+  [PendingOperation.stayWarn]: ["stayWarn"],
+  [PendingOperation.abnormalWarn]: ["abnormalWarn"],
+  [PendingOperation.screenOnTime]: ["autoLightScreenTime"],
+  [PendingOperation.modeConfig]: [
+    "catEyeMode",
+    "recordMode",
+    "recordStartTime",
+    "recordEndTime",
+    "recordStartMillis",
+    "recordEndMillis",
+    "recordTime",
+    "detectionDistance",
+    "realTimeMode",
+  ],
+};
 
 const wholeNumber = (text: string | undefined): number | undefined =>
   text !== undefined && /^\d+$/.test(text) ? Number(text) : undefined;
@@ -96,6 +122,11 @@ export class CatEyeSetState extends LockSettingPageState {
   readonly pendingOperation = signal<number>(PendingOperation.none);
   readonly successText = tr("设置成功");
   readonly catEyeSetEntity = signal(new CatEyeSetEntity());
+  /**
+   * Values the lock took that the cloud has not recorded (yet, or it refused them): the snapshot
+   * still holds the old ones, so a rebuild from it keeps these.
+   */
+  readonly heldByLock: Partial<Record<CatEyeValue, number>> = {};
 
   constructor(args?: unknown) {
     super(args);
@@ -106,13 +137,22 @@ export class CatEyeSetState extends LockSettingPageState {
     this.autoLightScreenOn.value = set.autoLightScreen === 1;
     this.stayWarnOn.value = set.stayWarn === 1;
     this.abnormalWarnOn.value = set.abnormalWarn === 1;
-    this.workModeText.value = workModeTextOf(this.snapshot);
+    this.showWorkMode(this.snapshot);
     this.updateCatEyeSetByState();
   }
 
-  /** Rebuilds the record from the snapshot; a snapshot missing a needed value leaves it as it was. */
+  /**
+   * Rebuilds the record from the snapshot, with what the lock holds beyond it; a snapshot missing
+   * a needed value leaves it as it was.
+   */
   updateCatEyeSetByState(): void {
     const rebuilt = recordOfSnapshot(this.snapshot);
-    if (rebuilt) this.catEyeSetEntity.value = rebuilt;
+    if (rebuilt) this.catEyeSetEntity.value = Object.assign(rebuilt, this.heldByLock);
+  }
+
+  /** The work mode's name from a snapshot, or the mode the lock holds where the cloud lags. */
+  showWorkMode(snapshot: LockSetInfoData | undefined): void {
+    const held = this.heldByLock.catEyeMode;
+    this.workModeText.value = held === undefined ? workModeTextOf(snapshot) : workModeName(held);
   }
 }
