@@ -11,7 +11,7 @@ import {
   RefreshLockListInfoDataEvent,
 } from "../../../../tools/eventBusEvents";
 import { tr, trKey } from "../../../../translations/tr";
-import { settingsOf } from "../../lockSet/lockSet/lockSettingPage";
+import { settingsOf } from "../../lockSet/lockSet/lockSettingLogic";
 import { CheckInCreatCompanyState } from "./checkInCreatCompanyState";
 
 export const NAME_TOO_LONG = trKey("公司名称不能超过30个字符");

@@ -1,7 +1,7 @@
 import { computed, signal } from "@preact/signals";
 import { Nav } from "../../../../toolkit/navigator";
 import { TextEditingController } from "../../../../tools/widgets/textEditingController";
-import { snapshotArgument } from "../../lockSet/lockSet/lockSettingPage";
+import { snapshotArgument } from "../../lockSet/lockSet/lockSettingLogic";
 
 export class CheckInCreatCompanyState {
   readonly lockSetInfoData;

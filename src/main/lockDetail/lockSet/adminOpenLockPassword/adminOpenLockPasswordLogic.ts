@@ -6,7 +6,7 @@ import { ApiRepository } from "../../../../network/apiRepository";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import { tr, trKey } from "../../../../translations/tr";
 import { FEATURE_WATCHDOG_MS } from "../lockSet/featureSettingExchange";
-import { LockSettingLogic } from "../lockSet/lockSettingPage";
+import { LockSettingLogic } from "../lockSet/lockSettingLogic";
 import { AdminOpenLockPasswordState } from "./adminOpenLockPasswordState";
 
 export const TOO_SHORT_TEXT = trKey("请输入6-9位管理员密码");

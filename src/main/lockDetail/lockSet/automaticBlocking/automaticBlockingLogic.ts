@@ -3,7 +3,7 @@ import { ApiRepository } from "../../../../network/apiRepository";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { Storage } from "../../../../tools/storage";
 import { tr, trKey } from "../../../../translations/tr";
-import { LockSettingLogic, settingsOf } from "../lockSet/lockSettingPage";
+import { LockSettingLogic, settingsOf } from "../lockSet/lockSettingLogic";
 import { CLOUD_STEP } from "../lockSet/switchSettingLogic";
 import { AutomaticBlockingState } from "./automaticBlockingState";
 

@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
 import { TextEditingController } from "../../../../tools/widgets/textEditingController";
-import { canChangeSettings, LockSettingPageState } from "../lockSet/lockSettingPage";
+import { canChangeSettings, LockSettingPageState } from "../lockSet/lockSettingLogic";
 
 export class AutomaticBlockingState extends LockSettingPageState {
   /** Neither the owner nor an administrator: the page only shows the setting. */

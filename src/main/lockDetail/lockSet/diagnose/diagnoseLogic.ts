@@ -2,7 +2,7 @@ import type { LockListInfoItemEntity } from "../../../../model/lock/lockListInfo
 import type { LockSetInfoData } from "../../../../model/lockSet/lockSetInfoData";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { keyOfSnapshot } from "../lockSet/featureSettingExchange";
-import { LockSettingLogic } from "../lockSet/lockSettingPage";
+import { LockSettingLogic } from "../lockSet/lockSettingLogic";
 import { DiagnoseState } from "./diagnoseState";
 
 /**

@@ -1,3 +1,3 @@
-import { LockSettingPageState } from "../lockSet/lockSettingPage";
+import { LockSettingPageState } from "../lockSet/lockSettingLogic";
 
 export class DiagnoseState extends LockSettingPageState {}

@@ -3,7 +3,7 @@ import { EasyLoading } from "../../../../toolkit/overlay";
 import { eventBus } from "../../../../tools/eventBus";
 import { LockSetChangeSetRefreshLockDetailWithType } from "../../../../tools/eventBusEvents";
 import { tr, trKey } from "../../../../translations/tr";
-import { LockSettingLogic } from "../lockSet/lockSettingPage";
+import { LockSettingLogic } from "../lockSet/lockSettingLogic";
 import { EditLockNameState } from "./editLockNameState";
 
 export const NAME_HINT = trKey("请输入名称");

@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
 import { TextEditingController } from "../../../../tools/widgets/textEditingController";
-import { basicInfoOf, LockSettingPageState } from "../lockSet/lockSettingPage";
+import { basicInfoOf, LockSettingPageState } from "../lockSet/lockSettingLogic";
 
 export class EditLockNameState extends LockSettingPageState {
   /** The snapshot's own record. */

@@ -2,7 +2,7 @@ import { faceUnlockData, SupportFunction } from "../../../../blue/io_protocol/su
 import { LOCK_STATUS_OTHER } from "../../../../blue/lockOperationMessage";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { tr, trKey } from "../../../../translations/tr";
-import { LockSettingLogic, settingsOf } from "../lockSet/lockSettingPage";
+import { LockSettingLogic, settingsOf } from "../lockSet/lockSettingLogic";
 import { FaceUnlockState } from "./faceUnlockState";
 
 export const DISTANCE_TEXTS: Record<number, string> = {

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { LockSettingPageState } from "../lockSet/lockSettingPage";
+import { LockSettingPageState } from "../lockSet/lockSettingLogic";
 
 /** The sensing distances in the order of the sheet, with the byte each stands for. */
 export const DISTANCES = [3, 2, 1, 0] as const;

@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
 import type { LockSetCatEyeConfig } from "../../../../model/lockSet/lockSetCatEyeConfig";
 import { Nav } from "../../../../toolkit/navigator";
-import { snapshotArgument } from "../lockSet/lockSettingPage";
+import { snapshotArgument } from "../lockSet/lockSettingLogic";
 
 export class LiveVideoState {
   /** The card shown as chosen; true is "实时查看". */

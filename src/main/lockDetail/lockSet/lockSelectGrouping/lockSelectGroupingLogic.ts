@@ -1,7 +1,7 @@
 import type { GroupListItem } from "../../../../model/key/massSendLockGroupListEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { tr } from "../../../../translations/tr";
-import { LockSettingLogic } from "../lockSet/lockSettingPage";
+import { LockSettingLogic } from "../lockSet/lockSettingLogic";
 import { LockSelectGroupingState } from "./lockSelectGroupingState";
 
 /** Puts the lock into one of the account's groups, or makes a new group. */

@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
 import type { GroupListItem } from "../../../../model/key/massSendLockGroupListEntity";
 import { TextEditingController } from "../../../../tools/widgets/textEditingController";
-import { basicInfoOf, LockSettingPageState } from "../lockSet/lockSettingPage";
+import { basicInfoOf, LockSettingPageState } from "../lockSet/lockSettingLogic";
 
 export class LockSelectGroupingState extends LockSettingPageState {
   /** The snapshot's own record. */

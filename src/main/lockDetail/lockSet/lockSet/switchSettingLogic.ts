@@ -4,7 +4,7 @@
 import { signal } from "@preact/signals";
 import type { LockSettingInfo } from "../../../../model/lockSet/lockSettingInfo";
 import type { ExchangeOptions } from "./featureSettingExchange";
-import { LockSettingLogic, LockSettingPageState, settingsOf } from "./lockSettingPage";
+import { LockSettingLogic, LockSettingPageState, settingsOf } from "./lockSettingLogic";
 
 /** The busy key of a page's cloud step after the lock accepted. */
 export const CLOUD_STEP = "cloud";

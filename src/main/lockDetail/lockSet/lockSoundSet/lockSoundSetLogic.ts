@@ -1,7 +1,7 @@
 import { SupportFunction } from "../../../../blue/io_protocol/supportFunctionData";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { tr, trKey } from "../../../../translations/tr";
-import { LockSettingLogic, settingsOf } from "../lockSet/lockSettingPage";
+import { LockSettingLogic, settingsOf } from "../lockSet/lockSettingLogic";
 import { CLOUD_STEP } from "../lockSet/switchSettingLogic";
 import { LockSoundSetState } from "./lockSoundSetState";
 

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { LockSettingPageState } from "../lockSet/lockSettingPage";
+import { LockSettingPageState } from "../lockSet/lockSettingLogic";
 
 export class LockSoundSetState extends LockSettingPageState {
   readonly soundOn = signal(false);

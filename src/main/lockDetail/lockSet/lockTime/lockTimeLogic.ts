@@ -7,7 +7,7 @@ import { EasyLoading } from "../../../../toolkit/overlay";
 import { DateTool } from "../../../../tools/dateTool";
 import { tr, trKey } from "../../../../translations/tr";
 import { FEATURE_WATCHDOG_MS, isLinkFailure } from "../lockSet/featureSettingExchange";
-import { LockSettingLogic } from "../lockSet/lockSettingPage";
+import { LockSettingLogic } from "../lockSet/lockSettingLogic";
 import { readLockStatus } from "../lockSet/lockStatusRead";
 import { LockTimeState } from "./lockTimeState";
 

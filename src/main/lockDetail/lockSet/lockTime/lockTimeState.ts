@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { LockSettingPageState } from "../lockSet/lockSettingPage";
+import { LockSettingPageState } from "../lockSet/lockSettingLogic";
 
 export class LockTimeState extends LockSettingPageState {
   /** The lock's clock as shown (yyyy-MM-dd HH:mm), empty until read. */

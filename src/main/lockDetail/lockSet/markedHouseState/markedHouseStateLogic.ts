@@ -1,7 +1,7 @@
 import { LockStatus } from "../../../../model/lockSet/lockStatus";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { tr } from "../../../../translations/tr";
-import { LockSettingLogic } from "../lockSet/lockSettingPage";
+import { LockSettingLogic } from "../lockSet/lockSettingLogic";
 import { MarkedHouseStateState } from "./markedHouseStateState";
 
 /** Marks the lock's room free or occupied in the cloud. */

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { LockSettingPageState } from "../lockSet/lockSettingPage";
+import { LockSettingPageState } from "../lockSet/lockSettingLogic";
 
 export class MarkedHouseStateState extends LockSettingPageState {
   /** 0 free, 1 occupied; any other value the cloud holds marks neither row. */

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { LockSettingPageState } from "../lockSet/lockSettingPage";
+import { LockSettingPageState } from "../lockSet/lockSettingLogic";
 
 export class MotorPowerState extends LockSettingPageState {
   /** 1 small, 2 medium, 3 large. */

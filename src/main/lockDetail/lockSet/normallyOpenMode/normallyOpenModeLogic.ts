@@ -8,7 +8,7 @@ import { DateMode } from "../../../../tools/pickers/dateMode";
 import { PDuration } from "../../../../tools/pickers/pDuration";
 import { Pickers } from "../../../../tools/pickers/pickers";
 import { tr, trKey } from "../../../../translations/tr";
-import { LockSettingLogic, settingsOf } from "../lockSet/lockSettingPage";
+import { LockSettingLogic, settingsOf } from "../lockSet/lockSettingLogic";
 import { minuteText, NormallyOpenModeState } from "./normallyOpenModeState";
 
 export const NO_DAY_TEXT = trKey("请选择常开日期");

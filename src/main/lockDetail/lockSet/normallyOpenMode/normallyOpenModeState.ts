@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { canChangeSettings, LockSettingPageState } from "../lockSet/lockSettingPage";
+import { canChangeSettings, LockSettingPageState } from "../lockSet/lockSettingLogic";
 
 /** Minutes of the day as the page shows them: hours ":" minutes, no leading zeros (485 is "8:5"). */
 export function minuteText(minutes: number): string {

@@ -3,7 +3,7 @@ import { lockStatusMessage } from "../../../../blue/lockOperationMessage";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { RequestGeneration } from "../../../../toolkit/operations";
 import { tr } from "../../../../translations/tr";
-import { LockSettingLogic, settingsOf } from "../lockSet/lockSettingPage";
+import { LockSettingLogic, settingsOf } from "../lockSet/lockSettingLogic";
 import { OpenDoorDirectionState } from "./openDoorDirectionState";
 
 /** The side the door opens to (feature 41), sent when it is chosen. */

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { LockSettingPageState } from "../lockSet/lockSettingPage";
+import { LockSettingPageState } from "../lockSet/lockSettingLogic";
 
 export class OpenDoorDirectionState extends LockSettingPageState {
   /** 1 left, 2 right. */

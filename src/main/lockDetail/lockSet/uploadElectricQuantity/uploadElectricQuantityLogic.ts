@@ -4,7 +4,7 @@ import { eventBus } from "../../../../tools/eventBus";
 import { LockSetChangeSetRefreshLockDetailWithType } from "../../../../tools/eventBusEvents";
 import { tr, trKey } from "../../../../translations/tr";
 import { LockMainLogic } from "../../../lockMian/lockMain/lockMainLogic";
-import { LockSettingLogic } from "../lockSet/lockSettingPage";
+import { LockSettingLogic } from "../lockSet/lockSettingLogic";
 import { readLockStatus } from "../lockSet/lockStatusRead";
 import { UploadElectricQuantityState } from "./uploadElectricQuantityState";
 

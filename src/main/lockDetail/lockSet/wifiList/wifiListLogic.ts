@@ -3,7 +3,7 @@ import { WifiScan } from "../../../../services/wifi/wifiScan";
 import { Nav } from "../../../../toolkit/navigator";
 import { getWifiName } from "../../../../tools/wifi/getWifiName";
 import { tr, trKey } from "../../../../translations/tr";
-import { LockSettingLogic } from "../lockSet/lockSettingPage";
+import { LockSettingLogic } from "../lockSet/lockSettingLogic";
 import { WifiListState } from "./wifiListState";
 import { wifiLockTarget } from "./wifiLockTarget";
 

@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
 import type { WifiEntry } from "../../../../blue/io_gateway/gatewayGetWifiCommand";
-import { basicInfoOf, LockSettingPageState } from "../lockSet/lockSettingPage";
+import { basicInfoOf, LockSettingPageState } from "../lockSet/lockSettingLogic";
 import { pageNameOf, type WifiPageName } from "./wifiPageName";
 
 export class WifiListState extends LockSettingPageState {

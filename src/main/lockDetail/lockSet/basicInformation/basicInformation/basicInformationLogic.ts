@@ -8,7 +8,7 @@ import {
   PassCurrentLockInformationEvent,
 } from "../../../../../tools/eventBusEvents";
 import { TimeUtils } from "../../../../../tools/pickers/timeUtils";
-import { LockSettingLogic } from "../../lockSet/lockSettingPage";
+import { LockSettingLogic } from "../../lockSet/lockSettingLogic";
 import { BasicInformationState } from "./basicInformationState";
 
 /** A decimal integer, else 0. */

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { basicInfoOf, LockSettingPageState } from "../../lockSet/lockSettingPage";
+import { basicInfoOf, LockSettingPageState } from "../../lockSet/lockSettingLogic";
 
 export class BasicInformationState extends LockSettingPageState {
   /** The snapshot's own record: the sub-pages change it in place. */

@@ -2,7 +2,7 @@ import { signal } from "@preact/signals";
 import type { LockSetCatEyeConfig } from "../../../../../model/lockSet/lockSetCatEyeConfig";
 import { Nav } from "../../../../../toolkit/navigator";
 import { tr, trKey } from "../../../../../translations/tr";
-import { snapshotArgument } from "../../lockSet/lockSettingPage";
+import { snapshotArgument } from "../../lockSet/lockSettingLogic";
 import { SECONDS } from "../catEyeSet/catEyeSetState";
 
 export const RECORD_TIME_SECONDS = [5, 10, 15, 30, 60] as const;

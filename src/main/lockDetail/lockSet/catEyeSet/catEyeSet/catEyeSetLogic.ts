@@ -8,7 +8,7 @@ import { eventBus } from "../../../../../tools/eventBus";
 import { PassCurrentLockInformationEvent } from "../../../../../tools/eventBusEvents";
 import { tr, trKey } from "../../../../../translations/tr";
 import { exchangeFeature } from "../../lockSet/featureSettingExchange";
-import { LockSettingLogic } from "../../lockSet/lockSettingPage";
+import { LockSettingLogic } from "../../lockSet/lockSettingLogic";
 import { blockOf, CAT_EYE_FEATURE, handleGetIntNumber, withDefaults } from "./catEyeBlock";
 import type { CatEyeSetEntity } from "./catEyeSetEntity";
 import { CatEyeSetState, FIELDS_OF_PENDING, PendingOperation, SCREEN_ON_SECONDS } from "./catEyeSetState";

@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
 import type { LockSetInfoData } from "../../../../../model/lockSet/lockSetInfoData";
 import { tr, trKey } from "../../../../../translations/tr";
-import { LockSettingPageState } from "../../lockSet/lockSettingPage";
+import { LockSettingPageState } from "../../lockSet/lockSettingLogic";
 import { handleTimeToM } from "./catEyeBlock";
 import { CatEyeSetEntity } from "./catEyeSetEntity";
 

@@ -1,6 +1,6 @@
 import { computed, type ReadonlySignal } from "@preact/signals";
 import { Nav } from "../../../../../toolkit/navigator";
-import { snapshotArgument } from "../../lockSet/lockSettingPage";
+import { snapshotArgument } from "../../lockSet/lockSettingLogic";
 import type { CatEyeSetEntity } from "../catEyeSet/catEyeSetEntity";
 
 export class CatEyeWorkModeState {

@@ -18,7 +18,7 @@ import { Storage } from "../../../../../tools/storage";
 import { getWifiName } from "../../../../../tools/wifi/getWifiName";
 import { wifiCredentialProblem } from "../../../../../tools/wifi/wifiCredentials";
 import { tr, trKey } from "../../../../../translations/tr";
-import { LockSettingLogic } from "../../lockSet/lockSettingPage";
+import { LockSettingLogic } from "../../lockSet/lockSettingLogic";
 import { readLockSettingsRecord } from "../../lockSet/lockSettingsRecordRead";
 import { type WifiLockTarget, wifiLockTarget } from "../../wifiList/wifiLockTarget";
 import { ConfiguringWifiState } from "./configuringWifiState";

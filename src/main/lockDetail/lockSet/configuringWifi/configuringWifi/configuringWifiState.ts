@@ -2,7 +2,7 @@ import { signal } from "@preact/signals";
 import { asObject, asString } from "../../../../../core/json";
 import type { ConfiguringWifiEntity } from "../../../../../model/lock/configuringWifiEntity";
 import { TextEditingController } from "../../../../../tools/widgets/textEditingController";
-import { basicInfoOf, LockSettingPageState } from "../../lockSet/lockSettingPage";
+import { basicInfoOf, LockSettingPageState } from "../../lockSet/lockSettingLogic";
 import { pageNameOf, type WifiPageName } from "../../wifiList/wifiPageName";
 
 export class ConfiguringWifiState extends LockSettingPageState {
