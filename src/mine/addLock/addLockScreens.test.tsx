@@ -86,6 +86,12 @@ describe("choosing what to add", () => {
     await screen.findByTestId("permission-settings");
     expect(pages().at(-1)).toBe("/AddLockPage");
   });
+
+  it("the nearby page in a browser without Bluetooth says so, and its title spinner does not turn", async () => {
+    void Nav.pushNamed("/NearbyLockPage");
+    await screen.findByText("此浏览器无法通过蓝牙连接锁");
+    expect(document.querySelector(".title-spinner")).toBeNull();
+  });
 });
 
 const HAND_OVER = {
