@@ -109,9 +109,11 @@ describe("the main colour of every picture the app ships", () => {
     expect(blue).toEqual([]);
   });
 
-  it("is the family's colour for every lock type and its add guide", () => {
-    const lockTypes = files.filter((file) => file.includes("/lockType/"));
-    expect(lockTypes.length).toBeGreaterThan(8);
+  it("is the family's colour for every lock type, its add guide and the empty home's add picture", () => {
+    const lockTypes = files.filter(
+      (file) => file.includes("/lockType/") || file.endsWith("icon_main_unHaveLockData.png"),
+    );
+    expect(lockTypes.length).toBeGreaterThan(9);
     const off = lockTypes.flatMap((file) => {
       const main = mainColour(read(file));
       return main && isTintOf(main, MURN_TEAL) ? [] : [`${file}: ${hex(main)}`];
