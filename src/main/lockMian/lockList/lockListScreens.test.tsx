@@ -72,7 +72,8 @@ describe.each([Flavor.murn, Flavor.ambo])("the lock list (%s)", (flavor) => {
 
   it("the cyclic key's card tells its days and daily hours; no other card has such a line", async () => {
     await showList(flavor);
-    expect([...document.querySelectorAll(".cyclic-window")].map((e) => e.textContent)).toEqual(["每日 08:00-20:00"]);
+    // the world's 08:00-20:00 China time, as the tests' UTC reads it
+    expect([...document.querySelectorAll(".cyclic-window")].map((e) => e.textContent)).toEqual(["每日 00:00-12:00"]);
     expect(card("会议室").querySelector(".cyclic-window")).not.toBeNull();
   });
 
