@@ -98,6 +98,15 @@ describe.each([Flavor.murn, Flavor.ambo])("the lock list (%s)", (flavor) => {
   });
 });
 
+describe("a Murn card's dates", () => {
+  it("are plain text, which copy and a screen reader read as they look", async () => {
+    await showList(Flavor.murn);
+    const dates = card("办公室大门").querySelector(".validity-lines")?.textContent ?? "";
+    expect(dates).toMatch(/\d{4}-\d\d-\d\d/);
+    expect(dates).not.toMatch(/[\u200b-\u200d\u2060\ufeff]/);
+  });
+});
+
 describe("searching the Murn list", () => {
   it("keeps the locks whose alias holds the text, case-sensitively, and shows all again when hidden", async () => {
     await showList(Flavor.murn);
