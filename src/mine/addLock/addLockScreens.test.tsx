@@ -116,6 +116,8 @@ describe("where the lock is", () => {
   it("shows the position on the map with its address and hands it to the save page", async () => {
     void Nav.pushNamed("/LockAddressGaoDePage", HAND_OVER);
     await screen.findByTestId("map-view");
+    // the map's buttons are named in the interface's language
+    expect(screen.getByRole("button", { name: "放大" })).toBeTruthy();
     expect(screen.getByTestId("lock-address").textContent).toBe("广东省深圳市南山区科技园科苑路15号");
     fireEvent.click(screen.getByTestId("add-flow-next"));
     await waitFor(() => expect(pages().at(-1)).toBe("/SaveLockPage"));
