@@ -52,9 +52,7 @@ function HomeBody(props: { logic: LockMainLogic }) {
 }
 
 function MenuIcon() {
-  return (
-    <img src={assetUrl("images/main/mainLeft_menu_icon.png")} alt="" style={{ width: "44px", height: "44px" }} />
-  );
+  return <img src={assetUrl("images/main/mainLeft_menu_icon.png")} alt="" style={{ width: "44px", height: "44px" }} />;
 }
 
 /** The mine page in the Ambo home's side drawer: its rows close the drawer, not the home. */
