@@ -14,7 +14,8 @@ import { HalvexApi } from "./network/halvexApi";
 import { DeviceInfoService } from "./platform/device/deviceInfoService";
 import { appLifecycleHooks } from "./platform/lifecycle/appLifecycleHooks";
 import { platform } from "./platform/platform";
-import { takeOverFirstScreen } from "./prerender/firstScreenTakeOver";
+import { loginHooks } from "./login/login/loginHooks";
+import { shownVariant, takeOverFirstScreen } from "./prerender/firstScreenTakeOver";
 import { getLoginStatus } from "./quorvelApplication";
 import { wireScreens } from "./screenWiring";
 import { wireSessionEnd } from "./sessionEndWiring";
@@ -73,6 +74,20 @@ async function setCommonServices(): Promise<void> {
 }
 
 /** The shared start-up routine, after the entry point has fixed the flavour. */
+let pageShownNow = (): void => {};
+
+/** The log-in page's own "shown" after its first frame is then the one already run. */
+function deferNextPageShown(): void {
+  const shown = loginHooks.pageShown;
+  pageShownNow = () => {
+    pageShownNow = () => {};
+    shown();
+  };
+  loginHooks.pageShown = () => {
+    loginHooks.pageShown = shown;
+  };
+}
+
 export async function main(root: HTMLElement): Promise<void> {
   installGuardedZone(window);
   try {
@@ -102,6 +117,10 @@ export async function main(root: HTMLElement): Promise<void> {
       Get.closeAll();
       render(<ExitView />, root);
     });
+    // under the pre-rendered first screen a frame of the log-in page is on screen already: its
+    // agreement comes with the app's own first frame, so the take-over waits for no second one
+    const agreementNow = !isLogin && !agreed && shownVariant(document) !== null;
+    if (agreementNow) deferNextPageShown();
     render(
       <>
         <MyApp isLogin={isLogin} />
@@ -109,6 +128,7 @@ export async function main(root: HTMLElement): Promise<void> {
       </>,
       root,
     );
+    if (agreementNow) pageShownNow();
     if (agreed) AppBindings.dependencies();
     void takeOverFirstScreen(document, root);
   } catch (e) {
