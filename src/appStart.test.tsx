@@ -13,14 +13,14 @@ import { PlatformInfoService } from "./platform/device/platformInfoService";
 import { installTestApp } from "./testing/appTestEnv";
 import { type SimWorld, useSimWorld } from "./testing/simWorld";
 import { Nav } from "./toolkit/navigator";
-import { publicAssetReader } from "./translations/publicAssetReader";
-import { TranslationLoader } from "./translations/translationLoader";
 import {
   FIRST_SCREEN_ID,
   FIRST_SCREEN_LOCALE_ATTR,
   FIRST_SCREEN_VARIANT_ATTR,
   VARIANT_TEST_ID,
 } from "./translations/firstScreenMarks";
+import { publicAssetReader } from "./translations/publicAssetReader";
+import { TranslationLoader } from "./translations/translationLoader";
 import { VersionUndateTool } from "./versionUndate/versionUndateTool";
 
 let mem: MemoryPlatform;
