@@ -73,7 +73,6 @@ async function setCommonServices(): Promise<void> {
   wireSessionEnd();
 }
 
-/** The shared start-up routine, after the entry point has fixed the flavour. */
 let pageShownNow = (): void => {};
 
 /** The log-in page's own "shown" after its first frame is then the one already run. */
@@ -88,6 +87,7 @@ function deferNextPageShown(): void {
   };
 }
 
+/** The shared start-up routine, after the entry point has fixed the flavour. */
 export async function main(root: HTMLElement): Promise<void> {
   installGuardedZone(window);
   try {
