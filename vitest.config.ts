@@ -7,6 +7,10 @@ const ZONES = [
   { name: "tz-west", tz: "America/Los_Angeles" },
 ];
 
+// the unit tests read the simulated world (seeded in China time) in one zone whatever the machine's;
+// the *.tz.test projects below set their own
+process.env.TZ = "UTC";
+
 export default defineConfig({
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
   test: {

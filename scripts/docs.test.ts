@@ -16,6 +16,7 @@ const DOCS = [
   "docs/architecture.md",
   "docs/simulated-world.md",
   "docs/limitations.md",
+  "docs/building-and-hosting.md",
   "bench/README.md",
 ];
 const allDocs = DOCS.map(read).join("\n");

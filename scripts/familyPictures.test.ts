@@ -98,4 +98,26 @@ describe("the main colour of every picture the app ships", () => {
     // the tick of the agreement, the enrolment pictures, the drawer icons and the rest
     expect(redrawnCount).toBeGreaterThan(30);
   });
+
+  it("is, as drawn (the Murn family's), never the Ambo family's blue, but for the app's own logos", () => {
+    const logos = ["icon_main_ambo_1024.png", "icon_main_murn_1024.png"];
+    const blue = files.filter((file) => {
+      const main = mainColour(read(file));
+      const named = file.split("/").pop() ?? "";
+      return !logos.includes(named) && main && (isTintOf(main, AMBO_BLUE) || isTintOf(main, AMBO_DEEP_BLUE));
+    });
+    expect(blue).toEqual([]);
+  });
+
+  it("is the family's colour for every lock type, its add guide and the empty home's add picture", () => {
+    const lockTypes = files.filter(
+      (file) => file.includes("/lockType/") || file.endsWith("icon_main_unHaveLockData.png"),
+    );
+    expect(lockTypes.length).toBeGreaterThan(9);
+    const off = lockTypes.flatMap((file) => {
+      const main = mainColour(read(file));
+      return main && isTintOf(main, MURN_TEAL) ? [] : [`${file}: ${hex(main)}`];
+    });
+    expect(off).toEqual([]);
+  });
 });

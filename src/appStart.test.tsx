@@ -14,6 +14,12 @@ import { installTestApp } from "./testing/appTestEnv";
 import { type SimWorld, useSimWorld } from "./testing/simWorld";
 import { Nav } from "./toolkit/navigator";
 import { eventBus } from "./tools/eventBus";
+import {
+  FIRST_SCREEN_ID,
+  FIRST_SCREEN_LOCALE_ATTR,
+  FIRST_SCREEN_VARIANT_ATTR,
+  VARIANT_TEST_ID,
+} from "./translations/firstScreenMarks";
 import { publicAssetReader } from "./translations/publicAssetReader";
 import { TranslationLoader } from "./translations/translationLoader";
 import { VersionUndateTool } from "./versionUndate/versionUndateTool";
@@ -120,6 +126,30 @@ describe("start-up", () => {
     await screen.findByTestId("privacy-agreement");
     expect(screen.getByRole("button", { name: agree })).toBeTruthy();
     expect(document.documentElement.lang).toBe(lang);
+  });
+
+  it("under a pre-rendered first screen, opens the agreement before the app's first frame, once", async () => {
+    mem.device.locale = "zh-Hans-CN";
+    document.documentElement.setAttribute(FIRST_SCREEN_LOCALE_ATTR, "zh_CN");
+    const block = document.createElement("div");
+    block.id = FIRST_SCREEN_ID;
+    block.innerHTML = `<div ${FIRST_SCREEN_VARIANT_ATTR}="zh_CN"><button ${VARIANT_TEST_ID}="login-submit">登录</button></div>`;
+    document.body.appendChild(block);
+    const dialogs = () => Nav.stack.filter((r) => r.kind === "dialog").length;
+    try {
+      await main(root);
+      // promise work only: no frame (nor any timer) can come in between
+      for (let i = 0; i < 100 && dialogs() === 0; i++) await Promise.resolve();
+      expect(dialogs()).toBe(1);
+      await screen.findByTestId("privacy-agreement");
+      // the log-in page's own call after its first frame opens no second one
+      await waitFor(() => expect(document.getElementById(FIRST_SCREEN_ID)).toBeNull());
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      expect(dialogs()).toBe(1);
+    } finally {
+      block.remove();
+      document.documentElement.removeAttribute(FIRST_SCREEN_LOCALE_ATTR);
+    }
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { maskSecrets } from "./core/log/maskSecrets";
 import { Get } from "./core/registry";
 import { reportUncaught, setUncaughtReporter, setUncaughtZone } from "./core/stream";
 import { F } from "./flavors";
+import { loginHooks } from "./login/login/loginHooks";
 import { DeBug, DebugFloatButton } from "./mine/about/debug/deBug";
 import { ApiProvider } from "./network/apiProvider";
 import { ApiRepository } from "./network/apiRepository";
@@ -15,7 +16,7 @@ import { HalvexApi } from "./network/halvexApi";
 import { DeviceInfoService } from "./platform/device/deviceInfoService";
 import { appLifecycleHooks } from "./platform/lifecycle/appLifecycleHooks";
 import { platform } from "./platform/platform";
-import { takeOverFirstScreen } from "./prerender/firstScreenTakeOver";
+import { shownVariant, takeOverFirstScreen } from "./prerender/firstScreenTakeOver";
 import { getLoginStatus } from "./quorvelApplication";
 import { wireScreens } from "./screenWiring";
 import { wireSessionEnd } from "./sessionEndWiring";
@@ -74,6 +75,20 @@ async function setCommonServices(): Promise<void> {
   wireSessionEnd();
 }
 
+let pageShownNow = (): void => {};
+
+/** The log-in page's own "shown" after its first frame is then the one already run. */
+function deferNextPageShown(): void {
+  const shown = loginHooks.pageShown;
+  pageShownNow = () => {
+    pageShownNow = () => {};
+    shown();
+  };
+  loginHooks.pageShown = () => {
+    loginHooks.pageShown = shown;
+  };
+}
+
 /** The shared start-up routine, after the entry point has fixed the flavour. */
 export async function main(root: HTMLElement): Promise<void> {
   installGuardedZone(window);
@@ -106,6 +121,10 @@ export async function main(root: HTMLElement): Promise<void> {
       Get.closeAll();
       render(<ExitView />, root);
     });
+    // under the pre-rendered first screen a frame of the log-in page is on screen already: its
+    // agreement comes with the app's own first frame, so the take-over waits for no second one
+    const agreementNow = !isLogin && !agreed && shownVariant(document) !== null;
+    if (agreementNow) deferNextPageShown();
     render(
       <>
         <MyApp isLogin={isLogin} />
@@ -113,6 +132,7 @@ export async function main(root: HTMLElement): Promise<void> {
       </>,
       root,
     );
+    if (agreementNow) pageShownNow();
     if (agreed) AppBindings.dependencies();
     void takeOverFirstScreen(document, root);
   } catch (e) {

@@ -1,4 +1,4 @@
-// Build settings (Vite env variables, documented in the README). Hosts and service keys are
+// Build settings (Vite env variables, documented in docs/building-and-hosting.md). Hosts and service keys are
 // settings, not code: each has a default for the local build.
 
 export type BuildEnv = Readonly<Record<string, string | undefined>>;

@@ -7,9 +7,20 @@ import { RouteContext } from "./routeContext";
 // stays under the dialogs and pages above it
 const layer: CSSProperties = { position: "absolute", inset: "0", overflow: "hidden", isolation: "isolate" };
 
+/** The first text of a subtree as it reads, not its texts run together. */
+function firstText(el: HTMLElement): string {
+  const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = (node.textContent ?? "").trim();
+    if (text) return text.split("\n")[0].slice(0, 80);
+  }
+  return "";
+}
+
 /**
  * Names a dialog layer after the title its content marks with `data-dialog-title` (the shared
- * dialogs, sheets and pickers do), or, lacking one, after its first text.
+ * dialogs, sheets and pickers do), or the name it gives in `data-dialog-name` (a menu, a sheet
+ * without a title), or, lacking both, after its first text.
  */
 function nameDialog(el: HTMLElement, route: RouteEntry): void {
   const title = el.querySelector<HTMLElement>("[data-dialog-title]");
@@ -19,7 +30,8 @@ function nameDialog(el: HTMLElement, route: RouteEntry): void {
     el.removeAttribute("aria-label");
     return;
   }
-  const text = (el.textContent ?? "").trim().split("\n")[0].slice(0, 80);
+  const named = el.querySelector<HTMLElement>("[data-dialog-name]")?.dataset.dialogName;
+  const text = named || firstText(el);
   el.removeAttribute("aria-labelledby");
   if (text) el.setAttribute("aria-label", text);
 }
@@ -69,16 +81,16 @@ function RouteLayer({ route, hidden, inert }: { route: RouteEntry; hidden: boole
 export function NavigatorView() {
   const stack = routeStack.value;
   let topPage = -1;
-  let topDialog = -1;
   stack.forEach((r, i) => {
     if (r.kind === "page") topPage = i;
-    else topDialog = i;
   });
+  const top = stack.length - 1;
   return (
     <div class="navigator" style={{ position: "relative", width: "100%", height: "100%" }}>
       {stack.map((r, i) => (
-        // what lies under the top dialog takes no taps, focus or screen reader while it is open
-        <RouteLayer key={r.id} route={r} hidden={r.kind === "page" && i < topPage} inert={i < topDialog} />
+        // what lies under the top route takes no taps, focus or screen reader while it is open: a
+        // page under a dialog, and a dialog the next page covers
+        <RouteLayer key={r.id} route={r} hidden={r.kind === "page" && i < topPage} inert={i < top} />
       ))}
     </div>
   );

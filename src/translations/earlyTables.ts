@@ -21,7 +21,8 @@ import { COMPLETE_TABLES, TRANSLATION_TABLES } from "./translationTables";
  * which replays them once it has taken over; the agreement's "同意" hides its dialog at once so
  * the fields below can be filled in meanwhile. A kept tap shows at once what it will do: the
  * agreement tick turns, a main button shows itself busy and keeps no second tap (so the app
- * logs in once).
+ * logs in once). Once something is typed, a main button is no longer disabled for a screen reader:
+ * the stand-in keeps its tap whatever its look, and the app decides when it replays it.
  */
 function firstScreenPart(agreedKey: string): string {
   const variant = (l: string) => `'[${FIRST_SCREEN_VARIANT_ATTR}="'+${l}+'"]'`;
@@ -34,7 +35,8 @@ all=all||[].slice.call(r.querySelectorAll(${variant("v")}+" "+${JSON.stringify(F
 var i=all.indexOf(c);if(i<0||c.getAttribute("aria-busy")==="true")return;q.push(i);
 if(c.classList.contains("agreement-tick")){var on=c.getAttribute("aria-pressed")!=="true",m=c.querySelector("img");c.setAttribute("aria-pressed",String(on));if(m)m.src=on?m.src.replace("icon_round_unSelect","icon_round_select"):m.src.replace("icon_round_select","icon_round_unSelect")}
 if(c.classList.contains("submit-btn")){var s2=document.createElement("span");s2.className="button-spinner";s2.setAttribute("aria-hidden","true");c.setAttribute("aria-busy","true");c.insertBefore(s2,c.firstChild)}
-if(c.hasAttribute("data-closes-dialog")){var g=c.closest("[role=dialog]");if(g){g.style.setProperty("display","none","important");[].forEach.call(r.querySelectorAll("[inert]"),function(n){n.removeAttribute("inert")})}}},true)}`;
+if(c.hasAttribute("data-closes-dialog")){var g=c.closest("[role=dialog]");if(g){g.style.setProperty("display","none","important");[].forEach.call(r.querySelectorAll("[inert]"),function(n){n.removeAttribute("inert")})}}},true);
+document.addEventListener("input",function(e){var r=document.getElementById(${JSON.stringify(FIRST_SCREEN_ID)});if(!r||!e.target||!r.contains(e.target))return;[].forEach.call(r.querySelectorAll(".submit-btn[aria-disabled]"),function(n){n.removeAttribute("aria-disabled")})},true)}`;
 }
 
 /**

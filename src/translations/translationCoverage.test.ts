@@ -47,3 +47,22 @@ describe("translation tables", () => {
     expect(readFileSync(LAN_DIR + "lan_hk.json", "utf8")).toBe(hk);
   });
 });
+
+describe("the English table", () => {
+  const en: Record<string, string> = Object.fromEntries(readTable(LAN_DIR + "lan_en.json"));
+
+  // the cat-eye work modes show each of these texts on a line of its own
+  it.each([
+    ["适合门口较为安全的环境。", "仅发生特定事件才录像，并可查看实时画面。", "一般情况下，满电可使用7-8个月"],
+    ["有人逗留或发生特定事件才录像，可随时查看", "实时画面。", "一般情况下，满电可使用5~6个月。"],
+    ["适合门口人员复杂、较不安全的环境。", "有人出现就录像，可随时查看实时画面。", "一般情况下，满电可使用2~4个月。"],
+  ])("makes each line of a work mode a sentence of its own: %s", (...lines) => {
+    const off = lines.map((line) => en[line]).filter((text) => !/^[A-Z].*\.$/.test(text ?? ""));
+    expect(off).toEqual([]);
+  });
+
+  it("ends a card title without the colon the Chinese title carries", () => {
+    // the motor power levels: "小功率：" is the only one of three with a colon
+    expect([en["小功率："], en["中功率"], en["大功率"]].filter((t) => /[:：]\s*$/.test(t ?? ""))).toEqual([]);
+  });
+});

@@ -58,11 +58,12 @@ export function addSimKey(
   return key;
 }
 
-/** The local day of `ms` at the given hour (the lock keeps its daily window in local time). */
-function atHour(ms: number, hour: number): number {
-  const d = new Date(ms);
-  d.setHours(hour, 0, 0, 0);
-  return d.getTime();
+const CHINA_OFFSET = 8 * 3600 * 1000;
+
+/** The day of `ms` in China time at the given hour: the seeded world is the same on any server's zone. */
+function atChinaHour(ms: number, hour: number): number {
+  const day = Math.floor((ms + CHINA_OFFSET) / DAY) * DAY;
+  return day + hour * 3600 * 1000 - CHINA_OFFSET;
 }
 
 function inGroup(lock: SimLock, groupId: number, groupName: string): SimLock {
@@ -179,8 +180,8 @@ export function seedDemoHome(world: World): void {
   // a cyclic key carries its daily window in the times of day of its first and last day
   addSimKey(world, meeting, demo.userid, {
     keyType: 4,
-    startDate: atHour(now - 7 * DAY, 8),
-    endDate: atHour(now + 90 * DAY, 20),
+    startDate: atChinaHour(now - 7 * DAY, 8),
+    endDate: atChinaHour(now + 90 * DAY, 20),
     weekDays: [1, 2, 3, 4, 5, 6, 7],
   });
   const store = lent("QV_HOME_0005", "仓库", 5);

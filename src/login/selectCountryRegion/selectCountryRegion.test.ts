@@ -42,6 +42,28 @@ describe("grouping", () => {
     expect(searchCountries(rows, "中").map((r) => r.name)).toEqual(["中国"]);
   });
 
+  const english = [
+    row("Australia", "61", "A"),
+    row("China", "86", "C"),
+    row("Russia", "7", "R"),
+    row("United Arab Emirates", "971", "U"),
+    row("United States", "1", "U"),
+    row("Bosnia and Herzegovina", "387", "B"),
+  ];
+  it.each([
+    ["united", ["United Arab Emirates", "United States"]],
+    ["china", ["China"]],
+    ["CHINA", ["China"]],
+    ["us", ["Australia", "Russia", "United States"]],
+    ["uae", ["United Arab Emirates"]],
+    ["uni sta", ["United States"]],
+    ["bos herz", ["Bosnia and Herzegovina"]],
+    ["sta uni", []],
+    ["97", ["United Arab Emirates"]],
+  ])("finds English names case-blind and by the starts of their words: %s", (text, names) => {
+    expect(searchCountries(english, text).map((r) => r.name)).toEqual(names);
+  });
+
   it("offers the first row of code 86, and none without one; hands the id back as text", () => {
     expect(hotCountry(rows)?.name).toBe("中国");
     expect(hotCountry(rows.slice(1))).toBeNull();

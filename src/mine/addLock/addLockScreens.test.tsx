@@ -86,6 +86,12 @@ describe("choosing what to add", () => {
     await screen.findByTestId("permission-settings");
     expect(pages().at(-1)).toBe("/AddLockPage");
   });
+
+  it("the nearby page in a browser without Bluetooth says so, and its title spinner does not turn", async () => {
+    void Nav.pushNamed("/NearbyLockPage");
+    await screen.findByText("此浏览器无法通过蓝牙连接锁");
+    expect(document.querySelector(".title-spinner")).toBeNull();
+  });
 });
 
 const HAND_OVER = {
@@ -110,6 +116,8 @@ describe("where the lock is", () => {
   it("shows the position on the map with its address and hands it to the save page", async () => {
     void Nav.pushNamed("/LockAddressGaoDePage", HAND_OVER);
     await screen.findByTestId("map-view");
+    // the map's buttons are named in the interface's language
+    expect(screen.getByRole("button", { name: "放大" })).toBeTruthy();
     expect(screen.getByTestId("lock-address").textContent).toBe("广东省深圳市南山区科技园科苑路15号");
     fireEvent.click(screen.getByTestId("add-flow-next"));
     await waitFor(() => expect(pages().at(-1)).toBe("/SaveLockPage"));

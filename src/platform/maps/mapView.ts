@@ -15,6 +15,8 @@ export interface MapViewOptions {
   myLocationEnabled: boolean;
   privacy: LocationPrivacy;
   apiKey: LocationKeys;
+  /** The zoom buttons' names, in the interface's language (the map has no texts of its own). */
+  zoomLabels: { zoomIn: string; zoomOut: string };
 }
 
 /** A map shown in a page's box; it follows the options it is given until it is destroyed. */

@@ -11,6 +11,7 @@ const options = (zoom: number): MapViewOptions => ({
   myLocationEnabled: true,
   privacy: { hasContains: true, hasShow: true, hasAgree: true },
   apiKey: { androidKey: "", iosKey: "" },
+  zoomLabels: { zoomIn: "放大", zoomOut: "缩小" },
 });
 
 describe("the map of our own", () => {
@@ -29,6 +30,11 @@ describe("the map of our own", () => {
     const map = () => box.querySelector<HTMLElement>("[data-testid=map-view]")!;
     // the picture is named by the place and scale it shows
     expect(box.querySelector("svg")!.getAttribute("aria-label")).toBe("0.00000°N  0.00000°E, 20 m");
+    // its buttons are named as the page names them
+    expect([".map-zoom-in", ".map-zoom-out"].map((c) => box.querySelector(c)!.getAttribute("aria-label"))).toEqual([
+      "放大",
+      "缩小",
+    ]);
     box.querySelector<HTMLButtonElement>(".map-zoom-in")!.click();
     expect(map().dataset.zoom).toBe("20");
     expect(box.querySelector<HTMLButtonElement>(".map-zoom-in")!.disabled).toBe(true);

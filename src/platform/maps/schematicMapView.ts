@@ -121,7 +121,8 @@ class SchematicMapView implements MapViewHandle {
       const b = document.createElement("button");
       b.type = "button";
       b.textContent = label;
-      b.setAttribute("aria-label", step > 0 ? "zoom in" : "zoom out");
+      const { zoomIn, zoomOut } = this.options.zoomLabels;
+      b.setAttribute("aria-label", step > 0 ? zoomIn : zoomOut);
       b.className = step > 0 ? "map-zoom-in" : "map-zoom-out";
       b.disabled = this.clampZoom(this.zoom + step) === this.zoom;
       Object.assign(b.style, {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, screen } from "@testing-library/preact";
+import { fireEvent, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryPlatform } from "../../platform/createMemoryPlatform";
 import { setPlatform } from "../../platform/platform";
@@ -250,7 +250,7 @@ describe("AlertBottomWidget", () => {
     showAlertBottomSheet(["拍照", "相册", "文件"], (i) => got.push([i, openDialogs().length]));
     await screen.findByText("拍照");
     const sheet = document.querySelector(".alert-bottom-widget")!;
-    expect(sheet.firstElementChild?.textContent).toBe("拍照");
+    expect(sheet.textContent?.startsWith("拍照")).toBe(true);
     tapText("文件");
     expect(got).toEqual([[2, 0]]);
     showAlertBottomSheet(["a"], (i) => got.push([i, -1]), "排列方式");
@@ -278,5 +278,27 @@ describe("a dialog for a screen reader", () => {
     expect(page.inert).toBe(true);
     Nav.closeRoute(route);
     await vi.waitFor(() => expect(page.inert).toBe(false));
+  });
+
+  it("leaves the tree while a page covers it, and comes back when that page closes", async () => {
+    new ShowTipView().showSureAlertDialog("内容", { tipTitle: "导出记录" });
+    const dialog = await screen.findByRole("dialog", { name: "导出记录" });
+    const next = Nav.push(() => <p>导出成功</p>);
+    await screen.findByText("导出成功");
+    expect(dialog.inert).toBe(true);
+    Nav.back();
+    await next;
+    await vi.waitFor(() => expect(dialog.inert).toBe(false));
+  });
+
+  it.each([
+    ["a sheet of choices without a title", () => showAlertBottomSheet(["拍照", "相册"], () => {}), "请选择"],
+    ["a sheet of choices with one", () => showAlertBottomSheet(["拍照", "相册"], () => {}, "排列方式"), "排列方式"],
+  ])("names %s as a whole, and lists its choices as items", async (_, open, name) => {
+    open();
+    const sheet = await screen.findByRole("dialog", { name });
+    const items = within(sheet).getAllByRole("listitem");
+    expect(items.map((i) => i.textContent)).toEqual(["拍照", "相册"]);
+    expect(within(items[0]).getByRole("button", { name: "拍照" })).toBeTruthy();
   });
 });

@@ -28,6 +28,7 @@ export function AlertBottomWidget(props: {
   return (
     <div
       class="alert-bottom-widget"
+      data-dialog-name={props.title === "" ? tr("请选择") : undefined}
       style={{ width: "100%", background: "#fff", borderRadius: "10px 10px 0 0", overflow: "hidden" }}
     >
       {props.title !== "" && (
@@ -41,22 +42,24 @@ export function AlertBottomWidget(props: {
           <div style={{ height: "8px", background: divider }} />
         </>
       )}
-      {props.itemList.map((text, i) => (
-        <div key={i}>
-          <button
-            type="button"
-            class="alert-bottom-item"
-            style={{ ...btn, fontSize: sp(22) }}
-            onClick={() => {
-              close();
-              props.onItemTap(i);
-            }}
-          >
-            {text}
-          </button>
-          <div style={{ height: h(1), background: divider }} />
-        </div>
-      ))}
+      <div role="list">
+        {props.itemList.map((text, i) => (
+          <div key={i} role="listitem">
+            <button
+              type="button"
+              class="alert-bottom-item"
+              style={{ ...btn, fontSize: sp(22) }}
+              onClick={() => {
+                close();
+                props.onItemTap(i);
+              }}
+            >
+              {text}
+            </button>
+            <div style={{ height: h(1), background: divider }} />
+          </div>
+        ))}
+      </div>
       <div style={{ height: h(5), background: divider }} />
       <button type="button" class="alert-bottom-cancel" style={{ ...btn, fontSize: sp(24) }} onClick={close}>
         {tr("取消")}

@@ -61,13 +61,13 @@ export function CommonItem(props: CommonItemProps) {
         display: "flex",
         alignItems: "center",
         background: "#fff",
-        // a row that takes taps is a touch target of at least 44 px
+        // a row that takes taps, or holds a control of its own, is a touch target of at least 44 px
         height: setHeight
-          ? props.action
+          ? props.action || holdsControl
             ? touchable(hpx(props.allHeight ?? 65))
             : h(props.allHeight ?? 65)
           : undefined,
-        minHeight: props.action ? touchable(0) : undefined,
+        minHeight: props.action || holdsControl ? touchable(0) : undefined,
         padding: isPadding ? `0 ${w(10)} 0 ${w(20)}` : 0,
         borderBottom: props.isHaveLine ? `${h(2)} solid ${argb(UiColors.rowDivider)}` : undefined,
         boxSizing: "border-box",

@@ -30,6 +30,15 @@ describe("SubmitBtn", () => {
     expect(onClick).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    [false, "true"],
+    [true, null],
+    [undefined, null],
+  ])("enabled %s tells a screen reader disabled %s, as it looks", (enabled, disabled) => {
+    render(<SubmitBtn btnName="保存" isEnabled={enabled} onClick={() => {}} />);
+    expect(screen.getByRole("button", { name: "保存" }).getAttribute("aria-disabled")).toBe(disabled);
+  });
+
   it("a busy button says so, shows its spinner and takes no tap until it is not busy", () => {
     const onClick = vi.fn();
     const { rerender } = render(<SubmitBtn btnName="确定" busy onClick={onClick} />);

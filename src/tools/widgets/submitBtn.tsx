@@ -31,6 +31,8 @@ export function SubmitBtn(props: {
       class="submit-btn"
       data-testid={props.testId}
       data-enabled={props.isEnabled === false ? "false" : "true"}
+      // grey is disabled for a screen reader too; a tap still runs what it says (a toast, for one)
+      aria-disabled={props.isEnabled === false ? "true" : undefined}
       aria-busy={props.busy ? "true" : undefined}
       onClick={() => !props.busy && props.onClick?.()}
       style={{

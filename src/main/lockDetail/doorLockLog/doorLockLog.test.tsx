@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, screen, waitFor } from "@testing-library/preact";
+import { fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CommonDataManage } from "../../../blue/commonDataManage";
 import { Get } from "../../../core/registry";
@@ -101,8 +101,14 @@ describe("the door-lock log", () => {
       return;
     }
     fireEvent.click(menu!);
-    const shown = [...document.querySelectorAll(".door-lock-log-menu button")].map((b) => b.textContent);
+    // a screen reader meets the menu by the name of its button, then each entry on its own
+    const dialog = await screen.findByRole("dialog", { name: "更多" });
+    const shown = within(dialog)
+      .getAllByRole("listitem")
+      .map((item) => within(item).getByRole("button").textContent);
     expect(shown).toEqual(entries);
+    fireEvent.click(screen.getByTestId("menu-export"));
+    await screen.findByRole("dialog", { name: "导出记录" });
   });
 
   it("clears the log after the confirmation and loads page 1 again", async () => {

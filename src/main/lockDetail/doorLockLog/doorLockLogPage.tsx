@@ -110,32 +110,37 @@ function RecordMenu(props: { logic: DoorLockLogLogic }) {
   const close = useCloseDialog();
   const { logic } = props;
   const entry = (label: string, act: () => void, testId: string) => (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={() => {
-        close();
-        act();
-      }}
-      style={{
-        minHeight: touchable(0),
-        minWidth: "140px",
-        padding: "0 16px",
-        border: "none",
-        background: "transparent",
-        color: "#fff",
-        fontSize: sp(22),
-        textAlign: "left",
-        cursor: "pointer",
-      }}
-    >
-      {label}
-    </button>
+    <div role="listitem" key={testId} style={{ display: "flex", flexDirection: "column" }}>
+      <button
+        type="button"
+        data-testid={testId}
+        onClick={() => {
+          close();
+          act();
+        }}
+        style={{
+          minHeight: touchable(0),
+          minWidth: "140px",
+          padding: "0 16px",
+          border: "none",
+          background: "transparent",
+          color: "#fff",
+          fontSize: sp(22),
+          textAlign: "left",
+          cursor: "pointer",
+        }}
+      >
+        {label}
+      </button>
+    </div>
   );
-  const divider = (k: string) => <div key={k} style={{ height: "1px", background: "#555" }} />;
+  const divider = (k: string) => <div key={k} aria-hidden="true" style={{ height: "1px", background: "#555" }} />;
+  // named after the button that opened it, its entries read one by one
   return (
     <div
       class="door-lock-log-menu"
+      role="list"
+      data-dialog-name={tr("更多")}
       style={{
         alignSelf: "flex-start",
         marginLeft: "auto",

@@ -103,7 +103,9 @@ function ExportRecordCard() {
         gap: w(18),
       }}
     >
-      <div style={{ fontSize: sp(26), textAlign: "center" }}>{tr("导出记录")}</div>
+      <div data-dialog-title style={{ fontSize: sp(26), textAlign: "center" }}>
+        {tr("导出记录")}
+      </div>
       <div style={{ fontSize: sp(22), fontWeight: 700 }}>{tr("选择时间段")}</div>
       <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
         <DateBox label={tr("生效时间")} value={start} onPicked={setStart} testId="export-start" />

@@ -33,11 +33,13 @@ async function detailOf(alias: string): Promise<{ key: LockListInfoItemEntity; l
   return { key, lock: worldLockDevice(link.world, key.lockName!)! };
 }
 
-/** Today at the given local time. */
+const CHINA = 8 * 3_600_000;
+const DAY = 24 * 3_600_000;
+
+/** Today at the given time of day in China, where the simulated world keeps its daily windows. */
 function todayAt(hour: number, minute: number): number {
-  const d = new Date();
-  d.setHours(hour, minute, 0, 0);
-  return d.getTime();
+  const chinaDay = Math.floor((Date.now() + CHINA) / DAY) * DAY;
+  return chinaDay + (hour * 60 + minute) * 60_000 - CHINA;
 }
 
 /** Until the attempt is over (the button idle again) or the success view shows. */
@@ -335,12 +337,13 @@ describe("opening a simulated lock from its detail page", () => {
 });
 
 describe("the demo account's recurring key of 会议室", () => {
-  it("carries a daily window of 08:00-20:00 that its validity texts show", async () => {
+  it("carries a daily window of 08:00-20:00 China time that its validity texts show", async () => {
     const key = await listedKey("会议室");
     const logic = new LockDetailLogic();
     const [from, to] = [key.startDate!, key.endDate!];
     expect(logic.getUseKeyTypeStr(from, to, key.keyType!)).toMatch(/^\d{4}-\d\d-\d\d-\d{4}-\d\d-\d\d 循环$/);
-    expect(`${DateTool.dateToHNString(String(from))}-${DateTool.dateToHNString(String(to))}`).toBe("08:00-20:00");
+    // 08:00-20:00 in China, as the tests' UTC reads it
+    expect(`${DateTool.dateToHNString(String(from))}-${DateTool.dateToHNString(String(to))}`).toBe("00:00-12:00");
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { TintedIcon } from "../../../tools/widgets/tintedIcon";
 import { UiColors } from "../../../tools/widgets/uiColors";
 import { usePress } from "../../../tools/widgets/usePress";
 import { tr } from "../../../translations/tr";
+import { trCount } from "../../../translations/trCount";
 import { attachmentItems, featureItems } from "./lockDetailFeatures";
 import { LockDetailLogic } from "./lockDetailLogic";
 import {
@@ -313,7 +314,8 @@ function amboWidget(logic: LockDetailLogic) {
             <button
               key={i}
               type="button"
-              aria-label={`${i + 1}`}
+              aria-label={trCount("第{n}页", i + 1)}
+              aria-pressed={i === page}
               onClick={() => (s.featurePageIndex.value = i)}
               style={{
                 width: w(14),

@@ -118,8 +118,12 @@ describe("the lock detail screen", () => {
       fireEvent.mouseUp(window, { clientX: 200 + dx, clientY: 10 });
     };
     const index = Get.find(LockDetailLogic).state.featurePageIndex;
+    // each dot is named for its page and says which one shows
+    const dot = (n: number) => screen.getByRole("button", { name: `第${n}页` }).getAttribute("aria-pressed");
+    expect([dot(1), dot(2)]).toEqual(["true", "false"]);
     act(() => swipe(-120));
     expect(index.value).toBe(1);
+    expect([dot(1), dot(2)]).toEqual(["false", "true"]);
     act(() => swipe(120));
     expect(index.value).toBe(0);
   });

@@ -29,10 +29,8 @@ import {
 import { openKey, useLockListLogic } from "./useLockList";
 
 const GAP = 15;
-const ZWSP = "\u200b";
-
-/** A text that may break between any two characters. */
-const breakAnywhere = (text: string) => [...text].join(ZWSP);
+/** A date line may break between any two characters, with no invisible characters for copy or a screen reader to meet. */
+const BREAK_ANYWHERE = { wordBreak: "break-all", overflowWrap: "anywhere" } as const;
 
 function cardWidthPx(): number {
   return (screenSize.value.width - wpx(GAP * 3)) / 2;
@@ -45,9 +43,9 @@ function ValidityLines(props: { logic: LockListLogic; keyInfo: LockListInfoItemE
   if (parts.length === 3) {
     return (
       <div class="validity-lines" style={style}>
-        <div style={{ wordBreak: "break-all" }}>{breakAnywhere(parts[0])}</div>
+        <div style={BREAK_ANYWHERE}>{parts[0]}</div>
         <div style={{ display: "flex", gap: w(6), minWidth: 0 }}>
-          <span style={{ wordBreak: "break-all" }}>{breakAnywhere(parts[1])}</span>
+          <span style={BREAK_ANYWHERE}>{parts[1]}</span>
           <span style={{ flex: 1, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
             {parts[2]}
           </span>

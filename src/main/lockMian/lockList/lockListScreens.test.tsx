@@ -72,7 +72,8 @@ describe.each([Flavor.murn, Flavor.ambo])("the lock list (%s)", (flavor) => {
 
   it("the cyclic key's card tells its days and daily hours; no other card has such a line", async () => {
     await showList(flavor);
-    expect([...document.querySelectorAll(".cyclic-window")].map((e) => e.textContent)).toEqual(["每日 08:00-20:00"]);
+    // the world's 08:00-20:00 China time, as the tests' UTC reads it
+    expect([...document.querySelectorAll(".cyclic-window")].map((e) => e.textContent)).toEqual(["每日 00:00-12:00"]);
     expect(card("会议室").querySelector(".cyclic-window")).not.toBeNull();
   });
 
@@ -94,6 +95,15 @@ describe.each([Flavor.murn, Flavor.ambo])("the lock list (%s)", (flavor) => {
     expect(header.closest(".lock-group")?.getAttribute("data-expanded")).toBe("false");
     act(() => Get.find(LockListLogic).setLockListInfoGroupEntity(page));
     expect(screen.getByText("我的家").closest(".lock-group")?.getAttribute("data-expanded")).toBe("false");
+  });
+});
+
+describe("a Murn card's dates", () => {
+  it("are plain text, which copy and a screen reader read as they look", async () => {
+    await showList(Flavor.murn);
+    const dates = card("办公室大门").querySelector(".validity-lines")?.textContent ?? "";
+    expect(dates).toMatch(/\d{4}-\d\d-\d\d/);
+    expect(dates).not.toMatch(/[\u200b-\u200d\u2060\ufeff]/);
   });
 });
 

@@ -107,7 +107,8 @@ describe("the Ambo home", () => {
 
   it("opens the mine page in its side drawer", async () => {
     await openHome(Flavor.ambo, { cached: ONE_KEY, cloudFails: true });
-    fireEvent.click(await screen.findByTestId("open-drawer"));
+    // named in the interface's language after what it opens
+    fireEvent.click(await screen.findByRole("button", { name: "我的" }));
     await waitFor(() => expect(document.querySelector(".home-drawer .mine-row")).not.toBeNull());
   });
 });

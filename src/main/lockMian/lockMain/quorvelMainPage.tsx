@@ -52,9 +52,7 @@ function HomeBody(props: { logic: LockMainLogic }) {
 }
 
 function MenuIcon() {
-  return (
-    <img src={assetUrl("images/main/mainLeft_menu_icon.png")} alt="menu" style={{ width: "44px", height: "44px" }} />
-  );
+  return <img src={assetUrl("images/main/mainLeft_menu_icon.png")} alt="" style={{ width: "44px", height: "44px" }} />;
 }
 
 /** The mine page in the Ambo home's side drawer: its rows close the drawer, not the home. */
@@ -126,6 +124,8 @@ export function QuorvelMainPage(props: { showAppBar: boolean; showDrawer: boolea
               <button
                 type="button"
                 data-testid="open-drawer"
+                // the drawer holds the mine page: named as the other family's tab for it
+                aria-label={tr("我的")}
                 onClick={() => setDrawer(true)}
                 style={{ border: "none", background: "transparent", padding: 0 }}
               >

@@ -21,6 +21,7 @@ function mapOptions(latitude: number, longitude: number): MapViewOptions {
     myLocationEnabled: true,
     privacy: { hasContains: true, hasShow: true, hasAgree: true },
     apiKey: { androidKey: key.android, iosKey: key.ios },
+    zoomLabels: { zoomIn: tr("放大"), zoomOut: tr("缩小") },
   };
 }
 

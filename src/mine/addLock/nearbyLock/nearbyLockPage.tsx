@@ -61,7 +61,12 @@ export function NearbyLockPage() {
   const s = logic.state;
   const upgrade = s.isUpgrade.value;
   return (
-    <PageFrame title={tr("附近的锁")} class="nearby-lock-page" actions={[<TitleSpinner key="spinner" />]}>
+    // nothing is searched for where the browser has no Bluetooth: no spinner says otherwise
+    <PageFrame
+      title={tr("附近的锁")}
+      class="nearby-lock-page"
+      actions={s.noBluetooth.value ? [] : [<TitleSpinner key="spinner" />]}
+    >
       {s.noBluetooth.value && (
         <p
           role="status"

@@ -1,18 +1,20 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, waitFor } from "@testing-library/preact";
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppRouters } from "../../../appRouters";
 import { overrideBuildSetting } from "../../../buildSettings";
 import { F, Flavor } from "../../../flavors";
+import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { startScreenTest } from "../../../testing/screenTest";
 import { storeSimSession } from "../../../testing/simAccount";
 import type { SimWorld } from "../../../testing/simWorld";
 import { Nav } from "../../../toolkit/navigator";
 
 let world: SimWorld;
+let mem: MemoryPlatform;
 
 beforeEach(async () => {
-  ({ world } = await startScreenTest());
+  ({ world, mem } = await startScreenTest());
   overrideBuildSetting("hostAmbo", world.origin);
   overrideBuildSetting("hostMurn", world.origin);
   await storeSimSession(world);
@@ -54,6 +56,17 @@ describe("the settings page", () => {
     const page = document.querySelector(".mine-set-page:last-of-type") ?? document.body;
     const ids = [...page.querySelectorAll("[data-testid]")].map((e) => e.getAttribute("data-testid"));
     expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
+  });
+
+  it("makes the switch each push row's one control: the row's title is no second, unnamed one", async () => {
+    F.appFlavor = Flavor.local;
+    void Nav.offAllNamed("/QuorvelMain");
+    void Nav.pushNamed("/MineSetPage");
+    const row = await screen.findByTestId("mine-set-notification");
+    fireEvent.click(within(row).getByText("消息推送"));
+    expect(mem.permissions.openAppSettingsCalls).toBe(0);
+    fireEvent.click(within(row).getByRole("switch", { name: "消息推送" }));
+    await waitFor(() => expect(mem.permissions.openAppSettingsCalls).toBe(1));
   });
 
   it("turns on hiding long-expired rights and shows it on return", async () => {

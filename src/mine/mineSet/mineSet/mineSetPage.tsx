@@ -71,7 +71,7 @@ export function MineSetPage(props: MineSetPageProps) {
       kind: "row",
       id: "notification",
       title: tr("消息推送"),
-      tap: () => void logic.openNotificationSettings(),
+      // the switch is the row's one control, named by the row's title
       right: (
         <SettingSwitch
           testId="mine-set-notification-switch"
@@ -87,7 +87,6 @@ export function MineSetPage(props: MineSetPageProps) {
             kind: "row",
             id: "mpWechat",
             title: tr("微信公众号推送"),
-            tap: () => void logic.setMpWechatPushSwitchRequest(),
             right: (
               <SettingSwitch
                 testId="mine-set-mp-wechat"
