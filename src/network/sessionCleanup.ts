@@ -109,7 +109,7 @@ function letGoOfDevices(): Promise<void> {
 
 /**
  * Ends the session: cancels the notifications, forgets the push keys, removes every account-bound
- * record and document, the log's lines and the link's trail, opens the log-in page with the whole stack removed,
+ * record and document (unless another page of the browser has logged in since: they are its), the log's lines and the link's trail, opens the log-in page with the whole stack removed,
  * then runs the steps the layers above set (the relay stops, the account's locks are forgotten); resolves when all of it is done.
  * Several refused calls end the session once: the log-in page opens once.
  */
@@ -117,12 +117,17 @@ export function endSession(): Promise<void> {
   running ??= (async () => {
     // deferred writes of this session are cancelled at once; one under way finishes first
     sessionsEnded += 1;
+    const token = (await Storage.session().catch(() => null))?.accessToken ?? null;
     await Promise.allSettled([...writesUnderWay]);
+    // another page of this browser that logged in since owns what is stored now
+    const ownRecords = await Storage.recordsOfSession(token);
     // all of it before the log-in page opens: a late clean-up would eat a quick re-login's data
     await step("cancelling the notifications", accountCaches.cancelNotifications);
-    await step("forgetting the push keys", accountCaches.forgetPushKeys);
-    await step("clearing the account's records", () => Storage.clearAll());
-    await step("removing the account's documents", accountCaches.removeDocuments);
+    if (ownRecords) await step("forgetting the push keys", accountCaches.forgetPushKeys);
+    await step("clearing the account's records", async () => {
+      await Storage.clearAll(token);
+    });
+    if (ownRecords) await step("removing the account's documents", accountCaches.removeDocuments);
     AppLog.forgetSession();
     BuglyTool.forgetSession();
     // a late refusal of a call made before the session ended leaves the log-in page as it is
