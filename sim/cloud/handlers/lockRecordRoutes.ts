@@ -93,23 +93,41 @@ function doorPicture(rgb: readonly [number, number, number]): Buffer {
   return encodePng(img);
 }
 
-/** The cat-eye lock of the demo account rang and filmed someone a little earlier. */
+const DAY_MS = 86_400_000;
+
+/** The start of today in the zone its users' phones last reported (the cloud's own zone before any did). */
+function phonesMidnight(world: World, lock: SimLock, now: number): number {
+  const offset =
+    [...simLocks(world).keys.values()]
+      .filter((k) => k.lockId === lock.lockId)
+      .map((k) => userSettings(world).get(k.userId)?.timezoneOffset)
+      .find((o) => o !== undefined) ?? CLOUD_ZONE_OFFSET_S;
+  const local = now + offset * 1000;
+  return local - (((local % DAY_MS) + DAY_MS) % DAY_MS) - offset * 1000;
+}
+
+/**
+ * The cat-eye lock of the demo account rang and filmed someone a little earlier, but today
+ * still, as the phone counts days: its log opens on today.
+ */
 function seedCloudEvents(world: World, s: LogState): LogState {
   const lock = [...simLocks(world).locks.values()].find((l) => l.lockName === CAT_EYE_LOCK);
   if (!lock) return s;
   const files = accountState(world).files;
   const now = world.now();
+  const midnight = phonesMidnight(world, lock, now);
   const list = cloudEvents(world, lock.lockId, s);
-  for (const [type, ago, rgb, video] of [
-    [30, 20, [230, 140, 40], false],
-    [40, 40, [60, 120, 220], true],
+  for (const [type, ago, rgb, video, order] of [
+    [30, 20, [230, 140, 40], false, 1],
+    [40, 40, [60, 120, 220], true, 0],
   ] as const) {
     const recordId = s.nextId++;
     const pictureKey = `records/${lock.lockId}/${recordId}.png`;
     files.set(pictureKey, { bytes: doorPicture(rgb), contentType: "image/png" });
     const videoKey = video ? `records/${lock.lockId}/${recordId}.mp4` : undefined;
     if (videoKey) files.set(videoKey, { bytes: CLIP, contentType: "video/mp4" });
-    list.push({ recordId, type, date: now - ago * 60_000, pictureKey, videoKey });
+    const date = Math.min(now, Math.max(now - ago * 60_000, midnight + order * 1000));
+    list.push({ recordId, type, date, pictureKey, videoKey });
   }
   return s;
 }
