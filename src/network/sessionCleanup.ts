@@ -84,6 +84,15 @@ async function removeDocuments(): Promise<void> {
   for (const path of await store.paths()) if (path.startsWith(folder)) await store.remove(path);
 }
 
+/** The token of the session this page holds, the one that ends; null when it cannot be read. */
+async function endingToken(): Promise<string | null> {
+  try {
+    return (await Storage.session())?.accessToken ?? null;
+  } catch {
+    return null;
+  }
+}
+
 let running: Promise<void> | null = null;
 let lettingGo: Promise<void> | null = null;
 
@@ -117,7 +126,7 @@ export function endSession(): Promise<void> {
   running ??= (async () => {
     // deferred writes of this session are cancelled at once; one under way finishes first
     sessionsEnded += 1;
-    const token = (await Storage.session().catch(() => null))?.accessToken ?? null;
+    const token = await endingToken();
     await Promise.allSettled([...writesUnderWay]);
     // another page of this browser that logged in since owns what is stored now
     const ownRecords = await Storage.recordsOfSession(token);
