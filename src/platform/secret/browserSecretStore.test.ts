@@ -132,6 +132,13 @@ describe("BrowserSecretStore", () => {
     await vi.waitFor(async () => expect(await second.get("userLoginData")).toBe("c"));
   });
 
+  it("without a usable database what this page holds is what is stored", async () => {
+    const s = new BrowserSecretStore({ dbName: freshName(), indexedDB: {} as IDBFactory });
+    open.push(s);
+    await s.set("userLoginData", "a");
+    expect(await s.stored("userLoginData")).toBe("a");
+  });
+
   it("keeps its key non-extractable and survives a removal across instances", async () => {
     const name = freshName();
     const s = store(name);

@@ -126,6 +126,8 @@ export class BrowserSecretStore implements SecretStore {
 
   async stored(key: string): Promise<string | null> {
     await this.queues.get(key);
+    // without a database the copy is all there is
+    if (!(await this.open())) return this.get(key);
     const stored = await this.readStored(key);
     if (!this.queues.has(key)) this.latest.set(key, stored);
     return this.latest.get(key) ?? null;
