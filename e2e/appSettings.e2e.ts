@@ -31,10 +31,13 @@ describe("app settings in chromium", () => {
       await waitForRoute(page, "/MineSetPage");
       await rowSays(page, "已开启");
 
+      // the list's answer comes a while after the page is up, as on a busy machine: the rows are waited for
+      await app.sim("fault", { path: "/notifications/list", delayMs: 500 });
       void openRoute(page, "/MessageListPage").catch(() => {});
       await waitForRoute(page, "/MessageListPage");
       const list = page.locator(".message-list-page");
       const rows = list.locator(".message-item");
+      await rows.nth(2).waitFor();
       await expect(rows.count()).resolves.toBe(3);
       await rows.first().tap();
       await waitForRoute(page, "/MessageDetailPage");

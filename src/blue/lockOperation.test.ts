@@ -6,9 +6,12 @@ import { PRIVATE_KEY } from "../../sim/lock/lockCommandTable";
 import { faultKey } from "../../sim/lock/lockFaults";
 import { decodeLockFrame } from "../../sim/lock/lockFrame";
 import { SimRadio } from "../../sim/lock/simRadio";
+import { endSession } from "../network/sessionCleanup";
 import { simRadioCentral } from "../platform/ble/simRadio.testing";
 import { createMemoryPlatform } from "../platform/createMemoryPlatform";
 import { setPlatform } from "../platform/platform";
+import { Nav } from "../toolkit/navigator";
+import { Storage } from "../tools/storage";
 import { BlueManage } from "./blue_manage/blueManage";
 import { DeviceType } from "./blue_manage/deviceType";
 import { resetLinkForTest, type SimLink, setUpSimLink } from "./blue_manage/simLink.testing";
@@ -114,6 +117,27 @@ describe("a lock operation through the link", () => {
     ]);
     await forgetAccountLocks();
     expect([LockKeyStore.tokenOf(link.lock.name), LockKeyStore.tokenOf(other.lock.name)]).toEqual([null, null]);
+  });
+
+  it("is void once its session ended: the fresh token of its answer is not kept, and nothing goes again", async () => {
+    Nav.setRoutes(new Map([["/QuorvelLoginPage", { page: () => null }]]));
+    link.lock.state.refreshToken();
+    let ending: Promise<void> | null = null;
+    const outcome = await runLockOperation({
+      key: link.key,
+      lockID: link.lock.name,
+      reply: SenderCustomPasswordsReply,
+      send: (keys) => {
+        ending ??= endSession();
+        return addPassword(keys);
+      },
+      freshToken: tokenOfStatus6,
+    });
+    await ending;
+    expect(outcome).toEqual({ kind: "cancelled" });
+    expect(codes()).toEqual(["3030"]);
+    expect(Array.from(await LockKeyStore.token(link.lock.name))).toEqual([0, 0, 0, 0]);
+    expect(await Storage.getStringList("BlueGetToken")).toBeNull();
   });
 
   it("hands send the material of the lock it names, though another lock was made current meanwhile", async () => {

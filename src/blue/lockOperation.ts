@@ -31,6 +31,7 @@
  * own) ends a pending operation with `cancelled`.
  */
 import type { LockListInfoItemEntity } from "../model/lock/lockListInfoItemEntity";
+import { sessionMark } from "../network/sessionCleanup";
 import { OperationGate } from "../toolkit/operations";
 import { BlueManage } from "./blue_manage/blueManage";
 import { makeLockCurrent } from "./currentLock";
@@ -143,6 +144,8 @@ export async function runLockOperation<R extends Reply>(
   signal?: AbortSignal,
 ): Promise<LockOperationOutcome<R>> {
   if (signal?.aborted) return { kind: "cancelled" };
+  // the operation belongs to the session it started in: once that ends, its answers are void
+  const session = sessionMark();
   const background = request.background === true;
   const hold = background ? takeLock(request.lockID, true) : await holdLock(request.lockID);
   if (!hold) return { kind: "busy" };
@@ -156,10 +159,10 @@ export async function runLockOperation<R extends Reply>(
       if (!(await makeLockCurrent(request.key))) return { kind: "noKeys" };
     } else {
       // a device being added: the token slot is its own from now on
-      await LockKeyStore.claimToken(request.lockID);
+      await LockKeyStore.claimToken(request.lockID, session);
     }
-    if (ends.aborted) return { kind: "cancelled" };
-    return await exchange(request, ends);
+    if (ends.aborted || session !== sessionMark()) return { kind: "cancelled" };
+    return await exchange(request, session, ends);
   } finally {
     hold.release();
   }
@@ -211,7 +214,7 @@ export async function holdLock(lockID: string): Promise<TakenLock | null> {
   return null;
 }
 
-function exchange<R extends Reply>(request: LockOperationRequest<R>, signal?: AbortSignal) {
+function exchange<R extends Reply>(request: LockOperationRequest<R>, session: number, signal?: AbortSignal) {
   // an earlier command's late answer, were it to come now, could not be told from this one's
   supersedeLateAnswers(request.lockID, request.reply);
   const gate = new OperationGate();
@@ -244,6 +247,7 @@ function exchange<R extends Reply>(request: LockOperationRequest<R>, signal?: Ab
     signal?.addEventListener("abort", onAbort);
     cleanUps.push(() => signal?.removeEventListener("abort", onAbort));
     const send = async () => {
+      if (session !== sessionMark()) return finish({ kind: "cancelled" });
       try {
         sending = true;
         await request.send(await LockKeyStore.material(request.lockID));
@@ -262,16 +266,18 @@ function exchange<R extends Reply>(request: LockOperationRequest<R>, signal?: Ab
     cleanUps.push(() => writes.cancel());
     const answers = bus.on(request.reply, (reply) => {
       if (!gate.isPending(OPERATION) || !isOwnAnswer(reply)) return;
+      if (session !== sessionMark()) return finish({ kind: "cancelled" });
       if (request.accepts && !request.accepts(reply)) return;
       const carried = request.carriedToken?.(reply) ?? null;
-      if (carried) void LockKeyStore.keepToken(request.lockID, carried).then(() => settle(reply));
+      if (carried) void LockKeyStore.keepToken(request.lockID, carried, session).then(() => settle(reply));
       else settle(reply);
     });
     /** An answer of this operation's: final, or one that asks for the command again. */
     const settle = (reply: R) => {
+      if (session !== sessionMark()) return finish({ kind: "cancelled" });
       const token = request.freshToken?.(reply) ?? null;
       if (!token && !request.asksAgain?.(reply)) return finish({ kind: "answered", reply });
-      void (token ? LockKeyStore.keepToken(request.lockID, token) : Promise.resolve()).then(() => {
+      void (token ? LockKeyStore.keepToken(request.lockID, token, session) : Promise.resolve()).then(() => {
         if (gate.allowTokenRefresh(OPERATION)) void send();
         else finish({ kind: "timeout" });
       });

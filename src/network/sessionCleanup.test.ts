@@ -97,6 +97,23 @@ describe("a refused session (error 403)", () => {
     expect(await Storage.getString("lockMainListData")).not.toBeNull();
   });
 
+  it("ends only this page's session when another page of the browser has logged in since: the records are that one's", async () => {
+    await storeSession("token-of-a");
+    const sheet = { bytes: new Uint8Array([80, 75]), type: "application/octet-stream" };
+    await mem.fileStore.write("/documents/openLockRecord_20260310.xlsx", sheet);
+    void Nav.offAllNamed("/QuorvelMain");
+    // the other page logged out and in: the shared store holds its session, this page still holds A
+    const other = JSON.stringify(new LoginData({ accessToken: "token-of-b", userid: 1001, uid: 1001 }).toJson());
+    await mem.platform.secrets.set("userLoginData", other);
+    await mem.platform.secrets.set("lockMainListData", '{"pageNo":2}');
+    expect((await ApiRepository.to.getUserInfo()).errorCode).toBe(403);
+    await vi.waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual(["/QuorvelLoginPage"]));
+    expect((await Storage.getLoginData())?.accessToken).toBe("token-of-b");
+    expect((await Storage.session())?.accessToken).toBe("token-of-b");
+    expect(await Storage.getString("lockMainListData")).toBe('{"pageNo":2}');
+    expect([...mem.fileStore.files.keys()]).toEqual(["/documents/openLockRecord_20260310.xlsx"]);
+  });
+
   it("several refused calls open the log-in page once", async () => {
     await storeSession("dead-token");
     void Nav.offAllNamed("/QuorvelMain");

@@ -84,6 +84,15 @@ async function removeDocuments(): Promise<void> {
   for (const path of await store.paths()) if (path.startsWith(folder)) await store.remove(path);
 }
 
+/** The token of the session this page holds, the one that ends; null when it cannot be read. */
+async function endingToken(): Promise<string | null> {
+  try {
+    return (await Storage.session())?.accessToken ?? null;
+  } catch {
+    return null;
+  }
+}
+
 let running: Promise<void> | null = null;
 let lettingGo: Promise<void> | null = null;
 
@@ -109,7 +118,7 @@ function letGoOfDevices(): Promise<void> {
 
 /**
  * Ends the session: cancels the notifications, forgets the push keys, removes every account-bound
- * record and document, the log's lines and the link's trail, opens the log-in page with the whole stack removed,
+ * record and document (unless another page of the browser has logged in since: they are its), the log's lines and the link's trail, opens the log-in page with the whole stack removed,
  * then runs the steps the layers above set (the relay stops, the account's locks are forgotten); resolves when all of it is done.
  * Several refused calls end the session once: the log-in page opens once.
  */
@@ -117,12 +126,17 @@ export function endSession(): Promise<void> {
   running ??= (async () => {
     // deferred writes of this session are cancelled at once; one under way finishes first
     sessionsEnded += 1;
+    const token = await endingToken();
     await Promise.allSettled([...writesUnderWay]);
+    // another page of this browser that logged in since owns what is stored now
+    const ownRecords = await Storage.recordsOfSession(token);
     // all of it before the log-in page opens: a late clean-up would eat a quick re-login's data
     await step("cancelling the notifications", accountCaches.cancelNotifications);
-    await step("forgetting the push keys", accountCaches.forgetPushKeys);
-    await step("clearing the account's records", () => Storage.clearAll());
-    await step("removing the account's documents", accountCaches.removeDocuments);
+    if (ownRecords) await step("forgetting the push keys", accountCaches.forgetPushKeys);
+    await step("clearing the account's records", async () => {
+      await Storage.clearAll(token);
+    });
+    if (ownRecords) await step("removing the account's documents", accountCaches.removeDocuments);
     AppLog.forgetSession();
     BuglyTool.forgetSession();
     // a late refusal of a call made before the session ended leaves the log-in page as it is

@@ -155,7 +155,7 @@ describe("log-in data", () => {
     await Storage.saveRelayInfo(RelayInfoEntity.fromJson({ client_addr: "r" }));
     await Storage.setBool("IfIsDemoModeOrNot", true);
     await Storage.setString("appDeviceID", "dev");
-    await Storage.clearAll();
+    expect(await Storage.clearAll(null)).toBe(true);
     expect(await Storage.getLoginData()).toBeNull();
     expect(await Storage.getLockMainListData()).toBeNull();
     for (const k of ["BluePrivateKey", "BluePublicKey", "BlueSignKey", "BlueGetToken", "lockNetWorkInfo", "relayInfo"])

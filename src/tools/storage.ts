@@ -56,7 +56,20 @@ function prefs(): KeyValueStore {
 }
 
 function secrets(): SecretStore {
-  return platform().secrets;
+  const store = platform().secrets;
+  hearOtherPages(store);
+  return store;
+}
+
+const heard = new WeakSet<SecretStore>();
+
+/** Another page's log-in or log-out replaced the record: this page's session goes with its copy. */
+function hearOtherPages(store: SecretStore): void {
+  if (heard.has(store)) return;
+  heard.add(store);
+  store.onChangedElsewhere((key) => {
+    if (key === userLoginData) session.forget();
+  });
 }
 
 /**
@@ -123,11 +136,34 @@ export class Storage {
   }
 
   /**
-   * The end of a session: every record bound to the account goes (log-in data, lock cache, the
-   * locks' keys and token, relay records), so the next start is logged out; settings stay.
+   * The end of the session signed in with `token`: every record bound to the account goes
+   * (log-in data, lock cache, the locks' keys and token, relay records), so the next start is
+   * logged out; settings stay. When another page has logged in since, the records are that
+   * session's and stay: only this page's held session goes. True when the records went.
    */
-  static async clearAll(): Promise<void> {
+  static async clearAll(token: string | null): Promise<boolean> {
+    if (!(await Storage.recordsOfSession(token))) {
+      session.forget();
+      return false;
+    }
     for (const key of accountBoundKeys) await Storage.removeData(key);
+    return true;
+  }
+
+  /**
+   * Whether the stored records are those of the session signed in with `token`: the stored
+   * log-in record, read past this page's copy, carries that token, or none is stored.
+   */
+  static async recordsOfSession(token: string | null): Promise<boolean> {
+    let text: string | null;
+    try {
+      text = await secrets().stored(userLoginData);
+    } catch {
+      return true;
+    }
+    const json = text ? asObject(tryDecodeJson(text)) : null;
+    if (!json) return true;
+    return (LoginData.fromJson(json).accessToken ?? "") === (token ?? "");
   }
 
   /** Whether a command token is stored. */

@@ -14,8 +14,8 @@ interface ListedKey {
 }
 
 /** The demo account's key on the lock of that name. */
-async function keyOf(token: string, world: string, alias: string): Promise<ListedKey> {
-  const res = await call("/lock/list", { pageNo: 1, pageSize: 50, keyId: null }, token, world);
+async function keyOf(token: string, world: string, alias: string, via = call): Promise<ListedKey> {
+  const res = await via("/lock/list", { pageNo: 1, pageSize: 50, keyId: null }, token, world);
   const groups = (res.data as { groupList: { lockList: ListedKey[] }[] }).groupList;
   const key = groups.flatMap((g) => g.lockList).find((k) => k.lockAlias === alias);
   if (!key) throw new Error(`no key on ${alias}`);
@@ -228,5 +228,43 @@ describe("the door-lock log in the simulated cloud", () => {
     ]);
     const none = await call("/lockRecords/list", { ...body, ...ids, keyId: "" }, token, "cred");
     expect((none.data as { total: number }).total).toBe(0);
+  });
+});
+
+describe("the cat-eye lock's own events, just after the phone's midnight", () => {
+  let now = 0;
+  const night = roadCloud(() => now);
+  it.each([
+    ["UTC, reported", 0, Date.UTC(2026, 2, 10, 0, 5), true],
+    ["Shanghai, reported", 8 * 3600, Date.UTC(2026, 2, 9, 16, 1), true],
+    ["Los Angeles, reported", -7 * 3600, Date.UTC(2026, 2, 10, 7, 30), true],
+    ["Buenos Aires, not reported: the day the phone asks for", -3 * 3600, Date.UTC(2026, 2, 10, 3, 0, 12), false],
+  ])("are today's in %s, the doorbell after the video", async (zone, offset, at, reports) => {
+    now = at;
+    const world = `cat-night-${offset}-${reports}`;
+    const token = await night.logIn(world);
+    if (reports) await night.call("/cloudUser/updateSettings", { timezone_offset: offset }, token, world);
+    const cat = await keyOf(token, world, "猫眼门", night.call);
+    const local = at + offset * 1000;
+    const midnight = local - (local % 86_400_000) - offset * 1000;
+    const res = await night.call(
+      "/lockRecords/lockEventList",
+      {
+        lockId: cat.lockId,
+        lockEventType: 0,
+        pageNo: 1,
+        pageSize: 20,
+        startDate: midnight,
+        endDate: midnight + 86_399_999,
+      },
+      token,
+      world,
+    );
+    const list = (res.data as { list: { recordType: number; operateDate: number }[] }).list;
+    expect(
+      list.map((r) => r.recordType),
+      zone,
+    ).toEqual([30, 40]);
+    expect(list.every((r) => r.operateDate >= midnight && r.operateDate <= at)).toBe(true);
   });
 });

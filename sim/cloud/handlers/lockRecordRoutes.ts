@@ -66,9 +66,12 @@ interface LogState {
   nextId: number;
 }
 
-function logState(world: World): LogState {
-  // made on first use, when the world's locks exist: the demo's own events come with it
-  return world.bagged("records.log", () => seedCloudEvents(world, { events: new Map(), nextId: 70001 }));
+/**
+ * Made on first use, when the world's locks exist: the demo's own events come with it. A first
+ * use that asks for the phone's today says where its day starts (`phoneMidnight`).
+ */
+function logState(world: World, phoneMidnight?: number): LogState {
+  return world.bagged("records.log", () => seedCloudEvents(world, { events: new Map(), nextId: 70001 }, phoneMidnight));
 }
 
 function cloudEvents(world: World, lockId: number, s: LogState = logState(world)): CloudEvent[] {
@@ -93,23 +96,41 @@ function doorPicture(rgb: readonly [number, number, number]): Buffer {
   return encodePng(img);
 }
 
-/** The cat-eye lock of the demo account rang and filmed someone a little earlier. */
-function seedCloudEvents(world: World, s: LogState): LogState {
+const DAY_MS = 86_400_000;
+
+/** The start of today in the zone its users' phones last reported (the cloud's own zone before any did). */
+function reportedMidnight(world: World, lock: SimLock, now: number): number {
+  const offset =
+    [...simLocks(world).keys.values()]
+      .filter((k) => k.lockId === lock.lockId)
+      .map((k) => userSettings(world).get(k.userId)?.timezoneOffset)
+      .find((o) => o !== undefined) ?? CLOUD_ZONE_OFFSET_S;
+  const local = now + offset * 1000;
+  return local - (((local % DAY_MS) + DAY_MS) % DAY_MS) - offset * 1000;
+}
+
+/**
+ * The cat-eye lock of the demo account rang and filmed someone a little earlier, but today
+ * still, as the phone counts days: its log opens on today.
+ */
+function seedCloudEvents(world: World, s: LogState, phoneMidnight?: number): LogState {
   const lock = [...simLocks(world).locks.values()].find((l) => l.lockName === CAT_EYE_LOCK);
   if (!lock) return s;
   const files = accountState(world).files;
   const now = world.now();
+  const midnight = phoneMidnight ?? reportedMidnight(world, lock, now);
   const list = cloudEvents(world, lock.lockId, s);
-  for (const [type, ago, rgb, video] of [
-    [30, 20, [230, 140, 40], false],
-    [40, 40, [60, 120, 220], true],
+  for (const [type, ago, rgb, video, order] of [
+    [30, 20, [230, 140, 40], false, 1],
+    [40, 40, [60, 120, 220], true, 0],
   ] as const) {
     const recordId = s.nextId++;
     const pictureKey = `records/${lock.lockId}/${recordId}.png`;
     files.set(pictureKey, { bytes: doorPicture(rgb), contentType: "image/png" });
     const videoKey = video ? `records/${lock.lockId}/${recordId}.mp4` : undefined;
     if (videoKey) files.set(videoKey, { bytes: CLIP, contentType: "video/mp4" });
-    list.push({ recordId, type, date: now - ago * 60_000, pictureKey, videoKey });
+    const date = Math.min(now, Math.max(now - ago * 60_000, midnight + order * 1000));
+    list.push({ recordId, type, date, pictureKey, videoKey });
   }
   return s;
 }
@@ -246,6 +267,10 @@ export function lockRecordRoutes(cloud: CloudRoutes): void {
       });
       if (![0, 10, 20, 30, 40].includes(b.lockEventType)) throw bad("lockEventType is one of 0, 10, 20, 30, 40");
       const { lock } = keyOnLock(world, user, b.lockId);
+      // a phone asking for the day it is now: that day starts at its midnight
+      const now = world.now();
+      const today = b.startDate <= now && now <= b.endDate && b.endDate - b.startDate < DAY_MS;
+      logState(world, today ? b.startDate : undefined);
       const rows = logOf(world, lock).filter(
         (r) =>
           r.date >= b.startDate &&

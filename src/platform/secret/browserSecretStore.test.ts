@@ -1,5 +1,5 @@
 import "fake-indexeddb/auto";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { BrowserSecretStore } from "./browserSecretStore";
 import { openDatabase, requestResult, transactionDone } from "./idb";
 
@@ -99,6 +99,44 @@ describe("BrowserSecretStore", () => {
     await Promise.all(writes);
 
     expect(await store(name).get("k")).toBe("v3");
+  });
+
+  it("two pages of one browser: each drops its copy of a key the other wrote or removed, unless its own write is still under way", async () => {
+    const name = freshName();
+    const gated = gatedCrypto();
+    const first = store(name, gated.crypto);
+    const second = store(name);
+    const heard: string[] = [];
+    first.onChangedElsewhere((k) => heard.push(k));
+    await second.set("userLoginData", "a");
+    await second.set("lockMainListData", "list of a");
+    expect(await first.get("userLoginData")).toBe("a");
+    expect(await first.get("lockMainListData")).toBe("list of a");
+
+    await second.set("userLoginData", "b");
+    await second.remove("lockMainListData");
+    await vi.waitFor(() =>
+      expect(heard).toEqual(["userLoginData", "lockMainListData", "userLoginData", "lockMainListData"]),
+    );
+    expect(await first.get("userLoginData")).toBe("b");
+    expect(await first.get("lockMainListData")).toBeNull();
+
+    // the first page's own write lands after the second's: it stays the newest on both
+    const own = first.set("userLoginData", "c");
+    await second.set("userLoginData", "d");
+    await vi.waitFor(() => expect(heard).toHaveLength(5));
+    expect(await first.get("userLoginData")).toBe("c");
+    gated.open(0);
+    await own;
+    expect(await first.stored("userLoginData")).toBe("c");
+    await vi.waitFor(async () => expect(await second.get("userLoginData")).toBe("c"));
+  });
+
+  it("without a usable database what this page holds is what is stored", async () => {
+    const s = new BrowserSecretStore({ dbName: freshName(), indexedDB: {} as IDBFactory });
+    open.push(s);
+    await s.set("userLoginData", "a");
+    expect(await s.stored("userLoginData")).toBe("a");
   });
 
   it("keeps its key non-extractable and survives a removal across instances", async () => {

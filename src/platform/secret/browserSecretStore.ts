@@ -1,5 +1,7 @@
 import { AppLog } from "../../core/log/appLog";
+import { ListenerSet } from "../listenerSet";
 import type { SecretStore } from "../platform";
+import type { Unsubscribe } from "../unsubscribe";
 import { openDatabase, requestResult, transactionDone } from "./idb";
 
 const KEYS = "keys";
@@ -38,6 +40,15 @@ export interface BrowserSecretStoreOptions {
   crypto?: Crypto;
 }
 
+/** What a page tells the other pages of the same store once a write of its own has landed. */
+interface ChangeNotice {
+  key: string;
+}
+
+function isChangeNotice(v: unknown): v is ChangeNotice {
+  return v !== null && typeof v === "object" && typeof (v as Record<string, unknown>).key === "string";
+}
+
 /**
  * Secrets encrypted with AES-GCM under a key that never leaves WebCrypto (it is created
  * non-extractable and kept in IndexedDB as a CryptoKey object); the ciphertexts sit in
@@ -47,6 +58,10 @@ export interface BrowserSecretStoreOptions {
  * while its encryption is still running; writes to one key are chained so an earlier one can
  * never land after a later one. A record that fails to decipher (tampered, or written under a
  * key that is gone) reads as absent.
+ *
+ * Other pages of the browser share the database but not the copy: once a write has landed, the
+ * page says so on a broadcast channel, and the others drop their copy of that key (unless a
+ * write of their own to it is still under way, which lands later and so wins).
  */
 export class BrowserSecretStore implements SecretStore {
   private readonly dbName: string;
@@ -56,11 +71,33 @@ export class BrowserSecretStore implements SecretStore {
   /** Last written value per key; null marks a removal. */
   private readonly latest = new Map<string, string | null>();
   private readonly queues = new Map<string, Promise<void>>();
+  private readonly changedElsewhere = new ListenerSet<string>();
+  private channel: BroadcastChannel | null = null;
 
   constructor(options: BrowserSecretStoreOptions = {}) {
     this.dbName = options.dbName ?? "secretStore";
     this.factory = options.indexedDB ?? globalThis.indexedDB;
     this.crypto = options.crypto ?? globalThis.crypto;
+    this.listen();
+  }
+
+  private listen(): void {
+    if (typeof BroadcastChannel === "undefined") return;
+    this.channel = new BroadcastChannel(`secretStore:${this.dbName}`);
+    this.channel.onmessage = (e: MessageEvent<unknown>) => {
+      if (!isChangeNotice(e.data)) return;
+      const { key } = e.data;
+      if (!this.queues.has(key)) this.latest.delete(key);
+      this.changedElsewhere.emit(key);
+    };
+  }
+
+  private tellOthers(key: string): void {
+    try {
+      this.channel?.postMessage({ key } satisfies ChangeNotice);
+    } catch {
+      // closed meanwhile: this page is going
+    }
   }
 
   async get(key: string): Promise<string | null> {
@@ -87,6 +124,19 @@ export class BrowserSecretStore implements SecretStore {
     return this.enqueue(key, (o) => this.deleteStored(o, key));
   }
 
+  async stored(key: string): Promise<string | null> {
+    await this.queues.get(key);
+    // without a database the copy is all there is
+    if (!(await this.open())) return this.get(key);
+    const stored = await this.readStored(key);
+    if (!this.queues.has(key)) this.latest.set(key, stored);
+    return this.latest.get(key) ?? null;
+  }
+
+  onChangedElsewhere(listener: (key: string) => void): Unsubscribe {
+    return this.changedElsewhere.add(listener);
+  }
+
   /** Resolves when every write started so far has been applied (or has failed). */
   async flush(): Promise<void> {
     await Promise.allSettled([...this.queues.values()]);
@@ -97,7 +147,9 @@ export class BrowserSecretStore implements SecretStore {
     const run = previous.then(async () => {
       const o = await this.open();
       // without a usable database the secret lives for this session only (already logged at open)
-      if (o) await job(o);
+      if (!o) return;
+      await job(o);
+      this.tellOthers(key);
     });
     // the chain goes on after a failure; the caller still sees it through `run`
     const tail = run.catch(() => {});
@@ -198,6 +250,8 @@ export class BrowserSecretStore implements SecretStore {
     const o = this.opened ? await this.opened : null;
     o?.db.close();
     this.opened = null;
+    this.channel?.close();
+    this.channel = null;
   }
 }
 

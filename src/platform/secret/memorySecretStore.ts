@@ -1,4 +1,5 @@
 import type { SecretStore } from "../platform";
+import type { Unsubscribe } from "../unsubscribe";
 
 /** Secrets in memory only (tests and the memory platform); reads see every write at once. */
 export class MemorySecretStore implements SecretStore {
@@ -18,5 +19,14 @@ export class MemorySecretStore implements SecretStore {
 
   async has(key: string): Promise<boolean> {
     return this.values.has(key);
+  }
+
+  stored(key: string): Promise<string | null> {
+    return this.get(key);
+  }
+
+  /** Nobody else holds this store. */
+  onChangedElsewhere(_listener: (key: string) => void): Unsubscribe {
+    return () => {};
   }
 }

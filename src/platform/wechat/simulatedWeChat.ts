@@ -12,6 +12,8 @@ export type WeChatCall =
 export interface PaymentResult {
   errCode: number;
   errStr?: string;
+  /** How long the user stays in the service before it answers (at once by default). */
+  afterMs?: number;
 }
 
 /**
@@ -43,8 +45,16 @@ export class SimulatedWeChat implements WeChat {
     this.calls.push({ call: "pay", payment: { ...payment }, started });
     if (!started) return false;
     const result = this.results.length > 0 ? this.results.shift() : { errCode: 0 };
-    // the service answers later, as the real one does when the user comes back from it
-    if (result) setTimeout(() => this.responses.emit({ kind: "payment", type: WECHAT_PAYMENT_TYPE, ...result }), 0);
+    if (!result) return true;
+    const { afterMs = 0, ...outcome } = result;
+    // the service answers later, as the real one does when the user comes back from it, naming the payment
+    const response: WeChatResponse = {
+      kind: "payment",
+      type: WECHAT_PAYMENT_TYPE,
+      ...outcome,
+      prepayId: payment.prepayId,
+    };
+    setTimeout(() => this.responses.emit(response), afterMs);
     return true;
   }
 

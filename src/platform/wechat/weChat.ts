@@ -23,6 +23,8 @@ export interface WeChatResponse {
   errCode: number;
   errStr?: string;
   extData?: string;
+  /** A payment response's own payment: the prepay id it was started with. */
+  prepayId?: string;
 }
 
 /** The response type number of a payment. */

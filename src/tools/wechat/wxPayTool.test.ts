@@ -126,6 +126,28 @@ describe("WxPayTool.pay", () => {
     expect(next.map((r) => r.errCode)).toEqual([-2]);
   });
 
+  it("a released payment's result that comes after the hold reaches nobody, not the next payment", async () => {
+    // the first order's user comes back from the service long after its page went: cancelled
+    mem.weChat.setPaymentResults([
+      { errCode: -2, errStr: "cancelled", afterMs: RELEASED_PAYMENT_HOLD_MS + 60_000 },
+      { errCode: 0, afterMs: 120_000 },
+    ]);
+    const gone: WeChatResponse[] = [];
+    const next: WeChatResponse[] = [];
+    const callback = (r: WeChatResponse) => gone.push(r);
+    await WxPayTool.pay(WxPayTool.mapToPayment(PARAMS), callback);
+    WxPayTool.release(callback);
+    await vi.advanceTimersByTimeAsync(RELEASED_PAYMENT_HOLD_MS);
+    const secondOrder = { ...PARAMS, prepayId: "wx201410272009395522657a690389285200" };
+    expect(await WxPayTool.pay(WxPayTool.mapToPayment(secondOrder), (r) => next.push(r))).toBe(true);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([gone, next]).toEqual([[], []]);
+    expect(WxPayTool.isPaying).toBe(true);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(next.map((r) => [r.errCode, r.prepayId])).toEqual([[0, secondOrder.prepayId]]);
+    expect(gone).toEqual([]);
+  });
+
   it("registers with the stored association URL", async () => {
     await Storage.saveAssociationUrl("https://link.zentrel.example/app/");
     await WxPayTool.pay(WxPayTool.mapToPayment(PARAMS), () => {});

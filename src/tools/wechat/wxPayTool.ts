@@ -38,8 +38,9 @@ export const PAYMENT_BUSY: WeChatResponse = {
 /** How long a payment whose page went keeps the slot while its response has not come. */
 export const RELEASED_PAYMENT_HOLD_MS = 5 * 60_000;
 
-/** The payment the service holds: its page's callback, null once the page went. */
+/** The payment the service holds: its prepay id, its page's callback (null once the page went). */
 interface RunningPayment {
+  readonly prepayId: string;
   callback: WxPayResultCallback | null;
   hold?: ReturnType<typeof setTimeout>;
 }
@@ -48,10 +49,11 @@ interface RunningPayment {
  * WeChat payments. The app registers once per run, with its own flavour's app id (a page's
  * parameters cannot make the app speak for another app), and the service refuses a payment
  * for another app. One payment runs at a time: a request while one runs is refused at once,
- * and the service's response goes to the running payment's own callback. The service's
- * responses name no payment, so a payment whose page went keeps the slot until its response
- * comes (it reaches nobody) or `RELEASED_PAYMENT_HOLD_MS` ends it: the next payment never
- * hears an earlier one's result.
+ * and the service's response goes to the running payment's own callback, only when it names
+ * that payment (its prepay id). A payment whose page went keeps the slot until its response
+ * comes (it reaches nobody) or `RELEASED_PAYMENT_HOLD_MS` ends it; a response that comes after
+ * that, or names no running payment, reaches nobody either: the next payment never hears an
+ * earlier one's result.
  */
 export class WxPayTool {
   private static registered = false;
@@ -84,7 +86,7 @@ export class WxPayTool {
       callback({ ...PAYMENT_BUSY });
       return false;
     }
-    const running: RunningPayment = { callback };
+    const running: RunningPayment = { prepayId: payment.prepayId, callback };
     WxPayTool.running = running;
     let started = false;
     try {
@@ -124,11 +126,15 @@ export class WxPayTool {
     return platform().weChat.register(appId, universalLink);
   }
 
-  /** A payment response ends the running payment and goes to its callback; other responses are not for this tool. */
+  /**
+   * A payment response of the running payment ends it and goes to its callback; one of another
+   * payment (released and ended before its result came) goes to no one, and other responses
+   * are not for this tool.
+   */
   static responseListener(response: WeChatResponse): void {
     if (response.kind !== "payment") return;
     const running = WxPayTool.running;
-    if (running === null) return;
+    if (running === null || response.prepayId !== running.prepayId) return;
     WxPayTool.end(running);
     running.callback?.(response);
   }

@@ -32,14 +32,19 @@ function search(text: string): void {
   fireEvent.keyDown(box, { key: "Enter" });
 }
 
+/** Taps "确定" and waits until the cloud took the choice and the page its answer (the button is busy till then). */
 async function save(): Promise<void> {
   const before = (await savedLists()).length;
-  fireEvent.click(screen.getByTestId("online-locks-save"));
+  const button = screen.getByTestId("online-locks-save");
+  fireEvent.click(button);
   await waitFor(async () => expect((await savedLists()).length).toBe(before + 1));
+  await waitFor(() => expect(button.getAttribute("aria-busy")).toBeNull());
 }
 
 beforeEach(async () => {
   await Storage.setBool(DEMO_FLAG, false);
+  // the cloud answers a save a while after it took it, as on a busy machine: a save is over at its answer
+  await s.world.control("fault", { path: "/room/setAppUnlockMustOnline", delayMs: 150 });
 });
 
 describe("the locks that must be online to open", () => {
