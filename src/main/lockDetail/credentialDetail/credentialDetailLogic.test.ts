@@ -128,7 +128,7 @@ describe("the detail", () => {
       expect(detail.state.name.value).toBe("door");
       await vi.waitFor(() => expect(dialogs[0].route.isOpen).toBe(false));
       await vi.waitFor(() => expect(w.world.requests.some((r) => r.path.endsWith("/update"))).toBe(true));
-    await vi.waitFor(() => expect(detail.busy.isBusy("cloud")).toBe(false));
+      await vi.waitFor(() => expect(detail.busy.isBusy("cloud")).toBe(false));
       expect([detail.state.name.value, record.name, row[CREDENTIAL_KINDS[kind].record.name]]).toEqual([
         "door",
         "front",
