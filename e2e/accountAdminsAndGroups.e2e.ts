@@ -58,8 +58,9 @@ describe("lock groups and account administrators in chromium", () => {
       await nameDialog(page, " 车库 ");
       await page.getByText("创建成功", { exact: true }).first().waitFor();
       await page.clock.runFor(2200);
-      await expect.poll(texts).toContain("车库(0)");
-      await swipeOpen(page, page.getByTestId("lock-group-row").filter({ hasText: "车库(0)" }));
+      // sent and listed as typed, blanks kept
+      await expect.poll(texts).toContain(" 车库 (0)");
+      await swipeOpen(page, page.getByTestId("lock-group-row").filter({ hasText: "车库 (0)" }));
       await page.locator(".slide-rename:visible").tap();
       await nameDialog(page, "仓库");
       await page.getByText("编辑成功", { exact: true }).first().waitFor();

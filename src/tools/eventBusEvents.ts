@@ -55,6 +55,8 @@ export interface LockBatteryChange {
   /** Text of an integer; not a number reads as 0. */
   electricQuantity: string;
   uploadElectricQuantityDate: number;
+  /** The lock the levels were read from: a late patch must not land on the lock opened since. */
+  lockId?: number;
 }
 
 /**

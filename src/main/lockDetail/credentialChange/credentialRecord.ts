@@ -69,10 +69,12 @@ export function setCredentialField(
   (item as unknown as Record<string, unknown>)[kind.record[key]] = value;
 }
 
-/** The weekdays of a cyclic credential, 1 (Monday) to 7 (Sunday), in order; others dropped. */
+/**
+ * The weekdays of a cyclic credential, 1 (Monday) to 7 (Sunday), in the record's own order: an
+ * untouched list goes back as it came. Others are dropped, as they would set a wrong day's bit.
+ */
 export function credentialWeekDays(item: FingerprintItemData): number[] {
-  const days = (item.weekDay ?? []).filter(
+  return (item.weekDay ?? []).filter(
     (d): d is number => Number.isInteger(d) && (d as number) >= 1 && (d as number) <= 7,
   );
-  return [...new Set(days)].sort((a, b) => a - b);
 }

@@ -1,5 +1,6 @@
 import { asIntLenient, asList, asObject } from "../../../core/json";
 import type { FingerprintItemData } from "../../../model/credential/fingerprintItemData";
+import { DateTool } from "../../../tools/dateTool";
 import type { CredentialKind } from "../credentialKinds";
 import type { CredentialValidity } from "./credentialLockCommand";
 import { credentialType, credentialWeekDays, setCredentialField } from "./credentialRecord";
@@ -68,4 +69,18 @@ export function validityOfResult(result: unknown): CredentialValidity | null {
     endTime: et,
     weekDay: days.filter((d): d is number => Number.isInteger(d)),
   };
+}
+
+/**
+ * An editor row's text as milliseconds (`DateTool.dateToTimestamp` of that type), or null when the
+ * row holds nothing readable: a row left empty is asked for, never sent as 1970.
+ */
+export function timestampOfRow(text: string, type: 0 | 1): number | null {
+  if (text.trim() === "") return null;
+  if (type === 0 && !text.includes(":")) return null;
+  try {
+    return DateTool.dateToTimestamp(text, type);
+  } catch {
+    return null;
+  }
 }

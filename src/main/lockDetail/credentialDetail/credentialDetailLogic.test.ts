@@ -8,6 +8,8 @@ import { FingerprintItemData } from "../../../model/credential/fingerprintItemDa
 import { uncheckedNav } from "../../../testing/uncheckedNav";
 import { Nav, type RouteEntry } from "../../../toolkit/navigator";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
+import { eventBus } from "../../../tools/eventBus";
+import { OtherTypeRefreshListEvent } from "../../../tools/eventBusEvents";
 import { Storage } from "../../../tools/storage";
 import { seedCredential } from "../credentialChange/credentialSeed.testing";
 import { CREDENTIAL_KINDS, type CredentialKindName } from "../credentialKinds";
@@ -99,20 +101,41 @@ const sent = (path: string) => w.world.requests.filter((r) => r.path === path).m
 const lockChanges = () => w.lock.requests.filter((r) => r.code === 0x3030).length;
 
 describe("the detail", () => {
-  it("renames in the cloud only; a cancelled dialog's text is dropped", async () => {
+  it("renames in the cloud only; a cancelled dialog's text is there at the next opening", async () => {
     const { detail, record, row } = await seeded("card");
     detail.rename();
-    detail.state.nameController.text = "typed then cancelled";
+    detail.state.nameController.text = "back";
     // the dialog is cancelled: its route closes without the callback
     Nav.back();
+    expect(detail.state.name.value).toBe("front");
     detail.rename();
-    expect(detail.state.nameController.text).toBe("front");
+    expect(detail.state.nameController.text).toBe("back");
     detail.state.nameController.text = "back door";
     renames.at(-1)!();
     await vi.waitFor(() => expect(out.toasts).toContain("修改成功"));
     expect([record.name, row.cardName, detail.state.name.value]).toEqual(["back door", "back door", "back door"]);
     expect(lockChanges()).toBe(0);
   });
+
+  it.each(["card", "face"] as const)(
+    "a %s's new name shows at once and stays when the cloud refuses it",
+    async (kind) => {
+      const { detail, record, row } = await seeded(kind);
+      w.world.addFault({ path: kind === "face" ? "/face/update" : "/identityCard/update", times: 1, errorCode: 500 });
+      detail.rename();
+      detail.state.nameController.text = "door";
+      renames[0]();
+      expect(detail.state.name.value).toBe("door");
+      await vi.waitFor(() => expect(dialogs[0].route.isOpen).toBe(false));
+      await vi.waitFor(() => expect(w.world.requests.some((r) => r.path.endsWith("/update"))).toBe(true));
+      await vi.waitFor(() => expect(detail.busy.isBusy("cloud")).toBe(false));
+      expect([detail.state.name.value, record.name, row[CREDENTIAL_KINDS[kind].record.name]]).toEqual([
+        "door",
+        "front",
+        "front",
+      ]);
+    },
+  );
 
   it("the palm vein's own rename dialog: an empty name is refused by the page, a name closes it", async () => {
     const { detail, record } = await seeded("palmVein");
@@ -139,13 +162,16 @@ describe("the detail", () => {
     expect(record.name).toBe("front");
 
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const told = vi.fn();
+    eventBus.on(OtherTypeRefreshListEvent).listen(told);
     detail.rename();
     detail.state.nameController.text = "door";
     renames[1]();
     await vi.waitFor(() => expect(record.name).toBe("door"));
     expect([out.toasts.at(-1), dialogs[1].route.isOpen]).toEqual(["修改成功", true]);
     await vi.advanceTimersByTimeAsync(2100);
-    expect(dialogs[1].route.isOpen).toBe(false);
+    // its follow-up only closes the dialog: the list is not told
+    expect([dialogs[1].route.isOpen, told.mock.calls.length]).toEqual([false, 0]);
     vi.useRealTimers();
   });
 

@@ -106,8 +106,7 @@ export class CredentialDetailLogic extends BaseGetXController {
 
   rename(): void {
     const s = this.state;
-    // a dialog cancelled earlier leaves nothing behind
-    s.nameController.text = s.name.value;
+    // one field for the page: a cancelled dialog's text is there at the next opening
     if (this.kind.kind === "palmVein") {
       // the palm vein's own dialog: an empty hint, no formatters, its page says what an empty name means
       const dialog = new ShowTipView().showTFViewDialog(
@@ -117,6 +116,7 @@ export class CredentialDetailLogic extends BaseGetXController {
         () => {
           if (s.nameController.text === "") return this.showToast(tr("请输入姓名"));
           Nav.closeRoute(dialog);
+          s.name.value = s.nameController.text;
           void this.saveName(s.nameController.text);
         },
         { ariaLabel: tr("姓名") },
@@ -129,6 +129,8 @@ export class CredentialDetailLogic extends BaseGetXController {
       tr(title),
       tr(title),
       () => {
+        // the new name shows at once, whatever the cloud answers
+        s.name.value = s.nameController.text;
         // the face's dialog stays until the cloud has answered
         if (this.kind.kind === "face") return void this.saveName(s.nameController.text, dialog);
         Nav.closeRoute(dialog);
@@ -152,19 +154,15 @@ export class CredentialDetailLogic extends BaseGetXController {
         if (dialog) Nav.closeRoute(dialog);
         return;
       }
-      this.state.name.value = name;
       setCredentialField(this.kind, this.item, "name", name);
-      this.changed(dialog);
+      // the face's rename only closes its dialog; the others tell the list
+      if (dialog) this.showToast(tr(CHANGED), { something: () => Nav.closeRoute(dialog) });
+      else this.changed();
     });
   }
 
-  private changed(dialog?: RouteEntry): void {
-    this.showToast(tr(CHANGED), {
-      something: () => {
-        if (dialog) Nav.closeRoute(dialog);
-        eventBus.fire(new OtherTypeRefreshListEvent());
-      },
-    });
+  private changed(): void {
+    this.showToast(tr(CHANGED), { something: () => eventBus.fire(new OtherTypeRefreshListEvent()) });
   }
 
   // ---- coercion, on the lock and then in the cloud ----

@@ -336,13 +336,22 @@ describe("setting changes", () => {
     expect([logic.state.isOpenLockNeedOnline.value, logic.state.lockNetToken]).toEqual([1, ""]);
   });
 
-  it("type 4 takes the battery level and its time", async () => {
-    const logic = await detail();
+  it.each([
+    ["its own lock's", KEY.lockId, [0, 5]],
+    ["another lock's", KEY.lockId + 1, [66, 1]],
+  ])("type 4 of %s battery: the level and its time taken or left", async (_what, lockId, shown) => {
+    const logic = await detail({ electricQuantity: 66, electricQuantityDate: 1 });
     eventBus.fire(
-      new LockSetChangeSetRefreshLockDetailWithType(4, { electricQuantity: "x", uploadElectricQuantityDate: 5 }),
+      new LockSetChangeSetRefreshLockDetailWithType(4, {
+        electricQuantity: "x",
+        uploadElectricQuantityDate: 5,
+        lockId,
+      }),
     );
     await settle();
-    expect([logic.state.electricQuantity.value, logic.state.keyInfos.value.electricQuantityDate]).toEqual([0, 5]);
+    const key = logic.state.keyInfos.value;
+    expect([logic.state.electricQuantity.value, key.electricQuantityDate]).toEqual(shown);
+    expect(key.electricQuantity).toBe(shown[0]);
   });
 });
 
@@ -369,8 +378,13 @@ describe("remote opening, monitoring and the network record", () => {
 
   it("takes a settings snapshot's camera mode, 0 entries added first, and then monitors or says there is no network", async () => {
     const logic = await detail({ lockSetting: {} });
-    const snapshot = LockSetInfoData.fromJson({ lockSettingInfo: { catEyeConfig: [{ catEyeMode: 2 }] } });
-    eventBus.fire(new PassCurrentLockInformationEvent(snapshot));
+    const mode = (lockId: number) =>
+      LockSetInfoData.fromJson({ lockId, lockSettingInfo: { catEyeConfig: [{ catEyeMode: 2 }] } });
+    // another lock's snapshot, announced late, is not this key's
+    eventBus.fire(new PassCurrentLockInformationEvent(mode(KEY.lockId + 1)));
+    await settle();
+    expect(logic.state.keyInfos.value.lockSetting?.catEyeConfig).toEqual([]);
+    eventBus.fire(new PassCurrentLockInformationEvent(mode(KEY.lockId)));
     await settle();
     expect(logic.state.keyInfos.value.lockSetting?.catEyeConfig.map((c) => c.catEyeMode)).toEqual([2]);
     logic.sendMonitorMessage();

@@ -12,7 +12,7 @@ import { afterNextFrame } from "../../../core/frame";
 import { AppLog } from "../../../core/log/appLog";
 import { KeyStatus } from "../../../model/lock/keyStatus";
 import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
-import type { LockSetInfoData } from "../../../model/lockSet/lockSetInfoData";
+import { LockSetInfoData } from "../../../model/lockSet/lockSetInfoData";
 import { ApiRepository } from "../../../network/apiRepository";
 import { BaseGetXController } from "../../../services/baseGetXController";
 import { HalvexManage } from "../../../talk/halvex/halvexManage";
@@ -85,7 +85,10 @@ export class LockDetailLogic extends BaseGetXController {
     this.listen(eventBus.on(LockSetChangeSetRefreshLockDetailWithType).listen((e) => this.applyOnlineAndBattery(e)));
     this.listen(
       eventBus.on(PassCurrentLockInformationEvent).listen((e) => {
-        applyCatEyeMode(this.state.keyInfos.value, e.lockSetInfoData as LockSetInfoData);
+        const snapshot = e.lockSetInfoData;
+        // a settings page's late news may be of a lock left since: it never reaches another key
+        if (!(snapshot instanceof LockSetInfoData) || !this.isCurrentLock(snapshot.lockId)) return;
+        applyCatEyeMode(this.state.keyInfos.value, snapshot);
         this.notifyKey();
       }),
     );
@@ -109,6 +112,16 @@ export class LockDetailLogic extends BaseGetXController {
     await PermissionDialog.requestBluetooth();
     if (this.isClosed) return;
     void this.requestDeviceNetworkInfo();
+  }
+
+  /** Whether a lock id names the current key's lock. */
+  private isCurrentLock(lockId: number | undefined): boolean {
+    return lockId !== undefined && lockId === this.state.keyInfos.value.lockId;
+  }
+
+  /** A battery patch of another lock (read before the user went on to this one) is not this key's. */
+  private isOtherLocksBattery(e: LockSetChangeSetRefreshLockDetailWithType): boolean {
+    return e.type === 4 && typeof e.value === "object" && !this.isCurrentLock(e.value.lockId);
   }
 
   /** The key record is shared with the home list and changed in place: its views are told so. */
@@ -148,6 +161,7 @@ export class LockDetailLogic extends BaseGetXController {
 
   /** The first handler of a setting change: online opening and the battery. */
   private applyOnlineAndBattery(e: LockSetChangeSetRefreshLockDetailWithType): void {
+    if (this.isOtherLocksBattery(e)) return;
     const key = this.state.keyInfos.value;
     if (e.type === 1 && typeof e.value === "string") {
       const v = asInt(e.value);
@@ -166,6 +180,7 @@ export class LockDetailLogic extends BaseGetXController {
   initLockSetOpenOrCloseCheckInRefreshLockDetailWithAttendanceAction(): void {
     this.listen(
       eventBus.on(LockSetChangeSetRefreshLockDetailWithType).listen((e) => {
+        if (this.isOtherLocksBattery(e)) return;
         const key = this.state.keyInfos.value;
         const text = typeof e.value === "string" ? e.value : "";
         switch (e.type) {

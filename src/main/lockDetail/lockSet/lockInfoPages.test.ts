@@ -18,6 +18,7 @@ import {
   PassCurrentLockInformationEvent,
   RefreshLockListInfoDataEvent,
 } from "../../../tools/eventBusEvents";
+import { LockDetailLogic } from "../lockDetail/lockDetailLogic";
 import { AdminOpenLockPasswordLogic } from "./adminOpenLockPassword/adminOpenLockPasswordLogic";
 import { BasicInformationLogic } from "./basicInformation/basicInformation/basicInformationLogic";
 import { DiagnoseLogic } from "./diagnose/diagnoseLogic";
@@ -69,14 +70,35 @@ describe("the basic information rows' sources", () => {
     const b = snap.lockBasicInfo!;
     const fire = (type: number, value: LockSetChangeSetRefreshLockDetailWithType["value"]) =>
       eventBus.fire(new LockSetChangeSetRefreshLockDetailWithType(type, value));
-    fire(4, { electricQuantity: "73", uploadElectricQuantityDate: 1000 });
+    fire(4, { electricQuantity: "73", uploadElectricQuantityDate: 1000, lockId: 1 });
     await vi.waitFor(() => expect(b.electricQuantity).toBe(73));
     expect(b.electricQuantityDate).toBe(1000);
     fire(3, "renamed");
-    fire(4, { electricQuantity: "n/a", uploadElectricQuantityDate: 2000 });
+    fire(4, { electricQuantity: "n/a", uploadElectricQuantityDate: 2000, lockId: 1 });
     await vi.waitFor(() => expect(b.electricQuantity).toBe(0));
     expect(b.electricQuantityDate).toBe(2000);
     expect(b.lockAlias).toBeUndefined();
+    logic.onClose();
+  });
+
+  it("takes only its own lock's news: another lock's battery or snapshot changes nothing", async () => {
+    const snap = new LockSetInfoData({ lockId: 1, lockBasicInfo: new LockBasicInfo({ electricQuantity: 50 }) });
+    const logic = onPage(() => new BasicInformationLogic(), snap);
+    logic.onInit();
+    const other = new LockSetInfoData({ lockId: 2, lockBasicInfo: new LockBasicInfo({ electricQuantity: 9 }) });
+    eventBus.fire(new PassCurrentLockInformationEvent(other));
+    eventBus.fire(
+      new LockSetChangeSetRefreshLockDetailWithType(4, {
+        electricQuantity: "9",
+        uploadElectricQuantityDate: 5,
+        lockId: 2,
+      }),
+    );
+    const same = new LockSetInfoData({ lockId: 1, lockBasicInfo: new LockBasicInfo({ electricQuantity: 60 }) });
+    eventBus.fire(new PassCurrentLockInformationEvent(same));
+    await vi.waitFor(() => expect(logic.state.snapshot).toBe(same));
+    expect(snap.lockBasicInfo).toMatchObject({ electricQuantity: 50 });
+    expect(snap.lockBasicInfo?.electricQuantityDate).toBeUndefined();
     logic.onClose();
   });
 
@@ -136,6 +158,24 @@ describe("the battery page against the simulated lock", () => {
     await logic.getQuorvelStatus();
     expect(toastState.value?.text).toBe(text);
     expect(link.world.requests.some((r) => r.path === "/room/uploadElectricQuantity")).toBe(false);
+  });
+
+  it.each([
+    ["covered, the read goes on and its answer is uploaded", "didPushNext", true],
+    ["popped, the read is no longer waited for", "didPop", false],
+  ] as const)("%s", async (_what, route, taken) => {
+    link.lock.state.battery = 64;
+    link.lock.faults.hold(0x3040, 1);
+    const snap = await snapshot();
+    const logic = onPage(() => new UploadElectricQuantityLogic(), snap);
+    const reading = logic.getQuorvelStatus();
+    await vi.waitFor(() => expect(link.lock.requests.some((r) => r.code === 0x3040)).toBe(true));
+    logic[route]();
+    link.lock.faults.releaseHeld();
+    await reading;
+    const uploads = link.world.requests.filter((r) => r.path === "/room/uploadElectricQuantity");
+    expect([uploads.length, snap.lockBasicInfo?.electricQuantity === 64]).toEqual([taken ? 1 : 0, taken]);
+    expect([logic.state.sendingState.value, EasyLoading.isShow]).toEqual([0, false]);
   });
 
   it("a second tap while the read is out sends nothing more", async () => {
@@ -264,7 +304,11 @@ describe("the diagnosis and room state pages", () => {
 
 describe("a cloud answer that comes after the page was left", () => {
   /** The page over an opener, its cloud step started, then the system's back while the overlay shows. */
-  async function leftDuring<T extends { onClose(): void }>(make: () => T, step: (logic: T) => Promise<void>) {
+  async function leftDuring<T extends { onClose(): void }>(
+    make: () => T,
+    step: (logic: T) => Promise<void>,
+    meanwhile: () => Promise<void> = async () => {},
+  ) {
     Nav.setRoutes(new Map<string, RouteDef>([["/page", { page: () => null }]]));
     void uncheckedNav.pushNamed("/page");
     const logic = onPage(make, await snapshot());
@@ -274,9 +318,52 @@ describe("a cloud answer that comes after the page was left", () => {
     expect(Nav.systemBack()).toBe(true);
     expect(Nav.stack.filter((r) => r.kind === "page")).toHaveLength(1);
     logic.onClose();
+    await meanwhile();
     await running;
     return logic;
   }
+
+  it("the administrator password reaches the record and the hub after the toast", async () => {
+    const seen = heard();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const l = await leftDuring(
+      () => new AdminOpenLockPasswordLogic(),
+      (l) => {
+        l.state.showPassword.value = "24681357";
+        return l.addLockAdminPassword();
+      },
+    );
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(l.state.snapshot.lockBasicInfo?.adminPwd).toBe("24681357");
+    expect(seen).toEqual([new PassCurrentLockInformationEvent(l.state.snapshot)]);
+  });
+
+  it("a battery answer after the user went on to another lock changes only the first lock's record", async () => {
+    const { key: other } = await link.addLock("QV_HOME_0077");
+    const detail = new LockDetailLogic();
+    detail.onInit();
+    detail.initLockSetOpenOrCloseCheckInRefreshLockDetailWithAttendanceAction();
+    await detail.loadData(false, link.key);
+    const before = [other.electricQuantity, other.electricQuantityDate];
+    const seen = heard();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const l = await leftDuring(
+      () => new UploadElectricQuantityLogic(),
+      (l) => l.uploadElectricQuantityRequest("37", "40"),
+      () => detail.loadData(false, other),
+    );
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(seen.map((e) => e.constructor)).toEqual([
+      PassCurrentLockInformationEvent,
+      LockSetChangeSetRefreshLockDetailWithType,
+      RefreshLockListInfoDataEvent,
+    ]);
+    expect(l.state.snapshot.lockBasicInfo?.electricQuantityDate).toBe(cloudLock().electricQuantityDate);
+    expect(detail.state.keyInfos.value).toBe(other);
+    expect([other.electricQuantity, other.electricQuantityDate]).toEqual(before);
+    expect(detail.state.electricQuantity.value).toBe(other.electricQuantity ?? 0);
+    detail.onClose();
+  });
 
   it.each([
     [

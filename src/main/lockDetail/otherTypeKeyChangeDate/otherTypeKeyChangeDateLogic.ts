@@ -1,11 +1,12 @@
 import { END_TIME_TOAST, pickDateTimeInto } from "../../../common/seletKeyCyclicDate/seletKeyCyclicDateLogic";
-import { DateTool } from "../../../tools/dateTool";
 import { tr, trKey } from "../../../translations/tr";
 import { CredentialEditorLogic } from "../credentialChange/credentialEditorLogic";
-import type { TimeLimitedResult } from "../credentialChange/credentialValidity";
+import { type TimeLimitedResult, timestampOfRow } from "../credentialChange/credentialValidity";
 import { OtherTypeKeyChangeDateState } from "./otherTypeKeyChangeDateState";
 
 export const END_IN_PAST_TOAST = trKey("生效时间需晚于当前时间");
+export const NO_BEGIN_TOAST = trKey("请选择开始时间");
+export const NO_END_TOAST = trKey("请选择结束时间");
 
 /** "修改有效期": a credential of any kind made time-limited, from a start to an end to the minute. */
 export class OtherTypeKeyChangeDateLogic extends CredentialEditorLogic {
@@ -22,9 +23,21 @@ export class OtherTypeKeyChangeDateLogic extends CredentialEditorLogic {
     pickDateTimeInto(this.state.endTime);
   }
 
+  /** The two rows in milliseconds, or null with the empty row asked for. */
+  protected period(): { begin: number; end: number } | null {
+    const begin = timestampOfRow(this.state.beginTime.value, 1);
+    const end = timestampOfRow(this.state.endTime.value, 1);
+    if (begin === null || end === null) {
+      this.showToast(tr(begin === null ? NO_BEGIN_TOAST : NO_END_TOAST));
+      return null;
+    }
+    return { begin, end };
+  }
+
   async confirm(now = Date.now()): Promise<void> {
-    const begin = DateTool.dateToTimestamp(this.state.beginTime.value, 1);
-    const end = DateTool.dateToTimestamp(this.state.endTime.value, 1);
+    const period = this.period();
+    if (!period) return;
+    const { begin, end } = period;
     if (end <= begin) {
       this.showToast(tr(END_TIME_TOAST));
       return;

@@ -5,13 +5,16 @@ import {
   pickTimeInto,
   toggleWeekDay,
 } from "../../../common/seletKeyCyclicDate/seletKeyCyclicDateLogic";
-import { DateTool } from "../../../tools/dateTool";
 import { tr, trKey } from "../../../translations/tr";
 import { CredentialEditorLogic } from "../credentialChange/credentialEditorLogic";
-import type { CyclicResult } from "../credentialChange/credentialValidity";
+import { type CyclicResult, timestampOfRow } from "../credentialChange/credentialValidity";
 import { OtherTypeKeyChangeValidityDateState } from "./otherTypeKeyChangeValidityDateState";
 
 export const NO_DAY_TOAST = trKey("请选择有效日");
+export const NO_BEGIN_DATE_TOAST = trKey("请选择开始日期");
+export const NO_END_DATE_TOAST = trKey("请选择结束日期");
+export const NO_BEGIN_TIME_TOAST = trKey("请选择开始时间");
+export const NO_END_TIME_TOAST = trKey("请选择结束时间");
 /** 23:59:59 after a day's start. */
 const DAY_END = 86_399_000;
 
@@ -33,10 +36,19 @@ export class OtherTypeKeyChangeValidityDateLogic extends CredentialEditorLogic {
 
   async confirm(): Promise<void> {
     const s = this.state;
-    const beginDate = DateTool.dateToTimestamp(s.beginDate.value, 1);
-    const endDate = DateTool.dateToTimestamp(s.endDate.value, 1) + DAY_END;
-    const beginTime = DateTool.dateToTimestamp(s.beginTime.value, 0);
-    const endTime = DateTool.dateToTimestamp(s.endTime.value, 0);
+    const rows = [
+      [timestampOfRow(s.beginDate.value, 1), NO_BEGIN_DATE_TOAST],
+      [timestampOfRow(s.endDate.value, 1), NO_END_DATE_TOAST],
+      [timestampOfRow(s.beginTime.value, 0), NO_BEGIN_TIME_TOAST],
+      [timestampOfRow(s.endTime.value, 0), NO_END_TIME_TOAST],
+    ] as const;
+    const missing = rows.find(([ms]) => ms === null);
+    if (missing) {
+      this.showToast(tr(missing[1]));
+      return;
+    }
+    const [beginDate, lastDay, beginTime, endTime] = rows.map(([ms]) => ms ?? 0);
+    const endDate = lastDay + DAY_END;
     if (endDate < beginDate) {
       this.showToast(tr(END_DATE_TOAST));
       return;

@@ -38,7 +38,7 @@ describe("the lock group list", () => {
     expect(total()).toBe("锁数量：7");
   });
 
-  it("creates a group under the trimmed name and refuses a blank one", async () => {
+  it("creates a group under the name as typed, blanks kept, and refuses a blank one", async () => {
     await openList();
     fireEvent.click(screen.getByTestId("lock-group-add"));
     const input = await screen.findByRole("textbox");
@@ -49,9 +49,9 @@ describe("the lock group list", () => {
     fireEvent.input(input, { target: { value: " 车库 " } });
     fireEvent.click(screen.getByText("确定"));
     await waitFor(() => expect(toastState.value?.text).toBe("创建成功"));
-    expect(await bodiesOf(s.world, "/keyGroup/add")).toEqual([{ groupName: "车库", operatorUid: "0" }]);
+    expect(await bodiesOf(s.world, "/keyGroup/add")).toEqual([{ groupName: " 车库 ", operatorUid: "0" }]);
     await vi.advanceTimersByTimeAsync(2100);
-    await waitFor(() => expect(rows()).toContain("车库(0)"));
+    await waitFor(() => expect(rows()).toContain(" 车库 (0)"));
   });
 
   it("keeps one row's actions open at a time, and a press elsewhere closes them", async () => {

@@ -357,6 +357,83 @@ describe("renewals", () => {
   });
 });
 
+describe("renewals of what the lists hand over", () => {
+  /** Lock B's first expiring record of a kind, its renewal arguments, changed as the case needs. */
+  async function renewalArgsOfLockB(kind: "card" | "fingerprint", change: (a: Record<string, unknown>) => void) {
+    const list = await w.open<ExpireCredentialLogic<ExpireCredentialRecord>>(
+      kind === "card" ? "/expireCard" : "/expireFingerprint",
+    );
+    await list.load(true);
+    const item = list.listData.value.find((c) => c.lockId === seeded[1].lockId)!;
+    const args = { ...renewalArgs(EXPIRE_CREDENTIAL_KINDS[kind], item) } as Record<string, unknown>;
+    change(args);
+    return args;
+  }
+
+  const noStart = (a: Record<string, unknown>) => {
+    delete a.startDate;
+    delete a.endDate;
+  };
+
+  it.each([
+    [
+      "time-limited",
+      "/ExpireKeyChangeDatePage",
+      "card",
+      [
+        [{}, "请选择开始时间"],
+        [{ beginTime: "2030-01-01 09:00" }, "请选择结束时间"],
+      ],
+    ],
+    [
+      "cyclic",
+      "/ExpireKeyChangeValidityDatePage",
+      "fingerprint",
+      [
+        [{}, "请选择开始日期"],
+        [{ beginDate: "2030-03-04" }, "请选择结束日期"],
+        [{ endDate: "2030-03-08" }, "请选择开始时间"],
+        [{ beginTime: "08:30" }, "请选择结束时间"],
+      ],
+    ],
+  ] as const)(
+    "a %s renewal without a start asks for each empty row and sends nothing",
+    async (_what, route, kind, steps) => {
+      const page = await w.open<ExpireKeyChangeDateLogic | ExpireKeyChangeValidityDateLogic>(
+        route,
+        await renewalArgsOfLockB(kind, noStart),
+      );
+      const rows = page.state as unknown as Record<string, { value: string }>;
+      for (const [fill, toast] of steps) {
+        for (const [row, text] of Object.entries(fill)) rows[row].value = text;
+        await expect(page.confirm()).resolves.toBeUndefined();
+        expect(out.toasts.at(-1)).toBe(toast);
+      }
+      expect(credentialCommands("QV_HOME_0002")).toEqual([]);
+      expect([...sent("/identityCard/update"), ...sent("/fingerprint/changePeriod")]).toEqual([]);
+    },
+  );
+
+  it.each([
+    ["untouched", [7, 1], [7, 1], [], 0b11],
+    ["after a tap on 3", [7, 1], [1, 3, 7], [3], 0b1011],
+  ])("a cyclic renewal's days %s (%j given) go out as %j", async (_what, given, days, taps, weekRound) => {
+    const args = await renewalArgsOfLockB("fingerprint", (a) => {
+      a.weekDay = given;
+    });
+    const page = await w.open<ExpireKeyChangeValidityDateLogic>("/ExpireKeyChangeValidityDatePage", args);
+    for (const d of taps) page.toggleDay(d);
+    page.state.beginDate.value = "2030-03-04";
+    page.state.endDate.value = "2030-03-08";
+    page.state.beginTime.value = "08:30";
+    page.state.endTime.value = "17:15";
+    await page.confirm();
+    const [cmd] = credentialCommands("QV_HOME_0002");
+    expect(cmd.tail[1]).toBe(weekRound);
+    expect(JSON.parse(sent("/fingerprint/changePeriod")[0].body).weekDay).toEqual(days);
+  });
+});
+
 describe("the account-wide pages send without the registration pre-command", () => {
   /** Lock B's key as if the app held no user number for it: a lock-scoped command would register first. */
   async function withoutUserNumberOnLockB(): Promise<void> {

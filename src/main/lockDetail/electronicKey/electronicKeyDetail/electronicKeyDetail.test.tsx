@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../../core/registry";
 import { ElectronicKeyListItem } from "../../../../model/key/electronicKeyListItem";
+import { UserIdCard } from "../../../../model/key/userIdCard";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { resetNavigator, toastText } from "../../../../testing/testNavigator";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
@@ -141,6 +142,31 @@ describe("changes that stay", () => {
     await waitFor(() => expect(screen.queryByTestId("tf-view")).toBeNull());
     expect(toastText()).toBe(text);
   });
+
+  it.each([
+    ["real name", "key-real-name", "张三", "李四"],
+    ["ID number", "key-id-card", "110101199003070011", "110101199003070022"],
+  ])(
+    "the %s field keeps a cancelled dialog's text for the next opening; the row keeps its value",
+    async (_w, row, held, typed) => {
+      await openDetail(
+        new ElectronicKeyListItem({
+          keyId: 1,
+          keyType: 1,
+          faceAuthentication: 1,
+          keyName: "k",
+          userIdCard: new UserIdCard({ realName: "张三", idCardNumber: "110101199003070011" }),
+        }),
+      );
+      fireEvent.click(screen.getByTestId(row));
+      fireEvent.input(await screen.findByDisplayValue(held), { target: { value: typed } });
+      tap("取消");
+      await waitFor(() => expect(screen.queryByTestId("tf-view")).toBeNull());
+      expect(screen.getByTestId(row).textContent).toContain(held);
+      fireEvent.click(screen.getByTestId(row));
+      expect(await screen.findByDisplayValue(typed)).toBeTruthy();
+    },
+  );
 
   it("shows only-own-users on only for 1, sends 1 or 0, and a refused save moves the switch back", async () => {
     const keyId = await sendKey("13800000009", { keyRight: "1" });

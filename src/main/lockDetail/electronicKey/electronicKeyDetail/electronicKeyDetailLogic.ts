@@ -356,9 +356,8 @@ export class ElectronicKeyDetailLogic extends BaseGetXController {
 
   editRealName(which: ShowAlertEnum.realName | ShowAlertEnum.idCardNumber): RouteEntry {
     const realName = which === ShowAlertEnum.realName;
-    const s = this.state;
+    // the field keeps what a cancelled dialog left in it
     const controller = this.getCurrentController(which);
-    controller.text = realName ? s.realName.value : s.idCardNumber.value;
     const route: RouteEntry = this.tip.showTFViewDialog(
       controller,
       realName ? tr("修改真实姓名") : tr("修改身份证号"),

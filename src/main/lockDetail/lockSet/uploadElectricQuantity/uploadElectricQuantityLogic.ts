@@ -17,9 +17,14 @@ export const cappedLevel = (v: number) => Math.min(v, 100);
 export class UploadElectricQuantityLogic extends LockSettingLogic<UploadElectricQuantityState> {
   readonly state = new UploadElectricQuantityState();
 
-  override didPushNext(): void {
-    super.didPushNext();
+  /** Covered, the read goes on: its answer counts whether or not the page is on top. */
+  override didPushNext(): void {}
+
+  /** Popped: the read is no longer waited for. */
+  didPop(): void {
     this.cancelAttempt();
+    this.dismissEasyLoading();
+    this.state.pageOnTop.value = false;
     this.state.sendingState.value = 0;
   }
 
@@ -74,7 +79,11 @@ export class UploadElectricQuantityLogic extends LockSettingLogic<UploadElectric
       something: () => {
         this.announce();
         eventBus.fire(
-          new LockSetChangeSetRefreshLockDetailWithType(4, { electricQuantity: b1, uploadElectricQuantityDate: date }),
+          new LockSetChangeSetRefreshLockDetailWithType(4, {
+            electricQuantity: b1,
+            uploadElectricQuantityDate: date,
+            lockId: s.snapshot.lockId,
+          }),
         );
         this.refreshLockList();
       },

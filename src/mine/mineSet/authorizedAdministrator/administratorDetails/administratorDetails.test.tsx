@@ -89,6 +89,18 @@ describe("an account administrator's details", () => {
     expect([row?.name, row?.onlyManageYouCreatesUser]).toEqual(["夜班", 0]);
   });
 
+  it("a cancelled rename's text is there at the next opening; the name row keeps the name", async () => {
+    await openDetails(await appointed());
+    fireEvent.click(screen.getByTestId("admin-name"));
+    fireEvent.input(await screen.findByTestId("tf-view-field"), { target: { value: "值班" } });
+    fireEvent.click(within(screen.getByTestId("tf-view")).getByText("取消"));
+    await waitFor(() => expect(screen.queryByTestId("tf-view")).toBeNull());
+    expect(screen.getByTestId("admin-name").textContent).toContain("店长");
+    fireEvent.click(screen.getByTestId("admin-name"));
+    expect(((await screen.findByTestId("tf-view-field")) as HTMLInputElement).value).toBe("值班");
+    expect(await bodiesOf(s.world, "/authorizedAdmin/update")).toEqual([]);
+  });
+
   it("a change while another is under way sends nothing, since it would carry a stale value", async () => {
     const item = await appointed();
     const { logic } = await openDetails(item);

@@ -38,10 +38,10 @@ export class LockGroupListLogic extends BaseGetXController {
     this.state.groups.value = list;
   }
 
-  /** A blank name is refused here: the group would show no name. */
+  /** A blank name is refused here: the group would show no name. Any other goes as typed. */
   private nameOrHint(): string | undefined {
-    const name = this.state.nameController.text.trim();
-    if (name === "") {
+    const name = this.state.nameController.text;
+    if (name.trim() === "") {
       this.showToast(tr(ENTER_NAME));
       return undefined;
     }

@@ -1,6 +1,5 @@
 import { OtherTypeKeyChangeDateLogic } from "../../../../main/lockDetail/otherTypeKeyChangeDate/otherTypeKeyChangeDateLogic";
 import type { FingerprintItemData } from "../../../../model/credential/fingerprintItemData";
-import { DateTool } from "../../../../tools/dateTool";
 import { tr, trKey } from "../../../../translations/tr";
 import { credentialOfRenewalArgs } from "../expireLockManage/expireList/expireCredentialKinds";
 
@@ -18,8 +17,9 @@ export class ExpireKeyChangeDateLogic extends OtherTypeKeyChangeDateLogic {
 
   /** An end in the past has this page's own text; every other check is the editor's. */
   override async confirm(now = Date.now()): Promise<void> {
-    const begin = DateTool.dateToTimestamp(this.state.beginTime.value, 1);
-    const end = DateTool.dateToTimestamp(this.state.endTime.value, 1);
+    const period = this.period();
+    if (!period) return;
+    const { begin, end } = period;
     if (end > begin && end < now) {
       this.showToast(tr(END_BEFORE_NOW));
       return;

@@ -27,13 +27,16 @@ export class BasicInformationLogic extends LockSettingLogic<BasicInformationStat
   initLoadDataAction(rebuild: () => void): void {
     this.listen(
       eventBus.on(PassCurrentLockInformationEvent).listen((e) => {
-        if (e.lockSetInfoData instanceof LockSetInfoData) this.state.lockSetInfoData.value = e.lockSetInfoData;
+        // only news of this page's own lock: a late one may be of a lock left since
+        const snapshot = e.lockSetInfoData;
+        if (!(snapshot instanceof LockSetInfoData) || !this.isOwnLock(snapshot.lockId)) return;
+        this.state.lockSetInfoData.value = snapshot;
         rebuild();
       }),
     );
     this.listen(
       eventBus.on(LockSetChangeSetRefreshLockDetailWithType).listen((e) => {
-        if (e.type !== 4 || typeof e.value === "string") return;
+        if (e.type !== 4 || typeof e.value === "string" || !this.isOwnLock(e.value.lockId)) return;
         const change: LockBatteryChange = e.value;
         const b = this.state.lockBasicInfo.value;
         b.electricQuantity = decimalOr0(change.electricQuantity);
@@ -41,6 +44,10 @@ export class BasicInformationLogic extends LockSettingLogic<BasicInformationStat
         rebuild();
       }),
     );
+  }
+
+  private isOwnLock(lockId: number | undefined): boolean {
+    return lockId !== undefined && lockId === this.state.snapshot.lockId;
   }
 
   private refresh(): void {
