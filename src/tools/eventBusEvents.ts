@@ -63,10 +63,12 @@ export interface LockBatteryChange {
  * A setting changed: 0 attendance, 1 app-online opening, 2 normally-open mode, 3 alias,
  * 4 battery (a `LockBatteryChange`), 5 remote opening. All but 4 carry a text.
  */
+/** A setting of one lock changed; `lockId` names the lock, so a page showing another lock leaves it alone. */
 export class LockSetChangeSetRefreshLockDetailWithType {
   constructor(
     readonly type: number,
     readonly value: string | LockBatteryChange,
+    readonly lockId?: number,
   ) {}
 }
 

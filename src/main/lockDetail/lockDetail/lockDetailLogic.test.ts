@@ -329,6 +329,18 @@ describe("setting changes", () => {
     expect(CommonDataManage.shareManager.currentLock).toBe(logic.state.keyInfos.value);
   });
 
+  it.each([
+    [1, "1", (k: LockListInfoItemEntity) => k.lockSetting?.appUnlockOnline],
+    [3, "别的锁", (k: LockListInfoItemEntity) => k.lockAlias],
+  ])("type %i of another lock, told late, leaves the shown key alone", async (type, value, read) => {
+    const logic = await detail();
+    const before = read(logic.state.keyInfos.value);
+    eventBus.fire(new LockSetChangeSetRefreshLockDetailWithType(type, value, KEY.lockId + 1));
+    await settle();
+    expect(read(logic.state.keyInfos.value)).toBe(before);
+    expect(logic.state.lockAlias.value).toBe(logic.state.keyInfos.value.lockAlias ?? "");
+  });
+
   it("type 1 switches online opening and empties the online token", async () => {
     const logic = await detail();
     eventBus.fire(new LockSetChangeSetRefreshLockDetailWithType(1, "1"));

@@ -119,9 +119,13 @@ export class LockDetailLogic extends BaseGetXController {
     return lockId !== undefined && lockId === this.state.keyInfos.value.lockId;
   }
 
-  /** A battery patch of another lock (read before the user went on to this one) is not this key's. */
-  private isOtherLocksBattery(e: LockSetChangeSetRefreshLockDetailWithType): boolean {
-    return e.type === 4 && typeof e.value === "object" && !this.isCurrentLock(e.value.lockId);
+  /**
+   * A change of another lock (read before the user went on to this one) is not this key's; a
+   * battery patch must name its lock.
+   */
+  private isOtherLocks(e: LockSetChangeSetRefreshLockDetailWithType): boolean {
+    if (e.type === 4 && typeof e.value === "object") return !this.isCurrentLock(e.value.lockId);
+    return e.lockId !== undefined && !this.isCurrentLock(e.lockId);
   }
 
   /** The key record is shared with the home list and changed in place: its views are told so. */
@@ -161,7 +165,7 @@ export class LockDetailLogic extends BaseGetXController {
 
   /** The first handler of a setting change: online opening and the battery. */
   private applyOnlineAndBattery(e: LockSetChangeSetRefreshLockDetailWithType): void {
-    if (this.isOtherLocksBattery(e)) return;
+    if (this.isOtherLocks(e)) return;
     const key = this.state.keyInfos.value;
     if (e.type === 1 && typeof e.value === "string") {
       const v = asInt(e.value);
@@ -180,7 +184,7 @@ export class LockDetailLogic extends BaseGetXController {
   initLockSetOpenOrCloseCheckInRefreshLockDetailWithAttendanceAction(): void {
     this.listen(
       eventBus.on(LockSetChangeSetRefreshLockDetailWithType).listen((e) => {
-        if (this.isOtherLocksBattery(e)) return;
+        if (this.isOtherLocks(e)) return;
         const key = this.state.keyInfos.value;
         const text = typeof e.value === "string" ? e.value : "";
         switch (e.type) {

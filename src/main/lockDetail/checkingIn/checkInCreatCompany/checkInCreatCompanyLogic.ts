@@ -114,7 +114,7 @@ export class CheckInCreatCompanyLogic extends BaseGetXController {
     eventBus.fire(new RefreshLockListInfoDataEvent(false, false));
     settingsOf(snapshot).attendance = 1;
     eventBus.fire(new PassCurrentLockInformationEvent(snapshot));
-    eventBus.fire(new LockSetChangeSetRefreshLockDetailWithType(0, "1"));
+    eventBus.fire(new LockSetChangeSetRefreshLockDetailWithType(0, "1", snapshot.lockId));
     this.closeOwnRoute();
     EasyLoading.showToast(tr("设置成功"), { durationMs: 2000 });
   }

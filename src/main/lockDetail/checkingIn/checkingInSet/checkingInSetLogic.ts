@@ -137,7 +137,7 @@ export class CheckingInSetLogic extends BaseGetXController {
         if (id === undefined) return;
         const res = await ApiRepository.to.deletCompanyData({ companyId: id });
         if (this.isClosed || res.errorCode !== 0) return;
-        eventBus.fire(new LockSetChangeSetRefreshLockDetailWithType(0, "0"));
+        eventBus.fire(new LockSetChangeSetRefreshLockDetailWithType(0, "0", this.state.keyInfo.lockId));
         closeWithPageBelow(this, "/CheckingInListPage");
       })
       .then(() => undefined);

@@ -28,7 +28,7 @@ export class EditLockNameLogic extends LockSettingLogic<EditLockNameState> {
       record.lockAlias = name;
       this.showToast(tr("修改成功"), {
         something: () => {
-          eventBus.fire(new LockSetChangeSetRefreshLockDetailWithType(3, name));
+          eventBus.fire(new LockSetChangeSetRefreshLockDetailWithType(3, name, s.snapshot.lockId));
           this.refreshLockList();
           this.closeOwnRoute({ lockBasicInfo: record });
         },

@@ -184,7 +184,7 @@ export class LockSetLogic extends BaseGetXController implements RouteAware {
     this.touch();
     this.showToast(tr(SET_SUCCESS_TEXT), {
       something: () => {
-        eventBus.fire(new LockSetChangeSetRefreshLockDetailWithType(1, String(next)));
+        eventBus.fire(new LockSetChangeSetRefreshLockDetailWithType(1, String(next), s.lockId));
         eventBus.fire(new RefreshLockListInfoDataEvent(false, false));
       },
     });

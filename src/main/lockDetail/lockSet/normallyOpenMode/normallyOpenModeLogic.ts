@@ -110,7 +110,7 @@ export class NormallyOpenModeLogic extends LockSettingLogic<NormallyOpenModeStat
         target.passageMode = p.enabled;
         target.passageModeConfig = [new PassageModeConfig({ ...config, weekDays: [...config.weekDays] })];
         this.announce();
-        eventBus.fire(new LockSetChangeSetRefreshLockDetailWithType(2, String(p.enabled)));
+        eventBus.fire(new LockSetChangeSetRefreshLockDetailWithType(2, String(p.enabled), s.snapshot.lockId));
         this.closeOwnRoute();
       },
     });

@@ -41,7 +41,7 @@ export class RemoteUnlockingLogic extends SwitchSettingLogic {
         this.take(next);
         this.announce();
         this.refreshLockList();
-        eventBus.fire(new LockSetChangeSetRefreshLockDetailWithType(5, String(next)));
+        eventBus.fire(new LockSetChangeSetRefreshLockDetailWithType(5, String(next), this.state.snapshot.lockId));
         // the monitoring page offers remote opening only while the intercom manager says so
         UDPManage._share.remoteUnlock = next;
       },

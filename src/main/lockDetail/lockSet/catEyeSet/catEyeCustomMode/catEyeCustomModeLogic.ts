@@ -21,6 +21,8 @@ export class CatEyeCustomModeLogic extends BaseGetXController {
     this.showChoices();
     this.listen(
       eventBus.on(PassCurrentLockInformationEvent).listen((e) => {
+        // another lock's late snapshot leaves this lock's page alone
+        if (e.lockSetInfoData?.lockId !== this.state.lockSetInfoData.value.lockId) return;
         const first = e.lockSetInfoData?.lockSettingInfo?.catEyeConfig[0];
         if (!first) return;
         this.state.realTimeText.value = realTimeText(first.catEyeModeConfig.realTimeMode);

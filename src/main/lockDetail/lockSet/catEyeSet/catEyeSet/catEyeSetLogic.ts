@@ -51,6 +51,8 @@ export class CatEyeSetLogic extends LockSettingLogic<CatEyeSetState> {
   override onInit(): void {
     this.listen(
       eventBus.on(PassCurrentLockInformationEvent).listen((e) => {
+        // another lock's late snapshot leaves this lock's page alone
+        if (e.lockSetInfoData?.lockId !== this.state.snapshot.lockId) return;
         this.state.showWorkMode(e.lockSetInfoData);
         this.state.updateCatEyeSetByState();
       }),
