@@ -418,7 +418,7 @@ describe("the password detail", () => {
   let edits: (() => void)[];
   beforeEach(() => {
     edits = [];
-    vi.spyOn(ShowTipView.prototype, "showTFViewAlertDialog").mockImplementation((_c, _t, _h, onSure) => {
+    vi.spyOn(ShowTipView.prototype, "showTFViewDialog").mockImplementation((_c, _t, _h, onSure) => {
       edits.push(onSure);
       return Nav.openDialog(() => null);
     });
@@ -474,20 +474,49 @@ describe("the password detail", () => {
     expect(sent("/keyboardPwd/update")[0].isCoerced).toBe("2");
   });
 
-  it("puts back digits typed and cancelled, so a rename sends what the lock holds", async () => {
+  it("keeps digits typed and cancelled in the field: the next update sends them", async () => {
     const detail = await detailOfCustom();
     const dialog = detail.openEdit("digits");
     detail.state.pwdController.text = "11112222";
     Nav.closeRoute(dialog);
-    await vi.waitFor(() => expect(detail.state.pwdController.text).toBe("135790"));
+    await vi.waitFor(() => expect(Nav.stack.some((r) => r.id === dialog.id)).toBe(false));
     detail.openEdit("name");
     detail.state.nameController.text = "Window cleaner";
     edits[1]();
-    // the row takes the name with the refresh, 2.1 s after the toast
-    await vi.waitFor(() => expect(detail.state.keyboardPwdName.value).toBe("Window cleaner"), { timeout: 4000 });
-    expect(lockStore().map((p) => p.pwd)).toEqual(["135790"]);
+    await vi.waitFor(() => expect(out.toasts).toContain("修改成功"));
     const record = cloudRecords().find((p) => p.isCustom === 1)!;
-    expect([record.keyboardPwd, record.keyboardPwdName]).toEqual(["135790", "Window cleaner"]);
+    expect([record.keyboardPwd, record.keyboardPwdName]).toEqual(["11112222", "Window cleaner"]);
+    // a rename goes to the cloud only
+    expect(lockStore().map((p) => p.pwd)).toEqual(["135790"]);
+  });
+
+  it("an edit within 2.1 s of a saved one sends the saved value, and the late row update spares the field", async () => {
+    const detail = await detailOfCustom();
+    detail.openEdit("digits");
+    detail.state.pwdController.text = "24680135";
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      edits[0]();
+      await vi.waitFor(() => expect(out.toasts).toContain("修改成功"));
+      detail.openEdit("name");
+      detail.state.nameController.text = "Window cleaner";
+      edits[1]();
+      await vi.waitFor(() => expect(sent("/keyboardPwd/update")).toHaveLength(2));
+      // a change of digits opened meanwhile, its typing under way when the first change's 2.1 s end
+      detail.openEdit("digits");
+      detail.state.pwdController.text = "9999";
+      await vi.advanceTimersByTimeAsync(4200);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(detail.state.pwdController.text).toBe("9999");
+    expect([detail.state.keyboardPwd.value, detail.state.keyboardPwdName.value]).toEqual([
+      "24680135",
+      "Window cleaner",
+    ]);
+    // the rename, the later of the two, kept the new digits
+    const record = cloudRecords().find((p) => p.isCustom === 1)!;
+    expect([record.keyboardPwd, record.keyboardPwdName]).toEqual(["24680135", "Window cleaner"]);
   });
 
   it("refuses digits of the wrong length and leaves the lock alone", async () => {
