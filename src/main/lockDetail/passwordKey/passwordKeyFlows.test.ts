@@ -3,6 +3,7 @@ import { passwordsOfLock, simPasswords } from "../../../../sim/cloud/handlers/pa
 import { faultKey } from "../../../../sim/lock/lockFaults";
 import { CommonDataManage } from "../../../blue/commonDataManage";
 import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
+import { ConsentGate } from "../../../core/consentGate";
 import { type FlowWorld, setUpFlow } from "../../../mine/addLock/addLockFlow.testing";
 import { ExpirePasswordItemData } from "../../../model/credential/expirePasswordEntity";
 import { LockInfo } from "../../../model/credential/lockInfo";
@@ -239,6 +240,26 @@ describe("getting a password", () => {
       expect(out.toasts).toEqual(["操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。"]);
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, () => void]>([
+    ["a lock without its service", () => void (w.lock.faults.missingService = true)],
+    ["a phone whose Bluetooth is off", () => w.radio.setAdapter("off")],
+  ])("records %s as a lost link: its trail entry and analytics", async (_, arrange) => {
+    BuglyTool.resetForTest();
+    ConsentGate.open();
+    try {
+      const page = await perpetual();
+      arrange();
+      await addCustom(page, "Cleaner", "135790");
+      await vi.waitFor(() => expect(BuglyTool.errorLog).toContain("message:添加密码断开-添加密码失败 "));
+      const results = () => w.mem.analytics.events.filter((e) => e.name === "add_password");
+      // its result is masked on the way out (the parameter's name reads like a secret's)
+      await vi.waitFor(() => expect(results()).toHaveLength(1));
+      expect(sent("/keyboardPwd/add")).toEqual([]);
+    } finally {
+      ConsentGate.resetForTest();
     }
   });
 
