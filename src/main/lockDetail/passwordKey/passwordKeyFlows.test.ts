@@ -244,7 +244,12 @@ describe("getting a password", () => {
   });
 
   it.each<[string, () => void]>([
-    ["a lock without its service", () => void (w.lock.faults.missingService = true)],
+    [
+      "a lock without its service",
+      () => {
+        w.lock.faults.missingService = true;
+      },
+    ],
     ["a phone whose Bluetooth is off", () => w.radio.setAdapter("off")],
   ])("records %s as a lost link: its trail entry and analytics", async (_, arrange) => {
     BuglyTool.resetForTest();
