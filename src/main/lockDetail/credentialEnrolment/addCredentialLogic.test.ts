@@ -230,6 +230,25 @@ describe("an enrolment ended by the lock while another page covers it", () => {
     const left = ["/opener", k.routes.typeSelection, k.routes.enrolment].slice(0, 3 - closed);
     await vi.waitFor(() => expect(pages()).toEqual(left), { timeout: 3000 });
   });
+  it("a close due 2.1 s after its toast waits for a page that came over the enrolment meanwhile", async () => {
+    const k = CREDENTIAL_KINDS.card;
+    await flow("card", ["/cover"]);
+    void Nav.toNamed(k.routes.typeSelection, { lockId: w.cloudLock().lockId, fromType: 1 });
+    const logic = await w.open<AddCredentialLogic>(k.routes.enrolment, argsOf("card"));
+    await adding(logic);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      presentCredential(w.lock, "someone");
+      await vi.waitFor(() => expect(out.toasts).toEqual(["添加成功"]));
+      void uncheckedNav.toNamed("/cover");
+      await vi.advanceTimersByTimeAsync(2100);
+      expect(pages()).toEqual(["/opener", k.routes.typeSelection, k.routes.enrolment, "/cover"]);
+      Nav.back();
+      expect(pages()).toEqual(["/opener"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe("no start answer", () => {

@@ -205,7 +205,8 @@ export class AddCredentialLogic extends BaseGetXController {
 
   private close(timing: CloseTiming): void {
     if (timing === "atOnce") this.closeOwnRoute();
-    else this.later(2100, () => this.closeOwnRoute());
+    // a page that came over it meanwhile keeps it until uncovered
+    else this.later(2100, () => this.onPage(() => this.closeOwnRoute()));
   }
 
   /** The lock's first answer, or why none came. */
@@ -410,7 +411,7 @@ export class AddCredentialLogic extends BaseGetXController {
     this.onPage(() => {
       this.showToast(tr(ADD_SUCCESS));
       if (k.successClose === "atOnce") this.finish();
-      else this.later(2100, () => this.finish());
+      else this.later(2100, () => this.onPage(() => this.finish()));
     });
   }
 
