@@ -17,7 +17,7 @@ import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { Storage } from "../../../tools/storage";
-import { tr, trKey } from "../../../translations/tr";
+import { tr } from "../../../translations/tr";
 import { requestNearbyPermissions } from "../addLock/nearByLimits";
 import { handOverArgs } from "../lockHandOver";
 import { isPaired, UNPAIRED_LOCK_ADVERTS, unpairedLocks } from "./advertFlags";
