@@ -156,6 +156,22 @@ export function captureCredential(lock: CommandedLock, identity: string): boolea
   return true;
 }
 
+/**
+ * The waiting lock ends its enrolment with a failure status in one of its own messages: a
+ * capture report (fingerprint, face) or the result. False when no enrolment was running, or
+ * the kind sends no capture reports.
+ */
+export function failEnrolmentMessage(lock: CommandedLock, status: number, message: "progress" | "result"): boolean {
+  const creds = lock.state.credentials;
+  const kind = creds.enrolment?.kind;
+  if (!kind) return false;
+  const sub = message === "progress" ? KINDS[kind].progress : KINDS[kind].confirmation;
+  if (sub === undefined) return false;
+  creds.cancel(kind);
+  lock.send(extendedAnswer(lock, sub, status), PRIVATE_KEY);
+  return true;
+}
+
 let autoIdentity = 0;
 
 /** Someone at the lock gives the credential capture by capture, a pause before each. */

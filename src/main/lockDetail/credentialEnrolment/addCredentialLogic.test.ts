@@ -3,6 +3,7 @@ import { credentialsOf } from "../../../../sim/cloud/handlers/credentialStore";
 import {
   captureCredential,
   enrolmentMessages,
+  failEnrolmentMessage,
   presentCredential,
 } from "../../../../sim/lock/commands/extended/credentials";
 import { PRIVATE_KEY } from "../../../../sim/lock/lockCommandTable";
@@ -144,14 +145,22 @@ describe("the add command's validity on the lock", () => {
     });
   });
 
-  it("sends again with the fresh token of a status-6 answer and goes on", async () => {
+  it("sends again with the fresh token of a status-6 answer and goes on; each start answer has its trail line", async () => {
     await flow("fingerprint");
-    w.lock.state.refreshToken();
+    BuglyTool.resetForTest();
+    const fresh = Array.from(w.lock.state.refreshToken());
     const logic = await w.open<AddCredentialLogic>("/AddFingerprintPage", argsOf("fingerprint"));
     await adding(logic);
     const adds = w.lock.requests.filter((r) => r.code === 0x3030 && r.plaintext[2] === 36);
     expect(adds).toHaveLength(2);
     expect(logic.state.maxRegCount.value).toBe(4);
+    const starts = BuglyTool.errorLog
+      .split("\n")
+      .flatMap((l) => /_replyAddFingerprintBegin:\[(\d+), (\d+), (\d+)[^\]]*\]/.exec(l) ?? [])
+      .filter((_, i) => i % 4 === 3);
+    // the status byte of each: the fresh-token answer, then the acceptance
+    expect(starts).toEqual(["6", "0"]);
+    expect(BuglyTool.errorLog).not.toContain(fresh.join(", "));
   });
 });
 
@@ -169,6 +178,76 @@ describe("a start the lock refuses", () => {
     const logic = await w.open<AddCredentialLogic>(k.routes.enrolment, argsOf(kind));
     await vi.waitFor(() => expect(out.toasts).toContain(text));
     expect(logic.state.isAdding.value).toBe(false);
+  });
+});
+
+describe("a failure status in the lock's own messages", () => {
+  it.each<[CredentialKindName, "progress" | "result", number, string | null]>([
+    ["fingerprint", "progress", 0x0d, "钥匙无效"],
+    ["fingerprint", "result", 0x0b, "钥匙过期"],
+    ["card", "result", 0x04, "用户未登记"],
+    ["palmVein", "result", 0x0d, "钥匙无效"],
+    ["remoteControl", "result", 0x0b, "钥匙过期"],
+    // the face's answers carry no such text
+    ["face", "progress", 0x0d, null],
+  ])(
+    "%s %s with status %i says the shared status text (the face's none); the page stays",
+    async (kind, message, status, text) => {
+      const logic = await openEnrolment(kind);
+      await adding(logic);
+      out.toasts.length = 0;
+      expect(failEnrolmentMessage(w.lock, status, message)).toBe(true);
+      await vi.waitFor(() => expect(logic.state.isAdding.value).toBe(false));
+      expect(out.toasts).toEqual(text === null ? [] : [text]);
+      expect(pages()).toContain(CREDENTIAL_KINDS[kind].routes.enrolment);
+    },
+  );
+});
+
+describe("an enrolment ended by the lock while another page covers it", () => {
+  it.each<[CredentialKindName, "storeFull" | "exit" | "adminFull" | "duplicate" | null, string, number]>([
+    ["card", "storeFull", "锁上面添加卡已满", 1],
+    ["fingerprint", "exit", "退出添加", 1],
+    ["palmVein", "adminFull", "管理员已满", 1],
+    ["fingerprint", "duplicate", "指纹已存在", 0],
+    // a credential saved in the cloud: the type selection goes too
+    ["card", null, "添加成功", 2],
+  ])("%s, %s: nothing shown or closed; uncovered, %s and %i page(s) closed", async (kind, end, toast, closed) => {
+    const k = CREDENTIAL_KINDS[kind];
+    await flow(kind, ["/cover"]);
+    void Nav.toNamed(k.routes.typeSelection, { lockId: w.cloudLock().lockId, fromType: 1 });
+    const logic = await w.open<AddCredentialLogic>(k.routes.enrolment, argsOf(kind));
+    await adding(logic);
+    void uncheckedNav.toNamed("/cover");
+    presentCredential(w.lock, "someone", end ?? undefined);
+    if (end === null)
+      await vi.waitFor(() => expect(credentialsOf(w.world, w.cloudLock().lockId, kind)).toHaveLength(1));
+    await vi.waitFor(() => expect(logic.state.isAdding.value).toBe(false));
+    await vi.waitFor(() => expect(logic.state.saving.value).toBe(false));
+    expect([out.toasts, pages()]).toEqual([[], ["/opener", k.routes.typeSelection, k.routes.enrolment, "/cover"]]);
+    Nav.back();
+    await vi.waitFor(() => expect(out.toasts).toEqual([toast]));
+    const left = ["/opener", k.routes.typeSelection, k.routes.enrolment].slice(0, 3 - closed);
+    await vi.waitFor(() => expect(pages()).toEqual(left), { timeout: 3000 });
+  });
+  it("a close due 2.1 s after its toast waits for a page that came over the enrolment meanwhile", async () => {
+    const k = CREDENTIAL_KINDS.card;
+    await flow("card", ["/cover"]);
+    void Nav.toNamed(k.routes.typeSelection, { lockId: w.cloudLock().lockId, fromType: 1 });
+    const logic = await w.open<AddCredentialLogic>(k.routes.enrolment, argsOf("card"));
+    await adding(logic);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      presentCredential(w.lock, "someone");
+      await vi.waitFor(() => expect(out.toasts).toEqual(["添加成功"]));
+      void uncheckedNav.toNamed("/cover");
+      await vi.advanceTimersByTimeAsync(2100);
+      expect(pages()).toEqual(["/opener", k.routes.typeSelection, k.routes.enrolment, "/cover"]);
+      Nav.back();
+      expect(pages()).toEqual(["/opener"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

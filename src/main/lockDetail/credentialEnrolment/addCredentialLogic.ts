@@ -39,7 +39,7 @@ import {
 } from "../credentialKinds";
 import { AddCredentialState } from "./addCredentialState";
 import { addCredentialRecord, sendCredentialUserNo } from "./enrolmentCloudSave";
-import { replyBytes, trackResult, trail } from "./enrolmentTrail";
+import { replyBytes, startAnswerBytes, trackResult, trail } from "./enrolmentTrail";
 
 /** The lock's start answer runs until this long without it. */
 export const ENROLMENT_WATCHDOG_MS = 15_000;
@@ -69,8 +69,8 @@ export class AddCredentialLogic extends BaseGetXController {
   private resultTaken = false;
   /** Another page is on top of this one. */
   private covered = false;
-  /** A failure met while covered, waiting for the page to be on top again. */
-  private unshownFailure: (() => void) | null = null;
+  /** What the enrolment met while covered (messages, closes), waiting for the page to be on top again. */
+  private unshown: (() => void)[] = [];
 
   constructor(
     readonly kind: CredentialKind,
@@ -96,22 +96,35 @@ export class AddCredentialLogic extends BaseGetXController {
     this.covered = true;
   }
 
-  /** Uncovered: a failure met meanwhile is shown now, with its close. */
+  /** Uncovered: what the enrolment met meanwhile is shown now, with its close. */
   didPopNext(): void {
     this.covered = false;
-    const failure = this.unshownFailure;
-    this.unshownFailure = null;
-    failure?.();
+    for (const show of this.unshown.splice(0)) show();
   }
 
-  /** The failure's message and the page's close; while covered, neither reaches the page on top. */
-  private failWith(message: string | null): void {
-    const show = () => {
-      if (message) this.showToast(message);
-      this.closeOwnRoute();
-    };
-    if (this.covered) this.unshownFailure = show;
+  /** Shows what the enrolment met on its page; while covered, nothing reaches the page on top. */
+  private onPage(show: () => void): void {
+    if (this.covered) this.unshown.push(show);
     else show();
+  }
+
+  /** A message, and the page's close when given; both wait while the page is covered. */
+  private tell(message: string | null, close: CloseTiming | null = null): void {
+    this.onPage(() => {
+      if (message) this.showToast(message);
+      if (close) this.close(close);
+    });
+  }
+
+  /** The failure's message and the page's close. */
+  private failWith(message: string | null): void {
+    this.tell(message, "atOnce");
+  }
+
+  /** A lock's failure status in a capture or result message: the shared status text (the face's answers have none). */
+  private tellStatus(status: number | null): void {
+    if (this.kind.kind === "face" || status === null) return;
+    this.tell(lockStatusMessage(status));
   }
 
   /** The page is left: a lock still in adding mode is told to stop. */
@@ -172,7 +185,11 @@ export class AddCredentialLogic extends BaseGetXController {
         lockID: this.lockID,
         reply: k.lock.start,
         send,
-        freshToken: tokenOfStatus6,
+        // every start answer taken passes here, a fresh-token one included: each gets its trail line
+        freshToken: (r) => {
+          if (this.state.isOnTop.value) trail(k.kind, "start", startAnswerBytes(r));
+          return tokenOfStatus6(r);
+        },
         watchdogMs: ENROLMENT_WATCHDOG_MS,
         messages: k.lock.progress ? [k.lock.progress, k.lock.result] : [k.lock.result],
         onMessage: (m) => this.onMessage(m),
@@ -188,7 +205,8 @@ export class AddCredentialLogic extends BaseGetXController {
 
   private close(timing: CloseTiming): void {
     if (timing === "atOnce") this.closeOwnRoute();
-    else this.later(2100, () => this.closeOwnRoute());
+    // a page that came over it meanwhile keeps it until uncovered
+    else this.later(2100, () => this.onPage(() => this.closeOwnRoute()));
   }
 
   /** The lock's first answer, or why none came. */
@@ -205,7 +223,6 @@ export class AddCredentialLogic extends BaseGetXController {
     }
     if (!s.isOnTop.value) return;
     const r = outcome.reply;
-    trail(k.kind, "start", replyBytes(r));
     if (r.statusByte === 0) {
       s.isConnected.value = true;
       s.isAdding.value = true;
@@ -261,6 +278,7 @@ export class AddCredentialLogic extends BaseGetXController {
     trail(this.kind.kind, "progress", replyBytes(m));
     if (m.statusByte !== 0) {
       s.isAdding.value = false;
+      this.tellStatus(m.statusByte);
       return;
     }
     const outcome = m.outcome;
@@ -280,21 +298,20 @@ export class AddCredentialLogic extends BaseGetXController {
     switch (outcome) {
       case "adminFull":
         if (!k.adminFullKeepsAdding) s.isAdding.value = false;
-        this.showToast(tr(ADMIN_FULL));
-        this.close(adminFullClose);
+        this.tell(tr(ADMIN_FULL), adminFullClose);
         return;
       case "duplicate":
         s.isAdding.value = false;
-        this.showToast(tr(k.texts.exists));
+        this.tell(tr(k.texts.exists));
         return;
       case "storeFull":
       case "userFull":
       case "exit":
         s.isAdding.value = false;
-        this.showToast(
+        this.tell(
           tr(outcome === "storeFull" ? k.texts.storeFull : outcome === "userFull" ? USER_FULL : EXIT_ADDING),
+          "atOnce",
         );
-        this.closeOwnRoute();
         return;
     }
   }
@@ -308,6 +325,7 @@ export class AddCredentialLogic extends BaseGetXController {
       trackResult(k, this.lockID, `失败-${replyBytes(m)}`);
       trail(k.kind, "resultFailed", replyBytes(m));
       s.isAdding.value = false;
+      if (m.statusByte !== 0) this.tellStatus(m.statusByte);
       return;
     }
     trackResult(k, this.lockID, "成功");
@@ -334,6 +352,7 @@ export class AddCredentialLogic extends BaseGetXController {
     if (m.statusByte !== 0 || m.resultCode === null) {
       trail(k.kind, "resultFailed", replyBytes(m));
       trackResult(k, this.lockID, String(m.statusByte));
+      if (m.statusByte !== 0) this.tellStatus(m.statusByte);
       return;
     }
     trail(k.kind, "result", replyBytes(m));
@@ -389,9 +408,11 @@ export class AddCredentialLogic extends BaseGetXController {
     } finally {
       s.saving.value = false;
     }
-    this.showToast(tr(ADD_SUCCESS));
-    if (k.successClose === "atOnce") this.finish();
-    else this.later(2100, () => this.finish());
+    this.onPage(() => {
+      this.showToast(tr(ADD_SUCCESS));
+      if (k.successClose === "atOnce") this.finish();
+      else this.later(2100, () => this.onPage(() => this.finish()));
+    });
   }
 
   /** The new credential is announced, and the enrolment and its type selection page close. */

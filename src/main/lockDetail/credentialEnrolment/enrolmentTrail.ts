@@ -53,9 +53,15 @@ export function replyBytes(reply: Reply): string {
   return `[${Array.from(reply.data).join(", ")}]`;
 }
 
+/** A start answer's bytes as the trail writes them: a fresh token's (status 6, bytes 5 to 8) left out. */
+export function startAnswerBytes(reply: Reply): string {
+  const d = Array.from(reply.data);
+  return `[${(d[2] === 6 ? [...d.slice(0, 5), ...d.slice(9)] : d).join(", ")}]`;
+}
+
 /**
  * One trail line: the step's detail followed by the reply's bytes or the command's description
- * (which carries no key material; a fresh token's answer never reaches here).
+ * (which carries no key material).
  */
 export function trail(kind: CredentialKindName, step: TrailStep, tail: string): void {
   const line = TRAIL[kind]?.[step];

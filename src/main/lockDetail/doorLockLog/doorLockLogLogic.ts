@@ -172,8 +172,12 @@ export class DoorLockLogLogic extends BaseGetXController {
       case "uploadFailed":
         await this.trackReadOut("上传数据接口失败");
         return;
+      case "stalled":
+        // an empty page has said so already; one without a whole record ends silently
+        return;
       case "done":
-        if (end.uploaded === 0) return;
+        // only a last page that uploaded something ends with the day shown again
+        if (end.lastPage === 0) return;
         await this.trackReadOut("成功");
         void this.mockNetworkDataRequest(true);
         return;

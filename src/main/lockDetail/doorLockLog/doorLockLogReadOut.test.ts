@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type SimLink, setUpSimLink } from "../../../blue/blue_manage/simLink.testing";
 import { CommonDataManage } from "../../../blue/commonDataManage";
+import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
+import { ConsentGate } from "../../../core/consentGate";
 import { Get } from "../../../core/registry";
 import { BuglyTool } from "../../../tools/bugly/buglyTool";
 import { DateTool } from "../../../tools/dateTool";
 import { Storage } from "../../../tools/storage";
 import { DoorLockLogLogic } from "./doorLockLogLogic";
 
+const out = captureLogsAndToasts();
 let link: SimLink;
 let logic: DoorLockLogLogic;
 
@@ -21,6 +24,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  ConsentGate.resetForTest();
   Get.resetForTest();
   link.close();
 });
@@ -55,5 +59,35 @@ describe("the log page's read-out in the trail", () => {
     );
     expect(BuglyTool.errorLog).toMatch(/currentDate: \d{4}-\d\d-\d\d \d\d:\d\d, needAuthor: 1\}/);
     expect(entries("查询锁记录超时-查询锁记录失败")).toBe(1);
+  });
+});
+
+describe("how the log page's read-out ends", () => {
+  it.each([
+    ["a full page, then three records: success, and the day again", 13, ["操作成功", "操作成功"], ["成功"], 1],
+    ["a full page, then an empty one: no new records, and nothing more", 10, ["操作成功", "暂无最新记录"], [], 0],
+  ])("%s", async (_, stored, toasts, results, reloads) => {
+    ConsentGate.open();
+    const from = Math.floor(link.world.now() / 1000) - 600;
+    for (let i = 0; i < stored; i++) link.lock.state.records.add({ type: 4, userNo: 2, time: from + i, password: "" });
+    const dayLoads = () => link.world.requests.filter((r) => r.path === "/lockRecords/lockEventList").length;
+    // the page's own first load of the day
+    await vi.waitFor(() => expect(dayLoads()).toBe(1));
+    const loadsBefore = dayLoads();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    let over = false;
+    const run = logic.getLockRecordLastUploadDataTime().then(() => {
+      over = true;
+    });
+    // each accepted upload's toast, then its 2.1 s
+    for (let page = 1; !over; page++) {
+      await vi.waitFor(() => expect(over || out.toasts.filter((t) => t === "操作成功").length >= page).toBe(true));
+      await vi.advanceTimersByTimeAsync(2100);
+    }
+    await run;
+    expect(out.toasts).toEqual(toasts);
+    const ends = link.mem.analytics.events.filter((e) => e.name === "check_doorLockLog");
+    expect(ends.map((e) => e.properties.open_lock_result)).toEqual(results);
+    await vi.waitFor(() => expect(dayLoads() - loadsBefore).toBe(reloads));
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { faultKey } from "../../../../sim/lock/lockFaults";
 import { type SimLink, setUpSimLink } from "../../../blue/blue_manage/simLink.testing";
 import { CommonDataManage } from "../../../blue/commonDataManage";
 import { readLockRecords } from "./lockRecordReadOut";
@@ -26,7 +27,7 @@ describe("reading the records out of a lock", () => {
   it("asks the cloud for the next window after a full page and stops at a page that is not full", async () => {
     putRecords(nowS() - 600, 13);
     const end = await readLockRecords({ key: link.key, signal: signal(), ...LOG_PAGE });
-    expect(end).toEqual({ kind: "done", uploaded: 13, pages: 2, empty: false });
+    expect(end).toEqual({ kind: "done", uploaded: 13, pages: 2, lastPage: 3 });
     expect(uploads().map((r) => r.length)).toEqual([10, 3]);
     expect(requestsTo("/lockRecords/getLastRecordTime")).toHaveLength(2);
   });
@@ -45,7 +46,7 @@ describe("reading the records out of a lock", () => {
   it("a full page of records all newer than the window uploads nothing and asks for no further page", async () => {
     putRecords(nowS() + 3600, 10);
     const end = await readLockRecords({ key: link.key, signal: signal(), ...LOG_PAGE });
-    expect(end).toEqual({ kind: "done", uploaded: 0, pages: 1, empty: false });
+    expect(end).toEqual({ kind: "done", uploaded: 0, pages: 1, lastPage: 0 });
     expect(uploads()).toEqual([]);
     expect(requestsTo("/lockRecords/getLastRecordTime")).toHaveLength(1);
   });
@@ -83,7 +84,7 @@ describe("reading the records out of a lock", () => {
       readLockRecords({ key: link.key, signal: signal(), ...LOG_PAGE }),
       readLockRecords({ key: link.key, signal: signal(), ...LOG_PAGE }),
     ]);
-    expect(a).toEqual({ kind: "done", uploaded: 1, pages: 1, empty: false });
+    expect(a).toEqual({ kind: "done", uploaded: 1, pages: 1, lastPage: 1 });
     expect(b).toEqual({ kind: "busy" });
   });
 
@@ -112,7 +113,7 @@ describe("reading the records out of a lock", () => {
     ).toEqual({
       kind: "busy",
     });
-    expect(await users).toEqual({ kind: "done", uploaded: 1, pages: 1, empty: false });
+    expect(await users).toEqual({ kind: "done", uploaded: 1, pages: 1, lastPage: 1 });
   });
 
   it("the lock detail's way ends at a fresh token without resending; the log page's resends", async () => {
@@ -136,14 +137,25 @@ describe("reading the records out of a lock", () => {
       resendOnFreshToken: true,
       onAnswer: (reply) => heard.push(reply.statusByte),
     });
-    expect(log).toEqual({ kind: "done", uploaded: 1, pages: 1, empty: false });
+    expect(log).toEqual({ kind: "done", uploaded: 1, pages: 1, lastPage: 1 });
     // every answer taken is heard, the fresh-token ones included
     expect(heard).toEqual([6, 6, 0]);
   });
 
-  it("an empty page ends as empty", async () => {
+  it.each([
+    ["counts no record", "empty", 0],
+    ["counts records but holds no whole one", "unread", 23],
+  ])("an answer that %s ends the read-out as stalled, uploading nothing", async (_, why, keep) => {
+    if (keep > 0) {
+      putRecords(nowS() - 60, 2);
+      link.lock.faults.spoil(faultKey(0x3030, 41), { kind: "short", keep });
+    }
+    const before = Date.now();
     const end = await readLockRecords({ key: link.key, signal: signal(), ...LOG_PAGE });
-    expect(end).toEqual({ kind: "done", uploaded: 0, pages: 1, empty: true });
+    expect(end).toMatchObject({ kind: "stalled", why, uploaded: 0, pages: 1 });
+    const askedAt = end.kind === "stalled" ? end.askedAt : 0;
+    expect([askedAt >= before, askedAt <= Date.now()]).toEqual([true, true]);
+    expect(uploads()).toEqual([]);
   });
 
   it("ends at a refused upload and at a refused window", async () => {

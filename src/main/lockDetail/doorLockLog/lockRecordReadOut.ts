@@ -24,9 +24,14 @@ export interface ReadWindow {
 export type ReadOutEnd =
   /**
    * The lock had nothing more to give (or the read-out could not move on); `uploaded` records
-   * went up; `empty`: the last answer counted no record.
+   * went up, `lastPage` of them from the last page read.
    */
-  | { kind: "done"; uploaded: number; pages: number; empty: boolean }
+  | { kind: "done"; uploaded: number; pages: number; lastPage: number }
+  /**
+   * The last answer left nothing to read: it counted no record (`empty`), or it counted some but
+   * held no whole record (`unread`). `askedAt` (ms): when its query was sent.
+   */
+  | { kind: "stalled"; why: "empty" | "unread"; uploaded: number; pages: number; askedAt: number }
   /** The cloud did not say where the read-out starts. */
   | { kind: "cloudRefused"; uploaded: number }
   /** The cloud refused an upload. */
@@ -68,6 +73,9 @@ export interface ReadOutOptions {
 }
 
 const READ_WATCHDOG_MS = 15_000;
+/** Where an answer's records start, and the length of one. */
+const RECORDS_FROM = 7;
+const RECORD_BYTES = 17;
 
 interface RunningReadOut {
   background: boolean;
@@ -134,6 +142,7 @@ async function readPages(opts: ReadOutOptions, lockID: string): Promise<ReadOutE
   for (;;) {
     const asked = window;
     if (signal.aborted) return { kind: "lockFailed", outcome: { kind: "cancelled" }, status: null, uploaded, asked };
+    const askedAt = Date.now();
     const outcome = await runLockOperation(
       {
         key,
@@ -163,6 +172,9 @@ async function readPages(opts: ReadOutOptions, lockID: string): Promise<ReadOutE
     pages += 1;
     AppLog.log(`dataLength:${page.count}`);
     opts.onPage?.(page);
+    if (page.count === 0) return { kind: "stalled", why: "empty", uploaded, pages, askedAt };
+    if (reply.data.length - RECORDS_FROM < RECORD_BYTES)
+      return { kind: "stalled", why: "unread", uploaded, pages, askedAt };
     const full = page.count === EVENT_RECORDS_PER_READ;
     if (page.records.length > 0) {
       const upload = uploadRecords(key, page.records).then(async (ok) => {
@@ -178,7 +190,7 @@ async function readPages(opts: ReadOutOptions, lockID: string): Promise<ReadOutE
         void upload;
       }
     }
-    const done = { kind: "done", uploaded, pages, empty: page.count === 0 } as const;
+    const done = { kind: "done", uploaded, pages, lastPage: page.records.length } as const;
     if (!full || page.records.length === 0 || signal.aborted) return done;
     if (opts.continueFrom === "lastRecord") {
       if (page.lastTime === null || page.lastTime <= asked.start) return done;

@@ -44,6 +44,8 @@ import { OPEN_REFUSAL_TEXTS } from "./openRefusalTexts";
 
 const OPEN_WATCHDOG_S = 20;
 const SUCCESS_VIEW_MS = 3000;
+/** The watchdog of one record query; an answer with nothing to read leaves the link to it. */
+const RECORD_WATCHDOG_MS = 15_000;
 /** Statuses whose keys cannot open: the buttons are greyed. */
 const UNUSABLE = new Set<number>([
   KeyStatus.notYetValid,
@@ -547,10 +549,14 @@ export class LockDetailLogic extends BaseGetXController {
     // operation on the lock took over
     if (end.kind === "busy" || end.kind === "cloudRefused") return;
     if (end.kind === "lockFailed" && (end.outcome.kind === "cancelled" || end.outcome.kind === "busy")) return;
-    if (end.kind === "done" && end.empty) {
-      // the lock had nothing new: the link stays until the watchdog lets it go
+    if (end.kind === "stalled") {
+      // nothing to read: the link stays until the last query's own 15 s are over
       if (!this.isClosed) {
-        this.showBlueConnetctToastTimer(() => void this.blueManageDisconnect(), { isShowBlueConnetctToast: false });
+        const left = Math.max(0, end.askedAt + RECORD_WATCHDOG_MS - Date.now());
+        this.showBlueConnetctToastTimer(() => void this.blueManageDisconnect(), {
+          isShowBlueConnetctToast: false,
+          outTimer: left / 1000,
+        });
       }
       return;
     }

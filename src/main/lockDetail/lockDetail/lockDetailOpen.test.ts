@@ -163,6 +163,40 @@ describe("opening a simulated lock from its detail page", () => {
     expect(toast()).toBeNull();
   });
 
+  it.each([
+    ["counts no record", 0],
+    ["counts records but holds no whole one", 23],
+  ])("a read-out answer that %s leaves the link to the watchdog its query started", async (_what, keep) => {
+    const { key, lock } = await detailOf("Demo lock");
+    const query = faultKey(0x3030, 41);
+    if (keep > 0) lock.faults.spoil(query, { kind: "short", keep });
+    else {
+      // the cloud holds a record newer than anything the lock's clock stamps, the open included
+      const res = await ApiRepository.to.lockRecordUploadData({
+        lockId: String(key.lockId),
+        records: [{ type: "4", user: "2", password: "", success: "1", date: String(link.world.now() - 60_000) }],
+      });
+      expect(res.errorCode).toBe(0);
+      lock.setNow(link.world.now() - 3_600_000);
+    }
+    lock.faults.hold(query, 1);
+    logic.tapOpen();
+    await vi.waitFor(() => expect(lock.requests.map((r) => r.code.toString(16))).toEqual(["3005", "3030"]), {
+      timeout: 3000,
+    });
+    vi.useFakeTimers({ toFake: ["Date", "setInterval", "clearInterval"] });
+    // the answer comes 5 s after its query
+    await vi.advanceTimersByTimeAsync(5_000);
+    lock.faults.releaseHeld();
+    await vi.waitFor(() => expect(logic.hasBlueWatchdog).toBe(true));
+    await vi.advanceTimersByTimeAsync(9_800);
+    expect(BlueManage.shareManager.connectedLockName).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(400);
+    await vi.waitFor(() => expect(BlueManage.shareManager.connectedLockName).toBeNull());
+    expect(lock.requests.map((r) => r.code.toString(16))).toEqual(["3005", "3030"]);
+    expect(toast()).toBeNull();
+  });
+
   it("a long press closes with mode 32", async () => {
     const { lock } = await detailOf("Demo lock");
     lock.state.door = "open";

@@ -3,6 +3,7 @@ import { passwordsOfLock, simPasswords } from "../../../../sim/cloud/handlers/pa
 import { faultKey } from "../../../../sim/lock/lockFaults";
 import { CommonDataManage } from "../../../blue/commonDataManage";
 import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
+import { ConsentGate } from "../../../core/consentGate";
 import { type FlowWorld, setUpFlow } from "../../../mine/addLock/addLockFlow.testing";
 import { ExpirePasswordItemData } from "../../../model/credential/expirePasswordEntity";
 import { LockInfo } from "../../../model/credential/lockInfo";
@@ -242,6 +243,31 @@ describe("getting a password", () => {
     }
   });
 
+  it.each<[string, () => void]>([
+    [
+      "a lock without its service",
+      () => {
+        w.lock.faults.missingService = true;
+      },
+    ],
+    ["a phone whose Bluetooth is off", () => w.radio.setAdapter("off")],
+  ])("records %s as a lost link: its trail entry and analytics", async (_, arrange) => {
+    BuglyTool.resetForTest();
+    ConsentGate.open();
+    try {
+      const page = await perpetual();
+      arrange();
+      await addCustom(page, "Cleaner", "135790");
+      await vi.waitFor(() => expect(BuglyTool.errorLog).toContain("message:添加密码断开-添加密码失败 "));
+      const results = () => w.mem.analytics.events.filter((e) => e.name === "add_password");
+      // its result is masked on the way out (the parameter's name reads like a secret's)
+      await vi.waitFor(() => expect(results()).toHaveLength(1));
+      expect(sent("/keyboardPwd/add")).toEqual([]);
+    } finally {
+      ConsentGate.resetForTest();
+    }
+  });
+
   it("ends a lock status no text names silently, the overlay gone and the button free", async () => {
     w.lock.faults.answerStatus(faultKey(0x3030, 3), 0x30, 1);
     const page = await perpetual();
@@ -430,7 +456,7 @@ describe("the password detail", () => {
   let edits: (() => void)[];
   beforeEach(() => {
     edits = [];
-    vi.spyOn(ShowTipView.prototype, "showTFViewAlertDialog").mockImplementation((_c, _t, _h, onSure) => {
+    vi.spyOn(ShowTipView.prototype, "showTFViewDialog").mockImplementation((_c, _t, _h, onSure) => {
       edits.push(onSure);
       return Nav.openDialog(() => null);
     });
@@ -486,20 +512,49 @@ describe("the password detail", () => {
     expect(sent("/keyboardPwd/update")[0].isCoerced).toBe("2");
   });
 
-  it("puts back digits typed and cancelled, so a rename sends what the lock holds", async () => {
+  it("keeps digits typed and cancelled in the field: the next update sends them", async () => {
     const detail = await detailOfCustom();
     const dialog = detail.openEdit("digits");
     detail.state.pwdController.text = "11112222";
     Nav.closeRoute(dialog);
-    await vi.waitFor(() => expect(detail.state.pwdController.text).toBe("135790"));
+    await vi.waitFor(() => expect(Nav.stack.some((r) => r.id === dialog.id)).toBe(false));
     detail.openEdit("name");
     detail.state.nameController.text = "Window cleaner";
     edits[1]();
-    // the row takes the name with the refresh, 2.1 s after the toast
-    await vi.waitFor(() => expect(detail.state.keyboardPwdName.value).toBe("Window cleaner"), { timeout: 4000 });
-    expect(lockStore().map((p) => p.pwd)).toEqual(["135790"]);
+    await vi.waitFor(() => expect(out.toasts).toContain("修改成功"));
     const record = cloudRecords().find((p) => p.isCustom === 1)!;
-    expect([record.keyboardPwd, record.keyboardPwdName]).toEqual(["135790", "Window cleaner"]);
+    expect([record.keyboardPwd, record.keyboardPwdName]).toEqual(["11112222", "Window cleaner"]);
+    // a rename goes to the cloud only
+    expect(lockStore().map((p) => p.pwd)).toEqual(["135790"]);
+  });
+
+  it("an edit within 2.1 s of a saved one sends the saved value, and the late row update spares the field", async () => {
+    const detail = await detailOfCustom();
+    detail.openEdit("digits");
+    detail.state.pwdController.text = "24680135";
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      edits[0]();
+      await vi.waitFor(() => expect(out.toasts).toContain("修改成功"));
+      detail.openEdit("name");
+      detail.state.nameController.text = "Window cleaner";
+      edits[1]();
+      await vi.waitFor(() => expect(sent("/keyboardPwd/update")).toHaveLength(2));
+      // a change of digits opened meanwhile, its typing under way when the first change's 2.1 s end
+      detail.openEdit("digits");
+      detail.state.pwdController.text = "9999";
+      await vi.advanceTimersByTimeAsync(4200);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(detail.state.pwdController.text).toBe("9999");
+    expect([detail.state.keyboardPwd.value, detail.state.keyboardPwdName.value]).toEqual([
+      "24680135",
+      "Window cleaner",
+    ]);
+    // the rename, the later of the two, kept the new digits
+    const record = cloudRecords().find((p) => p.isCustom === 1)!;
+    expect([record.keyboardPwd, record.keyboardPwdName]).toEqual(["24680135", "Window cleaner"]);
   });
 
   it("refuses digits of the wrong length and leaves the lock alone", async () => {

@@ -71,21 +71,50 @@ describe("pairing", () => {
     expect(logic.hasBlueWatchdog).toBe(false);
   });
 
-  it("stops at a lock that turns out paired, pushes nothing, and leaves the failure to the watchdog", async () => {
+  it.each([
+    { step: "public key", name: PADLOCK, sent: ["3090"] },
+    { step: "private key", name: DOOR, sent: ["3090", "3091"] },
+  ])(
+    "stops at a refused $step, keeps overlay and link, and leaves the failure to the watchdog",
+    async ({ name, sent }) => {
+      // a paired lock refuses the public key; the door refuses the private key once
+      if (name === PADLOCK) device(PADLOCK).state.paired = true;
+      else device(DOOR).faults.answerStatus(0x3091, 0x0d, 1);
+      vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+      try {
+        await tap(name);
+        await vi.waitFor(() => expect(codes(device(name))).toEqual(sent));
+        // the refusal's status has no text of its own: nothing is said before the 15 s run out
+        expect([out.toasts, EasyLoading.isShow, Nav.current?.name]).toEqual([[], true, NEARBY]);
+        await vi.advanceTimersByTimeAsync(15_000);
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(out.toasts).toEqual([BLUE_FAIL_TOAST]);
+      expect([EasyLoading.isShow, logic.hasBlueWatchdog]).toEqual([false, false]);
+      expect(BlueManage.shareManager.connectedLockName).toBe(name);
+    },
+  );
+
+  it("a refused pairing's watchdog gives way to the next pairing's own", async () => {
     device(PADLOCK).state.paired = true;
+    device(DOOR).faults.silent = true;
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     try {
       await tap(PADLOCK);
-      await vi.waitFor(() => expect(logic.hasBlueWatchdog).toBe(true));
-      expect(codes(device(PADLOCK))).toEqual(["3090"]);
-      // the refusal's status has no text of its own: nothing is said before the 15 s run out
-      expect([out.toasts, EasyLoading.isShow, Nav.current?.name]).toEqual([[], true, NEARBY]);
-      await vi.advanceTimersByTimeAsync(15_000);
+      await vi.waitFor(() => expect(codes(device(PADLOCK))).toEqual(["3090"]));
+      await vi.advanceTimersByTimeAsync(5_000);
+      await tap(DOOR);
+      await vi.waitFor(() => expect(device(DOOR).requests).toHaveLength(1));
+      // the refused one's 15 s are over: the pairing under way goes on
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect([out.toasts, EasyLoading.isShow, logic.hasBlueWatchdog]).toEqual([[], true, true]);
+      await vi.advanceTimersByTimeAsync(5_000);
     } finally {
       vi.useRealTimers();
     }
     expect(out.toasts).toEqual([BLUE_FAIL_TOAST]);
-    expect([EasyLoading.isShow, logic.hasBlueWatchdog]).toEqual([false, false]);
+    expect(EasyLoading.isShow).toBe(false);
   });
 
   it("a refused information block says its status's own text at once, the failure toast later", async () => {

@@ -17,7 +17,7 @@ import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { Storage } from "../../../tools/storage";
-import { tr, trKey } from "../../../translations/tr";
+import { tr } from "../../../translations/tr";
 import { requestNearbyPermissions } from "../addLock/nearByLimits";
 import { handOverArgs } from "../lockHandOver";
 import { isPaired, UNPAIRED_LOCK_ADVERTS, unpairedLocks } from "./advertFlags";
@@ -120,6 +120,8 @@ export class NearbyLockLogic extends BaseGetXController {
   tapLock(result: BleScanResult): Promise<unknown> {
     return this.busy.run("tap", async () => {
       if (this.pairing || isPaired(uuidText(result.serviceUuids[0] ?? ""))) return;
+      // a refused pairing's watchdog ends with this tap, not in the middle of what it starts
+      this.cancelBlueConnetctToastTimer();
       const name = result.advName;
       this.state.selectedName.value = name;
       if (!(await this.getServerDatetime()) || this.isClosed) return;
@@ -144,6 +146,7 @@ export class NearbyLockLogic extends BaseGetXController {
 
   /** The pairing: the public key, the private and sign keys, then the lock's information block. */
   async connect(name: string): Promise<void> {
+    this.endPairing();
     EasyLoading.show(step(1));
     const p = {
       name,
@@ -152,6 +155,15 @@ export class NearbyLockLogic extends BaseGetXController {
       deadline: Date.now() + PAIRING_WATCHDOG_MS,
     };
     this.pairing = p;
+    // the whole pairing's watchdog, replacing any earlier one; a refused step leaves it running
+    this.showBlueConnetctToastTimer(
+      () => {
+        this.pairing = null;
+        this.cancelAttempt();
+        this.dismissEasyLoading();
+      },
+      { outTimer: PAIRING_WATCHDOG_MS / 1000 },
+    );
     AppLog.log("点击要添加的设备了");
     const pub = await this.ask(p, {
       reply: GetPublicKeyReply,
@@ -160,7 +172,7 @@ export class NearbyLockLogic extends BaseGetXController {
     if (!pub) return;
     if (pub.status !== 0) {
       AppLog.log("获取公钥失败");
-      return this.refused(p, pub.status, false);
+      return this.refused(pub.status, false);
     }
     const publicKey = pub.publicKey;
     if (publicKey.length === 0) return this.failPairing(() => this.showToast(tr(LOCK_DATA_ERROR)));
@@ -179,7 +191,7 @@ export class NearbyLockLogic extends BaseGetXController {
         }),
     });
     if (!keys) return;
-    if (keys.status !== 0) return this.refused(p, keys.status, false);
+    if (keys.status !== 0) return this.refused(keys.status, false);
     const { privateKey, signKey, time } = keys;
     if (!privateKey || !signKey || time === null) return this.failPairing(() => this.showToast(tr(LOCK_DATA_ERROR)));
     p.step = "status";
@@ -241,7 +253,7 @@ export class NearbyLockLogic extends BaseGetXController {
     this.dismissEasyLoading();
     const status = reply.statusByte;
     if (status === 6) return this.failPairing(() => this.showBlueConnetctToast());
-    if (status !== 0) return this.refused(this.pairing, status, true);
+    if (status !== 0) return this.refused(status, true);
     const read = readLockStatus(reply, timezoneOffsetSeconds());
     if (!read) return this.failPairing(() => this.showToast(tr(LOCK_DATA_ERROR)));
     const s = this.state;
@@ -269,14 +281,14 @@ export class NearbyLockLogic extends BaseGetXController {
   }
 
   /**
-   * The lock refused a step: the pairing stops and the link is dropped; an overlay still up stays
-   * until the pairing's watchdog ends it with the failure toast.
+   * The lock refused a step: the pairing stops where it is, the link stays, and an overlay still
+   * up stays until the pairing's watchdog ends it with the failure toast.
    */
-  private refused(p: typeof this.pairing, status: number | null, parserShows: boolean): void {
-    const left = p ? p.deadline - Date.now() : 0;
-    this.endPairing();
-    void LockLink.disconnect();
-    showRefusal(this, status, parserShows, left, () => this.dismissEasyLoading());
+  private refused(status: number | null, parserShows: boolean): void {
+    this.pairing = null;
+    this.cancelAttempt();
+    const own = parserShows && status !== null ? statusText(status) : null;
+    if (own) this.showToast(own.translate ? tr(own.text) : own.text);
   }
 
   /** The pairing stops at once with its message; the link is dropped so a new try starts clean. */

@@ -65,30 +65,30 @@ export class PasswordKeyDetailLogic extends BaseGetXController {
 
   // ---- renaming and new digits ----
 
-  /** The edit dialog of one field. Leaving it without a saved change puts the field back. */
+  /**
+   * The edit dialog of one field. The field keeps what was typed, also after "取消": the page's
+   * next lock command or update sends what the fields hold.
+   */
   openEdit(which: "name" | "digits"): RouteEntry {
     const s = this.state;
     const controller = which === "name" ? s.nameController : s.pwdController;
-    const shown = which === "name" ? s.keyboardPwdName : s.keyboardPwd;
-    controller.text = shown.value;
     const title = tr(which === "name" ? "修改姓名" : "修改密码");
     const hint = controller.text === "" ? tr(DIGITS_HINT) : controller.text;
-    const dialog = new ShowTipView().showTFViewAlertDialog(
+    // the bare dialog: an empty field is this page's to judge, not a toast of the hint
+    const dialog = new ShowTipView().showTFViewDialog(
       controller,
       title,
       hint,
       () => void (which === "name" ? this.rename() : this.changeDigits()),
       which === "name"
-        ? { inputFormatters: NAME_FORMATTERS }
-        : { inputFormatters: DIGIT_FORMATTERS, keyboardType: "number" },
+        ? { inputFormatters: NAME_FORMATTERS, ariaLabel: title }
+        : { inputFormatters: DIGIT_FORMATTERS, keyboardType: "number", ariaLabel: title },
     );
     this.editDialog = dialog;
     // the dialog covers the page; the answer to a change confirmed in it is still this page's
     s.isOnTop.value = true;
     void dialog.done.then(() => {
       if (this.editDialog === dialog) this.editDialog = null;
-      // "取消" or a tap beside the dialog: what was typed never reached the lock or the cloud
-      controller.text = shown.value;
     });
     return dialog;
   }
@@ -158,10 +158,9 @@ export class PasswordKeyDetailLogic extends BaseGetXController {
       pwdRight: s.isAdministrator.value ? 1 : 0,
     });
     if (this.isClosed || res.errorCode !== 0) return;
-    const field = kind === EDIT.name ? s.nameController : s.pwdController;
-    const saved = field.text;
+    // what was saved, not what a dialog opened meanwhile holds, is shown 2.1 s later
+    const saved = (kind === EDIT.name ? s.nameController : s.pwdController).text;
     if (this.editDialog) Nav.closeRoute(this.editDialog);
-    // the toast first; the row and the record take the new value with the list's refresh
     this.showToast(tr("修改成功"), {
       something: () => {
         const changed = s.itemData.value.copy();
@@ -172,8 +171,6 @@ export class PasswordKeyDetailLogic extends BaseGetXController {
           s.keyboardPwd.value = saved;
           changed.keyboardPwd = saved;
         }
-        // the closed dialog put back the old text: the field holds what the cloud now has
-        field.text = saved;
         s.itemData.value = changed;
         eventBus.fire(new GetPasswordListRefreshUI());
       },

@@ -6,9 +6,9 @@ import { itemDataArgument } from "../passwordKeyArguments";
 export class PasswordKeyDetailState {
   /** The password shown; replaced by a changed copy after each successful change. */
   readonly itemData = signal(itemDataArgument(Nav.arguments));
-  /** The digits of the change dialog; what the lock holds whenever no dialog is open. */
+  /** The digits of the change dialog; kept as typed, sent by every lock command and update. */
   readonly pwdController = new TextEditingController(this.itemData.value.keyboardPwd ?? "");
-  /** The name of the rename dialog; the shown name whenever no dialog is open. */
+  /** The name of the rename dialog; kept as typed, sent by every update. */
   readonly nameController = new TextEditingController(this.itemData.value.keyboardPwdName ?? "");
   readonly changeType = signal("1");
   readonly keyboardPwd = signal(this.itemData.value.keyboardPwd ?? "");

@@ -1,5 +1,6 @@
 import { CommonDataManage } from "../../../../blue/commonDataManage";
 import type { SenderCustomPasswordsReply } from "../../../../blue/io_protocol/senderCustomPasswordsCommand";
+import type { LockOperationFailure } from "../../../../blue/lockOperation";
 import { AppLog } from "../../../../core/log/appLog";
 import type { PasswordKeyListItem } from "../../../../model/credential/passwordKeyListItem";
 import { ApiRepository } from "../../../../network/apiRepository";
@@ -54,6 +55,14 @@ export const ADD_RESULT_TEXTS: Readonly<Record<number, string>> = {
 export const CYCLE_PICK_KEYS: readonly string[] = [trKey("周末"), trKey("每日"), trKey("工作日"), ...WEEKDAY_NAME_KEYS];
 
 /** How often the lock number is offered to the cloud before the failure is reported. */
+/** Outcomes in which the lock link reported itself down: the add's "断开". */
+const LINK_DOWN: ReadonlySet<LockOperationFailure> = new Set([
+  "notFound",
+  "serviceMissing",
+  "linkFailed",
+  "noBluetooth",
+]);
+
 const NUMBER_ATTEMPTS = 3;
 const NUMBER_RETRY_MS = 1000;
 
@@ -389,7 +398,7 @@ export class PasswordKeyPerpetualLogic extends BaseGetXController {
   ): Promise<void> {
     if (outcome.kind !== "failed") return;
     const timedOut = outcome.reason === "timeout";
-    if (!timedOut && outcome.reason !== "linkFailed") return;
+    if (!timedOut && !LINK_DOWN.has(outcome.reason)) return;
     const command =
       `SenderCustomPasswordsCommand{keyID: ${terms.keyID}, userID: ${await Storage.getUid()}, pwdNo: ${terms.pwdNo}, ` +
       `operate: ${terms.operate}, isAdmin: ${terms.isAdmin}, startTime:${terms.startTime}, endTime:${terms.endTime}}`;
