@@ -4,12 +4,6 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { chromiumArgs, chromiumPath } from "../e2e/chromium";
 
-export interface AppLoadFigures {
-  runs: number;
-  medianFirstScreenMs: number;
-  jsBytesGzip: number;
-}
-
 /** Notes when the first route's page enters the document, then waits for the frame that paints it. */
 export const FIRST_SCREEN_PROBE = `
 window.__firstScreen = new Promise(function (resolve) {

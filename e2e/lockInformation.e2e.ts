@@ -142,6 +142,7 @@ describe("the maintenance pages reached only by route", () => {
       await page.getByText("输入*746#或按设置键").last().waitFor();
 
       await open("/DoorMagneticPage");
+      await page.locator(".empty-view img[src$='images/icon_unHaveData.png']").last().waitFor();
       await page.getByTestId("magnet-add").tap();
       await waitForRoute(page, "/AddDoorMagneticPage");
       await page.getByTestId("magnet-next").tap();

@@ -1,13 +1,16 @@
 // `npm run lint` (and `npm run format`, which passes --write): Biome over the files git tracks or would track. Git's own ignore rules decide,
 // the user's global excludes and .git/info/exclude included, so a scratch file that git ignores
 // never fails the check. Outside a git work tree every file is checked.
+// The check (not --write) then runs knip where a knip config is: it fails on an unused export, file or
+// dependency. Its cache sits in node_modules/.cache, so a second run takes a second or two.
 
 import { execFileSync, spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
-const biome = join(dirname(fileURLToPath(import.meta.url)), "..", "node_modules", ".bin", "biome");
+const bin = join(dirname(fileURLToPath(import.meta.url)), "..", "node_modules", ".bin");
+const biome = join(bin, "biome");
 
 function gitFiles() {
   try {
@@ -26,4 +29,10 @@ function gitFiles() {
 const files = gitFiles();
 const args = ["check", ...process.argv.slice(2), "--files-ignore-unknown=true", "--no-errors-on-unmatched"];
 const run = spawnSync(biome, [...args, ...(files ?? ["."])], { stdio: "inherit" });
-process.exit(run.status ?? 1);
+let status = run.status ?? 1;
+const writing = process.argv.includes("--write");
+if (!writing && existsSync("knip.jsonc")) {
+  const knip = spawnSync(join(bin, "knip"), ["--cache", "--no-progress"], { stdio: "inherit" });
+  if (knip.status !== 0) status = status || (knip.status ?? 1);
+}
+process.exit(status);

@@ -53,6 +53,24 @@ describe("npm run lint", () => {
     writeFileSync(join(r.dir, "good.ts"), broken);
     expect(r.lint()).toBe(1);
   });
+
+  it("fails on an export or a file that nothing uses, where the project has a knip config", () => {
+    const r = repo();
+    writeFileSync(join(r.dir, "package.json"), '{\n  "name": "probe",\n  "private": true,\n  "type": "module"\n}\n');
+    writeFileSync(join(r.dir, "knip.jsonc"), '{\n  // the entry\n  "entry": ["main.ts"],\n  "project": ["*.ts"]\n}\n');
+    writeFileSync(join(r.dir, "main.ts"), 'import { a } from "./good";\n\nconsole.log(a);\n');
+    r.git("add", "package.json", "knip.jsonc", "main.ts");
+    expect(r.lint()).toBe(0);
+    writeFileSync(join(r.dir, "good.ts"), "export const a = 1;\nexport const b = 2;\n");
+    expect(r.lint()).toBe(1);
+    writeFileSync(join(r.dir, "good.ts"), "export const a = 1;\nconst b = 2;\nexport const c = b;\n");
+    expect(r.lint()).toBe(1);
+    writeFileSync(join(r.dir, "good.ts"), "export const a = 1;\n");
+    writeFileSync(join(r.dir, "orphan.ts"), "export const d = 1;\n");
+    expect(r.lint()).toBe(1);
+    rmSync(join(r.dir, "orphan.ts"));
+    expect(r.lint()).toBe(0);
+  });
 });
 
 describe("the unit tests' output", () => {

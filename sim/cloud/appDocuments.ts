@@ -51,9 +51,6 @@ const DOCUMENTS: Readonly<Record<string, AppDocument>> = {
   },
 };
 
-/** The names of the pages served under "/app/". */
-export const APP_DOCUMENT_NAMES: readonly string[] = Object.keys(DOCUMENTS);
-
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

@@ -21,9 +21,6 @@ function cookieValue(header: string | undefined, name: string): string | undefin
   return undefined;
 }
 
-/** A path prefix that names the world, for clients that can set neither a header nor a cookie. */
-export const worldPathPrefix = "/__world/";
-
 export interface RequestWorld {
   /** null when the request names a world id that is not valid. */
   id: string | null;

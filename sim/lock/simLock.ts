@@ -11,7 +11,7 @@ import { LockState } from "./lockState";
 import type { NewLockUser } from "./lockUsers";
 import type { CommandedLock, LockAnswer, LockRequest, ReplyFill, SimLockKeys } from "./simLockTypes";
 
-export type { LockAnswer, LockMessage, LockRequest, ReplyFill, SimLockKeys } from "./simLockTypes";
+export type { LockAnswer, LockRequest, ReplyFill, SimLockKeys } from "./simLockTypes";
 
 export type LockCommandHandler = (request: LockRequest, lock: SimLock) => Uint8Array | LockAnswer | null;
 

@@ -11,15 +11,6 @@ export function alawOf(sample: number): number {
   return ((positive ? 0x80 : 0) | (segment << 4) | step) ^ 0x55;
 }
 
-/** The sample an A-law byte stands for (the middle of its step). */
-export function sampleOf(byte: number): number {
-  const b = byte ^ 0x55;
-  const segment = (b >> 4) & 7;
-  const step = b & 0x0f;
-  const magnitude = segment === 0 ? step * 2 + 1 : ((16 + step) << segment) + (1 << (segment - 1));
-  return (b & 0x80 ? 1 : -1) * magnitude * 8;
-}
-
 /** `ms` of a tone at `hz`, 8000 samples a second, starting at sample `from`. */
 export function alawTone(hz: number, ms: number, from = 0, amplitude = 8000): Uint8Array {
   const n = (8000 * ms) / 1000;

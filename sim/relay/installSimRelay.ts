@@ -5,8 +5,6 @@ import type { LockDoor } from "./lockPeers";
 import { HXD_PREFIX } from "./relayIdentities";
 import { setWorldLockDoor, simRelayOf } from "./simRelayWorld";
 
-export { discoveryUrl, HXD_PREFIX } from "./relayIdentities";
-
 /**
  * Serves each world's discovery service on the cloud's origin, with a view of its relay's state;
  * `lockDoor` gives the door to a world's simulated locks that its relay passes lock commands through.

@@ -19,7 +19,6 @@ export interface PostOptions {
 export type ResolvedPostOptions = Required<PostOptions>;
 
 export const JSON_CONTENT_TYPE = "application/json";
-export const MULTIPART_CONTENT_TYPE = "multipart/form-data";
 export const DEFAULT_TIMEOUT_S = 15;
 export const GATEWAY_TIMEOUT_S = 60;
 

@@ -42,26 +42,26 @@ export type { BleCentral } from "./ble/bleCentral";
 export type { CarrierAuthPage, CarrierAuthResult, CarrierLogin } from "./carrierLogin/carrierLogin";
 export type { Clipboard } from "./clipboard/clipboard";
 export type { Connectivity, ConnectivityKind } from "./connectivity/connectivity";
-export type { ContactPicker, PickedContact } from "./contacts/contactPicker";
+export type { ContactPicker } from "./contacts/contactPicker";
 export type { CrashReporter } from "./crash/crashReporter";
 export type { AndroidInfo, DeviceInfo, PackageInfo } from "./device/deviceInfo";
 export type { AppExit } from "./exit/appExit";
 export type { FileOpener } from "./fileOpener/fileOpener";
-export type { FileStore, StoredFile } from "./fileStore/fileStore";
+export type { FileStore } from "./fileStore/fileStore";
 export type { ImagePicker, ImageSource, PickedImage } from "./imagePicker/imagePicker";
 export type { KeyValueStore } from "./kv/keyValueStore";
 export type { AppLifecycle, LifecycleState } from "./lifecycle/appLifecycle";
-export type { RingTonePlayer, RingToneStart } from "./media/ringTonePlayer";
+export type { RingTonePlayer } from "./media/ringTonePlayer";
 export type { LocalNotificationOptions, LocalNotifications } from "./notifications/localNotifications";
 export type { PermissionName, PermissionState, Permissions } from "./permissions/permissions";
 export type { PushHandlers, PushService, PushSetup } from "./push/pushService";
 export type { SecretStore } from "./secret/secretStore";
 export type { NativeChannel } from "./share/nativeChannel";
-export type { Datagram, Datagrams, NetworkAddress, UdpBindOptions, UdpSocket } from "./udp/datagrams";
+export type { Datagram, Datagrams, UdpSocket } from "./udp/datagrams";
 export type { Unsubscribe } from "./unsubscribe";
 export type { UrlLauncher } from "./urls/urlLauncher";
 export type { WebViewFrame, WebViews } from "./webview/webView";
-export type { WeChat, WeChatPayment, WeChatResponse } from "./wechat/weChat";
+export type { WeChat } from "./wechat/weChat";
 
 export interface Platform {
   prefs: KeyValueStore;
@@ -125,8 +125,4 @@ export function setPlatform(p: Platform): void {
 export function platform(): Platform {
   if (!current) throw new Error("platform not set");
   return current;
-}
-
-export function hasPlatform(): boolean {
-  return current !== null;
 }

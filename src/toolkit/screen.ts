@@ -41,7 +41,10 @@ export function useViewportUnits(on: boolean): void {
 
 export const w = (n: number): string => (viewportUnits ? `calc(var(--qw) * ${n})` : `${wpx(n)}px`);
 export const h = (n: number): string => (viewportUnits ? `calc(var(--qh) * ${n})` : `${hpx(n)}px`);
-/** Font sizes scale with the width. */
+/**
+ * Font sizes scale with the width.
+ * @alias
+ */
 export const sp = w;
 /** The screen's width as a CSS length. */
 export const screenWidth = (): string => (viewportUnits ? "100vw" : `${screenSize.value.width}px`);

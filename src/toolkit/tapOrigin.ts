@@ -32,8 +32,3 @@ export function lastTappedBox(): ScreenBox | null {
   if (r.width === 0 && r.height === 0) return null;
   return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
 }
-
-/** Tests only. */
-export function resetTapOriginForTest(): void {
-  last = null;
-}

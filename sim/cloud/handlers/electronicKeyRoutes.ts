@@ -579,5 +579,3 @@ export function managedKeyOnLock(
   const { lock } = managerOn(world, user, lockId);
   return { key, lock };
 }
-
-export const keyTiming = { DAY, HOUR };

@@ -18,18 +18,11 @@ import { isManager } from "./lockHomeRoutes";
 import { bad, decimal, keyOnLock, userKeys } from "./mainRoadRoutes";
 import { type SimKey, type SimLock, simLocks } from "./simLocks";
 
-export { accountGroups, type SimKeyGroup } from "./lockGroupStore";
-
 /** The lock the user manages; a plain key holder may not rename or regroup it. */
 function managedLock(world: World, user: SimUser, lockIdText: string): SimLock {
   const { key, lock } = keyOnLock(world, user, decimal(lockIdText, "lockId"));
   if (!isManager(key)) throw new CloudError(SimErrorCode.forbidden, "只有锁的拥有者或管理员可以修改");
   return lock;
-}
-
-/** The locks the account manages, by lock id. */
-export function managedLocksOf(world: World, user: SimUser): SimLock[] {
-  return locksOf(world, user, isManager);
 }
 
 /**

@@ -14,11 +14,9 @@ import { CurrentLocaleTool } from "../../translations/currentLocaleTool";
 import { LanguageType } from "../../translations/languageType";
 import { updateLocale } from "../../translations/localeState";
 import { StoreService } from "../../translations/storeService";
-import { tr, trKey } from "../../translations/tr";
+import { tr } from "../../translations/tr";
 import { TranslationLoader } from "../../translations/translationLoader";
 import { MineMultiLanguageState } from "./mineMultiLanguageState";
-
-export const FOLLOW_SYSTEM = trKey("跟随系统");
 
 /** One row of the page: "跟随系统" (no locale) or a supported locale. */
 export interface LanguageRow {

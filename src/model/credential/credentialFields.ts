@@ -2,19 +2,15 @@
 // tables that each record spreads into its own, so that every record keeps the same keys, defaults
 // and order.
 
-import { type FieldsOf, intField, recordField, textField } from "../jsonFields";
+import { intField, recordField, textField } from "../jsonFields";
 import { readHolderAccount } from "./holderAccount";
 import { readLockInfo } from "./lockInfo";
 
 /** What every key and credential record starts with. */
 export const lockOwnerFields = { clientId: textField, lockOwnerId: intField, lockId: intField };
 
-export type LockOwnerFields = FieldsOf<typeof lockOwnerFields>;
-
 /** What an expiring record ends with: the holder and the days of validity left. */
 export const expiryFields = { uid: intField, nickname: textField, lockAlias: textField, expireDate: intField };
-
-export type ExpiryFields = FieldsOf<typeof expiryFields>;
 
 /** The password, card and fingerprint records' business id, times and nested records. */
 export const credentialStampFields = {
@@ -24,8 +20,6 @@ export const credentialStampFields = {
   api_user: recordField(readHolderAccount),
   lock_info: recordField(readLockInfo),
 };
-
-export type CredentialStampFields = FieldsOf<typeof credentialStampFields>;
 
 /** The electronic key records' fields from "remarks" to "keyId". */
 export const keyGrantFields = {
@@ -44,5 +38,3 @@ export const keyGrantFields = {
   user_info: recordField(readHolderAccount),
   keyId: intField,
 };
-
-export type KeyGrantFields = FieldsOf<typeof keyGrantFields>;

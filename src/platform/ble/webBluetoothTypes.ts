@@ -23,12 +23,6 @@ export interface WbServer {
   getPrimaryService(uuid: string): Promise<WbService>;
 }
 
-export interface WbAdvertisementEvent extends Event {
-  readonly uuids: readonly string[];
-  readonly rssi?: number;
-  readonly name?: string;
-}
-
 export interface WbDevice extends EventTarget {
   readonly id: string;
   readonly name?: string;

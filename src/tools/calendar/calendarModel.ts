@@ -1,4 +1,3 @@
-import { DateTimeUtil } from "./dateTimeUtil";
 import { ViewRange } from "./viewRange";
 
 export const MONTH_PAGES = 24;
@@ -45,5 +44,3 @@ export function dragOpening(settled: number, dyPx: number, unitPx: number): numb
 export function weekStripLocked(monthPage: number): boolean {
   return monthPage === CENTRE_MONTH_PAGE - 3 || monthPage === CENTRE_MONTH_PAGE + 3;
 }
-
-export { DateTimeUtil };

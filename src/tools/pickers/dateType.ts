@@ -7,16 +7,3 @@ export enum DateType {
   Minute = 4,
   Second = 5,
 }
-
-export const ALL_DATE_TYPES: readonly DateType[] = [
-  DateType.Year,
-  DateType.Month,
-  DateType.Day,
-  DateType.Hour,
-  DateType.Minute,
-  DateType.Second,
-];
-
-export function dateTypeText(t: DateType): string {
-  return `DateType.${DateType[t]}`;
-}

@@ -2,13 +2,11 @@ import { signal } from "@preact/signals";
 import { asObject } from "../../../core/json";
 import { FingerprintItemData } from "../../../model/credential/fingerprintItemData";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";
-import type { CredentialLockOutcome, CredentialValidity } from "../credentialChange/credentialLockCommand";
+import type { CredentialValidity } from "../credentialChange/credentialLockCommand";
 import { credentialName, credentialNumberText, credentialRight } from "../credentialChange/credentialRecord";
 import { validityOfRecord } from "../credentialChange/credentialValidity";
 import { PendingCloudSteps } from "../credentialChange/pendingCloudSteps";
 import type { CredentialKind } from "../credentialKinds";
-
-export type { CredentialLockOutcome };
 
 export class CredentialDetailState {
   /** The list's row itself: saved changes are written back into it. */

@@ -86,10 +86,6 @@ interface RunningReadOut {
 /** The locks (by Bluetooth name) with a read-out running, whichever page started it. */
 const reading = new Map<string, RunningReadOut>();
 
-export function isReadOutRunning(lockName: string): boolean {
-  return reading.has(lockName);
-}
-
 /** The lock's Bluetooth name as the commands carry it. */
 export function lockNameOf(key: LockListInfoItemEntity): string {
   return key.bluetooth?.bluetoothDeviceName ?? key.lockName ?? "";

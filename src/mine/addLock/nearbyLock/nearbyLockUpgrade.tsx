@@ -14,8 +14,6 @@ import { PermissionDialog } from "../../../widget/permission/permissionDialog";
 import type { NearbyLockState } from "./nearbyLockState";
 import { OTAProgressDialog, TipDialog } from "./upgradeDialogs";
 
-export { UPGRADE_DONE, UPGRADE_FAILED } from "../../../blue/firmwareUpgrade";
-
 /**
  * The nearby page's firmware upgrade of a lock the app cannot pair with: a firmware file from the
  * phone, checked, then sent in clear block by block under a progress dialog that can cancel it.

@@ -2,12 +2,8 @@ import { computed } from "@preact/signals";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { BaseGetXController } from "../../../../services/baseGetXController";
 import { RequestGeneration } from "../../../../toolkit/operations";
-import { two } from "../attendanceTexts";
 import { CheckingInDetailState } from "./checkingInDetailState";
 import { lastMonth, markedCells, monthCells, nextMonth, type ShownMonth } from "./checkingInMonthGrid";
-
-/** yyyy-MM-dd of the day a month is asked for. */
-export const dateText = (m: ShownMonth) => `${m.year}-${two(m.month)}-${two(m.day)}`;
 
 /** One staff member's month: the calendar marked by each day's result, and the month's counts. */
 export class CheckingInDetailLogic extends BaseGetXController {

@@ -10,6 +10,7 @@ import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { SubmitBtn } from "../../../../tools/widgets/submitBtn";
 import { TitleTextButton } from "../../../../tools/widgets/titleBarParts";
 import { tr } from "../../../../translations/tr";
+import { emptyView } from "../../../../widget/baseWidget";
 import { LockMainLogic } from "../../../lockMian/lockMain/lockMainLogic";
 import { AccessoryTipPicture } from "./accessoryTipPicture";
 
@@ -54,15 +55,9 @@ function PairingStepPage(props: {
 }
 
 /** A list page whose list is always empty, with an optional button under it. */
-function EmptyListPage(props: {
-  title: string;
-  actions?: ComponentChild[];
-  top?: ComponentChild;
-  foot?: ComponentChild;
-}) {
+function EmptyListPage(props: { title: string; actions?: ComponentChild[]; foot?: ComponentChild }) {
   return (
     <PageFrame title={props.title} actions={props.actions} foot={props.foot}>
-      {props.top}
       <NoData height={400} />
     </PageFrame>
   );
@@ -122,15 +117,18 @@ export function SelectWirelessKeyboardPage() {
 /** "/DoorMagneticPage". */
 export function DoorMagneticPage() {
   return (
-    <EmptyListPage
+    <PageFrame
       title={tr("门磁")}
-      top={
+      foot={<NextButton to="/AddDoorMagneticPage" testId="magnet-add" label={tr("添加门磁")} />}
+    >
+      <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
         <div style={{ ...text, fontWeight: 500, textAlign: "start", padding: `${h(30)} ${w(30)} 0` }}>
           {tr("通过门磁可查询门的开、关状态。每把锁咳添加一个门磁")}
         </div>
-      }
-      foot={<NextButton to="/AddDoorMagneticPage" testId="magnet-add" label={tr("添加门磁")} />}
-    />
+        {/* the page keeps no list of magnets: the plain empty view, not a list's */}
+        <div style={{ flex: 1, minHeight: h(200) }}>{emptyView()}</div>
+      </div>
+    </PageFrame>
   );
 }
 

@@ -1,11 +1,5 @@
 import { signal } from "@preact/signals";
 
-/** One group of what the lock holds, as the cloud files it. */
-export interface UploadGroup {
-  recordType: number;
-  uploadType: number;
-}
-
 export class UploadDataState {
   readonly pageOnTop = signal(true);
   /** 1 while a run is under way. */

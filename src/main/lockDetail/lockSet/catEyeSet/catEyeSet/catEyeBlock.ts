@@ -4,12 +4,6 @@ import { catEyeData } from "../../../../../blue/io_protocol/supportFunctionData"
 import { CatEyeSetEntity } from "./catEyeSetEntity";
 
 export const CAT_EYE_FEATURE = 64;
-export const CAT_EYE_BLOCK_LENGTH = 13;
-
-/** An integer as two bytes, most significant first. */
-export function intToBytes(value: number): [number, number] {
-  return [(value >> 8) & 0xff, value & 0xff];
-}
 
 /** Epoch milliseconds to the minutes of the day of that instant, in local time. */
 export function handleTimeToM(millis: number): number {

@@ -1,2 +1,0 @@
-export * from "./cloud/index";
-export { simPlugin } from "./vitePlugin";
