@@ -1,4 +1,4 @@
-import { type EventStream, type Listener, StreamController, type Subscription } from "../core/stream";
+import { type EventStream, StreamController } from "../core/stream";
 
 // biome-ignore lint/suspicious/noExplicitAny: constructor parameters of any event class
 type EventClass<T> = abstract new (...args: any[]) => T;
