@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/preact";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { main } from "./appStart";
@@ -15,7 +15,9 @@ import { type SimWorld, useSimWorld } from "./testing/simWorld";
 import { Nav } from "./toolkit/navigator";
 import { eventBus } from "./tools/eventBus";
 import { publicAssetReader } from "./translations/publicAssetReader";
-import { TranslationLoader } from "./translations/translationLoader";
+import { currentLocale } from "./translations/localeState";
+import { StoreService } from "./translations/storeService";
+import { TranslationLoader, translationRevision } from "./translations/translationLoader";
 import { VersionUndateTool } from "./versionUndate/versionUndateTool";
 
 let mem: MemoryPlatform;
@@ -107,6 +109,20 @@ describe("start-up", () => {
     const appRoot = root.querySelector<HTMLElement>(".app-root")!;
     // 28 of the design's 585 points across the screen's width
     expect(parseFloat(appRoot.style.fontSize)).toBeCloseTo((28 * window.innerWidth) / 585, 1);
+  });
+
+  it("a stored language code switches nothing by itself, however often tables arrive: its switch waits for its own", async () => {
+    mem.device.locale = "zh-Hans-CN";
+    await main(root);
+    await waitFor(() => expect(topPage()).toBe("/login"));
+    const title = document.title;
+    // the language page stores the code before the cloud answers, then loads the tables
+    await StoreService.to.saveLanguageCode("en_US");
+    act(() => {
+      translationRevision.value += 1;
+    });
+    expect(currentLocale.value?.toString()).toBe("zh_CN");
+    expect(document.title).toBe(title);
   });
 
   it.each([
