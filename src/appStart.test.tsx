@@ -13,6 +13,8 @@ import { PlatformInfoService } from "./platform/device/platformInfoService";
 import { installTestApp } from "./testing/appTestEnv";
 import { type SimWorld, useSimWorld } from "./testing/simWorld";
 import { Nav } from "./toolkit/navigator";
+import { ApmHelper } from "./tools/analytics/apmHelper";
+import { BuglyTool } from "./tools/bugly/buglyTool";
 import { eventBus } from "./tools/eventBus";
 import { currentLocale } from "./translations/localeState";
 import { publicAssetReader } from "./translations/publicAssetReader";
@@ -72,7 +74,7 @@ describe("start-up", () => {
     ]);
   });
 
-  it("started logged out with the agreement stored, push starts once the user has logged in", async () => {
+  it("started logged out with the agreement stored, push starts once the user has logged in; services never started hear nothing", async () => {
     await mem.prefs.setString("isAgreePrivacy", "isAgreePrivacy");
     await main(root);
     await waitFor(() => expect(topPage()).toBe("/login"));
@@ -86,6 +88,10 @@ describe("start-up", () => {
     fireEvent.click(screen.getByTestId("login-submit"));
     await waitFor(() => expect(topPage()).toBe("/QuorvelMain"));
     await waitFor(() => expect(mem.push.calls.map((c) => c.method)).toContain("setup"));
+    // analytics and the crash reporter were not started in this run: the log-in's event and an error go nowhere
+    await ApmHelper.instance.trackEvent("probe", {});
+    BuglyTool.reportException("Error", "probe", "");
+    expect([mem.analytics.calls, mem.crash.inits, mem.crash.reports]).toEqual([[], [], []]);
   });
 
   it("stored log-in data without the agreement: the main page, but nothing reaches an outside service", async () => {
