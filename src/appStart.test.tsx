@@ -10,6 +10,7 @@ import { ApiRepository } from "./network/apiRepository";
 import type { MemoryPlatform } from "./platform/createMemoryPlatform";
 import { DeviceInfoService } from "./platform/device/deviceInfoService";
 import { PlatformInfoService } from "./platform/device/platformInfoService";
+import { ListenerSet } from "./platform/listenerSet";
 import { installTestApp } from "./testing/appTestEnv";
 import { type SimWorld, useSimWorld } from "./testing/simWorld";
 import { Nav } from "./toolkit/navigator";
@@ -224,22 +225,44 @@ describe("start-up", () => {
     printed.mockRestore();
   });
 
-  it("a failing bus listener is printed as the zone prints it and reaches the crash reporter after the agreement", async () => {
-    await mem.secrets.set("userLoginData", loginData);
-    await mem.prefs.setString("isAgreePrivacy", "isAgreePrivacy");
-    await main(root);
-    const printed = vi.spyOn(console, "error").mockImplementation(() => {});
-    class Probe {}
-    const sub = eventBus.on(Probe).listen(() => {
-      throw new Error("listener broke token=abc9");
-    });
-    eventBus.fire(new Probe());
-    await waitFor(() => expect(mem.crash.reports).toHaveLength(1));
-    sub.cancel();
-    const lines = printed.mock.calls.map(([line]) => String(line));
-    printed.mockRestore();
-    expect(lines).toEqual([expect.stringMatching(/^FlutterErrorDetails {2}listener broke token=/)]);
-    expect(lines[0]).not.toContain("abc9");
-    expect(mem.crash.reports[0].message).toContain("listener broke");
-  });
+  it.each([
+    [
+      "bus",
+      () => {
+        class Probe {}
+        const sub = eventBus.on(Probe).listen(() => {
+          throw new Error("listener broke token=abc9");
+        });
+        eventBus.fire(new Probe());
+        return () => sub.cancel();
+      },
+    ],
+    [
+      "platform",
+      () => {
+        const set = new ListenerSet<number>();
+        const off = set.add(() => {
+          throw new Error("listener broke token=abc9");
+        });
+        set.emit(1);
+        return off;
+      },
+    ],
+  ])(
+    "a failing %s listener is printed as the zone prints it and reaches the crash reporter after the agreement",
+    async (_, fail) => {
+      await mem.secrets.set("userLoginData", loginData);
+      await mem.prefs.setString("isAgreePrivacy", "isAgreePrivacy");
+      await main(root);
+      const printed = vi.spyOn(console, "error").mockImplementation(() => {});
+      const stop = fail();
+      await waitFor(() => expect(mem.crash.reports).toHaveLength(1));
+      stop();
+      const lines = printed.mock.calls.map(([line]) => String(line));
+      printed.mockRestore();
+      expect(lines).toEqual([expect.stringMatching(/^FlutterErrorDetails {2}listener broke token=/)]);
+      expect(lines[0]).not.toContain("abc9");
+      expect(mem.crash.reports[0].message).toContain("listener broke");
+    },
+  );
 });
