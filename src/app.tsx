@@ -1,3 +1,4 @@
+import { effect } from "@preact/signals";
 import { useEffect, useRef } from "preact/hooks";
 import { AppRouters } from "./appRouters";
 import { F } from "./flavors";
@@ -8,20 +9,19 @@ import { NavigatorView } from "./toolkit/navigatorView";
 import { OverlayView } from "./toolkit/overlayView";
 import { h, sp, w } from "./toolkit/screen";
 import { CurrentLocaleTool } from "./translations/currentLocaleTool";
-import { currentLocale, updateLocale } from "./translations/localeState";
+import { updateLocale } from "./translations/localeState";
 import { tr } from "./translations/tr";
 import { uiContext } from "./widget/uiContext";
 
 /** The root view: installs the routes, the first route, the overlay and the life-cycle reactions. */
 export function MyApp(props: { isLogin: boolean }) {
-  // switch only when the locale differs, so switching does not rebuild without end
-  const wanted = CurrentLocaleTool.getCurrentLocale();
-  if (currentLocale.peek()?.toString() !== wanted.toString()) updateLocale(wanted);
-
   // the first route is there for the first frame, not an effect later
   const started = useRef(false);
   if (!started.current) {
     started.current = true;
+    // the start's locale, once: a later switch (the language page, the profile) makes its own
+    // change once its tables are in, so no render may switch to a code merely stored
+    updateLocale(CurrentLocaleTool.getCurrentLocale());
     Nav.setRoutes(AppRouters.routeMap());
     uiContext.available = true;
     if (Nav.stack.length === 0) void Nav.offAllNamed(props.isLogin ? "/QuorvelMain" : "/login");
@@ -40,13 +40,16 @@ export function MyApp(props: { isLogin: boolean }) {
     };
   }, [props.isLogin]);
 
-  // the flavour's name in the shown language names the page (reading the locale renders again on a
-  // change); the page's own title, before any script, is the shipped flavour's
-  const locale = currentLocale.value?.toString();
-  const title = F.navTitle;
-  useEffect(() => {
-    document.title = title;
-  }, [title, locale]);
+  // the flavour's name in the shown language names the page, followed outside the render so a
+  // table's arrival does not rebuild the root; the page's own title, before any script, is the
+  // shipped flavour's
+  useEffect(
+    () =>
+      effect(() => {
+        document.title = F.navTitle;
+      }),
+    [],
+  );
 
   return (
     <div

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/preact";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { main } from "./appStart";
@@ -10,9 +10,12 @@ import { ApiRepository } from "./network/apiRepository";
 import type { MemoryPlatform } from "./platform/createMemoryPlatform";
 import { DeviceInfoService } from "./platform/device/deviceInfoService";
 import { PlatformInfoService } from "./platform/device/platformInfoService";
+import { ListenerSet } from "./platform/listenerSet";
 import { installTestApp } from "./testing/appTestEnv";
 import { type SimWorld, useSimWorld } from "./testing/simWorld";
 import { Nav } from "./toolkit/navigator";
+import { ApmHelper } from "./tools/analytics/apmHelper";
+import { BuglyTool } from "./tools/bugly/buglyTool";
 import { eventBus } from "./tools/eventBus";
 import {
   FIRST_SCREEN_ID,
@@ -20,8 +23,10 @@ import {
   FIRST_SCREEN_VARIANT_ATTR,
   VARIANT_TEST_ID,
 } from "./translations/firstScreenMarks";
+import { currentLocale } from "./translations/localeState";
 import { publicAssetReader } from "./translations/publicAssetReader";
-import { TranslationLoader } from "./translations/translationLoader";
+import { StoreService } from "./translations/storeService";
+import { TranslationLoader, translationRevision } from "./translations/translationLoader";
 import { VersionUndateTool } from "./versionUndate/versionUndateTool";
 
 let mem: MemoryPlatform;
@@ -76,7 +81,7 @@ describe("start-up", () => {
     ]);
   });
 
-  it("started logged out with the agreement stored, push starts once the user has logged in", async () => {
+  it("started logged out with the agreement stored, push starts once the user has logged in; services never started hear nothing", async () => {
     await mem.prefs.setString("isAgreePrivacy", "isAgreePrivacy");
     await main(root);
     await waitFor(() => expect(topPage()).toBe("/login"));
@@ -90,6 +95,10 @@ describe("start-up", () => {
     fireEvent.click(screen.getByTestId("login-submit"));
     await waitFor(() => expect(topPage()).toBe("/QuorvelMain"));
     await waitFor(() => expect(mem.push.calls.map((c) => c.method)).toContain("setup"));
+    // analytics and the crash reporter were not started in this run: the log-in's event and an error go nowhere
+    await ApmHelper.instance.trackEvent("probe", {});
+    BuglyTool.reportException("Error", "probe", "");
+    expect([mem.analytics.calls, mem.crash.inits, mem.crash.reports]).toEqual([[], [], []]);
   });
 
   it("stored log-in data without the agreement: the main page, but nothing reaches an outside service", async () => {
@@ -113,6 +122,20 @@ describe("start-up", () => {
     const appRoot = root.querySelector<HTMLElement>(".app-root")!;
     // 28 of the design's 585 points across the screen's width
     expect(parseFloat(appRoot.style.fontSize)).toBeCloseTo((28 * window.innerWidth) / 585, 1);
+  });
+
+  it("a stored language code switches nothing by itself, however often tables arrive: its switch waits for its own", async () => {
+    mem.device.locale = "zh-Hans-CN";
+    await main(root);
+    await waitFor(() => expect(topPage()).toBe("/login"));
+    const title = document.title;
+    // the language page stores the code before the cloud answers, then loads the tables
+    await StoreService.to.saveLanguageCode("en_US");
+    act(() => {
+      translationRevision.value += 1;
+    });
+    expect(currentLocale.value?.toString()).toBe("zh_CN");
+    expect(document.title).toBe(title);
   });
 
   it.each([
@@ -232,22 +255,44 @@ describe("start-up", () => {
     printed.mockRestore();
   });
 
-  it("a failing bus listener is printed as the zone prints it and reaches the crash reporter after the agreement", async () => {
-    await mem.secrets.set("userLoginData", loginData);
-    await mem.prefs.setString("isAgreePrivacy", "isAgreePrivacy");
-    await main(root);
-    const printed = vi.spyOn(console, "error").mockImplementation(() => {});
-    class Probe {}
-    const sub = eventBus.on(Probe).listen(() => {
-      throw new Error("listener broke token=abc9");
-    });
-    eventBus.fire(new Probe());
-    await waitFor(() => expect(mem.crash.reports).toHaveLength(1));
-    sub.cancel();
-    const lines = printed.mock.calls.map(([line]) => String(line));
-    printed.mockRestore();
-    expect(lines).toEqual([expect.stringMatching(/^FlutterErrorDetails {2}listener broke token=/)]);
-    expect(lines[0]).not.toContain("abc9");
-    expect(mem.crash.reports[0].message).toContain("listener broke");
-  });
+  it.each([
+    [
+      "bus",
+      () => {
+        class Probe {}
+        const sub = eventBus.on(Probe).listen(() => {
+          throw new Error("listener broke token=abc9");
+        });
+        eventBus.fire(new Probe());
+        return () => sub.cancel();
+      },
+    ],
+    [
+      "platform",
+      () => {
+        const set = new ListenerSet<number>();
+        const off = set.add(() => {
+          throw new Error("listener broke token=abc9");
+        });
+        set.emit(1);
+        return off;
+      },
+    ],
+  ])(
+    "a failing %s listener is printed as the zone prints it and reaches the crash reporter after the agreement",
+    async (_, fail) => {
+      await mem.secrets.set("userLoginData", loginData);
+      await mem.prefs.setString("isAgreePrivacy", "isAgreePrivacy");
+      await main(root);
+      const printed = vi.spyOn(console, "error").mockImplementation(() => {});
+      const stop = fail();
+      await waitFor(() => expect(mem.crash.reports).toHaveLength(1));
+      stop();
+      const lines = printed.mock.calls.map(([line]) => String(line));
+      printed.mockRestore();
+      expect(lines).toEqual([expect.stringMatching(/^FlutterErrorDetails {2}listener broke token=/)]);
+      expect(lines[0]).not.toContain("abc9");
+      expect(mem.crash.reports[0].message).toContain("listener broke");
+    },
+  );
 });

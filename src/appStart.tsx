@@ -101,8 +101,9 @@ export async function main(root: HTMLElement): Promise<void> {
     const isLogin = await getLoginStatus();
     // the outside services start, and the device id is kept, only once the privacy agreement has been accepted
     const agreed = (await Storage.getString("isAgreePrivacy")) === "isAgreePrivacy";
-    // the stored agreement is consent: a start without a session lets the home page start push after a log-in
-    if (agreed) ConsentGate.open();
+    // the stored agreement is consent, so the home page may start push after a log-in; analytics and
+    // the crash reporter hear only once the consent-gated start has started them
+    if (agreed) ConsentGate.agree();
     if (isLogin && agreed) await privacySDKInitialization();
     afterNextFrame(() => {
       reopenAfterReload();

@@ -1,4 +1,4 @@
-import { reportUncaught } from "../core/stream";
+import { raiseUncaught } from "../core/stream";
 import type { Unsubscribe } from "./platform";
 
 /** Listeners of one platform signal; a failing listener never stops the others. */
@@ -19,7 +19,8 @@ export class ListenerSet<T> {
       try {
         l(value);
       } catch (e) {
-        queueMicrotask(() => reportUncaught(e));
+        // handled as any uncaught error: printed by the zone, then reported
+        queueMicrotask(() => raiseUncaught(e));
       }
     }
   }

@@ -131,6 +131,26 @@ export class BaseGetXController {
     );
   }
 
+  /**
+   * Wraps what a toast's follow-up does for this page alone (its own reload, its own state): the
+   * wrapped call does nothing once the controller has closed, while the follow-up's events still go.
+   */
+  whileOpen<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+    return (...args) => {
+      if (!this.closed) fn(...args);
+    };
+  }
+
+  /**
+   * A navigation a follow-up makes on this page's behalf (popping to a page, replacing the stack):
+   * only while its route is open and nothing covers it, so it never closes a page the user opened.
+   */
+  navigateWhileOpen(go: () => void): void {
+    if (this.closed || !this.isOnTop) return;
+    if (this.route && !Nav.stack.some((r) => r.id === this.route?.id)) return;
+    go();
+  }
+
   /** Closes this controller's own route, and only while it is still open. */
   closeOwnRoute(result?: unknown): void {
     if (this.route) Nav.closeRoute(this.route, result);

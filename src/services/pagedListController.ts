@@ -26,6 +26,8 @@ export abstract class PagedListController<T> extends BaseGetXController {
   }
 
   async mockNetworkDataRequest(): Promise<void> {
+    // a closed list's answer would be dropped: it asks nothing (and shows no overlay over another page)
+    if (this.isClosed) return;
     const gen = this.generation.next();
     const page = this.pageNo;
     const rows = await this.fetchPage(page);

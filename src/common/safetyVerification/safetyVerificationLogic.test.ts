@@ -107,14 +107,26 @@ describe("the slider", () => {
     expect(logic.state.showTips.value).toBe(false);
   });
 
-  it("an accepted offset shows the drag's seconds (ms / 1000), then closes with the offset alone after 1.5 s", async () => {
+  it("a refresh tapped while a puzzle loads asks again, and the puzzle shown is the one the cloud judges", async () => {
+    const { logic } = await openPuzzle();
+    await Promise.all([logic.loadCaptcha(), logic.loadCaptcha()]);
+    expect(await world.requests("/user/getSliderVerifyImg")).toHaveLength(3);
+    const { x } = (await world.control(`slider?account=${ACCOUNT}`)).data as { x: number };
+    logic.dragStart(0, 0);
+    logic.dragUpdate(x);
+    await logic.dragEnd(100);
+    expect(logic.state.checkPassed.value).toBe(true);
+  });
+
+  it("an accepted offset shows the drag's milliseconds over 720, then closes with the offset alone after 1.5 s", async () => {
     const { logic, result, gap } = await openPuzzle();
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     logic.dragStart(10, 1000);
     logic.dragUpdate(10 + gap);
     await logic.dragEnd(2440);
     expect(logic.state.showTips.value).toBe(true);
-    expect(logic.tipsText).toBe("1.44s验证成功");
+    // a 1440 ms drag
+    expect(logic.tipsText).toBe("2.00s验证成功");
     vi.advanceTimersByTime(1000);
     expect(Nav.current?.name).toBe("/SafetyVerificationPage");
     vi.advanceTimersByTime(500);

@@ -22,14 +22,15 @@ export class SafetyVerificationLogic extends BaseGetXController {
     return String(this.state.arguments.value.account ?? "");
   }
 
-  /** A fresh puzzle; a refused request keeps the one shown. */
+  /**
+   * A fresh puzzle, at any time (a tap while one loads asks again); a refused request keeps the one
+   * shown. The cloud judges the puzzle it drew last, so the answer that comes last is shown.
+   */
   async loadCaptcha(): Promise<void> {
     this.state.showTips.value = false;
-    const res = await this.busy.run("puzzle", () =>
-      ApiRepository.to.getSliderVerifyImg({ countryCode: this.countryCode, account: this.account }),
-    );
-    const data = res?.data;
-    if (this.isClosed || res?.errorCode !== 0 || !data?.bigImg || !data.smallImg) return;
+    const res = await ApiRepository.to.getSliderVerifyImg({ countryCode: this.countryCode, account: this.account });
+    const data = res.data;
+    if (this.isClosed || res.errorCode !== 0 || !data?.bigImg || !data.smallImg) return;
     const generation = ++this.puzzleGeneration;
     const size = await pictureSize(data.bigImg);
     // a refresh answered meanwhile shows its own puzzle
@@ -106,8 +107,8 @@ export class SafetyVerificationLogic extends BaseGetXController {
     });
   }
 
-  /** The banner's text: the drag's seconds with two decimals. */
+  /** The banner's text: the drag's milliseconds over 720, with two decimals. */
   get tipsText(): string {
-    return `${(this.state.dragTime / 1000).toFixed(2)}s${tr("验证成功")}`;
+    return `${(this.state.dragTime / 720).toFixed(2)}s${tr("验证成功")}`;
   }
 }

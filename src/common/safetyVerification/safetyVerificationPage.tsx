@@ -138,6 +138,7 @@ export function SafetyVerificationPage() {
               style={{ position: "relative", width: `${size.width}px`, height: `${TRACK_HEIGHT}px`, marginTop: "5px" }}
             >
               <div
+                class="slider-hint"
                 style={{
                   position: "absolute",
                   left: 0,
@@ -152,8 +153,7 @@ export function SafetyVerificationPage() {
                   color: "#45494c",
                   fontSize: sp(20),
                   boxSizing: "border-box",
-                  // the hint sits right of the handle's start, so the handle never covers it
-                  padding: `0 8px 0 ${HANDLE}px`,
+                  padding: "0 8px",
                   textAlign: "center",
                 }}
               >

@@ -184,7 +184,14 @@ export function AgreementRow(props: { agreed: boolean; onToggle: () => void }) {
     <span
       role="link"
       aria-label={title}
+      tabIndex={0}
       onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key !== "Enter" && e.key !== " ") return;
+        // Space would scroll the page
+        e.preventDefault();
+        onTap();
+      }}
       style={{ color: argb(AppColors.mainTextColor), cursor: "pointer" }}
     >
       {`《${title}》`}

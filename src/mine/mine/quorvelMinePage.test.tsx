@@ -68,6 +68,10 @@ describe("the profile page", () => {
     expect(screen.getByTestId("row-safety").querySelector(".red-dot")).not.toBeNull();
     expect(screen.getByTestId("row-mobile").querySelector(".red-dot")).toBeNull();
     expect(screen.getByTestId("row-country").textContent).toContain("中国");
+    // each of the seven rows has its divider, the last one too
+    const rows = ["avatar", "nickname", "mobile", "email", "password", "safety", "country"];
+    const lines = rows.map((r) => screen.getByTestId(`row-${r}`).style.borderBottom);
+    expect(lines.every((l) => l !== "" && l === lines[0])).toBe(true);
   });
 
   it("shows the country as the cloud names it, in an English interface too", async () => {

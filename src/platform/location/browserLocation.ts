@@ -16,7 +16,7 @@ class BrowserLocationClient extends LocationClientBase {
   }
 
   protected override mayLocate(): boolean {
-    return super.mayLocate() && ConsentGate.isOpen && this.geo !== undefined;
+    return super.mayLocate() && ConsentGate.isAgreed && this.geo !== undefined;
   }
 
   protected begin(): void {

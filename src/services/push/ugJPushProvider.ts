@@ -44,7 +44,7 @@ export class UgJPushProvider {
   }
 
   async initJPushService(): Promise<void> {
-    if (!ConsentGate.isOpen) {
+    if (!ConsentGate.isAgreed) {
       AppLog.log("push waits for the privacy agreement");
       return;
     }

@@ -43,23 +43,27 @@ describe("WechatManageTool.getAppInfo", () => {
     expect(toastState.value?.text).toBe("无法打开链接");
   });
 
-  it("without a site link stores the rest, keeps the stored site link and still runs the callback", async () => {
+  it("without a site link stores the other two, keeps the stored site link and skips the callback", async () => {
     await Storage.saveAssociationUrl("https://link.kept.example/");
     await world.control("config", { appInfo: { app_site_url: null, appVersionHistoryUrl: null } });
-    expect(await fetchInfo()).toBe(1);
+    expect(await fetchInfo()).toBe(0);
     expect(await Storage.getAssociationUrl()).toBe("https://link.kept.example/");
     expect(await Storage.getString("appVersionHistoryUrl")).toBe("");
+    await CustomerTool.openCustomerService();
+    expect(mem.urls.launched).toEqual([`${new URL(world.origin).origin}/app/customerService`]);
   });
 
   it.each([
     ["a list", ["https://w.example/"]],
     ["a text", "https://w.example/"],
     ["a number", 7],
-  ])("a success whose data is %s is still one, with both links empty", async (_kind, data) => {
+  ])("a success whose data is %s has no data: both links empty, no site link, no callback", async (_kind, data) => {
     await Storage.setString("appVersionHistoryUrl", "https://old.example/history");
+    await Storage.saveAssociationUrl("https://link.kept.example/");
     await world.control("config", { appInfoData: data });
-    expect(await fetchInfo()).toBe(1);
+    expect(await fetchInfo()).toBe(0);
     expect(await Storage.getString("appVersionHistoryUrl")).toBe("");
+    expect(await Storage.getAssociationUrl()).toBe("https://link.kept.example/");
     await CustomerTool.openCustomerService();
     expect(mem.urls.launched).toEqual([]);
   });

@@ -136,6 +136,27 @@ describe("DatePickerModel", () => {
     expect(m.list(DateType.Minute)).toEqual(range(0, 59));
   });
 
+  it("bounds the minutes and seconds by the minimum's only on the minimum's own date", () => {
+    // a start no earlier than now, 08:30:20 today
+    const min = P({ year: 2026, month: 3, day: 15, hour: 8, minute: 30, second: 20 });
+    const m = new DatePickerModel(
+      DateMode.YMDHMS,
+      P({ year: 2026, month: 3, day: 16, hour: 8, minute: 5 }),
+      min,
+      noMax(),
+    );
+    expect(m.list(DateType.Minute)).toEqual(range(0, 59));
+    expect(m.selectData.minute).toBe(5);
+    pick(m, DateType.Minute, 30);
+    expect(m.list(DateType.Second)).toEqual(range(0, 59));
+    pick(m, DateType.Day, 15);
+    expect(m.list(DateType.Minute)).toEqual(range(30, 59));
+    expect(m.list(DateType.Second)).toEqual(range(20, 59));
+    // another hour of the minimum's date is not its time
+    pick(m, DateType.Hour, 9);
+    expect(m.list(DateType.Minute)).toEqual(range(0, 59));
+  });
+
   it("bounds the seconds by the maximum's only on its date, too", () => {
     const m = new DatePickerModel(
       DateMode.YMDHMS,

@@ -107,11 +107,13 @@ export class DatePickerModel {
     return true;
   }
 
-  /** The chosen date is the maximum's own, in every date column shown (always, without date columns). */
-  private onMaxDate(): boolean {
-    const { item: it, selectData: sel, maxDate: max } = this;
+  /** The chosen date is the bound's own, in every date column shown (always, without date columns). */
+  private onDateOf(bound: PDuration): boolean {
+    const { item: it, selectData: sel } = this;
     return (
-      (!it.year || sel.year === max.year) && (!it.month || sel.month === max.month) && (!it.day || sel.day === max.day)
+      (!it.year || sel.year === bound.year) &&
+      (!it.month || sel.month === bound.month) &&
+      (!it.day || sel.day === bound.day)
     );
   }
 
@@ -148,8 +150,8 @@ export class DatePickerModel {
         if (!it.hour) {
           return TimeUtils.calcMinAndSecond(isSet(min.minute) ? min.minute : 0, isSet(max.minute) ? max.minute : 59);
         }
-        const lo = isSet(min.minute) && sel.hour === min.hour ? min.minute : 0;
-        const hi = hasTime(max) && this.onMaxDate() && sel.hour === max.hour ? max.minute : 59;
+        const lo = isSet(min.minute) && this.onDateOf(min) && sel.hour === min.hour ? min.minute : 0;
+        const hi = hasTime(max) && this.onDateOf(max) && sel.hour === max.hour ? max.minute : 59;
         return TimeUtils.calcMinAndSecond(lo, hi);
       }
       case DateType.Second: {
@@ -158,8 +160,9 @@ export class DatePickerModel {
           if (it.minute) return sel.minute === b.minute;
           return true;
         };
-        const lo = isSet(min.second) && applies(min) ? min.second : 0;
-        const maxApplies = it.hour || it.minute ? hasTime(max) && this.onMaxDate() && applies(max) : isSet(max.second);
+        const lo = isSet(min.second) && this.onDateOf(min) && applies(min) ? min.second : 0;
+        const maxApplies =
+          it.hour || it.minute ? hasTime(max) && this.onDateOf(max) && applies(max) : isSet(max.second);
         const hi = maxApplies ? max.second : 59;
         return TimeUtils.calcMinAndSecond(lo, hi);
       }

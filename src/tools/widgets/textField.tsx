@@ -40,6 +40,15 @@ const PASSWORD_ATTRIBUTES: Record<string, string> = { spellCheck: "false", autoC
 export function TextField(props: TextFieldProps) {
   const own = useRef<HTMLInputElement | null>(null);
   const ref = props.inputRef ?? own;
+  // the text before an input method's composition began: the formatters judge the composed text
+  // against it once the composition ends, never the half-typed syllables in between
+  const beforeComposition = useRef<string | null>(null);
+  const edited = (el: HTMLInputElement, old: string) => {
+    const kept = applyFormatters(props.inputFormatters ?? [], el.value, old);
+    if (el.value !== kept) el.value = kept;
+    props.controller.text = kept;
+    props.onChanged?.(kept);
+  };
   return (
     <input
       ref={(el) => {
@@ -59,13 +68,23 @@ export function TextField(props: TextFieldProps) {
       enterKeyHint={props.nextOnEnter ? "next" : undefined}
       placeholder={props.hintText}
       value={props.controller.text}
+      onCompositionStart={() => {
+        beforeComposition.current ??= props.controller.text;
+      }}
+      onCompositionEnd={(e) => {
+        const old = beforeComposition.current ?? props.controller.text;
+        beforeComposition.current = null;
+        edited(e.currentTarget, old);
+      }}
       onInput={(e) => {
         const el = e.currentTarget;
-        const old = props.controller.text;
-        const kept = applyFormatters(props.inputFormatters ?? [], el.value, old);
-        if (el.value !== kept) el.value = kept;
-        props.controller.text = kept;
-        props.onChanged?.(kept);
+        if (beforeComposition.current !== null || (e as unknown as InputEvent).isComposing) {
+          // while composing the field keeps what the input method shows
+          props.controller.text = el.value;
+          props.onChanged?.(el.value);
+          return;
+        }
+        edited(el, props.controller.text);
       }}
       onKeyDown={(e) => {
         if (e.key !== "Enter") return;

@@ -252,16 +252,17 @@ describe("the company settings", () => {
     await waitFor(() => expect(rightOf("set-work-days")).toBe("2,4"));
   });
 
-  it("cuts a name at 30 UTF-16 units, never through a character, so the cloud takes it", async () => {
+  it("takes a name of 30 UTF-16 units and no character beyond them, so the cloud takes it", async () => {
     const s = await startAttendance();
     openOver(routes(), "/CheckingInListPage", s.lock);
     await screen.findByTestId("checking-in-set");
     tap("checking-in-set");
     await waitFor(() => expect(rightOf("set-company-name")).toBe("示例科技有限公司"));
     tap("set-company-name");
-    // 4 units and 14 characters of two units each: 32 units, of which 30 are kept
-    typeInto("tf-view-field", `示例公司${"😀".repeat(14)}`);
+    // 4 units and 13 characters of two units each: 30 units; a 14th would make 32 and is not taken
     const kept = `示例公司${"😀".repeat(13)}`;
+    typeInto("tf-view-field", kept);
+    typeInto("tf-view-field", `${kept}😀`);
     expect((screen.getByTestId("tf-view-field") as HTMLInputElement).value).toBe(kept);
     screen.getByText("确定", { selector: "button" }).click();
     await waitFor(() => expect(toastText()).toBe("修改成功"));

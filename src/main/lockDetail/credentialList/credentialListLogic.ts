@@ -217,7 +217,7 @@ export class CredentialListLogic extends BaseGetXController {
       pending: this.state.pending,
       cloud: {
         call: cloud,
-        done: () => this.showToast(tr(success), { something: () => void this.getHttpData(true) }),
+        done: () => this.showToast(tr(success), { something: this.whileOpen(() => void this.getHttpData(true)) }),
       },
     });
   }

@@ -118,7 +118,7 @@ export class DoorLockLogLogic extends BaseGetXController {
           lockId: String(CommonDataManage.shareManager.currentLock.lockId ?? ""),
         });
         if (res.errorCode !== 0 || this.isClosed) return;
-        this.showToast(tr(CLEARED_TOAST), { something: () => void this.mockNetworkDataRequest(true) });
+        this.showToast(tr(CLEARED_TOAST), { something: this.whileOpen(() => void this.mockNetworkDataRequest(true)) });
       })
       .then(() => undefined);
   }

@@ -28,12 +28,11 @@ async function applyProfileLanguage(lang: string | undefined): Promise<void> {
     AppLog.log(`用户信息请求成功 更新locale: ${locale}`);
     code = locale;
   }
-  const before = CurrentLocaleTool.getCurrentLocale().toString();
   await StoreService.to.saveLanguageCode(code);
   // an empty code, or one the app does not offer, leaves the phone's own language; the screens
   // change once its tables are in, as on the language page, so no source text shows meanwhile
   const locale = CurrentLocaleTool.getCurrentLocale();
-  if (locale.toString() !== before) await TranslationLoader.loadFor(locale);
+  await TranslationLoader.loadFor(locale);
   updateLocale(locale);
 }
 

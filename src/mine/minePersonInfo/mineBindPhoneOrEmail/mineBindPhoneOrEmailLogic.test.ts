@@ -4,11 +4,14 @@ import { lastSimCode, simAuthCode, startAccountTest } from "../../../testing/sim
 import type { SimWorld } from "../../../testing/simWorld";
 import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
+import { eventBus } from "../../../tools/eventBus";
+import { MineInfoChangeRefreshUI } from "../../../tools/eventBusEvents";
 import { Storage } from "../../../tools/storage";
 import type { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { MineUnbindPhoneOrEmailLogic } from "../mineUnbindPhoneOrEmail/mineUnbindPhoneOrEmailLogic";
 import { MineBindPhoneOrEmailLogic, PHONE_BOUND_TOAST } from "./mineBindPhoneOrEmailLogic";
 
+const UNBIND = "/MineUnbindPhoneOrEmailPage";
 let world: SimWorld;
 let token: string;
 
@@ -76,5 +79,41 @@ describe("phone change", () => {
     await bind.sendValidationCode();
     const req = JSON.parse((await world.requests("/user/sendValidationCodeAuth"))[0].body);
     expect(req).toEqual({ countryCode: "", account: "second@example.com", channel: "2", codeType: "6", xWidth: "" });
+  });
+
+  it.each([
+    ["the page closed before the answer", true, [UNBIND, "/AboutPage"]],
+    ["another page covers it when the toast ends", false, [UNBIND, "/MineBindPhoneOrEmailPage", "/AboutPage"]],
+  ])("%s: the number is stored and announced, and no page the user opened is closed", async (_, closeFirst, above) => {
+    void Nav.pushNamed(UNBIND, { mobile: "13800000000", isFrom: "1" });
+    const unbind = Get.put(new MineUnbindPhoneOrEmailLogic());
+    await unbind.sendValidationCode();
+    type(unbind, unbind.state.codeInput, await lastSimCode(world, null, "4"));
+    await unbind.nextAction();
+    const bind = Get.put(new MineBindPhoneOrEmailLogic());
+    type(bind, bind.state.accountInput, "13700000000");
+    const code = await simAuthCode(world, token, {
+      countryCode: "86",
+      account: "13700000000",
+      channel: "1",
+      codeType: "3",
+    });
+    type(bind, bind.state.codeInput, code);
+    const announced = vi.fn();
+    const sub = eventBus.on(MineInfoChangeRefreshUI).listen(announced);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const binding = bind.bindAction();
+    if (closeFirst) {
+      Nav.back();
+      void Nav.pushNamed("/AboutPage");
+    }
+    await vi.waitFor(() => expect(toastState.value?.text).toBe(PHONE_BOUND_TOAST));
+    if (!closeFirst) void Nav.pushNamed("/AboutPage");
+    vi.advanceTimersByTime(2100);
+    await binding;
+    sub.cancel();
+    expect((await Storage.getLoginData())?.mobile).toBe("13700000000");
+    expect(announced).toHaveBeenCalledTimes(1);
+    expect(Nav.stack.map((r) => r.name)).toEqual(["/MinePersonInfoPage", ...above]);
   });
 });

@@ -81,10 +81,14 @@ export class MineBindPhoneOrEmailLogic extends CodeFormLogic<MineBindPhoneOrEmai
     );
   }
 
-  /** After the toast the stored log-in data takes the new value and the pages return to the profile. */
+  /**
+   * After the toast the stored log-in data takes the new value and the pages return to the profile.
+   * The cloud has bound the account even when this page closed meanwhile: the new value is stored
+   * and announced all the same; only the return waits for the page.
+   */
   private async bound(request: () => Promise<{ errorCode?: number }>): Promise<void> {
     const res = await request();
-    if (res.errorCode !== 0 || this.isClosed) return;
+    if (res.errorCode !== 0) return;
     const account = this.state.account.value;
     const phone = this.isPhone;
     await new Promise<void>((done) =>
@@ -101,6 +105,6 @@ export class MineBindPhoneOrEmailLogic extends CodeFormLogic<MineBindPhoneOrEmai
     else stored.email = account;
     await Storage.saveLoginData(stored);
     eventBus.fire(new MineInfoChangeRefreshUI());
-    Nav.until("/MinePersonInfoPage");
+    this.navigateWhileOpen(() => Nav.until("/MinePersonInfoPage"));
   }
 }

@@ -110,7 +110,13 @@ export function MinePersonInfoPage() {
           action={() => void logic.openSafetyProblem()}
         />
         {/* the country as the cloud names it, untranslated */}
-        <CommonItem testId="row-country" leftTitle={tr("国家/地区")} rightTitle={d.countryName ?? ""} allHeight={70} />
+        <CommonItem
+          testId="row-country"
+          leftTitle={tr("国家/地区")}
+          rightTitle={d.countryName ?? ""}
+          allHeight={70}
+          isHaveLine
+        />
       </div>
     </div>
   );

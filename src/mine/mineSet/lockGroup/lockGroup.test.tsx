@@ -5,7 +5,7 @@ import { Get } from "../../../core/registry";
 import { bodiesOf, openOver } from "../../../main/lockDetail/electronicKey/keyScreens.testing";
 import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
 import { Nav, type RouteDef } from "../../../toolkit/navigator";
-import { toastState } from "../../../toolkit/overlay";
+import { loadingState, toastState } from "../../../toolkit/overlay";
 import { eventBus } from "../../../tools/eventBus";
 import { LockGroupEditGroupLockRefreshEvent, RefreshLockListInfoDataEvent } from "../../../tools/eventBusEvents";
 import { GroupEditLockPage } from "./groupEditLock/groupEditLockPage";
@@ -82,6 +82,19 @@ describe("the lock group list", () => {
     await older;
     expect(logic.state.groups.value).toEqual([]);
     await waitFor(() => expect(rows()).toEqual(["我的家(3)", "办公室(4)"]));
+  });
+
+  it("closed before a change's toast ends, it asks for no list and shows no overlay over the page below", async () => {
+    const logic = await openList();
+    await logic.addLockGroupRequest("车库");
+    expect(toastState.value?.text).toBe("创建成功");
+    Nav.back();
+    const overlays: unknown[] = [];
+    const stop = loadingState.subscribe((v) => void (v && overlays.push(v)));
+    await vi.advanceTimersByTimeAsync(2100);
+    stop();
+    expect(await bodiesOf(s.world, "/authorizedAdmin/listGroup")).toHaveLength(1);
+    expect(overlays).toEqual([]);
   });
 });
 

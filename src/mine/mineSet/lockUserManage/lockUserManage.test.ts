@@ -196,6 +196,25 @@ describe("a user's keys", () => {
       vi.useRealTimers();
     }
   });
+  it("a key list closed before the deletion's toast ends asks for nothing; the user list still reloads", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const users = await w.open<LockUserManageListLogic>("/lockUsers");
+      await users.lockUserListRequest(true);
+      users.openOwnedKeys(users.state.dataList.value[0]);
+      await vi.waitFor(() => expect(w.made.has("/ownedKeyListPage")).toBe(true));
+      const owned = w.made.get("/ownedKeyListPage") as OwnedKeyListLogic;
+      await owned.loadFromPage(true);
+      const [lists, userLists] = [sent("/keyUser/listByUse").length, sent("/keyUser/listKeyUser").length];
+      await owned.deleteKeyRequest(seeded[0].keyId);
+      Nav.closeRoute(owned.route!);
+      await vi.advanceTimersByTimeAsync(2100);
+      await vi.waitFor(() => expect(sent("/keyUser/listKeyUser").length).toBe(userLists + 1));
+      expect(sent("/keyUser/listByUse")).toHaveLength(lists);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe("the renewal's arguments", () => {

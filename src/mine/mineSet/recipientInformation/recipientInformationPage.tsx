@@ -56,7 +56,8 @@ export function RecipientInformationPage() {
         <CommonItem
           testId="recipient-country"
           leftTitle={tr("国家/地区")}
-          rightTitle={`${tr(s.countryName.value)} +${s.countryCode.value}`}
+          // the country as the picker named it, untranslated
+          rightTitle={`${s.countryName.value} +${s.countryCode.value}`}
           isHaveDirection
           action={() => void logic.chooseCountry()}
         />

@@ -5,6 +5,10 @@ import { bodiesOf, openOver } from "../../../main/lockDetail/electronicKey/keySc
 import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
 import { Nav, type RouteDef } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
+import { AppLocale } from "../../../translations/appLocale";
+import { updateLocale } from "../../../translations/localeState";
+import { publicAssetReader } from "../../../translations/publicAssetReader";
+import { TranslationLoader } from "../../../translations/translationLoader";
 import { RecipientInformationPage } from "../recipientInformation/recipientInformationPage";
 import { SelectGetewayListPage } from "../selectGetewayList/selectGetewayListPage";
 import { TransferSmartLockPage } from "./transferSmartLockPage";
@@ -107,6 +111,20 @@ describe("the lock transfer", () => {
     expect(await bodiesOf(s.world, "/room/transferLockConfirm")).toEqual([
       { receiverUsername: account, type: "1", countryCode: "86" },
     ]);
+  });
+
+  it("shows the receiver's country as it came, in an English interface too", async () => {
+    TranslationLoader.assetReader = publicAssetReader();
+    await TranslationLoader.loadTranslation(new AppLocale("en", "US"));
+    updateLocale(new AppLocale("en", "US"));
+    try {
+      void openOver(ROUTES, "/recipientInformationPage", { idList: [1], isFromType: 1 });
+      const country = await screen.findByTestId("recipient-country");
+      expect(country.textContent).toContain("中国 +86");
+    } finally {
+      TranslationLoader.resetForTest();
+      updateLocale(null);
+    }
   });
 
   it("select-all ticks every lock; the title reads 取消 until it is tapped again, a lone untick aside", async () => {

@@ -48,7 +48,7 @@ export class LockSelectGroupingLogic extends LockSettingLogic<LockSelectGrouping
     await this.busy.run("addGroup", async () => {
       const res = await ApiRepository.to.addLockGroup({ groupName: name });
       if (res.errorCode !== 0 || this.isClosed) return;
-      this.showToast(tr("创建成功"), { something: () => void this.mockNetworkDataRequest() });
+      this.showToast(tr("创建成功"), { something: this.whileOpen(() => void this.mockNetworkDataRequest()) });
     });
   }
 

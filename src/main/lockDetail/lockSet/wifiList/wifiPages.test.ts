@@ -18,6 +18,8 @@ import { HalvexManage } from "../../../../talk/halvex/halvexManage";
 import { uncheckedNav } from "../../../../testing/uncheckedNav";
 import { AppRouteObserver, Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { EasyLoading } from "../../../../toolkit/overlay";
+import { eventBus } from "../../../../tools/eventBus";
+import { SuccessfulDistributionNetwork } from "../../../../tools/eventBusEvents";
 import { Storage } from "../../../../tools/storage";
 import { ConfiguringWifiLogic } from "../configuringWifi/configuringWifi/configuringWifiLogic";
 import { WifiListLogic } from "./wifiListLogic";
@@ -42,6 +44,7 @@ async function open<T>(route: string, make: () => T, args: Record<string, unknow
       ["/WifiListPage", { page: () => null }],
       ["/ConfiguringWifiPage", { page: () => null }],
       ["/QuorvelMain", { page: () => null }],
+      ["/Other", { page: () => null }],
     ]),
   );
   void uncheckedNav.pushNamed("/LockSetPage");
@@ -301,4 +304,28 @@ describe("provisioning a lock with Wi-Fi", () => {
       expect(out.toasts).toContain("配网成功");
     },
   );
+
+  it.each([
+    ["on top, only the home stays", false, ["/QuorvelMain"]],
+    [
+      "covered by a page the user opened, every page stays",
+      true,
+      ["/LockSetPage", "/WifiListPage", "/ConfiguringWifiPage", "/Other"],
+    ],
+  ])("after a save, the success toast's end %s; the others hear of it either way", async (_, covered, stack) => {
+    const logic = await open("/ConfiguringWifiPage", () => new ConfiguringWifiLogic(), {
+      lockSetInfoData: await snapshot(),
+      pageName: "saveLock",
+      wifiName: "home-2.4G",
+    });
+    const told = vi.fn();
+    const sub = eventBus.on(SuccessfulDistributionNetwork).listen(told);
+    logic.state.wifiPwdController.text = "home-wifi-pass";
+    await logic.senderConfiguringWifiAction();
+    expect(out.toasts).toContain("配网成功");
+    if (covered) void uncheckedNav.pushNamed("/Other");
+    await vi.waitFor(() => expect(told).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    sub.cancel();
+    expect(Nav.stack.map((r) => r.name)).toEqual(stack);
+  });
 });

@@ -140,7 +140,7 @@ export class PasswordKeyListLogic extends BaseGetXController {
       return false;
     }
     this.state.pendingDeletes.value = others;
-    this.showToast(tr("删除成功"), { something: () => void this.getHttpData(true) });
+    this.showToast(tr("删除成功"), { something: this.whileOpen(() => void this.getHttpData(true)) });
     return true;
   }
 
@@ -190,7 +190,7 @@ export class PasswordKeyListLogic extends BaseGetXController {
     this.dismissEasyLoading();
     if (res.errorCode !== 0 || this.state.pendingSeed.value !== seed) return false;
     this.state.pendingSeed.value = null;
-    this.showToast(tr("重置成功"), { something: () => void this.getHttpData(true) });
+    this.showToast(tr("重置成功"), { something: this.whileOpen(() => void this.getHttpData(true)) });
     return true;
   }
 

@@ -120,7 +120,7 @@ export class AdministratorDetailsLogic extends BaseGetXController {
     s.name.value = name;
     s.isOnlyManageSelf.value = onlySelf;
     this.setRecord({ name, onlyManageYouCreatesUser: onlySelf ? 1 : 0 });
-    this.showToast(tr("修改成功"), { something: () => void this.administratorDetailRequest() });
+    this.showToast(tr("修改成功"), { something: this.whileOpen(() => void this.administratorDetailRequest()) });
   }
 
   showOnlyManageSelfTip(): RouteEntry {

@@ -90,7 +90,7 @@ export class LockGroupListLogic extends BaseGetXController {
   }
 
   private afterWrite(text: string): void {
-    this.showToast(text, { something: () => void this.mockNetworkDataRequest() });
+    this.showToast(text, { something: this.whileOpen(() => void this.mockNetworkDataRequest()) });
   }
 
   addLockGroupRequest(groupName: string): Promise<unknown> {

@@ -234,7 +234,7 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
       something: () => {
         s.isConfiguring.value = false;
         if (s.pageName === "lockSet") this.closeOwnFlow(WIFI_FLOW_PAGES);
-        else void Nav.offAllNamed("/QuorvelMain");
+        else this.navigateWhileOpen(() => void Nav.offAllNamed("/QuorvelMain"));
         eventBus.fire(new PassCurrentLockInformationEvent(s.snapshot));
         eventBus.fire(new SuccessfulDistributionNetwork());
       },
