@@ -24,7 +24,7 @@ import { OPEN_REFUSAL_TEXTS } from "./openRefusalTexts";
 
 const OPEN_WATCHDOG_S = 20;
 const SUCCESS_VIEW_MS = 3000;
-export const CLOSING_TOAST = trKey("正在尝试闭锁……");
+const CLOSING_TOAST = trKey("正在尝试闭锁……");
 
 type Host = Pick<
   LockDetailLogic,
