@@ -3,13 +3,13 @@ import { type SimGatewayRecord, simGateways } from "../../../sim/cloud/handlers/
 import { nearbyDevices } from "../../../sim/cloud/handlers/nearbyDevices";
 import { simLocks } from "../../../sim/cloud/handlers/simLocks";
 import { NEARBY_GATEWAY } from "../../../sim/lock/nearbyLocks";
-import { captureLogsAndToasts } from "../../blue/io_reply/replyOutput.testing";
+import { captureLogsAndToasts } from "../../testing/blue/replyOutput";
+import { type FlowWorld, setUpFlow } from "../../testing/mine/addLockFlow";
 import { Nav } from "../../toolkit/navigator";
 import { ShowTipView } from "../../tools/dialogs/showTipView";
 import { eventBus } from "../../tools/eventBus";
 import { GetGatewayListRefreshUI } from "../../tools/eventBusEvents";
 import { applyFormatters } from "../../tools/widgets/inputFormatters";
-import { type FlowWorld, setUpFlow } from "../addLock/addLockFlow.testing";
 import { GatewayConnectionLockListLogic } from "./gatewayConnectionLockList/gatewayConnectionLockListLogic";
 import { FORCE_DELETE_QUESTION, GatewayDetailLogic, NAME_FORMATTERS } from "./gatewayDetail/gatewayDetailLogic";
 import { GatewayListLogic } from "./gatewayList/gatewayListLogic";

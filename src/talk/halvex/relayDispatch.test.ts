@@ -14,10 +14,10 @@ import { LockKeyStore, signedWith } from "../../blue/lockKeyStore";
 import { IoManager } from "../../blue/reciver_data/ioManager";
 import { DebugConsole } from "../../core/log/debugConsole";
 import { ApiRepository } from "../../network/apiRepository";
+import { type RelayTestWorld, relayTestWorld, settle, startOnline, until } from "../../testing/talk/relayTestWorld";
 import { UdpRbcuInfoHandler } from "./handlers/udpRbcuInfoHandler";
 import { HxpMessage } from "./hxp/hxpMessage";
 import { MessageCommand } from "./hxp/messageCommand";
-import { type RelayTestWorld, relayTestWorld, settle, startOnline, until } from "./relayTestWorld.testing";
 import { TalkStatus } from "./talk/halvexTalkStatus";
 import { TalkDataOverTimeTimerManager } from "./talk/talkOverTimeTimers";
 

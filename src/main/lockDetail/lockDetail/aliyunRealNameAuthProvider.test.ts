@@ -5,9 +5,9 @@ import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEnti
 import { ApiRepository } from "../../../network/apiRepository";
 import type { SimulatedFaceOutcome } from "../../../platform/faceVerification/simulatedFaceVerification";
 import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
+import { bodiesOf, sendKey } from "../../../testing/main/keyScreens";
 import { toastText } from "../../../testing/testNavigator";
 import { Storage } from "../../../tools/storage";
-import { bodiesOf, sendKey } from "../electronicKey/keyScreens.testing";
 import { AliyunRealNameAuthProvider, isFaceCheckDue } from "./aliyunRealNameAuthProvider";
 
 const HOLDER = "13800000009";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { worldLockDevice } from "../../../../sim/cloud/handlers/simLocks";
-import { type SimLink, setUpSimLink } from "../../../blue/blue_manage/simLink.testing";
 import { Get } from "../../../core/registry";
 import { ApiRepository } from "../../../network/apiRepository";
+import { type SimLink, setUpSimLink } from "../../../testing/blue/simLink";
 import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";

@@ -3,9 +3,9 @@ import { gatewayOpenings } from "../../../../sim/cloud/handlers/demoHome";
 import { simLocks } from "../../../../sim/cloud/handlers/simLocks";
 import { CommonDataManage } from "../../../blue/commonDataManage";
 import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
-import { type CallWorld, callWorld, LOCK } from "../callTestWorld.testing";
+import { type CallWorld, callWorld, LOCK } from "../../../testing/talk/callTestWorld";
+import { until } from "../../../testing/talk/relayTestWorld";
 import { UdpTalkRequestHandler } from "../handlers/udpTalkRequestHandler";
-import { until } from "../relayTestWorld.testing";
 import { TalkStatus } from "../talk/halvexTalkStatus";
 import { remoteOpenLockFromCall } from "./callRemoteOpen";
 

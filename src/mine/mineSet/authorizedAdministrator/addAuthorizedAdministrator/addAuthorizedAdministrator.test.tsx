@@ -3,9 +3,9 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Get } from "../../../../core/registry";
-import { bodiesOf, openOver } from "../../../../main/lockDetail/electronicKey/keyScreens.testing";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { keyScreensEachTest } from "../../../../testing/keyScreensEachTest";
+import { bodiesOf, openOver } from "../../../../testing/main/keyScreens";
 import { toastText } from "../../../../testing/testNavigator";
 import { Nav } from "../../../../toolkit/navigator";
 import { eventBus } from "../../../../tools/eventBus";

@@ -2,10 +2,10 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { Get } from "../../../../core/registry";
-import { bodiesOf, openOver } from "../../../../main/lockDetail/electronicKey/keyScreens.testing";
 import { AuthorizedAdminListItem } from "../../../../model/key/authorizedAdminListEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { keyScreensEachTest } from "../../../../testing/keyScreensEachTest";
+import { bodiesOf, openOver } from "../../../../testing/main/keyScreens";
 import { toastText } from "../../../../testing/testNavigator";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { eventBus } from "../../../../tools/eventBus";
