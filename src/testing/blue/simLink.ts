@@ -27,6 +27,7 @@ import { LockListInfoItemEntity } from "../../model/lock/lockListInfoItemEntity"
 import { createMemoryPlatform, type MemoryPlatform } from "../../platform/createMemoryPlatform";
 import { setPlatform } from "../../platform/platform";
 import { installTestApp, putCommonServices } from "../appTestEnv";
+import { keyOf } from "../lockListKeys";
 import { simRadioCentral } from "../platform/simRadio";
 
 let shared: Promise<TestCloud> | null = null;
@@ -96,9 +97,8 @@ export async function setUpSimLink(): Promise<SimLink> {
 
   const entityOf = async (lockName: string) => {
     const res = await c.call("/lock/list", { pageNo: 1, pageSize: 50, keyId: null }, { world: id, token });
-    const groups = (res.json.data as { groupList: { lockList: unknown[] }[] }).groupList;
-    const json = groups.flatMap((g) => g.lockList).find((l) => (l as { lockName: string }).lockName === lockName);
-    return LockListInfoItemEntity.fromJson(json);
+    const page = res.json.data as { groupList: { lockList: { lockName: string }[] }[] };
+    return LockListInfoItemEntity.fromJson(keyOf(page, { name: lockName }));
   };
   const demo = [...simLocks(world).locks.values()][0];
   return {

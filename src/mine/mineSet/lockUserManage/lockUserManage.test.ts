@@ -12,6 +12,7 @@ import { ExpireFingerprintItemEntity } from "../../../model/credential/expireFin
 import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { captureLogsAndToasts } from "../../../testing/blue/replyOutput";
+import { keyOf } from "../../../testing/lockListKeys";
 import { type FlowWorld, setUpFlow } from "../../../testing/mine/addLockFlow";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
@@ -67,8 +68,7 @@ beforeEach(async () => {
   const list = await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true });
   if (!list.data) throw new Error("no lock list");
   await Storage.saveMainListData(list.data);
-  const keys = (list.data.groupList ?? []).flatMap((g) => g.lockList ?? []);
-  lockA = keys.find((k) => k.lockName === "QV_DEMO_0001") ?? new LockListInfoItemEntity();
+  lockA = keyOf(list.data, { name: "QV_DEMO_0001" }) ?? new LockListInfoItemEntity();
   CommonDataManage.shareManager.currentLock = lockA;
   expect(await makeLockCurrent(lockA)).toBe(true);
 });
