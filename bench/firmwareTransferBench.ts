@@ -1,10 +1,11 @@
 // A firmware transfer: a 100 KB image to the demo lock through the simulated radio, with the
 // tap-to-open figure's latencies, against the radio's own lower bound for the same traffic.
-import { type SimLink, setUpSimLink } from "../src/blue/blue_manage/simLink.testing";
+
 import { runFirmwareUpgrade } from "../src/blue/firmwareUpgrade";
 import { type FirmwareImage, md5Hex } from "../src/blue/io_protocol/otaUpgradeTransfer";
 import type { WireBleCentral } from "../src/platform/ble/wireBleCentral";
 import { platform } from "../src/platform/platform";
+import { type SimLink, setUpSimLink } from "../src/testing/blue/simLink";
 import { benchLatency } from "./tapToOpenBench";
 
 const IMAGE_BYTES = 100 * 1024;

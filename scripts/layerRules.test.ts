@@ -46,7 +46,12 @@ const CASES: [file: string, target: string, allowed: boolean][] = [
   ["src/probe.ts", "./testing/screenTest", false],
   ["src/probe.ts", "../sim/cloud", false],
   ["src/tools/probe.test.ts", "../main/lockMian/lockBattery", true],
-  ["src/blue/probe.testing.ts", "../testing/simWorld", true],
+  // a helper beside product code keeps to its folder's layer; test support that reaches up lives in src/testing/
+  ["src/blue/probe.testing.ts", "../testing/simWorld", false],
+  ["src/blue/probe.testing.ts", "../../sim/lock/simLock", false],
+  ["src/blue/probe.testing.ts", "../core/json", true],
+  ["src/testing/blue/probe.ts", "../../../sim/lock/simLock", true],
+  ["src/testing/probe.ts", "../appRouters", true],
 ];
 
 const tree = mkdtempSync(join(tmpdir(), "layer-rules-"));

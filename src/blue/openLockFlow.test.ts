@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ALWAYS_VALID } from "../../sim/lock/lockUsers";
+import { type SimLink, setUpSimLink } from "../testing/blue/simLink";
 import { Storage } from "../tools/storage";
 import { BlueManage } from "./blue_manage/blueManage";
-import { type SimLink, setUpSimLink } from "./blue_manage/simLink.testing";
 import { CommonDataManage } from "./commonDataManage";
 import { openLockWithKey } from "./openLockFlow";
 

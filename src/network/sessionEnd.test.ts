@@ -5,7 +5,7 @@ import { currentLock } from "../blue/currentLockRecord";
 import { LockKeyStore } from "../blue/lockKeyStore";
 import { LockLink } from "../blue/lockLink";
 import { LockListInfoItemEntity } from "../model/lock/lockListInfoItemEntity";
-import { type RelayTestWorld, relayTestWorld, until } from "../talk/halvex/relayTestWorld.testing";
+import { type RelayTestWorld, relayTestWorld, until } from "../testing/talk/relayTestWorld";
 import { Nav } from "../toolkit/navigator";
 import { Storage } from "../tools/storage";
 import { endSession } from "./sessionCleanup";

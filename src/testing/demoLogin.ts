@@ -1,4 +1,5 @@
 import type { MemoryPlatform } from "../platform/createMemoryPlatform";
+import { keyOf } from "./lockListKeys";
 import type { SimWorld } from "./simWorld";
 
 export const DEMO_USER_ID = 1001;
@@ -21,8 +22,7 @@ export async function demoLockIdOf(world: SimWorld, token: string, alias: string
     headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
     body: JSON.stringify({ pageNo: 1, pageSize: 50, keyId: null }),
   });
-  const groups = (
-    (await res.json()) as { data: { groupList: { lockList: { lockId: number; lockAlias: string }[] }[] } }
-  ).data.groupList;
-  return groups.flatMap((g) => g.lockList).find((k) => k.lockAlias === alias)?.lockId ?? 0;
+  const page = ((await res.json()) as { data: { groupList: { lockList: { lockId: number; lockAlias: string }[] }[] } })
+    .data;
+  return keyOf(page, { alias })?.lockId ?? 0;
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, vi } from "vitest";
-import { type KeyScreens, startKeyScreens } from "../main/lockDetail/electronicKey/keyScreens.testing";
+import { type KeyScreens, startKeyScreens } from "./main/keyScreens";
 import { resetNavigator } from "./testNavigator";
 
 /**

@@ -2,19 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { worldLockDevices } from "../../../sim/cloud/handlers/simLocks";
 import { NEARBY_GATEWAY } from "../../../sim/lock/nearbyLocks";
 import { LockListInfoItemEntity } from "../../model/lock/lockListInfoItemEntity";
+import { captureLogsAndToasts } from "../../testing/blue/replyOutput";
+import { type SimLink, setUpSimLink } from "../../testing/blue/simLink";
 import { CommonDataManage } from "../commonDataManage";
 import { makeLockCurrent } from "../currentLock";
 import { EventBusManager } from "../eventBusManager";
 import { GetPrivateKeyReply } from "../io_protocol/getPrivateKeyCommand";
 import { OpenDoorReply } from "../io_reply/replyClasses";
-import { captureLogsAndToasts } from "../io_reply/replyOutput.testing";
 import { IoSenderManage } from "../io_sender/ioSenderManage";
 import { LockKeyStore, signedWith } from "../lockKeyStore";
 import { BlueManage, type LinkOutcome } from "./blueManage";
 import { DeviceType } from "./deviceType";
 import { NOTIFY_DROP } from "./notificationReassembly";
 import { MAX_SCAN_DEVICES } from "./scanCache";
-import { type SimLink, setUpSimLink } from "./simLink.testing";
 
 let link: SimLink;
 beforeEach(async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { captureLogsAndToasts } from "../io_reply/replyOutput.testing";
+import { captureLogsAndToasts } from "../../testing/blue/replyOutput";
 import { GatewayGetWifiCommand } from "./gatewayGetWifiCommand";
 
 const out = captureLogsAndToasts();

@@ -2,10 +2,20 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { captureCredential, presentCredential } from "../../../sim/lock/commands/extended/credentials";
 import type { CredentialKind } from "../../../sim/lock/lockCredentials";
 import type { SimLock } from "../../../sim/lock/simLock";
+import { captureLogsAndToasts } from "../../testing/blue/replyOutput";
+import {
+  adminLock,
+  credentialOf,
+  keysOf,
+  NOW,
+  passwordAddOf,
+  replyOf,
+  roundTrip,
+  USER,
+} from "../../testing/blue/simLockFixture";
+import { receiveAll } from "../../testing/blue/simLockLink";
 import type { Reply } from "../io_reply/reply";
-import { captureLogsAndToasts } from "../io_reply/replyOutput.testing";
 import type { SenderProtocol } from "../io_sender/senderProtocol";
-import { receiveAll } from "../reciver_data/simLockLink.testing";
 import {
   SenderAddFaceCommand,
   SenderAddFaceConfirmationReply,
@@ -27,16 +37,6 @@ import {
   SenderAddPalmWithTimeCycleCoercionReply,
 } from "./senderAddPalmWithTimeCycleCoercionCommand";
 import { SenderCustomPasswordsCommand, SenderCustomPasswordsReply } from "./senderCustomPasswordsCommand";
-import {
-  adminLock,
-  credentialOf,
-  keysOf,
-  NOW,
-  passwordAddOf,
-  replyOf,
-  roundTrip,
-  USER,
-} from "./simLockFixture.testing";
 
 const { toasts } = captureLogsAndToasts();
 

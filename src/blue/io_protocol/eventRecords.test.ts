@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { SimLock } from "../../../sim/lock/simLock";
-import { captureLogsAndToasts } from "../io_reply/replyOutput.testing";
+import { captureLogsAndToasts } from "../../testing/blue/replyOutput";
+import { adminLock, LOCK_NAME, NOW, replyOf, roundTrip, USER } from "../../testing/blue/simLockFixture";
 import {
   SenderReferEventRecordTimeCommand,
   SenderReferEventRecordTimeReply,
 } from "./senderReferEventRecordTimeCommand";
-import { adminLock, LOCK_NAME, NOW, replyOf, roundTrip, USER } from "./simLockFixture.testing";
 
 captureLogsAndToasts();
 

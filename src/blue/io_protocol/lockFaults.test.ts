@@ -1,14 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { faultKey } from "../../../sim/lock/lockFaults";
 import type { SimLock } from "../../../sim/lock/simLock";
-import { captureLogsAndToasts } from "../io_reply/replyOutput.testing";
-import { IoManager } from "../reciver_data/ioManager";
-import { FactoryDataResetCommand } from "./factoryDataResetCommand";
-import {
-  SenderAddICCardWithTimeCycleCoercionCommand,
-  SenderAddICCardWithTimeCycleCoercionReply,
-} from "./senderAddICCardWithTimeCycleCoercionCommand";
-import { SenderCustomPasswordsCommand, SenderCustomPasswordsReply } from "./senderCustomPasswordsCommand";
+import { captureLogsAndToasts } from "../../testing/blue/replyOutput";
 import {
   adminLock,
   credentialOf,
@@ -18,7 +11,14 @@ import {
   replyOf,
   roundTrip,
   USER,
-} from "./simLockFixture.testing";
+} from "../../testing/blue/simLockFixture";
+import { IoManager } from "../reciver_data/ioManager";
+import { FactoryDataResetCommand } from "./factoryDataResetCommand";
+import {
+  SenderAddICCardWithTimeCycleCoercionCommand,
+  SenderAddICCardWithTimeCycleCoercionReply,
+} from "./senderAddICCardWithTimeCycleCoercionCommand";
+import { SenderCustomPasswordsCommand, SenderCustomPasswordsReply } from "./senderCustomPasswordsCommand";
 import { UpdataLockCardListCommand, UpdataLockCardListReply } from "./updataLockCardListCommand";
 import { nextListRead } from "./updataLockDataCommand";
 

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createSimGateway, GATEWAY_ADVERT_UUID } from "../../../sim/gateway/simGateway";
 import type { SimLock } from "../../../sim/lock/simLock";
+import { captureLogsAndToasts } from "../../testing/blue/replyOutput";
+import { adminLock, LOCK_NAME, NOW, replyOf, roundTrip, supportOf, USER } from "../../testing/blue/simLockFixture";
 import {
   GatewayConfiguringWifiCommand,
   GatewayConfiguringWifiReply,
@@ -16,7 +18,6 @@ import {
   GatewayGetWifiListReply,
   GatewayGetWifiReply,
 } from "../io_gateway/gatewayGetWifiCommand";
-import { captureLogsAndToasts } from "../io_reply/replyOutput.testing";
 import { GetQuorvelStatuInfoCommand, GetQuorvelStatuInfoReply } from "./getQuorvelStatuInfoCommand";
 import {
   ReadSupportFunctionsNoParametersCommand,
@@ -30,7 +31,6 @@ import {
   SetSupportFunctionsWithParametersCommand,
   SetSupportFunctionsWithParametersReply,
 } from "./setSupportFunctionsWithParametersCommand";
-import { adminLock, LOCK_NAME, NOW, replyOf, roundTrip, supportOf, USER } from "./simLockFixture.testing";
 import { autoLockData, normallyOpenData, SupportFunction } from "./supportFunctionData";
 
 captureLogsAndToasts();

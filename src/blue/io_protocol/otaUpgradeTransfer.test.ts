@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SimLock } from "../../../sim/lock/simLock";
+import { captureLogsAndToasts } from "../../testing/blue/replyOutput";
+import { type SimLink, setUpSimLink } from "../../testing/blue/simLink";
 import { BlueManage } from "../blue_manage/blueManage";
-import { type SimLink, setUpSimLink } from "../blue_manage/simLink.testing";
 import { makeLockCurrent } from "../currentLock";
-import { captureLogsAndToasts } from "../io_reply/replyOutput.testing";
 import { type FirmwareImage, md5Hex, type OtaTransferOptions, OtaUpgradeTransfer } from "./otaUpgradeTransfer";
 
 // The upgrade screens write their frames straight to the link; here the link goes over the

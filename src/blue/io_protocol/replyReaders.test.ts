@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { captureLogsAndToasts } from "../../testing/blue/replyOutput";
 import { GatewayConfiguringWifiResultReply, lockWifiConfiguration } from "../io_gateway/gatewayConfiguringWifiCommand";
 import { GatewayGetStatusReply, GetGatewayInfoModel } from "../io_gateway/gatewayGetStatusCommand";
 import { GatewayGetWifiListReply } from "../io_gateway/gatewayGetWifiCommand";
 import { buildReply, type Reply, type ReplyClass } from "../io_reply/reply";
-import { captureLogsAndToasts } from "../io_reply/replyOutput.testing";
 import { CommandType } from "../io_type/commandType";
 import { FactoryDataResetReply } from "./factoryDataResetCommand";
 import { GetPrivateKeyReply } from "./getPrivateKeyCommand";

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { captureLogsAndToasts } from "../../testing/blue/replyOutput";
 import { GetQuorvelStatuInfoReply } from "../io_protocol/getQuorvelStatuInfoCommand";
 import { SenderAddFaceReply } from "../io_protocol/senderAddFaceCommand";
 import { CommandType } from "../io_type/commandType";
 import { CleanUpUsersReply, OpenDoorReply } from "./replyClasses";
-import { captureLogsAndToasts } from "./replyOutput.testing";
 import { statusLogLine, statusText } from "./replyStatus";
 
 const { logs, toasts } = captureLogsAndToasts();

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { openLockCommand } from "../../../sim/lock/commands/openLock";
-import { connectSimLock, receiveAll } from "../reciver_data/simLockLink.testing";
+import { captureLogsAndToasts } from "../../testing/blue/replyOutput";
+import { connectSimLock, receiveAll } from "../../testing/blue/simLockLink";
 import { OpenDoorReply } from "./replyClasses";
-import { captureLogsAndToasts } from "./replyOutput.testing";
 import { fieldAt, ReplyParseError, ReplyReader } from "./replyReader";
 
 const { logs } = captureLogsAndToasts();

@@ -1,5 +1,7 @@
 import { createCipheriv } from "node:crypto";
 import { describe, expect, it } from "vitest";
+import { captureLogsAndToasts } from "../../testing/blue/replyOutput";
+import { connectSimLock, exchange, receiveAll } from "../../testing/blue/simLockLink";
 import { Storage } from "../../tools/storage";
 import { GetPrivateKeyReply } from "../io_protocol/getPrivateKeyCommand";
 import { GetPublicKeyCommand, GetPublicKeyReply } from "../io_protocol/getPublicKeyCommand";
@@ -7,7 +9,6 @@ import { SenderAddICCardWithTimeCycleCoercionReply } from "../io_protocol/sender
 import { SenderReferEventRecordTimeReply } from "../io_protocol/senderReferEventRecordTimeCommand";
 import { formReportsStatus, type ReplyClass } from "../io_reply/reply";
 import { OpenDoorReply } from "../io_reply/replyClasses";
-import { captureLogsAndToasts } from "../io_reply/replyOutput.testing";
 import { PayloadBuilder } from "../io_sender/payloadBuilder";
 import { SenderProtocol } from "../io_sender/senderProtocol";
 import { crc16 } from "../io_tool/crc16";
@@ -15,7 +16,6 @@ import { CommandType } from "../io_type/commandType";
 import { CommandReciverManager } from "./commandReciverManager";
 import { IoManager } from "./ioManager";
 import { EXTENDED_REPLY_CLASSES, REPLY_CLASSES } from "./replyCatalogue";
-import { connectSimLock, exchange, receiveAll } from "./simLockLink.testing";
 
 const NAME = "QV-LOCK-00A1-B2C3"; // 17 UTF-8 bytes: long enough to key the private-key exchange
 const hex = (b: ArrayLike<number>) => Buffer.from(Uint8Array.from(b)).toString("hex");

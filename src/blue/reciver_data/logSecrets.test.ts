@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppLog } from "../../core/log/appLog";
+import { connectSimLock, exchange } from "../../testing/blue/simLockLink";
 import { EasyLoading } from "../../toolkit/overlay";
 import { BuglyTool } from "../../tools/bugly/buglyTool";
 import { PayloadBuilder } from "../io_sender/payloadBuilder";
 import { SenderProtocol } from "../io_sender/senderProtocol";
 import { CommandType, IDENTIFIER_NAME_KEY, IDENTIFIER_PLAIN } from "../io_type/commandType";
 import { SM4 } from "../sm4Encipher/sm4";
-import { connectSimLock, exchange } from "./simLockLink.testing";
 
 const NAME = "QV-LOCK-SECRET-01";
 const NAME_KEY = new TextEncoder().encode(NAME);

@@ -2,12 +2,12 @@ import { describe, expect, it } from "vitest";
 import { GATEWAY_COMMANDS } from "../../../sim/gateway/simGateway";
 import { LOCK_COMMANDS } from "../../../sim/lock/lockCommands";
 import { acceptedIdentifiers, lockCommandName } from "../../../sim/lock/lockCommandTable";
+import { captureLogsAndToasts } from "../../testing/blue/replyOutput";
+import { connectSimLock, receiveAll } from "../../testing/blue/simLockLink";
 import { SenderConfiguringWifiReply } from "../io_gateway/senderWifiMessages";
 import { formStatusOffset, Reply, type ReplyClass } from "../io_reply/reply";
-import { captureLogsAndToasts } from "../io_reply/replyOutput.testing";
 import { CommandType } from "../io_type/commandType";
 import { EXTENDED_REPLY_CLASSES, REPLY_CLASSES } from "./replyCatalogue";
-import { connectSimLock, receiveAll } from "./simLockLink.testing";
 
 // The catalogue holds its structure without a count: a command added to the app, a reply class
 // written beside it, or a form set on it is checked here as soon as it exists.

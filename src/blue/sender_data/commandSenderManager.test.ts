@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLog } from "../../core/log/appLog";
+import { type SimLink, setUpSimLink } from "../../testing/blue/simLink";
 import { eventBus } from "../../tools/eventBus";
 import { LockAddUserSucceedEvent } from "../../tools/eventBusEvents";
-import { type SimLink, setUpSimLink } from "../blue_manage/simLink.testing";
 import { CommonDataManage } from "../commonDataManage";
 import { makeLockCurrent } from "../currentLock";
 import { EventBusManager } from "../eventBusManager";

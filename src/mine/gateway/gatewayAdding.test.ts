@@ -7,12 +7,12 @@ import { NEARBY_GATEWAY } from "../../../sim/lock/nearbyLocks";
 import type { SimLock } from "../../../sim/lock/simLock";
 import { BlueManage } from "../../blue/blue_manage/blueManage";
 import type { GetGatewayInfoModel } from "../../blue/io_gateway/gatewayGetStatusCommand";
-import { captureLogsAndToasts } from "../../blue/io_reply/replyOutput.testing";
+import { captureLogsAndToasts } from "../../testing/blue/replyOutput";
+import { type FlowWorld, setUpFlow } from "../../testing/mine/addLockFlow";
 import { uncheckedNav } from "../../testing/uncheckedNav";
 import { Nav } from "../../toolkit/navigator";
 import { EasyLoading, loadingState } from "../../toolkit/overlay";
 import { ShowTipView } from "../../tools/dialogs/showTipView";
-import { type FlowWorld, setUpFlow } from "../addLock/addLockFlow.testing";
 import {
   GATEWAY_ADD_FAILED,
   GatewayConfigurationWifiLogic,

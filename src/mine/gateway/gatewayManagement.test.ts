@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type SimGatewayRecord, simGateways } from "../../../sim/cloud/handlers/gatewayRoutes";
 import { nearbyDevices } from "../../../sim/cloud/handlers/nearbyDevices";
-import { simLocks } from "../../../sim/cloud/handlers/simLocks";
 import { NEARBY_GATEWAY } from "../../../sim/lock/nearbyLocks";
-import { captureLogsAndToasts } from "../../blue/io_reply/replyOutput.testing";
+import { captureLogsAndToasts } from "../../testing/blue/replyOutput";
+import { type FlowWorld, setUpFlow } from "../../testing/mine/addLockFlow";
+import { worldLock } from "../../testing/worldLocks";
 import { Nav } from "../../toolkit/navigator";
 import { ShowTipView } from "../../tools/dialogs/showTipView";
 import { eventBus } from "../../tools/eventBus";
 import { GetGatewayListRefreshUI } from "../../tools/eventBusEvents";
 import { applyFormatters } from "../../tools/widgets/inputFormatters";
-import { type FlowWorld, setUpFlow } from "../addLock/addLockFlow.testing";
 import { GatewayConnectionLockListLogic } from "./gatewayConnectionLockList/gatewayConnectionLockListLogic";
 import { FORCE_DELETE_QUESTION, GatewayDetailLogic, NAME_FORMATTERS } from "./gatewayDetail/gatewayDetailLogic";
 import { GatewayListLogic } from "./gatewayList/gatewayListLogic";
@@ -159,7 +159,7 @@ describe("the gateway detail", () => {
     const found = locks.state.lockList.value;
     expect(found.map((l) => l.lockAlias)).toContain("Demo lock");
     // the locks it reaches can now be opened through the cloud
-    const demo = [...simLocks(w.world).locks.values()].find((l) => l.lockAlias === "Demo lock");
+    const demo = worldLock(w.world, { alias: "Demo lock" });
     expect(demo?.hasGateway).toBe(1);
     Nav.back();
     await vi.waitFor(() => expect(detail.state.getewayItemData.value.lockNum).toBe(found.length));

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { BlueManage } from "../../blue/blue_manage/blueManage";
-import { type SimLink, setUpSimLink } from "../../blue/blue_manage/simLink.testing";
 import { openLockWithKey } from "../../blue/openLockFlow";
+import { type SimLink, setUpSimLink } from "../../testing/blue/simLink";
 import { appLifecycleHooks } from "./appLifecycleHooks";
 
 let link: SimLink | null = null;

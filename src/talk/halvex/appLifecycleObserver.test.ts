@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Flavor } from "../../flavors";
 import { HalvexApi } from "../../network/halvexApi";
+import { type RelayTestWorld, relayTestWorld, until } from "../../testing/talk/relayTestWorld";
 import { uncheckedNav } from "../../testing/uncheckedNav";
 import { Nav } from "../../toolkit/navigator";
 import { AppLifecycleObserver } from "./appLifecycleObserver";
-import { type RelayTestWorld, relayTestWorld, until } from "./relayTestWorld.testing";
 import { TalkStatus } from "./talk/halvexTalkStatus";
 
 let w: RelayTestWorld;

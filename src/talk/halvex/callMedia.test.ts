@@ -4,9 +4,9 @@ import { callMedia } from "../../../sim/relay/callMedia";
 import { Type } from "../../../sim/relay/lockPeers";
 import { decodeMessage, Specs } from "../../../sim/relay/protoFields";
 import { Kind } from "../../../sim/relay/relayFrame";
-import { type CallWorld, callWorld } from "./callTestWorld.testing";
+import { type CallWorld, callWorld } from "../../testing/talk/callTestWorld";
+import { until } from "../../testing/talk/relayTestWorld";
 import { type TalkData, TalkData_ContentTypeE, TalkDataSchema } from "./proto/relay_pb";
-import { until } from "./relayTestWorld.testing";
 import { G711 } from "./talk/g711";
 import { cutJpegPictures, TalkDataRepository } from "./talk/talkDataRepository";
 

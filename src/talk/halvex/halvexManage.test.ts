@@ -4,9 +4,9 @@ import { Flavor } from "../../flavors";
 import { DeviceNetworkInfo } from "../../model/lock/deviceNetworkInfo";
 import { LockListInfoItemEntity } from "../../model/lock/lockListInfoItemEntity";
 import { platform } from "../../platform/platform";
+import { type RelayTestWorld, relayTestWorld, startOnline, until } from "../../testing/talk/relayTestWorld";
 import { Storage } from "../../tools/storage";
 import { HalvexManage } from "./halvexManage";
-import { type RelayTestWorld, relayTestWorld, startOnline, until } from "./relayTestWorld.testing";
 import { TalkStatus } from "./talk/halvexTalkStatus";
 
 let w: RelayTestWorld;

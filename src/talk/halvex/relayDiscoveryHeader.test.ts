@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HXD_PREFIX, nameDiscoveryOrigin } from "../../../sim/relay/relayIdentities";
-import { type RelayTestWorld, relayTestWorld, startOnline } from "./relayTestWorld.testing";
+import { type RelayTestWorld, relayTestWorld, startOnline } from "../../testing/talk/relayTestWorld";
 
 let w: RelayTestWorld;
 /** The same simulated server under another name, so the discovery service is not on the cloud's origin. */

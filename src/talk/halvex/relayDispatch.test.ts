@@ -14,10 +14,11 @@ import { LockKeyStore, signedWith } from "../../blue/lockKeyStore";
 import { IoManager } from "../../blue/reciver_data/ioManager";
 import { DebugConsole } from "../../core/log/debugConsole";
 import { ApiRepository } from "../../network/apiRepository";
+import { keyOf } from "../../testing/lockListKeys";
+import { type RelayTestWorld, relayTestWorld, settle, startOnline, until } from "../../testing/talk/relayTestWorld";
 import { UdpRbcuInfoHandler } from "./handlers/udpRbcuInfoHandler";
 import { HxpMessage } from "./hxp/hxpMessage";
 import { MessageCommand } from "./hxp/messageCommand";
-import { type RelayTestWorld, relayTestWorld, settle, startOnline, until } from "./relayTestWorld.testing";
 import { TalkStatus } from "./talk/halvexTalkStatus";
 import { TalkDataOverTimeTimerManager } from "./talk/talkOverTimeTimers";
 
@@ -51,8 +52,9 @@ function repliesOnBus(): Reply[] {
 describe("Bluetooth pass-through", () => {
   it("carries an open to the world's lock and feeds each answer to the lock-reply parser, resent with the fresh token", async () => {
     const replies = repliesOnBus();
-    const list = await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true });
-    const key = list.data?.groupList?.flatMap((g) => g.lockList ?? []).find((k) => k.lockName === LOCK);
+    const key = keyOf((await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true })).data, {
+      name: LOCK,
+    });
     expect(key && (await makeLockCurrent(key))).toBe(true);
     // the lock has moved on to a token the phone does not know yet
     worldLockDevice(w.sim.world(w.worldId), LOCK)?.state.refreshToken();

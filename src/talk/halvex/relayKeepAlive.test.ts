@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  type RelayTestWorld,
+  relayTestWorld,
+  settle,
+  startRelayClient,
+  until,
+} from "../../testing/talk/relayTestWorld";
 import { Storage } from "../../tools/storage";
-import { type RelayTestWorld, relayTestWorld, settle, startRelayClient, until } from "./relayTestWorld.testing";
 import { TalkStatus } from "./talk/halvexTalkStatus";
 
 const GO_ONLINE = 100;

@@ -2,12 +2,12 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../core/registry";
+import { bodiesOf, type KeyScreens, openOver, sendKey, startKeyScreens } from "../../../testing/main/keyScreens";
 import { resetNavigator, toastText } from "../../../testing/testNavigator";
 import { Nav } from "../../../toolkit/navigator";
 import { eventBus } from "../../../tools/eventBus";
 import { AuthorizedAdminPageRefreshUI } from "../../../tools/eventBusEvents";
 import { CurrentLocaleTool } from "../../../translations/currentLocaleTool";
-import { bodiesOf, type KeyScreens, openOver, sendKey, startKeyScreens } from "../electronicKey/keyScreens.testing";
 import { AuthorizedAdminLogic } from "./authorizedAdmin/authorizedAdminLogic";
 import { AuthorizedAdminPage } from "./authorizedAdmin/authorizedAdminPage";
 import { AuthorizedAdminListPage } from "./authorizedAdminList/authorizedAdminListPage";

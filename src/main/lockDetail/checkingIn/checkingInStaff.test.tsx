@@ -3,6 +3,8 @@ import { screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../core/registry";
 import { ApiRepository } from "../../../network/apiRepository";
+import { type AttendanceScreens, startAttendance, tap, typeInto } from "../../../testing/main/checkingIn";
+import { bodiesOf, openOver } from "../../../testing/main/keyScreens";
 import { resetNavigator, toastText } from "../../../testing/testNavigator";
 import { Nav } from "../../../toolkit/navigator";
 import { eventBus } from "../../../tools/eventBus";
@@ -10,8 +12,6 @@ import {
   ChickInAddStaffCardAndFingerprintBlockNumberEvent,
   RefreshCheckInSetDataEvent,
 } from "../../../tools/eventBusEvents";
-import { bodiesOf, openOver } from "../electronicKey/keyScreens.testing";
-import { type AttendanceScreens, startAttendance, tap, typeInto } from "./checkingIn.testing";
 import { CheckingInAddStaffLogic } from "./checkingInAddStaff/checkingInAddStaffLogic";
 import { CheckingInAddStaffPage } from "./checkingInAddStaff/checkingInAddStaffPage";
 import { CheckingInStaffListPage } from "./checkingInStaffManage/checkingInStaffManagePage";

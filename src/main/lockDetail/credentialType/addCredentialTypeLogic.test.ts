@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { addCredential } from "../../../../sim/cloud/handlers/credentialStore";
 import { enrolledCredential } from "../../../../sim/cloud/handlers/credentialStore.testing";
-import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
-import { type FlowWorld, setUpFlow } from "../../../mine/addLock/addLockFlow.testing";
+import { captureLogsAndToasts } from "../../../testing/blue/replyOutput";
+import { type FlowWorld, setUpFlow } from "../../../testing/mine/addLockFlow";
 import { Nav } from "../../../toolkit/navigator";
 import { Storage } from "../../../tools/storage";
 import { DEMO_FLAG } from "../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";

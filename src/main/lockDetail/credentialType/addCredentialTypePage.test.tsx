@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type KeyScreens, openOver, startKeyScreens } from "../../../testing/main/keyScreens";
 import { resetNavigator } from "../../../testing/testNavigator";
 import { swipeSideways } from "../../../tools/widgets/tabPages.testing";
 import { CREDENTIAL_KINDS } from "../credentialKinds";
-import { type KeyScreens, openOver, startKeyScreens } from "../electronicKey/keyScreens.testing";
 import { AddCredentialTypePage } from "./addCredentialTypePage";
 
 let s: KeyScreens;

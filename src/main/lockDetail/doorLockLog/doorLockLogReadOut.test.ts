@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type SimLink, setUpSimLink } from "../../../blue/blue_manage/simLink.testing";
 import { CommonDataManage } from "../../../blue/commonDataManage";
-import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
 import { ConsentGate } from "../../../core/consentGate";
 import { Get } from "../../../core/registry";
+import { captureLogsAndToasts } from "../../../testing/blue/replyOutput";
+import { type SimLink, setUpSimLink } from "../../../testing/blue/simLink";
 import { BuglyTool } from "../../../tools/bugly/buglyTool";
 import { DateTool } from "../../../tools/dateTool";
 import { Storage } from "../../../tools/storage";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { faultKey } from "../../../../sim/lock/lockFaults";
-import { type SimLink, setUpSimLink } from "../../../blue/blue_manage/simLink.testing";
 import { CommonDataManage } from "../../../blue/commonDataManage";
+import { type SimLink, setUpSimLink } from "../../../testing/blue/simLink";
 import { readLockRecords } from "./lockRecordReadOut";
 
 let link: SimLink;

@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { AuthorizedAdministratorListLogic } from "../../../mine/mineSet/authorizedAdministrator/authorizedAdministratorList/authorizedAdministratorListLogic";
 import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
+import { bodiesOf, sendKey } from "../../../testing/main/keyScreens";
 import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
 import { Storage } from "../../../tools/storage";
@@ -9,7 +10,6 @@ import { DEMO_FLAG } from "../../lockMian/demoModeLockDetail/demoModeLockDetailL
 import { AuthorizedAdminLogic } from "../authorizedAdmin/authorizedAdmin/authorizedAdminLogic";
 import { AuthorizedAdminListLogic } from "../authorizedAdmin/authorizedAdminList/authorizedAdminListLogic";
 import { ElectronicKeyListLogic } from "./electronicKeyList/electronicKeyListLogic";
-import { bodiesOf, sendKey } from "./keyScreens.testing";
 import { SendElectronicKeyViewLogic } from "./sendElectronicKey/sendElectronicKeyViewLogic";
 
 const s = keyScreensEachTest();

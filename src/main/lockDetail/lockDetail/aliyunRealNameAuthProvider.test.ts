@@ -2,12 +2,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { DebugConsole } from "../../../core/log/debugConsole";
 import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
-import { ApiRepository } from "../../../network/apiRepository";
 import type { SimulatedFaceOutcome } from "../../../platform/faceVerification/simulatedFaceVerification";
 import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
+import { listedKey } from "../../../testing/listedKeys";
+import { bodiesOf, sendKey } from "../../../testing/main/keyScreens";
 import { toastText } from "../../../testing/testNavigator";
 import { Storage } from "../../../tools/storage";
-import { bodiesOf, sendKey } from "../electronicKey/keyScreens.testing";
 import { AliyunRealNameAuthProvider, isFaceCheckDue } from "./aliyunRealNameAuthProvider";
 
 const HOLDER = "13800000009";
@@ -29,8 +29,7 @@ async function holderKey(checks: number): Promise<LockListInfoItemEntity> {
       uid: holder.userid,
     }),
   );
-  const list = await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true });
-  return list.data!.groupList!.flatMap((g) => g.lockList ?? []).find((k) => k.lockId === s.lock.lockId)!;
+  return listedKey({ lockId: s.lock.lockId! });
 }
 
 async function check(key: LockListInfoItemEntity, outcomes: SimulatedFaceOutcome[] = []) {

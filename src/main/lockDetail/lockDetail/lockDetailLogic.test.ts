@@ -13,6 +13,7 @@ import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { HalvexManage } from "../../../talk/halvex/halvexManage";
 import { installTestApp, putCommonServices } from "../../../testing/appTestEnv";
 import { logInDemo } from "../../../testing/demoLogin";
+import { keysOf } from "../../../testing/lockListKeys";
 import { type SimWorld, useSimWorld } from "../../../testing/simWorld";
 import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
@@ -81,7 +82,7 @@ beforeEach(async () => {
   await logInDemo(world, mem);
   Get.put(new LockMainLogic(), { permanent: true });
   const res = await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true });
-  keys = new Map((res.data?.groupList ?? []).flatMap((g) => (g.lockList ?? []).map((k) => [k.lockAlias ?? "", k])));
+  keys = new Map(keysOf(res.data).map((k) => [k.lockAlias ?? "", k]));
   // the user accepted the privacy agreement: analytics hear of each attempt
   ConsentGate.open();
 });

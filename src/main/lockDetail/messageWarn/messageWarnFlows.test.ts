@@ -6,10 +6,10 @@ import {
 } from "../../../../sim/cloud/handlers/credentialStore";
 import { enrolledCredential } from "../../../../sim/cloud/handlers/credentialStore.testing";
 import { simNotices } from "../../../../sim/cloud/handlers/lockNoticeRoutes";
-import { type SimLink, setUpSimLink } from "../../../blue/blue_manage/simLink.testing";
 import { Get } from "../../../core/registry";
 import { LockUserListKeys } from "../../../model/notice/lockUserEntity";
 import { DataList, SettingValue } from "../../../model/notice/openDoorNotifyEntity";
+import { type SimLink, setUpSimLink } from "../../../testing/blue/simLink";
 import { uncheckedNav } from "../../../testing/uncheckedNav";
 import { Nav, type RouteDef } from "../../../toolkit/navigator";
 import { EasyLoading, toastState } from "../../../toolkit/overlay";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
 import { FingerprintItemData } from "../../../model/credential/fingerprintItemData";
+import { captureLogsAndToasts } from "../../../testing/blue/replyOutput";
 import { DateTool } from "../../../tools/dateTool";
 import { OtherTypeKeyChangeDateState } from "./otherTypeKeyChangeDateState";
 

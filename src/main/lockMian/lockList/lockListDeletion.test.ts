@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { worldLockDevice } from "../../../../sim/cloud/handlers/simLocks";
-import { type SimLink, setUpSimLink } from "../../../blue/blue_manage/simLink.testing";
 import { Get } from "../../../core/registry";
 import { ApiRepository } from "../../../network/apiRepository";
+import { type SimLink, setUpSimLink } from "../../../testing/blue/simLink";
+import { keyOf, keysOf } from "../../../testing/lockListKeys";
 import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
@@ -18,7 +19,7 @@ const cloudPaths = () => link.world.requests.map((r) => r.path);
 /** The list controller with an owner's key chosen for deletion, its password already checked. */
 async function ownerDeleting(alias: string) {
   const res = await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true });
-  const key = res.data!.groupList!.flatMap((g) => g.lockList ?? []).find((k) => k.lockAlias === alias)!;
+  const key = keyOf(res.data, { alias })!;
   logic = Get.put(new LockListLogic(res.data!), { permanent: true });
   logic.onReady();
   logic.state.keyInfo = key;
@@ -44,7 +45,7 @@ describe("an owner deleting a lock", () => {
     expect(lock.requests.map((r) => r.code.toString(16))).toEqual(["3004"]);
     expect(lock.state.paired).toBe(false);
     const res = await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true });
-    expect(res.data!.groupList!.flatMap((g) => g.lockList ?? []).some((k) => k.keyId === key.keyId)).toBe(false);
+    expect(keysOf(res.data).some((k) => k.keyId === key.keyId)).toBe(false);
   });
 
   it("sends its first reset with the zero token, then with the fresh one the lock answers with", async () => {
@@ -68,7 +69,7 @@ describe("an owner deleting a lock", () => {
     link.world.addFault({ path: "/lock/delete", errorCode: 500, errorMsg: "busy", times: 2 });
     const listed = async () => {
       const res = await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true });
-      return res.data!.groupList!.flatMap((g) => g.lockList ?? []).some((k) => k.keyId === key.keyId);
+      return keysOf(res.data).some((k) => k.keyId === key.keyId);
     };
     logic.factoryDataResetAction();
     await vi.waitFor(() => expect(asked).toHaveLength(1), { timeout: 3000 });

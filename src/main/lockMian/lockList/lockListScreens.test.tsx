@@ -8,6 +8,7 @@ import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEnti
 import { ApiRepository } from "../../../network/apiRepository";
 import { HalvexManage } from "../../../talk/halvex/halvexManage";
 import { logInDemo } from "../../../testing/demoLogin";
+import { keyOf } from "../../../testing/lockListKeys";
 import { startScreenTest } from "../../../testing/screenTest";
 import { type SimWorld, useFlavorOn } from "../../../testing/simWorld";
 import { openDialogs, resetNavigator, toastText } from "../../../testing/testNavigator";
@@ -143,7 +144,7 @@ describe("deleting from the list", () => {
     tapText("确定");
     await waitFor(() => expect(reloads).toHaveLength(1));
     const sent = (await world.requests("/key/delete")).map((r) => JSON.parse(r.body));
-    const meeting = page.groupList!.flatMap((g) => g.lockList ?? []).find((k) => k.lockAlias === "会议室")!;
+    const meeting = keyOf(page, { alias: "会议室" })!;
     expect(sent).toEqual([{ lockId: String(meeting.lockId), keyId: String(meeting.keyId), includeUnderlings: 0 }]);
     expect([reloads[0].clearScanDevices, reloads[0].isUnShowLoading]).toEqual([false, false]);
   });

@@ -10,6 +10,7 @@ import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { appLifecycleHooks } from "../../../platform/lifecycle/appLifecycleHooks";
 import { installTestApp, putCommonServices } from "../../../testing/appTestEnv";
 import { logInDemo } from "../../../testing/demoLogin";
+import { keysOf } from "../../../testing/lockListKeys";
 import { type SimWorld, useSimWorld } from "../../../testing/simWorld";
 import { uncheckedNav } from "../../../testing/uncheckedNav";
 import { Nav } from "../../../toolkit/navigator";
@@ -197,7 +198,7 @@ describe("the home's shape", () => {
 describe("push merges and deletions", () => {
   async function cloudKeys(logic: LockMainLogic): Promise<Map<string, LockListInfoItemEntity>> {
     const res = await logic.getQuorvelInfo({ isUnShowLoading: true });
-    return new Map((res.data?.groupList ?? []).flatMap((g) => (g.lockList ?? []).map((k) => [k.lockAlias ?? "", k])));
+    return new Map(keysOf(res.data).map((k) => [k.lockAlias ?? "", k]));
   }
 
   it("inserts a group the home lacks, a key its group lacks, and replaces a key it has", async () => {

@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { DebugConsole } from "../../../core/log/debugConsole";
 import { fetchLockKeys } from "../../../main/lockDetail/electronicKey/electronicKeyList/electronicKeyListLogic";
-import { sendKey, startKeyScreens } from "../../../main/lockDetail/electronicKey/keyScreens.testing";
 import { ApiRepository } from "../../../network/apiRepository";
+import { sendKey, startKeyScreens } from "../../../testing/main/keyScreens";
 import { resetNavigator } from "../../../testing/testNavigator";
 
 const logText = () => DebugConsole.instance.logs.map((l) => `${l.message}\n${l.stackTrace ?? ""}`).join("\n");

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nearbyDevices } from "../../../../sim/cloud/handlers/nearbyDevices";
 import type { SimLock } from "../../../../sim/lock/simLock";
 import { BlueManage } from "../../../blue/blue_manage/blueManage";
-import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
 import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
 import { LockKeyStore } from "../../../blue/lockKeyStore";
 import { BLUE_FAIL_TOAST } from "../../../services/baseGetXController";
+import { captureLogsAndToasts } from "../../../testing/blue/replyOutput";
+import { type FlowWorld, setUpFlow } from "../../../testing/mine/addLockFlow";
 import { uncheckedNav } from "../../../testing/uncheckedNav";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
-import { type FlowWorld, setUpFlow } from "../addLockFlow.testing";
 import { LOCK_DATA_ERROR } from "./lockStatusBlock";
 import { NearbyLockLogic } from "./nearbyLockLogic";
 

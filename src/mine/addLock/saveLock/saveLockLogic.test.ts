@@ -1,24 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nearbyDevices } from "../../../../sim/cloud/handlers/nearbyDevices";
-import { simLocks } from "../../../../sim/cloud/handlers/simLocks";
 import { ALWAYS_VALID } from "../../../../sim/lock/lockUsers";
 import type { SimLock } from "../../../../sim/lock/simLock";
 import { CommonDataManage } from "../../../blue/commonDataManage";
 import { EventBusManager } from "../../../blue/eventBusManager";
 import { AddUserReply } from "../../../blue/io_reply/replyClasses";
-import { captureLogsAndToasts } from "../../../blue/io_reply/replyOutput.testing";
 import { CommandType } from "../../../blue/io_type/commandType";
 import { LockKeyStore } from "../../../blue/lockKeyStore";
 import { Get } from "../../../core/registry";
 import { FunctionBlocker } from "../../../main/lockDetail/lockDetail/functionBlocker";
 import { LockDetailLogic } from "../../../main/lockDetail/lockDetail/lockDetailLogic";
 import { BLUE_FAIL_TOAST } from "../../../services/baseGetXController";
+import { captureLogsAndToasts } from "../../../testing/blue/replyOutput";
+import { type FlowWorld, setUpFlow } from "../../../testing/mine/addLockFlow";
 import { uncheckedNav } from "../../../testing/uncheckedNav";
+import { worldLock } from "../../../testing/worldLocks";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
 import { eventBus } from "../../../tools/eventBus";
 import { RefreshLockListInfoDataEvent } from "../../../tools/eventBusEvents";
-import { type FlowWorld, setUpFlow } from "../addLockFlow.testing";
 import { NearbyLockLogic } from "../nearbyLock/nearbyLockLogic";
 import { ENTER_LOCK_NAME, SAVE_FAILED, SaveLockLogic } from "./saveLockLogic";
 
@@ -100,7 +100,7 @@ describe("saving a door lock found through the map", () => {
       township: null,
       address: "科苑路15号",
     });
-    const cloud = [...simLocks(w.world).locks.values()].find((l) => l.lockName === device.name)!;
+    const cloud = worldLock(w.world, { name: device.name })!;
     expect(cloud.lockAlias).toBe("前门");
     expect(cloud.privateKey).toEqual(Array.from(device.keys.privateKey));
     expect(device.state.users.get(1)).toMatchObject({ userID: "1001", role: 255 });
@@ -121,7 +121,7 @@ describe("failures", () => {
     save.addUserConnectBlue();
     await vi.waitFor(() => expect(save.state.saveError.value).toBe(SAVE_FAILED));
     expect(save.state.addState.value).toBe(0);
-    expect([...simLocks(w.world).locks.values()].some((l) => l.lockName === device.name)).toBe(false);
+    expect(worldLock(w.world, { name: device.name })).toBeUndefined();
     save.addUserConnectBlue();
     await vi.waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual(["/opener"]), { timeout: 3000 });
     expect([sent(0x3001), binds().length]).toEqual([1, 2]);
@@ -133,7 +133,7 @@ describe("failures", () => {
     w.world.addFault({ path: "/v2/lock/bindAdmin", loseAnswer: true, times: 1 });
     save.addUserConnectBlue();
     await vi.waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual(["/opener"]), { timeout: 3000 });
-    const bound = [...simLocks(w.world).locks.values()].find((l) => l.lockName === device.name)!;
+    const bound = worldLock(w.world, { name: device.name })!;
     expect(save.state.lockId).toBe(bound.lockId);
     expect([sent(0x3001), binds().length]).toEqual([1, 1]);
   });
@@ -145,7 +145,7 @@ describe("failures", () => {
     w.world.addFault({ path: "/lock/list", drop: true, times: 1 });
     save.addUserConnectBlue();
     await vi.waitFor(() => expect(save.state.saveError.value).toBe(SAVE_FAILED), { timeout: 3000 });
-    expect([...simLocks(w.world).locks.values()].some((l) => l.lockName === device.name)).toBe(true);
+    expect(worldLock(w.world, { name: device.name })).toBeDefined();
     const lists = () => w.world.requests.filter((r) => r.path === "/lock/list").length;
     const looked = lists();
     // "确定" again: the cloud refuses ("该锁已被添加"), and the page stays with the refusal

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { bodiesOf, openOver } from "../../../main/lockDetail/electronicKey/keyScreens.testing";
 import { GoogleHome } from "../../../model/account/minePersonInfoEntity";
 import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
+import { bodiesOf, openOver } from "../../../testing/main/keyScreens";
 import type { RouteDef } from "../../../toolkit/navigator";
 import { AmazonAlexaPage } from "../amazonAlexa/amazonAlexaPage";
 import { GoogleHomePage } from "./googleHomePage";

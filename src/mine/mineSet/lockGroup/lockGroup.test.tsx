@@ -2,8 +2,8 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { Get } from "../../../core/registry";
-import { bodiesOf, openOver } from "../../../main/lockDetail/electronicKey/keyScreens.testing";
 import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
+import { bodiesOf, openOver } from "../../../testing/main/keyScreens";
 import { Nav, type RouteDef } from "../../../toolkit/navigator";
 import { loadingState, toastState } from "../../../toolkit/overlay";
 import { eventBus } from "../../../tools/eventBus";

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { bodiesOf, openOver } from "../../../main/lockDetail/electronicKey/keyScreens.testing";
 import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
+import { bodiesOf, openOver } from "../../../testing/main/keyScreens";
 import { Nav, type RouteDef } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
 import { AppLocale } from "../../../translations/appLocale";

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { beforeEach, describe, expect, it } from "vitest";
-import { openOver } from "../../../main/lockDetail/electronicKey/keyScreens.testing";
 import type { RecordingWebViewFrame } from "../../../platform/webview/recordingWebViews";
 import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
+import { openOver } from "../../../testing/main/keyScreens";
 import { Nav } from "../../../toolkit/navigator";
 import { WxPayTool } from "../../../tools/wechat/wxPayTool";
 import { AdvancedFeaturesWebPage } from "./advancedFeaturesWebPage";

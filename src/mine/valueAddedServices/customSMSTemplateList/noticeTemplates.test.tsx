@@ -2,9 +2,9 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import { Get } from "../../../core/registry";
-import { bodiesOf, openOver } from "../../../main/lockDetail/electronicKey/keyScreens.testing";
 import { TemplateData } from "../../../model/service/templateData";
 import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
+import { bodiesOf, openOver } from "../../../testing/main/keyScreens";
 import { toastText } from "../../../testing/testNavigator";
 import { Nav } from "../../../toolkit/navigator";
 import { NewSMSTemplateLogic } from "../newSMSTemplate/newSMSTemplateLogic";

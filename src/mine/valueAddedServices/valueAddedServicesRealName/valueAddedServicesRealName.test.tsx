@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { screen, waitFor } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { openOver } from "../../../main/lockDetail/electronicKey/keyScreens.testing";
 import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
+import { openOver } from "../../../testing/main/keyScreens";
 import { ValueAddedServicesNoteAndEmailDetailPage } from "../valueAddedServicesNoteAndEmailDetail/valueAddedServicesNoteAndEmailDetailPage";
 import { ValueAddedServicesRealNamePage } from "./valueAddedServicesRealNamePage";
 

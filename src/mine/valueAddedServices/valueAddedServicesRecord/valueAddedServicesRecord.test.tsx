@@ -2,10 +2,10 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import { Get } from "../../../core/registry";
-import { openOver } from "../../../main/lockDetail/electronicKey/keyScreens.testing";
 import { UseItemData } from "../../../model/service/useRecordListEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
+import { openOver } from "../../../testing/main/keyScreens";
 import { Nav } from "../../../toolkit/navigator";
 import { shopGet } from "../shopPages.testing";
 import { recordTexts, ValueAddedServicesRecordLogic } from "./valueAddedServicesRecordLogic";

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { gatewayOpenings } from "../../../../sim/cloud/handlers/demoHome";
-import { simLocks } from "../../../../sim/cloud/handlers/simLocks";
 import { CommonDataManage } from "../../../blue/commonDataManage";
 import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
-import { type CallWorld, callWorld, LOCK } from "../callTestWorld.testing";
+import { type CallWorld, callWorld, LOCK } from "../../../testing/talk/callTestWorld";
+import { until } from "../../../testing/talk/relayTestWorld";
+import { worldLock } from "../../../testing/worldLocks";
 import { UdpTalkRequestHandler } from "../handlers/udpTalkRequestHandler";
-import { until } from "../relayTestWorld.testing";
 import { TalkStatus } from "../talk/halvexTalkStatus";
 import { remoteOpenLockFromCall } from "./callRemoteOpen";
 
@@ -25,7 +25,7 @@ afterEach(async () => {
 /** The account's two intercom locks as the lock list gives them, the back door being the current key. */
 async function twoIntercomLocks() {
   const world = w.sim.world(w.worldId);
-  const idOf = (name: string) => [...simLocks(world).locks.values()].find((l) => l.lockName === name)?.lockId ?? 0;
+  const idOf = (name: string) => worldLock(world, { name })?.lockId ?? 0;
   const locks = { catEye: idOf(LOCK), backDoor: idOf(BACK_DOOR) };
   const backDoorPeer = await w.platform.lockPeerIdOf(BACK_DOOR);
   w.locks.peerLockList = [

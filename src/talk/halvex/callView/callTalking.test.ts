@@ -3,8 +3,8 @@ import { Type } from "../../../../sim/relay/lockPeers";
 import { Kind } from "../../../../sim/relay/relayFrame";
 import type { SimulatedMicrophone } from "../../../platform/media/simulatedMicrophone";
 import { platform } from "../../../platform/platform";
-import { type CallWorld, callWorld } from "../callTestWorld.testing";
-import { until } from "../relayTestWorld.testing";
+import { type CallWorld, callWorld } from "../../../testing/talk/callTestWorld";
+import { until } from "../../../testing/talk/relayTestWorld";
 import { TalkViewLogic } from "../talkView/talkViewLogic";
 
 let w: CallWorld;

@@ -2,8 +2,8 @@ import { createSocket } from "node:dgram";
 import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { writeFrame } from "../../../../sim/relay/relayFrame";
+import { type RelayTestWorld, relayTestWorld, settle, startOnline, until } from "../../../testing/talk/relayTestWorld";
 import { RbcuInfoSchema } from "../proto/relay_pb";
-import { type RelayTestWorld, relayTestWorld, settle, startOnline, until } from "../relayTestWorld.testing";
 import { TalkStatus } from "../talk/halvexTalkStatus";
 
 let w: RelayTestWorld;

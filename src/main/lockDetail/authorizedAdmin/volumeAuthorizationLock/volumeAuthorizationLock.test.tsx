@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Get } from "../../../../core/registry";
 import { listedKeys } from "../../../../testing/listedKeys";
+import { bodiesOf, type KeyScreens, openOver, startKeyScreens } from "../../../../testing/main/keyScreens";
 import { resetNavigator, toastText } from "../../../../testing/testNavigator";
 import { Nav } from "../../../../toolkit/navigator";
 import { swipeSideways } from "../../../../tools/widgets/tabPages.testing";
-import { bodiesOf, type KeyScreens, openOver, startKeyScreens } from "../../electronicKey/keyScreens.testing";
 import { VolumeAuthorizationLockLogic } from "./volumeAuthorizationLockLogic";
 import { VolumeAuthorizationLockManagePage } from "./volumeAuthorizationLockManagePage";
 

@@ -2,9 +2,9 @@
 import { screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { startAttendance, tap } from "../../../../testing/main/checkingIn";
+import { bodiesOf, openOver } from "../../../../testing/main/keyScreens";
 import { resetNavigator } from "../../../../testing/testNavigator";
-import { bodiesOf, openOver } from "../../electronicKey/keyScreens.testing";
-import { startAttendance, tap } from "../checkingIn.testing";
 import { CheckingInDetailPage } from "./checkingInDetailPage";
 
 afterEach(() => resetNavigator());

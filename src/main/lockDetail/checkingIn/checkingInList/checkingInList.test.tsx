@@ -2,11 +2,11 @@
 import { screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../../core/registry";
+import { startAttendance, tap } from "../../../../testing/main/checkingIn";
+import { openOver } from "../../../../testing/main/keyScreens";
 import { resetNavigator, toastText } from "../../../../testing/testNavigator";
 import { Storage } from "../../../../tools/storage";
 import { DEMO_FLAG } from "../../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
-import { openOver } from "../../electronicKey/keyScreens.testing";
-import { startAttendance, tap } from "../checkingIn.testing";
 import { CheckingInListLogic } from "./checkingInListLogic";
 import { CheckingInListPage } from "./checkingInListPage";
 import { isFutureMonth } from "./checkingInListSeletMonthPage";

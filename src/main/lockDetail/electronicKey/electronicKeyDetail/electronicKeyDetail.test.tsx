@@ -5,6 +5,7 @@ import { Get } from "../../../../core/registry";
 import { ElectronicKeyListItem } from "../../../../model/key/electronicKeyListItem";
 import { UserIdCard } from "../../../../model/key/userIdCard";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { bodiesOf, type KeyScreens, openOver, sendKey, startKeyScreens } from "../../../../testing/main/keyScreens";
 import { resetNavigator, toastText } from "../../../../testing/testNavigator";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { eventBus } from "../../../../tools/eventBus";
@@ -13,7 +14,6 @@ import { ElectronicKeyDetailChangeDateLogic } from "../electronicKeyDetailChange
 import { ElectronicKeyDetailChangeDate } from "../electronicKeyDetailChangeDate/electronicKeyDetailChangeDatePage";
 import { ElectronicKeyPeriodValidityLogic } from "../electronicKeyPeriodValidity/electronicKeyPeriodValidityLogic";
 import { ElectronicKeyPeriodValidityPage } from "../electronicKeyPeriodValidity/electronicKeyPeriodValidityPage";
-import { bodiesOf, type KeyScreens, openOver, sendKey, startKeyScreens } from "../keyScreens.testing";
 import { ElectronicKeyDetailLogic } from "./electronicKeyDetailLogic";
 import { ElectronicKeyDetailPage } from "./electronicKeyDetailPage";
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../../core/registry";
 import { ElectronicKeyListItem } from "../../../../model/key/electronicKeyListItem";
+import { bodiesOf, type KeyScreens, openOver, sendKey, startKeyScreens } from "../../../../testing/main/keyScreens";
 import { resetNavigator, toastText } from "../../../../testing/testNavigator";
 import { Nav } from "../../../../toolkit/navigator";
 import { eventBus } from "../../../../tools/eventBus";
@@ -10,7 +11,6 @@ import { ElectronicKeyListRefreshUI } from "../../../../tools/eventBusEvents";
 import { Storage } from "../../../../tools/storage";
 import { LeftSlideLogic } from "../../../../tools/widgets/leftSlideLogic";
 import { DEMO_FLAG } from "../../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
-import { bodiesOf, type KeyScreens, openOver, sendKey, startKeyScreens } from "../keyScreens.testing";
 import { ElectronicKeyListLogic } from "./electronicKeyListLogic";
 import { ElectronicKeyListPage, getUseDateStr } from "./electronicKeyListPage";
 

@@ -2,9 +2,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../../core/registry";
+import { bodiesOf, type KeyScreens, openOver, sendKey, startKeyScreens } from "../../../../testing/main/keyScreens";
 import { resetNavigator, toastText } from "../../../../testing/testNavigator";
 import { Nav } from "../../../../toolkit/navigator";
-import { bodiesOf, type KeyScreens, openOver, sendKey, startKeyScreens } from "../keyScreens.testing";
 import { mailtoUri, SendEmailNotificationLogic, smsUri } from "./sendEmailNotificationLogic";
 import { SendEmailNotificationPage } from "./sendEmailNotificationPage";
 

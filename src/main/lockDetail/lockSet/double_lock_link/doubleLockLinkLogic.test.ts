@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type SimLink, setUpSimLink } from "../../../../blue/blue_manage/simLink.testing";
+import { type SimLink, setUpSimLink } from "../../../../testing/blue/simLink";
 import { Nav } from "../../../../toolkit/navigator";
 import { Storage } from "../../../../tools/storage";
 import { DEMO_FLAG } from "../../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";

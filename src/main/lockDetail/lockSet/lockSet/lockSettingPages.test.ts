@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { faultKey } from "../../../../../sim/lock/lockFaults";
-import { type SimLink, setUpSimLink } from "../../../../blue/blue_manage/simLink.testing";
 import { CommonDataManage } from "../../../../blue/commonDataManage";
 import { isLockOperationRunning } from "../../../../blue/lockOperation";
 import { Get } from "../../../../core/registry";
@@ -8,6 +7,7 @@ import type { LockSetInfoData } from "../../../../model/lockSet/lockSetInfoData"
 import { ApiRepository } from "../../../../network/apiRepository";
 import { BaseGetXController } from "../../../../services/baseGetXController";
 import { UDPManage } from "../../../../talk/udp/udpManage";
+import { type SimLink, setUpSimLink } from "../../../../testing/blue/simLink";
 import { uncheckedNav } from "../../../../testing/uncheckedNav";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { EasyLoading, toastState } from "../../../../toolkit/overlay";

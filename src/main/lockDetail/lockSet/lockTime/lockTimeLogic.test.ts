@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type SimLink, setUpSimLink } from "../../../../blue/blue_manage/simLink.testing";
 import { CommonDataManage } from "../../../../blue/commonDataManage";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { type SimLink, setUpSimLink } from "../../../../testing/blue/simLink";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { EasyLoading, toastState } from "../../../../toolkit/overlay";
 import { DateTool } from "../../../../tools/dateTool";

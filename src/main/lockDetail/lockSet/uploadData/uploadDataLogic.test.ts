@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { lockDataUploads } from "../../../../../sim/cloud/handlers/lockSettingRoutes";
 import { enrolCards } from "../../../../../sim/lock/lockCredentials.testing";
-import { type SimLink, setUpSimLink } from "../../../../blue/blue_manage/simLink.testing";
 import { CommonDataManage } from "../../../../blue/commonDataManage";
+import { type SimLink, setUpSimLink } from "../../../../testing/blue/simLink";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { EasyLoading, toastState } from "../../../../toolkit/overlay";
 import { UploadDataLogic } from "./uploadDataLogic";

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { captureLogsAndToasts } from "../../../../blue/io_reply/replyOutput.testing";
 import { PasswordKeyListItem } from "../../../../model/credential/passwordKeyListItem";
+import { captureLogsAndToasts } from "../../../../testing/blue/replyOutput";
 import { demoLockIdOf, logInDemo } from "../../../../testing/demoLogin";
 import { startScreenTest } from "../../../../testing/screenTest";
 import type { SimWorld } from "../../../../testing/simWorld";

@@ -3,9 +3,10 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Get } from "../../../../core/registry";
-import { bodiesOf, openOver } from "../../../../main/lockDetail/electronicKey/keyScreens.testing";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { keyScreensEachTest } from "../../../../testing/keyScreensEachTest";
+import { listedKeys } from "../../../../testing/listedKeys";
+import { bodiesOf, openOver } from "../../../../testing/main/keyScreens";
 import { toastText } from "../../../../testing/testNavigator";
 import { Nav } from "../../../../toolkit/navigator";
 import { eventBus } from "../../../../tools/eventBus";
@@ -46,8 +47,7 @@ async function filled(account: string): Promise<AddAuthorizedAdministratorLogic>
 }
 
 beforeEach(async () => {
-  const page = (await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true })).data!;
-  const rows = page.groupList!.flatMap((g) => g.lockList ?? []);
+  const rows = await listedKeys();
   twoLocks = ["后门", "猫眼门"].map((a) => rows.find((k) => k.lockAlias === a)!.lockId!);
 });
 

@@ -2,10 +2,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { Get } from "../../../../core/registry";
-import { bodiesOf, openOver } from "../../../../main/lockDetail/electronicKey/keyScreens.testing";
 import { AuthorizedAdminListItem } from "../../../../model/key/authorizedAdminListEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { keyScreensEachTest } from "../../../../testing/keyScreensEachTest";
+import { listedKeys } from "../../../../testing/listedKeys";
+import { bodiesOf, openOver } from "../../../../testing/main/keyScreens";
 import { toastText } from "../../../../testing/testNavigator";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { eventBus } from "../../../../tools/eventBus";
@@ -30,8 +31,7 @@ const routes: [string, RouteDef][] = [
 
 /** An administrator of the demo lock and 后门, as the list row hands it over. */
 async function appointed(userid = "13900000031"): Promise<AuthorizedAdminListItem> {
-  const page = (await ApiRepository.to.getQuorvelListInfo({ pageNo: 1, isUnShowLoading: true })).data!;
-  const rows = page.groupList!.flatMap((g) => g.lockList ?? []);
+  const rows = await listedKeys();
   await appointAdmin(
     userid,
     "店长",

@@ -2,10 +2,10 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { Get } from "../../../../core/registry";
-import { bodiesOf, openOver } from "../../../../main/lockDetail/electronicKey/keyScreens.testing";
 import { DEMO_FLAG } from "../../../../main/lockMian/demoModeLockDetail/demoModeLockDetailLogic";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { keyScreensEachTest } from "../../../../testing/keyScreensEachTest";
+import { bodiesOf, openOver } from "../../../../testing/main/keyScreens";
 import { toastState } from "../../../../toolkit/overlay";
 import { eventBus } from "../../../../tools/eventBus";
 import { MineAuthorizedAdminPageRefreshUI } from "../../../../tools/eventBusEvents";

@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Get } from "../../../../../core/registry";
 import { LockUserItemData } from "../../../../../model/key/lockUserListEntity";
 import { listedKey, listedKeys } from "../../../../../testing/listedKeys";
+import { bodiesOf, type KeyScreens, openOver, startKeyScreens } from "../../../../../testing/main/keyScreens";
 import { resetNavigator, toastText } from "../../../../../testing/testNavigator";
 import { Nav } from "../../../../../toolkit/navigator";
-import { bodiesOf, type KeyScreens, openOver, startKeyScreens } from "../../keyScreens.testing";
 import { MassSendElectronicKeyLogic } from "./massSendElectronicKeyLogic";
 import { MassSendElectronicKeyManagePage } from "./massSendElectronicKeyManagePage";
 

@@ -2,8 +2,8 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Get } from "../../../../../core/registry";
+import { bodiesOf, type KeyScreens, openOver, startKeyScreens } from "../../../../../testing/main/keyScreens";
 import { resetNavigator } from "../../../../../testing/testNavigator";
-import { bodiesOf, type KeyScreens, openOver, startKeyScreens } from "../../keyScreens.testing";
 import { MassSendLockGroupListLogic } from "./massSendLockGroupListLogic";
 import { MassSendLockGroupListPage } from "./massSendLockGroupListPage";
 

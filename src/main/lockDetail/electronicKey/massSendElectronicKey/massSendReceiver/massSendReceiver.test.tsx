@@ -2,9 +2,9 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LockUserItemData } from "../../../../../model/key/lockUserListEntity";
+import { bodiesOf, type KeyScreens, openOver, sendKey, startKeyScreens } from "../../../../../testing/main/keyScreens";
 import { resetNavigator, toastText } from "../../../../../testing/testNavigator";
 import { Nav } from "../../../../../toolkit/navigator";
-import { bodiesOf, type KeyScreens, openOver, sendKey, startKeyScreens } from "../../keyScreens.testing";
 import { LockUserListPage } from "../lockUserList/lockUserListPage";
 import { MassSendReceiverPage } from "./massSendReceiverPage";
 

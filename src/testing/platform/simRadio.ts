@@ -2,9 +2,9 @@
 import { takeRadioText } from "../../../sim/lock/radioSocket";
 import type { RadioOutgoing } from "../../../sim/lock/radioWire";
 import type { SimRadio } from "../../../sim/lock/simRadio";
-import { ListenerSet } from "../listenerSet";
-import type { RadioPort } from "./radioPort";
-import { WireBleCentral } from "./wireBleCentral";
+import type { RadioPort } from "../../platform/ble/radioPort";
+import { WireBleCentral } from "../../platform/ble/wireBleCentral";
+import { ListenerSet } from "../../platform/listenerSet";
 
 /** A channel to a radio session that passes JSON text both ways, as the page's socket does. */
 export class MemoryRadioPort implements RadioPort {

@@ -3,9 +3,9 @@
 import { ALWAYS_VALID } from "../../../sim/lock/lockUsers";
 import { LockWifi } from "../../../sim/lock/lockWifi";
 import type { SimLock } from "../../../sim/lock/simLock";
-import type { Reply } from "../io_reply/reply";
-import type { SenderProtocol } from "../io_sender/senderProtocol";
-import { connectSimLock, exchange } from "../reciver_data/simLockLink.testing";
+import type { Reply } from "../../blue/io_reply/reply";
+import type { SenderProtocol } from "../../blue/io_sender/senderProtocol";
+import { connectSimLock, exchange } from "./simLockLink";
 
 export const LOCK_NAME = "QV-LOCK-00A1-B2C3";
 export const USER = "42";

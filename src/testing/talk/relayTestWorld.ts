@@ -11,21 +11,21 @@ import { configureSimRelay, type SimRelayWorld } from "../../../sim/relay/simRel
 import { Flavor } from "../../flavors";
 import { LoginData } from "../../model/account/loginData";
 import { connectNetwork, resetNetworkSeamsForTest } from "../../network/networkSeams";
-import { simRadioCentral } from "../../platform/ble/simRadio.testing";
 import { createMemoryPlatform } from "../../platform/createMemoryPlatform";
 import { setPlatform } from "../../platform/platform";
 import type { Datagrams, NetworkAddress, UdpBindOptions, UdpSocket } from "../../platform/udp/datagrams";
 import { NodeDatagrams } from "../../platform/udp/nodeDatagrams";
-import { loginBody } from "../../testing/accountFixtures";
-import { installTestApp, putCommonServices } from "../../testing/appTestEnv";
+import { HalvexManage } from "../../talk/halvex/halvexManage";
+import { MessageCommand } from "../../talk/halvex/hxp/messageCommand";
+import { PacketLossStatistics } from "../../talk/halvex/hxp/packetLossStatistics";
+import type { LockPassThrough } from "../../talk/halvex/lockPassThrough";
+import type { RelayCall } from "../../talk/halvex/relayCall";
+import type { RelayLink } from "../../talk/halvex/relayLink";
+import { HalvexTalkStatus } from "../../talk/halvex/talk/halvexTalkStatus";
 import { Storage } from "../../tools/storage";
-import { HalvexManage } from "./halvexManage";
-import { MessageCommand } from "./hxp/messageCommand";
-import { PacketLossStatistics } from "./hxp/packetLossStatistics";
-import type { LockPassThrough } from "./lockPassThrough";
-import type { RelayCall } from "./relayCall";
-import type { RelayLink } from "./relayLink";
-import { HalvexTalkStatus } from "./talk/halvexTalkStatus";
+import { loginBody } from "../accountFixtures";
+import { installTestApp, putCommonServices } from "../appTestEnv";
+import { simRadioCentral } from "../platform/simRadio";
 
 /** The simulated phone's Wi-Fi address: listed, never sent to. */
 export const PHONE_INTERFACES: NetworkAddress[] = [{ interfaceName: "wlan0", address: "127.0.0.2", family: "IPv4" }];

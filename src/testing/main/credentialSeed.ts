@@ -1,9 +1,9 @@
 // Test-only: a credential that the simulated lock and the simulated cloud both hold.
-import { addCredential, type SimCredentialRecord } from "../../../../sim/cloud/handlers/credentialStore";
-import { enrolledCredential } from "../../../../sim/cloud/handlers/credentialStore.testing";
-import { heldCredential } from "../../../../sim/lock/lockCredentials.testing";
-import type { FlowWorld } from "../../../mine/addLock/addLockFlow.testing";
-import type { CredentialKindName } from "../credentialKinds";
+import { addCredential, type SimCredentialRecord } from "../../../sim/cloud/handlers/credentialStore";
+import { enrolledCredential } from "../../../sim/cloud/handlers/credentialStore.testing";
+import { heldCredential } from "../../../sim/lock/lockCredentials.testing";
+import type { CredentialKindName } from "../../main/lockDetail/credentialKinds";
+import type { FlowWorld } from "../mine/addLockFlow";
 
 export function seedCredential(
   w: FlowWorld,

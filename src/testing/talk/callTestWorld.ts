@@ -7,14 +7,14 @@ import { Kind, type RelayFrame } from "../../../sim/relay/relayFrame";
 import type { RecordingRingTonePlayer } from "../../platform/media/recordingRingTonePlayer";
 import type { RecordingLocalNotifications } from "../../platform/notifications/recordingLocalNotifications";
 import { platform } from "../../platform/platform";
-import { uncheckedNav } from "../../testing/uncheckedNav";
+import { UdpTalkRequestHandler } from "../../talk/halvex/handlers/udpTalkRequestHandler";
+import { HalvexTalkStatus, TalkStatus } from "../../talk/halvex/talk/halvexTalkStatus";
 import { Nav } from "../../toolkit/navigator";
 import { toastState } from "../../toolkit/overlay";
 import { AppLocale } from "../../translations/appLocale";
 import { updateLocale } from "../../translations/localeState";
-import { UdpTalkRequestHandler } from "./handlers/udpTalkRequestHandler";
-import { type RelayTestWorld, relayTestWorld, settle, startOnline, until } from "./relayTestWorld.testing";
-import { HalvexTalkStatus, TalkStatus } from "./talk/halvexTalkStatus";
+import { uncheckedNav } from "../uncheckedNav";
+import { type RelayTestWorld, relayTestWorld, settle, startOnline, until } from "./relayTestWorld";
 
 export const LOCK = CAT_EYE_LOCK;
 

@@ -13,21 +13,22 @@ import { startTestCloud, type TestCloud } from "../../../sim/cloud/testCloud";
 import type { World } from "../../../sim/cloud/world";
 import type { SimLock as LockDevice } from "../../../sim/lock/simLock";
 import type { SimRadio } from "../../../sim/lock/simRadio";
+import { BlueManage } from "../../blue/blue_manage/blueManage";
+import { CommonDataManage } from "../../blue/commonDataManage";
+import { EventBusManager } from "../../blue/eventBusManager";
+import { LockKeyStore } from "../../blue/lockKeyStore";
+import { IoManager } from "../../blue/reciver_data/ioManager";
+import { PlainReplyPolicy } from "../../blue/reciver_data/plainReplyPolicy";
+import { SenderBeforeDataManage } from "../../blue/sender_beforeDataManage/senderBeforeDataManage";
+import { CommandSenderManager } from "../../blue/sender_data/commandSenderManager";
 import { overrideBuildSetting } from "../../buildSettings";
 import { F, Flavor } from "../../flavors";
 import { LockListInfoItemEntity } from "../../model/lock/lockListInfoItemEntity";
-import { simRadioCentral } from "../../platform/ble/simRadio.testing";
 import { createMemoryPlatform, type MemoryPlatform } from "../../platform/createMemoryPlatform";
 import { setPlatform } from "../../platform/platform";
-import { installTestApp, putCommonServices } from "../../testing/appTestEnv";
-import { CommonDataManage } from "../commonDataManage";
-import { EventBusManager } from "../eventBusManager";
-import { LockKeyStore } from "../lockKeyStore";
-import { IoManager } from "../reciver_data/ioManager";
-import { PlainReplyPolicy } from "../reciver_data/plainReplyPolicy";
-import { SenderBeforeDataManage } from "../sender_beforeDataManage/senderBeforeDataManage";
-import { CommandSenderManager } from "../sender_data/commandSenderManager";
-import { BlueManage } from "./blueManage";
+import { installTestApp, putCommonServices } from "../appTestEnv";
+import { keyOf } from "../lockListKeys";
+import { simRadioCentral } from "../platform/simRadio";
 
 let shared: Promise<TestCloud> | null = null;
 
@@ -96,9 +97,8 @@ export async function setUpSimLink(): Promise<SimLink> {
 
   const entityOf = async (lockName: string) => {
     const res = await c.call("/lock/list", { pageNo: 1, pageSize: 50, keyId: null }, { world: id, token });
-    const groups = (res.json.data as { groupList: { lockList: unknown[] }[] }).groupList;
-    const json = groups.flatMap((g) => g.lockList).find((l) => (l as { lockName: string }).lockName === lockName);
-    return LockListInfoItemEntity.fromJson(json);
+    const page = res.json.data as { groupList: { lockList: { lockName: string }[] }[] };
+    return LockListInfoItemEntity.fromJson(keyOf(page, { name: lockName }));
   };
   const demo = [...simLocks(world).locks.values()][0];
   return {

@@ -1,16 +1,16 @@
 import { configure } from "@testing-library/preact";
-import { CommonDataManage } from "../../../blue/commonDataManage";
-import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
-import { ApiRepository } from "../../../network/apiRepository";
-import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
-import { logInDemo } from "../../../testing/demoLogin";
-import { listedKey } from "../../../testing/listedKeys";
-import { startScreenTest } from "../../../testing/screenTest";
-import type { SimWorld } from "../../../testing/simWorld";
-import { uncheckedNav } from "../../../testing/uncheckedNav";
-import { Nav, type RouteDef } from "../../../toolkit/navigator";
-import { Storage } from "../../../tools/storage";
-import { DEMO_FLAG } from "../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
+import { CommonDataManage } from "../../blue/commonDataManage";
+import { DEMO_FLAG } from "../../main/lockMian/demoModeLockDetail/demoModeLockDetailLogic";
+import type { LockListInfoItemEntity } from "../../model/lock/lockListInfoItemEntity";
+import { ApiRepository } from "../../network/apiRepository";
+import type { MemoryPlatform } from "../../platform/createMemoryPlatform";
+import { Nav, type RouteDef } from "../../toolkit/navigator";
+import { Storage } from "../../tools/storage";
+import { logInDemo } from "../demoLogin";
+import { listedKey } from "../listedKeys";
+import { startScreenTest } from "../screenTest";
+import type { SimWorld } from "../simWorld";
+import { uncheckedNav } from "../uncheckedNav";
 
 // these screens wait for the simulated cloud; a loaded machine can take more than a second
 configure({ asyncUtilTimeout: 4000 });

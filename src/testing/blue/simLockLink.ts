@@ -1,14 +1,14 @@
 // Test-only wiring of the app's codec to the simulated lock; no app module imports this file.
 import { SimLock, type SimLockOptions } from "../../../sim/lock/simLock";
+import { EventBusManager } from "../../blue/eventBusManager";
+import { Reply } from "../../blue/io_reply/reply";
+import { changeIntListToStringList } from "../../blue/io_tool/ioTools";
+import { CommandReciverManager, storedReceiveKeys } from "../../blue/reciver_data/commandReciverManager";
+import { IoManager } from "../../blue/reciver_data/ioManager";
+import { PlainReplyPolicy } from "../../blue/reciver_data/plainReplyPolicy";
 import { createMemoryPlatform } from "../../platform/createMemoryPlatform";
 import { setPlatform } from "../../platform/platform";
 import { lockKeySlots, Storage } from "../../tools/storage";
-import { EventBusManager } from "../eventBusManager";
-import { Reply } from "../io_reply/reply";
-import { changeIntListToStringList } from "../io_tool/ioTools";
-import { CommandReciverManager, storedReceiveKeys } from "./commandReciverManager";
-import { IoManager } from "./ioManager";
-import { PlainReplyPolicy } from "./plainReplyPolicy";
 
 export const flushBus = () => new Promise<void>((r) => setTimeout(r, 0));
 

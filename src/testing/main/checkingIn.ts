@@ -1,9 +1,9 @@
 // Test support for the attendance screens: the demo account's lock with a company of its own.
 import { fireEvent, screen } from "@testing-library/preact";
-import { ApiRepository } from "../../../network/apiRepository";
-import { Storage } from "../../../tools/storage";
-import { DEMO_FLAG } from "../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
-import { type KeyScreens, startKeyScreens } from "../electronicKey/keyScreens.testing";
+import { DEMO_FLAG } from "../../main/lockMian/demoModeLockDetail/demoModeLockDetailLogic";
+import { ApiRepository } from "../../network/apiRepository";
+import { Storage } from "../../tools/storage";
+import { type KeyScreens, startKeyScreens } from "./keyScreens";
 
 export interface AttendanceScreens extends KeyScreens {
   companyId: string;

@@ -2,12 +2,12 @@
 // by routes that build the controller as a page would (and follow the route observer).
 
 import { vi } from "vitest";
-import { type SimLink, setUpSimLink } from "../../blue/blue_manage/simLink.testing";
 import { Get } from "../../core/registry";
 import type { PermissionName } from "../../platform/permissions/permissions";
-import { uncheckedNav } from "../../testing/uncheckedNav";
 import { AppRouteObserver, Nav, type RouteAware, type RouteDef } from "../../toolkit/navigator";
 import { uiContext } from "../../widget/uiContext";
+import { type SimLink, setUpSimLink } from "../blue/simLink";
+import { uncheckedNav } from "../uncheckedNav";
 
 type Made = RouteAware & object;
 
