@@ -195,6 +195,20 @@ describe("starting an attempt", () => {
     vi.advanceTimersByTime(2100);
     expect(logic.state.lockNetToken).toBe("0");
   });
+
+  it("opens nothing 2100 ms after the refusal when the page was left meanwhile", async () => {
+    const logic = Get.put(new LockDetailLogic(), { permanent: true });
+    await logic.loadData(false, keys.get("会议室")!);
+    await world.control("fault", { path: "/lock/getLockNetToken", errorCode: 500 });
+    logic.state.lockNetToken = "stale";
+    vi.useFakeTimers({ toFake: ["setTimeout", "setInterval", "clearTimeout", "clearInterval"] });
+    logic.startOpenLock();
+    const deadline = Date.now() + 5000;
+    while (toast() === null && Date.now() < deadline) await new Promise((r) => setImmediate(r));
+    logic.onClose();
+    vi.advanceTimersByTime(4200);
+    expect(logic.state.lockNetToken).toBe("stale");
+  });
 });
 
 describe("the lock's answer to an open", () => {

@@ -33,6 +33,7 @@ type Host = Pick<
   | "attemptSignal"
   | "getUTCNetTime"
   | "showToast"
+  | "whileOpen"
   | "showLockMessage"
   | "showBlueConnetctToast"
   | "cancelBlueConnetctToastTimer"
@@ -110,12 +111,13 @@ export class LockDetailOpen {
     }
     void BuglyTool.uploadException("点击了需要联网开锁  获取连网token失败", "点击了需要联网开锁", false);
     host.showToast(tr(NETWORK_FAIL_TOAST), {
-      something: () => {
+      // the open goes on only on a page still open: a page left meanwhile opens nothing
+      something: host.whileOpen(() => {
         this.resetOpenDoorState();
         host.cancelBlueConnetctToastTimer();
         host.state.lockNetToken = "0";
         void this.openDoorAction();
-      },
+      }),
     });
   }
 
