@@ -3,15 +3,20 @@ import { type Subscription, SubscriptionBag } from "../core/stream";
 import { Nav, type RouteEntry } from "../toolkit/navigator";
 import { BusyKeys, OperationGate } from "../toolkit/operations";
 import { EasyLoading, type ToastMask } from "../toolkit/overlay";
-import { DateTool } from "../tools/dateTool";
-import { tr, trRange } from "../translations/tr";
+import { BlueConnectWatchdog } from "./blueConnectWatchdog";
+import { keyValidityText, keyValidityTexts } from "./keyValidityTexts";
 
 export { BLUE_FAIL_TOAST, BLUE_FAIL_TOAST_NO_BROADCAST } from "../blue/lockOperationMessage";
 
-/** The base of the screen controllers. */
 /** Toast follow-ups still to run; they outlive their pages. */
 const toastFollowUps = new Set<ReturnType<typeof setTimeout>>();
 
+/**
+ * The base of the screen controllers: the page's lifecycle (init, ready, close), its
+ * subscriptions and timers, toasts and their follow-ups, and closing only its own routes. The
+ * Bluetooth watchdog and the key-validity texts are helpers of their own, reached through the
+ * members the screens call.
+ */
 export class BaseGetXController {
   pageNo = 1;
   pageSize = "20";
@@ -21,7 +26,7 @@ export class BaseGetXController {
   readonly operations = new OperationGate();
   readonly busy = new BusyKeys();
 
-  private _blueWatchdog: ReturnType<typeof setInterval> | null = null;
+  private readonly blueWatchdog = new BlueConnectWatchdog();
   private readonly subscriptions = new SubscriptionBag();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private closed = false;
@@ -174,25 +179,18 @@ export class BaseGetXController {
     this.cancelBlueConnetctToastTimer();
     if (this.closed) return;
     const showToast = opts.isShowBlueConnetctToast ?? true;
-    this._blueWatchdog = setInterval(
-      () => {
-        action();
-        this.cancelBlueConnetctToastTimer();
-        if (showToast) this.showBlueConnetctToast();
-      },
-      (opts.outTimer ?? 15) * 1000,
-    );
+    this.blueWatchdog.start(opts.outTimer ?? 15, () => {
+      action();
+      if (showToast) this.showBlueConnetctToast();
+    });
   }
 
   cancelBlueConnetctToastTimer(): void {
-    if (this._blueWatchdog !== null) {
-      clearInterval(this._blueWatchdog);
-      this._blueWatchdog = null;
-    }
+    this.blueWatchdog.cancel();
   }
 
   get hasBlueWatchdog(): boolean {
-    return this._blueWatchdog !== null;
+    return this.blueWatchdog.running;
   }
 
   showBlueConnetctToast(): void {
@@ -204,33 +202,11 @@ export class BaseGetXController {
   }
 
   getUseKeyTypeStr(startDate: number, endDate: number, keyType: number): string {
-    switch (keyType) {
-      case 1:
-        return tr("永久");
-      case 2:
-        return `${trRange(DateTool.dateToYMDHNString(String(startDate)), DateTool.dateToYMDHNString(String(endDate)))} ${tr("限时")}`;
-      case 3:
-        return tr("单次");
-      case 4:
-        return `${trRange(DateTool.dateToYMDString(String(startDate)), DateTool.dateToYMDString(String(endDate)))} ${tr("循环")}`;
-      default:
-        return "";
-    }
+    return keyValidityText(startDate, endDate, keyType);
   }
 
   getUseKeyTypeListStr(startDate: number, endDate: number, keyType: number): string[] {
-    switch (keyType) {
-      case 1:
-        return [tr("永久")];
-      case 2:
-        return [DateTool.dateToYMDHNString(String(startDate)), DateTool.dateToYMDHNString(String(endDate)), tr("限时")];
-      case 3:
-        return [tr("单次")];
-      case 4:
-        return [DateTool.dateToYMDString(String(startDate)), DateTool.dateToYMDString(String(endDate)), tr("循环")];
-      default:
-        return [];
-    }
+    return keyValidityTexts(startDate, endDate, keyType);
   }
 }
 
