@@ -123,37 +123,7 @@ export interface TFDialogOptions {
   obscureText?: boolean;
 }
 
-function TFDialog(props: {
-  controller: TextEditingController;
-  title: string;
-  hint: string;
-  onSure: () => void;
-  opts: TFDialogOptions;
-}) {
-  const close = useCloseDialog();
-  return (
-    <ShowTFView
-      title={props.title}
-      hint={props.hint}
-      controller={props.controller}
-      inputFormatters={props.opts.inputFormatters}
-      isShowSuffixIcon={props.opts.isShowSuffixIcon}
-      keyboardType={props.opts.keyboardType}
-      obscureText={props.opts.obscureText}
-      cancelClick={close}
-      sureClick={() => {
-        if (props.controller.text === "") {
-          EasyLoading.showToast(props.hint, { durationMs: 2000 });
-          return;
-        }
-        // a confirm changes nothing else: the relay client's network record of the lock stays, or
-        // a lock renamed here would show as not on a network in monitoring
-        props.onSure();
-      }}
-    />
-  );
-}
-
+/** The text dialog; `onSure` gets every "确定", an empty field included (the bare form). */
 function BareTFDialog(props: {
   controller: TextEditingController;
   title: string;
@@ -176,6 +146,26 @@ function BareTFDialog(props: {
       sureClick={props.onSure}
     />
   );
+}
+
+/** The shared text dialog: an empty field says its hint and goes no further. */
+function TFDialog(props: {
+  controller: TextEditingController;
+  title: string;
+  hint: string;
+  onSure: () => void;
+  opts: TFDialogOptions;
+}) {
+  const sure = () => {
+    if (props.controller.text === "") {
+      EasyLoading.showToast(props.hint, { durationMs: 2000 });
+      return;
+    }
+    // a confirm changes nothing else: the relay client's network record of the lock stays, or
+    // a lock renamed here would show as not on a network in monitoring
+    props.onSure();
+  };
+  return <BareTFDialog {...props} onSure={sure} />;
 }
 
 /** The general-purpose dialogs, shown over the current page; each returns its route. */

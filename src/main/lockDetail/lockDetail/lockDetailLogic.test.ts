@@ -178,7 +178,8 @@ describe("starting an attempt", () => {
     expect((await world.requests("/lock/getLockNetToken")).length).toBe(online);
   });
 
-  it('goes on with the online token "0" 2100 ms after the cloud refused one', async () => {
+  /** An open of the online-only lock whose token the cloud refuses, up to the refusal's toast. */
+  async function openWithTokenRefused(): Promise<LockDetailLogic> {
     const logic = Get.put(new LockDetailLogic(), { permanent: true });
     await logic.loadData(false, keys.get("会议室")!);
     await world.control("fault", { path: "/lock/getLockNetToken", errorCode: 500 });
@@ -188,6 +189,11 @@ describe("starting an attempt", () => {
     // fake timers stand still: the answer is awaited on real I/O turns
     const deadline = Date.now() + 5000;
     while (toast() === null && Date.now() < deadline) await new Promise((r) => setImmediate(r));
+    return logic;
+  }
+
+  it('goes on with the online token "0" 2100 ms after the cloud refused one', async () => {
+    const logic = await openWithTokenRefused();
     expect(toast()).toBe("网络访问失败,请检查网络是否正常");
     vi.advanceTimersByTime(2099);
     expect(logic.state.lockNetToken).toBe("stale");
@@ -197,14 +203,7 @@ describe("starting an attempt", () => {
   });
 
   it("opens nothing 2100 ms after the refusal when the page was left meanwhile", async () => {
-    const logic = Get.put(new LockDetailLogic(), { permanent: true });
-    await logic.loadData(false, keys.get("会议室")!);
-    await world.control("fault", { path: "/lock/getLockNetToken", errorCode: 500 });
-    logic.state.lockNetToken = "stale";
-    vi.useFakeTimers({ toFake: ["setTimeout", "setInterval", "clearTimeout", "clearInterval"] });
-    logic.startOpenLock();
-    const deadline = Date.now() + 5000;
-    while (toast() === null && Date.now() < deadline) await new Promise((r) => setImmediate(r));
+    const logic = await openWithTokenRefused();
     logic.onClose();
     vi.advanceTimersByTime(4200);
     expect(logic.state.lockNetToken).toBe("stale");
