@@ -85,7 +85,10 @@ describe("relay client in the Ambo family", () => {
       logins: { id: string; accepted: boolean }[];
     };
     expect(sim.online).toContain(state.peerId);
-    expect(sim.logins).toEqual([{ id: state.peerId, accepted: true, reason: "" }]);
+    // the home's start and the resume: a resume that comes before the relay took the phone
+    // online runs every step again, so the phone may log in twice, always as itself
+    expect(sim.logins.length).toBeGreaterThanOrEqual(1);
+    for (const l of sim.logins) expect(l).toEqual({ id: state.peerId, accepted: true, reason: "" });
     await app.context.close();
   });
 });
