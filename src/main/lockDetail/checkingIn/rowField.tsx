@@ -39,7 +39,8 @@ export function FieldRow(props: {
           hintText={props.hint}
           inputFormatters={[denyNewlines, ...limit]}
           style={{
-            flex: 1,
+            // the row's spacer grows too: the field takes nearly all the room, so its hint is not cut
+            flex: "20 1 0%",
             minWidth: 0,
             minHeight: "44px",
             border: "none",
