@@ -109,9 +109,11 @@ describe("the video log", () => {
   it("a video that does not load shows only the progress indicator; a thumbnail's play symbol is 80 units", async () => {
     await run(async (page, app) => {
       await openVideoLog(page);
-      const thumbnail = page.locator(".video-log-page .video-thumbnail");
-      await thumbnail.locator("img").first().waitFor();
-      const play = await thumbnail.first().locator("svg").boundingBox();
+      // the play symbol is drawn over a thumbnail once its picture is in: measured on the first
+      // that has both (under load the first tile may still be loading)
+      const symbol = page.locator(".video-log-page .video-thumbnail:has(img) svg").first();
+      await symbol.waitFor();
+      const play = await symbol.boundingBox();
       const unit = await page.evaluate(() => window.innerWidth / 585);
       expect(play?.width).toBeCloseTo(80 * unit, 0);
       await app.sim("files", { missing: true });
