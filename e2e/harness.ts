@@ -171,6 +171,9 @@ export async function waitForRoute(page: Page, name?: string): Promise<void> {
         if (!hooks) return false;
         // a screen whose code is still loading shows a placeholder: the route is there, its page not yet
         if (document.querySelector(".route-loading")) return false;
+        // the navigator has drawn the change: the top layer takes taps (a layer under another is inert)
+        const last = document.querySelector(".navigator")?.lastElementChild;
+        if (last?.hasAttribute("inert")) return false;
         return n === undefined ? hooks.depth() > 0 : hooks.topPage() === n;
       },
       name,
