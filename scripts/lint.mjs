@@ -1,8 +1,9 @@
 // `npm run lint` (and `npm run format`, which passes --write): Biome over the files git tracks or would track. Git's own ignore rules decide,
 // the user's global excludes and .git/info/exclude included, so a scratch file that git ignores
 // never fails the check. Outside a git work tree every file is checked.
-// The check (not --write) then runs knip where a knip config is: it fails on an unused export, file or
-// dependency. Its cache sits in node_modules/.cache, so a second run takes a second or two.
+// The check (not --write) then runs knip where a knip config is, in its default and its production
+// mode: it fails on an unused export, file or dependency. Its cache sits in node_modules/.cache, so a
+// second run takes a second or two.
 
 import { execFileSync, spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
@@ -32,7 +33,11 @@ const run = spawnSync(biome, [...args, ...(files ?? ["."])], { stdio: "inherit" 
 let status = run.status ?? 1;
 const writing = process.argv.includes("--write");
 if (!writing && existsSync("knip.jsonc")) {
-  const knip = spawnSync(join(bin, "knip"), ["--cache", "--no-progress"], { stdio: "inherit" });
-  if (knip.status !== 0) status = status || (knip.status ?? 1);
+  // once as a whole, then the shipped code alone: code that only its own test uses is unused too
+  // (`npm start`, the one script production mode reads, runs a development dependency)
+  for (const mode of [[], ["--production", "--exclude", "binaries"]]) {
+    const knip = spawnSync(join(bin, "knip"), ["--cache", "--no-progress", ...mode], { stdio: "inherit" });
+    if (knip.status !== 0) status = status || (knip.status ?? 1);
+  }
 }
 process.exit(status);

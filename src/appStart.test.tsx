@@ -24,7 +24,7 @@ import {
   VARIANT_TEST_ID,
 } from "./translations/firstScreenMarks";
 import { currentLocale } from "./translations/localeState";
-import { publicAssetReader } from "./translations/publicAssetReader";
+import { publicAssetReader } from "./translations/publicAssetReader.testing";
 import { StoreService } from "./translations/storeService";
 import { TranslationLoader, translationRevision } from "./translations/translationLoader";
 import { VersionUndateTool } from "./versionUndate/versionUndateTool";

@@ -106,7 +106,7 @@ export function shopHostList(s: BuildSettings = buildSettings): string[] {
   return hostList(s.shopHosts);
 }
 
-/** Tests only: overrides a setting. */
+/** Tests only: overrides a setting. @internal */
 export function overrideBuildSetting<K extends keyof typeof buildSettings>(
   key: K,
   value: (typeof buildSettings)[K],

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { buildSettings } from "./buildSettings";
-import { F, Flavor, flavorText } from "./flavors";
+import { F, Flavor } from "./flavors";
 import { AppColors } from "./toolkit/appColors";
 
 afterEach(() => {
@@ -36,7 +36,6 @@ describe("flavours", () => {
         () => "second",
       ),
     ).toBe(F.isAmbo ? "first" : "second");
-    expect(flavorText(flavor)).toBe(`Flavor.${flavor}`);
   });
 
   it("the local flavour's host is the page's own origin unless set", () => {

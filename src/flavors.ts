@@ -14,10 +14,6 @@ export enum Flavor {
   murn_pre = "murn_pre",
 }
 
-export function flavorText(f: Flavor): string {
-  return `Flavor.${f}`;
-}
-
 export interface UmengKey {
   ios: string;
   android: string;

@@ -79,12 +79,12 @@ const defaults: NetworkSeams = {
 
 export const networkSeams: NetworkSeams = { ...defaults };
 
-/** Connects (part of) the app's services to the cloud client. */
+/** Connects (part of) the app's services to the cloud client. @internal */
 export function connectNetwork(parts: Partial<NetworkSeams>): void {
   Object.assign(networkSeams, parts);
 }
 
-/** Tests only: back to the defaults. */
+/** Tests only: back to the defaults. @internal */
 export function resetNetworkSeamsForTest(): void {
   Object.assign(networkSeams, defaults);
 }

@@ -11,6 +11,7 @@ import { NotificationService } from "../tools/push/notificationService";
 import { forgetBoundPushTokens } from "../tools/push/pushChannels";
 import { Storage } from "../tools/storage";
 
+/** The page a session end opens (tests check it). @internal */
 export const LOGIN_ROUTE = "/QuorvelLoginPage";
 
 /** What belongs to the account in memory rather than in storage, of the layers this one reaches. */
@@ -43,7 +44,7 @@ export function setSessionEndSteps(steps: readonly SessionEndStep[]): void {
   deviceSteps = [...steps];
 }
 
-/** The steps set, in their order. */
+/** The steps set, in their order. @internal */
 export function sessionEndSteps(): readonly SessionEndStep[] {
   return deviceSteps;
 }

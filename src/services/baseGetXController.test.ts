@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonDataManage } from "../blue/commonDataManage";
+import { BLUE_FAIL_TOAST, BLUE_FAIL_TOAST_NO_BROADCAST } from "../blue/lockOperationMessage";
 import { LockListFeature } from "../model/lock/lockListFeature";
 import { LockListInfoItemEntity } from "../model/lock/lockListInfoItemEntity";
 import { installTestApp } from "../testing/appTestEnv";
 import { uncheckedNav } from "../testing/uncheckedNav";
 import { Nav, type RouteDef } from "../toolkit/navigator";
 import { toastState } from "../toolkit/overlay";
-import {
-  BaseGetXController,
-  BLUE_FAIL_TOAST,
-  BLUE_FAIL_TOAST_NO_BROADCAST,
-  codeIsSuccessful,
-} from "./baseGetXController";
+import { BaseGetXController, codeIsSuccessful } from "./baseGetXController";
 
 class Logic extends BaseGetXController {}
 

@@ -6,8 +6,6 @@ import { EasyLoading, type ToastMask } from "../toolkit/overlay";
 import { BlueConnectWatchdog } from "./blueConnectWatchdog";
 import { keyValidityText, keyValidityTexts } from "./keyValidityTexts";
 
-export { BLUE_FAIL_TOAST, BLUE_FAIL_TOAST_NO_BROADCAST } from "../blue/lockOperationMessage";
-
 /** Toast follow-ups still to run; they outlive their pages. */
 const toastFollowUps = new Set<ReturnType<typeof setTimeout>>();
 

@@ -4,7 +4,7 @@ import { remainingText } from "../mine/valueAddedServices/packageCard";
 import { monthYearText } from "../tools/monthYearText";
 import { AppLocale } from "./appLocale";
 import { updateLocale } from "./localeState";
-import { publicAssetReader } from "./publicAssetReader";
+import { publicAssetReader } from "./publicAssetReader.testing";
 import { tr } from "./tr";
 import { TranslationLoader } from "./translationLoader";
 import { trCount } from "./trCount";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocale } from "./appLocale";
 import { updateLocale } from "./localeState";
-import { publicAssetReader } from "./publicAssetReader";
-import { resetFrozenTextsForTest, SWITCH, tr, trFrozen, trIn, trRange } from "./tr";
+import { publicAssetReader } from "./publicAssetReader.testing";
+import { SWITCH, tr, trIn, trRange } from "./tr";
 import { TRANSLATION_TABLES, TranslationLoader, TranslationMessage } from "./translationLoader";
 
 /** Asset files by path; anything else is missing. */
@@ -182,21 +182,6 @@ describe("loading", () => {
       updateLocale(locale);
       expect(tr(source)).toBe(shown);
     }
-  });
-});
-
-describe("frozen texts", () => {
-  it("keep the language of their first use", async () => {
-    resetFrozenTextsForTest();
-    await load(FILES, new AppLocale("de", "DE"));
-    const titles = trFrozen(() => ({ ok: tr("确定") }));
-    updateLocale(new AppLocale("de", "DE"));
-    expect(titles().ok).toBe("OK-de");
-    updateLocale(new AppLocale("en", "US"));
-    expect(titles().ok).toBe("OK-de");
-    expect(tr("确定")).toBe("OK");
-    resetFrozenTextsForTest();
-    expect(titles().ok).toBe("OK");
   });
 });
 

@@ -1,4 +1,3 @@
-import { untracked } from "@preact/signals";
 import { currentLocale } from "./localeState";
 import { TranslationLoader, type TranslationTable, tablesNeededFor, translationRevision } from "./translationLoader";
 
@@ -64,27 +63,4 @@ export function trRange(from: string, to: string): string {
  */
 export function trKey<T extends string>(source: T): T {
   return source;
-}
-
-let frozenGeneration = 0;
-
-/**
- * A table of translated texts built once, at its first use, that keeps the language of that
- * moment for the rest of the run.
- */
-export function trFrozen<T>(build: () => T): () => T {
-  let builtIn = -1;
-  let value: T;
-  return () => {
-    if (builtIn !== frozenGeneration) {
-      value = untracked(build);
-      builtIn = frozenGeneration;
-    }
-    return value;
-  };
-}
-
-/** Tests only: frozen tables are built again at their next use. */
-export function resetFrozenTextsForTest(): void {
-  frozenGeneration++;
 }

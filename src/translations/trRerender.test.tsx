@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppLocale } from "./appLocale";
 import { LanguageType } from "./languageType";
 import { updateLocale } from "./localeState";
-import { publicAssetReader } from "./publicAssetReader";
+import { publicAssetReader } from "./publicAssetReader.testing";
 import { tr } from "./tr";
 import { TranslationLoader } from "./translationLoader";
 

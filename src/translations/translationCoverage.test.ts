@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { LAN_DIR, readTable, traditionalTables } from "../../scripts/genTraditional.mjs";
-import { scanSourceTexts, sourceTextsIn } from "./sourceTextScanner";
+import { scanSourceTexts, sourceTextsIn } from "./sourceTextScanner.testing";
 
 const SRC = fileURLToPath(new URL("../", import.meta.url));
 

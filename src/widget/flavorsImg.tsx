@@ -7,7 +7,7 @@ export function additiveMatrix(offsets: readonly [number, number, number]): numb
   return [1, 0, 0, 0, r, 0, 1, 0, 0, g, 0, 0, 1, 0, b, 0, 0, 0, 1, 0];
 }
 
-/** Applies the matrix to one RGBA pixel (0..255), as the colour filter does. */
+/** Applies the matrix to one RGBA pixel (0..255), as the colour filter does. @internal */
 export function applyMatrix(m: readonly number[], px: readonly [number, number, number, number]): number[] {
   const clamp = (v: number) => Math.max(0, Math.min(255, Math.round(v)));
   return [0, 1, 2, 3].map((row) =>

@@ -42,7 +42,7 @@ const FORM_RULES: Record<ReplyForm, { offset: number; store: boolean; report: bo
   N: { offset: -1, store: false, report: false },
 };
 
-/** The payload offset of the status byte a form reads; null for N. */
+/** The payload offset of the status byte a form reads; null for N. @internal */
 export function formStatusOffset(form: ReplyForm): number | null {
   const { offset } = FORM_RULES[form];
   return offset < 0 ? null : offset;

@@ -26,11 +26,6 @@ export function textAt(data: Uint8Array, offset: number, length: number): string
   return fieldAt(data, offset, (r) => r.text(length));
 }
 
-/** A copy of the bytes from the offset to the end; null when the payload ends before the offset. */
-export function restFrom(data: Uint8Array, offset: number): Uint8Array | null {
-  return fieldAt(data, offset, (r) => r.rest());
-}
-
 /** The last two bytes, big-endian (where some messages carry a credential's number). */
 export function lastUint16(data: Uint8Array, minLength: number): number | null {
   return data.length >= Math.max(minLength, 2) ? uint16At(data, data.length - 2) : null;

@@ -96,6 +96,7 @@ export class DebugConsoleLog {
 
 let logFileReader: ((name: string) => string | null) | null = null;
 
+/** Tests only: where the console reads a log file from. @internal */
 export function setLogFileReader(reader: ((name: string) => string | null) | null): void {
   logFileReader = reader;
 }

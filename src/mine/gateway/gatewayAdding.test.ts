@@ -13,10 +13,10 @@ import { uncheckedNav } from "../../testing/uncheckedNav";
 import { Nav } from "../../toolkit/navigator";
 import { EasyLoading, loadingState } from "../../toolkit/overlay";
 import { ShowTipView } from "../../tools/dialogs/showTipView";
+import { SSID_TOO_LONG } from "../../tools/wifi/wifiCredentials";
 import {
   GATEWAY_ADD_FAILED,
   GatewayConfigurationWifiLogic,
-  SSID_TOO_LONG,
 } from "./gatewayConfigurationWifi/gatewayConfigurationWifiLogic";
 import { GatewayGetWifiListLogic } from "./gatewayGetWifiList/gatewayGetWifiListLogic";
 import { GATEWAY_CONFIG_FAILED, SelectGatewayListLogic } from "./selectGatewayList/selectGatewayListLogic";

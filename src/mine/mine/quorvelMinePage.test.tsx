@@ -12,7 +12,7 @@ import { Nav } from "../../toolkit/navigator";
 import { Storage } from "../../tools/storage";
 import { AppLocale } from "../../translations/appLocale";
 import { updateLocale } from "../../translations/localeState";
-import { publicAssetReader } from "../../translations/publicAssetReader";
+import { publicAssetReader } from "../../translations/publicAssetReader.testing";
 import { TranslationLoader } from "../../translations/translationLoader";
 
 let mem: MemoryPlatform;

@@ -20,7 +20,7 @@ import { DeleteLockInfoDataEvent, RefreshLockInfoDataEvent } from "../../../tool
 import { Storage } from "../../../tools/storage";
 import { AppLocale } from "../../../translations/appLocale";
 import { currentLocale, updateLocale } from "../../../translations/localeState";
-import { publicAssetReader } from "../../../translations/publicAssetReader";
+import { publicAssetReader } from "../../../translations/publicAssetReader.testing";
 import { tr } from "../../../translations/tr";
 import { TranslationLoader } from "../../../translations/translationLoader";
 import { LockDetailLogic } from "../../lockDetail/lockDetail/lockDetailLogic";

@@ -4,7 +4,7 @@ import type { SimLock } from "../../../../sim/lock/simLock";
 import { BlueManage } from "../../../blue/blue_manage/blueManage";
 import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
 import { LockKeyStore } from "../../../blue/lockKeyStore";
-import { BLUE_FAIL_TOAST } from "../../../services/baseGetXController";
+import { BLUE_FAIL_TOAST } from "../../../blue/lockOperationMessage";
 import { captureLogsAndToasts } from "../../../testing/blue/replyOutput";
 import { type FlowWorld, setUpFlow } from "../../../testing/mine/addLockFlow";
 import { uncheckedNav } from "../../../testing/uncheckedNav";

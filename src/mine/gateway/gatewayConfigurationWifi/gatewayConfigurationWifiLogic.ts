@@ -19,7 +19,6 @@ import { tr, trKey } from "../../../translations/tr";
 import { GATEWAY_CONFIG_FAILED } from "../selectGatewayList/selectGatewayListLogic";
 import { GatewayConfigurationWifiState } from "./gatewayConfigurationWifiState";
 
-export { SSID_TOO_LONG } from "../../../tools/wifi/wifiCredentials";
 export const ENTER_GATEWAY_NAME = trKey("请输入网关名称");
 export const GATEWAY_ADDED = trKey("网关添加成功");
 export const GATEWAY_ADD_FAILED = trKey("网关已连接网络，但添加失败，是否重试？");

@@ -7,7 +7,7 @@ import { Nav, type RouteDef } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
 import { AppLocale } from "../../../translations/appLocale";
 import { updateLocale } from "../../../translations/localeState";
-import { publicAssetReader } from "../../../translations/publicAssetReader";
+import { publicAssetReader } from "../../../translations/publicAssetReader.testing";
 import { TranslationLoader } from "../../../translations/translationLoader";
 import { RecipientInformationPage } from "../recipientInformation/recipientInformationPage";
 import { SelectGetewayListPage } from "../selectGetewayList/selectGetewayListPage";

@@ -1,14 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MonthList } from "../../../../model/attendance/checkingInDetailEntity";
-import {
-  daysInMonth,
-  lastMonth,
-  markedCells,
-  monthCells,
-  nextMonth,
-  placeholderDays,
-  rowsForMonth,
-} from "./checkingInMonthGrid";
+import { daysInMonth, lastMonth, markedCells, monthCells, nextMonth, placeholderDays } from "./checkingInMonthGrid";
 
 describe("the month grid", () => {
   it.each([
@@ -20,7 +12,6 @@ describe("the month grid", () => {
     [2024, 1, 0, 5],
   ])("%i-%i has %i leading cells and %i rows", (year, month, lead, rows) => {
     expect(placeholderDays(year, month)).toBe(lead);
-    expect(rowsForMonth(year, month)).toBe(rows);
     expect(monthCells(year, month)).toHaveLength(rows * 7);
   });
 

@@ -25,10 +25,6 @@ export function placeholderDays(year: number, month: number): number {
   return weekday === 0 ? 6 : weekday - 1;
 }
 
-export function rowsForMonth(year: number, month: number): number {
-  return Math.ceil((placeholderDays(year, month) + daysInMonth(year, month)) / 7);
-}
-
 const previous = ({ year, month }: YearMonth): YearMonth =>
   month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 };
 const following = ({ year, month }: YearMonth): YearMonth =>

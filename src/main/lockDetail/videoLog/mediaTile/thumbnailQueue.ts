@@ -81,7 +81,7 @@ export function requestThumbnail(
   };
 }
 
-/** How many are being drawn now (the bench reads it). */
+/** How many are being drawn now. @internal */
 export function thumbnailsRunning(): number {
   return running;
 }
