@@ -2,6 +2,7 @@ import type { ComponentChild } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { useDrag } from "../../toolkit/gestures";
 import { tr } from "../../translations/tr";
+import { Spinner } from "./spinner";
 
 /** A pull of this many px starts a refresh or a load. */
 export const TRIGGER_PX = 100;
@@ -9,14 +10,6 @@ export const TRIGGER_PX = 100;
 export const FINISHED_MS = 200;
 
 type Phase = "idle" | "pulling" | "refreshing" | "loading";
-
-function Spinner() {
-  return (
-    <svg class="refresh-spinner" width="24" height="24" viewBox="0 0 24 24" aria-label={tr("加载中")}>
-      <circle cx="12" cy="12" r="9" fill="none" stroke="#2196f3" stroke-width="3" stroke-dasharray="42 20" />
-    </svg>
-  );
-}
 
 /**
  * Pull down at the top to refresh, pull up at the end to load the next page (only with
@@ -96,13 +89,13 @@ export function EasyRefreshTool(props: {
     >
       {(phase === "refreshing" || (phase === "pulling" && pull > 0)) && (
         <div class="refresh-header" style={{ display: "flex", justifyContent: "center", padding: "8px 0" }}>
-          <Spinner />
+          <Spinner class="refresh-spinner" size={24} color="#2196f3" label={tr("加载中")} />
         </div>
       )}
       <div style={{ transform: shown ? `translateY(${shown}px)` : undefined }}>{props.child}</div>
       {(phase === "loading" || (phase === "pulling" && pull < 0)) && (
         <div class="refresh-footer" style={{ display: "flex", justifyContent: "center", padding: "8px 0" }}>
-          <Spinner />
+          <Spinner class="refresh-spinner" size={24} color="#2196f3" label={tr("加载中")} />
         </div>
       )}
     </div>
