@@ -62,7 +62,6 @@ function ValidityLines(props: { logic: LockListLogic; keyInfo: LockListInfoItemE
 
 function MurnCard(props: { logic: LockListLogic; keyInfo: LockListInfoItemEntity }) {
   const { logic, keyInfo: k } = props;
-  const inactive = isInactiveKey(k);
   const width = cardWidthPx();
   const sideColumn = Math.max(0, screenSize.value.width / 2 - wpx(15) - wpx(50) - wpx(50));
   return (
@@ -72,75 +71,67 @@ function MurnCard(props: { logic: LockListLogic; keyInfo: LockListInfoItemEntity
       widthPx={width}
       share={0.5}
       testId="lock-card"
-      decoration={{ borderRadius: w(20), background: inactive ? argb(INACTIVE_BACKGROUND) : "rgba(255,255,255,0.8)" }}
-      child={
-        <div
-          class="lock-card-body"
-          data-alias={k.lockAlias ?? ""}
-          data-inactive={inactive ? "true" : "false"}
-          {...rowButton(() => openKey(logic, k))}
+      background="rgba(255,255,255,0.8)"
+      bodyClass="lock-card-body"
+      bodyStyle={{
+        aspectRatio: "0.95",
+        padding: w(15),
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        gap: h(6),
+        overflow: "hidden",
+      }}
+    >
+      <div style={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start" }}>
+        {/* the picture is a dark disc with a light lock: the disc in the main colour, the lock white */}
+        <span
+          class="lock-card-icon"
           style={{
-            aspectRatio: "0.95",
-            padding: w(15),
-            boxSizing: "border-box",
-            display: "flex",
-            flexDirection: "column",
-            gap: h(6),
-            overflow: "hidden",
-            cursor: "pointer",
+            display: "inline-block",
+            borderRadius: "50%",
+            background: argb(AppColors.mainColor),
+            lineHeight: 0,
           }}
         >
-          <div style={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start" }}>
-            {/* the picture is a dark disc with a light lock: the disc in the main colour, the lock white */}
-            <span
-              class="lock-card-icon"
-              style={{
-                display: "inline-block",
-                borderRadius: "50%",
-                background: argb(AppColors.mainColor),
-                lineHeight: 0,
-              }}
-            >
-              <TintedIcon src="images/icon_lock_circle.png" color={0xffffffff} width={w(50)} lightParts />
-            </span>
-            <div style={{ width: `${sideColumn}px`, display: "flex", flexDirection: "column", alignItems: "flex-end" }}>
-              <BatteryBadge quantity={k.electricQuantity ?? 0} fontSize={16} />
-              <span
-                class="role-text"
-                style={{
-                  maxWidth: "100%",
-                  fontSize: sp(16),
-                  whiteSpace: "nowrap",
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
-                }}
-              >
-                {roleText(k)}
-              </span>
-            </div>
-          </div>
-          <div
-            class="lock-name"
+          <TintedIcon src="images/icon_lock_circle.png" color={0xffffffff} width={w(50)} lightParts />
+        </span>
+        <div style={{ width: `${sideColumn}px`, display: "flex", flexDirection: "column", alignItems: "flex-end" }}>
+          <BatteryBadge quantity={k.electricQuantity ?? 0} fontSize={16} />
+          <span
+            class="role-text"
             style={{
-              fontSize: sp(25),
-              fontWeight: 500,
-              color: lockNameColor(k),
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
+              maxWidth: "100%",
+              fontSize: sp(16),
+              whiteSpace: "nowrap",
               overflow: "hidden",
+              textOverflow: "ellipsis",
             }}
           >
-            {k.lockAlias ?? ""}
-          </div>
-          {k.passageMode === 1 ? <PassageModeBadge oneLine /> : null}
-          {k.lockSetting?.remoteUnlock === 1 ? <RemoteUnlockBadge /> : null}
-          <ValidityBadge logic={logic} keyInfo={k} oneLine />
-          <ValidityLines logic={logic} keyInfo={k} />
-          <CyclicWindow keyInfo={k} fontSize={16} />
+            {roleText(k)}
+          </span>
         </div>
-      }
-    />
+      </div>
+      <div
+        class="lock-name"
+        style={{
+          fontSize: sp(25),
+          fontWeight: 500,
+          color: lockNameColor(k),
+          display: "-webkit-box",
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+        }}
+      >
+        {k.lockAlias ?? ""}
+      </div>
+      {k.passageMode === 1 ? <PassageModeBadge oneLine /> : null}
+      {k.lockSetting?.remoteUnlock === 1 ? <RemoteUnlockBadge /> : null}
+      <ValidityBadge logic={logic} keyInfo={k} oneLine />
+      <ValidityLines logic={logic} keyInfo={k} />
+      <CyclicWindow keyInfo={k} fontSize={16} />
+    </KeySlideRow>
   );
 }
 

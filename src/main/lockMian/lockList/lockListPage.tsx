@@ -24,7 +24,6 @@ const AMBO_ROW_ESTIMATE_PX = 140;
 
 function AmboRow(props: { logic: LockListLogic; keyInfo: LockListInfoItemEntity; last: boolean }) {
   const { logic, keyInfo: k } = props;
-  const inactive = isInactiveKey(k);
   const width = screenSize.value.width - wpx(40);
   const validity = logic.getUseKeyTypeStr(k.startDate ?? 0, k.endDate ?? 0, k.keyType ?? 0);
   return (
@@ -35,41 +34,28 @@ function AmboRow(props: { logic: LockListLogic; keyInfo: LockListInfoItemEntity;
         widthPx={width}
         share={0.2}
         testId="lock-row"
-        decoration={{ borderRadius: w(20), background: inactive ? argb(INACTIVE_BACKGROUND) : "#fff" }}
-        child={
-          <div
-            class="lock-row-body"
-            data-alias={k.lockAlias ?? ""}
-            data-inactive={inactive ? "true" : "false"}
-            {...rowButton(() => openKey(logic, k))}
-            style={{
-              padding: `${h(16)} ${w(20)}`,
-              display: "flex",
-              flexDirection: "column",
-              gap: h(8),
-              cursor: "pointer",
-            }}
-          >
-            <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: w(10) }}>
-              <span class="lock-name" style={{ fontSize: sp(24), fontWeight: 500, color: lockNameColor(k) }}>
-                {k.lockAlias ?? ""}
-              </span>
-              <BatteryBadge quantity={k.electricQuantity ?? 0} fontSize={18} />
-            </div>
-            {k.passageMode === 1 ? <PassageModeBadge /> : null}
-            {k.lockSetting?.remoteUnlock === 1 ? (
-              <span data-testid="remote-unlock" style={{ fontSize: sp(18), color: argb(UiColors.darkText) }}>
-                {tr("远程开锁")}
-              </span>
-            ) : null}
-            <ValidityBadge logic={logic} keyInfo={k} />
-            <span class="validity-line" style={{ fontSize: sp(18), color: argb(UiColors.darkText) }}>
-              {`${validity}/${roleText(k)}`}
-            </span>
-            <CyclicWindow keyInfo={k} fontSize={18} />
-          </div>
-        }
-      />
+        background="#fff"
+        bodyClass="lock-row-body"
+        bodyStyle={{ padding: `${h(16)} ${w(20)}`, display: "flex", flexDirection: "column", gap: h(8) }}
+      >
+        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: w(10) }}>
+          <span class="lock-name" style={{ fontSize: sp(24), fontWeight: 500, color: lockNameColor(k) }}>
+            {k.lockAlias ?? ""}
+          </span>
+          <BatteryBadge quantity={k.electricQuantity ?? 0} fontSize={18} />
+        </div>
+        {k.passageMode === 1 ? <PassageModeBadge /> : null}
+        {k.lockSetting?.remoteUnlock === 1 ? (
+          <span data-testid="remote-unlock" style={{ fontSize: sp(18), color: argb(UiColors.darkText) }}>
+            {tr("远程开锁")}
+          </span>
+        ) : null}
+        <ValidityBadge logic={logic} keyInfo={k} />
+        <span class="validity-line" style={{ fontSize: sp(18), color: argb(UiColors.darkText) }}>
+          {`${validity}/${roleText(k)}`}
+        </span>
+        <CyclicWindow keyInfo={k} fontSize={18} />
+      </KeySlideRow>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { ComponentChild, CSSProperties } from "preact";
+import type { ComponentChild, ComponentChildren, CSSProperties } from "preact";
 import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
@@ -7,11 +7,13 @@ import { cyclicWindowText } from "../../../tools/cyclicWindow";
 import { DateTool } from "../../../tools/dateTool";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { LeftSlideActions } from "../../../tools/widgets/leftSlideActions";
+import { rowButton } from "../../../tools/widgets/rowButton";
 import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr } from "../../../translations/tr";
 import { batteryImage } from "../lockBattery";
+import { isInactiveKey } from "./keyBadges";
 import type { LockListLogic } from "./lockListLogic";
-import { deleteKey, slideTag } from "./useLockList";
+import { deleteKey, openKey, slideTag } from "./useLockList";
 
 export const INACTIVE_BACKGROUND = 0xfff0f0f0;
 
@@ -89,28 +91,37 @@ export function lockNameColor(key: LockListInfoItemEntity): string {
 }
 
 /** A row or card that slides towards its start to uncover "删除" (`share` of its width). */
+/**
+ * A key of the lock list as a card or a row: the swipe's delete, and a body that opens the key,
+ * grey while the key cannot be used.
+ */
 export function KeySlideRow(props: {
   logic: LockListLogic;
   keyInfo: LockListInfoItemEntity;
   widthPx: number;
   share: number;
   testId: string;
-  decoration: CSSProperties;
-  child: ComponentChild;
+  /** The background of a usable key. */
+  background: string;
+  bodyClass: string;
+  bodyStyle: CSSProperties;
+  children: ComponentChildren;
 }) {
+  const k = props.keyInfo;
+  const inactive = isInactiveKey(k);
   const actionWidth = props.widthPx * props.share;
   return (
     <LeftSlideActions
-      tag={slideTag(props.keyInfo)}
+      tag={slideTag(k)}
       actionsWidth={actionWidth}
       testId={props.testId}
-      decoration={props.decoration}
+      decoration={{ borderRadius: w(20), background: inactive ? argb(INACTIVE_BACKGROUND) : props.background }}
       actions={[
         <button
           key="delete"
           type="button"
           class="slide-delete"
-          onClick={() => deleteKey(props.logic, props.keyInfo)}
+          onClick={() => deleteKey(props.logic, k)}
           style={{
             width: `${actionWidth}px`,
             border: "none",
@@ -122,7 +133,17 @@ export function KeySlideRow(props: {
           {tr("删除")}
         </button>,
       ]}
-      child={props.child}
+      child={
+        <div
+          class={props.bodyClass}
+          data-alias={k.lockAlias ?? ""}
+          data-inactive={inactive ? "true" : "false"}
+          {...rowButton(() => openKey(props.logic, k))}
+          style={{ ...props.bodyStyle, cursor: "pointer" }}
+        >
+          {props.children}
+        </div>
+      }
     />
   );
 }

@@ -1,14 +1,12 @@
 import { useEffect } from "preact/hooks";
-import { UgConstantMacro } from "../../../../common/UgConstantMacro/ugConstantMacro";
 import type { ElectronicKeyListItem } from "../../../../model/key/electronicKeyListItem";
 import { useController } from "../../../../toolkit/useController";
 import { DateTool } from "../../../../tools/dateTool";
 import { AddBottomWhiteBtn } from "../../../../tools/widgets/addBottomWhiteBtn";
-import { HolderRowContent } from "../../../../tools/widgets/holderRowContent";
 import { PagedRows } from "../../../../tools/widgets/pagedRows";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
-import { SlideDeleteRow } from "../../../../tools/widgets/slideDeleteRow";
 import { tr, trRange } from "../../../../translations/tr";
+import { KeyHolderRow } from "../../keyHolderRow";
 import { AuthorizedAdminListLogic } from "./authorizedAdminListLogic";
 
 const ymdhn = (ms: number | undefined) => (ms === undefined ? "" : DateTool.dateIntToYMDHNString(ms));
@@ -24,26 +22,16 @@ const slideTag = (item: ElectronicKeyListItem, i: number) => `authorized-admin-$
 
 function AdminRow(props: { item: ElectronicKeyListItem; index: number; logic: AuthorizedAdminListLogic }) {
   const { item, logic } = props;
-  const tag = slideTag(item, props.index);
-  const status = UgConstantMacro.getKeyStatusStr(item.keyStatus ?? 0);
   return (
-    <SlideDeleteRow
-      tag={tag}
+    <KeyHolderRow
+      item={item}
+      tag={slideTag(item, props.index)}
       testId="authorized-admin-row"
       group="lock-admins"
+      itemClass="authorized-admin-item"
+      validity={adminValidityText(item)}
       onDelete={() => logic.askDelete(item)}
-      child={
-        <HolderRowContent
-          class="authorized-admin-item"
-          data={{ "key-id": String(item.keyId ?? "") }}
-          part="key"
-          onClick={() => logic.openDetail(item)}
-          headUrl={item.headUrl ?? ""}
-          name={item.keyName ?? ""}
-          status={status}
-          validity={adminValidityText(item)}
-        />
-      }
+      onOpen={() => logic.openDetail(item)}
     />
   );
 }

@@ -1,18 +1,16 @@
 import { useEffect } from "preact/hooks";
-import { UgConstantMacro } from "../../../../common/UgConstantMacro/ugConstantMacro";
 import type { ElectronicKeyListItem } from "../../../../model/key/electronicKeyListItem";
 import { w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
 import { DateTool } from "../../../../tools/dateTool";
 import { AddBottomWhiteBtn } from "../../../../tools/widgets/addBottomWhiteBtn";
 import { assetUrl } from "../../../../tools/widgets/assetUrl";
-import { HolderRowContent } from "../../../../tools/widgets/holderRowContent";
 import { KeySearchWidget } from "../../../../tools/widgets/keySearchWidget";
 import { PagedRows } from "../../../../tools/widgets/pagedRows";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
-import { SlideDeleteRow } from "../../../../tools/widgets/slideDeleteRow";
 import { TitleTextButton } from "../../../../tools/widgets/titleBarParts";
 import { tr } from "../../../../translations/tr";
+import { KeyHolderRow } from "../../keyHolderRow";
 import { ElectronicKeyListLogic } from "./electronicKeyListLogic";
 
 const ymdhn = (ms: number | undefined) => (ms === undefined ? "" : DateTool.dateIntToYMDHNString(ms));
@@ -41,32 +39,22 @@ const slideTag = (item: ElectronicKeyListItem, i: number) => `electronic-key-${i
 
 function KeyRow(props: { item: ElectronicKeyListItem; index: number; logic: ElectronicKeyListLogic }) {
   const { item, logic } = props;
-  const tag = slideTag(item, props.index);
-  const status = UgConstantMacro.getKeyStatusStr(item.keyStatus ?? 0);
   return (
-    <SlideDeleteRow
-      tag={tag}
+    <KeyHolderRow
+      item={item}
+      tag={slideTag(item, props.index)}
       testId="electronic-key-row"
-      onDelete={() => logic.deletKeyLogic(item)}
       group="electronic-keys"
-      child={
-        <HolderRowContent
-          class="electronic-key-item"
-          data={{ "key-id": String(item.keyId ?? "") }}
-          part="key"
-          onClick={() => logic.openDetail(item)}
-          headUrl={item.headUrl ?? ""}
-          name={item.keyName ?? ""}
-          status={status}
-          validity={getUseDateStr(item)}
-          markers={
-            <>
-              {item.remoteEnable === 1 ? marker("images/icon_electronicKey_remteUnlocking.svg", tr("远程开锁")) : null}
-              {item.keyRight === 1 ? marker("images/icon_electronicKey_admin.png", tr("授权管理员")) : null}
-            </>
-          }
-        />
+      itemClass="electronic-key-item"
+      validity={getUseDateStr(item)}
+      markers={
+        <>
+          {item.remoteEnable === 1 ? marker("images/icon_electronicKey_remteUnlocking.svg", tr("远程开锁")) : null}
+          {item.keyRight === 1 ? marker("images/icon_electronicKey_admin.png", tr("授权管理员")) : null}
+        </>
       }
+      onDelete={() => logic.deletKeyLogic(item)}
+      onOpen={() => logic.openDetail(item)}
     />
   );
 }
