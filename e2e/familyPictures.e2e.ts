@@ -54,3 +54,52 @@ describe("the pictures a family's build serves", () => {
     for (const f of teal) expect((await served("murn", f)).equals(readFileSync(join(pictures, f))), f).toBe(true);
   });
 });
+
+function svgsUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((n) => {
+    const p = join(dir, n);
+    if (statSync(p).isDirectory()) return svgsUnder(p);
+    return n.endsWith(".svg") ? [p] : [];
+  });
+}
+
+/** The coloured colours a drawing names (greys, near-white and near-black left out, as for a PNG). */
+const svgColours = (text: string): Rgb[] =>
+  [...text.matchAll(/#([0-9a-fA-F]{6})\b/g)]
+    .map((m) => [0, 2, 4].map((i) => Number.parseInt(m[1].slice(i, i + 2), 16)) as unknown as Rgb)
+    .filter((c) => Math.max(...c) - Math.min(...c) >= 32 && Math.max(...c) >= 40 && Math.min(...c) <= 235);
+
+describe("the drawings a family's build serves", () => {
+  const files = svgsUnder(join(pictures, "images")).map((f) => relative(pictures, f).split(sep).join("/"));
+  const blueOrTeal = (c: Rgb) => isTintOf(c, MURN_TEAL) || isTintOf(c, AMBO_BLUE) || isTintOf(c, AMBO_DEEP_BLUE);
+
+  it("are drawn in the teal, never in the Ambo blue", () => {
+    const tealOnes = files.filter((f) =>
+      svgColours(readFileSync(join(pictures, f), "utf8")).some((c) => blueOrTeal(c)),
+    );
+    // the contact book, the copy icon and the remote-unlock marker among them
+    expect(tealOnes).toEqual(
+      expect.arrayContaining([
+        "images/icon_addressBook.svg",
+        "images/icon_copy.svg",
+        "images/icon_electronicKey_remteUnlocking.svg",
+      ]),
+    );
+    const off = files.flatMap((f) =>
+      svgColours(readFileSync(join(pictures, f), "utf8"))
+        .filter((c) => blueOrTeal(c) && !isTintOf(c, MURN_TEAL))
+        .map((c) => `${f}: ${hex(c)}`),
+    );
+    expect(off).toEqual([]);
+  });
+
+  it("are, in the Ambo family, in its blue where drawn in the teal; in the Murn family as drawn", async () => {
+    const off: string[] = [];
+    for (const f of files) {
+      const text = (await served("ambo", f)).toString("utf8");
+      for (const c of svgColours(text)) if (isTintOf(c, MURN_TEAL)) off.push(`${f}: ${hex(c)}`);
+      expect((await served("murn", f)).equals(readFileSync(join(pictures, f))), f).toBe(true);
+    }
+    expect(off).toEqual([]);
+  });
+});

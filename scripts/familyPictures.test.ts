@@ -6,6 +6,7 @@ import {
   AMBO_BLUE,
   AMBO_DEEP_BLUE,
   amboCopy,
+  amboCopyOfSvg,
   isTintOf,
   MURN_TEAL,
   mainColour,
@@ -100,7 +101,7 @@ describe("the main colour of every picture the app ships", () => {
   });
 
   it("is, as drawn (the Murn family's), never the Ambo family's blue, but for the app's own logos", () => {
-    const logos = ["icon_main_ambo_1024.png", "icon_main_murn_1024.png"];
+    const logos = ["icon_main_ambo_1024.png"];
     const blue = files.filter((file) => {
       const main = mainColour(read(file));
       const named = file.split("/").pop() ?? "";
@@ -119,5 +120,21 @@ describe("the main colour of every picture the app ships", () => {
       return main && isTintOf(main, MURN_TEAL) ? [] : [`${file}: ${hex(main)}`];
     });
     expect(off).toEqual([]);
+  });
+});
+
+describe("an Ambo family copy of a drawing", () => {
+  it("redraws the teal and its tints in the blue and leaves the other colours", () => {
+    const drawn = '<svg><rect fill="#e6f5f4" stroke="#68C1B9"/><circle fill="#e53935"/><path stroke="#222"/></svg>';
+    const copy = amboCopyOfSvg(drawn) ?? "";
+    expect(copy).toContain('stroke="#4777ee"');
+    expect(copy).toMatch(/fill="#e[0-9a-f]{5}"/);
+    expect(copy).not.toContain("#e6f5f4");
+    expect(copy).toContain('fill="#e53935"');
+    expect(copy).toContain('stroke="#222"');
+  });
+
+  it("is none for a drawing without the teal", () => {
+    expect(amboCopyOfSvg('<svg><path fill="#e53935" stroke="#fff"/></svg>')).toBeNull();
   });
 });

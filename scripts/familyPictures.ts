@@ -132,7 +132,36 @@ export async function amboCopyOfPng(bytes: Buffer): Promise<Buffer | null> {
   return PNG.sync.write(out);
 }
 
-function pngsUnder(dir: string): string[] {
+const HEX_COLOUR = /#([0-9a-fA-F]{6})\b/g;
+
+/**
+ * The Ambo copy of an SVG drawing's text, or null when it stays as it is: each colour the drawing
+ * names is redrawn as a PNG's pixel would be, so a teal drawing and its tints become the blue.
+ */
+export function amboCopyOfSvg(text: string): string | null {
+  let changed = false;
+  const copy = text.replace(HEX_COLOUR, (whole, hex: string) => {
+    const px = [0, 2, 4].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+    const [r, g, b] = redrawn({ width: 1, height: 1, data: Uint8Array.from([...px, 255]) }, MURN_TEAL, AMBO_BLUE).data;
+    const out = `#${[r, g, b].map((c) => c.toString(16).padStart(2, "0")).join("")}`;
+    if (out === whole.toLowerCase()) return whole;
+    changed = true;
+    return out;
+  });
+  return changed ? copy : null;
+}
+
+/** The Ambo copy of a picture file's bytes (a PNG or an SVG drawing), or null when it stays as it is. */
+async function amboCopyOfFile(file: string): Promise<Buffer | null> {
+  const bytes = readFileSync(file);
+  if (file.endsWith(".png")) return amboCopyOfPng(bytes);
+  const copy = amboCopyOfSvg(bytes.toString("utf8"));
+  return copy === null ? null : Buffer.from(copy, "utf8");
+}
+
+const isPicture = (name: string) => name.endsWith(".png") || name.endsWith(".svg");
+
+function picturesUnder(dir: string): string[] {
   let names: string[];
   try {
     names = readdirSync(dir);
@@ -141,8 +170,8 @@ function pngsUnder(dir: string): string[] {
   }
   return names.flatMap((n) => {
     const p = join(dir, n);
-    if (statSync(p).isDirectory()) return pngsUnder(p);
-    return n.endsWith(".png") ? [p] : [];
+    if (statSync(p).isDirectory()) return picturesUnder(p);
+    return isPicture(n) ? [p] : [];
   });
 }
 
@@ -164,7 +193,7 @@ export function familyPicturesPlugin(): Plugin {
   const copyOf = (file: string) => {
     let c = copies.get(file);
     if (!c) {
-      c = amboCopyOfPng(readFileSync(file));
+      c = amboCopyOfFile(file);
       copies.set(file, c);
     }
     return c;
@@ -182,12 +211,12 @@ export function familyPicturesPlugin(): Plugin {
       if (!ambo) return;
       server.middlewares.use((req, res, next) => {
         const path = (req.url ?? "").split("?")[0];
-        if (!path.startsWith(`/${PICTURES_DIR}/`) || !path.endsWith(".png") || path.includes("..")) return next();
+        if (!path.startsWith(`/${PICTURES_DIR}/`) || !isPicture(path) || path.includes("..")) return next();
         const file = join(publicDir, decodeURIComponent(path));
         copyOf(file).then(
           (copy) => {
             if (!copy) return next();
-            res.setHeader("Content-Type", "image/png");
+            res.setHeader("Content-Type", path.endsWith(".svg") ? "image/svg+xml" : "image/png");
             res.end(copy);
           },
           () => next(),
@@ -196,7 +225,7 @@ export function familyPicturesPlugin(): Plugin {
     },
     async generateBundle() {
       if (!ambo) return;
-      for (const file of pngsUnder(join(publicDir, PICTURES_DIR))) {
+      for (const file of picturesUnder(join(publicDir, PICTURES_DIR))) {
         const copy = await copyOf(file);
         if (copy)
           this.emitFile({ type: "asset", fileName: relative(publicDir, file).split(sep).join("/"), source: copy });

@@ -4,6 +4,7 @@
 import type { Signal } from "@preact/signals";
 import type { ComponentChildren } from "preact";
 import { platform } from "../../../platform/platform";
+import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
 import { h, sp, w } from "../../../toolkit/screen";
 import { RegularExpression } from "../../../tools/regularExpression";
@@ -36,7 +37,6 @@ export const textButtonStyle = {
   border: "none",
   background: "transparent",
   fontSize: sp(20),
-  color: "#1565c0",
 } as const;
 
 /** "发送成功" with the picture, the main button "完成", then any further buttons. */
@@ -191,7 +191,12 @@ export function SendFooter(props: {
       <span style={{ fontSize: sp(20), color: argb(0xff6b6b6b) }}>{props.tip}</span>
       <SubmitBtn btnName={tr("发送")} testId={props.sendTestId} isEnabled={!props.sending} onClick={props.onSend} />
       <div style={{ display: "flex", justifyContent: "flex-end" }}>
-        <button type="button" data-testid={props.link.testId} onClick={props.link.onClick} style={textButtonStyle}>
+        <button
+          type="button"
+          data-testid={props.link.testId}
+          onClick={props.link.onClick}
+          style={{ ...textButtonStyle, color: argb(AppColors.mainTextColor) }}
+        >
           {props.link.label}
         </button>
       </div>
