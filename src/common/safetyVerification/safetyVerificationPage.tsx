@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useEffect } from "preact/hooks";
+import { useEffect, useRef } from "preact/hooks";
 import { AppColors } from "../../toolkit/appColors";
 import { argb } from "../../toolkit/colors";
 import { useDrag } from "../../toolkit/gestures";
@@ -13,6 +13,8 @@ import { BANNER_SLIDE_MS, SafetyVerificationLogic } from "./safetyVerificationLo
 const TRACK_HEIGHT = 70;
 const HANDLE = 60;
 const BANNER_HEIGHT = 40;
+/** How far one arrow key moves the piece. */
+const KEY_STEP = 4;
 
 /** Keeps the puzzle's layout at its own size whatever text size the phone is set to. */
 export function MaxScaleTextWidget(props: { children: ComponentChildren }) {
@@ -44,6 +46,24 @@ export function SafetyVerificationPage() {
   );
   const size = s.bigImgSize.value;
   const offset = s.sliderOffset.value;
+  const maxOffset = Math.max(0, size.width - HANDLE);
+  // the keyboard's road: arrows move the piece as a drag would, Enter or Space lets it go
+  const keyDrag = useRef(false);
+  const onHandleKey = (e: KeyboardEvent) => {
+    const step = e.key === "ArrowRight" ? KEY_STEP : e.key === "ArrowLeft" ? -KEY_STEP : 0;
+    if (step !== 0) {
+      e.preventDefault();
+      if (!keyDrag.current) {
+        logic.dragStart(0, Date.now());
+        keyDrag.current = true;
+      }
+      logic.dragUpdate(Math.min(maxOffset, Math.max(0, s.sliderOffset.value + step)));
+    } else if ((e.key === "Enter" || e.key === " ") && keyDrag.current) {
+      e.preventDefault();
+      keyDrag.current = false;
+      void logic.dragEnd(Date.now());
+    }
+  };
   return (
     <MaxScaleTextWidget>
       <div
@@ -176,6 +196,13 @@ export function SafetyVerificationPage() {
                 {...drag}
                 class="slider-handle"
                 data-testid="slider-handle"
+                role="slider"
+                tabIndex={0}
+                aria-label={tr("向右拖动滑块填充拼图")}
+                aria-valuemin={0}
+                aria-valuemax={maxOffset}
+                aria-valuenow={Math.round(offset)}
+                onKeyDown={onHandleKey}
                 style={{
                   position: "absolute",
                   left: `${offset === 0 ? 1 : offset}px`,
@@ -193,7 +220,7 @@ export function SafetyVerificationPage() {
                   color: "#757575",
                 }}
               >
-                →
+                <span aria-hidden="true">→</span>
               </div>
             </div>
           )}

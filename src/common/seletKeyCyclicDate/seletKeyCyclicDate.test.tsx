@@ -131,8 +131,11 @@ describe("SeletKeyCyclicDatePage", () => {
     for (const d of [7, 1, 3]) fireEvent.click(day(d));
     expect(logic().state.validityValue.value).toEqual([1, 3, 7]);
     expect(day(7).dataset.chosen).toBe("true");
+    // a screen reader hears which days are chosen
+    expect(day(7).getAttribute("aria-pressed")).toBe("true");
     fireEvent.click(day(1));
     expect(logic().state.validityValue.value).toEqual([3, 7]);
+    expect(day(1).getAttribute("aria-pressed")).toBe("false");
   });
 
   it("the back arrow gives no result and leaves the caller's list alone", async () => {

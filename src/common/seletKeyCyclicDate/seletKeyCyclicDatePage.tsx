@@ -19,6 +19,7 @@ export function btnItem(day: number, chosen: boolean, onTap: () => void) {
       class="cycle-day"
       data-day={day}
       data-chosen={chosen ? "true" : "false"}
+      aria-pressed={chosen}
       onClick={onTap}
       style={{
         width: touchable(wpx(66)),

@@ -1,5 +1,6 @@
 import { argb } from "../../toolkit/colors";
 import { h, hpx, sp, touchable, w } from "../../toolkit/screen";
+import { rowButton } from "../widgets/rowButton";
 import { UiColors } from "../widgets/uiColors";
 
 /** One network of a Wi-Fi list: a white card with its name and signal on one line, e.g. "Home(-55db)". */
@@ -8,7 +9,7 @@ export function WifiListItem(props: { wifiName: string; rssi: string; onTap: () 
     <div
       class="wifi-list-item"
       data-testid={props.testId}
-      onClick={props.onTap}
+      {...rowButton(props.onTap)}
       style={{
         margin: `${h(10)} ${w(20)} 0`,
         padding: `0 ${w(20)}`,
