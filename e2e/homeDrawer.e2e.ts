@@ -70,4 +70,15 @@ describe("the side drawer of the Ambo home", () => {
       await drawer(page).getByRole("button", { name: "关闭" }).tap();
       await atHome(page);
     }));
+
+  it("keeps the home's lock cards and title bar out of reach while the drawer is open", () =>
+    onAmboHome(async (page) => {
+      await openDrawer(page);
+      // a screen reader finds the drawer's rows, and nothing of the home beneath
+      expect(await page.getByRole("button", { name: "我的" }).count()).toBe(0);
+      expect(await page.locator("[inert] .lock-row-body").count()).toBeGreaterThan(0);
+      await drawer(page).getByRole("button", { name: "关闭" }).tap();
+      await atHome(page);
+      expect(await page.getByRole("button", { name: "我的" }).count()).toBe(1);
+    }));
 });

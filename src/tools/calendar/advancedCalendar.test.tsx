@@ -53,8 +53,15 @@ describe("AdvancedCalendar", () => {
       fireEvent.mouseMove(window, { clientX: 50, clientY: 100 + dy });
       fireEvent.mouseUp(window, { clientX: 50, clientY: 100 + dy });
     };
+    // folded, the month's weeks are out of sight and out of reach; open, the strip is
+    const inert = (sel: string) => {
+      const el = cal.querySelector<HTMLElement>(sel);
+      return el ? el.inert || el.hasAttribute("inert") : null;
+    };
+    expect([inert(".month-layer"), inert(".week-strip")]).toEqual([true, false]);
     drag(130);
     await vi.waitFor(() => expect(cal.dataset.opening).toBe("1"));
+    expect([inert(".month-layer"), inert(".week-strip")]).toEqual([false, true]);
     drag(-100);
     await vi.waitFor(() => expect(cal.dataset.opening).toBe("1"));
     drag(-140);

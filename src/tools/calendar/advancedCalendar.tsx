@@ -177,7 +177,12 @@ export function AdvancedCalendar(props: {
         ))}
       </div>
       <div style={{ position: "relative", height: `${bodyHeight}px`, overflow: "hidden" }}>
-        <div style={{ position: "absolute", inset: 0, opacity: t, pointerEvents: t === 0 ? "none" : "auto" }}>
+        {/* the layer out of sight (the month while folded, the strip while open) is out of reach too */}
+        <div
+          class="month-layer"
+          inert={t === 0}
+          style={{ position: "absolute", inset: 0, opacity: t, pointerEvents: t === 0 ? "none" : "auto" }}
+        >
           <Pager
             testId="month-pager"
             count={MONTH_PAGES}
@@ -220,6 +225,7 @@ export function AdvancedCalendar(props: {
         </div>
         <div
           class="week-strip"
+          inert={t === 1}
           style={{
             position: "absolute",
             left: 0,

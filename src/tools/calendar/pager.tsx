@@ -46,6 +46,7 @@ export function Pager(props: {
           key={i}
           data-pager-page={i}
           aria-hidden={i !== props.page}
+          inert={i !== props.page}
           style={{
             position: "absolute",
             inset: 0,

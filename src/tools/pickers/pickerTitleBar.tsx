@@ -1,4 +1,5 @@
 import type { ComponentChild } from "preact";
+import { tr } from "../../translations/tr";
 
 /** Cancel at the left, confirm at the right. */
 export function PickerTitleBar(props: {
@@ -22,9 +23,10 @@ export function PickerTitleBar(props: {
       <button type="button" class="picker-cancel" style={btn} onClick={props.onCancel}>
         {props.cancel}
       </button>
-      {/* the picker's sheet is named by its title, where it has one */}
+      {/* the picker's sheet is named by its title, where it has one, else by what it asks */}
       <div
         data-dialog-title={props.title ? true : undefined}
+        data-dialog-name={props.title ? undefined : tr("请选择")}
         style={{ flex: 1, textAlign: "center", overflow: "hidden" }}
       >
         {props.title}

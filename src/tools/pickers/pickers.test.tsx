@@ -60,7 +60,8 @@ describe("Pickers.showDatePicker", () => {
     fireEvent.click(document.querySelector(".picker-cancel")!);
     await expect(route.done).resolves.toBe(false);
     Pickers.showDatePicker(null, DateMode.H, onConfirm, new PDuration({ hour: 3 }));
-    fireEvent.click(await screen.findByRole("dialog"));
+    // a sheet without a title is named by what it asks, not by its cancel button
+    fireEvent.click(await screen.findByRole("dialog", { name: "请选择" }));
     expect(openDialogs()).toHaveLength(0);
     expect(onConfirm).not.toHaveBeenCalled();
   });

@@ -79,7 +79,7 @@ function BatteryRow(props: { level: number; testId: string; wifi?: boolean }) {
   return (
     <div data-testid={props.testId} style={{ display: "flex", alignItems: "center", gap: w(6) }}>
       {props.wifi ? (
-        <svg viewBox="0 0 24 24" width={w(24)} height={w(24)} aria-label="wifi">
+        <svg viewBox="0 0 24 24" width={w(24)} height={w(24)} role="img" aria-label={tr("在线")}>
           <path
             d="M12 20l3-3a4 4 0 0 0-6 0zm-6-6l2 2a6 6 0 0 1 8 0l2-2a9 9 0 0 0-12 0zM2 10l2 2a11 11 0 0 1 16 0l2-2a14 14 0 0 0-20 0z"
             fill={argb(AppColors.mainColor)}

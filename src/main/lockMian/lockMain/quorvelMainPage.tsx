@@ -114,27 +114,30 @@ export function QuorvelMainPage(props: { showAppBar: boolean; showDrawer: boolea
           background: argb(AppColors.mainBackgroundColor),
         }}
       >
-        {props.showAppBar ? (
-          <TitleAppBar
-            backgroundColor={AppColors.mainColor}
-            haveBack={false}
-            barTitle={F.navTitle}
-            haveOtherLeftWidget
-            leftWidget={
-              <button
-                type="button"
-                data-testid="open-drawer"
-                // the drawer holds the mine page: named as the other family's tab for it
-                aria-label={tr("我的")}
-                onClick={() => setDrawer(true)}
-                style={{ border: "none", background: "transparent", padding: 0 }}
-              >
-                <MenuIcon />
-              </button>
-            }
-          />
-        ) : null}
-        <div style={{ flex: 1, minHeight: 0 }}>{view}</div>
+        {/* under the open drawer the home takes no taps and is not read */}
+        <div inert={drawer} style={{ display: "contents" }}>
+          {props.showAppBar ? (
+            <TitleAppBar
+              backgroundColor={AppColors.mainColor}
+              haveBack={false}
+              barTitle={F.navTitle}
+              haveOtherLeftWidget
+              leftWidget={
+                <button
+                  type="button"
+                  data-testid="open-drawer"
+                  // the drawer holds the mine page: named as the other family's tab for it
+                  aria-label={tr("我的")}
+                  onClick={() => setDrawer(true)}
+                  style={{ border: "none", background: "transparent", padding: 0 }}
+                >
+                  <MenuIcon />
+                </button>
+              }
+            />
+          ) : null}
+          <div style={{ flex: 1, minHeight: 0 }}>{view}</div>
+        </div>
         {props.showDrawer && drawer ? <Drawer onClose={() => setDrawer(false)} /> : null}
       </div>
     );
