@@ -73,12 +73,21 @@ describe("the side drawer of the Ambo home", () => {
 
   it("keeps the home's lock cards and title bar out of reach while the drawer is open", () =>
     onAmboHome(async (page) => {
+      // the browser's own accessibility tree, as a screen reader reads it
+      const cdp = await page.context().newCDPSession(page);
+      const readable = async (text: string) => {
+        const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as {
+          nodes: { ignored: boolean; name?: { value?: unknown } }[];
+        };
+        return nodes.filter((n) => !n.ignored && String(n.name?.value ?? "").includes(text)).length;
+      };
+      expect(await readable("会议室")).toBeGreaterThan(0);
       await openDrawer(page);
-      // a screen reader finds the drawer's rows, and nothing of the home beneath
-      expect(await page.getByRole("button", { name: "我的" }).count()).toBe(0);
-      expect(await page.locator("[inert] .lock-row-body").count()).toBeGreaterThan(0);
+      // the drawer's rows are read, and nothing of the home beneath
+      expect(await readable("会议室")).toBe(0);
+      expect(await readable("设置")).toBeGreaterThan(0);
       await drawer(page).getByRole("button", { name: "关闭" }).tap();
       await atHome(page);
-      expect(await page.getByRole("button", { name: "我的" }).count()).toBe(1);
+      expect(await readable("会议室")).toBeGreaterThan(0);
     }));
 });

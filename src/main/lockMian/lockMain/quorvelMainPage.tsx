@@ -115,7 +115,7 @@ export function QuorvelMainPage(props: { showAppBar: boolean; showDrawer: boolea
         }}
       >
         {/* under the open drawer the home takes no taps and is not read */}
-        <div inert={drawer} style={{ display: "contents" }}>
+        <div inert={drawer} style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
           {props.showAppBar ? (
             <TitleAppBar
               backgroundColor={AppColors.mainColor}
