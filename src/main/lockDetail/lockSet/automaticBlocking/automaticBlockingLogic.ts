@@ -103,12 +103,10 @@ export class AutomaticBlockingLogic extends LockSettingLogic<AutomaticBlockingSt
       return;
     }
     if (this.busy.isBusy(CLOUD_STEP)) return;
-    const accepted = await this.exchange({
-      featureBit: SupportFunction.autoLock,
-      data: autoLockData(plan.seconds),
-      declaredLength: AUTO_LOCK_PARA_LENGTH,
-    });
-    if (accepted) await this.busy.run(CLOUD_STEP, () => this.setAutoUnLock(plan.seconds, plan.autoLock));
+    await this.exchangeThen(
+      { featureBit: SupportFunction.autoLock, data: autoLockData(plan.seconds), declaredLength: AUTO_LOCK_PARA_LENGTH },
+      () => this.busy.run(CLOUD_STEP, () => this.setAutoUnLock(plan.seconds, plan.autoLock)),
+    );
   }
 
   /**

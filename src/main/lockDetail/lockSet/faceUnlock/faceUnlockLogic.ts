@@ -70,24 +70,36 @@ export class FaceUnlockLogic extends LockSettingLogic<FaceUnlockState> {
       this.showToast(tr(LOCK_STATUS_OTHER));
       return;
     }
-    s.faceOn.value = sent.faceOn;
-    s.distance.value = sent.distance;
-    s.antiMisopen.value = sent.antiMisopen;
-    const taken = await this.busy.run("face", async () => {
-      if (!(await this.exchange({ featureBit: SupportFunction.faceUnlock, data: block }))) return false;
-      const res = await this.cloudUpdate(changed, block);
-      if (res.errorCode !== 0 || this.isClosed) return true;
-      // only the value the cloud now records: a page opened again before the hub reloads shows
-      // what the lock holds
-      settingsOf(s.snapshot)[changed] = block[FIELD_BYTE[changed]];
-      this.showToast(tr("设置成功"), { something: () => this.announce() });
-      return true;
-    });
-    if (taken === false && !this.isClosed) {
-      s.faceOn.value = before.faceOn;
-      s.distance.value = before.distance;
-      s.antiMisopen.value = before.antiMisopen;
-    }
+    const show = (v: typeof sent) => {
+      s.faceOn.value = v.faceOn;
+      s.distance.value = v.distance;
+      s.antiMisopen.value = v.antiMisopen;
+    };
+    show(sent);
+    const cloud = () =>
+      this.busy.run("face", async () => {
+        const res = await this.cloudUpdate(changed, block);
+        if (res.errorCode !== 0 || this.isClosed) return;
+        // only the value the cloud now records: a page opened again before the hub reloads shows
+        // what the lock holds
+        settingsOf(s.snapshot)[changed] = block[FIELD_BYTE[changed]];
+        this.showToast(tr("设置成功"), { something: () => this.announce() });
+      });
+    const accepted = await this.busy.run("face", () =>
+      this.exchange(
+        { featureBit: SupportFunction.faceUnlock, data: block },
+        {
+          // the lock took it after all: shown again, and the cloud follows
+          late: (answer) => {
+            if (answer.kind !== "accepted") return;
+            show(sent);
+            void cloud();
+          },
+        },
+      ),
+    );
+    if (accepted) await cloud();
+    else if (!this.isClosed) show(before);
   }
 
   private cloudUpdate(changed: Changed, block: number[]): Promise<{ errorCode?: number }> {

@@ -185,6 +185,48 @@ describe("the hub's own switches", () => {
   });
 });
 
+describe("a covered hub stops its watchdogs", () => {
+  const inCloud = () => simLocks(link.world).locks.get(link.key.lockId!);
+  it.each([
+    [
+      "the online-opening switch",
+      faultKey(0x3030, 70),
+      (l: LockSetLogic) => void l.sendBurglarAlarm(),
+      () => inCloud()?.lockSetting.appUnlockOnline === 1,
+    ],
+    [
+      "the factory reset",
+      faultKey(0x3004),
+      (l: LockSetLogic) => l.deletion.factoryDataResetAction(),
+      () => inCloud() === undefined,
+    ],
+  ])(
+    "%s: uncovered before its 15 s, no failure follows; the lock's answer after 20 s is taken",
+    async (_w, key, start, taken) => {
+      const logic = hub(link.key);
+      await logic.getLockSettingInfoData();
+      link.lock.faults.delay(key, 20_000, 1);
+      vi.useFakeTimers({
+        toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
+        shouldAdvanceTime: true,
+      });
+      start(logic);
+      await vi.waitFor(() => expect(link.lock.requests).toHaveLength(1));
+      // what the route observer tells the hub when a page is pushed over it and popped again
+      logic.didPushNext();
+      expect(EasyLoading.isShow).toBe(false);
+      await vi.advanceTimersByTimeAsync(5_000);
+      logic.didPopNext();
+      await vi.advanceTimersByTimeAsync(11_000);
+      expect(toastState.value?.text ?? "").not.toContain("操作失败");
+      expect(Nav.stack.filter((r) => r.kind === "dialog")).toEqual([]);
+      expect(taken()).toBe(false);
+      await vi.advanceTimersByTimeAsync(5_000);
+      await vi.waitFor(() => expect(taken()).toBe(true));
+    },
+  );
+});
+
 describe("deleting from the hub", () => {
   it("the owner's lock: reset, deleted in the cloud, the hub and the lock detail closed", async () => {
     const logic = hub(link.key);

@@ -23,7 +23,7 @@ import {
 import { Storage } from "../../../../tools/storage";
 import { tr, trKey } from "../../../../translations/tr";
 import { LockDeletion } from "../../../lockMian/lockList/lockDeletion";
-import { exchangeFeature, FEATURE_WATCHDOG_MS } from "./featureSettingExchange";
+import { detachFeatureExchange, exchangeFeature, FEATURE_WATCHDOG_MS } from "./featureSettingExchange";
 import { LockSetState } from "./lockSetState";
 
 export const SET_SUCCESS_TEXT = trKey("设置成功");
@@ -46,6 +46,7 @@ export class LockSetLogic extends BaseGetXController implements RouteAware {
       tipView: this.tipView,
       passwordController: this.state.passwordController,
       isOnTop: () => this.state.pageOnTop.value,
+      resetSignal: () => this.attemptSignal(),
       onDeleted: () => this.leaveAfterDeletion(),
       onResult: (kind, result) => void this.trackDeletion(kind, result),
     },
@@ -91,9 +92,15 @@ export class LockSetLogic extends BaseGetXController implements RouteAware {
     void this.getUpdataLockSet();
   }
 
+  /**
+   * Covered: the hub stops its watchdogs (the switch's and the factory reset's: no failure is
+   * told), and takes the lock's answers again once uncovered.
+   */
   didPushNext(): void {
     this.state.pageOnTop.value = false;
     this.cancelBlueConnetctToastTimer();
+    detachFeatureExchange(this, this.state.sendingState, { keepSending: true });
+    this.cancelAttempt();
     this.dismissEasyLoading();
   }
 
@@ -163,16 +170,24 @@ export class LockSetLogic extends BaseGetXController implements RouteAware {
   async sendBurglarAlarm(): Promise<void> {
     const s = this.state;
     const next = flipped(s.openLockNeedOnline.value);
-    await this.busy.run("onlineOpening", async () => {
-      const accepted = await exchangeFeature(
+    const cloud = () => this.busy.run("onlineOpening", () => this.setLockSetOpenLockNeedOnline(next));
+    const accepted = await this.busy.run("onlineOpening", () =>
+      exchangeFeature(
         this,
         s.sendingState,
         s.lockSetInfoData.value,
         { featureBit: ONLINE_OPENING_FEATURE, value: next },
-        { isOnTop: () => s.pageOnTop.value },
-      );
-      if (accepted) await this.setLockSetOpenLockNeedOnline(next);
-    });
+        {
+          isOnTop: () => s.pageOnTop.value,
+          // the hub takes the lock's answer while on top, however late, until it closes
+          lateWhileOnTop: () => s.pageOnTop.value,
+          late: (answer) => {
+            if (answer.kind === "accepted") void cloud();
+          },
+        },
+      ),
+    );
+    if (accepted) await cloud();
   }
 
   async setLockSetOpenLockNeedOnline(next: number): Promise<void> {

@@ -90,8 +90,8 @@ export class MotorPowerLogic extends LockSettingLogic<MotorPowerState> {
 
   /**
    * A tap on a level: shown at once and sent, also while an earlier tap is with the lock (that
-   * one then ends). A level the lock did not take goes back; one the cloud refused stays, since
-   * the lock holds it.
+   * one then ends). A level the lock refused goes back; one it never answered stays, as does one
+   * the cloud refused, since the lock holds it.
    */
   async sendOpenDoorDirection(level: number): Promise<void> {
     const s = this.state;
@@ -99,17 +99,21 @@ export class MotorPowerLogic extends LockSettingLogic<MotorPowerState> {
     const tap = this.taps.next();
     const before = s.powerLevel.value;
     s.powerLevel.value = level;
-    const accepted = await this.exchange(
+    await this.exchangeThen(
       { featureBit: SupportFunction.motorPower, data: [level] },
-      { everyTap: true, eitherSetReply: true },
+      async () => {
+        const res = await ApiRepository.to.setMotorTorqueData({ lockId: s.snapshot.lockId ?? 0, motorTorsion: level });
+        if (res.errorCode !== 0 || this.isClosed) return;
+        settingsOf(s.snapshot).motorTorsion = level;
+        this.showToast(tr("操作成功"), { something: () => this.announce() });
+      },
+      {
+        everyTap: true,
+        eitherSetReply: true,
+        refused: () => {
+          if (!this.isClosed && this.taps.isLatest(tap)) s.powerLevel.value = before;
+        },
+      },
     );
-    if (!accepted) {
-      if (!this.isClosed && this.taps.isLatest(tap)) s.powerLevel.value = before;
-      return;
-    }
-    const res = await ApiRepository.to.setMotorTorqueData({ lockId: s.snapshot.lockId ?? 0, motorTorsion: level });
-    if (res.errorCode !== 0 || this.isClosed) return;
-    settingsOf(s.snapshot).motorTorsion = level;
-    this.showToast(tr("操作成功"), { something: () => this.announce() });
   }
 }
