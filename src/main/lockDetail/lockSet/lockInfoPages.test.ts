@@ -178,6 +178,17 @@ describe("the battery page against the simulated lock", () => {
     expect([logic.state.sendingState.value, EasyLoading.isShow]).toEqual([0, false]);
   });
 
+  it("the overlay goes once the link is up, while the answer is still awaited", async () => {
+    link.lock.faults.hold(0x3040, 1);
+    const logic = onPage(() => new UploadElectricQuantityLogic(), await snapshot());
+    const reading = logic.getQuorvelStatus();
+    await vi.waitFor(() => expect(link.lock.requests.some((r) => r.code === 0x3040)).toBe(true));
+    expect([EasyLoading.isShow, logic.state.sendingState.value]).toEqual([false, 1]);
+    link.lock.faults.releaseHeld();
+    await reading;
+    expect(logic.state.sendingState.value).toBe(0);
+  });
+
   it("a second tap while the read is out sends nothing more", async () => {
     const logic = onPage(() => new UploadElectricQuantityLogic(), await snapshot());
     const first = logic.getQuorvelStatus();

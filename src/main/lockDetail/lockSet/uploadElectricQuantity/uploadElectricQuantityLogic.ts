@@ -43,7 +43,8 @@ export class UploadElectricQuantityLogic extends LockSettingLogic<UploadElectric
     s.sendingState.value = 1;
     EasyLoading.show();
     try {
-      const outcome = await readLockStatus(key, this.attemptSignal());
+      // the overlay lasts until the link is made: the answer is waited for without it
+      const outcome = await readLockStatus(key, this.attemptSignal(), { onLinked: () => this.dismissEasyLoading() });
       this.dismissEasyLoading();
       const reply = this.acceptedReply(outcome);
       if (!reply) return;
