@@ -146,6 +146,34 @@ describe("the lock's own settings record", () => {
     ]);
     expect(logic.state.isLoaded).toBe(true);
   });
+
+  it.each([
+    [0x0b, "钥匙过期"],
+    [0x0a, "钥匙不存在"],
+  ])("refused with %i, it says the status's text and uploads nothing", async (status, text) => {
+    const logic = hub(link.key);
+    link.lock.faults.answerStatus(0x302a, status);
+    await logic.getUpdataLockSet();
+    expect(toastState.value?.text).toBe(text);
+    expect(lockDataUploads(link.world, link.key.lockId!)).toEqual([]);
+  });
+
+  it("an answer after 20 s is still uploaded", async () => {
+    const logic = hub(link.key);
+    link.lock.faults.delay(0x302a, 20_000, 1);
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
+      shouldAdvanceTime: true,
+    });
+    const reading = logic.getUpdataLockSet();
+    await vi.waitFor(() => expect(link.lock.requests.some((r) => r.code === 0x302a)).toBe(true));
+    await vi.advanceTimersByTimeAsync(16_000);
+    await reading;
+    expect(lockDataUploads(link.world, link.key.lockId!)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(5_000);
+    await vi.waitFor(() => expect(lockDataUploads(link.world, link.key.lockId!)).toHaveLength(1));
+    logic.onClose();
+  });
 });
 
 describe("the hub's own switches", () => {

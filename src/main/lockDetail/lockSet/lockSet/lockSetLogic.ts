@@ -3,6 +3,7 @@ import { UpdataLockSetReply } from "../../../../blue/io_protocol/updataLockSetCo
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
 import { signedWith } from "../../../../blue/lockKeyStore";
 import { runLockOperation, tokenOfStatus6 } from "../../../../blue/lockOperation";
+import { lockFailureMessage, lockStatusMessage } from "../../../../blue/lockOperationMessage";
 import type { LockSetInfoEntity } from "../../../../model/lockSet/lockSetInfoEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { appLifecycleHooks } from "../../../../platform/lifecycle/appLifecycleHooks";
@@ -132,7 +133,11 @@ export class LockSetLogic extends BaseGetXController implements RouteAware {
     return res;
   }
 
-  /** Reads the lock's own settings record and hands it to the cloud; a lock out of reach is no error here. */
+  /**
+   * Reads the lock's own settings record and hands it to the cloud; a lock out of reach is no
+   * error here, a refusal says its status's shared text. The read has no watchdog of its own:
+   * its answer is taken whenever it comes while the hub is on top.
+   */
   async getUpdataLockSet(): Promise<void> {
     const key = CommonDataManage.shareManager.currentLock;
     if (key.lockId !== this.state.lockId || !key.lockName) return;
@@ -151,11 +156,26 @@ export class LockSetLogic extends BaseGetXController implements RouteAware {
         watchdogMs: FEATURE_WATCHDOG_MS,
         // the hub reads on its own: a setting the user opens takes the lock
         background: true,
+        lateAnswer: {
+          until: this.closing,
+          whileOnTop: () => this.state.pageOnTop.value,
+          take: (reply) => void this.settingsRecordAnswered(reply),
+        },
       },
       this.closing,
     );
-    if (this.isClosed || outcome.kind !== "answered" || outcome.reply.statusByte !== 0) return;
-    const record = outcome.reply.settingsRecord;
+    if (this.isClosed) return;
+    if (outcome.kind === "registrationRefused") this.showLockMessage(lockFailureMessage(outcome));
+    if (outcome.kind === "answered" && this.state.pageOnTop.value) await this.settingsRecordAnswered(outcome.reply);
+  }
+
+  private async settingsRecordAnswered(reply: UpdataLockSetReply): Promise<void> {
+    const status = reply.statusByte ?? 0;
+    if (status !== 0) {
+      this.showLockMessage(lockStatusMessage(status));
+      return;
+    }
+    const record = reply.settingsRecord;
     if (!record) return;
     const res = await ApiRepository.to.lockDataUpload({
       lockId: this.state.lockId,
