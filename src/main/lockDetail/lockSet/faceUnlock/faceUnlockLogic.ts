@@ -46,8 +46,8 @@ export class FaceUnlockLogic extends LockSettingLogic<FaceUnlockState> {
 
   /**
    * A change is shown at once and the controls stay busy until the lock and the cloud answered.
-   * A change the lock did not take is put back; one the cloud refused stays, since the lock holds
-   * it. A change while one is in flight is not taken.
+   * A change the lock refused is put back; one it never answered stays, as does one the cloud
+   * refused, since the lock holds it. A change while one is in flight is not taken.
    */
   private async sendFaceUnlock(
     changed: Changed,
@@ -89,6 +89,9 @@ export class FaceUnlockLogic extends LockSettingLogic<FaceUnlockState> {
       this.exchange(
         { featureBit: SupportFunction.faceUnlock, data: block },
         {
+          refused: () => {
+            if (!this.isClosed) show(before);
+          },
           // the lock took it after all: shown again, and the cloud follows
           late: (answer) => {
             if (answer.kind !== "accepted") return;
@@ -99,7 +102,6 @@ export class FaceUnlockLogic extends LockSettingLogic<FaceUnlockState> {
       ),
     );
     if (accepted) await cloud();
-    else if (!this.isClosed) show(before);
   }
 
   private cloudUpdate(changed: Changed, block: number[]): Promise<{ errorCode?: number }> {

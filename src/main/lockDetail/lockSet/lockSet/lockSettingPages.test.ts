@@ -306,6 +306,31 @@ describe("a lock that answers after 20 s, once the page stopped waiting", () => 
     expect(logic.state.directionValue.value).toBe(2);
   });
 
+  it.each([
+    [
+      "motor power",
+      async () => {
+        const { logic } = await page(() => new MotorPowerLogic());
+        await logic.sendOpenDoorDirection(3);
+        return logic.state.powerLevel.value;
+      },
+      3,
+    ],
+    [
+      "face unlock",
+      async () => {
+        const { logic } = await page(() => new FaceUnlockLogic());
+        await logic.setDistance(1);
+        return logic.state.distance.value;
+      },
+      1,
+    ],
+  ] as const)("%s: a lock out of reach is told, and the chosen value stays", async (_p, choose, chosen) => {
+    link.lock.faults.failConnects = 10;
+    expect(await choose()).toBe(chosen);
+    expect(toastState.value?.text).toContain(BLUE_FAIL);
+  });
+
   it("a page closed before the answer leaves the cloud alone", async () => {
     link.lock.faults.delay(faultKey(0x3030, 70), 20_000, 1);
     const { logic } = await page(() => new BurglarAlarmLogic());
