@@ -47,6 +47,16 @@ export class AdminOpenLockPasswordLogic extends LockSettingLogic<AdminOpenLockPa
           reply: ChangeAdministratorPasswordReply,
           watchdogMs: FEATURE_WATCHDOG_MS,
           freshToken: tokenOfStatus6,
+          // the lock's answer after the watchdog still counts while the page is on top
+          lateAnswer: {
+            until: this.closing,
+            whileOnTop: () => s.pageOnTop.value,
+            take: (reply) => {
+              if (reply.statusByte !== 0) return;
+              s.showPassword.value = p;
+              void this.addLockAdminPassword();
+            },
+          },
           send: (keys) =>
             IoSenderManage.changeAdministratorPasswordCommand({
               keyID: String(record.keyId ?? ""),
