@@ -75,6 +75,28 @@ describe("the lock time page against the simulated lock", () => {
     logic.onClose();
   });
 
+  it("a calibration the lock answers after 20 s still shows the time sent", async () => {
+    const logic = await open();
+    link.lock.faults.delay(0x30f0, 20_000, 1);
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
+      shouldAdvanceTime: true,
+    });
+    try {
+      const setting = logic.getServerDatetime(true);
+      await vi.waitFor(() => expect(link.lock.requests.some((r) => r.code === 0x30f0)).toBe(true));
+      await vi.advanceTimersByTimeAsync(16_000);
+      await setting;
+      expect(logic.state.lockTime.value).toBe("");
+      await vi.advanceTimersByTimeAsync(5_000);
+      await vi.waitFor(() => expect(toastState.value?.text).toBe("锁时间更新成功"));
+      expect(logic.state.lockTime.value).toBe(DateTool.dateToYMDHNString(String(logic.state.serverTime)));
+    } finally {
+      vi.useRealTimers();
+      logic.onClose();
+    }
+  });
+
   it("says the status a lock refused the user's registration with, not that the lock is out of reach", async () => {
     link.lock.state.users.clear();
     link.key.lockUserNo = 0;

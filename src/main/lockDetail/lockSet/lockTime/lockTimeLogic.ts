@@ -104,6 +104,10 @@ export class LockTimeLogic extends LockSettingLogic<LockTimeState> {
     const lockID = key.lockName ?? "";
     const nowTime = s.serverTime;
     EasyLoading.show();
+    const calibrated = () => {
+      s.lockTime.value = DateTool.secondsToYMDHNString(nowTime);
+      this.showToast(tr(CALIBRATED_TEXT));
+    };
     try {
       const outcome = await runLockOperation(
         {
@@ -111,6 +115,13 @@ export class LockTimeLogic extends LockSettingLogic<LockTimeState> {
           lockID,
           reply: TimingReply,
           watchdogMs: FEATURE_WATCHDOG_MS,
+          // the lock's answer after the watchdog still counts while the page is open
+          lateAnswer: {
+            until: this.closing,
+            take: (reply) => {
+              if (reply.statusByte === 0) calibrated();
+            },
+          },
           send: (keys) =>
             IoSenderManage.senderTimingCommand({ lockID, userID: keys.userID, nowTime, privateKey: keys.privateKey }),
         },
@@ -118,9 +129,8 @@ export class LockTimeLogic extends LockSettingLogic<LockTimeState> {
       );
       if (outcome.kind !== "answered" && isLinkFailure(outcome.kind)) return;
       if (!this.acceptedReply(outcome)) return;
-      s.lockTime.value = DateTool.secondsToYMDHNString(nowTime);
       this.dismissEasyLoading();
-      this.showToast(tr(CALIBRATED_TEXT));
+      calibrated();
     } finally {
       s.sendingState.value = 0;
       this.dismissEasyLoading();
