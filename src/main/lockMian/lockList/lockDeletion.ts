@@ -59,8 +59,9 @@ export interface DeletionHost {
   readonly lockListReset?: boolean;
   /**
    * The signal of the hub's reset: a cover ends its wait (its watchdog stops, no failure is
-   * told) while the lock's answer is still taken, however late, whenever the hub is on top.
-   * Absent (the lock list): the reset ends with the page, and a late answer is dropped.
+   * told) while the lock's answer is still taken, however late, until the hub closes: a lock
+   * that was reset is deleted in the cloud. Absent (the lock list): the reset ends with the
+   * page, and a late answer is dropped.
    */
   resetSignal?(): AbortSignal;
   /** The deletion went through in the cloud. */
@@ -170,7 +171,6 @@ export class LockDeletion {
         watchdogMs: RESET_WATCHDOG_MS,
         lateAnswer: this.host.resetSignal && {
           until: ctrl.closing,
-          whileOnTop: () => this.host.isOnTop(),
           take: (reply) => void ctrl.busy.run(RESET, () => this.resetAnswered(reply)),
         },
       },

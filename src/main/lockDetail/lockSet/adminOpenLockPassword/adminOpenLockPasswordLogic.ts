@@ -47,10 +47,9 @@ export class AdminOpenLockPasswordLogic extends LockSettingLogic<AdminOpenLockPa
           reply: ChangeAdministratorPasswordReply,
           watchdogMs: FEATURE_WATCHDOG_MS,
           freshToken: tokenOfStatus6,
-          // the lock's answer after the watchdog still counts while the page is on top
+          // the lock's answer after the watchdog or a cover still counts: the cloud follows the lock
           lateAnswer: {
             until: this.closing,
-            whileOnTop: () => s.pageOnTop.value,
             take: (reply) => {
               if (reply.statusByte !== 0) return;
               s.showPassword.value = p;

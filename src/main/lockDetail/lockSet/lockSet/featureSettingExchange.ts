@@ -58,8 +58,6 @@ export interface FeatureExchangeOptions {
 export interface LateFeatureAnswer {
   /** The page's life: it listens until it closes. */
   until: AbortSignal;
-  /** Whether the page takes an answer now (the default: always). */
-  whileOnTop?(): boolean;
   take(answer: FeatureAnswer): void;
 }
 
@@ -92,7 +90,6 @@ export async function sendFeature(
     r.statusByte === 0 ? { kind: "accepted" } : { kind: "refused", status: r.statusByte };
   const lateAnswer = late && {
     until: late.until,
-    whileOnTop: late.whileOnTop,
     take: (r: { statusByte: number | null }) => late.take(answerOf(r)),
   };
   const outcome =
@@ -179,8 +176,6 @@ export interface ExchangeOptions extends FeatureExchangeOptions {
    * covered): the page listens until it closes, since the lock did what it answers.
    */
   late?(answer: FeatureAnswer): void;
-  /** Late answers are taken only while this holds (the hub's: while it is on top). */
-  lateWhileOnTop?(): boolean;
   /** The lock refused, in time or late: the page puts back what it showed. */
   refused?(): void;
 }
@@ -265,7 +260,6 @@ export async function exchangeFeatureOutcome(
     opts.late || opts.refused
       ? {
           until: ctrl.closing,
-          whileOnTop: opts.lateWhileOnTop,
           take: (answer) => {
             if (answer.kind === "refused") opts.refused?.();
             opts.late?.(answer);

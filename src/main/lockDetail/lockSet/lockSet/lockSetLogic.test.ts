@@ -256,6 +256,18 @@ describe("a covered hub stops its watchdogs", () => {
 });
 
 describe("deleting from the hub", () => {
+  it("a reset the lock confirms while a page covers the hub is still deleted in the cloud", async () => {
+    const logic = hub(link.key);
+    await logic.getLockSettingInfoData();
+    link.lock.faults.hold(faultKey(0x3004), 1);
+    logic.deletion.factoryDataResetAction();
+    await vi.waitFor(() => expect(link.lock.requests).toHaveLength(1));
+    logic.didPushNext();
+    link.lock.faults.releaseHeld();
+    await vi.waitFor(() => expect(simLocks(link.world).locks.has(link.key.lockId!)).toBe(false));
+    expect(link.lock.state.paired).toBe(false);
+  });
+
   it("the owner's lock: reset, deleted in the cloud, the hub and the lock detail closed", async () => {
     const logic = hub(link.key);
     await logic.getLockSettingInfoData();

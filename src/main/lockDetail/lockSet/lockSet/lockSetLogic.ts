@@ -95,7 +95,7 @@ export class LockSetLogic extends BaseGetXController implements RouteAware {
 
   /**
    * Covered: the hub stops its watchdogs (the switch's and the factory reset's: no failure is
-   * told), and takes the lock's answers again once uncovered.
+   * told); the lock's answers are still taken.
    */
   didPushNext(): void {
     this.state.pageOnTop.value = false;
@@ -199,8 +199,8 @@ export class LockSetLogic extends BaseGetXController implements RouteAware {
         { featureBit: ONLINE_OPENING_FEATURE, value: next },
         {
           isOnTop: () => s.pageOnTop.value,
-          // the hub takes the lock's answer while on top, however late, until it closes
-          lateWhileOnTop: () => s.pageOnTop.value,
+          // the lock's answer, however late, until the hub closes: covered too, so the cloud
+          // follows what the lock holds
           late: (answer) => {
             if (answer.kind === "accepted") void cloud();
           },
