@@ -358,9 +358,14 @@ describe("each feature page: what the lock holds and what the cloud is told", ()
     expect(setting).toMatchObject(c.body);
   });
 
-  it("automatic locking writes both values into the shared snapshot", async () => {
-    const snap = await cases[0].run();
-    expect(snap.lockSettingInfo).toMatchObject({ autoLock: 1, autoLockSecond: 45 });
+  it("automatic locking writes only the seconds into the shared snapshot", async () => {
+    const snap = await snapshot();
+    const before = snap.lockSettingInfo!.autoLock;
+    const { logic, snap: shared } = await page(() => new AutomaticBlockingLogic());
+    logic.setAutoLockOn(before !== 1);
+    await logic.pickDelay(1, "10S");
+    await logic.sendAutoLock();
+    expect(shared.lockSettingInfo).toMatchObject({ autoLock: before, autoLockSecond: before === 1 ? 0 : 10 });
   });
 });
 
