@@ -13,6 +13,8 @@ export function SettingSwitch(props: {
   label: string;
   onChange?: (next: boolean) => void;
   testId?: string;
+  /** The track's colour when on (the app's main colour unless given). */
+  onColor?: number;
 }) {
   const enabled = props.onChange !== undefined;
   return (
@@ -45,7 +47,7 @@ export function SettingSwitch(props: {
           width: "50px",
           height: "30px",
           borderRadius: "15px",
-          background: props.checked ? argb(AppColors.mainColor) : "#d6d6d6",
+          background: props.checked ? argb(props.onColor ?? AppColors.mainColor) : "#d6d6d6",
           position: "relative",
           display: "block",
         }}
@@ -73,6 +75,7 @@ export function SwitchRow(props: {
   onChange?: (next: boolean) => void;
   testId?: string;
   isHaveLine?: boolean;
+  onColor?: number;
 }) {
   return (
     <CommonItem
@@ -80,7 +83,13 @@ export function SwitchRow(props: {
       isHaveLine={props.isHaveLine}
       isHaveRightWidget
       rightWidget={
-        <SettingSwitch testId={props.testId} label={props.title} checked={props.checked} onChange={props.onChange} />
+        <SettingSwitch
+          testId={props.testId}
+          label={props.title}
+          checked={props.checked}
+          onChange={props.onChange}
+          onColor={props.onColor}
+        />
       }
     />
   );

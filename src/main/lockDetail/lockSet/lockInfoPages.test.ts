@@ -3,6 +3,7 @@ import { demoAccount } from "../../../../sim/cloud/demoAccount";
 import { groupOfLockFor } from "../../../../sim/cloud/handlers/lockGroupStore";
 import { lockDiagnoses } from "../../../../sim/cloud/handlers/lockInfoRoutes";
 import { simLocks } from "../../../../sim/cloud/handlers/simLocks";
+import { faultKey } from "../../../../sim/lock/lockFaults";
 import { CommonDataManage } from "../../../blue/commonDataManage";
 import { Get } from "../../../core/registry";
 import { LockBasicInfo } from "../../../model/lockSet/lockBasicInfo";
@@ -178,6 +179,36 @@ describe("the battery page against the simulated lock", () => {
     expect([logic.state.sendingState.value, EasyLoading.isShow]).toEqual([0, false]);
   });
 
+  it("the overlay goes once the link is up, while the answer is still awaited", async () => {
+    link.lock.faults.hold(0x3040, 1);
+    const logic = onPage(() => new UploadElectricQuantityLogic(), await snapshot());
+    const reading = logic.getQuorvelStatus();
+    await vi.waitFor(() => expect(link.lock.requests.some((r) => r.code === 0x3040)).toBe(true));
+    expect([EasyLoading.isShow, logic.state.sendingState.value]).toEqual([false, 1]);
+    link.lock.faults.releaseHeld();
+    await reading;
+    expect(logic.state.sendingState.value).toBe(0);
+  });
+
+  it("an answer after 20 s is still shown and uploaded", async () => {
+    link.lock.state.battery = 57;
+    link.lock.faults.delay(0x3040, 20_000, 1);
+    const snap = await snapshot();
+    const logic = onPage(() => new UploadElectricQuantityLogic(), snap);
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
+      shouldAdvanceTime: true,
+    });
+    const reading = logic.getQuorvelStatus();
+    await vi.waitFor(() => expect(link.lock.requests.some((r) => r.code === 0x3040)).toBe(true));
+    await vi.advanceTimersByTimeAsync(16_000);
+    await reading;
+    expect(logic.state.electricQuantity.value).not.toBe(57);
+    await vi.advanceTimersByTimeAsync(5_000);
+    await vi.waitFor(() => expect(cloudLock().electricQuantity).toBe(57));
+    expect([logic.state.electricQuantity.value, snap.lockBasicInfo?.electricQuantity]).toEqual([57, 57]);
+  });
+
   it("a second tap while the read is out sends nothing more", async () => {
     const logic = onPage(() => new UploadElectricQuantityLogic(), await snapshot());
     const first = logic.getQuorvelStatus();
@@ -209,6 +240,23 @@ describe("the administrator password page", () => {
     expect(toastState.value?.text).toBe("修改成功");
     await vi.advanceTimersByTimeAsync(2100);
     expect(snap.lockBasicInfo!.adminPwd).toBe("24681357");
+  });
+
+  it("the lock's acceptance after 20 s still reaches the row and the cloud", async () => {
+    link.lock.faults.delay(faultKey(0x3030, 2), 20_000, 1);
+    const logic = onPage(() => new AdminOpenLockPasswordLogic(), await snapshot());
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
+      shouldAdvanceTime: true,
+    });
+    const changing = logic.changeAdministratorPasswordCommand("24681357");
+    await vi.waitFor(() => expect(link.lock.requests.some((r) => r.code === 0x3030)).toBe(true));
+    await vi.advanceTimersByTimeAsync(16_000);
+    await changing;
+    expect(cloudLock().adminPwd).not.toBe("24681357");
+    await vi.advanceTimersByTimeAsync(5_000);
+    await vi.waitFor(() => expect(cloudLock().adminPwd).toBe("24681357"));
+    expect(logic.state.showPassword.value).toBe("24681357");
   });
 });
 

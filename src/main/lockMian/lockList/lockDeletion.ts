@@ -57,6 +57,13 @@ export interface DeletionHost {
    * the lock's stored token, and every refusal ends in the failure dialog alone.
    */
   readonly lockListReset?: boolean;
+  /**
+   * The signal of the hub's reset: a cover ends its wait (its watchdog stops, no failure is
+   * told) while the lock's answer is still taken, however late, until the hub closes: a lock
+   * that was reset is deleted in the cloud. Absent (the lock list): the reset ends with the
+   * page, and a late answer is dropped.
+   */
+  resetSignal?(): AbortSignal;
   /** The deletion went through in the cloud. */
   onDeleted(kind: "lock" | "key"): void;
   /** Each outcome of the owner's or key holder's deletion, for the analytics of the page that wants them. */
@@ -162,8 +169,12 @@ export class LockDeletion {
         carriedToken: (r) => r.token,
         freshToken: (r) => (r.statusByte === 6 ? r.token : null),
         watchdogMs: RESET_WATCHDOG_MS,
+        lateAnswer: this.host.resetSignal && {
+          until: ctrl.closing,
+          take: (reply) => void ctrl.busy.run(RESET, () => this.resetAnswered(reply)),
+        },
       },
-      ctrl.closing,
+      this.host.resetSignal?.() ?? ctrl.closing,
     );
     ctrl.dismissEasyLoading();
     if (outcome.kind === "cancelled") return;
@@ -174,7 +185,12 @@ export class LockDeletion {
       this.showDeletAlertTipDialog();
       return;
     }
-    const reply = outcome.reply;
+    await this.resetAnswered(outcome.reply);
+  }
+
+  /** The lock's final answer to the reset: the cloud deletion, or the failure dialog. */
+  private async resetAnswered(reply: FactoryDataResetReply): Promise<void> {
+    const ctrl = this.ctrl;
     if (reply.statusByte === 0) {
       await this.deletLockInfoData();
       return;

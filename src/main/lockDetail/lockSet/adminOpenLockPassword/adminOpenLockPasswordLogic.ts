@@ -47,6 +47,15 @@ export class AdminOpenLockPasswordLogic extends LockSettingLogic<AdminOpenLockPa
           reply: ChangeAdministratorPasswordReply,
           watchdogMs: FEATURE_WATCHDOG_MS,
           freshToken: tokenOfStatus6,
+          // the lock's answer after the watchdog or a cover still counts: the cloud follows the lock
+          lateAnswer: {
+            until: this.closing,
+            take: (reply) => {
+              if (reply.statusByte !== 0) return;
+              s.showPassword.value = p;
+              void this.addLockAdminPassword();
+            },
+          },
           send: (keys) =>
             IoSenderManage.changeAdministratorPasswordCommand({
               keyID: String(record.keyId ?? ""),

@@ -103,18 +103,15 @@ export class AutomaticBlockingLogic extends LockSettingLogic<AutomaticBlockingSt
       return;
     }
     if (this.busy.isBusy(CLOUD_STEP)) return;
-    const accepted = await this.exchange({
-      featureBit: SupportFunction.autoLock,
-      data: autoLockData(plan.seconds),
-      declaredLength: AUTO_LOCK_PARA_LENGTH,
-    });
-    if (accepted) await this.busy.run(CLOUD_STEP, () => this.setAutoUnLock(plan.seconds, plan.autoLock));
+    await this.exchangeThen(
+      { featureBit: SupportFunction.autoLock, data: autoLockData(plan.seconds), declaredLength: AUTO_LOCK_PARA_LENGTH },
+      () => this.busy.run(CLOUD_STEP, () => this.setAutoUnLock(plan.seconds, plan.autoLock)),
+    );
   }
 
   /**
-   * The cloud step, then the page closes. The snapshot takes the on/off with the seconds: the hub
-   * shows "已关闭" by it, so the seconds alone would show a lock switched on as off (and one
-   * switched off as "0s") until the hub has read the snapshot again.
+   * The cloud step, then the page closes. The snapshot takes the seconds alone; the hub reads
+   * the whole snapshot again on the announcement.
    */
   async setAutoUnLock(seconds: number, autoLock: number): Promise<void> {
     const s = this.state;
@@ -127,7 +124,6 @@ export class AutomaticBlockingLogic extends LockSettingLogic<AutomaticBlockingSt
     s.delaySeconds.value = String(seconds);
     const setting = settingsOf(s.snapshot);
     setting.autoLockSecond = seconds;
-    setting.autoLock = autoLock;
     this.showToast(tr("操作成功"), {
       maskType: "clear",
       something: () => {

@@ -46,8 +46,8 @@ export class FaceUnlockLogic extends LockSettingLogic<FaceUnlockState> {
 
   /**
    * A change is shown at once and the controls stay busy until the lock and the cloud answered.
-   * A change the lock did not take is put back; one the cloud refused stays, since the lock holds
-   * it. A change while one is in flight is not taken.
+   * A change the lock refused is put back; one it never answered stays, as does one the cloud
+   * refused, since the lock holds it. A change while one is in flight is not taken.
    */
   private async sendFaceUnlock(
     changed: Changed,
@@ -70,24 +70,38 @@ export class FaceUnlockLogic extends LockSettingLogic<FaceUnlockState> {
       this.showToast(tr(LOCK_STATUS_OTHER));
       return;
     }
-    s.faceOn.value = sent.faceOn;
-    s.distance.value = sent.distance;
-    s.antiMisopen.value = sent.antiMisopen;
-    const taken = await this.busy.run("face", async () => {
-      if (!(await this.exchange({ featureBit: SupportFunction.faceUnlock, data: block }))) return false;
-      const res = await this.cloudUpdate(changed, block);
-      if (res.errorCode !== 0 || this.isClosed) return true;
-      // only the value the cloud now records: a page opened again before the hub reloads shows
-      // what the lock holds
-      settingsOf(s.snapshot)[changed] = block[FIELD_BYTE[changed]];
-      this.showToast(tr("设置成功"), { something: () => this.announce() });
-      return true;
-    });
-    if (taken === false && !this.isClosed) {
-      s.faceOn.value = before.faceOn;
-      s.distance.value = before.distance;
-      s.antiMisopen.value = before.antiMisopen;
-    }
+    const show = (v: typeof sent) => {
+      s.faceOn.value = v.faceOn;
+      s.distance.value = v.distance;
+      s.antiMisopen.value = v.antiMisopen;
+    };
+    show(sent);
+    const cloud = () =>
+      this.busy.run("face", async () => {
+        const res = await this.cloudUpdate(changed, block);
+        if (res.errorCode !== 0 || this.isClosed) return;
+        // only the value the cloud now records: a page opened again before the hub reloads shows
+        // what the lock holds
+        settingsOf(s.snapshot)[changed] = block[FIELD_BYTE[changed]];
+        this.showToast(tr("设置成功"), { something: () => this.announce() });
+      });
+    const accepted = await this.busy.run("face", () =>
+      this.exchange(
+        { featureBit: SupportFunction.faceUnlock, data: block },
+        {
+          refused: () => {
+            if (!this.isClosed) show(before);
+          },
+          // the lock took it after all: shown again, and the cloud follows
+          late: (answer) => {
+            if (answer.kind !== "accepted") return;
+            show(sent);
+            void cloud();
+          },
+        },
+      ),
+    );
+    if (accepted) await cloud();
   }
 
   private cloudUpdate(changed: Changed, block: number[]): Promise<{ errorCode?: number }> {

@@ -26,11 +26,10 @@ export const FEATURE_WATCHDOG_MS = 15_000;
 export type FeatureCommand =
   { featureBit: number; value: number } | { featureBit: number; data: readonly number[]; declaredLength?: number };
 
-export type FeatureOutcome =
-  | { kind: "accepted" }
-  /** The lock answered with a status other than 0. */
-  | { kind: "refused"; status: number | null }
-  | Exclude<LockOperationOutcome<ExtendedReply>, { kind: "answered" }>;
+/** The lock's answer: it took the setting, or refused it with a status other than 0. */
+export type FeatureAnswer = { kind: "accepted" } | { kind: "refused"; status: number | null };
+
+export type FeatureOutcome = FeatureAnswer | Exclude<LockOperationOutcome<ExtendedReply>, { kind: "answered" }>;
 
 /** The current key of the lock detail, when it is the key of the snapshot's lock. */
 export function keyOfSnapshot(snapshot: LockSetInfoData): LockListInfoItemEntity | null {
@@ -55,6 +54,13 @@ export interface FeatureExchangeOptions {
   onSent?(): void;
 }
 
+/** The lock's answer after the exchange stopped waiting for it (its watchdog, a cover). */
+export interface LateFeatureAnswer {
+  /** The page's life: it listens until it closes. */
+  until: AbortSignal;
+  take(answer: FeatureAnswer): void;
+}
+
 const SUB_WITHOUT = 70;
 const SUB_WITH = 72;
 
@@ -72,6 +78,7 @@ export async function sendFeature(
   command: FeatureCommand,
   signal?: AbortSignal,
   opts: FeatureExchangeOptions = {},
+  late?: LateFeatureAnswer,
 ): Promise<FeatureOutcome> {
   const key = keyOfSnapshot(snapshot);
   if (!key) return { kind: "noKeys" };
@@ -79,6 +86,12 @@ export async function sendFeature(
   const base = { key, lockID: key.lockName ?? "", watchdogMs: FEATURE_WATCHDOG_MS };
   const counts = (r: { statusByte: number | null }) => opts.freshTokenRefuses === true || r.statusByte !== 6;
   const linked = () => opts.onLinked?.();
+  const answerOf = (r: { statusByte: number | null }): FeatureAnswer =>
+    r.statusByte === 0 ? { kind: "accepted" } : { kind: "refused", status: r.statusByte };
+  const lateAnswer = late && {
+    until: late.until,
+    take: (r: { statusByte: number | null }) => late.take(answerOf(r)),
+  };
   const outcome =
     "value" in command
       ? await runLockOperation(
@@ -86,6 +99,7 @@ export async function sendFeature(
             ...base,
             reply: SetSupportFunctionsNoParametersReply,
             accepts: (r) => r.subCommand === SUB_WITHOUT && counts(r),
+            lateAnswer,
             send: async (keys) => {
               linked();
               await IoSenderManage.setSupportFunctionsNoParametersCommand({
@@ -107,6 +121,7 @@ export async function sendFeature(
               (opts.eitherSetReply ? isSetReply(r) : r instanceof SetSupportFunctionsWithParametersReply) &&
               (opts.eitherSetReply || r.subCommand === SUB_WITH) &&
               counts(r),
+            lateAnswer,
             send: async (keys) => {
               linked();
               await IoSenderManage.setSupportFunctionsWithParametersCommand({
@@ -121,9 +136,7 @@ export async function sendFeature(
           },
           signal,
         );
-  if (outcome.kind !== "answered") return outcome;
-  const status = outcome.reply.statusByte;
-  return status === 0 ? { kind: "accepted" } : { kind: "refused", status };
+  return outcome.kind === "answered" ? answerOf(outcome.reply) : outcome;
 }
 
 /** What the user is told when a feature command did not go through: the shared texts of outcomes and statuses. */
@@ -158,6 +171,13 @@ export interface ExchangeOptions extends FeatureExchangeOptions {
   overlayUntilLinked?: boolean;
   /** A lock that cannot be reached is not told either. */
   silentLinkFailure?: boolean;
+  /**
+   * The lock's answer once the page stopped waiting for it (its watchdog ran out, or it was
+   * covered): the page listens until it closes, since the lock did what it answers.
+   */
+  late?(answer: FeatureAnswer): void;
+  /** The lock refused, in time or late: the page puts back what it showed. */
+  refused?(): void;
 }
 
 /** One feature command of a page, from its send to its outcome. */
@@ -176,20 +196,20 @@ const attempts = new WeakMap<BaseGetXController, Attempt>();
  * A covered page lets go of its command: the overlay goes, the sending state is 0, and a failure
  * is not told; the lock's acceptance is still taken, so the cloud follows what the lock holds.
  */
-export function detachFeatureExchange(ctrl: BaseGetXController, sendingState: Signal<number>): void {
+export function detachFeatureExchange(
+  ctrl: BaseGetXController,
+  sendingState: Signal<number>,
+  { keepSending = false } = {},
+): void {
   const attempt = attempts.get(ctrl);
   if (!attempt) return;
   attempt.detached = true;
-  sendingState.value = 0;
+  // the hub's switch stays busy until the command ends: its answer, or its 15 s
+  if (!keepSending) sendingState.value = 0;
   ctrl.dismissEasyLoading();
 }
 
-/**
- * The exchange as a page runs it: refused while one is in flight (unless the page sends every
- * tap, when the new command ends the one before); the loading overlay (unless `quiet`) and the
- * page's sending state while the lock is asked; any failure told at once. Resolves true when the
- * lock accepted and the page is still open.
- */
+/** The exchange as a page runs it (`exchangeFeatureOutcome`); true when the lock accepted and the page is still open. */
 export async function exchangeFeature(
   ctrl: BaseGetXController,
   sendingState: Signal<number>,
@@ -197,7 +217,24 @@ export async function exchangeFeature(
   command: FeatureCommand,
   opts: ExchangeOptions = {},
 ): Promise<boolean> {
-  if (!opts.everyTap && sendingState.value === 1) return false;
+  return (await exchangeFeatureOutcome(ctrl, sendingState, snapshot, command, opts)).kind === "accepted";
+}
+
+/**
+ * The exchange as a page runs it: refused while one is in flight (unless the page sends every
+ * tap, when the new command ends the one before); the loading overlay (unless `quiet`) and the
+ * page's sending state while the lock is asked; any failure told at once. Cancelled once the
+ * page is closed, or while a command is in flight.
+ */
+export async function exchangeFeatureOutcome(
+  ctrl: BaseGetXController,
+  sendingState: Signal<number>,
+  snapshot: LockSetInfoData,
+  command: FeatureCommand,
+  opts: ExchangeOptions = {},
+): Promise<FeatureOutcome> {
+  const cancelled = { kind: "cancelled" } as const;
+  if (!opts.everyTap && sendingState.value === 1) return cancelled;
   const attempt: Attempt = {
     abort: new AbortController(),
     done: Promise.resolve(),
@@ -219,6 +256,16 @@ export async function exchangeFeature(
   });
   const current = () => attempts.get(ctrl) === attempt;
   let outcome: FeatureOutcome;
+  const late: LateFeatureAnswer | undefined =
+    opts.late || opts.refused
+      ? {
+          until: ctrl.closing,
+          take: (answer) => {
+            if (answer.kind === "refused") opts.refused?.();
+            opts.late?.(answer);
+          },
+        }
+      : undefined;
   try {
     // the lock takes one operation at a time: the command before goes out, then its wait ends
     // and lets go of the lock
@@ -227,34 +274,39 @@ export async function exchangeFeature(
       before.abort.abort();
       await before.done;
     }
-    outcome = await sendFeature(snapshot, command, AbortSignal.any([ctrl.closing, attempt.abort.signal]), {
-      ...opts,
-      onLinked: () => {
-        if (opts.overlayUntilLinked && current() && !attempt.detached) ctrl.dismissEasyLoading();
-        opts.onLinked?.();
+    outcome = await sendFeature(
+      snapshot,
+      command,
+      AbortSignal.any([ctrl.closing, attempt.abort.signal]),
+      {
+        ...opts,
+        onLinked: () => {
+          if (opts.overlayUntilLinked && current() && !attempt.detached) ctrl.dismissEasyLoading();
+          opts.onLinked?.();
+        },
+        onSent: () => {
+          gone();
+          opts.onSent?.();
+        },
       },
-      onSent: () => {
-        gone();
-        opts.onSent?.();
-      },
-    });
+      late,
+    );
   } finally {
     if (current()) {
       attempts.delete(ctrl);
-      if (!attempt.detached) {
-        sendingState.value = 0;
-        if (overlay) ctrl.dismissEasyLoading();
-      }
+      sendingState.value = 0;
+      if (overlay && !attempt.detached) ctrl.dismissEasyLoading();
     }
     gone();
     settle();
   }
-  if (ctrl.isClosed) return false;
-  if (outcome.kind === "accepted") return true;
-  if (attempt.detached) return false;
-  if (opts.quiet && outcome.kind === "timeout") return false;
-  if (opts.overlayUntilLinked && outcome.kind === "timeout") return false;
-  if (opts.silentLinkFailure && isLinkFailure(outcome.kind)) return false;
+  if (ctrl.isClosed) return cancelled;
+  if (outcome.kind === "accepted") return outcome;
+  if (outcome.kind === "refused") opts.refused?.();
+  if (attempt.detached) return outcome;
+  if (opts.quiet && outcome.kind === "timeout") return outcome;
+  if (opts.overlayUntilLinked && outcome.kind === "timeout") return outcome;
+  if (opts.silentLinkFailure && isLinkFailure(outcome.kind)) return outcome;
   if (opts.isOnTop?.() ?? true) showFeatureFailure(ctrl, outcome, opts.refusalText);
-  return false;
+  return outcome;
 }

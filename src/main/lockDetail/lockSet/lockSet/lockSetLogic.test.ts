@@ -146,6 +146,34 @@ describe("the lock's own settings record", () => {
     ]);
     expect(logic.state.isLoaded).toBe(true);
   });
+
+  it.each([
+    [0x0b, "钥匙过期"],
+    [0x0a, "钥匙不存在"],
+  ])("refused with %i, it says the status's text and uploads nothing", async (status, text) => {
+    const logic = hub(link.key);
+    link.lock.faults.answerStatus(0x302a, status);
+    await logic.getUpdataLockSet();
+    expect(toastState.value?.text).toBe(text);
+    expect(lockDataUploads(link.world, link.key.lockId!)).toEqual([]);
+  });
+
+  it("an answer after 20 s is still uploaded", async () => {
+    const logic = hub(link.key);
+    link.lock.faults.delay(0x302a, 20_000, 1);
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
+      shouldAdvanceTime: true,
+    });
+    const reading = logic.getUpdataLockSet();
+    await vi.waitFor(() => expect(link.lock.requests.some((r) => r.code === 0x302a)).toBe(true));
+    await vi.advanceTimersByTimeAsync(16_000);
+    await reading;
+    expect(lockDataUploads(link.world, link.key.lockId!)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(5_000);
+    await vi.waitFor(() => expect(lockDataUploads(link.world, link.key.lockId!)).toHaveLength(1));
+    logic.onClose();
+  });
 });
 
 describe("the hub's own switches", () => {
@@ -185,7 +213,61 @@ describe("the hub's own switches", () => {
   });
 });
 
+describe("a covered hub stops its watchdogs", () => {
+  const inCloud = () => simLocks(link.world).locks.get(link.key.lockId!);
+  it.each([
+    [
+      "the online-opening switch",
+      faultKey(0x3030, 70),
+      (l: LockSetLogic) => void l.sendBurglarAlarm(),
+      () => inCloud()?.lockSetting.appUnlockOnline === 1,
+    ],
+    [
+      "the factory reset",
+      faultKey(0x3004),
+      (l: LockSetLogic) => l.deletion.factoryDataResetAction(),
+      () => inCloud() === undefined,
+    ],
+  ])(
+    "%s: uncovered before its 15 s, no failure follows; the lock's answer after 20 s is taken",
+    async (_w, key, start, taken) => {
+      const logic = hub(link.key);
+      await logic.getLockSettingInfoData();
+      link.lock.faults.delay(key, 20_000, 1);
+      vi.useFakeTimers({
+        toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
+        shouldAdvanceTime: true,
+      });
+      start(logic);
+      await vi.waitFor(() => expect(link.lock.requests).toHaveLength(1));
+      // what the route observer tells the hub when a page is pushed over it and popped again
+      logic.didPushNext();
+      expect(EasyLoading.isShow).toBe(false);
+      await vi.advanceTimersByTimeAsync(5_000);
+      logic.didPopNext();
+      await vi.advanceTimersByTimeAsync(11_000);
+      expect(toastState.value?.text ?? "").not.toContain("操作失败");
+      expect(Nav.stack.filter((r) => r.kind === "dialog")).toEqual([]);
+      expect(taken()).toBe(false);
+      await vi.advanceTimersByTimeAsync(5_000);
+      await vi.waitFor(() => expect(taken()).toBe(true));
+    },
+  );
+});
+
 describe("deleting from the hub", () => {
+  it("a reset the lock confirms while a page covers the hub is still deleted in the cloud", async () => {
+    const logic = hub(link.key);
+    await logic.getLockSettingInfoData();
+    link.lock.faults.hold(faultKey(0x3004), 1);
+    logic.deletion.factoryDataResetAction();
+    await vi.waitFor(() => expect(link.lock.requests).toHaveLength(1));
+    logic.didPushNext();
+    link.lock.faults.releaseHeld();
+    await vi.waitFor(() => expect(simLocks(link.world).locks.has(link.key.lockId!)).toBe(false));
+    expect(link.lock.state.paired).toBe(false);
+  });
+
   it("the owner's lock: reset, deleted in the cloud, the hub and the lock detail closed", async () => {
     const logic = hub(link.key);
     await logic.getLockSettingInfoData();

@@ -3,6 +3,7 @@ import { UpdataLockSetReply } from "../../../../blue/io_protocol/updataLockSetCo
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
 import { signedWith } from "../../../../blue/lockKeyStore";
 import { runLockOperation, tokenOfStatus6 } from "../../../../blue/lockOperation";
+import { lockFailureMessage, lockStatusMessage } from "../../../../blue/lockOperationMessage";
 import type { LockSetInfoEntity } from "../../../../model/lockSet/lockSetInfoEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { appLifecycleHooks } from "../../../../platform/lifecycle/appLifecycleHooks";
@@ -23,7 +24,7 @@ import {
 import { Storage } from "../../../../tools/storage";
 import { tr, trKey } from "../../../../translations/tr";
 import { LockDeletion } from "../../../lockMian/lockList/lockDeletion";
-import { exchangeFeature, FEATURE_WATCHDOG_MS } from "./featureSettingExchange";
+import { detachFeatureExchange, exchangeFeature, FEATURE_WATCHDOG_MS } from "./featureSettingExchange";
 import { LockSetState } from "./lockSetState";
 
 export const SET_SUCCESS_TEXT = trKey("设置成功");
@@ -46,6 +47,7 @@ export class LockSetLogic extends BaseGetXController implements RouteAware {
       tipView: this.tipView,
       passwordController: this.state.passwordController,
       isOnTop: () => this.state.pageOnTop.value,
+      resetSignal: () => this.attemptSignal(),
       onDeleted: () => this.leaveAfterDeletion(),
       onResult: (kind, result) => void this.trackDeletion(kind, result),
     },
@@ -91,9 +93,15 @@ export class LockSetLogic extends BaseGetXController implements RouteAware {
     void this.getUpdataLockSet();
   }
 
+  /**
+   * Covered: the hub stops its watchdogs (the switch's and the factory reset's: no failure is
+   * told); the lock's answers are still taken.
+   */
   didPushNext(): void {
     this.state.pageOnTop.value = false;
     this.cancelBlueConnetctToastTimer();
+    detachFeatureExchange(this, this.state.sendingState, { keepSending: true });
+    this.cancelAttempt();
     this.dismissEasyLoading();
   }
 
@@ -125,7 +133,11 @@ export class LockSetLogic extends BaseGetXController implements RouteAware {
     return res;
   }
 
-  /** Reads the lock's own settings record and hands it to the cloud; a lock out of reach is no error here. */
+  /**
+   * Reads the lock's own settings record and hands it to the cloud; a lock out of reach is no
+   * error here, a refusal says its status's shared text. The read has no watchdog of its own:
+   * its answer is taken whenever it comes while the hub is on top.
+   */
   async getUpdataLockSet(): Promise<void> {
     const key = CommonDataManage.shareManager.currentLock;
     if (key.lockId !== this.state.lockId || !key.lockName) return;
@@ -144,11 +156,26 @@ export class LockSetLogic extends BaseGetXController implements RouteAware {
         watchdogMs: FEATURE_WATCHDOG_MS,
         // the hub reads on its own: a setting the user opens takes the lock
         background: true,
+        lateAnswer: {
+          until: this.closing,
+          whileOnTop: () => this.state.pageOnTop.value,
+          take: (reply) => void this.settingsRecordAnswered(reply),
+        },
       },
       this.closing,
     );
-    if (this.isClosed || outcome.kind !== "answered" || outcome.reply.statusByte !== 0) return;
-    const record = outcome.reply.settingsRecord;
+    if (this.isClosed) return;
+    if (outcome.kind === "registrationRefused") this.showLockMessage(lockFailureMessage(outcome));
+    if (outcome.kind === "answered" && this.state.pageOnTop.value) await this.settingsRecordAnswered(outcome.reply);
+  }
+
+  private async settingsRecordAnswered(reply: UpdataLockSetReply): Promise<void> {
+    const status = reply.statusByte ?? 0;
+    if (status !== 0) {
+      this.showLockMessage(lockStatusMessage(status));
+      return;
+    }
+    const record = reply.settingsRecord;
     if (!record) return;
     const res = await ApiRepository.to.lockDataUpload({
       lockId: this.state.lockId,
@@ -163,16 +190,24 @@ export class LockSetLogic extends BaseGetXController implements RouteAware {
   async sendBurglarAlarm(): Promise<void> {
     const s = this.state;
     const next = flipped(s.openLockNeedOnline.value);
-    await this.busy.run("onlineOpening", async () => {
-      const accepted = await exchangeFeature(
+    const cloud = () => this.busy.run("onlineOpening", () => this.setLockSetOpenLockNeedOnline(next));
+    const accepted = await this.busy.run("onlineOpening", () =>
+      exchangeFeature(
         this,
         s.sendingState,
         s.lockSetInfoData.value,
         { featureBit: ONLINE_OPENING_FEATURE, value: next },
-        { isOnTop: () => s.pageOnTop.value },
-      );
-      if (accepted) await this.setLockSetOpenLockNeedOnline(next);
-    });
+        {
+          isOnTop: () => s.pageOnTop.value,
+          // the lock's answer, however late, until the hub closes: covered too, so the cloud
+          // follows what the lock holds
+          late: (answer) => {
+            if (answer.kind === "accepted") void cloud();
+          },
+        },
+      ),
+    );
+    if (accepted) await cloud();
   }
 
   async setLockSetOpenLockNeedOnline(next: number): Promise<void> {

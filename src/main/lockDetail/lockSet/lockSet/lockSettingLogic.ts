@@ -92,6 +92,26 @@ export abstract class LockSettingLogic<S extends LockSettingPageState>
     return exchangeFeature(this, s.sendingState, s.snapshot, command, { isOnTop: () => s.pageOnTop.value, ...opts });
   }
 
+  /**
+   * The feature command, then `then` once the lock accepted it: in time, or after the page
+   * stopped waiting, until it closes (the lock changed, so the cloud follows). True when it was
+   * accepted in time.
+   */
+  protected async exchangeThen(
+    command: FeatureCommand,
+    then: () => Promise<unknown>,
+    opts: ExchangeOptions = {},
+  ): Promise<boolean> {
+    const accepted = await this.exchange(command, {
+      ...opts,
+      late: (answer) => {
+        if (answer.kind === "accepted") void then();
+      },
+    });
+    if (accepted) await then();
+    return accepted;
+  }
+
   /** The key of the page's lock, or null with the missing-keys message shown. */
   protected keyOrFailure(): LockListInfoItemEntity | null {
     const key = keyOfSnapshot(this.state.snapshot);

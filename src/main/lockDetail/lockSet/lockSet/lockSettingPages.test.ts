@@ -27,6 +27,7 @@ import { OpenDoorDirectionLogic } from "../openDoorDirection/openDoorDirectionLo
 import { RemoteUnlockingLogic } from "../remoteUnlocking/remoteUnlockingLogic";
 import { ResetButtonLogic } from "../resetButton/resetButtonLogic";
 import { LockSetLogic } from "./lockSetLogic";
+import type { LockSettingLogic, LockSettingPageState } from "./lockSettingLogic";
 
 let link: SimLink;
 
@@ -255,6 +256,98 @@ const cases: Case[] = [
   },
 ];
 
+/** The set sub-command a feature's command goes under: 70 a value, 72 a block of bytes. */
+const subOf = (feature: number) => ([28, 30, 31, 41, 55].includes(feature) ? 70 : 72);
+
+describe("a lock that answers after 20 s, once the page stopped waiting", () => {
+  it.each(cases)("$page: the lock's acceptance still reaches the cloud", async (c) => {
+    link.lock.faults.delay(faultKey(0x3030, subOf(c.feature)), 20_000, 1);
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
+      shouldAdvanceTime: true,
+    });
+    const done = c.run();
+    await vi.waitFor(() => expect(featureSends(subOf(c.feature))).toBe(1));
+    await vi.advanceTimersByTimeAsync(16_000);
+    await done;
+    expect(updates()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(5_000);
+    await vi.waitFor(() => expect(updates()).toEqual([{ lockId: lockId(), ...c.body }]));
+    expect(link.lock.state.features.get(c.feature)).toEqual(c.stored);
+  });
+
+  it("motor power keeps the tapped level after the watchdog's toast, and a late acceptance stores it", async () => {
+    link.lock.faults.delay(faultKey(0x3030, 72), 20_000, 1);
+    const { logic, snap } = await page(() => new MotorPowerLogic());
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
+      shouldAdvanceTime: true,
+    });
+    const done = logic.sendOpenDoorDirection(3);
+    await vi.advanceTimersByTimeAsync(16_000);
+    await done;
+    expect(toastState.value?.text).toContain(BLUE_FAIL);
+    expect(logic.state.powerLevel.value).toBe(3);
+    await vi.advanceTimersByTimeAsync(5_000);
+    await vi.waitFor(() => expect(snap.lockSettingInfo?.motorTorsion).toBe(3));
+    expect(logic.state.powerLevel.value).toBe(3);
+  });
+
+  it("door direction keeps the chosen direction when the lock has not answered in 15 s", async () => {
+    link.lock.faults.silence(faultKey(0x3030, 70));
+    const { logic } = await page(() => new OpenDoorDirectionLogic());
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
+      shouldAdvanceTime: true,
+    });
+    const done = logic.sendOpenDoorDirection(2);
+    await vi.advanceTimersByTimeAsync(16_000);
+    await done;
+    expect(logic.state.directionValue.value).toBe(2);
+  });
+
+  it.each([
+    [
+      "motor power",
+      async () => {
+        const { logic } = await page(() => new MotorPowerLogic());
+        await logic.sendOpenDoorDirection(3);
+        return logic.state.powerLevel.value;
+      },
+      3,
+    ],
+    [
+      "face unlock",
+      async () => {
+        const { logic } = await page(() => new FaceUnlockLogic());
+        await logic.setDistance(1);
+        return logic.state.distance.value;
+      },
+      1,
+    ],
+  ] as const)("%s: a lock out of reach is told, and the chosen value stays", async (_p, choose, chosen) => {
+    link.lock.faults.failConnects = 10;
+    expect(await choose()).toBe(chosen);
+    expect(toastState.value?.text).toContain(BLUE_FAIL);
+  });
+
+  it("a page closed before the answer leaves the cloud alone", async () => {
+    link.lock.faults.delay(faultKey(0x3030, 70), 20_000, 1);
+    const { logic } = await page(() => new BurglarAlarmLogic());
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
+      shouldAdvanceTime: true,
+    });
+    const done = logic.sendBurglarAlarm();
+    await vi.advanceTimersByTimeAsync(16_000);
+    await done;
+    logic.onClose();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(link.lock.state.features.get(30)).toEqual([1]);
+    expect(updates()).toEqual([]);
+  });
+});
+
 describe("each feature page: what the lock holds and what the cloud is told", () => {
   it.each(cases)("$page", async (c) => {
     await c.run();
@@ -265,9 +358,14 @@ describe("each feature page: what the lock holds and what the cloud is told", ()
     expect(setting).toMatchObject(c.body);
   });
 
-  it("automatic locking writes both values into the shared snapshot", async () => {
-    const snap = await cases[0].run();
-    expect(snap.lockSettingInfo).toMatchObject({ autoLock: 1, autoLockSecond: 45 });
+  it("automatic locking writes only the seconds into the shared snapshot", async () => {
+    const snap = await snapshot();
+    const before = snap.lockSettingInfo!.autoLock;
+    const { logic, snap: shared } = await page(() => new AutomaticBlockingLogic());
+    logic.setAutoLockOn(before !== 1);
+    await logic.pickDelay(1, "10S");
+    await logic.sendAutoLock();
+    expect(shared.lockSettingInfo).toMatchObject({ autoLock: before, autoLockSecond: before === 1 ? 0 : 10 });
   });
 });
 
@@ -605,12 +703,12 @@ describe("door direction: no watchdog of its own", () => {
     expect(link.lock.state.features.get(41)).toEqual([1]);
   });
 
-  it("a lock out of reach is told", async () => {
+  it("a lock out of reach is told, and the chosen direction stays", async () => {
     link.lock.faults.failConnects = 10;
     const { logic } = await page(() => new OpenDoorDirectionLogic());
     await logic.sendOpenDoorDirection(2);
     expect(toastState.value?.text).toContain(BLUE_FAIL);
-    expect(logic.state.directionValue.value).toBe(1);
+    expect(logic.state.directionValue.value).toBe(2);
   });
 });
 
@@ -681,19 +779,43 @@ describe("a covered settings page", () => {
     expect(toastState.value).toBeNull();
   });
 
-  it("uncovered, a press sends again at once, the earlier command still unanswered", async () => {
-    link.lock.faults.hold(faultKey(0x3030, 70), 1);
-    const { logic } = await page(() => new BurglarAlarmLogic());
-    const first = logic.sendBurglarAlarm();
-    await vi.waitFor(() => expect(featureSends(70)).toBe(1));
-    logic.didPushNext();
-    logic.didPopNext();
-    await logic.sendBurglarAlarm();
-    await first;
-    expect(featureSends(70)).toBe(2);
-    expect(updates()).toEqual([{ lockId: lockId(), antiPrySwitch: 1 }]);
-    expect(logic.state.setting.value).toBe(1);
-  });
+  it.each([
+    [
+      "the anti-pry alarm",
+      70,
+      async () => {
+        const { logic } = await page(() => new BurglarAlarmLogic());
+        return () => logic.sendBurglarAlarm();
+      },
+      { antiPrySwitch: 1 },
+    ],
+    [
+      "normally-open mode",
+      72,
+      async () => {
+        const { logic } = await page(() => new NormallyOpenModeLogic());
+        logic.setModeOn(true);
+        logic.toggleDay(7);
+        return () => logic.sendAutoLock();
+      },
+      { passageMode: 1 },
+    ],
+  ] as const)(
+    "%s: uncovered, a press sends again at once, the earlier command still unanswered",
+    async (_p, sub, open, body) => {
+      link.lock.faults.hold(faultKey(0x3030, sub), 1);
+      const press = await open();
+      const first = press();
+      await vi.waitFor(() => expect(featureSends(sub)).toBe(1));
+      const logic = opened.at(-1) as LockSettingLogic<LockSettingPageState>;
+      logic.didPushNext();
+      logic.didPopNext();
+      await press();
+      await first;
+      expect(featureSends(sub)).toBe(2);
+      expect(updates()).toEqual([expect.objectContaining({ lockId: lockId(), ...body })]);
+    },
+  );
 
   it("the lock's late acceptance still reaches the cloud", async () => {
     link.lock.faults.hold(faultKey(0x3030, 70), 1);

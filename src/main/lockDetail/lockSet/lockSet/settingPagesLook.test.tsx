@@ -11,6 +11,11 @@ import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { toastState } from "../../../../toolkit/overlay";
 import { BurglarAlarmLogic } from "../burglarAlarm/burglarAlarmLogic";
 import { BurglarAlarmPage } from "../burglarAlarm/burglarAlarmPage";
+import { CatEyeCustomModePage } from "../catEyeSet/catEyeCustomMode/catEyeCustomModePage";
+import { CatEyeSetLogic } from "../catEyeSet/catEyeSet/catEyeSetLogic";
+import { CatEyeSetPage } from "../catEyeSet/catEyeSet/catEyeSetPage";
+import { CatEyeWorkModeLogic } from "../catEyeSet/catEyeWorkMode/catEyeWorkModeLogic";
+import { CatEyeWorkModePage } from "../catEyeSet/catEyeWorkMode/catEyeWorkModePage";
 import { VideoSlotPage } from "../catEyeSet/videoSlot/videoSlotPage";
 import { FaceUnlockLogic } from "../faceUnlock/faceUnlockLogic";
 import { FaceUnlockPage } from "../faceUnlock/faceUnlockPage";
@@ -18,6 +23,8 @@ import { LockSoundSetLogic } from "../lockSoundSet/lockSoundSetLogic";
 import { LockSoundSetPage } from "../lockSoundSet/lockSoundSetPage";
 import { MotorPowerLogic } from "../motorPower/motorPowerLogic";
 import { MotorPowerPage } from "../motorPower/motorPowerPage";
+import { NormallyOpenModeLogic } from "../normallyOpenMode/normallyOpenModeLogic";
+import { NormallyOpenModePage } from "../normallyOpenMode/normallyOpenModePage";
 import { OpenDoorDirectionLogic } from "../openDoorDirection/openDoorDirectionLogic";
 import { OpenDoorDirectionPage } from "../openDoorDirection/openDoorDirectionPage";
 import { LockSetPage } from "./lockSetPage";
@@ -37,6 +44,10 @@ beforeEach(async () => {
       ["/motorPowerPage", { page: () => <MotorPowerPage /> }],
       ["/openDoorDirectionPage", { page: () => <OpenDoorDirectionPage /> }],
       ["/faceUnlockPage", { page: () => <FaceUnlockPage /> }],
+      ["/NormallyOpenModePage", { page: () => <NormallyOpenModePage /> }],
+      ["/catEyeSetPage", { page: () => <CatEyeSetPage /> }],
+      ["/catEyeWorkModePage", { page: () => <CatEyeWorkModePage /> }],
+      ["/catEyeCustomModePage", { page: () => <CatEyeCustomModePage /> }],
       ["/cover", { page: () => <div>cover</div> }],
     ]),
   );
@@ -70,6 +81,12 @@ describe("a button while its command is with the lock keeps its look", () => {
         act(() => logic.setVolume(5));
         return logic.state.sendingState;
       },
+    ],
+    [
+      "the normally-open save",
+      "/NormallyOpenModePage" as const,
+      "passage-save",
+      () => Get.find(NormallyOpenModeLogic).state.sendingState,
     ],
   ])("%s", async (_what, route, testId, sending) => {
     const snap = (await ApiRepository.to.getLockSettingInfoData({ lockId: String(lockId) })).data!;
@@ -136,4 +153,43 @@ describe("the face unlock page", () => {
       for (const d of openDialogs()) act(() => Nav.closeRoute(d));
     }
   });
+});
+
+describe("the cat-eye pages", () => {
+  async function openCatEye(route: "/catEyeSetPage" | "/catEyeWorkModePage" | "/catEyeCustomModePage") {
+    const snap = (await ApiRepository.to.getLockSettingInfoData({ lockId: String(lockId) })).data!;
+    act(() => void Nav.pushNamed(route, { lockSetInfoData: snap }));
+    return snap;
+  }
+
+  it("a switch that is on has the system's blue track", async () => {
+    await openCatEye("/catEyeSetPage");
+    const sw = await screen.findByTestId("cat-eye-stay-warn");
+    act(() => {
+      Get.find(CatEyeSetLogic).state.stayWarnOn.value = true;
+    });
+    expect(sw.querySelector<HTMLElement>("span")?.style.background).toBe("rgb(0, 122, 255)");
+  });
+
+  it("a tap on a mode card's padding chooses the mode; its button only shows the mode", async () => {
+    await openCatEye("/catEyeWorkModePage");
+    const card = await screen.findByTestId("cat-eye-mode-1");
+    const chosen = () => Get.find(CatEyeWorkModeLogic).state.modeSelected.value;
+    act(() => screen.getByTestId("cat-eye-mode-2-view").click());
+    expect(openDialogs()).toHaveLength(1);
+    expect(chosen()[2]).toBe(false);
+    for (const d of openDialogs()) act(() => Nav.closeRoute(d));
+    await act(async () => card.click());
+    expect(chosen()).toEqual([false, true, false, false]);
+  });
+
+  it.each(["有人在门口出现10秒后开始录像。", "有人出现在门前1.5米范围时启动录像"])(
+    "a tap on the grey text %s opens its row's choices",
+    async (hint) => {
+      await openCatEye("/catEyeCustomModePage");
+      const text = await screen.findByText(hint, { exact: false });
+      act(() => text.click());
+      expect(openDialogs()).toHaveLength(1);
+    },
+  );
 });

@@ -41,8 +41,11 @@ export abstract class SwitchSettingLogic extends LockSettingLogic<SwitchSettingS
   async sendBurglarAlarm(): Promise<void> {
     if (this.busy.isBusy(CLOUD_STEP)) return;
     const next = this.state.next;
-    if (!(await this.exchange({ featureBit: this.featureBit, value: next }, this.exchangeOptions))) return;
-    await this.busy.run(CLOUD_STEP, () => this.saveToCloud(next));
+    await this.exchangeThen(
+      { featureBit: this.featureBit, value: next },
+      () => this.busy.run(CLOUD_STEP, () => this.saveToCloud(next)),
+      this.exchangeOptions,
+    );
   }
 
   /** The page's cloud call; true when it succeeded. */

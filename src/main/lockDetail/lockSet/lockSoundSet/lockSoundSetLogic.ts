@@ -42,24 +42,25 @@ export class LockSoundSetLogic extends LockSettingLogic<LockSoundSetState> {
     const on = s.soundOn.value;
     const volume = s.soundVolume.value;
     if (this.busy.isBusy(CLOUD_STEP)) return;
-    if (!(await this.exchange({ featureBit: SupportFunction.lockSound, data: [on ? volume : 0] }))) return;
-    await this.busy.run(CLOUD_STEP, async () => {
-      const res = await ApiRepository.to.setLockSound({
-        lockId: s.snapshot.lockId ?? 0,
-        lockSound: on ? 1 : 0,
-        lockSoundVolume: volume,
-      });
-      if (res.errorCode !== 0 || this.isClosed) return;
-      const setting = settingsOf(s.snapshot);
-      setting.lockSound = on ? 1 : 0;
-      setting.lockSoundVolume = volume;
-      this.ifCanNext();
-      this.showToast(tr("操作成功"), {
-        something: () => {
-          this.announce();
-          this.closeOwnRoute();
-        },
-      });
-    });
+    await this.exchangeThen({ featureBit: SupportFunction.lockSound, data: [on ? volume : 0] }, () =>
+      this.busy.run(CLOUD_STEP, async () => {
+        const res = await ApiRepository.to.setLockSound({
+          lockId: s.snapshot.lockId ?? 0,
+          lockSound: on ? 1 : 0,
+          lockSoundVolume: volume,
+        });
+        if (res.errorCode !== 0 || this.isClosed) return;
+        const setting = settingsOf(s.snapshot);
+        setting.lockSound = on ? 1 : 0;
+        setting.lockSoundVolume = volume;
+        this.ifCanNext();
+        this.showToast(tr("操作成功"), {
+          something: () => {
+            this.announce();
+            this.closeOwnRoute();
+          },
+        });
+      }),
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonDataManage } from "../../../../blue/commonDataManage";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { type SimLink, setUpSimLink } from "../../../../testing/blue/simLink";
@@ -58,6 +58,43 @@ describe("the lock time page against the simulated lock", () => {
     expect(logic.state.lockTime.value).toBe(DateTool.dateToYMDHNString(String(logic.state.serverTime)));
     expect(Math.floor(link.lock.now() / 1000)).toBe(logic.state.serverTime);
     expect(toastState.value?.text).toBe("锁时间更新成功");
+  });
+
+  it('"校准时间" pressed while the opening read is unanswered is sent; the read\'s answer still shows', async () => {
+    link.lock.faults.hold(0x3040, 1);
+    const logic = await open();
+    const opening = logic.getServerDatetime(false);
+    await vi.waitFor(() => expect(link.lock.requests.some((r) => r.code === 0x3040)).toBe(true));
+    await logic.getServerDatetime(true);
+    expect(link.lock.requests.some((r) => r.code === 0x30f0)).toBe(true);
+    expect(toastState.value?.text).toBe("锁时间更新成功");
+    await opening;
+    logic.state.lockTime.value = "";
+    link.lock.faults.releaseHeld();
+    await vi.waitFor(() => expect(logic.state.lockTime.value).not.toBe(""));
+    logic.onClose();
+  });
+
+  it("a calibration the lock answers after 20 s still shows the time sent", async () => {
+    const logic = await open();
+    link.lock.faults.delay(0x30f0, 20_000, 1);
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
+      shouldAdvanceTime: true,
+    });
+    try {
+      const setting = logic.getServerDatetime(true);
+      await vi.waitFor(() => expect(link.lock.requests.some((r) => r.code === 0x30f0)).toBe(true));
+      await vi.advanceTimersByTimeAsync(16_000);
+      await setting;
+      expect(logic.state.lockTime.value).toBe("");
+      await vi.advanceTimersByTimeAsync(5_000);
+      await vi.waitFor(() => expect(toastState.value?.text).toBe("锁时间更新成功"));
+      expect(logic.state.lockTime.value).toBe(DateTool.dateToYMDHNString(String(logic.state.serverTime)));
+    } finally {
+      vi.useRealTimers();
+      logic.onClose();
+    }
   });
 
   it("says the status a lock refused the user's registration with, not that the lock is out of reach", async () => {

@@ -1,3 +1,4 @@
+import type { GetQuorvelStatuInfoReply } from "../../../../blue/io_protocol/getQuorvelStatuInfoCommand";
 import { TimingReply } from "../../../../blue/io_protocol/timingCommand";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
 import { runLockOperation } from "../../../../blue/lockOperation";
@@ -8,7 +9,7 @@ import { DateTool } from "../../../../tools/dateTool";
 import { tr, trKey } from "../../../../translations/tr";
 import { FEATURE_WATCHDOG_MS, isLinkFailure } from "../lockSet/featureSettingExchange";
 import { LockSettingLogic } from "../lockSet/lockSettingLogic";
-import { readLockStatus } from "../lockSet/lockStatusRead";
+import { readLockStatus, readWhenFree } from "../lockSet/lockStatusRead";
 import { LockTimeState } from "./lockTimeState";
 
 export const CALIBRATED_TEXT = trKey("锁时间更新成功");
@@ -58,23 +59,39 @@ export class LockTimeLogic extends LockSettingLogic<LockTimeState> {
     else await this.getQuorvelStatus();
   }
 
+  /**
+   * Reads the lock's clock. The page's own work: "校准时间" pressed meanwhile takes the lock and
+   * is sent, and the read's answer is still shown whenever it comes while the page is open.
+   */
   async getQuorvelStatus(): Promise<void> {
     const key = this.keyOrFailure();
     if (!key) return;
     EasyLoading.show();
-    // "ask again": the same read, with the phone's time taken anew
-    const outcome = await readLockStatus(key, this.closing, () => ({
-      utcTimeStamp: this.state.serverTime,
-      unixTimeStamp: this.getLocalTime(),
-    }));
-    this.dismissEasyLoading();
+    const show = (reply: GetQuorvelStatuInfoReply) => {
+      const t = shownLockClock(reply.indate, nowSeconds());
+      AppLog.log(`====================indate:[${Array.from(reply.indateBytes ?? []).join(", ")}] indateValue:${t}`);
+      this.state.lockTime.value = DateTool.secondsToYMDHNString(t);
+    };
+    const outcome = await readWhenFree(key.lockName ?? "", this.closing, () =>
+      readLockStatus(key, this.closing, {
+        // "ask again": the same read, with the phone's time taken anew
+        times: () => ({ utcTimeStamp: this.state.serverTime, unixTimeStamp: this.getLocalTime() }),
+        background: true,
+        late: {
+          until: this.closing,
+          take: (reply) => {
+            if (reply.statusByte === 0) show(reply);
+          },
+        },
+      }),
+    );
+    // the clock's setting took the lock and shows its own overlay
+    if (outcome.kind !== "cancelled" || this.state.sendingState.value !== 1) this.dismissEasyLoading();
+    if (outcome.kind === "cancelled") return;
     // a lock that cannot be reached says nothing here; one that does not answer is told
     if (outcome.kind !== "answered" && isLinkFailure(outcome.kind)) return;
     const reply = this.acceptedReply(outcome);
-    if (!reply) return;
-    const t = shownLockClock(reply.indate, nowSeconds());
-    AppLog.log(`====================indate:[${Array.from(reply.indateBytes ?? []).join(", ")}] indateValue:${t}`);
-    this.state.lockTime.value = DateTool.secondsToYMDHNString(t);
+    if (reply) show(reply);
   }
 
   /** Sets the lock's clock to the cloud's time (no offset); the text then shows the time sent. */
@@ -87,6 +104,10 @@ export class LockTimeLogic extends LockSettingLogic<LockTimeState> {
     const lockID = key.lockName ?? "";
     const nowTime = s.serverTime;
     EasyLoading.show();
+    const calibrated = () => {
+      s.lockTime.value = DateTool.secondsToYMDHNString(nowTime);
+      this.showToast(tr(CALIBRATED_TEXT));
+    };
     try {
       const outcome = await runLockOperation(
         {
@@ -94,6 +115,13 @@ export class LockTimeLogic extends LockSettingLogic<LockTimeState> {
           lockID,
           reply: TimingReply,
           watchdogMs: FEATURE_WATCHDOG_MS,
+          // the lock's answer after the watchdog still counts while the page is open
+          lateAnswer: {
+            until: this.closing,
+            take: (reply) => {
+              if (reply.statusByte === 0) calibrated();
+            },
+          },
           send: (keys) =>
             IoSenderManage.senderTimingCommand({ lockID, userID: keys.userID, nowTime, privateKey: keys.privateKey }),
         },
@@ -101,9 +129,8 @@ export class LockTimeLogic extends LockSettingLogic<LockTimeState> {
       );
       if (outcome.kind !== "answered" && isLinkFailure(outcome.kind)) return;
       if (!this.acceptedReply(outcome)) return;
-      s.lockTime.value = DateTool.secondsToYMDHNString(nowTime);
       this.dismissEasyLoading();
-      this.showToast(tr(CALIBRATED_TEXT));
+      calibrated();
     } finally {
       s.sendingState.value = 0;
       this.dismissEasyLoading();

@@ -2,34 +2,15 @@ import { ReadSupportFunctionsNoParametersReply } from "../../../../blue/io_proto
 import { SupportFunction } from "../../../../blue/io_protocol/supportFunctionData";
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
 import { saltedWith } from "../../../../blue/lockKeyStore";
-import { isLockOperationRunning, runLockOperation } from "../../../../blue/lockOperation";
+import { runLockOperation } from "../../../../blue/lockOperation";
 import { lockStatusMessage } from "../../../../blue/lockOperationMessage";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { RequestGeneration } from "../../../../toolkit/operations";
 import { tr, trKey } from "../../../../translations/tr";
 import { FEATURE_WATCHDOG_MS, keyOfSnapshot } from "../lockSet/featureSettingExchange";
 import { LockSettingLogic, settingsOf } from "../lockSet/lockSettingLogic";
+import { readWhenFree } from "../lockSet/lockStatusRead";
 import { MotorPowerState } from "./motorPowerState";
-
-/** How often a read kept waiting looks whether the lock is free again. */
-const LOCK_FREE_POLL_MS = 200;
-
-/** True once no operation holds the lock; false when the signal ends the wait first. */
-function lockFreed(lockID: string, signal: AbortSignal): Promise<boolean> {
-  return new Promise((resolve) => {
-    const done = (free: boolean) => {
-      clearInterval(poll);
-      signal.removeEventListener("abort", ended);
-      resolve(free);
-    };
-    const ended = () => done(false);
-    const poll = setInterval(() => {
-      if (!isLockOperationRunning(lockID)) done(true);
-    }, LOCK_FREE_POLL_MS);
-    signal.addEventListener("abort", ended);
-    if (signal.aborted) ended();
-  });
-}
 
 export const POWER_LEVELS = [
   [trKey("小功率："), trKey("耗电少"), 1],
@@ -60,8 +41,8 @@ export class MotorPowerLogic extends LockSettingLogic<MotorPowerState> {
     if (!key) return;
     const lockID = key.lockName ?? "";
     const signal = AbortSignal.any([this.closing, this.read.signal]);
-    for (;;) {
-      const outcome = await runLockOperation(
+    const outcome = await readWhenFree(lockID, signal, () =>
+      runLockOperation(
         {
           key,
           lockID,
@@ -76,22 +57,17 @@ export class MotorPowerLogic extends LockSettingLogic<MotorPowerState> {
             }),
         },
         signal,
-      );
-      if (outcome.kind === "busy") {
-        if (await lockFreed(lockID, signal)) continue;
-        return;
-      }
-      if (outcome.kind !== "answered" || signal.aborted) return;
-      const text = lockStatusMessage(outcome.reply.statusByte ?? 0);
-      if (text) this.showToast(text);
-      return;
-    }
+      ),
+    );
+    if (outcome.kind !== "answered" || signal.aborted) return;
+    const text = lockStatusMessage(outcome.reply.statusByte ?? 0);
+    if (text) this.showToast(text);
   }
 
   /**
    * A tap on a level: shown at once and sent, also while an earlier tap is with the lock (that
-   * one then ends). A level the lock did not take goes back; one the cloud refused stays, since
-   * the lock holds it.
+   * one then ends). A level the lock refused goes back; one it never answered stays, as does one
+   * the cloud refused, since the lock holds it.
    */
   async sendOpenDoorDirection(level: number): Promise<void> {
     const s = this.state;
@@ -99,17 +75,21 @@ export class MotorPowerLogic extends LockSettingLogic<MotorPowerState> {
     const tap = this.taps.next();
     const before = s.powerLevel.value;
     s.powerLevel.value = level;
-    const accepted = await this.exchange(
+    await this.exchangeThen(
       { featureBit: SupportFunction.motorPower, data: [level] },
-      { everyTap: true, eitherSetReply: true },
+      async () => {
+        const res = await ApiRepository.to.setMotorTorqueData({ lockId: s.snapshot.lockId ?? 0, motorTorsion: level });
+        if (res.errorCode !== 0 || this.isClosed) return;
+        settingsOf(s.snapshot).motorTorsion = level;
+        this.showToast(tr("操作成功"), { something: () => this.announce() });
+      },
+      {
+        everyTap: true,
+        eitherSetReply: true,
+        refused: () => {
+          if (!this.isClosed && this.taps.isLatest(tap)) s.powerLevel.value = before;
+        },
+      },
     );
-    if (!accepted) {
-      if (!this.isClosed && this.taps.isLatest(tap)) s.powerLevel.value = before;
-      return;
-    }
-    const res = await ApiRepository.to.setMotorTorqueData({ lockId: s.snapshot.lockId ?? 0, motorTorsion: level });
-    if (res.errorCode !== 0 || this.isClosed) return;
-    settingsOf(s.snapshot).motorTorsion = level;
-    this.showToast(tr("操作成功"), { something: () => this.announce() });
   }
 }

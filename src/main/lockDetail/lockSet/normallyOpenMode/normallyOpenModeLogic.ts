@@ -9,6 +9,7 @@ import { PDuration } from "../../../../tools/pickers/pDuration";
 import { Pickers } from "../../../../tools/pickers/pickers";
 import { tr, trKey } from "../../../../translations/tr";
 import { LockSettingLogic, settingsOf } from "../lockSet/lockSettingLogic";
+import { CLOUD_STEP } from "../lockSet/switchSettingLogic";
 import { minuteText, NormallyOpenModeState } from "./normallyOpenModeState";
 
 export const NO_DAY_TEXT = trKey("请选择常开日期");
@@ -69,7 +70,8 @@ export class NormallyOpenModeLogic extends LockSettingLogic<NormallyOpenModeStat
 
   async sendAutoLock(): Promise<void> {
     const s = this.state;
-    if (s.readOnly) return;
+    // a press while the lock is asked does nothing: the button keeps its colour
+    if (s.readOnly || s.sendingState.value === 1) return;
     const problem = this.inputProblem();
     if (problem) {
       this.showToast(tr(problem));
@@ -82,10 +84,10 @@ export class NormallyOpenModeLogic extends LockSettingLogic<NormallyOpenModeStat
       isAllDay: s.isAllDay.value === 1 ? 1 : 0,
       weekDays: [...s.weekDays.value],
     };
-    await this.busy.run("save", async () => {
-      if (!(await this.exchange({ featureBit: SupportFunction.normallyOpen, data: normallyOpenData(setting) }))) return;
-      await this.configPassageMode(setting);
-    });
+    if (this.busy.isBusy(CLOUD_STEP)) return;
+    await this.exchangeThen({ featureBit: SupportFunction.normallyOpen, data: normallyOpenData(setting) }, () =>
+      this.busy.run(CLOUD_STEP, () => this.configPassageMode(setting)),
+    );
   }
 
   private async configPassageMode(p: {

@@ -40,7 +40,6 @@ export function NormallyOpenModePage() {
   const logic = useController(NormallyOpenModeLogic);
   useRouteAware(logic);
   const s = logic.state;
-  const busy = s.sendingState.value === 1;
   return (
     <PageFrame title={tr("常开模式")} class="normally-open-mode-page">
       <SwitchRow
@@ -114,12 +113,7 @@ export function NormallyOpenModePage() {
       )}
       <div style={{ display: "flex", justifyContent: "center", margin: `${h(40)} 0` }}>
         {!s.readOnly && (
-          <SubmitBtn
-            testId="passage-save"
-            btnName={tr("保存")}
-            isEnabled={!busy}
-            onClick={busy ? undefined : () => void logic.sendAutoLock()}
-          />
+          <SubmitBtn testId="passage-save" btnName={tr("保存")} onClick={() => void logic.sendAutoLock()} />
         )}
       </div>
     </PageFrame>

@@ -25,7 +25,8 @@ export class NormallyOpenModeState extends LockSettingPageState {
     const first = setting?.passageModeConfig?.[0];
     if (this.modeOn.value && first) {
       this.isAllDay.value = first.isAllDay ?? 0;
-      this.weekDays.value = [...(first.weekDays ?? [])].filter((d) => d >= 1 && d <= 7).sort((a, b) => a - b);
+      // in the stored order: a tap on a day sorts them
+      this.weekDays.value = (first.weekDays ?? []).filter((d) => d >= 1 && d <= 7);
       this.startMinute.value = first.startDate ?? 0;
       this.endMinute.value = first.endDate ?? 0;
       this.startText.value = minuteText(this.startMinute.value);

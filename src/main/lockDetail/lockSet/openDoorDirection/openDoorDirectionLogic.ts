@@ -14,8 +14,8 @@ export class OpenDoorDirectionLogic extends LockSettingLogic<OpenDoorDirectionSt
   /**
    * Shown at once and sent, also while an earlier choice is with the lock. The overlay lasts
    * until the link is made; a lock out of reach is told, a refusal only by the statuses every
-   * screen shows. A direction the lock did not take goes back; one the cloud refused stays,
-   * since the lock holds it.
+   * screen shows. A direction the lock refused goes back; one it never answered stays, as does
+   * one the cloud refused, since the lock holds it.
    */
   async sendOpenDoorDirection(direction: number): Promise<void> {
     const s = this.state;
@@ -23,25 +23,26 @@ export class OpenDoorDirectionLogic extends LockSettingLogic<OpenDoorDirectionSt
     const choice = this.choices.next();
     const before = s.directionValue.value;
     s.directionValue.value = direction;
-    const accepted = await this.exchange(
+    await this.exchangeThen(
       { featureBit: SupportFunction.openDirection, value: direction },
+      async () => {
+        const res = await ApiRepository.to.setOpenDoorDirectionData({
+          lockId: s.snapshot.lockId ?? 0,
+          openDirectionValue: direction,
+        });
+        if (res.errorCode !== 0 || this.isClosed) return;
+        settingsOf(s.snapshot).openDirectionValue = direction;
+        this.announce();
+        this.showToast(tr("操作成功"));
+      },
       {
         everyTap: true,
         overlayUntilLinked: true,
         refusalText: (status) => (status === null ? "" : (lockStatusMessage(status) ?? "")),
+        refused: () => {
+          if (!this.isClosed && this.choices.isLatest(choice)) s.directionValue.value = before;
+        },
       },
     );
-    if (!accepted) {
-      if (!this.isClosed && this.choices.isLatest(choice)) s.directionValue.value = before;
-      return;
-    }
-    const res = await ApiRepository.to.setOpenDoorDirectionData({
-      lockId: s.snapshot.lockId ?? 0,
-      openDirectionValue: direction,
-    });
-    if (res.errorCode !== 0 || this.isClosed) return;
-    settingsOf(s.snapshot).openDirectionValue = direction;
-    this.announce();
-    this.showToast(tr("操作成功"));
   }
 }

@@ -1,3 +1,4 @@
+import type { GetQuorvelStatuInfoReply } from "../../../../blue/io_protocol/getQuorvelStatuInfoCommand";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { EasyLoading } from "../../../../toolkit/overlay";
 import { eventBus } from "../../../../tools/eventBus";
@@ -43,23 +44,39 @@ export class UploadElectricQuantityLogic extends LockSettingLogic<UploadElectric
     s.sendingState.value = 1;
     EasyLoading.show();
     try {
-      const outcome = await readLockStatus(key, this.attemptSignal());
+      const outcome = await readLockStatus(key, this.attemptSignal(), {
+        // the overlay lasts until the link is made: the answer is waited for without it
+        onLinked: () => this.dismissEasyLoading(),
+        // an answer after the watchdog is still taken while the page is open
+        late: {
+          until: this.closing,
+          take: (reply) => {
+            if (reply.statusByte === 0) void this.levelsRead(reply);
+          },
+        },
+      });
       this.dismissEasyLoading();
       const reply = this.acceptedReply(outcome);
       if (!reply) return;
-      const b1 = reply.electricQuantity ?? 0;
-      const b2 = reply.electricQuantityStandby ?? 0;
-      s.electricQuantity.value = cappedLevel(b1);
-      s.electricQuantityStandby.value = cappedLevel(b2);
-      const record = s.lockBasicInfo.value;
-      record.electricQuantity = cappedLevel(b1);
-      record.electricQuantityStandby = cappedLevel(b2);
       s.sendingState.value = 0;
-      await this.uploadElectricQuantityRequest(String(b1), String(b2));
+      await this.levelsRead(reply);
     } finally {
       s.sendingState.value = 0;
       this.dismissEasyLoading();
     }
+  }
+
+  /** The levels the lock reported: shown and stored capped at 100, uploaded as reported. */
+  private async levelsRead(reply: GetQuorvelStatuInfoReply): Promise<void> {
+    const s = this.state;
+    const b1 = reply.electricQuantity ?? 0;
+    const b2 = reply.electricQuantityStandby ?? 0;
+    s.electricQuantity.value = cappedLevel(b1);
+    s.electricQuantityStandby.value = cappedLevel(b2);
+    const record = s.lockBasicInfo.value;
+    record.electricQuantity = cappedLevel(b1);
+    record.electricQuantityStandby = cappedLevel(b2);
+    await this.uploadElectricQuantityRequest(String(b1), String(b2));
   }
 
   async uploadElectricQuantityRequest(b1: string, b2: string): Promise<void> {

@@ -27,10 +27,14 @@ export function CatEyeChoiceCard(props: {
 }) {
   const blue = argb(SELECTED_TEXT);
   const bodyId = useId();
+  // a tap anywhere on the card chooses, its padding and the gap by the button included; the
+  // button at its side is its own
   return (
     <div
       data-testid={props.testId}
+      onClick={props.onTap}
       style={{
+        cursor: props.onTap ? "pointer" : undefined,
         margin: `${h(20)} ${w(20)} 0`,
         borderRadius: "10px",
         background: argb(props.selected ? SELECTED_BG : PLAIN_BG),
@@ -45,7 +49,6 @@ export function CatEyeChoiceCard(props: {
           aria-label={props.title}
           aria-describedby={props.body !== undefined ? bodyId : undefined}
           data-testid={props.testId ? `${props.testId}-choose` : undefined}
-          onClick={props.onTap}
           style={{
             flex: 1,
             minHeight: touchable(0),
@@ -56,7 +59,7 @@ export function CatEyeChoiceCard(props: {
             border: "none",
             background: "transparent",
             padding: 0,
-            cursor: props.onTap ? "pointer" : undefined,
+            cursor: "inherit",
             font: "inherit",
           }}
         >
@@ -67,13 +70,17 @@ export function CatEyeChoiceCard(props: {
             {props.title}
           </span>
         </button>
-        {props.side}
+        {props.side !== undefined && (
+          // the side button's tap does not choose the card
+          <span onClick={(e) => e.stopPropagation()} style={{ display: "contents" }}>
+            {props.side}
+          </span>
+        )}
       </div>
       {props.body !== undefined && (
-        // a tap on the text chooses too; the radio above is the control, and reads the text as its description
+        // the radio above is the control, and reads the text as its description
         <div
           id={bodyId}
-          onClick={props.onTap}
           style={{
             marginTop: h(6),
             paddingInlineStart: `calc(${w(24)} + ${w(10)})`,
@@ -81,7 +88,6 @@ export function CatEyeChoiceCard(props: {
             whiteSpace: "pre-line",
             textWrap: "pretty",
             color: props.selected ? blue : argb(PLAIN_BODY),
-            cursor: props.onTap ? "pointer" : undefined,
           }}
         >
           {props.body}

@@ -285,7 +285,7 @@ describe("refusals and stray answers", () => {
     expect(catEye.state.catEyeSetEntity.value.autoLightScreen).toBe(1);
   });
 
-  it("no overlay while the lock is asked; a lock that never answers leaves the switch as it was, without a message", async () => {
+  it("no overlay while the lock is asked; a lock that has not answered leaves the switch as changed, without a message", async () => {
     const { catEye } = await openCatEye();
     link.lock.faults.silent = true;
     const overlays: unknown[] = [];
@@ -298,16 +298,44 @@ describe("refusals and stray answers", () => {
       await vi.waitFor(() => expect(sentBlocks()).toBe(1));
       expect(catEye.state.stayWarnOn.value).toBe(false);
       await vi.advanceTimersByTimeAsync(16_000);
-      expect(await change).toBe(false);
+      expect(await change).toBe(true);
     } finally {
       vi.useRealTimers();
       stop();
     }
     expect(overlays).toEqual([]);
     expect(toastState.value).toBeNull();
-    expect(catEye.state.stayWarnOn.value).toBe(true);
+    expect(catEye.state.stayWarnOn.value).toBe(false);
     expect(catEye.state.sendingState.value).toBe(0);
     expect(updates()).toEqual([]);
+  });
+
+  // the camera's block has no watchdog: its answer counts whenever it comes
+  it.each([
+    [0, undefined, false, [{ lockId: 0, stayWarn: 0 }]],
+    [1, "修改失败", true, []],
+  ])("a block answered with %i after 20 s: told, and recorded or put back", async (status, text, shownOn, sent) => {
+    const { catEye } = await openCatEye();
+    if (status !== 0) link.lock.faults.answerStatus(faultKey(0x3030, 72), status, 1);
+    link.lock.faults.delay(faultKey(0x3030, 72), 20_000, 1);
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
+      shouldAdvanceTime: true,
+    });
+    try {
+      const change = catEye.updateSettingOptions(2, false);
+      await vi.waitFor(() => expect(sentBlocks()).toBe(1));
+      await vi.advanceTimersByTimeAsync(16_000);
+      await change;
+      expect(catEye.state.stayWarnOn.value).toBe(false);
+      await vi.advanceTimersByTimeAsync(5_000);
+      await vi.waitFor(() => expect(updates()).toEqual(sent.map((b) => ({ ...b, lockId: lockId() }))));
+      await vi.waitFor(() => expect(catEye.state.stayWarnOn.value).toBe(shownOn));
+      if (text) expect(toastState.value?.text).toBe(text);
+      else await vi.waitFor(() => expect(catEye.state.snapshot.lockSettingInfo?.stayWarn).toBe(0));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("a duration the lock took and the cloud refused stays shown", async () => {

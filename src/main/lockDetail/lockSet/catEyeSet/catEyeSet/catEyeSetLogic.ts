@@ -7,7 +7,7 @@ import { RequestGeneration } from "../../../../../toolkit/operations";
 import { eventBus } from "../../../../../tools/eventBus";
 import { PassCurrentLockInformationEvent } from "../../../../../tools/eventBusEvents";
 import { tr, trKey } from "../../../../../translations/tr";
-import { exchangeFeature } from "../../lockSet/featureSettingExchange";
+import { exchangeFeatureOutcome, type FeatureAnswer, type FeatureOutcome } from "../../lockSet/featureSettingExchange";
 import { LockSettingLogic } from "../../lockSet/lockSettingLogic";
 import { blockOf, CAT_EYE_FEATURE, handleGetIntNumber, withDefaults } from "./catEyeBlock";
 import type { CatEyeSetEntity } from "./catEyeSetEntity";
@@ -27,6 +27,7 @@ interface Shown {
 /** The camera's refusals: a lock asking for a fresh token, and any other status. */
 export const NO_RIGHT_TEXT = trKey("无权限");
 export const CHANGE_FAILED_TEXT = trKey("修改失败");
+const refusalText = (status: number | null) => tr(status === 6 ? NO_RIGHT_TEXT : CHANGE_FAILED_TEXT);
 
 /** The cloud update each pending operation makes once the lock accepted the block. */
 export const CLOUD_UPDATE_OF_PENDING: Readonly<Record<number, keyof CatEyeSetLogic>> = {
@@ -109,8 +110,10 @@ export class CatEyeSetLogic extends LockSettingLogic<CatEyeSetState> {
   /**
    * Makes one change: the record edited, the block sent at once (a block still with the lock
    * then ends: the new one carries its values too), then the cloud for every change the
-   * accepted block carries. True once the lock holds the change; a change the lock did not take
-   * is put back, one the cloud refused stays (the cloud layer told why).
+   * accepted block carries. The camera's block has no watchdog: the lock's answer is taken
+   * whenever it comes while the controller lives, and until then the change stays shown. False
+   * once the lock refused it or could not be reached (the change is put back); one the cloud
+   * refused stays (the cloud layer told why).
    */
   private async change(pending: number, edit: (record: CatEyeSetEntity) => void): Promise<boolean> {
     const s = this.state;
@@ -123,11 +126,23 @@ export class CatEyeSetLogic extends LockSettingLogic<CatEyeSetState> {
     edit(record);
     s.catEyeSetEntity.value = record;
     s.pendingOperation.value = pending;
-    const sent = await this.sendBlueMessage();
+    const outcome = await this.sendBlueMessage((answer) => {
+      if (answer.kind === "refused") this.showToast(refusalText(answer.status));
+      void this.answered(turn, batch, answer.kind === "accepted");
+    });
     // a later change's block carries this one: its answer decides
     if (!this.changes.isLatest(turn)) return true;
+    // the lock has not answered yet: its answer decides when it comes
+    if (outcome.kind === "timeout") return true;
+    return this.answered(turn, batch, outcome.kind === "accepted");
+  }
+
+  /** The lock's answer to the batch's block: the cloud follows, or the batch is put back. */
+  private async answered(turn: number, batch: { pending: number[]; restore: Shown }, accepted: boolean) {
+    const s = this.state;
+    if (!this.changes.isLatest(turn)) return true;
     this.unsent = null;
-    if (!sent) {
+    if (!accepted) {
       if (!this.isClosed) this.putBack(batch.restore);
       return false;
     }
@@ -164,18 +179,19 @@ export class CatEyeSetLogic extends LockSettingLogic<CatEyeSetState> {
    * answer to this block counts, and a refusal is told with the camera's own texts (a status 6
    * answer included: it is not resent).
    */
-  async sendBlueMessage(): Promise<boolean> {
+  async sendBlueMessage(late?: (answer: FeatureAnswer) => void): Promise<FeatureOutcome> {
     const s = this.state;
-    if (!s.snapshot.lockSettingInfo) return false;
+    const nothingSent = { kind: "cancelled" } as const;
+    if (!s.snapshot.lockSettingInfo) return nothingSent;
     let data: number[];
     try {
       data = blockOf(s.catEyeSetEntity.value);
     } catch {
       // a stored value no byte of the block can hold: nothing is sent
       this.showToast(tr(LOCK_STATUS_OTHER));
-      return false;
+      return nothingSent;
     }
-    return exchangeFeature(
+    return exchangeFeatureOutcome(
       this,
       s.sendingState,
       s.snapshot,
@@ -187,7 +203,8 @@ export class CatEyeSetLogic extends LockSettingLogic<CatEyeSetState> {
         everyTap: true,
         silentLinkFailure: true,
         freshTokenRefuses: true,
-        refusalText: (status) => tr(status === 6 ? NO_RIGHT_TEXT : CHANGE_FAILED_TEXT),
+        refusalText,
+        late,
       },
     );
   }

@@ -7,6 +7,9 @@ import { SwitchRow } from "../../../../../tools/widgets/settingSwitch";
 import { tr } from "../../../../../translations/tr";
 import { CatEyeSetLogic } from "./catEyeSetLogic";
 
+/** The camera's switches are the system's own: a blue track when on. */
+export const SYSTEM_BLUE_TRACK = 0xff007aff;
+
 /** The arguments every cat-eye sub-page is opened with: the snapshot and its first camera entry. */
 export function catEyeArguments(logic: CatEyeSetLogic): RouteArgs["/catEyeWorkModePage"] {
   const snapshot = logic.state.snapshot;
@@ -35,6 +38,7 @@ export function CatEyeSetPage() {
         testId="cat-eye-auto-light"
         title={tr("自动亮屏")}
         isHaveLine
+        onColor={SYSTEM_BLUE_TRACK}
         checked={s.autoLightScreenOn.value}
         onChange={onSwitch(1)}
       />
@@ -50,6 +54,7 @@ export function CatEyeSetPage() {
         testId="cat-eye-stay-warn"
         title={tr("逗留警告")}
         isHaveLine
+        onColor={SYSTEM_BLUE_TRACK}
         checked={s.stayWarnOn.value}
         onChange={onSwitch(2)}
       />
@@ -57,6 +62,7 @@ export function CatEyeSetPage() {
         testId="cat-eye-abnormal-warn"
         title={tr("异常警告")}
         isHaveLine
+        onColor={SYSTEM_BLUE_TRACK}
         checked={s.abnormalWarnOn.value}
         onChange={onSwitch(3)}
       />
