@@ -85,6 +85,10 @@ export class RelayLink {
    * `RELAY_ANSWER_WAIT_MS`, so an unanswered one leaves nothing for a stray answer later.
    */
   private readonly waiting = new Map<number, Timer>();
+  /** Counts the binds asked for and the sockets let go: only the latest bind's socket is taken. */
+  private binds = 0;
+  /** The latest bind, settled when its socket is taken or its failure logged. */
+  bound: Promise<void> = Promise.resolve();
 
   constructor(private readonly hooks: RelayLinkHooks) {}
 
@@ -163,27 +167,32 @@ export class RelayLink {
 
   /**
    * Binds the socket on the fixed port and listens; a socket left from an earlier start is closed
-   * first. A bind that fails is logged and leaves no socket: the start goes on, its sends fail
-   * until a later start binds again.
+   * first. The start does not wait for the bind: the report goes on at once, and the socket is
+   * taken when it is bound. A bind that fails is logged and leaves no socket: its sends fail until
+   * a later start binds again. A socket bound after a teardown or a later bind is closed unused.
    */
-  async _onlineRelayService(): Promise<void> {
+  _onlineRelayService(): void {
     this.closeUdpSocket();
-    let socket: UdpSocket;
-    try {
-      socket = await platform().udp.bind({
+    const bind = ++this.binds;
+    this.bound = platform()
+      .udp.bind({
         address: "0.0.0.0",
         port: this.localPort,
         reuseAddress: true,
         reusePort: false,
         multicastTtl: 1,
-      });
-    } catch (e) {
-      this._log(`Failed to bind UDP socket: ${errorText(e)}`);
-      return;
-    }
-    this.udpSocket = socket;
-    socket.setBroadcast(true);
-    this.unlisten = socket.onMessage((d) => this._onReceiveData(d));
+      })
+      .then(
+        (socket) => {
+          if (bind !== this.binds) return void socket.close();
+          this.udpSocket = socket;
+          socket.setBroadcast(true);
+          this.unlisten = socket.onMessage((d) => this._onReceiveData(d));
+        },
+        (e: unknown) => {
+          if (bind === this.binds) this._log(`Failed to bind UDP socket: ${errorText(e)}`);
+        },
+      );
   }
 
   /** The peer log-in; on HTTP 200 the heartbeat and the go-online requests begin. */
@@ -397,6 +406,8 @@ export class RelayLink {
   // ---- teardown ----
 
   closeUdpSocket(): void {
+    // a bind still under way is let go too
+    this.binds += 1;
     this.unlisten?.();
     this.unlisten = null;
     this.udpSocket?.close();
