@@ -33,6 +33,8 @@ import {
 const WAITING = new Set([TalkStatus.passiveCallWaitingAnswer, TalkStatus.proactivelyCallWaitingAnswer]);
 /** The states in which the ping watchdog ends a call. */
 const PINGED = new Set([TalkStatus.answeredSuccessfully, TalkStatus.proactivelyCallWaitingAnswer]);
+/** A call asked for, ringing or up. */
+const CALL_RUNNING = new Set([...WAITING, TalkStatus.answeredSuccessfully]);
 /** How many times a refusal is sent at most. */
 export const REJECT_SENDS = 10;
 const CALL_PERIOD_MS = 1000;
@@ -57,7 +59,7 @@ export class RelayCall {
   readonly nat: RbcuProbing;
 
   constructor(private readonly link: RelayLink) {
-    this.nat = new RbcuProbing(link);
+    this.nat = new RbcuProbing(link, () => CALL_RUNNING.has(this.talkStatus.currentStatus));
     TalkeRequestOverTimeTimerManager.onExpire = () => this.onTalkRequestOverTime();
     TalkePingOverTimeTimerManager.onExpire = () => this.onTalkPingOverTime();
     TalkDataOverTimeTimerManager.onExpire = () => this.onTalkDataOverTime();
@@ -273,7 +275,7 @@ export class RelayCall {
     this.stopTalkExpectMessageTimer();
     this.stopTalkPingMessageTimer();
     this.stopCallRequestMessageTimer();
-    this.nat.stopSendingRbcuProBeMessages();
+    this.nat.callEnded(this.link.toPeerId);
     TalkePingOverTimeTimerManager.cancel();
     TalkDataOverTimeTimerManager.cancel();
   }
@@ -289,7 +291,7 @@ export class RelayCall {
     this.stopTalkPingMessageTimer();
     this.stopCallRequestMessageTimer();
     for (const w of callWatchdogs) w.cancel();
-    this.nat.stopSendingRbcuProBeMessages();
+    this.nat.callEnded(this.link.toPeerId);
   }
 
   // ---- the watchdogs' expiries ----
@@ -299,7 +301,7 @@ export class RelayCall {
     if (!WAITING.has(this.talkStatus.currentStatus)) return;
     EasyLoading.showToast(tr("通话未接通,已挂断"), { durationMs: 2000 });
     this.startTalkRejectMessageTimer();
-    this.nat.stopSendingRbcuProBeMessages();
+    this.nat.callEnded(this.link.toPeerId);
     this.stopCallRequestMessageTimer();
     this.talkStatus.setInitializationCompleted();
     this.callScreen.close();
@@ -312,7 +314,7 @@ export class RelayCall {
     this.stopTalkPingMessageTimer();
     this.stopTalkExpectMessageTimer();
     this.startTalkHangupMessageTimer();
-    this.nat.stopSendingRbcuProBeMessages();
+    this.nat.callEnded(this.link.toPeerId);
     this.talkStatus.setNotTalkPing();
     this.talkStatus.setEnd();
     this.callScreen.close();
@@ -324,7 +326,7 @@ export class RelayCall {
     this.startTalkHangupMessageTimer();
     this.stopTalkPingMessageTimer();
     this.stopTalkExpectMessageTimer();
-    this.nat.stopSendingRbcuProBeMessages();
+    this.nat.callEnded(this.link.toPeerId);
     this.talkStatus.setNotTalkData();
     this.talkStatus.setEnd();
     void AudioPlayerManager.instance.stopRingtone();

@@ -43,8 +43,8 @@ export interface RelayLinkHooks {
   starting(): void;
   /** The relay platform took the phone's log-in. */
   loggedIn(): void;
-  /** The "host:port" addresses of the direct path the address exchange opened; frames from there are taken too. */
-  directAddresses(): ReadonlySet<string>;
+  /** The peer whose address exchange named "host:port" as its direct path, else null; that peer's frames from there are taken too. */
+  directPeerAt(hostPort: string): string | null;
   /** The handler of a payload type. */
   handlerFor(payloadType: number): HxpMessageHandler;
   /** The teardown, after the link went off line and before it lets go of the relay and the socket. */
@@ -348,12 +348,17 @@ export class RelayLink {
   _onReceiveData(d: Datagram): void {
     if (d.data.length === 0) return;
     const viaRelay = d.address === this.remoteHost && d.port === this.remotePort;
-    if (!viaRelay && !this.hooks.directAddresses().has(`${d.address}:${d.port}`)) return void this.drop("stranger");
+    const directPeer = viaRelay ? null : this.hooks.directPeerAt(`${d.address}:${d.port}`);
+    if (!viaRelay && directPeer === null) return void this.drop("stranger");
     let header: HxpHeader;
     try {
       header = HxpMessage.readHeader(d.data);
     } catch (e) {
       return void this.drop("malformed", errorText(e));
+    }
+    // a direct path carries only the frames of the peer that named it, to this phone
+    if (directPeer !== null && (header.FromPeerId !== directPeer || header.ToPeerId !== this.fromPeerId)) {
+      return void this.drop("notFromPeer", `type ${header.PayloadType}`);
     }
     // the check value is kept with the frame, not verified: peers may leave it 0
     const refused = gateFrame(header, {
