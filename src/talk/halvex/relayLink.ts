@@ -200,10 +200,7 @@ export class RelayLink {
     this._log("上报信息至发现服务");
     const report = await makeReportInformationData(this);
     const res = await HalvexApi.to.reportInformation(report);
-    if (res.statusCode !== 200) {
-      this._log(`上报信息失败: ${res.statusCode}`);
-      return false;
-    }
+    if (res.statusCode !== 200) return false;
     this.hooks.loggedIn();
     this._sendHeartbeatMessage();
     this.reStartOnlineHalvexServer();
