@@ -193,20 +193,32 @@ describe("NAT probing", () => {
     direct.close();
   });
 
-  it("forgets the peer's direct address when its call ends", async () => {
+  it("forgets the peer's direct address when its call ends; the lock's next call comes through the relay", async () => {
     await w.platform.locks.startAddressExchange(lockPeer, w.link.fromPeerId);
     await until(() => w.call.nat.rbcuProbeTimer !== null, "the lock's own addresses");
     vi.advanceTimersByTime(1000);
     await until(() => w.platform.locks.direct.has(w.link.fromPeerId), "the probe through");
+    const lockAddress = `127.0.0.1:${w.platform.locks.port}`;
+    expect(w.call.nat.directPeerAt(lockAddress)).toBe(lockPeer);
     await w.platform.locks.callPhone(lockPeer, w.link.fromPeerId);
     await until(() => w.call.talkStatus.currentStatus === TalkStatus.passiveCallWaitingAnswer, "the ringing");
     await w.platform.locks.reject(lockPeer, w.link.fromPeerId);
     await until(() => w.call.talkStatus.currentStatus !== TalkStatus.passiveCallWaitingAnswer, "the call's end");
-    expect(w.call.nat.peerRbcuInfo).toBeNull();
-    // the lock still sends over the path it knew: the phone takes it no longer
+    expect([w.call.nat.peerRbcuInfo, w.call.nat.directPeerAt(lockAddress)]).toEqual([null, null]);
     UdpTalkRequestHandler.lastTalkRequestTime = 0;
-    const strangers = w.link.dropped.stranger;
     await w.platform.locks.callPhone(lockPeer, w.link.fromPeerId);
-    await until(() => w.link.dropped.stranger === strangers + 1, "the lock's frame over the forgotten path");
+    await until(() => w.call.talkStatus.currentStatus === TalkStatus.passiveCallWaitingAnswer, "the next call");
+    expect(w.platform.relay.received.filter((f) => f.type === 1650 && f.from === lockPeer)).toHaveLength(1);
+  });
+
+  it("another lock's call is not sent over the direct path one lock opened", async () => {
+    await w.platform.locks.startAddressExchange(lockPeer, w.link.fromPeerId);
+    await until(() => w.call.nat.rbcuProbeTimer !== null, "the lock's own addresses");
+    vi.advanceTimersByTime(1000);
+    await until(() => w.platform.locks.direct.has(w.link.fromPeerId), "the probe through");
+    const other = await w.platform.lockPeerIdOf("QV_HOME_0002");
+    await w.platform.locks.callPhone(other, w.link.fromPeerId);
+    await until(() => w.call.talkStatus.currentStatus === TalkStatus.passiveCallWaitingAnswer, "the other lock's call");
+    expect(w.link.dropped.notFromPeer).toBe(0);
   });
 });
