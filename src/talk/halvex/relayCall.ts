@@ -275,7 +275,7 @@ export class RelayCall {
     this.stopTalkExpectMessageTimer();
     this.stopTalkPingMessageTimer();
     this.stopCallRequestMessageTimer();
-    this.nat.callEnded(this.link.toPeerId);
+    this.nat.stopSendingRbcuProBeMessages();
     TalkePingOverTimeTimerManager.cancel();
     TalkDataOverTimeTimerManager.cancel();
   }
@@ -283,7 +283,8 @@ export class RelayCall {
   /**
    * What every hang-up or refusal received from the peer stops: the ring, the call's messages
    * (the call request too, so a refused call is not asked again), the three watchdogs and the
-   * address exchange.
+   * address exchange; the peer's direct address is forgotten. (The phone's own hang-up or refusal
+   * ends here too, with the peer's answer, which may still come over that address.)
    */
   _stopCallOnPeerEnd(): void {
     void AudioPlayerManager.instance.stopRingtone();
@@ -301,7 +302,7 @@ export class RelayCall {
     if (!WAITING.has(this.talkStatus.currentStatus)) return;
     EasyLoading.showToast(tr("通话未接通,已挂断"), { durationMs: 2000 });
     this.startTalkRejectMessageTimer();
-    this.nat.callEnded(this.link.toPeerId);
+    this.nat.stopSendingRbcuProBeMessages();
     this.stopCallRequestMessageTimer();
     this.talkStatus.setInitializationCompleted();
     this.callScreen.close();
@@ -314,7 +315,7 @@ export class RelayCall {
     this.stopTalkPingMessageTimer();
     this.stopTalkExpectMessageTimer();
     this.startTalkHangupMessageTimer();
-    this.nat.callEnded(this.link.toPeerId);
+    this.nat.stopSendingRbcuProBeMessages();
     this.talkStatus.setNotTalkPing();
     this.talkStatus.setEnd();
     this.callScreen.close();
@@ -326,7 +327,7 @@ export class RelayCall {
     this.startTalkHangupMessageTimer();
     this.stopTalkPingMessageTimer();
     this.stopTalkExpectMessageTimer();
-    this.nat.callEnded(this.link.toPeerId);
+    this.nat.stopSendingRbcuProBeMessages();
     this.talkStatus.setNotTalkData();
     this.talkStatus.setEnd();
     void AudioPlayerManager.instance.stopRingtone();
