@@ -292,8 +292,8 @@ describe("the cat-eye settings of the cat-eye lock", () => {
       await back(page, "/LockSetPage");
       await back(page, "/LockDetailMainPage");
       await page.getByText("监控", { exact: true }).tap();
-      // past the power-saving check: the local build runs no relay
-      await page.getByText("功能暂未开放").waitFor();
+      // past the power-saving check: the call goes out and its screen opens
+      await waitForRoute(page, "/halvexTalkView");
     });
   }, 90_000);
 });

@@ -71,26 +71,29 @@ async function reloadSignedIn(app: OpenedApp, stored: Record<string, string> = {
   await app.page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
 }
 
-describe("relay client in the Ambo family", () => {
-  it("logs in and goes online at the simulated relay over the datagram bridge", async () => {
-    const app = await openApp({ flavor: "ambo" });
-    await reloadSignedIn(app);
-    const state = await cameOnline(app);
-    expect(state, app.consoleLines.join("\n")).toMatchObject({
-      online: true,
-      talkStatus: "TalkStatus.initializationCompleted",
-    });
-    const sim = (await (await fetch(`${e2eBaseUrl()}/__world/${app.world}/__hxd/state`)).json()) as {
-      online: string[];
-      logins: { id: string; accepted: boolean }[];
-    };
-    expect(sim.online).toContain(state.peerId);
-    // the home's start and the resume: a resume that comes before the relay took the phone
-    // online runs every step again, so the phone may log in twice, always as itself
-    expect(sim.logins.length).toBeGreaterThanOrEqual(1);
-    for (const l of sim.logins) expect(l).toEqual({ id: state.peerId, accepted: true, reason: "" });
-    await app.context.close();
-  });
+describe("relay client", () => {
+  it.each<AppFlavor>(["ambo", "local"])(
+    "%s: logs in and goes online at the simulated relay over the datagram bridge",
+    async (flavor) => {
+      const app = await openApp({ flavor });
+      await reloadSignedIn(app);
+      const state = await cameOnline(app);
+      expect(state, app.consoleLines.join("\n")).toMatchObject({
+        online: true,
+        talkStatus: "TalkStatus.initializationCompleted",
+      });
+      const sim = (await (await fetch(`${e2eBaseUrl()}/__world/${app.world}/__hxd/state`)).json()) as {
+        online: string[];
+        logins: { id: string; accepted: boolean }[];
+      };
+      expect(sim.online).toContain(state.peerId);
+      // the home's start and the resume: a resume that comes before the relay took the phone
+      // online runs every step again, so the phone may log in twice, always as itself
+      expect(sim.logins.length).toBeGreaterThanOrEqual(1);
+      for (const l of sim.logins) expect(l).toEqual({ id: state.peerId, accepted: true, reason: "" });
+      await app.context.close();
+    },
+  );
 });
 
 const hooks = (app: OpenedApp) => ({
@@ -233,8 +236,8 @@ describe("a call before the lock list", () => {
 });
 
 describe("intercom calls where the relay does not run", () => {
-  it("监控 on the cat-eye lock in the local build says so and opens nothing", async () => {
-    const app = await signedInOnline("local");
+  it("监控 on the cat-eye lock in a Murn build says so and opens nothing", async () => {
+    const app = await signedInOnline("murn");
     try {
       await catEyeDetail(app);
       await app.page.getByText("监控", { exact: true }).tap();

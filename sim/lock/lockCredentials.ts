@@ -61,7 +61,7 @@ export interface Enrolment {
 export interface EnrolmentOutcome {
   kind: CredentialKind;
   end: EnrolmentEnd;
-  /** Capture indices reported before a successful end (fingerprint and face). */
+  /** Capture indices reported before a successful end (fingerprint and face; a fingerprint's last press is left to the result). */
   steps: number[];
   no: number | null;
 }
@@ -133,8 +133,12 @@ export class LockCredentials {
       }
     }
     if (end !== "enrolled") return { kind: e.kind, end, steps: [], no: null };
-    const captures = CAPTURES[e.kind];
-    const steps = captures > 1 ? Array.from({ length: captures - e.captured }, (_, i) => e.captured + i + 1) : [];
+    // a fingerprint's last press is reported by the result alone, which the phone counts as a press
+    const reported = e.kind === "fingerprint" ? CAPTURES[e.kind] - 1 : CAPTURES[e.kind];
+    const steps =
+      CAPTURES[e.kind] > 1
+        ? Array.from({ length: Math.max(0, reported - e.captured) }, (_, i) => e.captured + i + 1)
+        : [];
     const no = e.reserved ?? this.freeNumber(e.kind);
     this.kindStore(e.kind).set(no, { ...e.terms, no, identity });
     return { kind: e.kind, end, steps, no };

@@ -108,10 +108,10 @@ export class LockPeers {
   /** Addresses a phone sent (its RbcuInfo), by phone peer id. */
   readonly phoneAddresses = new Map<string, string[]>();
   readonly probes: ReceivedProbe[] = [];
-  /** The direct path to each phone whose probe got through, by phone peer id. */
-  readonly direct = new Map<string, { address: string; port: number }>();
-  /** The phone of each address list session a phone sent. */
-  private readonly phoneSessions = new Map<string, string>();
+  /** The direct path to each phone whose probe got through, by phone peer id, and the lock peer it was opened for. */
+  readonly direct = new Map<string, { address: string; port: number; lock: string }>();
+  /** The phone of each address list session a phone sent, and the lock peer it sent it to. */
+  private readonly phoneSessions = new Map<string, { phone: string; lock: string }>();
   /** Sound the phones sent, oldest first. */
   readonly audio: ReceivedAudio[] = [];
   callBehaviour: CallBehaviour = defaultCallBehaviour();
@@ -169,7 +169,7 @@ export class LockPeers {
   /** A lock refuses its call. */
   async reject(lockPeerId: string, phonePeerId?: string): Promise<void> {
     const phone = this.calls.get(lockPeerId)?.phone ?? phonePeerId;
-    this.endCall(lockPeerId);
+    this.endCall(lockPeerId, phone);
     if (phone) await this.request(lockPeerId, phone, Type.talkReject, new Uint8Array(0));
   }
 
@@ -179,15 +179,17 @@ export class LockPeers {
     this.endpoint = null;
   }
 
-  /** A frame to a peer: over its direct path when one is open, else through the relay. */
-  private async sendTo(to: string, frame: Uint8Array): Promise<void> {
-    const path = this.direct.get(to) ?? this.relay;
+  /** A frame of a lock peer to a phone: over the direct path opened for that lock when there is one, else through the relay. */
+  private async sendTo(from: string, to: string, frame: Uint8Array): Promise<void> {
+    const direct = this.direct.get(to);
+    const path = direct?.lock === from ? direct : this.relay;
     if (path) await this.endpoint?.send(frame, path.address, path.port);
   }
 
   private answer(f: RelayFrame, payload: Uint8Array, type = f.type): Promise<void> {
     const check = this.looseCheck();
     return this.sendTo(
+      f.to,
       f.from,
       writeFrame({ kind: Kind.response, id: f.id, from: f.to, to: f.from, type, payload, check }),
     );
@@ -195,7 +197,7 @@ export class LockPeers {
 
   private request(from: string, to: string, type: number, payload: Uint8Array): Promise<void> {
     const check = this.looseCheck();
-    return this.sendTo(to, writeFrame({ kind: Kind.request, id: this.nextId++, from, to, type, payload, check }));
+    return this.sendTo(from, to, writeFrame({ kind: Kind.request, id: this.nextId++, from, to, type, payload, check }));
   }
 
   /** Every third frame a lock sends carries a check value of its own choosing, which nobody verifies. */
@@ -231,8 +233,11 @@ export class LockPeers {
     this.calls.set(lock, call);
   }
 
-  private endCall(lock: string): void {
+  private endCall(lock: string, phone?: string): void {
     const call = this.calls.get(lock);
+    // the phone forgets the direct path when the call ends, rung or up; so does the lock
+    const peer = call?.phone ?? phone;
+    if (peer !== undefined && this.direct.get(peer)?.lock === lock) this.direct.delete(peer);
     if (!call) return;
     if (call.media) clearInterval(call.media);
     if (call.ping) clearInterval(call.ping);
@@ -280,6 +285,7 @@ export class LockPeers {
     for (let i = 0; i < fragments; i++) {
       const piece = payload.subarray(i * MEDIA_FRAGMENT_BYTES, (i + 1) * MEDIA_FRAGMENT_BYTES);
       await this.sendTo(
+        from,
         to,
         writeFrame({
           kind: Kind.realTime,
@@ -305,7 +311,7 @@ export class LockPeers {
       Time: BigInt(Date.now()),
       isResp,
     });
-    return this.sendTo(to, writeFrame({ kind: Kind.request, id: this.nextId++, from, to, type, payload }));
+    return this.sendTo(from, to, writeFrame({ kind: Kind.request, id: this.nextId++, from, to, type, payload }));
   }
 
   private async receive(data: Uint8Array, from: RemoteInfo): Promise<void> {
@@ -320,8 +326,8 @@ export class LockPeers {
           data: String(p.Data),
           targetAddress: String(p.TargetAddress),
         });
-        const phone = this.phoneSessions.get(String(p.SessionId));
-        if (phone) this.direct.set(phone, { address: from.address, port: from.port });
+        const session = this.phoneSessions.get(String(p.SessionId));
+        if (session) this.direct.set(session.phone, { address: from.address, port: from.port, lock: session.lock });
       } catch {
         // not a probe either
       }
@@ -387,7 +393,7 @@ export class LockPeers {
         await this.answer(f, GENERIC_OK());
         if (info.isResp) {
           this.phoneAddresses.set(f.from, info.Address as string[]);
-          this.phoneSessions.set(String(info.SessionId), f.from);
+          this.phoneSessions.set(String(info.SessionId), { phone: f.from, lock: f.to });
           for (const old of this.phoneSessions.keys()) {
             if (this.phoneSessions.size <= KEPT) break;
             this.phoneSessions.delete(old);
@@ -404,7 +410,7 @@ export class LockPeers {
         return this.callBehaviour.pings ? this.answer(f, GENERIC_OK()) : undefined;
       case Type.talkHangup:
       case Type.talkReject:
-        this.endCall(f.to);
+        this.endCall(f.to, f.from);
         return this.answer(f, GENERIC_OK());
       case Type.talkAccept:
         return this.answer(f, GENERIC_OK());

@@ -87,7 +87,9 @@ function flagOf(body: Body, key: string, allowed: number[]): number {
 /** Applies an update body to the record: the name, and the validity and flags the body carries. */
 function applyUpdate(world: World, r: SimCredentialRecord, b: Body): void {
   const k = CREDENTIAL_KEYS[r.kind];
-  if (b.lockId !== undefined && intOf(b, "lockId") !== r.lockId) throw bad(`body.lockId is not the record's lock`);
+  // lock 0 is what the app sends for a record that named no lock: the id alone names the record
+  const lockId = b.lockId === undefined ? r.lockId : intOf(b, "lockId");
+  if (lockId !== 0 && lockId !== r.lockId) throw bad(`body.lockId is not the record's lock`);
   const name = nameOf(b, k.name);
   if (credentialsOf(world, r.lockId, r.kind).some((o) => o.id !== r.id && o.name === name)) {
     throw new CloudError(10003, "名称已存在");

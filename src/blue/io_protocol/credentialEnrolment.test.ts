@@ -66,7 +66,7 @@ describe("the lock's enrolment messages", () => {
     expect(lock.state.credentials.list("card")).toMatchObject([{ no: 1, keyID: "1", startDate: NOW }]);
   });
 
-  it("counts the fingerprint's captures, then confirms with its number", async () => {
+  it("counts the fingerprint's captures but the last, which its confirmation carries with the number", async () => {
     const answer = replyOf(await roundTrip(lock, finger()), SenderAddFingerprintWithTimeCycleCoercionReply);
     expect(answer.captureCount).toBe(4);
     const messages = await present("finger-A");
@@ -77,7 +77,6 @@ describe("the lock's enrolment messages", () => {
       [1, null],
       [2, null],
       [3, null],
-      [4, null],
     ]);
     const done = replyOf(messages, SenderAddFingerprintConfirmationReply);
     expect([done.enrolled, done.credentialNumber]).toEqual([true, 1]);
@@ -139,7 +138,7 @@ describe("the lock's enrolment messages", () => {
     ).toBe(false);
   });
 
-  it("takes a fingerprint capture by capture: a progress message each, the last one confirms", async () => {
+  it("takes a fingerprint capture by capture: a progress message each, the last one only confirms", async () => {
     await roundTrip(lock, finger());
     const capture = async () => {
       const frames: Uint8Array[] = [];
@@ -153,7 +152,7 @@ describe("the lock's enrolment messages", () => {
     }
     expect(lock.state.credentials.enrolment?.captured).toBe(3);
     const last = await capture();
-    expect(replyOf(last, SenderAddFingerprintProcessReply).captureIndex).toBe(4);
+    expect(last.some((m) => m instanceof SenderAddFingerprintProcessReply)).toBe(false);
     expect(replyOf(last, SenderAddFingerprintConfirmationReply).credentialNumber).toBe(1);
     expect(lock.state.credentials.enrolment).toBeNull();
   });

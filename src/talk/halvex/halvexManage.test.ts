@@ -179,6 +179,55 @@ describe("relay client start", () => {
     await until(() => w.link.isOnline, "going online");
   });
 
+  it("reports without waiting for the bind, and takes the socket when it is bound", async () => {
+    await w.logIn();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+    const udp = platform().udp;
+    const bind = udp.bind.bind(udp);
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    vi.spyOn(udp, "bind").mockImplementationOnce(async (o) => {
+      await held;
+      return bind(o);
+    });
+    await w.manage.init();
+    expect(w.platform.discovery.logins).toEqual([expect.objectContaining({ accepted: true })]);
+    expect(w.link.udpSocket).toBeNull();
+    release();
+    await w.link.bound;
+    expect(w.link.udpSocket).not.toBeNull();
+    vi.advanceTimersByTime(1000);
+    await until(() => w.link.isOnline, "going online");
+  });
+
+  it("closes a socket bound after the teardown", async () => {
+    await w.logIn();
+    const udp = platform().udp;
+    const bind = udp.bind.bind(udp);
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    let closes = 0;
+    vi.spyOn(udp, "bind").mockImplementationOnce(async (o) => {
+      await held;
+      const socket = await bind(o);
+      const close = socket.close.bind(socket);
+      socket.close = () => {
+        closes += 1;
+        close();
+      };
+      return socket;
+    });
+    await w.manage.init();
+    w.manage.destruction();
+    release();
+    await w.link.bound;
+    expect([w.link.udpSocket, closes]).toEqual([null, 1]);
+  });
+
   it("does nothing while online with a socket", async () => {
     await startOnline(w);
     w.events.length = 0;
@@ -207,18 +256,27 @@ describe("relay client start", () => {
   });
 });
 
-describe.each([Flavor.murn, Flavor.murn_bundle, Flavor.murn_dev, Flavor.murn_pre, Flavor.local])(
-  "in the %s flavour",
-  (flavor) => {
-    it("binds nothing and sends nothing", async () => {
-      w = await relayTestWorld({ flavor });
-      await w.logIn();
-      await w.manage.init();
-      expect(w.events).toEqual([]);
-      expect(w.link.udpSocket).toBeNull();
-    });
-  },
-);
+describe.each([Flavor.murn, Flavor.murn_bundle, Flavor.murn_dev, Flavor.murn_pre])("in the %s flavour", (flavor) => {
+  it("binds nothing and sends nothing", async () => {
+    w = await relayTestWorld({ flavor });
+    await w.logIn();
+    await w.manage.init();
+    expect(w.events).toEqual([]);
+    expect(w.link.udpSocket).toBeNull();
+  });
+});
+
+it("runs in the local flavour against the simulated relay", async () => {
+  w = await relayTestWorld({ flavor: Flavor.local });
+  await startOnline(w);
+  expect(w.events).toEqual([
+    "POST /QV-A-1.0/peer/register",
+    "GET /QV-A-1.0/relay/query",
+    "bind 0.0.0.0:62289",
+    "POST /QV-A-1.0/peer/login",
+  ]);
+  expect(w.platform.relay.peers.get(w.link.fromPeerId)?.online).toBe(true);
+});
 
 afterAll(() => {
   HalvexManage.resetForTest();

@@ -38,7 +38,7 @@ export class HalvexManage {
     this.link = new RelayLink({
       starting: () => this.call.loadVideoSetting(),
       loggedIn: () => this.call.talkStatus.setInitializationCompleted(),
-      directAddresses: () => this.call.nat.directAddresses(),
+      directPeerAt: (hostPort) => this.call.nat.directPeerAt(hostPort),
       handlerFor: (payloadType) => HxpMessageHandlerFactory.createHandler(payloadType, this.parts),
       stopping: () => this.call.stop(),
     });

@@ -33,6 +33,8 @@ import {
 const WAITING = new Set([TalkStatus.passiveCallWaitingAnswer, TalkStatus.proactivelyCallWaitingAnswer]);
 /** The states in which the ping watchdog ends a call. */
 const PINGED = new Set([TalkStatus.answeredSuccessfully, TalkStatus.proactivelyCallWaitingAnswer]);
+/** A call asked for, ringing or up. */
+const CALL_RUNNING = new Set([...WAITING, TalkStatus.answeredSuccessfully]);
 /** How many times a refusal is sent at most. */
 export const REJECT_SENDS = 10;
 const CALL_PERIOD_MS = 1000;
@@ -57,7 +59,7 @@ export class RelayCall {
   readonly nat: RbcuProbing;
 
   constructor(private readonly link: RelayLink) {
-    this.nat = new RbcuProbing(link);
+    this.nat = new RbcuProbing(link, () => CALL_RUNNING.has(this.talkStatus.currentStatus));
     TalkeRequestOverTimeTimerManager.onExpire = () => this.onTalkRequestOverTime();
     TalkePingOverTimeTimerManager.onExpire = () => this.onTalkPingOverTime();
     TalkDataOverTimeTimerManager.onExpire = () => this.onTalkDataOverTime();
@@ -281,7 +283,8 @@ export class RelayCall {
   /**
    * What every hang-up or refusal received from the peer stops: the ring, the call's messages
    * (the call request too, so a refused call is not asked again), the three watchdogs and the
-   * address exchange.
+   * address exchange; the peer's direct address is forgotten. (The phone's own hang-up or refusal
+   * ends here too, with the peer's answer, which may still come over that address.)
    */
   _stopCallOnPeerEnd(): void {
     void AudioPlayerManager.instance.stopRingtone();
@@ -289,7 +292,7 @@ export class RelayCall {
     this.stopTalkPingMessageTimer();
     this.stopCallRequestMessageTimer();
     for (const w of callWatchdogs) w.cancel();
-    this.nat.stopSendingRbcuProBeMessages();
+    this.nat.callEnded(this.link.toPeerId);
   }
 
   // ---- the watchdogs' expiries ----

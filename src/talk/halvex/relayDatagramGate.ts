@@ -6,10 +6,10 @@
 import { type HxpHeader, MessageType } from "./hxp/hxpMessage";
 import { PayloadType } from "./hxp/messageCommand";
 
-export type RelayDrop = "stranger" | "malformed" | "undecodable" | "notFromRelay" | "unasked";
+export type RelayDrop = "stranger" | "malformed" | "undecodable" | "notFromRelay" | "unasked" | "notFromPeer";
 
 export function emptyDropCounts(): Record<RelayDrop, number> {
-  return { stranger: 0, malformed: 0, undecodable: 0, notFromRelay: 0, unasked: 0 };
+  return { stranger: 0, malformed: 0, undecodable: 0, notFromRelay: 0, unasked: 0, notFromPeer: 0 };
 }
 
 /** What the gate needs to know of the client's state at the moment a frame arrives. */

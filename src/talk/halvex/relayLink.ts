@@ -43,8 +43,8 @@ export interface RelayLinkHooks {
   starting(): void;
   /** The relay platform took the phone's log-in. */
   loggedIn(): void;
-  /** The "host:port" addresses of the direct path the address exchange opened; frames from there are taken too. */
-  directAddresses(): ReadonlySet<string>;
+  /** The peer whose address exchange named "host:port" as its direct path, else null; that peer's frames from there are taken too. */
+  directPeerAt(hostPort: string): string | null;
   /** The handler of a payload type. */
   handlerFor(payloadType: number): HxpMessageHandler;
   /** The teardown, after the link went off line and before it lets go of the relay and the socket. */
@@ -85,6 +85,10 @@ export class RelayLink {
    * `RELAY_ANSWER_WAIT_MS`, so an unanswered one leaves nothing for a stray answer later.
    */
   private readonly waiting = new Map<number, Timer>();
+  /** Counts the binds asked for and the sockets let go: only the latest bind's socket is taken. */
+  private binds = 0;
+  /** The latest bind, settled when its socket is taken or its failure logged. */
+  bound: Promise<void> = Promise.resolve();
 
   constructor(private readonly hooks: RelayLinkHooks) {}
 
@@ -163,27 +167,32 @@ export class RelayLink {
 
   /**
    * Binds the socket on the fixed port and listens; a socket left from an earlier start is closed
-   * first. A bind that fails is logged and leaves no socket: the start goes on, its sends fail
-   * until a later start binds again.
+   * first. The start does not wait for the bind: the report goes on at once, and the socket is
+   * taken when it is bound. A bind that fails is logged and leaves no socket: its sends fail until
+   * a later start binds again. A socket bound after a teardown or a later bind is closed unused.
    */
-  async _onlineRelayService(): Promise<void> {
+  _onlineRelayService(): void {
     this.closeUdpSocket();
-    let socket: UdpSocket;
-    try {
-      socket = await platform().udp.bind({
+    const bind = ++this.binds;
+    this.bound = platform()
+      .udp.bind({
         address: "0.0.0.0",
         port: this.localPort,
         reuseAddress: true,
         reusePort: false,
         multicastTtl: 1,
-      });
-    } catch (e) {
-      this._log(`Failed to bind UDP socket: ${errorText(e)}`);
-      return;
-    }
-    this.udpSocket = socket;
-    socket.setBroadcast(true);
-    this.unlisten = socket.onMessage((d) => this._onReceiveData(d));
+      })
+      .then(
+        (socket) => {
+          if (bind !== this.binds) return void socket.close();
+          this.udpSocket = socket;
+          socket.setBroadcast(true);
+          this.unlisten = socket.onMessage((d) => this._onReceiveData(d));
+        },
+        (e: unknown) => {
+          if (bind === this.binds) this._log(`Failed to bind UDP socket: ${errorText(e)}`);
+        },
+      );
   }
 
   /** The peer log-in; on HTTP 200 the heartbeat and the go-online requests begin. */
@@ -191,10 +200,7 @@ export class RelayLink {
     this._log("上报信息至发现服务");
     const report = await makeReportInformationData(this);
     const res = await HalvexApi.to.reportInformation(report);
-    if (res.statusCode !== 200) {
-      this._log(`上报信息失败: ${res.statusCode}`);
-      return false;
-    }
+    if (res.statusCode !== 200) return false;
     this.hooks.loggedIn();
     this._sendHeartbeatMessage();
     this.reStartOnlineHalvexServer();
@@ -339,12 +345,17 @@ export class RelayLink {
   _onReceiveData(d: Datagram): void {
     if (d.data.length === 0) return;
     const viaRelay = d.address === this.remoteHost && d.port === this.remotePort;
-    if (!viaRelay && !this.hooks.directAddresses().has(`${d.address}:${d.port}`)) return void this.drop("stranger");
+    const directPeer = viaRelay ? null : this.hooks.directPeerAt(`${d.address}:${d.port}`);
+    if (!viaRelay && directPeer === null) return void this.drop("stranger");
     let header: HxpHeader;
     try {
       header = HxpMessage.readHeader(d.data);
     } catch (e) {
       return void this.drop("malformed", errorText(e));
+    }
+    // a direct path carries only the frames of the peer that named it, to this phone
+    if (directPeer !== null && (header.FromPeerId !== directPeer || header.ToPeerId !== this.fromPeerId)) {
+      return void this.drop("notFromPeer", `type ${header.PayloadType}`);
     }
     // the check value is kept with the frame, not verified: peers may leave it 0
     const refused = gateFrame(header, {
@@ -397,6 +408,8 @@ export class RelayLink {
   // ---- teardown ----
 
   closeUdpSocket(): void {
+    // a bind still under way is let go too
+    this.binds += 1;
     this.unlisten?.();
     this.unlisten = null;
     this.udpSocket?.close();

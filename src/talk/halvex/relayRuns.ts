@@ -6,10 +6,9 @@ const RELAY_OFF_FLAVOURS = new Set<Flavor | undefined>([
   Flavor.murn_bundle,
   Flavor.murn_dev,
   Flavor.murn_pre,
-  Flavor.local,
 ]);
 
-/** The relay runs in every flavour but the Murn ones and the local build, and only where the platform has datagrams. */
+/** The relay runs in every flavour but the Murn ones, and only where the platform has datagrams. */
 export function relayRuns(): boolean {
   return !RELAY_OFF_FLAVOURS.has(F.appFlavor) && platform().udp.available;
 }

@@ -125,6 +125,8 @@ export async function startRelayClient(w: RelayTestWorld): Promise<void> {
   await w.logIn();
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
   await w.manage.init();
+  // the start does not wait for its socket
+  await w.link.bound;
 }
 
 /** Starts the client and lets its first go-online request through. */

@@ -1,3 +1,4 @@
+import { CommonDataManage } from "../../../blue/commonDataManage";
 import { asInt, asObject } from "../../../core/json";
 import { FingerprintItemData } from "../../../model/credential/fingerprintItemData";
 import { BaseGetXController } from "../../../services/baseGetXController";
@@ -56,7 +57,8 @@ export abstract class CredentialEditorLogic extends BaseGetXController {
     const kind = this.kind;
     if (!kind) return;
     const item = this.fingerprintItemData;
-    const target = credentialIdentity(kind, item);
+    // the remote control's body sends lock 0 for a record that names none
+    const target = credentialIdentity(kind, item, kind.kind === "remoteControl" ? 0 : null);
     if (!target) {
       this.showToast(tr(UNUSABLE));
       return;
@@ -65,8 +67,12 @@ export abstract class CredentialEditorLogic extends BaseGetXController {
     const coerced = item.isCoerced === 1;
     const right = credentialRight(kind, item);
     await this.busy.run("lock", async () => {
-      // signed with the keys of the credential's own lock, whichever lock was opened last
-      const key = await keyOfLockOrSay(this, target.lockId);
+      // signed with the keys of the credential's own lock, whichever lock was opened last; a
+      // record that names no lock is the current lock's
+      const key =
+        item.lockId === undefined
+          ? CommonDataManage.shareManager.currentLock
+          : await keyOfLockOrSay(this, target.lockId);
       if (!key) return;
       await changeOnLockThenCloud(this, {
         kind,

@@ -22,11 +22,16 @@ const safeId = (v: unknown): number | null => (typeof v === "number" && Number.i
 
 /**
  * The ids a change needs, or null when one is missing, mistyped or beyond the safe integers:
- * such a row is shown, but nothing is sent for it (a 0 would name another credential).
+ * such a row is shown, but nothing is sent for it (a 0 would name another credential). A record
+ * that names no lock takes `absentLockId` where the caller has one to send instead.
  */
-export function credentialIdentity(kind: CredentialKind, item: FingerprintItemData): CredentialIdentity | null {
+export function credentialIdentity(
+  kind: CredentialKind,
+  item: FingerprintItemData,
+  absentLockId: number | null = null,
+): CredentialIdentity | null {
   const id = safeId(field(kind, item, "id"));
-  const lockId = safeId(item.lockId);
+  const lockId = item.lockId === undefined || item.lockId === null ? absentLockId : safeId(item.lockId);
   const text = field(kind, item, "number");
   const number = typeof text === "string" && /^\d{1,5}$/.test(text) ? Number(text) : null;
   if (id === null || id === 0 || lockId === null || number === null || number > MAX_USER_NO) return null;

@@ -65,6 +65,8 @@ async function seeded(
     startDate?: number;
     endDate?: number;
     weekDay?: number[];
+    /** The row names no lock. */
+    noLock?: boolean;
   } = {},
 ) {
   const k = CREDENTIAL_KINDS[kind];
@@ -80,7 +82,7 @@ async function seeded(
   CommonDataManage.shareManager.currentLock = w.key;
   const r = seedCredential(w, kind, "front", 4, { isCoerced: fields.isCoerced ?? 2 });
   const row = FingerprintItemData.fromJson({
-    lockId: w.key.lockId,
+    lockId: fields.noLock ? undefined : w.key.lockId,
     [k.record.id]: r.id,
     [k.record.number]: "4",
     [k.record.name]: "front",
@@ -281,8 +283,15 @@ describe("the detail", () => {
     },
   );
 
-  it("opens the records with the kind's type, the id and the name", async () => {
+  it("opens the records with the kind's type, the id and the record's name, not a refused one on screen", async () => {
     const { detail, record } = await seeded("remoteControl");
+    w.world.addFault({ path: "/remote/update", times: 1, errorCode: 500 });
+    detail.rename();
+    detail.state.nameController.text = "door";
+    renames[0]();
+    await vi.waitFor(() => expect(w.world.requests.some((r) => r.path === "/remote/update")).toBe(true));
+    await vi.waitFor(() => expect(detail.busy.isBusy("cloud")).toBe(false));
+    expect(detail.state.name.value).toBe("door");
     const push = vi.spyOn(Nav, "toNamed");
     detail.openRecords();
     expect(push).toHaveBeenCalledWith("/LockOperatingRecordPage", {
@@ -290,6 +299,25 @@ describe("the detail", () => {
       id: String(record.id),
       recordName: "front",
     });
+  });
+
+  it("a remote control's delete goes with force 0 and administrator 0, whatever its record says", async () => {
+    const { detail } = await seeded("remoteControl", { isCoerced: 1, right: 1 });
+    await detail.askDelete();
+    asked.at(-1)![1]();
+    await vi.waitFor(() => expect(out.toasts).toContain("删除成功"));
+    const [gone] = w.lock.state.credentials.deletions;
+    expect(gone).toMatchObject({ kind: "remoteControl", no: 4, terms: { isForce: 0, isAdmin: 0 } });
+  });
+
+  it("a remote control whose record names no lock is renamed with lock id 0", async () => {
+    const { detail, record } = await seeded("remoteControl", { noLock: true });
+    detail.rename();
+    detail.state.nameController.text = "gate";
+    renames[0]();
+    await vi.waitFor(() => expect(out.toasts).toContain("修改成功"));
+    expect(sent("/remote/update").map((b) => b.lockId)).toEqual([0]);
+    expect(record.name).toBe("gate");
   });
 });
 
@@ -425,6 +453,32 @@ describe("the validity editors", () => {
     await cyclic.confirm();
     expect(out.toasts).toContain(toast);
     expect(lockChanges()).toBe(0);
+  });
+
+  it("both editors send a remote control whose record names no lock with lock id 0, signed with the current lock's keys", async () => {
+    const { detail, record, lockEntry } = await seeded("remoteControl", { noLock: true });
+    const editing = detail.openValidity();
+    await vi.waitFor(() => expect(w.made.has("/OtherTypeKeyChangeDatePage")).toBe(true));
+    const limited = w.made.get("/OtherTypeKeyChangeDatePage") as OtherTypeKeyChangeDateLogic;
+    limited.state.beginTime.value = "2030-01-01 08:00";
+    limited.state.endTime.value = "2030-01-31 18:30";
+    await limited.confirm();
+    await editing;
+    const again = detail.openValidity(true);
+    await vi.waitFor(() => expect(w.made.has("/OtherTypeKeyChangeValidityDatePage")).toBe(true));
+    const cyclic = w.made.get("/OtherTypeKeyChangeValidityDatePage") as OtherTypeKeyChangeValidityDateLogic;
+    cyclic.state.beginDate.value = "2030-02-04";
+    cyclic.state.endDate.value = "2030-02-05";
+    cyclic.state.beginTime.value = "08:00";
+    cyclic.state.endTime.value = "18:00";
+    cyclic.state.weekDay.value = [1];
+    await cyclic.confirm();
+    await again;
+    expect(sent("/remote/update").map((b) => [b.lockId, b.remoteType])).toEqual([
+      [0, 2],
+      [0, 4],
+    ]);
+    expect([record.type, lockEntry()?.isRound]).toEqual([4, 1]);
   });
 
   it("an ordinary face goes to the lock with force 0, a coerced one with 1", async () => {

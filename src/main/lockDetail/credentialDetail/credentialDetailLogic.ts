@@ -21,7 +21,7 @@ import {
   credentialDeleteOneFields,
   credentialModifyFields,
 } from "../credentialChange/credentialLockCommand";
-import { credentialIdentity, setCredentialField } from "../credentialChange/credentialRecord";
+import { credentialIdentity, credentialName, setCredentialField } from "../credentialChange/credentialRecord";
 import { validityOfResult, writeValidity } from "../credentialChange/credentialValidity";
 import type { CredentialKind, CredentialKindName } from "../credentialKinds";
 import { DELETE_QUESTION, UNUSABLE_ROW } from "../credentialList/credentialListLogic";
@@ -66,7 +66,9 @@ export class CredentialDetailLogic extends BaseGetXController {
   }
 
   private identity() {
-    const id = credentialIdentity(this.kind, this.item);
+    // the palm vein's and the remote control's bodies send lock 0 for a record that names none
+    const absentLockId = this.kind.kind === "palmVein" || this.kind.kind === "remoteControl" ? 0 : null;
+    const id = credentialIdentity(this.kind, this.item, absentLockId);
     if (!id) this.showToast(tr(UNUSABLE_ROW));
     return id;
   }
@@ -219,8 +221,9 @@ export class CredentialDetailLogic extends BaseGetXController {
             credentialDeleteOneFields(
               {
                 id: target.id,
-                isForce: s.isCoerced.value ? 1 : 0,
-                isAdmin: s.isAdmin ? 1 : 0,
+                // the remote control has neither flag
+                isForce: this.kind.kind !== "remoteControl" && s.isCoerced.value ? 1 : 0,
+                isAdmin: this.kind.kind !== "remoteControl" && s.isAdmin ? 1 : 0,
                 validity: s.validity.value,
                 sendsHeldWindow: true,
               },
@@ -282,7 +285,8 @@ export class CredentialDetailLogic extends BaseGetXController {
     void Nav.toNamed("/LockOperatingRecordPage", {
       type: this.kind.recordType,
       id: typeof id === "number" ? String(id) : "",
-      recordName: this.state.name.value,
+      // the saved name: one the cloud refused shows on the page only
+      recordName: credentialName(this.kind, this.item),
     });
   }
 }

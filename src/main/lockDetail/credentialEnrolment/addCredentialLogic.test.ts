@@ -1,3 +1,4 @@
+import { effect } from "@preact/signals";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { credentialsOf } from "../../../../sim/cloud/handlers/credentialStore";
 import {
@@ -131,6 +132,19 @@ describe("the add command's validity on the lock", () => {
     });
   });
 
+  it.each<[CredentialKindName, string[]]>([
+    ["card", ["添加卡token:"]],
+    ["palmVein", []],
+  ])("a %s's fresh token is logged by its line alone: %j", async (kind, lines) => {
+    await flow(kind);
+    const fresh = Array.from(w.lock.state.refreshToken());
+    const k = CREDENTIAL_KINDS[kind];
+    const logic = await w.open<AddCredentialLogic>(k.routes.enrolment, argsOf(kind));
+    await adding(logic);
+    expect(out.logs.filter((l) => l.includes("token:"))).toEqual(lines);
+    expect(out.logs.join("\n")).not.toContain(fresh.join(", "));
+  });
+
   it("a permanent validity sends dates 0 and the local time of day of 1970-01-01 00:00 UTC", async () => {
     const logic = await openEnrolment("card");
     await adding(logic);
@@ -169,8 +183,10 @@ describe("a start the lock refuses", () => {
     ["card", 0x0d, "钥匙无效"],
     ["palmVein", 0x04, "用户未登记"],
     ["remoteControl", 0x0b, "钥匙过期"],
-    // the kind's own text takes the status's place
-    ["fingerprint", 0x0d, "添加指纹失败"],
+    ["fingerprint", 0x0a, "钥匙不存在"],
+    ["fingerprint", 0x0d, "钥匙无效"],
+    // a status without a text: the kind's own
+    ["fingerprint", 0x05, "添加指纹失败"],
   ])("%s refused with status %i says the status's text", async (kind, status, text) => {
     await flow(kind);
     const k = CREDENTIAL_KINDS[kind];
@@ -414,20 +430,26 @@ describe("an enrolment to the end", () => {
     expect(logic.state.credentialNumber.value).toBe("1");
   });
 
-  it("a fingerprint's counter ends at its count, and a result that comes again saves once and moves nothing", async () => {
+  it("a fingerprint's result is its last press: the counter ends at its count; a result that comes again saves once and counts", async () => {
     const logic = await openEnrolment("fingerprint");
     await adding(logic);
+    const count = logic.state.maxRegCount.value;
+    expect(count).toBe(4);
+    const seen: number[] = [];
+    const stop = effect(() => {
+      seen.push(logic.state.regIndex.value);
+    });
+    for (let press = 1; press < count; press++) captureCredential(w.lock, "finger");
+    await vi.waitFor(() => expect(logic.state.regIndex.value).toBe(count - 1));
     const messages = enrolmentMessages(w.lock, w.lock.state.credentials.present("finger")!);
     for (const m of messages) w.lock.send(m, PRIVATE_KEY);
     await vi.waitFor(() => expect(logic.state.credentialNumber.value).toBe("1"));
-    const count = logic.state.maxRegCount.value;
-    expect(count).toBeGreaterThan(1);
-    expect(logic.state.regIndex.value).toBe(count);
-    // the last progress report and the result again
-    for (const m of messages.slice(-2)) w.lock.send(m, PRIVATE_KEY);
+    expect(seen).toEqual([0, 1, 2, 3, 4]);
+    stop();
+    // a lock that sends its result again: the number is held, only the counter moves
     w.lock.send(messages[messages.length - 1], PRIVATE_KEY);
+    await vi.waitFor(() => expect(logic.state.regIndex.value).toBe(count + 1));
     await vi.waitFor(() => expect(out.toasts).toContain("添加成功"));
-    expect(logic.state.regIndex.value).toBe(count);
     await vi.waitFor(() => expect(pages()).toEqual(["/opener"]), { timeout: 3000 });
     expect(credentialsOf(w.world, w.cloudLock().lockId, "fingerprint")).toHaveLength(1);
   });

@@ -188,7 +188,10 @@ export class AddCredentialLogic extends BaseGetXController {
         // every start answer taken passes here, a fresh-token one included: each gets its trail line
         freshToken: (r) => {
           if (this.state.isOnTop.value) trail(k.kind, "start", startAnswerBytes(r));
-          return tokenOfStatus6(r);
+          const token = tokenOfStatus6(r);
+          // the card says that it stores a fresh token, never the token
+          if (token && k.kind === "card") AppLog.log("添加卡token:");
+          return token;
         },
         watchdogMs: ENROLMENT_WATCHDOG_MS,
         messages: k.lock.progress ? [k.lock.progress, k.lock.result] : [k.lock.result],
@@ -237,7 +240,10 @@ export class AddCredentialLogic extends BaseGetXController {
       this.showToast(tr(ADMIN_FULL));
       this.close(k.adminFullAtStart);
     } else if (k.texts.startRefused) {
-      this.showToast(tr(k.texts.startRefused));
+      // the fingerprint's answer reports its status like the card's: that text where the shared
+      // table has one (the face's answer reports none), else the kind's own
+      const why = k.kind === "face" ? null : lockStatusMessage(r.statusByte ?? 0);
+      this.showToast(why ?? tr(k.texts.startRefused));
       this.close("afterToast");
     } else if (k.kind !== "face") {
       // the page stays; the status says why where the shared table has a text for it
@@ -330,11 +336,8 @@ export class AddCredentialLogic extends BaseGetXController {
     }
     trackResult(k, this.lockID, "成功");
     trail(k.kind, "result", replyBytes(m));
-    // the result counts the last press unless its progress report already did: the counter never passes the count
-    if (k.kind === "fingerprint") {
-      const max = s.maxRegCount.value;
-      s.regIndex.value = max > 0 ? Math.min(s.regIndex.value + 1, max) : s.regIndex.value + 1;
-    }
+    // the fingerprint's result answer is its last press
+    if (k.kind === "fingerprint") s.regIndex.value += 1;
     if (String(no) === s.credentialNumber.value) return;
     s.credentialNumber.value = String(no);
     s.isAdding.value = false;

@@ -327,6 +327,40 @@ describe("delete one and reset all, on the lock and then in the cloud", () => {
     expect(sent("/identityCard/delete")).toEqual([]);
   });
 
+  it.each([
+    ["card", "names no lock", {}],
+    ["face", "names no lock", {}],
+    ["remoteControl", "names no lock", {}],
+    ["card", "names another lock", { lockId: 999 }],
+  ] as const)(
+    "a %s row that %s is asked about and deleted by its id and number, for the list's lock",
+    async (kind, _, lock) => {
+      const logic = await openList(kind);
+      const lockId = w.key.lockId ?? 0;
+      const a = seed(kind, "a", 3);
+      const f = CREDENTIAL_KINDS[kind].record;
+      w.world.addFault({
+        path: `${CREDENTIAL_KINDS[kind].cloudPrefix}list`,
+        times: 1,
+        data: {
+          list: [{ [f.name]: "a", [f.id]: a.id, [f.number]: "3", ...lock }],
+          pageNo: 1,
+          pageSize: 20,
+          pages: 1,
+          total: 1,
+        },
+      });
+      await logic.getHttpData(true);
+      await logic.askDelete(logic.state.itemDataList.value[0]);
+      expect(asked.map(([q]) => q)).toEqual(["确定要删除吗?"]);
+      asked[0][1]();
+      await vi.waitFor(() => expect(out.toasts).toContain("删除成功"));
+      expect(lockCommands(kind)).toEqual([{ keyID: `${a.id}`, no: 3, operate: 2 }]);
+      expect(sent(DELETE_PATHS[kind])).toEqual([BODIES[kind].one(a.id, lockId)]);
+      expect(credentialsOf(w.world, lockId, kind)).toEqual([]);
+    },
+  );
+
   it("a stray answer of the class, with nothing pending, changes nothing", async () => {
     const logic = await openList("fingerprint");
     seed("fingerprint", "a", 1);

@@ -161,11 +161,14 @@ export class CredentialListLogic extends BaseGetXController {
   async askDelete(item: FingerprintItemData): Promise<void> {
     const kind = this.kind;
     if (!kind) return;
-    const target = credentialIdentity(kind, item);
-    if (!target) {
+    // the list's own lock: the row's lock id, or its lack, is not what the delete names
+    const lockId = this.state.lockId.value;
+    const found = credentialIdentity(kind, item, lockId);
+    if (!found) {
       this.showToast(tr(UNUSABLE_ROW));
       return;
     }
+    const target = { ...found, lockId };
     if (!(await networkIsUp()) || this.isClosed) return;
     new ShowTipView().showIosTipWithContentDialog(DELETE_QUESTION, () => {
       void this.busy.run("lock", () =>

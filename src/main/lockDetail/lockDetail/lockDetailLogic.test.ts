@@ -425,7 +425,7 @@ describe("remote opening, monitoring and the network record", () => {
     expect([relay.lockPeerId, relay.lockNetworkInfo?.wifiName]).toEqual(["peer-qv-demo-0002", "Home-WiFi"]);
   });
 
-  it("monitors the cat-eye lock only where the relay runs: the local build says so and opens nothing", async () => {
+  it("monitors the cat-eye lock only where the relay runs: without datagrams it says so and opens nothing", async () => {
     const logic = Get.put(new LockDetailLogic(), { permanent: true });
     await logic.loadData(false, keys.get("猫眼门")!);
     await logic.requestDeviceNetworkInfo();

@@ -57,4 +57,16 @@ describe("opening the door from a call", () => {
     // the call's frames and the lock commands during it go to the back door
     expect([w.link.toPeerId, w.locks.lockPeerId]).toEqual([backDoorPeer, backDoorPeer]);
   });
+
+  it("opens lock 0, never the lock looked at last, when the relay's list does not name the caller", async () => {
+    const { openings } = await twoIntercomLocks();
+    // the lock list has not named the calling lock yet; the back door is still the app's current lock
+    w.locks.peerLockList = w.locks.peerLockList.slice(0, 1);
+    await w.ringing();
+    const toasts: string[] = [];
+    // the cloud refuses lock 0's settings: nothing opens, nothing is said but its error handling
+    await remoteOpenLockFromCall(w.locks, (t) => toasts.push(t));
+    expect(toasts).toEqual([]);
+    expect(openings()).toEqual({ catEye: 0, backDoor: 0 });
+  });
 });

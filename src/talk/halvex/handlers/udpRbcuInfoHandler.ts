@@ -21,8 +21,7 @@ export class UdpRbcuInfoHandler extends ProtoPayloadHandle<typeof RbcuInfoSchema
     const info = m.Payload;
     if (!isMessage(info, RbcuInfoSchema)) return;
     if (info.isResp) {
-      this.nat.peerRbcuInfo = info;
-      this.nat.startSendingRbcuProbeTMessages();
+      this.nat.takePeerAddresses(m.FromPeerId ?? "", info);
     } else {
       this.nat._sendRbcuInfoMessage(m.FromPeerId ?? "");
     }

@@ -105,6 +105,19 @@ describe("message numbering", () => {
     expect(MessageCommand.getNextMessageId("b")).toBe(2);
   });
 
+  it("keeps the counters of the peers in use while made-up senders come and go", () => {
+    MessageCommand.resetForTest();
+    const relayIds: number[] = [];
+    for (let i = 0; i < 1000; i++) {
+      MessageCommand.getNextMessageId(`made-up-${i}`, { increment: false });
+      if (i % 100 === 0) relayIds.push(MessageCommand.getNextMessageId(RELAY));
+    }
+    expect(relayIds).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    // the sender seen longest ago was let go: it starts again
+    expect(MessageCommand.getNextMessageId("made-up-0")).toBe(1);
+    expect(MessageCommand.getNextMessageId("made-up-999")).toBe(2);
+  });
+
   it("puts the 65536th message towards a peer on the wire as id 0", () => {
     MessageCommand.resetForTest();
     let id = 0;

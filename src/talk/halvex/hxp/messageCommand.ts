@@ -55,21 +55,24 @@ export interface FrameFields {
   payload?: Uint8Array;
 }
 
+/** Peers whose message counters are kept: any peer of the relay can make up sender ids. */
+export const MAX_PEER_COUNTERS = 256;
+
 export class MessageCommand {
-  /** Last message id used towards each peer id; never emptied. */
+  /** Last message id used towards each peer id, the least recently used first; bounded. */
   private static readonly _messageIdMap = new Map<string, number>();
 
   /** The next id towards `peerId` (1 for a peer not seen yet); with `increment` false only reads it. */
   static getNextMessageId(peerId: string, opts: { increment?: boolean } = {}): number {
     const increment = opts.increment ?? true;
-    const current = MessageCommand._messageIdMap.get(peerId);
-    if (current === undefined) {
-      MessageCommand._messageIdMap.set(peerId, 1);
-      return 1;
-    }
-    if (!increment) return current;
-    const next = current + 1 > Number.MAX_SAFE_INTEGER ? 1 : current + 1;
-    MessageCommand._messageIdMap.set(peerId, next);
+    const map = MessageCommand._messageIdMap;
+    const current = map.get(peerId);
+    const next =
+      current === undefined ? 1 : !increment ? current : current + 1 > Number.MAX_SAFE_INTEGER ? 1 : current + 1;
+    // the peer moves to the end: the counter forgotten first is the one unused longest
+    map.delete(peerId);
+    map.set(peerId, next);
+    if (map.size > MAX_PEER_COUNTERS) map.delete(map.keys().next().value as string);
     return next;
   }
 

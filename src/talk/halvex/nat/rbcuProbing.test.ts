@@ -1,8 +1,11 @@
 import { createSocket } from "node:dgram";
 import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { writeFrame } from "../../../../sim/relay/relayFrame";
+import { newPeerId } from "../../../../sim/relay/discoveryService";
+import { encodeMessage, Specs } from "../../../../sim/relay/protoFields";
+import { Kind, writeFrame } from "../../../../sim/relay/relayFrame";
 import { type RelayTestWorld, relayTestWorld, settle, startOnline, until } from "../../../testing/talk/relayTestWorld";
+import { UdpTalkRequestHandler } from "../handlers/udpTalkRequestHandler";
 import { RbcuInfoSchema } from "../proto/relay_pb";
 import { TalkStatus } from "../talk/halvexTalkStatus";
 
@@ -14,6 +17,7 @@ beforeEach(async () => {
   await startOnline(w);
   lockPeer = await w.platform.lockPeerIdOf("QV_DEMO_0001");
   w.locks.lockPeerId = lockPeer;
+  UdpTalkRequestHandler.lastTalkRequestTime = 0;
 });
 
 afterEach(async () => {
@@ -106,5 +110,115 @@ describe("NAT probing", () => {
     await until(() => w.link.dropped.stranger === 1, "the stranger's datagram");
     stranger.close();
     expect(w.call.talkStatus.currentStatus).toBe(TalkStatus.passiveCallWaitingAnswer);
+  });
+
+  /** Another peer of the relay sends the phone its own addresses (an answer, so the phone probes them). */
+  async function addressesFrom(peer: string, addresses: string[]): Promise<void> {
+    const payload = encodeMessage(Specs.RbcuInfo, { SessionId: "s", Name: "s", Address: addresses, isResp: true });
+    const frame = writeFrame({ kind: Kind.request, id: 1, from: peer, to: w.link.fromPeerId, type: 150, payload });
+    await w.platform.relay.inject(w.link.fromPeerId, frame);
+    await until(() => w.call.nat.peerOfAddresses === peer, "the addresses");
+  }
+
+  /** Where the phone's datagrams went, as "host:port". */
+  function sentTo(): string[] {
+    const socket = w.link.udpSocket!;
+    const to: string[] = [];
+    const send = socket.send.bind(socket);
+    socket.send = (data, host, port) => {
+      to.push(`${host}:${port}`);
+      return send(data, host, port);
+    };
+    return to;
+  }
+
+  it("probes only well-formed addresses, at most six of one exchange", async () => {
+    const good = Array.from({ length: 10 }, (_, i) => `127.0.0.${i + 10}:${40000 + i}`);
+    const bad = [
+      "127.0.0.1:5000:chosen text",
+      "255.255.255.255:5000",
+      "0.0.0.0:5000",
+      "224.0.0.1:5000",
+      "127.0.0.1:0",
+      "127.0.0.1:70000",
+      "127.0.0.300:5000",
+      "localhost:5000",
+      "127.0.0.1",
+    ];
+    await addressesFrom(newPeerId(), [...bad, ...good]);
+    const to = sentTo();
+    vi.advanceTimersByTime(1000);
+    await settle();
+    const relay = `${w.link.remoteHost}:${w.link.remotePort}`;
+    expect(to.filter((a) => a !== relay)).toEqual(good.slice(0, 6));
+  });
+
+  it("ends the probing 30 passes after the exchange when no call runs; a call keeps it going", async () => {
+    await w.platform.locks.startAddressExchange(lockPeer, w.link.fromPeerId);
+    await until(() => w.call.nat.rbcuProbeTimer !== null, "the lock's own addresses");
+    for (let pass = 0; pass < 31; pass++) vi.advanceTimersByTime(1000);
+    await until(() => w.platform.locks.probes.length === 30, "thirty probes");
+    expect(w.call.nat.rbcuProbeTimer).toBeNull();
+
+    UdpTalkRequestHandler.lastTalkRequestTime = 0;
+    await w.platform.locks.startAddressExchange(lockPeer, w.link.fromPeerId);
+    await until(() => w.call.nat.rbcuProbeTimer !== null, "the lock's addresses again");
+    for (let pass = 0; pass < 25; pass++) vi.advanceTimersByTime(1000);
+    await w.platform.locks.callPhone(lockPeer, w.link.fromPeerId);
+    await until(() => w.call.talkStatus.currentStatus === TalkStatus.passiveCallWaitingAnswer, "the ringing");
+    for (let pass = 0; pass < 10; pass++) vi.advanceTimersByTime(1000);
+    await until(() => w.platform.locks.probes.length === 65, "the probes during the call");
+    expect(w.call.nat.rbcuProbeTimer).not.toBeNull();
+  });
+
+  it("over a direct address takes only the frames of the peer that named it, sent to the phone's own id", async () => {
+    const peer = newPeerId();
+    const direct = createSocket("udp4");
+    await new Promise<void>((ok) => direct.bind(0, "127.0.0.1", ok));
+    await addressesFrom(peer, [`127.0.0.1:${direct.address().port}`]);
+    const phone = w.link.fromPeerId;
+    const port = w.link.udpSocket?.localPort ?? 0;
+    const call = (from: string, to: string) =>
+      new Promise<void>((ok) =>
+        direct.send(writeFrame({ kind: Kind.request, id: 9, from, to, type: 1650 }), port, "127.0.0.1", () => ok()),
+      );
+    await call(lockPeer, phone);
+    await call(peer, newPeerId());
+    await until(() => w.link.dropped.notFromPeer === 2, "the two forged frames");
+    expect([w.link.fromPeerId, w.call.talkStatus.currentStatus]).toEqual([phone, TalkStatus.initializationCompleted]);
+    // the peer's own call to the phone is taken
+    UdpTalkRequestHandler.lastTalkRequestTime = 0;
+    await call(peer, phone);
+    await until(() => w.call.talkStatus.currentStatus === TalkStatus.passiveCallWaitingAnswer, "the peer's call");
+    direct.close();
+  });
+
+  it("forgets the peer's direct address when its call ends; the lock's next call comes through the relay", async () => {
+    await w.platform.locks.startAddressExchange(lockPeer, w.link.fromPeerId);
+    await until(() => w.call.nat.rbcuProbeTimer !== null, "the lock's own addresses");
+    vi.advanceTimersByTime(1000);
+    await until(() => w.platform.locks.direct.has(w.link.fromPeerId), "the probe through");
+    const lockAddress = `127.0.0.1:${w.platform.locks.port}`;
+    expect(w.call.nat.directPeerAt(lockAddress)).toBe(lockPeer);
+    await w.platform.locks.callPhone(lockPeer, w.link.fromPeerId);
+    await until(() => w.call.talkStatus.currentStatus === TalkStatus.passiveCallWaitingAnswer, "the ringing");
+    await w.platform.locks.reject(lockPeer, w.link.fromPeerId);
+    await until(() => w.call.talkStatus.currentStatus !== TalkStatus.passiveCallWaitingAnswer, "the call's end");
+    expect([w.call.nat.peerRbcuInfo, w.call.nat.directPeerAt(lockAddress)]).toEqual([null, null]);
+    UdpTalkRequestHandler.lastTalkRequestTime = 0;
+    await w.platform.locks.callPhone(lockPeer, w.link.fromPeerId);
+    await until(() => w.call.talkStatus.currentStatus === TalkStatus.passiveCallWaitingAnswer, "the next call");
+    expect(w.platform.relay.received.filter((f) => f.type === 1650 && f.from === lockPeer)).toHaveLength(1);
+  });
+
+  it("another lock's call is not sent over the direct path one lock opened", async () => {
+    await w.platform.locks.startAddressExchange(lockPeer, w.link.fromPeerId);
+    await until(() => w.call.nat.rbcuProbeTimer !== null, "the lock's own addresses");
+    vi.advanceTimersByTime(1000);
+    await until(() => w.platform.locks.direct.has(w.link.fromPeerId), "the probe through");
+    const other = await w.platform.lockPeerIdOf("QV_HOME_0002");
+    await w.platform.locks.callPhone(other, w.link.fromPeerId);
+    await until(() => w.call.talkStatus.currentStatus === TalkStatus.passiveCallWaitingAnswer, "the other lock's call");
+    expect(w.link.dropped.notFromPeer).toBe(0);
   });
 });

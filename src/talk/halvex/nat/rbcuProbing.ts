@@ -27,10 +27,36 @@ export async function rbcuAddresses(link: RelayLink): Promise<string[]> {
     .map((e) => e.address.replaceAll("udp://", ""));
 }
 
-/** An address text as probed: the host before the first ":", the port after it (0 when it is no number). */
-function probedAddress(address: string): { host: string; port: number } {
-  const [host, portText] = address.split(":");
-  return { host: host ?? "", port: /^\d+$/.test(portText ?? "") ? Number(portText) : 0 };
+/** At most this many addresses of one exchange are probed: a lock names its public address and a few local ones. */
+export const MAX_PROBED_ADDRESSES = 6;
+/** Probe passes without a call running after which the probing ends. */
+export const PROBE_PASSES_WITHOUT_CALL = 30;
+
+const IPV4_PORT = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3}):(\d{1,5})$/;
+
+/**
+ * A well-formed "IPv4:port" of a host a peer may be reached at, else null: no text after the
+ * port, no port 0, and no unspecified, broadcast, multicast or reserved address.
+ */
+export function probedAddress(address: string): { host: string; port: number } | null {
+  const m = IPV4_PORT.exec(address);
+  if (!m) return null;
+  const octets = m.slice(1, 5).map(Number);
+  const port = Number(m[5]);
+  if (octets.some((o) => o > 255) || port < 1 || port > 65535) return null;
+  if (octets[0] === 0 || octets[0] >= 224) return null;
+  return { host: octets.join("."), port };
+}
+
+/** The addresses of a peer's list that are probed, in its order. */
+function probedAddresses(info: RbcuInfo | null): { address: string; host: string; port: number }[] {
+  const out: { address: string; host: string; port: number }[] = [];
+  for (const address of info?.Address ?? []) {
+    const a = probedAddress(address);
+    if (a) out.push({ address, ...a });
+    if (out.length === MAX_PROBED_ADDRESSES) break;
+  }
+  return out;
 }
 
 /** The address exchange with a call's peer and the probes that follow it; the call stops them when it ends. */
@@ -40,8 +66,30 @@ export class RbcuProbing {
   /** The peer's last address list. */
   peerRbcuInfo: RbcuInfo | null = null;
   rbcuProbeTimer: ReturnType<typeof setInterval> | null = null;
+  /** The peer that sent `peerRbcuInfo`: frames over its addresses must be that peer's. */
+  peerOfAddresses = "";
+  /** Probe passes in a row that found no call running. */
+  private passesWithoutCall = 0;
 
-  constructor(private readonly link: RelayLink) {}
+  constructor(
+    private readonly link: RelayLink,
+    /** Whether a call is being asked for or is up. */
+    private readonly callRunning: () => boolean = () => false,
+  ) {}
+
+  /** A peer's own addresses arrived: they are probed from the next pass on. */
+  takePeerAddresses(peerId: string, info: RbcuInfo): void {
+    this.peerRbcuInfo = info;
+    this.peerOfAddresses = peerId;
+    this.passesWithoutCall = 0;
+    this.startSendingRbcuProbeTMessages();
+  }
+
+  /** A call with `peerId` ended: the probes stop, and that peer's addresses are no path any more. */
+  callEnded(peerId: string): void {
+    this.stopSendingRbcuProBeMessages();
+    if (peerId !== "" && peerId === this.peerOfAddresses) this.forget();
+  }
 
   _sendRbcuInfoMessage(peerId: string): void {
     this.sendRbcuInfoMessage(peerId).catch((e) => this.link.logError("RbcuInfo发送失败", e));
@@ -79,11 +127,14 @@ export class RbcuProbing {
     this.rbcuProbeTimer = null;
   }
 
-  /** One probe to each address of the peer's last info. */
+  /** One probe to each probed address of the peer's last info; without a call the probing ends after a while. */
   _sendRbcuProbeMessage(): void {
-    const addresses = this.peerRbcuInfo?.Address ?? [];
-    for (const address of addresses) {
-      const { host, port } = probedAddress(address);
+    this.passesWithoutCall = this.callRunning() ? 0 : this.passesWithoutCall + 1;
+    if (this.passesWithoutCall > PROBE_PASSES_WITHOUT_CALL) {
+      this.stopSendingRbcuProBeMessages();
+      return;
+    }
+    for (const { address, host, port } of probedAddresses(this.peerRbcuInfo)) {
       const probe = create(RbcuProbeSchema, {
         SessionId: this.rbcuSessionId,
         Data: probeData(),
@@ -96,19 +147,18 @@ export class RbcuProbing {
     }
   }
 
-  /** The peer's probed addresses as "host:port", the direct path its frames may take to the phone. */
-  directAddresses(): Set<string> {
-    const direct = new Set<string>();
-    for (const address of this.peerRbcuInfo?.Address ?? []) {
-      const { host, port } = probedAddress(address);
-      if (host !== "" && port !== 0) direct.add(`${host}:${port}`);
-    }
-    return direct;
+  /** The peer whose probed address "host:port" is, the direct path its frames may take to the phone; else null. */
+  directPeerAt(hostPort: string): string | null {
+    if (this.peerOfAddresses === "") return null;
+    return probedAddresses(this.peerRbcuInfo).some((a) => `${a.host}:${a.port}` === hostPort)
+      ? this.peerOfAddresses
+      : null;
   }
 
   /** The session's end: whose addresses these were is forgotten. */
   forget(): void {
     this.peerRbcuInfo = null;
+    this.peerOfAddresses = "";
     this.rbcuSessionId = "";
   }
 }
