@@ -135,9 +135,10 @@ describe("opening a simulated lock from its detail page", () => {
   });
 
   it.each([
-    ["finds nothing new: the link stays until the 15 s watchdog", null, ["3005", "3030"]],
-    ["is answered with a fresh token: no resend, the link dropped at once", 6, ["3005", "3030"]],
-  ])("a read-out after the open that %s", async (_what, status, sent) => {
+    ["finds nothing new: the link stays until the 15 s watchdog", null, ["3005", "3030"], null],
+    ["is answered with a fresh token: no resend, the link dropped at once", 6, ["3005", "3030"], null],
+    ["is refused (0x0B): the link dropped at once, the status's text said", 0x0b, ["3005", "3030"], "钥匙过期"],
+  ])("a read-out after the open that %s", async (_what, status, sent, text) => {
     const { key, lock } = await detailOf("Demo lock");
     if (status !== null) lock.faults.answerStatus(faultKey(0x3030, 41), status, 1);
     else {
@@ -160,7 +161,7 @@ describe("opening a simulated lock from its detail page", () => {
     }
     await vi.waitFor(() => expect(BlueManage.shareManager.connectedLockName).toBeNull());
     expect(lock.requests.map((r) => r.code.toString(16))).toEqual(sent);
-    expect(toast()).toBeNull();
+    await vi.waitFor(() => expect(toast()).toBe(text));
   });
 
   it.each([

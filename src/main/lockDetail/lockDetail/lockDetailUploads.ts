@@ -1,4 +1,5 @@
 import { LockLink } from "../../../blue/lockLink";
+import { lockStatusMessage } from "../../../blue/lockOperationMessage";
 import { afterNextFrame } from "../../../core/frame";
 import { AppLog } from "../../../core/log/appLog";
 import { ApiRepository } from "../../../network/apiRepository";
@@ -21,6 +22,7 @@ type Host = Pick<
   | "showBlueConnetctToastTimer"
   | "blueManageDisconnect"
   | "closeOwnRoute"
+  | "showLockMessage"
 >;
 
 /** What goes to the cloud after an open: the battery, the lock's new records, a used single-use key. */
@@ -75,6 +77,8 @@ export class LockDetailUploads {
       return;
     }
     await host.blueManageDisconnect();
+    // a refusal says its status's text, as the lock's answers do everywhere
+    if (end.kind === "lockFailed" && end.status !== null) host.showLockMessage(lockStatusMessage(end.status));
   }
 
   /** After an accepted upload: a single-use key goes once its first records are uploaded. */
