@@ -313,6 +313,39 @@ describe("opening a simulated lock from its detail page", () => {
     );
   });
 
+  it("a lock busy with something else (0x16, byte 8 neither 0 nor 32) leaves the attempt to its 20 s watchdog", async () => {
+    const { lock } = await detailOf("Demo lock");
+    lock.state.busyWith = 5;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+    logic.tapOpen();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(lock.requests.map((r) => r.code.toString(16))).toEqual(["3005"]);
+    // the button is free again at once, and nothing is said yet
+    expect([toast(), logic.state.openLockBtnState.value]).toEqual([null, 0]);
+    await vi.advanceTimersByTimeAsync(19_700);
+    expect(toast()).toBeNull();
+    expect(BlueManage.shareManager.connectedLockName).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(300);
+    vi.useRealTimers();
+    expect(toast()).toBe("操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。");
+    await vi.waitFor(() => expect(BlueManage.shareManager.connectedLockName).toBeNull());
+    await vi.waitFor(() =>
+      expect(link.mem.analytics.events.map((e) => e.properties.open_lock_result)).toEqual([
+        expect.stringMatching(/^\[48,5,22,/),
+        "超时",
+      ]),
+    );
+    expect(BuglyTool.errorLog).toContain("开门超时，断开连接，开锁失败--OpenLockCommand:");
+  });
+
+  it("a key whose lock name is empty opens by its Bluetooth record's name", async () => {
+    const { key, lock } = await detailOf("Demo lock");
+    key.lockName = "";
+    logic.tapOpen();
+    await vi.waitFor(() => expect(logic.state.isOpenLockSuccess.value).toBe(true), { timeout: 3000 });
+    expect(lock.state.door).toBe("open");
+  });
+
   it("a lock that keeps asking for a fresh token gets three resends, then the attempt fails as a time-out does", async () => {
     const { lock } = await detailOf("Demo lock");
     lock.faults.answerStatus(0x3005, 6);

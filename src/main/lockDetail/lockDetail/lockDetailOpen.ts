@@ -36,6 +36,7 @@ type Host = Pick<
   | "whileOpen"
   | "showLockMessage"
   | "showBlueConnetctToast"
+  | "showBlueConnetctToastTimer"
   | "cancelBlueConnetctToastTimer"
   | "dismissEasyLoading"
   | "uploadElectricQuantityRequest"
@@ -44,6 +45,9 @@ type Host = Pick<
 
 /** Opening and closing the shown lock: one attempt at a time, from the tap to the lock's answer. */
 export class LockDetailOpen {
+  /** The attempt under way: when its 20 s began, and its command's description for the trail. */
+  private attempt: { startedAt: number; describe: () => string } | null = null;
+
   constructor(private readonly host: Host) {}
 
   /** The tap: the network for an online key, a face check when one is due, then opening. */
@@ -137,6 +141,7 @@ export class LockDetailOpen {
     host.cancelBlueConnetctToastTimer();
     const describe = () => describeOpen({ lockID, userID, openMode: s.openDoorModel, openTime: host.getUTCNetTime() });
     AppLog.log(`command:${describe()}`);
+    this.attempt = { startedAt: Date.now(), describe };
     let sends = 0;
     const outcome = await runLockOperation(
       {
@@ -197,6 +202,17 @@ export class LockDetailOpen {
     host.showLockMessage(lockOutcomeMessage(outcome));
   }
 
+  /** The attempt's 20 s run on: when they are over, it ends as one the lock never answered. */
+  private leaveToWatchdog(): void {
+    const attempt = this.attempt;
+    if (!attempt) return;
+    const left = Math.max(0, attempt.startedAt + OPEN_WATCHDOG_S * 1000 - Date.now());
+    this.host.showBlueConnetctToastTimer(() => this.openTimedOut(attempt.describe()), {
+      isShowBlueConnetctToast: false,
+      outTimer: left / 1000,
+    });
+  }
+
   private openTimedOut(description: string): void {
     void trackOpen(this.host.state, "超时");
     this.resetOpenDoorState();
@@ -219,6 +235,7 @@ export class LockDetailOpen {
       this.resetOpenDoorState();
       const closing = reply.busyWith === 32;
       if (reply.busyWith === 0 || closing) this.host.showToast(tr(closing ? "正在闭锁中..." : "正在开锁中..."));
+      else this.leaveToWatchdog();
       return;
     }
     const message = lockStatusMessage(status, OPEN_REFUSAL_TEXTS);
