@@ -338,6 +338,18 @@ describe("opening a simulated lock from its detail page", () => {
     expect(BuglyTool.errorLog).toContain("开门超时，断开连接，开锁失败--OpenLockCommand:");
   });
 
+  it("a lock that still advertises its reset state ends with the link's toast, not the failure text", async () => {
+    const { lock } = await detailOf("Demo lock");
+    lock.state.paired = false;
+    // reached by a scan, which sees what the lock advertises
+    BlueManage.shareManager.needScanSingle = true;
+    logic.tapOpen();
+    await attemptOver();
+    await vi.waitFor(() => expect(toast()).toBe("该锁已被重置"));
+    await new Promise((r) => setTimeout(r, 50));
+    expect([toast(), lock.requests]).toEqual(["该锁已被重置", []]);
+  });
+
   it("a key whose lock name is empty opens by its Bluetooth record's name", async () => {
     const { key, lock } = await detailOf("Demo lock");
     key.lockName = "";
