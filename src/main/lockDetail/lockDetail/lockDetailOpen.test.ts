@@ -390,18 +390,57 @@ describe("opening a simulated lock from its detail page", () => {
     expect(link.world.requests.filter((r) => r.path === "/room/uploadElectricQuantity")).toEqual([]);
   });
 
-  it("a lock out of range says the Bluetooth failure text", async () => {
+  it("a lock out of range ends at the 20 s watchdog: the failure text, a time-out", async () => {
     const { key, lock } = await detailOf("Demo lock");
     key.mac = "";
     lock.advertising = false;
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
     logic.tapOpen();
-    await vi.advanceTimersByTimeAsync(16_000);
+    await vi.advanceTimersByTimeAsync(19_800);
+    expect([toast(), logic.state.openLockBtnState.value]).toEqual([null, 1]);
+    await vi.advanceTimersByTimeAsync(300);
     vi.useRealTimers();
     expect([toast(), logic.state.openLockBtnState.value]).toEqual([
       "操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。",
       0,
     ]);
+    await vi.waitFor(() =>
+      expect(link.mem.analytics.events.map((e) => e.properties.open_lock_result)).toEqual(["超时"]),
+    );
+  });
+
+  it("a link lost once the open went leaves the attempt to its 20 s watchdog", async () => {
+    const { lock } = await detailOf("Demo lock");
+    lock.faults.silent = true;
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+    logic.tapOpen();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(lock.requests.map((r) => r.code.toString(16))).toEqual(["3005"]);
+    link.radio.setAdapter("off");
+    await vi.advanceTimersByTimeAsync(19_600);
+    expect([toast(), logic.state.openLockBtnState.value]).toEqual([null, 1]);
+    await vi.advanceTimersByTimeAsync(400);
+    vi.useRealTimers();
+    expect([toast(), logic.state.openLockBtnState.value]).toEqual([
+      "操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。",
+      0,
+    ]);
+    await vi.waitFor(() =>
+      expect(link.mem.analytics.events.map((e) => e.properties.open_lock_result)).toEqual(["超时"]),
+    );
+  });
+
+  it("a lock the link reports down (three failed connects) ends the attempt at once, without a toast", async () => {
+    const { lock } = await detailOf("Demo lock");
+    lock.faults.failConnects = 3;
+    logic.tapOpen();
+    await vi.waitFor(() => expect(logic.state.openLockBtnState.value).toBe(0), { timeout: 3000 });
+    await vi.waitFor(() =>
+      expect(link.mem.analytics.events.map((e) => e.properties.open_lock_result)).toEqual(["断开连接"]),
+    );
+    expect(BuglyTool.errorLog).toContain("蓝牙连接失败，断开连接, 开锁失败--OpenLockCommand:");
+    await new Promise((r) => setTimeout(r, 50));
+    expect([toast(), lock.requests]).toEqual([null, []]);
   });
 
   it("each lock is opened with its own keys, one after the other", async () => {

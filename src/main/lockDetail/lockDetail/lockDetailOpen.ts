@@ -188,15 +188,19 @@ export class LockDetailOpen {
         return this.openTimedOut(describe());
       case "notFound":
       case "serviceMissing":
+        // the link never reported: the attempt's 20 s end it
+        return this.leaveToWatchdog();
       case "linkFailed":
+        // a link lost once the command went is noticed by the watchdog alone
+        if (sends > 0) return this.leaveToWatchdog();
+        // the link reported it down: the attempt ends without a word of its own
         void BuglyTool.uploadException(
           `蓝牙连接失败，断开连接, 开锁失败--OpenLockCommand:${describe()}`,
           "蓝牙连接失败-开锁失败",
           false,
         );
         void trackOpen(s, "断开连接");
-        // the user is told the lock was not reached, as for a lock that did not answer
-        break;
+        return this.resetOpenDoorState();
     }
     this.resetOpenDoorState();
     host.showLockMessage(lockOutcomeMessage(outcome));
