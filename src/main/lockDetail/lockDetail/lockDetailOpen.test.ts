@@ -104,12 +104,9 @@ describe("opening a simulated lock from its detail page", () => {
     expect(uploads.map((r) => JSON.parse(r.body).records.length)).toEqual([10, 3]);
     const body = JSON.parse(link.world.requests.find((r) => r.path === "/key/delete")!.body);
     expect(body).toEqual({ keyId: String(key.keyId), includeUnderlings: 0 });
-    // the open's result stays in view for its usual time before the page goes back
-    const deletedAt = Date.now();
-    expect([Nav.current?.name, logic.state.isOpenLockSuccess.value]).toEqual(["/LockDetailMainPage", true]);
-    await vi.waitFor(() => expect(Nav.current?.name).toBe("/a"), { timeout: 6000 });
-    expect(logic.state.isOpenLockSuccess.value).toBe(false);
-    expect(Date.now() - deletedAt).toBeGreaterThan(2000);
+    // the page goes back as soon as the key is gone, the open's result still in view
+    await vi.waitFor(() => expect(Nav.current?.name).toBe("/a"));
+    expect(logic.state.isOpenLockSuccess.value).toBe(true);
     Nav.resetForTest();
   });
 

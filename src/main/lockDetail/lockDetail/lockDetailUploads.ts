@@ -95,21 +95,7 @@ export class LockDetailUploads {
     if (res.errorCode !== 0) return;
     LockLink.forgetDeviceId();
     afterNextFrame(() => eventBus.fire(new RefreshLockListInfoDataEvent(false, false)));
-    // the used key goes back to the list once the user has seen what it did
-    await this.successViewOver();
     // as the single-lock home's body the detail stays: the home's reload shows the account without the key
     if (!host.isClosed && host.route?.name !== "/QuorvelMain") host.closeOwnRoute();
-  }
-
-  /** Resolves when the success view is not (or no longer) shown. */
-  private successViewOver(): Promise<void> {
-    const shown = this.host.state.isOpenLockSuccess;
-    return new Promise((done) => {
-      const stop = shown.subscribe((on) => {
-        if (on) return;
-        queueMicrotask(() => stop());
-        done();
-      });
-    });
   }
 }
