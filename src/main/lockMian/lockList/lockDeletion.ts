@@ -65,7 +65,7 @@ export interface DeletionHost {
 }
 
 export class LockDeletion {
-  /** The administrator's choice, for the deletion under way, to delete the keys it sent too. */
+  /** The administrator's choice to delete the keys it sent too: kept for the page's later deletions. */
   readonly includeUnderlings = signal(false);
   private passwordDialog: RouteEntry | null = null;
   /** Locks reset over the radio whose cloud deletion has not gone through: never reset again. */
@@ -84,8 +84,6 @@ export class LockDeletion {
   start(): void {
     const t = this.target();
     const tip = this.host.tipView;
-    // a tick of an earlier deletion never carries over to this one
-    this.includeUnderlings.value = false;
     if (t.isLockOwner === 1) {
       tip.showIosTipWithContentDialog(DELETE_LOCK_QUESTION, () => {
         AppLog.log("调用了删除锁");
