@@ -74,6 +74,15 @@ describe("writes", () => {
     expect(link.lock.writes).toEqual([48]);
   });
 
+  it("looks the lock's services up again before every frame it writes", async () => {
+    await makeLockCurrent(link.key);
+    expect(await connect(link.lock.name)).toBe("connected");
+    const discover = vi.spyOn(link.mem.ble, "discoverServices");
+    await BlueManage.shareManager.writeCharacteristicWithResponse(new Uint8Array(8));
+    await BlueManage.shareManager.writeCharacteristicWithResponse(new Uint8Array(8));
+    expect(discover).toHaveBeenCalledTimes(2);
+  });
+
   it("loses a frame the lock's characteristic refuses, with a log line", async () => {
     await makeLockCurrent(link.key);
     await connect(link.lock.name);

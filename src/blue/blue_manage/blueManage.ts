@@ -82,8 +82,6 @@ export class BlueManage {
   needScanSingle = false;
   /** The lock the link is up to: set when the notify characteristic is found, cleared when the link goes. */
   private linkedLockName: string | null = null;
-  /** The lock service of the link, discovered once per connection. */
-  private linkServices: readonly BleService[] | null = null;
   private readonly reassembly = new NotificationReassembly((frame) => this.frameReceived(frame));
   private readonly scanner: BlueScanner;
   /** Connects run one after another. */
@@ -440,7 +438,6 @@ export class BlueManage {
     }
     const notify = service?.characteristics.find((c) => c.uuid === this._characteristicIdSubscription);
     if (!service || !notify) return "serviceMissing";
-    this.linkServices = services;
     this.reassembly.reset();
     if (!(await this._subScribeToCharacteristic({ device, service: service.uuid, characteristic: notify.uuid }))) {
       return "linkFailed";
@@ -495,7 +492,8 @@ export class BlueManage {
     try {
       const device = this.bluetoothConnectDevice;
       if (!device) throw new Error("no device");
-      const services = this.linkServices ?? (await this.central.discoverServices(device));
+      // the lock's services are looked up anew for every frame
+      const services = await this.central.discoverServices(device);
       for (const service of services) {
         if (service.uuid !== this._serviceIdConnect) continue;
         for (const c of service.characteristics) {
@@ -545,7 +543,6 @@ export class BlueManage {
   private linkGone(): void {
     const lost = this.linkedLockName;
     this.linkedLockName = null;
-    this.linkServices = null;
     this.reassembly.reset();
     this._notificationSubscription?.();
     this._notificationSubscription = null;
