@@ -191,8 +191,6 @@ export class LockDetailOpen {
         // the link never reported: the attempt's 20 s end it
         return this.leaveToWatchdog();
       case "linkFailed":
-        // a link lost once the command went is noticed by the watchdog alone
-        if (sends > 0) return this.leaveToWatchdog();
         // the link reported it down: the attempt ends without a word of its own
         void BuglyTool.uploadException(
           `蓝牙连接失败，断开连接, 开锁失败--OpenLockCommand:${describe()}`,
