@@ -347,6 +347,30 @@ describe("opening a simulated lock from its detail page", () => {
     expect([toast(), lock.requests]).toEqual(["该锁已被重置", []]);
   });
 
+  it.each([
+    ["opening (0) 19 s in: its toast, then the 20 s watchdog still ends the attempt", 0, 19_000, "超时"],
+    ["closing (32) at once: its toast, and the watchdog is off 2100 ms later", 32, 0, null],
+  ])("a lock busy %s", async (_, busyWith, after, late) => {
+    const { lock } = await detailOf("Demo lock");
+    lock.state.busyWith = busyWith;
+    if (after > 0) lock.faults.delay(0x3005, after, 1);
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+    logic.tapOpen();
+    await vi.advanceTimersByTimeAsync(after + 100);
+    expect(toast()).toBe(busyWith === 32 ? "正在闭锁中..." : "正在开锁中...");
+    await vi.advanceTimersByTimeAsync(21_000 - after);
+    vi.useRealTimers();
+    const results = () => link.mem.analytics.events.map((e) => e.properties.open_lock_result);
+    if (late) {
+      expect(toast()).toBe("操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。");
+      await vi.waitFor(() => expect(results().at(-1)).toBe(late));
+    } else {
+      expect(toast()).toBeNull();
+      expect(logic.hasBlueWatchdog).toBe(false);
+      expect(results()).toHaveLength(1);
+    }
+  });
+
   it("a key whose lock name is empty opens by its Bluetooth record's name", async () => {
     const { key, lock } = await detailOf("Demo lock");
     key.lockName = "";

@@ -24,6 +24,7 @@ import { OPEN_REFUSAL_TEXTS } from "./openRefusalTexts";
 
 const OPEN_WATCHDOG_S = 20;
 const SUCCESS_VIEW_MS = 3000;
+const BUSY_WATCHDOG_END_MS = 2100;
 const CLOSING_TOAST = trKey("正在尝试闭锁……");
 
 type Host = Pick<
@@ -34,6 +35,7 @@ type Host = Pick<
   | "getUTCNetTime"
   | "showToast"
   | "whileOpen"
+  | "later"
   | "showLockMessage"
   | "showBlueConnetctToast"
   | "showBlueConnetctToastTimer"
@@ -236,8 +238,12 @@ export class LockDetailOpen {
     if (status === 0x16) {
       this.resetOpenDoorState();
       const closing = reply.busyWith === 32;
-      if (reply.busyWith === 0 || closing) this.host.showToast(tr(closing ? "正在闭锁中..." : "正在开锁中..."));
-      else this.leaveToWatchdog();
+      // the attempt's 20 s run on; a lock busy opening or closing has them cancelled 2100 ms later
+      this.leaveToWatchdog();
+      if (reply.busyWith === 0 || closing) {
+        this.host.showToast(tr(closing ? "正在闭锁中..." : "正在开锁中..."));
+        this.host.later(BUSY_WATCHDOG_END_MS, () => this.host.cancelBlueConnetctToastTimer());
+      }
       return;
     }
     const message = lockStatusMessage(status, OPEN_REFUSAL_TEXTS);
