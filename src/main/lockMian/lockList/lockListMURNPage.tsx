@@ -7,26 +7,24 @@ import { Nav } from "../../../toolkit/navigator";
 import { h, screenSize, sp, w, wpx } from "../../../toolkit/screen";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { IconButton } from "../../../tools/widgets/iconButton";
-import { rowButton } from "../../../tools/widgets/rowButton";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { TextField } from "../../../tools/widgets/textField";
 import { TintedIcon } from "../../../tools/widgets/tintedIcon";
 import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr } from "../../../translations/tr";
-import { isInactiveKey, roleText } from "./keyBadges";
+import { roleText } from "./keyBadges";
 import { eagerGroups, LockListGroupView } from "./lockListGroupView";
 import type { LockListLogic } from "./lockListLogic";
 import {
   BatteryBadge,
   CyclicWindow,
-  INACTIVE_BACKGROUND,
   KeySlideRow,
   lockNameColor,
   PassageModeBadge,
   RemoteUnlockBadge,
   ValidityBadge,
 } from "./lockRowParts";
-import { openKey, useLockListLogic } from "./useLockList";
+import { useLockListLogic } from "./useLockList";
 
 const GAP = 15;
 /** A date line may break between any two characters, with no invisible characters for copy or a screen reader to meet. */

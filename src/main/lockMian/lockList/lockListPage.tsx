@@ -2,22 +2,20 @@ import type { LockListInfoGroupEntity } from "../../../model/lock/lockListInfoGr
 import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { argb } from "../../../toolkit/colors";
 import { h, screenSize, sp, w, wpx } from "../../../toolkit/screen";
-import { rowButton } from "../../../tools/widgets/rowButton";
 import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr } from "../../../translations/tr";
-import { isInactiveKey, roleText } from "./keyBadges";
+import { roleText } from "./keyBadges";
 import { eagerGroups, LockListGroupView } from "./lockListGroupView";
 import type { LockListLogic } from "./lockListLogic";
 import {
   BatteryBadge,
   CyclicWindow,
-  INACTIVE_BACKGROUND,
   KeySlideRow,
   lockNameColor,
   PassageModeBadge,
   ValidityBadge,
 } from "./lockRowParts";
-import { openKey, useLockListLogic } from "./useLockList";
+import { useLockListLogic } from "./useLockList";
 
 /** About the height of one row with its margin, for the groups not built yet. */
 const AMBO_ROW_ESTIMATE_PX = 140;

@@ -1,4 +1,4 @@
-import type { ComponentChild, ComponentChildren, CSSProperties } from "preact";
+import type { ComponentChildren, CSSProperties } from "preact";
 import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
