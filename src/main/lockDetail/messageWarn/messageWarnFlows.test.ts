@@ -341,16 +341,23 @@ async function pickInPicker(name: string, search = ""): Promise<void> {
 }
 
 describe("family members' open-door notices", () => {
-  it("adds one on a searched fingerprint, renames it, re-picks it to a card and deletes it after asking", async () => {
+  it("adds one on a searched fingerprint, renames it, re-picks it to a card and deletes it at once", async () => {
     const fp = credential("fingerprint", "Anna thumb");
     const card = credential("card", "Anna card");
     const list = openPage("/openDoorNotifyPage", { lockId: lockId() }, () => new OpenDoorNotifyLogic());
     list.addFamily();
     const add = Nav.runInRoute(top(), () => new AddFamilyLogic());
     add.onInit();
+    // grey, and still sent: the cloud decides
     add.submit();
-    expect(toastState.value?.text).toBe("请选择");
-    expect(bodies("/lockNoticeSettingAccount/add")).toEqual([]);
+    await vi.waitFor(() => expect(bodies("/lockNoticeSettingAccount/add")).toHaveLength(1));
+    expect(bodies("/lockNoticeSettingAccount/add")[0].settingValue).toMatchObject({
+      openDoorId: null,
+      openDoorType: null,
+      remark: "",
+    });
+    await vi.waitFor(() => expect(add.busy.isBusy("submit")).toBe(false));
+    expect(isOpen("/addFamilyPage")).toBe(true);
 
     const picking = add.pickCredential();
     await pickInPicker("Anna thumb", "thumb");
@@ -361,57 +368,110 @@ describe("family members' open-door notices", () => {
     await editing;
     add.submit();
     await vi.waitFor(() => expect(list.notifyList.rows.value).toHaveLength(1));
-    expect(bodies("/lockNoticeSettingAccount/add")).toEqual([
-      {
-        lockId: lockId(),
-        noticeType: 10,
-        settingValue: {
-          openDoorId: fp.id,
-          openDoorType: 3,
-          remark: "Anna",
-          noticeWay: [
-            { type: "mail", accounts: [{ countryCode: 0, account: "anna@b.cn" }] },
-            { type: "sms", accounts: [] },
-          ],
-        },
+    expect(bodies("/lockNoticeSettingAccount/add").at(-1)).toEqual({
+      lockId: lockId(),
+      noticeType: 10,
+      settingValue: {
+        openDoorId: fp.id,
+        openDoorType: 3,
+        remark: "Anna",
+        noticeWay: [
+          { type: "mail", accounts: [{ countryCode: 0, account: "anna@b.cn" }] },
+          { type: "sms", accounts: [] },
+        ],
       },
-    ]);
+    });
 
     list.openEntry(list.notifyList.rows.value[0]);
     const detail = Nav.runInRoute(top(), () => new AddFamilyLogic());
     detail.onInit();
     detail.openRename();
+    await detail.rename();
+    expect(toastState.value?.text).toBe("请输入");
     detail.state.renameController.text = "Anna M";
     await detail.rename();
     expect(top().kind).not.toBe("dialog");
     const updates = () => bodies("/lockNoticeSettingAccount/update").map((b) => b.settingValue);
+    expect(updates()).toHaveLength(1);
     expect(updates().at(-1)).toMatchObject({ openDoorId: fp.id, openDoorType: 3, remark: "Anna M" });
     expect(detail.state.keyName.value).toBe("Anna M");
 
+    // a refused re-pick stays shown, although it was not saved
     link.world.addFault({ path: "/lockNoticeSettingAccount/update", errorCode: 500, times: 1 });
-    let picking2 = detail.pickCredential();
+    const picking2 = detail.pickCredential();
     await pickInPicker("Anna card");
     await picking2;
-    expect([detail.state.current.value?.currentKeyId, detail.state.keyName.value]).toEqual([fp.id, "Anna M"]);
-
-    picking2 = detail.pickCredential();
-    await pickInPicker("Anna card");
-    await picking2;
-    expect(updates().at(-1)).toMatchObject({ openDoorId: card.id, openDoorType: 4, remark: "Anna card" });
-
-    const editing2 = detail.editReceivers();
-    confirmReceivers(["anna@b.cn"], [[44, "7700900123"]]);
-    await editing2;
-    expect((updates().at(-1) as { noticeWay: unknown }).noticeWay).toEqual([
-      { type: "mail", accounts: [{ countryCode: 0, account: "anna@b.cn" }] },
-      { type: "sms", accounts: [{ countryCode: 44, account: "7700900123" }] },
-    ]);
+    expect([detail.state.current.value?.currentKeyId, detail.state.keyName.value]).toEqual([card.id, "Anna card"]);
 
     detail.submit();
-    expect(top().kind).toBe("dialog");
-    expect(bodies("/lockNoticeSettingAccount/delete")).toEqual([]);
-    await detail.deleteNotice();
+    expect(top().kind).toBe("page");
     await vi.waitFor(() => expect(list.notifyList.rows.value).toEqual([]));
+  });
+
+  it("sends the stored receivers with a rename or re-pick, in their stored order, never the ones changed here", async () => {
+    const fp = credential("fingerprint", "Anna thumb");
+    const card = credential("card", "Anna card");
+    const stored = [
+      { type: "sms", accounts: [{ countryCode: 44, account: "7700900123" }] },
+      { type: "mail", accounts: [{ countryCode: 0, account: "anna@b.cn" }] },
+    ];
+    simNotices(link.world).accounts.set(1, {
+      id: 1,
+      lockId: lockId(),
+      noticeType: 10,
+      settingValue: { openDoorId: fp.id, openDoorType: 3, remark: "Anna", noticeWay: structuredClone(stored) },
+      created_at: "",
+      updated_at: "",
+    });
+    const list = openPage("/openDoorNotifyPage", { lockId: lockId() }, () => new OpenDoorNotifyLogic());
+    await vi.waitFor(() => expect(list.notifyList.rows.value).toHaveLength(1));
+    list.openEntry(list.notifyList.rows.value[0]);
+    const detail = Nav.runInRoute(top(), () => new AddFamilyLogic());
+    detail.onInit();
+    const editing = detail.editReceivers();
+    confirmReceivers(["bob@b.cn"], []);
+    await editing;
+    expect(detail.state.receivers.emailListText.value).toBe("bob@b.cn");
+    expect(bodies("/lockNoticeSettingAccount/update")).toEqual([]);
+
+    detail.state.renameController.text = "Anna M";
+    await detail.rename();
+    const picking = detail.pickCredential();
+    await pickInPicker("Anna card");
+    await picking;
+    expect(bodies("/lockNoticeSettingAccount/update")).toEqual([
+      {
+        lockNoticeSettingAccountId: 1,
+        settingValue: { openDoorId: fp.id, openDoorType: 3, remark: "Anna M", noticeWay: stored },
+      },
+      {
+        lockNoticeSettingAccountId: 1,
+        settingValue: { openDoorId: card.id, openDoorType: 4, remark: "Anna card", noticeWay: stored },
+      },
+    ]);
+    // left by the back arrow, the entry's list loads again
+    Nav.back();
+    await vi.waitFor(() => expect(bodies("/lockNoticeSettingAccount/list")).toHaveLength(2));
+  });
+
+  it.each([
+    ["without data", null],
+    ["without a list", {}],
+  ])("a success answer %s empties the list", async (_what, data) => {
+    const fp = credential("fingerprint", "Anna thumb");
+    simNotices(link.world).accounts.set(1, {
+      id: 1,
+      lockId: lockId(),
+      noticeType: 10,
+      settingValue: { openDoorId: fp.id, openDoorType: 3, remark: "Anna", noticeWay: [] },
+      created_at: "",
+      updated_at: "",
+    });
+    const list = openPage("/openDoorNotifyPage", { lockId: lockId() }, () => new OpenDoorNotifyLogic());
+    await vi.waitFor(() => expect(list.notifyList.rows.value).toHaveLength(1));
+    link.world.addFault({ path: "/lockNoticeSettingAccount/list", data, times: 1 });
+    await list.lockNoticeSettingAccountList();
+    expect(list.notifyList.rows.value).toEqual([]);
   });
 });
 
@@ -438,7 +498,7 @@ describe("coercion alarms", () => {
     });
   });
 
-  it("shows an accepted re-pick in the list once the editor is left", async () => {
+  it("sends nothing for a re-pick in detail mode, and does not load the list again when the editor is left", async () => {
     const first = credential("fingerprint", "Duress", 1);
     credential("fingerprint", "Second duress", 1);
     simNotices(link.world).accounts.set(1, {
@@ -460,11 +520,12 @@ describe("coercion alarms", () => {
     picker.tapRow(picker.state.rows.value.find((f) => f.fingerprintName === "Second duress")!);
     picker.confirm();
     await picking;
-    expect(bodies("/lockNoticeSettingAccount/update").at(-1)).toMatchObject({
-      settingValue: { remark: "Second duress" },
-    });
+    expect(editor.state.fingerprint.value?.fingerprintName).toBe("Second duress");
+    const loads = bodies("/lockNoticeSettingAccount/list").length;
     Nav.back();
-    await vi.waitFor(() => expect(list.notices.rows.value[0]?.settingValue?.remark).toBe("Second duress"));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(bodies("/lockNoticeSettingAccount/update")).toEqual([]);
+    expect(bodies("/lockNoticeSettingAccount/list")).toHaveLength(loads);
   });
 
   it.each([
@@ -487,7 +548,7 @@ describe("coercion alarms", () => {
     expect(list.notices.rows.value.map((r) => r.settingValue?.remark)).toEqual(["Duress"]);
   });
 
-  it("sends a detail-mode change of receivers, and deletes without a question", async () => {
+  it("shows a detail-mode change of receivers without sending it, and deletes without a question", async () => {
     const duress = credential("fingerprint", "Duress", 1);
     const list = openPage("/coerceOpenDoorPage", { lockId: lockId() }, () => new CoerceOpenDoorLogic());
     const entry = new DataList({
@@ -504,24 +565,15 @@ describe("coercion alarms", () => {
       created_at: "",
       updated_at: "",
     });
+    await vi.waitFor(() => expect(bodies("/lockNoticeSettingAccount/list")).toHaveLength(1));
     list.openEntry(entry);
     const editor = Nav.runInRoute(top(), () => new CoerceFingerprintLogic());
     editor.onInit();
     const editing = editor.editReceivers();
     confirmReceivers([], [[86, "13800000001"]]);
     await editing;
-    expect(bodies("/lockNoticeSettingAccount/update").at(-1)).toEqual({
-      lockNoticeSettingAccountId: 1,
-      settingValue: {
-        openDoorId: duress.id,
-        openDoorType: 3,
-        remark: "Duress",
-        noticeWay: [
-          { type: "mail", accounts: [] },
-          { type: "sms", accounts: [{ countryCode: 86, account: "13800000001" }] },
-        ],
-      },
-    });
+    expect(editor.state.receivers.phoneListText.value).toBe("13800000001");
+    expect(bodies("/lockNoticeSettingAccount/update")).toEqual([]);
     const loads = bodies("/lockNoticeSettingAccount/list").length;
     editor.submit();
     expect(top().kind).toBe("page");
