@@ -25,7 +25,7 @@ import { MESSAGE_WARN_ROUTES } from "./messageWarnRoutes";
 import { MsgNotificationLogic } from "./msgNotification/msgNotificationLogic";
 import { ENABLED, NOT_ENABLED } from "./msgNotification/msgNotificationState";
 import { NDaysUnopenedLogic } from "./nDaysUnopened/nDaysUnopenedLogic";
-import { BAD_EMAIL, MsgNoticeModeData, noticeWayList, RECEIVER_FORMATTERS } from "./noticeReceivers";
+import { MsgNoticeModeData, noticeWayList, RECEIVER_FORMATTERS } from "./noticeReceivers";
 import { NotificationModeLogic } from "./notificationMode/notificationModeLogic";
 import { OpenDoorNotifyLogic } from "./openDoorNotify/openDoorNotifyLogic";
 
@@ -213,19 +213,19 @@ describe("the receivers editor", () => {
     expect(days.state.phoneReceiverList.value).toEqual([]);
   });
 
-  it("stays open on an address that is none, and hands back the filled rows only", async () => {
+  it("takes receivers as typed, leaving their form to the cloud, and hands back the filled rows only", async () => {
     openPage("/notificationModePage", {}, () => new NotificationModeLogic());
     const route = top();
-    confirmReceivers(["not-an-address"], []);
-    expect(toastState.value?.text).toBe(BAD_EMAIL);
-    expect(isOpen("/notificationModePage")).toBe(true);
-    const editor = confirmReceivers(["a@b.cn", ""], [[44, "7700900123"]]);
+    const editor = confirmReceivers(["first+tag@example.com", ""], [[86, "10086"], [44, "7700900123"]]);
     const result = (await route.done) as {
       emailReceiverList: MsgNoticeModeData[];
       phoneReceiverList: MsgNoticeModeData[];
     };
-    expect(result.emailReceiverList.map((r) => r.email)).toEqual(["a@b.cn"]);
-    expect(result.phoneReceiverList.map((r) => [r.countryCode, r.phone])).toEqual([[44, "7700900123"]]);
+    expect(result.emailReceiverList.map((r) => r.email)).toEqual(["first+tag@example.com"]);
+    expect(result.phoneReceiverList.map((r) => [r.countryCode, r.phone])).toEqual([
+      [86, "10086"],
+      [44, "7700900123"],
+    ]);
     expect(editor.isClosed || !isOpen("/notificationModePage")).toBe(true);
   });
 });
