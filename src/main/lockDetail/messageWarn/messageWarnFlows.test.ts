@@ -216,7 +216,13 @@ describe("the receivers editor", () => {
   it("takes receivers as typed, leaving their form to the cloud, and hands back the filled rows only", async () => {
     openPage("/notificationModePage", {}, () => new NotificationModeLogic());
     const route = top();
-    const editor = confirmReceivers(["first+tag@example.com", ""], [[86, "10086"], [44, "7700900123"]]);
+    const editor = confirmReceivers(
+      ["first+tag@example.com", ""],
+      [
+        [86, "10086"],
+        [44, "7700900123"],
+      ],
+    );
     const result = (await route.done) as {
       emailReceiverList: MsgNoticeModeData[];
       phoneReceiverList: MsgNoticeModeData[];
