@@ -125,7 +125,10 @@ export class MineSetLogic extends BaseGetXController {
     if (typeof result !== "object" || result === null || !("currentLanguage" in result)) return;
     const chosen = (result as { currentLanguage: unknown }).currentLanguage;
     if (typeof chosen !== "string") return;
-    this.state.languageCode.value = chosen === "" ? CurrentLocaleTool.getCurrentLocaleString() : chosen;
+    batch(() => {
+      this.state.languageCode.value = chosen === "" ? CurrentLocaleTool.getCurrentLocaleString() : chosen;
+      this.state.languageChoices.value++;
+    });
   }
 
   logOutTapped(): void {
