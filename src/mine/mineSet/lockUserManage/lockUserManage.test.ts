@@ -555,6 +555,20 @@ describe("the expiring keys' and passwords' taps", () => {
     },
   );
 
+  it.each([
+    ["without its lock", (c: ExpireCardItemEntity) => (c.lock_info = undefined)],
+    ["whose number is not decimal text", (c: ExpireCardItemEntity) => (c.cardNumber = "12ab")],
+  ])("a card %s opens no renewal and says nothing", async (_what, spoil) => {
+    const cards = await w.open<ExpireCardLogic>("/expireCard");
+    await cards.load(true);
+    const item = cards.listData.value[0];
+    spoil(item);
+    const toasts = out.toasts.length;
+    await cards.openRenewal(item);
+    expect(out.toasts.length).toBe(toasts);
+    expect(w.stackNames().at(-1)).toBe("/expireCard");
+  });
+
   it("a password the app did not set opens no renewal", async () => {
     const pwds = await w.open<ExpirePasswordLogic>("/expirePassword");
     await pwds.load(true);
