@@ -112,7 +112,7 @@ afterEach(() => {
 });
 
 describe("the notice-way list", () => {
-  it("always sends mail then sms, each with its receivers and their own codes, empty rows left out", () => {
+  it("always sends mail then sms, each with its receivers as typed and their own codes, empty rows included", () => {
     expect(noticeWayList({ emailReceiverList: [], phoneReceiverList: [] })).toEqual([
       { type: "mail", accounts: [] },
       { type: "sms", accounts: [] },
@@ -122,7 +122,7 @@ describe("the notice-way list", () => {
       phoneReceiverList: [MsgNoticeModeData.phone("13800000001", 86), MsgNoticeModeData.phone("2025550100", 1)],
     };
     expect(JSON.stringify(noticeWayList(lists))).toBe(
-      '[{"type":"mail","accounts":[{"countryCode":0,"account":"a@b.cn"}]},' +
+      '[{"type":"mail","accounts":[{"countryCode":0,"account":"a@b.cn"},{"countryCode":0,"account":" "}]},' +
         '{"type":"sms","accounts":[{"countryCode":86,"account":"13800000001"},{"countryCode":1,"account":"2025550100"}]}]',
     );
   });
@@ -213,7 +213,7 @@ describe("the receivers editor", () => {
     expect(days.state.phoneReceiverList.value).toEqual([]);
   });
 
-  it("takes receivers as typed, leaving their form to the cloud, and hands back the filled rows only", async () => {
+  it("takes receivers as typed, leaving their form to the cloud, and hands back every row, empty ones included", async () => {
     openPage("/notificationModePage", {}, () => new NotificationModeLogic());
     const route = top();
     const editor = confirmReceivers(
@@ -227,7 +227,7 @@ describe("the receivers editor", () => {
       emailReceiverList: MsgNoticeModeData[];
       phoneReceiverList: MsgNoticeModeData[];
     };
-    expect(result.emailReceiverList.map((r) => r.email)).toEqual(["first+tag@example.com"]);
+    expect(result.emailReceiverList.map((r) => r.email)).toEqual(["first+tag@example.com", ""]);
     expect(result.phoneReceiverList.map((r) => [r.countryCode, r.phone])).toEqual([
       [86, "10086"],
       [44, "7700900123"],

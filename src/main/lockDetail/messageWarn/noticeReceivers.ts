@@ -80,23 +80,11 @@ export function receiverListsFrom(result: unknown): ReceiverLists | null {
 export const emailListText = (rows: readonly MsgNoticeModeData[]) => rows.map((r) => r.email).join(",");
 export const phoneListText = (rows: readonly MsgNoticeModeData[]) => rows.map((r) => r.phone).join(",");
 
-/** Rows the user left empty are not receivers. */
-export function withoutEmptyRows(lists: ReceiverLists): ReceiverLists {
-  return {
-    emailReceiverList: lists.emailReceiverList.filter((r) => r.email.trim() !== ""),
-    phoneReceiverList: lists.phoneReceiverList.filter((r) => r.phone.trim() !== ""),
-  };
-}
-
-/** The notice-way list as sent: always mail then sms, each with its receivers in screen order. */
+/** The notice-way list as sent: always mail then sms, each with its receivers as typed, in screen order. */
 export function noticeWayList(lists: ReceiverLists): Record<string, unknown>[] {
-  const kept = withoutEmptyRows(lists);
   return [
-    { type: "mail", accounts: kept.emailReceiverList.map((r) => ({ countryCode: 0, account: r.email.trim() })) },
-    {
-      type: "sms",
-      accounts: kept.phoneReceiverList.map((r) => ({ countryCode: r.countryCode, account: r.phone.trim() })),
-    },
+    { type: "mail", accounts: lists.emailReceiverList.map((r) => ({ countryCode: 0, account: r.email })) },
+    { type: "sms", accounts: lists.phoneReceiverList.map((r) => ({ countryCode: r.countryCode, account: r.phone })) },
   ];
 }
 

@@ -1,7 +1,7 @@
 import { asText } from "../../../../core/json";
 import { BaseGetXController } from "../../../../services/baseGetXController";
 import { Nav } from "../../../../toolkit/navigator";
-import { MsgNoticeModeData, RECEIVERS_MAX, withoutEmptyRows } from "../noticeReceivers";
+import { MsgNoticeModeData, RECEIVERS_MAX } from "../noticeReceivers";
 import { NotificationModeState } from "./notificationModeState";
 
 export type ReceiverKind = "email" | "phone";
@@ -45,13 +45,11 @@ export class NotificationModeLogic extends BaseGetXController {
     this.state.phoneReceiverList.value = [...this.state.phoneReceiverList.value];
   }
 
-  /** Empty rows are dropped; the form of an address or number is the cloud's to judge. */
+  /** The rows as they are, empty ones included: their form is the cloud's to judge. */
   confirm(): void {
-    this.closeOwnRoute(
-      withoutEmptyRows({
-        emailReceiverList: [...this.state.emailReceiverList.value],
-        phoneReceiverList: [...this.state.phoneReceiverList.value],
-      }),
-    );
+    this.closeOwnRoute({
+      emailReceiverList: [...this.state.emailReceiverList.value],
+      phoneReceiverList: [...this.state.phoneReceiverList.value],
+    });
   }
 }
