@@ -147,14 +147,14 @@ describe("the hub", () => {
     ).toBe(on);
   });
 
-  it("keeps a switch the cloud took, and puts back one it refused", async () => {
+  it("keeps a switch where it was moved, whether the cloud took it or refused it", async () => {
     const logic = await hub();
     await logic.toggle("doorNotClose", true);
     expect(logic.state.doorNotCloseOn.value).toBe(true);
     expect(toastState.value?.text).toBe("设置成功");
     link.world.addFault({ path: UPDATE, errorCode: 500, times: 1 });
     await logic.toggle("tamperAlarm", true);
-    expect(logic.state.tamperAlarmOn.value).toBe(false);
+    expect(logic.state.tamperAlarmOn.value).toBe(true);
     expect(bodies(UPDATE)).toEqual([
       { lockId: lockId(), doorNotCloseState: 1 },
       { lockId: lockId(), tamperAlarmState: 1 },
