@@ -86,10 +86,10 @@ describe("the settings page", () => {
 
   it.each([
     // the lock-screen page moves at once and keeps the new mode; the other one moves only on a yes
-    ["/LockScreenPage", "1", "已关闭"],
-    ["/HideInvalidUnlockPermissionsPage", "2", "已开启"],
+    ["/LockScreenPage", "1", "已关闭"] as const,
+    ["/HideInvalidUnlockPermissionsPage", "2", "已开启"] as const,
   ])(
-    "%s after a refusal shows %s's mode %s, and its next tap sends what its button says",
+    "%s (type %s) after a refusal shows %s, and its next tap sends what its button says",
     async (route, type, shown) => {
       await world.control("fault", { path: "/user/changeSettings", errorCode: 500, errorMsg: "boom", times: 1 });
       void Nav.pushNamed(route);
