@@ -237,6 +237,22 @@ describe("the receivers editor", () => {
 });
 
 describe("the reminders", () => {
+  it("says a save the cloud took after the reminder page was left", async () => {
+    const logic = await hub();
+    const page = openPage(
+      "/lowBatteryReminderPage",
+      { lockSetInfoData: logic.state.msgNoticeInfo.value, lockId: lockId() },
+      () => new LowBatteryReminderLogic(),
+    );
+    link.world.addFault({ path: UPDATE, delayMs: 200, times: 1 });
+    const saving = page.save();
+    // the page's view closes its controller as it goes
+    Nav.back();
+    page.onClose();
+    await saving;
+    expect(toastState.value?.text).toBe("设置成功");
+  });
+
   it("saves the low-battery reminder with an e-mail and a foreign SMS receiver", async () => {
     const logic = await hub();
     const page = openPage(
