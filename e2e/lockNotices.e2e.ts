@@ -124,7 +124,6 @@ describe("lock notices in chromium", () => {
       await pickCredential(page, "card", "Anna card");
       await toastSeen(page, "更新成功");
       await page.getByTestId("family-submit").tap();
-      await page.getByTestId("ios-tip-content").getByText("确定", { exact: true }).tap();
       await toastSeen(page, "删除成功");
       await waitForRoute(page, "/openDoorNotifyPage");
       await page.getByRole("button", { name: "返回" }).last().tap();

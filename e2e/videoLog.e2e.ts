@@ -136,7 +136,6 @@ describe("the video log", () => {
       await marks.nth(2).tap();
       await page.getByText("已选2项").waitFor();
       await page.getByTestId("edit-download").tap();
-      await page.getByText(/下载中 \d+%/).waitFor();
       await page.getByText("下载完成").waitFor();
       await waitForRoute(page, "/VideoLogPage");
       expect(await downloaded(page)).toHaveLength(2);
@@ -173,7 +172,7 @@ describe("the video log", () => {
     });
   });
 
-  it("select all and delete the cloud's records, after a confirmation", async () => {
+  it("select all and delete the cloud's records, without a question", async () => {
     await run(async (page, app) => {
       await openVideoLog(page);
       await page.locator(".video-log-page .media-tile").first().waitFor();
@@ -182,11 +181,8 @@ describe("the video log", () => {
       await page.getByTestId("select-all").tap();
       await page.getByText(`已选${before}项`).waitFor();
       await page.getByTestId("edit-delete").tap();
-      const confirm = page.getByTestId("ios-tip-content");
-      await confirm.waitFor();
-      expect(await requestsTo(app, "/lockCloudStorage/delete")).toEqual([]);
-      await confirm.getByText("确定", { exact: true }).tap();
       await page.getByText("删除成功").waitFor();
+      expect(await page.getByTestId("ios-tip-content").count()).toBe(0);
       await page.getByText("已选0项").waitFor();
       const [sent] = await requestsTo(app, "/lockCloudStorage/delete");
       expect((sent.recordIds as number[]).length).toBe(before);

@@ -33,9 +33,15 @@ export abstract class PagedListController<T> extends BaseGetXController {
     const rows = await this.fetchPage(page);
     if (this.isClosed || !this.generation.isLatest(gen) || rows === null) return;
     if (page === 1) this.rows.value = rows;
-    else if (rows.length === 0) return;
-    else this.rows.value = [...this.rows.value, ...rows];
+    else if (!this.takeLaterPage(rows)) return;
     this.pageNo = page + 1;
+  }
+
+  /** A later page's rows join the list; whether the page number then moves on. An empty page changes nothing. */
+  protected takeLaterPage(rows: readonly T[]): boolean {
+    if (rows.length === 0) return false;
+    this.rows.value = [...this.rows.value, ...rows];
+    return true;
   }
 
   protected reloadFirstPage(): void {

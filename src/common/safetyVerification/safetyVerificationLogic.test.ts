@@ -118,7 +118,7 @@ describe("the slider", () => {
     expect(logic.state.checkPassed.value).toBe(true);
   });
 
-  it("an accepted offset shows the drag's milliseconds over 720, then closes with the offset alone after 1.5 s", async () => {
+  it("an accepted offset shows the drag's seconds, then closes with the offset alone after 1.5 s", async () => {
     const { logic, result, gap } = await openPuzzle();
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     logic.dragStart(10, 1000);
@@ -126,7 +126,7 @@ describe("the slider", () => {
     await logic.dragEnd(2440);
     expect(logic.state.showTips.value).toBe(true);
     // a 1440 ms drag
-    expect(logic.tipsText).toBe("2.00s验证成功");
+    expect(logic.tipsText).toBe("1.44s验证成功");
     vi.advanceTimersByTime(1000);
     expect(Nav.current?.name).toBe("/SafetyVerificationPage");
     vi.advanceTimersByTime(500);

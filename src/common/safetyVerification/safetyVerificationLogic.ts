@@ -107,8 +107,8 @@ export class SafetyVerificationLogic extends BaseGetXController {
     });
   }
 
-  /** The banner's text: the drag's milliseconds over 720, with two decimals. */
+  /** The banner's text: the drag's seconds, with two decimals. */
   get tipsText(): string {
-    return `${(this.state.dragTime / 720).toFixed(2)}s${tr("验证成功")}`;
+    return `${(this.state.dragTime / 1000).toFixed(2)}s${tr("验证成功")}`;
   }
 }

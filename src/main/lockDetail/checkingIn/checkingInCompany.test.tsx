@@ -270,6 +270,27 @@ describe("the company settings", () => {
     expect(rightOf("set-company-name")).toBe(kept);
   });
 
+  it("keeps what was typed in the rename field after 取消 and after a refused rename", async () => {
+    const s = await startAttendance();
+    openOver(routes(), "/CheckingInListPage", s.lock);
+    await screen.findByTestId("checking-in-set");
+    tap("checking-in-set");
+    await waitFor(() => expect(rightOf("set-company-name")).toBe("示例科技有限公司"));
+    const field = () => (screen.getByTestId("tf-view-field") as HTMLInputElement).value;
+    tap("set-company-name");
+    typeInto("tf-view-field", "新的示例公司名");
+    screen.getByText("取消", { selector: "button" }).click();
+    tap("set-company-name");
+    expect(field()).toBe("新的示例公司名");
+    await s.world.control("fault", { path: "/attendanceCompany/update", errorCode: 500, times: 1 });
+    screen.getByText("确定", { selector: "button" }).click();
+    await waitFor(async () => expect(await bodiesOf(s.world, "/attendanceCompany/update")).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId("tf-view-field")).toBeNull());
+    expect(rightOf("set-company-name")).toBe("示例科技有限公司");
+    tap("set-company-name");
+    expect(field()).toBe("新的示例公司名");
+  });
+
   it("shows the company, refuses a short name, and a deletion closes the rankings and turns attendance off", async () => {
     const s = await startAttendance();
     const seen: string[] = [];

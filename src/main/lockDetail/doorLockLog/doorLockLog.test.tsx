@@ -78,6 +78,25 @@ describe("the door-lock log", () => {
     });
   });
 
+  it.each([
+    ["another day picked", 0, (l: DoorLockLogLogic) => l.showDay(new Date(Date.UTC(2025, 2, 10, 12)))],
+    ["another filter chosen", 0, (l: DoorLockLogLogic) => l.chooseEventType("40")],
+    ["a pull on the same list", 1, (l: DoorLockLogLogic) => void l.mockNetworkDataRequest(true)],
+  ])("a refused reload after %s leaves %d rows", async (_what, kept, reload) => {
+    await ApiRepository.to.lockRecordUploadData({
+      lockId: String(s.lock.lockId),
+      records: [{ type: "3", user: "0", password: "", success: "1", date: String(Date.now() - 1000) }],
+    });
+    void openLog(s.lock);
+    const logic = await waitFor(() => Get.find(DoorLockLogLogic));
+    await waitFor(() => expect(logic.state.lockLogItemList.value).toHaveLength(1));
+    await s.world.control("fault", { path: "/lockRecords/lockEventList", times: 1, errorCode: 500 });
+    reload(logic);
+    await waitFor(async () => expect(await events()).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(logic.state.lockLogItemList.value).toHaveLength(kept);
+  });
+
   it("a first page answered without a list shows none and asks for page 1 again next", async () => {
     await s.world.control("fault", { path: "/lockRecords/lockEventList", times: 1, data: { pageNo: 1, pageSize: 20 } });
     void openLog(s.lock);

@@ -87,11 +87,17 @@ export class DoorLockLogLogic extends BaseGetXController {
     s.selectedDay.value = localDayOf(noon);
     s.startDate.value = start;
     s.endDate.value = end;
-    void this.mockNetworkDataRequest(true);
+    this.reloadAnotherList();
   }
 
   chooseEventType(value: string): void {
     this.state.currentSelectedEventType.value = Number.parseInt(value, 10) || 0;
+    this.reloadAnotherList();
+  }
+
+  /** Another day or filter: the rows of the one before are gone at once, also when the reload is refused. */
+  private reloadAnotherList(): void {
+    this.state.lockLogItemList.value = [];
     void this.mockNetworkDataRequest(true);
   }
 

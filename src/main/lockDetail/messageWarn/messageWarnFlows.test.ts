@@ -25,7 +25,7 @@ import { MESSAGE_WARN_ROUTES } from "./messageWarnRoutes";
 import { MsgNotificationLogic } from "./msgNotification/msgNotificationLogic";
 import { ENABLED, NOT_ENABLED } from "./msgNotification/msgNotificationState";
 import { NDaysUnopenedLogic } from "./nDaysUnopened/nDaysUnopenedLogic";
-import { BAD_EMAIL, MsgNoticeModeData, noticeWayList, RECEIVER_FORMATTERS } from "./noticeReceivers";
+import { MsgNoticeModeData, noticeWayList, RECEIVER_FORMATTERS } from "./noticeReceivers";
 import { NotificationModeLogic } from "./notificationMode/notificationModeLogic";
 import { OpenDoorNotifyLogic } from "./openDoorNotify/openDoorNotifyLogic";
 
@@ -112,7 +112,7 @@ afterEach(() => {
 });
 
 describe("the notice-way list", () => {
-  it("always sends mail then sms, each with its receivers and their own codes, empty rows left out", () => {
+  it("always sends mail then sms, each with its receivers as typed and their own codes, empty rows included", () => {
     expect(noticeWayList({ emailReceiverList: [], phoneReceiverList: [] })).toEqual([
       { type: "mail", accounts: [] },
       { type: "sms", accounts: [] },
@@ -122,7 +122,7 @@ describe("the notice-way list", () => {
       phoneReceiverList: [MsgNoticeModeData.phone("13800000001", 86), MsgNoticeModeData.phone("2025550100", 1)],
     };
     expect(JSON.stringify(noticeWayList(lists))).toBe(
-      '[{"type":"mail","accounts":[{"countryCode":0,"account":"a@b.cn"}]},' +
+      '[{"type":"mail","accounts":[{"countryCode":0,"account":"a@b.cn"},{"countryCode":0,"account":" "}]},' +
         '{"type":"sms","accounts":[{"countryCode":86,"account":"13800000001"},{"countryCode":1,"account":"2025550100"}]}]',
     );
   });
@@ -147,14 +147,14 @@ describe("the hub", () => {
     ).toBe(on);
   });
 
-  it("keeps a switch the cloud took, and puts back one it refused", async () => {
+  it("keeps a switch where it was moved, whether the cloud took it or refused it", async () => {
     const logic = await hub();
     await logic.toggle("doorNotClose", true);
     expect(logic.state.doorNotCloseOn.value).toBe(true);
     expect(toastState.value?.text).toBe("设置成功");
     link.world.addFault({ path: UPDATE, errorCode: 500, times: 1 });
     await logic.toggle("tamperAlarm", true);
-    expect(logic.state.tamperAlarmOn.value).toBe(false);
+    expect(logic.state.tamperAlarmOn.value).toBe(true);
     expect(bodies(UPDATE)).toEqual([
       { lockId: lockId(), doorNotCloseState: 1 },
       { lockId: lockId(), tamperAlarmState: 1 },
@@ -213,24 +213,46 @@ describe("the receivers editor", () => {
     expect(days.state.phoneReceiverList.value).toEqual([]);
   });
 
-  it("stays open on an address that is none, and hands back the filled rows only", async () => {
+  it("takes receivers as typed, leaving their form to the cloud, and hands back every row, empty ones included", async () => {
     openPage("/notificationModePage", {}, () => new NotificationModeLogic());
     const route = top();
-    confirmReceivers(["not-an-address"], []);
-    expect(toastState.value?.text).toBe(BAD_EMAIL);
-    expect(isOpen("/notificationModePage")).toBe(true);
-    const editor = confirmReceivers(["a@b.cn", ""], [[44, "7700900123"]]);
+    const editor = confirmReceivers(
+      ["first+tag@example.com", ""],
+      [
+        [86, "10086"],
+        [44, "7700900123"],
+      ],
+    );
     const result = (await route.done) as {
       emailReceiverList: MsgNoticeModeData[];
       phoneReceiverList: MsgNoticeModeData[];
     };
-    expect(result.emailReceiverList.map((r) => r.email)).toEqual(["a@b.cn"]);
-    expect(result.phoneReceiverList.map((r) => [r.countryCode, r.phone])).toEqual([[44, "7700900123"]]);
+    expect(result.emailReceiverList.map((r) => r.email)).toEqual(["first+tag@example.com", ""]);
+    expect(result.phoneReceiverList.map((r) => [r.countryCode, r.phone])).toEqual([
+      [86, "10086"],
+      [44, "7700900123"],
+    ]);
     expect(editor.isClosed || !isOpen("/notificationModePage")).toBe(true);
   });
 });
 
 describe("the reminders", () => {
+  it("says a save the cloud took after the reminder page was left", async () => {
+    const logic = await hub();
+    const page = openPage(
+      "/lowBatteryReminderPage",
+      { lockSetInfoData: logic.state.msgNoticeInfo.value, lockId: lockId() },
+      () => new LowBatteryReminderLogic(),
+    );
+    link.world.addFault({ path: UPDATE, delayMs: 200, times: 1 });
+    const saving = page.save();
+    // the page's view closes its controller as it goes
+    Nav.back();
+    page.onClose();
+    await saving;
+    expect(toastState.value?.text).toBe("设置成功");
+  });
+
   it("saves the low-battery reminder with an e-mail and a foreign SMS receiver", async () => {
     const logic = await hub();
     const page = openPage(
@@ -341,16 +363,23 @@ async function pickInPicker(name: string, search = ""): Promise<void> {
 }
 
 describe("family members' open-door notices", () => {
-  it("adds one on a searched fingerprint, renames it, re-picks it to a card and deletes it after asking", async () => {
+  it("adds one on a searched fingerprint, renames it, re-picks it to a card and deletes it at once", async () => {
     const fp = credential("fingerprint", "Anna thumb");
     const card = credential("card", "Anna card");
     const list = openPage("/openDoorNotifyPage", { lockId: lockId() }, () => new OpenDoorNotifyLogic());
     list.addFamily();
     const add = Nav.runInRoute(top(), () => new AddFamilyLogic());
     add.onInit();
+    // grey, and still sent: the cloud decides
     add.submit();
-    expect(toastState.value?.text).toBe("请选择");
-    expect(bodies("/lockNoticeSettingAccount/add")).toEqual([]);
+    await vi.waitFor(() => expect(bodies("/lockNoticeSettingAccount/add")).toHaveLength(1));
+    expect(bodies("/lockNoticeSettingAccount/add")[0].settingValue).toMatchObject({
+      openDoorId: null,
+      openDoorType: null,
+      remark: "",
+    });
+    await vi.waitFor(() => expect(add.busy.isBusy("submit")).toBe(false));
+    expect(isOpen("/addFamilyPage")).toBe(true);
 
     const picking = add.pickCredential();
     await pickInPicker("Anna thumb", "thumb");
@@ -361,57 +390,110 @@ describe("family members' open-door notices", () => {
     await editing;
     add.submit();
     await vi.waitFor(() => expect(list.notifyList.rows.value).toHaveLength(1));
-    expect(bodies("/lockNoticeSettingAccount/add")).toEqual([
-      {
-        lockId: lockId(),
-        noticeType: 10,
-        settingValue: {
-          openDoorId: fp.id,
-          openDoorType: 3,
-          remark: "Anna",
-          noticeWay: [
-            { type: "mail", accounts: [{ countryCode: 0, account: "anna@b.cn" }] },
-            { type: "sms", accounts: [] },
-          ],
-        },
+    expect(bodies("/lockNoticeSettingAccount/add").at(-1)).toEqual({
+      lockId: lockId(),
+      noticeType: 10,
+      settingValue: {
+        openDoorId: fp.id,
+        openDoorType: 3,
+        remark: "Anna",
+        noticeWay: [
+          { type: "mail", accounts: [{ countryCode: 0, account: "anna@b.cn" }] },
+          { type: "sms", accounts: [] },
+        ],
       },
-    ]);
+    });
 
     list.openEntry(list.notifyList.rows.value[0]);
     const detail = Nav.runInRoute(top(), () => new AddFamilyLogic());
     detail.onInit();
     detail.openRename();
+    await detail.rename();
+    expect(toastState.value?.text).toBe("请输入");
     detail.state.renameController.text = "Anna M";
     await detail.rename();
     expect(top().kind).not.toBe("dialog");
     const updates = () => bodies("/lockNoticeSettingAccount/update").map((b) => b.settingValue);
+    expect(updates()).toHaveLength(1);
     expect(updates().at(-1)).toMatchObject({ openDoorId: fp.id, openDoorType: 3, remark: "Anna M" });
     expect(detail.state.keyName.value).toBe("Anna M");
 
+    // a refused re-pick stays shown, although it was not saved
     link.world.addFault({ path: "/lockNoticeSettingAccount/update", errorCode: 500, times: 1 });
-    let picking2 = detail.pickCredential();
+    const picking2 = detail.pickCredential();
     await pickInPicker("Anna card");
     await picking2;
-    expect([detail.state.current.value?.currentKeyId, detail.state.keyName.value]).toEqual([fp.id, "Anna M"]);
-
-    picking2 = detail.pickCredential();
-    await pickInPicker("Anna card");
-    await picking2;
-    expect(updates().at(-1)).toMatchObject({ openDoorId: card.id, openDoorType: 4, remark: "Anna card" });
-
-    const editing2 = detail.editReceivers();
-    confirmReceivers(["anna@b.cn"], [[44, "7700900123"]]);
-    await editing2;
-    expect((updates().at(-1) as { noticeWay: unknown }).noticeWay).toEqual([
-      { type: "mail", accounts: [{ countryCode: 0, account: "anna@b.cn" }] },
-      { type: "sms", accounts: [{ countryCode: 44, account: "7700900123" }] },
-    ]);
+    expect([detail.state.current.value?.currentKeyId, detail.state.keyName.value]).toEqual([card.id, "Anna card"]);
 
     detail.submit();
-    expect(top().kind).toBe("dialog");
-    expect(bodies("/lockNoticeSettingAccount/delete")).toEqual([]);
-    await detail.deleteNotice();
+    expect(top().kind).toBe("page");
     await vi.waitFor(() => expect(list.notifyList.rows.value).toEqual([]));
+  });
+
+  it("sends the stored receivers with a rename or re-pick, in their stored order, never the ones changed here", async () => {
+    const fp = credential("fingerprint", "Anna thumb");
+    const card = credential("card", "Anna card");
+    const stored = [
+      { type: "sms", accounts: [{ countryCode: 44, account: "7700900123" }] },
+      { type: "mail", accounts: [{ countryCode: 0, account: "anna@b.cn" }] },
+    ];
+    simNotices(link.world).accounts.set(1, {
+      id: 1,
+      lockId: lockId(),
+      noticeType: 10,
+      settingValue: { openDoorId: fp.id, openDoorType: 3, remark: "Anna", noticeWay: structuredClone(stored) },
+      created_at: "",
+      updated_at: "",
+    });
+    const list = openPage("/openDoorNotifyPage", { lockId: lockId() }, () => new OpenDoorNotifyLogic());
+    await vi.waitFor(() => expect(list.notifyList.rows.value).toHaveLength(1));
+    list.openEntry(list.notifyList.rows.value[0]);
+    const detail = Nav.runInRoute(top(), () => new AddFamilyLogic());
+    detail.onInit();
+    const editing = detail.editReceivers();
+    confirmReceivers(["bob@b.cn"], []);
+    await editing;
+    expect(detail.state.receivers.emailListText.value).toBe("bob@b.cn");
+    expect(bodies("/lockNoticeSettingAccount/update")).toEqual([]);
+
+    detail.state.renameController.text = "Anna M";
+    await detail.rename();
+    const picking = detail.pickCredential();
+    await pickInPicker("Anna card");
+    await picking;
+    expect(bodies("/lockNoticeSettingAccount/update")).toEqual([
+      {
+        lockNoticeSettingAccountId: 1,
+        settingValue: { openDoorId: fp.id, openDoorType: 3, remark: "Anna M", noticeWay: stored },
+      },
+      {
+        lockNoticeSettingAccountId: 1,
+        settingValue: { openDoorId: card.id, openDoorType: 4, remark: "Anna card", noticeWay: stored },
+      },
+    ]);
+    // left by the back arrow, the entry's list loads again
+    Nav.back();
+    await vi.waitFor(() => expect(bodies("/lockNoticeSettingAccount/list")).toHaveLength(2));
+  });
+
+  it.each([
+    ["without data", null],
+    ["without a list", {}],
+  ])("a success answer %s empties the list", async (_what, data) => {
+    const fp = credential("fingerprint", "Anna thumb");
+    simNotices(link.world).accounts.set(1, {
+      id: 1,
+      lockId: lockId(),
+      noticeType: 10,
+      settingValue: { openDoorId: fp.id, openDoorType: 3, remark: "Anna", noticeWay: [] },
+      created_at: "",
+      updated_at: "",
+    });
+    const list = openPage("/openDoorNotifyPage", { lockId: lockId() }, () => new OpenDoorNotifyLogic());
+    await vi.waitFor(() => expect(list.notifyList.rows.value).toHaveLength(1));
+    link.world.addFault({ path: "/lockNoticeSettingAccount/list", data, times: 1 });
+    await list.lockNoticeSettingAccountList();
+    expect(list.notifyList.rows.value).toEqual([]);
   });
 });
 
@@ -438,7 +520,7 @@ describe("coercion alarms", () => {
     });
   });
 
-  it("shows an accepted re-pick in the list once the editor is left", async () => {
+  it("sends nothing for a re-pick in detail mode, and does not load the list again when the editor is left", async () => {
     const first = credential("fingerprint", "Duress", 1);
     credential("fingerprint", "Second duress", 1);
     simNotices(link.world).accounts.set(1, {
@@ -460,11 +542,12 @@ describe("coercion alarms", () => {
     picker.tapRow(picker.state.rows.value.find((f) => f.fingerprintName === "Second duress")!);
     picker.confirm();
     await picking;
-    expect(bodies("/lockNoticeSettingAccount/update").at(-1)).toMatchObject({
-      settingValue: { remark: "Second duress" },
-    });
+    expect(editor.state.fingerprint.value?.fingerprintName).toBe("Second duress");
+    const loads = bodies("/lockNoticeSettingAccount/list").length;
     Nav.back();
-    await vi.waitFor(() => expect(list.notices.rows.value[0]?.settingValue?.remark).toBe("Second duress"));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(bodies("/lockNoticeSettingAccount/update")).toEqual([]);
+    expect(bodies("/lockNoticeSettingAccount/list")).toHaveLength(loads);
   });
 
   it.each([
@@ -487,7 +570,7 @@ describe("coercion alarms", () => {
     expect(list.notices.rows.value.map((r) => r.settingValue?.remark)).toEqual(["Duress"]);
   });
 
-  it("sends a detail-mode change of receivers, and deletes without a question", async () => {
+  it("shows a detail-mode change of receivers without sending it, and deletes without a question", async () => {
     const duress = credential("fingerprint", "Duress", 1);
     const list = openPage("/coerceOpenDoorPage", { lockId: lockId() }, () => new CoerceOpenDoorLogic());
     const entry = new DataList({
@@ -504,24 +587,15 @@ describe("coercion alarms", () => {
       created_at: "",
       updated_at: "",
     });
+    await vi.waitFor(() => expect(bodies("/lockNoticeSettingAccount/list")).toHaveLength(1));
     list.openEntry(entry);
     const editor = Nav.runInRoute(top(), () => new CoerceFingerprintLogic());
     editor.onInit();
     const editing = editor.editReceivers();
     confirmReceivers([], [[86, "13800000001"]]);
     await editing;
-    expect(bodies("/lockNoticeSettingAccount/update").at(-1)).toEqual({
-      lockNoticeSettingAccountId: 1,
-      settingValue: {
-        openDoorId: duress.id,
-        openDoorType: 3,
-        remark: "Duress",
-        noticeWay: [
-          { type: "mail", accounts: [] },
-          { type: "sms", accounts: [{ countryCode: 86, account: "13800000001" }] },
-        ],
-      },
-    });
+    expect(editor.state.receivers.phoneListText.value).toBe("13800000001");
+    expect(bodies("/lockNoticeSettingAccount/update")).toEqual([]);
     const loads = bodies("/lockNoticeSettingAccount/list").length;
     editor.submit();
     expect(top().kind).toBe("page");

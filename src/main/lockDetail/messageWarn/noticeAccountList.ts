@@ -15,15 +15,17 @@ export class NoticeAccountList {
   constructor(
     private readonly noticeType: number,
     private readonly stillOpen: () => boolean,
+    /** What a success answer without a list leaves: no rows, or the rows it had. */
+    private readonly withoutList: "empties" | "keeps",
   ) {}
 
   async load(lockId: number): Promise<void> {
     const gen = this.generation.next();
     const res = await ApiRepository.to.lockNoticeSettingAccountList({ lockId, noticeType: this.noticeType });
     if (!this.stillOpen() || !this.generation.isLatest(gen) || res.errorCode !== 0) return;
-    // a success without a list says nothing of the rows: they stay
     const list = res.data?.list;
     if (list !== undefined) this.rows.value = list;
+    else if (this.withoutList === "empties") this.rows.value = [];
   }
 
   /** Opens an editor and loads again when `reloadOn` accepts its result. */

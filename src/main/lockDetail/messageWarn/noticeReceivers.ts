@@ -4,7 +4,6 @@
 import { batch, computed, signal } from "@preact/signals";
 import type { NoticeWay } from "../../../model/notice/noticeWay";
 import { Nav, type RouteArgs } from "../../../toolkit/navigator";
-import { RegexpTool } from "../../../tools/regexpTool";
 import { denyNewlines, lengthLimit } from "../../../tools/widgets/inputFormatters";
 import { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { tr, trKey } from "../../../translations/tr";
@@ -16,9 +15,6 @@ export const RECEIVERS_MAX = 3;
 export const RECEIVER_LENGTH_MAX = 30;
 /** A receiver is one line of at most 30 characters. */
 export const RECEIVER_FORMATTERS = [denyNewlines, lengthLimit(RECEIVER_LENGTH_MAX)];
-
-export const BAD_EMAIL = trKey("请输入正确的邮箱");
-export const BAD_PHONE = trKey("请输入正确的手机号");
 
 /** One receiver row of the receivers editor: an e-mail row uses `email`, an SMS row `phone` and `countryCode`. */
 let nextUid = 1;
@@ -84,35 +80,11 @@ export function receiverListsFrom(result: unknown): ReceiverLists | null {
 export const emailListText = (rows: readonly MsgNoticeModeData[]) => rows.map((r) => r.email).join(",");
 export const phoneListText = (rows: readonly MsgNoticeModeData[]) => rows.map((r) => r.phone).join(",");
 
-/** Rows the user left empty are not receivers. */
-export function withoutEmptyRows(lists: ReceiverLists): ReceiverLists {
-  return {
-    emailReceiverList: lists.emailReceiverList.filter((r) => r.email.trim() !== ""),
-    phoneReceiverList: lists.phoneReceiverList.filter((r) => r.phone.trim() !== ""),
-  };
-}
-
-function isPhone(number: string, countryCode: number): boolean {
-  if (countryCode === DEFAULT_COUNTRY_CODE) return RegexpTool.isPhoneNumber(number);
-  return /^\d{5,15}$/.test(number);
-}
-
-/** The message for the first receiver that is not an address or number of its kind; null when all are. */
-export function receiverProblem(lists: ReceiverLists): string | null {
-  if (lists.emailReceiverList.some((r) => !RegexpTool.isEmail(r.email.trim()))) return BAD_EMAIL;
-  if (lists.phoneReceiverList.some((r) => !isPhone(r.phone.trim(), r.countryCode))) return BAD_PHONE;
-  return null;
-}
-
-/** The notice-way list as sent: always mail then sms, each with its receivers in screen order. */
+/** The notice-way list as sent: always mail then sms, each with its receivers as typed, in screen order. */
 export function noticeWayList(lists: ReceiverLists): Record<string, unknown>[] {
-  const kept = withoutEmptyRows(lists);
   return [
-    { type: "mail", accounts: kept.emailReceiverList.map((r) => ({ countryCode: 0, account: r.email.trim() })) },
-    {
-      type: "sms",
-      accounts: kept.phoneReceiverList.map((r) => ({ countryCode: r.countryCode, account: r.phone.trim() })),
-    },
+    { type: "mail", accounts: lists.emailReceiverList.map((r) => ({ countryCode: 0, account: r.email })) },
+    { type: "sms", accounts: lists.phoneReceiverList.map((r) => ({ countryCode: r.countryCode, account: r.phone })) },
   ];
 }
 

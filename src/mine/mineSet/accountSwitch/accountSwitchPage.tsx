@@ -21,12 +21,11 @@ interface SwitchPageSpec {
   explanation: string;
   /** The setting's type in "/user/changeSettings". */
   type: "1" | "2";
+  /** The mode moves at the tap and stays (lock screen), or only when the cloud took it. */
+  moves: "atTap" | "onSuccess";
 }
 
-/**
- * One account-wide switch: the explanation, the mode and the button. The mode moves only when
- * the cloud took the change, so the page never shows a mode the account does not have.
- */
+/** One account-wide switch: the explanation, the mode and the button; each tap sends what the button says. */
 function AccountSwitchPage(props: SwitchPageSpec) {
   const route = useRoute();
   const [isOn, setIsOn] = useState(() => isOnFromArgs(route?.args));
@@ -35,6 +34,7 @@ function AccountSwitchPage(props: SwitchPageSpec) {
     if (sending) return;
     setSending(true);
     const next = !isOn;
+    if (props.moves === "atTap") setIsOn(next);
     try {
       const res = await ApiRepository.to.changeSettings({ isOn: next ? "1" : "2", type: props.type });
       if (res.errorCode !== 0) return;
@@ -74,6 +74,7 @@ export function LockScreenPage() {
       title={trKey("锁屏")}
       explanation={trKey("功能开启后，你将可以听到智能锁的提示音。包括电量过低，密码错误等提示。")}
       type="1"
+      moves="atTap"
     />
   );
 }
@@ -84,6 +85,7 @@ export function HideInvalidUnlockPermissionsPage() {
       title={trKey("隐藏无效开锁权限")}
       explanation={trKey("功能开启后，已失效较长时间的密码、电子钥匙、卡、指纹等开锁权限将被隐藏，不在列表里显示。")}
       type="2"
+      moves="onSuccess"
     />
   );
 }

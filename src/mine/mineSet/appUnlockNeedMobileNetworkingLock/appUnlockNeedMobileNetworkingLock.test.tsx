@@ -2,6 +2,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { beforeEach, describe, expect, it } from "vitest";
 import { DEMO_FLAG } from "../../../main/lockMian/demoModeLockDetail/demoModeLockDetailLogic";
+import { ApiRepository } from "../../../network/apiRepository";
 import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
 import { bodiesOf, openOver } from "../../../testing/main/keyScreens";
 import { Nav, type RouteDef } from "../../../toolkit/navigator";
@@ -99,10 +100,31 @@ describe("the locks that must be online to open", () => {
     expect(all.getAttribute("aria-checked")).toBe("true");
   });
 
-  it("loads nothing until the lock home has stored that this is no demonstration", async () => {
+  it("loads nothing until the lock home has stored that this is no demonstration, and offers no search", async () => {
     await Storage.removeData(DEMO_FLAG);
     void openOver(ROUTES, PAGE);
     await waitFor(() => expect(document.querySelector(".no-data")).not.toBeNull());
+    expect(document.querySelector(".key-search input")).toBeNull();
     expect(await bodiesOf(s.world, "/room/listForTransfer")).toEqual([]);
+  });
+
+  it("after a refused first load shows the empty view alone, so no empty choice can be sent", async () => {
+    await s.world.control("fault", { path: "/room/listForTransfer", errorCode: 500, times: 1 });
+    void openOver(ROUTES, PAGE);
+    await waitFor(async () => expect(await bodiesOf(s.world, "/room/listForTransfer")).toHaveLength(1));
+    await waitFor(() => expect(document.querySelector(".no-data")).not.toBeNull());
+    expect([screen.queryByTestId("online-locks-save"), document.querySelector(".key-search input")]).toEqual([
+      null,
+      null,
+    ]);
+  });
+
+  it("leaves the select-all mark off when the cloud has every lock ticked", async () => {
+    const listed = await ApiRepository.to.selectLockList({ searchStr: "" });
+    const ids = (listed.data?.list ?? []).map((l) => l.lockId ?? 0);
+    await ApiRepository.to.setAppUnlockMustOnline({ lockIdList: ids });
+    await open();
+    await waitFor(() => expect(rows().map(([, on]) => on)).toEqual(["true", "true", "true"]));
+    expect(screen.getByTestId("online-locks-all").getAttribute("aria-checked")).toBe("false");
   });
 });

@@ -20,8 +20,12 @@ export class AppUnlockNeedMobileNetworkingLockLogic extends BaseGetXController {
 
   /** Loads only once the lock home has stored that this is no demonstration. */
   async getHttpData(): Promise<void> {
-    if ((await Storage.getBool(DEMO_FLAG)) !== false || this.isClosed) return;
+    if (!(await this.mayLoad())) return;
     await this.mockNetworkDataRequest();
+  }
+
+  private async mayLoad(): Promise<boolean> {
+    return (await Storage.getBool(DEMO_FLAG)) === false && !this.isClosed;
   }
 
   /** The owner's locks for the search text; the cloud's ticks join the choice. */
@@ -35,14 +39,14 @@ export class AppUnlockNeedMobileNetworkingLockLogic extends BaseGetXController {
       if (l.appUnlockOnline === 1 && l.lockId !== undefined) this.addId(l.lockId);
     }
     s.lockList.value = list;
-    this.updateSelectAll();
     return res;
   }
 
   /** A search empties the list at once and loads it again; the choice keeps what it held. */
-  search(): Promise<SelectLockListEntity> {
+  async search(): Promise<void> {
     this.state.lockList.value = [];
-    return this.mockNetworkDataRequest();
+    this.state.searched.value = true;
+    if (await this.mayLoad()) await this.mockNetworkDataRequest();
   }
 
   toggle(lock: LockItemData): void {
@@ -84,9 +88,8 @@ export class AppUnlockNeedMobileNetworkingLockLogic extends BaseGetXController {
     if (!this.state.selectedLockIds.includes(id)) this.state.selectedLockIds = [...this.state.selectedLockIds, id];
   }
 
-  /** The mark is on while every listed lock is ticked (ids ticked before a search do not count). */
+  /** The mark is on while the choice holds as many ids as the list has locks. */
   private updateSelectAll(): void {
-    const list = this.state.lockList.value;
-    this.state.isSelectAll.value = list.length > 0 && list.every((l) => l.appUnlockOnline === 1);
+    this.state.isSelectAll.value = this.state.selectedLockIds.length === this.state.lockList.value.length;
   }
 }

@@ -12,13 +12,20 @@ import { TickIcon, TickRow } from "../tickRow";
 import { AppUnlockNeedMobileNetworkingLockLogic } from "./appUnlockNeedMobileNetworkingLockLogic";
 
 /**
- * "APP开锁时需手机连网的锁". The search box and "确定" stay while a search finds nothing, so the
- * user can search again without leaving the page.
+ * "APP开锁时需手机连网的锁". Without locks the page is the empty view alone, so "确定" cannot send a
+ * choice that was never loaded; after a search that found nothing its box and "确定" stay.
  */
 export function APPUnlockNeedMobileNetworkingLockPage() {
   const logic = useController(AppUnlockNeedMobileNetworkingLockLogic);
   const s = logic.state;
   const locks = s.lockList.value;
+  if (locks.length === 0 && !s.searched.value) {
+    return (
+      <PageFrame title={tr("APP开锁时需手机连网的锁")} class="online-locks-page">
+        <NoData height={400} />
+      </PageFrame>
+    );
+  }
   return (
     <PageFrame
       title={tr("APP开锁时需手机连网的锁")}

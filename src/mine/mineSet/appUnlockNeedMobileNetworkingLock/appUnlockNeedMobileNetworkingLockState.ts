@@ -8,4 +8,6 @@ export class AppUnlockNeedMobileNetworkingLockState {
   selectedLockIds: number[] = [];
   readonly isSelectAll = signal(false);
   readonly searchController = new TextEditingController();
+  /** A search was made: its box and "确定" stay although it found nothing. */
+  readonly searched = signal(false);
 }

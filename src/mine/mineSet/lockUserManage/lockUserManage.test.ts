@@ -3,9 +3,11 @@ import { simCredentials } from "../../../../sim/cloud/handlers/credentialStore";
 import { type SeededExpiring, seedExpiring } from "../../../../sim/cloud/handlers/demoExpiring";
 import { simPasswords } from "../../../../sim/cloud/handlers/passwordKeyRoutes";
 import { worldLockDevice } from "../../../../sim/cloud/handlers/simLocks";
+import { faultKey } from "../../../../sim/lock/lockFaults";
 import type { SimLock as LockDevice } from "../../../../sim/lock/simLock";
 import { CommonDataManage } from "../../../blue/commonDataManage";
 import { makeLockCurrent } from "../../../blue/currentLock";
+import { CREDENTIAL_KINDS } from "../../../main/lockDetail/credentialKinds";
 import { ExpireCardItemEntity } from "../../../model/credential/expireCardEntity";
 import { ExpireFaceListItemEntity } from "../../../model/credential/expireFaceEntity";
 import { ExpireFingerprintItemEntity } from "../../../model/credential/expireFingerprintEntity";
@@ -16,6 +18,7 @@ import { keyOf } from "../../../testing/lockListKeys";
 import { type FlowWorld, setUpFlow } from "../../../testing/mine/addLockFlow";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
+import { DateTool } from "../../../tools/dateTool";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../tools/eventBus";
 import { LockUserManageListRefreshUI, OtherTypeRefreshListEvent } from "../../../tools/eventBusEvents";
@@ -555,6 +558,20 @@ describe("the expiring keys' and passwords' taps", () => {
     },
   );
 
+  it.each([
+    ["without its lock", (c: ExpireCardItemEntity) => (c.lock_info = undefined)],
+    ["whose number is not decimal text", (c: ExpireCardItemEntity) => (c.cardNumber = "12ab")],
+  ])("a card %s opens no renewal and says nothing", async (_what, spoil) => {
+    const cards = await w.open<ExpireCardLogic>("/expireCard");
+    await cards.load(true);
+    const item = cards.listData.value[0];
+    spoil(item);
+    const toasts = out.toasts.length;
+    await cards.openRenewal(item);
+    expect(out.toasts.length).toBe(toasts);
+    expect(w.stackNames().at(-1)).toBe("/expireCard");
+  });
+
   it("a password the app did not set opens no renewal", async () => {
     const pwds = await w.open<ExpirePasswordLogic>("/expirePassword");
     await pwds.load(true);
@@ -670,6 +687,63 @@ describe("deletions on the record's own lock", () => {
     expect(device("QV_HOME_0002").requests.length).toBe(before);
     expect(device("QV_DEMO_0001").requests.filter((r) => r.code === 0x3030)).toEqual([]);
     expect(sent("/identityCard/delete")).toEqual([]);
+  });
+});
+
+describe("renewal pages of another kind", () => {
+  it.each([2, 5])("opened with kind %i show the dates passed in, and send nothing", async (pushType) => {
+    const cards = await w.open<ExpireCardLogic>("/expireCard");
+    await cards.load(true);
+    const item = cards.listData.value.find((c) => c.lockId === seeded[1].lockId) as ExpireCardItemEntity;
+    const args = { ...renewalArgs(EXPIRE_CREDENTIAL_KINDS.card, item), pushType, weekDay: [1, 2] };
+    const timed = await w.open<ExpireKeyChangeDateLogic>("/ExpireKeyChangeDatePage", args);
+    expect(timed.state.beginTime.value).toBe(DateTool.dateToYMDHNString(String(item.startDate)));
+    timed.state.endTime.value = "2099-01-01 00:00";
+    const cyclic = await w.open<ExpireKeyChangeValidityDateLogic>("/ExpireKeyChangeValidityDatePage", args);
+    expect([cyclic.state.beginDate.value, cyclic.state.weekDay.value]).toEqual([
+      DateTool.dateToYMDString(String(item.startDate)),
+      [1, 2],
+    ]);
+    cyclic.state.endDate.value = "2099-01-01";
+    cyclic.state.beginTime.value = "08:00";
+    cyclic.state.endTime.value = "18:00";
+    out.toasts.length = 0;
+    await timed.confirm();
+    await cyclic.confirm();
+    expect([out.toasts, credentialCommands("QV_HOME_0002"), EasyLoading.isShow]).toEqual([[], [], false]);
+  });
+});
+
+describe("the cyclic renewal covered by a picker", () => {
+  it("says its lock failure at the watchdog, and the lock's late yes still reaches the cloud", async () => {
+    const prints = await w.open<ExpireFingerprintLogic>("/expireFingerprint");
+    await prints.load(true);
+    const item = prints.listData.value.find((f) => f.lockId === seeded[1].lockId) as ExpireFingerprintItemEntity;
+    const page = await w.open<ExpireKeyChangeValidityDateLogic>(
+      "/ExpireKeyChangeValidityDatePage",
+      renewalArgs(EXPIRE_CREDENTIAL_KINDS.fingerprint, item),
+    );
+    const s = page.state;
+    s.beginDate.value = "2030-03-04";
+    s.endDate.value = "2030-03-08";
+    s.beginTime.value = "08:30";
+    s.endTime.value = "17:15";
+    device("QV_HOME_0002").faults.delay(faultKey(0x3030, CREDENTIAL_KINDS.fingerprint.lock.subCommands.add), 17_000, 1);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      out.toasts.length = 0;
+      const saving = page.confirm();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(credentialCommands("QV_HOME_0002")).toHaveLength(1);
+      Nav.openDialog(() => null);
+      await vi.advanceTimersByTimeAsync(15_100);
+      await saving;
+      expect(out.toasts).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(2_000);
+      await vi.waitFor(() => expect(simCredentials(w.world).records.get(seeded[1].fingerprintId)?.type).toBe(4));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -6,6 +6,9 @@ import type { SimWorld } from "../../../testing/simWorld";
 import { Nav } from "../../../toolkit/navigator";
 import { ApmHelper } from "../../../tools/analytics/apmHelper";
 import { Storage } from "../../../tools/storage";
+import { CurrentLocaleTool } from "../../../translations/currentLocaleTool";
+import { LanguageType } from "../../../translations/languageType";
+import { StoreService } from "../../../translations/storeService";
 import { MineSetLogic } from "./mineSetLogic";
 
 let mem: MemoryPlatform;
@@ -127,5 +130,25 @@ describe("the settings record", () => {
     l.state.languageCode.value = "zh_CN";
     l.languageChosen(result);
     expect(l.state.currentLanguageCode).toBe(code);
+  });
+});
+
+describe("the language row", () => {
+  it("follows every choice, the phone's own language and following the phone included", async () => {
+    if (!Get.maybeFind(StoreService)) Get.put(await new StoreService().init());
+    const store = StoreService.to;
+    await store.saveLanguageCode("");
+    const l = logic();
+    expect(l.state.currentLanguageName.value).toBe("跟随系统");
+    const phone = CurrentLocaleTool.getCurrentLocaleString();
+    await store.saveLanguageCode(phone);
+    l.languageChosen({ currentLanguage: phone });
+    const title = LanguageType.fromLocale(
+      CurrentLocaleTool.convertLocale(CurrentLocaleTool.getCurrentLocale()),
+    ).lanTitle;
+    expect(l.state.currentLanguageName.value).toBe(title);
+    await store.saveLanguageCode("");
+    l.languageChosen({ currentLanguage: "" });
+    expect(l.state.currentLanguageName.value).toBe("跟随系统");
   });
 });

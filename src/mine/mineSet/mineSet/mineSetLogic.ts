@@ -90,14 +90,17 @@ export class MineSetLogic extends BaseGetXController {
       .then(() => {});
   }
 
-  /** "微信公众号推送": one change at a time; the switch shows what the cloud holds afterwards. */
+  /**
+   * "微信公众号推送": one change at a time; the switch moves at once and stays there until the
+   * settings are read again (after a success, at once).
+   */
   setMpWechatPushSwitchRequest(): Promise<void> {
     return this.busy
       .run("mpWechatPush", async () => {
         const s = this.state;
         const on = !s.isMpWechatPushOn.value;
+        s.isMpWechatPushOn.value = on;
         const res = await ApiRepository.to.setMpWechatPushSwitch({ mpWechatPushSwitch: on ? 1 : 2 });
-        if (this.isClosed) return;
         if (res.errorCode === 0) {
           this.showToast(tr(SET_SUCCESS_TOAST));
           await this.userSettingsInfoRequest();
@@ -125,7 +128,10 @@ export class MineSetLogic extends BaseGetXController {
     if (typeof result !== "object" || result === null || !("currentLanguage" in result)) return;
     const chosen = (result as { currentLanguage: unknown }).currentLanguage;
     if (typeof chosen !== "string") return;
-    this.state.languageCode.value = chosen === "" ? CurrentLocaleTool.getCurrentLocaleString() : chosen;
+    batch(() => {
+      this.state.languageCode.value = chosen === "" ? CurrentLocaleTool.getCurrentLocaleString() : chosen;
+      this.state.languageChoices.value++;
+    });
   }
 
   logOutTapped(): void {

@@ -84,13 +84,27 @@ describe("the settings page", () => {
     await waitFor(() => expect(screen.getByTestId("mine-set-hideInvalid").textContent).toContain("已开启"));
   });
 
-  it("a refused switch keeps the mode it had", async () => {
-    await world.control("fault", { path: "/user/changeSettings", errorCode: 500, errorMsg: "boom", times: 1 });
-    void Nav.pushNamed("/LockScreenPage");
-    await waitFor(() => expect(screen.getByTestId("account-switch-mode").textContent).toBe("当前模式 : 已开启"));
-    fireEvent.click(screen.getByTestId("account-switch-button"));
-    await waitFor(async () => expect(await world.requests("/user/changeSettings")).toHaveLength(1));
-    expect(screen.getByTestId("account-switch-mode").textContent).toBe("当前模式 : 已开启");
-    expect(JSON.parse((await world.requests("/user/changeSettings"))[0].body)).toEqual({ isOn: "2", type: "1" });
-  });
+  it.each([
+    // the lock-screen page moves at once and keeps the new mode; the other one moves only on a yes
+    ["/LockScreenPage", "1", "已关闭"] as const,
+    ["/HideInvalidUnlockPermissionsPage", "2", "已开启"] as const,
+  ])(
+    "%s (type %s) after a refusal shows %s, and its next tap sends what its button says",
+    async (route, type, shown) => {
+      await world.control("fault", { path: "/user/changeSettings", errorCode: 500, errorMsg: "boom", times: 1 });
+      void Nav.pushNamed(route);
+      await waitFor(() => expect(screen.getByTestId("account-switch-mode").textContent).toBe("当前模式 : 已开启"));
+      fireEvent.click(screen.getByTestId("account-switch-button"));
+      await waitFor(async () => expect(await world.requests("/user/changeSettings")).toHaveLength(1));
+      await waitFor(() => expect(screen.getByTestId("account-switch-button").getAttribute("aria-busy")).toBeNull());
+      expect(screen.getByTestId("account-switch-mode").textContent).toBe(`当前模式 : ${shown}`);
+      fireEvent.click(screen.getByTestId("account-switch-button"));
+      await waitFor(async () => expect(await world.requests("/user/changeSettings")).toHaveLength(2));
+      const bodies = (await world.requests("/user/changeSettings")).map((r) => JSON.parse(r.body));
+      expect(bodies).toEqual([
+        { isOn: "2", type },
+        { isOn: shown === "已开启" ? "2" : "1", type },
+      ]);
+    },
+  );
 });

@@ -26,7 +26,11 @@ export class MineSetState {
     return this.languageCode.value;
   }
 
+  /** Counts the language page's answers: the same locale chosen again still redraws the row. */
+  readonly languageChoices = signal(0);
+
   readonly currentLanguageName = computed(() => {
+    this.languageChoices.value;
     const chosen = this.languageCode.value;
     if ((Get.maybeFind(StoreService)?.getLanguageCode() ?? "") === "") return tr("跟随系统");
     const locale = CurrentLocaleTool.convertLocale(CurrentLocaleTool.getCurrentLocaleWithLanguageCode(chosen));

@@ -17,14 +17,19 @@ beforeEach(async () => {
 const logic = () => Get.put(new MineSetLogic());
 
 describe("the official account's push switch", () => {
-  it("shows the account's QR code until the user follows it, then switches on and off", async () => {
+  it("moves at once and shows the account's QR code until the user follows it, then switches on and off", async () => {
     const l = logic();
+    // the page's own first read is in before the tap
+    await l.userSettingsInfoRequest();
     await l.setMpWechatPushSwitchRequest();
-    expect(l.state.isMpWechatPushOn.value).toBe(false);
+    // refused with 421: the switch stays on until the settings are read again
+    expect(l.state.isMpWechatPushOn.value).toBe(true);
     expect(l.state.mpName.value).toBe("Quorvel");
     expect(l.state.qrCodeUrl.value).toMatch(/^data:image\/png;base64,/);
     expect(Nav.current?.kind).toBe("sheet");
     Nav.back();
+    await l.userSettingsInfoRequest();
+    expect(l.state.isMpWechatPushOn.value).toBe(false);
 
     await world.control("officialAccount", { userId, followed: true });
     await l.setMpWechatPushSwitchRequest();

@@ -147,6 +147,19 @@ describe("the lock transfer", () => {
     expect(screen.getByTestId("transfer-select-all").textContent).toBe("全选");
   });
 
+  it("a removal answered after the receiver page was left still says so", async () => {
+    await openPicker();
+    fireEvent.click(row("猫眼门"));
+    fireEvent.click(screen.getByTestId("transfer-next"));
+    fireEvent.click(await screen.findByTestId("remove-broken-locks"));
+    await s.world.control("fault", { path: "/lock/removeBadLock", delayMs: 300, times: 1 });
+    fireEvent.click(within(await screen.findByTestId("ios-tip-content")).getByText("确定"));
+    await waitFor(async () => expect(await bodiesOf(s.world, "/lock/removeBadLock")).toHaveLength(1));
+    Nav.back();
+    await vi.advanceTimersByTimeAsync(400);
+    await waitFor(() => expect(toast()).toBe("移除成功"));
+  });
+
   it("removes the chosen locks as broken ones after asking, and the list reloads without them", async () => {
     await openPicker();
     fireEvent.click(row("猫眼门"));

@@ -30,6 +30,13 @@ export class CustomSMSTemplateListLogic extends PagedListController<CustomSMSTem
     return res.errorCode === 0 ? (res.data?.list ?? []) : null;
   }
 
+  /** Onto an empty list a later page adds nothing and the page number stays; else it moves on, also for an empty page. */
+  protected override takeLaterPage(rows: readonly CustomSMSTemplateItem[]): boolean {
+    if (this.rows.value.length === 0) return false;
+    this.rows.value = [...this.rows.value, ...rows];
+    return true;
+  }
+
   override onInit(): void {
     super.onInit();
     void this.getSMSTemplateListRequest(true);

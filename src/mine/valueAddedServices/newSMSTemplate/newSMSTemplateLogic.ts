@@ -21,11 +21,11 @@ function copyOf(t: TemplateData): TemplateData {
 export class NewSMSTemplateLogic extends BaseGetXController {
   readonly state = new NewSMSTemplateState();
 
-  /** Saving needs a channel, and for a new template the default templates to take its body from. */
+  /** An edit is always sent (it carries no channel); a new template needs a channel and the default templates. */
   readonly canSave = computed(() => {
     const s = this.state;
     const channelOk = s.channelType.value === 1 || s.channelType.value === 2;
-    return channelOk && (s.isUpdate.value || !s.defaultsFailed.value);
+    return s.isUpdate.value || (channelOk && !s.defaultsFailed.value);
   });
 
   override onReady(): void {
@@ -111,10 +111,10 @@ export class NewSMSTemplateLogic extends BaseGetXController {
     return kept;
   }
 
-  /** A name is needed for an update as for an add. */
+  /** A new template needs a name; an edit sends the name field as it is, also when empty. */
   save(): Promise<void> {
     if (!this.canSave.value) return Promise.resolve();
-    if (this.state.nameText.value === "") {
+    if (!this.state.isUpdate.value && this.state.nameText.value === "") {
       this.showToast(NAME_MISSING_TOAST);
       return Promise.resolve();
     }

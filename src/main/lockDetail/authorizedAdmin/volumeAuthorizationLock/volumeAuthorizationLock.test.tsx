@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../../core/registry";
 import { listedKeys } from "../../../../testing/listedKeys";
 import { bodiesOf, type KeyScreens, openOver, startKeyScreens } from "../../../../testing/main/keyScreens";
 import { resetNavigator, toastText } from "../../../../testing/testNavigator";
 import { Nav } from "../../../../toolkit/navigator";
+import type { PDuration } from "../../../../tools/pickers/pDuration";
+import { Pickers } from "../../../../tools/pickers/pickers";
 import { swipeSideways } from "../../../../tools/widgets/tabPages.testing";
 import { VolumeAuthorizationLockLogic } from "./volumeAuthorizationLockLogic";
 import { VolumeAuthorizationLockManagePage } from "./volumeAuthorizationLockManagePage";
@@ -84,6 +86,37 @@ describe("batch authorization", () => {
     expect(logic.state.createUserFlag.value).toBe(false);
     fireEvent.click(screen.getByTestId("volume-finish"));
     expect(await closed).toBe(true);
+  });
+
+  it("opens each picker on its row's date-time, and a confirmed one is the row's text read back, without seconds", async () => {
+    const { logic } = await openPage();
+    const st = logic.state;
+    // made at a moment with seconds, as the page's creation time has
+    const made = new Date(2030, 0, 2, 8, 5, 37).getTime();
+    st.startDateTime.value = made;
+    st.endDateTime.value = made;
+    const opened: PDuration[] = [];
+    let confirm: (p: PDuration) => void = () => {};
+    const spy = vi.spyOn(Pickers, "showDatePicker").mockImplementation((_c, _m, onConfirm, init) => {
+      opened.push(init);
+      confirm = onConfirm;
+      return Nav.openDialog(() => null);
+    });
+    try {
+      for (const which of ["start", "end"] as const) {
+        logic.chooseTime(which);
+        const init = opened.at(-1)!;
+        expect([init.year, init.month, init.day, init.hour, init.minute]).toEqual([2030, 1, 2, 8, 5]);
+        // confirmed unchanged
+        act(() => confirm(init));
+        Nav.back();
+      }
+    } finally {
+      spy.mockRestore();
+    }
+    const minute = new Date(2030, 0, 2, 8, 5).getTime();
+    expect([st.startDateTime.value, st.endDateTime.value]).toEqual([minute, minute]);
+    expect([st.startDateText.value, st.endDateText.value]).toEqual(["2030-01-02 08:05", "2030-01-02 08:05"]);
   });
 
   it("sends the kind of the tab on show, with the chosen times", async () => {

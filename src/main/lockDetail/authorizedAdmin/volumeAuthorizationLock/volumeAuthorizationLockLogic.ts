@@ -1,6 +1,9 @@
 import { ApiRepository } from "../../../../network/apiRepository";
 import type { RouteEntry } from "../../../../toolkit/navigator";
 import { DateTool } from "../../../../tools/dateTool";
+import { DateMode } from "../../../../tools/pickers/dateMode";
+import { PDuration } from "../../../../tools/pickers/pDuration";
+import { Pickers } from "../../../../tools/pickers/pickers";
 import { tr, trKey } from "../../../../translations/tr";
 import {
   UNREGISTERED_RECEIVER,
@@ -76,16 +79,22 @@ export class VolumeAuthorizationLockLogic extends AppointAdminFormLogic<VolumeAu
     this.closeOwnRoute(true);
   }
 
-  /** The picker writes the row's text; the chosen minute becomes its date-time. */
+  /**
+   * The picker opens on the row's date-time (the page's creation time at first); a confirmed
+   * value becomes the row's text and that text read back its date-time, so it has no seconds.
+   */
   override chooseTime(which: "start" | "end"): RouteEntry {
     const s = this.state;
     const text = which === "start" ? s.startDateText : s.endDateText;
     const time = which === "start" ? s.startDateTime : s.endDateTime;
-    const before = text.value;
-    const route = super.chooseTime(which);
-    void route.done.then(() => {
-      if (text.value !== before) time.value = DateTool.dateToTimestamp(text.value, 1);
-    });
-    return route;
+    return Pickers.showDatePicker(
+      null,
+      DateMode.YMDHM,
+      (p) => {
+        text.value = DateTool.getYMDHNDateString(p, 1);
+        time.value = DateTool.dateToTimestamp(text.value, 1);
+      },
+      PDuration.parse(new Date(time.value)),
+    );
   }
 }

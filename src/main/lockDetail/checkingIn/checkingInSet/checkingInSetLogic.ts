@@ -81,12 +81,8 @@ export class CheckingInSetLogic extends BaseGetXController {
           workStartTime: String(r.workStartTime ?? ""),
           workDay: [...(r.workDay ?? [])],
         });
-        if (this.isClosed) return;
-        if (res.errorCode !== 0) {
-          // the row keeps the name the company has
-          s.nameController.text = s.companyName.value;
-          return;
-        }
+        // a refused name stays in the field, so the user can mend it
+        if (res.errorCode !== 0) return;
         s.companyName.value = name;
         this.showToast(tr("修改成功"));
       })

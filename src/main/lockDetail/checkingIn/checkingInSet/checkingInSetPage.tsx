@@ -25,10 +25,7 @@ function RenameDialog(props: { logic: CheckingInSetLogic }) {
       ariaLabel={tr("公司名称")}
       controller={logic.state.nameController}
       inputFormatters={NAME_FORMATTERS}
-      cancelClick={() => {
-        logic.state.nameController.text = logic.state.companyName.value;
-        close();
-      }}
+      cancelClick={close}
       sureClick={() => {
         if (!logic.checkName()) return;
         close();

@@ -1,11 +1,12 @@
 import { batch } from "@preact/signals";
 import { LockUserListKeys } from "../../../../model/notice/lockUserEntity";
+import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav, type RouteEntry } from "../../../../toolkit/navigator";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { denyNewlines, lengthLimit } from "../../../../tools/widgets/inputFormatters";
 import { tr } from "../../../../translations/tr";
 import { OPEN_DOOR_NOTICE } from "../noticeAccountList";
-import { NoticeEditorLogic, type NoticeSubject } from "../noticeEditorLogic";
+import { NoticeEditorLogic, type NoticeSubject, settingValueOf } from "../noticeEditorLogic";
 import { receiversOf } from "../noticeReceivers";
 import { AddFamilyState } from "./addFamilyState";
 
@@ -38,25 +39,36 @@ export class AddFamilyLogic extends NoticeEditorLogic {
     this.state.keyName.value = text;
   }
 
-  /** A picked credential becomes the notice's; in detail mode it is saved at once, and put back when refused. */
+  /** The update sends the stored receivers as they were read: receivers changed here are not part of it. */
+  private async updateNotice(subject: NoticeSubject): Promise<boolean> {
+    const done = await this.busy.run("update", async () => {
+      const stored = this.entry.value.settingValue?.noticeWay ?? [];
+      const res = await ApiRepository.to.updateLockNoticeSettingAccount({
+        lockNoticeSettingAccountId: this.entry.value.id ?? 0,
+        settingValue: settingValueOf(
+          subject,
+          stored.map((w) => w.toJson()),
+        ),
+      });
+      if (res.errorCode !== 0) return false;
+      this.showToast(tr("更新成功"));
+      return true;
+    });
+    return done === true;
+  }
+
+  /** A picked credential becomes the notice's at once; in detail mode it is saved, and stays shown if refused. */
   async pickCredential(): Promise<void> {
     const picked = await Nav.toNamed("/lockUserPage", { getLockId: this.lockId, openDoorId: this.state.preselectId });
     if (this.isClosed || !(picked instanceof LockUserListKeys)) return;
     const s = this.state;
-    const before = { current: s.current.value, name: s.keyName.value };
     const name = picked.currentKeyName ?? "";
     batch(() => {
       s.current.value = picked;
       s.keyName.value = name;
       s.nameController.text = name;
     });
-    if (!this.isDetail) return;
-    if (!(await this.updateNotice(this.currentSubject(), this.receivers.lists)) && !this.isClosed) {
-      batch(() => {
-        s.current.value = before.current;
-        s.keyName.value = before.name;
-      });
-    }
+    if (this.isDetail) await this.updateNotice(this.currentSubject());
   }
 
   openRename(): void {
@@ -72,24 +84,19 @@ export class AddFamilyLogic extends NoticeEditorLogic {
   /** The typed name, saved with the current credential; the dialog closes only when it is saved. */
   async rename(): Promise<void> {
     const text = this.state.renameController.text;
-    if (text === "") return;
-    const ok = await this.updateNotice({ ...this.currentSubject(), remark: text }, this.receivers.lists);
-    if (!ok || this.isClosed) return;
+    if (text === "") {
+      this.showToast(tr("请输入"));
+      return;
+    }
+    if (!(await this.updateNotice({ ...this.currentSubject(), remark: text }))) return;
     this.state.keyName.value = text;
     if (this.renameDialog) Nav.closeRoute(this.renameDialog);
     this.renameDialog = null;
   }
 
-  /** Detail mode deletes after asking; add mode saves, and without a credential and a name only says what is missing. */
+  /** Detail mode deletes at once; add mode sends what it has, in either look of the button. */
   submit(): void {
-    if (this.isDetail) {
-      this.askDelete();
-      return;
-    }
-    if (!this.state.checkBtnDisable.value) {
-      this.showToast(tr("请选择"));
-      return;
-    }
-    void this.addNotice();
+    if (this.isDetail) void this.deleteNotice();
+    else void this.addNotice();
   }
 }

@@ -25,16 +25,11 @@ export class CoerceFingerprintLogic extends NoticeEditorLogic {
     return { openDoorId: f?.fingerprintId ?? null, openDoorType: FINGERPRINT, remark: f?.fingerprintName ?? "" };
   }
 
-  /** A picked fingerprint becomes the alarm's; in detail mode it is saved at once, and put back when refused. */
+  /** A picked fingerprint becomes the alarm's; the alarm has no update, so in detail mode it is only shown. */
   async pickFingerprint(): Promise<void> {
     const picked = await Nav.toNamed("/coerceFingerprintListPage", { lockId: this.lockId });
     if (this.isClosed || !(picked instanceof CoerceFingerprintItemData)) return;
-    const before = this.state.fingerprint.value;
     this.state.fingerprint.value = picked;
-    if (!this.isDetail) return;
-    if (!(await this.updateNotice(this.currentSubject(), this.receivers.lists)) && !this.isClosed) {
-      this.state.fingerprint.value = before;
-    }
   }
 
   submit(): void {

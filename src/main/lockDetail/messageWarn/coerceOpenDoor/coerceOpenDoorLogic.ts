@@ -6,7 +6,7 @@ import { CoerceOpenDoorState } from "./coerceOpenDoorState";
 /** The coercion alarms of a lock. */
 export class CoerceOpenDoorLogic extends BaseGetXController {
   readonly state = new CoerceOpenDoorState();
-  readonly notices = new NoticeAccountList(COERCION_NOTICE, () => !this.isClosed);
+  readonly notices = new NoticeAccountList(COERCION_NOTICE, () => !this.isClosed, "keeps");
 
   override onInit(): void {
     void this.lockNoticeSettingAccountList();
@@ -21,9 +21,8 @@ export class CoerceOpenDoorLogic extends BaseGetXController {
     this.notices.openEditor("/coerceFingerprintPage", { lockId, isDetail: false }, lockId, notNull);
   }
 
-  /** The detail saves each change at once, so the list loads again however the editor is left. */
   openEntry(item: DataList): void {
     const lockId = this.state.lockId;
-    this.notices.openEditor("/coerceFingerprintPage", { itemData: item, lockId, isDetail: true }, lockId, () => true);
+    this.notices.openEditor("/coerceFingerprintPage", { itemData: item, lockId, isDetail: true }, lockId, notNull);
   }
 }

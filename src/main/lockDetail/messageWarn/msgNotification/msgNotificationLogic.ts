@@ -58,16 +58,12 @@ export class MsgNotificationLogic extends BaseGetXController {
     }
   }
 
-  /** The switch moves at once; one the cloud refused goes back to what it was. */
+  /** The switch moves at once and stays there: a refusal is said by the cloud client only. */
   async toggle(which: NoticeSwitch, next: boolean): Promise<void> {
     await this.busy.run(which, async () => {
-      const sw = this.switchOf(which);
-      const before = sw.value;
-      sw.value = next;
+      this.switchOf(which).value = next;
       const res = await this.send(which, next ? 1 : 0);
-      if (this.isClosed) return;
       if (res.errorCode === 0) this.showToast(tr("设置成功"));
-      else sw.value = before;
     });
   }
 

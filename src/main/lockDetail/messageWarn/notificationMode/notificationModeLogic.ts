@@ -1,8 +1,7 @@
 import { asText } from "../../../../core/json";
 import { BaseGetXController } from "../../../../services/baseGetXController";
 import { Nav } from "../../../../toolkit/navigator";
-import { tr } from "../../../../translations/tr";
-import { MsgNoticeModeData, RECEIVERS_MAX, receiverProblem, withoutEmptyRows } from "../noticeReceivers";
+import { MsgNoticeModeData, RECEIVERS_MAX } from "../noticeReceivers";
 import { NotificationModeState } from "./notificationModeState";
 
 export type ReceiverKind = "email" | "phone";
@@ -46,17 +45,11 @@ export class NotificationModeLogic extends BaseGetXController {
     this.state.phoneReceiverList.value = [...this.state.phoneReceiverList.value];
   }
 
-  /** Empty rows are dropped; a receiver that is not an address or number of its kind keeps the page open. */
+  /** The rows as they are, empty ones included: their form is the cloud's to judge. */
   confirm(): void {
-    const lists = withoutEmptyRows({
+    this.closeOwnRoute({
       emailReceiverList: [...this.state.emailReceiverList.value],
       phoneReceiverList: [...this.state.phoneReceiverList.value],
     });
-    const problem = receiverProblem(lists);
-    if (problem) {
-      this.showToast(tr(problem));
-      return;
-    }
-    this.closeOwnRoute(lists);
   }
 }

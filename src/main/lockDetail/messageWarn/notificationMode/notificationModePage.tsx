@@ -68,7 +68,7 @@ function ReceiverRow(props: { logic: NotificationModeLogic; kind: ReceiverKind; 
         controller={row.controller}
         hintText={hint}
         inputFormatters={RECEIVER_FORMATTERS}
-        keyboardType={kind === "email" ? "email" : "phone"}
+        keyboardType="text"
         onChanged={(text) => logic.edit(kind, row, text)}
         testId="receiver-field"
         style={{ flex: 1, textAlign: "right", fontSize: sp(22), minHeight: touchable(0) }}

@@ -6,7 +6,7 @@ import { OpenDoorNotifyState } from "./openDoorNotifyState";
 /** The family members' open-door notices of a lock. */
 export class OpenDoorNotifyLogic extends BaseGetXController {
   readonly state = new OpenDoorNotifyState();
-  readonly notifyList = new NoticeAccountList(OPEN_DOOR_NOTICE, () => !this.isClosed);
+  readonly notifyList = new NoticeAccountList(OPEN_DOOR_NOTICE, () => !this.isClosed, "empties");
 
   override onInit(): void {
     void this.lockNoticeSettingAccountList();

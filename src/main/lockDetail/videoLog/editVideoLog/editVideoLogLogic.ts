@@ -5,16 +5,14 @@ import { ApiRepository } from "../../../../network/apiRepository";
 import { platform } from "../../../../platform/platform";
 import { BaseGetXController } from "../../../../services/baseGetXController";
 import { EasyLoading } from "../../../../toolkit/overlay";
-import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { tr, trKey } from "../../../../translations/tr";
 import { deleteDownloadsByPaths, downloadFile } from "../downloadStore";
 import { VideoLogLogic } from "../videoLogLogic";
 import { EditVideoLogState } from "./editVideoLogState";
 
 export const PICK_TO_DELETE = trKey("请选择要删除的视频");
-export const PICK_TO_DOWNLOAD = trKey("请选择要下载的视频");
-export const DELETE_CONFIRM = trKey("确定要删除吗?");
-export const DOWNLOADING = trKey("下载中");
+/** Shown as written in every language. */
+export const PICK_TO_DOWNLOAD = "请选择要下载的视频";
 export const DOWNLOADED = trKey("下载完成");
 export const DOWNLOAD_FAILED = trKey("下载失败");
 
@@ -35,7 +33,6 @@ export class EditVideoLogLogic extends BaseGetXController {
   readonly state = new EditVideoLogState();
   /** The video log page under this one, whose downloaded tab a local delete refreshes. */
   readonly videoLogLogic = Get.maybeFind(VideoLogLogic);
-  private readonly tips = new ShowTipView();
 
   override onClose(): void {
     // the records are the video log page's own: they leave unmarked
@@ -85,12 +82,8 @@ export class EditVideoLogLogic extends BaseGetXController {
       this.showToast(tr(PICK_TO_DELETE));
       return;
     }
-    if (s.isNavLocal.value) {
-      void this.deleteLocal();
-      return;
-    }
-    // the cloud's copies cannot be had back: ask first
-    this.tips.showIosTipWithContentDialog(DELETE_CONFIRM, () => void this.deleteLockCloudStorageList());
+    if (s.isNavLocal.value) void this.deleteLocal();
+    else void this.deleteLockCloudStorageList();
   }
 
   deleteLockCloudStorageList(): Promise<void> {
@@ -99,10 +92,9 @@ export class EditVideoLogLogic extends BaseGetXController {
         const s = this.state;
         const ids = s.selectRecordList.value.map((r) => r.recordId).filter((id): id is number => id !== undefined);
         const res = await ApiRepository.to.deleteLockCloudStorageList({ recordIds: ids });
-        if (this.isClosed || res.errorCode !== 0) return;
+        if (res.errorCode !== 0) return;
         this.showToast(tr("删除成功"));
         const list = await ApiRepository.to.getLockCloudStorageList({ lockId: s.lockId.value });
-        if (this.isClosed) return;
         if (list.errorCode === 0 && list.data) s.videoDataList.value = list.data;
         this.clearSelection();
         s.isSelectAll.value = false;
@@ -158,30 +150,12 @@ export class EditVideoLogLogic extends BaseGetXController {
       .run("download", async () => {
         const s = this.state;
         if (s.selectRecordList.value.length === 0) {
-          this.showToast(tr(PICK_TO_DOWNLOAD));
+          this.showToast(PICK_TO_DOWNLOAD);
           return;
         }
         const urls = s.selectRecordList.value.map((r) => r.videoUrl || r.imagesUrl).filter((u): u is string => !!u);
-        const parts = urls.map(() => 0);
-        const progress = () => {
-          const pct = Math.round(parts.reduce((a, b) => a + b, 0) / Math.max(1, parts.length));
-          EasyLoading.show(`${tr(DOWNLOADING)} ${pct}%`);
-        };
-        progress();
-        const results = await Promise.all(
-          urls.map((url, i) =>
-            downloadFile(url, (received, total) => {
-              if (total) parts[i] = Math.min(100, (received / total) * 100);
-              progress();
-            }).then((path) => {
-              parts[i] = 100;
-              progress();
-              return path;
-            }),
-          ),
-        );
+        const results = await Promise.all(urls.map((url) => downloadFile(url)));
         const failed = results.filter((p) => p === null).length;
-        if (this.isClosed) return;
         // "下载完成" only when every download ended with its file
         if (failed === 0) this.showToast(tr(DOWNLOADED));
         else this.showToast(`${tr(DOWNLOAD_FAILED)} (${failed}/${urls.length})`);

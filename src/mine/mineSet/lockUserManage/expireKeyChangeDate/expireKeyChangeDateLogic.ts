@@ -1,7 +1,8 @@
+import type { CredentialValidity } from "../../../../main/lockDetail/credentialChange/credentialLockCommand";
 import { OtherTypeKeyChangeDateLogic } from "../../../../main/lockDetail/otherTypeKeyChangeDate/otherTypeKeyChangeDateLogic";
 import type { FingerprintItemData } from "../../../../model/credential/fingerprintItemData";
 import { tr, trKey } from "../../../../translations/tr";
-import { credentialOfRenewalArgs } from "../expireLockManage/expireList/expireCredentialKinds";
+import { credentialOfRenewalArgs, isRenewable } from "../expireLockManage/expireList/expireCredentialKinds";
 
 const END_BEFORE_NOW = trKey("生效时间需晚于当前时间");
 
@@ -31,6 +32,11 @@ export class ExpireKeyChangeDateLogic extends OtherTypeKeyChangeDateLogic {
   override didPushNext(): void {
     this.cancelAttempt();
     this.dismissEasyLoading();
+  }
+
+  /** A kind other than card, fingerprint and face: "确定" does nothing after the checks. */
+  protected override save(validity: CredentialValidity, result: object): Promise<void> {
+    return isRenewable(this.kind) ? super.save(validity, result) : Promise.resolve();
   }
 
   protected override itemOf(a: Record<string, unknown>): FingerprintItemData {

@@ -48,12 +48,10 @@ export abstract class ExpireCredentialLogic<T extends ExpireCredentialRecord> ex
     return isCyclicCredential(this.expire, item);
   }
 
+  /** A record without its lock's name or a decimal number opens nothing. */
   openRenewal(item: T): Promise<void> {
     const args = renewalArgs(this.expire, item);
-    if (!args) {
-      this.showToast(tr(UNUSABLE));
-      return Promise.resolve();
-    }
+    if (!args) return Promise.resolve();
     return this.renew(this.isCyclic(item) ? "/ExpireKeyChangeValidityDatePage" : "/ExpireKeyChangeDatePage", args);
   }
 

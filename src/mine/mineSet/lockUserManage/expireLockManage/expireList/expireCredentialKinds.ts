@@ -90,21 +90,29 @@ export function renewalArgs(k: ExpireCredentialKind, r: ExpireCredentialRecord):
   };
 }
 
+/** The kinds the renewal pages send: card, fingerprint and face. */
+export function isRenewable(kind: CredentialKind | null): kind is CredentialKind {
+  return kind !== null && Object.values(EXPIRE_CREDENTIAL_KINDS).some((k) => k.kind === kind);
+}
+
 /**
- * The renewal pages' arguments as the record the credential editors change; an empty record
- * (nothing can be sent for it) for a kind other than card, fingerprint and face.
+ * The renewal pages' arguments as the record the credential editors change; for a kind other
+ * than card, fingerprint and face only its period and days (nothing can be sent for it).
  */
 export function credentialOfRenewalArgs(kind: CredentialKind | null, args: unknown): FingerprintItemData {
   const a = asObject(args) ?? {};
-  if (!kind || !Object.values(EXPIRE_CREDENTIAL_KINDS).some((k) => k.kind === kind)) return new FingerprintItemData();
-  const r = kind.record;
-  const keyNumber = asInt(a.keyNumber);
-  return new FingerprintItemData({
+  const period = {
     lockId: asInt(a.lockId),
     startDate: asInt(a.startDate),
     endDate: asInt(a.endDate),
-    isCoerced: asInt(a.isForce),
     weekDay: asList(a.weekDay) ? [...(asList(a.weekDay) ?? [])] : [],
+  };
+  if (!isRenewable(kind)) return new FingerprintItemData(period);
+  const keyNumber = asInt(a.keyNumber);
+  const r = kind.record;
+  return new FingerprintItemData({
+    ...period,
+    isCoerced: asInt(a.isForce),
     [r.id]: asInt(a.keyID),
     [r.number]: keyNumber === undefined ? undefined : String(keyNumber),
     [r.name]: asString(a.keyName) ?? "",
