@@ -47,6 +47,10 @@ describe("pairing", () => {
     await vi.waitFor(() => expect(Nav.current?.name).toBe("/LockAddressGaoDePage"));
     const d = device(DOOR);
     expect(codes(d)).toEqual(["3090", "3091", "3040"]);
+    expect(out.logs.filter((l) => l === "点击要添加的设备了" || l === "开始获取公钥")).toEqual([
+      "点击要添加的设备了",
+      "开始获取公钥",
+    ]);
     expect(await LockKeyStore.currentKeys()).toEqual({
       publicKey: Array.from(d.keys.publicKey),
       privateKey: Array.from(d.keys.privateKey),
@@ -115,6 +119,22 @@ describe("pairing", () => {
     }
     expect(out.toasts).toEqual([BLUE_FAIL_TOAST]);
     expect(EasyLoading.isShow).toBe(false);
+  });
+
+  it("a lock that cannot be reached: the overlay goes at once, the failure toast waits for the 15 s watchdog", async () => {
+    device(DOOR).faults.failConnects = 100;
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    try {
+      await tap(DOOR);
+      await vi.waitFor(() => expect(EasyLoading.isShow).toBe(false), { timeout: 5000 });
+      expect([out.toasts, logic.hasBlueWatchdog]).toEqual([[], true]);
+      await vi.advanceTimersByTimeAsync(15_000);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(out.toasts).toEqual([BLUE_FAIL_TOAST]);
+    expect(out.logs).toContain("点击要添加的设备了");
+    expect(out.logs).not.toContain("开始获取公钥");
   });
 
   it("a refused information block says its status's own text at once, the failure toast later", async () => {

@@ -20,7 +20,7 @@ import { EasyLoading } from "../../../toolkit/overlay";
 import { eventBus } from "../../../tools/eventBus";
 import { RefreshLockListInfoDataEvent } from "../../../tools/eventBusEvents";
 import { NearbyLockLogic } from "../nearbyLock/nearbyLockLogic";
-import { ENTER_LOCK_NAME, SAVE_FAILED, SaveLockLogic } from "./saveLockLogic";
+import { SAVE_FAILED, SaveLockLogic } from "./saveLockLogic";
 
 const out = captureLogsAndToasts();
 let w: FlowWorld;
@@ -247,17 +247,12 @@ describe("a lock with Wi-Fi", () => {
 });
 
 describe("the lock's name", () => {
-  it("an empty or blank name is refused before the lock or the cloud hear of it; a name then saves with it", async () => {
+  it("an empty name is sent as an empty lockAlias, with no refusal of the app's own", async () => {
     const save = await openSave(await pairWith("QV-DOOR-7C21-0A01"));
-    for (const blank of ["", "   "]) {
-      save.setLockAlias(blank);
-      save.addUserConnectBlue();
-      expect(out.toasts.at(-1)).toBe(ENTER_LOCK_NAME);
-    }
-    expect([sent(0x3001), binds().length, save.state.addState.value]).toEqual([0, 0, 0]);
-    save.setLockAlias("后门");
+    save.setLockAlias("");
     save.addUserConnectBlue();
     await vi.waitFor(() => expect(binds()).toHaveLength(1), { timeout: 3000 });
-    expect(JSON.parse(binds()[0].body).lockAlias).toBe("后门");
+    expect(JSON.parse(binds()[0].body).lockAlias).toBe("");
+    expect(out.toasts).not.toContain("请输入名称");
   });
 });

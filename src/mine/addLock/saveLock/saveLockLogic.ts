@@ -28,7 +28,6 @@ async function blockLockDetail(): Promise<void> {
   const { LockDetailLogic } = await import("../../../main/lockDetail/lockDetail/lockDetailLogic");
   Get.maybeFind(LockDetailLogic)?.functionBlocker.countdownProhibited();
 }
-export const ENTER_LOCK_NAME = trKey("请输入名称");
 export const SAVE_FAILED = trKey("锁已添加管理员，但保存到服务器失败，请点击确定重试");
 
 /** No answer came at all (the connection failed or closed): not the cloud's refusal. */
@@ -88,11 +87,6 @@ export class SaveLockLogic extends BaseGetXController {
   addUserConnectBlue(): void {
     const s = this.state;
     if (s.addState.value === 1) return;
-    // a lock without a name could not be told apart in the list
-    if (s.lockAlias.value.trim() === "") {
-      this.showToast(tr(ENTER_LOCK_NAME));
-      return;
-    }
     s.addState.value = 1;
     s.saveError.value = "";
     if (s.adminConfirmed) {
