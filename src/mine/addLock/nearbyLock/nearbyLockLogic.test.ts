@@ -220,6 +220,51 @@ describe("the upgrade of a lock that cannot be paired", () => {
   });
 });
 
+describe("the upgrade's refusals and late confirmation", () => {
+  it.each([
+    ["the start", 0x30e0, 0x0b, "钥匙过期", ["30e0"]],
+    ["a block", 0x30e1, 0x0d, "钥匙无效", ["30e0", "30e1"]],
+  ])("a refused %s says its status's text and the transfer ends", async (_, code, status, text, sent) => {
+    w.mem.files.offer("fw.bin", firmwareFile(GOOD_META));
+    device(PADLOCK).faults.answerStatus(code, status);
+    logic.state.isUpgrade.value = true;
+    await tap(PADLOCK);
+    await vi.waitFor(() => expect(out.toasts).toEqual([text]));
+    expect(codes(device(PADLOCK))).toEqual(sent);
+    expect([logic.state.transferRunning.value, logic.state.progressDialogShown]).toEqual([false, false]);
+  });
+
+  it("the dialog closes at the last block's answer; a confirmation a minute later is still taken", async () => {
+    w.mem.files.offer("fw.bin", firmwareFile(GOOD_META));
+    const d = device(PADLOCK);
+    d.state.firmware.confirmMs = 61_000;
+    logic.state.isUpgrade.value = true;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      await tap(PADLOCK);
+      await vi.waitFor(async () => {
+        await vi.advanceTimersByTimeAsync(50);
+        expect(codes(d)).toEqual(["30e0", "30e1"]);
+      });
+      await vi.advanceTimersByTimeAsync(100);
+      expect([logic.state.transferRunning.value, out.toasts]).toEqual([false, []]);
+      await vi.advanceTimersByTimeAsync(61_000);
+    } finally {
+      vi.useRealTimers();
+    }
+    await vi.waitFor(() => expect(out.toasts).toEqual(["固件升级完成"]));
+  });
+
+  it("a lock the upgrade cannot reach says nothing", async () => {
+    device(PADLOCK).faults.failConnects = 100;
+    logic.state.isUpgrade.value = true;
+    await tap(PADLOCK);
+    await vi.waitFor(() => expect(EasyLoading.isShow).toBe(false), { timeout: 10_000 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(out.toasts).toEqual([]);
+  });
+});
+
 describe("the route observer", () => {
   it.each([
     ["covered by another page", () => void uncheckedNav.pushNamed("/opener")],
