@@ -7,6 +7,7 @@ import {
 } from "../../blue/io_gateway/gatewayGetWifiCommand";
 import { IoSenderManage } from "../../blue/io_sender/ioSenderManage";
 import { type LockOperationOutcome, type LockOperationRequest, runLockOperation } from "../../blue/lockOperation";
+import { lockStatusMessage } from "../../blue/lockOperationMessage";
 import type { Subscription } from "../../core/stream";
 import { EasyLoading } from "../../toolkit/overlay";
 import { Storage } from "../../tools/storage";
@@ -42,7 +43,7 @@ export class WifiScan {
   constructor(
     private readonly ctrl: BaseGetXController,
     private readonly sending: Signal<number>,
-    private readonly onList: (list: WifiEntry[]) => void,
+    private readonly onList: (list: WifiEntry[], reply: GatewayGetWifiListReply) => void,
   ) {}
 
   /**
@@ -71,8 +72,11 @@ export class WifiScan {
         lockID: target.lockID,
         reply: GatewayGetWifiReply,
         send: () => IoSenderManage.gatewayGetWifiCommand({ userID }),
-        // a refusal is not the end: the device may still scan
-        accepts: (reply) => reply.statusByte === 0,
+        // a refusal says its status's text at once, but is not the end: the device may still scan
+        accepts: (reply) => {
+          if (reply.statusByte !== 0) this.ctrl.showLockMessage(lockStatusMessage(reply.statusByte ?? 0));
+          return reply.statusByte === 0;
+        },
         isAddEquipment: true,
         watchdogMs: AGREEMENT_WATCHDOG_MS,
       },
@@ -104,7 +108,7 @@ export class WifiScan {
         if (this.sending.value === 1) this.settle();
         this.listCame.abort();
         const list = reply.wifiList();
-        if (list) this.onList(list);
+        if (list) this.onList(list, reply);
       }),
     );
     this.listening = { lockID, sub };

@@ -106,14 +106,16 @@ describe("the lock's Wi-Fi list", () => {
     await vi.waitFor(() => expect(s.wifiNameDataList.value).toEqual([{ wifiName: "cafe", rssi: "-65" }]));
   });
 
-  it("a list that comes before the agreement ends the request without a failure", async () => {
+  it("a refused agreement says its status's text at once; a list that comes anyway ends the request without the failure toast", async () => {
     const logic = await list();
     lock.state.wifi!.scanAgreementStatus = 2;
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     void logic.senderGetWifiListWifiAction();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(out.toasts).toEqual(["密码错误"]);
     await vi.advanceTimersByTimeAsync(16_000);
     expect(logic.state.wifiNameDataList.value).toHaveLength(2);
-    expect([logic.state.sendingState.value, out.toasts]).toEqual([0, []]);
+    expect([logic.state.sendingState.value, out.toasts]).toEqual([0, ["密码错误"]]);
   });
 
   it("a slow scan: the agreement ends the request, the overlay goes 5 s later, and the list may come long after", async () => {
