@@ -308,6 +308,52 @@ describe("provisioning a lock with Wi-Fi", () => {
   );
 
   it.each([
+    ["a refusal says 配网失败", 1, ["配网失败"], []],
+    [
+      "an answer writes its three log lines",
+      0,
+      [],
+      ["MAC地址 macList:[65, 66", "序列号 serialNum:[83, 78, 49", "wifiMac地址 wifiMac:[87, 77"],
+    ],
+  ])(
+    "a device status answer while the lock joins: the overlay goes, the watchdog stops; %s",
+    async (_, status, toasts, lines) => {
+      const logic = await configure();
+      logic.onReady();
+      logic.state.wifiPwdController.text = "home-wifi-pass";
+      lock.faults.silence(faultKey(0x30f4), 1);
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const tapped = logic.senderConfiguringWifiAction();
+      await vi.waitFor(() => expect(sent(0x30f4)).toBe(1));
+      expect(EasyLoading.isShow).toBe(true);
+      const text = (t: string) => new LockAnswerWriter(0).text(t, 20).done().subarray(2);
+      const answer = new LockAnswerWriter(0x30f8)
+        .u8(status)
+        .bytes(text("AB:CD"))
+        .bytes(text("SN1"))
+        .bytes(text("1.0"))
+        .bytes(text("WM:01"))
+        .done();
+      lock.send(answer, PLAIN);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(EasyLoading.isShow).toBe(false);
+      await vi.advanceTimersByTimeAsync(16_000);
+      await tapped;
+      expect(out.toasts).toEqual(toasts);
+      for (const l of lines) expect(out.logs.some((x) => x.startsWith(l))).toBe(true);
+    },
+  );
+
+  it("a refused settings read says its status's text", async () => {
+    const logic = await configure();
+    logic.state.wifiPwdController.text = "home-wifi-pass";
+    lock.faults.answerStatus(0x302a, 0x0d);
+    await logic.senderConfiguringWifiAction();
+    await vi.waitFor(() => expect(out.toasts).toEqual(["钥匙无效"]));
+    expect(lockDataUploads(link.world, lockId)).toHaveLength(0);
+  });
+
+  it.each([
     ["on top, only the home stays", false, ["/QuorvelMain"]],
     [
       "covered by a page the user opened, every page stays",

@@ -1,11 +1,13 @@
+import { EventBusManager } from "../../../../../blue/eventBusManager";
 import {
   type LockWifiResult,
   lockWifiConfiguration,
   WifiConfigurationResult,
 } from "../../../../../blue/io_gateway/gatewayConfiguringWifiCommand";
+import { GatewayGetStatusReply } from "../../../../../blue/io_gateway/gatewayGetStatusCommand";
 import { IoSenderManage } from "../../../../../blue/io_sender/ioSenderManage";
 import { runLockOperation } from "../../../../../blue/lockOperation";
-import { lockFailureMessage } from "../../../../../blue/lockOperationMessage";
+import { lockFailureMessage, lockStatusMessage } from "../../../../../blue/lockOperationMessage";
 import { AppLog } from "../../../../../core/log/appLog";
 import { DeviceNetworkInfo } from "../../../../../model/lock/deviceNetworkInfo";
 import { ApiRepository } from "../../../../../network/apiRepository";
@@ -49,6 +51,26 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
       });
     }
     void this.getWifiLockServiceIpAndPort();
+    this.listen(EventBusManager.shareManager.on(GatewayGetStatusReply, (r) => this._replyGatewayGetStatusReply(r)));
+  }
+
+  /**
+   * The device's status answer, which this page never asks for: the overlay goes and the step
+   * under way stops waiting (a result that comes later is still taken); a refusal is a failed
+   * provisioning, an answer is logged.
+   */
+  _replyGatewayGetStatusReply(reply: GatewayGetStatusReply): void {
+    this.dismissOwnOverlay();
+    this.cancelAttempt();
+    if (reply.statusByte !== 0) {
+      this.showToast(tr(CONFIGURE_FAILED));
+    } else {
+      const bytes = (b: Uint8Array | null) => `[${Array.from(b ?? []).join(", ")}]`;
+      AppLog.log(`MAC地址 macList:${bytes(reply.macBytes)} macStr:${reply.mac ?? ""}`);
+      AppLog.log(`序列号 serialNum:${bytes(reply.serialNumBytes)} serialNumStr:${reply.serialNum ?? ""}`);
+      AppLog.log(`wifiMac地址 wifiMac:${bytes(reply.wifiMacBytes)} wifiMacStr:${reply.wifiMac ?? ""}`);
+    }
+    this.logReplyHandled();
   }
 
   override onClose(): void {
@@ -197,7 +219,10 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
       return false;
     }
     this.logReplyHandled();
-    const record = outcome.reply.statusByte === 0 ? outcome.reply.settingsRecord : null;
+    const status = outcome.reply.statusByte ?? 0;
+    // a refused read says its status's text
+    if (status !== 0) this.showLockMessage(lockStatusMessage(status));
+    const record = status === 0 ? outcome.reply.settingsRecord : null;
     if (!record) return false;
     const res = await ApiRepository.to.lockDataUpload({
       lockId,
