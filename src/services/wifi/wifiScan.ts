@@ -30,7 +30,7 @@ export interface WifiScanTarget {
  * later; any other status is ignored, and the watchdog runs on. Its list (0x30F7) may come any
  * time after, also after the watchdog or a refusal, and a later one again: while the page is open
  * each fills it, the overlay goes at once, and an agreement still awaited is not. The page is free for another scan once the list
- * came, the overlay went, or the watchdog ran out.
+ * came, the overlay went (on a lock's page only the list frees it once the lock agreed), or the watchdog ran out.
  */
 export class WifiScan {
   private listening: { lockID: string; sub: Subscription } | null = null;
@@ -44,6 +44,8 @@ export class WifiScan {
     private readonly ctrl: BaseGetXController,
     private readonly sending: Signal<number>,
     private readonly onList: (list: WifiEntry[], reply: GatewayGetWifiListReply) => void,
+    /** The lock's page: after the agreement only a list frees the page for another scan (the overlay still goes at 5 s). */
+    private readonly busyUntilList = false,
   ) {}
 
   /**
@@ -90,7 +92,10 @@ export class WifiScan {
     if (outcome.kind === "answered") {
       this.waiting = true;
       this.ctrl.later(WIFI_SCAN_WAIT_MS, () => {
-        if (generation === this.generation && this.waiting) this.settle();
+        if (generation !== this.generation || !this.waiting) return;
+        if (!this.busyUntilList) return this.settle();
+        this.waiting = false;
+        this.ctrl.dismissEasyLoading();
       });
       return outcome;
     }

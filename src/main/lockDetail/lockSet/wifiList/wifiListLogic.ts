@@ -17,9 +17,14 @@ export class WifiListLogic extends LockSettingLogic<WifiListState> {
     void this.senderGetWifiListWifiAction();
   }
 
-  private readonly scan = new WifiScan(this, this.state.sendingState, (list) => {
-    this.state.wifiNameDataList.value = list;
-  });
+  private readonly scan = new WifiScan(
+    this,
+    this.state.sendingState,
+    (list) => {
+      this.state.wifiNameDataList.value = list;
+    },
+    true,
+  );
 
   /**
    * Asks the lock to scan. Its agreement ends the request; its list fills the page whenever it

@@ -118,7 +118,7 @@ describe("the lock's Wi-Fi list", () => {
     expect([logic.state.sendingState.value, out.toasts]).toEqual([0, ["密码错误"]]);
   });
 
-  it("a slow scan: the agreement ends the request, the overlay goes 5 s later, and the list may come long after", async () => {
+  it("a slow scan: the agreement ends the request, the overlay goes 5 s later, the page takes no new scan until the list comes long after", async () => {
     lock.state.wifi!.scanMs = 30_000;
     const logic = await list();
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
@@ -129,13 +129,16 @@ describe("the lock's Wi-Fi list", () => {
     await vi.advanceTimersByTimeAsync(4_800);
     expect(EasyLoading.isShow).toBe(true);
     await vi.advanceTimersByTimeAsync(200);
-    expect([EasyLoading.isShow, s.sendingState.value]).toEqual([false, 0]);
+    expect([EasyLoading.isShow, s.sendingState.value]).toEqual([false, 1]);
+    await logic.senderGetWifiListWifiAction();
+    expect(sent(0x30f6)).toBe(1);
     // past the request's 15 s: the agreement ended its watchdog, so nothing fails
     await vi.advanceTimersByTimeAsync(20_000);
     expect(out.toasts).toEqual([]);
     expect(s.wifiNameDataList.value).toEqual([]);
     await vi.advanceTimersByTimeAsync(5_000);
     expect(s.wifiNameDataList.value.map((n) => n.wifiName)).toEqual(["home-2.4G", "office"]);
+    expect(s.sendingState.value).toBe(0);
   });
 
   it("a list within the 5 s drops the overlay at once; the wait's end leaves another page's overlay alone", async () => {
