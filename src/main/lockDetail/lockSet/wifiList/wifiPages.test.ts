@@ -246,17 +246,18 @@ describe("provisioning a lock with Wi-Fi", () => {
     expect(sent(0x30f4)).toBe(1);
   });
 
-  it("a refused registration ends the sequence: no upload, no lock-link toast, the button works again", async () => {
+  it("a refused registration ends the sequence: no upload, the button works again, and the configuration's watchdog says its failure when its 15 s run out", async () => {
     link.world.addFault({ path: "/deviceNetwork/setting", errorCode: 500, times: 1 });
     const logic = await configure();
     logic.state.wifiPwdController.text = "home-wifi-pass";
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     await logic.senderConfiguringWifiAction();
     expect(cloudLock().network).toBeUndefined();
     expect(lockDataUploads(link.world, lockId)).toEqual([]);
     expect(logic.state.isConfiguring.value).toBe(false);
-    expect(logic.hasBlueWatchdog).toBe(false);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(out.toasts).not.toContain(BLUE_FAIL_TOAST);
+    expect([logic.hasBlueWatchdog, out.toasts.includes(BLUE_FAIL_TOAST)]).toEqual([true, false]);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect([EasyLoading.isShow, out.toasts.at(-1)]).toEqual([false, BLUE_FAIL_TOAST]);
   });
 
   it("a wrong password is the lock's refusal: 配网失败 and nothing registered", async () => {

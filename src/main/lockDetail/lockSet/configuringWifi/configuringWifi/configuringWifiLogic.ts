@@ -42,6 +42,8 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
   private attempts = 0;
   /** The loading overlay showing is this page's: a covered page's went when it was covered. */
   private showsOverlay = false;
+  /** When the configuration's watchdog, started as the command goes, runs out. */
+  private configureDeadline = 0;
 
   override onReady(): void {
     const s = this.state;
@@ -122,8 +124,9 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
     try {
       succeeded = await run();
     } finally {
-      // the password stays for the next "确定"; it goes with the page
-      this.dismissOwnOverlay();
+      // the password stays for the next "确定"; it goes with the page. A watchdog still running
+      // owns the overlay until it runs out
+      if (!this.hasBlueWatchdog) this.dismissOwnOverlay();
       if (!succeeded) s.isConfiguring.value = false;
     }
   }
@@ -143,6 +146,7 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
     const gatewayConfigurationStr = await this.buildConfiguration();
     if (this.isClosed) return false;
     this.showOverlay();
+    this.configureDeadline = Date.now() + CONFIGURE_WATCHDOG_MS;
     const outcome = await runLockOperation(
       {
         ...target,
@@ -184,7 +188,10 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
     relay.lockPeerId = result.peerId;
     const { secretKey: _secret, ...kept } = result;
     await Storage.saveLockNetWorkInfo({ ...kept });
-    if (!(await this.updateNetworkInfo(result))) return false;
+    if (!(await this.updateNetworkInfo(result))) {
+      this.waitOutConfigureWatchdog();
+      return false;
+    }
     return this.uploadSettings(target);
   }
 
@@ -234,6 +241,16 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
     if (res.errorCode !== 0) return false;
     this.finish();
     return true;
+  }
+
+  /**
+   * The cloud refused the lock's network identity: the sequence stops, and the configuration's
+   * watchdog, still running, hides the overlay and says its failure when it runs out.
+   */
+  private waitOutConfigureWatchdog(): void {
+    const left = this.configureDeadline - Date.now();
+    if (left <= 0) return;
+    this.showBlueConnetctToastTimer(() => this.dismissOwnOverlay(), { outTimer: left / 1000 });
   }
 
   private showOverlay(): void {
