@@ -72,7 +72,6 @@ function VersionView({ logic }: { logic: LockEscalationLogic }) {
           </div>
         </div>
       </div>
-      {download !== null && <ProgressBar value={download} label={tr("下载中")} testId="ota-download" />}
       {s.hasNewVersion.value && (
         <div style={{ display: "flex", justifyContent: "center", marginTop: h(60) }}>
           <SubmitBtn
