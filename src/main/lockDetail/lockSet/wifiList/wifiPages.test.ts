@@ -344,6 +344,10 @@ describe("provisioning a lock with Wi-Fi", () => {
       await vi.advanceTimersByTimeAsync(16_000);
       await tapped;
       expect(out.toasts).toEqual(toasts);
+      // the button stays busy: a result may still come
+      expect(logic.state.isConfiguring.value).toBe(true);
+      await logic.senderConfiguringWifiAction();
+      expect(sent(0x30f4)).toBe(1);
       for (const l of lines) expect(out.logs.some((x) => x.startsWith(l))).toBe(true);
     },
   );

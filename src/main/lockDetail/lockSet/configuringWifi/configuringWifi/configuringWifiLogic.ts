@@ -44,6 +44,8 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
   private showsOverlay = false;
   /** When the configuration's watchdog, started as the command goes, runs out. */
   private configureDeadline = 0;
+  /** A device status answer stopped the step under way: the button stays busy until a result comes. */
+  private stoppedByStatus = false;
 
   override onReady(): void {
     const s = this.state;
@@ -63,6 +65,7 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
    */
   _replyGatewayGetStatusReply(reply: GatewayGetStatusReply): void {
     this.dismissOwnOverlay();
+    this.stoppedByStatus = true;
     this.cancelAttempt();
     if (reply.statusByte !== 0) {
       this.showToast(tr(CONFIGURE_FAILED));
@@ -120,6 +123,7 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
   private async whileConfiguring(run: () => Promise<boolean>): Promise<void> {
     const s = this.state;
     s.isConfiguring.value = true;
+    this.stoppedByStatus = false;
     let succeeded = false;
     try {
       succeeded = await run();
@@ -127,7 +131,7 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
       // the password stays for the next "确定"; it goes with the page. A watchdog still running
       // owns the overlay until it runs out
       if (!this.hasBlueWatchdog) this.dismissOwnOverlay();
-      if (!succeeded) s.isConfiguring.value = false;
+      if (!succeeded && !this.stoppedByStatus) s.isConfiguring.value = false;
     }
   }
 
