@@ -48,7 +48,6 @@ export interface FirmwareUpgradeRequest {
 }
 
 export const UPGRADE_DONE = trKey("固件升级完成");
-export const UPGRADE_FAILED = trKey("固件升级失败，请重试");
 
 /**
  * The translated message of an upgrade that ended before the last block's answer; null: nothing

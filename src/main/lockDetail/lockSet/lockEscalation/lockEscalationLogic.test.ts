@@ -108,7 +108,6 @@ describe("the firmware upgrade against the simulated lock and cloud", () => {
     stop();
     expect(views).toEqual([false, true, false]);
     expect(out.toasts).toEqual([]);
-    expect(logic.state.transferError.value).toBeNull();
     await vi.waitFor(() => expect(out.toasts).toEqual(["固件升级完成"]), { timeout: 5000 });
     await vi.waitFor(() => expect(link.cloudLock().fwVersion).toBe("1.1.0"));
   });
@@ -254,10 +253,10 @@ describe("the firmware upgrade against the simulated lock and cloud", () => {
     expect(s.otaUpdating.value).toBe(viewStays);
     expect(upgradeCodes()).toEqual(code === 0x30e1 ? [0x30e0, 0x30e1] : [0x30e0]);
     if (viewStays) {
-      // the way out: back leaves without asking
-      expect(s.transferError.value).not.toBeNull();
+      // the transfer view stays until the user goes back, who is asked first
       logic.getBack();
-      expect(asked).toHaveLength(1);
+      expect(asked.slice(1).map((a) => a.content)).toEqual(["升级中，是否退出"]);
+      asked[1].sure();
       expect(Nav.current?.name).toBe("/settings");
     }
   });
@@ -271,7 +270,7 @@ describe("the firmware upgrade against the simulated lock and cloud", () => {
     asked[0].sure();
     await vi.waitFor(() => expect(upgradeCodes()).toEqual([0x30e0, 0x30e1]));
     await new Promise((r) => setTimeout(r, 1_000));
-    expect([logic.state.otaUpdating.value, logic.state.transferError.value, out.toasts]).toEqual([true, null, []]);
+    expect([logic.state.otaUpdating.value, out.toasts]).toEqual([true, []]);
     expect(upgradeCodes()).toEqual([0x30e0, 0x30e1]);
     logic.getBack();
     expect(asked.slice(1).map((a) => a.content)).toEqual(["升级中，是否退出"]);

@@ -4,7 +4,6 @@ import {
   firmwareUpgradeMessage,
   runFirmwareUpgrade,
   UPGRADE_DONE,
-  UPGRADE_FAILED,
 } from "../../../../blue/firmwareUpgrade";
 import { readFirmwareImage } from "../../../../blue/io_protocol/firmwareImageFile";
 import type { FirmwareImage } from "../../../../blue/io_protocol/otaUpgradeTransfer";
@@ -168,7 +167,6 @@ export class LockEscalationLogic extends BaseGetXController {
     const s = this.state;
     if (s.otaUpdating.value || this.transferAbort) return;
     s.image.value = image;
-    s.transferError.value = null;
     s.otaProgress.value = 0;
     EasyLoading.show(tr(CONNECTING_TEXT));
     this.later(CONNECTING_OVERLAY_MS, () => this.dismissEasyLoading());
@@ -204,16 +202,12 @@ export class LockEscalationLogic extends BaseGetXController {
     }
     // a refused start or block says its status's text
     if (outcome.kind === "refused") this.showLockMessage(firmwareUpgradeMessage(outcome));
-    if (stage === "connecting") {
-      // the lock did not take the start: the version view stays, with no message but for a
-      // refusal, or an image or keys unfit to send
-      if (outcome.kind === "invalid" || outcome.kind === "noKeys")
-        this.showLockMessage(firmwareUpgradeMessage(outcome));
-      return;
+    // the lock did not take the start: the version view stays, with no message but for a
+    // refusal, or an image or keys unfit to send
+    if (stage === "connecting" && (outcome.kind === "invalid" || outcome.kind === "noKeys")) {
+      this.showLockMessage(firmwareUpgradeMessage(outcome));
     }
-    // the transfer view stays with the reason and a way back to the version view
-    this.state.transferError.value =
-      outcome.kind === "refused" ? tr(UPGRADE_FAILED) : (firmwareUpgradeMessage(outcome) ?? tr(UPGRADE_FAILED));
+    // a transfer stopped among its blocks keeps the transfer view until the user goes back
   }
 
   /** The lock's confirmation: the cloud hears of the version it now runs. */
@@ -229,7 +223,6 @@ export class LockEscalationLogic extends BaseGetXController {
     const s = this.state;
     s.otaUpdating.value = false;
     s.otaProgress.value = 0;
-    s.transferError.value = null;
   }
 
   /** Ends a transfer and leaves the transfer view. */
@@ -249,7 +242,7 @@ export class LockEscalationLogic extends BaseGetXController {
   /** During a transfer: asks whether to leave (and leaves on "确定"); true when it asked. */
   private asksBeforeLeaving(): boolean {
     const s = this.state;
-    if (!s.otaUpdating.value || s.transferError.value !== null) return false;
+    if (!s.otaUpdating.value) return false;
     new ShowTipView().showIosTipWithContentDialog(tr(LEAVE_DURING_UPGRADE), () => {
       this.closeOTADAta();
       this.closeOwnRoute();

@@ -35,23 +35,12 @@ function ProgressBar(props: { value: number; label: string; testId: string }) {
 function TransferView({ logic }: { logic: LockEscalationLogic }) {
   const s = logic.state;
   const image = s.image.value;
-  const error = s.transferError.value;
   return (
     <div class="ota-transfer" style={{ padding: `${h(40)} ${w(30)}` }}>
       <div style={text}>{`${tr(MODEL_LABEL)}${tr("：")}${image?.platformText ?? ""}`}</div>
       <div style={{ ...text, marginTop: h(16) }}>{`${tr("固件版本")}${tr("：")}${image?.fwVersion ?? ""}`}</div>
       <div style={{ ...text, marginTop: h(30), color: "#b23c00" }}>{tr("传输期间请勿离开当前页面")}</div>
       <ProgressBar value={s.otaProgress.value} label={tr("固件传输中")} testId="ota-progress" />
-      {error !== null && (
-        <div style={{ marginTop: h(40) }}>
-          <div role="alert" data-testid="ota-error" style={{ ...text, color: "#c62828" }}>
-            {error}
-          </div>
-          <div style={{ display: "flex", justifyContent: "center", marginTop: h(30) }}>
-            <SubmitBtn testId="ota-error-ok" btnName={tr("确定")} onClick={() => logic.closeOTADAta()} />
-          </div>
-        </div>
-      )}
     </div>
   );
 }
