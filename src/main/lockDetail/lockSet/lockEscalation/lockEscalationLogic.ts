@@ -27,8 +27,8 @@ export const CONNECTING_TEXT = trKey("设备连接中...");
 export const MODEL_LABEL = trKey("机型");
 export const WRONG_FIRMWARE = trKey("错误固件，请选择正确的文件");
 export const READ_FAILED = trKey("操作失败");
-/** A version read whose link was reported lost: no toast. */
-const LINK_LOST: ReadonlySet<string> = new Set(["notFound", "serviceMissing", "linkFailed"]);
+/** A version read whose link was reported lost; a lock not found, or without its service, is out of reach and its watchdog says so. */
+const LINK_LOST: ReadonlySet<string> = new Set(["linkFailed"]);
 /** The connecting overlay goes after this, whatever happened. */
 const CONNECTING_OVERLAY_MS = 4_000;
 /** Where a transfer stands: before the lock took the start, or sending blocks. */
