@@ -236,10 +236,13 @@ export class NearbyLockLogic extends BaseGetXController {
       this.endPairing();
       this.showBlueConnetctToast();
     } else if (LINK_FAILURES.has(outcome.kind)) {
-      // the lock was not reached: the overlay goes, the failure toast waits for the watchdog
-      if (p.step === "publicKey") AppLog.log("点击要添加的设备了");
+      // the lock was not reached: the failure toast waits for the watchdog; a link reported
+      // lost takes the overlay with it, a lock never found leaves it to the watchdog
+      if (outcome.kind === "linkFailed") {
+        if (p.step === "publicKey") AppLog.log("点击要添加的设备了");
+        this.dismissEasyLoading();
+      }
       this.refused(null, false);
-      this.dismissEasyLoading();
     } else {
       this.failPairing(() => this.showLockMessage(lockOutcomeMessage(outcome)));
     }

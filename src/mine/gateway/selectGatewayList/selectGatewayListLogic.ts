@@ -92,7 +92,8 @@ export class SelectGatewayListLogic extends BaseGetXController {
     this.showBlueConnetctToastTimer(() => this.dismissEasyLoading(), { outTimer: STATUS_WATCHDOG_MS / 1000 });
     const link = await LockLink.connectForTransfer(result.advName);
     if (signal.aborted || this.state.selectedScanResult !== result) return;
-    this.dismissEasyLoading();
+    // a gateway never found leaves the overlay to the watchdog
+    if (link === "connected" || link === "linkFailed") this.dismissEasyLoading();
     if (link === "connected") await this.senderGatewayGetStatusAction(result, signal);
   }
 
