@@ -37,6 +37,7 @@ function image(): FirmwareImage {
   const body = Uint8Array.from({ length: IMAGE_BYTES }, (_, i) => (i * 7) & 0xff);
   return {
     platform: 12,
+    platformText: "12",
     product: 0,
     hwVersion: "1.0",
     fwVersion: "1.1.0",
@@ -53,9 +54,9 @@ export async function runFirmwareTransferBench(): Promise<Record<string, number 
     const latency = benchLatency();
     Object.assign(link.radio.latency, latency);
     const started = performance.now();
-    const outcome = await runFirmwareUpgrade({ key: link.key, image: image(), confirmationTimeoutMs: 120_000 });
+    const outcome = await runFirmwareUpgrade({ key: link.key, image: image() });
     const ms = performance.now() - started;
-    if (outcome.kind !== "done") throw new Error(`the transfer ended with ${outcome.kind}`);
+    if (outcome.kind !== "transferred") throw new Error(`the transfer ended with ${outcome.kind}`);
     if (link.lock.state.firmware.fwVersion !== "1.1.0") throw new Error("the lock did not take the image");
     const lowerBound =
       latency.connectMs +

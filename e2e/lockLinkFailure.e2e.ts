@@ -41,7 +41,7 @@ describe.each(["zh-CN", "en-US"])("a lock that cannot be reached, in chromium (%
     return text;
   }
 
-  it("the password, credential and settings screens say the one Bluetooth failure text; a lock that does not advertise adds how to wake it", async () => {
+  it("the password and credential screens say the one Bluetooth failure text, a lock that does not advertise adds how to wake it; the firmware page's lost link says nothing", async () => {
     const app = await openApp({ locale });
     const { page } = app;
     try {
@@ -80,7 +80,9 @@ describe.each(["zh-CN", "en-US"])("a lock that cannot be reached, in chromium (%
       await waitForRoute(page, "/LockSetPage");
       await page.getByTestId("lockset-escalation").tap();
       await waitForRoute(page, "/LockEscalationPage");
-      expect(await failureToast(page, "settings-fail")).toBe(t(FAIL) + t(WAKE));
+      // a link reported lost during the version read: no toast, and the page offers "重试"
+      await page.getByText(t("加载数据失败")).waitFor({ timeout: 20_000 });
+      expect(await page.locator(".toast", { hasText: t(FAIL).trim() }).count()).toBe(0);
     } catch (e) {
       throw new Error(`${String(e)}\n${app.consoleLines.slice(-30).join("\n")}`);
     } finally {

@@ -65,7 +65,7 @@ describe("the firmware upgrade of the demo lock", () => {
       await expect.poll(() => page.getByTestId("ota-current-version").textContent()).toBe("当前版本：1.0.0");
     }));
 
-  it("a lock that goes silent mid-transfer gives the message and a way back", () =>
+  it("a lock that goes silent mid-transfer leaves the transfer waiting; the back arrow asks, then leaves", () =>
     withLoggedIn(async (app) => {
       const { page } = app;
       await app.sim("firmware", { model: "QV-S1", size: 48_000 });
@@ -77,14 +77,14 @@ describe("the firmware upgrade of the demo lock", () => {
         .poll(async () => Number(await page.getByTestId("ota-progress").getAttribute("aria-valuenow")))
         .toBeGreaterThan(0);
       await app.sim("lock", { lockName: DEMO, silent: true });
-      await page.clock.runFor(11_000);
-      await page.getByTestId("ota-error").waitFor();
-      expect(await page.getByTestId("ota-error").textContent()).toContain("操作失败");
-      await waitForRoute(page, "/LockEscalationPage");
-      await page.getByTestId("ota-error-ok").tap();
-      await page.getByTestId("ota-current-version").waitFor();
+      await page.clock.runFor(61_000);
+      expect(await page.getByTestId("ota-error").count()).toBe(0);
+      await page.getByTestId("ota-progress").waitFor();
+      await page.locator(".title-bar-back").last().tap();
+      await page.getByText("升级中，是否退出").waitFor();
+      await page.getByRole("button", { name: "确定" }).tap();
+      await waitForRoute(page, "/LockSetPage");
       expect((await lockView(app)).received.length).toBeGreaterThan(0);
-      await back(page, "/LockSetPage");
     }));
 });
 

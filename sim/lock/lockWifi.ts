@@ -27,6 +27,8 @@ export class LockWifi {
   scanAgreementStatus = 0;
   /** How long joining takes: the join's result (0x30F5) follows the configuration this many milliseconds later. */
   joinMs = 0;
+  /** The result text a device whose firmware writes something else reports in place of its own; null: its own. */
+  resultTextInstead: string | null = null;
   /**
    * The relay peer id the device reports once configured: the world that holds the device
    * gives it its own peer at the world's relay; a device alone has none.

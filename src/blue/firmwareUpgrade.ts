@@ -1,37 +1,38 @@
 /*
  * How a screen moves a firmware image to a paired lock: one call, one awaited outcome.
  *
- *   const outcome = await runFirmwareUpgrade({ key, image, onProgress }, this.closing);
- *   if (outcome.kind === "done") ...; else showToast(firmwareUpgradeMessage(outcome));
+ *   const outcome = await runFirmwareUpgrade({ key, image, onProgress, confirmation }, this.closing);
+ *   if (outcome.kind !== "transferred") say(firmwareUpgradeMessage(outcome));
  *
  * The upgrade is not one command but a start and a block per answer, written straight to the
  * link (the lock takes them outside the send pipeline). It holds the lock as an operation does,
- * so no other command goes to it meanwhile; it ends on the lock's confirmation, on a refusal,
- * on a lock that stops answering at any step, on a dropped link, or on the signal. A lock slow
- * to confirm lets the lock go after its bound; its confirmation is still taken while the screen
- * is open (`lateConfirmation`), until another upgrade of the lock starts.
+ * so no other command goes to it meanwhile; it ends at the last block's answer, on a refusal, on
+ * a dropped link, or on the signal. The lock's confirmation of the image comes on its own
+ * afterwards and is taken whenever it comes (`confirmation`), until another upgrade of the lock
+ * starts. The nearby-lock page runs the same transfer in clear (`OtaUpgradeTransfer`).
  */
 import type { LockListInfoItemEntity } from "../model/lock/lockListInfoItemEntity";
 import { tr, trKey } from "../translations/tr";
 import { BlueManage } from "./blue_manage/blueManage";
 import { makeLockCurrent } from "./currentLock";
 import { FIRMWARE_BAD_METADATA } from "./io_protocol/firmwareImageFile";
-import { ConfirmationOTAUpgradeReply } from "./io_protocol/otaUpgradeCommand";
-import { type FirmwareImage, type OtaStage, OtaUpgradeTransfer } from "./io_protocol/otaUpgradeTransfer";
-import { awaitLateAnswer, type LateAnswer, supersedeLateAnswers } from "./lateAnswer";
+import {
+  type FirmwareImage,
+  type OtaStage,
+  type OtaTransferOptions,
+  OtaUpgradeTransfer,
+} from "./io_protocol/otaUpgradeTransfer";
 import { LockKeyStore } from "./lockKeyStore";
 import { holdLock, type LockOperationFailure } from "./lockOperation";
-import { lockFailureMessage } from "./lockOperationMessage";
+import { lockFailureMessage, lockStatusMessage } from "./lockOperationMessage";
 
 export type FirmwareUpgradeOutcome =
-  /** The lock confirmed the new image. */
-  | { kind: "done" }
-  /** The lock refused the start, a block or the image. */
+  /** The last block was answered: the lock's confirmation follows on its own. */
+  | { kind: "transferred" }
+  /** The lock refused the start or a block. */
   | { kind: "refused"; stage: OtaStage; status: number }
   /** The image does not fit the start command; nothing was sent. */
   | { kind: "invalid" }
-  /** No answer in time at some step is a `timeout` with its stage. */
-  | { kind: "timeout"; stage: OtaStage }
   | { kind: Exclude<LockOperationFailure, "timeout"> };
 
 export interface FirmwareUpgradeRequest {
@@ -42,27 +43,26 @@ export interface FirmwareUpgradeRequest {
   onStarted?(): void;
   /** The share of blocks sent, 0 to 1. */
   onProgress?(fraction: number): void;
-  /** Every block is in: the lock's confirmation is awaited. */
-  onTransferred?(): void;
-  /** A confirmation that comes after its bound ran out (the outcome was a confirmation `timeout`). */
-  lateConfirmation?: LateAnswer<ConfirmationOTAUpgradeReply>;
-  /** How long each step may wait for the lock. */
-  answerTimeoutMs?: number;
-  confirmationTimeoutMs?: number;
+  /** The lock's confirmation of the image, whenever it comes while `until` holds. */
+  confirmation?: OtaTransferOptions["confirmation"];
 }
 
 export const UPGRADE_DONE = trKey("固件升级完成");
-export const UPGRADE_FAILED = trKey("固件升级失败，请重试");
 
-/** The translated message of an upgrade that did not end with the lock's confirmation. */
-export function firmwareUpgradeMessage(outcome: Exclude<FirmwareUpgradeOutcome, { kind: "done" }>): string {
+/**
+ * The translated message of an upgrade that ended before the last block's answer; null: nothing
+ * is said. A refused start or block says its status's text, where the status table has one.
+ */
+export function firmwareUpgradeMessage(
+  outcome: Exclude<FirmwareUpgradeOutcome, { kind: "transferred" }>,
+): string | null {
   switch (outcome.kind) {
     case "refused":
-      return tr(UPGRADE_FAILED);
+      return lockStatusMessage(outcome.status);
     case "invalid":
       return tr(FIRMWARE_BAD_METADATA);
     default:
-      return lockFailureMessage(outcome.kind) ?? "";
+      return lockFailureMessage(outcome.kind);
   }
 }
 
@@ -96,9 +96,7 @@ export async function runFirmwareUpgrade(
       write: (frame) => link.writeCharacteristicWithResponse(frame),
       onStarted: request.onStarted,
       onProgress: request.onProgress,
-      onTransferred: request.onTransferred,
-      answerTimeoutMs: request.answerTimeoutMs,
-      confirmationTimeoutMs: request.confirmationTimeoutMs,
+      confirmation: request.confirmation,
     });
     let lost = false;
     const stopLost = link.onLinkLost((name) => {
@@ -109,19 +107,12 @@ export async function runFirmwareUpgrade(
     const onAbort = () => transfer.cancel();
     signal?.addEventListener("abort", onAbort);
     try {
-      // an earlier upgrade's confirmation, were it to come now, could not be told from this one's
-      supersedeLateAnswers(lockID, ConfirmationOTAUpgradeReply);
       const outcome = await transfer.run();
       switch (outcome.kind) {
-        case "done":
-          return { kind: "done" };
+        case "transferred":
+          return { kind: "transferred" };
         case "failed":
           return { kind: "refused", stage: outcome.stage, status: outcome.status };
-        case "timeout":
-          if (outcome.stage === "confirmation" && request.lateConfirmation) {
-            awaitLateAnswer(lockID, ConfirmationOTAUpgradeReply, request.lateConfirmation);
-          }
-          return { kind: "timeout", stage: outcome.stage };
         case "writeFailed":
           return { kind: "linkFailed" };
         case "cancelled":

@@ -53,7 +53,7 @@ export function configureWifiCommand(
       const configuration = new TextDecoder().decode(r.bytes(r.u16()));
       const joined = wifi.configure(ssid, password, configuration);
       const s = joined ? STATUS.ok : STATUS.badParameter;
-      const text = joined ? resultText(lock, wifi, ssid) : "";
+      const text = joined ? (wifi.resultTextInstead ?? resultText(lock, wifi, ssid)) : "";
       const result = resultPayload(0x30f5, s, text, order);
       const answer = answerCarriesResult ? resultPayload(0x30f4, s, text, order) : status(STATUS.ok);
       if (wifi.joinMs <= 0) return { payload: answer, messages: [{ payload: result }] };

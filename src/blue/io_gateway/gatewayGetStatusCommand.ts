@@ -48,6 +48,14 @@ export class GatewayGetStatusReply extends StatusByteReply {
   get wifiMac(): string | null {
     return textAt(this.data, 63, 20);
   }
+  /** The MAC's 20 bytes as they came (for the log); null when the answer ends before them. */
+  get macBytes(): Uint8Array | null {
+    return bytesAt(this.data, 3, 20);
+  }
+  /** The serial number's 20 bytes as they came (for the log). */
+  get serialNumBytes(): Uint8Array | null {
+    return bytesAt(this.data, 23, 20);
+  }
   /** The Wi-Fi MAC's 20 bytes as they came (for the log); null when the answer ends before them. */
   get wifiMacBytes(): Uint8Array | null {
     return bytesAt(this.data, 63, 20);

@@ -49,6 +49,15 @@ export class GatewayGetWifiListReply extends StatusByteReply {
    * The networks in arrival order, or null when the list must be left as it was (count 0) or
    * the message failed. The count does not limit the records; a short last piece is left out.
    */
+  /** The whole 33-byte records after byte 3, in arrival order (a short last piece is none). */
+  wifiRecords(): Uint8Array[] {
+    const records: Uint8Array[] = [];
+    for (let at = 4; at + WIFI_RECORD <= this.data.length; at += WIFI_RECORD) {
+      records.push(this.data.subarray(at, at + WIFI_RECORD));
+    }
+    return records;
+  }
+
   wifiList(): WifiEntry[] | null {
     const count = this.count;
     if (this.statusByte !== 0 || count === null || count === 0) return null;

@@ -82,6 +82,7 @@ describe("an image the start command can be filled from", () => {
       ok: true,
       value: {
         platform: 65535,
+        platformText: "65535",
         product: 0,
         hwVersion: "1.0",
         fwVersion: "1.1.0",
@@ -92,6 +93,8 @@ describe("an image the start command can be filled from", () => {
     });
     // no model number counts as 0
     expect(read({ platform: undefined })).toMatchObject({ ok: true, value: { platform: 0 } });
+    // the model shown is the text as written; the start carries its number
+    expect(read({ platform: "012" })).toMatchObject({ ok: true, value: { platform: 12, platformText: "012" } });
   });
 
   it.each<[string, Record<string, unknown>, string]>([

@@ -92,6 +92,7 @@ export function readFirmwareImage(file: Uint8Array): FirmwareCheck<FirmwareImage
     ok: true,
     value: {
       platform,
+      platformText: meta.platform === undefined ? "" : String(meta.platform),
       product: decimalOrZero(meta.product),
       hwVersion,
       fwVersion,

@@ -35,7 +35,16 @@ async function connected(options: { isAddEquipment?: boolean } = {}): Promise<vo
 const write = (frame: Uint8Array) => BlueManage.shareManager.writeCharacteristicWithResponse(frame);
 
 function image(body: Uint8Array, fwMd5 = md5Hex(body)): FirmwareImage {
-  return { platform: 1, product: 1, hwVersion: "1.0", fwVersion: "2.0.0", fwSize: body.length, fwMd5, body };
+  return {
+    platform: 1,
+    platformText: "1",
+    product: 1,
+    hwVersion: "1.0",
+    fwVersion: "2.0.0",
+    fwSize: body.length,
+    fwMd5,
+    body,
+  };
 }
 
 const body = (n: number) => Uint8Array.from({ length: n }, (_, i) => (i * 7) & 0xff);
@@ -64,7 +73,7 @@ describe("firmware transfer through the simulated lock", () => {
     await connected();
     const progress: number[] = [];
     const outcome = await transfer(image(body(n)), { onProgress: (f) => progress.push(f) }).run();
-    expect(outcome).toEqual({ kind: "done" });
+    expect(outcome).toEqual({ kind: "transferred" });
     expect(blocksSent()).toEqual(sizes);
     expect(lock.state.firmware.fwVersion).toBe("2.0.0");
     expect(progress).toEqual(shown);
@@ -83,7 +92,7 @@ describe("firmware transfer through the simulated lock", () => {
     await connected();
     lock.state.refreshToken();
     // the first start carries 00 00 00 00, which this lock does not hold: one refresh is the normal road
-    expect(await transfer(image(body(10))).run()).toEqual({ kind: "done" });
+    expect(await transfer(image(body(10))).run()).toEqual({ kind: "transferred" });
     expect(lock.requests.filter((r) => r.code === 0x30e0)).toHaveLength(2);
     lock.faults.answerStatus(0x30e0, 6);
     expect(await transfer(image(body(10))).run()).toEqual({ kind: "failed", stage: "start", status: 6 });
@@ -97,29 +106,32 @@ describe("firmware transfer through the simulated lock", () => {
     expect(blocksSent()).toEqual([240]);
   });
 
-  it("times out when the lock stops answering in the middle", async () => {
+  it("a lock that stops answering leaves the transfer waiting, however long, until it is cancelled", async () => {
     await connected();
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     lock.faults.silence(0x30e1);
-    const run = transfer(image(body(481)), { answerTimeoutMs: 5000 }).run();
-    await vi.advanceTimersByTimeAsync(4999);
+    const t = transfer(image(body(481)));
     let settled = false;
-    void run.then(() => {
+    const run = t.run().then((o) => {
       settled = true;
+      return o;
     });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(await run).toEqual({ kind: "timeout", stage: "block" });
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect([settled, blocksSent()]).toEqual([false, [240]]);
+    t.cancel();
+    expect(await run).toEqual({ kind: "cancelled" });
   });
 
-  it("times out when the confirmation never comes", async () => {
+  it("takes the lock's confirmation whenever it comes after the last block's answer, once", async () => {
     await connected();
-    vi.useFakeTimers();
-    lock.handle(0x30e1, () => Uint8Array.of(0x30, 0xe1, 0));
-    const run = transfer(image(body(10)), { confirmationTimeoutMs: 60_000 }).run();
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(await run).toEqual({ kind: "timeout", stage: "confirmation" });
+    lock.state.firmware.confirmMs = 3_000;
+    const page = new AbortController();
+    let confirmed = 0;
+    const t = transfer(image(body(10)), { confirmation: { until: page.signal, take: () => confirmed++ } });
+    expect(await t.run()).toEqual({ kind: "transferred" });
+    expect(confirmed).toBe(0);
+    await vi.waitFor(() => expect(confirmed).toBe(1), { timeout: 5000 });
+    page.abort();
   });
 
   it("upgrades a lock not yet paired with the start in clear", async () => {
@@ -130,7 +142,7 @@ describe("firmware transfer through the simulated lock", () => {
       image: image(body(250)),
       write,
     });
-    expect(await t.run()).toEqual({ kind: "done" });
+    expect(await t.run()).toEqual({ kind: "transferred" });
     const starts = lock.requests.filter((r) => r.code === 0x30e0);
     expect(starts.map((s) => [s.identifier, s.plaintext.length])).toEqual([[0x20, 161]]);
     expect(lock.state.firmware.fwVersion).toBe("2.0.0");

@@ -3,7 +3,7 @@ import { AppLog } from "../../core/log/appLog";
 import type { Subscription } from "../../core/stream";
 import { OperationGate } from "../../toolkit/operations";
 import { EventBusManager } from "../eventBusManager";
-import type { Reply } from "../io_reply/reply";
+import { awaitLateAnswer, supersedeLateAnswers } from "../lateAnswer";
 import {
   ConfirmationOTAUpgradeReply,
   OTAUpgradeCommand,
@@ -15,6 +15,8 @@ import { OTA_BLOCK_SIZE, ProcessOtaUpgradeCommand, ProcessOtaUpgradeReply } from
 /** A firmware image as the screens read it from the file: its metadata and the body to transfer. */
 export interface FirmwareImage {
   platform: number;
+  /** The metadata's "platform" as written ("012" stays "012"), for the screens to show. */
+  platformText: string;
   product: number;
   hwVersion: string;
   fwVersion: string;
@@ -41,14 +43,14 @@ export function otaBlocks(body: Uint8Array): Uint8Array[] {
   return blocks;
 }
 
-export type OtaStage = "start" | "block" | "confirmation";
+export type OtaStage = "start" | "block";
 
 export type OtaOutcome =
-  | { kind: "done" }
+  /** The last block was answered: the lock's confirmation follows on its own. */
+  | { kind: "transferred" }
   /** The body does not match the MD5 of its metadata; nothing was sent. */
   | { kind: "corrupted" }
   | { kind: "failed"; stage: OtaStage; status: number }
-  | { kind: "timeout"; stage: OtaStage }
   | { kind: "writeFailed"; stage: OtaStage }
   /** A field of the start does not fit its place; nothing more was sent. */
   | { kind: "invalid"; message: string }
@@ -69,12 +71,11 @@ export interface OtaTransferOptions {
   onStarted?(): void;
   /** The fraction sent so far, from 0 to 1. */
   onProgress?(fraction: number): void;
-  /** The last block was answered: the lock's confirmation is awaited. */
-  onTransferred?(): void;
-  /** How long the start and each block may wait for the lock's answer. */
-  answerTimeoutMs?: number;
-  /** How long the lock may take to confirm the whole image after the last block. */
-  confirmationTimeoutMs?: number;
+  /**
+   * The lock's confirmation that it took the image (status 0), whenever it comes while
+   * `until` holds; the next transfer to the lock ends the listening.
+   */
+  confirmation?: { until: AbortSignal; take(): void };
 }
 
 const NO_TOKEN = new Uint8Array(4);
@@ -82,9 +83,9 @@ const START = "start";
 
 /**
  * Moves one firmware image to a lock: the start (sent again with the fresh token on status 6, at
- * most three times), the blocks one at a time, then the lock's confirmation. A corrupted image is
- * refused before anything is sent, and a lock that stops answering ends the transfer with a
- * time-out.
+ * most three times), then the blocks one at a time, each waiting for its answer as long as it
+ * takes. A corrupted image is refused before anything is sent. The lock's confirmation comes on
+ * its own after the last block's answer and is taken whenever it comes.
  */
 export class OtaUpgradeTransfer {
   private readonly blocks: Uint8Array[];
@@ -93,7 +94,6 @@ export class OtaUpgradeTransfer {
   private readonly gate = new OperationGate();
   private stage: OtaStage = "start";
   private startedAt = 0;
-  private timer: ReturnType<typeof setTimeout> | null = null;
   private subs: Subscription[] = [];
   private settle: ((o: OtaOutcome) => void) | null = null;
 
@@ -116,8 +116,8 @@ export class OtaUpgradeTransfer {
     this.subs = [
       bus.on(OTAUpgradeReply, (r) => this.onStartAnswer(r)),
       bus.on(ProcessOtaUpgradeReply, (r) => this.onBlockAnswer(r)),
-      bus.on(ConfirmationOTAUpgradeReply, (r) => this.onConfirmation(r)),
     ];
+    this.listenForConfirmation();
     this.gate.begin(START);
     this.sendStart(NO_TOKEN);
     return done;
@@ -125,6 +125,19 @@ export class OtaUpgradeTransfer {
 
   cancel(): void {
     this.finish({ kind: "cancelled" });
+  }
+
+  private listenForConfirmation(): void {
+    const lockID = this.options.lock.lockID;
+    // an earlier transfer's confirmation, were it to come now, could not be told from this one's
+    supersedeLateAnswers(lockID, ConfirmationOTAUpgradeReply);
+    const confirmation = this.options.confirmation;
+    if (!confirmation) return;
+    awaitLateAnswer(lockID, ConfirmationOTAUpgradeReply, {
+      until: confirmation.until,
+      accepts: (r) => r.status === 0,
+      take: () => confirmation.take(),
+    });
   }
 
   private sendStart(token: Uint8Array): void {
@@ -140,17 +153,17 @@ export class OtaUpgradeTransfer {
         fwMD5: image.fwMd5.trim().toLowerCase(),
         token,
       }).packageData();
-    this.send(command, this.options.answerTimeoutMs ?? 10_000);
+    this.send(command);
   }
 
   private sendBlock(): void {
     this.options.onProgress?.(this.index / this.blocks.length);
     const block = this.blocks[this.index];
     const frame = () => new ProcessOtaUpgradeCommand(this.index, block.length, block).packageData();
-    this.send(frame, this.options.answerTimeoutMs ?? 10_000);
+    this.send(frame);
   }
 
-  private send(build: () => Uint8Array, timeoutMs: number): void {
+  private send(build: () => Uint8Array): void {
     const stage = this.stage;
     let frame: Uint8Array;
     try {
@@ -159,15 +172,9 @@ export class OtaUpgradeTransfer {
       this.finish({ kind: "invalid", message: e instanceof Error ? e.message : String(e) });
       return;
     }
-    this.arm(stage, timeoutMs);
     Promise.resolve()
       .then(() => this.options.write(frame))
       .catch(() => this.finish({ kind: "writeFailed", stage }));
-  }
-
-  private arm(stage: OtaStage, ms: number): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.finish({ kind: "timeout", stage }), ms);
   }
 
   private onStartAnswer(r: OTAUpgradeReply): void {
@@ -183,7 +190,7 @@ export class OtaUpgradeTransfer {
     this.startedAt = Date.now();
     this.stage = "block";
     this.options.onStarted?.();
-    this.nextBlockOrWait();
+    this.nextBlockOrEnd();
   }
 
   private onBlockAnswer(r: ProcessOtaUpgradeReply): void {
@@ -193,33 +200,23 @@ export class OtaUpgradeTransfer {
       return;
     }
     this.index += 1;
-    this.nextBlockOrWait();
+    this.nextBlockOrEnd();
   }
 
-  private nextBlockOrWait(): void {
+  private nextBlockOrEnd(): void {
     if (this.index < this.blocks.length) {
       this.sendBlock();
       return;
     }
-    const seconds = Math.round((Date.now() - this.startedAt) / 1000);
+    const seconds = Math.floor(Date.now() / 1000) - Math.floor(this.startedAt / 1000);
     AppLog.log(`传输完成 时间：${seconds}秒 otaCount:${this.blocks.length} otaIndex:${this.index} `);
-    this.stage = "confirmation";
-    // a bound for a lock that went away; a confirmation after it is the screen's to take
-    this.arm("confirmation", this.options.confirmationTimeoutMs ?? 60_000);
-    this.options.onTransferred?.();
-  }
-
-  private onConfirmation(r: Reply): void {
-    if (this.stage !== "confirmation" || !this.settle) return;
-    this.finish(r.status === 0 ? { kind: "done" } : { kind: "failed", stage: "confirmation", status: r.status });
+    this.finish({ kind: "transferred" });
   }
 
   private finish(outcome: OtaOutcome): void {
     const settle = this.settle;
     if (!settle) return;
     this.settle = null;
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
     for (const s of this.subs) s.cancel();
     this.subs = [];
     settle(outcome);

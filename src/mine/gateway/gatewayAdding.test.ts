@@ -7,17 +7,14 @@ import { NEARBY_GATEWAY } from "../../../sim/lock/nearbyLocks";
 import type { SimLock } from "../../../sim/lock/simLock";
 import { BlueManage } from "../../blue/blue_manage/blueManage";
 import type { GetGatewayInfoModel } from "../../blue/io_gateway/gatewayGetStatusCommand";
+import { BLUE_FAIL_TOAST } from "../../blue/lockOperationMessage";
 import { captureLogsAndToasts } from "../../testing/blue/replyOutput";
 import { type FlowWorld, setUpFlow } from "../../testing/mine/addLockFlow";
 import { uncheckedNav } from "../../testing/uncheckedNav";
 import { Nav } from "../../toolkit/navigator";
 import { EasyLoading, loadingState } from "../../toolkit/overlay";
-import { ShowTipView } from "../../tools/dialogs/showTipView";
 import { SSID_TOO_LONG } from "../../tools/wifi/wifiCredentials";
-import {
-  GATEWAY_ADD_FAILED,
-  GatewayConfigurationWifiLogic,
-} from "./gatewayConfigurationWifi/gatewayConfigurationWifiLogic";
+import { GatewayConfigurationWifiLogic } from "./gatewayConfigurationWifi/gatewayConfigurationWifiLogic";
 import { GatewayGetWifiListLogic } from "./gatewayGetWifiList/gatewayGetWifiListLogic";
 import { GATEWAY_CONFIG_FAILED, SelectGatewayListLogic } from "./selectGatewayList/selectGatewayListLogic";
 
@@ -113,6 +110,66 @@ describe("discovering a gateway", () => {
     expect(scan.state.gatewayScanList.value).toEqual([]);
     await vi.waitFor(() => expect(scan.state.gatewayScanList.value).toHaveLength(1));
     expect(BlueManage.shareManager.connectedLockName).toBeNull();
+  });
+
+  it("a status answer after the 15 s is still taken: the failure toast, then the Wi-Fi list", async () => {
+    gateway.faults.delay(0x30f8, 20_000);
+    const scan = await w.open<SelectGatewayListLogic>("/SelectGatewayPage");
+    await vi.waitFor(() => expect(scan.state.gatewayScanList.value).toHaveLength(1));
+    w.made.delete("/GatewayGetWifiListPage");
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+    void scan.connect(scan.state.gatewayScanList.value[0]);
+    await vi.advanceTimersByTimeAsync(15_100);
+    expect(out.toasts).toEqual([BLUE_FAIL_TOAST]);
+    expect(EasyLoading.isShow).toBe(false);
+    await vi.advanceTimersByTimeAsync(5_000);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(w.made.has("/GatewayGetWifiListPage")).toBe(true));
+  });
+
+  it("the status step has a fresh 15 s of its own once the link is up", async () => {
+    w.radio.latency.connectMs = 5_000;
+    gateway.faults.delay(0x30f8, 12_000);
+    const scan = await w.open<SelectGatewayListLogic>("/SelectGatewayPage");
+    await vi.waitFor(() => expect(scan.state.gatewayScanList.value).toHaveLength(1));
+    w.made.delete("/GatewayGetWifiListPage");
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+    void scan.connect(scan.state.gatewayScanList.value[0]);
+    await vi.advanceTimersByTimeAsync(18_000);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(w.made.has("/GatewayGetWifiListPage")).toBe(true));
+    expect(out.toasts).toEqual([]);
+  });
+
+  it("a gateway that cannot be reached: the overlay goes, the failure toast waits for the 15 s watchdog", async () => {
+    gateway.faults.failConnects = 100;
+    const scan = await w.open<SelectGatewayListLogic>("/SelectGatewayPage");
+    await vi.waitFor(() => expect(scan.state.gatewayScanList.value).toHaveLength(1));
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    void scan.connect(scan.state.gatewayScanList.value[0]);
+    await vi.waitFor(() => expect(EasyLoading.isShow).toBe(false), { timeout: 5000 });
+    expect([out.toasts, scan.hasBlueWatchdog]).toEqual([[], true]);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(out.toasts).toEqual([BLUE_FAIL_TOAST]);
+  });
+
+  it("a refused agreement to scan says its status's text at once", async () => {
+    const list = await toWifiList();
+    await vi.waitFor(() => expect(list.state.sendState.value).toBe(0));
+    gateway.state.wifi!.scanAgreementStatus = 0x0b;
+    gateway.state.wifi!.scanMs = 30_000;
+    void list.senderGetWifiListWifiAction();
+    await vi.waitFor(() => expect(out.toasts).toEqual(["钥匙过期"]));
+  });
+
+  it('logs "getList:" with the 33-byte records as they came', async () => {
+    await toWifiList();
+    await vi.waitFor(() => expect(out.logs.some((l) => l.startsWith("getList:"))).toBe(true));
+    const line = out.logs.find((l) => l.startsWith("getList:"))!;
+    const records = JSON.parse(line.slice("getList:".length)) as number[][];
+    expect(records.map((r) => r.length)).toEqual([33, 33]);
+    expect(records[0].slice(0, 9)).toEqual(Array.from(new TextEncoder().encode("home-2.4G")));
+    expect(records[0][32]).toBe(200);
   });
 
   it("says so when the gateway refuses its status, and the watchdog ends with it", async () => {
@@ -233,25 +290,33 @@ describe("configuring and adding", () => {
     expect(overlays.slice(0, 2)).toEqual(["covering", "cloud"]);
   });
 
-  it("shows the cloud's refusal of a gateway that joined the network, and retries the cloud step alone", async () => {
-    const asked: [string, () => void][] = [];
-    vi.spyOn(ShowTipView.prototype, "showIosTipWithContentDialog").mockImplementation((content, onSure) => {
-      asked.push([content, onSure]);
-      return Nav.openDialog(() => null);
-    });
-    w.world.addFault({ path: "/gateway/add", errorCode: 10003, errorMsg: "网关数量已达上限", times: 1 });
+  it('a refusal of "/gateway/add" gets the cloud client\'s own message, and "确定" configures the gateway again', async () => {
+    w.world.addFault({ path: "/gateway/add", errorCode: 422, errorMsg: "网关数量已达上限", times: 1 });
     const form = await toForm("home-2.4G");
     await vi.waitFor(() => expect(form.state.getGatewayConfigurationStr).not.toBe(""));
     form.state.wifiPwdController.text = "home-wifi-pass";
     form.senderConfiguringWifiAction();
-    await vi.waitFor(() => expect(asked).toHaveLength(1));
-    expect(asked[0][0]).toBe(`网关数量已达上限\n${GATEWAY_ADD_FAILED}`);
-    expect(simGateways(w.world).gateways.size).toBe(0);
-    asked[0][1]();
+    await vi.waitFor(() => expect(out.toasts).toEqual(["网关数量已达上限"]));
+    // no dialog of the page's own over it
+    expect([simGateways(w.world).gateways.size, Nav.current?.name]).toEqual([0, "/GatewayConfigurationWifiPage"]);
+    form.senderConfiguringWifiAction();
     await vi.waitFor(() => expect(out.toasts).toContain("网关添加成功"));
     expect(simGateways(w.world).gateways.size).toBe(1);
-    expect(gateway.requests.filter((r) => r.code === 0x30f4)).toHaveLength(1);
+    expect(gateway.requests.filter((r) => r.code === 0x30f4)).toHaveLength(2);
     expect(w.world.requests.filter((r) => r.path === "/gateway/add")).toHaveLength(2);
+  });
+
+  it("a joined gateway whose result is no JSON object: nothing is said and nothing is added", async () => {
+    gateway.state.wifi!.resultTextInstead = "[1,2]";
+    const form = await toForm("home-2.4G");
+    await vi.waitFor(() => expect(form.state.getGatewayConfigurationStr).not.toBe(""));
+    form.state.wifiPwdController.text = "home-wifi-pass";
+    form.senderConfiguringWifiAction();
+    await vi.waitFor(() => expect(form.state.sendState.value).toBe(0));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(out.toasts).toEqual([]);
+    expect(w.world.requests.filter((r) => r.path === "/gateway/add")).toEqual([]);
+    expect(Nav.current?.name).toBe("/GatewayConfigurationWifiPage");
   });
 
   it("takes the phone's network name for a manual set-up, without its quotes", async () => {

@@ -75,11 +75,13 @@ describe("the gateway list", () => {
     expect(pagesAsked()).toEqual(["1", "2", "3", "4", "1"]);
   });
 
-  it("keeps its rows when a refresh fails, and applies only the latest of two answers", async () => {
+  it("a refresh empties the list first, so a failed one shows none; only the latest of two answers is applied", async () => {
     seedGateways(3);
     const list = await w.open<GatewayListLogic>("/GatewayListPage");
     await vi.waitFor(() => expect(list.state.gatewayList.value).toHaveLength(3));
     w.world.addFault({ path: "/gateway/list", errorCode: 500, times: 1 });
+    await list.getGatewayListData(true);
+    expect(list.state.gatewayList.value).toHaveLength(0);
     await list.getGatewayListData(true);
     expect(list.state.gatewayList.value).toHaveLength(3);
     w.world.addFault({ path: "/gateway/list", delayMs: 80, times: 1 });
@@ -123,7 +125,8 @@ describe("the gateway detail", () => {
     await vi.advanceTimersByTimeAsync(2100);
     vi.useRealTimers();
     expect(detail.state.getewayItemData.value.gatewayName).toBe("书房网关");
-    expect(list.state.gatewayList.value[0].gatewayName).toBe("书房网关");
+    // the list reloads on the news
+    await vi.waitFor(() => expect(list.state.gatewayList.value[0]?.gatewayName).toBe("书房网关"));
     expect(simGateways(w.world).gateways.get(7001)!.gatewayName).toBe("书房网关");
   });
 

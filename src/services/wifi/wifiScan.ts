@@ -7,6 +7,7 @@ import {
 } from "../../blue/io_gateway/gatewayGetWifiCommand";
 import { IoSenderManage } from "../../blue/io_sender/ioSenderManage";
 import { type LockOperationOutcome, type LockOperationRequest, runLockOperation } from "../../blue/lockOperation";
+import { lockStatusMessage } from "../../blue/lockOperationMessage";
 import type { Subscription } from "../../core/stream";
 import { EasyLoading } from "../../toolkit/overlay";
 import { Storage } from "../../tools/storage";
@@ -29,7 +30,7 @@ export interface WifiScanTarget {
  * later; any other status is ignored, and the watchdog runs on. Its list (0x30F7) may come any
  * time after, also after the watchdog or a refusal, and a later one again: while the page is open
  * each fills it, the overlay goes at once, and an agreement still awaited is not. The page is free for another scan once the list
- * came, the overlay went, or the watchdog ran out.
+ * came, the overlay went (on a lock's page only the list frees it once the lock agreed), or the watchdog ran out.
  */
 export class WifiScan {
   private listening: { lockID: string; sub: Subscription } | null = null;
@@ -42,7 +43,9 @@ export class WifiScan {
   constructor(
     private readonly ctrl: BaseGetXController,
     private readonly sending: Signal<number>,
-    private readonly onList: (list: WifiEntry[]) => void,
+    private readonly onList: (list: WifiEntry[], reply: GatewayGetWifiListReply) => void,
+    /** The lock's page: after the agreement only a list frees the page for another scan (the overlay still goes at 5 s). */
+    private readonly busyUntilList = false,
   ) {}
 
   /**
@@ -71,8 +74,11 @@ export class WifiScan {
         lockID: target.lockID,
         reply: GatewayGetWifiReply,
         send: () => IoSenderManage.gatewayGetWifiCommand({ userID }),
-        // a refusal is not the end: the device may still scan
-        accepts: (reply) => reply.statusByte === 0,
+        // a refusal says its status's text at once, but is not the end: the device may still scan
+        accepts: (reply) => {
+          if (reply.statusByte !== 0) this.ctrl.showLockMessage(lockStatusMessage(reply.statusByte ?? 0));
+          return reply.statusByte === 0;
+        },
         isAddEquipment: true,
         watchdogMs: AGREEMENT_WATCHDOG_MS,
       },
@@ -86,7 +92,10 @@ export class WifiScan {
     if (outcome.kind === "answered") {
       this.waiting = true;
       this.ctrl.later(WIFI_SCAN_WAIT_MS, () => {
-        if (generation === this.generation && this.waiting) this.settle();
+        if (generation !== this.generation || !this.waiting) return;
+        if (!this.busyUntilList) return this.settle();
+        this.waiting = false;
+        this.ctrl.dismissEasyLoading();
       });
       return outcome;
     }
@@ -104,7 +113,7 @@ export class WifiScan {
         if (this.sending.value === 1) this.settle();
         this.listCame.abort();
         const list = reply.wifiList();
-        if (list) this.onList(list);
+        if (list) this.onList(list, reply);
       }),
     );
     this.listening = { lockID, sub };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GetQuorvelStatuInfoReply } from "../../../blue/io_protocol/getQuorvelStatuInfoCommand";
 import { CommandType } from "../../../blue/io_type/commandType";
+import { captureLogsAndToasts } from "../../../testing/blue/replyOutput";
 import { readLockStatus } from "./lockStatusBlock";
 
 const ascii = (t: string) => Array.from(t, (c) => c.charCodeAt(0));
@@ -77,5 +78,43 @@ describe("the lock's information block", () => {
     const read = readLockStatus(reply([...fixedBlock(), ...tail]), 0);
     if (expected === null) expect(read).toBeNull();
     else expect(read).toMatchObject(expected);
+  });
+});
+
+describe("the information block's log lines", () => {
+  const out = captureLogsAndToasts();
+  it.each<[string, number[], string[]]>([
+    [
+      "a whole block",
+      [2, ...ascii("AB"), 1, ...ascii("C"), 9],
+      [
+        "厂商序列号 serialNum0Str:SN0",
+        "锁特征值字符串长度 featureValueLength:2",
+        "锁特征值字符串 featureValueStr:AB",
+        "使能特征值字符串长度 featureEnValLength:1",
+        "使能锁特征值说明 featureEnValStr:C",
+        "featureParaTotalList:[9]",
+      ],
+    ],
+    [
+      "a block cut after its feature value",
+      [2, ...ascii("AB")],
+      ["厂商序列号 serialNum0Str:SN0", "锁特征值字符串长度 featureValueLength:2"],
+    ],
+    [
+      "a block cut inside its setting value",
+      [2, ...ascii("AB"), 3, ...ascii("C")],
+      [
+        "厂商序列号 serialNum0Str:SN0",
+        "锁特征值字符串长度 featureValueLength:2",
+        "锁特征值字符串 featureValueStr:AB",
+        "使能特征值字符串长度 featureEnValLength:3",
+      ],
+    ],
+  ])("%s logs in the order the block is read", (_, tail, lines) => {
+    const block = reply([...fixedBlock(), ...tail]);
+    out.logs.length = 0;
+    readLockStatus(block, 0);
+    expect(out.logs).toEqual(lines);
   });
 });

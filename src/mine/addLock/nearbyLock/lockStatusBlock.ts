@@ -1,4 +1,8 @@
-import type { GetQuorvelStatuInfoReply } from "../../../blue/io_protocol/getQuorvelStatuInfoCommand";
+import {
+  type GetQuorvelStatuInfoReply,
+  STATUS_FIXED_LENGTH,
+} from "../../../blue/io_protocol/getQuorvelStatuInfoCommand";
+import { asciiString } from "../../../blue/io_tool/ioTools";
 import { AppLog } from "../../../core/log/appLog";
 import { trKey } from "../../../translations/tr";
 
@@ -22,16 +26,22 @@ export function timezoneOffsetSeconds(at = new Date()): number {
  * added), or null when the block is too short for its capability strings or not readable.
  */
 export function readLockStatus(reply: GetQuorvelStatuInfoReply, offsetSeconds: number): LockStatusRead | null {
+  const data = reply.data;
+  const serialNum0 = reply.serialNum0;
+  if (serialNum0 === null) return null;
+  AppLog.log(`厂商序列号 serialNum0Str:${serialNum0}`);
   const v = reply.featureValueLength;
   if (v === null) return null;
   AppLog.log(`锁特征值字符串长度 featureValueLength:${v}`);
-  const c = reply.featureSettingValueLength;
-  if (c === null) return null;
+  if (data.length < STATUS_FIXED_LENGTH + 1 + v) return null;
+  AppLog.log(
+    `锁特征值字符串 featureValueStr:${asciiString(data.subarray(STATUS_FIXED_LENGTH, STATUS_FIXED_LENGTH + v))}`,
+  );
+  const c = data[STATUS_FIXED_LENGTH + v];
   AppLog.log(`使能特征值字符串长度 featureEnValLength:${c}`);
+  if (data.length < STATUS_FIXED_LENGTH + 1 + v + c) return null;
   const info = reply.statusInfo();
   if (!info) return null;
-  AppLog.log(`厂商序列号 serialNum0Str:${info.serialNum0}`);
-  AppLog.log(`锁特征值字符串 featureValueStr:${info.featureValue}`);
   AppLog.log(`使能锁特征值说明 featureEnValStr:${info.featureSettingValue}`);
   AppLog.log(`featureParaTotalList:${JSON.stringify(info.featureSettingParams)}`);
   return {

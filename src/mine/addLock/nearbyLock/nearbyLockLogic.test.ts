@@ -47,6 +47,10 @@ describe("pairing", () => {
     await vi.waitFor(() => expect(Nav.current?.name).toBe("/LockAddressGaoDePage"));
     const d = device(DOOR);
     expect(codes(d)).toEqual(["3090", "3091", "3040"]);
+    expect(out.logs.filter((l) => l === "点击要添加的设备了" || l === "开始获取公钥")).toEqual([
+      "点击要添加的设备了",
+      "开始获取公钥",
+    ]);
     expect(await LockKeyStore.currentKeys()).toEqual({
       publicKey: Array.from(d.keys.publicKey),
       privateKey: Array.from(d.keys.privateKey),
@@ -115,6 +119,22 @@ describe("pairing", () => {
     }
     expect(out.toasts).toEqual([BLUE_FAIL_TOAST]);
     expect(EasyLoading.isShow).toBe(false);
+  });
+
+  it("a lock that cannot be reached: the overlay goes at once, the failure toast waits for the 15 s watchdog", async () => {
+    device(DOOR).faults.failConnects = 100;
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    try {
+      await tap(DOOR);
+      await vi.waitFor(() => expect(EasyLoading.isShow).toBe(false), { timeout: 5000 });
+      expect([out.toasts, logic.hasBlueWatchdog]).toEqual([[], true]);
+      await vi.advanceTimersByTimeAsync(15_000);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(out.toasts).toEqual([BLUE_FAIL_TOAST]);
+    expect(out.logs).toContain("点击要添加的设备了");
+    expect(out.logs).not.toContain("开始获取公钥");
   });
 
   it("a refused information block says its status's own text at once, the failure toast later", async () => {
@@ -197,6 +217,51 @@ describe("the upgrade of a lock that cannot be paired", () => {
     await tap(PADLOCK);
     await vi.waitFor(() => expect(out.toasts).toContain("文件校验失败 0x02"));
     expect(codes(device(PADLOCK))).toEqual([]);
+  });
+});
+
+describe("the upgrade's refusals and late confirmation", () => {
+  it.each([
+    ["the start", 0x30e0, 0x0b, "钥匙过期", ["30e0"]],
+    ["a block", 0x30e1, 0x0d, "钥匙无效", ["30e0", "30e1"]],
+  ])("a refused %s says its status's text and the transfer ends", async (_, code, status, text, sent) => {
+    w.mem.files.offer("fw.bin", firmwareFile(GOOD_META));
+    device(PADLOCK).faults.answerStatus(code, status);
+    logic.state.isUpgrade.value = true;
+    await tap(PADLOCK);
+    await vi.waitFor(() => expect(out.toasts).toEqual([text]));
+    expect(codes(device(PADLOCK))).toEqual(sent);
+    expect([logic.state.transferRunning.value, logic.state.progressDialogShown]).toEqual([false, false]);
+  });
+
+  it("the dialog closes at the last block's answer; a confirmation a minute later is still taken", async () => {
+    w.mem.files.offer("fw.bin", firmwareFile(GOOD_META));
+    const d = device(PADLOCK);
+    d.state.firmware.confirmMs = 61_000;
+    logic.state.isUpgrade.value = true;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      await tap(PADLOCK);
+      await vi.waitFor(async () => {
+        await vi.advanceTimersByTimeAsync(50);
+        expect(codes(d)).toEqual(["30e0", "30e1"]);
+      });
+      await vi.advanceTimersByTimeAsync(100);
+      expect([logic.state.transferRunning.value, out.toasts]).toEqual([false, []]);
+      await vi.advanceTimersByTimeAsync(61_000);
+    } finally {
+      vi.useRealTimers();
+    }
+    await vi.waitFor(() => expect(out.toasts).toEqual(["固件升级完成"]));
+  });
+
+  it("a lock the upgrade cannot reach says nothing", async () => {
+    device(PADLOCK).faults.failConnects = 100;
+    logic.state.isUpgrade.value = true;
+    await tap(PADLOCK);
+    await vi.waitFor(() => expect(EasyLoading.isShow).toBe(false), { timeout: 10_000 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(out.toasts).toEqual([]);
   });
 });
 

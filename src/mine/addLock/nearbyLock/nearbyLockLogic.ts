@@ -28,6 +28,8 @@ import { NearbyLockUpgrade } from "./nearbyLockUpgrade";
 /** The whole pairing's watchdog, the controller's default. */
 const PAIRING_WATCHDOG_MS = 15_000;
 type Step = "publicKey" | "privateKey" | "status";
+/** A lock not reached or lost: the pairing's watchdog says so when it runs out. */
+const LINK_FAILURES: ReadonlySet<string> = new Set(["notFound", "serviceMissing", "linkFailed"]);
 
 /**
  * A lock refused a step of adding it: the status's own text at once where the reply parser has
@@ -164,10 +166,13 @@ export class NearbyLockLogic extends BaseGetXController {
       },
       { outTimer: PAIRING_WATCHDOG_MS / 1000 },
     );
-    AppLog.log("点击要添加的设备了");
     const pub = await this.ask(p, {
       reply: GetPublicKeyReply,
-      send: () => IoSenderManage.getPublicKey({ lockID: name }),
+      send: () => {
+        AppLog.log("点击要添加的设备了");
+        AppLog.log("开始获取公钥");
+        return IoSenderManage.getPublicKey({ lockID: name });
+      },
     });
     if (!pub) return;
     if (pub.status !== 0) {
@@ -230,6 +235,14 @@ export class NearbyLockLogic extends BaseGetXController {
       this.dismissEasyLoading();
       this.endPairing();
       this.showBlueConnetctToast();
+    } else if (LINK_FAILURES.has(outcome.kind)) {
+      // the lock was not reached: the failure toast waits for the watchdog; a link reported
+      // lost takes the overlay with it, a lock never found leaves it to the watchdog
+      if (outcome.kind === "linkFailed") {
+        if (p.step === "publicKey") AppLog.log("点击要添加的设备了");
+        this.dismissEasyLoading();
+      }
+      this.refused(null, false);
     } else {
       this.failPairing(() => this.showLockMessage(lockOutcomeMessage(outcome)));
     }

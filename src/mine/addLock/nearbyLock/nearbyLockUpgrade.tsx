@@ -1,8 +1,7 @@
-import { UPGRADE_DONE, UPGRADE_FAILED } from "../../../blue/firmwareUpgrade";
+import { firmwareUpgradeMessage, UPGRADE_DONE } from "../../../blue/firmwareUpgrade";
 import { readFirmwareImage } from "../../../blue/io_protocol/firmwareImageFile";
 import { type FirmwareImage, OtaUpgradeTransfer } from "../../../blue/io_protocol/otaUpgradeTransfer";
 import { LockLink } from "../../../blue/lockLink";
-import { lockFailureMessage } from "../../../blue/lockOperationMessage";
 import { AppLog } from "../../../core/log/appLog";
 import { platform } from "../../../platform/platform";
 import type { BaseGetXController } from "../../../services/baseGetXController";
@@ -40,9 +39,9 @@ export class NearbyLockUpgrade {
     this.upgradeDeviceName = name;
     const link = await LockLink.connectForTransfer(name);
     this.logic.dismissEasyLoading();
-    if (this.logic.isClosed) return;
-    if (link === "connected") await this.otaUpdate();
-    else this.logic.showLockMessage(lockFailureMessage(link));
+    // a lock not reached says nothing: no watchdog runs here
+    if (this.logic.isClosed || link !== "connected") return;
+    await this.otaUpdate();
   }
 
   async otaUpdate(): Promise<void> {
@@ -61,9 +60,7 @@ export class NearbyLockUpgrade {
       return;
     }
     void LockLink.connectForTransfer(name).then((link) => {
-      if (this.logic.isClosed) return;
-      if (link === "connected") void this.run(name, image);
-      else this.logic.showLockMessage(lockFailureMessage(link));
+      if (!this.logic.isClosed && link === "connected") void this.run(name, image);
     });
   }
 
@@ -74,17 +71,24 @@ export class NearbyLockUpgrade {
       lock: { lockID: name, keyID: name, userID: userID === undefined ? "" : String(userID), encrypt: false },
       image,
       write: (frame) => LockLink.writeFrame(frame),
+      onStarted: () => this.startOTAData(),
       onProgress: (fraction) => {
-        if (!this.state.transferRunning.value) this.startOTAData();
         this.state.progress.value = fraction;
+      },
+      confirmation: {
+        until: this.logic.closing,
+        take: () => {
+          this.logic.showToast(tr(UPGRADE_DONE));
+          this.closeOTADAta();
+        },
       },
     });
     this.transfer = transfer;
     const outcome = await transfer.run();
     if (this.transfer !== transfer) return;
+    // the dialog closes at the last block's answer, or when the lock refused the start or a block
     this.closeOTADAta();
-    if (outcome.kind === "done") this.logic.showToast(tr(UPGRADE_DONE));
-    else if (outcome.kind !== "cancelled") this.logic.showToast(tr(UPGRADE_FAILED));
+    if (outcome.kind === "failed") this.logic.showLockMessage(firmwareUpgradeMessage({ ...outcome, kind: "refused" }));
   }
 
   /** The lock agreed: the progress dialog, which only its own button closes. */

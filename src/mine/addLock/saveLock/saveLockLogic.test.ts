@@ -20,7 +20,7 @@ import { EasyLoading } from "../../../toolkit/overlay";
 import { eventBus } from "../../../tools/eventBus";
 import { RefreshLockListInfoDataEvent } from "../../../tools/eventBusEvents";
 import { NearbyLockLogic } from "../nearbyLock/nearbyLockLogic";
-import { ENTER_LOCK_NAME, SAVE_FAILED, SaveLockLogic } from "./saveLockLogic";
+import { SaveLockLogic } from "./saveLockLogic";
 
 const out = captureLogsAndToasts();
 let w: FlowWorld;
@@ -115,16 +115,17 @@ describe("saving a door lock found through the map", () => {
 });
 
 describe("failures", () => {
-  it("a refused save leaves a message and a retry that only saves again", async () => {
+  it('a refused save gets the cloud client\'s message alone; "确定" then adds the lock again whole', async () => {
     const save = await openSave(await pairWith("QV-DOOR-7C21-0A01"));
     w.world.addFault({ path: "/v2/lock/bindAdmin", errorCode: 500, times: 1 });
     save.addUserConnectBlue();
-    await vi.waitFor(() => expect(save.state.saveError.value).toBe(SAVE_FAILED));
-    expect(save.state.addState.value).toBe(0);
+    await vi.waitFor(() => expect(binds()).toHaveLength(1));
+    await vi.waitFor(() => expect(save.state.addState.value).toBe(0));
+    expect(out.toasts).toEqual(["服务器错误"]);
     expect(worldLock(w.world, { name: device.name })).toBeUndefined();
     save.addUserConnectBlue();
     await vi.waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual(["/opener"]), { timeout: 3000 });
-    expect([sent(0x3001), binds().length]).toEqual([1, 2]);
+    expect([sent(0x3001), binds().length]).toEqual([2, 2]);
   });
 
   it("a save whose answer was lost: the lock the cloud bound to this account is found and the add goes on", async () => {
@@ -144,7 +145,8 @@ describe("failures", () => {
     w.world.addFault({ path: "/v2/lock/bindAdmin", loseAnswer: true, times: 1 });
     w.world.addFault({ path: "/lock/list", drop: true, times: 1 });
     save.addUserConnectBlue();
-    await vi.waitFor(() => expect(save.state.saveError.value).toBe(SAVE_FAILED), { timeout: 3000 });
+    await vi.waitFor(() => expect(binds()).toHaveLength(1), { timeout: 3000 });
+    await vi.waitFor(() => expect(save.state.addState.value).toBe(0), { timeout: 3000 });
     expect(worldLock(w.world, { name: device.name })).toBeDefined();
     const lists = () => w.world.requests.filter((r) => r.path === "/lock/list").length;
     const looked = lists();
@@ -152,7 +154,6 @@ describe("failures", () => {
     save.addUserConnectBlue();
     await vi.waitFor(() => expect(binds()).toHaveLength(2));
     await vi.waitFor(() => expect(save.state.addState.value).toBe(0));
-    expect(save.state.saveError.value).toBe(SAVE_FAILED);
     expect(save.state.lockId).toBe(0);
     expect(Nav.current?.name).toBe("/SaveLockPage");
     expect(lists()).toBe(looked);
@@ -209,8 +210,9 @@ describe("failures", () => {
     save.addUserConnectBlue();
     await vi.waitFor(() => expect(binds()).toHaveLength(1));
     expect(JSON.parse(binds()[0].body).lockUserNo).toBe("258");
-    // the lock knows no user 258: the cloud refuses, and the page says so
-    await vi.waitFor(() => expect(save.state.saveError.value).toBe(SAVE_FAILED));
+    // the lock knows no user 258: the cloud refuses, and the page stays for another "确定"
+    await vi.waitFor(() => expect(save.state.addState.value).toBe(0));
+    expect(Nav.current?.name).toBe("/SaveLockPage");
   });
 
   it("ignores an add-user answer that comes while another page covers the save page", async () => {
@@ -247,17 +249,12 @@ describe("a lock with Wi-Fi", () => {
 });
 
 describe("the lock's name", () => {
-  it("an empty or blank name is refused before the lock or the cloud hear of it; a name then saves with it", async () => {
+  it("an empty name is sent as an empty lockAlias, with no refusal of the app's own", async () => {
     const save = await openSave(await pairWith("QV-DOOR-7C21-0A01"));
-    for (const blank of ["", "   "]) {
-      save.setLockAlias(blank);
-      save.addUserConnectBlue();
-      expect(out.toasts.at(-1)).toBe(ENTER_LOCK_NAME);
-    }
-    expect([sent(0x3001), binds().length, save.state.addState.value]).toEqual([0, 0, 0]);
-    save.setLockAlias("后门");
+    save.setLockAlias("");
     save.addUserConnectBlue();
     await vi.waitFor(() => expect(binds()).toHaveLength(1), { timeout: 3000 });
-    expect(JSON.parse(binds()[0].body).lockAlias).toBe("后门");
+    expect(JSON.parse(binds()[0].body).lockAlias).toBe("");
+    expect(out.toasts).not.toContain("请输入名称");
   });
 });

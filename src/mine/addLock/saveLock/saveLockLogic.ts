@@ -17,7 +17,7 @@ import { DateTool } from "../../../tools/dateTool";
 import { eventBus } from "../../../tools/eventBus";
 import { RefreshLockListInfoDataEvent } from "../../../tools/eventBusEvents";
 import { Storage } from "../../../tools/storage";
-import { tr, trKey } from "../../../translations/tr";
+import { tr } from "../../../translations/tr";
 import { LOCK_DATA_ERROR } from "../nearbyLock/lockStatusBlock";
 import { showRefusal } from "../nearbyLock/nearbyLockLogic";
 import { pagesToClose, positionOf } from "./saveLockFlow";
@@ -28,8 +28,6 @@ async function blockLockDetail(): Promise<void> {
   const { LockDetailLogic } = await import("../../../main/lockDetail/lockDetail/lockDetailLogic");
   Get.maybeFind(LockDetailLogic)?.functionBlocker.countdownProhibited();
 }
-export const ENTER_LOCK_NAME = trKey("请输入名称");
-export const SAVE_FAILED = trKey("锁已添加管理员，但保存到服务器失败，请点击确定重试");
 
 /** No answer came at all (the connection failed or closed): not the cloud's refusal. */
 function answerLost(res: { errorCode?: number; errorMsg?: string }): boolean {
@@ -84,21 +82,11 @@ export class SaveLockLogic extends BaseGetXController {
     this.state.lockAlias.value = text;
   }
 
-  /** "确定": the lock's administrator first; once the lock took it, only the save in the cloud. */
+  /** "确定": the lock's administrator, then the save in the cloud; a refused save is added again whole. */
   addUserConnectBlue(): void {
     const s = this.state;
     if (s.addState.value === 1) return;
-    // a lock without a name could not be told apart in the list
-    if (s.lockAlias.value.trim() === "") {
-      this.showToast(tr(ENTER_LOCK_NAME));
-      return;
-    }
     s.addState.value = 1;
-    s.saveError.value = "";
-    if (s.adminConfirmed) {
-      void this.bindBlueAdmin();
-      return;
-    }
     EasyLoading.show();
     void this.addAdministrator();
   }
@@ -147,7 +135,6 @@ export class SaveLockLogic extends BaseGetXController {
     }
     s.lockUserNo = userNo;
     AppLog.log(`state.lockUserNo:${s.lockUserNo}`);
-    s.adminConfirmed = true;
     this.deviceId = LockLink.connectedDeviceId();
     await this.bindBlueAdmin();
   }
@@ -189,16 +176,12 @@ export class SaveLockLogic extends BaseGetXController {
     // a save whose answer was lost may have bound the lock all the same: the account shows it.
     // A refusal bound nothing, whatever lock of that name the account holds.
     const lockId =
-      res.errorCode === 0
-        ? res.data?.lockId
-        : s.adminConfirmed && answerLost(res)
-          ? await this.lockIdBoundToAccount()
-          : undefined;
+      res.errorCode === 0 ? res.data?.lockId : answerLost(res) ? await this.lockIdBoundToAccount() : undefined;
     const ok = lockId !== undefined;
     void this.trackSave(ok ? "成功" : `${res.errorCode ?? ""}--${res.errorMsg ?? ""}`);
+    // a refusal: the cloud client has said why
     if (!ok) {
       s.addState.value = 0;
-      s.saveError.value = tr(SAVE_FAILED);
       return;
     }
     s.lockId = lockId;

@@ -51,14 +51,6 @@ export function SaveLockPage() {
             outline: "none",
           }}
         />
-        {s.saveError.value !== "" && (
-          <div
-            data-testid="save-lock-error"
-            style={{ margin: `${h(20)} ${w(40)} 0`, color: "#e53935", fontSize: sp(22), textAlign: "center" }}
-          >
-            {s.saveError.value}
-          </div>
-        )}
         <div style={{ marginTop: h(60) }}>
           {/* busy from the tap until the lock and the cloud have answered and the road has closed */}
           <SubmitBtn

@@ -27,8 +27,6 @@ export class SaveLockState {
   readonly addressInfo: Signal<Record<string, unknown>>;
   readonly lockSetInfoData = signal(new LockSetInfoData());
   lockUserNo = 0;
-  /** The lock took the administrator: the next "确定" only saves in the cloud. */
-  adminConfirmed = false;
   readonly lockInfo: Record<string, unknown>;
   readonly featureValue: string;
   readonly featureSettingValue: string;
@@ -37,8 +35,6 @@ export class SaveLockState {
   readonly ifCurrentScreen = signal(true);
   /** 0 idle, 1 adding. */
   readonly addState = signal(0);
-  /** What went wrong with the last save in the cloud; "" when nothing did. */
-  readonly saveError = signal("");
   private readonly adminPassword = newAdminPassword();
   lockId = 0;
 

@@ -12,7 +12,6 @@ import { ApiRepository } from "../../../network/apiRepository";
 import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
-import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { getWifiName } from "../../../tools/wifi/getWifiName";
 import { wifiCredentialProblem } from "../../../tools/wifi/wifiCredentials";
 import { tr, trKey } from "../../../translations/tr";
@@ -21,7 +20,6 @@ import { GatewayConfigurationWifiState } from "./gatewayConfigurationWifiState";
 
 export const ENTER_GATEWAY_NAME = trKey("请输入网关名称");
 export const GATEWAY_ADDED = trKey("网关添加成功");
-export const GATEWAY_ADD_FAILED = trKey("网关已连接网络，但添加失败，是否重试？");
 
 /** The set-up page, the Wi-Fi list, the scan page and the reset instruction. */
 export const GATEWAY_FLOW_PAGES = 4;
@@ -30,7 +28,6 @@ const CONFIGURE_WATCHDOG_MS = 20_000;
 /** Gives the gateway its network over Bluetooth, then adds it to the account. */
 export class GatewayConfigurationWifiLogic extends BaseGetXController {
   readonly state = new GatewayConfigurationWifiState(Nav.arguments);
-  readonly showTipView = new ShowTipView();
 
   override onReady(): void {
     if (this.state.wifiNameController.text === "") {
@@ -121,19 +118,20 @@ export class GatewayConfigurationWifiLogic extends BaseGetXController {
   }
 
   async _replySenderConfiguringWifiResult(reply: GatewayConfiguringWifiResultReply): Promise<void> {
-    const text = reply.statusByte === 0 ? reply.resultText("gateway") : null;
-    // a refusal, or a result that cannot be read, is a failed configuration, never a silent one
-    if (text === null) {
+    if (reply.statusByte !== 0) {
       this.showToast(tr(GATEWAY_CONFIG_FAILED));
       return;
     }
+    // a result too short for its length says nothing, and the page stays as it is
+    const text = reply.resultText("gateway");
+    if (text === null) return;
     this.state.gatewayResultJson = text;
     await this.gatewayDistributionNetwork();
   }
 
   /**
-   * Adds the gateway, which has joined the network, to the account. When the cloud refuses,
-   * its message is shown with a retry of this step alone (the gateway keeps its network).
+   * Adds the gateway, which has joined the network, to the account. A refusal gets the cloud
+   * client's own handling; "确定" then configures the gateway again.
    */
   async gatewayDistributionNetwork(): Promise<void> {
     const s = this.state;
@@ -143,10 +141,8 @@ export class GatewayConfigurationWifiLogic extends BaseGetXController {
     } catch {
       json = undefined;
     }
-    if (!json) {
-      this.showToast(tr(GATEWAY_CONFIG_FAILED));
-      return;
-    }
+    // a result that is no JSON object is not sent, and nothing is said
+    if (!json) return;
     const m = s.gatewayModel;
     const res = await ApiRepository.to.gatewayDistributionNetwork({
       gatewayName: s.gatewayNameController.text,
@@ -157,15 +153,7 @@ export class GatewayConfigurationWifiLogic extends BaseGetXController {
       version: m.gatewayVersion,
       gatewayJson: json,
     });
-    if (res.errorCode !== 0) {
-      if (this.isClosed) return;
-      const why = res.errorMsg ?? "";
-      this.showTipView.showIosTipWithContentDialog(
-        why === "" ? tr(GATEWAY_ADD_FAILED) : `${why}\n${tr(GATEWAY_ADD_FAILED)}`,
-        () => void this.busy.run("addGateway", () => this.gatewayDistributionNetwork()),
-      );
-      return;
-    }
+    if (res.errorCode !== 0) return;
     this.showToast(tr(GATEWAY_ADDED), { something: () => this.closeOwnFlow(GATEWAY_FLOW_PAGES) });
   }
 }

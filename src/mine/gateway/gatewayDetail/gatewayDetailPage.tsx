@@ -26,7 +26,7 @@ export function GatewayDetailPage() {
         isHaveLine
         action={() => logic.showRename()}
       />
-      <CommonItem leftTitle={tr("状态")} rightTitle={onlineText(g.isOnline)} isHaveLine allHeight={ROW_HEIGHT} />
+      <CommonItem leftTitle={tr("状态")} rightTitle={onlineText(g.isOnline, true)} isHaveLine allHeight={ROW_HEIGHT} />
       <CommonItem leftTitle={tr("WiFi名称")} rightTitle={g.networkName ?? ""} isHaveLine allHeight={ROW_HEIGHT} />
       <CommonItem leftTitle={tr("网络MAC")} rightTitle={g.gatewayMac ?? ""} allHeight={ROW_HEIGHT} />
       <div style={{ height: h(20) }} />

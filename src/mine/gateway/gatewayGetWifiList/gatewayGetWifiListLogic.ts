@@ -17,8 +17,13 @@ export class GatewayGetWifiListLogic extends BaseGetXController {
     return this.state.gatewayModel.gatewayName;
   }
 
-  private readonly scan = new WifiScan(this, this.state.sendState, (list) => {
-    AppLog.log(`getList:${JSON.stringify(list)}`);
+  private readonly scan = new WifiScan(this, this.state.sendState, (list, reply) => {
+    AppLog.log(
+      `getList:[${reply
+        .wifiRecords()
+        .map((r) => `[${Array.from(r).join(", ")}]`)
+        .join(", ")}]`,
+    );
     this.state.wifiNameDataList.value = list;
   });
 

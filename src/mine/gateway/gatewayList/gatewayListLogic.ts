@@ -8,8 +8,8 @@ import { GetGatewayListRefreshUI } from "../../../tools/eventBusEvents";
 import { GatewayListState } from "./gatewayListState";
 
 /**
- * The account's gateways, 20 a page. A refresh asks for page 1 again and replaces the rows only
- * when it is answered; only the answer to the latest request is applied.
+ * The account's gateways, 20 a page. A refresh empties the list and asks for page 1 again; only
+ * the answer to the latest request is applied.
  */
 export class GatewayListLogic extends BaseGetXController {
   readonly state = new GatewayListState();
@@ -25,11 +25,15 @@ export class GatewayListLogic extends BaseGetXController {
 
   async getGatewayListData(refresh: boolean): Promise<void> {
     const gen = this.generation.next();
-    const page = refresh ? 1 : this.pageNo;
+    if (refresh) {
+      this.state.gatewayList.value = [];
+      this.pageNo = 1;
+    }
+    const page = this.pageNo;
     const res = await ApiRepository.to.getGatewayListData({ pageNo: String(page) });
     if (!this.generation.isLatest(gen) || res.errorCode !== 0) return;
     const rows = res.data?.list ?? [];
-    this.state.gatewayList.value = refresh ? rows : [...this.state.gatewayList.value, ...rows];
+    this.state.gatewayList.value = [...this.state.gatewayList.value, ...rows];
     this.pageNo = page + 1;
   }
 

@@ -9,9 +9,13 @@ import { PageFrame } from "../../../tools/widgets/pageFrame";
 import { tr } from "../../../translations/tr";
 import { GatewayListLogic } from "./gatewayListLogic";
 
-/** "在线" for a gateway on line (1), "离线" for any other value or none. */
-export function onlineText(isOnline: number | undefined): string {
-  return isOnline === 1 ? tr("在线") : tr("离线");
+/**
+ * "在线" for a gateway on line (1), "离线" for any other value or none: as written on the list,
+ * translated where `translated` (the detail page).
+ */
+export function onlineText(isOnline: number | undefined, translated = false): string {
+  const text = isOnline === 1 ? "在线" : "离线";
+  return translated ? tr(text) : text;
 }
 
 /** A number a record may lack: empty text when absent. */

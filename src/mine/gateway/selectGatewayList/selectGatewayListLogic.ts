@@ -57,6 +57,7 @@ export class SelectGatewayListLogic extends BaseGetXController {
 
   didPushNext(): void {
     this.cancelAttempt();
+    this.cancelBlueConnetctToastTimer();
     this.stopScanBlueList();
   }
 
@@ -70,6 +71,7 @@ export class SelectGatewayListLogic extends BaseGetXController {
   didPop(): void {
     this.dismissEasyLoading();
     this.cancelAttempt();
+    this.cancelBlueConnetctToastTimer();
     void this.blueDisconnect();
     // the page is gone by then: a plain timer, not one that dies with the controller
     setTimeout(() => {
@@ -78,12 +80,34 @@ export class SelectGatewayListLogic extends BaseGetXController {
     }, STOP_SCAN_AFTER_MS);
   }
 
-  /** A tap on a gateway: its identity over Bluetooth, then its Wi-Fi list. A second tap supersedes the first. */
+  /**
+   * A tap on a gateway: the link under a 15 s watchdog, then its identity under a fresh one. A
+   * link that fails leaves the watchdog to say so; a second tap supersedes the first.
+   */
   async connect(result: BleScanResult): Promise<void> {
     this.state.selectedScanResult = result;
+    this.cancelAttempt();
+    const signal = this.attemptSignal();
     EasyLoading.show();
-    const name = result.advName;
+    this.showBlueConnetctToastTimer(() => this.dismissEasyLoading(), { outTimer: STATUS_WATCHDOG_MS / 1000 });
+    const link = await LockLink.connectForTransfer(result.advName);
+    if (signal.aborted || this.state.selectedScanResult !== result) return;
+    // a gateway never found leaves the overlay to the watchdog
+    if (link === "connected" || link === "linkFailed") this.dismissEasyLoading();
+    if (link === "connected") await this.senderGatewayGetStatusAction(result, signal);
+  }
+
+  /** Asks the connected gateway for its identity; its answer is taken whenever it comes while the page lives. */
+  async senderGatewayGetStatusAction(result: BleScanResult, signal: AbortSignal): Promise<void> {
+    EasyLoading.show();
+    this.showBlueConnetctToastTimer(() => this.dismissEasyLoading(), { outTimer: STATUS_WATCHDOG_MS / 1000 });
+    const name = LockLink.connectedLockName() ?? result.advName;
     const userID = await Storage.getUid();
+    const take = (reply: GatewayGetStatusReply) => {
+      this.cancelBlueConnetctToastTimer();
+      this.dismissEasyLoading();
+      this._replyGatewayGetStatusReply(result, reply);
+    };
     const outcome = await runLockOperation(
       {
         lockID: name,
@@ -91,16 +115,16 @@ export class SelectGatewayListLogic extends BaseGetXController {
         send: () => IoSenderManage.gatewayGetStatusCommand({ lockID: name, userID }),
         isAddEquipment: true,
         watchdogMs: STATUS_WATCHDOG_MS,
+        lateAnswer: { until: this.closing, take },
       },
-      this.attemptSignal(),
+      signal,
     );
-    if (outcome.kind === "cancelled" || this.state.selectedScanResult !== result) return;
+    if (outcome.kind === "cancelled" || outcome.kind === "timeout" || this.state.selectedScanResult !== result) return;
+    if (outcome.kind === "answered") return take(outcome.reply);
+    // the link went while the status was asked: at once, on top
+    this.cancelBlueConnetctToastTimer();
     this.dismissEasyLoading();
-    if (outcome.kind !== "answered") {
-      if (this.state.ifCurrentScreen.value) this.showLockMessage(lockOutcomeMessage(outcome));
-      return;
-    }
-    this._replyGatewayGetStatusReply(result, outcome.reply);
+    if (this.state.ifCurrentScreen.value) this.showLockMessage(lockOutcomeMessage(outcome));
   }
 
   /** The identity of the gateway asked. */

@@ -28,9 +28,7 @@ function onPage(): LockEscalationLogic {
   );
   void uncheckedNav.pushNamed("/settings");
   void Nav.pushNamed("/LockEscalationPage");
-  const logic = new LockEscalationLogic();
-  logic.transferTimeouts = { answerTimeoutMs: 300, confirmationTimeoutMs: 300 };
-  return logic;
+  return new LockEscalationLogic();
 }
 
 /** The page read the lock and asked the cloud. */
@@ -94,7 +92,7 @@ describe("the firmware upgrade against the simulated lock and cloud", () => {
     expect(link.lock.requests.filter((r) => r.code === 0x3040)).toHaveLength(1);
   });
 
-  it("a lock slow to confirm: the transfer view closes at the last block's answer, the lock is let go after its bound, and the confirmation that comes later is still taken", async () => {
+  it("a lock slow to confirm: the transfer view closes at the last block's answer, the lock is let go, and the confirmation that comes later is still taken", async () => {
     firmwareOfferControl(link.world, { model: "QV-S1", version: "1.1.0", size: 480 });
     link.lock.state.firmware.confirmMs = 2_000;
     const logic = onPage();
@@ -110,7 +108,6 @@ describe("the firmware upgrade against the simulated lock and cloud", () => {
     stop();
     expect(views).toEqual([false, true, false]);
     expect(out.toasts).toEqual([]);
-    expect(logic.state.transferError.value).toBeNull();
     await vi.waitFor(() => expect(out.toasts).toEqual(["固件升级完成"]), { timeout: 5000 });
     await vi.waitFor(() => expect(link.cloudLock().fwVersion).toBe("1.1.0"));
   });
@@ -239,30 +236,68 @@ describe("the firmware upgrade against the simulated lock and cloud", () => {
     expect(upgradeCodes()).toEqual([]);
   });
 
-  it("a lock that goes silent mid-transfer gives the message and a way back, and no block follows", async () => {
+  it.each([
+    ["the start", 0x30e0, 0x0b, "钥匙过期", false],
+    ["a block", 0x30e1, 0x0d, "钥匙无效", true],
+  ])("a refused %s says its status's text at once and the transfer ends", async (_, code, status, text, viewStays) => {
     firmwareOfferControl(link.world, { model: "QV-S1", size: 2400 });
     const logic = onPage();
     await ready(logic);
     await logic.downloadTheFile();
-    const requests = link.lock.requests;
-    const push = requests.push.bind(requests);
-    requests.push = (...rs) => {
-      const n = push(...rs);
-      if (requests.filter((r) => r.code === 0x30e1).length === 4) link.lock.faults.silent = true;
-      return n;
-    };
+    if (code === 0x30e1) link.lock.faults.answerStatus(0x30e1, status);
+    else link.lock.faults.answerStatus(0x30e0, status);
     asked[0].sure();
+    await vi.waitFor(() => expect(out.toasts).toEqual([text]), { timeout: 5000 });
+    await vi.waitFor(() => expect(isLockOperationRunning(link.lock.name)).toBe(false));
     const s = logic.state;
-    await vi.waitFor(() => expect(s.transferError.value).not.toBeNull(), { timeout: 5000 });
-    expect(s.transferError.value).toContain("操作失败");
-    expect(s.otaUpdating.value).toBe(true);
-    expect(upgradeCodes()).toEqual([0x30e0, 0x30e1, 0x30e1, 0x30e1, 0x30e1]);
-    expect(link.lock.state.firmware.fwVersion).toBe("1.0.0");
-    // the way out: back leaves without asking
-    logic.getBack();
-    expect(asked).toHaveLength(1);
-    expect(Nav.current?.name).toBe("/settings");
+    expect(s.otaUpdating.value).toBe(viewStays);
+    expect(upgradeCodes()).toEqual(code === 0x30e1 ? [0x30e0, 0x30e1] : [0x30e0]);
+    if (viewStays) {
+      // the transfer view stays until the user goes back, who is asked first
+      logic.getBack();
+      expect(asked.slice(1).map((a) => a.content)).toEqual(["升级中，是否退出"]);
+      asked[1].sure();
+      expect(Nav.current?.name).toBe("/settings");
+    }
   });
+
+  it("a lock that goes silent mid-transfer leaves the transfer view waiting, with no message and no block more", async () => {
+    firmwareOfferControl(link.world, { model: "QV-S1", size: 2400 });
+    const logic = onPage();
+    await ready(logic);
+    await logic.downloadTheFile();
+    link.lock.faults.silence(0x30e1);
+    asked[0].sure();
+    await vi.waitFor(() => expect(upgradeCodes()).toEqual([0x30e0, 0x30e1]));
+    await new Promise((r) => setTimeout(r, 1_000));
+    expect([logic.state.otaUpdating.value, out.toasts]).toEqual([true, []]);
+    expect(upgradeCodes()).toEqual([0x30e0, 0x30e1]);
+    logic.getBack();
+    expect(asked.slice(1).map((a) => a.content)).toEqual(["升级中，是否退出"]);
+  });
+
+  it("a refused confirmation says nothing, and the cloud is not told", async () => {
+    firmwareOfferControl(link.world, { model: "QV-S1", version: "1.1.0", size: 480 });
+    vi.spyOn(link.lock.state.firmware, "finish").mockReturnValue("corrupted");
+    const logic = onPage();
+    await ready(logic);
+    await logic.downloadTheFile();
+    asked[0].sure();
+    await vi.waitFor(() => expect(upgradeCodes()).toEqual([0x30e0, 0x30e1, 0x30e1]));
+    await new Promise((r) => setTimeout(r, 300));
+    expect([out.toasts, logic.state.otaUpdating.value]).toEqual([[], false]);
+    expect(link.world.requests.filter((r) => r.path === "/lock/updateLockInfo")).toEqual([]);
+  });
+
+  it("a version read whose link is reported lost says nothing", async () => {
+    link.lock.faults.failConnects = 100;
+    BlueManage.shareManager.disconnect();
+    const logic = onPage();
+    logic.onReady();
+    await vi.waitFor(() => expect(logic.state.isLoading.value).toBe(false), { timeout: 20_000 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(out.toasts).toEqual([]);
+  }, 30_000);
 
   it.each([
     ["the back arrow asks first", true],

@@ -4,7 +4,6 @@ import {
   firmwareUpgradeMessage,
   runFirmwareUpgrade,
   UPGRADE_DONE,
-  UPGRADE_FAILED,
 } from "../../../../blue/firmwareUpgrade";
 import { readFirmwareImage } from "../../../../blue/io_protocol/firmwareImageFile";
 import type { FirmwareImage } from "../../../../blue/io_protocol/otaUpgradeTransfer";
@@ -28,10 +27,12 @@ export const CONNECTING_TEXT = trKey("设备连接中...");
 export const MODEL_LABEL = trKey("机型");
 export const WRONG_FIRMWARE = trKey("错误固件，请选择正确的文件");
 export const READ_FAILED = trKey("操作失败");
+/** A version read whose link was reported lost; a lock not found, or without its service, is out of reach and its watchdog says so. */
+const LINK_LOST: ReadonlySet<string> = new Set(["linkFailed"]);
 /** The connecting overlay goes after this, whatever happened. */
 const CONNECTING_OVERLAY_MS = 4_000;
-/** Where a transfer stands: before the lock took the start, sending blocks, or waiting for the lock's confirmation. */
-type TransferStage = "connecting" | "blocks" | "confirming";
+/** Where a transfer stands: before the lock took the start, or sending blocks. */
+type TransferStage = "connecting" | "blocks";
 
 /**
  * The largest image any lock takes: the 16-byte header, the longest metadata (10,240 bytes)
@@ -48,8 +49,6 @@ export class LockEscalationLogic extends BaseGetXController {
   readonly state = new LockEscalationState();
   fwVersionEntity: FwVersionEntity | null = null;
   lockFwVersion = "";
-  /** How long the lock may leave a step of the transfer unanswered, and the image unconfirmed. */
-  transferTimeouts = { answerTimeoutMs: 10_000, confirmationTimeoutMs: 60_000 };
   private transferAbort: AbortController | null = null;
 
   /** The current lock's key, as the lock detail made it current. */
@@ -75,7 +74,8 @@ export class LockEscalationLogic extends BaseGetXController {
     if (this.isClosed || outcome.kind === "cancelled") return;
     s.isLoading.value = false;
     if (outcome.kind !== "answered") {
-      this.showLockMessage(lockFailureMessage(outcome));
+      // a link reported lost says nothing; the watchdog's end says its failure
+      if (!LINK_LOST.has(outcome.kind)) this.showLockMessage(lockFailureMessage(outcome));
       return;
     }
     const reply = outcome.reply;
@@ -159,14 +159,14 @@ export class LockEscalationLogic extends BaseGetXController {
   }
 
   /**
-   * Transfers the image to the lock; the cloud is told its version once the lock confirmed it.
-   * The transfer view shows from the lock's yes to the start until the last block's answer.
+   * Transfers the image to the lock; the cloud is told its version once the lock confirmed it,
+   * whenever the confirmation comes while the page is open. The transfer view shows from the
+   * lock's yes to the start until the last block's answer.
    */
   async blueOTAUpgrade(image: FirmwareImage): Promise<void> {
     const s = this.state;
     if (s.otaUpdating.value || this.transferAbort) return;
     s.image.value = image;
-    s.transferError.value = null;
     s.otaProgress.value = 0;
     EasyLoading.show(tr(CONNECTING_TEXT));
     this.later(CONNECTING_OVERLAY_MS, () => this.dismissEasyLoading());
@@ -174,12 +174,10 @@ export class LockEscalationLogic extends BaseGetXController {
     this.transferAbort = abort;
     const own = () => this.transferAbort === abort;
     let stage: TransferStage = "connecting";
-    const begun = Date.now();
     const outcome = await runFirmwareUpgrade(
       {
         key: this.key,
         image,
-        ...this.transferTimeouts,
         onStarted: () => {
           stage = "blocks";
           if (own()) s.otaUpdating.value = true;
@@ -187,57 +185,36 @@ export class LockEscalationLogic extends BaseGetXController {
         onProgress: (fraction) => {
           if (own()) s.otaProgress.value = fraction;
         },
-        onTransferred: () => {
-          stage = "confirming";
-          if (own()) this.resetTransferView();
-        },
-        lateConfirmation: { until: this.closing, take: (reply) => this.confirmed(reply.status, image) },
+        confirmation: { until: this.closing, take: () => this.confirmed(image) },
       },
       AbortSignal.any([this.closing, abort.signal]),
     );
     if (!own() || this.isClosed) return;
     this.transferAbort = null;
-    AppLog.log(`固件传输结束 ${outcome.kind} ${Math.round((Date.now() - begun) / 1000)}秒`);
-    this.afterTransfer(outcome, image, stage);
+    this.afterTransfer(outcome, stage);
   }
 
-  private afterTransfer(outcome: FirmwareUpgradeOutcome, image: FirmwareImage, stage: TransferStage): void {
-    const s = this.state;
-    if (outcome.kind === "done") {
-      this.confirmed(0, image);
-      return;
-    }
-    if (outcome.kind === "cancelled") {
+  private afterTransfer(outcome: FirmwareUpgradeOutcome, stage: TransferStage): void {
+    if (outcome.kind === "transferred" || outcome.kind === "cancelled") {
+      // the last block is in: the lock's confirmation follows on its own
       this.closeOTADAta();
       return;
     }
-    switch (stage) {
-      case "connecting":
-        // the lock did not take the start (out of reach, silent, refusing: the reply layer says its
-        // own status): the version view stays, with no message but for an image or keys unfit to send
-        if (outcome.kind === "invalid" || outcome.kind === "noKeys") this.showToast(firmwareUpgradeMessage(outcome));
-        return;
-      case "blocks":
-        // the transfer view stays with the reason and a way back to the version view
-        s.transferError.value = firmwareUpgradeMessage(outcome);
-        return;
-      case "confirming":
-        // every block is in: a lock slow to confirm is still heard (a late confirmation); one
-        // that refused the image says so
-        if (outcome.kind === "refused") this.confirmed(outcome.status, image);
-        return;
+    // a refused start or block says its status's text
+    if (outcome.kind === "refused") this.showLockMessage(firmwareUpgradeMessage(outcome));
+    // the lock did not take the start: the version view stays, with no message but for a
+    // refusal, or an image or keys unfit to send
+    if (stage === "connecting" && (outcome.kind === "invalid" || outcome.kind === "noKeys")) {
+      this.showLockMessage(firmwareUpgradeMessage(outcome));
     }
+    // a transfer stopped among its blocks keeps the transfer view until the user goes back
   }
 
-  /** The lock's confirmation, in time or late: the cloud hears of the version it now runs. */
-  private confirmed(status: number, image: FirmwareImage): void {
-    if (this.isClosed) return;
-    if (status !== 0) {
-      this.showToast(tr(UPGRADE_FAILED));
-      return;
-    }
-    this.closeOTADAta();
+  /** The lock's confirmation: the cloud hears of the version it now runs. */
+  private confirmed(image: FirmwareImage): void {
     void ApiRepository.to.getLockUpdateLockInfo({ lockId: this.key.lockId ?? 0, fwVersion: image.fwVersion });
+    if (this.isClosed) return;
+    this.closeOTADAta();
     this.showToast(tr(UPGRADE_DONE));
   }
 
@@ -246,7 +223,6 @@ export class LockEscalationLogic extends BaseGetXController {
     const s = this.state;
     s.otaUpdating.value = false;
     s.otaProgress.value = 0;
-    s.transferError.value = null;
   }
 
   /** Ends a transfer and leaves the transfer view. */
@@ -266,7 +242,7 @@ export class LockEscalationLogic extends BaseGetXController {
   /** During a transfer: asks whether to leave (and leaves on "确定"); true when it asked. */
   private asksBeforeLeaving(): boolean {
     const s = this.state;
-    if (!s.otaUpdating.value || s.transferError.value !== null) return false;
+    if (!s.otaUpdating.value) return false;
     new ShowTipView().showIosTipWithContentDialog(tr(LEAVE_DURING_UPGRADE), () => {
       this.closeOTADAta();
       this.closeOwnRoute();

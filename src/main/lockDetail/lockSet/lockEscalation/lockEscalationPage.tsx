@@ -4,6 +4,7 @@ import { h, sp, w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
 import { assetUrl } from "../../../../tools/widgets/assetUrl";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
+import { Spinner } from "../../../../tools/widgets/spinner";
 import { SubmitBtn } from "../../../../tools/widgets/submitBtn";
 import { TitleTextButton } from "../../../../tools/widgets/titleBarParts";
 import { tr } from "../../../../translations/tr";
@@ -34,23 +35,12 @@ function ProgressBar(props: { value: number; label: string; testId: string }) {
 function TransferView({ logic }: { logic: LockEscalationLogic }) {
   const s = logic.state;
   const image = s.image.value;
-  const error = s.transferError.value;
   return (
     <div class="ota-transfer" style={{ padding: `${h(40)} ${w(30)}` }}>
-      <div style={text}>{`${tr(MODEL_LABEL)}${tr("：")}${image?.platform ?? ""}`}</div>
+      <div style={text}>{`${tr(MODEL_LABEL)}${tr("：")}${image?.platformText ?? ""}`}</div>
       <div style={{ ...text, marginTop: h(16) }}>{`${tr("固件版本")}${tr("：")}${image?.fwVersion ?? ""}`}</div>
       <div style={{ ...text, marginTop: h(30), color: "#b23c00" }}>{tr("传输期间请勿离开当前页面")}</div>
       <ProgressBar value={s.otaProgress.value} label={tr("固件传输中")} testId="ota-progress" />
-      {error !== null && (
-        <div style={{ marginTop: h(40) }}>
-          <div role="alert" data-testid="ota-error" style={{ ...text, color: "#c62828" }}>
-            {error}
-          </div>
-          <div style={{ display: "flex", justifyContent: "center", marginTop: h(30) }}>
-            <SubmitBtn testId="ota-error-ok" btnName={tr("确定")} onClick={() => logic.closeOTADAta()} />
-          </div>
-        </div>
-      )}
     </div>
   );
 }
@@ -71,7 +61,6 @@ function VersionView({ logic }: { logic: LockEscalationLogic }) {
           </div>
         </div>
       </div>
-      {download !== null && <ProgressBar value={download} label={tr("下载中")} testId="ota-download" />}
       {s.hasNewVersion.value && (
         <div style={{ display: "flex", justifyContent: "center", marginTop: h(60) }}>
           <SubmitBtn
@@ -104,7 +93,8 @@ export function LockEscalationPage() {
   if (s.isLoading.value) {
     body = (
       <div role="status" style={{ padding: `${h(80)} ${w(30)}`, textAlign: "center", ...text }}>
-        {tr("加载数据中")}
+        <Spinner size={36} color={argb(AppColors.mainColor)} class="ota-loading" />
+        <div style={{ marginTop: h(20) }}>{tr("加载数据中")}</div>
       </div>
     );
   } else if (s.otaUpdating.value) {

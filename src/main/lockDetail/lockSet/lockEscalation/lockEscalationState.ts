@@ -19,6 +19,4 @@ export class LockEscalationState {
   readonly downloadProgress = signal<number | null>(null);
   /** The image being (or last) transferred. */
   readonly image = signal<FirmwareImage | null>(null);
-  /** Why the last transfer stopped; shown in the transfer view with a way out. */
-  readonly transferError = signal<string | null>(null);
 }

@@ -84,4 +84,16 @@ describe("the upload of the lock's data against the simulated lock and cloud", (
     await logic.start();
     expect(uploads()).toHaveLength(7);
   });
+
+  it.each([
+    ["a list read (the cards)", 0x3022, 0x0b, "钥匙过期", 1],
+    ["the settings read", 0x302a, 0x0d, "钥匙无效", 6],
+  ])("%s refused says its status's text and ends the run", async (_, code, status, text, posted) => {
+    const logic = onPage();
+    link.lock.faults.answerStatus(code, status);
+    await logic.start();
+    expect(toastState.value?.text).toBe(text);
+    expect(uploads()).toHaveLength(posted);
+    expect([logic.state.uploadStep.value, logic.state.sendingState.value]).toEqual([0, 0]);
+  });
 });

@@ -14,7 +14,7 @@ import type { UpdataLockSetReply } from "../../../../blue/io_protocol/updataLock
 import { IoSenderManage } from "../../../../blue/io_sender/ioSenderManage";
 import { signedWith } from "../../../../blue/lockKeyStore";
 import { type LockOperationOutcome, runLockOperation, tokenOfStatus6 } from "../../../../blue/lockOperation";
-import { lockFailureMessage } from "../../../../blue/lockOperationMessage";
+import { lockFailureMessage, lockStatusMessage } from "../../../../blue/lockOperationMessage";
 import { AppLog } from "../../../../core/log/appLog";
 import type { LockListInfoItemEntity } from "../../../../model/lock/lockListInfoItemEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
@@ -150,6 +150,7 @@ export class UploadDataLogic extends BaseGetXController implements RouteAware {
       const next = nextListRead(outcome.reply, asked);
       if (next.step === "failed" || next.step === "resend") {
         if (step.recordType === 2) AppLog.log("上传密码列表失败 关闭加载菊花");
+        this.refused(outcome.reply.statusByte);
         return null;
       }
       collected.push(...next.entries);
@@ -163,9 +164,18 @@ export class UploadDataLogic extends BaseGetXController implements RouteAware {
     const lockID = key.lockName ?? "";
     EasyLoading.show();
     const outcome = await readLockSettingsRecord({ key, lockID }, signal);
-    if (!this.answered(outcome, false) || outcome.reply.statusByte !== 0) return null;
+    if (!this.answered(outcome, false)) return null;
+    if (outcome.reply.statusByte !== 0) {
+      this.refused(outcome.reply.statusByte);
+      return null;
+    }
     const record = outcome.reply.settingsRecord;
     return record ? Array.from(record) : null;
+  }
+
+  /** A refused read says its status's text, where the status table has one, while the page is on top. */
+  private refused(status: number | null): void {
+    if (status !== null && this.state.pageOnTop.value) this.showLockMessage(lockStatusMessage(status));
   }
 
   /** An answer to go on with; a failure shows its message while the page is on top. */

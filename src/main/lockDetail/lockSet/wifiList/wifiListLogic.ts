@@ -17,14 +17,19 @@ export class WifiListLogic extends LockSettingLogic<WifiListState> {
     void this.senderGetWifiListWifiAction();
   }
 
-  private readonly scan = new WifiScan(this, this.state.sendingState, (list) => {
-    this.state.wifiNameDataList.value = list;
-  });
+  private readonly scan = new WifiScan(
+    this,
+    this.state.sendingState,
+    (list) => {
+      this.state.wifiNameDataList.value = list;
+    },
+    true,
+  );
 
   /**
    * Asks the lock to scan. Its agreement ends the request; its list fills the page whenever it
-   * comes. A request that fails says so at once; a refusal is waited out, for the lock may scan
-   * all the same, and only the watchdog's end is said. The rows shown before stay.
+   * comes. A request that fails says so at once; a refusal says its status's text at once and is
+   * waited out, for the lock may scan all the same. The rows shown before stay.
    */
   async senderGetWifiListWifiAction(): Promise<void> {
     const outcome = await this.scan.request(() => wifiLockTarget(this.state.snapshot));

@@ -106,17 +106,19 @@ describe("the lock's Wi-Fi list", () => {
     await vi.waitFor(() => expect(s.wifiNameDataList.value).toEqual([{ wifiName: "cafe", rssi: "-65" }]));
   });
 
-  it("a list that comes before the agreement ends the request without a failure", async () => {
+  it("a refused agreement says its status's text at once; a list that comes anyway ends the request without the failure toast", async () => {
     const logic = await list();
     lock.state.wifi!.scanAgreementStatus = 2;
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     void logic.senderGetWifiListWifiAction();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(out.toasts).toEqual(["密码错误"]);
     await vi.advanceTimersByTimeAsync(16_000);
     expect(logic.state.wifiNameDataList.value).toHaveLength(2);
-    expect([logic.state.sendingState.value, out.toasts]).toEqual([0, []]);
+    expect([logic.state.sendingState.value, out.toasts]).toEqual([0, ["密码错误"]]);
   });
 
-  it("a slow scan: the agreement ends the request, the overlay goes 5 s later, and the list may come long after", async () => {
+  it("a slow scan: the agreement ends the request, the overlay goes 5 s later, the page takes no new scan until the list comes long after", async () => {
     lock.state.wifi!.scanMs = 30_000;
     const logic = await list();
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
@@ -127,13 +129,16 @@ describe("the lock's Wi-Fi list", () => {
     await vi.advanceTimersByTimeAsync(4_800);
     expect(EasyLoading.isShow).toBe(true);
     await vi.advanceTimersByTimeAsync(200);
-    expect([EasyLoading.isShow, s.sendingState.value]).toEqual([false, 0]);
+    expect([EasyLoading.isShow, s.sendingState.value]).toEqual([false, 1]);
+    await logic.senderGetWifiListWifiAction();
+    expect(sent(0x30f6)).toBe(1);
     // past the request's 15 s: the agreement ended its watchdog, so nothing fails
     await vi.advanceTimersByTimeAsync(20_000);
     expect(out.toasts).toEqual([]);
     expect(s.wifiNameDataList.value).toEqual([]);
     await vi.advanceTimersByTimeAsync(5_000);
     expect(s.wifiNameDataList.value.map((n) => n.wifiName)).toEqual(["home-2.4G", "office"]);
+    expect(s.sendingState.value).toBe(0);
   });
 
   it("a list within the 5 s drops the overlay at once; the wait's end leaves another page's overlay alone", async () => {
@@ -241,17 +246,18 @@ describe("provisioning a lock with Wi-Fi", () => {
     expect(sent(0x30f4)).toBe(1);
   });
 
-  it("a refused registration ends the sequence: no upload, no lock-link toast, the button works again", async () => {
+  it("a refused registration ends the sequence: no upload, the button works again, and the configuration's watchdog says its failure when its 15 s run out", async () => {
     link.world.addFault({ path: "/deviceNetwork/setting", errorCode: 500, times: 1 });
     const logic = await configure();
     logic.state.wifiPwdController.text = "home-wifi-pass";
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     await logic.senderConfiguringWifiAction();
     expect(cloudLock().network).toBeUndefined();
     expect(lockDataUploads(link.world, lockId)).toEqual([]);
     expect(logic.state.isConfiguring.value).toBe(false);
-    expect(logic.hasBlueWatchdog).toBe(false);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(out.toasts).not.toContain(BLUE_FAIL_TOAST);
+    expect([logic.hasBlueWatchdog, out.toasts.includes(BLUE_FAIL_TOAST)]).toEqual([true, false]);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect([EasyLoading.isShow, out.toasts.at(-1)]).toEqual([false, BLUE_FAIL_TOAST]);
   });
 
   it("a wrong password is the lock's refusal: 配网失败 and nothing registered", async () => {
@@ -304,6 +310,56 @@ describe("provisioning a lock with Wi-Fi", () => {
       expect(out.toasts).toContain("配网成功");
     },
   );
+
+  it.each([
+    ["a refusal says 配网失败", 1, ["配网失败"], []],
+    [
+      "an answer writes its three log lines",
+      0,
+      [],
+      ["MAC地址 macList:[65, 66", "序列号 serialNum:[83, 78, 49", "wifiMac地址 wifiMac:[87, 77"],
+    ],
+  ])(
+    "a device status answer while the lock joins: the overlay goes, the watchdog stops; %s",
+    async (_, status, toasts, lines) => {
+      const logic = await configure();
+      logic.onReady();
+      logic.state.wifiPwdController.text = "home-wifi-pass";
+      lock.faults.silence(faultKey(0x30f4), 1);
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const tapped = logic.senderConfiguringWifiAction();
+      await vi.waitFor(() => expect(sent(0x30f4)).toBe(1));
+      expect(EasyLoading.isShow).toBe(true);
+      const text = (t: string) => new LockAnswerWriter(0).text(t, 20).done().subarray(2);
+      const answer = new LockAnswerWriter(0x30f8)
+        .u8(status)
+        .bytes(text("AB:CD"))
+        .bytes(text("SN1"))
+        .bytes(text("1.0"))
+        .bytes(text("WM:01"))
+        .done();
+      lock.send(answer, PLAIN);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(EasyLoading.isShow).toBe(false);
+      await vi.advanceTimersByTimeAsync(16_000);
+      await tapped;
+      expect(out.toasts).toEqual(toasts);
+      // the button stays busy: a result may still come
+      expect(logic.state.isConfiguring.value).toBe(true);
+      await logic.senderConfiguringWifiAction();
+      expect(sent(0x30f4)).toBe(1);
+      for (const l of lines) expect(out.logs.some((x) => x.startsWith(l))).toBe(true);
+    },
+  );
+
+  it("a refused settings read says its status's text", async () => {
+    const logic = await configure();
+    logic.state.wifiPwdController.text = "home-wifi-pass";
+    lock.faults.answerStatus(0x302a, 0x0d);
+    await logic.senderConfiguringWifiAction();
+    await vi.waitFor(() => expect(out.toasts).toEqual(["钥匙无效"]));
+    expect(lockDataUploads(link.world, lockId)).toHaveLength(0);
+  });
 
   it.each([
     ["on top, only the home stays", false, ["/QuorvelMain"]],

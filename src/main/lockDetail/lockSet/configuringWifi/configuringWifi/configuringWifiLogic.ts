@@ -1,11 +1,13 @@
+import { EventBusManager } from "../../../../../blue/eventBusManager";
 import {
   type LockWifiResult,
   lockWifiConfiguration,
   WifiConfigurationResult,
 } from "../../../../../blue/io_gateway/gatewayConfiguringWifiCommand";
+import { GatewayGetStatusReply } from "../../../../../blue/io_gateway/gatewayGetStatusCommand";
 import { IoSenderManage } from "../../../../../blue/io_sender/ioSenderManage";
 import { runLockOperation } from "../../../../../blue/lockOperation";
-import { lockFailureMessage } from "../../../../../blue/lockOperationMessage";
+import { lockFailureMessage, lockStatusMessage } from "../../../../../blue/lockOperationMessage";
 import { AppLog } from "../../../../../core/log/appLog";
 import { DeviceNetworkInfo } from "../../../../../model/lock/deviceNetworkInfo";
 import { ApiRepository } from "../../../../../network/apiRepository";
@@ -40,6 +42,10 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
   private attempts = 0;
   /** The loading overlay showing is this page's: a covered page's went when it was covered. */
   private showsOverlay = false;
+  /** When the configuration's watchdog, started as the command goes, runs out. */
+  private configureDeadline = 0;
+  /** A device status answer stopped the step under way: the button stays busy until a result comes. */
+  private stoppedByStatus = false;
 
   override onReady(): void {
     const s = this.state;
@@ -49,6 +55,27 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
       });
     }
     void this.getWifiLockServiceIpAndPort();
+    this.listen(EventBusManager.shareManager.on(GatewayGetStatusReply, (r) => this._replyGatewayGetStatusReply(r)));
+  }
+
+  /**
+   * The device's status answer, which this page never asks for: the overlay goes and the step
+   * under way stops waiting (a result that comes later is still taken); a refusal is a failed
+   * provisioning, an answer is logged.
+   */
+  _replyGatewayGetStatusReply(reply: GatewayGetStatusReply): void {
+    this.dismissOwnOverlay();
+    this.stoppedByStatus = true;
+    this.cancelAttempt();
+    if (reply.statusByte !== 0) {
+      this.showToast(tr(CONFIGURE_FAILED));
+    } else {
+      const bytes = (b: Uint8Array | null) => `[${Array.from(b ?? []).join(", ")}]`;
+      AppLog.log(`MAC地址 macList:${bytes(reply.macBytes)} macStr:${reply.mac ?? ""}`);
+      AppLog.log(`序列号 serialNum:${bytes(reply.serialNumBytes)} serialNumStr:${reply.serialNum ?? ""}`);
+      AppLog.log(`wifiMac地址 wifiMac:${bytes(reply.wifiMacBytes)} wifiMacStr:${reply.wifiMac ?? ""}`);
+    }
+    this.logReplyHandled();
   }
 
   override onClose(): void {
@@ -96,13 +123,15 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
   private async whileConfiguring(run: () => Promise<boolean>): Promise<void> {
     const s = this.state;
     s.isConfiguring.value = true;
+    this.stoppedByStatus = false;
     let succeeded = false;
     try {
       succeeded = await run();
     } finally {
-      // the password stays for the next "确定"; it goes with the page
-      this.dismissOwnOverlay();
-      if (!succeeded) s.isConfiguring.value = false;
+      // the password stays for the next "确定"; it goes with the page. A watchdog still running
+      // owns the overlay until it runs out
+      if (!this.hasBlueWatchdog) this.dismissOwnOverlay();
+      if (!succeeded && !this.stoppedByStatus) s.isConfiguring.value = false;
     }
   }
 
@@ -121,6 +150,7 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
     const gatewayConfigurationStr = await this.buildConfiguration();
     if (this.isClosed) return false;
     this.showOverlay();
+    this.configureDeadline = Date.now() + CONFIGURE_WATCHDOG_MS;
     const outcome = await runLockOperation(
       {
         ...target,
@@ -162,7 +192,10 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
     relay.lockPeerId = result.peerId;
     const { secretKey: _secret, ...kept } = result;
     await Storage.saveLockNetWorkInfo({ ...kept });
-    if (!(await this.updateNetworkInfo(result))) return false;
+    if (!(await this.updateNetworkInfo(result))) {
+      this.waitOutConfigureWatchdog();
+      return false;
+    }
     return this.uploadSettings(target);
   }
 
@@ -197,7 +230,10 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
       return false;
     }
     this.logReplyHandled();
-    const record = outcome.reply.statusByte === 0 ? outcome.reply.settingsRecord : null;
+    const status = outcome.reply.statusByte ?? 0;
+    // a refused read says its status's text
+    if (status !== 0) this.showLockMessage(lockStatusMessage(status));
+    const record = status === 0 ? outcome.reply.settingsRecord : null;
     if (!record) return false;
     const res = await ApiRepository.to.lockDataUpload({
       lockId,
@@ -209,6 +245,16 @@ export class ConfiguringWifiLogic extends LockSettingLogic<ConfiguringWifiState>
     if (res.errorCode !== 0) return false;
     this.finish();
     return true;
+  }
+
+  /**
+   * The cloud refused the lock's network identity: the sequence stops, and the configuration's
+   * watchdog, still running, hides the overlay and says its failure when it runs out.
+   */
+  private waitOutConfigureWatchdog(): void {
+    const left = this.configureDeadline - Date.now();
+    if (left <= 0) return;
+    this.showBlueConnetctToastTimer(() => this.dismissOwnOverlay(), { outTimer: left / 1000 });
   }
 
   private showOverlay(): void {
