@@ -44,8 +44,9 @@ describe("a start with no network, from the app's worker (local)", () => {
       await page.reload();
       await waitForRoute(page, "/QuorvelMain");
       await page.evaluate(() => (window as unknown as Hooks).__appTest.setConnectivity(["none"]));
-      // the page and its code came from the worker: the network saw nothing of them
-      expect(refused.filter((u) => !/\/api\//.test(u))).toEqual([]);
+      // the page and its code came from the worker: the network saw nothing of them, only the
+      // cloud's and the relay discovery service's calls
+      expect(refused.filter((u) => !/\/api\/|\/__hxd\//.test(u))).toEqual([]);
 
       await card(page, "后门").tap();
       await waitForRoute(page, "/LockDetailMainPage");
