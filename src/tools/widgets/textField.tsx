@@ -79,11 +79,13 @@ export function TextField(props: TextFieldProps) {
       onInput={(e) => {
         const el = e.currentTarget;
         if (beforeComposition.current !== null || (e as unknown as InputEvent).isComposing) {
-          // while composing the field keeps what the input method shows
+          // while composing the field keeps what the input method shows; the word is reported
+          // once, when the composition ends
           props.controller.text = el.value;
-          props.onChanged?.(el.value);
           return;
         }
+        // some browsers send the composed word once more after the composition ended: no new edit
+        if (el.value === props.controller.text) return;
         edited(el, props.controller.text);
       }}
       onKeyDown={(e) => {
