@@ -77,6 +77,8 @@ describe("push message dispatch", () => {
     ["an empty message", {}],
     ["an EXTRA that is a number", { extras: { [EXTRA]: 5 } }],
     ["an empty EXTRA map", { extras: { [EXTRA]: {} } }],
+    ["an empty EXTRA text", { extras: { [EXTRA]: "" } }],
+    ["an EXTRA text of an empty object", { extras: { [EXTRA]: "{}" } }],
   ])("%s is dropped without a log line", async (_n, message) => {
     expect(await firedFor(message)).toEqual([]);
     expect(logs()).toEqual([]);

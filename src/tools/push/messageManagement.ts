@@ -68,6 +68,8 @@ export class MessageManagement {
 }
 
 function parsePayload(extra: unknown): JsonObject | "malformed" {
+  // an empty text is an empty payload, dropped without a word like an empty map
+  if (extra === "") return {};
   if (typeof extra === "string") return asObject(tryDecodeJson(extra)) ?? "malformed";
   const map = asObject(extra);
   if (!map) return {};
