@@ -46,7 +46,7 @@ describe("the bind page's fields", () => {
     [Flavor.murn, "1", "请输入手机号"],
     [Flavor.local, "2", "请输入邮箱"],
     [Flavor.ambo, "1", "请输入手机号"],
-  ])("in %s show their texts as hints, not floating labels (isFrom %s)", async (flavor, isFrom, account) => {
+  ] as const)("in %s show their texts as hints, not floating labels (isFrom %s)", async (flavor, isFrom, account) => {
     F.appFlavor = flavor;
     void Nav.pushNamed("/MineBindPhoneOrEmailPage", { isFrom });
     const field = (id: string) => screen.getByTestId(id).querySelector("input")!;
