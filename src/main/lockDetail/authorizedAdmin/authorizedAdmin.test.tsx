@@ -151,6 +151,12 @@ describe("appointing an administrator", () => {
 });
 
 describe("the administrator list", () => {
+  it("without administrators fills the screen's height less the top inset and 90 with the empty view", async () => {
+    void openOver(routes(), "/AuthorizedAdminListPage");
+    const empty = (await screen.findByText("暂无数据")).closest<HTMLElement>(".no-data")!;
+    expect(empty.style.height).toMatch(/^calc\(\d+px - env\(safe-area-inset-top, 0px\) - 90px\)$/);
+  });
+
   it("lists only administrators, reloads after an appointment, and deletes with or without their keys", async () => {
     await sendKey("13800000009", { keyNameForAdmin: "房东", keyRight: "1" });
     await sendKey("guest@example.com", { keyNameForAdmin: "访客" });

@@ -5,6 +5,7 @@ import { useController } from "../../../../toolkit/useController";
 import { DateTool } from "../../../../tools/dateTool";
 import { AddBottomWhiteBtn } from "../../../../tools/widgets/addBottomWhiteBtn";
 import { HolderRowContent } from "../../../../tools/widgets/holderRowContent";
+import { NoData } from "../../../../tools/widgets/noData";
 import { PagedRows } from "../../../../tools/widgets/pagedRows";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { SlideDeleteRow } from "../../../../tools/widgets/slideDeleteRow";
@@ -68,6 +69,7 @@ export function AuthorizedAdminListPage() {
         onRefresh={() => logic.loadFromPage(true)}
         onLoad={() => logic.loadFromPage(false)}
         rows={list.map((item, i) => <AdminRow key={slideTag(item, i)} item={item} index={i} logic={logic} />)}
+        empty={<NoData less={90} />}
       />
     </PageFrame>
   );
