@@ -7,7 +7,7 @@ import { AlertDialogView } from "../toolkit/alertDialog";
 import { AppColors } from "../toolkit/appColors";
 import { argb } from "../toolkit/colors";
 import { Nav, type RouteEntry } from "../toolkit/navigator";
-import { sp, touchable } from "../toolkit/screen";
+import { touchable } from "../toolkit/screen";
 import { Storage } from "../tools/storage";
 import { tr } from "../translations/tr";
 import { VersionUndateTool } from "../versionUndate/versionUndateTool";
