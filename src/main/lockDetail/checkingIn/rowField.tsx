@@ -8,8 +8,8 @@ import { UiColors } from "../../../tools/widgets/uiColors";
 import { utf16Limit } from "./companyNameLimit";
 
 /**
- * A form row: its title on the left, and on the right a right-aligned one-line field named
- * after it; line breaks are refused.
+ * A form row: its title on the left, and on the right a right-aligned field named after it, of
+ * one line unless it may wrap to more; line breaks are refused.
  */
 export function FieldRow(props: {
   title: string;
@@ -19,6 +19,8 @@ export function FieldRow(props: {
   maxLength?: number;
   /** A limit in UTF-16 code units instead, where the cloud counts them. */
   maxUnits?: number;
+  /** A field that wraps to this many lines as its text grows (one line by default). */
+  maxLines?: number;
 }) {
   const limit =
     props.maxUnits !== undefined
@@ -38,6 +40,7 @@ export function FieldRow(props: {
           ariaLabel={props.title}
           hintText={props.hint}
           inputFormatters={[denyNewlines, ...limit]}
+          maxLines={props.maxLines}
           style={{
             // the row's spacer grows too: the field takes nearly all the room, so its hint is not cut
             flex: "20 1 0%",
