@@ -9,7 +9,7 @@ import { utf16Limit } from "./companyNameLimit";
 
 /**
  * A form row: its title on the left, and on the right a right-aligned field named after it, of
- * one line unless it may wrap to more; line breaks are refused.
+ * one line (which refuses line breaks) unless it may wrap to more.
  */
 export function FieldRow(props: {
   title: string;
@@ -39,7 +39,8 @@ export function FieldRow(props: {
           testId={props.testId}
           ariaLabel={props.title}
           hintText={props.hint}
-          inputFormatters={[denyNewlines, ...limit]}
+          // a field of one line refuses line breaks; one that wraps takes them as typed
+          inputFormatters={(props.maxLines ?? 1) > 1 ? limit : [denyNewlines, ...limit]}
           maxLines={props.maxLines}
           style={{
             // the row's spacer grows too: the field takes nearly all the room, so its hint is not cut
