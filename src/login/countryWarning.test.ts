@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../core/registry";
+import { showIn, showSourceTexts } from "../testing/shownLocale";
 import { startAccountTest } from "../testing/simAccount";
 import type { SimWorld } from "../testing/simWorld";
 import { ShowTipView } from "../tools/dialogs/showTipView";
 import { AppLocale } from "../translations/appLocale";
-import { updateLocale } from "../translations/localeState";
-import { publicAssetReader } from "../translations/publicAssetReader";
-import { TranslationLoader } from "../translations/translationLoader";
 import { QuorvelForgetPasswordLogic } from "./forgetPassword/quorvelForgetPasswordLogic";
 import { QuorvelLoginLogic } from "./login/quorvelLoginLogic";
 import { QuorvelRegisterLogic } from "./register/quorvelRegisterLogic";
@@ -15,15 +13,10 @@ let world: SimWorld;
 
 beforeEach(async () => {
   ({ world } = await startAccountTest({ stack: ["/login"] }));
-  const en = new AppLocale("en", "US");
-  TranslationLoader.resetForTest();
-  TranslationLoader.assetReader = publicAssetReader();
-  await TranslationLoader.loadTranslation(en);
-  updateLocale(en);
+  await showIn(new AppLocale("en", "US"));
 });
 afterEach(() => {
-  TranslationLoader.resetForTest();
-  updateLocale(null);
+  showSourceTexts();
   vi.restoreAllMocks();
 });
 

@@ -4,27 +4,20 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { Get } from "../../../core/registry";
 import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { renderNavigator } from "../../../testing/renderNavigator";
+import { showIn, showSourceTexts } from "../../../testing/shownLocale";
 import { startAccountTest } from "../../../testing/simAccount";
 import { AppLocale } from "../../../translations/appLocale";
-import { updateLocale } from "../../../translations/localeState";
-import { publicAssetReader } from "../../../translations/publicAssetReader";
-import { TranslationLoader } from "../../../translations/translationLoader";
 import { MinePersonInfoLogic } from "./minePersonInfoLogic";
 
 let mem: MemoryPlatform;
 
 beforeEach(async () => {
   ({ mem } = await startAccountTest({ session: true, stack: ["/MinePersonInfoPage"] }));
-  const en = new AppLocale("en", "US");
-  TranslationLoader.resetForTest();
-  TranslationLoader.assetReader = publicAssetReader();
-  await TranslationLoader.loadTranslation(en);
-  updateLocale(en);
+  await showIn(new AppLocale("en", "US"));
 });
 afterEach(() => {
   cleanup();
-  TranslationLoader.resetForTest();
-  updateLocale(null);
+  showSourceTexts();
 });
 
 it.each([
