@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { maskForRecord } from "./maskForRecord";
-import { isAccountKey, isSecretKey } from "./maskSecrets";
+import { isAccountKey, isSecretKey, MASK, maskBody } from "./maskSecrets";
 
 describe("what a record keeps of the lines the app writes", () => {
   // time stamps, slot and record numbers, ids, field names and results stand as written
@@ -73,4 +73,16 @@ describe("what a record keeps of the lines the app writes", () => {
     ["accountType", false],
     ["lockName", false],
   ])("the key %s holds an account: %s", (key, account) => expect(isAccountKey(key)).toBe(account));
+
+  it("a cloud body also hides the value of every key that merely names a secret", () => {
+    const body = '{"keyboardPwdId":4417,"pwdNo":3,"tokenExpire":5,"lockName":"front door","password":"804417"}';
+    expect(JSON.parse(maskBody(body))).toEqual({
+      keyboardPwdId: MASK,
+      pwdNo: MASK,
+      tokenExpire: MASK,
+      lockName: "front door",
+      password: MASK,
+    });
+    expect(maskBody("FormData{module=avatar, uploadToken=abc}")).toBe(`FormData{module=avatar, uploadToken=${MASK}}`);
+  });
 });

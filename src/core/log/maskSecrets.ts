@@ -82,16 +82,17 @@ function embeddedJson(text: string): unknown {
  * Deep copy of a JSON value with the values of secret keys replaced by the mask; texts are masked
  * as free text, and a text that holds JSON is masked as JSON and kept as a text.
  */
-export function maskJsonValue(value: unknown): unknown {
+export function maskJsonValue(value: unknown, secret: (key: string) => boolean = isSecretKey): unknown {
+  const inner = (v: unknown) => maskJsonValue(v, secret);
   if (typeof value === "string") {
-    const inner = embeddedJson(value);
-    return inner === undefined ? maskFreeText(value) : JSON.stringify(maskJsonValue(inner));
+    const json = embeddedJson(value);
+    return json === undefined ? maskFreeText(value, secret) : JSON.stringify(inner(json));
   }
-  if (Array.isArray(value)) return value.map(maskJsonValue);
+  if (Array.isArray(value)) return value.map(inner);
   if (value !== null && typeof value === "object") {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = isSecretKey(k) ? MASK : isAccountKey(k) ? maskAccountValue(v) : maskJsonValue(v);
+      out[k] = secret(k) ? MASK : isAccountKey(k) ? maskAccountValue(v) : inner(v);
     }
     return out;
   }
@@ -168,14 +169,14 @@ function maskValueAt(text: string, start: number, hide?: (value: string) => stri
   return { masked: hide ? hide(text.slice(start, end)) : MASK, end };
 }
 
-function maskFreeText(text: string): string {
+function maskFreeText(text: string, isSecret: (key: string) => boolean): string {
   const s = text.replace(BEARER, `$1${MASK}`).replace(SHOP_SESSION, `$1${MASK}`);
   let out = "";
   let copied = 0;
   KEY_SEP.lastIndex = 0;
   for (let m = KEY_SEP.exec(s); m !== null; m = KEY_SEP.exec(s)) {
     const afterSep = m.index + m[0].length;
-    const secret = isSecretKey(m[3]);
+    const secret = isSecret(m[3]);
     if (!secret && !isAccountKey(m[3])) {
       KEY_SEP.lastIndex = afterSep;
       continue;
@@ -193,9 +194,22 @@ function maskFreeText(text: string): string {
  * free text "key":"value", escaped \"key\":\"value\", key=value, key: value, key="…", key='…',
  * URL parameters (the shop session "s" too) and bearer tokens.
  */
-export function maskSecrets(text: string): string {
+export function maskSecrets(text: string, secret: (key: string) => boolean = isSecretKey): string {
   if (text.length === 0) return text;
   const json = embeddedJson(text);
-  if (json !== undefined) return JSON.stringify(maskJsonValue(json));
-  return maskFreeText(text);
+  if (json !== undefined) return JSON.stringify(maskJsonValue(json, secret));
+  return maskFreeText(text, secret);
+}
+
+/** A cloud request's or answer's body hides, beside every secret, the value of any key that merely names one. */
+const BODY_WORDS = ["password", "pwd", "token", "secret", "privatekey", "signkey", "verificationcode"];
+
+function isBodySecretKey(key: string): boolean {
+  const k = normalised(key);
+  return isSecretKey(key) || BODY_WORDS.some((w) => k.includes(w));
+}
+
+/** A cloud body for the log: masked as any text, and the value of every key that names a secret too. */
+export function maskBody(text: string): string {
+  return maskSecrets(text, isBodySecretKey);
 }
