@@ -7,6 +7,7 @@ import { KeyNameItem } from "./keyNameItem";
 import { KeySearchWidget } from "./keySearchWidget";
 import { LoginInput } from "./loginInput";
 import { TextEditingController } from "./textEditingController";
+import { TextField } from "./textField";
 
 afterEach(cleanup);
 
@@ -164,5 +165,16 @@ describe("KeyNameItem and KeySearchWidget", () => {
     );
     composeInChromium(document.querySelector("input")!, "", ["m", "mi", "密"]);
     expect(onchange.mock.calls).toEqual([["密"]]);
+  });
+
+  it("hands its element to the screen's ref, a one-line field and a wrapping one alike", () => {
+    for (const maxLines of [1, 2]) {
+      const ref: { current: HTMLInputElement | null } = { current: null };
+      const { unmount } = render(
+        <TextField controller={new TextEditingController("x")} inputRef={ref} maxLines={maxLines} />,
+      );
+      expect(ref.current?.tagName).toBe(maxLines === 1 ? "INPUT" : "TEXTAREA");
+      unmount();
+    }
   });
 });
