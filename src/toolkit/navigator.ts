@@ -70,8 +70,8 @@ export interface RouteEntry {
   readonly canPop: boolean;
   /** A tap beside a dialog closes it. */
   readonly barrierDismissible: boolean;
-  /** How much a dialog or sheet dims the page below it (0 to 1). */
-  readonly barrierOpacity: number;
+  /** How much a dialog or sheet dims the page below it (0 to 1; half when not said). */
+  readonly barrierOpacity?: number;
   readonly content: ComponentChild;
   readonly done: Promise<unknown>;
   isOpen: boolean;
@@ -136,7 +136,7 @@ function open(
     kind,
     canPop: opts.canPop ?? true,
     barrierDismissible: opts.barrierDismissible ?? kind !== "page",
-    barrierOpacity: opts.barrierOpacity ?? 0.5,
+    barrierOpacity: opts.barrierOpacity,
     content: null,
     done,
     isOpen: true,
