@@ -31,11 +31,10 @@ describe.each(["zh-CN", "en-US"])("a lock that cannot be reached, in chromium (%
   const t = (zh: string) => (locale === "zh-CN" ? zh : EN[zh]);
 
   /** The toast the attempt ends with, as shown; it is let go before the next step. */
-  async function failureToast(page: Page, shot: string): Promise<string> {
+  async function failureToast(page: Page): Promise<string> {
     const toast = page.locator(".toast", { hasText: t(FAIL).trim() }).first();
     await toast.waitFor({ timeout: 20_000 });
     const text = (await toast.textContent()) ?? "";
-    await page.screenshot({ path: `/tmp/w42a/${shot}-${locale}.png` });
     await page.clock.runFor(2200);
     await page.locator(".toast").waitFor({ state: "detached" });
     return text;
@@ -61,7 +60,7 @@ describe.each(["zh-CN", "en-US"])("a lock that cannot be reached, in chromium (%
       await page.getByTestId("password-digits").fill("135790");
       await page.getByTestId("password-name").fill("保姆");
       await page.getByTestId("password-submit").tap();
-      expect(await failureToast(page, "password-fail")).toBe(t(FAIL));
+      expect(await failureToast(page)).toBe(t(FAIL));
       await backTo(page, "/PasswordKeyListPage");
       await backTo(page, "/LockDetailMainPage");
       await backTo(page, "/QuorvelMain");
@@ -73,7 +72,7 @@ describe.each(["zh-CN", "en-US"])("a lock that cannot be reached, in chromium (%
       await page.locator(".credential-row").first().tap();
       await waitForRoute(page, "/FingerprintDetailPage");
       await page.getByTestId("detail-coerced").tap();
-      expect(await failureToast(page, "credential-fail")).toBe(t(FAIL) + t(WAKE));
+      expect(await failureToast(page)).toBe(t(FAIL) + t(WAKE));
       await backTo(page, "/FingerprintListPage");
       await backTo(page, "/LockDetailMainPage");
       await page.getByTestId("lock-settings-row").tap();
@@ -103,7 +102,6 @@ describe("a slow radio, in chromium", () => {
       await expect
         .poll(() => page.getByTestId("ota-current-version").textContent(), { timeout: 15_000 })
         .toBe("当前版本：1.0.0");
-      await page.screenshot({ path: "/tmp/w42a/slow-radio-upgrade.png" });
       expect(await page.getByText("加载数据失败").count()).toBe(0);
       expect(await page.locator(".toast").count()).toBe(0);
     }));

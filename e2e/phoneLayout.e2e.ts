@@ -84,7 +84,7 @@ describe.each(["zh-CN", "en-US"])("what a phone of 390 × 844 shows (%s)", (loca
       await page.getByTestId("cat-eye-mode-1-view").waitFor();
       await settled(page, ".cat-eye-work-mode-page [id]");
       if (locale !== "zh-CN") return;
-      // each line of the Part's texts on one line beside the "查看" button: no character left alone
+      // each line of the cards' texts on one line beside the "查看" button: no character left alone
       // the texts of several lines are the cards' bodies
       const lines = await page.locator(".cat-eye-work-mode-page").evaluate((root) => {
         const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);

@@ -35,6 +35,9 @@ describe("privacy agreement", () => {
   it("declining ends the app with exit code 0 and stores nothing", async () => {
     void new AppFirstEnterHandle().getAppFirstEnter("isAgreePrivacy");
     await screen.findByText("协议概要");
+    // the one paragraph at 16 points, whatever the screen's width
+    const body = screen.getByText(/^感谢您使用本应用/);
+    expect(body.style.fontSize).toBe("16px");
     await tapButton("不同意");
     expect(mem.exit.exits).toEqual([0]);
     expect(await storedKeys()).toEqual([]);

@@ -7,7 +7,7 @@ import { AlertDialogView } from "../toolkit/alertDialog";
 import { AppColors } from "../toolkit/appColors";
 import { argb } from "../toolkit/colors";
 import { Nav, type RouteEntry } from "../toolkit/navigator";
-import { sp, touchable } from "../toolkit/screen";
+import { touchable } from "../toolkit/screen";
 import { Storage } from "../tools/storage";
 import { tr } from "../translations/tr";
 import { VersionUndateTool } from "../versionUndate/versionUndateTool";
@@ -127,7 +127,7 @@ function PrivacyAgreementAlert(props: { onAccept: () => void; onRefuse: () => vo
     </a>
   );
   const body = (
-    <span style={{ fontSize: sp(16 * 1.6), lineHeight: 1.5 }}>
+    <span style={{ fontSize: "16px", lineHeight: 1.5 }}>
       {tr("感谢您使用本应用。我们非常重视您的个人信息和隐私保护，在使用本产品之前，请认真阅读")}
       {link("《用户协议》", UgConstantMacro.userAgreementURL, "用户协议")}
       {tr("和")}

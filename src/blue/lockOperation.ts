@@ -17,8 +17,8 @@
  * Through the operation comes the answer to the command it sent: of its reply class, from the
  * lock it linked to, and only while it is pending, once its command is written. A reply's frame
  * index is the lock's own (nothing makes a lock copy the command's), so it is no part of the
- * match. An answer after that is dropped, unless the screen passes `lateAnswer` (its Part still
- * takes it, src/blue/lateAnswer.ts). A screen never subscribes to that class for its own command. By the reply bus
+ * match. An answer after that is dropped, unless the screen passes `lateAnswer` (the screen still
+ * takes it then, src/blue/lateAnswer.ts). A screen never subscribes to that class for its own command. By the reply bus
  * (`EventBusManager`) still come the reports a lock sends unprompted (records pushed after an
  * open, a battery report, enrolment progress) and the answers of the registration
  * pre-command, which the operation's sender handles itself.

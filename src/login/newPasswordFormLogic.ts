@@ -1,7 +1,7 @@
 import { untracked } from "@preact/signals";
 import { ApiRepository } from "../network/apiRepository";
 import type { TextEditingController } from "../tools/widgets/textEditingController";
-import { warnOnCountryMismatch } from "./login/quorvelLoginLogic";
+import { COUNTRY_WARNING_OPENING, warnOnCountryMismatch } from "./login/quorvelLoginLogic";
 import type { NewPasswordFormState } from "./newPasswordFormState";
 import { pickCountry } from "./selectCountryRegion/chooseCountryRegion";
 import { SendCodeLogic } from "./sendCode/sendCodeLogic";
@@ -14,6 +14,10 @@ export abstract class NewPasswordFormLogic<S extends NewPasswordFormState> exten
   protected abstract setAccount(text: string): void;
   /** What the country warning puts between the country's name and its last sentence. */
   protected readonly warningSeparator: string = "";
+  /** The country warning's first sentence. */
+  protected warningOpening(): string {
+    return COUNTRY_WARNING_OPENING;
+  }
 
   changeInput(controller: TextEditingController): void {
     const s = this.state;
@@ -42,6 +46,7 @@ export abstract class NewPasswordFormLogic<S extends NewPasswordFormState> exten
 
   checkIpAction(): Promise<void> {
     return warnOnCountryMismatch(
+      this.warningOpening(),
       untracked(() => this.state.countryName.value),
       this.warningSeparator,
     );

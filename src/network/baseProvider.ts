@@ -3,7 +3,7 @@
 
 import { AppLog } from "../core/log/appLog";
 import { maskForRecord } from "../core/log/maskForRecord";
-import { MASK, maskSecrets } from "../core/log/maskSecrets";
+import { MASK, maskBody } from "../core/log/maskSecrets";
 import { EasyLoading } from "../toolkit/overlay";
 import { NETWORK_FAILED_TEXT } from "../tools/judgeTheNetwork";
 import { carriedCurrentToken, getDataResult } from "./globalErrorCodes";
@@ -79,7 +79,7 @@ function describeForm(form: FormData): string {
     const text = typeof value === "string" ? value : `<file ${value.name}>`;
     parts.push(`${key}=${text}`);
   });
-  return maskSecrets(`FormData{${parts.join(", ")}}`);
+  return maskBody(`FormData{${parts.join(", ")}}`);
 }
 
 function noAnswer(url: string): HttpResponse {
@@ -146,7 +146,7 @@ interface RawRequest {
 
 /** A body as the logs show it: masked, or only its length when it is a secret as a whole. */
 const bodyForLog = (bodyText: string, isSecret: boolean): string =>
-  isSecret ? `${MASK}(${bodyText.length})` : maskForRecord(bodyText);
+  isSecret ? `${MASK}(${bodyText.length})` : maskForRecord(maskBody(bodyText));
 
 export class BaseProvider {
   /** Nothing to set up: base URL and time-out travel with each request. */
@@ -192,7 +192,7 @@ export class BaseProvider {
     options: PostOptions,
   ): Promise<{ real: HttpResponse; handed: HttpResponse }> {
     const o = resolvePostOptions(options);
-    const bodyLog = typeof body === "string" ? maskSecrets(body) : describeForm(body);
+    const bodyLog = typeof body === "string" ? maskBody(body) : describeForm(body);
     AppLog.log("post: url:" + url + " body:" + bodyLog);
     if (!o.isUnShowLoading) EasyLoading.show();
 

@@ -70,6 +70,8 @@ export interface RouteEntry {
   readonly canPop: boolean;
   /** A tap beside a dialog closes it. */
   readonly barrierDismissible: boolean;
+  /** How much a dialog or sheet dims the page below it (0 to 1; half when not said). */
+  readonly barrierOpacity?: number;
   readonly content: ComponentChild;
   readonly done: Promise<unknown>;
   isOpen: boolean;
@@ -119,7 +121,7 @@ function open(
   args: unknown,
   kind: RouteKind,
   content: () => ComponentChild,
-  opts: { canPop?: boolean; barrierDismissible?: boolean; binding?: () => void } = {},
+  opts: { canPop?: boolean; barrierDismissible?: boolean; barrierOpacity?: number; binding?: () => void } = {},
 ): LiveRoute {
   const below = top();
   let resolve!: (r: unknown) => void;
@@ -134,6 +136,7 @@ function open(
     kind,
     canPop: opts.canPop ?? true,
     barrierDismissible: opts.barrierDismissible ?? kind !== "page",
+    barrierOpacity: opts.barrierOpacity,
     content: null,
     done,
     isOpen: true,
@@ -246,7 +249,7 @@ export const Nav = {
   /** As showDialog, but hands back the route so its opener can close exactly it. */
   openDialog(
     content: () => ComponentChild,
-    opts: { barrierDismissible?: boolean; canPop?: boolean; kind?: "dialog" | "sheet" } = {},
+    opts: { barrierDismissible?: boolean; barrierOpacity?: number; canPop?: boolean; kind?: "dialog" | "sheet" } = {},
   ): RouteEntry {
     return open(null, undefined, opts.kind ?? "dialog", content, opts);
   },

@@ -65,7 +65,7 @@ function RouteLayer({ route, hidden, inert }: { route: RouteEntry; hidden: boole
       inert={inert}
       style={{
         ...layer,
-        background: "rgba(0,0,0,0.5)",
+        background: `rgba(0,0,0,${route.barrierOpacity ?? 0.5})`,
         display: "flex",
         alignItems: route.kind === "sheet" ? "flex-end" : "center",
         justifyContent: "center",

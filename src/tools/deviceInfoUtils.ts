@@ -1,4 +1,3 @@
-import { AppLog } from "../core/log/appLog";
 import { platform } from "../platform/platform";
 
 /** The phone's device information for the relay peer registration. */
@@ -16,7 +15,8 @@ export class DeviceInfoUtils {
       out.appVersion = pkg.version;
       out.appName = pkg.appName;
     } catch (e) {
-      AppLog.log(`Failed to get device info: ${e}`);
+      // printed to the console only, never kept in the in-app log
+      console.log(`Failed to get device info: ${e}`);
     }
     return out;
   }

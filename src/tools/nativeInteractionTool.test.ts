@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { DebugConsole } from "../core/log/debugConsole";
 import { F, Flavor } from "../flavors";
 import { createMemoryPlatform, type MemoryPlatform } from "../platform/createMemoryPlatform";
 import type { NativeChannel } from "../platform/platform";
@@ -60,6 +61,12 @@ describe("DeviceInfoUtils.getDeviceInfo", () => {
 
   it("gives what it could read when the device information fails", async () => {
     p.device.androidInfoError = new Error("denied");
+    const printed = vi.spyOn(console, "log").mockImplementation(() => {});
+    DebugConsole.resetForTest();
     expect(await DeviceInfoUtils.getDeviceInfo()).toEqual({});
+    expect(printed.mock.calls).toEqual([["Failed to get device info: Error: denied"]]);
+    printed.mockRestore();
+    // printed, not written to the in-app log
+    expect(DebugConsole.instance.logs).toEqual([]);
   });
 });

@@ -37,8 +37,9 @@ describe("update check", () => {
     await VersionUndateTool.shareManager.getVersionData();
     await screen.findByText("新版本");
     expect(buttons()).toEqual(labels);
-    // a forced update cannot be dismissed with back
-    expect(Nav.systemBack()).toBe(force === 0);
+    // the back action dismisses it, a forced update's too
+    expect(Nav.systemBack()).toBe(true);
+    expect(Nav.stack).toHaveLength(0);
   });
 
   it.each([0, 2, undefined])("isUpdate %s shows nothing", async (isUpdate) => {

@@ -63,8 +63,8 @@ export class VersionUndateTool {
           actions={actions}
         />
       ),
-      // a forced update cannot be dismissed with back
-      { barrierDismissible: false, canPop: optional },
+      // a tap beside it does not close it; the back action does, a forced update's too
+      { barrierDismissible: false },
     );
     this.dialog = route;
   }

@@ -23,11 +23,11 @@ describe("in-app log", () => {
   });
 
   it("masks secrets whatever the key's letter case", () => {
-    AppLog.log('post: url:/user/login body:{"loginPassword":"p4ss","Token":"abc","mobile":"138"}');
+    AppLog.log('post: url:/user/login body:{"loginPassword":"p4ss","Token":"abc","mobile":"13800000000"}');
     AppLog.log("Authorization: Bearer eyJhbGciOi.x.y");
     const text = DebugConsole.instance.logs.map((l) => l.message).join("\n");
     expect(text).not.toMatch(/p4ss|abc"|eyJhbGciOi/);
-    expect(text).toContain('"mobile":"138"');
+    expect(text).toContain('"mobile":"138****0000"');
   });
 
   it("is a bounded ring: the oldest lines go first", () => {

@@ -12,8 +12,12 @@ export function maskAccount(account: string): string {
 
 /** A character that may stand in an e-mail address (around its "@"). */
 const ADDRESS_CHAR = /[^\s@,;:"'<>()[\]{}]/;
-/** A phone number of 7 to 15 digits (with an optional "+"), standing alone. */
-const PHONE_IN_TEXT = /(?<![A-Za-z0-9_+])\+?\d{7,15}(?![A-Za-z0-9_])/g;
+/**
+ * A phone number standing alone without its key: 7 to 15 digits after a "+", or a mainland mobile
+ * number (11 digits from 13 to 19). Other runs of digits (a time in seconds or milliseconds, a
+ * record or slot number, an id) are what the lines say, not accounts.
+ */
+const PHONE_IN_TEXT = /(?<![A-Za-z0-9_+])(?:\+\d{7,15}|1[3-9]\d{9})(?![A-Za-z0-9_])/g;
 
 /**
  * The end (exclusive) of the address whose domain begins at `from` and runs to `to`: the domain
@@ -47,7 +51,7 @@ function maskAddressesIn(text: string): string {
   return out + text.slice(copied);
 }
 
-/** A text with every phone number and e-mail address in it masked as `maskAccount` does. */
+/** A text with every e-mail address and phone number standing in it masked as `maskAccount` does. */
 export function maskAccountsIn(text: string): string {
   return maskAddressesIn(text).replace(PHONE_IN_TEXT, (a) => maskAccount(a));
 }

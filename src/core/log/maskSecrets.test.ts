@@ -6,7 +6,6 @@ describe("secret masking", () => {
     "password",
     "loginPassword",
     "newPwd",
-    "pwdRight",
     "accessToken",
     "BlueGetToken",
     "privateKey",
@@ -47,6 +46,7 @@ describe("secret masking", () => {
     "keyRight",
     "keyGroupName",
     "name",
+    "pwdRight",
   ])("%s is not a secret key", (k) => expect(isSecretKey(k)).toBe(false));
 
   it("masks at any depth of a JSON body and in free text", () => {
@@ -75,7 +75,7 @@ describe("secret masking", () => {
     ["a key with a hyphen", "sign-key=s3cr3t&n=keep-me"],
     ["a URL parameter", "Could not launch https://dl.example/a.apk?n=keep-me&token=s3cr3t"],
     ["an object value", 'x {"token":{"v":"s3cr3t"},"n":"keep-me"'],
-    ["pwdRight in a body", '{"pwdRight":"s3cr3t","n":"keep-me"}'],
+    ["a password beside its right", '{"keyboardPwd":"s3cr3t","pwdRight":1,"n":"keep-me"}'],
     ["upper case", "PASSWORD: s3cr3t USER: keep-me"],
     ["an escaped line break before the key", '{"msg":"first line\\npassword=s3cr3t\\nname=keep-me"'],
     ["a quote inside the value", '{"password":"s3\\"cr3t","n":"keep-me"'],

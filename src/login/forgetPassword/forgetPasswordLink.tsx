@@ -26,7 +26,10 @@ export function MainColorLink(props: { label: string; onTap: () => void; classNa
   );
 }
 
-/** "忘记密码？", the way to password reset from the log-in, password and account pages. */
+/**
+ * "忘记密码" in the user's language and the full-width "？" as written: the way to password reset
+ * from the log-in, password and account pages.
+ */
 export function ForgetPasswordLink(props: { onTap: () => void; className?: string }) {
-  return <MainColorLink label={tr("忘记密码？")} onTap={props.onTap} className={props.className} />;
+  return <MainColorLink label={`${tr("忘记密码")}？`} onTap={props.onTap} className={props.className} />;
 }

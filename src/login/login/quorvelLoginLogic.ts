@@ -47,19 +47,22 @@ export function trackResult(event: string, resultKey: string, account: string, c
   });
 }
 
+/** The country warning's first sentence; log-in and password reset show it as written in every language. */
+export const COUNTRY_WARNING_OPENING = "国家地区的选择将影响数据安全，你当前选择的是";
+
 /**
  * After a country pick: warns when it differs from the country of the phone's network. Both
  * names are compared as shown, so the same country never warns whatever the language; the
- * whole warning is in the user's language.
+ * warning opens with `opening`, and its last sentence is in the user's language.
  */
-export async function warnOnCountryMismatch(shownName: string, separator: string): Promise<void> {
+export async function warnOnCountryMismatch(opening: string, shownName: string, separator: string): Promise<void> {
   const ip = await ApiRepository.to.checkIpAction();
   if (ip.errorCode !== 0 || !ip.data) return;
   if (shownName === tr(ip.data.name ?? "")) return;
-  new ShowTipView().showSureAlertDialog(
-    tr("国家地区的选择将影响数据安全，你当前选择的是") + shownName + separator + tr("请确认后再继续"),
-    { tipTitle: tr("确认国家或地区"), sureStr: tr("我知道了") },
-  );
+  new ShowTipView().showSureAlertDialog(opening + shownName + separator + tr("请确认后再继续"), {
+    tipTitle: tr("确认国家或地区"),
+    sureStr: tr("我知道了"),
+  });
 }
 
 /** The log-in screen's controller; both page variants share it. */
@@ -145,6 +148,7 @@ export class QuorvelLoginLogic extends BaseGetXController {
 
   checkIpAction(): Promise<void> {
     return warnOnCountryMismatch(
+      COUNTRY_WARNING_OPENING,
       untracked(() => this.state.countryName),
       "",
     );

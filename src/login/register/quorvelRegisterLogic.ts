@@ -14,6 +14,10 @@ export const REGISTER_MISMATCH_TOAST = trKey("密码不一致哦");
 export class QuorvelRegisterLogic extends NewPasswordFormLogic<QuorvelRegisterState> {
   readonly state = new QuorvelRegisterState();
   protected override readonly warningSeparator = ",";
+  // registration's warning is in the user's language from its first sentence
+  protected override warningOpening(): string {
+    return tr("国家地区的选择将影响数据安全，你当前选择的是");
+  }
 
   override onReady(): void {
     super.onReady();

@@ -27,10 +27,14 @@ function limited(n: number) {
   return f;
 }
 
-/** An account form's field: a placeholder beside an icon in the Ambo look, a floating label otherwise. */
+/**
+ * An account form's field: a placeholder beside an icon in the Ambo look, a floating label
+ * otherwise; with `hint` a placeholder in every look.
+ */
 export function AccountField(props: {
   controller: TextEditingController;
   text: string;
+  hint?: boolean;
   maxLength: number;
   onChange: () => void;
   icon?: string;
@@ -54,8 +58,8 @@ export function AccountField(props: {
       controller={props.controller}
       inputFormatters={limited(props.maxLength)}
       leftWidget={icon}
-      hintText={ambo ? props.text : undefined}
-      label={ambo ? undefined : props.text}
+      hintText={ambo || props.hint ? props.text : undefined}
+      label={ambo || props.hint ? undefined : props.text}
       isPwd={props.isPwd}
       passwordUse={props.passwordUse}
       onchangeAction={props.onChange}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConsentGate } from "../../core/consentGate";
 import { DebugConsole } from "../../core/log/debugConsole";
+import { setUncaughtReporter } from "../../core/stream";
 import { F, Flavor } from "../../flavors";
 import { createMemoryPlatform, type MemoryPlatform } from "../../platform/createMemoryPlatform";
 import { setPlatform } from "../../platform/platform";
@@ -165,8 +166,13 @@ describe("token binding", () => {
 describe("push messages and notifications", () => {
   it("a received custom message reaches the dispatcher", async () => {
     await startProvider();
+    const raised: unknown[] = [];
+    setUncaughtReporter((e) => raised.push(e));
     await p.push.emitMessage({ extras: { "cn.jpush.android.EXTRA": '{"eventNo":99}' } });
-    expect(logs()).toContain("无法识别eventNo 参数：99");
+    setUncaughtReporter((e) => {
+      throw e;
+    });
+    expect(raised.map(String)).toEqual(["Error: 无法识别eventNo 参数：99"]);
   });
 
   it.each([

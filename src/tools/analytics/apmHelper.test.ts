@@ -79,6 +79,16 @@ describe("ApmHelper", () => {
     expect(p.analytics.events[0].properties).toMatchObject({ lock_name: "QV_DEMO_0001", date: "2026-03-10 14:00:00" });
   });
 
+  it.each(["add_password", "add_authorizedAdmin"])("%s sends its result as written", async (event) => {
+    const props = { lock_name: "QV_DEMO_0001", account: "13800000000", date: "2026-03-10 14:00:00" };
+    await ApmHelper.instance.trackEvent(event, { ...props, add_password_result: "成功" });
+    await ApmHelper.instance.trackEvent(event, { ...props, add_password_result: "添加自定义密码超时" });
+    expect(p.analytics.events.map((e) => e.properties)).toEqual([
+      { ...props, account: "138****0000", add_password_result: "成功" },
+      { ...props, account: "138****0000", add_password_result: "添加自定义密码超时" },
+    ]);
+  });
+
   it("a failing service never rejects its caller", async () => {
     const broken: Analytics = {
       init: () => Promise.reject(new Error("down")),

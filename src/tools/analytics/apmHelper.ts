@@ -2,7 +2,7 @@ import { ConsentGate } from "../../core/consentGate";
 import { AppLog } from "../../core/log/appLog";
 import { maskAccount } from "../../core/log/maskAccount";
 import { maskForRecord } from "../../core/log/maskForRecord";
-import { isSecretKey, MASK } from "../../core/log/maskSecrets";
+import { isAccountKey, isSecretKey, MASK } from "../../core/log/maskSecrets";
 import { UmengHelper } from "./umengHelper";
 
 /**
@@ -35,7 +35,7 @@ export class ApmHelper {
     const safe: Record<string, string> = {};
     for (const [k, v] of Object.entries(props)) {
       if (isSecretKey(k)) safe[k] = MASK;
-      else if (k === "account") safe[k] = maskAccount(String(v));
+      else if (isAccountKey(k)) safe[k] = maskAccount(String(v));
       else safe[k] = maskForRecord(String(v));
     }
     return guard("trackEvent", () => UmengHelper.instance.trackEvent(name, safe));

@@ -38,6 +38,15 @@ describe("the decision trail", () => {
     expect(BuglyTool.errorLog).not.toMatch(/13800000000|13912345678|li\.wei/);
   });
 
+  it("keeps a custom password's entry as written, its labels and times included", async () => {
+    const detail =
+      "添加密码超时，添加密码失败--senderCustomPasswordsCommand:SenderCustomPasswordsCommand{keyID: 1, userID: 2046, " +
+      "pwdNo: 0, useCountLimit: 65535, operate: 0, isAdmin: 0, startTime:1767225600 startTimeStr: 2026-01-01 08:00, " +
+      "endTime:1798761600 endTimeStr: 2027-01-01 08:00, needAuthor: 1}";
+    await BuglyTool.uploadException(detail, "添加密码超时处理-添加密码失败", true);
+    expect(BuglyTool.errorLog).toBe(`${SEP}+blueTrail --- message:添加密码超时处理-添加密码失败 detail:${detail}`);
+  });
+
   it("uses the e-mail when the log-in data has no phone number, and the empty text when logged out", async () => {
     await BuglyTool.uploadException("d", "m", false);
     expect(BuglyTool.errorLog.startsWith(`${SEP}+`)).toBe(true);

@@ -52,6 +52,12 @@ describe("Pickers.showDatePicker", () => {
     expect(openDialogs()).toHaveLength(0);
   });
 
+  it("dims the page with black at 54 %", async () => {
+    Pickers.showDatePicker(null, DateMode.YMD, () => {}, new PDuration({ year: 2026, month: 5, day: 15 }));
+    await screen.findByTestId("date-picker");
+    expect(screen.getByRole("dialog").style.background.replace(/\s/g, "")).toBe("rgba(0,0,0,0.54)");
+  });
+
   it("cancel and a tap beside the sheet close it without a callback", async () => {
     const onConfirm = vi.fn();
     const route = Pickers.showDatePicker(null, DateMode.H, onConfirm, new PDuration({ hour: 3 }), { hourShow24: true });

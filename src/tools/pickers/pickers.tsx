@@ -65,6 +65,7 @@ export class Pickers {
     return Nav.openDialog(() => <DatePickerView model={model} suffix={suffix} style={style} onConfirm={onConfirm} />, {
       kind: "sheet",
       barrierDismissible: true,
+      barrierOpacity: 0.54,
     });
   }
 

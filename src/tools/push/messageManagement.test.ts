@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DebugConsole } from "../../core/log/debugConsole";
 import { DebugConsoleLevel } from "../../core/log/debugConsoleLevel";
+import { setUncaughtReporter } from "../../core/stream";
+import { BuglyTool } from "../bugly/buglyTool";
 import { eventBus } from "../eventBus";
 import { DeleteLockInfoDataEvent, RefreshLockInfoDataEvent, RogerThatLockInfoDataEvent } from "../eventBusEvents";
 import { MessageManagement } from "./messageManagement";
@@ -22,7 +24,16 @@ async function firedFor(message: unknown): Promise<object[]> {
 const asText = (payload: unknown) => ({ extras: { [EXTRA]: JSON.stringify(payload) } });
 const asMap = (payload: unknown) => ({ extras: { [EXTRA]: payload } });
 
-beforeEach(() => DebugConsole.resetForTest());
+// the app's own handler of uncaught errors: the error's line in the log (masked), then the crash reporter
+beforeEach(() => {
+  DebugConsole.resetForTest();
+  setUncaughtReporter((e) => BuglyTool.reportUncaught(e));
+});
+afterEach(() =>
+  setUncaughtReporter((e) => {
+    throw e;
+  }),
+);
 
 describe("push message dispatch", () => {
   it.each([
@@ -52,13 +63,14 @@ describe("push message dispatch", () => {
   });
 
   it.each([
-    ["an unknown number", { eventNo: 99, keyId: 1, lockId: 2 }, "无法识别eventNo 参数：99"],
-    ["no number", { keyId: 1, lockId: 2 }, "无法识别eventNo 参数：-1"],
+    ["an unknown number", { eventNo: 99, keyId: 1, lockId: 2 }, "error:Error: 无法识别eventNo 参数：99"],
+    ["no number", { keyId: 1, lockId: 2 }, "error:Error: 无法识别eventNo 参数：-1"],
     ["keyId as text", { eventNo: 20, keyId: "1", lockId: 2 }, "without integer keyId and lockId"],
     ["lockId missing", { eventNo: 10, keyId: 1 }, "without integer keyId and lockId"],
-  ])("%s is logged and ignored, never thrown", async (_n, payload, line) => {
+  ])("%s fires nothing; its error is reported as uncaught", async (_n, payload, line) => {
     expect(await firedFor(asText(payload))).toEqual([]);
-    expect(logs().some((l) => l.includes(line))).toBe(true);
+    const reported = DebugConsole.instance.logs.filter((l) => l.level === DebugConsoleLevel.error);
+    expect(reported.map((l) => l.message.slice(l.message.indexOf(" : ") + 3))).toEqual([expect.stringContaining(line)]);
   });
 
   it.each([
@@ -68,15 +80,17 @@ describe("push message dispatch", () => {
     ["a null message", null],
     ["an undefined message", undefined],
     ["a list for a message", [{ extras: {} }]],
-  ])("%s is logged and ignored", async (_n, message) => {
+  ])("%s fires nothing; its error is reported as uncaught", async (_n, message) => {
     expect(await firedFor(message)).toEqual([]);
-    expect(logs().some((l) => l.includes("ignored"))).toBe(true);
+    expect(logs().filter((l) => l.startsWith("error:Error: push message"))).toHaveLength(1);
   });
 
   it.each([
     ["an empty message", {}],
     ["an EXTRA that is a number", { extras: { [EXTRA]: 5 } }],
     ["an empty EXTRA map", { extras: { [EXTRA]: {} } }],
+    ["an empty EXTRA text", { extras: { [EXTRA]: "" } }],
+    ["an EXTRA text of an empty object", { extras: { [EXTRA]: "{}" } }],
   ])("%s is dropped without a log line", async (_n, message) => {
     expect(await firedFor(message)).toEqual([]);
     expect(logs()).toEqual([]);

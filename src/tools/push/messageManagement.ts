@@ -1,6 +1,7 @@
 import { asInt, asObject, type JsonObject, tryDecodeJson } from "../../core/json";
 import { AppLog } from "../../core/log/appLog";
 import { maskJsonValue } from "../../core/log/maskSecrets";
+import { raiseUncaught } from "../../core/stream";
 import { eventBus } from "../eventBus";
 import { DeleteLockInfoDataEvent, RefreshLockInfoDataEvent, RogerThatLockInfoDataEvent } from "../eventBusEvents";
 
@@ -42,23 +43,26 @@ function decodeEmbedded(v: unknown): unknown {
   return out;
 }
 
-/** Turns a custom push message into app events. A message it cannot use is logged and dropped. */
+/**
+ * Turns a custom push message into app events. A message it cannot use fires nothing: its error
+ * goes the way of any uncaught one (the log and the crash reporter), and the app goes on.
+ */
 export class MessageManagement {
   static async shunting(received: unknown): Promise<void> {
     const message = asObject(received);
     if (!message) {
-      AppLog.log(`push message that is not a map ignored: ${pushMessageText(received)}`, { error: true });
+      raiseUncaught(new Error(`push message that is not a map: ${pushMessageText(received)}`));
       return;
     }
     if (Object.keys(message).length === 0) return;
     const extras = asObject(message.extras);
     if (!extras) {
-      AppLog.log(`push message without extras ignored: ${pushMessageText(message)}`, { error: true });
+      raiseUncaught(new Error(`push message without extras: ${pushMessageText(message)}`));
       return;
     }
     const payload = parsePayload(extras[EXTRA_KEY]);
     if (payload === "malformed") {
-      AppLog.log(`push message with an unreadable payload ignored: ${pushMessageText(message)}`, { error: true });
+      raiseUncaught(new Error(`push message with an unreadable payload: ${pushMessageText(message)}`));
       return;
     }
     if (Object.keys(payload).length === 0) return;
@@ -68,6 +72,8 @@ export class MessageManagement {
 }
 
 function parsePayload(extra: unknown): JsonObject | "malformed" {
+  // an empty text is an empty payload, dropped without a word like an empty map
+  if (extra === "") return {};
   if (typeof extra === "string") return asObject(tryDecodeJson(extra)) ?? "malformed";
   const map = asObject(extra);
   if (!map) return {};
@@ -87,14 +93,14 @@ function dispatch(payload: JsonObject): void {
   const eventNo = asInt(payload.eventNo) ?? -1;
   const event = EVENTS.get(eventNo);
   if (event === undefined) {
-    AppLog.log(`无法识别eventNo 参数：${eventNo}`, { error: true });
+    raiseUncaught(new Error(`无法识别eventNo 参数：${eventNo}`));
     return;
   }
   if (event === null) return;
   const keyId = asInt(payload.keyId);
   const lockId = asInt(payload.lockId);
   if (keyId === undefined || lockId === undefined) {
-    AppLog.log(`push event ${eventNo} without integer keyId and lockId ignored`, { error: true });
+    raiseUncaught(new Error(`push event ${eventNo} without integer keyId and lockId`));
     return;
   }
   eventBus.fire(new event(keyId, lockId));

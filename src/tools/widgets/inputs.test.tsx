@@ -7,6 +7,7 @@ import { KeyNameItem } from "./keyNameItem";
 import { KeySearchWidget } from "./keySearchWidget";
 import { LoginInput } from "./loginInput";
 import { TextEditingController } from "./textEditingController";
+import { TextField } from "./textField";
 
 afterEach(cleanup);
 
@@ -125,5 +126,55 @@ describe("KeyNameItem and KeySearchWidget", () => {
     fireEvent.keyDown(document.querySelector("input")!, { key: "Enter" });
     expect(lines.map((l) => l.replace(/^.*? : /, ""))).toEqual(["onEditingComplete:", "search"]);
     spy.mockRestore();
+  });
+
+  // chromium's order: compositionstart, an input event for each step of the composition, compositionend
+  const composeInChromium = (field: HTMLInputElement, before: string, steps: string[]) => {
+    fireEvent.compositionStart(field);
+    for (const step of steps) fireEvent.input(field, { target: { value: before + step }, isComposing: true });
+    fireEvent.compositionEnd(field);
+  };
+
+  it("a composed word is one edit: the search logs it once", () => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(DebugConsole, "info").mockImplementation((line: unknown) => {
+      lines.push(String(line));
+    });
+    const search = new TextEditingController();
+    render(<KeySearchWidget controller={search} searchAction={() => {}} />);
+    const field = document.querySelector("input")!;
+    composeInChromium(field, "", ["z", "中"]);
+    type(field, "中a");
+    // a browser that fires one more input after the composition ended reports nothing new
+    composeInChromium(field, "中a", ["w", "文"]);
+    fireEvent.input(field, { target: { value: "中a文" } });
+    spy.mockRestore();
+    expect(lines.map((l) => l.replace(/^.*? : /, ""))).toEqual(["onChanged:中", "onChanged:中a", "onChanged:中a文"]);
+    expect(search.text).toBe("中a文");
+  });
+
+  it("a composed word runs the field's change action once", () => {
+    const onchange = vi.fn();
+    render(
+      <LoginInput
+        controller={new TextEditingController()}
+        inputFormatters={[]}
+        leftWidget={null}
+        onchangeAction={onchange}
+      />,
+    );
+    composeInChromium(document.querySelector("input")!, "", ["m", "mi", "密"]);
+    expect(onchange.mock.calls).toEqual([["密"]]);
+  });
+
+  it("hands its element to the screen's ref, a one-line field and a wrapping one alike", () => {
+    for (const maxLines of [1, 2]) {
+      const ref: { current: HTMLInputElement | null } = { current: null };
+      const { unmount } = render(
+        <TextField controller={new TextEditingController("x")} inputRef={ref} maxLines={maxLines} />,
+      );
+      expect(ref.current?.tagName).toBe(maxLines === 1 ? "INPUT" : "TEXTAREA");
+      unmount();
+    }
   });
 });

@@ -26,15 +26,37 @@ function blurFocus(): void {
   (globalThis.document?.activeElement as HTMLElement | null)?.blur?.();
 }
 
+/** How a screen's tabs look where it says more than the common bar. */
+export interface TabLook {
+  /** The selected label's weight. */
+  selectedWeight?: number;
+  /** The colour of the labels not selected. */
+  otherColor?: string;
+  /** Each tab's width; the bar then scrolls sideways instead of sharing its width out. */
+  tabWidth?: string;
+}
+
 /** Tab titles (source texts); the panel below carries the id `${idPrefix}-panel`. */
 export function TabBar(props: {
   titles: readonly string[];
   selected: number;
   idPrefix: string;
   onSelect: (i: number) => void;
+  look?: TabLook;
 }) {
+  const look = props.look ?? {};
   return (
-    <div role="tablist" style={{ display: "flex", background: "#fff", position: "sticky", top: 0, zIndex: 1 }}>
+    <div
+      role="tablist"
+      style={{
+        display: "flex",
+        background: "#fff",
+        position: "sticky",
+        top: 0,
+        zIndex: 1,
+        overflowX: look.tabWidth ? "auto" : undefined,
+      }}
+    >
       {props.titles.map((t, i) => (
         <button
           key={t}
@@ -50,12 +72,13 @@ export function TabBar(props: {
           }}
           style={{
             position: "relative",
-            flex: 1,
+            flex: look.tabWidth ? `0 0 ${look.tabWidth}` : 1,
             minHeight: "44px",
             height: h(70),
             border: "none",
             background: "#fff",
-            color: i === props.selected ? argb(AppColors.mainTextColor) : "#333",
+            color: i === props.selected ? argb(AppColors.mainTextColor) : (look.otherColor ?? "#333"),
+            fontWeight: i === props.selected ? look.selectedWeight : undefined,
             fontSize: sp(22),
           }}
         >
@@ -73,6 +96,7 @@ export function TabPages(props: {
   selected: number;
   idPrefix: string;
   onSelect: (i: number) => void;
+  look?: TabLook;
   children: ComponentChildren;
 }) {
   const { selected, onSelect } = props;
@@ -90,7 +114,13 @@ export function TabPages(props: {
   );
   return (
     <>
-      <TabBar titles={props.titles} selected={selected} idPrefix={props.idPrefix} onSelect={onSelect} />
+      <TabBar
+        titles={props.titles}
+        selected={selected}
+        idPrefix={props.idPrefix}
+        onSelect={onSelect}
+        look={props.look}
+      />
       <div
         role="tabpanel"
         id={`${props.idPrefix}-panel`}

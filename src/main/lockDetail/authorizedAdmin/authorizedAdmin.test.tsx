@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DebugConsole } from "../../../core/log/debugConsole";
 import { Get } from "../../../core/registry";
 import { bodiesOf, type KeyScreens, openOver, sendKey, startKeyScreens } from "../../../testing/main/keyScreens";
 import { resetNavigator, toastText } from "../../../testing/testNavigator";
@@ -20,6 +21,9 @@ const routes = (): [string, { page: () => preact.JSX.Element }][] => [
   ["/ElectronicKeyDetailPage", { page: () => <div>detail</div> }],
   ["/VolumeAuthorizationLockManagePage", { page: () => <div>batch</div> }],
 ];
+
+const tabLines = () =>
+  DebugConsole.instance.logs.map((l) => l.message.replace(/^.*? : /, "")).filter((m) => m.startsWith("state.type"));
 
 const names = () => [...document.querySelectorAll(".authorized-admin-item .key-name")].map((e) => e.textContent);
 
@@ -122,18 +126,37 @@ describe("appointing an administrator", () => {
   });
 
   it.each([
-    ["an empty account", "", "请输入接收者账号"],
-    ["a timed appointment left at its start", "13800000009", "失效时间需晚于生效时间"],
-  ])("refuses %s with a toast and sends nothing", async (_what, account, toast) => {
+    ["an empty account", "", "请输入接收者账号", []],
+    ["a timed appointment left at its start", "13800000009", "失效时间需晚于生效时间", ["state.type.value:0"]],
+  ])("refuses %s with a toast and sends nothing", async (_what, account, toast, logged) => {
     const { logic } = await openAppointing();
+    DebugConsole.resetForTest();
     type("send-receiver", account);
     await act(() => logic.sendElectronicKeyRequest());
     expect(toastText()).toBe(toast);
     expect(await bodiesOf(s.world, "/v2/key/send")).toEqual([]);
+    // the tab's index is logged once the account is there, before the validity is judged
+    expect(tabLines()).toEqual(logged);
+  });
+
+  it("logs the permanent tab's index before it sends", async () => {
+    const { logic } = await openAppointing();
+    DebugConsole.resetForTest();
+    logic.selectTab(1);
+    type("send-receiver", "13800000009");
+    await act(() => logic.sendElectronicKeyRequest());
+    await screen.findByTestId("send-finish");
+    expect(tabLines()).toEqual(["state.type.value:1"]);
   });
 });
 
 describe("the administrator list", () => {
+  it("without administrators fills the screen's height less the top inset and 90 with the empty view", async () => {
+    void openOver(routes(), "/AuthorizedAdminListPage");
+    const empty = (await screen.findByText("暂无数据")).closest<HTMLElement>(".no-data")!;
+    expect(empty.style.height).toMatch(/^calc\(\d+px - env\(safe-area-inset-top, 0px\) - 90px\)$/);
+  });
+
   it("lists only administrators, reloads after an appointment, and deletes with or without their keys", async () => {
     await sendKey("13800000009", { keyNameForAdmin: "房东", keyRight: "1" });
     await sendKey("guest@example.com", { keyNameForAdmin: "访客" });

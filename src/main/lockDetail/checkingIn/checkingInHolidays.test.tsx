@@ -45,6 +45,15 @@ describe("adding a holiday", () => {
     expect(await bodiesOf(s.world, "/vacation/add")).toEqual([]);
   });
 
+  it("takes the name in a field of one line that wraps to a second, and 50 characters of it", async () => {
+    const s = await startAttendance();
+    openOver(routes(), "/CheckingInAddHolidaysPage", { companyId: s.companyId });
+    const field = (await screen.findByTestId("holiday-name")) as HTMLTextAreaElement;
+    expect([field.tagName, Number(field.rows), field.style.maxHeight]).toEqual(["TEXTAREA", 1, "2.6em"]);
+    typeInto("holiday-name", "节".repeat(60));
+    expect(Get.find(CheckingInAddHolidaysLogic).state.nameController.text).toBe("节".repeat(50));
+  });
+
   it("opens each date's picker on today, whatever the row holds, and writes the date picked", async () => {
     vi.useFakeTimers({ now: new Date(2027, 2, 9, 10, 30), toFake: ["Date"] });
     const s = await startAttendance();

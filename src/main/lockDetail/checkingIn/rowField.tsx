@@ -8,8 +8,8 @@ import { UiColors } from "../../../tools/widgets/uiColors";
 import { utf16Limit } from "./companyNameLimit";
 
 /**
- * A form row: its title on the left, and on the right a right-aligned one-line field named
- * after it; line breaks are refused.
+ * A form row: its title on the left, and on the right a right-aligned field named after it, of
+ * one line (which refuses line breaks) unless it may wrap to more.
  */
 export function FieldRow(props: {
   title: string;
@@ -19,6 +19,8 @@ export function FieldRow(props: {
   maxLength?: number;
   /** A limit in UTF-16 code units instead, where the cloud counts them. */
   maxUnits?: number;
+  /** A field that wraps to this many lines as its text grows (one line by default). */
+  maxLines?: number;
 }) {
   const limit =
     props.maxUnits !== undefined
@@ -37,7 +39,9 @@ export function FieldRow(props: {
           testId={props.testId}
           ariaLabel={props.title}
           hintText={props.hint}
-          inputFormatters={[denyNewlines, ...limit]}
+          // a field of one line refuses line breaks; one that wraps takes them as typed
+          inputFormatters={(props.maxLines ?? 1) > 1 ? limit : [denyNewlines, ...limit]}
+          maxLines={props.maxLines}
           style={{
             // the row's spacer grows too: the field takes nearly all the room, so its hint is not cut
             flex: "20 1 0%",

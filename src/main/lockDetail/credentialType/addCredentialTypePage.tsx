@@ -59,6 +59,7 @@ export function AddCredentialTypePage(props: { kind: CredentialKindName }) {
         selected={Number(tab)}
         idPrefix="validity"
         onSelect={(i) => (s.selectType.value = String(i))}
+        look={{ selectedWeight: 600, otherColor: "#000" }}
       >
         <NameRow controller={s.nameController} />
         <ValidityRows logic={logic} />

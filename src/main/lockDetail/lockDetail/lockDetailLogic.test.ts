@@ -33,7 +33,7 @@ let keys: Map<string, LockListInfoItemEntity>;
 const settle = (ms = 0) => new Promise((r) => setTimeout(r, ms));
 const toast = () => toastState.value?.text ?? null;
 
-/** A key record as the list holds it, with the Part's literal key material. */
+/** A key record as the list holds it, with literal key material. */
 const KEY = {
   keyId: 8,
   lockId: 80,

@@ -1,4 +1,4 @@
-// Reading the notice pages' route arguments: what a page was given, or the Part's default.
+// Reading the notice pages' route arguments: what a page was given, or the page's default.
 
 import { asBool, asInt, asObject } from "../../../core/json";
 import { MsgNoticeData } from "../../../model/notice/msgNotificationEntity";

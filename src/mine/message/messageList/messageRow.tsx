@@ -1,10 +1,8 @@
 import type { MessageItemEntity } from "../../../model/account/messageListEntity";
-import { argb } from "../../../toolkit/colors";
 import { hpx, sp, touchable, w } from "../../../toolkit/screen";
 import { DateTool } from "../../../tools/dateTool";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { SlideDeleteRow } from "../../../tools/widgets/slideDeleteRow";
-import { UiColors } from "../../../tools/widgets/uiColors";
 import type { MessageListLogic } from "./messageListLogic";
 
 // the grey of read rows, darkened from 0xFF808080 to reach 4.5:1 on white
@@ -27,7 +25,7 @@ export function MessageRow(props: {
   const { item, logic } = props;
   const unread = (item.readAt ?? 0) === 0;
   const tag = slideTag(item, props.index);
-  const colour = unread ? argb(UiColors.darkText) : READ_GREY;
+  const colour = unread ? "#000" : READ_GREY;
   return (
     <div
       style={{

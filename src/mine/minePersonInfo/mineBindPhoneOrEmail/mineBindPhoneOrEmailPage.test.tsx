@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppRouters } from "../../../appRouters";
+import { F, Flavor } from "../../../flavors";
 import { startScreenTest } from "../../../testing/screenTest";
 import { storeSimSession } from "../../../testing/simAccount";
 import type { SimWorld } from "../../../testing/simWorld";
@@ -16,7 +17,10 @@ beforeEach(async () => {
   await storeSimSession(world);
   Nav.setRoutes(AppRouters.routeMap());
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  F.appFlavor = Flavor.local;
+});
 
 describe("the bind page's get-code button", () => {
   it("stays in the main colour while the account is valid, through the count-down, which it waits out", async () => {
@@ -34,5 +38,20 @@ describe("the bind page's get-code button", () => {
     expect(button.getAttribute("aria-disabled")).toBe("true");
     fireEvent.click(button);
     expect(await world.requests("/user/sendValidationCodeAuth")).toHaveLength(1);
+  });
+});
+
+describe("the bind page's fields", () => {
+  it.each([
+    [Flavor.murn, "1", "请输入手机号"],
+    [Flavor.local, "2", "请输入邮箱"],
+    [Flavor.ambo, "1", "请输入手机号"],
+  ] as const)("in %s show their texts as hints, not floating labels (isFrom %s)", async (flavor, isFrom, account) => {
+    F.appFlavor = flavor;
+    void Nav.pushNamed("/MineBindPhoneOrEmailPage", { isFrom });
+    const field = (id: string) => screen.getByTestId(id).querySelector("input")!;
+    await screen.findByTestId("bind-account");
+    expect([field("bind-account").placeholder, field("code-input").placeholder]).toEqual([account, "请输入验证码"]);
+    expect(document.querySelectorAll(".bind-page label")).toHaveLength(0);
   });
 });

@@ -36,6 +36,7 @@ export function MineBindPhoneOrEmailPage() {
           testId="bind-account"
           controller={s.accountInput}
           text={phone ? tr("请输入手机号") : tr("请输入邮箱")}
+          hint
           maxLength={20}
           onChange={() => logic.changeInput(s.accountInput)}
         />
@@ -45,6 +46,7 @@ export function MineBindPhoneOrEmailPage() {
               testId="code-input"
               controller={s.codeInput}
               text={tr("请输入验证码")}
+              hint
               maxLength={20}
               onChange={() => logic.changeInput(s.codeInput)}
             />

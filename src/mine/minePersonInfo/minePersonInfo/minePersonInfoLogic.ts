@@ -16,9 +16,10 @@ import { showPermissionDeniedDialog } from "./permissionDeniedDialog";
 
 export const UPLOADED_TOAST = trKey("上传成功");
 
+// shown as written in every language, like the dialog's two buttons
 const DENIED_TEXTS = {
-  camera: [trKey("需要相机权限"), trKey("请在设置中允许访问相机")],
-  photos: [trKey("需要相册权限"), trKey("请在设置中允许访问相册")],
+  camera: ["需要相机权限", "请在设置中允许访问相机"],
+  photos: ["需要相册权限", "请在设置中允许访问相册"],
 } as const;
 
 /** The profile as the cloud holds it, the entry to every change of it, and the avatar upload. */
@@ -83,7 +84,7 @@ export class MinePersonInfoLogic extends BaseGetXController {
 
   private showPermissionDenied(kind: keyof typeof DENIED_TEXTS): void {
     const [title, content] = DENIED_TEXTS[kind];
-    showPermissionDeniedDialog(tr(title), tr(content));
+    showPermissionDeniedDialog(title, content);
   }
 
   selectCamera(): Promise<void> {

@@ -51,8 +51,10 @@ describe("account deletion", () => {
     for (const k of ["BluePrivateKey", "BlueGetToken"]) await Storage.setStringList(k, ["1"]);
     const logic = await page();
     const toasts = toastsShown();
+    // the grey button asks too; the cloud refuses the empty code and nothing changes
     await logic.verifyAction();
-    expect(await world.requests("/user/delete")).toEqual([]);
+    expect((await world.requests("/user/delete")).map((r) => JSON.parse(r.body).channel)).toEqual(["1"]);
+    expect(await Storage.hasLoginData()).toBe(true);
     await logic.sendValidationCode();
     const code = await lastSimCode(world, null, "5");
     logic.state.codeInput.text = code;

@@ -50,9 +50,8 @@ export class SafeVerifyLogic extends CodeFormLogic<SafeVerifyState> {
     return this.sendCodeToBound(this.state.channel.value, this.state.codeType.value);
   }
 
-  /** "验证": a grey button sends nothing; one deletion at a time. */
+  /** "验证", grey or not: the cloud judges the code; one deletion at a time. */
   verifyAction(): Promise<void> {
-    if (!this.state.canSub.value) return Promise.resolve();
     return this.busy.run("delete", () => this.deleteAccountRequest()).then(() => {});
   }
 

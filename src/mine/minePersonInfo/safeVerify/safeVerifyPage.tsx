@@ -74,7 +74,8 @@ export function SafeVerifyPage() {
           testId="safe-verify-submit"
           btnName={tr("验证")}
           isEnabled={s.canSub.value}
-          onClick={s.canSub.value ? () => void logic.verifyAction() : undefined}
+          // every tap asks: the cloud refuses an empty code
+          onClick={() => void logic.verifyAction()}
         />
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { signal } from "@preact/signals";
+import { AppLog } from "../../../../core/log/appLog";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { Nav, type RouteEntry } from "../../../../toolkit/navigator";
 import { ApmHelper } from "../../../../tools/analytics/apmHelper";
@@ -48,7 +49,9 @@ export class AuthorizedAdminLogic extends SendElectronicKeyViewLogic {
     this.selectedTabIndex.value = index;
   }
 
+  /** Judged once the account is there: the tab on show is logged first. */
   override validity(): SendKeyValidity | string {
+    AppLog.log(`state.type.value:${this.selectedTabIndex.value}`);
     if (this.selectedTabIndex.value === 0) return super.validity();
     return { keyType: "1", startDate: 0, endDate: 0, startTime: 0, endTime: 0 };
   }

@@ -3,6 +3,7 @@ import type { ElectronicKeyListItem } from "../../../../model/key/electronicKeyL
 import { useController } from "../../../../toolkit/useController";
 import { DateTool } from "../../../../tools/dateTool";
 import { AddBottomWhiteBtn } from "../../../../tools/widgets/addBottomWhiteBtn";
+import { NoData } from "../../../../tools/widgets/noData";
 import { PagedRows } from "../../../../tools/widgets/pagedRows";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { tr, trRange } from "../../../../translations/tr";
@@ -56,6 +57,7 @@ export function AuthorizedAdminListPage() {
         onRefresh={() => logic.loadFromPage(true)}
         onLoad={() => logic.loadFromPage(false)}
         rows={list.map((item, i) => <AdminRow key={slideTag(item, i)} item={item} index={i} logic={logic} />)}
+        empty={<NoData less={90} />}
       />
     </PageFrame>
   );

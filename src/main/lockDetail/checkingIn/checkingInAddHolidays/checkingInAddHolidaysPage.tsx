@@ -21,6 +21,7 @@ export function CheckingInAddHolidaysPage() {
           testId="holiday-name"
           hint={required}
           maxLength={50}
+          maxLines={2}
         />
         <CommonItem
           testId="holiday-start"

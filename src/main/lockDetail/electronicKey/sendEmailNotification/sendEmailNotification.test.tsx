@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../../core/registry";
+import { setUncaughtReporter } from "../../../../core/stream";
 import { bodiesOf, type KeyScreens, openOver, sendKey, startKeyScreens } from "../../../../testing/main/keyScreens";
 import { resetNavigator, toastText } from "../../../../testing/testNavigator";
 import { Nav } from "../../../../toolkit/navigator";
@@ -115,8 +116,14 @@ describe("the notice page", () => {
     await act(() => logic.send());
     expect(s.mem.urls.launched).toEqual(["sms:13800000009?body=hello%20world"]);
     s.mem.urls.answer = false;
+    const raised: unknown[] = [];
+    setUncaughtReporter((e) => raised.push(e));
     await act(() => logic.send());
+    setUncaughtReporter((e) => {
+      throw e;
+    });
     expect(toastText()).toBe("无法打开短信或邮件应用");
+    expect(raised.map(String)).toEqual(["Error: Could not launch sms:13800000009?body=hello%20world"]);
     expect(await bodiesOf(s.world, "/v2/key/noticeSubmit")).toEqual([]);
   });
 

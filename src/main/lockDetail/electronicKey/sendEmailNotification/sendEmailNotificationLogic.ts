@@ -1,3 +1,4 @@
+import { raiseUncaught } from "../../../../core/stream";
 import type { EmailNotificationItem } from "../../../../model/key/sendEmailNotificationEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { platform } from "../../../../platform/platform";
@@ -135,6 +136,9 @@ export class SendEmailNotificationLogic extends BaseGetXController {
     else return;
     const urls = platform().urls;
     const launched = (await urls.canLaunch(uri)) && (await urls.launch(uri));
-    if (!launched && !this.isClosed) this.showToast(tr(LAUNCH_FAILED));
+    if (launched) return;
+    if (!this.isClosed) this.showToast(tr(LAUNCH_FAILED));
+    // the attempt ends with its error, which reaches the crash reporter like any uncaught one
+    raiseUncaught(new Error(`Could not launch ${uri}`));
   }
 }

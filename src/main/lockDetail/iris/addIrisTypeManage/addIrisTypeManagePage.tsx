@@ -1,5 +1,5 @@
 import { CommonDataManage } from "../../../../blue/commonDataManage";
-import { h } from "../../../../toolkit/screen";
+import { h, screenWidth } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { TabPages } from "../../../../tools/widgets/tabPages";
@@ -26,6 +26,8 @@ export function AddIrisTypeManagePage() {
         selected={Number(tab)}
         idPrefix="validity"
         onSelect={(i) => logic.selectTab(String(i))}
+        // each tab a fifth of the screen wide, in a bar that scrolls sideways
+        look={{ tabWidth: `calc(${screenWidth()} / 5)` }}
       >
         <NameRow controller={s.nameController} maxLength={18} />
         <ValidityRows logic={logic} />

@@ -58,3 +58,27 @@ describe("an edit dialog confirmed with its field emptied", () => {
     expect(dialogOpen()).toBe(true);
   });
 });
+
+describe("the validity row", () => {
+  it("is drawn taller for a time-limited password (type 3) only", async () => {
+    const heights: string[] = [];
+    for (const keyboardPwdType of [1, 2, 3, 4, 6]) {
+      const itemData = PasswordKeyListItem.fromJson({
+        keyboardPwdId: 7001,
+        keyboardPwd: "135790",
+        keyboardPwdType,
+        isCustom: 0,
+        startDate: 1767225600000,
+        endDate: 1798761600000,
+      });
+      // one detail page at a time: each has its own controller
+      Nav.back();
+      await waitFor(() => expect(screen.queryByTestId("detail-validity")).toBeNull());
+      void Nav.pushNamed("/PasswordKeyDetailPage", { itemData });
+      heights.push((await screen.findByTestId("detail-validity")).style.height);
+    }
+    const [one, two, three, four, six] = heights;
+    expect([one, four, six]).toEqual([two, two, two]);
+    expect(three).not.toBe(two);
+  });
+});

@@ -71,7 +71,7 @@ export function PasswordKeyDetailPage() {
           isHaveRightWidget
           isHaveDirection={custom}
           isHaveLine
-          allHeight={type === 3 || type === 1 || type === 4 ? 90 : ROW}
+          allHeight={type === 3 ? 90 : ROW}
           action={custom ? () => void logic.changeDate() : undefined}
         />
         <CommonItem leftTitle={tr("发送人")} rightTitle={p.senderUsername ?? ""} isHaveLine allHeight={ROW} />

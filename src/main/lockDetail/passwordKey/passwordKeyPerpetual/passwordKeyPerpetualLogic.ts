@@ -129,7 +129,7 @@ export class PasswordKeyPerpetualLogic extends BaseGetXController {
         this.state.limitStartTime.value = DateTool.getYMDHNDateString(p, 4);
       },
       pickerValue(this.state.limitStartTime.value),
-      { maxDate: threeYearsAhead(23), hourShow24: true },
+      { maxDate: threeYearsAhead(24), hourShow24: true },
     );
   }
 

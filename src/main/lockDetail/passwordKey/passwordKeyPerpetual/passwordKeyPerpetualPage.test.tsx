@@ -34,6 +34,15 @@ afterEach(() => {
 });
 
 describe("the get-password page", () => {
+  it("the time-limited start's picker offers the hours up to 24", async () => {
+    const logic = await open({ vendor: "QV" });
+    tab(PERPETUAL_TAB.timed);
+    logic.chooseLimitStart();
+    await screen.findByTestId("date-picker");
+    const hours = [...screen.getByTestId("wheel-3").querySelectorAll("[role=option]")].map((o) => o.textContent);
+    expect([hours[0], hours.at(-1), hours.length]).toEqual(["0时简称", "24时简称", 25]);
+  });
+
   it("a sideways swipe moves through the six tabs, the tab bar following", async () => {
     const logic = await open({ vendor: "QV" });
     const selected = () => screen.getAllByRole("tab").findIndex((t) => t.getAttribute("aria-selected") === "true");
