@@ -8,6 +8,7 @@ import { Nav, type RouteDef } from "../../../toolkit/navigator";
 import { loadingState, toastState } from "../../../toolkit/overlay";
 import { eventBus } from "../../../tools/eventBus";
 import { LockGroupEditGroupLockRefreshEvent, RefreshLockListInfoDataEvent } from "../../../tools/eventBusEvents";
+import { GroupEditLockLogic } from "./groupEditLock/groupEditLockLogic";
 import { GroupEditLockPage } from "./groupEditLock/groupEditLockPage";
 import { LockGroupListLogic } from "./lockGroupList/lockGroupListLogic";
 import { LockGroupListPage } from "./lockGroupList/lockGroupListPage";
@@ -96,6 +97,18 @@ describe("the lock group list", () => {
     expect(await bodiesOf(s.world, "/authorizedAdmin/listGroup")).toHaveLength(1);
     expect(overlays).toEqual([]);
   });
+
+  it.each<[string, (l: LockGroupListLogic, id: number) => Promise<unknown>, string]>([
+    ["a creation", (l) => l.addLockGroupRequest("车库"), "创建成功"],
+    ["a rename", (l, id) => l.editLockGroupRequest(id, "车库"), "编辑成功"],
+    ["a deletion", (l, id) => l.deleteLockGroupRequest(id), "删除成功"],
+  ])("%s answered after the page closed still says so", async (_what, write, text) => {
+    const logic = await openList();
+    const writing = write(logic, logic.state.groups.value[0].keyGroupId ?? 0);
+    Nav.back();
+    await writing;
+    expect(toastState.value?.text).toBe(text);
+  });
 });
 
 describe("a group's locks", () => {
@@ -125,6 +138,27 @@ describe("a group's locks", () => {
     await waitFor(() => expect(fired).toEqual(["group", "home false false"]));
     expect(Nav.current?.name).toBe(LIST);
     await waitFor(() => expect(rows()).toEqual(["我的家(1)", "办公室(4)", "未分组(2)"]));
+  });
+
+  it("a change answered after its page closed still fires both events and closes no other page", async () => {
+    await openList();
+    const fired: string[] = [];
+    eventBus.on(LockGroupEditGroupLockRefreshEvent).listen(() => fired.push("group"));
+    eventBus.on(RefreshLockListInfoDataEvent).listen(() => fired.push("home"));
+    fireEvent.click(screen.getByText("我的家(3)"));
+    fireEvent.click(await screen.findByTestId("lock-item-more"));
+    fireEvent.click((await screen.findAllByText("删除")).at(-1)!);
+    await screen.findByText("选择要从分组中删除的锁");
+    const edit = Get.find(GroupEditLockLogic);
+    const [a] = edit.state.locks.value;
+    edit.toggle(a);
+    const sending = edit.confirm();
+    Nav.back();
+    await sending;
+    expect(toastState.value?.text).toBe("删除成功");
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(fired).toEqual(["group", "home"]);
+    expect(Nav.current?.name).toBe("/LockItemListPage");
   });
 
   it("the ungrouped group shows no more icon; an empty group offers adding and sends its id", async () => {
