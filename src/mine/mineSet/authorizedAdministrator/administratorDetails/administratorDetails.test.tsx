@@ -200,6 +200,49 @@ describe("an account administrator's details", () => {
   });
 });
 
+describe("a change the cloud answers after the details closed", () => {
+  it.each<[string, (l: AdministratorDetailsLogic) => Promise<void>, string, string[]]>([
+    ["a freeze", (l) => l.freezeKey(false), "设置成功", ["keys", "admins"]],
+    ["an unauthorization", (l) => l.cancelAdministrator(), "设置成功", ["keys", "admins"]],
+    ["a deletion", (l) => l.deleteAdministratorRequest(false), "删除成功", []],
+    ["the switch", (l) => l.updateAdministratorRequest(false), "修改成功", []],
+  ])("%s still says so and fires its events, and closes no other page", async (_what, change, text, events) => {
+    const { logic, closed } = await openDetails(await appointed());
+    const heard: string[] = [];
+    eventBus.on(ElectronicKeyListRefreshUI).listen(() => heard.push("keys"));
+    eventBus.on(AuthorizedAdminPageRefreshUI).listen(() => heard.push("admins"));
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const below = Nav.stack.length - 1;
+    const changing = change(logic);
+    Nav.back();
+    await closed;
+    await changing;
+    expect(toastText()).toBe(text);
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(heard).toEqual(events);
+    expect(Nav.stack).toHaveLength(below);
+  });
+
+  it("a validity saved after its page closed still tells the list, and the details stay open", async () => {
+    const { logic } = await openDetails(await appointed());
+    fireEvent.click(screen.getByTestId("admin-validity"));
+    await screen.findByText("修改有效期");
+    const dates = Get.find(AdminDetailChangeDateLogic);
+    const heard: string[] = [];
+    eventBus.on(MineAuthorizedAdminPageRefreshUI).listen(() => heard.push("list"));
+    dates.state.endTime.value = "2040-02-01 08:00";
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const saving = dates.updateAdministratorRequest();
+    Nav.back();
+    await saving;
+    expect(toastText()).toBe("修改成功");
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(heard).toEqual(["list"]);
+    expect(Nav.current?.name).toBe(ROUTE);
+    expect(logic.isClosed).toBe(false);
+  });
+});
+
 describe("an account administrator's validity", () => {
   it("saves a span with the name and right shown now, tells the list, and the details show it time-limited", async () => {
     const item = await appointed();
