@@ -126,6 +126,19 @@ describe("adding an account administrator", () => {
     expect([body.userid, body.usernameType]).toEqual([account, usernameType]);
   });
 
+  it("an appointment answered after the page closed still tells the list", async () => {
+    const logic = await filled("13900000025");
+    const heard: string[] = [];
+    eventBus.on(AuthorizedAdministratorListPageRefreshUI).listen(() => heard.push("list"));
+    await act(() => logic.addAuthorizedAdminRequest());
+    fireEvent.click(within(await screen.findByTestId("ios-tip-content")).getByText("取消"));
+    const sending = logic.addAuthorizedAdminRequest();
+    Nav.back();
+    await sending;
+    expect(heard).toEqual(["list"]);
+    expect((await bodiesOf(s.world, "/authorizedAdmin/add")).map((b) => b.createUser)).toEqual(["0", "1"]);
+  });
+
   it("the consent holds for the account that got the 425 only: kept after 取消, gone once the account changes", async () => {
     const logic = await filled("13900000023");
     await act(() => logic.addAuthorizedAdminRequest());
