@@ -88,7 +88,9 @@ describe("adding an account administrator", () => {
     fireEvent.click(screen.getByTestId("add-admin-only-self"));
     await act(() => logic.addAuthorizedAdminRequest());
     const dialog = await screen.findByTestId("ios-tip-content");
-    expect(dialog.textContent).toContain("接收者号码未注册，请重新发送");
+    // the question is the dialog's title, with no content under it
+    const title = dialog.querySelector<HTMLElement>("[data-dialog-title]");
+    expect([title?.textContent, title?.style.fontWeight]).toEqual(["接收者号码未注册，请重新发送", "600"]);
     fireEvent.click(within(dialog).getByText("确定"));
     expect(await closed).toBeUndefined();
     const bodies = await bodiesOf(s.world, "/authorizedAdmin/add");

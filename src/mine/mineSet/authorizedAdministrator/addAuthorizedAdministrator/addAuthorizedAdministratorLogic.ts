@@ -99,7 +99,9 @@ export class AddAuthorizedAdministratorLogic extends AppointAdminFormLogic<AddAu
       this.closeOwnRoute();
     } else if (res.errorCode === UNREGISTERED_ADMIN && !this.isClosed) {
       s.createUserFor.value = account;
-      this.tip.showIosTipWithContentDialog(tr(UNREGISTERED_ADMIN_TEXT), () => void this.addAuthorizedAdminRequest());
+      this.tip.showIosTipWithContentDialog("", () => void this.addAuthorizedAdminRequest(), {
+        title: tr(UNREGISTERED_ADMIN_TEXT),
+      });
     }
   }
 }
