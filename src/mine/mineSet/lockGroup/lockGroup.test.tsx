@@ -39,18 +39,22 @@ describe("the lock group list", () => {
     expect(total()).toBe("锁数量：7");
   });
 
-  it("creates a group under the name as typed, blanks kept, and refuses a blank one", async () => {
+  it("creates a group under the name as typed, blanks kept; only an empty field asks for a name", async () => {
     await openList();
     fireEvent.click(screen.getByTestId("lock-group-add"));
-    const input = await screen.findByRole("textbox");
-    fireEvent.input(input, { target: { value: "   " } });
+    await screen.findByRole("textbox");
     fireEvent.click(screen.getByText("确定"));
     expect(toastState.value?.text).toBe("请输入姓名");
-    expect(screen.getByRole("textbox")).toBeTruthy();
-    fireEvent.input(input, { target: { value: " 车库 " } });
+    expect(await bodiesOf(s.world, "/keyGroup/add")).toEqual([]);
+    // a name of blanks goes to the cloud, which decides on it
+    fireEvent.input(screen.getByRole("textbox"), { target: { value: "   " } });
+    fireEvent.click(screen.getByText("确定"));
+    await waitFor(async () => expect(await bodiesOf(s.world, "/keyGroup/add")).toHaveLength(1));
+    fireEvent.click(screen.getByTestId("lock-group-add"));
+    fireEvent.input(await screen.findByRole("textbox"), { target: { value: " 车库 " } });
     fireEvent.click(screen.getByText("确定"));
     await waitFor(() => expect(toastState.value?.text).toBe("创建成功"));
-    expect(await bodiesOf(s.world, "/keyGroup/add")).toEqual([{ groupName: " 车库 ", operatorUid: "0" }]);
+    expect((await bodiesOf(s.world, "/keyGroup/add")).map((b) => b.groupName)).toEqual(["   ", " 车库 "]);
     await vi.advanceTimersByTimeAsync(2100);
     await waitFor(() => expect(rows()).toContain(" 车库 (0)"));
   });

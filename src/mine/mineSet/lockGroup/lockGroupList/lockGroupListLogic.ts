@@ -38,10 +38,10 @@ export class LockGroupListLogic extends BaseGetXController {
     this.state.groups.value = list;
   }
 
-  /** A blank name is refused here: the group would show no name. Any other goes as typed. */
+  /** Only an empty field asks for a name; any other goes as typed, a name of blanks too (the cloud decides on it). */
   private nameOrHint(): string | undefined {
     const name = this.state.nameController.text;
-    if (name.trim() === "") {
+    if (name === "") {
       this.showToast(tr(ENTER_NAME));
       return undefined;
     }
