@@ -101,6 +101,15 @@ describe("an account administrator's details", () => {
     expect(await bodiesOf(s.world, "/authorizedAdmin/update")).toEqual([]);
   });
 
+  it("a rename goes as typed, however long; one the cloud refuses leaves the name row as it was", async () => {
+    await openDetails(await appointed());
+    const long = "店".repeat(51);
+    await rename(long);
+    await waitFor(async () => expect(await bodiesOf(s.world, "/authorizedAdmin/update")).toHaveLength(1));
+    expect((await bodiesOf(s.world, "/authorizedAdmin/update"))[0].keyName).toBe(long);
+    expect(screen.getByTestId("admin-name").textContent).toContain("店长");
+  });
+
   it("a change while another is under way sends nothing, since it would carry a stale value", async () => {
     const item = await appointed();
     const { logic } = await openDetails(item);

@@ -15,14 +15,11 @@ import { Nav, type RouteEntry } from "../../../../toolkit/navigator";
 import { DateTool } from "../../../../tools/dateTool";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { showAlertBottomSheet } from "../../../../tools/widgets/alertBottomWidget";
-import { lengthLimit } from "../../../../tools/widgets/inputFormatters";
 import { tr } from "../../../../translations/tr";
 import { AdministratorDetailsState } from "./administratorDetailsState";
 
 /** The status of a key that is neither frozen nor out of its validity. */
 const NORMAL = 110401;
-// the cloud takes an administrator's name of at most 50 characters
-const NAME_FORMATTERS = [lengthLimit(50)];
 
 /** The validity text of the details: two lines for a span, the start and the kind otherwise. */
 export function detailUseDateStr(item: AuthorizedAdminListItem): string {
@@ -79,18 +76,12 @@ export class AdministratorDetailsLogic extends BaseGetXController {
   editName(): RouteEntry {
     const s = this.state;
     // one field for the page: a cancelled dialog's text is there at the next opening
-    const route: RouteEntry = this.tip.showTFViewDialog(
-      s.nameController,
-      tr("修改姓名"),
-      tr("请输入"),
-      () => {
-        // an empty name is no answer: the dialog stays, saying nothing
-        if (s.nameController.text === "") return;
-        Nav.closeRoute(route);
-        void this.updateAdministratorRequest(true);
-      },
-      { inputFormatters: NAME_FORMATTERS },
-    );
+    const route: RouteEntry = this.tip.showTFViewDialog(s.nameController, tr("修改姓名"), tr("请输入"), () => {
+      // an empty name is no answer: the dialog stays, saying nothing
+      if (s.nameController.text === "") return;
+      Nav.closeRoute(route);
+      void this.updateAdministratorRequest(true);
+    });
     return route;
   }
 
