@@ -35,7 +35,8 @@ function IosTipWithContent(props: { content: string; onSure: () => void; title?:
     <AlertDialogView
       testId="ios-tip-content"
       title={props.title}
-      content={tr(props.content)}
+      // a question asked in its title alone has no content
+      content={props.content === "" ? undefined : tr(props.content)}
       actions={[
         { label: tr("取消"), color: AppColors.mainColor, onTap: close },
         {

@@ -8,6 +8,7 @@ import { Nav, type RouteDef } from "../../../toolkit/navigator";
 import { loadingState, toastState } from "../../../toolkit/overlay";
 import { eventBus } from "../../../tools/eventBus";
 import { LockGroupEditGroupLockRefreshEvent, RefreshLockListInfoDataEvent } from "../../../tools/eventBusEvents";
+import { GroupEditLockLogic } from "./groupEditLock/groupEditLockLogic";
 import { GroupEditLockPage } from "./groupEditLock/groupEditLockPage";
 import { LockGroupListLogic } from "./lockGroupList/lockGroupListLogic";
 import { LockGroupListPage } from "./lockGroupList/lockGroupListPage";
@@ -38,18 +39,22 @@ describe("the lock group list", () => {
     expect(total()).toBe("锁数量：7");
   });
 
-  it("creates a group under the name as typed, blanks kept, and refuses a blank one", async () => {
+  it("creates a group under the name as typed, blanks kept; only an empty field asks for a name", async () => {
     await openList();
     fireEvent.click(screen.getByTestId("lock-group-add"));
-    const input = await screen.findByRole("textbox");
-    fireEvent.input(input, { target: { value: "   " } });
+    await screen.findByRole("textbox");
     fireEvent.click(screen.getByText("确定"));
     expect(toastState.value?.text).toBe("请输入姓名");
-    expect(screen.getByRole("textbox")).toBeTruthy();
-    fireEvent.input(input, { target: { value: " 车库 " } });
+    expect(await bodiesOf(s.world, "/keyGroup/add")).toEqual([]);
+    // a name of blanks goes to the cloud, which decides on it
+    fireEvent.input(screen.getByRole("textbox"), { target: { value: "   " } });
+    fireEvent.click(screen.getByText("确定"));
+    await waitFor(async () => expect(await bodiesOf(s.world, "/keyGroup/add")).toHaveLength(1));
+    fireEvent.click(screen.getByTestId("lock-group-add"));
+    fireEvent.input(await screen.findByRole("textbox"), { target: { value: " 车库 " } });
     fireEvent.click(screen.getByText("确定"));
     await waitFor(() => expect(toastState.value?.text).toBe("创建成功"));
-    expect(await bodiesOf(s.world, "/keyGroup/add")).toEqual([{ groupName: " 车库 ", operatorUid: "0" }]);
+    expect((await bodiesOf(s.world, "/keyGroup/add")).map((b) => b.groupName)).toEqual(["   ", " 车库 "]);
     await vi.advanceTimersByTimeAsync(2100);
     await waitFor(() => expect(rows()).toContain(" 车库 (0)"));
   });
@@ -96,6 +101,18 @@ describe("the lock group list", () => {
     expect(await bodiesOf(s.world, "/authorizedAdmin/listGroup")).toHaveLength(1);
     expect(overlays).toEqual([]);
   });
+
+  it.each<[string, (l: LockGroupListLogic, id: number) => Promise<unknown>, string]>([
+    ["a creation", (l) => l.addLockGroupRequest("车库"), "创建成功"],
+    ["a rename", (l, id) => l.editLockGroupRequest(id, "车库"), "编辑成功"],
+    ["a deletion", (l, id) => l.deleteLockGroupRequest(id), "删除成功"],
+  ])("%s answered after the page closed still says so", async (_what, write, text) => {
+    const logic = await openList();
+    const writing = write(logic, logic.state.groups.value[0].keyGroupId ?? 0);
+    Nav.back();
+    await writing;
+    expect(toastState.value?.text).toBe(text);
+  });
 });
 
 describe("a group's locks", () => {
@@ -125,6 +142,27 @@ describe("a group's locks", () => {
     await waitFor(() => expect(fired).toEqual(["group", "home false false"]));
     expect(Nav.current?.name).toBe(LIST);
     await waitFor(() => expect(rows()).toEqual(["我的家(1)", "办公室(4)", "未分组(2)"]));
+  });
+
+  it("a change answered after its page closed still fires both events and closes no other page", async () => {
+    await openList();
+    const fired: string[] = [];
+    eventBus.on(LockGroupEditGroupLockRefreshEvent).listen(() => fired.push("group"));
+    eventBus.on(RefreshLockListInfoDataEvent).listen(() => fired.push("home"));
+    fireEvent.click(screen.getByText("我的家(3)"));
+    fireEvent.click(await screen.findByTestId("lock-item-more"));
+    fireEvent.click((await screen.findAllByText("删除")).at(-1)!);
+    await screen.findByText("选择要从分组中删除的锁");
+    const edit = Get.find(GroupEditLockLogic);
+    const [a] = edit.state.locks.value;
+    edit.toggle(a);
+    const sending = edit.confirm();
+    Nav.back();
+    await sending;
+    expect(toastState.value?.text).toBe("删除成功");
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(fired).toEqual(["group", "home"]);
+    expect(Nav.current?.name).toBe("/LockItemListPage");
   });
 
   it("the ungrouped group shows no more icon; an empty group offers adding and sends its id", async () => {

@@ -220,6 +220,66 @@ describe("a user's keys", () => {
   });
 });
 
+describe("a deletion the cloud answers after its page closed", () => {
+  it.each<[string, string, (w: FlowWorld) => Promise<{ route: () => void; del: () => Promise<void> }>, number]>([
+    [
+      "a lock user",
+      "/keyUser/listKeyUser",
+      async (w) => {
+        const users = await w.open<LockUserManageListLogic>("/lockUsers");
+        await users.lockUserListRequest(true);
+        const uid = users.state.dataList.value[0].uid ?? 0;
+        return { route: () => Nav.closeRoute(users.route!), del: () => users.deletelockUserRequest(uid) };
+      },
+      0,
+    ],
+    [
+      "a key of a user",
+      "/keyUser/listByUse",
+      async (w) => {
+        const users = await w.open<LockUserManageListLogic>("/lockUsers");
+        await users.lockUserListRequest(true);
+        users.openOwnedKeys(users.state.dataList.value[0]);
+        await vi.waitFor(() => expect(w.made.has("/ownedKeyListPage")).toBe(true));
+        const owned = w.made.get("/ownedKeyListPage") as OwnedKeyListLogic;
+        await owned.loadFromPage(true);
+        return { route: () => Nav.closeRoute(owned.route!), del: () => owned.deleteKeyRequest(seeded[0].keyId) };
+      },
+      1,
+    ],
+  ])(
+    "%s: the toast still shows and the lock user list still hears of it; the closed list asks for nothing",
+    async (_what, listPath, open, events) => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      try {
+        let fired = 0;
+        const sub = eventBus.on(LockUserManageListRefreshUI).listen(() => void fired++);
+        const page = await open(w);
+        const loads = sent(listPath).length;
+        const deleting = page.del();
+        page.route();
+        await deleting;
+        expect(out.toasts).toContain("删除成功");
+        await vi.advanceTimersByTimeAsync(2100);
+        expect(fired).toBe(events);
+        expect(sent(listPath)).toHaveLength(loads);
+        sub.cancel();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it("an expiring key: the toast still shows", async () => {
+    const keys = await w.open<ExpireLockListLogic>("/expireKeys");
+    await keys.load(true);
+    const deleting = keys.deleteKeyRequest(0, keys.listData.value[0]);
+    Nav.closeRoute(keys.route!);
+    await deleting;
+    expect(out.toasts).toContain("删除成功");
+  });
+});
+
 describe("the renewal's arguments", () => {
   const lock_info = { btDeviceName: "QV_HOME_0002" };
   const common = { lockId: 3002, startDate: 100, endDate: 200, nickname: "门卡", isCoerced: 2, lock_info };

@@ -88,7 +88,9 @@ describe("adding an account administrator", () => {
     fireEvent.click(screen.getByTestId("add-admin-only-self"));
     await act(() => logic.addAuthorizedAdminRequest());
     const dialog = await screen.findByTestId("ios-tip-content");
-    expect(dialog.textContent).toContain("接收者号码未注册，请重新发送");
+    // the question is the dialog's title, with no content under it
+    const title = dialog.querySelector<HTMLElement>("[data-dialog-title]");
+    expect([title?.textContent, title?.style.fontWeight]).toEqual(["接收者号码未注册，请重新发送", "600"]);
     fireEvent.click(within(dialog).getByText("确定"));
     expect(await closed).toBeUndefined();
     const bodies = await bodiesOf(s.world, "/authorizedAdmin/add");
@@ -124,6 +126,19 @@ describe("adding an account administrator", () => {
     await act(() => logic.addAuthorizedAdminRequest());
     const [body] = await bodiesOf(s.world, "/authorizedAdmin/add");
     expect([body.userid, body.usernameType]).toEqual([account, usernameType]);
+  });
+
+  it("an appointment answered after the page closed still tells the list", async () => {
+    const logic = await filled("13900000025");
+    const heard: string[] = [];
+    eventBus.on(AuthorizedAdministratorListPageRefreshUI).listen(() => heard.push("list"));
+    await act(() => logic.addAuthorizedAdminRequest());
+    fireEvent.click(within(await screen.findByTestId("ios-tip-content")).getByText("取消"));
+    const sending = logic.addAuthorizedAdminRequest();
+    Nav.back();
+    await sending;
+    expect(heard).toEqual(["list"]);
+    expect((await bodiesOf(s.world, "/authorizedAdmin/add")).map((b) => b.createUser)).toEqual(["0", "1"]);
   });
 
   it("the consent holds for the account that got the 425 only: kept after 取消, gone once the account changes", async () => {

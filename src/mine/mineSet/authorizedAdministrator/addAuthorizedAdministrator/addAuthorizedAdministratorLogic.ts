@@ -93,14 +93,15 @@ export class AddAuthorizedAdministratorLogic extends AppointAdminFormLogic<AddAu
       usernameType: usernameTypeOf(account),
       isOnlyManageSelf: s.isOnlyManageSelfOn.value ? 1 : 2,
     });
-    if (this.isClosed) return;
     if (res.errorCode === 0) {
       s.createUserFor.value = null;
       eventBus.fire(new AuthorizedAdministratorListPageRefreshUI());
       this.closeOwnRoute();
-    } else if (res.errorCode === UNREGISTERED_ADMIN) {
+    } else if (res.errorCode === UNREGISTERED_ADMIN && !this.isClosed) {
       s.createUserFor.value = account;
-      this.tip.showIosTipWithContentDialog(tr(UNREGISTERED_ADMIN_TEXT), () => void this.addAuthorizedAdminRequest());
+      this.tip.showIosTipWithContentDialog("", () => void this.addAuthorizedAdminRequest(), {
+        title: tr(UNREGISTERED_ADMIN_TEXT),
+      });
     }
   }
 }

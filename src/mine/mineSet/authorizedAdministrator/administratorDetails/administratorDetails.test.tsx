@@ -101,6 +101,15 @@ describe("an account administrator's details", () => {
     expect(await bodiesOf(s.world, "/authorizedAdmin/update")).toEqual([]);
   });
 
+  it("a rename goes as typed, however long; one the cloud refuses leaves the name row as it was", async () => {
+    await openDetails(await appointed());
+    const long = "店".repeat(51);
+    await rename(long);
+    await waitFor(async () => expect(await bodiesOf(s.world, "/authorizedAdmin/update")).toHaveLength(1));
+    expect((await bodiesOf(s.world, "/authorizedAdmin/update"))[0].keyName).toBe(long);
+    expect(screen.getByTestId("admin-name").textContent).toContain("店长");
+  });
+
   it("a change while another is under way sends nothing, since it would carry a stale value", async () => {
     const item = await appointed();
     const { logic } = await openDetails(item);
@@ -197,6 +206,49 @@ describe("an account administrator's details", () => {
     [{}, ""],
   ])("the validity of %j reads %j", (fields, text) => {
     expect(detailUseDateStr(new AuthorizedAdminListItem(fields))).toBe(text);
+  });
+});
+
+describe("a change the cloud answers after the details closed", () => {
+  it.each<[string, (l: AdministratorDetailsLogic) => Promise<void>, string, string[]]>([
+    ["a freeze", (l) => l.freezeKey(false), "设置成功", ["keys", "admins"]],
+    ["an unauthorization", (l) => l.cancelAdministrator(), "设置成功", ["keys", "admins"]],
+    ["a deletion", (l) => l.deleteAdministratorRequest(false), "删除成功", []],
+    ["the switch", (l) => l.updateAdministratorRequest(false), "修改成功", []],
+  ])("%s still says so and fires its events, and closes no other page", async (_what, change, text, events) => {
+    const { logic, closed } = await openDetails(await appointed());
+    const heard: string[] = [];
+    eventBus.on(ElectronicKeyListRefreshUI).listen(() => heard.push("keys"));
+    eventBus.on(AuthorizedAdminPageRefreshUI).listen(() => heard.push("admins"));
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const below = Nav.stack.length - 1;
+    const changing = change(logic);
+    Nav.back();
+    await closed;
+    await changing;
+    expect(toastText()).toBe(text);
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(heard).toEqual(events);
+    expect(Nav.stack).toHaveLength(below);
+  });
+
+  it("a validity saved after its page closed still tells the list, and the details stay open", async () => {
+    const { logic } = await openDetails(await appointed());
+    fireEvent.click(screen.getByTestId("admin-validity"));
+    await screen.findByText("修改有效期");
+    const dates = Get.find(AdminDetailChangeDateLogic);
+    const heard: string[] = [];
+    eventBus.on(MineAuthorizedAdminPageRefreshUI).listen(() => heard.push("list"));
+    dates.state.endTime.value = "2040-02-01 08:00";
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const saving = dates.updateAdministratorRequest();
+    Nav.back();
+    await saving;
+    expect(toastText()).toBe("修改成功");
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(heard).toEqual(["list"]);
+    expect(Nav.current?.name).toBe(ROUTE);
+    expect(logic.isClosed).toBe(false);
   });
 });
 

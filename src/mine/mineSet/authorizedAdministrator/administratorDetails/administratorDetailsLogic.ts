@@ -15,14 +15,11 @@ import { Nav, type RouteEntry } from "../../../../toolkit/navigator";
 import { DateTool } from "../../../../tools/dateTool";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { showAlertBottomSheet } from "../../../../tools/widgets/alertBottomWidget";
-import { lengthLimit } from "../../../../tools/widgets/inputFormatters";
 import { tr } from "../../../../translations/tr";
 import { AdministratorDetailsState } from "./administratorDetailsState";
 
 /** The status of a key that is neither frozen nor out of its validity. */
 const NORMAL = 110401;
-// the cloud takes an administrator's name of at most 50 characters
-const NAME_FORMATTERS = [lengthLimit(50)];
 
 /** The validity text of the details: two lines for a span, the start and the kind otherwise. */
 export function detailUseDateStr(item: AuthorizedAdminListItem): string {
@@ -79,18 +76,12 @@ export class AdministratorDetailsLogic extends BaseGetXController {
   editName(): RouteEntry {
     const s = this.state;
     // one field for the page: a cancelled dialog's text is there at the next opening
-    const route: RouteEntry = this.tip.showTFViewDialog(
-      s.nameController,
-      tr("修改姓名"),
-      tr("请输入"),
-      () => {
-        // an empty name is no answer: the dialog stays, saying nothing
-        if (s.nameController.text === "") return;
-        Nav.closeRoute(route);
-        void this.updateAdministratorRequest(true);
-      },
-      { inputFormatters: NAME_FORMATTERS },
-    );
+    const route: RouteEntry = this.tip.showTFViewDialog(s.nameController, tr("修改姓名"), tr("请输入"), () => {
+      // an empty name is no answer: the dialog stays, saying nothing
+      if (s.nameController.text === "") return;
+      Nav.closeRoute(route);
+      void this.updateAdministratorRequest(true);
+    });
     return route;
   }
 
@@ -116,7 +107,7 @@ export class AdministratorDetailsLogic extends BaseGetXController {
       isOnlyManageSelf: onlySelf ? 1 : 2,
       keyType: r.keyType ?? 0,
     });
-    if (res.errorCode !== 0 || this.isClosed) return;
+    if (res.errorCode !== 0) return;
     s.name.value = name;
     s.isOnlyManageSelf.value = onlySelf;
     this.setRecord({ name, onlyManageYouCreatesUser: onlySelf ? 1 : 0 });
@@ -174,10 +165,10 @@ export class AdministratorDetailsLogic extends BaseGetXController {
     await this.busy.run("sheet", async () => {
       const body = { keyId: String(this.record.keyId ?? ""), includeUnderlings: includeUnderlings ? 1 : 0 };
       const res = await (frozen ? ApiRepository.to.freezeKey(body) : ApiRepository.to.cancelFreeze(body));
-      if (res.errorCode !== 0 || this.isClosed) return;
+      if (res.errorCode !== 0) return;
       // the page offers the opposite from now on; the cloud's answer then says exactly what it is
       this.setRecord({ keyStatus: frozen ? FROZEN : NORMAL });
-      void this.administratorDetailRequest();
+      if (!this.isClosed) void this.administratorDetailRequest();
       this.showToast(tr("设置成功"), { something: fireKeyRefreshEvents });
     });
   }
@@ -185,7 +176,7 @@ export class AdministratorDetailsLogic extends BaseGetXController {
   async cancelAdministrator(): Promise<void> {
     await this.busy.run("sheet", async () => {
       const res = await ApiRepository.to.cancelAdministrator({ keyId: String(this.record.keyId ?? "") });
-      if (res.errorCode !== 0 || this.isClosed) return;
+      if (res.errorCode !== 0) return;
       this.showToast(tr("设置成功"), {
         something: () => {
           fireKeyRefreshEvents();
@@ -208,7 +199,7 @@ export class AdministratorDetailsLogic extends BaseGetXController {
         uid: String(this.record.uid ?? 0),
         includeUnderlings: includeUnderlings ? "1" : "0",
       });
-      if (res.errorCode !== 0 || this.isClosed) return;
+      if (res.errorCode !== 0) return;
       this.showToast(tr("删除成功"), { something: () => this.closeOwnRoute() });
     });
   }

@@ -6,6 +6,7 @@ import { DEMO_FLAG } from "../../../../main/lockMian/demoModeLockDetail/demoMode
 import { ApiRepository } from "../../../../network/apiRepository";
 import { keyScreensEachTest } from "../../../../testing/keyScreensEachTest";
 import { bodiesOf, openOver } from "../../../../testing/main/keyScreens";
+import { Nav } from "../../../../toolkit/navigator";
 import { toastState } from "../../../../toolkit/overlay";
 import { eventBus } from "../../../../tools/eventBus";
 import { MineAuthorizedAdminPageRefreshUI } from "../../../../tools/eventBusEvents";
@@ -37,6 +38,17 @@ describe("the account's administrator list", () => {
     expect(await bodiesOf(s.world, "/authorizedAdmin/delete")).toEqual([{ uid: String(uid), includeUnderlings: "1" }]);
     await vi.advanceTimersByTimeAsync(2100);
     await waitFor(() => expect(screen.getByText("添加授权管理员", { selector: "button" })).toBeTruthy());
+  });
+
+  it("a deletion answered after the page closed still says so", async () => {
+    await appoint("13900000007", "店长");
+    void open();
+    await screen.findByText("店长");
+    const logic = Get.find(AuthorizedAdministratorListLogic);
+    const deleting = logic.deleteAdministratorRequest(String(logic.state.list.value[0].uid), false);
+    Nav.back();
+    await deleting;
+    expect(toastState.value?.text).toBe("删除成功");
   });
 
   it("in demo mode fetches nothing, yet the refresh event loads page 1", async () => {

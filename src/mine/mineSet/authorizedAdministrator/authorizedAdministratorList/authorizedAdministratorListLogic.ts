@@ -8,15 +8,16 @@ import { DateTool } from "../../../../tools/dateTool";
 import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../../tools/eventBus";
 import { MineAuthorizedAdminPageRefreshUI } from "../../../../tools/eventBusEvents";
-import { tr, trRange } from "../../../../translations/tr";
+import { tr } from "../../../../translations/tr";
 import { AuthorizedAdministratorListState } from "./authorizedAdministratorListState";
 
-/** A validity: the span of a timed administrator ("限时" without both ends), or its kind. */
+/** A validity: the span of a timed key or administrator ("限时" without both ends), or its kind. */
 export function getUseDateStr(item: { keyType?: number; startDate?: number; endDate?: number }): string {
   switch (item.keyType) {
     case 2:
       if (item.startDate === undefined || item.endDate === undefined) return tr("限时");
-      return trRange(DateTool.dateIntToYMDHNString(item.startDate), DateTool.dateIntToYMDHNString(item.endDate));
+      // the dates and their "-" read the same in every language
+      return `${DateTool.dateIntToYMDHNString(item.startDate)}-${DateTool.dateIntToYMDHNString(item.endDate)}`;
     case 1:
       return tr("永久");
     case 3:
@@ -85,7 +86,7 @@ export class AuthorizedAdministratorListLogic extends PagedListController<Author
         uid,
         includeUnderlings: includeUnderlings ? "1" : "0",
       });
-      if (res.errorCode !== 0 || this.isClosed) return;
+      if (res.errorCode !== 0) return;
       this.showToast(tr("删除成功"), { something: () => this.reloadFirstPage() });
     });
   }
