@@ -180,11 +180,14 @@ describe("the shipped build opens the demo lock through its own Web Bluetooth", 
     });
   });
 
-  it("the user cancels the chooser: the connection failure toast, and the next open works", async () => {
+  it("the user cancels the chooser: the connection failure toast at the open's 20 s, and the next open works", async () => {
     await shippedWithLock(async (app, lock) => {
       await openDetail(app);
       lock.chooser = "cancel";
       await app.page.getByTestId("open-lock-button").tap();
+      // the lock was not found: the open's watchdog ends the attempt
+      await expect.poll(() => lock.prompts.length, WAIT).toBe(1);
+      await app.page.clock.fastForward(20_000);
       await toast(app, BLUE_FAIL);
       expect((await lockOf(app)).events).toEqual([]);
       // nothing hangs: once the button's guard against a double tap is over, it takes the next attempt
@@ -196,13 +199,15 @@ describe("the shipped build opens the demo lock through its own Web Bluetooth", 
     });
   });
 
-  it("the link drops while the open is written: the connection failure toast, the lock stays shut, the next open works", async () => {
+  it("the link drops while the open is written: the connection failure toast at the open's 20 s, the lock stays shut, the next open works", async () => {
     await shippedWithLock(async (app, lock) => {
       await openDetail(app);
       lock.dropAtNextWrite = true;
       await app.page.getByTestId("open-lock-button").tap();
+      await expect.poll(() => lock.written.length, WAIT).toBeGreaterThan(0);
+      // the link lost after the command went: the open's watchdog ends the attempt
+      await app.page.clock.fastForward(20_000);
       await toast(app, BLUE_FAIL);
-      expect(lock.written.length).toBeGreaterThan(0);
       const shut = await lockOf(app);
       expect([shut.door, shut.events]).toEqual(["closed", []]);
       await app.page.clock.fastForward(2000);
@@ -300,7 +305,7 @@ const notedConnects = (app: OpenedApp): Promise<NotedConnects> =>
   });
 
 describe("a lock out of reach through the shipped build's own Web Bluetooth", TEST, () => {
-  it("a connect that times out is given up in the browser too: answered late, it leaves the lock unlinked", async () => {
+  it("a connect that times out is given up in the browser too, without a toast: answered late, it leaves the lock unlinked", async () => {
     await shippedWithLock(async (app, lock) => {
       await openDetail(app);
       lock.holdConnects = true;
@@ -310,7 +315,9 @@ describe("a lock out of reach through the shipped build's own Web Bluetooth", TE
         await expect.poll(async () => (await notedConnects(app)).settled.length, WAIT).toBe(attempt);
         await app.page.clock.fastForward(5000);
       }
-      await toast(app, BLUE_FAIL);
+      // the link reported the lock down: the open ends at once, saying nothing of its own
+      await app.page.locator('[data-testid="open-lock-button"][data-state="0"]').waitFor();
+      await expect(app.page.locator(".toast", { hasText: BLUE_FAIL }).count()).resolves.toBe(0);
       // the lock comes into range and the connects it held are answered
       await lock.answerHeldConnects();
       await expect.poll(async () => (await notedConnects(app)).settled.includes("pending"), WAIT).toBe(false);

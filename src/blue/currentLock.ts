@@ -10,7 +10,8 @@ import { LockKeyStore } from "./lockKeyStore";
  * command may be built for it.
  */
 export async function makeLockCurrent(key: LockListInfoItemEntity): Promise<boolean> {
-  const name = key.lockName ?? key.bluetooth?.bluetoothDeviceName;
+  // an empty name is none: the Bluetooth record names the lock then
+  const name = key.lockName || key.bluetooth?.bluetoothDeviceName;
   const bt = key.bluetooth;
   if (!name || !bt?.publicKey?.length || bt.privateKey?.length !== 16 || bt.signKey?.length !== 16) return false;
   setCurrentLock(key, name);

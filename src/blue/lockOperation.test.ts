@@ -227,7 +227,7 @@ describe("a lock operation through the link", () => {
       null,
       "serviceMissing",
     ],
-    ["link failed when the link drops before the answer", silence, (l) => l.radio.setAdapter("off"), "linkFailed"],
+    ["timed out when the link drops before the answer", silence, (l) => l.radio.setAdapter("off"), "timeout"],
     ["timed out when the lock stays silent", silence, null, "timeout"],
   ];
   it.each(cases)("ends %s", async (_, arrange, during, kind) => {

@@ -54,7 +54,7 @@ export type LockOperationFailure =
   | "notFound"
   /** The lock was connected but its service could not be discovered. */
   | "serviceMissing"
-  /** The link could not be made, or dropped before the answer. */
+  /** The link could not be made (a link lost later is left to the watchdog). */
   | "linkFailed"
   /** Another operation on the same lock is running: this one was refused. */
   | "busy"
@@ -310,11 +310,7 @@ function exchange<R extends Reply>(request: LockOperationRequest<R>, session: nu
     void link.connect(request.lockID, { isAddEquipment: request.isAddEquipment }).then((outcome) => {
       if (settled) return;
       if (outcome !== "connected") return finish({ kind: outcome });
-      cleanUps.push(
-        link.onLinkLost((name) => {
-          if (name === request.lockID) finish({ kind: "linkFailed" });
-        }),
-      );
+      // a link lost from now on is noticed by the watchdog: the link reports it to nobody
       void send();
     });
   });

@@ -4,6 +4,8 @@ import { NEARBY_GATEWAY } from "../../../sim/lock/nearbyLocks";
 import { LockListInfoItemEntity } from "../../model/lock/lockListInfoItemEntity";
 import { captureLogsAndToasts } from "../../testing/blue/replyOutput";
 import { type SimLink, setUpSimLink } from "../../testing/blue/simLink";
+import { EasyLoading } from "../../toolkit/overlay";
+import { BuglyTool } from "../../tools/bugly/buglyTool";
 import { CommonDataManage } from "../commonDataManage";
 import { makeLockCurrent } from "../currentLock";
 import { EventBusManager } from "../eventBusManager";
@@ -70,6 +72,15 @@ describe("writes", () => {
     expect(BlueManage.shareManager.mtuSize).toBe(244);
     await BlueManage.shareManager.writeCharacteristicWithResponse(new Uint8Array(48).fill(7));
     expect(link.lock.writes).toEqual([48]);
+  });
+
+  it("looks the lock's services up again before every frame it writes", async () => {
+    await makeLockCurrent(link.key);
+    expect(await connect(link.lock.name)).toBe("connected");
+    const discover = vi.spyOn(link.mem.ble, "discoverServices");
+    await BlueManage.shareManager.writeCharacteristicWithResponse(new Uint8Array(8));
+    await BlueManage.shareManager.writeCharacteristicWithResponse(new Uint8Array(8));
+    expect(discover).toHaveBeenCalledTimes(2);
   });
 
   it("loses a frame the lock's characteristic refuses, with a log line", async () => {
@@ -201,7 +212,21 @@ describe("the adapter", () => {
       await settle();
     }
     await makeLockCurrent(link.key);
-    expect(await connect(link.lock.name)).toBe(outcome);
+    // the switch-on is asked only once the caller has heard "disconnected"
+    const order: string[] = [];
+    const turnOn = link.mem.ble.turnOn.bind(link.mem.ble);
+    vi.spyOn(link.mem.ble, "turnOn").mockImplementation(() => {
+      order.push("switch-on asked");
+      return turnOn();
+    });
+    expect(
+      await connect(link.lock.name).then((o) => {
+        order.push("reported");
+        return o;
+      }),
+    ).toBe(outcome);
+    await settle();
+    expect(order).toEqual(supported ? ["reported", "switch-on asked"] : ["reported"]);
     if (log) expect(logs).toContain(log);
     // an adapter that was off has been asked to switch on
     expect(link.radio.adapter).toBe("on");
@@ -233,11 +258,17 @@ describe("the private-key exchange", () => {
 });
 
 describe("connecting", () => {
-  it("rescans a lock that advertises its reset state once, then reports it disconnected with the toast", async () => {
+  it("rescans a lock that advertises its reset state once, reports it disconnected, then toasts over the caller's", async () => {
     notCurrent();
     link.lock.state.paired = false;
-    expect(await connect(link.lock.name)).toBe("linkFailed");
-    expect(toasts).toEqual(["该锁已被重置"]);
+    // the caller shows its own failure toast as soon as it hears the outcome
+    const outcome = await connect(link.lock.name).then((o) => {
+      EasyLoading.showToast("caller's failure");
+      return o;
+    });
+    expect(outcome).toBe("linkFailed");
+    await settle();
+    expect(toasts).toEqual(["caller's failure", "该锁已被重置"]);
     expect(logs).toContain("该锁已被重置, 重新发送扫描命令");
     expect(BlueManage.shareManager.scanDevices).toEqual([]);
   });
@@ -260,6 +291,58 @@ describe("connecting", () => {
     }
     expect(await connect(link.lock.name, { isAddEquipment })).toBe("connected");
     expect(toasts).toEqual([]);
+  });
+
+  it("leaves the current lock's address in use after a scan that never saw it", async () => {
+    // another lock asked for first, scanned for and not seen
+    notCurrent();
+    link.lock.advertising = false;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const first = connect(link.lock.name);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(await first).toBe("notFound");
+    vi.useRealTimers();
+    expect(BlueManage.shareManager.needScanSingle).toBe(false);
+    // the current key's lock, still not advertising, is reached at its address
+    await makeLockCurrent(link.key);
+    expect(await connect(link.lock.name)).toBe("connected");
+  });
+
+  it("scans by name after a failed service discovery at the address, and connects: one outcome", async () => {
+    await makeLockCurrent(link.key);
+    const ble = link.mem.ble;
+    const discover = ble.discoverServices.bind(ble);
+    vi.spyOn(ble, "discoverServices").mockRejectedValueOnce(new Error("GATT 129")).mockImplementation(discover);
+    const outcomes: LinkOutcome[] = [];
+    await connect(link.lock.name).then((o) => outcomes.push(o));
+    await settle();
+    expect(outcomes).toEqual(["connected"]);
+    expect(
+      logs.some((l) => l.startsWith("发现设备时失败 e:Error: GATT 129 bluetoothConnectionState:disconnected")),
+    ).toBe(true);
+    // the second attempt came from a scan for the name
+    expect(BlueManage.shareManager.scanDevices.map((r) => r.advName)).toEqual([link.lock.name]);
+    expect(BuglyTool.errorLog).toContain("调用方法doNotSearchBLE发生异常，执行扫描函数 startScanSingle，异常信息：");
+    expect(BlueManage.shareManager.connectedLockName).toBe(link.lock.name);
+  });
+
+  it("traces the devices it chose from and every service and characteristic that is not the lock's", async () => {
+    notCurrent();
+    await BuglyTool.uploadException("", "", false, { begin: true });
+    expect(await connect(link.lock.name)).toBe("connected");
+    await settle();
+    const trail = BuglyTool.errorLog;
+    expect(trail).toContain(
+      `detail:devicesList:[ScanResult{name: ${link.lock.name}, advName: ${link.lock.name}, remoteId: ${link.lock.mac}`,
+    );
+    // the generic access service (its UUID's digits are the masker's business)
+    expect(trail).toMatch(
+      /detail:失败原因: service\.uuid:\S+1800-0000-1000-8000-00805f9b34fb != _serviceIdConnect:0000fff0-0000-1000-8000-00805f9b34fb/,
+    );
+    expect(trail).toContain(
+      "detail:失败原因: characteristic.characteristicUuid:0000fff2-0000-1000-8000-00805f9b34fb != _characteristicIdSubscription:0000fff1-0000-1000-8000-00805f9b34fb",
+    );
+    expect(trail.split("message:订阅失败 上传记录当前方法是：bluetoothDeviceConnect")).toHaveLength(3);
   });
 
   it("scans by name, after three failed attempts by address, the next time the current lock is asked for", async () => {

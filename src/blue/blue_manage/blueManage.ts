@@ -82,8 +82,6 @@ export class BlueManage {
   needScanSingle = false;
   /** The lock the link is up to: set when the notify characteristic is found, cleared when the link goes. */
   private linkedLockName: string | null = null;
-  /** The lock service of the link, discovered once per connection. */
-  private linkServices: readonly BleService[] | null = null;
   private readonly reassembly = new NotificationReassembly((frame) => this.frameReceived(frame));
   private readonly scanner: BlueScanner;
   /** Connects run one after another. */
@@ -93,6 +91,8 @@ export class BlueManage {
   /** The connect under way, until it ends; a disconnect meanwhile cancels it. */
   private connecting: { device: BleDevice; cancelled: boolean } | null = null;
   private readonly linkLostListeners = new Set<(lockName: string) => void>();
+  /** What the connect under way does once its caller has its outcome (the reset toast, the switch-on). */
+  private afterReport: (() => void) | null = null;
   /** Frames are written one after another, so two frames' chunks never mix. */
   private writeTurn: Promise<void> = Promise.resolve();
 
@@ -168,7 +168,7 @@ export class BlueManage {
    */
   connect(deviceName: string, options: { isAddEquipment?: boolean } = {}): Promise<LinkOutcome> {
     const isAddEquipment = options.isAddEquipment ?? false;
-    const turn = this.connectTurn.then(() => this.sendDataTurn(deviceName, isAddEquipment));
+    const turn = this.connectTurn.then(() => this.reportedTurn(deviceName, isAddEquipment));
     let timer: ReturnType<typeof setTimeout> | undefined;
     const cap = new Promise<void>((r) => {
       timer = setTimeout(r, CONNECT_TURN_MS);
@@ -189,6 +189,21 @@ export class BlueManage {
     return () => this.linkLostListeners.delete(fn);
   }
 
+  /**
+   * One connect; what it does after its outcome (a toast, the adapter's switch-on) waits until
+   * the caller has heard the outcome, so that the caller's own failure handling comes first.
+   */
+  private async reportedTurn(deviceName: string, isAddEquipment: boolean): Promise<LinkOutcome> {
+    this.afterReport = null;
+    try {
+      return await this.sendDataTurn(deviceName, isAddEquipment);
+    } finally {
+      const after = this.afterReport;
+      this.afterReport = null;
+      if (after) setTimeout(after, 0);
+    }
+  }
+
   private async sendDataTurn(deviceName: string, isAddEquipment: boolean): Promise<LinkOutcome> {
     if (!(await this.central.isSupported())) {
       breadcrumb("blueSendData 蓝牙状态不可用--isAvailable:false", "点击按钮 蓝牙状态不可用");
@@ -200,13 +215,14 @@ export class BlueManage {
         `blueSendData 蓝牙未打开--_adapterState:${this._adapterState} deviceName:${deviceName}`,
         "点击按钮 蓝牙未打开",
       );
-      await this.openBlue().catch(() => {
-        AppLog.log("蓝牙打开失败");
-        breadcrumb(
-          `blueSendData 蓝牙打开失败--_adapterState:${this._adapterState} deviceName:${deviceName}`,
-          "点击按钮 蓝牙未打开 然后蓝牙打开失败",
-        );
-      });
+      this.afterReport = () =>
+        void this.openBlue().catch(() => {
+          AppLog.log("蓝牙打开失败");
+          breadcrumb(
+            `blueSendData 蓝牙打开失败--_adapterState:${this._adapterState} deviceName:${deviceName}`,
+            "点击按钮 蓝牙未打开 然后蓝牙打开失败",
+          );
+        });
       return "linkFailed";
     }
     const state = this.bluetoothConnectionState;
@@ -270,9 +286,7 @@ export class BlueManage {
     await this.startScanSingle(deviceName, (list) => {
       connecting = this._connectDevice(list, deviceName, isAddEquipment, isReconnect);
     });
-    if (connecting) return connecting;
-    this.needScanSingle = true;
-    return "notFound";
+    return connecting ?? "notFound";
   }
 
   private async _connectDevice(
@@ -299,10 +313,15 @@ export class BlueManage {
     const isReset = u.length >= 10 && u[5] === "0" && !isAddEquipment;
     if (!isReset) {
       breadcrumb(
-        `scanResult:${describeResult(result)} bluetoothConnectDevice：${result.device.remoteId} connectDeviceMacAddress：${this.connectDeviceMacAddress}`,
+        `devicesList:[${devicesList.map(describeResult).join(", ")}] scanResult:${describeResult(result)} bluetoothConnectDevice：${result.device.remoteId} connectDeviceMacAddress：${this.connectDeviceMacAddress}`,
         "从devicesList里面查到了设备 下一步连接设备 上传记录当前方法是：_connectDevice",
       );
-      return this.bluetoothDeviceConnect(result.device);
+      try {
+        return await this.bluetoothDeviceConnect(result.device);
+      } catch {
+        // a failed discovery after a scan ends the connect
+        return "serviceMissing";
+      }
     }
     if (isReconnect) {
       AppLog.log("该锁已被重置, 重新发送扫描命令");
@@ -313,7 +332,8 @@ export class BlueManage {
       this.clearScanDevices();
       return this.scanAndConnect(deviceName, isAddEquipment, false);
     }
-    EasyLoading.showToast(tr(LOCK_RESET_TOAST), { durationMs: 2000 });
+    // the toast comes after the caller heard "disconnected", so no failure toast of its covers it
+    this.afterReport = () => EasyLoading.showToast(tr(LOCK_RESET_TOAST), { durationMs: 2000 });
     this.clearScanDevices();
     breadcrumb(
       `isReconnect:false serviceUuids:${u}`,
@@ -322,7 +342,7 @@ export class BlueManage {
     return "linkFailed";
   }
 
-  /** Connects by address, without a scan. */
+  /** Connects by address, without a scan; a failed service discovery is thrown to the caller, which scans. */
   async doNotSearchBLE(mac: string): Promise<LinkOutcome> {
     await this.central.stopScan();
     const message = "直接给蓝牙设备写入 上传记录当前方法是：doNotSearchBLE";
@@ -398,20 +418,26 @@ export class BlueManage {
       services = await this.central.discoverServices(device);
     } catch (e) {
       this.needScanSingle = true;
+      this.bluetoothConnectionState = "disconnected";
       AppLog.log(`发现设备时失败 e:${String(e)} bluetoothConnectionState:${this.bluetoothConnectionState}`);
       breadcrumb(`发现服务时报错原因e：${String(e)} bluetoothDeviceConnect:${device.remoteId}`, "发现服务时失败");
-      return "serviceMissing";
+      throw e;
+    }
+    const failed = "订阅失败 上传记录当前方法是：bluetoothDeviceConnect";
+    for (const other of services) {
+      if (other.uuid === this._serviceIdConnect) continue;
+      breadcrumb(`失败原因: service.uuid:${other.uuid} != _serviceIdConnect:${this._serviceIdConnect}`, failed);
     }
     const service = services.find((x) => x.uuid === this._serviceIdConnect);
-    const notify = service?.characteristics.find((c) => c.uuid === this._characteristicIdSubscription);
-    if (!service || !notify) {
+    for (const c of service?.characteristics ?? []) {
+      if (c.uuid === this._characteristicIdSubscription) continue;
       breadcrumb(
-        `失败原因: 未找到服务${this._serviceIdConnect}或特征${this._characteristicIdSubscription}`,
-        "订阅失败 上传记录当前方法是：bluetoothDeviceConnect",
+        `失败原因: characteristic.characteristicUuid:${c.uuid} != _characteristicIdSubscription:${this._characteristicIdSubscription}`,
+        failed,
       );
-      return "serviceMissing";
     }
-    this.linkServices = services;
+    const notify = service?.characteristics.find((c) => c.uuid === this._characteristicIdSubscription);
+    if (!service || !notify) return "serviceMissing";
     this.reassembly.reset();
     if (!(await this._subScribeToCharacteristic({ device, service: service.uuid, characteristic: notify.uuid }))) {
       return "linkFailed";
@@ -466,7 +492,8 @@ export class BlueManage {
     try {
       const device = this.bluetoothConnectDevice;
       if (!device) throw new Error("no device");
-      const services = this.linkServices ?? (await this.central.discoverServices(device));
+      // the lock's services are looked up anew for every frame
+      const services = await this.central.discoverServices(device);
       for (const service of services) {
         if (service.uuid !== this._serviceIdConnect) continue;
         for (const c of service.characteristics) {
@@ -516,7 +543,6 @@ export class BlueManage {
   private linkGone(): void {
     const lost = this.linkedLockName;
     this.linkedLockName = null;
-    this.linkServices = null;
     this.reassembly.reset();
     this._notificationSubscription?.();
     this._notificationSubscription = null;

@@ -290,13 +290,17 @@ describe("event records", () => {
     expect(page?.lastTime).toBe(4294967295);
   });
 
-  it("skips a short last piece with a log line that shows no record bytes", () => {
+  it.each([
+    ["a short last piece", rec("05", "65540000", "393837363534").slice(0, 32)],
+    ["a piece whose password is not UTF-8", rec("05", "65540000", "39383736ff0000000000")],
+  ])("skips %s, logging its bytes without the password field", (_, bad) => {
     const nine = Array.from({ length: 9 }, () => rec("01", "65540000", "39383736000000000000")).join("");
-    const page = answer("000a", nine + rec("01", "65540000").slice(0, 32)).recordsUpTo(0x70000000);
+    const page = answer("000a", nine + bad).recordsUpTo(0x70000000);
     expect(page?.records).toHaveLength(9);
     expect(page?.count).toBe(10);
-    expect(logs).toContain("操作记录:(16字节),解析失败，跳过该跳记录，进行下一条记录解析。");
-    expect(logs.join()).not.toContain("9876");
+    expect(logs).toContain("操作记录:[5, 0, 7, 101, 84, 0, 0],解析失败，跳过该跳记录，进行下一条记录解析。");
+    // the password's bytes, in any form
+    expect(logs.join()).not.toMatch(/57, 56|9876/);
   });
 
   it("gives nothing for a failed or short answer", () => {

@@ -11,6 +11,8 @@ import { ExtendedCommand } from "./extendedCommand";
 /** Records the lock returns per answer at most; an answer with fewer is the last. */
 export const EVENT_RECORDS_PER_READ = 10;
 const RECORD_LENGTH = 17;
+/** Where a record's password field begins: a log line shows the bytes before it only. */
+const PASSWORD_AT = 7;
 
 export interface EventRecordReadFields {
   /** The lock's Bluetooth name. */
@@ -111,7 +113,9 @@ export class SenderReferEventRecordTimeReply extends ExtendedReply {
         const piece = rest.subarray(o, o + RECORD_LENGTH);
         const decoded = decodeRecord(piece);
         if (!decoded) {
-          AppLog.log(`操作记录:(${piece.length}字节),解析失败，跳过该跳记录，进行下一条记录解析。`);
+          AppLog.log(
+            `操作记录:[${Array.from(piece.subarray(0, PASSWORD_AT)).join(", ")}],解析失败，跳过该跳记录，进行下一条记录解析。`,
+          );
           continue;
         }
         lastTime = decoded.seconds;

@@ -183,7 +183,7 @@ describe("receive rules", () => {
       ["APP丢弃数据帧: 不接受未加密的应答 指令:开门 长度:8"],
     ],
     ["a plain payload of one byte", () => frameOf(0x20, u8(0x30)), ["APP丢弃数据帧: 不接受未加密的应答 长度:1"]],
-    ["an empty plain payload", () => frameOf(0x20, new Uint8Array(0)), []],
+    ["an empty plain payload", () => frameOf(0x20, new Uint8Array(0)), ["不加密 : 长度:0"]],
     [
       "a name-keyed frame while the lock name is short",
       () => frameOf(0x22, sealed(openPlain, key)),

@@ -77,8 +77,7 @@ export class CommandReciverManager {
     const kind = frame.identifier & 0x0f;
     if (kind === (IDENTIFIER_PLAIN & 0x0f)) {
       const payload = frame.body;
-      if (payload.length === 0) return payload;
-      if (payload.length < 2 || !PlainReplyPolicy.allows(readUint16(payload, 0))) {
+      if (payload.length > 0 && (payload.length < 2 || !PlainReplyPolicy.allows(readUint16(payload, 0)))) {
         AppLog.log(`${DROP_PREFIX}不接受未加密的应答${summary(payload)}`);
         return null;
       }

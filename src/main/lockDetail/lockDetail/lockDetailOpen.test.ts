@@ -104,12 +104,9 @@ describe("opening a simulated lock from its detail page", () => {
     expect(uploads.map((r) => JSON.parse(r.body).records.length)).toEqual([10, 3]);
     const body = JSON.parse(link.world.requests.find((r) => r.path === "/key/delete")!.body);
     expect(body).toEqual({ keyId: String(key.keyId), includeUnderlings: 0 });
-    // the open's result stays in view for its usual time before the page goes back
-    const deletedAt = Date.now();
-    expect([Nav.current?.name, logic.state.isOpenLockSuccess.value]).toEqual(["/LockDetailMainPage", true]);
-    await vi.waitFor(() => expect(Nav.current?.name).toBe("/a"), { timeout: 6000 });
-    expect(logic.state.isOpenLockSuccess.value).toBe(false);
-    expect(Date.now() - deletedAt).toBeGreaterThan(2000);
+    // the page goes back as soon as the key is gone, the open's result still in view
+    await vi.waitFor(() => expect(Nav.current?.name).toBe("/a"));
+    expect(logic.state.isOpenLockSuccess.value).toBe(true);
     Nav.resetForTest();
   });
 
@@ -135,9 +132,10 @@ describe("opening a simulated lock from its detail page", () => {
   });
 
   it.each([
-    ["finds nothing new: the link stays until the 15 s watchdog", null, ["3005", "3030"]],
-    ["is answered with a fresh token: no resend, the link dropped at once", 6, ["3005", "3030"]],
-  ])("a read-out after the open that %s", async (_what, status, sent) => {
+    ["finds nothing new: the link stays until the 15 s watchdog", null, ["3005", "3030"], null],
+    ["is answered with a fresh token: no resend, the link dropped at once", 6, ["3005", "3030"], null],
+    ["is refused (0x0B): the link dropped at once, the status's text said", 0x0b, ["3005", "3030"], "钥匙过期"],
+  ])("a read-out after the open that %s", async (_what, status, sent, text) => {
     const { key, lock } = await detailOf("Demo lock");
     if (status !== null) lock.faults.answerStatus(faultKey(0x3030, 41), status, 1);
     else {
@@ -160,7 +158,7 @@ describe("opening a simulated lock from its detail page", () => {
     }
     await vi.waitFor(() => expect(BlueManage.shareManager.connectedLockName).toBeNull());
     expect(lock.requests.map((r) => r.code.toString(16))).toEqual(sent);
-    expect(toast()).toBeNull();
+    await vi.waitFor(() => expect(toast()).toBe(text));
   });
 
   it.each([
@@ -312,6 +310,75 @@ describe("opening a simulated lock from its detail page", () => {
     );
   });
 
+  it("a lock busy with something else (0x16, byte 8 neither 0 nor 32) leaves the attempt to its 20 s watchdog", async () => {
+    const { lock } = await detailOf("Demo lock");
+    lock.state.busyWith = 5;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+    logic.tapOpen();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(lock.requests.map((r) => r.code.toString(16))).toEqual(["3005"]);
+    // the button is free again at once, and nothing is said yet
+    expect([toast(), logic.state.openLockBtnState.value]).toEqual([null, 0]);
+    await vi.advanceTimersByTimeAsync(19_700);
+    expect(toast()).toBeNull();
+    expect(BlueManage.shareManager.connectedLockName).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(300);
+    vi.useRealTimers();
+    expect(toast()).toBe("操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。");
+    await vi.waitFor(() => expect(BlueManage.shareManager.connectedLockName).toBeNull());
+    await vi.waitFor(() =>
+      expect(link.mem.analytics.events.map((e) => e.properties.open_lock_result)).toEqual([
+        expect.stringMatching(/^\[48,5,22,/),
+        "超时",
+      ]),
+    );
+    expect(BuglyTool.errorLog).toContain("开门超时，断开连接，开锁失败--OpenLockCommand:");
+  });
+
+  it("a lock that still advertises its reset state ends with the link's toast, not the failure text", async () => {
+    const { lock } = await detailOf("Demo lock");
+    lock.state.paired = false;
+    // reached by a scan, which sees what the lock advertises
+    BlueManage.shareManager.needScanSingle = true;
+    logic.tapOpen();
+    await attemptOver();
+    await vi.waitFor(() => expect(toast()).toBe("该锁已被重置"));
+    await new Promise((r) => setTimeout(r, 50));
+    expect([toast(), lock.requests]).toEqual(["该锁已被重置", []]);
+  });
+
+  it.each([
+    ["opening (0) 19 s in: its toast, then the 20 s watchdog still ends the attempt", 0, 19_000, "超时"],
+    ["closing (32) at once: its toast, and the watchdog is off 2100 ms later", 32, 0, null],
+  ])("a lock busy %s", async (_, busyWith, after, late) => {
+    const { lock } = await detailOf("Demo lock");
+    lock.state.busyWith = busyWith;
+    if (after > 0) lock.faults.delay(0x3005, after, 1);
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+    logic.tapOpen();
+    await vi.advanceTimersByTimeAsync(after + 100);
+    expect(toast()).toBe(busyWith === 32 ? "正在闭锁中..." : "正在开锁中...");
+    await vi.advanceTimersByTimeAsync(21_000 - after);
+    vi.useRealTimers();
+    const results = () => link.mem.analytics.events.map((e) => e.properties.open_lock_result);
+    if (late) {
+      expect(toast()).toBe("操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。");
+      await vi.waitFor(() => expect(results().at(-1)).toBe(late));
+    } else {
+      expect(toast()).toBeNull();
+      expect(logic.hasBlueWatchdog).toBe(false);
+      expect(results()).toHaveLength(1);
+    }
+  });
+
+  it("a key whose lock name is empty opens by its Bluetooth record's name", async () => {
+    const { key, lock } = await detailOf("Demo lock");
+    key.lockName = "";
+    logic.tapOpen();
+    await vi.waitFor(() => expect(logic.state.isOpenLockSuccess.value).toBe(true), { timeout: 3000 });
+    expect(lock.state.door).toBe("open");
+  });
+
   it("a lock that keeps asking for a fresh token gets three resends, then the attempt fails as a time-out does", async () => {
     const { lock } = await detailOf("Demo lock");
     lock.faults.answerStatus(0x3005, 6);
@@ -344,18 +411,57 @@ describe("opening a simulated lock from its detail page", () => {
     expect(link.world.requests.filter((r) => r.path === "/room/uploadElectricQuantity")).toEqual([]);
   });
 
-  it("a lock out of range says the Bluetooth failure text", async () => {
+  it("a lock out of range ends at the 20 s watchdog: the failure text, a time-out", async () => {
     const { key, lock } = await detailOf("Demo lock");
     key.mac = "";
     lock.advertising = false;
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
     logic.tapOpen();
-    await vi.advanceTimersByTimeAsync(16_000);
+    await vi.advanceTimersByTimeAsync(19_800);
+    expect([toast(), logic.state.openLockBtnState.value]).toEqual([null, 1]);
+    await vi.advanceTimersByTimeAsync(300);
     vi.useRealTimers();
     expect([toast(), logic.state.openLockBtnState.value]).toEqual([
       "操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。",
       0,
     ]);
+    await vi.waitFor(() =>
+      expect(link.mem.analytics.events.map((e) => e.properties.open_lock_result)).toEqual(["超时"]),
+    );
+  });
+
+  it("a link lost once the open went leaves the attempt to its 20 s watchdog", async () => {
+    const { lock } = await detailOf("Demo lock");
+    lock.faults.silent = true;
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+    logic.tapOpen();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(lock.requests.map((r) => r.code.toString(16))).toEqual(["3005"]);
+    link.radio.setAdapter("off");
+    await vi.advanceTimersByTimeAsync(19_600);
+    expect([toast(), logic.state.openLockBtnState.value]).toEqual([null, 1]);
+    await vi.advanceTimersByTimeAsync(400);
+    vi.useRealTimers();
+    expect([toast(), logic.state.openLockBtnState.value]).toEqual([
+      "操作失败，请确认锁是否在附近，或重启手机蓝牙后再试。",
+      0,
+    ]);
+    await vi.waitFor(() =>
+      expect(link.mem.analytics.events.map((e) => e.properties.open_lock_result)).toEqual(["超时"]),
+    );
+  });
+
+  it("a lock the link reports down (three failed connects) ends the attempt at once, without a toast", async () => {
+    const { lock } = await detailOf("Demo lock");
+    lock.faults.failConnects = 3;
+    logic.tapOpen();
+    await vi.waitFor(() => expect(logic.state.openLockBtnState.value).toBe(0), { timeout: 3000 });
+    await vi.waitFor(() =>
+      expect(link.mem.analytics.events.map((e) => e.properties.open_lock_result)).toEqual(["断开连接"]),
+    );
+    expect(BuglyTool.errorLog).toContain("蓝牙连接失败，断开连接, 开锁失败--OpenLockCommand:");
+    await new Promise((r) => setTimeout(r, 50));
+    expect([toast(), lock.requests]).toEqual([null, []]);
   });
 
   it("each lock is opened with its own keys, one after the other", async () => {

@@ -24,6 +24,7 @@ import { OPEN_REFUSAL_TEXTS } from "./openRefusalTexts";
 
 const OPEN_WATCHDOG_S = 20;
 const SUCCESS_VIEW_MS = 3000;
+const BUSY_WATCHDOG_END_MS = 2100;
 const CLOSING_TOAST = trKey("正在尝试闭锁……");
 
 type Host = Pick<
@@ -34,8 +35,10 @@ type Host = Pick<
   | "getUTCNetTime"
   | "showToast"
   | "whileOpen"
+  | "later"
   | "showLockMessage"
   | "showBlueConnetctToast"
+  | "showBlueConnetctToastTimer"
   | "cancelBlueConnetctToastTimer"
   | "dismissEasyLoading"
   | "uploadElectricQuantityRequest"
@@ -44,6 +47,9 @@ type Host = Pick<
 
 /** Opening and closing the shown lock: one attempt at a time, from the tap to the lock's answer. */
 export class LockDetailOpen {
+  /** The attempt under way: when its 20 s began, and its command's description for the trail. */
+  private attempt: { startedAt: number; describe: () => string } | null = null;
+
   constructor(private readonly host: Host) {}
 
   /** The tap: the network for an online key, a face check when one is due, then opening. */
@@ -137,6 +143,7 @@ export class LockDetailOpen {
     host.cancelBlueConnetctToastTimer();
     const describe = () => describeOpen({ lockID, userID, openMode: s.openDoorModel, openTime: host.getUTCNetTime() });
     AppLog.log(`command:${describe()}`);
+    this.attempt = { startedAt: Date.now(), describe };
     let sends = 0;
     const outcome = await runLockOperation(
       {
@@ -183,18 +190,31 @@ export class LockDetailOpen {
         return this.openTimedOut(describe());
       case "notFound":
       case "serviceMissing":
+        // the link never reported: the attempt's 20 s end it
+        return this.leaveToWatchdog();
       case "linkFailed":
+        // the link reported it down: the attempt ends without a word of its own
         void BuglyTool.uploadException(
           `蓝牙连接失败，断开连接, 开锁失败--OpenLockCommand:${describe()}`,
           "蓝牙连接失败-开锁失败",
           false,
         );
         void trackOpen(s, "断开连接");
-        // the user is told the lock was not reached, as for a lock that did not answer
-        break;
+        return this.resetOpenDoorState();
     }
     this.resetOpenDoorState();
     host.showLockMessage(lockOutcomeMessage(outcome));
+  }
+
+  /** The attempt's 20 s run on: when they are over, it ends as one the lock never answered. */
+  private leaveToWatchdog(): void {
+    const attempt = this.attempt;
+    if (!attempt) return;
+    const left = Math.max(0, attempt.startedAt + OPEN_WATCHDOG_S * 1000 - Date.now());
+    this.host.showBlueConnetctToastTimer(() => this.openTimedOut(attempt.describe()), {
+      isShowBlueConnetctToast: false,
+      outTimer: left / 1000,
+    });
   }
 
   private openTimedOut(description: string): void {
@@ -218,7 +238,12 @@ export class LockDetailOpen {
     if (status === 0x16) {
       this.resetOpenDoorState();
       const closing = reply.busyWith === 32;
-      if (reply.busyWith === 0 || closing) this.host.showToast(tr(closing ? "正在闭锁中..." : "正在开锁中..."));
+      // the attempt's 20 s run on; a lock busy opening or closing has them cancelled 2100 ms later
+      this.leaveToWatchdog();
+      if (reply.busyWith === 0 || closing) {
+        this.host.showToast(tr(closing ? "正在闭锁中..." : "正在开锁中..."));
+        this.host.later(BUSY_WATCHDOG_END_MS, () => this.host.cancelBlueConnetctToastTimer());
+      }
       return;
     }
     const message = lockStatusMessage(status, OPEN_REFUSAL_TEXTS);

@@ -1,4 +1,5 @@
 import { LockLink } from "../../../blue/lockLink";
+import { lockStatusMessage } from "../../../blue/lockOperationMessage";
 import { afterNextFrame } from "../../../core/frame";
 import { AppLog } from "../../../core/log/appLog";
 import { ApiRepository } from "../../../network/apiRepository";
@@ -21,6 +22,7 @@ type Host = Pick<
   | "showBlueConnetctToastTimer"
   | "blueManageDisconnect"
   | "closeOwnRoute"
+  | "showLockMessage"
 >;
 
 /** What goes to the cloud after an open: the battery, the lock's new records, a used single-use key. */
@@ -75,6 +77,8 @@ export class LockDetailUploads {
       return;
     }
     await host.blueManageDisconnect();
+    // a refusal says its status's text, as the lock's answers do everywhere
+    if (end.kind === "lockFailed" && end.status !== null) host.showLockMessage(lockStatusMessage(end.status));
   }
 
   /** After an accepted upload: a single-use key goes once its first records are uploaded. */
@@ -91,21 +95,7 @@ export class LockDetailUploads {
     if (res.errorCode !== 0) return;
     LockLink.forgetDeviceId();
     afterNextFrame(() => eventBus.fire(new RefreshLockListInfoDataEvent(false, false)));
-    // the used key goes back to the list once the user has seen what it did
-    await this.successViewOver();
     // as the single-lock home's body the detail stays: the home's reload shows the account without the key
     if (!host.isClosed && host.route?.name !== "/QuorvelMain") host.closeOwnRoute();
-  }
-
-  /** Resolves when the success view is not (or no longer) shown. */
-  private successViewOver(): Promise<void> {
-    const shown = this.host.state.isOpenLockSuccess;
-    return new Promise((done) => {
-      const stop = shown.subscribe((on) => {
-        if (on) return;
-        queueMicrotask(() => stop());
-        done();
-      });
-    });
   }
 }

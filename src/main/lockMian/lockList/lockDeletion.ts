@@ -9,6 +9,7 @@ import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
 import { LockKeyStore, saltedWith } from "../../../blue/lockKeyStore";
 import { LockLink } from "../../../blue/lockLink";
 import { runLockOperation } from "../../../blue/lockOperation";
+import { lockStatusMessage } from "../../../blue/lockOperationMessage";
 import { AppLog } from "../../../core/log/appLog";
 import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { ApiRepository } from "../../../network/apiRepository";
@@ -54,7 +55,7 @@ export interface DeletionHost {
   /**
    * The lock list's own reset: its first command goes with the zero token, and a refusal with 7
    * says "用户无权限" before the failure dialog. Otherwise (the settings hub) the reset carries
-   * the lock's stored token, and every refusal ends in the failure dialog alone.
+   * the lock's stored token. On both, another refusal says its status's text before the dialog.
    */
   readonly lockListReset?: boolean;
   /** The deletion went through in the cloud. */
@@ -64,7 +65,7 @@ export interface DeletionHost {
 }
 
 export class LockDeletion {
-  /** The administrator's choice, for the deletion under way, to delete the keys it sent too. */
+  /** The administrator's choice to delete the keys it sent too: kept for the page's later deletions. */
   readonly includeUnderlings = signal(false);
   private passwordDialog: RouteEntry | null = null;
   /** Locks reset over the radio whose cloud deletion has not gone through: never reset again. */
@@ -83,8 +84,6 @@ export class LockDeletion {
   start(): void {
     const t = this.target();
     const tip = this.host.tipView;
-    // a tick of an earlier deletion never carries over to this one
-    this.includeUnderlings.value = false;
     if (t.isLockOwner === 1) {
       tip.showIosTipWithContentDialog(DELETE_LOCK_QUESTION, () => {
         AppLog.log("调用了删除锁");
@@ -180,8 +179,10 @@ export class LockDeletion {
       return;
     }
     if (!this.host.isOnTop()) return;
-    // a refusal ends as the watchdog would: the failure dialog, on the list after the lock's own reason for 7
-    if (reply.statusByte === 7 && this.host.lockListReset) ctrl.showToast(tr(NO_RIGHT_TEXT));
+    // a refusal ends as the watchdog would: the failure dialog, after the lock's reason (the list's own for 7)
+    const reason =
+      reply.statusByte === 7 && this.host.lockListReset ? tr(NO_RIGHT_TEXT) : lockStatusMessage(reply.statusByte);
+    if (reason) ctrl.showToast(reason);
     this.showDeletAlertTipDialog();
   }
 

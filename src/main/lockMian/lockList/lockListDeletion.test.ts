@@ -85,12 +85,17 @@ describe("an owner deleting a lock", () => {
     expect(await listed()).toBe(false);
   });
 
-  it("a lock that refuses (status 7) says the user lacks the right, then the failure dialog, and is not deleted", async () => {
+  it.each([
+    ["7, the list's own text", 7, "用户无权限"],
+    ["0x0B, the status's text", 0x0b, "钥匙过期"],
+    ["0x0D, the status's text", 0x0d, "钥匙无效"],
+    ["5, which has no text", 5, null],
+  ])("a lock that refuses with %s says it, then the failure dialog, and is not deleted", async (_, status, text) => {
     const { lock } = await ownerDeleting("后门");
-    lock.faults.answerStatus(0x3004, 7);
+    lock.faults.answerStatus(0x3004, status);
     logic.factoryDataResetAction();
     await vi.waitFor(() => expect(dialogs()).toHaveLength(1), { timeout: 3000 });
-    expect(toastState.value?.text).toBe("用户无权限");
+    expect(toastState.value?.text ?? null).toBe(text);
     expect(cloudPaths()).not.toContain("/lock/delete");
   });
 
@@ -100,14 +105,6 @@ describe("an owner deleting a lock", () => {
     logic.factoryDataResetAction();
     await vi.waitFor(() => expect(dialogs()).toHaveLength(1), { timeout: 5000 });
     expect([toastState.value, lock.requests.length]).toEqual([null, 0]);
-    expect(cloudPaths()).not.toContain("/lock/delete");
-  });
-
-  it("a lock that refuses otherwise ends in the failure dialog at once", async () => {
-    const { lock } = await ownerDeleting("后门");
-    lock.faults.answerStatus(0x3004, 5);
-    logic.factoryDataResetAction();
-    await vi.waitFor(() => expect(dialogs()).toHaveLength(1), { timeout: 3000 });
     expect(cloudPaths()).not.toContain("/lock/delete");
   });
 

@@ -149,7 +149,7 @@ describe("deleting from the list", () => {
     expect([reloads[0].clearScanDevices, reloads[0].isUnShowLoading]).toEqual([false, false]);
   });
 
-  it("an administrator's tick sends its keys along, and does not carry over to the next deletion", async () => {
+  it("an administrator's tick sends its keys along, and stays for the list's next deletion", async () => {
     await showList(Flavor.murn);
     await swipeDelete("办公室大门");
     await screen.findByText("同时删除其发送的所有钥匙，钥匙删除后不能恢复");
@@ -161,7 +161,7 @@ describe("deleting from the list", () => {
     tapText("确定");
     await waitFor(async () => expect(await world.requests("/key/delete")).toHaveLength(2));
     const sent = (await world.requests("/key/delete")).map((r) => JSON.parse(r.body).includeUnderlings);
-    expect(sent).toEqual([1, 0]);
+    expect(sent).toEqual([1, 1]);
   });
 
   it("an owner's lock asks for the log-in password and keeps the dialog on a wrong one", async () => {
