@@ -1,3 +1,4 @@
+import { Fragment } from "preact";
 import type { LockListInfoGroupEntity } from "../../../model/lock/lockListInfoGroupEntity";
 import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { argb } from "../../../toolkit/colors";
@@ -16,6 +17,8 @@ import {
   ValidityBadge,
 } from "./lockRowParts";
 import { useLockListLogic } from "./useLockList";
+
+const ROW_SEPARATOR = { height: "1px", background: argb(UiColors.rowDivider) };
 
 /** About the height of one row with its margin, for the groups not built yet. */
 const AMBO_ROW_ESTIMATE_PX = 140;
@@ -75,7 +78,10 @@ export function LockListPage(props: { lockListInfoGroupEntity: LockListInfoGroup
             child={(limit) => (
               <div>
                 {(g.lockList ?? []).slice(0, limit).map((k, i) => (
-                  <AmboRow key={k.keyId ?? i} logic={logic} keyInfo={k} last={i === (g.lockList?.length ?? 0) - 1} />
+                  <Fragment key={k.keyId ?? i}>
+                    {i > 0 ? <div class="row-separator" style={ROW_SEPARATOR} /> : null}
+                    <AmboRow logic={logic} keyInfo={k} last={i === (g.lockList?.length ?? 0) - 1} />
+                  </Fragment>
                 ))}
               </div>
             )}

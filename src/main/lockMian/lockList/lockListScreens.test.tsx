@@ -99,6 +99,23 @@ describe.each([Flavor.murn, Flavor.ambo])("the lock list (%s)", (flavor) => {
   });
 });
 
+describe("the Ambo rows", () => {
+  it("are parted by a thin light grey line within their group", async () => {
+    await showList(Flavor.ambo);
+    const groups = [...document.querySelectorAll<HTMLElement>(".lock-group")];
+    const parts = groups.map((g) => [
+      g.querySelectorAll(".lock-row-body").length,
+      g.querySelectorAll(".row-separator").length,
+    ]);
+    expect(parts).toEqual([
+      [3, 2],
+      [4, 3],
+    ]);
+    const line = groups[0].querySelector<HTMLElement>(".row-separator")!;
+    expect([line.style.height, line.style.background]).toEqual(["1px", "rgb(240, 240, 240)"]);
+  });
+});
+
 describe("a Murn card's dates", () => {
   it("are plain text, which copy and a screen reader read as they look", async () => {
     await showList(Flavor.murn);

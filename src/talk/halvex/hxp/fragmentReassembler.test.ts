@@ -107,6 +107,14 @@ describe("fragment loss statistics", () => {
     expect(String(info)).toBe("Message Loss Rate: 50.00%, Packet Loss Rate: 25.00%");
   });
 
+  it("closes a message by its id however many others are still open, as ids repeat only after 65536", () => {
+    const s = new PacketLossStatistics();
+    s.recordPacket(1, 1, 2);
+    for (let id = 2; id <= 5001; id++) s.recordPacket(id, 1, 2);
+    s.recordPacket(1, 2, 2);
+    expect(String(s.getStatistics())).toBe("Message Loss Rate: 0.00%, Packet Loss Rate: 0.00%");
+  });
+
   it("counts nothing as lost before any message and after a reset", () => {
     const s = new PacketLossStatistics();
     expect(String(s.getStatistics())).toBe("Message Loss Rate: 0.00%, Packet Loss Rate: 0.00%");

@@ -17,12 +17,10 @@ export class PacketLossInfo {
   }
 }
 
-// Message ids repeat after 65536; this keeps messages whose last fragment never came from piling up.
-const maxOpenMessages = 4096;
-
 export class PacketLossStatistics {
   static readonly instance = new PacketLossStatistics();
 
+  /** Keyed by the 16-bit message id, so it never holds more than 65536 messages. */
   private readonly open = new Map<number, PacketInfo>();
   messages = 0;
   fragmentsExpected = 0;
@@ -36,7 +34,6 @@ export class PacketLossStatistics {
       this.open.set(messageId, info);
       this.messages++;
       this.fragmentsExpected += spTotal;
-      if (this.open.size > maxOpenMessages) this.open.delete(this.open.keys().next().value as number);
     }
     info.indexes.add(spIndex);
     if (spIndex === info.spTotal) {
