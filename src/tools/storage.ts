@@ -6,7 +6,7 @@ import type { HalvexRegisterNodeEntity } from "../model/relay/halvexRegisterNode
 import { RelayInfoEntity } from "../model/relay/relayInfoEntity";
 import { type KeyValueStore, platform, type SecretStore } from "../platform/platform";
 import { ApmHelper } from "./analytics/apmHelper";
-import { SessionHold } from "./session";
+import { SessionHold, sessionBegins, writeForSession } from "./session";
 
 export const userLoginData = "userLoginData";
 export const lockMainListData = "lockMainListData";
@@ -171,11 +171,31 @@ export class Storage {
     return secrets().has(lockKeySlots.token);
   }
 
-  /** A log-in: the account is signed in to analytics here, once; reading the data has no side effect. */
+  /**
+   * A log-in: a session begins, and the account is signed in to analytics here, once; reading
+   * the data has no side effect.
+   */
   static async saveLoginData(data: LoginData): Promise<void> {
+    sessionBegins();
     signInAnalytics(data);
-    await Storage.setString(userLoginData, JSON.stringify(data.toJson()));
-    session.set(secrets(), data);
+    await writeLoginData(data);
+  }
+
+  /**
+   * A change of the stored log-in record (a new number, avatar, nickname, relay identity), made
+   * only while the session of `mark` lasts (taken before the request that asked for it); false
+   * when it ended meanwhile or no record is stored.
+   */
+  static async updateLoginData(mark: number, edit: (data: LoginData) => void): Promise<boolean> {
+    let done = false;
+    await writeForSession(mark, async () => {
+      const stored = await Storage.getLoginData();
+      if (!stored) return;
+      edit(stored);
+      await writeLoginData(stored);
+      done = true;
+    });
+    return done;
   }
 
   /**
@@ -277,6 +297,11 @@ export class Storage {
   static async getAssociationUrl(): Promise<string> {
     return (await Storage.getString(associationUrl)) ?? "0";
   }
+}
+
+async function writeLoginData(data: LoginData): Promise<void> {
+  await Storage.setString(userLoginData, JSON.stringify(data.toJson()));
+  session.set(secrets(), data);
 }
 
 export function signInAnalytics(data: LoginData): void {

@@ -2,6 +2,7 @@ import { effect } from "@preact/signals";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Get } from "../../../core/registry";
 import { F, Flavor } from "../../../flavors";
+import { LoginData } from "../../../model/account/loginData";
 import { LockListInfoGroupEntity } from "../../../model/lock/lockListInfoGroupEntity";
 import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { ApiRepository } from "../../../network/apiRepository";
@@ -155,6 +156,21 @@ describe("the cache write", () => {
     await settle(50);
     expect(await mem.secrets.get("lockMainListData")).toBeNull();
     expect(await Storage.hasLoginData()).toBe(false);
+  });
+});
+
+describe("the cache write of a list asked for before the session ended", () => {
+  it("writes nothing once the answer comes after the end began, also after the next sign-in", async () => {
+    Nav.setRoutes(new Map([["/QuorvelLoginPage", { page: () => null }]]));
+    const logic = await home();
+    await world.control("fault", { path: "/lock/list", delayMs: 300 });
+    const loading = logic.getQuorvelInfo();
+    await settle(50);
+    await endSession();
+    await Storage.saveLoginData(LoginData.fromJson({ accessToken: "token-of-b", userid: 2002, uid: 2002 }));
+    await loading;
+    await settle(100);
+    expect(await mem.secrets.get("lockMainListData")).toBeNull();
   });
 });
 

@@ -146,11 +146,12 @@ export class LockMainLogic extends BaseGetXController {
   }
 
   private async requestList(gen: number, isUnShowLoading: boolean): Promise<LockListInfoEntity> {
+    const session = sessionMark();
     // the row fixes the page size (50) and the key id (null)
     const res = await ApiRepository.to.getQuorvelListInfo({ pageNo: this.pageNo, isUnShowLoading });
     // a failed or superseded answer keeps what is shown
     if (res.errorCode === 0 && res.data && this.loads.isLatest(gen) && !this.isClosed) {
-      await this.loadMainDataLogic(res.data);
+      await this.loadMainDataLogic(res.data, session);
     }
     return res;
   }
@@ -159,6 +160,7 @@ export class LockMainLogic extends BaseGetXController {
   async getHttpData(flags: HomeLoadFlags = {}): Promise<void> {
     this.pageNo = 1;
     const gen = this.loads.next();
+    const session = sessionMark();
     let cached: LockListInfoGroupEntity | null = null;
     try {
       cached = await Storage.getLockMainListData();
@@ -168,13 +170,16 @@ export class LockMainLogic extends BaseGetXController {
     if (this.isClosed) return;
     // the benchmark measures the list's paint from here
     if (cached) globalThis.performance?.mark?.("lock-list-cache-read");
-    if (cached && this.loads.isLatest(gen)) await this.loadMainDataLogic(cached);
+    if (cached && this.loads.isLatest(gen)) await this.loadMainDataLogic(cached, session);
     if (!this.isClosed) await this.requestList(gen, flags.isUnShowLoading ?? false);
     if (flags.clearScanDevices) LockLink.clearScanDevices();
   }
 
-  /** Applies a page: its shape, the list and the single lock's detail, then the cache. */
-  async loadMainDataLogic(page: LockListInfoGroupEntity): Promise<void> {
+  /**
+   * Applies a page: its shape, the list and the single lock's detail, then the cache, which only
+   * the session of `session` (taken when the page was asked for) writes.
+   */
+  async loadMainDataLogic(page: LockListInfoGroupEntity, session = sessionMark()): Promise<void> {
     const dataLength = homeDataLength(page);
     batch(() => {
       this.state.dataLength.value = dataLength;
@@ -207,7 +212,6 @@ export class LockMainLogic extends BaseGetXController {
     }
     // the cache is written once the list is on screen and the page is idle: encoding and
     // enciphering a long list would hold up its first frames
-    const session = sessionMark();
     await new Promise<void>((resolve) => whenIdle(resolve));
     // a home that has gone, or a session that ended meanwhile (its end removes the cache),
     // writes nothing back
@@ -223,6 +227,7 @@ export class LockMainLogic extends BaseGetXController {
   /** Merges one key fresh from the cloud into the home list. */
   async flushedQuorvelInfo(keyId: number, lockId: number): Promise<void> {
     AppLog.log(`刷新锁设备: keyId:${keyId} lockId:${lockId}`);
+    const session = sessionMark();
     const res = await ApiRepository.to.getQuorvelInfo({ keyId });
     const fresh = res.errorCode === 0 ? res.data?.groupList?.[0] : undefined;
     if (!fresh || this.isClosed) return;
@@ -243,7 +248,7 @@ export class LockMainLogic extends BaseGetXController {
       }
     }
     AppLog.log("刷新调用 loadMainDataLogic");
-    void this.loadMainDataLogic(home);
+    void this.loadMainDataLogic(home, session);
   }
 
   /** Removes one key from the home list; an open detail of it goes back to the home. */
