@@ -32,6 +32,16 @@ export class SessionHold {
     this.held = { store, data: null };
   }
 
+  /** The session held for `store`, without reading it; undefined when none is held. */
+  peek(store: object): LoginData | null | undefined {
+    return this.held?.store === store ? this.held.data : undefined;
+  }
+
+  /** How many changes the record has seen here, so a decision taken on an older one is not applied. */
+  get changeCount(): number {
+    return this.changes;
+  }
+
   /** The record changed in a way not known here: the next read goes to the store. */
   forget(): void {
     this.changes += 1;

@@ -4,7 +4,9 @@ import { LoginData } from "../model/account/loginData";
 import { LockListInfoGroupEntity } from "../model/lock/lockListInfoGroupEntity";
 import type { HalvexRegisterNodeEntity } from "../model/relay/halvexRegisterNodeEntity";
 import { RelayInfoEntity } from "../model/relay/relayInfoEntity";
+import { ListenerSet } from "../platform/listenerSet";
 import { type KeyValueStore, platform, type SecretStore } from "../platform/platform";
+import type { Unsubscribe } from "../platform/unsubscribe";
 import { ApmHelper } from "./analytics/apmHelper";
 import { SessionHold, sessionBegins, writeForSession } from "./session";
 
@@ -62,14 +64,43 @@ function secrets(): SecretStore {
 }
 
 const heard = new WeakSet<SecretStore>();
+/** Hears that another page's log-in or log-out replaced this page's session. */
+const replacedElsewhere = new ListenerSet<void>();
 
-/** Another page's log-in or log-out replaced the record: this page's session goes with its copy. */
+/**
+ * Another page wrote or removed the log-in record. A fresh token of the same account is taken
+ * up; another account's record, or none, ends this page's own session (the store is left
+ * alone: it is the other page's). Until that is decided, this page's requests go with its own.
+ */
 function hearOtherPages(store: SecretStore): void {
   if (heard.has(store)) return;
   heard.add(store);
   store.onChangedElsewhere((key) => {
-    if (key === userLoginData) session.forget();
+    if (key !== userLoginData) return;
+    const mine = session.peek(store);
+    if (!mine) {
+      session.forget();
+      return;
+    }
+    const seen = session.changeCount;
+    void readStoredSession().then((stored) => {
+      // a write of this page's own meanwhile is newer than what was read
+      if (session.changeCount !== seen) return;
+      if (stored && stored.uid === mine.uid) session.forget();
+      else replacedElsewhere.emit();
+    });
   });
+}
+
+/** The stored log-in record read past this page's copies; null when none (or none readable) is stored. */
+async function readStoredSession(): Promise<LoginData | null> {
+  try {
+    const text = await secrets().stored(userLoginData);
+    const json = text ? asObject(tryDecodeJson(text)) : null;
+    return json ? LoginData.fromJson(json) : null;
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -164,6 +195,11 @@ export class Storage {
     const json = text ? asObject(tryDecodeJson(text)) : null;
     if (!json) return true;
     return (LoginData.fromJson(json).accessToken ?? "") === (token ?? "");
+  }
+
+  /** Hears when another page's log-in or log-out has replaced this page's session (the session's end listens). */
+  static onReplacedElsewhere(listener: () => void): Unsubscribe {
+    return replacedElsewhere.add(() => listener());
   }
 
   /** Whether a command token is stored. */
