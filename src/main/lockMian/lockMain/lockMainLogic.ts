@@ -9,7 +9,7 @@ import { LockListInfoGroupEntity } from "../../../model/lock/lockListInfoGroupEn
 import { ApiRepository } from "../../../network/apiRepository";
 import { sessionMark, writeForSession } from "../../../network/sessionCleanup";
 import { resumeUploads } from "../../../platform/lifecycle/appLifecycleHooks";
-import { platform } from "../../../platform/platform";
+import { type PermissionState, platform } from "../../../platform/platform";
 import { BaseGetXController } from "../../../services/baseGetXController";
 import { UgJPushProvider } from "../../../services/push/ugJPushProvider";
 import { HalvexManage } from "../../../talk/halvex/halvexManage";
@@ -90,15 +90,19 @@ export class LockMainLogic extends BaseGetXController {
   }
 
   async checkWhetherPushIsEnabled(): Promise<void> {
-    let enabled = false;
+    const permissions = platform().permissions;
+    let state: PermissionState;
     try {
-      enabled = (await platform().permissions.status("notification")) === "granted";
+      state = await permissions.status("notification");
     } catch {
-      enabled = false;
+      state = "denied";
     }
-    if (enabled || this.isClosed) return;
+    if (state === "granted" || this.isClosed) return;
+    // a page cannot open the settings: "确定" asks the browser's own prompt, whose answer stands
+    if (!permissions.opensAppSettings && state === "permanentlyDenied") return;
     new ShowTipView().showIosTipWithContentDialog(NOTIFICATION_PROMPT, () => {
-      void platform().permissions.openAppSettings();
+      if (permissions.opensAppSettings) void permissions.openAppSettings();
+      else void permissions.request(["notification"]);
     });
   }
 
