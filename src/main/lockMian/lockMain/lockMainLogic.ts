@@ -7,7 +7,7 @@ import type { LoginEntity } from "../../../model/account/loginEntity";
 import type { LockListInfoEntity } from "../../../model/lock/lockListInfoEntity";
 import { LockListInfoGroupEntity } from "../../../model/lock/lockListInfoGroupEntity";
 import { ApiRepository } from "../../../network/apiRepository";
-import { sessionMark, writeForSession } from "../../../network/sessionCleanup";
+import { sessionLasts, sessionMark, writeForSession } from "../../../network/sessionCleanup";
 import { resumeUploads } from "../../../platform/lifecycle/appLifecycleHooks";
 import { type PermissionState, platform } from "../../../platform/platform";
 import { BaseGetXController } from "../../../services/baseGetXController";
@@ -208,7 +208,8 @@ export class LockMainLogic extends BaseGetXController {
     if (dataLength === 1 && onlyKey) {
       const { LockDetailLogic } = await detailModule();
       this.handOver(() => {
-        if (!current()) return true;
+        // a key of a session that ended is made current by no one
+        if (!current() || !sessionLasts(session)) return true;
         const detail = Get.maybeFind(LockDetailLogic);
         if (detail) void detail.loadData(true, onlyKey);
         return detail !== null;
