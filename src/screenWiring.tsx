@@ -4,12 +4,14 @@
 
 import { AppFirstEnterHandle } from "./app_settings/appFirstEnterHandle";
 import { Get } from "./core/registry";
+import { LoadFailedPage } from "./loadFailedPage";
 import { loginHooks } from "./login/login/loginHooks";
 import { homeMineViews } from "./main/lockMian/lockMain/homeMineViews";
 import { QuorvelMineLogic } from "./mine/mine/quorvelMineLogic";
-import { lazyView } from "./toolkit/lazyScreens";
+import { lazyView, pageLoadFailure } from "./toolkit/lazyScreens";
 
 export function wireScreens(): void {
+  pageLoadFailure.view = LoadFailedPage;
   loginHooks.pageShown = () => void new AppFirstEnterHandle().getAppFirstEnter("isAgreePrivacy");
   loginHooks.controllerMade = () => void Get.put(new QuorvelMineLogic(), { permanent: true });
   // each loaded the first time it is shown

@@ -1,5 +1,8 @@
-import { accountCaches, setSessionEndSteps } from "./network/sessionCleanup";
+import { accountCaches, endSession, setSessionEndSteps } from "./network/sessionCleanup";
 import { relayRuns } from "./talk/halvex/relayRuns";
+import { Storage } from "./tools/storage";
+
+let stopHearing: (() => void) | null = null;
 
 /**
  * Connects the session's end to what the cloud client cannot reach itself. The link and the
@@ -7,6 +10,9 @@ import { relayRuns } from "./talk/halvex/relayRuns";
  * (or, for the scan cache, when a log-in empties it).
  */
 export function wireSessionEnd(): void {
+  // another page's log-in of another account, or its log-out, ends this page's session
+  stopHearing?.();
+  stopHearing = Storage.onReplacedElsewhere(() => void endSession());
   accountCaches.clearScanCache = () => void import("./blue/lockLink").then((m) => m.LockLink.clearScanDevices());
   setSessionEndSteps([
     {

@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import { CREDENTIAL_KINDS, LockCredentials } from "./lockCredentials";
 import { LockFeatures } from "./lockFeatures";
 import { LockFirmware } from "./lockFirmware";
+import { WORLD_ZONE_OFFSET_S } from "./lockLocalTime";
 import { LockPasswords } from "./lockPasswords";
 import { LockRecords } from "./lockRecords";
 import { LockUsers } from "./lockUsers";
@@ -50,6 +51,8 @@ export class LockState {
   readonly events: LockEvent[] = [];
   /** How far the lock's clock runs from the world's, set by the clock command. */
   clockOffsetMs = 0;
+  /** The lock's own local time, seconds east of UTC: the world's zone until a status read tells it the phone's. */
+  zoneOffsetS = WORLD_ZONE_OFFSET_S;
   readonly credentials = new LockCredentials();
   readonly passwords = new LockPasswords();
   /** The event log the record read pages through. */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { LoginData } from "../model/account/loginData";
 import { endSession, sessionMark, setSessionEndSteps } from "../network/sessionCleanup";
 import { installTestApp } from "../testing/appTestEnv";
 import { Nav } from "../toolkit/navigator";
@@ -10,6 +11,7 @@ const KEYS_B: LockKeys = { publicKey: [4, 4], privateKey: [5, 5], signKey: [6, 6
 const SLOTS = ["BluePublicKey", "BluePrivateKey", "BlueSignKey", "BlueGetToken"];
 
 const slots = () => Promise.all(SLOTS.map((k) => Storage.getStringList(k)));
+const signIn = () => Storage.saveLoginData(LoginData.fromJson({ accessToken: "token-of-b", userid: 2002, uid: 2002 }));
 const tokenOf = async (lock: string) => Array.from(await LockKeyStore.token(lock));
 
 beforeEach(() => {
@@ -38,7 +40,8 @@ describe("the key store and the end of a session", () => {
     expect(await slots()).toEqual([null, null, null, null]);
     expect([LockKeyStore.keysOf("QV_A"), LockKeyStore.tokenOf("QV_A")]).toEqual([null, null]);
 
-    // the next account works with the same lock: nothing of the last one goes with its command
+    // the next account signs in and works with the same lock: nothing of the last one goes with its command
+    await signIn();
     await LockKeyStore.makeCurrent("QV_A", KEYS_B);
     expect(await tokenOf("QV_A")).toEqual([0, 0, 0, 0]);
     const material = await LockKeyStore.material("QV_A");
@@ -48,6 +51,7 @@ describe("the key store and the end of a session", () => {
   it("after a session end, a token for a lock the new session has not worked with goes with none of its commands", async () => {
     await LockKeyStore.makeCurrent("QV_A", KEYS_A);
     await endSession();
+    await signIn();
     await LockKeyStore.keepToken("QV_A", [9, 9, 9, 9]);
     await LockKeyStore.makeCurrent("QV_B", KEYS_B);
     expect(await tokenOf("QV_B")).toEqual([0, 0, 0, 0]);

@@ -1,4 +1,4 @@
-import { sessionMark, writeForSession } from "../network/sessionCleanup";
+import { sessionLasts, sessionMark, writeForSession } from "../network/sessionCleanup";
 import { lockKeySlots, Storage } from "../tools/storage";
 import { changeIntListToStringList, changeStringListToIntList } from "./io_tool/ioTools";
 
@@ -85,7 +85,7 @@ function current(): SessionKeys {
 
 /** Whether `s` is still the session's: a write of an ended session changes nothing. */
 function lasts(s: SessionKeys): boolean {
-  return s.session === sessionMark();
+  return sessionLasts(s.session);
 }
 
 /**

@@ -31,7 +31,7 @@
  * own) ends a pending operation with `cancelled`.
  */
 import type { LockListInfoItemEntity } from "../model/lock/lockListInfoItemEntity";
-import { sessionMark } from "../network/sessionCleanup";
+import { sessionLasts, sessionMark } from "../network/sessionCleanup";
 import { OperationGate } from "../toolkit/operations";
 import { BlueManage } from "./blue_manage/blueManage";
 import { makeLockCurrent } from "./currentLock";
@@ -155,13 +155,16 @@ export async function runLockOperation<R extends Reply>(
   }
   const ends = signal ? AbortSignal.any([signal, hold.giveWay]) : hold.giveWay;
   try {
+    if (!sessionLasts(session)) return { kind: "cancelled" };
     if (request.key) {
-      if (!(await makeLockCurrent(request.key))) return { kind: "noKeys" };
+      if (!(await makeLockCurrent(request.key, session))) {
+        return sessionLasts(session) ? { kind: "noKeys" } : { kind: "cancelled" };
+      }
     } else {
       // a device being added: the token slot is its own from now on
       await LockKeyStore.claimToken(request.lockID, session);
     }
-    if (ends.aborted || session !== sessionMark()) return { kind: "cancelled" };
+    if (ends.aborted || !sessionLasts(session)) return { kind: "cancelled" };
     return await exchange(request, session, ends);
   } finally {
     hold.release();
@@ -247,7 +250,7 @@ function exchange<R extends Reply>(request: LockOperationRequest<R>, session: nu
     signal?.addEventListener("abort", onAbort);
     cleanUps.push(() => signal?.removeEventListener("abort", onAbort));
     const send = async () => {
-      if (session !== sessionMark()) return finish({ kind: "cancelled" });
+      if (!sessionLasts(session)) return finish({ kind: "cancelled" });
       try {
         sending = true;
         await request.send(await LockKeyStore.material(request.lockID));
@@ -266,7 +269,7 @@ function exchange<R extends Reply>(request: LockOperationRequest<R>, session: nu
     cleanUps.push(() => writes.cancel());
     const answers = bus.on(request.reply, (reply) => {
       if (!gate.isPending(OPERATION) || !isOwnAnswer(reply)) return;
-      if (session !== sessionMark()) return finish({ kind: "cancelled" });
+      if (!sessionLasts(session)) return finish({ kind: "cancelled" });
       if (request.accepts && !request.accepts(reply)) return;
       const carried = request.carriedToken?.(reply) ?? null;
       if (carried) void LockKeyStore.keepToken(request.lockID, carried, session).then(() => settle(reply));
@@ -274,7 +277,7 @@ function exchange<R extends Reply>(request: LockOperationRequest<R>, session: nu
     });
     /** An answer of this operation's: final, or one that asks for the command again. */
     const settle = (reply: R) => {
-      if (session !== sessionMark()) return finish({ kind: "cancelled" });
+      if (!sessionLasts(session)) return finish({ kind: "cancelled" });
       const token = request.freshToken?.(reply) ?? null;
       if (!token && !request.asksAgain?.(reply)) return finish({ kind: "answered", reply });
       void (token ? LockKeyStore.keepToken(request.lockID, token, session) : Promise.resolve()).then(() => {

@@ -114,10 +114,15 @@ export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
 async function boundedText(res: Response, maxBytes: number): Promise<string> {
   const tooLarge = () => new Error(`the answer is larger than ${maxBytes / 1024 / 1024} MiB`);
   if (!res.body) return "";
-  if (Number(res.headers.get("content-length")) > maxBytes) {
+  const length = Number(res.headers.get("content-length"));
+  if (length > maxBytes) {
     await res.body.cancel();
     throw tooLarge();
   }
+  // a body of a told length is read whole: one read by the stream's reader ends before the
+  // browser has seen the load complete, and its network log then shows the answered call aborted
+  const encoded = (res.headers.get("content-encoding") ?? "identity") !== "identity";
+  if (res.headers.has("content-length") && Number.isSafeInteger(length) && !encoded) return res.text();
   const reader = res.body.getReader();
   const decoder = new TextDecoder();
   let received = 0;
@@ -327,6 +332,8 @@ export class BaseProvider {
       if (req.contentType) headers["Content-Type"] = req.contentType;
       const res = await fetch(req.url, { method: req.method, headers, body: req.body, signal: ctrl.signal });
       const bodyText = await boundedText(res, MAX_ANSWER_BYTES);
+      // answered: the time-out is over, and what follows (a log-off, the log line) never aborts it
+      clearTimeout(timer);
       const answer: HttpResponse = {
         url: req.url,
         statusCode: res.status,

@@ -9,6 +9,7 @@ import { Nav } from "../toolkit/navigator";
 import { BuglyTool } from "../tools/bugly/buglyTool";
 import { NotificationService } from "../tools/push/notificationService";
 import { forgetBoundPushTokens } from "../tools/push/pushChannels";
+import { sessionEnds } from "../tools/session";
 import { Storage } from "../tools/storage";
 
 /** The page a session end opens (tests check it). @internal */
@@ -49,31 +50,7 @@ export function sessionEndSteps(): readonly SessionEndStep[] {
   return deviceSteps;
 }
 
-/** Counts the sessions ended on this phone: a write scheduled in one session is void in the next. */
-let sessionsEnded = 0;
-const writesUnderWay = new Set<Promise<unknown>>();
-
-/** A mark of the current session, taken when a deferred write of the account's records is scheduled. */
-export function sessionMark(): number {
-  return sessionsEnded;
-}
-
-/**
- * Runs a deferred write of the account's records only while the session of `mark` lasts;
- * false when it ended meanwhile. A session end waits for a write under way before it clears
- * the records, so no write of the old account can land after the clearing.
- */
-export async function writeForSession(mark: number, write: () => Promise<void>): Promise<boolean> {
-  if (mark !== sessionsEnded) return false;
-  const run = write();
-  writesUnderWay.add(run);
-  try {
-    await run;
-  } finally {
-    writesUnderWay.delete(run);
-  }
-  return true;
-}
+export { sessionLasts, sessionMark, writeForSession } from "../tools/session";
 
 /**
  * Every file of the documents directory belongs to the account that made it (the video log's
@@ -125,10 +102,10 @@ function letGoOfDevices(): Promise<void> {
  */
 export function endSession(): Promise<void> {
   running ??= (async () => {
-    // deferred writes of this session are cancelled at once; one under way finishes first
-    sessionsEnded += 1;
+    // no session is live from here until the next sign-in; a write under way finishes first
+    const writesDone = sessionEnds();
     const token = await endingToken();
-    await Promise.allSettled([...writesUnderWay]);
+    await writesDone;
     // another page of this browser that logged in since owns what is stored now
     const ownRecords = await Storage.recordsOfSession(token);
     // all of it before the log-in page opens: a late clean-up would eat a quick re-login's data

@@ -72,6 +72,25 @@ describe("the end of a session", () => {
     expect(LockLink.scanDevices()).toEqual([]);
   });
 
+  it("a key made current while the session ends, or before the next sign-in, leaves nothing of it stored", async () => {
+    const a = await w.logIn();
+    const lock = await firstLock(a.accessToken ?? "");
+    const name = lock.lockName ?? "";
+    const ending = endSession();
+    // a tap while the end runs, and another once it is done: no session is live for either
+    const during = makeLockCurrent(lock);
+    await ending;
+    expect(await during).toBe(false);
+    expect(await makeLockCurrent(lock)).toBe(false);
+    await w.logIn("13900000009", "Other1234");
+    await new Promise((r) => setTimeout(r, 50));
+    expect(LockKeyStore.keysOf(name)).toBeNull();
+    expect(currentLock().lockName).toBe("");
+    for (const k of ["BluePublicKey", "BluePrivateKey", "BlueSignKey", "BlueGetToken"]) {
+      expect(await Storage.getStringList(k), k).toBeNull();
+    }
+  });
+
   it("a relay start still under way when the session ends stops where it is", async () => {
     await w.logIn();
     const starting = w.manage.init();

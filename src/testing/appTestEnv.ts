@@ -10,6 +10,7 @@ import { BaseGetXController } from "../services/baseGetXController";
 import { wireSessionEnd } from "../sessionEndWiring";
 import { Nav } from "../toolkit/navigator";
 import { EasyLoading } from "../toolkit/overlay";
+import { sessionBegins } from "../tools/session";
 import { StoreService } from "../translations/storeService";
 
 /** A fresh in-memory platform, an empty navigator and registry, and a flavour. For unit tests. */
@@ -23,6 +24,8 @@ export function installTestApp(flavor: Flavor = Flavor.murn): MemoryPlatform {
   F.isLite = true;
   const mem = createMemoryPlatform();
   setPlatform(mem.platform);
+  // a fresh app start: the session its store holds is live
+  sessionBegins();
   return mem;
 }
 

@@ -32,6 +32,16 @@ export class SessionHold {
     this.held = { store, data: null };
   }
 
+  /** The session held for `store`, without reading it; undefined when none is held. */
+  peek(store: object): LoginData | null | undefined {
+    return this.held?.store === store ? this.held.data : undefined;
+  }
+
+  /** How many changes the record has seen here, so a decision taken on an older one is not applied. */
+  get changeCount(): number {
+    return this.changes;
+  }
+
   /** The record changed in a way not known here: the next read goes to the store. */
   forget(): void {
     this.changes += 1;
@@ -41,4 +51,51 @@ export class SessionHold {
 
 function copyOf(data: LoginData): LoginData {
   return LoginData.fromJson(data.toJson());
+}
+
+/** Counts the sessions ended on this phone: a mark of one is void in every later one. */
+let sessionsEnded = 0;
+/** False from the start of a session's end until the next sign-in: no session is live then. */
+let live = true;
+/** The mark taken while no session is live; it never matches one. */
+const NO_SESSION = -1;
+const writesUnderWay = new Set<Promise<unknown>>();
+
+/** A mark of the current session, taken when an operation or a deferred write of its records starts. */
+export function sessionMark(): number {
+  return live ? sessionsEnded : NO_SESSION;
+}
+
+/** Whether the session of `mark` still lasts. */
+export function sessionLasts(mark: number): boolean {
+  return live && mark === sessionsEnded;
+}
+
+/**
+ * Runs a deferred write of the account's records only while the session of `mark` lasts;
+ * false when it ended meanwhile. A session end waits for a write under way before it clears
+ * the records, so no write of the old account can land after the clearing.
+ */
+export async function writeForSession(mark: number, write: () => Promise<void>): Promise<boolean> {
+  if (!sessionLasts(mark)) return false;
+  const run = write();
+  writesUnderWay.add(run);
+  try {
+    await run;
+  } finally {
+    writesUnderWay.delete(run);
+  }
+  return true;
+}
+
+/** A session's end starts: every mark taken so far is void; resolves once the writes under way are done. */
+export async function sessionEnds(): Promise<void> {
+  sessionsEnded += 1;
+  live = false;
+  await Promise.allSettled([...writesUnderWay]);
+}
+
+/** A sign-in: marks taken from now on are the new session's. */
+export function sessionBegins(): void {
+  live = true;
 }

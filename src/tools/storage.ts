@@ -4,9 +4,11 @@ import { LoginData } from "../model/account/loginData";
 import { LockListInfoGroupEntity } from "../model/lock/lockListInfoGroupEntity";
 import type { HalvexRegisterNodeEntity } from "../model/relay/halvexRegisterNodeEntity";
 import { RelayInfoEntity } from "../model/relay/relayInfoEntity";
+import { ListenerSet } from "../platform/listenerSet";
 import { type KeyValueStore, platform, type SecretStore } from "../platform/platform";
+import type { Unsubscribe } from "../platform/unsubscribe";
 import { ApmHelper } from "./analytics/apmHelper";
-import { SessionHold } from "./session";
+import { SessionHold, sessionBegins, writeForSession } from "./session";
 
 export const userLoginData = "userLoginData";
 export const lockMainListData = "lockMainListData";
@@ -62,14 +64,43 @@ function secrets(): SecretStore {
 }
 
 const heard = new WeakSet<SecretStore>();
+/** Hears that another page's log-in or log-out replaced this page's session. */
+const replacedElsewhere = new ListenerSet<void>();
 
-/** Another page's log-in or log-out replaced the record: this page's session goes with its copy. */
+/**
+ * Another page wrote or removed the log-in record. A fresh token of the same account is taken
+ * up; another account's record, or none, ends this page's own session (the store is left
+ * alone: it is the other page's). Until that is decided, this page's requests go with its own.
+ */
 function hearOtherPages(store: SecretStore): void {
   if (heard.has(store)) return;
   heard.add(store);
   store.onChangedElsewhere((key) => {
-    if (key === userLoginData) session.forget();
+    if (key !== userLoginData) return;
+    const mine = session.peek(store);
+    if (!mine) {
+      session.forget();
+      return;
+    }
+    const seen = session.changeCount;
+    void readStoredSession().then((stored) => {
+      // a write of this page's own meanwhile is newer than what was read
+      if (session.changeCount !== seen) return;
+      if (stored && stored.uid === mine.uid) session.forget();
+      else replacedElsewhere.emit();
+    });
   });
+}
+
+/** The stored log-in record read past this page's copies; null when none (or none readable) is stored. */
+async function readStoredSession(): Promise<LoginData | null> {
+  try {
+    const text = await secrets().stored(userLoginData);
+    const json = text ? asObject(tryDecodeJson(text)) : null;
+    return json ? LoginData.fromJson(json) : null;
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -166,16 +197,41 @@ export class Storage {
     return (LoginData.fromJson(json).accessToken ?? "") === (token ?? "");
   }
 
+  /** Hears when another page's log-in or log-out has replaced this page's session (the session's end listens). */
+  static onReplacedElsewhere(listener: () => void): Unsubscribe {
+    return replacedElsewhere.add(() => listener());
+  }
+
   /** Whether a command token is stored. */
   static async ifHaveKey(): Promise<boolean> {
     return secrets().has(lockKeySlots.token);
   }
 
-  /** A log-in: the account is signed in to analytics here, once; reading the data has no side effect. */
+  /**
+   * A log-in: a session begins, and the account is signed in to analytics here, once; reading
+   * the data has no side effect.
+   */
   static async saveLoginData(data: LoginData): Promise<void> {
+    sessionBegins();
     signInAnalytics(data);
-    await Storage.setString(userLoginData, JSON.stringify(data.toJson()));
-    session.set(secrets(), data);
+    await writeLoginData(data);
+  }
+
+  /**
+   * A change of the stored log-in record (a new number, avatar, nickname, relay identity), made
+   * only while the session of `mark` lasts (taken before the request that asked for it); false
+   * when it ended meanwhile or no record is stored.
+   */
+  static async updateLoginData(mark: number, edit: (data: LoginData) => void): Promise<boolean> {
+    let done = false;
+    await writeForSession(mark, async () => {
+      const stored = await Storage.getLoginData();
+      if (!stored) return;
+      edit(stored);
+      await writeLoginData(stored);
+      done = true;
+    });
+    return done;
   }
 
   /**
@@ -277,6 +333,11 @@ export class Storage {
   static async getAssociationUrl(): Promise<string> {
     return (await Storage.getString(associationUrl)) ?? "0";
   }
+}
+
+async function writeLoginData(data: LoginData): Promise<void> {
+  await Storage.setString(userLoginData, JSON.stringify(data.toJson()));
+  session.set(secrets(), data);
 }
 
 export function signInAnalytics(data: LoginData): void {

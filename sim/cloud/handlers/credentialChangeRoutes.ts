@@ -1,3 +1,4 @@
+import { wallClock, zoneAt } from "../../lock/lockLocalTime";
 import type { CloudRoutes } from "../cloudTypes";
 import { CloudError, SimErrorCode } from "../envelope";
 import type { SimUser, World } from "../world";
@@ -52,11 +53,10 @@ export function credentialStatus(r: SimCredentialRecord, now: number): number {
   return 0;
 }
 
-/** The local day of `day` at the local time of day of `time`. */
+/** The world's day of `day` at the world's time of day of `time` (its locks keep the world's time). */
 export function dayAtTime(day: number, time: number): number {
-  const d = new Date(day);
-  const t = new Date(time);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), t.getHours(), t.getMinutes()).getTime();
+  const { hours, minutes } = wallClock(time);
+  return zoneAt(day, hours, minutes);
 }
 
 /** A record of the kind, on a lock the user manages. */

@@ -1,3 +1,4 @@
+import { zoneAt } from "../../lock/lockLocalTime";
 import type { World } from "../world";
 import { addCredential, CLOUD_CREDENTIAL_KINDS, type CloudCredentialKind } from "./credentialStore";
 import type { SimLock } from "./simLocks";
@@ -16,12 +17,6 @@ const NAMES: Record<CloudCredentialKind, string[]> = {
   remoteControl: ["车库遥控", "备用遥控", "访客遥控"],
 };
 
-/** The local day of `ms` at hour:minute. */
-function at(ms: number, hour: number, minute: number): number {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), hour, minute).getTime();
-}
-
 export function seedDemoCredentials(world: World, lock: SimLock, ownerId: number): void {
   lock.lockFeature = { ...lock.lockFeature, d3Face: 1, bluetoothRemoteControl: 1, palmVein: 1, isSupportIris: 1 };
   const device = simLocks(world).devices.get(lock.lockId);
@@ -32,8 +27,8 @@ export function seedDemoCredentials(world: World, lock: SimLock, ownerId: number
       const no = i + 1;
       // a permanent one, a time-limited one, a cyclic one on weekdays from 08:00 to 18:00
       const type = [1, 2, 4][i];
-      const startDate = type === 1 ? 0 : type === 2 ? now - DAY : at(now - DAY, 8, 0);
-      const endDate = type === 1 ? 0 : type === 2 ? now + 30 * DAY : at(now + 30 * DAY, 18, 0);
+      const startDate = type === 1 ? 0 : type === 2 ? now - DAY : zoneAt(now - DAY, 8, 0);
+      const endDate = type === 1 ? 0 : type === 2 ? now + 30 * DAY : zoneAt(now + 30 * DAY, 18, 0);
       const record = addCredential(world, {
         kind,
         lockId: lock.lockId,

@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { zoneAt } from "../../lock/lockLocalTime";
 import { demoAccount } from "../demoAccount";
 import { CloudError, type Envelope, SimErrorCode, success } from "../envelope";
 import type { SimUser, World } from "../world";
@@ -31,9 +32,9 @@ export interface SeededExpiring {
 
 const SEEDED = "expiring.seeded";
 
+/** The world's day of `ms` at the hour (the lock keeps the world's time). */
 function localAt(ms: number, hour: number): number {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), hour, 0).getTime();
+  return zoneAt(ms, hour, 0);
 }
 
 function holderOf(world: World): SimUser {

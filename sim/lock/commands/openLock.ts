@@ -1,3 +1,4 @@
+import { wallClock } from "../lockLocalTime";
 import { LockPayloadReader } from "../lockPayload";
 import { ADMIN_ROLE, type LockUser } from "../lockUsers";
 import type { CommandedLock } from "../simLockTypes";
@@ -7,15 +8,15 @@ import { statusTokenAnswer } from "./statusTokenAnswer";
 const CLOSING = 32;
 const UNLIMITED = 0xffff;
 
-/** Whether a user's key lets it in at `nowMs` (the lock's clock, local time for the daily window). */
-function keyStatus(user: LockUser, nowMs: number): number {
+/** Whether a user's key lets it in at `nowMs` (the lock's clock; its own local time for the daily window). */
+export function keyStatus(user: LockUser, nowMs: number, zoneOffsetS: number): number {
   if (user.role === ADMIN_ROLE) return STATUS.ok;
   const now = Math.floor(nowMs / 1000);
   if (user.expireDate !== 0 && (now < user.startDate || now > user.expireDate)) return STATUS.keyExpired;
   if (user.isRound === 1) {
-    const d = new Date(nowMs);
-    const minute = d.getHours() * 60 + d.getMinutes();
-    const inDay = (user.weekRound >> d.getDay()) & 1;
+    const local = wallClock(nowMs, zoneOffsetS);
+    const minute = local.hours * 60 + local.minutes;
+    const inDay = (user.weekRound >> local.weekday) & 1;
     const from = user.startHour * 60 + user.startMin;
     const to = user.endHour * 60 + user.endMin;
     if (!inDay || minute < from || minute > to) return STATUS.keyExpired;
@@ -47,7 +48,7 @@ export const openLockCommand: LockCommand = {
     const onlineToken = r.offset + 16 <= request.plaintext.length ? r.text(16) : "";
     const user = lock.state.users.byUserId(userID);
     if (!user) return answer(lock, STATUS.notRegistered);
-    const valid = keyStatus(user, lock.now());
+    const valid = keyStatus(user, lock.now(), lock.state.zoneOffsetS);
     if (valid !== STATUS.ok) return answer(lock, valid);
     if (lock.state.busyWith !== null) return answer(lock, STATUS.busy);
     user.uses += 1;

@@ -32,7 +32,7 @@ function block(lock: CommandedLock): Uint8Array {
     .done();
 }
 
-/** 0x3040: the information block; a non-zero cloud time also sets the lock's clock. */
+/** 0x3040: the information block; a non-zero cloud time also sets the lock's clock, and the local time beside it its zone. */
 export const statusInfoCommand: LockCommand = {
   code: 0x3040,
   statusAnswer: (_lock, status) => new LockAnswerWriter(0x3040).u8(status).done(),
@@ -41,7 +41,10 @@ export const statusInfoCommand: LockCommand = {
     if (!readsOwnLockId(lock, r)) return this.statusAnswer(lock, STATUS.badParameter, request);
     r.text(20); // the user who reads
     const utc = r.u32();
+    const local = r.u32();
     if (utc !== 0) lock.setNow(utc * 1000);
+    // the phone's local time beside it is the lock's own from now on
+    if (utc !== 0 && local !== 0) lock.state.zoneOffsetS = local - utc;
     return block(lock);
   },
 };

@@ -20,6 +20,8 @@ function fromBrowser(state: string): PermissionState {
  * granted; camera, microphone and notifications ask the browser where it lets us.
  */
 export class BrowserPermissions implements Permissions {
+  readonly opensAppSettings = false;
+
   constructor(private readonly nav: Navigator | undefined = globalThis.navigator) {}
 
   async status(p: PermissionName): Promise<PermissionState> {

@@ -31,6 +31,7 @@ export class SimulatedPermissions implements Permissions {
   /** Each `status` call's permission, in call order. */
   readonly statusReads: PermissionName[] = [];
   openAppSettingsCalls = 0;
+  readonly opensAppSettings = true;
 
   constructor(options: SimulatedPermissionsOptions = {}) {
     this.initial = options.initial ?? "denied";

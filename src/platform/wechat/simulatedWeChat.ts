@@ -14,6 +14,8 @@ export interface PaymentResult {
   errStr?: string;
   /** How long the user stays in the service before it answers (at once by default). */
   afterMs?: number;
+  /** The response carries only type, extData, errCode and errStr, without naming the payment. */
+  unnamed?: boolean;
 }
 
 /**
@@ -46,13 +48,14 @@ export class SimulatedWeChat implements WeChat {
     if (!started) return false;
     const result = this.results.length > 0 ? this.results.shift() : { errCode: 0 };
     if (!result) return true;
-    const { afterMs = 0, ...outcome } = result;
-    // the service answers later, as the real one does when the user comes back from it, naming the payment
+    const { afterMs = 0, unnamed = false, ...outcome } = result;
+    // the service answers later, as the real one does when the user comes back from it; a shell
+    // may name the payment, or not
     const response: WeChatResponse = {
       kind: "payment",
       type: WECHAT_PAYMENT_TYPE,
       ...outcome,
-      prepayId: payment.prepayId,
+      ...(unnamed ? {} : { prepayId: payment.prepayId }),
     };
     setTimeout(() => this.responses.emit(response), afterMs);
     return true;

@@ -108,6 +108,35 @@ describe("WxPayTool.pay", () => {
     expect([gone, meanwhile, next.map((r) => r.errCode)]).toEqual([[], [PAYMENT_BUSY], [-2]]);
   });
 
+  it.each([
+    ["that names no payment, as the service's response does", true],
+    ["that names the payment", false],
+  ])("a result %s reaches the payment started last, and the next payment may run", async (_, unnamed) => {
+    mem.weChat.setPaymentResults([
+      { errCode: -2, errStr: "cancelled", unnamed },
+      { errCode: 0, unnamed },
+    ]);
+    const first: WeChatResponse[] = [];
+    const second: WeChatResponse[] = [];
+    await WxPayTool.pay(WxPayTool.mapToPayment(PARAMS), (r) => first.push(r));
+    await vi.runAllTimersAsync();
+    expect(WxPayTool.isPaying).toBe(false);
+    expect(await WxPayTool.pay(WxPayTool.mapToPayment(PARAMS), (r) => second.push(r))).toBe(true);
+    await vi.runAllTimersAsync();
+    expect([first.map((r) => r.errCode), second.map((r) => r.errCode)]).toEqual([[-2], [0]]);
+  });
+
+  it("a released payment's unnamed result still reaches nobody and frees the slot", async () => {
+    mem.weChat.setPaymentResults([{ errCode: 0, unnamed: true, afterMs: 60_000 }]);
+    const gone: WeChatResponse[] = [];
+    const callback = (r: WeChatResponse) => gone.push(r);
+    await WxPayTool.pay(WxPayTool.mapToPayment(PARAMS), callback);
+    WxPayTool.release(callback);
+    expect(WxPayTool.isPaying).toBe(true);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([gone, WxPayTool.isPaying]).toEqual([[], false]);
+  });
+
   it("a payment whose page went and whose result never comes frees the slot after the hold", async () => {
     mem.weChat.setPaymentResults([null, { errCode: -2 }]);
     const callback = () => {};

@@ -49,8 +49,8 @@ interface RunningPayment {
  * WeChat payments. The app registers once per run, with its own flavour's app id (a page's
  * parameters cannot make the app speak for another app), and the service refuses a payment
  * for another app. One payment runs at a time: a request while one runs is refused at once,
- * and the service's response goes to the running payment's own callback, only when it names
- * that payment (its prepay id). A payment whose page went keeps the slot until its response
+ * and the service's response goes to the running payment's own callback, unless it names
+ * another payment (its prepay id). A payment whose page went keeps the slot until its response
  * comes (it reaches nobody) or `RELEASED_PAYMENT_HOLD_MS` ends it; a response that comes after
  * that, or names no running payment, reaches nobody either: the next payment never hears an
  * earlier one's result.
@@ -127,14 +127,16 @@ export class WxPayTool {
   }
 
   /**
-   * A payment response of the running payment ends it and goes to its callback; one of another
-   * payment (released and ended before its result came) goes to no one, and other responses
-   * are not for this tool.
+   * A payment response of the running payment ends it and goes to its callback: one naming its
+   * prepay id, or naming none (the response carries type, extData, errCode and errStr only, and
+   * is the payment's started last). One naming another payment (released and ended before its
+   * result came) goes to no one, and other responses are not for this tool.
    */
   static responseListener(response: WeChatResponse): void {
     if (response.kind !== "payment") return;
     const running = WxPayTool.running;
-    if (running === null || response.prepayId !== running.prepayId) return;
+    if (running === null) return;
+    if (response.prepayId && response.prepayId !== running.prepayId) return;
     WxPayTool.end(running);
     running.callback?.(response);
   }

@@ -493,6 +493,8 @@ describe("the demo account's recurring key of 会议室", () => {
     ["after it", 20, 30, "closed", "钥匙过期"],
   ])("a tap %s, by the lock's clock, opens or is refused", async (_, hour, minute, door, message) => {
     const { lock } = await detailOf("会议室");
+    // the app sends the daily window in the phone's zone (the tests' UTC): the lock keeps that zone too
+    lock.state.zoneOffsetS = -new Date().getTimezoneOffset() * 60;
     lock.setNow(todayAt(hour, minute));
     logic.tapOpen();
     await attemptOver();

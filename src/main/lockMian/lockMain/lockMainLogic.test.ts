@@ -1,13 +1,16 @@
 import { effect } from "@preact/signals";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../core/registry";
 import { F, Flavor } from "../../../flavors";
+import { LoginData } from "../../../model/account/loginData";
 import { LockListInfoGroupEntity } from "../../../model/lock/lockListInfoGroupEntity";
 import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { endSession } from "../../../network/sessionCleanup";
 import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { appLifecycleHooks } from "../../../platform/lifecycle/appLifecycleHooks";
+import { BrowserPermissions } from "../../../platform/permissions/browserPermissions";
+import type { Permissions } from "../../../platform/platform";
 import { installTestApp, putCommonServices } from "../../../testing/appTestEnv";
 import { logInDemo } from "../../../testing/demoLogin";
 import { keysOf } from "../../../testing/lockListKeys";
@@ -15,6 +18,7 @@ import { type SimWorld, useSimWorld } from "../../../testing/simWorld";
 import { uncheckedNav } from "../../../testing/uncheckedNav";
 import { Nav } from "../../../toolkit/navigator";
 import { toastState } from "../../../toolkit/overlay";
+import { ShowTipView } from "../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../tools/eventBus";
 import { DeleteLockInfoDataEvent, RefreshLockInfoDataEvent } from "../../../tools/eventBusEvents";
 import { Storage } from "../../../tools/storage";
@@ -26,7 +30,7 @@ import { TranslationLoader } from "../../../translations/translationLoader";
 import { LockDetailLogic } from "../../lockDetail/lockDetail/lockDetailLogic";
 import { LockListLogic } from "../lockList/lockListLogic";
 import { homeBodyKind, homeDataLength } from "./homeDataLength";
-import { LockMainLogic } from "./lockMainLogic";
+import { LockMainLogic, NOTIFICATION_PROMPT } from "./lockMainLogic";
 import { getUserInfoRequest, profileLocaleCode } from "./userInfoStartHooks";
 
 let mem: MemoryPlatform;
@@ -155,6 +159,21 @@ describe("the cache write", () => {
     await settle(50);
     expect(await mem.secrets.get("lockMainListData")).toBeNull();
     expect(await Storage.hasLoginData()).toBe(false);
+  });
+});
+
+describe("the cache write of a list asked for before the session ended", () => {
+  it("writes nothing once the answer comes after the end began, also after the next sign-in", async () => {
+    Nav.setRoutes(new Map([["/QuorvelLoginPage", { page: () => null }]]));
+    const logic = await home();
+    await world.control("fault", { path: "/lock/list", delayMs: 300 });
+    const loading = logic.getQuorvelInfo();
+    await settle(50);
+    await endSession();
+    await Storage.saveLoginData(LoginData.fromJson({ accessToken: "token-of-b", userid: 2002, uid: 2002 }));
+    await loading;
+    await settle(100);
+    expect(await mem.secrets.get("lockMainListData")).toBeNull();
   });
 });
 
@@ -287,6 +306,49 @@ describe("start and resume", () => {
     expect(mem.permissions.statusReads).toContain("notification");
     expect(Nav.stack.filter((r) => r.kind === "dialog")).toHaveLength(1);
   });
+
+  it.each([
+    ["blocks", "denied"],
+    ["allows", "granted"],
+  ])(
+    "in a browser, which cannot open the settings, 确定 asks its own prompt; once the user %s it, no later start asks",
+    async (_, answer) => {
+      // the browser's notification permission, still to be asked
+      const browser = {
+        permission: "default",
+        asked: 0,
+        async requestPermission() {
+          browser.asked += 1;
+          browser.permission = answer;
+          return answer;
+        },
+      };
+      vi.stubGlobal("Notification", browser);
+      try {
+        (mem.platform as { permissions: Permissions }).permissions = new BrowserPermissions();
+        const confirms: (() => void)[] = [];
+        vi.spyOn(ShowTipView.prototype, "showIosTipWithContentDialog").mockImplementation((content, onSure) => {
+          expect(content).toBe(NOTIFICATION_PROMPT);
+          confirms.push(onSure);
+          return null as never;
+        });
+        await home();
+        await settle(20);
+        expect(confirms).toHaveLength(1);
+        confirms[0]();
+        await settle(0);
+        expect([browser.asked, browser.permission]).toEqual([1, answer]);
+        // the next start
+        Get.delete(LockMainLogic);
+        await home();
+        await settle(20);
+        expect([confirms.length, browser.asked]).toEqual([1, 1]);
+      } finally {
+        vi.unstubAllGlobals();
+        vi.restoreAllMocks();
+      }
+    },
+  );
 
   it("switches to the profile's language only once its table is in, never showing the source texts", async () => {
     TranslationLoader.assetReader = publicAssetReader();

@@ -7,9 +7,9 @@ import type { LoginEntity } from "../../../model/account/loginEntity";
 import type { LockListInfoEntity } from "../../../model/lock/lockListInfoEntity";
 import { LockListInfoGroupEntity } from "../../../model/lock/lockListInfoGroupEntity";
 import { ApiRepository } from "../../../network/apiRepository";
-import { sessionMark, writeForSession } from "../../../network/sessionCleanup";
+import { sessionLasts, sessionMark, writeForSession } from "../../../network/sessionCleanup";
 import { resumeUploads } from "../../../platform/lifecycle/appLifecycleHooks";
-import { platform } from "../../../platform/platform";
+import { type PermissionState, platform } from "../../../platform/platform";
 import { BaseGetXController } from "../../../services/baseGetXController";
 import { UgJPushProvider } from "../../../services/push/ugJPushProvider";
 import { HalvexManage } from "../../../talk/halvex/halvexManage";
@@ -90,15 +90,19 @@ export class LockMainLogic extends BaseGetXController {
   }
 
   async checkWhetherPushIsEnabled(): Promise<void> {
-    let enabled = false;
+    const permissions = platform().permissions;
+    let state: PermissionState;
     try {
-      enabled = (await platform().permissions.status("notification")) === "granted";
+      state = await permissions.status("notification");
     } catch {
-      enabled = false;
+      state = "denied";
     }
-    if (enabled || this.isClosed) return;
+    if (state === "granted" || this.isClosed) return;
+    // a page cannot open the settings: "确定" asks the browser's own prompt, whose answer stands
+    if (!permissions.opensAppSettings && state === "permanentlyDenied") return;
     new ShowTipView().showIosTipWithContentDialog(NOTIFICATION_PROMPT, () => {
-      void platform().permissions.openAppSettings();
+      if (permissions.opensAppSettings) void permissions.openAppSettings();
+      else void permissions.request(["notification"]);
     });
   }
 
@@ -146,11 +150,12 @@ export class LockMainLogic extends BaseGetXController {
   }
 
   private async requestList(gen: number, isUnShowLoading: boolean): Promise<LockListInfoEntity> {
+    const session = sessionMark();
     // the row fixes the page size (50) and the key id (null)
     const res = await ApiRepository.to.getQuorvelListInfo({ pageNo: this.pageNo, isUnShowLoading });
     // a failed or superseded answer keeps what is shown
     if (res.errorCode === 0 && res.data && this.loads.isLatest(gen) && !this.isClosed) {
-      await this.loadMainDataLogic(res.data);
+      await this.loadMainDataLogic(res.data, session);
     }
     return res;
   }
@@ -159,6 +164,7 @@ export class LockMainLogic extends BaseGetXController {
   async getHttpData(flags: HomeLoadFlags = {}): Promise<void> {
     this.pageNo = 1;
     const gen = this.loads.next();
+    const session = sessionMark();
     let cached: LockListInfoGroupEntity | null = null;
     try {
       cached = await Storage.getLockMainListData();
@@ -168,13 +174,16 @@ export class LockMainLogic extends BaseGetXController {
     if (this.isClosed) return;
     // the benchmark measures the list's paint from here
     if (cached) globalThis.performance?.mark?.("lock-list-cache-read");
-    if (cached && this.loads.isLatest(gen)) await this.loadMainDataLogic(cached);
+    if (cached && this.loads.isLatest(gen)) await this.loadMainDataLogic(cached, session);
     if (!this.isClosed) await this.requestList(gen, flags.isUnShowLoading ?? false);
     if (flags.clearScanDevices) LockLink.clearScanDevices();
   }
 
-  /** Applies a page: its shape, the list and the single lock's detail, then the cache. */
-  async loadMainDataLogic(page: LockListInfoGroupEntity): Promise<void> {
+  /**
+   * Applies a page: its shape, the list and the single lock's detail, then the cache, which only
+   * the session of `session` (taken when the page was asked for) writes.
+   */
+  async loadMainDataLogic(page: LockListInfoGroupEntity, session = sessionMark()): Promise<void> {
     const dataLength = homeDataLength(page);
     batch(() => {
       this.state.dataLength.value = dataLength;
@@ -199,7 +208,8 @@ export class LockMainLogic extends BaseGetXController {
     if (dataLength === 1 && onlyKey) {
       const { LockDetailLogic } = await detailModule();
       this.handOver(() => {
-        if (!current()) return true;
+        // a key of a session that ended is made current by no one
+        if (!current() || !sessionLasts(session)) return true;
         const detail = Get.maybeFind(LockDetailLogic);
         if (detail) void detail.loadData(true, onlyKey);
         return detail !== null;
@@ -207,7 +217,6 @@ export class LockMainLogic extends BaseGetXController {
     }
     // the cache is written once the list is on screen and the page is idle: encoding and
     // enciphering a long list would hold up its first frames
-    const session = sessionMark();
     await new Promise<void>((resolve) => whenIdle(resolve));
     // a home that has gone, or a session that ended meanwhile (its end removes the cache),
     // writes nothing back
@@ -223,6 +232,7 @@ export class LockMainLogic extends BaseGetXController {
   /** Merges one key fresh from the cloud into the home list. */
   async flushedQuorvelInfo(keyId: number, lockId: number): Promise<void> {
     AppLog.log(`刷新锁设备: keyId:${keyId} lockId:${lockId}`);
+    const session = sessionMark();
     const res = await ApiRepository.to.getQuorvelInfo({ keyId });
     const fresh = res.errorCode === 0 ? res.data?.groupList?.[0] : undefined;
     if (!fresh || this.isClosed) return;
@@ -243,7 +253,7 @@ export class LockMainLogic extends BaseGetXController {
       }
     }
     AppLog.log("刷新调用 loadMainDataLogic");
-    void this.loadMainDataLogic(home);
+    void this.loadMainDataLogic(home, session);
   }
 
   /** Removes one key from the home list; an open detail of it goes back to the home. */

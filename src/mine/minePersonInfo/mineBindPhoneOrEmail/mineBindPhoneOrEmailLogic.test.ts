@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../core/registry";
+import { LoginData } from "../../../model/account/loginData";
+import { endSession } from "../../../network/sessionCleanup";
 import { lastSimCode, simAuthCode, startAccountTest } from "../../../testing/simAccount";
 import type { SimWorld } from "../../../testing/simWorld";
 import { Nav } from "../../../toolkit/navigator";
@@ -58,6 +60,34 @@ describe("phone change", () => {
     await binding;
     expect((await Storage.getLoginData())?.mobile).toBe("13700000000");
     expect(Nav.stack.map((r) => r.name)).toEqual(["/MinePersonInfoPage"]);
+  });
+
+  it("a bound number whose session ended before its follow-up stays out of the next account's record", async () => {
+    void Nav.pushNamed(UNBIND, { mobile: "13800000000", isFrom: "1" });
+    const unbind = Get.put(new MineUnbindPhoneOrEmailLogic());
+    await unbind.sendValidationCode();
+    type(unbind, unbind.state.codeInput, await lastSimCode(world, null, "4"));
+    await unbind.nextAction();
+    const bind = Get.put(new MineBindPhoneOrEmailLogic());
+    type(bind, bind.state.accountInput, "13700000000");
+    const code = await simAuthCode(world, token, {
+      countryCode: "86",
+      account: "13700000000",
+      channel: "1",
+      codeType: "3",
+    });
+    type(bind, bind.state.codeInput, code);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const binding = bind.bindAction();
+    await vi.waitFor(() => expect(toastState.value?.text).toBe(PHONE_BOUND_TOAST));
+    // the user logs out and another account signs in before the toast's follow-up
+    await endSession();
+    await Storage.saveLoginData(
+      new LoginData({ accessToken: "token-of-b", userid: 2002, uid: 2002, mobile: "13900000009" }),
+    );
+    vi.advanceTimersByTime(2100);
+    await binding;
+    expect((await Storage.getLoginData())?.mobile).toBe("13900000009");
   });
 
   it("a second tap on 下一步 while the token request runs sends nothing more", async () => {

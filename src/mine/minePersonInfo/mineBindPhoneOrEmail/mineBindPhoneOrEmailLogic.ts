@@ -4,6 +4,7 @@ import { ApiRepository } from "../../../network/apiRepository";
 import { Nav } from "../../../toolkit/navigator";
 import { eventBus } from "../../../tools/eventBus";
 import { MineInfoChangeRefreshUI } from "../../../tools/eventBusEvents";
+import { sessionMark } from "../../../tools/session";
 import { Storage } from "../../../tools/storage";
 import type { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { tr, trKey } from "../../../translations/tr";
@@ -87,23 +88,25 @@ export class MineBindPhoneOrEmailLogic extends CodeFormLogic<MineBindPhoneOrEmai
    * and announced all the same; only the return waits for the page.
    */
   private async bound(request: () => Promise<{ errorCode?: number }>): Promise<void> {
+    // the follow-up is the session's that asked: one that ended meanwhile keeps its record as it is
+    const session = sessionMark();
     const res = await request();
     if (res.errorCode !== 0) return;
     const account = this.state.account.value;
     const phone = this.isPhone;
     await new Promise<void>((done) =>
       this.showToast(tr(phone ? PHONE_BOUND_TOAST : EMAIL_BOUND_TOAST), {
-        something: () => void this.afterBound(phone, account).finally(done),
+        something: () => void this.afterBound(session, phone, account).finally(done),
       }),
     );
   }
 
-  private async afterBound(phone: boolean, account: string): Promise<void> {
-    const stored = await Storage.getLoginData();
+  private async afterBound(session: number, phone: boolean, account: string): Promise<void> {
+    const stored = await Storage.updateLoginData(session, (data) => {
+      if (phone) data.mobile = account;
+      else data.email = account;
+    });
     if (!stored) return;
-    if (phone) stored.mobile = account;
-    else stored.email = account;
-    await Storage.saveLoginData(stored);
     eventBus.fire(new MineInfoChangeRefreshUI());
     this.navigateWhileOpen(() => Nav.until("/MinePersonInfoPage"));
   }

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../core/registry";
+import { LoginData } from "../../../model/account/loginData";
+import { endSession } from "../../../network/sessionCleanup";
 import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { startAccountTest } from "../../../testing/simAccount";
 import type { SimWorld } from "../../../testing/simWorld";
@@ -65,6 +67,21 @@ describe("the profile", () => {
     expect((await Storage.getLoginData())?.headUrl).toBe(headUrl);
     expect(toastState.value?.text).toBe(UPLOADED_TOAST);
     await vi.waitFor(() => expect(heard).toHaveBeenCalled());
+  });
+
+  it("an avatar answered after the session ended stays out of the next account's record", async () => {
+    const logic = await profile();
+    await world.control("fault", { path: "/user/updateUserInfo", delayMs: 1500 });
+    let answered = false;
+    const saving = logic.updateUserInfoRequest("https://files.example/avatar-of-a.png").then(() => {
+      answered = true;
+    });
+    await vi.waitFor(async () => expect(await world.requests("/user/updateUserInfo")).toHaveLength(1));
+    await endSession();
+    await Storage.saveLoginData(LoginData.fromJson({ accessToken: "token-of-b", userid: 2002, uid: 2002 }));
+    expect(answered).toBe(false);
+    await saving;
+    expect((await Storage.getLoginData())?.headUrl).toBeUndefined();
   });
 
   it("an upload the storage refuses changes nothing", async () => {

@@ -7,6 +7,7 @@ import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav, type RouteArgs, type RouteName } from "../../../toolkit/navigator";
 import { eventBus } from "../../../tools/eventBus";
 import { MineInfoChangeRefreshUI } from "../../../tools/eventBusEvents";
+import { sessionMark } from "../../../tools/session";
 import { Storage } from "../../../tools/storage";
 import { showAlertBottomSheet } from "../../../tools/widgets/alertBottomWidget";
 import { tr, trKey } from "../../../translations/tr";
@@ -132,15 +133,14 @@ export class MinePersonInfoLogic extends BaseGetXController {
 
   /** The new avatar goes to the account, the stored log-in data and every page that shows it. */
   async updateUserInfoRequest(headUrl: string): Promise<void> {
+    const session = sessionMark();
     const res = await ApiRepository.to.updateUserHeadUrlInfo({ headUrl });
     if (res.errorCode !== 0) return;
     this.state.headUrl.value = headUrl;
     this.state.mineInfoData.value = new MinePersonInfoData({ ...this.state.mineInfoData.value, headUrl });
-    const stored = await Storage.getLoginData();
-    if (stored) {
-      stored.headUrl = headUrl;
-      await Storage.saveLoginData(stored);
-    }
+    await Storage.updateLoginData(session, (data) => {
+      data.headUrl = headUrl;
+    });
     eventBus.fire(new MineInfoChangeRefreshUI());
     this.showToast(tr(UPLOADED_TOAST));
   }

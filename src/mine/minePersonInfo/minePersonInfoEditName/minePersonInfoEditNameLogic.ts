@@ -2,6 +2,7 @@ import { ApiRepository } from "../../../network/apiRepository";
 import { BaseGetXController } from "../../../services/baseGetXController";
 import { eventBus } from "../../../tools/eventBus";
 import { MineInfoChangeRefreshUI } from "../../../tools/eventBusEvents";
+import { sessionMark } from "../../../tools/session";
 import { Storage } from "../../../tools/storage";
 import type { TextEditingController } from "../../../tools/widgets/textEditingController";
 import { tr, trKey } from "../../../translations/tr";
@@ -34,14 +35,13 @@ export class MinePersonInfoEditNameLogic extends BaseGetXController {
 
   async updateUserInfoRequest(): Promise<void> {
     const nickname = this.state.nickName.value;
+    const session = sessionMark();
     const res = await ApiRepository.to.updateUserNameInfo({ nickname });
     if (res.errorCode !== 0 || this.isClosed) return;
     this.showToast(tr(DONE_TOAST));
-    const stored = await Storage.getLoginData();
-    if (stored) {
-      stored.nickname = nickname;
-      await Storage.saveLoginData(stored);
-    }
+    await Storage.updateLoginData(session, (data) => {
+      data.nickname = nickname;
+    });
     eventBus.fire(new MineInfoChangeRefreshUI());
     this.closeOwnRoute();
   }

@@ -1,15 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DebugConsole } from "../../../core/log/debugConsole";
 import { Flavor } from "../../../flavors";
 import { Halvex } from "../../../model/account/halvex";
 import { LoginData } from "../../../model/account/loginData";
 import { RelayInfoEntity } from "../../../model/relay/relayInfoEntity";
 import { connectNetwork, resetNetworkSeamsForTest } from "../../../network/networkSeams";
+import { endSession } from "../../../network/sessionCleanup";
 import { json, type Loopback, startLoopback } from "../../../network/testing/loopbackServer";
 import { createMemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { setPlatform } from "../../../platform/platform";
 import type { Datagrams, NetworkAddress, UdpSocket } from "../../../platform/udp/datagrams";
 import { installTestApp, putCommonServices } from "../../../testing/appTestEnv";
+import { Nav } from "../../../toolkit/navigator";
 import { Storage } from "../../../tools/storage";
 import { HalvexManage } from "../halvexManage";
 import { rbcuAddresses } from "../nat/rbcuProbing";
@@ -184,6 +186,24 @@ describe("registration", () => {
       halvexPeerPrivateKey: "SECRET-KEY-HEX",
     });
     expect(logText()).not.toContain("SECRET-KEY-HEX");
+  });
+
+  it("an identity answered after the session ended stays out of the next account's record", async () => {
+    Nav.setRoutes(new Map([["/QuorvelLoginPage", { page: () => null }]]));
+    const held: (() => void)[] = [];
+    const release = () => {
+      for (const answer of held.splice(0)) answer();
+    };
+    discovery.answer = (req, res) => {
+      held.push(() => json(200, { msg: "ok", peer: { id: "p-of-a", publicKey: "pub", privateKey: "key" } })(req, res));
+    };
+    const registering = clientRegister(link, (await Storage.getLoginData())!);
+    await vi.waitFor(() => expect(held.length).toBeGreaterThan(0));
+    await endSession();
+    await Storage.saveLoginData(new LoginData({ userid: 2, halvex: new Halvex({ hxdUrl: discovery.origin }) }));
+    release();
+    await registering;
+    expect((await Storage.getLoginData())?.halvex?.halvexId).toBeUndefined();
   });
 
   it("fails when the service answers without a peer", async () => {

@@ -9,6 +9,7 @@ import { ApiRepository } from "../../../network/apiRepository";
 import { HalvexApi } from "../../../network/halvexApi";
 import { platform } from "../../../platform/platform";
 import { DeviceInfoUtils } from "../../../tools/deviceInfoUtils";
+import { sessionMark } from "../../../tools/session";
 import { Storage } from "../../../tools/storage";
 import { uuidV1 } from "../../../tools/uuidV1";
 import { ListenAddrData } from "../entity/listenAddrData";
@@ -44,10 +45,11 @@ export async function clientRegister(link: DiscoveryLink, login: LoginData): Pro
     return;
   }
   link._log("开始注册客户端");
+  const session = sessionMark();
   const node = await requestHalvexRegisterNode();
   if (!node.peer) throw new HalvexMessageException("❌--->注册客户端失败: 发现服务的应答没有peer");
   link.fromPeerId = node.peer.id ?? "";
-  await saveHalvexRegisterNodeToStorage(node);
+  await saveHalvexRegisterNodeToStorage(session, node);
   void bindUserHalvex(node);
 }
 
@@ -62,12 +64,10 @@ async function requestHalvexRegisterNode(): Promise<HalvexRegisterNodeEntity> {
   });
 }
 
-async function saveHalvexRegisterNodeToStorage(node: HalvexRegisterNodeEntity): Promise<void> {
+/** The identity goes into the log-in record of the session that asked for it, and only while it lasts. */
+async function saveHalvexRegisterNodeToStorage(session: number, node: HalvexRegisterNodeEntity): Promise<void> {
   await Storage.saveHalvexRegisterNodeInfo(node);
-  const login = await Storage.getLoginData();
-  if (!login) return;
-  login.updateHalvex(node);
-  await Storage.saveLoginData(login);
+  await Storage.updateLoginData(session, (login) => login.updateHalvex(node));
 }
 
 /** Tells the cloud which peer this account's phone is; the outcome is only logged. */
