@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from "vitest";
 import { AppLocale } from "../../../../translations/appLocale";
 import { updateLocale } from "../../../../translations/localeState";
-import { publicAssetReader } from "../../../../translations/publicAssetReader";
+import { publicAssetReader } from "../../../../translations/publicAssetReader.testing";
 import { TranslationLoader } from "../../../../translations/translationLoader";
 import { getUseDateStr } from "./authorizedAdministratorListLogic";
 
