@@ -1,4 +1,5 @@
 import { ApiRepository } from "../../../network/apiRepository";
+import { sessionMark, writeForSession } from "../../../network/sessionCleanup";
 import { BaseGetXController } from "../../../services/baseGetXController";
 import { eventBus } from "../../../tools/eventBus";
 import { MineInfoChangeRefreshUI } from "../../../tools/eventBusEvents";
@@ -34,14 +35,16 @@ export class MinePersonInfoEditNameLogic extends BaseGetXController {
 
   async updateUserInfoRequest(): Promise<void> {
     const nickname = this.state.nickName.value;
+    const session = sessionMark();
     const res = await ApiRepository.to.updateUserNameInfo({ nickname });
-    if (res.errorCode !== 0 || this.isClosed) return;
+    if (res.errorCode !== 0) return;
     this.showToast(tr(DONE_TOAST));
-    const stored = await Storage.getLoginData();
-    if (stored) {
+    await writeForSession(session, async () => {
+      const stored = await Storage.getLoginData();
+      if (!stored) return;
       stored.nickname = nickname;
       await Storage.saveLoginData(stored);
-    }
+    });
     eventBus.fire(new MineInfoChangeRefreshUI());
     this.closeOwnRoute();
   }
