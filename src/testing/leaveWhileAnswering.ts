@@ -1,4 +1,6 @@
 import { expect } from "vitest";
+import type { Fault } from "../../sim/cloud/fault";
+import type { World } from "../../sim/cloud/world";
 import type { BaseGetXController } from "../services/baseGetXController";
 import { Nav } from "../toolkit/navigator";
 import type { SimWorld } from "./simWorld";
@@ -9,13 +11,15 @@ import type { SimWorld } from "./simWorld";
  * (the cloud's own, or the refusal given).
  */
 export async function leaveWhileAnswering<T>(
-  world: SimWorld,
+  world: SimWorld | World,
   path: string,
   logic: BaseGetXController,
   step: () => Promise<T>,
   answer: { errorCode?: number; errorMsg?: string } = {},
 ): Promise<T> {
-  await world.control("fault", { path, delayMs: 150, times: 1, ...answer });
+  const fault: Fault = { path, delayMs: 150, times: 1, ...answer };
+  if ("addFault" in world) world.addFault(fault);
+  else await world.control("fault", fault);
   const running = step();
   await new Promise((r) => setTimeout(r, 20));
   expect(Nav.systemBack()).toBe(true);

@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CommonDataManage } from "../../../blue/commonDataManage";
+import { Get } from "../../../core/registry";
+import { ApiRepository } from "../../../network/apiRepository";
+import type { BaseGetXController } from "../../../services/baseGetXController";
+import { type SimLink, setUpSimLink } from "../../../testing/blue/simLink";
+import { leaveWhileAnswering } from "../../../testing/leaveWhileAnswering";
+import { toastsShown } from "../../../testing/toastsShown";
+import { uncheckedNav } from "../../../testing/uncheckedNav";
+import { Nav, type RouteDef } from "../../../toolkit/navigator";
+import { EasyLoading } from "../../../toolkit/overlay";
+import { eventBus } from "../../../tools/eventBus";
+import {
+  LockSetChangeSetRefreshLockDetailWithType,
+  PassCurrentLockInformationEvent,
+  RefreshLockListInfoDataEvent,
+} from "../../../tools/eventBusEvents";
+import { EditLockNameLogic } from "./editLockName/editLockNameLogic";
+import { LockSelectGroupingLogic } from "./lockSelectGrouping/lockSelectGroupingLogic";
+
+let link: SimLink;
+
+beforeEach(async () => {
+  link = await setUpSimLink();
+  CommonDataManage.shareManager.currentLock = link.key;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  Nav.resetForTest();
+  Get.resetForTest();
+  EasyLoading.resetForTest();
+  link.close();
+});
+
+describe("the name and group pages answered after they were left", () => {
+  it.each<[string, string, string, () => BaseGetXController, (l: never) => Promise<void>, string[], object]>([
+    [
+      "a rename",
+      "/lock/updateLockName",
+      "修改成功",
+      () => new EditLockNameLogic(),
+      (l: EditLockNameLogic) => {
+        l.state.changeLockNameController.text = "前门";
+        return l.modifyKeyNameRequest();
+      },
+      ["LockSetChangeSetRefreshLockDetailWithType", "RefreshLockListInfoDataEvent"],
+      { lockAlias: "前门" },
+    ],
+    [
+      "a group choice",
+      "/keyGroup/setGroup",
+      "设置锁分组成功",
+      () => new LockSelectGroupingLogic(),
+      (l: LockSelectGroupingLogic) => l.setLockGroupRequest({ keyGroupId: 1, keyGroupName: "家" }),
+      ["PassCurrentLockInformationEvent", "RefreshLockListInfoDataEvent"],
+      { groupId: 1, groupName: "家" },
+    ],
+    [
+      "a new group",
+      "/keyGroup/add",
+      "创建成功",
+      () => new LockSelectGroupingLogic(),
+      (l: LockSelectGroupingLogic) => {
+        l.state.inputNameController.text = "仓库";
+        return l.addLockGroupRequest();
+      },
+      [],
+      {},
+    ],
+  ])(
+    "%s still shows its toast, writes the shared record and tells the others",
+    async (_, path, text, make, step, events, written) => {
+      const snap = (await ApiRepository.to.getLockSettingInfoData({ lockId: String(link.key.lockId) })).data!;
+      Nav.setRoutes(new Map<string, RouteDef>([["/page", { page: () => null }]]));
+      void uncheckedNav.pushNamed("/page");
+      void uncheckedNav.pushNamed("/page", { lockSetInfoData: snap });
+      const logic = Get.put(make());
+      const seen: string[] = [];
+      for (const kind of [
+        LockSetChangeSetRefreshLockDetailWithType,
+        PassCurrentLockInformationEvent,
+        RefreshLockListInfoDataEvent,
+      ])
+        eventBus.on(kind).listen((e) => seen.push(e.constructor.name));
+      const toasts = toastsShown();
+      await leaveWhileAnswering(link.world, path, logic, () =>
+        (step as (l: BaseGetXController) => Promise<void>)(logic),
+      );
+      expect(toasts).toEqual([text]);
+      expect(snap.lockBasicInfo).toMatchObject(written);
+      await vi.waitFor(() => expect(seen).toEqual(events), { timeout: 3000 });
+    },
+  );
+});
