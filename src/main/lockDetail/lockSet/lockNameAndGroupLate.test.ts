@@ -76,12 +76,10 @@ describe("the name and group pages answered after they were left", () => {
       void uncheckedNav.pushNamed("/page", { lockSetInfoData: snap });
       const logic = Get.put(make());
       const seen: string[] = [];
-      for (const kind of [
-        LockSetChangeSetRefreshLockDetailWithType,
-        PassCurrentLockInformationEvent,
-        RefreshLockListInfoDataEvent,
-      ])
-        eventBus.on(kind).listen((e) => seen.push(e.constructor.name));
+      const note = (e: object) => seen.push(e.constructor.name);
+      eventBus.on(LockSetChangeSetRefreshLockDetailWithType).listen(note);
+      eventBus.on(PassCurrentLockInformationEvent).listen(note);
+      eventBus.on(RefreshLockListInfoDataEvent).listen(note);
       const toasts = toastsShown();
       await leaveWhileAnswering(link.world, path, logic, () =>
         (step as (l: BaseGetXController) => Promise<void>)(logic),
