@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonDataManage } from "../../../blue/commonDataManage";
 import { Get } from "../../../core/registry";
+import { GroupListItem } from "../../../model/key/massSendLockGroupListEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import type { BaseGetXController } from "../../../services/baseGetXController";
 import { type SimLink, setUpSimLink } from "../../../testing/blue/simLink";
@@ -51,7 +52,7 @@ describe("the name and group pages answered after they were left", () => {
       "/keyGroup/setGroup",
       "设置锁分组成功",
       () => new LockSelectGroupingLogic(),
-      (l: LockSelectGroupingLogic) => l.setLockGroupRequest({ keyGroupId: 1, keyGroupName: "家" }),
+      (l: LockSelectGroupingLogic) => l.setLockGroupRequest(new GroupListItem({ keyGroupId: 1, keyGroupName: "家" })),
       ["PassCurrentLockInformationEvent", "RefreshLockListInfoDataEvent"],
       { groupId: 1, groupName: "家" },
     ],
