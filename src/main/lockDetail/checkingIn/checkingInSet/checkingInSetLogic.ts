@@ -81,7 +81,6 @@ export class CheckingInSetLogic extends BaseGetXController {
           workStartTime: String(r.workStartTime ?? ""),
           workDay: [...(r.workDay ?? [])],
         });
-        if (this.isClosed) return;
         if (res.errorCode !== 0) {
           // the row keeps the name the company has
           s.nameController.text = s.companyName.value;
@@ -136,7 +135,7 @@ export class CheckingInSetLogic extends BaseGetXController {
         const id = this.state.checkingInSetInfo.value.companyId;
         if (id === undefined) return;
         const res = await ApiRepository.to.deletCompanyData({ companyId: id });
-        if (this.isClosed || res.errorCode !== 0) return;
+        if (res.errorCode !== 0) return;
         eventBus.fire(new LockSetChangeSetRefreshLockDetailWithType(0, "0", this.state.keyInfo.lockId));
         closeWithPageBelow(this, "/CheckingInListPage");
       })
