@@ -117,9 +117,7 @@ describe("an attendance page the cloud answers after it was left", () => {
       isAdd,
       staffListItem:
         isAdd === "2"
-          ? (
-              await import("../../../model/attendance/checkingInAddStaffListEntity")
-            ).CheckingInAddStaffListItemEntity.fromJson({
+          ? CheckingInAddStaffListItemEntity.fromJson({
               staffId,
               staffName: "张三",
               attendanceType: 3,
