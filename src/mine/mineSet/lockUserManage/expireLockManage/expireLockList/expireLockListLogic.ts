@@ -41,7 +41,7 @@ export class ExpireLockListLogic extends ExpireListController<ExpireLockItem> {
           includeUnderlings,
           keyId: String(item.keyId ?? 0),
         });
-        if (res.errorCode === 0 && !this.isClosed) this.deleted();
+        if (res.errorCode === 0) this.deleted();
       })
       .then(() => undefined);
   }
