@@ -1,4 +1,4 @@
-import { expect } from "vitest";
+import { expect, vi } from "vitest";
 import type { Fault } from "../../sim/cloud/fault";
 import type { World } from "../../sim/cloud/world";
 import type { BaseGetXController } from "../services/baseGetXController";
@@ -6,9 +6,9 @@ import { Nav } from "../toolkit/navigator";
 import type { SimWorld } from "./simWorld";
 
 /**
- * The cloud holds its answer to the next call of `path`; the step starts, the system's back
- * closes the page (and its controller) while the answer is on its way, then the answer comes
- * (the cloud's own, or the refusal given).
+ * The cloud holds its answer to the next call of `path`; the step starts, and once that call
+ * reached the cloud the system's back closes the page (and its controller); then the answer
+ * comes (the cloud's own, or the refusal given).
  */
 export async function leaveWhileAnswering<T>(
   world: SimWorld | World,
@@ -17,11 +17,14 @@ export async function leaveWhileAnswering<T>(
   step: () => Promise<T>,
   answer: { errorCode?: number; errorMsg?: string } = {},
 ): Promise<T> {
-  const fault: Fault = { path, delayMs: 150, times: 1, ...answer };
+  const fault: Fault = { path, delayMs: 400, times: 1, ...answer };
+  const calls = async () =>
+    "addFault" in world ? world.requests.filter((r) => r.path === path).length : (await world.requests(path)).length;
+  const before = await calls();
   if ("addFault" in world) world.addFault(fault);
   else await world.control("fault", fault);
   const running = step();
-  await new Promise((r) => setTimeout(r, 20));
+  await vi.waitFor(async () => expect(await calls()).toBeGreaterThan(before), { timeout: 3000, interval: 10 });
   expect(Nav.systemBack()).toBe(true);
   expect(logic.isClosed).toBe(true);
   return running;
