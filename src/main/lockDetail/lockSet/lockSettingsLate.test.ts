@@ -4,6 +4,7 @@ import { Get } from "../../../core/registry";
 import { GroupListItem } from "../../../model/key/massSendLockGroupListEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import type { BaseGetXController } from "../../../services/baseGetXController";
+import { UDPManage } from "../../../talk/udp/udpManage";
 import { type SimLink, setUpSimLink } from "../../../testing/blue/simLink";
 import { leaveWhileAnswering } from "../../../testing/leaveWhileAnswering";
 import { toastsShown } from "../../../testing/toastsShown";
@@ -18,6 +19,8 @@ import {
 } from "../../../tools/eventBusEvents";
 import { EditLockNameLogic } from "./editLockName/editLockNameLogic";
 import { LockSelectGroupingLogic } from "./lockSelectGrouping/lockSelectGroupingLogic";
+import { RemoteUnlockingLogic } from "./remoteUnlocking/remoteUnlockingLogic";
+import { ResetButtonLogic } from "./resetButton/resetButtonLogic";
 
 let link: SimLink;
 
@@ -90,4 +93,43 @@ describe("the name and group pages answered after they were left", () => {
       await vi.waitFor(() => expect(seen).toEqual(events), { timeout: 3000 });
     },
   );
+});
+
+describe("remote opening and the reset key answered by the cloud after the page was left", () => {
+  it.each<[string, string, () => RemoteUnlockingLogic | ResetButtonLogic, string[]]>([
+    [
+      "remote opening",
+      "K7Q_0001",
+      () => new RemoteUnlockingLogic(),
+      [
+        "RefreshLockListInfoDataEvent",
+        "PassCurrentLockInformationEvent",
+        "RefreshLockListInfoDataEvent",
+        "LockSetChangeSetRefreshLockDetailWithType",
+      ],
+    ],
+    ["the reset key", "", () => new ResetButtonLogic(), ["PassCurrentLockInformationEvent"]],
+  ])("%s still says 操作成功, takes the value and tells the others", async (what, family, make, events) => {
+    const key = family ? (await link.addLock(family)).key : link.key;
+    CommonDataManage.shareManager.currentLock = key;
+    const snap = (await ApiRepository.to.getLockSettingInfoData({ lockId: String(key.lockId) })).data!;
+    Nav.setRoutes(new Map<string, RouteDef>([["/page", { page: () => null }]]));
+    void uncheckedNav.pushNamed("/page");
+    void uncheckedNav.pushNamed("/page", { lockSetInfoData: snap });
+    const logic = Get.put(make());
+    const next = logic.state.next;
+    const seen: string[] = [];
+    const note = (e: object) => seen.push(e.constructor.name);
+    eventBus.on(LockSetChangeSetRefreshLockDetailWithType).listen(note);
+    eventBus.on(PassCurrentLockInformationEvent).listen(note);
+    eventBus.on(RefreshLockListInfoDataEvent).listen(note);
+    const toasts = toastsShown();
+    const step = logic instanceof RemoteUnlockingLogic ? () => logic.tap() : () => logic.sendBurglarAlarm();
+    await leaveWhileAnswering(link.world, "/v2/lockSetting/updateLockSetting", logic, step);
+    expect(toasts).toEqual(["操作成功"]);
+    await vi.waitFor(() => expect(seen).toEqual(events), { timeout: 3000 });
+    const field = what === "remote opening" ? "remoteUnlock" : "resetSwitch";
+    expect(snap.lockSettingInfo?.[field]).toBe(next);
+    if (what === "remote opening") expect(UDPManage._share.remoteUnlock).toBe(next);
+  });
 });
