@@ -76,7 +76,7 @@ export class FaceUnlockLogic extends LockSettingLogic<FaceUnlockState> {
     const taken = await this.busy.run("face", async () => {
       if (!(await this.exchange({ featureBit: SupportFunction.faceUnlock, data: block }))) return false;
       const res = await this.cloudUpdate(changed, block);
-      if (res.errorCode !== 0 || this.isClosed) return true;
+      if (res.errorCode !== 0) return true;
       // only the value the cloud now records: a page opened again before the hub reloads shows
       // what the lock holds
       settingsOf(s.snapshot)[changed] = block[FIELD_BYTE[changed]];

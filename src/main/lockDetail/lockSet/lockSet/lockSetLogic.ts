@@ -178,7 +178,7 @@ export class LockSetLogic extends BaseGetXController implements RouteAware {
   async setLockSetOpenLockNeedOnline(next: number): Promise<void> {
     const s = this.state;
     const res = await ApiRepository.to.setOpenLockNeedOnlineData({ lockId: s.lockId, appUnlockOnline: next });
-    if (res.errorCode !== 0 || this.isClosed) return;
+    if (res.errorCode !== 0) return;
     s.openLockNeedOnline.value = next;
     s.lockSettingInfo.value.appUnlockOnline = next;
     this.touch();
@@ -196,7 +196,7 @@ export class LockSetLogic extends BaseGetXController implements RouteAware {
     const next = flipped(s.lockRemind.value);
     await this.busy.run("reminder", async () => {
       const res = await ApiRepository.to.setLockPickingReminderData({ lockId: s.lockId, unlockReminder: next });
-      if (res.errorCode !== 0 || this.isClosed) return;
+      if (res.errorCode !== 0) return;
       s.lockRemind.value = next;
       s.lockSettingInfo.value.unlockReminder = next;
       this.touch();
