@@ -157,7 +157,8 @@ export class DoorLockLogLogic extends BaseGetXController {
           },
         });
         this.dismissEasyLoading();
-        if (!this.isClosed) await this.readOutEnded(end);
+        // a read-out ends as it does on an open page; only the day's reload is the page's own
+        await this.readOutEnded(end);
       })
       .then(() => undefined);
   }
@@ -179,7 +180,7 @@ export class DoorLockLogLogic extends BaseGetXController {
         // only a last page that uploaded something ends with the day shown again
         if (end.lastPage === 0) return;
         await this.trackReadOut("成功");
-        void this.mockNetworkDataRequest(true);
+        if (!this.isClosed) void this.mockNetworkDataRequest(true);
         return;
       case "lockFailed": {
         const outcome = end.outcome;
