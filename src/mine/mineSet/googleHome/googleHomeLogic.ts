@@ -18,7 +18,7 @@ export class GoogleHomeLogic extends BaseGetXController {
     await this.busy.run("google", async () => {
       const s = this.state;
       const res = await ApiRepository.to.updateUserInfoWithGoogle({ is_google_home: s.isGoogleHome.value ? 0 : 1 });
-      if (res.errorCode !== 0 || this.isClosed) return;
+      if (res.errorCode !== 0) return;
       s.isGoogleHome.value = !s.isGoogleHome.value;
       this.showToast(tr(OPERATION_SUCCESS_TOAST));
     });

@@ -254,6 +254,33 @@ describe("a user's keys", () => {
   });
 });
 
+describe("a user's key deleted after the key list was left", () => {
+  it("still has the user list reload", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      let fired = 0;
+      const sub = eventBus.on(LockUserManageListRefreshUI).listen(() => void fired++);
+      const users = await w.open<LockUserManageListLogic>("/lockUsers");
+      await users.lockUserListRequest(true);
+      users.openOwnedKeys(users.state.dataList.value[0]);
+      await vi.waitFor(() => expect(w.made.has("/ownedKeyListPage")).toBe(true));
+      const owned = w.made.get("/ownedKeyListPage") as OwnedKeyListLogic;
+      w.world.addFault({ path: "/key/delete", delayMs: 150, times: 1 });
+      const deleting = owned.deleteKeyRequest(seeded[0].keyId);
+      await vi.advanceTimersByTimeAsync(20);
+      Nav.closeRoute(owned.route!);
+      expect(owned.isClosed).toBe(true);
+      await vi.advanceTimersByTimeAsync(200);
+      await deleting;
+      await vi.advanceTimersByTimeAsync(2100);
+      await vi.waitFor(() => expect(fired).toBe(1));
+      sub.cancel();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe("the renewal's arguments", () => {
   const lock_info = { btDeviceName: "QV_HOME_0002" };
   const common = { lockId: 3002, startDate: 100, endDate: 200, nickname: "门卡", isCoerced: 2, lock_info };

@@ -113,13 +113,13 @@ export class RecipientInformationLogic extends BaseGetXController {
 
   async transferLockInfoData(receiver: Receiver): Promise<void> {
     const res = await ApiRepository.to.transferLockInfoData({ ...receiver, lockIdList: [...this.state.idList] });
-    if (res.errorCode !== 0 || this.isClosed) return;
+    if (res.errorCode !== 0) return;
     this.showToast(tr(TRANSFERRED_TOAST), { something: () => this.closeIfOnTop() });
   }
 
   async transferGatewayInfoData(receiver: Receiver): Promise<void> {
     const res = await ApiRepository.to.transferGatewayInfoData({ ...receiver, plugIdList: [...this.state.idList] });
-    if (res.errorCode !== 0 || this.isClosed) return;
+    if (res.errorCode !== 0) return;
     this.closeOwnRoute(TRANSFER_DONE);
   }
 
@@ -130,7 +130,7 @@ export class RecipientInformationLogic extends BaseGetXController {
   async removeBrokenLockData(): Promise<void> {
     await this.busy.run(TRANSFER_BUSY, async () => {
       const res = await ApiRepository.to.removeBrokenLockData({ lockIds: [...this.state.idList] });
-      if (res.errorCode !== 0 || this.isClosed) return;
+      if (res.errorCode !== 0) return;
       this.showToast(tr(REMOVED_TOAST), { something: () => this.closeIfOnTop() });
     });
   }

@@ -32,7 +32,7 @@ export class AdminDetailChangeDateLogic extends BaseGetXController {
         isOnlyManageSelf: r.onlyManageYouCreatesUser === 1 ? 1 : 2,
         keyType: 2,
       });
-      if (res.errorCode !== 0 || this.isClosed) return;
+      if (res.errorCode !== 0) return;
       this.showToast(tr("修改成功"), {
         something: () => {
           eventBus.fire(new MineAuthorizedAdminPageRefreshUI());

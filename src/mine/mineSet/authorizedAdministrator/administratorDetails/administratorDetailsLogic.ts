@@ -116,7 +116,7 @@ export class AdministratorDetailsLogic extends BaseGetXController {
       isOnlyManageSelf: onlySelf ? 1 : 2,
       keyType: r.keyType ?? 0,
     });
-    if (res.errorCode !== 0 || this.isClosed) return;
+    if (res.errorCode !== 0) return;
     s.name.value = name;
     s.isOnlyManageSelf.value = onlySelf;
     this.setRecord({ name, onlyManageYouCreatesUser: onlySelf ? 1 : 0 });
@@ -174,10 +174,10 @@ export class AdministratorDetailsLogic extends BaseGetXController {
     await this.busy.run("sheet", async () => {
       const body = { keyId: String(this.record.keyId ?? ""), includeUnderlings: includeUnderlings ? 1 : 0 };
       const res = await (frozen ? ApiRepository.to.freezeKey(body) : ApiRepository.to.cancelFreeze(body));
-      if (res.errorCode !== 0 || this.isClosed) return;
+      if (res.errorCode !== 0) return;
       // the page offers the opposite from now on; the cloud's answer then says exactly what it is
       this.setRecord({ keyStatus: frozen ? FROZEN : NORMAL });
-      void this.administratorDetailRequest();
+      if (!this.isClosed) void this.administratorDetailRequest();
       this.showToast(tr("设置成功"), { something: fireKeyRefreshEvents });
     });
   }
@@ -185,7 +185,7 @@ export class AdministratorDetailsLogic extends BaseGetXController {
   async cancelAdministrator(): Promise<void> {
     await this.busy.run("sheet", async () => {
       const res = await ApiRepository.to.cancelAdministrator({ keyId: String(this.record.keyId ?? "") });
-      if (res.errorCode !== 0 || this.isClosed) return;
+      if (res.errorCode !== 0) return;
       this.showToast(tr("设置成功"), {
         something: () => {
           fireKeyRefreshEvents();
@@ -208,7 +208,7 @@ export class AdministratorDetailsLogic extends BaseGetXController {
         uid: String(this.record.uid ?? 0),
         includeUnderlings: includeUnderlings ? "1" : "0",
       });
-      if (res.errorCode !== 0 || this.isClosed) return;
+      if (res.errorCode !== 0) return;
       this.showToast(tr("删除成功"), { something: () => this.closeOwnRoute() });
     });
   }

@@ -85,7 +85,7 @@ export class AuthorizedAdministratorListLogic extends PagedListController<Author
         uid,
         includeUnderlings: includeUnderlings ? "1" : "0",
       });
-      if (res.errorCode !== 0 || this.isClosed) return;
+      if (res.errorCode !== 0) return;
       this.showToast(tr("删除成功"), { something: () => this.reloadFirstPage() });
     });
   }

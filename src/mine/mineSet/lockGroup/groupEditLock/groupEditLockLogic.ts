@@ -40,7 +40,7 @@ export class GroupEditLockLogic extends BaseGetXController {
     }
     return this.busy.run("confirm", async () => {
       const res = await call();
-      if (res.errorCode !== 0 || this.isClosed) return;
+      if (res.errorCode !== 0) return;
       eventBus.fire(new LockGroupEditGroupLockRefreshEvent());
       this.showToast(done, {
         something: () => {

@@ -96,21 +96,21 @@ export class LockGroupListLogic extends BaseGetXController {
   addLockGroupRequest(groupName: string): Promise<unknown> {
     return this.busy.run("add", async () => {
       const res = await ApiRepository.to.addLockGroup({ groupName });
-      if (res.errorCode === 0 && !this.isClosed) this.afterWrite(tr("创建成功"));
+      if (res.errorCode === 0) this.afterWrite(tr("创建成功"));
     });
   }
 
   editLockGroupRequest(groupId: number, groupName: string): Promise<unknown> {
     return this.busy.run(`edit-${groupId}`, async () => {
       const res = await ApiRepository.to.editLockGroupRequest({ groupId, groupName });
-      if (res.errorCode === 0 && !this.isClosed) this.afterWrite(tr("编辑成功"));
+      if (res.errorCode === 0) this.afterWrite(tr("编辑成功"));
     });
   }
 
   deleteLockGroupRequest(groupId: number): Promise<unknown> {
     return this.busy.run(`delete-${groupId}`, async () => {
       const res = await ApiRepository.to.deleteGroup({ groupId });
-      if (res.errorCode === 0 && !this.isClosed) this.afterWrite(tr("删除成功"));
+      if (res.errorCode === 0) this.afterWrite(tr("删除成功"));
     });
   }
 

@@ -60,7 +60,7 @@ export class LockUserManageListLogic extends PagedListController<LockUserItemDat
     return this.busy
       .run(`delete-${uid}`, async () => {
         const res = await ApiRepository.to.deletLockUser({ uid });
-        if (res.errorCode !== 0 || this.isClosed) return;
+        if (res.errorCode !== 0) return;
         this.showToast(tr("删除成功"), { something: () => this.reloadFirstPage() });
       })
       .then(() => undefined);

@@ -37,7 +37,7 @@ export class OwnedKeyListLogic extends PagedListController<KeyListItem> {
     return this.busy
       .run(`delete-${keyId}`, async () => {
         const res = await ApiRepository.to.deleteElectronicKey({ includeUnderlings: 0, keyId: String(keyId) });
-        if (res.errorCode !== 0 || this.isClosed) return;
+        if (res.errorCode !== 0) return;
         this.showToast(tr("删除成功"), {
           something: () => {
             this.reloadFirstPage();
