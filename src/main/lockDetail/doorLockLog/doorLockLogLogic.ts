@@ -117,7 +117,7 @@ export class DoorLockLogLogic extends BaseGetXController {
         const res = await ApiRepository.to.clearOperationRecord({
           lockId: String(CommonDataManage.shareManager.currentLock.lockId ?? ""),
         });
-        if (res.errorCode !== 0 || this.isClosed) return;
+        if (res.errorCode !== 0) return;
         this.showToast(tr(CLEARED_TOAST), { something: this.whileOpen(() => void this.mockNetworkDataRequest(true)) });
       })
       .then(() => undefined);

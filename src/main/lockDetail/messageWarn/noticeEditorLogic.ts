@@ -45,7 +45,7 @@ export abstract class NoticeEditorLogic extends BaseGetXController {
         noticeType: this.noticeType,
         settingValue: settingValueOf(this.currentSubject(), this.receivers.lists),
       });
-      if (this.isClosed || res.errorCode !== 0) return;
+      if (res.errorCode !== 0) return;
       this.showToast(tr("添加成功"));
       this.closeOwnRoute(true);
     });
@@ -59,7 +59,7 @@ export abstract class NoticeEditorLogic extends BaseGetXController {
         lockNoticeSettingAccountId: this.entry.value.id ?? 0,
         settingValue: value,
       });
-      if (this.isClosed || res.errorCode !== 0) return false;
+      if (res.errorCode !== 0) return false;
       this.entry.value = new DataList({ ...this.entry.value, settingValue: SettingValue.fromJson(value) });
       this.showToast(tr("更新成功"));
       return true;
@@ -76,7 +76,7 @@ export abstract class NoticeEditorLogic extends BaseGetXController {
       const res = await ApiRepository.to.deleteLockNoticeSettingAccount({
         lockNoticeSettingAccountId: this.entry.value.id ?? 0,
       });
-      if (this.isClosed || res.errorCode !== 0) return;
+      if (res.errorCode !== 0) return;
       this.showToast(tr("删除成功"));
       this.closeOwnRoute(true);
     });

@@ -27,7 +27,7 @@ export class LowBatteryReminderLogic extends BaseGetXController {
         lowElecNoticeState: s.lowBatteryOn.value ? 1 : 0,
         lowElecNoticeWayList: noticeWayList(s.receivers.lists),
       });
-      if (this.isClosed || res.errorCode !== 0) return;
+      if (res.errorCode !== 0) return;
       this.showToast(tr("设置成功"));
       this.closeOwnRoute(true);
     });

@@ -50,7 +50,7 @@ export class NDaysUnopenedLogic extends BaseGetXController {
         dayNotOpenDoorValue: s.days.value,
         dayNotOpenDoorNoticeWayList: noticeWayList(s.receivers.lists),
       });
-      if (this.isClosed || res.errorCode !== 0) return;
+      if (res.errorCode !== 0) return;
       this.showToast(tr("设置成功"));
       this.closeOwnRoute(true);
     });

@@ -99,7 +99,7 @@ export class EditVideoLogLogic extends BaseGetXController {
         const s = this.state;
         const ids = s.selectRecordList.value.map((r) => r.recordId).filter((id): id is number => id !== undefined);
         const res = await ApiRepository.to.deleteLockCloudStorageList({ recordIds: ids });
-        if (this.isClosed || res.errorCode !== 0) return;
+        if (res.errorCode !== 0) return;
         this.showToast(tr("删除成功"));
         const list = await ApiRepository.to.getLockCloudStorageList({ lockId: s.lockId.value });
         if (this.isClosed) return;
