@@ -97,11 +97,10 @@ export class MineSetLogic extends BaseGetXController {
         const s = this.state;
         const on = !s.isMpWechatPushOn.value;
         const res = await ApiRepository.to.setMpWechatPushSwitch({ mpWechatPushSwitch: on ? 1 : 2 });
-        if (this.isClosed) return;
         if (res.errorCode === 0) {
           this.showToast(tr(SET_SUCCESS_TOAST));
-          await this.userSettingsInfoRequest();
-        } else if (res.errorCode === MUST_FOLLOW_FIRST && on) {
+          if (!this.isClosed) await this.userSettingsInfoRequest();
+        } else if (res.errorCode === MUST_FOLLOW_FIRST && on && !this.isClosed) {
           await this.getMpWechatQrCodeRequest();
         }
       })
