@@ -127,6 +127,17 @@ describe("a change the cloud answers after the page was left", () => {
     ],
     ["remote switch", "/key/updateKeyDate", "修改成功", (l) => l.changeSwitch("remote")],
     [
+      "real-name switch, the names known",
+      "/key/checkFace",
+      "修改成功",
+      async (l) => {
+        await s.world.control("realNamePackage", { account: "13800000000", count: 3 });
+        l.state.realName.value = "张三";
+        l.state.idCardNumber.value = "110101199003070011";
+        return l.checkRealNameStatus(1);
+      },
+    ],
+    [
       "real name",
       "/key/updateRealName",
       "修改成功",

@@ -312,6 +312,10 @@ export class ElectronicKeyDetailLogic extends BaseGetXController {
       .run("realName", async () => {
         if (status === 2) return this.updateRealNameInfoWithAuthStatus(2);
         const res = await ApiRepository.to.keyCheckFace({ lockId: currentLockId() });
+        const s = this.state;
+        if (res.errorCode === 0 && s.realName.value !== "" && s.idCardNumber.value !== "")
+          return this.updateRealNameInfoWithAuthStatus(1);
+        // the rest are the page's own dialogs: a page that is gone shows none
         if (this.isClosed) return;
         if (res.errorCode === REAL_NAME_BUY) {
           this.alerts.showBuyTipWithContentAlert(
@@ -325,8 +329,6 @@ export class ElectronicKeyDetailLogic extends BaseGetXController {
           return;
         }
         if (res.errorCode !== 0) return;
-        const s = this.state;
-        if (s.realName.value !== "" && s.idCardNumber.value !== "") return this.updateRealNameInfoWithAuthStatus(1);
         const names = await new Promise<{ idCard: string; name: string } | null>((done) => {
           let given: { idCard: string; name: string } | null = null;
           const route = this.alerts.showOpenAuthWithIDCardInfoAlert((idCard, name) => {
