@@ -220,7 +220,8 @@ export class LockSetLogic extends BaseGetXController implements RouteAware {
 
   /** The hub, and the lock detail under it unless it is the user's only lock, then the home reloads. */
   private leaveAfterDeletion(): void {
-    this.later(200, () => {
+    // the home hears of the deletion also when the hub was left meanwhile
+    this.followUp(200, () => {
       this.closeOwnFlow(this.state.isOnlyOneData ? 1 : 2);
       eventBus.fire(new RefreshLockListInfoDataEvent(false, false));
     });
