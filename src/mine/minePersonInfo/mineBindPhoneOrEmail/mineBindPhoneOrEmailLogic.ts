@@ -1,6 +1,7 @@
 import { pickCountry } from "../../../login/selectCountryRegion/chooseCountryRegion";
 import { CodeFormLogic } from "../../../login/sendCode/codeFormLogic";
 import { ApiRepository } from "../../../network/apiRepository";
+import { sessionMark, writeForSession } from "../../../network/sessionCleanup";
 import { Nav } from "../../../toolkit/navigator";
 import { eventBus } from "../../../tools/eventBus";
 import { MineInfoChangeRefreshUI } from "../../../tools/eventBusEvents";
@@ -87,23 +88,27 @@ export class MineBindPhoneOrEmailLogic extends CodeFormLogic<MineBindPhoneOrEmai
    * and announced all the same; only the return waits for the page.
    */
   private async bound(request: () => Promise<{ errorCode?: number }>): Promise<void> {
+    const session = sessionMark();
     const res = await request();
     if (res.errorCode !== 0) return;
     const account = this.state.account.value;
     const phone = this.isPhone;
     await new Promise<void>((done) =>
       this.showToast(tr(phone ? PHONE_BOUND_TOAST : EMAIL_BOUND_TOAST), {
-        something: () => void this.afterBound(phone, account).finally(done),
+        something: () => void this.afterBound(session, phone, account).finally(done),
       }),
     );
   }
 
-  private async afterBound(phone: boolean, account: string): Promise<void> {
-    const stored = await Storage.getLoginData();
-    if (!stored) return;
-    if (phone) stored.mobile = account;
-    else stored.email = account;
-    await Storage.saveLoginData(stored);
+  private async afterBound(session: number, phone: boolean, account: string): Promise<void> {
+    const written = await writeForSession(session, async () => {
+      const stored = await Storage.getLoginData();
+      if (!stored) return;
+      if (phone) stored.mobile = account;
+      else stored.email = account;
+      await Storage.saveLoginData(stored);
+    });
+    if (!written) return;
     eventBus.fire(new MineInfoChangeRefreshUI());
     this.navigateWhileOpen(() => Nav.until("/MinePersonInfoPage"));
   }

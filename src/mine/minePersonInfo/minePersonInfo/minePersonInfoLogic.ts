@@ -2,6 +2,7 @@ import { AppLog } from "../../../core/log/appLog";
 import type { MinePersonGetUploadFileInfoEntity } from "../../../model/account/minePersonGetUploadFileInfoEntity";
 import { MinePersonInfoData } from "../../../model/account/minePersonInfoEntity";
 import { ApiRepository } from "../../../network/apiRepository";
+import { sessionMark, writeForSession } from "../../../network/sessionCleanup";
 import { type ImageSource, platform } from "../../../platform/platform";
 import { BaseGetXController } from "../../../services/baseGetXController";
 import { Nav, type RouteArgs, type RouteName } from "../../../toolkit/navigator";
@@ -131,15 +132,17 @@ export class MinePersonInfoLogic extends BaseGetXController {
 
   /** The new avatar goes to the account, the stored log-in data and every page that shows it. */
   async updateUserInfoRequest(headUrl: string): Promise<void> {
+    const session = sessionMark();
     const res = await ApiRepository.to.updateUserHeadUrlInfo({ headUrl });
     if (res.errorCode !== 0) return;
     this.state.headUrl.value = headUrl;
     this.state.mineInfoData.value = new MinePersonInfoData({ ...this.state.mineInfoData.value, headUrl });
-    const stored = await Storage.getLoginData();
-    if (stored) {
+    await writeForSession(session, async () => {
+      const stored = await Storage.getLoginData();
+      if (!stored) return;
       stored.headUrl = headUrl;
       await Storage.saveLoginData(stored);
-    }
+    });
     eventBus.fire(new MineInfoChangeRefreshUI());
     this.showToast(tr(UPLOADED_TOAST));
   }
