@@ -639,6 +639,24 @@ describe("the password detail", () => {
   });
 });
 
+describe("a password's validity the cloud answers after its page was left", () => {
+  it("still tells the password list", async () => {
+    const detail = await detailOfCustom();
+    void detail.changeDate();
+    await vi.waitFor(() => expect(w.made.has("/passwordKeyDetailChangeDatePage")).toBe(true));
+    const page = w.made.get("/passwordKeyDetailChangeDatePage") as PasswordKeyDetailChangeDateLogic;
+    page.state.beginTime.value = "2030-01-01 08:00";
+    page.state.endTime.value = "2030-02-01 08:00";
+    page.state.beginTimeTimestamp = new Date(2030, 0, 1, 8).getTime();
+    page.state.endTimeTimestamp = new Date(2030, 1, 1, 8).getTime();
+    let told = 0;
+    const sub = eventBus.on(GetPasswordListRefreshUI).listen(() => void told++);
+    await leaveWhileAnswering(w.world, "/keyboardPwd/update", page, () => page.save());
+    await vi.waitFor(() => expect(told).toBe(1), { timeout: 3000 });
+    sub.cancel();
+  });
+});
+
 describe("a lock status no text names", () => {
   it.each<[string, (list: PasswordKeyListLogic) => Promise<{ busy: boolean }>]>([
     [
