@@ -19,6 +19,8 @@ import {
 } from "../../../tools/eventBusEvents";
 import { EditLockNameLogic } from "./editLockName/editLockNameLogic";
 import { LockSelectGroupingLogic } from "./lockSelectGrouping/lockSelectGroupingLogic";
+import { LockSoundSetLogic } from "./lockSoundSet/lockSoundSetLogic";
+import { MotorPowerLogic } from "./motorPower/motorPowerLogic";
 import { RemoteUnlockingLogic } from "./remoteUnlocking/remoteUnlockingLogic";
 import { ResetButtonLogic } from "./resetButton/resetButtonLogic";
 
@@ -131,5 +133,38 @@ describe("remote opening and the reset key answered by the cloud after the page 
     const field = what === "remote opening" ? "remoteUnlock" : "resetSwitch";
     expect(snap.lockSettingInfo?.[field]).toBe(next);
     if (what === "remote opening") expect(UDPManage._share.remoteUnlock).toBe(next);
+  });
+});
+
+describe("a lock setting the lock took and the cloud records after the page was left", () => {
+  it.each<[string, () => LockSoundSetLogic | MotorPowerLogic, (l: never) => Promise<void>, object]>([
+    [
+      "the lock sound",
+      () => new LockSoundSetLogic(),
+      (l: LockSoundSetLogic) => {
+        l.setSoundOn(true);
+        l.setVolume(l.state.soundVolume.value === 3 ? 2 : 3);
+        return l.sendLockSound();
+      },
+      { lockSound: 1 },
+    ],
+    [
+      "the motor power",
+      () => new MotorPowerLogic(),
+      (l: MotorPowerLogic) => l.sendOpenDoorDirection(3),
+      { motorTorsion: 3 },
+    ],
+  ])("%s still says 操作成功 and reaches the snapshot", async (_, make, step, written) => {
+    const snap = (await ApiRepository.to.getLockSettingInfoData({ lockId: String(link.key.lockId) })).data!;
+    Nav.setRoutes(new Map<string, RouteDef>([["/page", { page: () => null }]]));
+    void uncheckedNav.pushNamed("/page");
+    void uncheckedNav.pushNamed("/page", { lockSetInfoData: snap });
+    const logic = Get.put(make());
+    const toasts = toastsShown();
+    await leaveWhileAnswering(link.world, "/v2/lockSetting/updateLockSetting", logic, () =>
+      (step as (l: BaseGetXController) => Promise<void>)(logic),
+    );
+    expect(toasts).toEqual(["操作成功"]);
+    expect(snap.lockSettingInfo).toMatchObject(written);
   });
 });
