@@ -92,6 +92,17 @@ describe("Bluetooth watchdog", () => {
     expect([action, timer].map((f) => f.mock.calls.length)).toEqual([0, 0]);
     expect(something).toHaveBeenCalledTimes(1);
   });
+
+  it("a cloud answer's later steps (followUp, delay) still run after the page closed", async () => {
+    const logic = new Logic();
+    const step = vi.fn();
+    logic.followUp(2100, step);
+    const waited = logic.delay(2100, step);
+    logic.onClose();
+    await vi.advanceTimersByTimeAsync(2100);
+    await waited;
+    expect(step).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe("toasts and validity texts", () => {

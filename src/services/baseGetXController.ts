@@ -14,6 +14,12 @@ const toastFollowUps = new Set<ReturnType<typeof setTimeout>>();
  * subscriptions and timers, toasts and their follow-ups, and closing only its own routes. The
  * Bluetooth watchdog and the key-validity texts are helpers of their own, reached through the
  * members the screens call.
+ *
+ * A cloud answer that comes after the page closed still runs every step of its screen (what it
+ * stores, the events it fires, analytics, its toast, a step "2100 ms later" through `followUp` or
+ * `delay`); so a screen does not return on `isClosed` after a cloud call. Only what acts on the
+ * page itself is skipped, by the members made for it: `closeOwnRoute`, `closeOwnFlow`,
+ * `navigateWhileOpen` and `whileOpen`.
  */
 export class BaseGetXController {
   pageNo = 1;
@@ -78,7 +84,7 @@ export class BaseGetXController {
     return sub;
   }
 
-  /** A timer that dies with the controller. */
+  /** A timer of the page alone (an overlay, an animation): it dies with the controller. */
   later(ms: number, cb: () => void): void {
     if (this.closed) return;
     const t = setTimeout(() => {
@@ -95,12 +101,15 @@ export class BaseGetXController {
    */
   showToast(text: string, opts: { maskType?: ToastMask; something?: () => void } = {}): void {
     EasyLoading.showToast(text, { durationMs: 2000, mask: opts.maskType ?? "none" });
-    const something = opts.something;
-    if (!something) return;
+    if (opts.something) this.followUp(2100, opts.something);
+  }
+
+  /** A later step of a cloud answer's road: it runs even when the page closed meanwhile. */
+  followUp(ms: number, cb: () => void): void {
     const t = setTimeout(() => {
       toastFollowUps.delete(t);
-      something();
-    }, 2100);
+      cb();
+    }, ms);
     toastFollowUps.add(t);
   }
 
@@ -125,9 +134,10 @@ export class BaseGetXController {
     return !this.route || !top || top.id === this.route.id;
   }
 
+  /** The awaited `followUp`: a wait in a cloud answer's road, which ends also after the page closed. */
   delay(ms: number, cb: () => void): Promise<void> {
     return new Promise((resolve) =>
-      this.later(ms, () => {
+      this.followUp(ms, () => {
         cb();
         resolve();
       }),

@@ -58,7 +58,7 @@ export class QuorvelForgetPasswordLogic extends NewPasswordFormLogic<QuorvelForg
       verificationCode: s.verificationCode.value,
     });
     trackResult("resetPassword_result", "resetPassword_res", account, res.errorCode, res.errorMsg);
-    if (res.errorCode !== 0 || this.isClosed) return;
+    if (res.errorCode !== 0) return;
     this.showToast(tr(RESET_DONE_TOAST));
     this.closeOwnRoute();
   }

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { ConsentGate } from "../../../core/consentGate";
 import { DebugConsole } from "../../../core/log/debugConsole";
 import { Get } from "../../../core/registry";
+import { leaveWhileAnswering } from "../../../testing/leaveWhileAnswering";
 import { bodiesOf, type KeyScreens, openOver, sendKey, startKeyScreens } from "../../../testing/main/keyScreens";
 import { resetNavigator, toastText } from "../../../testing/testNavigator";
 import { Nav } from "../../../toolkit/navigator";
@@ -147,6 +149,21 @@ describe("appointing an administrator", () => {
     await act(() => logic.sendElectronicKeyRequest());
     await screen.findByTestId("send-finish");
     expect(tabLines()).toEqual(["state.type.value:1"]);
+  });
+});
+
+describe("an appointment the cloud answers after the page was left", () => {
+  it("still records its analytics event and tells the administrator list", async () => {
+    ConsentGate.open();
+    onTestFinished(() => ConsentGate.resetForTest());
+    const refreshed = vi.fn();
+    eventBus.on(AuthorizedAdminPageRefreshUI).listen(refreshed);
+    const { logic } = await openAppointing();
+    type("send-receiver", "13800000009");
+    logic.selectTab(1);
+    await leaveWhileAnswering(s.world, "/v2/key/send", logic, () => logic.sendElectronicKeyRequest());
+    await waitFor(() => expect(s.mem.analytics.events.map((e) => e.name)).toContain("add_authorizedAdmin"));
+    expect(refreshed).toHaveBeenCalledTimes(1);
   });
 });
 

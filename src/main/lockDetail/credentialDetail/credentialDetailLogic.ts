@@ -151,7 +151,6 @@ export class CredentialDetailLogic extends BaseGetXController {
         this.kind.kind === "face"
           ? await renameFaceInCloud(target, name)
           : await updateCredentialInCloud(this.kind.kind, target, this.update({ name }));
-      if (this.isClosed) return;
       if (res.errorCode !== 0) {
         if (dialog) Nav.closeRoute(dialog);
         return;

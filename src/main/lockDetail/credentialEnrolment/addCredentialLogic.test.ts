@@ -526,6 +526,24 @@ describe("the cloud save after the lock enrolled", () => {
     }
   });
 
+  it("left while the cloud's add answer is on its way, the number still reaches the cloud and the list hears of it", async () => {
+    const refreshed: unknown[] = [];
+    const sub = eventBus.on(OtherTypeRefreshListEvent).listen((e) => refreshed.push(e));
+    const logic = await openEnrolment("card");
+    await adding(logic);
+    w.world.addFault({ path: "/identityCard/add", delayMs: 300, times: 1 });
+    presentCredential(w.lock, "late card");
+    await vi.waitFor(() => expect(w.world.requests.some((r) => r.path === "/identityCard/add")).toBe(true));
+    Nav.closeRoute(logic.route!);
+    expect(logic.isClosed).toBe(true);
+    await vi.waitFor(
+      () => expect(credentialsOf(w.world, w.cloudLock().lockId, "card")).toMatchObject([{ numbered: true }]),
+      { timeout: 3000 },
+    );
+    await vi.waitFor(() => expect(refreshed).toHaveLength(1), { timeout: 4000 });
+    sub.cancel();
+  });
+
   it("a refused fingerprint add leaves the cloud's message in the trail", async () => {
     const logic = await openEnrolment("fingerprint");
     await adding(logic);

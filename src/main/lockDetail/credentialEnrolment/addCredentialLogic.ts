@@ -104,7 +104,7 @@ export class AddCredentialLogic extends BaseGetXController {
 
   /** Shows what the enrolment met on its page; while covered, nothing reaches the page on top. */
   private onPage(show: () => void): void {
-    if (this.covered) this.unshown.push(show);
+    if (this.covered && !this.isClosed) this.unshown.push(show);
     else show();
   }
 
@@ -386,7 +386,6 @@ export class AddCredentialLogic extends BaseGetXController {
     try {
       if (s.cloudId === null) {
         const added = await addCredentialRecord(k.kind, s);
-        if (this.isClosed) return;
         if (!added.ok) {
           if (k.kind === "fingerprint") {
             void BuglyTool.uploadException(
@@ -403,7 +402,6 @@ export class AddCredentialLogic extends BaseGetXController {
         s.cloudId = added.id;
       }
       const numbered = await sendCredentialUserNo(k.kind, s, s.cloudId);
-      if (this.isClosed) return;
       if (!numbered) {
         s.failedSave.value = "userNo";
         return;
@@ -414,7 +412,8 @@ export class AddCredentialLogic extends BaseGetXController {
     this.onPage(() => {
       this.showToast(tr(ADD_SUCCESS));
       if (k.successClose === "atOnce") this.finish();
-      else this.later(2100, () => this.onPage(() => this.finish()));
+      // the new credential is announced also when the page was left meanwhile
+      else this.followUp(2100, () => this.onPage(() => this.finish()));
     });
   }
 

@@ -123,7 +123,7 @@ export class DoorLockLogLogic extends BaseGetXController {
         const res = await ApiRepository.to.clearOperationRecord({
           lockId: String(CommonDataManage.shareManager.currentLock.lockId ?? ""),
         });
-        if (res.errorCode !== 0 || this.isClosed) return;
+        if (res.errorCode !== 0) return;
         this.showToast(tr(CLEARED_TOAST), { something: this.whileOpen(() => void this.mockNetworkDataRequest(true)) });
       })
       .then(() => undefined);
@@ -163,7 +163,8 @@ export class DoorLockLogLogic extends BaseGetXController {
           },
         });
         this.dismissEasyLoading();
-        if (!this.isClosed) await this.readOutEnded(end);
+        // a read-out ends as it does on an open page; only the day's reload is the page's own
+        await this.readOutEnded(end);
       })
       .then(() => undefined);
   }
@@ -185,7 +186,7 @@ export class DoorLockLogLogic extends BaseGetXController {
         // only a last page that uploaded something ends with the day shown again
         if (end.lastPage === 0) return;
         await this.trackReadOut("成功");
-        void this.mockNetworkDataRequest(true);
+        if (!this.isClosed) void this.mockNetworkDataRequest(true);
         return;
       case "lockFailed": {
         const outcome = end.outcome;

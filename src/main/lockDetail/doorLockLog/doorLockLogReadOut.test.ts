@@ -90,4 +90,23 @@ describe("how the log page's read-out ends", () => {
     expect(ends.map((e) => e.properties.open_lock_result)).toEqual(results);
     await vi.waitFor(() => expect(dayLoads() - loadsBefore).toBe(reloads));
   });
+
+  it("left during 操作成功, it still ends: the success is recorded and the next read-out of the lock runs", async () => {
+    ConsentGate.open();
+    const from = Math.floor(link.world.now() / 1000) - 600;
+    for (let i = 0; i < 3; i++) link.lock.state.records.add({ type: 4, userNo: 2, time: from + i, password: "" });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const run = logic.getLockRecordLastUploadDataTime();
+    await vi.waitFor(() => expect(out.toasts).toEqual(["操作成功"]));
+    logic.onClose();
+    await vi.advanceTimersByTimeAsync(2100);
+    await run;
+    const ends = link.mem.analytics.events.filter((e) => e.name === "check_doorLockLog");
+    expect(ends.map((e) => e.properties.open_lock_result)).toEqual(["成功"]);
+    vi.useRealTimers();
+    const again = new DoorLockLogLogic();
+    again.state.keyInfos.value = link.key;
+    await again.getLockRecordLastUploadDataTime();
+    expect(out.toasts).toEqual(["操作成功", "暂无最新记录"]);
+  });
 });

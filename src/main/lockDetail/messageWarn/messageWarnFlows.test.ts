@@ -10,6 +10,8 @@ import { Get } from "../../../core/registry";
 import { LockUserListKeys } from "../../../model/notice/lockUserEntity";
 import { DataList, SettingValue } from "../../../model/notice/openDoorNotifyEntity";
 import { type SimLink, setUpSimLink } from "../../../testing/blue/simLink";
+import { leaveWhileAnswering } from "../../../testing/leaveWhileAnswering";
+import { toastsShown } from "../../../testing/toastsShown";
 import { uncheckedNav } from "../../../testing/uncheckedNav";
 import { Nav, type RouteDef } from "../../../toolkit/navigator";
 import { EasyLoading, toastState } from "../../../toolkit/overlay";
@@ -295,6 +297,19 @@ describe("the reminders", () => {
         { type: "sms", accounts: [] },
       ],
     });
+  });
+});
+
+describe("a reminder the cloud saves after its page was left", () => {
+  it.each<[string, () => LowBatteryReminderLogic | NDaysUnopenedLogic]>([
+    ["/lowBatteryReminderPage", () => new LowBatteryReminderLogic()],
+    ["/nDaysUnopenedPage", () => new NDaysUnopenedLogic()],
+  ])("%s still says 设置成功", async (route, make) => {
+    const logic = await hub();
+    const page = openPage(route, { lockSetInfoData: logic.state.msgNoticeInfo.value, lockId: lockId() }, make);
+    const toasts = toastsShown();
+    await leaveWhileAnswering(link.world, UPDATE, page, () => page.save());
+    expect(toasts).toEqual(["设置成功"]);
   });
 });
 

@@ -10,6 +10,7 @@ import { GroupList } from "../../../model/lock/groupList";
 import { LockListInfoGroupEntity } from "../../../model/lock/lockListInfoGroupEntity";
 import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { captureLogsAndToasts } from "../../../testing/blue/replyOutput";
+import { leaveWhileAnswering } from "../../../testing/leaveWhileAnswering";
 import { type FlowWorld, setUpFlow } from "../../../testing/mine/addLockFlow";
 import { Nav } from "../../../toolkit/navigator";
 import { EasyLoading } from "../../../toolkit/overlay";
@@ -367,6 +368,39 @@ async function listWithTwo(): Promise<PasswordKeyListLogic> {
   return list;
 }
 
+describe("a password the cloud answers after the page was left", () => {
+  it("a generated one still tells the list", async () => {
+    const page = await perpetual();
+    let told = 0;
+    const sub = eventBus.on(GetPasswordListRefreshUI).listen(() => void told++);
+    page.selectTab(PERPETUAL_TAB.permanent);
+    page.state.nameController.text = "forever";
+    await leaveWhileAnswering(w.world, "/keyboardPwd/get", page, () => page.keyBottomWidget());
+    expect(told).toBe(1);
+    sub.cancel();
+  });
+
+  it("a custom one the cloud took still gets the lock's number, and the list hears of it", async () => {
+    const page = await perpetual();
+    let told = 0;
+    const sub = eventBus.on(GetPasswordListRefreshUI).listen(() => void told++);
+    await leaveWhileAnswering(w.world, "/keyboardPwd/add", page, () => addCustom(page, "Cleaner", "135790"));
+    expect(cloudRecords().map((p) => [p.keyboardPwd, p.pwdUserNo])).toEqual([["135790", 1]]);
+    expect(told).toBe(1);
+    sub.cancel();
+  });
+
+  it("a custom one the cloud refused is taken off the lock again", async () => {
+    const page = await perpetual();
+    await leaveWhileAnswering(w.world, "/keyboardPwd/add", page, () => addCustom(page, "Cleaner", "135790"), {
+      errorCode: 430,
+      errorMsg: "refused",
+    });
+    expect(lockStore()).toEqual([]);
+    expect(cloudRecords()).toEqual([]);
+  });
+});
+
 describe("demo mode", () => {
   it("loads no list and resets nothing; the get-password button only says so, also when no flag was stored", async () => {
     await Storage.setBool("IfIsDemoModeOrNot", true);
@@ -602,6 +636,24 @@ describe("the password detail", () => {
       },
     ]);
     expect(detail.getUseDateStr()).toBe("2030-01-01 08:00\n2030-02-01 07:59");
+  });
+});
+
+describe("a password's validity the cloud answers after its page was left", () => {
+  it("still tells the password list", async () => {
+    const detail = await detailOfCustom();
+    void detail.changeDate();
+    await vi.waitFor(() => expect(w.made.has("/passwordKeyDetailChangeDatePage")).toBe(true));
+    const page = w.made.get("/passwordKeyDetailChangeDatePage") as PasswordKeyDetailChangeDateLogic;
+    page.state.beginTime.value = "2030-01-01 08:00";
+    page.state.endTime.value = "2030-02-01 08:00";
+    page.state.beginTimeTimestamp = new Date(2030, 0, 1, 8).getTime();
+    page.state.endTimeTimestamp = new Date(2030, 1, 1, 8).getTime();
+    let told = 0;
+    const sub = eventBus.on(GetPasswordListRefreshUI).listen(() => void told++);
+    await leaveWhileAnswering(w.world, "/keyboardPwd/update", page, () => page.save());
+    await vi.waitFor(() => expect(told).toBe(1), { timeout: 3000 });
+    sub.cancel();
   });
 });
 

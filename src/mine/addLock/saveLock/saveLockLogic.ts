@@ -219,7 +219,10 @@ export class SaveLockLogic extends BaseGetXController {
     if (res.errorCode === 0 && res.data) {
       s.lockSetInfoData.value = res.data;
       if (res.data.lockFeature?.wifi === 1) {
-        void Nav.toNamed("/WifiListPage", { lockSetInfoData: res.data, pageName: "saveLock" });
+        const data = res.data;
+        this.navigateWhileOpen(
+          () => void Nav.toNamed("/WifiListPage", { lockSetInfoData: data, pageName: "saveLock" }),
+        );
         return;
       }
     }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../core/registry";
 import { MinePersonInfoData } from "../../../model/account/minePersonInfoEntity";
+import { leaveWhileAnswering } from "../../../testing/leaveWhileAnswering";
 import { startAccountTest } from "../../../testing/simAccount";
 import type { SimWorld } from "../../../testing/simWorld";
 import { Nav } from "../../../toolkit/navigator";
@@ -44,6 +45,17 @@ describe("nickname", () => {
     expect((await Storage.getLoginData())?.nickname).toBe("小明");
     expect(Nav.current?.name).toBe("/MinePersonInfoPage");
     await vi.waitFor(() => expect(mine.state.displayName).toBe("小明"));
+  });
+
+  it("a save answered after the page was left is still stored and announced", async () => {
+    const mine = Get.put(new QuorvelMineLogic(), { permanent: true });
+    mine._mineInfoChangeRefreshUIAction();
+    const logic = edit("小刚");
+    await leaveWhileAnswering(world, "/user/updateUserInfo", logic, () => logic.saveAction());
+    expect(toastState.value?.text).toBe(DONE_TOAST);
+    expect((await Storage.getLoginData())?.nickname).toBe("小刚");
+    expect(Nav.current?.name).toBe("/MinePersonInfoPage");
+    await vi.waitFor(() => expect(mine.state.displayName).toBe("小刚"));
   });
 
   it("a refused save keeps the page and the stored name", async () => {

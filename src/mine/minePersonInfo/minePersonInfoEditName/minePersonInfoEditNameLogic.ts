@@ -37,7 +37,7 @@ export class MinePersonInfoEditNameLogic extends BaseGetXController {
     const nickname = this.state.nickName.value;
     const session = sessionMark();
     const res = await ApiRepository.to.updateUserNameInfo({ nickname });
-    if (res.errorCode !== 0 || this.isClosed) return;
+    if (res.errorCode !== 0) return;
     this.showToast(tr(DONE_TOAST));
     await Storage.updateLoginData(session, (data) => {
       data.nickname = nickname;

@@ -44,7 +44,7 @@ export class MinePersonInfoResetPasswordLogic extends BaseGetXController {
       newPassword: s.surePwd.value,
       oldPassword: s.oldPwd.value,
     });
-    if (res.errorCode !== 0 || this.isClosed) return;
+    if (res.errorCode !== 0) return;
     this.showToast(tr(RESET_DONE_TOAST));
     this.closeOwnRoute();
   }

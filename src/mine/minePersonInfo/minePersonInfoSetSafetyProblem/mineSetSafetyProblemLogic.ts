@@ -94,8 +94,8 @@ export class MineSetSafetyProblemLogic extends BaseGetXController {
 
   private async save(send: (list: Record<string, unknown>[]) => Promise<{ errorCode?: number }>): Promise<void> {
     const res = await send(this.getRequestAnswerList().map((r) => r.toJson()));
-    if (res.errorCode !== 0 || this.isClosed) return;
+    if (res.errorCode !== 0) return;
     this.showToast(tr(DONE_TOAST));
-    Nav.until("/MinePersonInfoPage");
+    this.navigateWhileOpen(() => Nav.until("/MinePersonInfoPage"));
   }
 }

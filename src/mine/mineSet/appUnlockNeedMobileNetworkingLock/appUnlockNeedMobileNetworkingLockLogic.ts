@@ -78,7 +78,7 @@ export class AppUnlockNeedMobileNetworkingLockLogic extends BaseGetXController {
   async setAppUnlockMustOnlineRequest(): Promise<void> {
     await this.busy.run("save", async () => {
       const res = await ApiRepository.to.setAppUnlockMustOnline({ lockIdList: [...this.state.selectedLockIds] });
-      if (res.errorCode !== 0 || this.isClosed) return;
+      if (res.errorCode !== 0) return;
       this.showToast(tr(OPERATION_SUCCESS_TOAST));
       void LockMainLogic.to?.getQuorvelInfo({ isUnShowLoading: true });
     });

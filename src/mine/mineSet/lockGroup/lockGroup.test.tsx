@@ -3,7 +3,9 @@ import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { Get } from "../../../core/registry";
 import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
+import { leaveWhileAnswering } from "../../../testing/leaveWhileAnswering";
 import { bodiesOf, openOver } from "../../../testing/main/keyScreens";
+import { toastsShown } from "../../../testing/toastsShown";
 import { Nav, type RouteDef } from "../../../toolkit/navigator";
 import { loadingState, toastState } from "../../../toolkit/overlay";
 import { eventBus } from "../../../tools/eventBus";
@@ -188,5 +190,14 @@ describe("a group's locks", () => {
     ]);
     await vi.advanceTimersByTimeAsync(2100);
     await waitFor(() => expect(rows()).toContain("车库(1)"));
+  });
+});
+
+describe("a group change the cloud answers after the list was left", () => {
+  it("still says 创建成功", async () => {
+    const logic = await openList();
+    const toasts = toastsShown();
+    await leaveWhileAnswering(s.world, "/keyGroup/add", logic, () => logic.addLockGroupRequest("车库").then(() => {}));
+    expect(toasts).toEqual(["创建成功"]);
   });
 });

@@ -171,6 +171,43 @@ describe("the lock user list's reload", () => {
   });
 });
 
+describe("the lock user list's reload after a deletion answered late", () => {
+  it.each([
+    ["the list was left while the cloud answered", "answer"],
+    ["the list was left within the 2.1 s", "toast"],
+    ["the list was pulled while the reload waited", "pull"],
+  ])("still comes when %s", async (_, when) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      let fired = 0;
+      const sub = eventBus.on(LockUserManageListRefreshUI).listen(() => void fired++);
+      const keys = await w.open<ExpireLockListLogic>("/expireKeys");
+      await keys.load(true);
+      const item = keys.listData.value[0];
+      if (when === "answer") w.world.addFault({ path: "/key/delete", delayMs: 150, times: 1 });
+      const deleting = keys.deleteKeyRequest(0, item);
+      if (when === "answer") {
+        await vi.advanceTimersByTimeAsync(20);
+        Nav.closeRoute(keys.route!);
+        expect(keys.isClosed).toBe(true);
+        await vi.advanceTimersByTimeAsync(200);
+      }
+      await deleting;
+      expect(sent("/key/delete")).toHaveLength(1);
+      if (when === "toast") Nav.closeRoute(keys.route!);
+      if (when === "pull") w.world.addFault({ path: "/keyUser/listExpireUser", delayMs: 300, times: 1 });
+      await vi.advanceTimersByTimeAsync(2150);
+      // the reload is on its way: a pull starts a newer load
+      if (when === "pull") void keys.load(true);
+      await vi.advanceTimersByTimeAsync(400);
+      await vi.waitFor(() => expect(fired).toBe(1));
+      sub.cancel();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe("a user's keys", () => {
   it("deleting one reloads the keys from page 1 and has the user list reload with the field's search text", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
@@ -277,6 +314,33 @@ describe("a deletion the cloud answers after its page closed", () => {
     Nav.closeRoute(keys.route!);
     await deleting;
     expect(out.toasts).toContain("删除成功");
+  });
+});
+
+describe("a user's key deleted after the key list was left", () => {
+  it("still has the user list reload", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      let fired = 0;
+      const sub = eventBus.on(LockUserManageListRefreshUI).listen(() => void fired++);
+      const users = await w.open<LockUserManageListLogic>("/lockUsers");
+      await users.lockUserListRequest(true);
+      users.openOwnedKeys(users.state.dataList.value[0]);
+      await vi.waitFor(() => expect(w.made.has("/ownedKeyListPage")).toBe(true));
+      const owned = w.made.get("/ownedKeyListPage") as OwnedKeyListLogic;
+      w.world.addFault({ path: "/key/delete", delayMs: 150, times: 1 });
+      const deleting = owned.deleteKeyRequest(seeded[0].keyId);
+      await vi.advanceTimersByTimeAsync(20);
+      Nav.closeRoute(owned.route!);
+      expect(owned.isClosed).toBe(true);
+      await vi.advanceTimersByTimeAsync(200);
+      await deleting;
+      await vi.advanceTimersByTimeAsync(2100);
+      await vi.waitFor(() => expect(fired).toBe(1));
+      sub.cancel();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

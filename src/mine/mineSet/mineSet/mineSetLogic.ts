@@ -103,8 +103,8 @@ export class MineSetLogic extends BaseGetXController {
         const res = await ApiRepository.to.setMpWechatPushSwitch({ mpWechatPushSwitch: on ? 1 : 2 });
         if (res.errorCode === 0) {
           this.showToast(tr(SET_SUCCESS_TOAST));
-          await this.userSettingsInfoRequest();
-        } else if (res.errorCode === MUST_FOLLOW_FIRST && on) {
+          if (!this.isClosed) await this.userSettingsInfoRequest();
+        } else if (res.errorCode === MUST_FOLLOW_FIRST && on && !this.isClosed) {
           await this.getMpWechatQrCodeRequest();
         }
       })

@@ -134,7 +134,7 @@ export class NewSMSTemplateLogic extends BaseGetXController {
       tips: s.tipsText.value,
       templateType: t.templateType ?? 0,
     });
-    if (res.errorCode !== 0 || this.isClosed) return;
+    if (res.errorCode !== 0) return;
     this.showToast(tr(ADDED_TOAST));
     this.closeOwnRoute(true);
   }
@@ -147,7 +147,7 @@ export class NewSMSTemplateLogic extends BaseGetXController {
       regards: s.regardsText.value,
       tips: s.tipsText.value,
     });
-    if (res.errorCode !== 0 || this.isClosed) return;
+    if (res.errorCode !== 0) return;
     this.showToast(tr(CHANGED_TOAST));
     this.closeOwnRoute(true);
   }

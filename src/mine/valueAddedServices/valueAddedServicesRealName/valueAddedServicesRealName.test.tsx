@@ -1,12 +1,16 @@
 // @vitest-environment happy-dom
 import { screen, waitFor } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
+import { Get } from "../../../core/registry";
 import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
+import { leaveWhileAnswering } from "../../../testing/leaveWhileAnswering";
 import { openOver } from "../../../testing/main/keyScreens";
+import { toastsShown } from "../../../testing/toastsShown";
 import { ValueAddedServicesNoteAndEmailDetailPage } from "../valueAddedServicesNoteAndEmailDetail/valueAddedServicesNoteAndEmailDetailPage";
+import { ValueAddedServicesRealNameLogic } from "./valueAddedServicesRealNameLogic";
 import { ValueAddedServicesRealNamePage } from "./valueAddedServicesRealNamePage";
 
-keyScreensEachTest();
+const s = keyScreensEachTest();
 
 describe("the package cards", () => {
   it.each([
@@ -29,5 +33,19 @@ describe("the package cards", () => {
     const count = await screen.findByTestId("remaining-count");
     await waitFor(() => expect(count.textContent).toMatch(/^当前剩余数量:\d+$/));
     expect(count.style.textAlign).toBe(align);
+  });
+});
+
+describe("the check frequency", () => {
+  it("a change the cloud answers after the page was left still says 修改成功", async () => {
+    void openOver(
+      [["/ValueAddedServicesRealNamePage", { page: () => <ValueAddedServicesRealNamePage /> }]],
+      "/ValueAddedServicesRealNamePage",
+    );
+    await screen.findByTestId("remaining-count");
+    const logic = Get.find(ValueAddedServicesRealNameLogic);
+    const toasts = toastsShown();
+    await leaveWhileAnswering(s.world, "/v2/service/setFaceAuthentication", logic, () => logic.check(2));
+    expect(toasts).toEqual(["修改成功"]);
   });
 });

@@ -36,7 +36,7 @@ export class ValueAddedServicesRealNameLogic extends BaseGetXController {
   check(value: number): Promise<void> {
     return this.busy
       .run("frequence", async () => {
-        if (!(await this.setFaceAuthentication(value)) || this.isClosed) return;
+        if (!(await this.setFaceAuthentication(value))) return;
         this.showToast(tr(CHANGED_TOAST));
         this.state.faceAuthFrequence.value = value;
       })

@@ -71,8 +71,9 @@ export class AuthorizedAdminLogic extends SendElectronicKeyViewLogic {
       // an appointment names the account kind "1" whatever the account is
       usernameType: "1",
     });
-    if (this.isClosed) return;
     if (res.errorCode === UNREGISTERED_RECEIVER) {
+      // the question is the page's own: a page that is gone asks nothing
+      if (this.isClosed) return;
       this.adminTip.showIosTipWithContentDialog(`${tr(UNREGISTERED_TEXT)}\n${receiver}`, () => {
         s.createUserFlag.value = 1;
         void this.sendElectronicKeyRequest();
@@ -87,7 +88,7 @@ export class AuthorizedAdminLogic extends SendElectronicKeyViewLogic {
       date: DateTool.getNowDateWithType(1),
       add_password_result: ok ? "添加授权管理员成功" : `添加授权管理员失败：${res.errorMsg ?? ""}`,
     });
-    if (!ok || this.isClosed) return;
+    if (!ok) return;
     this.sentReceiver.value = receiver;
     this.sentKeyId = res.data?.keyId ?? null;
     // the notices go by e-mail to an account with "@", else by SMS

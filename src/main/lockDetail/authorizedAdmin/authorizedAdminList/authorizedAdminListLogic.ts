@@ -46,10 +46,10 @@ export class AuthorizedAdminListLogic extends PagedListController<ElectronicKeyL
     return this.busy
       .run(`delete-${keyId}`, async () => {
         const res = await ApiRepository.to.deleteElectronicKey({ keyId, includeUnderlings });
-        if (res.errorCode !== 0 || this.isClosed) return;
+        if (res.errorCode !== 0) return;
         // unlike the key list, this one reloads at once, under the toast
         this.showToast(tr("删除成功"));
-        await this.reloadFirstPage();
+        if (!this.isClosed) await this.reloadFirstPage();
       })
       .then(() => undefined);
   }

@@ -84,7 +84,7 @@ export class CheckInCreatCompanyLogic extends BaseGetXController {
           workEndTime: s.endTimeTimestamp.value,
           workStartTime: s.beginTimeTimestamp.value,
         });
-        if (this.isClosed || res.errorCode !== 0) return;
+        if (res.errorCode !== 0) return;
         this.created = true;
         this.showToast(tr("创建成功"));
         await this.delay(2100, () => {});
@@ -97,9 +97,7 @@ export class CheckInCreatCompanyLogic extends BaseGetXController {
   async setLockSetGeneralSetting(): Promise<boolean> {
     const s = this.state;
     for (let attempt = 1; attempt <= SETTING_TRIES; attempt++) {
-      if (this.isClosed) return false;
       const res = await ApiRepository.to.setCheckInData({ lockId: s.lockSetInfoData.value.lockId ?? 0 });
-      if (this.isClosed) return false;
       if (res.errorCode === 0) {
         this.announce();
         return true;

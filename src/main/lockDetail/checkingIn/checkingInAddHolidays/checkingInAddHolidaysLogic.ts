@@ -60,7 +60,7 @@ export class CheckingInAddHolidaysLogic extends BaseGetXController {
           vacationName: s.nameController.text,
           vacationStartDate: ms(s.startDate.value),
         });
-        if (this.isClosed || res.errorCode !== 0) return;
+        if (res.errorCode !== 0) return;
         await new Promise<void>((done) =>
           this.showToast(tr("添加成功"), {
             something: () => {

@@ -187,7 +187,6 @@ export class CheckingInAddStaffLogic extends BaseGetXController {
           hoursEnd: 0,
           isCoerced: 1,
         });
-        if (this.isClosed) return;
         if (res.errorCode !== 0) {
           if (res.errorMsg) this.showToast(res.errorMsg);
           return;
@@ -209,7 +208,6 @@ export class CheckingInAddStaffLogic extends BaseGetXController {
       .run("save", async () => {
         const s = this.state;
         const res = await ApiRepository.to.addStaffData({ ...staffBody(s), companyId: s.companyId });
-        if (this.isClosed) return;
         if (res.errorCode === DUPLICATE_STAFF) {
           if (res.errorMsg) this.showToast(res.errorMsg);
           return;
@@ -230,7 +228,6 @@ export class CheckingInAddStaffLogic extends BaseGetXController {
           ...staffBody(s),
           staffId: String(s.staffListItem.staffId ?? ""),
         });
-        if (this.isClosed) return;
         if (res.errorCode === DUPLICATE_STAFF) {
           if (res.errorMsg) this.showToast(res.errorMsg);
           return;

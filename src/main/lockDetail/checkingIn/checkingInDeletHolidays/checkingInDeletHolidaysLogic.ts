@@ -14,7 +14,7 @@ export class CheckingInDeletHolidaysLogic extends BaseGetXController {
         const id = this.state.listItem.vacationId;
         if (id === undefined) return;
         const res = await ApiRepository.to.deletHolidaysData({ vacationId: String(id) });
-        if (this.isClosed || res.errorCode !== 0) return;
+        if (res.errorCode !== 0) return;
         EasyLoading.showToast(tr("删除成功"), { durationMs: 2000 });
         this.closeOwnRoute("deletScuess");
       })

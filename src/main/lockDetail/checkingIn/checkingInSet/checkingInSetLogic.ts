@@ -132,7 +132,7 @@ export class CheckingInSetLogic extends BaseGetXController {
         const id = this.state.checkingInSetInfo.value.companyId;
         if (id === undefined) return;
         const res = await ApiRepository.to.deletCompanyData({ companyId: id });
-        if (this.isClosed || res.errorCode !== 0) return;
+        if (res.errorCode !== 0) return;
         eventBus.fire(new LockSetChangeSetRefreshLockDetailWithType(0, "0", this.state.keyInfo.lockId));
         closeWithPageBelow(this, "/CheckingInListPage");
       })

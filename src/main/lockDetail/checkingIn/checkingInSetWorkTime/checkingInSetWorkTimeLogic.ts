@@ -83,7 +83,7 @@ export class CheckingInSetWorkTimeLogic extends BaseGetXController {
           workStartTime: s.beginTimeTimestamp.value,
           workDay: [...(r.workDay ?? [])],
         });
-        if (this.isClosed || res.errorCode !== 0) return;
+        if (res.errorCode !== 0) return;
         await new Promise<void>((done) =>
           this.showToast(tr("修改成功"), {
             something: () => {

@@ -64,7 +64,7 @@ export class CheckingInSetWorkdaySetLogic extends BaseGetXController {
           workStartTime: String(r.workStartTime ?? ""),
           workDay: [...s.weekDays.value],
         });
-        if (this.isClosed || res.errorCode !== 0) return;
+        if (res.errorCode !== 0) return;
         const result = this.result();
         await new Promise<void>((done) =>
           this.showToast(tr("修改成功"), {

@@ -60,10 +60,10 @@ export class CheckingInStaffManageLogic extends BaseGetXController {
           staffId,
           deleteKey,
         });
-        if (this.isClosed || res.errorCode !== 0) return;
+        if (res.errorCode !== 0) return;
         eventBus.fire(new RefreshCheckInSetDataEvent());
         eventBus.fire(new RefreshCheckInListEvent());
-        await this.getStaffList();
+        if (!this.isClosed) await this.getStaffList();
       })
       .then(() => undefined);
   }

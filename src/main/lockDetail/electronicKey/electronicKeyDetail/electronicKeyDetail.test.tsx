@@ -5,8 +5,10 @@ import { Get } from "../../../../core/registry";
 import { ElectronicKeyListItem } from "../../../../model/key/electronicKeyListItem";
 import { UserIdCard } from "../../../../model/key/userIdCard";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { leaveWhileAnswering } from "../../../../testing/leaveWhileAnswering";
 import { bodiesOf, type KeyScreens, openOver, sendKey, startKeyScreens } from "../../../../testing/main/keyScreens";
 import { resetNavigator, toastText } from "../../../../testing/testNavigator";
+import { toastsShown } from "../../../../testing/toastsShown";
 import { Nav, type RouteDef } from "../../../../toolkit/navigator";
 import { eventBus } from "../../../../tools/eventBus";
 import { AuthorizedAdminPageRefreshUI, ElectronicKeyListRefreshUI } from "../../../../tools/eventBusEvents";
@@ -16,6 +18,7 @@ import { ElectronicKeyPeriodValidityLogic } from "../electronicKeyPeriodValidity
 import { ElectronicKeyPeriodValidityPage } from "../electronicKeyPeriodValidity/electronicKeyPeriodValidityPage";
 import { ElectronicKeyDetailLogic } from "./electronicKeyDetailLogic";
 import { ElectronicKeyDetailPage } from "./electronicKeyDetailPage";
+import { ShowAlertEnum } from "./electronicKeyDetailState";
 
 const ROUTE = "/ElectronicKeyDetailPage";
 let s: KeyScreens;
@@ -106,6 +109,80 @@ describe("changes that close the screen", () => {
     tap("确定");
     await waitFor(() => expect(toastText()).toBe("删除成功"));
     expect(await bodiesOf(s.world, "/key/delete")).toEqual([{ keyId: String(keyId), includeUnderlings: 0 }]);
+  });
+});
+
+describe("a change the cloud answers after the page was left", () => {
+  it.each<[string, string, string, (l: ElectronicKeyDetailLogic) => Promise<void>]>([
+    ["freeze", "/key/freeze", "设置成功", (l) => l.freezeKey(0)],
+    ["delete", "/key/delete", "删除成功", (l) => l.deleteKeyRequest(0)],
+    [
+      "rename",
+      "/key/modifyKeyNameForAdmin",
+      "修改成功",
+      (l) => {
+        l.state.nameController.text = "门卫";
+        return l.modifyKeyNameRequest();
+      },
+    ],
+    ["remote switch", "/key/updateKeyDate", "修改成功", (l) => l.changeSwitch("remote")],
+    [
+      "real-name switch, the names known",
+      "/key/checkFace",
+      "修改成功",
+      async (l) => {
+        await s.world.control("realNamePackage", { account: "13800000000", count: 3 });
+        l.state.realName.value = "张三";
+        l.state.idCardNumber.value = "110101199003070011";
+        return l.checkRealNameStatus(1);
+      },
+    ],
+    [
+      "real name",
+      "/key/updateRealName",
+      "修改成功",
+      (l) => {
+        l.state.realNameController.text = "李四";
+        return l.updateRealNameInfoRequest(ShowAlertEnum.realName);
+      },
+    ],
+  ])("%s: its toast shows and both lists hear of it", async (_, path, text, change) => {
+    const keyId = await sendKey("13800000009");
+    const logic = await openDetail(await listed(keyId));
+    const heard: string[] = [];
+    eventBus.on(ElectronicKeyListRefreshUI).listen(() => heard.push("keys"));
+    eventBus.on(AuthorizedAdminPageRefreshUI).listen(() => heard.push("admins"));
+    const toasts = toastsShown();
+    await leaveWhileAnswering(s.world, path, logic, () => change(logic));
+    expect(toasts).toEqual([text]);
+    await waitFor(() => expect(heard).toEqual(["keys", "admins"]), { timeout: 3000 });
+    expect(Nav.current?.name).toBe("/opener");
+  });
+});
+
+describe("a validity editor the cloud answers after it was left", () => {
+  it.each([
+    ["/ElectronicKeyDetailChangeDate", "2", () => Get.find(ElectronicKeyDetailChangeDateLogic)],
+    ["/ElectronicKeyPeriodValidityPage", "4", () => Get.find(ElectronicKeyPeriodValidityLogic)],
+  ])("%s still says so and tells both lists", async (route, keyType, find) => {
+    const keyId = await sendKey("13800000009", {
+      keyType,
+      startDate: new Date(2030, 5, 1).getTime(),
+      endDate: new Date(2030, 5, 30).getTime(),
+      startTime: new Date(2030, 4, 15, 8, 0).getTime(),
+      endTime: new Date(2030, 4, 15, 18, 0).getTime(),
+      weekDays: [1],
+    });
+    void openOver(routes, route, { pushType: 0, itemData: await listed(keyId) });
+    await screen.findByText("修改有效期");
+    const logic = find();
+    const heard: string[] = [];
+    eventBus.on(ElectronicKeyListRefreshUI).listen(() => heard.push("keys"));
+    eventBus.on(AuthorizedAdminPageRefreshUI).listen(() => heard.push("admins"));
+    const toasts = toastsShown();
+    await leaveWhileAnswering(s.world, "/key/updateKeyDate", logic, () => logic.updateKeyDateRequest());
+    expect(toasts).toEqual(["修改成功"]);
+    expect(heard).toEqual(["keys", "admins"]);
   });
 });
 

@@ -130,7 +130,7 @@ export class ElectronicKeyDetailLogic extends BaseGetXController {
         keyId: String(this.record.keyId ?? ""),
         keyNameForAdmin: name,
       });
-      if (res.errorCode !== 0 || this.isClosed) return;
+      if (res.errorCode !== 0) return;
       this.state.itemData.value = Object.assign(this.record.copy(), { keyName: name });
       this.state.keyName.value = name;
       if (dialog) Nav.closeRoute(dialog);
@@ -177,7 +177,6 @@ export class ElectronicKeyDetailLogic extends BaseGetXController {
       if (!(await judgeTheNetwork()) || this.isClosed) return;
       flag.value = !flag.value;
       const ok = await this.updateKeyDateRequest();
-      if (this.isClosed) return;
       if (ok) this.confirmChange("修改成功");
       else flag.value = !flag.value;
     });
@@ -251,7 +250,7 @@ export class ElectronicKeyDetailLogic extends BaseGetXController {
   private async closingCall(key: string, call: () => Promise<{ errorCode?: number }>, text: string): Promise<void> {
     await this.busy.run(key, async () => {
       const res = await call();
-      if (res.errorCode === 0 && !this.isClosed) this.confirmAndClose(text);
+      if (res.errorCode === 0) this.confirmAndClose(text);
     });
   }
 
@@ -313,6 +312,10 @@ export class ElectronicKeyDetailLogic extends BaseGetXController {
       .run("realName", async () => {
         if (status === 2) return this.updateRealNameInfoWithAuthStatus(2);
         const res = await ApiRepository.to.keyCheckFace({ lockId: currentLockId() });
+        const s = this.state;
+        if (res.errorCode === 0 && s.realName.value !== "" && s.idCardNumber.value !== "")
+          return this.updateRealNameInfoWithAuthStatus(1);
+        // the rest are the page's own dialogs: a page that is gone shows none
         if (this.isClosed) return;
         if (res.errorCode === REAL_NAME_BUY) {
           this.alerts.showBuyTipWithContentAlert(
@@ -326,8 +329,6 @@ export class ElectronicKeyDetailLogic extends BaseGetXController {
           return;
         }
         if (res.errorCode !== 0) return;
-        const s = this.state;
-        if (s.realName.value !== "" && s.idCardNumber.value !== "") return this.updateRealNameInfoWithAuthStatus(1);
         const names = await new Promise<{ idCard: string; name: string } | null>((done) => {
           let given: { idCard: string; name: string } | null = null;
           const route = this.alerts.showOpenAuthWithIDCardInfoAlert((idCard, name) => {
@@ -349,7 +350,7 @@ export class ElectronicKeyDetailLogic extends BaseGetXController {
   async updateRealNameInfoWithAuthStatus(status: 1 | 2): Promise<void> {
     const s = this.state;
     const ok = await this.updateRealName(status, s.realName.value, s.idCardNumber.value);
-    if (!ok || this.isClosed) return;
+    if (!ok) return;
     s.isRealNameAuth.value = status === 1;
     this.confirmChange("修改成功");
   }
@@ -379,7 +380,7 @@ export class ElectronicKeyDetailLogic extends BaseGetXController {
     if (which === ShowAlertEnum.realName && name === "") return this.showToast(tr("请输入真实姓名"));
     await this.busy.run("realName", async () => {
       const ok = await this.updateRealName(s.isRealNameAuth.value ? 1 : 2, name, idCard);
-      if (!ok || this.isClosed) return;
+      if (!ok) return;
       const card = this.record.userIdCard?.copy() ?? new UserIdCard();
       if (which === ShowAlertEnum.realName) {
         card.realName = name;

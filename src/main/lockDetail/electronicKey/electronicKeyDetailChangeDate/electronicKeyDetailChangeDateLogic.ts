@@ -45,7 +45,7 @@ export class ElectronicKeyDetailChangeDateLogic extends BaseGetXController {
         isOnlyManageSelf: s.key.isOnlyManageSelf,
         remoteEnable: s.key.remoteEnable,
       });
-      if (res.errorCode !== 0 || this.isClosed) return;
+      if (res.errorCode !== 0) return;
       await new Promise<void>((done) =>
         this.showToast(tr("修改成功"), {
           something: () => {

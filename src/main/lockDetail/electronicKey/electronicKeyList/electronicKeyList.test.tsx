@@ -3,8 +3,10 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../../core/registry";
 import { ElectronicKeyListItem } from "../../../../model/key/electronicKeyListItem";
+import { leaveWhileAnswering } from "../../../../testing/leaveWhileAnswering";
 import { bodiesOf, type KeyScreens, openOver, sendKey, startKeyScreens } from "../../../../testing/main/keyScreens";
 import { resetNavigator, toastText } from "../../../../testing/testNavigator";
+import { toastsShown } from "../../../../testing/toastsShown";
 import { Nav } from "../../../../toolkit/navigator";
 import { eventBus } from "../../../../tools/eventBus";
 import { ElectronicKeyListRefreshUI } from "../../../../tools/eventBusEvents";
@@ -212,5 +214,20 @@ describe("the key list", () => {
     await new Promise((r) => setTimeout(r, 500));
     expect(logic.state.itemDataList.value).toEqual([]);
     expect(logic.pageNo).toBe(1);
+  });
+});
+
+describe("a delete or reset the cloud answers after the list was left", () => {
+  it.each<[string, string, (l: ElectronicKeyListLogic, keyId: number) => Promise<void>]>([
+    ["/key/delete", "删除成功", (l, keyId) => l.deleteKeyRequest(String(keyId), 0)],
+    ["/key/reset", "重置成功", (l) => l.resetElectronicKeyListRequest()],
+  ])("%s still says %s", async (path, text, step) => {
+    const keyId = await sendKey("13800000009");
+    void openList();
+    await waitFor(() => expect(names()).toContain("13800000009"));
+    const logic = Get.find(ElectronicKeyListLogic);
+    const toasts = toastsShown();
+    await leaveWhileAnswering(s.world, path, logic, () => step(logic, keyId));
+    expect(toasts).toEqual([text]);
   });
 });

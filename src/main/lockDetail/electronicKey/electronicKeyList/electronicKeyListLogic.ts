@@ -75,8 +75,8 @@ export class ElectronicKeyListLogic extends PagedListController<ElectronicKeyLis
     return this.busy
       .run(`delete-${keyId}`, async () => {
         const res = await ApiRepository.to.deleteElectronicKey({ keyId, includeUnderlings });
-        if (res.errorCode !== 0 || this.isClosed) return;
-        this.showToast(tr("删除成功"), { something: () => this.reloadFirstPage() });
+        if (res.errorCode !== 0) return;
+        this.showToast(tr("删除成功"), { something: this.whileOpen(() => void this.reloadFirstPage()) });
       })
       .then(() => undefined);
   }
@@ -95,8 +95,8 @@ export class ElectronicKeyListLogic extends PagedListController<ElectronicKeyLis
     return this.busy
       .run("reset", async () => {
         const res = await ApiRepository.to.resetElectronicKey({ lockId: String(currentKey().lockId ?? "") });
-        if (res.errorCode !== 0 || this.isClosed) return;
-        this.showToast(tr("重置成功"), { something: () => this.reloadFirstPage() });
+        if (res.errorCode !== 0) return;
+        this.showToast(tr("重置成功"), { something: this.whileOpen(() => void this.reloadFirstPage()) });
       })
       .then(() => undefined);
   }

@@ -59,7 +59,7 @@ export class ElectronicKeyPeriodValidityLogic extends BaseGetXController {
         isOnlyManageSelf: s.key.isOnlyManageSelf,
         remoteEnable: s.key.remoteEnable,
       });
-      if (res.errorCode !== 0 || this.isClosed) return;
+      if (res.errorCode !== 0) return;
       const result: PeriodResult = {
         starDate: String(startDate),
         endDate: String(endDate),

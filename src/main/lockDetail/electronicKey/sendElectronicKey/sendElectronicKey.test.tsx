@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { ConsentGate } from "../../../../core/consentGate";
 import { DebugConsole } from "../../../../core/log/debugConsole";
 import { Get } from "../../../../core/registry";
 import { ApiRepository } from "../../../../network/apiRepository";
+import { leaveWhileAnswering } from "../../../../testing/leaveWhileAnswering";
 import { bodiesOf, type KeyScreens, openOver, startKeyScreens } from "../../../../testing/main/keyScreens";
 import { resetNavigator, toastText } from "../../../../testing/testNavigator";
 import { Nav } from "../../../../toolkit/navigator";
@@ -190,6 +192,30 @@ describe("sending", () => {
     await sendFrom(tab);
     await sendFrom(tab);
     expect((await bodiesOf(s.world, "/v2/key/send")).map((b) => b.createUser)).toEqual([0, 1, 1, 0]);
+  });
+});
+
+describe("a send the cloud answers after the page was left", () => {
+  it.each([
+    [{}, "成功", 1],
+    [{ errorCode: 500, errorMsg: "服务器错误" }, "500--服务器错误", 0],
+  ])("the answer %j still gives the analytics event (%s) and tells the list %i times", async (answer, result, told) => {
+    ConsentGate.open();
+    onTestFinished(() => ConsentGate.resetForTest());
+    const logic = await openPage();
+    const refreshed = vi.fn();
+    eventBus.on(ElectronicKeyListRefreshUI).listen(refreshed);
+    type(inPanel("1", "send-receiver"), "13800000009");
+    const tab = logic.tab("1");
+    await leaveWhileAnswering(s.world, "/v2/key/send", logic, () => tab.sendElectronicKeyRequest(), answer);
+    await waitFor(() =>
+      expect(
+        s.mem.analytics.events
+          .filter((e) => e.name === "add_electronic_key")
+          .map((e) => e.properties.add_electronic_key_result),
+      ).toEqual([result]),
+    );
+    expect(refreshed).toHaveBeenCalledTimes(told);
   });
 });
 

@@ -260,7 +260,6 @@ export class SendElectronicKeyViewLogic extends BaseGetXController {
         isOnlyManageSelf: 0,
       }),
     );
-    if (this.isClosed) return;
     const account = (await Storage.getMobile()) || ((await Storage.getEmail()) ?? "");
     const result = res.errorCode === 0 ? "成功" : `${res.errorCode}--${res.errorMsg ?? ""}`;
     void ApmHelper.instance.trackEvent("add_electronic_key", {
@@ -271,7 +270,8 @@ export class SendElectronicKeyViewLogic extends BaseGetXController {
     });
     if (res.errorCode !== 0) {
       this.sentReceiver.value = null;
-      if (res.errorCode === UNREGISTERED_RECEIVER) {
+      // the question is the page's own: a page that is gone asks nothing
+      if (res.errorCode === UNREGISTERED_RECEIVER && !this.isClosed) {
         this.tip.showIosTipWithContentDialog(`${tr(UNREGISTERED_TEXT)}\n${receiver}`, () => {
           s.createUserFlag.value = 1;
           void this.sendElectronicKeyRequest();

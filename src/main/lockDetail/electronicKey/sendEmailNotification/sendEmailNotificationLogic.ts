@@ -121,7 +121,7 @@ export class SendEmailNotificationLogic extends BaseGetXController {
       s.unlockType === 1
         ? await ApiRepository.to.keyNoticeSubmit({ ...body, keyId: s.keyId })
         : await ApiRepository.to.pwdNoticeSubmit({ ...body, keyboardPwdId: s.keyId });
-    if (res.errorCode !== 0 || this.isClosed) return;
+    if (res.errorCode !== 0) return;
     this.showToast(tr("发送成功"));
     this.closeOwnRoute();
   }

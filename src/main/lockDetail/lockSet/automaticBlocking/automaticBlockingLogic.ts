@@ -120,7 +120,7 @@ export class AutomaticBlockingLogic extends LockSettingLogic<AutomaticBlockingSt
       autoLock,
       autoLockSecond: seconds,
     });
-    if (res.errorCode !== 0 || this.isClosed) return;
+    if (res.errorCode !== 0) return;
     s.delaySeconds.value = String(seconds);
     const setting = settingsOf(s.snapshot);
     setting.autoLockSecond = seconds;

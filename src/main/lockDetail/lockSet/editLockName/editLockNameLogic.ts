@@ -23,7 +23,7 @@ export class EditLockNameLogic extends LockSettingLogic<EditLockNameState> {
     }
     await this.busy.run("save", async () => {
       const res = await ApiRepository.to.updateLockName({ lockId: String(s.snapshot.lockId ?? ""), lockName: name });
-      if (res.errorCode !== 0 || this.isClosed) return;
+      if (res.errorCode !== 0) return;
       const record = s.lockBasicInfo.value;
       record.lockAlias = name;
       this.showToast(tr("修改成功"), {

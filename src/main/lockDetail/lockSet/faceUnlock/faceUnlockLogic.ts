@@ -79,7 +79,7 @@ export class FaceUnlockLogic extends LockSettingLogic<FaceUnlockState> {
     const cloud = () =>
       this.busy.run("face", async () => {
         const res = await this.cloudUpdate(changed, block);
-        if (res.errorCode !== 0 || this.isClosed) return;
+        if (res.errorCode !== 0) return;
         // only the value the cloud now records: a page opened again before the hub reloads shows
         // what the lock holds
         settingsOf(s.snapshot)[changed] = block[FIELD_BYTE[changed]];

@@ -28,7 +28,7 @@ export class LockSelectGroupingLogic extends LockSettingLogic<LockSelectGrouping
         lockId: String(s.snapshot.lockId ?? ""),
         groupId: String(group.keyGroupId ?? ""),
       });
-      if (res.errorCode === 0 && !this.isClosed) {
+      if (res.errorCode === 0) {
         const record = s.lockBasicInfo.value;
         record.groupId = group.keyGroupId;
         record.groupName = group.keyGroupName;
@@ -47,7 +47,7 @@ export class LockSelectGroupingLogic extends LockSettingLogic<LockSelectGrouping
     const name = this.state.inputNameController.text;
     await this.busy.run("addGroup", async () => {
       const res = await ApiRepository.to.addLockGroup({ groupName: name });
-      if (res.errorCode !== 0 || this.isClosed) return;
+      if (res.errorCode !== 0) return;
       this.showToast(tr("创建成功"), { something: this.whileOpen(() => void this.mockNetworkDataRequest()) });
     });
   }

@@ -213,7 +213,7 @@ export class LockSetLogic extends BaseGetXController implements RouteAware {
   async setLockSetOpenLockNeedOnline(next: number): Promise<void> {
     const s = this.state;
     const res = await ApiRepository.to.setOpenLockNeedOnlineData({ lockId: s.lockId, appUnlockOnline: next });
-    if (res.errorCode !== 0 || this.isClosed) return;
+    if (res.errorCode !== 0) return;
     s.openLockNeedOnline.value = next;
     s.lockSettingInfo.value.appUnlockOnline = next;
     this.touch();
@@ -231,7 +231,7 @@ export class LockSetLogic extends BaseGetXController implements RouteAware {
     const next = flipped(s.lockRemind.value);
     await this.busy.run("reminder", async () => {
       const res = await ApiRepository.to.setLockPickingReminderData({ lockId: s.lockId, unlockReminder: next });
-      if (res.errorCode !== 0 || this.isClosed) return;
+      if (res.errorCode !== 0) return;
       s.lockRemind.value = next;
       s.lockSettingInfo.value.unlockReminder = next;
       this.touch();
@@ -255,7 +255,8 @@ export class LockSetLogic extends BaseGetXController implements RouteAware {
 
   /** The hub, and the lock detail under it unless it is the user's only lock, then the home reloads. */
   private leaveAfterDeletion(): void {
-    this.later(200, () => {
+    // the home hears of the deletion also when the hub was left meanwhile
+    this.followUp(200, () => {
       this.closeOwnFlow(this.state.isOnlyOneData ? 1 : 2);
       eventBus.fire(new RefreshLockListInfoDataEvent(false, false));
     });

@@ -56,7 +56,7 @@ export abstract class SwitchSettingLogic extends LockSettingLogic<SwitchSettingS
 
   protected async saveToCloud(next: number): Promise<void> {
     const res = await this.cloudUpdate(this.state.snapshot.lockId ?? 0, next);
-    if (res.errorCode === 0 && !this.isClosed) this.accepted(next);
+    if (res.errorCode === 0) this.accepted(next);
   }
 
   /** The page and the snapshot take the new value. */

@@ -49,7 +49,7 @@ export class LockSoundSetLogic extends LockSettingLogic<LockSoundSetState> {
           lockSound: on ? 1 : 0,
           lockSoundVolume: volume,
         });
-        if (res.errorCode !== 0 || this.isClosed) return;
+        if (res.errorCode !== 0) return;
         const setting = settingsOf(s.snapshot);
         setting.lockSound = on ? 1 : 0;
         setting.lockSoundVolume = volume;

@@ -79,7 +79,7 @@ export class MotorPowerLogic extends LockSettingLogic<MotorPowerState> {
       { featureBit: SupportFunction.motorPower, data: [level] },
       async () => {
         const res = await ApiRepository.to.setMotorTorqueData({ lockId: s.snapshot.lockId ?? 0, motorTorsion: level });
-        if (res.errorCode !== 0 || this.isClosed) return;
+        if (res.errorCode !== 0) return;
         settingsOf(s.snapshot).motorTorsion = level;
         this.showToast(tr("操作成功"), { something: () => this.announce() });
       },

@@ -104,7 +104,7 @@ export class NormallyOpenModeLogic extends LockSettingLogic<NormallyOpenModeStat
       passageMode: p.enabled,
       passageModeConfig: [config],
     });
-    if (res.errorCode !== 0 || this.isClosed) return;
+    if (res.errorCode !== 0) return;
     this.showToast(tr("操作成功"), {
       something: () => {
         this.refreshLockList();

@@ -30,7 +30,7 @@ export class OpenDoorDirectionLogic extends LockSettingLogic<OpenDoorDirectionSt
           lockId: s.snapshot.lockId ?? 0,
           openDirectionValue: direction,
         });
-        if (res.errorCode !== 0 || this.isClosed) return;
+        if (res.errorCode !== 0) return;
         settingsOf(s.snapshot).openDirectionValue = direction;
         this.announce();
         this.showToast(tr("操作成功"));

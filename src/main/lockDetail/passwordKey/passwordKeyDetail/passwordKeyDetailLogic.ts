@@ -157,7 +157,7 @@ export class PasswordKeyDetailLogic extends BaseGetXController {
       keyboardPwdType: p.keyboardPwdType ?? 0,
       pwdRight: s.isAdministrator.value ? 1 : 0,
     });
-    if (this.isClosed || res.errorCode !== 0) return;
+    if (res.errorCode !== 0) return;
     // what was saved, not what a dialog opened meanwhile holds, is shown 2.1 s later
     const saved = (kind === EDIT.name ? s.nameController : s.pwdController).text;
     if (this.editDialog) Nav.closeRoute(this.editDialog);
@@ -198,8 +198,9 @@ export class PasswordKeyDetailLogic extends BaseGetXController {
       lockId: String(p.lockId ?? 0),
     });
     this.dismissEasyLoading();
-    if (this.isClosed) return;
     if (res.errorCode !== 0) {
+      // the retry is the page's own question
+      if (this.isClosed) return;
       new ShowTipView().showIosTipWithContentDialog(CLOUD_DELETE_FAILED, () => {
         void this.busy.run("delete", () => this.deletePwdRequest());
       });

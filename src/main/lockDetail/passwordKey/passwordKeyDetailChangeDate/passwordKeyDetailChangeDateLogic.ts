@@ -104,7 +104,7 @@ export class PasswordKeyDetailChangeDateLogic extends BaseGetXController {
       keyboardPwdType: 3,
       pwdRight: s.pwdRight,
     });
-    if (this.isClosed || res.errorCode !== 0) return;
+    if (res.errorCode !== 0) return;
     this.showToast(tr("修改成功"), {
       something: () => {
         eventBus.fire(new GetPasswordListRefreshUI());

@@ -264,7 +264,7 @@ export class PasswordKeyPerpetualLogic extends BaseGetXController {
       hoursEnd: s.endHour.value,
       isCoerced: 2,
     });
-    if (this.isClosed || res.errorCode !== 0) return;
+    if (res.errorCode !== 0) return;
     const issued = res.data;
     this.showResult(name, issued, {
       kind: "type",
@@ -450,7 +450,6 @@ export class PasswordKeyPerpetualLogic extends BaseGetXController {
       pwdRight: p.isAdmin,
     });
     void this.trackAdd(res.errorCode === 0 ? "成功" : (res.errorMsg ?? ""));
-    if (this.isClosed) return;
     if (res.errorCode !== 0) {
       await this.withdrawFromLock(p.pwd, p.isAdmin);
       if (res.errorMsg) this.showToast(res.errorMsg);
@@ -468,23 +467,22 @@ export class PasswordKeyPerpetualLogic extends BaseGetXController {
     if (id && !(await this.updatePWDNumberRequest(id))) this.offerNumberRetry(id);
   }
 
-  /** The cloud refused the password the lock took: it is deleted from the lock by its number. */
+  /**
+   * The cloud refused the password the lock took: it is deleted from the lock by its number,
+   * also when the page was left meanwhile (a password the cloud does not know must not open the lock).
+   */
   private async withdrawFromLock(pwd: string, isAdmin: number): Promise<void> {
-    const outcome = await sendCustomPassword(
-      this.state.keyInfo.value,
-      {
-        keyID: "1",
-        pwdNo: this.state.lockPwdNo.value,
-        operate: PasswordOperate.delete,
-        isAdmin,
-        pwd,
-        startTime: 0,
-        endTime: 0,
-      },
-      this.closing,
-    );
+    const outcome = await sendCustomPassword(this.state.keyInfo.value, {
+      keyID: "1",
+      pwdNo: this.state.lockPwdNo.value,
+      operate: PasswordOperate.delete,
+      isAdmin,
+      pwd,
+      startTime: 0,
+      endTime: 0,
+    });
     this.dismissEasyLoading();
-    if (outcome.kind !== "done" && !this.isClosed) ShowTipView.showSureBtnTipsAlert(tr(STILL_OPENS_LOCK));
+    if (outcome.kind !== "done") ShowTipView.showSureBtnTipsAlert(tr(STILL_OPENS_LOCK));
   }
 
   /** Without the number the cloud could not change or delete the password later: asked again. */
@@ -508,7 +506,6 @@ export class PasswordKeyPerpetualLogic extends BaseGetXController {
         lockId: String(this.state.keyInfo.value.lockId ?? 0),
         pwdUserNo: String(this.state.lockPwdNo.value),
       });
-      if (this.isClosed) return false;
       if (res.errorCode === 0) {
         eventBus.fire(new GetPasswordListRefreshUI());
         return true;

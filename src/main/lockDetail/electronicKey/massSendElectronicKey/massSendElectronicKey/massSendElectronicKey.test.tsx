@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Get } from "../../../../../core/registry";
 import { LockUserItemData } from "../../../../../model/key/lockUserListEntity";
+import { leaveWhileAnswering } from "../../../../../testing/leaveWhileAnswering";
 import { listedKey, listedKeys } from "../../../../../testing/listedKeys";
 import { bodiesOf, type KeyScreens, openOver, startKeyScreens } from "../../../../../testing/main/keyScreens";
 import { resetNavigator, toastText } from "../../../../../testing/testNavigator";
@@ -93,6 +94,17 @@ describe("mass sending", () => {
     await waitFor(() => expect(Nav.current?.name).toBe("/massSendReceiverPage"));
     expect((Nav.current!.args as { lockUserList: LockUserItemData[] }).lockUserList).toEqual([list[1]]);
     expect(logic.state.receiverList.value).toEqual([list[1]]);
+  });
+
+  it("left while the first receiver's answer is on its way, it goes on to the last receiver", async () => {
+    const logic = await openPage();
+    fireEvent.click(screen.getByTestId("mass-tab-1"));
+    logic.state.selectedLockIds.value = locks;
+    logic.state.receiverList.value = [receiver("13800000009", "房东"), receiver("13900000004", "租客")];
+    await leaveWhileAnswering(s.world, "/key/batchSend", logic, () => logic.massKeyChecksRequest());
+    const sent = (await bodiesOf(s.world, "/key/batchSend")).map((b) => b.receiverUsername);
+    expect([...new Set(sent)]).toEqual(["13800000009", "13900000004"]);
+    expect(document.querySelector(".mass-send-progress")).toBeNull();
   });
 
   it("sends a timed key with the chosen span and the week days left from the cyclic tab", async () => {

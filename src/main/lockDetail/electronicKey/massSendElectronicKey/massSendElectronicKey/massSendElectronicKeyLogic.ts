@@ -120,18 +120,17 @@ export class MassSendElectronicKeyLogic extends BaseGetXController {
     if (problem !== null) return this.showToast(tr(problem));
     const endDate = s.keyTabType.value === "1" ? "0" : String(DateTool.dateToTimestamp(s.endDateText.value, 1));
     const check = await ApiRepository.to.canSendKey({ endDate, lockIdList: [...s.selectedLockIds.value] });
-    if (this.isClosed) return;
     if (check.errorCode !== 0) return this.showToast(check.errorMsg ?? "");
     const v = this.validity();
     for (const r of s.receiverList.value) {
+      // the sends go on to the last receiver, also after the page was left
       await this.batchSendElectronicKeyRequest(r.userid ?? "", r.nickname ?? "", v);
-      if (this.isClosed) return;
     }
     s.receiverList.value = [...s.receiverList.value];
     const allSent = s.receiverList.value.every((r) => r.isSendSuccess === true);
     s.isSendSucceed.value = allSent;
     if (allSent) this.resetData();
-    else this.showMassSendElectronicKeyProgress();
+    else if (!this.isClosed) this.showMassSendElectronicKeyProgress();
   }
 
   async batchSendElectronicKeyRequest(account: string, name: string, v: Validity): Promise<void> {
@@ -151,7 +150,6 @@ export class MassSendElectronicKeyLogic extends BaseGetXController {
       endTime: v.endTime,
       remoteUnlockSwitch: s.isRemoteUnlockOn.value ? 1 : 2,
     });
-    if (this.isClosed) return;
     const same = s.receiverList.value.filter((r) => r.userid === account);
     if (res.errorCode === 0) {
       s.createUserFlag.value = false;

@@ -320,7 +320,7 @@ export class CatEyeSetLogic extends LockSettingLogic<CatEyeSetState> {
       detectionDistance: String(catEyeModeConfig.detectionDistance),
     });
     for (const f of FIELDS_OF_PENDING[PendingOperation.modeConfig]) delete s.heldByLock[f];
-    if (!this.isClosed) this.announce();
+    this.announce();
     return true;
   }
 }

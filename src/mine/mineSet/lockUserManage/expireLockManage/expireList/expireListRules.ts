@@ -66,7 +66,8 @@ interface ExpirePage<T> {
  * A controller of an expiring list. A refresh starts again from page 1 and replaces the rows
  * once its answer is in (a failed one keeps them); a later page is appended and, unlike the
  * lock user lists, advances the page number even when it is empty. An answer without its list
- * changes nothing. Only the latest load counts.
+ * changes nothing. Only the latest load changes the rows; the event of a deletion's reload goes
+ * whatever came meanwhile.
  */
 export abstract class ExpireListController<T> extends BaseGetXController {
   readonly listData: Signal<readonly T[]> = signal([]);
@@ -79,11 +80,13 @@ export abstract class ExpireListController<T> extends BaseGetXController {
     const gen = this.generation.next();
     const page = isRefresh ? 1 : this.pageNo;
     const res = await this.fetchPage(String(page));
-    if (this.isClosed || !this.generation.isLatest(gen) || res.errorCode !== 0) return;
+    if (res.errorCode !== 0) return;
     const rows = res.data?.list;
-    if (!rows) return;
-    this.listData.value = isRefresh ? rows : [...this.listData.value, ...rows];
-    this.pageNo = page + 1;
+    if (rows && !this.isClosed && this.generation.isLatest(gen)) {
+      this.listData.value = isRefresh ? rows : [...this.listData.value, ...rows];
+      this.pageNo = page + 1;
+    }
+    // the lock user list hears of a deletion even when this list was left or pulled meanwhile
     if (isRefreshLockUserManageList) eventBus.fire(new LockUserManageListRefreshUI());
   }
 
