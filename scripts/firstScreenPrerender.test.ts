@@ -72,7 +72,8 @@ describe("the pre-rendered first screen", () => {
         for (const t of want) expect(html, `${locale}: ${t}`).toContain(t);
         // lengths follow the viewport, not a screen the build imagined
         expect(html).toContain("calc(var(--qw) * ");
-        expect(html).not.toMatch(/font-size:\d/);
+        // (but the agreement's paragraph, 16 points whatever the screen)
+        expect(html.replace("font-size:16px;line-height:1.5", "")).not.toMatch(/font-size:\d/);
       }
       // only the Simplified Chinese phone is shown the customer-service button
       expect(markups.en_US).not.toContain('aria-label="Customer service"');
