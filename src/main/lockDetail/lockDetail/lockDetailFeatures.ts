@@ -1,7 +1,7 @@
 import { F } from "../../../flavors";
 import { Nav, type RouteArgList, type RouteName } from "../../../toolkit/navigator";
 import { trKey } from "../../../translations/tr";
-import type { LockDetailLogic } from "./lockDetailLogic";
+import type { LockDetailHost } from "./lockDetailHost";
 
 export interface FeatureItem {
   title: string;
@@ -16,7 +16,7 @@ function route<N extends RouteName>(name: N, ...args: RouteArgList<N>): () => vo
 }
 
 /** The feature grid of the lock detail, by the user's role and the lock's capabilities. */
-export function featureItems(logic: LockDetailLogic): FeatureItem[] {
+export function featureItems(logic: Pick<LockDetailHost, "state" | "sendMonitorMessage">): FeatureItem[] {
   const s = logic.state;
   const key = s.keyInfos.value;
   const f = key.lockFeature;

@@ -20,6 +20,7 @@ import { tr, trKey } from "../../../translations/tr";
 import { PermissionDialog } from "../../../widget/permission/permissionDialog";
 import { applyCatEyeMode } from "./catEyeRules";
 import { FunctionBlocker } from "./functionBlocker";
+import type { LockDetailHost } from "./lockDetailHost";
 import { LockDetailMonitoring } from "./lockDetailMonitoring";
 import { LockDetailOpen } from "./lockDetailOpen";
 import { LockDetailSettingChanges } from "./lockDetailSettingChanges";
@@ -41,7 +42,7 @@ export const MISSING_KEYS_TOAST = trKey("钥匙无效");
  * The lock detail: makes a key current and answers the page; opening, the time sync, the uploads,
  * the setting changes and the network features are the parts it holds.
  */
-export class LockDetailLogic extends BaseGetXController {
+export class LockDetailLogic extends BaseGetXController implements LockDetailHost {
   readonly state = new LockDetailState();
   readonly functionBlocker = new FunctionBlocker(2000);
   private readonly clock = new LockDetailTimeSync(this.state);

@@ -3,9 +3,9 @@ import { ApiRepository } from "../../../network/apiRepository";
 import { HalvexManage } from "../../../talk/halvex/halvexManage";
 import { tr } from "../../../translations/tr";
 import { monitorRefusal, remoteOpenRefusal } from "./catEyeRules";
-import type { LockDetailLogic } from "./lockDetailLogic";
+import type { LockDetailHost } from "./lockDetailHost";
 
-type Host = Pick<LockDetailLogic, "state" | "showToast" | "busy">;
+type Host = Pick<LockDetailHost, "state" | "showToast" | "busy">;
 
 /** The networked side of the detail: the device's network record, remote opening, monitoring. */
 export class LockDetailMonitoring {

@@ -19,7 +19,7 @@ import { tr, trKey } from "../../../translations/tr";
 import { homeNetworkCheck, NETWORK_FAIL_TOAST } from "../../lockMian/lockMain/homeNetworkCheck";
 import { AliyunRealNameAuthProvider, isFaceCheckDue } from "./aliyunRealNameAuthProvider";
 import { bytesText, describeOpen, traceOpenAnswer, trackOpen } from "./lockDetailAnalytics";
-import type { LockDetailLogic } from "./lockDetailLogic";
+import type { LockDetailHost } from "./lockDetailHost";
 import { OPEN_REFUSAL_TEXTS } from "./openRefusalTexts";
 
 const OPEN_WATCHDOG_S = 20;
@@ -28,7 +28,7 @@ const BUSY_WATCHDOG_END_MS = 2100;
 const CLOSING_TOAST = trKey("正在尝试闭锁……");
 
 type Host = Pick<
-  LockDetailLogic,
+  LockDetailHost,
   | "state"
   | "isClosed"
   | "attemptSignal"

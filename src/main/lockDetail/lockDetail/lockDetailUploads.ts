@@ -6,13 +6,13 @@ import { ApiRepository } from "../../../network/apiRepository";
 import { eventBus } from "../../../tools/eventBus";
 import { RefreshLockListInfoDataEvent } from "../../../tools/eventBusEvents";
 import { readLockRecords } from "../doorLockLog/lockRecordReadOut";
-import type { LockDetailLogic } from "./lockDetailLogic";
+import type { LockDetailHost } from "./lockDetailHost";
 
 /** The watchdog of one record query; an answer with nothing to read leaves the link to it. */
 const RECORD_WATCHDOG_MS = 15_000;
 
 type Host = Pick<
-  LockDetailLogic,
+  LockDetailHost,
   | "state"
   | "isClosed"
   | "route"
