@@ -116,11 +116,12 @@ function PrivacyAgreementAlert(props: { onAccept: () => void; onRefuse: () => vo
       style={{
         color: argb(AppColors.textShadeOf(linkColor)),
         textDecoration: ambo ? "underline" : "none",
-        // a touch target of at least 44 px high: an inline box's padding reaches past its text
-        // without making its line taller than the others
-        display: "inline",
+        // a touch target of at least 44 px high whose padding takes taps (an inline box's does
+        // not everywhere): the negative margin keeps its line no taller than the others
+        display: "inline-block",
         whiteSpace: "nowrap",
-        padding: `calc((${touchable(0)} - 1.1em) / 2) 0`,
+        padding: `calc((${touchable(0)} - 1.5em) / 2) 0`,
+        margin: `calc((1.5em - ${touchable(0)}) / 2) 0`,
       }}
     >
       {tr(label)}
