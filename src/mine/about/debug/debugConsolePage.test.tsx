@@ -80,6 +80,18 @@ describe("the floating button and the console", () => {
     expect(DeBug.isConsoleOpen).toBe(true);
   });
 
+  it("a copy the browser refuses claims nothing", async () => {
+    mem.clipboard.refuse = true;
+    DebugConsole.info("lock list loaded");
+    act(() => void fireEvent.click(float()));
+    await settle();
+    act(() => void fireEvent.click(tiles()[0]));
+    await waitFor(() => expect(screen.getByTestId("debug-text")).toBeTruthy());
+    act(() => void fireEvent.click(screen.getByTestId("debug-text")));
+    await settle();
+    expect([toastText(), mem.clipboard.copied]).toEqual([null, []]);
+  });
+
   it("leaving by the back arrow lets the next tap open it again", async () => {
     act(() => void fireEvent.click(float()));
     await settle();
