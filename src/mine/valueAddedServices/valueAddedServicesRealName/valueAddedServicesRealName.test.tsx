@@ -3,6 +3,8 @@ import { screen, waitFor } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
 import { openOver } from "../../../testing/main/keyScreens";
+import { AppColors } from "../../../toolkit/appColors";
+import { argb } from "../../../toolkit/colors";
 import { ValueAddedServicesNoteAndEmailDetailPage } from "../valueAddedServicesNoteAndEmailDetail/valueAddedServicesNoteAndEmailDetailPage";
 import { ValueAddedServicesRealNamePage } from "./valueAddedServicesRealNamePage";
 
@@ -29,5 +31,20 @@ describe("the package cards", () => {
     const count = await screen.findByTestId("remaining-count");
     await waitFor(() => expect(count.textContent).toMatch(/^当前剩余数量:\d+$/));
     expect(count.style.textAlign).toBe(align);
+  });
+});
+
+describe("the real-name card", () => {
+  it("has a black 记录 and a 购买 in the main colour", async () => {
+    void openOver(
+      [["/ValueAddedServicesRealNamePage", { page: () => <ValueAddedServicesRealNamePage /> }]],
+      "/ValueAddedServicesRealNamePage",
+      {},
+    );
+    const colour = async (id: string) => (await screen.findByTestId(id)).style.color.replace(/\s/g, "");
+    expect([await colour("package-records"), await colour("package-buy")]).toEqual([
+      argb(AppColors.blackColor),
+      argb(AppColors.mainColor),
+    ]);
   });
 });
