@@ -5,7 +5,7 @@ import { withLoggedIn } from "./demoLogin";
 import { waitForRoute } from "./harness";
 
 describe("the debug console in chromium", () => {
-  it("fifteen quick taps on the logo turn it on: masked lines, a filter, a pause, a button that stays on screen", async () => {
+  it("fifteen quick taps on the logo turn it on: masked lines, a filter, a pause, a button that follows the finger", async () => {
     await withLoggedIn(async ({ page }) => {
       await openAbout(page);
       const logo = page.getByTestId("about-logo");
@@ -55,22 +55,15 @@ describe("the debug console in chromium", () => {
       await page.getByRole("button", { name: "Resume logging" }).tap();
       await expect.poll(listCalls).toBeGreaterThan(listed);
 
-      // dragged far past every edge, the button stays whole on the screen
-      for (const [tx, ty] of [
-        [-400, -400],
-        [2000, 2000],
-      ]) {
-        const box = (await float.boundingBox())!;
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        await page.mouse.down();
-        await page.mouse.move(tx, ty, { steps: 8 });
-        await page.mouse.up();
-        const after = (await float.boundingBox())!;
-        expect(after.x).toBeGreaterThanOrEqual(0);
-        expect(after.y).toBeGreaterThanOrEqual(0);
-        expect(after.x + after.width).toBeLessThanOrEqual(390);
-        expect(after.y + after.height).toBeLessThanOrEqual(844);
-      }
+      // a drag moves the button by the finger's displacement, over the screen's edge too
+      const box = (await float.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 - 40, box.y + box.height / 2 - 90, { steps: 8 });
+      await page.mouse.up();
+      const after = (await float.boundingBox())!;
+      expect([after.x, after.y]).toEqual([box.x - 40, box.y - 90]);
+      expect(after.x).toBeLessThan(0);
       // a drag is no tap: the console is still open; the next tap closes it
       await console.waitFor();
       await float.tap();

@@ -38,7 +38,12 @@ describe("web pages in chromium", () => {
         .poll(() => framed!.evaluate(() => (window as unknown as { heard: unknown[] }).heard))
         .toEqual([{ result: 1 }]);
 
-      await page.getByRole("button", { name: "返回" }).tap();
+      // outside the Ambo layout the frame fills the page and the back arrow lies over its top-left corner
+      const back = page.getByRole("button", { name: "返回" });
+      const [f, b] = [await frame.boundingBox(), await back.boundingBox()];
+      expect(f && b && b.x >= f.x && b.y >= f.y && b.y + b.height <= f.y + f.height / 4).toBe(true);
+      expect(f?.y).toBe(0);
+      await back.tap();
       await waitForRoute(page, "/AboutPage");
       expect(await page.locator("iframe").count()).toBe(0);
     });

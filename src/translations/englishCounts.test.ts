@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { createdAtLine } from "../mine/message/messageDetail/messageDetailPage";
 import { daysLeftLabel } from "../mine/mineSet/lockUserManage/expireLockManage/expireList/expireListRules";
 import { remainingText } from "../mine/valueAddedServices/packageCard";
+import { MessageItemEntity } from "../model/account/messageListEntity";
 import { monthYearText } from "../tools/monthYearText";
 import { AppLocale } from "./appLocale";
 import { updateLocale } from "./localeState";
@@ -44,14 +46,20 @@ describe("texts with a number in them, from the app's own tables", () => {
   });
 
   it.each([
-    [ZH, "2026年12月", "当前剩余数量:10", "判断方法：:"],
-    [EN, "December 2026", "Remaining: 10", "How to tell: "],
-  ])("%s writes a month, a count after a colon and a label before one", async (locale, month, remaining, tell) => {
-    await inLocale(locale);
-    expect(monthYearText(new Date(2026, 11, 28))).toBe(month);
-    expect(remainingText(10)).toBe(remaining);
-    expect(`${tr("判断方法：")}${tr(":")}`).toBe(tell);
-  });
+    [ZH, "2026年12月", "当前剩余数量:10", "创建时间:", "判断方法：:"],
+    [EN, "December 2026", "Remaining:10", "Created:", "How to tell: "],
+  ])(
+    "%s writes a month, a count and a time after a colon as written, and a label before one",
+    async (locale, month, remaining, created, tell) => {
+      await inLocale(locale);
+      expect(monthYearText(new Date(2026, 11, 28))).toBe(month);
+      expect(remainingText(10)).toBe(remaining);
+      expect(createdAtLine(new MessageItemEntity({ createdAt: 1_700_000_000 }))).toMatch(
+        new RegExp(`^${created}\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}$`),
+      );
+      expect(`${tr("判断方法：")}${tr(":")}`).toBe(tell);
+    },
+  );
 
   it("keeps a number and its unit of length on one line in English (a no-break space between them)", async () => {
     const table = JSON.parse(await publicAssetReader()("lan/lan_en.json")) as Record<string, string>;

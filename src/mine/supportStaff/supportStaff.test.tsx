@@ -51,12 +51,13 @@ describe("the customer service page", () => {
     expect(mem.urls.launched).toHaveLength(3);
   });
 
-  it("a link no app can open leaves the page as it was, and says so", async () => {
+  it("a link no app can open leaves the page as it was, without a message", async () => {
     mem.urls.answer = false;
     fireEvent.click(row("email"));
     await waitFor(() => expect(mem.urls.checked).toEqual([supportMailLink()]));
+    await new Promise((r) => setTimeout(r, 0));
     expect(mem.urls.launched).toEqual([]);
-    await waitFor(() => expect(toastText()).toBe("无法打开链接"));
+    expect(toastText()).toBeNull();
     expect(Nav.stack.map((r) => r.name)).toEqual(["/SupportStaffPage"]);
   });
 });

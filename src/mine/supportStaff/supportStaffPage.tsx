@@ -3,13 +3,11 @@ import { AppLog } from "../../core/log/appLog";
 import { platform } from "../../platform/platform";
 import { AppColors } from "../../toolkit/appColors";
 import { argb } from "../../toolkit/colors";
-import { EasyLoading } from "../../toolkit/overlay";
 import { h, sp, touchable, w } from "../../toolkit/screen";
 import { assetUrl } from "../../tools/widgets/assetUrl";
 import { TitleAppBar } from "../../tools/widgets/titleAppBar";
 import { UiColors } from "../../tools/widgets/uiColors";
 import { tr } from "../../translations/tr";
-import { LINK_NOT_OPENED } from "../webviewShow/webviewShowLogic";
 
 const MAIL_ICON = "images/mine/icon_mine_supportStaff_openEmail.png";
 const JUMP_ICON = "images/mine/icon_mine_supportStaff_jump.png";
@@ -26,7 +24,7 @@ export function businessTelLink(s = buildSettings): string {
   return `tel:${s.businessPhone.replace(/[^\d+]/g, "")}`;
 }
 
-/** Hands a link to the launcher when it can open it; otherwise the user is told it could not be opened. */
+/** Hands a link to the launcher when it can open it; a link nothing opens ends the tap with a log line only. */
 export async function pushUrl(link: string): Promise<void> {
   const urls = platform().urls;
   try {
@@ -34,7 +32,6 @@ export async function pushUrl(link: string): Promise<void> {
     await urls.launch(link);
   } catch (e) {
     AppLog.log(e instanceof Error ? e.message : String(e));
-    EasyLoading.showToast(tr(LINK_NOT_OPENED));
   }
 }
 

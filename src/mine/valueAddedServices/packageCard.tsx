@@ -4,9 +4,9 @@ import { argb } from "../../toolkit/colors";
 import { h, sp, touchable, w } from "../../toolkit/screen";
 import { tr } from "../../translations/tr";
 
-/** "当前剩余数量:" and the count, as the package cards show it (the colon as the language writes it). */
+/** The translated "当前剩余数量", then ":" as written in every language, then the count. */
 export function remainingText(count: number): string {
-  return `${tr("当前剩余数量")}${tr(":")}${count}`;
+  return `${tr("当前剩余数量")}:${count}`;
 }
 
 /** A text button of a package card. */

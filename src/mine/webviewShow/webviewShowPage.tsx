@@ -42,8 +42,8 @@ export function WebviewShowPage() {
         display: "flex",
         flexDirection: "column",
         background: "#fff",
-        // the framed page starts below the back button, so the button covers none of it
-        paddingTop: "calc(env(safe-area-inset-top, 0px) + 52px)",
+        // the framed page fills the safe area; the back button lies over its top-left corner
+        paddingTop: "env(safe-area-inset-top, 0px)",
         paddingBottom: "env(safe-area-inset-bottom, 0px)",
         boxSizing: "border-box",
       }}

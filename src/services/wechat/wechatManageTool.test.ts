@@ -35,12 +35,13 @@ describe("WechatManageTool.getAppInfo", () => {
   it.each([
     ["no customer-service link configured", "", null],
     ["a link the phone cannot open", "https://service.example/", false],
-  ])("customer service with %s tells the user it could not open", async (_, link, answer) => {
+  ])("customer service with %s says nothing", async (_, link, answer) => {
     await world.control("config", { appInfo: { wechat_service_url: link } });
     mem.urls.answer = answer;
     expect(await fetchInfo()).toBe(1);
     await CustomerTool.openCustomerService();
-    expect(toastState.value?.text).toBe("无法打开链接");
+    expect(mem.urls.launched).toEqual(link === "" ? [] : [link]);
+    expect(toastState.value).toBeNull();
   });
 
   it("without a site link stores the other two, keeps the stored site link and skips the callback", async () => {

@@ -1,8 +1,4 @@
 import { platform } from "../../platform/platform";
-import { EasyLoading } from "../../toolkit/overlay";
-import { tr, trKey } from "../../translations/tr";
-
-const LINK_NOT_OPENED = trKey("无法打开链接");
 
 /** Opens the customer-service link that the app information handed over last. */
 export class CustomerTool {
@@ -12,14 +8,12 @@ export class CustomerTool {
     CustomerTool.serviceUrl = url;
   }
 
-  /** A tap on "客服" that opens nothing says so: no link configured, or none the phone could open. */
+  /** Without a link nothing opens and nothing is said. */
   static async openCustomerService(): Promise<void> {
     const url = CustomerTool.serviceUrl;
-    const launched =
-      url !== "" &&
-      (await platform()
-        .urls.launch(url)
-        .catch(() => false));
-    if (!launched) EasyLoading.showToast(tr(LINK_NOT_OPENED));
+    if (url === "") return;
+    await platform()
+      .urls.launch(url)
+      .catch(() => false);
   }
 }

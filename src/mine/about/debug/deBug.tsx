@@ -6,12 +6,11 @@ import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
 import { lazyView } from "../../../toolkit/lazyScreens";
 import { Nav, type RouteEntry } from "../../../toolkit/navigator";
-import { screenSize } from "../../../toolkit/screen";
 
 /** The debug console's floating button is over the pages. */
 export const floatWidgetShown = signal(false);
 
-export const FLOAT_BUTTON_SIZE = 48;
+const FLOAT_BUTTON_SIZE = 48;
 const START = { x: 20, y: 100 };
 /** A finger that moved less than this far tapped. */
 const TAP_SLOP = 6;
@@ -19,18 +18,9 @@ const TAP_SLOP = 6;
 /** The button's top-left corner, in CSS pixels from the screen's top-left. */
 export const floatPosition = signal({ ...START });
 
-/** The position moved by a drag, kept on the screen whole. */
-export function dragged(
-  from: { x: number; y: number },
-  dx: number,
-  dy: number,
-  screen: { width: number; height: number },
-): { x: number; y: number } {
-  const clamp = (v: number, max: number) => Math.min(Math.max(0, v), Math.max(0, max));
-  return {
-    x: clamp(from.x + dx, screen.width - FLOAT_BUTTON_SIZE),
-    y: clamp(from.y + dy, screen.height - FLOAT_BUTTON_SIZE),
-  };
+/** The position moved by a drag: the finger's displacement added, wherever that leads. */
+export function dragged(from: { x: number; y: number }, dx: number, dy: number): { x: number; y: number } {
+  return { x: from.x + dx, y: from.y + dy };
 }
 
 // the console's pages are their folder's own chunk: the button is on every start, they only when tapped
@@ -103,16 +93,14 @@ function BugIcon() {
   );
 }
 
-/** The floating bug button: drags anywhere on the screen, never off it; a tap opens or closes the console. */
+/** The floating bug button: follows every drag, off the screen too; a tap opens or closes the console. */
 export function DebugFloatButton() {
   const drag = useRef<{ id: number; x: number; y: number; from: { x: number; y: number }; moved: boolean } | null>(
     null,
   );
   const suppressClick = useRef(false);
   if (!floatWidgetShown.value) return null;
-  const screen = screenSize.value;
-  // a smaller screen (a turned phone) keeps the button in view too
-  const at = dragged(floatPosition.value, 0, 0, screen);
+  const at = floatPosition.value;
   return (
     <button
       type="button"
@@ -129,7 +117,7 @@ export function DebugFloatButton() {
         const dy = e.clientY - d.y;
         if (!d.moved && Math.hypot(dx, dy) < TAP_SLOP) return;
         d.moved = true;
-        floatPosition.value = dragged(d.from, dx, dy, screenSize.value);
+        floatPosition.value = dragged(d.from, dx, dy);
       }}
       onPointerUp={(e) => {
         const d = drag.current;
@@ -156,7 +144,7 @@ export function DebugFloatButton() {
         padding: 0,
         borderRadius: "12px",
         border: "2px solid #fff",
-        background: argb(AppColors.textShadeOf(AppColors.mainColor)),
+        background: argb(AppColors.mainColor),
         boxShadow: "0 2px 6px rgba(0,0,0,0.35)",
         display: "flex",
         alignItems: "center",

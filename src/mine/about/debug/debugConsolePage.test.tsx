@@ -8,10 +8,12 @@ import type { MemoryPlatform } from "../../../platform/createMemoryPlatform";
 import { installTestApp } from "../../../testing/appTestEnv";
 import { toastText } from "../../../testing/testNavigator";
 import { uncheckedNav } from "../../../testing/uncheckedNav";
+import { AppColors } from "../../../toolkit/appColors";
+import { argb } from "../../../toolkit/colors";
 import { Nav, type RouteDef } from "../../../toolkit/navigator";
 import { NavigatorView } from "../../../toolkit/navigatorView";
 import { OverlayView } from "../../../toolkit/overlayView";
-import { DeBug, DebugFloatButton, dragged, FLOAT_BUTTON_SIZE, floatPosition } from "./deBug";
+import { DeBug, DebugFloatButton, floatPosition } from "./deBug";
 
 let mem: MemoryPlatform;
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -78,6 +80,18 @@ describe("the floating button and the console", () => {
     expect(DeBug.isConsoleOpen).toBe(true);
   });
 
+  it("a copy the browser refuses claims nothing", async () => {
+    mem.clipboard.refuse = true;
+    DebugConsole.info("lock list loaded");
+    act(() => void fireEvent.click(float()));
+    await settle();
+    act(() => void fireEvent.click(tiles()[0]));
+    await waitFor(() => expect(screen.getByTestId("debug-text")).toBeTruthy());
+    act(() => void fireEvent.click(screen.getByTestId("debug-text")));
+    await settle();
+    expect([toastText(), mem.clipboard.copied]).toEqual([null, []]);
+  });
+
   it("leaving by the back arrow lets the next tap open it again", async () => {
     act(() => void fireEvent.click(float()));
     await settle();
@@ -115,14 +129,16 @@ describe("the floating button and the console", () => {
     expect(screen.getByTestId("debug-console-empty").textContent).toBe("没有日志");
   });
 
-  it("starts at (20, 100) at every show, and a drag never takes it off the screen", () => {
-    const phone = { width: 390, height: 844 };
-    expect(dragged({ x: 20, y: 100 }, 30, 40, phone)).toEqual({ x: 50, y: 140 });
-    expect(dragged({ x: 20, y: 100 }, -500, -500, phone)).toEqual({ x: 0, y: 0 });
-    expect(dragged({ x: 20, y: 100 }, 5000, 5000, phone)).toEqual({
-      x: 390 - FLOAT_BUTTON_SIZE,
-      y: 844 - FLOAT_BUTTON_SIZE,
+  it("follows a drag past the screen's edges on the main colour, and starts at (20, 100) at every show", () => {
+    expect(float().style.background.replace(/\s/g, "")).toBe(argb(AppColors.mainColor));
+    act(() => {
+      fireEvent.pointerDown(float(), { pointerId: 1, clientX: 40, clientY: 120 });
+      fireEvent.pointerMove(float(), { pointerId: 1, clientX: 30, clientY: 110 });
+      fireEvent.pointerMove(float(), { pointerId: 1, clientX: 5040, clientY: -4880 });
+      fireEvent.pointerUp(float(), { pointerId: 1 });
     });
+    expect(floatPosition.value).toEqual({ x: 5020, y: -4900 });
+    expect([float().style.left, float().style.top]).toEqual(["5020px", "-4900px"]);
     floatPosition.value = { x: 300, y: 700 };
     act(() => {
       DeBug.closeFloatWidget();

@@ -1,4 +1,5 @@
 import { F } from "../../../flavors";
+import type { MessageItemEntity } from "../../../model/account/messageListEntity";
 import { h, sp, w } from "../../../toolkit/screen";
 import { useController } from "../../../toolkit/useController";
 import { tr } from "../../../translations/tr";
@@ -7,6 +8,11 @@ import { messageTimeText } from "../messageList/messageRow";
 import { MessageDetailLogic } from "./messageDetailLogic";
 
 const GREY = "#616161";
+
+/** The translated "创建时间", then ":" as written in every language, then the time. */
+export function createdAtLine(item: MessageItemEntity): string {
+  return `${tr("创建时间")}:${messageTimeText(item)}`;
+}
 
 /** "/MessageDetailPage": one message with its creation time. */
 export function MessageDetailPage() {
@@ -20,7 +26,7 @@ export function MessageDetailPage() {
     >
       <FlavourTitleBar title={tr("消息详情")} />
       <main style={{ padding: `${h(20)} ${w(20)}`, color: GREY, fontSize: sp(22) }}>
-        <div data-testid="message-detail-time">{`${tr("创建时间")}${tr(":")}${messageTimeText(item)}`}</div>
+        <div data-testid="message-detail-time">{createdAtLine(item)}</div>
         <div
           data-testid="message-detail-text"
           style={

@@ -1,26 +1,35 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from "@testing-library/preact";
-import { afterEach, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { MessageItemEntity } from "../../../model/account/messageListEntity";
-import type { MessageListLogic } from "./messageListLogic";
+import { installTestApp } from "../../../testing/appTestEnv";
+import { MessageListLogic } from "./messageListLogic";
 import { MessageRow } from "./messageRow";
 
-afterEach(cleanup);
+afterEach(() => cleanup());
 
-// the row only hands taps on to its list
-const list = { deleteOne: async () => {}, openDetail: () => {} } as unknown as MessageListLogic;
+const unread = new MessageItemEntity({ id: "a", data: "门已打开", createdAt: 1_700_000_000, readAt: 0 });
+const read = new MessageItemEntity({ id: "b", data: "电量低", createdAt: 1_700_000_000, readAt: 1_700_000_100 });
 
-it.each([
-  [0, "#000"],
-  [1767225600, "#767676"],
-])("a message read at %i draws its text and time in %s", (readAt, colour) => {
-  const item = MessageItemEntity.fromJson({ id: 1, data: "门已打开", createdAt: 1767225600, readAt });
-  for (const card of ["plain", "icon"] as const) {
-    const { container, unmount } = render(<MessageRow item={item} index={0} logic={list} card={card} />);
-    const colours = [".message-text", ".message-time"].map((c) =>
-      (container.querySelector(c) as HTMLElement).style.color.replace(/\s/g, ""),
-    );
-    expect(colours).toEqual([colour, colour]);
-    unmount();
-  }
+function shown(item: MessageItemEntity, card: "plain" | "icon") {
+  installTestApp();
+  const { container } = render(<MessageRow item={item} index={0} logic={new MessageListLogic()} card={card} />);
+  const colour = (sel: string) => container.querySelector<HTMLElement>(sel)?.style.color.replace(/\s/g, "");
+  return {
+    text: colour(".message-text"),
+    time: colour(".message-time"),
+    icon: container.querySelector("img")?.getAttribute("src") ?? null,
+    dot: container.querySelector(".message-unread-dot") !== null,
+  };
+}
+
+describe("a message row", () => {
+  it.each([
+    ["an unread row of the route page", unread, "plain", "rgb(0,0,0)", null, true],
+    ["a read row of the route page", read, "plain", "rgb(128,128,128)", null, false],
+    ["an unread row of the Murn tab", unread, "icon", "rgb(0,0,0)", "/images/news_not_read.png", true],
+    ["a read row of the Murn tab", read, "icon", "rgb(128,128,128)", "/images/news_read.png", false],
+  ] as const)("%s: its texts' colour, its icon and its mark", (_name, item, card, colour, icon, dot) => {
+    expect(shown(item, card)).toEqual({ text: colour, time: colour, icon, dot });
+  });
 });

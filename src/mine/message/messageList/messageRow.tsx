@@ -5,8 +5,8 @@ import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { SlideDeleteRow } from "../../../tools/widgets/slideDeleteRow";
 import type { MessageListLogic } from "./messageListLogic";
 
-// the grey of read rows, darkened from 0xFF808080 to reach 4.5:1 on white
-const READ_GREY = "#767676";
+const UNREAD_TEXT = 0xff000000;
+const READ_TEXT = 0xff808080;
 
 const slideTag = (item: MessageItemEntity, i: number) => `message-${item.id ?? `row${i}`}`;
 
@@ -25,7 +25,7 @@ export function MessageRow(props: {
   const { item, logic } = props;
   const unread = (item.readAt ?? 0) === 0;
   const tag = slideTag(item, props.index);
-  const colour = unread ? "#000" : READ_GREY;
+  const colour = argb(unread ? UNREAD_TEXT : READ_TEXT);
   return (
     <div
       style={{
@@ -63,12 +63,13 @@ export function MessageRow(props: {
             {props.card === "icon" ? (
               <span style={{ position: "relative", flexShrink: 0 }}>
                 <img
-                  src={assetUrl("images/mine/icon_mine_main_message.png")}
+                  src={assetUrl(unread ? "images/news_not_read.png" : "images/news_read.png")}
                   alt=""
-                  style={{ width: w(44), height: w(44), opacity: unread ? 1 : 0.5 }}
+                  style={{ width: w(44), height: w(44) }}
                 />
                 {unread && (
                   <span
+                    class="message-unread-dot"
                     style={{
                       position: "absolute",
                       top: 0,

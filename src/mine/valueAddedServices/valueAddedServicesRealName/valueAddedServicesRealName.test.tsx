@@ -6,6 +6,8 @@ import { keyScreensEachTest } from "../../../testing/keyScreensEachTest";
 import { leaveWhileAnswering } from "../../../testing/leaveWhileAnswering";
 import { openOver } from "../../../testing/main/keyScreens";
 import { toastsShown } from "../../../testing/toastsShown";
+import { AppColors } from "../../../toolkit/appColors";
+import { argb } from "../../../toolkit/colors";
 import { ValueAddedServicesNoteAndEmailDetailPage } from "../valueAddedServicesNoteAndEmailDetail/valueAddedServicesNoteAndEmailDetailPage";
 import { ValueAddedServicesRealNameLogic } from "./valueAddedServicesRealNameLogic";
 import { ValueAddedServicesRealNamePage } from "./valueAddedServicesRealNamePage";
@@ -47,5 +49,20 @@ describe("the check frequency", () => {
     const toasts = toastsShown();
     await leaveWhileAnswering(s.world, "/v2/service/setFaceAuthentication", logic, () => logic.check(2));
     expect(toasts).toEqual(["修改成功"]);
+  });
+});
+
+describe("the real-name card", () => {
+  it("has a black 记录 and a 购买 in the main colour", async () => {
+    void openOver(
+      [["/ValueAddedServicesRealNamePage", { page: () => <ValueAddedServicesRealNamePage /> }]],
+      "/ValueAddedServicesRealNamePage",
+      {},
+    );
+    const colour = async (id: string) => (await screen.findByTestId(id)).style.color.replace(/\s/g, "");
+    expect([await colour("package-records"), await colour("package-buy")]).toEqual([
+      argb(AppColors.blackColor),
+      argb(AppColors.mainColor),
+    ]);
   });
 });

@@ -18,13 +18,13 @@ export function ValueAddedServicesRealNamePage() {
     <PageFrame title={tr("实名认证")} class="value-added-real-name-page">
       <ServiceNote text={tr("购买实名认证提示")} />
       <PackageCard count={s.remainingCount.value} centred>
-        <CardTextButton testId="package-records" label={tr("记录")} onTap={() => logic.openRecords()} />
         <CardTextButton
-          testId="package-buy"
-          label={tr("购买")}
-          color={AppColors.mainTextColor}
-          onTap={() => logic.buy()}
+          testId="package-records"
+          label={tr("记录")}
+          color={AppColors.blackColor}
+          onTap={() => logic.openRecords()}
         />
+        <CardTextButton testId="package-buy" label={tr("购买")} color={AppColors.mainColor} onTap={() => logic.buy()} />
       </PackageCard>
       <div style={{ margin: `0 ${w(20)}`, background: "#fff", borderRadius: w(16), overflow: "hidden" }}>
         <div style={{ padding: `${h(24)} ${w(20)} ${h(8)}`, fontSize: sp(24), fontWeight: 700 }}>
