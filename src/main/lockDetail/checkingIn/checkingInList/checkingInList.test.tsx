@@ -71,14 +71,18 @@ describe("the rankings", () => {
     }
   });
 
-  it("asks for no ranking while the lock has no company", async () => {
+  it("asks with an empty company while the lock has none, and keeps its empty view", async () => {
     const s = await startAttendance(false);
     openOver(routes(), "/CheckingInListPage", s.lock);
     await waitFor(async () => expect(await s.world.requests("/attendanceCompany/isExistenceCompany")).toHaveLength(1));
     tap("tab-month");
+    await waitFor(async () => expect(await rankingRequests(s.world)).toHaveLength(1));
     tap("tab-day");
-    await new Promise((r) => setTimeout(r, 100));
-    expect(await rankingRequests(s.world)).toEqual([]);
+    await waitFor(async () => expect(await rankingRequests(s.world)).toHaveLength(2));
+    const asked = await rankingRequests(s.world);
+    expect(asked.map((r) => r.path)).toEqual(["/attendanceRecord/earlyListByMonth", "/attendanceRecord/listByDate"]);
+    expect(asked.map((r) => JSON.parse(r.body).companyId)).toEqual(["", ""]);
+    expect(document.querySelectorAll(".ranking-row")).toHaveLength(0);
   });
 
   it("asks nothing in demo mode, where a view change only says so", async () => {
