@@ -19,7 +19,6 @@ export class CheckingInSetHolidaysLogic extends BaseGetXController {
 
   async editStaffLoadData(): Promise<void> {
     const s = this.state;
-    if (s.companyId === "") return;
     const gen = this.loads.next();
     const res = await ApiRepository.to.holidaysListData({
       companyId: s.companyId,
