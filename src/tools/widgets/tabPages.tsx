@@ -32,9 +32,22 @@ export function TabBar(props: {
   selected: number;
   idPrefix: string;
   onSelect: (i: number) => void;
+  /** Each tab this wide, the bar scrolling sideways; without it the tabs share the width. */
+  tabWidth?: string;
 }) {
+  const fixed = props.tabWidth !== undefined;
   return (
-    <div role="tablist" style={{ display: "flex", background: "#fff", position: "sticky", top: 0, zIndex: 1 }}>
+    <div
+      role="tablist"
+      style={{
+        display: "flex",
+        background: "#fff",
+        position: "sticky",
+        top: 0,
+        zIndex: 1,
+        overflowX: fixed ? "auto" : undefined,
+      }}
+    >
       {props.titles.map((t, i) => (
         <button
           key={t}
@@ -50,12 +63,14 @@ export function TabBar(props: {
           }}
           style={{
             position: "relative",
-            flex: 1,
+            flex: fixed ? "0 0 auto" : 1,
+            width: props.tabWidth,
             minHeight: "44px",
             height: h(70),
             border: "none",
             background: "#fff",
-            color: i === props.selected ? argb(AppColors.mainTextColor) : "#333",
+            color: i === props.selected ? argb(AppColors.mainTextColor) : "#000",
+            fontWeight: i === props.selected ? 600 : 400,
             fontSize: sp(22),
           }}
         >
@@ -73,6 +88,7 @@ export function TabPages(props: {
   selected: number;
   idPrefix: string;
   onSelect: (i: number) => void;
+  tabWidth?: string;
   children: ComponentChildren;
 }) {
   const { selected, onSelect } = props;
@@ -90,7 +106,13 @@ export function TabPages(props: {
   );
   return (
     <>
-      <TabBar titles={props.titles} selected={selected} idPrefix={props.idPrefix} onSelect={onSelect} />
+      <TabBar
+        titles={props.titles}
+        selected={selected}
+        idPrefix={props.idPrefix}
+        onSelect={onSelect}
+        tabWidth={props.tabWidth}
+      />
       <div
         role="tabpanel"
         id={`${props.idPrefix}-panel`}

@@ -1,5 +1,5 @@
 import { CommonDataManage } from "../../../../blue/commonDataManage";
-import { h } from "../../../../toolkit/screen";
+import { h, screenSize } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
 import { TabPages } from "../../../../tools/widgets/tabPages";
@@ -26,6 +26,7 @@ export function AddIrisTypeManagePage() {
         selected={Number(tab)}
         idPrefix="validity"
         onSelect={(i) => logic.selectTab(String(i))}
+        tabWidth={`${screenSize.value.width / 5}px`}
       >
         <NameRow controller={s.nameController} maxLength={18} />
         <ValidityRows logic={logic} />
