@@ -2,6 +2,7 @@
 import { screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../../core/registry";
+import { AttendanceRecordDayList } from "../../../../model/attendance/checkingInListDayEntity";
 import { startAttendance, tap } from "../../../../testing/main/checkingIn";
 import { openOver } from "../../../../testing/main/keyScreens";
 import { resetNavigator, toastText } from "../../../../testing/testNavigator";
@@ -69,6 +70,25 @@ describe("the rankings", () => {
       logic.state.rankingType.value = type;
       await waitFor(() => expect(picture()).toBe(`images/main/icon_lockDetail_checkInRanking_${name}.svg`));
     }
+  });
+
+  it("draws a row as its rank, the clock-in way's picture, the name and the grey arrow", async () => {
+    const s = await startAttendance();
+    openOver(routes(), "/CheckingInListPage", s.lock);
+    await waitFor(async () => expect(await rankingRequests(s.world)).toHaveLength(1));
+    const logic = Get.find(CheckingInListLogic);
+    // the day's answer is in, so the row below is not replaced by it
+    await logic.loadDataByType();
+    logic.state.dayRecordList.value = [
+      AttendanceRecordDayList.fromJson({ staffId: 7, staffName: "张三", attendanceType: 3 }),
+    ];
+    await waitFor(() => expect(document.querySelector(".ranking-row")).not.toBeNull());
+    const row = document.querySelector<HTMLElement>(".ranking-row")!;
+    expect(row.textContent).toBe("1张三");
+    expect([...row.querySelectorAll("img")].map((i) => i.getAttribute("src")?.replace(/^.*images\//, ""))).toEqual([
+      "icon_card.png",
+      "icon_right_grey.png",
+    ]);
   });
 
   it("asks with an empty company while the lock has none, and keeps its empty view", async () => {
