@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { startAttendance } from "../../../testing/main/checkingIn";
 import { bodiesOf, openOver } from "../../../testing/main/keyScreens";
 import { resetNavigator } from "../../../testing/testNavigator";
+import { eventBus } from "../../../tools/eventBus";
+import { RefreshCheckInSetDataEvent } from "../../../tools/eventBusEvents";
 import { CheckingInDetailPage } from "./checkingInDetail/checkingInDetailPage";
+import { CheckingInSetPage } from "./checkingInSet/checkingInSetPage";
 import { CheckingInSetHolidaysPage } from "./checkingInSetHolidays/checkingInSetHolidaysPage";
 import { CheckingInStaffListPage } from "./checkingInStaffManage/checkingInStaffManagePage";
 
@@ -23,5 +26,20 @@ describe("a page opened before the company was known", () => {
     await vi.waitFor(async () => expect(await bodiesOf(s.world, path)).toHaveLength(1));
     const [body] = await bodiesOf(s.world, path);
     expect(body?.companyId).toBe("");
+  });
+
+  it("the company settings, told to reload after the lock had no company, ask with the empty company", async () => {
+    const s = await startAttendance(false);
+    openOver([["/CheckingInSetPage", { page: () => <CheckingInSetPage /> }]], "/CheckingInSetPage", {
+      getKeyInfosData: s.lock,
+    });
+    await vi.waitFor(async () =>
+      expect(await s.world.requests("/attendanceCompany/isExistenceCompany")).toHaveLength(1),
+    );
+    expect(await s.world.requests("/attendanceCompany/query")).toEqual([]);
+    eventBus.fire(new RefreshCheckInSetDataEvent());
+    await vi.waitFor(async () =>
+      expect(await bodiesOf(s.world, "/attendanceCompany/query")).toEqual([{ companyId: "" }]),
+    );
   });
 });
