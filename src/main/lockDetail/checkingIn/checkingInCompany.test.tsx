@@ -180,7 +180,7 @@ describe("the work-day editor", () => {
       workEndTime: WORK_END,
     });
 
-  it("refuses an empty list in edit mode and returns one in pick mode", async () => {
+  it("sends an empty list in edit mode, staying open when the cloud refuses it, and returns one in pick mode", async () => {
     const s = await startAttendance();
     openOver(routes(), "/CheckingInSetWorkdaySet", {
       pushType: "2",
@@ -190,8 +190,11 @@ describe("the work-day editor", () => {
     await screen.findByTestId("workday-save");
     tap("workday-3");
     tap("workday-save");
-    await waitFor(() => expect(toastText()).toBe("请选择工作日"));
-    expect(await bodiesOf(s.world, "/attendanceCompany/update")).toEqual([]);
+    await waitFor(async () => expect(await bodiesOf(s.world, "/attendanceCompany/update")).toHaveLength(1));
+    const [body] = await bodiesOf(s.world, "/attendanceCompany/update");
+    expect(body).toMatchObject({ attendanceType: "0", type: "3", workDay: [] });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.getByTestId("workday-save")).toBeTruthy();
     Nav.back();
     await waitFor(() => expect(screen.queryByTestId("workday-save")).toBeNull());
 

@@ -31,7 +31,6 @@ describe("adding a holiday", () => {
     ["no name", "", "2030-05-01", "2030-05-03", "请输入姓名"],
     ["no start", "劳动节", "", "2030-05-03", "请选择开始日期"],
     ["no end", "劳动节", "2030-05-01", "", "请选择结束日期"],
-    ["an end before the start", "劳动节", "2030-05-03", "2030-05-01", "结束日期不能早于开始日期"],
   ])("refuses %s", async (_what, name, start, end, toast) => {
     const s = await startAttendance();
     openOver(routes(), "/CheckingInAddHolidaysPage", { companyId: s.companyId });
@@ -52,6 +51,26 @@ describe("adding a holiday", () => {
     expect([field.tagName, Number(field.rows), field.style.maxHeight]).toEqual(["TEXTAREA", 1, "2.6em"]);
     typeInto("holiday-name", "节".repeat(60));
     expect(Get.find(CheckingInAddHolidaysLogic).state.nameController.text).toBe("节".repeat(50));
+  });
+
+  it("sends a holiday that ends before it starts, and stays open with its values when the cloud refuses it", async () => {
+    const s = await startAttendance();
+    openOver(routes(), "/CheckingInAddHolidaysPage", { companyId: s.companyId });
+    await screen.findByTestId("holiday-save");
+    const st = Get.find(CheckingInAddHolidaysLogic).state;
+    typeInto("holiday-name", "劳动节");
+    st.startDate.value = "2030-05-03";
+    st.endDate.value = "2030-05-01";
+    tap("holiday-save");
+    await waitFor(async () => expect(await bodiesOf(s.world, "/vacation/add")).toHaveLength(1));
+    const [body] = await bodiesOf(s.world, "/vacation/add");
+    expect(body).toMatchObject({
+      vacationStartDate: String(new Date(2030, 4, 3).getTime()),
+      vacationEndDate: String(new Date(2030, 4, 1).getTime()),
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.getByTestId("holiday-save")).toBeTruthy();
+    expect([st.startDate.value, st.endDate.value]).toEqual(["2030-05-03", "2030-05-01"]);
   });
 
   it("opens each date's picker on today, whatever the row holds, and writes the date picked", async () => {
@@ -81,10 +100,10 @@ describe("adding a holiday", () => {
     list.state.selectedYear.value = 2030;
     await list.editStaffLoadData();
     expect(document.querySelector(".no-data")).not.toBeNull();
-    // the year picker opens on the year shown
+    // the year picker opens on 2023, whatever year is shown
     tap("holiday-year");
     const wheel = await screen.findByTestId("wheel-0");
-    expect(wheel.querySelector('[aria-selected="true"]')?.textContent).toContain("2030");
+    expect(wheel.querySelector('[aria-selected="true"]')?.textContent).toContain("2023");
     (document.querySelector(".picker-cancel") as HTMLElement).click();
     await waitFor(() => expect(screen.queryByTestId("wheel-0")).toBeNull());
 

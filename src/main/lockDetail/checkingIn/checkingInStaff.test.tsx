@@ -116,10 +116,10 @@ describe("adding a staff member", () => {
     });
   });
 
-  it("keeps the page open with the cloud's message on a duplicate, and asks before leaving what was issued", async () => {
+  it("keeps the page open with the cloud's message on a duplicate, and its back arrow then leaves at once with no result", async () => {
     const s = await startAttendance();
     await addMember(s, "张三", "3", "9");
-    const { logic } = await openAdd(s);
+    const { closed, logic } = await openAdd(s);
     typeInto("staff-name", "张三");
     logic.state.attendanceType.value = "2";
     await screen.findByText("获取密码");
@@ -130,13 +130,13 @@ describe("adding a staff member", () => {
     expect(Nav.current?.name).toBe("/CheckingInAddStaffPage");
 
     screen.getByLabelText("返回").click();
-    await screen.findByTestId("ios-tip-content");
-    expect(Nav.current?.name).not.toBe("/CheckingInAddStaffPage");
-    screen.getAllByText("确定", { selector: "button" }).at(-1)!.click();
-    await waitFor(() => expect(Nav.current?.name).toBe("/opener"));
+    expect(await closed).toBeUndefined();
+    expect(screen.queryByTestId("ios-tip-content")).toBeNull();
+    // the member added beforehand and the refused save: leaving sends nothing
+    expect(await bodiesOf(s.world, "/staff/add")).toHaveLength(2);
   });
 
-  it("leaves at once when nothing was made, and refuses a password without a name", async () => {
+  it("refuses a password without a name, and leaves at once", async () => {
     const s = await startAttendance();
     const { closed, logic } = await openAdd(s);
     logic.state.attendanceType.value = "2";

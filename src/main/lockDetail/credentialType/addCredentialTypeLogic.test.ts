@@ -213,6 +213,25 @@ describe("what keeps the user on the type selection", () => {
     expect(logic.state.nameController.text).toBe(_ === "an empty name" ? "" : "Ann");
   });
 
+  it.each([
+    ["a refused validity still says so", SAME_TIMES, "失效时间需晚于生效时间"],
+    ["a good one opens no enrolment", async () => {}, null],
+  ])("left while the name check runs: %s", async (_what, prepare, toast) => {
+    const logic = await open("fingerprint");
+    logic.state.nameController.text = "Ann";
+    await prepare(logic);
+    const route = top();
+    const step = logic.nextStep();
+    Nav.closeRoute(route);
+    await step;
+    await vi.waitFor(() =>
+      expect(w.world.requests.filter((r) => r.path === "/fingerprint/checkFingerprintName")).toHaveLength(1),
+    );
+    if (toast) await vi.waitFor(() => expect(out.toasts).toContain(toast));
+    else expect(out.toasts).toEqual([]);
+    expect(Nav.stack.some((r) => r.name === "/AddFingerprintPage")).toBe(false);
+  });
+
   it("a second tap while the name check runs opens one enrolment", async () => {
     const logic = await open("card");
     logic.state.nameController.text = "Ann";

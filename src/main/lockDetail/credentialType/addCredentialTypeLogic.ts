@@ -137,18 +137,18 @@ export class AddCredentialTypeLogic extends BaseGetXController {
       return;
     }
     if (!(await checkCredentialName(this.kind.kind, this.state.lockId, name))) return;
-    if (this.isClosed) return;
+    // the checks and their toasts follow the cloud's answer also after the page was left
     this.addData();
   }
 
-  /** Checks the validity and opens the enrolment screen. */
+  /** Checks the validity and opens the enrolment screen, while this page is open. */
   addData(): void {
     const v = validityOf(this.state);
     if ("problem" in v) {
       this.showToast(tr(v.problem));
       return;
     }
-    void Nav.toNamed(this.kind.routes.enrolment, enrolmentArgs(this.kind, this.state, v));
+    this.navigateWhileOpen(() => void Nav.toNamed(this.kind.routes.enrolment, enrolmentArgs(this.kind, this.state, v)));
   }
 
   /** The date-time picker for a time-limited row; a confirmed moment is written back. */

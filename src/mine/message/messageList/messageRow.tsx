@@ -1,4 +1,5 @@
 import type { MessageItemEntity } from "../../../model/account/messageListEntity";
+import { argb } from "../../../toolkit/colors";
 import { hpx, sp, touchable, w } from "../../../toolkit/screen";
 import { DateTool } from "../../../tools/dateTool";
 import { assetUrl } from "../../../tools/widgets/assetUrl";

@@ -11,7 +11,6 @@ import { CheckingInAddHolidaysState } from "./checkingInAddHolidaysState";
 export const NO_NAME = trKey("请输入姓名");
 export const NO_START_DATE = trKey("请选择开始日期");
 export const NO_END_DATE = trKey("请选择结束日期");
-export const END_BEFORE_START_DATE = trKey("结束日期不能早于开始日期");
 
 type DateField = "startDate" | "endDate" | "fillClassDate";
 
@@ -32,14 +31,12 @@ export class CheckingInAddHolidaysLogic extends BaseGetXController {
     );
   }
 
-  /** The holiday needs a name, a start and an end no earlier than the start. */
+  /** The holiday needs a name, a start and an end; how they lie to each other is the cloud's to check. */
   private refusal(): string | null {
     const s = this.state;
     if (s.nameController.text === "") return NO_NAME;
     if (s.startDate.value === "") return NO_START_DATE;
     if (s.endDate.value === "") return NO_END_DATE;
-    if (DateTool.dateToTimestamp(s.endDate.value, 1) < DateTool.dateToTimestamp(s.startDate.value, 1))
-      return END_BEFORE_START_DATE;
     return null;
   }
 

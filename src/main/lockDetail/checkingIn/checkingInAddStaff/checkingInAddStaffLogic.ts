@@ -4,7 +4,6 @@ import { ApiRepository } from "../../../../network/apiRepository";
 import { BaseGetXController } from "../../../../services/baseGetXController";
 import { Nav, type RouteArgs, type RoutesTaking } from "../../../../toolkit/navigator";
 import { ShowBottomSheetTool } from "../../../../tools/dialogs/showBottomSheetTool";
-import { ShowTipView } from "../../../../tools/dialogs/showTipView";
 import { eventBus } from "../../../../tools/eventBus";
 import {
   ChickInAddStaffCardAndFingerprintBlockNumberEvent,
@@ -19,7 +18,6 @@ import type { AttendanceWay } from "./checkingInAddStaffState";
 import { CheckingInAddStaffState } from "./checkingInAddStaffState";
 
 export const NO_NAME = trKey("请输入姓名");
-export const LEAVE_ASK = trKey("离开此页？已添加到锁上的凭证仍留在锁上。");
 /** The code of a member whose name or credential the company has already. */
 export const DUPLICATE_STAFF = 425;
 
@@ -83,22 +81,14 @@ export function staffBody(s: CheckingInAddStaffState) {
 /** Adds a staff member to the company or edits one, with the member's clock-in credential. */
 export class CheckingInAddStaffLogic extends BaseGetXController {
   readonly state = new CheckingInAddStaffState();
-  private readonly tip = new ShowTipView();
-  /** A password was issued or a credential enrolled: it stays on the lock even if nothing is saved. */
-  private made = false;
 
   /** From the start: an enrolment's answer is never missed. */
   override onInit(): void {
     this.listen(
       eventBus.on(ChickInAddStaffCardAndFingerprintBlockNumberEvent).listen((e) => {
         this.state.attendanceWayNumber.value = e.blockNumber;
-        this.made = true;
       }),
     );
-  }
-
-  get madeSomething(): boolean {
-    return this.made;
   }
 
   /** The way picker: APP, password, card, fingerprint, and face for a lock that has it. */
@@ -194,7 +184,6 @@ export class CheckingInAddStaffLogic extends BaseGetXController {
         const pwd = res.data?.keyboardPwd;
         if (pwd === undefined) return;
         s.attendanceWayNumber.value = pwd;
-        this.made = true;
       })
       .then(() => undefined);
   }
@@ -247,14 +236,5 @@ export class CheckingInAddStaffLogic extends BaseGetXController {
     const name = asString(r.countryName);
     if (code !== undefined) this.state.countryCode.value = code;
     if (name !== undefined) this.state.countryName.value = name;
-  }
-
-  /** Back: asks first when a credential was made for a member who is not saved. */
-  leave(): void {
-    if (!this.made) {
-      this.closeOwnRoute();
-      return;
-    }
-    this.tip.showIosTipWithContentDialog(LEAVE_ASK, () => this.closeOwnRoute());
   }
 }

@@ -53,11 +53,7 @@ export function CheckingInAddStaffPage() {
   const picked = `${owner === "" ? "" : `${s.selectedKeyStaffName.value} - `}${way === "2" ? showPass(cred) : cred}`;
   const enabled = s.isCanClick.value;
   return (
-    <PageFrame
-      title={s.isAdd === "1" ? tr("添加员工") : tr("员工信息")}
-      class="checking-in-add-staff-page"
-      backAction={() => logic.leave()}
-    >
+    <PageFrame title={s.isAdd === "1" ? tr("添加员工") : tr("员工信息")} class="checking-in-add-staff-page">
       <div style={{ marginTop: h(10) }}>
         <FieldRow title={tr("姓名")} controller={s.staffNameController} testId="staff-name" hint={tr("请输入姓名")} />
         <CommonItem

@@ -26,7 +26,6 @@ export class CheckingInDetailLogic extends BaseGetXController {
 
   async getCheckInDetailData(): Promise<void> {
     const s = this.state;
-    if (s.companyId === "") return;
     const gen = this.loads.next();
     const { year, month } = s.shown.value;
     const res = await ApiRepository.to.getCheckInDetailData({

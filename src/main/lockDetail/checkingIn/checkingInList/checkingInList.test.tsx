@@ -2,6 +2,7 @@
 import { screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../../core/registry";
+import { AttendanceRecordDayList } from "../../../../model/attendance/checkingInListDayEntity";
 import { startAttendance, tap } from "../../../../testing/main/checkingIn";
 import { openOver } from "../../../../testing/main/keyScreens";
 import { resetNavigator, toastText } from "../../../../testing/testNavigator";
@@ -71,14 +72,37 @@ describe("the rankings", () => {
     }
   });
 
-  it("asks for no ranking while the lock has no company", async () => {
+  it("draws a row as its rank, the clock-in way's picture, the name and the grey arrow", async () => {
+    const s = await startAttendance();
+    openOver(routes(), "/CheckingInListPage", s.lock);
+    await waitFor(async () => expect(await rankingRequests(s.world)).toHaveLength(1));
+    const logic = Get.find(CheckingInListLogic);
+    // the day's answer is in, so the row below is not replaced by it
+    await logic.loadDataByType();
+    logic.state.dayRecordList.value = [
+      AttendanceRecordDayList.fromJson({ staffId: 7, staffName: "张三", attendanceType: 3 }),
+    ];
+    await waitFor(() => expect(document.querySelector(".ranking-row")).not.toBeNull());
+    const row = document.querySelector<HTMLElement>(".ranking-row")!;
+    expect(row.textContent).toBe("1张三");
+    expect([...row.querySelectorAll("img")].map((i) => i.getAttribute("src")?.replace(/^.*images\//, ""))).toEqual([
+      "icon_card.png",
+      "icon_right_grey.png",
+    ]);
+  });
+
+  it("asks with an empty company while the lock has none, and keeps its empty view", async () => {
     const s = await startAttendance(false);
     openOver(routes(), "/CheckingInListPage", s.lock);
     await waitFor(async () => expect(await s.world.requests("/attendanceCompany/isExistenceCompany")).toHaveLength(1));
     tap("tab-month");
+    await waitFor(async () => expect(await rankingRequests(s.world)).toHaveLength(1));
     tap("tab-day");
-    await new Promise((r) => setTimeout(r, 100));
-    expect(await rankingRequests(s.world)).toEqual([]);
+    await waitFor(async () => expect(await rankingRequests(s.world)).toHaveLength(2));
+    const asked = await rankingRequests(s.world);
+    expect(asked.map((r) => r.path)).toEqual(["/attendanceRecord/earlyListByMonth", "/attendanceRecord/listByDate"]);
+    expect(asked.map((r) => JSON.parse(r.body).companyId)).toEqual(["", ""]);
+    expect(document.querySelectorAll(".ranking-row")).toHaveLength(0);
   });
 
   it("asks nothing in demo mode, where a view change only says so", async () => {

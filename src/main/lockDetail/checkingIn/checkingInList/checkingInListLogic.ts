@@ -61,10 +61,9 @@ export class CheckingInListLogic extends BaseGetXController {
     await this.loadDataByType();
   }
 
-  /** Reloads the current view; nothing is asked before the company is known. */
+  /** Reloads the current view; before the company is known it asks with an empty company. */
   async loadDataByType(): Promise<void> {
     const s = this.state;
-    if (s.companyId.value === "") return;
     const gen = this.loads.next();
     const pick = rankingCall(s.rankingType.value, s.isDayView.value);
     const body = { companyId: s.companyId.value, attendanceDate: String(s.attendanceDate.value) };

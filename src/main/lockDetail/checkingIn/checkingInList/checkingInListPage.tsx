@@ -5,6 +5,7 @@ import { h, sp, touchable, w } from "../../../../toolkit/screen";
 import { useController } from "../../../../toolkit/useController";
 import { ShowCalendar } from "../../../../tools/calendar/showCalendar";
 import { useCloseDialog } from "../../../../tools/dialogs/useCloseDialog";
+import { assetUrl } from "../../../../tools/widgets/assetUrl";
 import { IconButton } from "../../../../tools/widgets/iconButton";
 import { NoData } from "../../../../tools/widgets/noData";
 import { PageFrame } from "../../../../tools/widgets/pageFrame";
@@ -212,9 +213,7 @@ export function CheckingInListPage() {
               >
                 {row.staffName ?? ""}
               </span>
-              <span aria-hidden="true" style={{ color: "#999" }}>
-                ›
-              </span>
+              <img src={assetUrl("images/icon_right_grey.png")} alt="" style={{ width: w(12), height: w(21) }} />
             </button>
           ))
         )}

@@ -36,7 +36,6 @@ export class CheckingInSetLogic extends BaseGetXController {
 
   async getCheckInSetInfoData(): Promise<void> {
     const s = this.state;
-    if (s.companyId.value === "") return;
     const gen = this.loads.next();
     const res = await ApiRepository.to.getCheckInSetInfoData({ companyId: s.companyId.value });
     const d = res.data;

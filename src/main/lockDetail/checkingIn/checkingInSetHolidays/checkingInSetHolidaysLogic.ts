@@ -8,6 +8,9 @@ import { PDuration } from "../../../../tools/pickers/pDuration";
 import { Pickers } from "../../../../tools/pickers/pickers";
 import { CheckingInSetHolidaysState } from "./checkingInSetHolidaysState";
 
+/** The year the picker is preset to. */
+const YEAR_PICKER_PRESET = 2023;
+
 /** A company's holidays of one year, grouped by month as the cloud sends them. */
 export class CheckingInSetHolidaysLogic extends BaseGetXController {
   readonly state = new CheckingInSetHolidaysState();
@@ -19,7 +22,6 @@ export class CheckingInSetHolidaysLogic extends BaseGetXController {
 
   async editStaffLoadData(): Promise<void> {
     const s = this.state;
-    if (s.companyId === "") return;
     const gen = this.loads.next();
     const res = await ApiRepository.to.holidaysListData({
       companyId: s.companyId,
@@ -29,7 +31,7 @@ export class CheckingInSetHolidaysLogic extends BaseGetXController {
     s.monthList.value = res.data?.list ?? [];
   }
 
-  /** The year picker, opening on the year shown. */
+  /** The year picker, opening on its preset year whatever year is shown. */
   pickYear(): RouteEntry {
     return Pickers.showDatePicker(
       null,
@@ -38,7 +40,7 @@ export class CheckingInSetHolidaysLogic extends BaseGetXController {
         this.state.selectedYear.value = p.year;
         void this.editStaffLoadData();
       },
-      new PDuration({ year: this.state.selectedYear.value }),
+      new PDuration({ year: YEAR_PICKER_PRESET }),
       { minDate: new PDuration({ year: 1900 }), maxDate: new PDuration({ year: 2100 }) },
     );
   }

@@ -3,11 +3,9 @@ import { ApiRepository } from "../../../../network/apiRepository";
 import { BaseGetXController } from "../../../../services/baseGetXController";
 import { eventBus } from "../../../../tools/eventBus";
 import { RefreshCheckInSetDataEvent } from "../../../../tools/eventBusEvents";
-import { tr, trKey } from "../../../../translations/tr";
+import { tr } from "../../../../translations/tr";
 import { ONE_REST_DAY, TWO_REST_DAYS } from "../attendanceTexts";
 import { CheckingInSetWorkdaySetState } from "./checkingInSetWorkdaySetState";
-
-export const NO_WORK_DAY = trKey("请选择工作日");
 
 export interface WorkdayResult {
   attendanceType: boolean;
@@ -41,11 +39,7 @@ export class CheckingInSetWorkdaySetLogic extends BaseGetXController {
       this.closeOwnRoute(this.result());
       return Promise.resolve();
     }
-    // a company without a work day has no day to count; it is refused before anything is sent
-    if (this.state.weekDays.value.length === 0) {
-      this.showToast(tr(NO_WORK_DAY));
-      return Promise.resolve();
-    }
+    // no day ticked goes out as an empty list: whether a company may have none is the cloud's to say
     return this.editCheckInSetInfoData();
   }
 

@@ -29,7 +29,6 @@ export class CheckingInStaffManageLogic extends BaseGetXController {
 
   async getStaffList(): Promise<void> {
     const s = this.state;
-    if (s.companyId === "") return;
     const gen = this.loads.next();
     const res = await ApiRepository.to.getStaffListData({
       companyId: s.companyId,

@@ -36,17 +36,20 @@ export class AddIrisTypeLogic extends AddCredentialTypeLogic {
       this.showToast(tr(v.problem));
       return;
     }
-    void Nav.toNamed("/AddIrisPage", {
-      lockId: s.lockId,
-      endDate: asIntLenient(v.endDate) ?? 0,
-      addType: "1",
-      faceName: s.nameController.text,
-      faceNumber: PLACEHOLDER_NUMBER,
-      faceType: v.type,
-      startDate: asIntLenient(v.startDate) ?? 0,
-      cyclicConfig: [...s.weekDay.value],
-      fromType: s.fromType,
-      isAdministrator: s.isAdministrator.value,
-    });
+    this.navigateWhileOpen(
+      () =>
+        void Nav.toNamed("/AddIrisPage", {
+          lockId: s.lockId,
+          endDate: asIntLenient(v.endDate) ?? 0,
+          addType: "1",
+          faceName: s.nameController.text,
+          faceNumber: PLACEHOLDER_NUMBER,
+          faceType: v.type,
+          startDate: asIntLenient(v.startDate) ?? 0,
+          cyclicConfig: [...s.weekDay.value],
+          fromType: s.fromType,
+          isAdministrator: s.isAdministrator.value,
+        }),
+    );
   }
 }
