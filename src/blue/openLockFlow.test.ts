@@ -139,13 +139,18 @@ describe("pre-commands", () => {
     },
   );
 
-  it("sends the held open with the token the add-user's refresh brought", async () => {
+  it("sends the held open as it was packed after the add-user's refresh, and resends it with the lock's fresh token", async () => {
     link.lock.state.users.clear();
     link.lock.state.refreshToken();
     link.key.lockUserNo = 0;
     expect((await openLockWithKey({ key: link.key })).kind).toBe("done");
-    // no second refresh: the open was rebuilt with the token the first one brought
-    expect(codes()).toEqual(["3001", "3001", "3005"]);
+    const opens = link.lock.requests
+      .filter((r) => r.code === 0x3005)
+      .map((r) => Array.from(r.plaintext.subarray(67, 71)));
+    // the held open still carries the token it was built with; the lock answers it with a fresh one
+    expect(codes()).toEqual(["3001", "3001", "3005", "3005"]);
+    expect(opens[0]).toEqual(Array.from(link.lock.requests[0].plaintext.subarray(161, 165)));
+    expect(opens[1]).not.toEqual(opens[0]);
   });
 
   it("gives up an add-user whose token keeps being refused after 3 refreshes; nothing stale is sent later", async () => {
