@@ -153,6 +153,30 @@ describe("pre-commands", () => {
     expect(opens[1]).not.toEqual(opens[0]);
   });
 
+  it.each([
+    ["the add-user's user number", 0x3001, 0, 0],
+    ["the transfer", 0x300d, 1, 1],
+  ])(
+    "records %s when the lock answers after the open's watchdog, and opens nothing",
+    async (_, code, initUserNo, userNo) => {
+      link.lock.state.users.clear();
+      link.lock.state.needsTransfer = initUserNo === 1;
+      link.key.lockUserNo = userNo;
+      link.key.initUserNo = initUserNo;
+      link.cloudKey(link.key.keyId!).lockUserNo = userNo;
+      link.lock.faults.delay(code, 300, 1);
+      expect((await openLockWithKey({ key: link.key, watchdogMs: 150 })).kind).toBe("timeout");
+      await new Promise((r) => setTimeout(r, 400));
+      expect(codes()).toEqual([code.toString(16)]);
+      const data = CommonDataManage.shareManager;
+      if (code === 0x3001) {
+        expect([data.lockUserNo, link.cloudKey(link.key.keyId!).lockUserNo]).toEqual([1, 1]);
+      } else {
+        expect([data.initUserNo, link.lock.state.needsTransfer]).toEqual([0, false]);
+      }
+    },
+  );
+
   it("gives up an add-user whose token keeps being refused after 3 refreshes; nothing stale is sent later", async () => {
     link.lock.state.users.clear();
     link.lock.faults.answerStatus(0x3001, 6);

@@ -1,7 +1,9 @@
 import { buildSettings } from "../../buildSettings";
 import { AppLog } from "../../core/log/appLog";
 import type { Subscription } from "../../core/stream";
+import type { LockListInfoItemEntity } from "../../model/lock/lockListInfoItemEntity";
 import { ApiRepository } from "../../network/apiRepository";
+import { sessionMark, writeForSession } from "../../network/sessionCleanup";
 import { OperationGate } from "../../toolkit/operations";
 import { DateTool } from "../../tools/dateTool";
 import { eventBus } from "../../tools/eventBus";
@@ -87,15 +89,30 @@ export class SenderBeforeDataManage {
   /** Where the running chain's frames go. */
   private link: PreCommandLink = NO_LINK;
 
+  /** The lock, key and session of the last chain that was given up: its late success is still recorded. */
+  private givenUp: { lockName: string; key: LockListInfoItemEntity; session: number } | null = null;
+
   /** A pre-command chain starts: its replies are handled, its refreshes and clean-ups counted, its frames sent by `link`. */
   beginPreCommand(link: PreCommandLink): void {
     this.link = link;
     this.gate.begin(PRE_COMMAND);
     this.cleanUps = 0;
+    this.givenUp = {
+      lockName: currentLock().lockName,
+      key: CommonDataManage.shareManager.currentLock,
+      session: sessionMark(),
+    };
   }
 
+  /** The chain ends unfinished: a success its lock answers later is recorded, and releases nothing. */
   endPreCommand(): void {
     this.gate.end(PRE_COMMAND);
+  }
+
+  /** The chain ended with its success. */
+  private finishPreCommand(): void {
+    this.gate.end(PRE_COMMAND);
+    this.givenUp = null;
   }
 
   get isPreCommandPending(): boolean {
@@ -170,8 +187,8 @@ export class SenderBeforeDataManage {
   }
 
   private async onReply(reply: Reply): Promise<void> {
-    // only a chain this side started: a stray or late reply changes nothing
-    if (!this.isPreCommandPending) return;
+    // only a chain this side started; a stray reply changes nothing
+    if (!this.isPreCommandPending) return this.onLateReply(reply);
     try {
       if (reply instanceof AddUserReply && !this.isBeforeAddUser) await this._replyAddUserKey(reply);
       else if (reply instanceof CleanUpUsersReply) await this._cleanUpUsersReply(reply);
@@ -188,15 +205,8 @@ export class SenderBeforeDataManage {
         const userNo = reply.userNo;
         // an answer cut short holds no user number: user 0 is not stored
         if (userNo === null) return this.fail("增加用户 应答过短");
-        const data = CommonDataManage.shareManager;
-        data.lockUserNo = userNo;
-        data.currentLock.lockUserNo = userNo;
-        const res = await ApiRepository.to.updateLockUserNo({
-          keyId: String(data.currentLock.keyId ?? ""),
-          lockUserNo: String(userNo),
-        });
-        if (res.errorCode !== 0) return this.fail("updateLockUserNo");
-        this.endPreCommand();
+        if (!(await this.recordUserNo(userNo))) return this.fail("updateLockUserNo");
+        this.finishPreCommand();
         eventBus.fire(new RefreshLockListInfoDataEvent(false, false));
         eventBus.fire(new LockAddUserSucceedEvent(0, Uint8Array.of(0)));
         return;
@@ -231,12 +241,8 @@ export class SenderBeforeDataManage {
   private async _transferSmartLockReply(reply: TransferSmartLockReply): Promise<void> {
     const status = reply.statusByte;
     if (status === STATUS_OK) {
-      const data = CommonDataManage.shareManager;
-      data.initUserNo = 0;
-      data.currentLock.initUserNo = 0;
-      const res = await ApiRepository.to.updateLockInitUserNo({ lockId: data.currentLock.lockId ?? 0, initUserNo: 0 });
-      if (res.errorCode !== 0) return this.fail("updateLockInitUserNo");
-      this.endPreCommand();
+      if (!(await this.recordTransfer())) return this.fail("updateLockInitUserNo");
+      this.finishPreCommand();
       eventBus.fire(new RefreshLockListInfoDataEvent(false, false));
       eventBus.fire(new LockInitUserNoEvent());
     } else if (status === STATUS_TOKEN) {
@@ -245,6 +251,51 @@ export class SenderBeforeDataManage {
     } else {
       this.fail(`转移智能锁 状态${status}`, status ?? undefined);
     }
+  }
+
+  /** Stores the lock's user number for the current key and hands it to the cloud; true when the cloud took it. */
+  private async recordUserNo(userNo: number): Promise<boolean> {
+    const data = CommonDataManage.shareManager;
+    data.lockUserNo = userNo;
+    data.currentLock.lockUserNo = userNo;
+    const res = await ApiRepository.to.updateLockUserNo({
+      keyId: String(data.currentLock.keyId ?? ""),
+      lockUserNo: String(userNo),
+    });
+    return res.errorCode === 0;
+  }
+
+  /** Clears the current key's initialisation marker, here and in the cloud; true when the cloud took it. */
+  private async recordTransfer(): Promise<boolean> {
+    const data = CommonDataManage.shareManager;
+    data.initUserNo = 0;
+    data.currentLock.initUserNo = 0;
+    const res = await ApiRepository.to.updateLockInitUserNo({ lockId: data.currentLock.lockId ?? 0, initUserNo: 0 });
+    return res.errorCode === 0;
+  }
+
+  /**
+   * A success the lock answers after its chain was given up (its operation's watchdog ran out):
+   * the lock added the user or took the transfer, so that is recorded while the chain's key is
+   * still the current one and its session lasts; the given-up command is not sent after all.
+   */
+  private async onLateReply(reply: Reply): Promise<void> {
+    const late = this.givenUp;
+    if (!late || reply.fromLock !== late.lockName) return;
+    if (currentLock().lockName !== late.lockName || CommonDataManage.shareManager.currentLock !== late.key) return;
+    const addUser = reply instanceof AddUserReply && !this.isBeforeAddUser && reply.status === STATUS_OK;
+    const transfer = reply instanceof TransferSmartLockReply && reply.statusByte === STATUS_OK;
+    if (!addUser && !transfer) return;
+    const userNo = addUser ? reply.userNo : null;
+    if (addUser && userNo === null) return;
+    this.givenUp = null;
+    let recorded = false;
+    await writeForSession(late.session, async () => {
+      recorded = userNo !== null ? await this.recordUserNo(userNo) : await this.recordTransfer();
+    });
+    if (!recorded) return;
+    // no release event: the held command was given up, and a command held since is another chain's
+    eventBus.fire(new RefreshLockListInfoDataEvent(false, false));
   }
 
   /** Stores a fresh token; false (and the chain given up) once the chain has used its refreshes. */
