@@ -105,6 +105,17 @@ describe("pre-commands", () => {
     expect(codes()).toEqual(["3001"]);
   });
 
+  it("leaves a clean-up the cloud gives no user numbers for to the open's watchdog, sending nothing more", async () => {
+    link.lock.state.users.clear();
+    link.lock.state.users.capacity = 0;
+    link.cloudLock().userNosToDrop = [];
+    link.key.lockUserNo = 0;
+    const started = Date.now();
+    expect((await openLockWithKey({ key: link.key, watchdogMs: 400 })).kind).toBe("timeout");
+    expect(Date.now() - started).toBeGreaterThanOrEqual(380);
+    expect(codes()).toEqual(["3001"]);
+  });
+
   it.each([
     ["a user with a number", 1, ["300d", "3005"]],
     // the transfer's chain releases the held command itself: no add-user goes between

@@ -64,7 +64,8 @@ async function preCommandKeys(tokenList?: ArrayLike<number>) {
  * The registration pre-commands: adds the user to the lock (clearing a full table first), or
  * sends the transfer a re-initialised lock waits for; stores the outcome in the cloud and
  * releases the held command. Token refreshes are answered at most three times per chain; then,
- * as on any other failure, the held command is given up and the caller's watchdog reports it.
+ * as on any other failure, nothing more is sent and the caller's watchdog reports it. A step the
+ * lock refuses gives the held command up at once, with the status its screen shows.
  */
 export class SenderBeforeDataManage {
   private static instance: SenderBeforeDataManage | null = null;
@@ -86,6 +87,9 @@ export class SenderBeforeDataManage {
   /** Clean-ups asked for in the running chain. */
   private cleanUps = 0;
 
+  /** The running chain failed: it sends nothing more and its held command is not released. */
+  private stopped = false;
+
   /** Where the running chain's frames go. */
   private link: PreCommandLink = NO_LINK;
 
@@ -97,6 +101,7 @@ export class SenderBeforeDataManage {
     this.link = link;
     this.gate.begin(PRE_COMMAND);
     this.cleanUps = 0;
+    this.stopped = false;
     this.givenUp = {
       lockName: currentLock().lockName,
       key: CommonDataManage.shareManager.currentLock,
@@ -189,13 +194,15 @@ export class SenderBeforeDataManage {
   private async onReply(reply: Reply): Promise<void> {
     // only a chain this side started; a stray reply changes nothing
     if (!this.isPreCommandPending) return this.onLateReply(reply);
+    if (this.stopped) return;
     try {
       if (reply instanceof AddUserReply && !this.isBeforeAddUser) await this._replyAddUserKey(reply);
       else if (reply instanceof CleanUpUsersReply) await this._cleanUpUsersReply(reply);
       else if (reply instanceof TransferSmartLockReply) await this._transferSmartLockReply(reply);
     } catch (e) {
+      // nothing more is sent; the held command waits for its screen's watchdog
       AppLog.log(`前置指令失败: ${e instanceof Error ? e.message : String(e)}`);
-      this.link.giveUp();
+      this.stopped = true;
     }
   }
 
@@ -306,10 +313,15 @@ export class SenderBeforeDataManage {
     return false;
   }
 
-  /** Ends the chain; `refusal` is the status of a step the lock refused, which its screen shows. */
+  /**
+   * Ends the chain: nothing more is sent. A step the lock refused (`refusal`, its status) drops
+   * the held command at once, so its screen shows that status; any other failure leaves the held
+   * command to its screen's watchdog.
+   */
   private fail(why: string, refusal?: number): void {
     AppLog.log(`前置指令未完成: ${why}`);
-    this.link.giveUp(refusal);
+    this.stopped = true;
+    if (refusal !== undefined) this.link.giveUp(refusal);
   }
 
   /** Tests only. */
