@@ -93,8 +93,11 @@ export class SenderBeforeDataManage {
   /** Where the running chain's frames go. */
   private link: PreCommandLink = NO_LINK;
 
-  /** The lock, key and session of the last chain that was given up: its late success is still recorded. */
-  private givenUp: { lockName: string; key: LockListInfoItemEntity; session: number } | null = null;
+  /** The log-in session the running chain started in: its records are written only while it lasts. */
+  private session = sessionMark();
+
+  /** The lock and key of the last chain that was given up: its late success is still recorded. */
+  private givenUp: { lockName: string; key: LockListInfoItemEntity } | null = null;
 
   /** A pre-command chain starts: its replies are handled, its refreshes and clean-ups counted, its frames sent by `link`. */
   beginPreCommand(link: PreCommandLink): void {
@@ -102,11 +105,8 @@ export class SenderBeforeDataManage {
     this.gate.begin(PRE_COMMAND);
     this.cleanUps = 0;
     this.stopped = false;
-    this.givenUp = {
-      lockName: currentLock().lockName,
-      key: CommonDataManage.shareManager.currentLock,
-      session: sessionMark(),
-    };
+    this.session = sessionMark();
+    this.givenUp = { lockName: currentLock().lockName, key: CommonDataManage.shareManager.currentLock };
   }
 
   /** The chain ends unfinished: a success its lock answers later is recorded, and releases nothing. */
@@ -261,24 +261,37 @@ export class SenderBeforeDataManage {
   }
 
   /** Stores the lock's user number for the current key and hands it to the cloud; true when the cloud took it. */
-  private async recordUserNo(userNo: number): Promise<boolean> {
-    const data = CommonDataManage.shareManager;
-    data.lockUserNo = userNo;
-    data.currentLock.lockUserNo = userNo;
-    const res = await ApiRepository.to.updateLockUserNo({
-      keyId: String(data.currentLock.keyId ?? ""),
-      lockUserNo: String(userNo),
+  private recordUserNo(userNo: number): Promise<boolean> {
+    return this.recordForSession(async () => {
+      const data = CommonDataManage.shareManager;
+      data.lockUserNo = userNo;
+      data.currentLock.lockUserNo = userNo;
+      const res = await ApiRepository.to.updateLockUserNo({
+        keyId: String(data.currentLock.keyId ?? ""),
+        lockUserNo: String(userNo),
+      });
+      return res.errorCode === 0;
     });
-    return res.errorCode === 0;
   }
 
   /** Clears the current key's initialisation marker, here and in the cloud; true when the cloud took it. */
-  private async recordTransfer(): Promise<boolean> {
-    const data = CommonDataManage.shareManager;
-    data.initUserNo = 0;
-    data.currentLock.initUserNo = 0;
-    const res = await ApiRepository.to.updateLockInitUserNo({ lockId: data.currentLock.lockId ?? 0, initUserNo: 0 });
-    return res.errorCode === 0;
+  private recordTransfer(): Promise<boolean> {
+    return this.recordForSession(async () => {
+      const data = CommonDataManage.shareManager;
+      data.initUserNo = 0;
+      data.currentLock.initUserNo = 0;
+      const res = await ApiRepository.to.updateLockInitUserNo({ lockId: data.currentLock.lockId ?? 0, initUserNo: 0 });
+      return res.errorCode === 0;
+    });
+  }
+
+  /** Runs a record of the chain's outcome only while the chain's log-in session lasts; false otherwise or when the cloud refused it. */
+  private async recordForSession(write: () => Promise<boolean>): Promise<boolean> {
+    let accepted = false;
+    const ran = await writeForSession(this.session, async () => {
+      accepted = await write();
+    });
+    return ran && accepted;
   }
 
   /**
@@ -296,11 +309,7 @@ export class SenderBeforeDataManage {
     const userNo = addUser ? reply.userNo : null;
     if (addUser && userNo === null) return;
     this.givenUp = null;
-    let recorded = false;
-    await writeForSession(late.session, async () => {
-      recorded = userNo !== null ? await this.recordUserNo(userNo) : await this.recordTransfer();
-    });
-    if (!recorded) return;
+    if (!(userNo !== null ? await this.recordUserNo(userNo) : await this.recordTransfer())) return;
     // no release event: the held command was given up, and a command held since is another chain's
     eventBus.fire(new RefreshLockListInfoDataEvent(false, false));
   }
