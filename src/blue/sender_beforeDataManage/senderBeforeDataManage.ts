@@ -314,7 +314,7 @@ export class SenderBeforeDataManage {
     eventBus.fire(new RefreshLockListInfoDataEvent(false, false));
   }
 
-  /** Stores a fresh token; false (and the chain given up) once the chain has used its refreshes. */
+  /** Stores a fresh token; false (and the chain stopped) once the chain has used its refreshes. */
   private async refreshed(token: Uint8Array): Promise<boolean> {
     await LockKeyStore.keepToken(currentLock().lockName, token);
     if (this.gate.allowTokenRefresh(PRE_COMMAND)) return true;
