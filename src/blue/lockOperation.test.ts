@@ -85,14 +85,14 @@ describe("a lock operation through the link", () => {
     expect(link.lock.state.passwords.list()).toEqual([]);
   });
 
-  it("sends a command held for the add-user pre-command with the token the pre-command's refresh brought", async () => {
+  it("resends a command held for the add-user pre-command when the lock answers its packed token with a fresh one", async () => {
     link.lock.state.users.clear();
     link.lock.state.refreshToken();
     link.key.lockUserNo = 0;
     const outcome = await operation();
     expect(outcome.kind === "answered" && outcome.reply.added).toBe(true);
-    // no refresh for the password command itself: it was rebuilt with the current token
-    expect(codes()).toEqual(["3001", "3001", "3030"]);
+    // the held command went with the token it was packed with, then again with the lock's fresh one
+    expect(codes()).toEqual(["3001", "3001", "3030", "3030"]);
   });
 
   it("keeps each lock's last token: back at a lock, its own token goes, not the other lock's; the session's end forgets them", async () => {

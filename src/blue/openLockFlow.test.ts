@@ -105,6 +105,17 @@ describe("pre-commands", () => {
     expect(codes()).toEqual(["3001"]);
   });
 
+  it("leaves a clean-up the cloud gives no user numbers for to the open's watchdog, sending nothing more", async () => {
+    link.lock.state.users.clear();
+    link.lock.state.users.capacity = 0;
+    link.cloudLock().userNosToDrop = [];
+    link.key.lockUserNo = 0;
+    const started = Date.now();
+    expect((await openLockWithKey({ key: link.key, watchdogMs: 400 })).kind).toBe("timeout");
+    expect(Date.now() - started).toBeGreaterThanOrEqual(380);
+    expect(codes()).toEqual(["3001"]);
+  });
+
   it.each([
     ["a user with a number", 1, ["300d", "3005"]],
     // the transfer's chain releases the held command itself: no add-user goes between
@@ -139,14 +150,43 @@ describe("pre-commands", () => {
     },
   );
 
-  it("sends the held open with the token the add-user's refresh brought", async () => {
+  it("sends the held open as it was packed after the add-user's refresh, and resends it with the lock's fresh token", async () => {
     link.lock.state.users.clear();
     link.lock.state.refreshToken();
     link.key.lockUserNo = 0;
     expect((await openLockWithKey({ key: link.key })).kind).toBe("done");
-    // no second refresh: the open was rebuilt with the token the first one brought
-    expect(codes()).toEqual(["3001", "3001", "3005"]);
+    const opens = link.lock.requests
+      .filter((r) => r.code === 0x3005)
+      .map((r) => Array.from(r.plaintext.subarray(67, 71)));
+    // the held open still carries the token it was built with; the lock answers it with a fresh one
+    expect(codes()).toEqual(["3001", "3001", "3005", "3005"]);
+    expect(opens[0]).toEqual(Array.from(link.lock.requests[0].plaintext.subarray(161, 165)));
+    expect(opens[1]).not.toEqual(opens[0]);
   });
+
+  it.each([
+    ["the add-user's user number", 0x3001, 0, 0],
+    ["the transfer", 0x300d, 1, 1],
+  ])(
+    "records %s when the lock answers after the open's watchdog, and opens nothing",
+    async (_, code, initUserNo, userNo) => {
+      link.lock.state.users.clear();
+      link.lock.state.needsTransfer = initUserNo === 1;
+      link.key.lockUserNo = userNo;
+      link.key.initUserNo = initUserNo;
+      link.cloudKey(link.key.keyId!).lockUserNo = userNo;
+      link.lock.faults.delay(code, 300, 1);
+      expect((await openLockWithKey({ key: link.key, watchdogMs: 150 })).kind).toBe("timeout");
+      await new Promise((r) => setTimeout(r, 400));
+      expect(codes()).toEqual([code.toString(16)]);
+      const data = CommonDataManage.shareManager;
+      if (code === 0x3001) {
+        expect([data.lockUserNo, link.cloudKey(link.key.keyId!).lockUserNo]).toEqual([1, 1]);
+      } else {
+        expect([data.initUserNo, link.lock.state.needsTransfer]).toEqual([0, false]);
+      }
+    },
+  );
 
   it("gives up an add-user whose token keeps being refused after 3 refreshes; nothing stale is sent later", async () => {
     link.lock.state.users.clear();

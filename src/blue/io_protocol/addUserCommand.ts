@@ -40,10 +40,6 @@ export class AddUserCommand extends SenderProtocol {
     super(CommandType.addUser);
   }
 
-  override withToken(token: Uint8Array): AddUserCommand {
-    return new AddUserCommand({ ...this.fields, token });
-  }
-
   override messageDetail(): Uint8Array {
     const f = this.fields;
     const admin = f.role === ROLE_ADMIN;

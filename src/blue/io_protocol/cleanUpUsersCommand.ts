@@ -21,10 +21,6 @@ export class CleanUpUsersCommand extends SenderProtocol {
     super(CommandType.cleanUpUsers);
   }
 
-  override withToken(token: Uint8Array): CleanUpUsersCommand {
-    return new CleanUpUsersCommand({ ...this.fields, token });
-  }
-
   override messageDetail(): Uint8Array {
     const f = this.fields;
     // a number that does not fit its byte would drop another user: refused before anything is sent

@@ -26,12 +26,6 @@ export abstract class ExtendedCommand<F extends ExtendedFields = ExtendedFields>
   /** Writes the sub-payload: the key id and user id, the command's own fields, the authentication code. */
   protected abstract subPayload(sub: PayloadBuilder): void;
 
-  /** The same command with another token; every concrete sub-command is built from its fields alone. */
-  override withToken(token: Uint8Array): SenderProtocol {
-    const Command = this.constructor as new (fields: F) => SenderProtocol;
-    return new Command({ ...this.fields, token });
-  }
-
   override messageDetail(): Uint8Array {
     const plain = new PayloadBuilder()
       .code(this.commandType)

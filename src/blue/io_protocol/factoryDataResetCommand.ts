@@ -23,10 +23,6 @@ export class FactoryDataResetCommand extends SenderProtocol {
     super(CommandType.factoryDataReset);
   }
 
-  override withToken(token: Uint8Array): FactoryDataResetCommand {
-    return new FactoryDataResetCommand({ ...this.fields, token });
-  }
-
   override messageDetail(): Uint8Array {
     const { lockID, userID, publicKey, privateKey, token } = this.fields;
     const plain = new PayloadBuilder()

@@ -27,10 +27,6 @@ export class OpenLockCommand extends SenderProtocol {
     super(CommandType.openLock);
   }
 
-  override withToken(token: Uint8Array): OpenLockCommand {
-    return new OpenLockCommand({ ...this.fields, token });
-  }
-
   override messageDetail(): Uint8Array {
     const f = this.fields;
     const b = new PayloadBuilder()

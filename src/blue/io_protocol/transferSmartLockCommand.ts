@@ -20,10 +20,6 @@ export class TransferSmartLockCommand extends SenderProtocol {
     super(CommandType.transferSmartLock);
   }
 
-  override withToken(token: Uint8Array): TransferSmartLockCommand {
-    return new TransferSmartLockCommand({ ...this.fields, token });
-  }
-
   override messageDetail(): Uint8Array {
     const f = this.fields;
     const plain = new PayloadBuilder()

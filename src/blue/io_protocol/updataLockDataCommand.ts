@@ -38,12 +38,6 @@ export abstract class UpdataLockDataCommand extends SenderProtocol {
     super(commandType);
   }
 
-  /** The same read with another token; every concrete read is built from its fields alone. */
-  override withToken(token: Uint8Array): SenderProtocol {
-    const Command = this.constructor as new (fields: LockDataReadFields) => SenderProtocol;
-    return new Command({ ...this.fields, token });
-  }
-
   override messageDetail(): Uint8Array {
     const { lockID, userID, token, signKey, privateKey } = this.fields;
     const b = new PayloadBuilder().code(this.commandType).text("lockID", lockID, 40).text("userID", userID, 20);

@@ -41,14 +41,6 @@ export abstract class SenderProtocol extends IOData {
   /** Builds the payload as sent: plaintext, zero fill and encipherment (see `finishPayload`). */
   abstract messageDetail(): Uint8Array;
 
-  /**
-   * The same command carrying another token, for a command that waited for a pre-command and
-   * is sent after the token changed. Commands without a token are their own copy.
-   */
-  withToken(_token: Uint8Array): SenderProtocol {
-    return this;
-  }
-
   identifierValue(): number {
     return this.commandType.identifierValue;
   }

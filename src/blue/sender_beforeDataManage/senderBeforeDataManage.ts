@@ -1,7 +1,9 @@
 import { buildSettings } from "../../buildSettings";
 import { AppLog } from "../../core/log/appLog";
 import type { Subscription } from "../../core/stream";
+import type { LockListInfoItemEntity } from "../../model/lock/lockListInfoItemEntity";
 import { ApiRepository } from "../../network/apiRepository";
+import { sessionMark, writeForSession } from "../../network/sessionCleanup";
 import { OperationGate } from "../../toolkit/operations";
 import { DateTool } from "../../tools/dateTool";
 import { eventBus } from "../../tools/eventBus";
@@ -62,7 +64,8 @@ async function preCommandKeys(tokenList?: ArrayLike<number>) {
  * The registration pre-commands: adds the user to the lock (clearing a full table first), or
  * sends the transfer a re-initialised lock waits for; stores the outcome in the cloud and
  * releases the held command. Token refreshes are answered at most three times per chain; then,
- * as on any other failure, the held command is given up and the caller's watchdog reports it.
+ * as on any other failure, nothing more is sent and the caller's watchdog reports it. A step the
+ * lock refuses gives the held command up at once, with the status its screen shows.
  */
 export class SenderBeforeDataManage {
   private static instance: SenderBeforeDataManage | null = null;
@@ -84,18 +87,37 @@ export class SenderBeforeDataManage {
   /** Clean-ups asked for in the running chain. */
   private cleanUps = 0;
 
+  /** The running chain failed: it sends nothing more and its held command is not released. */
+  private stopped = false;
+
   /** Where the running chain's frames go. */
   private link: PreCommandLink = NO_LINK;
+
+  /** The log-in session the running chain started in: its records are written only while it lasts. */
+  private session = sessionMark();
+
+  /** The lock and key of the last chain that was given up: its late success is still recorded. */
+  private givenUp: { lockName: string; key: LockListInfoItemEntity } | null = null;
 
   /** A pre-command chain starts: its replies are handled, its refreshes and clean-ups counted, its frames sent by `link`. */
   beginPreCommand(link: PreCommandLink): void {
     this.link = link;
     this.gate.begin(PRE_COMMAND);
     this.cleanUps = 0;
+    this.stopped = false;
+    this.session = sessionMark();
+    this.givenUp = { lockName: currentLock().lockName, key: CommonDataManage.shareManager.currentLock };
   }
 
+  /** The chain ends unfinished: a success its lock answers later is recorded, and releases nothing. */
   endPreCommand(): void {
     this.gate.end(PRE_COMMAND);
+  }
+
+  /** The chain ended with its success. */
+  private finishPreCommand(): void {
+    this.gate.end(PRE_COMMAND);
+    this.givenUp = null;
   }
 
   get isPreCommandPending(): boolean {
@@ -170,15 +192,17 @@ export class SenderBeforeDataManage {
   }
 
   private async onReply(reply: Reply): Promise<void> {
-    // only a chain this side started: a stray or late reply changes nothing
-    if (!this.isPreCommandPending) return;
+    // only a chain this side started; a stray reply changes nothing
+    if (!this.isPreCommandPending) return this.onLateReply(reply);
+    if (this.stopped) return;
     try {
       if (reply instanceof AddUserReply && !this.isBeforeAddUser) await this._replyAddUserKey(reply);
       else if (reply instanceof CleanUpUsersReply) await this._cleanUpUsersReply(reply);
       else if (reply instanceof TransferSmartLockReply) await this._transferSmartLockReply(reply);
     } catch (e) {
+      // nothing more is sent; the held command waits for its screen's watchdog
       AppLog.log(`前置指令失败: ${e instanceof Error ? e.message : String(e)}`);
-      this.link.giveUp();
+      this.stopped = true;
     }
   }
 
@@ -188,15 +212,8 @@ export class SenderBeforeDataManage {
         const userNo = reply.userNo;
         // an answer cut short holds no user number: user 0 is not stored
         if (userNo === null) return this.fail("增加用户 应答过短");
-        const data = CommonDataManage.shareManager;
-        data.lockUserNo = userNo;
-        data.currentLock.lockUserNo = userNo;
-        const res = await ApiRepository.to.updateLockUserNo({
-          keyId: String(data.currentLock.keyId ?? ""),
-          lockUserNo: String(userNo),
-        });
-        if (res.errorCode !== 0) return this.fail("updateLockUserNo");
-        this.endPreCommand();
+        if (!(await this.recordUserNo(userNo))) return this.fail("updateLockUserNo");
+        this.finishPreCommand();
         eventBus.fire(new RefreshLockListInfoDataEvent(false, false));
         eventBus.fire(new LockAddUserSucceedEvent(0, Uint8Array.of(0)));
         return;
@@ -231,12 +248,8 @@ export class SenderBeforeDataManage {
   private async _transferSmartLockReply(reply: TransferSmartLockReply): Promise<void> {
     const status = reply.statusByte;
     if (status === STATUS_OK) {
-      const data = CommonDataManage.shareManager;
-      data.initUserNo = 0;
-      data.currentLock.initUserNo = 0;
-      const res = await ApiRepository.to.updateLockInitUserNo({ lockId: data.currentLock.lockId ?? 0, initUserNo: 0 });
-      if (res.errorCode !== 0) return this.fail("updateLockInitUserNo");
-      this.endPreCommand();
+      if (!(await this.recordTransfer())) return this.fail("updateLockInitUserNo");
+      this.finishPreCommand();
       eventBus.fire(new RefreshLockListInfoDataEvent(false, false));
       eventBus.fire(new LockInitUserNoEvent());
     } else if (status === STATUS_TOKEN) {
@@ -247,7 +260,61 @@ export class SenderBeforeDataManage {
     }
   }
 
-  /** Stores a fresh token; false (and the chain given up) once the chain has used its refreshes. */
+  /** Stores the lock's user number for the current key and hands it to the cloud; true when the cloud took it. */
+  private recordUserNo(userNo: number): Promise<boolean> {
+    return this.recordForSession(async () => {
+      const data = CommonDataManage.shareManager;
+      data.lockUserNo = userNo;
+      data.currentLock.lockUserNo = userNo;
+      const res = await ApiRepository.to.updateLockUserNo({
+        keyId: String(data.currentLock.keyId ?? ""),
+        lockUserNo: String(userNo),
+      });
+      return res.errorCode === 0;
+    });
+  }
+
+  /** Clears the current key's initialisation marker, here and in the cloud; true when the cloud took it. */
+  private recordTransfer(): Promise<boolean> {
+    return this.recordForSession(async () => {
+      const data = CommonDataManage.shareManager;
+      data.initUserNo = 0;
+      data.currentLock.initUserNo = 0;
+      const res = await ApiRepository.to.updateLockInitUserNo({ lockId: data.currentLock.lockId ?? 0, initUserNo: 0 });
+      return res.errorCode === 0;
+    });
+  }
+
+  /** Runs a record of the chain's outcome only while the chain's log-in session lasts; false otherwise or when the cloud refused it. */
+  private async recordForSession(write: () => Promise<boolean>): Promise<boolean> {
+    let accepted = false;
+    const ran = await writeForSession(this.session, async () => {
+      accepted = await write();
+    });
+    return ran && accepted;
+  }
+
+  /**
+   * A success the lock answers after its chain was given up (its operation's watchdog ran out):
+   * the lock added the user or took the transfer, so that is recorded while the chain's key is
+   * still the current one and its session lasts; the given-up command is not sent after all.
+   */
+  private async onLateReply(reply: Reply): Promise<void> {
+    const late = this.givenUp;
+    if (!late || reply.fromLock !== late.lockName) return;
+    if (currentLock().lockName !== late.lockName || CommonDataManage.shareManager.currentLock !== late.key) return;
+    const addUser = reply instanceof AddUserReply && !this.isBeforeAddUser && reply.status === STATUS_OK;
+    const transfer = reply instanceof TransferSmartLockReply && reply.statusByte === STATUS_OK;
+    if (!addUser && !transfer) return;
+    const userNo = addUser ? reply.userNo : null;
+    if (addUser && userNo === null) return;
+    this.givenUp = null;
+    if (!(userNo !== null ? await this.recordUserNo(userNo) : await this.recordTransfer())) return;
+    // no release event: the held command was given up, and a command held since is another chain's
+    eventBus.fire(new RefreshLockListInfoDataEvent(false, false));
+  }
+
+  /** Stores a fresh token; false (and the chain stopped) once the chain has used its refreshes. */
   private async refreshed(token: Uint8Array): Promise<boolean> {
     await LockKeyStore.keepToken(currentLock().lockName, token);
     if (this.gate.allowTokenRefresh(PRE_COMMAND)) return true;
@@ -255,10 +322,15 @@ export class SenderBeforeDataManage {
     return false;
   }
 
-  /** Ends the chain; `refusal` is the status of a step the lock refused, which its screen shows. */
+  /**
+   * Ends the chain: nothing more is sent. A step the lock refused (`refusal`, its status) drops
+   * the held command at once, so its screen shows that status; any other failure leaves the held
+   * command to its screen's watchdog.
+   */
   private fail(why: string, refusal?: number): void {
     AppLog.log(`前置指令未完成: ${why}`);
-    this.link.giveUp(refusal);
+    this.stopped = true;
+    if (refusal !== undefined) this.link.giveUp(refusal);
   }
 
   /** Tests only. */

@@ -54,7 +54,7 @@ describe("the send pipeline", () => {
     const second = await open(32);
     await m.managerSendData(await open(0));
     await m.managerSendData(second);
-    expect(m.parkedForAddUser).toBe(second);
+    expect(m.parkedForAddUser).toEqual(second.packageData());
     eventBus.fire(new LockAddUserSucceedEvent(0, Uint8Array.of(0)));
     await flush();
     eventBus.fire(new LockAddUserSucceedEvent(0, Uint8Array.of(0)));
@@ -70,10 +70,25 @@ describe("the send pipeline", () => {
     await m.managerSendData(held);
     eventBus.fire(new LockAddUserSucceedEvent(1, new Uint8Array(7)));
     await flush();
-    expect(m.parkedForAddUser).toBe(held);
+    expect(m.parkedForAddUser).toEqual(held.packageData());
     eventBus.fire(new LockAddUserSucceedEvent(0, Uint8Array.of(0)));
     await flush();
     expect(sent).toEqual([ADD_USER, 7, OPEN]);
+  });
+
+  it("sends a held frame exactly as it was packed, with the token it was built with", async () => {
+    CommonDataManage.shareManager.lockUserNo = 0;
+    const frames: Uint8Array[] = [];
+    EventBusManager.shareManager.on(EventSendModel, (m) => frames.push(m.data));
+    const held = await open();
+    await CommandSenderManager.shareManager.managerSendData(held);
+    await flush();
+    const packed = held.packageData();
+    // the add-user's refresh stored another token before the release
+    await LockKeyStore.keepToken(link.lock.name, [9, 9, 9, 9]);
+    eventBus.fire(new LockAddUserSucceedEvent(0, Uint8Array.of(0)));
+    await flush();
+    expect(frames.at(-1)).toEqual(packed);
   });
 
   it("sends nothing and holds nothing when the pre-command cannot be built", async () => {

@@ -3,21 +3,20 @@ import type { Subscription } from "../../core/stream";
 import { eventBus } from "../../tools/eventBus";
 import { LockAddUserSucceedEvent, LockInitUserNoEvent } from "../../tools/eventBusEvents";
 import { CommonDataManage } from "../commonDataManage";
-import { currentLock } from "../currentLockRecord";
 import { DataChannel } from "../dataChannel";
 import { EventBusManager } from "../eventBusManager";
 import { EventSendModel } from "../eventSendModel";
 import type { SenderProtocol } from "../io_sender/senderProtocol";
-import { LockKeyStore } from "../lockKeyStore";
 import { SenderBeforeDataManage } from "../sender_beforeDataManage/senderBeforeDataManage";
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * Sends every command of the catalogue: puts the registration pre-command in front when the
- * lock does not know the user yet (or must be re-initialised first), and holds the command
- * until the pre-command's success event. A held command is sent at most once, rebuilt then
- * with the current token, and is dropped when the pre-command is given up.
+ * lock does not know the user yet (or must be re-initialised first), and holds the command's
+ * frame until the pre-command's success event. A held frame goes exactly as it was packed (its
+ * index, its token: the lock answers a token it has replaced with a fresh one, which its screen
+ * resends with), at most once, and is dropped when the pre-command is given up.
  */
 export class CommandSenderManager {
   private static _manager: CommandSenderManager | null = null;
@@ -27,10 +26,10 @@ export class CommandSenderManager {
     return CommandSenderManager._manager;
   }
 
-  /** The command waiting for the add-user pre-command. */
-  parkedForAddUser: SenderProtocol | null = null;
-  /** The command waiting for the transfer pre-command. */
-  parkedForInit: SenderProtocol | null = null;
+  /** The frame waiting for the add-user pre-command. */
+  parkedForAddUser: Uint8Array | null = null;
+  /** The frame waiting for the transfer pre-command. */
+  parkedForInit: Uint8Array | null = null;
   private readonly subscriptions: Subscription[];
   /** Where a pre-command chain sends its frames and gives up: this pipeline. */
   private readonly preCommandLink = {
@@ -40,8 +39,8 @@ export class CommandSenderManager {
 
   private constructor() {
     this.subscriptions = [
-      eventBus.on(LockAddUserSucceedEvent).listen((e) => void this._initLockAddUserSucceedEvent(e)),
-      eventBus.on(LockInitUserNoEvent).listen(() => void this._initTransferSmartLockSucceedEvent()),
+      eventBus.on(LockAddUserSucceedEvent).listen((e) => this._initLockAddUserSucceedEvent(e)),
+      eventBus.on(LockInitUserNoEvent).listen(() => this._initTransferSmartLockSucceedEvent()),
     ];
   }
 
@@ -57,14 +56,14 @@ export class CommandSenderManager {
         this.sendNormalData(frame);
       } else if (data.initUserNo === 1) {
         const pre = await before.getTransferSmartLockData();
-        this.parkedForInit = command;
+        this.parkedForInit = frame;
         before.beginPreCommand(this.preCommandLink);
         this.sendNormalData(pre);
       } else if (data.lockUserNo !== 0) {
         this.sendNormalData(frame);
       } else {
         const pre = await before.getAddUserKeyData();
-        this.parkedForAddUser = command;
+        this.parkedForAddUser = frame;
         before.beginPreCommand(this.preCommandLink);
         this.sendNormalData(pre);
       }
@@ -101,30 +100,21 @@ export class CommandSenderManager {
     return () => this.gaveUpListeners.delete(fn);
   }
 
-  private async _initLockAddUserSucceedEvent(e: LockAddUserSucceedEvent): Promise<void> {
+  private _initLockAddUserSucceedEvent(e: LockAddUserSucceedEvent): void {
     if (e.kind !== 0) {
       this.sendNormalData(e.frame);
       return;
     }
-    const command = this.parkedForAddUser;
+    const frame = this.parkedForAddUser;
     this.parkedForAddUser = null;
-    if (command) await this.sendReleased(command);
+    if (frame) this.sendNormalData(frame);
   }
 
-  private async _initTransferSmartLockSucceedEvent(): Promise<void> {
-    const command = this.parkedForInit;
+  private _initTransferSmartLockSucceedEvent(): void {
+    const frame = this.parkedForInit;
     this.parkedForInit = null;
-    // the transfer's chain ends here: the held command goes as it is, with no add-user in front
-    if (command) await this.sendReleased(command);
-  }
-
-  private async sendReleased(command: SenderProtocol): Promise<void> {
-    try {
-      const fresh = command.withToken(await LockKeyStore.token(currentLock().lockName));
-      this.sendNormalData(fresh.packageData());
-    } catch (e) {
-      AppLog.log(`APP组包失败 ${command.commandType.typeName}: ${errorText(e)}`);
-    }
+    // the transfer's chain ends here: the held frame goes as it is, with no add-user in front
+    if (frame) this.sendNormalData(frame);
   }
 
   /** Tests only. */
