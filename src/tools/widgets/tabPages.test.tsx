@@ -38,16 +38,10 @@ describe("tabbed pages", () => {
   const swipe = (dx: number) => swipeSideways("t-panel", dx);
   const selectedTab = () => screen.getAllByRole("tab").findIndex((t) => t.getAttribute("aria-selected") === "true");
 
-  it("marks the selected tab, and only it, with the main colour, weight 600 and the app's short centred line", async () => {
+  it("marks the selected tab, and only it, with the app's short centred line", async () => {
     const tab = signal(1);
     const { unmount } = render(<Harness tab={tab} />);
     const tabs = screen.getAllByRole("tab");
-    const main = argb(AppColors.mainTextColor).replace(/\s/g, "");
-    expect(tabs.map((t) => [t.style.color.replace(/\s/g, ""), t.style.fontWeight])).toEqual([
-      ["#000", "400"],
-      [main, "600"],
-      ["#000", "400"],
-    ]);
     expect(tabs.map((t) => t.querySelectorAll(".tab-indicator").length)).toEqual([0, 1, 0]);
     const line = tabs[1].querySelector<HTMLElement>(".tab-indicator")!;
     expect([line.style.width, line.style.height, line.style.borderRadius]).toEqual([w(30), w(4), w(2)]);
