@@ -159,8 +159,13 @@ describe("bad input", () => {
     expect(call).toThrow(SyntaxError);
   });
 
-  it("raises a range error beyond the date range", () => {
-    expect(() => DateTool.dateToYMDString("8640000000000001")).toThrow(RangeError);
+  it.each([
+    () => DateTool.dateToYMDString("8640000000000001"),
+    () => DateTool.dateIntToYMDHNString(1e21),
+    () => DateTool.compareTimeGetDaysFromNow(8_640_000_000_000_001),
+    () => DateTool.compareTimeIsOvertime(-8_640_000_000_000_001),
+  ])("raises a range error beyond the date range (%#)", (call) => {
+    expect(call).toThrow(RangeError);
   });
 
   it("keeps four-digit years below 1000", () => {

@@ -170,17 +170,18 @@ export class DateTool {
   }
 
   static dateIntToYMDHNString(value: number | null | undefined): string {
-    return DateTool.dateToYMDHNString(String(Math.trunc(value ?? 0)));
+    // checked before it becomes text: a huge number's text has an exponent, which is no format fault
+    return DateTool.dateToYMDHNString(String(checkRange(Math.trunc(value ?? 0))));
   }
 
   /** Whole days from now to the timestamp, truncated toward zero; positive for the future. */
   static compareTimeGetDaysFromNow(timestamp: number): number {
-    return Math.trunc((timestamp - Date.now()) / DAY_MS) || 0;
+    return Math.trunc((checkRange(timestamp) - Date.now()) / DAY_MS) || 0;
   }
 
   /** True when the present is strictly later than the timestamp. */
   static compareTimeIsOvertime(timestamp: number): boolean {
-    return Date.now() > timestamp;
+    return Date.now() > checkRange(timestamp);
   }
 
   /** Week days 1 (Monday) … 7 (Sunday) as the bit mask lock commands carry: day d sets bit d mod 7. */

@@ -70,15 +70,21 @@ describe("AdvancedCalendar", () => {
 });
 
 describe("CalendarDatePicker", () => {
-  it("offers every day, 15 to 17 October 2020 included, and hands back local midnight", () => {
+  it("offers no 15, 16 or 17 October 2020, every day around them, and hands back local midnight", () => {
     const picked = vi.fn();
     render(<CalendarDatePicker initial={new Date(2020, 9, 1)} onPicked={picked} />);
-    for (const d of ["2020-10-15", "2020-10-16", "2020-10-17"]) {
-      const btn = document.querySelector<HTMLButtonElement>(`[data-day="${d}"]`)!;
-      expect(btn.disabled).toBe(false);
-    }
+    const disabled = (d: string) => document.querySelector<HTMLButtonElement>(`[data-day="${d}"]`)!.disabled;
+    expect(["2020-10-14", "2020-10-15", "2020-10-16", "2020-10-17", "2020-10-18"].map(disabled)).toEqual([
+      false,
+      true,
+      true,
+      true,
+      false,
+    ]);
     fireEvent.click(document.querySelector(`[data-day="2020-10-16"]`)!);
-    expect(picked).toHaveBeenCalledWith(new Date(2020, 9, 16));
+    expect(picked).not.toHaveBeenCalled();
+    fireEvent.click(document.querySelector(`[data-day="2020-10-18"]`)!);
+    expect(picked).toHaveBeenCalledWith(new Date(2020, 9, 18));
   });
 
   it("pages between months within 2000 to 2100", () => {

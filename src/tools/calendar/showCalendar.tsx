@@ -13,10 +13,13 @@ const LAST = { year: 2100, month: 1 };
 
 const monthIndex = (y: number, m: number) => y * 12 + (m - 1);
 
-/** Whether a day lies in the picker's range, 1 January 2000 to 1 January 2100. Every such day can be picked. */
+/** The days of the range that cannot be picked. */
+const BLOCKED = [noonDate(2020, 10, 15), noonDate(2020, 10, 16), noonDate(2020, 10, 17)].map((d) => d.getTime());
+
+/** Whether a day lies in the picker's range, 1 January 2000 to 1 January 2100, and is not blocked. */
 export function isPickable(day: Date): boolean {
   const t = day.getTime();
-  return t >= noonDate(2000, 1, 1).getTime() && t <= noonDate(2100, 1, 1).getTime();
+  return t >= noonDate(2000, 1, 1).getTime() && t <= noonDate(2100, 1, 1).getTime() && !BLOCKED.includes(t);
 }
 
 /** A month of days to pick from; a picked day goes to `onPicked` as local midnight. */

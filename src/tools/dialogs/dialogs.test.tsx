@@ -249,8 +249,10 @@ describe("AlertBottomWidget", () => {
     const got: [number, number][] = [];
     showAlertBottomSheet(["拍照", "相册", "文件"], (i) => got.push([i, openDialogs().length]));
     await screen.findByText("拍照");
-    const sheet = document.querySelector(".alert-bottom-widget")!;
+    const sheet = document.querySelector<HTMLElement>(".alert-bottom-widget")!;
     expect(sheet.textContent?.startsWith("拍照")).toBe(true);
+    // the box is rounded at all four corners
+    expect(sheet.style.borderRadius).toBe("10px");
     tapText("文件");
     expect(got).toEqual([[2, 0]]);
     showAlertBottomSheet(["a"], (i) => got.push([i, -1]), "排列方式");

@@ -29,7 +29,7 @@ export function AlertBottomWidget(props: {
     <div
       class="alert-bottom-widget"
       data-dialog-name={props.title === "" ? tr("请选择") : undefined}
-      style={{ width: "100%", background: "#fff", borderRadius: "10px 10px 0 0", overflow: "hidden" }}
+      style={{ width: "100%", background: "#fff", borderRadius: "10px", overflow: "hidden" }}
     >
       {props.title !== "" && (
         <>

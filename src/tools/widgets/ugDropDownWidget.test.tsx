@@ -37,7 +37,7 @@ describe("UgDropDownWidget", () => {
     expect(onSelected).toHaveBeenCalledTimes(2);
   });
 
-  it("dismissing the menu closes it without a choice; an empty list opens nothing", () => {
+  it("dismissing the menu closes it without a choice; an empty list opens nothing but turns its arrow", () => {
     const onSelected = vi.fn();
     const view = render(<UgDropDownWidget items={items} defaultValue="1" onSelected={onSelected} />);
     fireEvent.click(face());
@@ -46,8 +46,13 @@ describe("UgDropDownWidget", () => {
     view.unmount();
     render(<UgDropDownWidget items={[]} defaultValue={null} onSelected={onSelected} />);
     expect(face().textContent).toBe("请选择");
+    // the drop arrow points up while open, down while closed
+    const arrow = () => (face().querySelector("path")!.getAttribute("d") === "M7 14l5-5 5 5z" ? "up" : "down");
     fireEvent.click(face());
     expect(screen.queryByRole("menu")).toBeNull();
+    expect(arrow()).toBe("up");
+    fireEvent.click(face());
+    expect(arrow()).toBe("down");
     expect(onSelected).not.toHaveBeenCalled();
   });
 });

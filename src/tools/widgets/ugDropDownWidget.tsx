@@ -43,9 +43,9 @@ export function UgDropDownWidget(props: {
         type="button"
         class="ug-drop-down-face"
         title={tr("点击选择")}
-        aria-expanded={isOpen}
-        // an empty menu has nothing to open
-        onClick={() => hasItems && setOpen(!isOpen)}
+        aria-expanded={isOpen && hasItems}
+        // every press turns the arrow; an empty list has no menu to open
+        onClick={() => setOpen(!isOpen)}
         style={{
           display: "flex",
           alignItems: "center",
@@ -60,7 +60,7 @@ export function UgDropDownWidget(props: {
           <path d={isOpen ? "M7 14l5-5 5 5z" : "M7 10l5 5 5-5z"} fill="#000" />
         </svg>
       </button>
-      {isOpen && (
+      {isOpen && hasItems && (
         <>
           <div
             class="ug-drop-down-dismiss"
