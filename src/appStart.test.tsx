@@ -187,8 +187,7 @@ describe("start-up", () => {
     fireEvent.click(dialog.getAllByRole("button")[0]);
     const exited = await screen.findByTestId("app-exited");
     expect(exited.textContent).toContain(closed);
-    // only the installation's device id, which the start gives it whatever the answer
-    expect(mem.prefs.keys()).toEqual(["appDeviceID"]);
+    expect(mem.prefs.keys()).toEqual([]);
     render(null, root);
     await main(root);
     await screen.findByTestId("privacy-agreement");
@@ -212,7 +211,8 @@ describe("start-up", () => {
     expect(Get.isRegistered(DeviceInfoService)).toBe(true);
   });
 
-  it("a stored device id of only blanks is replaced at start, agreement or not; a real one is kept", async () => {
+  it("a stored device id of only blanks is replaced once the agreement is accepted; a real one is kept", async () => {
+    await mem.prefs.setString("isAgreePrivacy", "isAgreePrivacy");
     await mem.prefs.setString("appDeviceID", "   ");
     await main(root);
     await waitFor(async () => expect(await mem.prefs.getString("appDeviceID")).toMatch(/^[0-9a-f-]{36}$/));

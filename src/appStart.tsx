@@ -99,7 +99,7 @@ export async function main(root: HTMLElement): Promise<void> {
     await setCommonServices();
     await TranslationLoader.loadTranslation();
     const isLogin = await getLoginStatus();
-    // the outside services start only once the privacy agreement has been accepted
+    // the outside services start, and the device id is kept, only once the privacy agreement has been accepted
     const agreed = (await Storage.getString("isAgreePrivacy")) === "isAgreePrivacy";
     // the stored agreement is consent, so the home page may start push after a log-in; analytics and
     // the crash reporter hear only once the consent-gated start has started them
@@ -134,7 +134,7 @@ export async function main(root: HTMLElement): Promise<void> {
       root,
     );
     if (agreementNow) pageShownNow();
-    AppBindings.dependencies();
+    if (agreed) AppBindings.dependencies();
     void takeOverFirstScreen(document, root);
   } catch (e) {
     guardedZoneHandler(e);
