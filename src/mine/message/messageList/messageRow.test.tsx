@@ -26,9 +26,9 @@ function shown(item: MessageItemEntity, card: "plain" | "icon") {
 describe("a message row", () => {
   it.each([
     ["an unread row of the route page", unread, "plain", "rgb(0,0,0)", null, true],
-    ["a read row of the route page", read, "plain", "rgb(128,128,128)", null, false],
+    ["a read row of the route page", read, "plain", "rgb(118,118,118)", null, false],
     ["an unread row of the Murn tab", unread, "icon", "rgb(0,0,0)", "/images/news_not_read.png", true],
-    ["a read row of the Murn tab", read, "icon", "rgb(128,128,128)", "/images/news_read.png", false],
+    ["a read row of the Murn tab", read, "icon", "rgb(118,118,118)", "/images/news_read.png", false],
   ] as const)("%s: its texts' colour, its icon and its mark", (_name, item, card, colour, icon, dot) => {
     expect(shown(item, card)).toEqual({ text: colour, time: colour, icon, dot });
   });

@@ -7,7 +7,8 @@ import { SlideDeleteRow } from "../../../tools/widgets/slideDeleteRow";
 import type { MessageListLogic } from "./messageListLogic";
 
 const UNREAD_TEXT = 0xff000000;
-const READ_TEXT = 0xff808080;
+// the lightest grey small text can take on white and still be read (4.5:1)
+const READ_TEXT = 0xff767676;
 
 const slideTag = (item: MessageItemEntity, i: number) => `message-${item.id ?? `row${i}`}`;
 

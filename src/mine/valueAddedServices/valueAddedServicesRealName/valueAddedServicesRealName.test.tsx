@@ -53,7 +53,7 @@ describe("the check frequency", () => {
 });
 
 describe("the real-name card", () => {
-  it("has a black 记录 and a 购买 in the main colour", async () => {
+  it("has a black 记录 and a 购买 in the main colour's text shade", async () => {
     void openOver(
       [["/ValueAddedServicesRealNamePage", { page: () => <ValueAddedServicesRealNamePage /> }]],
       "/ValueAddedServicesRealNamePage",
@@ -62,7 +62,7 @@ describe("the real-name card", () => {
     const colour = async (id: string) => (await screen.findByTestId(id)).style.color.replace(/\s/g, "");
     expect([await colour("package-records"), await colour("package-buy")]).toEqual([
       argb(AppColors.blackColor),
-      argb(AppColors.mainColor),
+      argb(AppColors.mainTextColor),
     ]);
   });
 });

@@ -24,7 +24,12 @@ export function ValueAddedServicesRealNamePage() {
           color={AppColors.blackColor}
           onTap={() => logic.openRecords()}
         />
-        <CardTextButton testId="package-buy" label={tr("购买")} color={AppColors.mainColor} onTap={() => logic.buy()} />
+        <CardTextButton
+          testId="package-buy"
+          label={tr("购买")}
+          color={AppColors.mainTextColor}
+          onTap={() => logic.buy()}
+        />
       </PackageCard>
       <div style={{ margin: `0 ${w(20)}`, background: "#fff", borderRadius: w(16), overflow: "hidden" }}>
         <div style={{ padding: `${h(24)} ${w(20)} ${h(8)}`, fontSize: sp(24), fontWeight: 700 }}>
