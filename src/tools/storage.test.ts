@@ -94,7 +94,7 @@ describe("one-time flags and defaults", () => {
 });
 
 describe("log-in data", () => {
-  it("save signs in to analytics once and stores the JSON text; reads sign nobody in", async () => {
+  it("save signs in to analytics and stores the JSON text; every read signs in again", async () => {
     ConsentGate.open();
     await Storage.saveLoginData(new LoginData({ userid: 12, mobile: "138", accessToken: "tok" }));
     const stored = JSON.parse((await p.secrets.get("userLoginData"))!);
@@ -105,7 +105,8 @@ describe("log-in data", () => {
     await Storage.getEmail();
     await flush();
     expect(back?.userid).toBe(12);
-    expect(signIns()).toEqual([{ method: "profileSignIn", userId: "12" }]);
+    // the save, then getLoginData, getUid, getMobile and getEmail
+    expect(signIns()).toEqual(Array(5).fill({ method: "profileSignIn", userId: "12" }));
   });
 
   it.each([

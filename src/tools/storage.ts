@@ -207,10 +207,7 @@ export class Storage {
     return secrets().has(lockKeySlots.token);
   }
 
-  /**
-   * A log-in: a session begins, and the account is signed in to analytics here, once; reading
-   * the data has no side effect.
-   */
+  /** A log-in: a session begins, and the account is signed in to analytics before it is stored. */
   static async saveLoginData(data: LoginData): Promise<void> {
     sessionBegins();
     signInAnalytics(data);
@@ -243,13 +240,16 @@ export class Storage {
   }
 
   /**
-   * The stored log-in data, or null when logged out. Never throws: a stored text that is not
-   * a JSON object counts as logged out and is removed, so it cannot break every later start.
+   * The stored log-in data, or null when logged out; each read signs its account in to analytics
+   * again. Never throws: a stored text that is not a JSON object counts as logged out and is
+   * removed, so it cannot break every later start.
    */
   static async getLoginData(): Promise<LoginData | null> {
     const json = await readLoginJson();
     if (!json) return null;
-    return LoginData.fromJson(json);
+    const data = LoginData.fromJson(json);
+    signInAnalytics(data);
+    return data;
   }
 
   /** Whether readable log-in data is stored; the start asks this, and so holds the session. */

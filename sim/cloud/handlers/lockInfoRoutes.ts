@@ -25,6 +25,17 @@ function managedLock(world: World, user: SimUser, lockIdText: string): SimLock {
   return lock;
 }
 
+/** The diagnosis record carries the lock id and these fixed texts, not readings of the lock. */
+const DIAGNOSIS_TEXTS: Readonly<Record<string, string>> = {
+  electricQuantity: "23",
+  firmwareRevision: "1.0",
+  hardwareRevision: "1.3",
+  lockDate: "1689410557000",
+  modelNum: "804417",
+  pwdInfo: "804417",
+  timestamp: "1689410559456000",
+};
+
 /**
  * Every lock the account holds a key of (a frozen one too), by lock id: they are all in its home
  * list, so all of them are sorted into its groups.
@@ -182,6 +193,8 @@ export function lockInfoRoutes(cloud: CloudRoutes): void {
     "/room/uploadLockInfo",
     ({ world, user, body, now }) => {
       const b = body as Record<string, string>;
+      for (const [key, text] of Object.entries(DIAGNOSIS_TEXTS))
+        if (b[key] !== text) throw bad(`${key} of a diagnosis is the fixed text "${text}"`);
       const lock = managedLock(world, user, b.lockId);
       lockDiagnoses(world, lock.lockId).push({ ...b, date: now });
       return null;

@@ -95,20 +95,6 @@ export function SelectCountryRegionPage() {
               {rows.length > 0 && hot && Utils.getListItem(hot, () => logic.choose(hot))}
             </>
           )}
-          {searching && rows.length === 0 && s.allCountries.value.length > 0 && (
-            <p
-              class="country-no-match"
-              role="status"
-              style={{
-                margin: `${h(40)} ${w(20)}`,
-                textAlign: "center",
-                fontSize: sp(22),
-                color: argb(UiColors.hintGrey),
-              }}
-            >
-              {tr("没有找到匹配的国家/地区")}
-            </p>
-          )}
           {rows.map((row, i) => (
             <div key={`${row.countryId}-${i}`}>
               {row.showsHeader && Utils.getSusItem(row.indexTag ?? OTHER_TAG)}
