@@ -5,7 +5,6 @@ import type { ExportRecordEntity } from "../../../model/record/exportRecordEntit
 import { ApiRepository } from "../../../network/apiRepository";
 import { sessionMark, writeForSession } from "../../../network/sessionCleanup";
 import { platform } from "../../../platform/platform";
-import { EasyLoading } from "../../../toolkit/overlay";
 import { trKey } from "../../../translations/tr";
 
 export const EXPORT_FAILED = trKey("导出失败");
@@ -72,9 +71,7 @@ export async function exportRecordSheet(
   const res = await request();
   if (res.errorCode !== 0) return null;
   const url = downloadable(res.data?.fileUrl);
-  EasyLoading.show();
   const path = url ? await downloadAndSaveFile(url, fileName) : null;
-  EasyLoading.dismiss();
   if (!path) toast(EXPORT_FAILED);
   return path;
 }

@@ -1,3 +1,4 @@
+import { effect } from "@preact/signals";
 import { beforeEach, describe, expect, it } from "vitest";
 import { CommonDataManage } from "../../../blue/commonDataManage";
 import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
@@ -5,6 +6,7 @@ import { installTestApp, putCommonServices } from "../../../testing/appTestEnv";
 import { demoLockIdOf, logInDemo } from "../../../testing/demoLogin";
 import { type SimWorld, useSimWorld } from "../../../testing/simWorld";
 import { toastsShown } from "../../../testing/toastsShown";
+import { loadingState } from "../../../toolkit/overlay";
 import { BatchExportLogLogic } from "./batchExportLog/batchExportLogLogic";
 import { exportLockRecordsRequest } from "./exportRecordDialog";
 
@@ -29,8 +31,13 @@ const sentSpans = async () =>
 describe("the span a record sheet asks for", () => {
   it("the dialog sends its two dates as they are: at once, both the moment it opened", async () => {
     const opened = new Date(2026, 2, 10, 14, 25, 7).getTime();
+    const overlay: boolean[] = [];
+    const stop = effect(() => void overlay.push(loadingState.value !== null));
     expect(await exportLockRecordsRequest(opened, opened)).toMatch(/openLockRecord_\d{8}\.xlsx$/);
+    stop();
     expect(await sentSpans()).toEqual([[opened, opened]]);
+    // the cloud call's overlay only: the download runs without one
+    expect(overlay).toEqual([false, true, false]);
   });
 
   it.each([
