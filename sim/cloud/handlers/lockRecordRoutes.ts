@@ -355,7 +355,8 @@ export function lockRecordRoutes(cloud: CloudRoutes): void {
       for (const id of ids) {
         const { lock } = keyOnLock(world, user, id);
         for (const r of logOf(world, lock)) {
-          if (r.date < b.startDate || r.date > b.endDate) continue;
+          // the app sends the last day as its midnight: the sheet holds that whole day
+          if (r.date < b.startDate || r.date >= b.endDate + DAY_MS) continue;
           // the sheet names what happened and who; it never carries a password
           rows.push([lock.lockAlias, typeName(r.type), whoIs(world, lock, r.user), utcText(r.date)]);
         }

@@ -151,6 +151,8 @@ export class DoorLockLogLogic extends BaseGetXController {
             );
           },
           onPage: (page) => {
+            // the lock has answered: the upload and its toast run without the overlay
+            this.dismissEasyLoading();
             continuing = page.count === 10;
             if (page.count === 0) this.showToast(tr(NO_NEW_RECORDS));
           },

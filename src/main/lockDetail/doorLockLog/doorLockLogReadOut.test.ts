@@ -4,6 +4,7 @@ import { ConsentGate } from "../../../core/consentGate";
 import { Get } from "../../../core/registry";
 import { captureLogsAndToasts } from "../../../testing/blue/replyOutput";
 import { type SimLink, setUpSimLink } from "../../../testing/blue/simLink";
+import { loadingState } from "../../../toolkit/overlay";
 import { BuglyTool } from "../../../tools/bugly/buglyTool";
 import { DateTool } from "../../../tools/dateTool";
 import { Storage } from "../../../tools/storage";
@@ -108,5 +109,19 @@ describe("how the log page's read-out ends", () => {
     again.state.keyInfos.value = link.key;
     await again.getLockRecordLastUploadDataTime();
     expect(out.toasts).toEqual(["操作成功", "暂无最新记录"]);
+  });
+
+  it("takes its overlay down once the lock has answered: the upload and its 操作成功 run without it", async () => {
+    const t = Math.floor(link.world.now() / 1000) - 60;
+    link.lock.state.records.add({ type: 4, userNo: 2, time: t, password: "" });
+    link.world.faults.push({ path: "/lockRecords/fromLock", delayMs: 300, times: 1 });
+    // the page's own first load of the day has ended, with its overlay
+    await vi.waitFor(() => expect(link.world.requests.some((r) => r.path === "/lockRecords/lockEventList")).toBe(true));
+    await vi.waitFor(() => expect(loadingState.value).toBeNull());
+    const run = logic.getLockRecordLastUploadDataTime();
+    await vi.waitFor(() => expect(link.world.requests.some((r) => r.path === "/lockRecords/fromLock")).toBe(true));
+    expect([loadingState.value, out.toasts]).toEqual([null, []]);
+    await vi.waitFor(() => expect(out.toasts).toEqual(["操作成功"]));
+    await run;
   });
 });

@@ -13,18 +13,15 @@ import { PDuration } from "../../../tools/pickers/pDuration";
 import { Pickers } from "../../../tools/pickers/pickers";
 import { SubmitBtn } from "../../../tools/widgets/submitBtn";
 import { tr } from "../../../translations/tr";
-import { exportRecordSheet, RANGE_REVERSED, singleLockFileName } from "./recordSheetExport";
+import { exportRecordSheet, singleLockFileName } from "./recordSheetExport";
 
 const toast = (text: string) => EasyLoading.showToast(tr(text), { durationMs: 2000 });
 
-/** The export of the current lock for a span of local days: from the first day's midnight to the end of the last. */
-export async function exportLockRecordsRequest(start: number, end: number): Promise<string | null> {
-  const startDate = DateTool.startOfDay(start);
-  const endDate = DateTool.endOfDay(end);
-  if (startDate > endDate) {
-    toast(RANGE_REVERSED);
-    return null;
-  }
+/**
+ * The export of the current lock from the start to the end as the boxes hold them: the moment the
+ * dialog opened, or the midnight of a picked day (the cloud reads the end as its whole day).
+ */
+export async function exportLockRecordsRequest(startDate: number, endDate: number): Promise<string | null> {
   const lockId = CommonDataManage.shareManager.currentLock.lockId ?? 0;
   return exportRecordSheet(
     () => ApiRepository.to.exportLockRecords({ lockId, startDate, endDate }),

@@ -5,11 +5,9 @@ import type { ExportRecordEntity } from "../../../model/record/exportRecordEntit
 import { ApiRepository } from "../../../network/apiRepository";
 import { sessionMark, writeForSession } from "../../../network/sessionCleanup";
 import { platform } from "../../../platform/platform";
-import { EasyLoading } from "../../../toolkit/overlay";
 import { trKey } from "../../../translations/tr";
 
 export const EXPORT_FAILED = trKey("导出失败");
-export const RANGE_REVERSED = trKey("结束时间不能小于开始时间哦");
 export const XLSX_TYPE = "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet";
 
 const two = (n: number) => String(n).padStart(2, "0");
@@ -61,9 +59,9 @@ export async function downloadAndSaveFile(
 }
 
 /**
- * Asks the cloud for the sheet, then downloads and saves it. A refused export (the cloud layer
- * shows its message), a bad address or a failed download ends with the toast "导出失败"; the
- * result is then null.
+ * Asks the cloud for the sheet, then downloads and saves it; null when it ended without a file. A
+ * refused export says only what the cloud layer shows; a bad address or a failed download or
+ * write says "导出失败", so that it does not end without a word.
  */
 export async function exportRecordSheet(
   request: () => Promise<ExportRecordEntity>,
@@ -71,14 +69,9 @@ export async function exportRecordSheet(
   toast: (text: string) => void,
 ): Promise<string | null> {
   const res = await request();
-  if (res.errorCode !== 0) {
-    toast(EXPORT_FAILED);
-    return null;
-  }
+  if (res.errorCode !== 0) return null;
   const url = downloadable(res.data?.fileUrl);
-  EasyLoading.show();
   const path = url ? await downloadAndSaveFile(url, fileName) : null;
-  EasyLoading.dismiss();
   if (!path) toast(EXPORT_FAILED);
   return path;
 }

@@ -4,7 +4,7 @@ import { BaseGetXController } from "../../../../services/baseGetXController";
 import { Nav } from "../../../../toolkit/navigator";
 import { DateTool } from "../../../../tools/dateTool";
 import { tr, trKey } from "../../../../translations/tr";
-import { batchFileName, exportRecordSheet, RANGE_REVERSED } from "../recordSheetExport";
+import { batchFileName, exportRecordSheet } from "../recordSheetExport";
 import { BatchExportLogState } from "./batchExportLogState";
 
 export const CHOOSE_LOCK = trKey("请选择锁");
@@ -30,13 +30,9 @@ export class BatchExportLogLogic extends BaseGetXController {
           this.showToast(tr(CHOOSE_LOCK));
           return;
         }
+        // both days as their midnights: the cloud reads the end as its whole day
         const startDate = DateTool.dateToTimestamp(s.start.value, 1);
-        // the last day counts whole: a one-day span is not empty
-        const endDate = DateTool.endOfDay(DateTool.dateToTimestamp(s.end.value, 1));
-        if (startDate > endDate) {
-          this.showToast(tr(RANGE_REVERSED));
-          return;
-        }
+        const endDate = DateTool.dateToTimestamp(s.end.value, 1);
         const path = await exportRecordSheet(
           () => ApiRepository.to.batchExportLockRecords({ lockIds: [...s.lockIds.value], startDate, endDate }),
           batchFileName(Date.now()),

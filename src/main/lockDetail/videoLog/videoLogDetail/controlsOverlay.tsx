@@ -32,7 +32,8 @@ export function ControlsOverlay(props: { player: PlayerView; record: RecordListD
       <button
         type="button"
         class="player-veil"
-        aria-label={player.playing ? tr("暂停") : tr("播放")}
+        // the play symbol's own label, as written in every language
+        aria-label={player.playing ? tr("暂停") : "Play"}
         onClick={() => toggle(v)}
         style={{
           position: "absolute",
