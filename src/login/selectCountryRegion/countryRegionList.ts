@@ -30,9 +30,33 @@ function compareTags(a: string, b: string): number {
   return a < b ? -1 : 1;
 }
 
-/** The rows whose name or code holds the text: a plain substring test, case-sensitive. */
+/**
+ * The rows whose name or code holds the text, case-blind, or whose words begin with it:
+ * "us" finds "United States" by its initials, "uni sta" by the starts of its words.
+ */
 export function searchCountries(rows: readonly CountryRegionModel[], text: string): CountryRegionModel[] {
-  return rows.filter((r) => (r.name ?? "").includes(text) || (r.code ?? "").includes(text));
+  const needle = text.trim().toLocaleLowerCase();
+  if (needle === "") return [...rows];
+  const parts = needle.split(/\s+/);
+  return rows.filter((r) => {
+    const name = (r.name ?? "").toLocaleLowerCase();
+    if (name.includes(needle) || (r.code ?? "").includes(needle)) return true;
+    const words = name.split(/[\s\-,.()'’]+/).filter((word) => word !== "");
+    if (words.length < 2) return false;
+    const initials = words.map((word) => word[0]).join("");
+    return initials.startsWith(parts.join("")) || wordsBeginWith(words, parts);
+  });
+}
+
+/** Each part begins a word of the name, in order. */
+function wordsBeginWith(words: readonly string[], parts: readonly string[]): boolean {
+  let at = 0;
+  for (const part of parts) {
+    while (at < words.length && !words[at].startsWith(part)) at++;
+    if (at === words.length) return false;
+    at++;
+  }
+  return true;
 }
 
 /** The first row of dialling code 86, offered above the list. */

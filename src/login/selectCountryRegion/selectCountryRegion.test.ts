@@ -48,18 +48,19 @@ describe("grouping", () => {
     row("Russia", "7", "R"),
     row("United Arab Emirates", "971", "U"),
     row("United States", "1", "U"),
+    row("Bosnia and Herzegovina", "387", "B"),
   ];
   it.each([
-    ["United", ["United Arab Emirates", "United States"]],
-    ["China", ["China"]],
-    ["china", []],
-    ["CHINA", []],
-    ["us", ["Australia", "Russia"]],
-    ["uae", []],
-    ["ted St", ["United States"]],
-    [" 97", []],
+    ["united", ["United Arab Emirates", "United States"]],
+    ["china", ["China"]],
+    ["CHINA", ["China"]],
+    ["us", ["Australia", "Russia", "United States"]],
+    ["uae", ["United Arab Emirates"]],
+    ["uni sta", ["United States"]],
+    ["bos herz", ["Bosnia and Herzegovina"]],
+    ["sta uni", []],
     ["97", ["United Arab Emirates"]],
-  ])("matches a name or a code as a plain, case-sensitive substring: %j", (text, names) => {
+  ])("finds English names case-blind and by the starts of their words: %s", (text, names) => {
     expect(searchCountries(english, text).map((r) => r.name)).toEqual(names);
   });
 
