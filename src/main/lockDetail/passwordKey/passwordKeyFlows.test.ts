@@ -109,6 +109,40 @@ describe("getting a password", () => {
     expect(cloudRecords()[0].pwdUserNo).toBe(1);
   });
 
+  it("an add the lock answers after the watchdog is still registered in the cloud with the lock's number", async () => {
+    w.lock.faults.delay(faultKey(0x3030, 3), 20_000, 1);
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
+      shouldAdvanceTime: true,
+    });
+    try {
+      const page = await perpetual();
+      const adding = addCustom(page, "Cleaner", "135790");
+      await vi.waitFor(() => expect(w.lock.requests.some((r) => r.code === 0x3030)).toBe(true));
+      await vi.advanceTimersByTimeAsync(16_000);
+      await adding;
+      expect([sent("/keyboardPwd/add"), page.state.customSendBusy.value]).toEqual([[], 0]);
+      await vi.advanceTimersByTimeAsync(5_000);
+      await vi.waitFor(() => expect(cloudRecords().map((p) => [p.keyboardPwd, p.pwdUserNo])).toEqual([["135790", 1]]));
+      expect(page.state.resultPwd.value).toBe("135790");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("covered by another page, the add stops waiting: the button is free and the lock's answer then changes nothing", async () => {
+    w.lock.faults.hold(faultKey(0x3030, 3), 1);
+    const page = await perpetual();
+    const adding = addCustom(page, "Cleaner", "135790");
+    await vi.waitFor(() => expect(w.lock.requests.some((r) => r.code === 0x3030)).toBe(true));
+    page.didPushNext();
+    expect([EasyLoading.isShow, page.state.customSendBusy.value]).toEqual([false, 0]);
+    w.lock.faults.releaseHeld();
+    await adding;
+    await new Promise((r) => setTimeout(r, 300));
+    expect([sent("/keyboardPwd/add"), page.state.isSendSucceed.value]).toEqual([[], false]);
+  });
+
   it.each<[string, () => void, string | null]>([
     ["a password the lock holds already", () => w.lock.state.passwords.apply(0, lockPassword("135790")), "密码已存在"],
     [

@@ -1,6 +1,7 @@
 import { PasswordOperate, SenderCustomPasswordsReply } from "../../../blue/io_protocol/senderCustomPasswordsCommand";
 import { SenderResetPasswordsReply } from "../../../blue/io_protocol/senderResetPasswordsCommand";
 import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
+import type { LateAnswer } from "../../../blue/lateAnswer";
 import { signedWith } from "../../../blue/lockKeyStore";
 import {
   type LockOperationFailure,
@@ -81,9 +82,14 @@ export async function sendCustomPassword(
   key: LockListInfoItemEntity,
   terms: CustomPasswordTerms,
   signal?: AbortSignal,
-  /** Told of every answer taken, a fresh-token or refusing one included. */
-  onAnswer?: (reply: SenderCustomPasswordsReply) => void,
+  opts: {
+    /** Told of every answer taken, a fresh-token or refusing one included. */
+    onAnswer?: (reply: SenderCustomPasswordsReply) => void;
+    /** The answer that comes once the operation stopped waiting; absent, it is dropped. */
+    lateAnswer?: LateAnswer<SenderCustomPasswordsReply>;
+  } = {},
 ): Promise<PasswordLockOutcome<SenderCustomPasswordsReply>> {
+  const { onAnswer, lateAnswer } = opts;
   const outcome = await runLockOperation(
     {
       key,
@@ -100,6 +106,7 @@ export async function sendCustomPassword(
         return tokenOfStatus6(reply);
       },
       accepts: (reply) => reply.subCommand === 3,
+      lateAnswer,
     },
     signal,
   );
