@@ -547,6 +547,51 @@ describe("the password detail", () => {
     expect(detail.getShareContentStr()).toContain("\n工作日 8:00-18:00\n");
   });
 
+  it("a delete the lock answers after the watchdog is still made in the cloud", async () => {
+    const detail = await detailOfCustom();
+    const id = detail.state.itemData.value.keyboardPwdId;
+    const inCloud = () => cloudRecords().some((p) => p.keyboardPwdId === id);
+    const commands = () => w.lock.requests.filter((r) => r.code === 0x3030).length;
+    const before = commands();
+    w.lock.faults.delay(faultKey(0x3030, 3), 20_000, 1);
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
+      shouldAdvanceTime: true,
+    });
+    try {
+      await detail.askDelete();
+      await answerNext("确定要删除吗?");
+      // the question closes as it is answered
+      Nav.back();
+      await vi.waitFor(() => expect(commands()).toBe(before + 1));
+      await vi.advanceTimersByTimeAsync(16_000);
+      expect(inCloud()).toBe(true);
+      await vi.advanceTimersByTimeAsync(5_000);
+      await vi.waitFor(() => expect(inCloud()).toBe(false), { timeout: 3000 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("covered by another page, the delete stops waiting, and the lock's answer then changes nothing here", async () => {
+    const detail = await detailOfCustom();
+    const id = detail.state.itemData.value.keyboardPwdId;
+    const commands = () => w.lock.requests.filter((r) => r.code === 0x3030).length;
+    const before = commands();
+    w.lock.faults.hold(faultKey(0x3030, 3), 1);
+    await detail.askDelete();
+    await answerNext("确定要删除吗?");
+    Nav.back();
+    await vi.waitFor(() => expect(commands()).toBe(before + 1));
+    expect(EasyLoading.isShow).toBe(true);
+    detail.didPushNext();
+    expect(EasyLoading.isShow).toBe(false);
+    w.lock.faults.releaseHeld();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(sent("/keyboardPwd/delete")).toEqual([]);
+    expect(cloudRecords().some((p) => p.keyboardPwdId === id)).toBe(true);
+  });
+
   it("gives a custom password new digits on the lock and in the cloud", async () => {
     const detail = await detailOfCustom();
     const dialog = detail.openEdit("digits");

@@ -161,13 +161,14 @@ export async function passwordStepOnLock(
   key: LockListInfoItemEntity | null,
   terms: CustomPasswordTerms,
   signal: AbortSignal = screen.closing,
+  lateAnswer?: LateAnswer<SenderCustomPasswordsReply>,
 ): Promise<boolean> {
   if (!key) {
     screen.showLockMessage(tr(NO_KEYS_TEXT));
     return false;
   }
   EasyLoading.show();
-  const outcome = await sendCustomPassword(key, terms, signal);
+  const outcome = await sendCustomPassword(key, terms, signal, { lateAnswer });
   screen.dismissEasyLoading();
   if (screen.isClosed) return false;
   if (outcome.kind === "done") return true;

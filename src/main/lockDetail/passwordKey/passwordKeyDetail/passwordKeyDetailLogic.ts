@@ -1,3 +1,4 @@
+import type { SenderCustomPasswordsReply } from "../../../../blue/io_protocol/senderCustomPasswordsCommand";
 import { asObject, asString } from "../../../../core/json";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { BaseGetXController } from "../../../../services/baseGetXController";
@@ -35,7 +36,10 @@ export class PasswordKeyDetailLogic extends BaseGetXController {
     return this.state.itemData.value.isCustom === 1;
   }
 
+  /** Covered: the lock command stops waiting; its answer counts again once the page is on top. */
   didPushNext(): void {
+    this.cancelAttempt();
+    this.dismissEasyLoading();
     this.state.isOnTop.value = false;
   }
 
@@ -122,20 +126,37 @@ export class PasswordKeyDetailLogic extends BaseGetXController {
     const p = s.itemData.value;
     const deleting = s.isDeletePasswordKey.value;
     const permanent = p.keyboardPwdType === 2;
-    return passwordStepOnLock(this, await keyOfLock(p.lockId), {
-      keyID: String(p.keyboardPwdId ?? 0),
-      pwdNo: p.pwdUserNo ?? 0,
-      operate: !this.isCustom
-        ? PasswordOperate.cloudIssued
-        : deleting
-          ? PasswordOperate.delete
-          : PasswordOperate.change,
-      isAdmin: s.isAdministrator.value ? 1 : 0,
-      // a delete names what the lock holds; a change the new digits
-      pwd: deleting ? (p.keyboardPwd ?? "") : s.pwdController.text,
-      startTime: permanent ? 0 : Math.floor((p.startDate ?? 0) / 1000),
-      endTime: permanent ? 0 : Math.floor((p.endDate ?? 0) / 1000),
-    });
+    const key = await keyOfLock(p.lockId);
+    // the lock's answer after the watchdog, or once the page is on top again, is still followed in the cloud
+    const late = {
+      until: this.closing,
+      whileOnTop: () => s.isOnTop.value,
+      take: (reply: SenderCustomPasswordsReply) => {
+        if (reply.statusByte !== 0) return;
+        if (deleting) void this.busy.run("delete", () => this.deletePwdRequest());
+        else void this.busy.run("edit", () => this.updatePwdRequest(EDIT.digits));
+      },
+    };
+    return passwordStepOnLock(
+      this,
+      key,
+      {
+        keyID: String(p.keyboardPwdId ?? 0),
+        pwdNo: p.pwdUserNo ?? 0,
+        operate: !this.isCustom
+          ? PasswordOperate.cloudIssued
+          : deleting
+            ? PasswordOperate.delete
+            : PasswordOperate.change,
+        isAdmin: s.isAdministrator.value ? 1 : 0,
+        // a delete names what the lock holds; a change the new digits
+        pwd: deleting ? (p.keyboardPwd ?? "") : s.pwdController.text,
+        startTime: permanent ? 0 : Math.floor((p.startDate ?? 0) / 1000),
+        endTime: permanent ? 0 : Math.floor((p.endDate ?? 0) / 1000),
+      },
+      this.attemptSignal(),
+      late,
+    );
   }
 
   /** Saves the name (1) or the digits (2) in the cloud with the record's other values. */
