@@ -716,6 +716,34 @@ describe("the password detail", () => {
     ]);
     expect(detail.getUseDateStr()).toBe("2030-01-01 08:00\n2030-02-01 07:59");
   });
+
+  it("a validity change the lock answers after the watchdog is still saved in the cloud", async () => {
+    const detail = await detailOfCustom();
+    void detail.changeDate();
+    await vi.waitFor(() => expect(w.made.has("/passwordKeyDetailChangeDatePage")).toBe(true));
+    const page = w.made.get("/passwordKeyDetailChangeDatePage") as PasswordKeyDetailChangeDateLogic;
+    page.state.beginTime.value = "2030-01-01 08:00";
+    page.state.endTime.value = "2030-02-01 08:00";
+    page.state.beginTimeTimestamp = new Date(2030, 0, 1, 8).getTime();
+    page.state.endTimeTimestamp = new Date(2030, 1, 1, 8).getTime();
+    const id = detail.state.itemData.value.keyboardPwdId;
+    const cloudEnd = () => cloudRecords().find((p) => p.keyboardPwdId === id)?.endDate;
+    w.lock.faults.delay(faultKey(0x3030, 3), 20_000, 1);
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
+      shouldAdvanceTime: true,
+    });
+    try {
+      const saving = page.save();
+      await vi.advanceTimersByTimeAsync(16_000);
+      await saving;
+      expect(sent("/keyboardPwd/update")).toEqual([]);
+      await vi.advanceTimersByTimeAsync(5_000);
+      await vi.waitFor(() => expect(cloudEnd()).toBe(new Date(2030, 1, 1, 8).getTime()), { timeout: 3000 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe("a password's validity the cloud answers after its page was left", () => {

@@ -135,6 +135,24 @@ export async function resetLockPasswords(
   return settle(outcome);
 }
 
+/**
+ * The lock's answer that comes after the watchdog, or once a covered page is on top again: a
+ * page taking it only while on top runs `done` for a success, so the cloud follows the lock.
+ */
+export function lateWhileOnTop(
+  screen: { readonly closing: AbortSignal },
+  onTop: () => boolean,
+  done: () => void,
+): LateAnswer<SenderCustomPasswordsReply> {
+  return {
+    until: screen.closing,
+    whileOnTop: onTop,
+    take: (reply) => {
+      if (reply.statusByte === 0) done();
+    },
+  };
+}
+
 /** The message of an outcome that is not a success (the shared texts); null: nothing is said. */
 export function lockFailureText(outcome: PasswordLockOutcome<unknown>): string | null {
   if (outcome.kind === "refused") return outcome.status === null ? null : lockStatusMessage(outcome.status);

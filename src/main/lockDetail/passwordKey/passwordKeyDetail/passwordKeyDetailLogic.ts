@@ -1,4 +1,3 @@
-import type { SenderCustomPasswordsReply } from "../../../../blue/io_protocol/senderCustomPasswordsCommand";
 import { asObject, asString } from "../../../../core/json";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { BaseGetXController } from "../../../../services/baseGetXController";
@@ -12,7 +11,7 @@ import { tr, trKey } from "../../../../translations/tr";
 import { keyOfLock } from "../passwordKeyArguments";
 import { CYCLE_DAY_KEYS, localMinuteText, passwordShareText } from "../passwordKeyShare";
 import { jumpSmartDeviceRoute, openShareSheet } from "../passwordKeyShareSheet";
-import { networkIsUp, PasswordOperate, passwordStepOnLock } from "../passwordLockExchange";
+import { lateWhileOnTop, networkIsUp, PasswordOperate, passwordStepOnLock } from "../passwordLockExchange";
 import { PasswordKeyDetailState } from "./passwordKeyDetailState";
 
 export const DIGITS_HINT = trKey("请输入6-9位密码");
@@ -127,16 +126,14 @@ export class PasswordKeyDetailLogic extends BaseGetXController {
     const deleting = s.isDeletePasswordKey.value;
     const permanent = p.keyboardPwdType === 2;
     const key = await keyOfLock(p.lockId);
-    // the lock's answer after the watchdog, or once the page is on top again, is still followed in the cloud
-    const late = {
-      until: this.closing,
-      whileOnTop: () => s.isOnTop.value,
-      take: (reply: SenderCustomPasswordsReply) => {
-        if (reply.statusByte !== 0) return;
-        if (deleting) void this.busy.run("delete", () => this.deletePwdRequest());
-        else void this.busy.run("edit", () => this.updatePwdRequest(EDIT.digits));
-      },
-    };
+    const late = lateWhileOnTop(
+      this,
+      () => s.isOnTop.value,
+      () =>
+        void (deleting
+          ? this.busy.run("delete", () => this.deletePwdRequest())
+          : this.busy.run("edit", () => this.updatePwdRequest(EDIT.digits))),
+    );
     return passwordStepOnLock(
       this,
       key,
