@@ -466,6 +466,27 @@ describe("the password list", () => {
     expect(out.toasts.filter((t) => t === "删除成功")).toHaveLength(2);
   });
 
+  it("a list delete the lock answers after the watchdog is still made in the cloud", async () => {
+    const list = await listWithTwo();
+    const cleaner = list.state.passwords.value[1];
+    const inCloud = () => cloudRecords().some((p) => p.keyboardPwdId === cleaner.keyboardPwdId);
+    w.lock.faults.delay(faultKey(0x3030, 3), 20_000, 1);
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
+      shouldAdvanceTime: true,
+    });
+    try {
+      const deleting = list.senderCustomPasswords(cleaner);
+      await vi.advanceTimersByTimeAsync(16_000);
+      await deleting;
+      expect(inCloud()).toBe(true);
+      await vi.advanceTimersByTimeAsync(5_000);
+      await vi.waitFor(() => expect(inCloud()).toBe(false), { timeout: 3000 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("keeps a cloud delete that failed after the lock's, and sends it again when asked", async () => {
     const list = await listWithTwo();
     const cleaner = list.state.passwords.value[1];
