@@ -19,7 +19,6 @@ export class SendCodeCountdown {
   /** Starts counting at the next second; a running count-down is replaced, never doubled. */
   start(): void {
     this.cancel();
-    this.state.counting = true;
     this.state.resetResend();
     this.timer = setInterval(() => this.tick(), 1000);
   }
@@ -38,12 +37,12 @@ export class SendCodeCountdown {
   cancel(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
-    this.state.counting = false;
   }
 
   /**
    * One tap on the get-code button: runs the request unless the button is off, keeps it off
-   * while the request runs, and starts the count-down when the code was sent. A request that
+   * while the request runs, and starts the count-down when the code was sent (the button stays
+   * on until its first second has gone). A request that
    * gives no answer (the slider left without a result) sends nothing.
    */
   async send(request: () => Promise<CodeAnswer | null>): Promise<boolean> {

@@ -17,8 +17,6 @@ export class SendCodeState {
   readonly xWidth = signal("");
   /** A code request is under way (the slider before it included). */
   sending = false;
-  /** A code was sent and its count-down has not ended. */
-  counting = false;
 
   constructor() {
     this.resetResend();
@@ -26,8 +24,8 @@ export class SendCodeState {
 
   resetResend(): void {
     const idle = this.remainingSeconds === COUNTDOWN_SECONDS;
-    // one tap sends one code: the button stays off from the request until the count-down ends
-    this.canResend.value = idle && !this.sending && !this.counting;
+    // one tap sends one request: the button stays off until its answer
+    this.canResend.value = idle && !this.sending;
     this.codeBtnText.value = idle ? untracked(() => tr(GET_CODE_TEXT)) : `${this.remainingSeconds} s`;
   }
 }

@@ -89,3 +89,20 @@ describe("the profile page", () => {
     }
   });
 });
+
+describe("the security questions page", () => {
+  it("shows the stored answers as typed, in plain text", async () => {
+    const args: Record<string, string | number> = {};
+    ["first", "second", "third"].forEach((n, i) => {
+      Object.assign(args, {
+        [`${n}ProblemStr`]: `问题${i}`,
+        [`${n}AnswerStr`]: `answer${i}`,
+        [`${n}QuestionId`]: i + 1,
+        [`${n}AnswerId`]: 100 + i,
+      });
+    });
+    void Nav.pushNamed("/MinePersonInfoSetSafetyProblemPage", args as never);
+    const field = (await screen.findByTestId("answer-1")).querySelector("input")!;
+    expect([field.type, field.value]).toEqual(["text", "answer1"]);
+  });
+});

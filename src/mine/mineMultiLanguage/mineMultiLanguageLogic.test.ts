@@ -1,5 +1,6 @@
 import { effect, untracked } from "@preact/signals";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { DebugConsole } from "../../core/log/debugConsole";
 import { Get } from "../../core/registry";
 import type { MemoryPlatform } from "../../platform/createMemoryPlatform";
 import { installTestApp, putCommonServices } from "../../testing/appTestEnv";
@@ -57,6 +58,22 @@ describe("the language page", () => {
     await logic.save();
     expect((await world.requests("/user/updateUserInfo"))[0].body).toBe('{"lang":"zh_TW"}');
     await expect(result).resolves.toEqual({ currentLanguage: "zh_TW" });
+  });
+
+  it("each build of the list logs the checked language's row: at the opening and after every new check mark", async () => {
+    DebugConsole.resetForTest();
+    const { logic } = await open("zh_TW");
+    logic.choose(row(logic, "de_DE"));
+    logic.choose(row(logic, "de_DE"));
+    logic.choose(row(logic, null));
+    logic.choose(row(logic, "en_US"));
+    const lines = DebugConsole.instance.logs.map((l) => String(l.message)).filter((m) => m.includes(" : "));
+    expect(lines.map((m) => m.replace(/^\S+ : /, ""))).toEqual([
+      "zh_TW LanguageType.traditionalChineseTW LanguageType.traditionalChineseTW zh TW",
+      "de_DE LanguageType.german LanguageType.german zh TW",
+      "en_US LanguageType.english LanguageType.english zh TW",
+    ]);
+    expect(lines[0]).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z : /);
   });
 
   it("a saved choice is stored, sent, switches the texts at once and tells the app", async () => {

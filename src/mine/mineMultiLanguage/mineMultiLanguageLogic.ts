@@ -43,6 +43,11 @@ export class MineMultiLanguageLogic {
   private saving = false;
 
   constructor() {
+    this.listBuilt();
+  }
+
+  /** Each build of the list: the checked language's row takes its locale and says so in the debug console. */
+  private listBuilt(): void {
     const current = this.rows.find((r) => r.type === this.state.currentLanguageType.value && r.locale !== null);
     if (current?.locale) {
       this.state.seletLocale = current.locale;
@@ -56,7 +61,10 @@ export class MineMultiLanguageLogic {
 
   choose(row: LanguageRow): void {
     this.state.seletLocale = row.locale ?? phoneLocale();
+    const changed = this.state.currentLanguageType.value !== row.type;
     this.state.currentLanguageType.value = row.type;
+    // the list is built again for a new check mark
+    if (changed) this.listBuilt();
   }
 
   /** "保存": without a choice nothing happens; one save at a time. */

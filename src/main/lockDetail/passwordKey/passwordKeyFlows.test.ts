@@ -109,6 +109,40 @@ describe("getting a password", () => {
     expect(cloudRecords()[0].pwdUserNo).toBe(1);
   });
 
+  it("an add the lock answers after the watchdog is still registered in the cloud with the lock's number", async () => {
+    w.lock.faults.delay(faultKey(0x3030, 3), 20_000, 1);
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
+      shouldAdvanceTime: true,
+    });
+    try {
+      const page = await perpetual();
+      const adding = addCustom(page, "Cleaner", "135790");
+      await vi.waitFor(() => expect(w.lock.requests.some((r) => r.code === 0x3030)).toBe(true));
+      await vi.advanceTimersByTimeAsync(16_000);
+      await adding;
+      expect([sent("/keyboardPwd/add"), page.state.customSendBusy.value]).toEqual([[], 0]);
+      await vi.advanceTimersByTimeAsync(5_000);
+      await vi.waitFor(() => expect(cloudRecords().map((p) => [p.keyboardPwd, p.pwdUserNo])).toEqual([["135790", 1]]));
+      expect(page.state.resultPwd.value).toBe("135790");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("covered by another page, the add stops waiting: the button is free and the lock's answer then changes nothing", async () => {
+    w.lock.faults.hold(faultKey(0x3030, 3), 1);
+    const page = await perpetual();
+    const adding = addCustom(page, "Cleaner", "135790");
+    await vi.waitFor(() => expect(w.lock.requests.some((r) => r.code === 0x3030)).toBe(true));
+    page.didPushNext();
+    expect([EasyLoading.isShow, page.state.customSendBusy.value]).toEqual([false, 0]);
+    w.lock.faults.releaseHeld();
+    await adding;
+    await new Promise((r) => setTimeout(r, 300));
+    expect([sent("/keyboardPwd/add"), page.state.isSendSucceed.value]).toEqual([[], false]);
+  });
+
   it.each<[string, () => void, string | null]>([
     ["a password the lock holds already", () => w.lock.state.passwords.apply(0, lockPassword("135790")), "密码已存在"],
     [
@@ -432,6 +466,27 @@ describe("the password list", () => {
     expect(out.toasts.filter((t) => t === "删除成功")).toHaveLength(2);
   });
 
+  it("a list delete the lock answers after the watchdog is still made in the cloud", async () => {
+    const list = await listWithTwo();
+    const cleaner = list.state.passwords.value[1];
+    const inCloud = () => cloudRecords().some((p) => p.keyboardPwdId === cleaner.keyboardPwdId);
+    w.lock.faults.delay(faultKey(0x3030, 3), 20_000, 1);
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
+      shouldAdvanceTime: true,
+    });
+    try {
+      const deleting = list.senderCustomPasswords(cleaner);
+      await vi.advanceTimersByTimeAsync(16_000);
+      await deleting;
+      expect(inCloud()).toBe(true);
+      await vi.advanceTimersByTimeAsync(5_000);
+      await vi.waitFor(() => expect(inCloud()).toBe(false), { timeout: 3000 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("keeps a cloud delete that failed after the lock's, and sends it again when asked", async () => {
     const list = await listWithTwo();
     const cleaner = list.state.passwords.value[1];
@@ -511,6 +566,51 @@ describe("the password detail", () => {
     await vi.waitFor(() => expect(w.made.has("/PasswordKeyDetailPage")).toBe(true));
     const detail = w.made.get("/PasswordKeyDetailPage") as PasswordKeyDetailLogic;
     expect(detail.getShareContentStr()).toContain("\n工作日 8:00-18:00\n");
+  });
+
+  it("a delete the lock answers after the watchdog is still made in the cloud", async () => {
+    const detail = await detailOfCustom();
+    const id = detail.state.itemData.value.keyboardPwdId;
+    const inCloud = () => cloudRecords().some((p) => p.keyboardPwdId === id);
+    const commands = () => w.lock.requests.filter((r) => r.code === 0x3030).length;
+    const before = commands();
+    w.lock.faults.delay(faultKey(0x3030, 3), 20_000, 1);
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
+      shouldAdvanceTime: true,
+    });
+    try {
+      await detail.askDelete();
+      await answerNext("确定要删除吗?");
+      // the question closes as it is answered
+      Nav.back();
+      await vi.waitFor(() => expect(commands()).toBe(before + 1));
+      await vi.advanceTimersByTimeAsync(16_000);
+      expect(inCloud()).toBe(true);
+      await vi.advanceTimersByTimeAsync(5_000);
+      await vi.waitFor(() => expect(inCloud()).toBe(false), { timeout: 3000 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("covered by another page, the delete stops waiting, and the lock's answer then changes nothing here", async () => {
+    const detail = await detailOfCustom();
+    const id = detail.state.itemData.value.keyboardPwdId;
+    const commands = () => w.lock.requests.filter((r) => r.code === 0x3030).length;
+    const before = commands();
+    w.lock.faults.hold(faultKey(0x3030, 3), 1);
+    await detail.askDelete();
+    await answerNext("确定要删除吗?");
+    Nav.back();
+    await vi.waitFor(() => expect(commands()).toBe(before + 1));
+    expect(EasyLoading.isShow).toBe(true);
+    detail.didPushNext();
+    expect(EasyLoading.isShow).toBe(false);
+    w.lock.faults.releaseHeld();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(sent("/keyboardPwd/delete")).toEqual([]);
+    expect(cloudRecords().some((p) => p.keyboardPwdId === id)).toBe(true);
   });
 
   it("gives a custom password new digits on the lock and in the cloud", async () => {
@@ -636,6 +736,34 @@ describe("the password detail", () => {
       },
     ]);
     expect(detail.getUseDateStr()).toBe("2030-01-01 08:00\n2030-02-01 07:59");
+  });
+
+  it("a validity change the lock answers after the watchdog is still saved in the cloud", async () => {
+    const detail = await detailOfCustom();
+    void detail.changeDate();
+    await vi.waitFor(() => expect(w.made.has("/passwordKeyDetailChangeDatePage")).toBe(true));
+    const page = w.made.get("/passwordKeyDetailChangeDatePage") as PasswordKeyDetailChangeDateLogic;
+    page.state.beginTime.value = "2030-01-01 08:00";
+    page.state.endTime.value = "2030-02-01 08:00";
+    page.state.beginTimeTimestamp = new Date(2030, 0, 1, 8).getTime();
+    page.state.endTimeTimestamp = new Date(2030, 1, 1, 8).getTime();
+    const id = detail.state.itemData.value.keyboardPwdId;
+    const cloudEnd = () => cloudRecords().find((p) => p.keyboardPwdId === id)?.endDate;
+    w.lock.faults.delay(faultKey(0x3030, 3), 20_000, 1);
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
+      shouldAdvanceTime: true,
+    });
+    try {
+      const saving = page.save();
+      await vi.advanceTimersByTimeAsync(16_000);
+      await saving;
+      expect(sent("/keyboardPwd/update")).toEqual([]);
+      await vi.advanceTimersByTimeAsync(5_000);
+      await vi.waitFor(() => expect(cloudEnd()).toBe(new Date(2030, 1, 1, 8).getTime()), { timeout: 3000 });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { PasswordOperate, SenderCustomPasswordsReply } from "../../../blue/io_protocol/senderCustomPasswordsCommand";
 import { SenderResetPasswordsReply } from "../../../blue/io_protocol/senderResetPasswordsCommand";
 import { IoSenderManage } from "../../../blue/io_sender/ioSenderManage";
+import type { LateAnswer } from "../../../blue/lateAnswer";
 import { signedWith } from "../../../blue/lockKeyStore";
 import {
   type LockOperationFailure,
@@ -81,9 +82,14 @@ export async function sendCustomPassword(
   key: LockListInfoItemEntity,
   terms: CustomPasswordTerms,
   signal?: AbortSignal,
-  /** Told of every answer taken, a fresh-token or refusing one included. */
-  onAnswer?: (reply: SenderCustomPasswordsReply) => void,
+  opts: {
+    /** Told of every answer taken, a fresh-token or refusing one included. */
+    onAnswer?: (reply: SenderCustomPasswordsReply) => void;
+    /** The answer that comes once the operation stopped waiting; absent, it is dropped. */
+    lateAnswer?: LateAnswer<SenderCustomPasswordsReply>;
+  } = {},
 ): Promise<PasswordLockOutcome<SenderCustomPasswordsReply>> {
+  const { onAnswer, lateAnswer } = opts;
   const outcome = await runLockOperation(
     {
       key,
@@ -100,6 +106,7 @@ export async function sendCustomPassword(
         return tokenOfStatus6(reply);
       },
       accepts: (reply) => reply.subCommand === 3,
+      lateAnswer,
     },
     signal,
   );
@@ -128,6 +135,24 @@ export async function resetLockPasswords(
   return settle(outcome);
 }
 
+/**
+ * The lock's answer that comes after the watchdog, or once a covered page is on top again: a
+ * page taking it only while on top runs `done` for a success, so the cloud follows the lock.
+ */
+export function lateWhileOnTop(
+  screen: { readonly closing: AbortSignal },
+  onTop: () => boolean,
+  done: () => void,
+): LateAnswer<SenderCustomPasswordsReply> {
+  return {
+    until: screen.closing,
+    whileOnTop: onTop,
+    take: (reply) => {
+      if (reply.statusByte === 0) done();
+    },
+  };
+}
+
 /** The message of an outcome that is not a success (the shared texts); null: nothing is said. */
 export function lockFailureText(outcome: PasswordLockOutcome<unknown>): string | null {
   if (outcome.kind === "refused") return outcome.status === null ? null : lockStatusMessage(outcome.status);
@@ -154,13 +179,14 @@ export async function passwordStepOnLock(
   key: LockListInfoItemEntity | null,
   terms: CustomPasswordTerms,
   signal: AbortSignal = screen.closing,
+  lateAnswer?: LateAnswer<SenderCustomPasswordsReply>,
 ): Promise<boolean> {
   if (!key) {
     screen.showLockMessage(tr(NO_KEYS_TEXT));
     return false;
   }
   EasyLoading.show();
-  const outcome = await sendCustomPassword(key, terms, signal);
+  const outcome = await sendCustomPassword(key, terms, signal, { lateAnswer });
   screen.dismissEasyLoading();
   if (screen.isClosed) return false;
   if (outcome.kind === "done") return true;

@@ -4,7 +4,6 @@ import { startAccountTest } from "../../../testing/simAccount";
 import type { SimWorld } from "../../../testing/simWorld";
 import { uncheckedNav } from "../../../testing/uncheckedNav";
 import { Nav } from "../../../toolkit/navigator";
-import { maskedAnswer } from "../minePersonInfoViewSafetyProblem/minePersonInfoViewSafetyProblemPage";
 import { MineViewSafetyProblemLogic } from "../minePersonInfoViewSafetyProblem/mineViewSafetyProblemLogic";
 import { MineSetSafetyProblemLogic } from "./mineSetSafetyProblemLogic";
 
@@ -32,25 +31,40 @@ function choose(logic: MineSetSafetyProblemLogic, slot: number, choice: number):
 }
 
 describe("security questions", () => {
-  it("saves only three chosen, distinct questions with answers; a grey button sends nothing", async () => {
+  it("a greyed button still saves the set as it stands, and the cloud judges it", async () => {
     const logic = await setPage();
     expect(logic.state.slots.map((s) => s.problemStr.value)).toEqual(["问题一", "问题二", "问题三"]);
+    expect(logic.state.canSub.value).toBe(false);
     await logic.saveAction();
-    expect(await world.requests("/safeAnswer/set")).toEqual([]);
-    choose(logic, 0, 1);
+    // the request log masks the whole list: what went is the list the save built
+    expect(await world.requests("/safeAnswer/set")).toHaveLength(1);
+    const list = logic.state.questionAndAnswerList.map((r) => r.toJson());
+    expect(list.map((r) => [r.questionId, r.question, r.answer, r.uid, r.answerId])).toEqual([
+      [0, "问题一", "", null, null],
+      [0, "问题二", "", null, null],
+      [0, "问题三", "", null, null],
+    ]);
+    // refused: the page stays with what it had
+    expect(Nav.current?.name).toBe("/MinePersonInfoSetSafetyProblemPage");
+  });
+
+  it("a pick turns the button on; an answer change weighs three answers and three chosen questions", async () => {
+    const logic = await setPage();
     choose(logic, 1, 0);
+    expect(logic.state.canSub.value).toBe(true);
     answer(logic, 0, "a");
+    expect(logic.state.canSub.value).toBe(false);
+    choose(logic, 0, 1);
+    choose(logic, 2, 0);
     answer(logic, 1, "b");
     expect(logic.state.canSub.value).toBe(false);
     answer(logic, 2, "c");
-    expect(logic.state.canSub.value).toBe(false);
-    choose(logic, 2, 0);
-    // the same question twice does not count
-    logic.chooseQuestion(2, logic.state.slots[0].problemStr.value, logic.state.slots[0].questionId.value);
-    expect(logic.state.canSub.value).toBe(false);
-    choose(logic, 2, 3);
     expect(logic.state.canSub.value).toBe(true);
-    // the cloud's request log masks the answers: what is sent is read from the list the save builds
+    // no rule of the app's own that two slots differ
+    logic.chooseQuestion(2, logic.state.slots[0].problemStr.value, logic.state.slots[0].questionId.value);
+    answer(logic, 2, "c2");
+    expect(logic.state.canSub.value).toBe(true);
+    choose(logic, 2, 3);
     const sent = logic.getRequestAnswerList().map((r) => r.toJson());
     expect(sent.map((r) => Object.keys(r))).toEqual([
       ["questionId", "answer", "uid", "question", "answerId"],
@@ -63,7 +77,7 @@ describe("security questions", () => {
     expect(Nav.current?.name).toBe("/MinePersonInfoPage");
   });
 
-  it("the view page shows the stored questions with masked answers, and a change goes back to the profile", async () => {
+  it("the view page shows the stored questions and answers, and a change goes back to the profile", async () => {
     const first = await setPage();
     [0, 1, 2].forEach((i) => {
       choose(first, i, i);
@@ -74,7 +88,6 @@ describe("security questions", () => {
     const view = Get.put(new MineViewSafetyProblemLogic());
     await view.getOwnQuestionListRequest();
     expect(view.state.slots.map((s) => s.answerStr.value)).toEqual(["answer0", "answer1", "answer2"]);
-    expect(maskedAnswer("answer0")).toBe("●●●●●●●");
     view.openChange();
     const update = Get.put(new MineSetSafetyProblemLogic());
     expect(update.state.isUpdate).toBe(true);

@@ -45,8 +45,9 @@ export class MineSetSafetyProblemLogic extends BaseGetXController {
     batch(() => {
       slot.problemStr.value = question;
       slot.questionId.value = questionId;
+      // a pick turns the button on; the next answer change weighs the answers again
+      this.state.canSub.value = true;
     });
-    this._resetCanSub();
   }
 
   changeInput(controller: TextEditingController): void {
@@ -55,11 +56,9 @@ export class MineSetSafetyProblemLogic extends BaseGetXController {
     this._resetCanSub();
   }
 
-  /** Three answers, a question chosen in every slot, no question twice. */
+  /** Three answers and a question chosen in every slot; the cloud judges the rest. */
   _resetCanSub(): void {
-    const slots = this.state.slots;
-    const ids = new Set(slots.map((s) => s.questionId.value));
-    this.state.canSub.value = this.state.answerIsOK && slots.every((s) => !s.isDefault) && ids.size === slots.length;
+    this.state.canSub.value = this.state.answerIsOK && this.state.slots.every((s) => !s.isDefault);
   }
 
   getRequestAnswerList(): SafetyAnswer[] {
@@ -76,9 +75,8 @@ export class MineSetSafetyProblemLogic extends BaseGetXController {
     return this.state.questionAndAnswerList;
   }
 
-  /** "确定": only a complete set is sent; one save at a time. */
+  /** "确定", greyed or not: the set is sent as it stands; one save at a time. */
   saveAction(): Promise<void> {
-    if (!this.state.canSub.value) return Promise.resolve();
     return this.busy
       .run("save", () => (this.state.isUpdate ? this.updateSafeAnswerRequest() : this.setSafeAnswerRequest()))
       .then(() => {});

@@ -11,12 +11,7 @@ import { tr } from "../../../translations/tr";
 import { NoteStrip } from "../safetyNote";
 import { MineViewSafetyProblemLogic } from "./mineViewSafetyProblemLogic";
 
-/** An answer as the page shows it: one dot a character. */
-export function maskedAnswer(answer: string): string {
-  return "●".repeat([...answer].length);
-}
-
-/** The stored security questions; their answers are shown masked. */
+/** The stored security questions, each answer shown as its field's hint. */
 export function MinePersonInfoViewSafetyProblemPage() {
   const logic = useController(MineViewSafetyProblemLogic);
   const s = logic.state;
@@ -46,7 +41,7 @@ export function MinePersonInfoViewSafetyProblemPage() {
               fontSize: sp(22),
             }}
           >
-            {maskedAnswer(slot.answerStr.value)}
+            {slot.answerStr.value}
           </div>
         </div>
       ))}

@@ -11,7 +11,7 @@ import { tr, trKey } from "../../../../translations/tr";
 import { keyOfLock } from "../passwordKeyArguments";
 import { CYCLE_DAY_KEYS, localMinuteText, passwordShareText } from "../passwordKeyShare";
 import { jumpSmartDeviceRoute, openShareSheet } from "../passwordKeyShareSheet";
-import { networkIsUp, PasswordOperate, passwordStepOnLock } from "../passwordLockExchange";
+import { lateWhileOnTop, networkIsUp, PasswordOperate, passwordStepOnLock } from "../passwordLockExchange";
 import { PasswordKeyDetailState } from "./passwordKeyDetailState";
 
 export const DIGITS_HINT = trKey("请输入6-9位密码");
@@ -35,7 +35,10 @@ export class PasswordKeyDetailLogic extends BaseGetXController {
     return this.state.itemData.value.isCustom === 1;
   }
 
+  /** Covered: the lock command stops waiting; its answer counts again once the page is on top. */
   didPushNext(): void {
+    this.cancelAttempt();
+    this.dismissEasyLoading();
     this.state.isOnTop.value = false;
   }
 
@@ -122,20 +125,35 @@ export class PasswordKeyDetailLogic extends BaseGetXController {
     const p = s.itemData.value;
     const deleting = s.isDeletePasswordKey.value;
     const permanent = p.keyboardPwdType === 2;
-    return passwordStepOnLock(this, await keyOfLock(p.lockId), {
-      keyID: String(p.keyboardPwdId ?? 0),
-      pwdNo: p.pwdUserNo ?? 0,
-      operate: !this.isCustom
-        ? PasswordOperate.cloudIssued
-        : deleting
-          ? PasswordOperate.delete
-          : PasswordOperate.change,
-      isAdmin: s.isAdministrator.value ? 1 : 0,
-      // a delete names what the lock holds; a change the new digits
-      pwd: deleting ? (p.keyboardPwd ?? "") : s.pwdController.text,
-      startTime: permanent ? 0 : Math.floor((p.startDate ?? 0) / 1000),
-      endTime: permanent ? 0 : Math.floor((p.endDate ?? 0) / 1000),
-    });
+    const key = await keyOfLock(p.lockId);
+    const late = lateWhileOnTop(
+      this,
+      () => s.isOnTop.value,
+      () =>
+        void (deleting
+          ? this.busy.run("delete", () => this.deletePwdRequest())
+          : this.busy.run("edit", () => this.updatePwdRequest(EDIT.digits))),
+    );
+    return passwordStepOnLock(
+      this,
+      key,
+      {
+        keyID: String(p.keyboardPwdId ?? 0),
+        pwdNo: p.pwdUserNo ?? 0,
+        operate: !this.isCustom
+          ? PasswordOperate.cloudIssued
+          : deleting
+            ? PasswordOperate.delete
+            : PasswordOperate.change,
+        isAdmin: s.isAdministrator.value ? 1 : 0,
+        // a delete names what the lock holds; a change the new digits
+        pwd: deleting ? (p.keyboardPwd ?? "") : s.pwdController.text,
+        startTime: permanent ? 0 : Math.floor((p.startDate ?? 0) / 1000),
+        endTime: permanent ? 0 : Math.floor((p.endDate ?? 0) / 1000),
+      },
+      this.attemptSignal(),
+      late,
+    );
   }
 
   /** Saves the name (1) or the digits (2) in the cloud with the record's other values. */

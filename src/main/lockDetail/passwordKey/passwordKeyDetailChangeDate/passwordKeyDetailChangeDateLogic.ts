@@ -9,7 +9,7 @@ import { PDuration } from "../../../../tools/pickers/pDuration";
 import { Pickers } from "../../../../tools/pickers/pickers";
 import { tr, trKey } from "../../../../translations/tr";
 import { keyOfLock } from "../passwordKeyArguments";
-import { PasswordOperate, passwordStepOnLock } from "../passwordLockExchange";
+import { lateWhileOnTop, PasswordOperate, passwordStepOnLock } from "../passwordLockExchange";
 import { PasswordKeyDetailChangeDateState } from "./passwordKeyDetailChangeDateState";
 
 export const END_BEFORE_START = trKey("失效时间需晚于生效时间");
@@ -20,7 +20,10 @@ export const START_PASSED = trKey("生效时间需晚于当前时间");
 export class PasswordKeyDetailChangeDateLogic extends BaseGetXController {
   readonly state = new PasswordKeyDetailChangeDateState();
 
+  /** Covered: the lock command stops waiting; its answer counts again once the page is on top. */
   didPushNext(): void {
+    this.cancelAttempt();
+    this.dismissEasyLoading();
     this.state.isOnTop.value = false;
   }
 
@@ -66,15 +69,25 @@ export class PasswordKeyDetailChangeDateLogic extends BaseGetXController {
   /** The change on the lock, signed with the keys of the password's own lock. */
   async senderCustomPasswords(): Promise<boolean> {
     const s = this.state;
-    return passwordStepOnLock(this, await keyOfLock(s.lockId), {
-      keyID: s.pwdId,
-      pwdNo: s.pwdNo,
-      operate: PasswordOperate.change,
-      isAdmin: s.pwdRight === 1 ? 1 : 0,
-      pwd: s.pwd,
-      startTime: Math.floor(DateTool.dateToTimestamp(s.beginTime.value, 1) / 1000),
-      endTime: Math.floor(DateTool.dateToTimestamp(s.endTime.value, 1) / 1000),
-    });
+    return passwordStepOnLock(
+      this,
+      await keyOfLock(s.lockId),
+      {
+        keyID: s.pwdId,
+        pwdNo: s.pwdNo,
+        operate: PasswordOperate.change,
+        isAdmin: s.pwdRight === 1 ? 1 : 0,
+        pwd: s.pwd,
+        startTime: Math.floor(DateTool.dateToTimestamp(s.beginTime.value, 1) / 1000),
+        endTime: Math.floor(DateTool.dateToTimestamp(s.endTime.value, 1) / 1000),
+      },
+      this.attemptSignal(),
+      lateWhileOnTop(
+        this,
+        () => s.isOnTop.value,
+        () => void this.busy.run("save", () => this.updatePwdRequest()),
+      ),
+    );
   }
 
   async updatePwdRequest(): Promise<void> {

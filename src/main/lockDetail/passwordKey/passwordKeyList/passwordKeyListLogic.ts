@@ -12,6 +12,7 @@ import { tr, trKey } from "../../../../translations/tr";
 import { DEMO_FLAG, DEMO_TOAST } from "../../../lockMian/demoModeLockDetail/demoModeLockDetailLogic";
 import { CYCLE_DAY_KEYS, localMinuteText } from "../passwordKeyShare";
 import {
+  lateWhileOnTop,
   lockFailureText,
   networkIsUp,
   passwordDeleteTerms,
@@ -119,11 +120,24 @@ export class PasswordKeyListLogic extends BaseGetXController {
 
   /** The lock first: a custom password by its number, any other by its value. */
   senderCustomPasswords(item: PasswordKeyListItem): Promise<void> {
-    return this.busy.run("delete", async () => {
-      const done = await passwordStepOnLock(this, this.state.keyInfo.value, passwordDeleteTerms(item));
-      if (!done) return;
+    const target = { keyboardPwdId: item.keyboardPwdId ?? 0, lockId: item.lockId ?? 0 };
+    const inCloud = () => {
       EasyLoading.show();
-      await this.deletePwdRequest({ keyboardPwdId: item.keyboardPwdId ?? 0, lockId: item.lockId ?? 0 });
+      return this.deletePwdRequest(target);
+    };
+    return this.busy.run("delete", async () => {
+      const done = await passwordStepOnLock(
+        this,
+        this.state.keyInfo.value,
+        passwordDeleteTerms(item),
+        this.closing,
+        lateWhileOnTop(
+          this,
+          () => this.isOnTop,
+          () => void this.busy.run("delete", inCloud),
+        ),
+      );
+      if (done) await inCloud();
     });
   }
 

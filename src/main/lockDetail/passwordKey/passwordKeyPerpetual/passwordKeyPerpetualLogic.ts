@@ -100,10 +100,12 @@ export class PasswordKeyPerpetualLogic extends BaseGetXController {
     return CommonDataManage.shareManager.currentLock.isLockOwner === 1;
   }
 
-  /** Covered by another page: the overlay goes, and no second write may be waiting on this one. */
+  /** Covered by another page: the write stops waiting (its answer counts only once the page is on top again). */
   didPushNext(): void {
+    this.cancelAttempt();
     this.dismissEasyLoading();
     this.state.isOnTop.value = false;
+    this.state.customSendBusy.value = 0;
   }
 
   didPopNext(): void {
@@ -352,6 +354,7 @@ export class PasswordKeyPerpetualLogic extends BaseGetXController {
     s.customSendBusy.value = 1;
     const name = s.nameController.text;
     const isAdmin = s.isAdministrator.value ? 1 : 0;
+    const added = { name, pwd, isAdmin, ...validity };
     try {
       EasyLoading.show();
       const terms = {
@@ -363,12 +366,20 @@ export class PasswordKeyPerpetualLogic extends BaseGetXController {
         startTime: Math.floor(validity.start / 1000),
         endTime: Math.floor(validity.end / 1000),
       };
-      const outcome = await sendCustomPassword(s.keyInfo.value, terms, this.closing, (reply) => {
-        void BuglyTool.uploadException(
-          `添加密码结果，解析数据:${reply.statusByte} ${reply.resultCode}`,
-          "添加密码结果，解析数据",
-          true,
-        );
+      const outcome = await sendCustomPassword(s.keyInfo.value, terms, this.attemptSignal(), {
+        onAnswer: (reply) => {
+          void BuglyTool.uploadException(
+            `添加密码结果，解析数据:${reply.statusByte} ${reply.resultCode}`,
+            "添加密码结果，解析数据",
+            true,
+          );
+        },
+        // after the watchdog, or once the page is on top again, the lock's answer still counts
+        lateAnswer: {
+          until: this.closing,
+          whileOnTop: () => s.isOnTop.value,
+          take: (reply) => void this.lockAnsweredAdd(reply, added),
+        },
       });
       if (this.isClosed) return;
       this.dismissEasyLoading();
@@ -377,18 +388,27 @@ export class PasswordKeyPerpetualLogic extends BaseGetXController {
         this.showLockMessage(lockFailureText(outcome));
         return;
       }
-      const result = outcome.reply.resultCode;
-      if (result !== 0) {
-        const why = result === null ? undefined : ADD_RESULT_TEXTS[result];
-        if (why) this.showToast(tr(why));
-        return;
-      }
-      s.lockPwdNo.value = outcome.reply.pwdNo ?? 0;
-      await this.addKeyboardPwdRequest({ name, pwd, isAdmin, ...validity });
+      await this.lockAnsweredAdd(outcome.reply, added);
     } finally {
       s.customSendBusy.value = 0;
       this.dismissEasyLoading();
     }
+  }
+
+  /** The lock's answer to the add: its result byte says why nothing was added, or the cloud registers it. */
+  private async lockAnsweredAdd(
+    reply: SenderCustomPasswordsReply,
+    added: { name: string; pwd: string; isAdmin: number; start: number; end: number },
+  ): Promise<void> {
+    if (reply.statusByte !== 0) return;
+    const result = reply.resultCode;
+    if (result !== 0) {
+      const why = result === null ? undefined : ADD_RESULT_TEXTS[result];
+      if (why) this.showToast(tr(why));
+      return;
+    }
+    this.state.lockPwdNo.value = reply.pwdNo ?? 0;
+    await this.addKeyboardPwdRequest(added);
   }
 
   /** The trail and analytics of an add that got no answer; never the password, the token or the keys. */
