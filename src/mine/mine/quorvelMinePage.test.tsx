@@ -91,7 +91,7 @@ describe("the profile page", () => {
 });
 
 describe("the security questions page", () => {
-  it("shows the stored answers as typed, in plain text", async () => {
+  it("keeps the stored answers masked in their fields, as the secrets they are", async () => {
     const args: Record<string, string | number> = {};
     ["first", "second", "third"].forEach((n, i) => {
       Object.assign(args, {
@@ -103,6 +103,6 @@ describe("the security questions page", () => {
     });
     void Nav.pushNamed("/MinePersonInfoSetSafetyProblemPage", args as never);
     const field = (await screen.findByTestId("answer-1")).querySelector("input")!;
-    expect([field.type, field.value]).toEqual(["text", "answer1"]);
+    expect([field.type, field.value]).toEqual(["password", "answer1"]);
   });
 });

@@ -13,7 +13,7 @@ import { MineSetSafetyProblemLogic } from "./mineSetSafetyProblemLogic";
 /** The answers have no rule of their own: no length, no character set. */
 const ANSWER_FORMATTERS = [] as const;
 
-/** Three security questions with their answers, set the first time or changed. */
+/** Three security questions with their answers, set the first time or changed; answers stay masked. */
 export function MinePersonInfoSetSafetyProblemPage() {
   const logic = useController(MineSetSafetyProblemLogic);
   const s = logic.state;
@@ -44,6 +44,8 @@ export function MinePersonInfoSetSafetyProblemPage() {
               inputFormatters={ANSWER_FORMATTERS}
               leftWidget={null}
               hintText={tr("请输入你的答案")}
+              isPwd
+              passwordUse="off"
               onchangeAction={() => logic.changeInput(s.answerInputs[i])}
             />
           </div>

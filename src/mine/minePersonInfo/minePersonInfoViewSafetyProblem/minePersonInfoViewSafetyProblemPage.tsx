@@ -11,7 +11,12 @@ import { tr } from "../../../translations/tr";
 import { NoteStrip } from "../safetyNote";
 import { MineViewSafetyProblemLogic } from "./mineViewSafetyProblemLogic";
 
-/** The stored security questions, each answer shown as its field's hint. */
+/** An answer as the page shows it: one dot a character. */
+export function maskedAnswer(answer: string): string {
+  return "●".repeat([...answer].length);
+}
+
+/** The stored security questions; their answers are shown masked. */
 export function MinePersonInfoViewSafetyProblemPage() {
   const logic = useController(MineViewSafetyProblemLogic);
   const s = logic.state;
@@ -41,7 +46,7 @@ export function MinePersonInfoViewSafetyProblemPage() {
               fontSize: sp(22),
             }}
           >
-            {slot.answerStr.value}
+            {maskedAnswer(slot.answerStr.value)}
           </div>
         </div>
       ))}
