@@ -302,6 +302,23 @@ describe("after the send", () => {
     },
   );
 
+  it.each([
+    [{}, 1, null],
+    [{ errorCode: 500, errorMsg: "服务器错误" }, 0, "获取模板失败"],
+  ])(
+    "a template answer %j after the page was left still gives %i shares and the toast %s",
+    async (answer, shares, toast) => {
+      const logic = await openPage();
+      const tab = logic.tab("1");
+      tab.state.emailOrPhoneController.text = "13800000009";
+      await sendFrom(tab);
+      await waitFor(() => expect(tab.state.isSendSucceed.value).toBe(true));
+      await leaveWhileAnswering(s.world, "/key/getNoticeTemplate", logic, () => tab.sendMsg(false), answer);
+      expect(s.mem.native.calls).toHaveLength(shares);
+      expect(toastText()).toBe(toast);
+    },
+  );
+
   it("a picked contact fills the receiver without blanks and the name; a cancelled pick changes nothing", async () => {
     const logic = await openPage();
     s.mem.contacts.next.push({ fullName: "王小明", phones: ["139 1234 5678"] }, null);

@@ -355,7 +355,7 @@ export class SendElectronicKeyViewLogic extends BaseGetXController {
         // the kind of the receiver's account, as the notice page asks for it
         channelType: isEmail ? 2 : 1,
       });
-      if (this.isClosed) return;
+      // answered after the page was left, the share and its failure toast still come
       const template = res.errorCode === 0 ? res.data?.list.find((t) => t.isUse === 0) : undefined;
       if (!template) {
         this.toast(TEMPLATE_FAILED);
