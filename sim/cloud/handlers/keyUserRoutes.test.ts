@@ -78,7 +78,7 @@ describe("appointing an administrator of several locks", () => {
       430,
     ],
     ["no lock", () => adminBody("13800000009", []), 422],
-    ["an empty account", (w: string) => adminBody("", [lockIdOf(w, "后门")]), 422],
+    ["an empty account", (w: string) => adminBody("", [lockIdOf(w, "后门")]), 430],
   ])("refuses %s", async (_what, body, code) => {
     const world = "admin-refusals";
     const owner = await logIn(world);

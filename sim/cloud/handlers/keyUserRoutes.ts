@@ -136,7 +136,7 @@ export function keyUserRoutes(cloud: CloudRoutes): void {
       if (b.keyGroupIdList.length > 0) throw bad("keyGroupIdList: appointing over lock groups is not offered");
       decimal(b.countryCode, "countryCode");
       const account = b.userid.trim();
-      if (account === "") throw bad("userid is empty");
+      if (account === "") throw forbidden("请输入接收者账号");
       if (b.name.trim() === "" || b.name.length > 50) throw bad("name has 1 to 50 characters");
       const locks = lockIdsOf(b.lockIdList, "lockIdList").map((id) => {
         const { key, lock } = managerOn(world, user, id);

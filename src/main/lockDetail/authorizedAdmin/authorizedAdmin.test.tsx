@@ -89,7 +89,7 @@ describe("appointing an administrator", () => {
     expect(await closed).toBe(true);
   });
 
-  it("asks before creating an account, and the consent holds for that one request only", async () => {
+  it("asks before creating an account, and after the success the consent is gone", async () => {
     const { logic } = await openAppointing();
     fireEvent.click(screen.getByTestId("admin-tab-1"));
     expect(screen.queryByTestId("admin-start")).toBeNull();

@@ -75,7 +75,7 @@ export class AuthorizedAdminLogic extends SendElectronicKeyViewLogic {
       // the question is the page's own: a page that is gone asks nothing
       if (this.isClosed) return;
       this.adminTip.showIosTipWithContentDialog(`${tr(UNREGISTERED_TEXT)}\n${receiver}`, () => {
-        s.createUserFlag.value = 1;
+        this.agreeToCreate(receiver);
         void this.sendElectronicKeyRequest();
       });
       return;
@@ -89,6 +89,7 @@ export class AuthorizedAdminLogic extends SendElectronicKeyViewLogic {
       add_password_result: ok ? "添加授权管理员成功" : `添加授权管理员失败：${res.errorMsg ?? ""}`,
     });
     if (!ok) return;
+    s.createUserFlag.value = 0;
     this.sentReceiver.value = receiver;
     this.sentKeyId = res.data?.keyId ?? null;
     // the notices go by e-mail to an account with "@", else by SMS

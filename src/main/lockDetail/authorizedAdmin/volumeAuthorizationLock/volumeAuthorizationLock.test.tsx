@@ -83,7 +83,6 @@ describe("batch authorization", () => {
         ["isOnlyManageSelf", 2],
       ]),
     );
-    expect(logic.state.createUserFlag.value).toBe(false);
     fireEvent.click(screen.getByTestId("volume-finish"));
     expect(await closed).toBe(true);
   });
@@ -142,23 +141,51 @@ describe("batch authorization", () => {
   });
 
   it.each([
-    ["no name", { name: "", locks: true, timed: false }, "请输入接收者姓名"],
-    ["no lock", { name: "房东", locks: false, timed: false }, "请选择锁"],
-    ["an empty account on the timed tab", { name: "房东", locks: true, timed: true, account: "" }, "请输入接收者账号"],
-    [
-      "an empty account on the permanent tab",
-      { name: "房东", locks: true, timed: false, account: "" },
-      "请输入接收者账号",
-    ],
-    ["untouched times on the timed tab", { name: "房东", locks: true, timed: true }, "失效时间需晚于生效时间"],
-  ])("refuses %s", async (_what, form, toast) => {
+    ["no name", { name: "", locks: true }, "请输入接收者姓名"],
+    ["no lock", { name: "房东", locks: false }, "请选择锁"],
+  ])("refuses %s before sending", async (_what, form, toast) => {
     const { logic } = await openPage();
-    type("volume-account", "account" in form ? form.account : "13800000009");
+    type("volume-account", "13800000009");
     type("volume-name", form.name);
     if (form.locks) logic.state.selectedLockIds.value = ownLocks;
-    if (form.timed) fireEvent.click(screen.getByTestId("volume-tab-1"));
     await act(() => logic.addAuthorizedAdminRequest());
     expect(toastText()).toBe(toast);
     expect(await bodiesOf(s.world, "/authorizedAdmin/add")).toEqual([]);
+  });
+
+  it.each([
+    ["an empty account", { account: "", timed: false }, "请输入接收者账号"],
+    ["untouched times on the timed tab", { account: "13800000009", timed: true }, "失效时间需晚于生效时间"],
+  ])("leaves %s to the cloud, whose refusal is shown", async (_what, form, refusal) => {
+    const { logic } = await openPage();
+    type("volume-account", form.account);
+    type("volume-name", "房东");
+    logic.state.selectedLockIds.value = ownLocks;
+    if (form.timed) fireEvent.click(screen.getByTestId("volume-tab-1"));
+    await act(() => logic.addAuthorizedAdminRequest());
+    await waitFor(() => expect(toastText()).toBe(refusal));
+    expect((await bodiesOf(s.world, "/authorizedAdmin/add")).map((b) => b.userid)).toEqual([form.account]);
+    expect(logic.state.isSendSucceed.value).toBe(false);
+  });
+
+  it("keeps the consent to create an account for that account only", async () => {
+    const { logic } = await openPage();
+    logic.state.selectedLockIds.value = ownLocks;
+    type("volume-account", "13900000001");
+    type("volume-name", "店长");
+    // the resend after the consent fails, and so does the next send
+    await act(() => logic.addAuthorizedAdminRequest());
+    await s.world.control("fault", { path: "/authorizedAdmin/add", errorCode: 500, errorMsg: "服务器错误", times: 2 });
+    fireEvent.click(within(await screen.findByTestId("ios-tip-content")).getByText("确定"));
+    await waitFor(async () => expect(await bodiesOf(s.world, "/authorizedAdmin/add")).toHaveLength(2));
+    await act(() => logic.addAuthorizedAdminRequest());
+    type("volume-account", "13900000002");
+    await act(() => logic.addAuthorizedAdminRequest());
+    expect((await bodiesOf(s.world, "/authorizedAdmin/add")).map((b) => [b.userid, b.createUser])).toEqual([
+      ["13900000001", "0"],
+      ["13900000001", "1"],
+      ["13900000001", "1"],
+      ["13900000002", "0"],
+    ]);
   });
 });

@@ -21,6 +21,8 @@ export const VOLUME_TABS = [
 /** Appoints one account administrator of several locks with one cloud call. */
 export class VolumeAuthorizationLockLogic extends AppointAdminFormLogic<VolumeAuthorizationLockState> {
   readonly state = new VolumeAuthorizationLockState();
+  /** The account the user agreed to create. */
+  private createUserFor: string | null = null;
 
   get isTimed(): boolean {
     return this.state.keyTabType.value === "1";
@@ -42,15 +44,10 @@ export class VolumeAuthorizationLockLogic extends AppointAdminFormLogic<VolumeAu
     if (s.keyNameController.text === "") return toast(trKey("请输入接收者姓名"));
     if (s.selectedLockIds.value.length === 0) return toast(trKey("请选择锁"));
     const timed = s.keyTabType.value === "1";
-    // both tabs appoint an account: without one there is nobody to appoint
-    if (s.emailOrPhoneText === "") return toast(trKey("请输入接收者账号"));
-    if (timed && s.startDateTime.value >= s.endDateTime.value) return toast(trKey("失效时间需晚于生效时间"));
     const account = s.emailOrPhoneText;
-    const createUser = s.createUserFlag.value;
-    // consent to create an account holds for this one request only
-    s.createUserFlag.value = false;
     const res = await ApiRepository.to.addAuthorizedAdmin({
-      createUser: createUser ? "1" : "0",
+      // the consent given for one account goes with no other
+      createUser: s.createUserFlag.value && this.createUserFor === account ? "1" : "0",
       endDate: timed ? String(s.endDateTime.value) : "0",
       isRemoteUnlock: "0",
       keyGroupIdList: [],
@@ -68,6 +65,7 @@ export class VolumeAuthorizationLockLogic extends AppointAdminFormLogic<VolumeAu
     } else if (res.errorCode === UNREGISTERED_RECEIVER) {
       this.tip.showIosTipWithContentDialog(`${tr(UNREGISTERED_TEXT)}\n${account}`, () => {
         s.createUserFlag.value = true;
+        this.createUserFor = account;
         void this.addAuthorizedAdminRequest();
       });
     }

@@ -172,7 +172,7 @@ describe("sending", () => {
     ]);
   });
 
-  it("asks before creating an unknown account, and the consent holds for that one request", async () => {
+  it("asks before creating an unknown account; the consent holds for that account until a send succeeds", async () => {
     const logic = await openPage();
     const tab = logic.tab("1");
     tab.state.emailOrPhoneController.text = "new.friend@example.com";
@@ -181,17 +181,27 @@ describe("sending", () => {
     expect(screen.getByText(/是否发送电子钥匙给未注册账号/).textContent).toContain("new.friend@example.com");
     fireEvent.click(screen.getByText("确定"));
     await waitFor(() => expect(tab.state.isSendSucceed.value).toBe(true));
-    expect((await bodiesOf(s.world, "/v2/key/send")).map((b) => b.createUser)).toEqual([0, 1]);
     expect(inPanel("1", "send-notice")?.textContent).toBe("邮件通知");
 
-    // a resend that fails after consent: the next send asks again
+    // after the success the next unknown account is asked about again; its resend fails, and so does the next send
     tab.finish();
-    tab.state.emailOrPhoneController.text = "other@example.com";
-    await s.world.control("fault", { path: "/v2/key/send", errorCode: 500, errorMsg: "boom", times: 1 });
-    tab.state.createUserFlag.value = 1;
+    tab.state.emailOrPhoneController.text = "second@example.com";
     await sendFrom(tab);
+    await s.world.control("fault", { path: "/v2/key/send", errorCode: 500, errorMsg: "boom", times: 2 });
+    fireEvent.click(await screen.findByText("确定"));
+    await waitFor(async () => expect(await bodiesOf(s.world, "/v2/key/send")).toHaveLength(4));
     await sendFrom(tab);
-    expect((await bodiesOf(s.world, "/v2/key/send")).map((b) => b.createUser)).toEqual([0, 1, 1, 0]);
+    // another account does not carry the consent
+    tab.state.emailOrPhoneController.text = "third@example.com";
+    await sendFrom(tab);
+    expect((await bodiesOf(s.world, "/v2/key/send")).map((b) => [b.receiverUsername, b.createUser])).toEqual([
+      ["new.friend@example.com", 0],
+      ["new.friend@example.com", 1],
+      ["second@example.com", 0],
+      ["second@example.com", 1],
+      ["second@example.com", 1],
+      ["third@example.com", 0],
+    ]);
   });
 });
 
@@ -273,21 +283,39 @@ describe("real-name verification", () => {
 
 describe("after the send", () => {
   it.each([
-    ["13800000009", 1],
-    ["friend@example.com", 2],
+    ["13800000009", 1, false],
+    ["friend@example.com", 2, true],
   ])(
     "the chat share of a key sent to %s asks for channel %s and shares the first template in use",
-    async (receiver, channel) => {
+    async (receiver, channel, unknown) => {
       const logic = await openPage();
       const tab = logic.tab("1");
       tab.state.emailOrPhoneController.text = receiver;
-      tab.state.createUserFlag.value = 1;
       await sendFrom(tab);
-      expect(tab.state.isSendSucceed.value).toBe(true);
+      // an account the cloud does not know is created once agreed to
+      if (unknown) fireEvent.click(await screen.findByText("确定"));
+      await waitFor(() => expect(tab.state.isSendSucceed.value).toBe(true));
       await act(() => tab.sendMsg(receiver.includes("@")));
       const [ask] = await bodiesOf(s.world, "/key/getNoticeTemplate");
       expect(ask).toEqual({ lockId: s.lock.lockId, keyId: tab.sentKeyId, channelType: channel });
       expect(s.mem.native.calls.map((c) => String(c.args.shareText))).toEqual([expect.stringContaining("电子钥匙")]);
+    },
+  );
+
+  it.each([
+    [{}, 1, null],
+    [{ errorCode: 500, errorMsg: "服务器错误" }, 0, "获取模板失败"],
+  ])(
+    "a template answer %j after the page was left still gives %i shares and the toast %s",
+    async (answer, shares, toast) => {
+      const logic = await openPage();
+      const tab = logic.tab("1");
+      tab.state.emailOrPhoneController.text = "13800000009";
+      await sendFrom(tab);
+      await waitFor(() => expect(tab.state.isSendSucceed.value).toBe(true));
+      await leaveWhileAnswering(s.world, "/key/getNoticeTemplate", logic, () => tab.sendMsg(false), answer);
+      expect(s.mem.native.calls).toHaveLength(shares);
+      expect(toastText()).toBe(toast);
     },
   );
 

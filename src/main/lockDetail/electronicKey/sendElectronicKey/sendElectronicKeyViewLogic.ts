@@ -130,6 +130,8 @@ export class SendElectronicKeyViewLogic extends BaseGetXController {
   /** The receiver of the last successful send; the notice buttons show while it is set. */
   readonly sentReceiver = signal<string | null>(null);
   sentKeyId: number | null = null;
+  /** The account the user agreed to create; the consent goes with no other account. */
+  protected createUserFor: string | null = null;
   private readonly tip = new ShowTipView();
   private readonly alerts = new ShowCupertinoAlertView();
 
@@ -224,14 +226,12 @@ export class SendElectronicKeyViewLogic extends BaseGetXController {
     }
   }
 
-  /** The send request's fields from the form; the consent to create an account holds for this one request only. */
+  /** The send request's fields from the form. */
   protected sendKeyArgs(v: SendKeyValidity, receiver: string, own: Pick<SendKeyArgs, OwnSendFields>): SendKeyArgs {
     const s = this.state;
     const showRealName = s.isRealNameShown.value;
-    const createUser = s.createUserFlag.value;
-    s.createUserFlag.value = 0;
     return {
-      createUser,
+      createUser: s.createUserFlag.value === 1 && this.createUserFor === receiver ? 1 : 0,
       countryCode: s.selectedCountryCode.value,
       usernameType: usernameTypeOf(receiver),
       endDate: v.endDate,
@@ -273,7 +273,7 @@ export class SendElectronicKeyViewLogic extends BaseGetXController {
       // the question is the page's own: a page that is gone asks nothing
       if (res.errorCode === UNREGISTERED_RECEIVER && !this.isClosed) {
         this.tip.showIosTipWithContentDialog(`${tr(UNREGISTERED_TEXT)}\n${receiver}`, () => {
-          s.createUserFlag.value = 1;
+          this.agreeToCreate(receiver);
           void this.sendElectronicKeyRequest();
         });
       }
@@ -285,6 +285,12 @@ export class SendElectronicKeyViewLogic extends BaseGetXController {
     s.isSendSucceed.value = true;
     this.resetData();
     eventBus.fire(new ElectronicKeyListRefreshUI());
+  }
+
+  /** "确定" to creating the receiver's account: it holds for that account until a send succeeds. */
+  protected agreeToCreate(account: string): void {
+    this.state.createUserFlag.value = 1;
+    this.createUserFor = account;
   }
 
   resetData(): void {
@@ -349,7 +355,7 @@ export class SendElectronicKeyViewLogic extends BaseGetXController {
         // the kind of the receiver's account, as the notice page asks for it
         channelType: isEmail ? 2 : 1,
       });
-      if (this.isClosed) return;
+      // answered after the page was left, the share and its failure toast still come
       const template = res.errorCode === 0 ? res.data?.list.find((t) => t.isUse === 0) : undefined;
       if (!template) {
         this.toast(TEMPLATE_FAILED);

@@ -30,7 +30,7 @@ export class SendElectronicKeyViewState {
   readonly isSendSucceed = signal(false);
   readonly selectedCountryName = signal(tr(CHINA));
   readonly selectedCountryCode = signal("86");
-  /** 1 only for the one request after the user agreed to create the receiver's account. */
+  /** 1 once the user agreed to create the receiver's account, until a send succeeds; it goes with that account only. */
   readonly createUserFlag = signal(0);
   isDemoMode = false;
   readonly isRealNameShown = signal(false);

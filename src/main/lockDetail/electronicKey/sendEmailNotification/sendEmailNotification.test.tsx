@@ -6,6 +6,7 @@ import { setUncaughtReporter } from "../../../../core/stream";
 import { bodiesOf, type KeyScreens, openOver, sendKey, startKeyScreens } from "../../../../testing/main/keyScreens";
 import { resetNavigator, toastText } from "../../../../testing/testNavigator";
 import { Nav } from "../../../../toolkit/navigator";
+import { toastState } from "../../../../toolkit/overlay";
 import { mailtoUri, SendEmailNotificationLogic, smsUri } from "./sendEmailNotificationLogic";
 import { SendEmailNotificationPage } from "./sendEmailNotificationPage";
 
@@ -63,20 +64,18 @@ describe("the notice page", () => {
     await waitFor(() => expect(Nav.current?.name).toBe("/opener"));
     const [ask] = await bodiesOf(s.world, "/key/getNoticeTemplate");
     expect(ask).toEqual({ lockId: s.lock.lockId, keyId, channelType: 2 });
-    const sent = await bodiesOf(s.world, "/v2/key/noticeSubmit");
-    expect(sent).toEqual([
-      {
-        receiverName: "friend@example.com",
-        lockId: s.lock.lockId,
-        keyId,
-        channelType: 2,
-        openDoorType: 1,
-        templateType: logic.state.templates.value[0].type,
-        countryCode: 86,
-      },
-    ]);
+    const one = {
+      receiverName: "friend@example.com",
+      lockId: s.lock.lockId,
+      keyId,
+      channelType: 2,
+      openDoorType: 1,
+      templateType: logic.state.templates.value[0].type,
+      countryCode: 86,
+    };
+    await waitFor(async () => expect(await bodiesOf(s.world, "/v2/key/noticeSubmit")).toEqual([one, one]));
     const notices = (await s.world.control("notices")).data as { text: string }[];
-    expect(notices).toHaveLength(1);
+    expect(notices).toHaveLength(2);
     expect(notices[0].text).not.toBe("edited");
   });
 
@@ -133,6 +132,11 @@ describe("the notice page", () => {
     fireEvent.click(screen.getByTestId("notice-copy"));
     await waitFor(() => expect(toastText()).toBe("复制成功"));
     expect(s.mem.clipboard.copied).toEqual(["a text"]);
+    // a copy the browser refused is no success, and the page has no text of its own for it
+    toastState.value = null;
+    s.mem.clipboard.refuse = true;
+    await act(() => logic.copyText());
+    expect(toastText()).toBeNull();
     s.mem.contacts.next.push({ fullName: "x", phones: ["1 23"] });
     fireEvent.click(screen.getByTestId("notice-contact"));
     await waitFor(() => expect(logic.state.receiverController.text).toBe("123"));

@@ -89,7 +89,8 @@ export class SendEmailNotificationLogic extends BaseGetXController {
 
   async copyText(): Promise<void> {
     const ok = await platform().clipboard.writeText(this.state.templateController.text);
-    if (!this.isClosed) this.showToast(ok ? tr("复制成功") : tr("复制失败"));
+    // a copy the browser refused is no success
+    if (ok && !this.isClosed) this.showToast(tr("复制成功"));
   }
 
   /** The editor of a new template, for this page's channel. */
@@ -97,13 +98,9 @@ export class SendEmailNotificationLogic extends BaseGetXController {
     void Nav.toNamed("/NewSMSTemplatePage", { channelType: this.state.channelType });
   }
 
-  /** "发送": one notice per tap; the button stays busy while it runs, as each is paid for. */
+  /** "发送": every tap sends one more notice, also while one is under way. */
   send(): Promise<void> {
-    return this.busy
-      .run("send", () =>
-        this.state.notifyType.value === 1 ? this.keyNoticeSubmitRequest() : this.sendPersonalSMSOrEmail(),
-      )
-      .then(() => undefined);
+    return this.state.notifyType.value === 1 ? this.keyNoticeSubmitRequest() : this.sendPersonalSMSOrEmail();
   }
 
   async keyNoticeSubmitRequest(): Promise<void> {
