@@ -83,9 +83,33 @@ describe("batch authorization", () => {
         ["isOnlyManageSelf", 2],
       ]),
     );
-    expect(logic.state.createUserFlag.value).toBe(false);
+    expect(logic.state.createUserFlag.value).toBe(true);
     fireEvent.click(screen.getByTestId("volume-finish"));
     expect(await closed).toBe(true);
+  });
+
+  it("keeps the consent for later requests of the same account; another account is asked about again", async () => {
+    const { logic } = await openPage();
+    logic.state.selectedLockIds.value = ownLocks;
+    type("volume-account", "13900000002");
+    type("volume-name", "店长");
+    await act(() => logic.addAuthorizedAdminRequest());
+    // the resend after the consent, and the request after it, are refused by the cloud
+    await s.world.control("fault", { path: "/authorizedAdmin/add", times: 2, errorCode: 500 });
+    fireEvent.click(within(await screen.findByTestId("ios-tip-content")).getByText("确定"));
+    await waitFor(async () => expect(await bodiesOf(s.world, "/authorizedAdmin/add")).toHaveLength(2));
+    await waitFor(() => expect(logic.busy.isBusy("send")).toBe(false));
+    await act(() => logic.addAuthorizedAdminRequest());
+    type("volume-account", "13900000003");
+    await act(() => logic.addAuthorizedAdminRequest());
+    const bodies = await bodiesOf(s.world, "/authorizedAdmin/add");
+    expect(bodies.map((b) => [b.userid, b.createUser])).toEqual([
+      ["13900000002", "0"],
+      ["13900000002", "1"],
+      ["13900000002", "1"],
+      ["13900000003", "0"],
+    ]);
+    expect(screen.getAllByTestId("ios-tip-content").at(-1)?.textContent).toContain("13900000003");
   });
 
   it("opens each picker on its row's date-time, and a confirmed one is the row's text read back, without seconds", async () => {

@@ -21,6 +21,8 @@ export const VOLUME_TABS = [
 /** Appoints one account administrator of several locks with one cloud call. */
 export class VolumeAuthorizationLockLogic extends AppointAdminFormLogic<VolumeAuthorizationLockState> {
   readonly state = new VolumeAuthorizationLockState();
+  /** The account the user agreed to have created. */
+  private consentedAccount: string | null = null;
 
   get isTimed(): boolean {
     return this.state.keyTabType.value === "1";
@@ -46,9 +48,9 @@ export class VolumeAuthorizationLockLogic extends AppointAdminFormLogic<VolumeAu
     if (s.emailOrPhoneText === "") return toast(trKey("请输入接收者账号"));
     if (timed && s.startDateTime.value >= s.endDateTime.value) return toast(trKey("失效时间需晚于生效时间"));
     const account = s.emailOrPhoneText;
+    // the consent to create an account stays, but only for the account it was given for
+    if (account !== this.consentedAccount) s.createUserFlag.value = false;
     const createUser = s.createUserFlag.value;
-    // consent to create an account holds for this one request only
-    s.createUserFlag.value = false;
     const res = await ApiRepository.to.addAuthorizedAdmin({
       createUser: createUser ? "1" : "0",
       endDate: timed ? String(s.endDateTime.value) : "0",
@@ -68,6 +70,7 @@ export class VolumeAuthorizationLockLogic extends AppointAdminFormLogic<VolumeAu
     } else if (res.errorCode === UNREGISTERED_RECEIVER) {
       this.tip.showIosTipWithContentDialog(`${tr(UNREGISTERED_TEXT)}\n${account}`, () => {
         s.createUserFlag.value = true;
+        this.consentedAccount = account;
         void this.addAuthorizedAdminRequest();
       });
     }

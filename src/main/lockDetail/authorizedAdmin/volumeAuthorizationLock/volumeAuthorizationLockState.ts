@@ -10,7 +10,7 @@ function plainNow(): string {
 /** One form for both tabs: account, name, locks, switch and times stay when the tab changes. */
 export class VolumeAuthorizationLockState extends AppointAdminFormState {
   readonly isSendSucceed = signal(false);
-  /** Set only for the one request after the user agreed to create the account. */
+  /** Set once the user agreed to create the account; it stays while the account text is the same. */
   readonly createUserFlag = signal(false);
   readonly startDateTime = signal(Date.now());
   readonly endDateTime = signal(Date.now());
