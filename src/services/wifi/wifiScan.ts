@@ -44,7 +44,7 @@ export class WifiScan {
     private readonly ctrl: BaseGetXController,
     private readonly sending: Signal<number>,
     private readonly onList: (list: WifiEntry[], reply: GatewayGetWifiListReply) => void,
-    /** The lock's page: after the agreement only a list frees the page for another scan (the overlay still goes at 5 s). */
+    /** The lock's page: after the agreement only a list frees the page for another scan; 5 s after it, any overlay goes. */
     private readonly busyUntilList = false,
   ) {}
 
@@ -92,10 +92,9 @@ export class WifiScan {
     if (outcome.kind === "answered") {
       this.waiting = true;
       this.ctrl.later(WIFI_SCAN_WAIT_MS, () => {
-        if (generation !== this.generation || !this.waiting) return;
-        if (!this.busyUntilList) return this.settle();
-        this.waiting = false;
-        this.ctrl.dismissEasyLoading();
+        // the lock's page: whatever overlay then shows goes; only a list frees the page
+        if (this.busyUntilList) return this.ctrl.dismissEasyLoading();
+        if (generation === this.generation && this.waiting) this.settle();
       });
       return outcome;
     }

@@ -791,6 +791,51 @@ describe("deletions on the record's own lock", () => {
     expect(prints.busy.isBusy("delete")).toBe(false);
   });
 
+  // the lock is never asked: the attempt runs out as one the lock never answered
+  it.each<[string, string, Record<string, unknown>]>([
+    ["/expireCard", "its user number", { cardUserNo: undefined }],
+    ["/expireFingerprint", "a decimal number", { fingerprintNumber: "F1" }],
+    ["/expireFace", "its lock's name", { lock_info: undefined }],
+  ])("%s: a record lacking %s sends nothing and ends through the watchdog", async (route, _lacks, change) => {
+    const list = await w.open<ExpireCredentialLogic<ExpireCredentialRecord>>(route);
+    await list.load(true);
+    const found = list.listData.value.find((c) => c.lockId === seeded[1].lockId);
+    const item = { ...found, ...change } as ExpireCredentialRecord;
+    const before = [device("QV_HOME_0002").requests.length, device("QV_DEMO_0001").requests.length];
+    const toasts = out.toasts.length;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+    try {
+      const deleting = list.deleteOnLock(item);
+      await vi.advanceTimersByTimeAsync(14_900);
+      expect([EasyLoading.isShow, out.toasts.slice(toasts), list.busy.isBusy("delete")]).toEqual([true, [], true]);
+      await vi.advanceTimersByTimeAsync(200);
+      await deleting;
+      expect([EasyLoading.isShow, list.busy.isBusy("delete")]).toEqual([false, false]);
+      expect(out.toasts.slice(toasts)).toEqual([expect.stringMatching(/^操作失败，请确认锁是否在附近/)]);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect([device("QV_HOME_0002").requests.length, device("QV_DEMO_0001").requests.length]).toEqual(before);
+  });
+
+  it("such a record's wait ends without a word when another page covers the list", async () => {
+    const cards = await w.open<ExpireCardLogic>("/expireCard");
+    await cards.load(true);
+    const found = cards.listData.value.find((c) => c.lockId === seeded[1].lockId);
+    const toasts = out.toasts.length;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+    try {
+      const deleting = cards.deleteOnLock({ ...found, cardUserNo: undefined } as ExpireCardItemEntity);
+      await vi.advanceTimersByTimeAsync(3_000);
+      cards.didPushNext();
+      await deleting;
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect([EasyLoading.isShow, cards.busy.isBusy("delete"), out.toasts.slice(toasts)]).toEqual([false, false, []]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("a record whose lock is not in the lock list is refused with a message, and nothing is sent", async () => {
     const cached = await Storage.getLockMainListData();
     for (const g of cached?.groupList ?? []) g.lockList = g.lockList?.filter((k) => k.lockId !== seeded[1].lockId);

@@ -7,8 +7,8 @@ import { keyOfLockOrSay } from "../../../../../main/lockDetail/passwordKey/passw
 import type { ExpireCardItemEntity } from "../../../../../model/credential/expireCardEntity";
 import type { ExpireFaceListItemEntity } from "../../../../../model/credential/expireFaceEntity";
 import type { ExpireFingerprintItemEntity } from "../../../../../model/credential/expireFingerprintEntity";
+import { EasyLoading } from "../../../../../toolkit/overlay";
 import { ShowTipView } from "../../../../../tools/dialogs/showTipView";
-import { tr, trKey } from "../../../../../translations/tr";
 import {
   deleteTargetOf,
   EXPIRE_CREDENTIAL_KINDS,
@@ -18,8 +18,6 @@ import {
   renewalArgs,
 } from "../expireList/expireCredentialKinds";
 import { DELETE_QUESTION, EXPIRE_LIST_CALLS, ExpireListController } from "../expireList/expireListRules";
-
-export const UNUSABLE = trKey("数据异常，无法操作");
 
 /**
  * An expiring credential list (cards, fingerprints or faces). A deletion goes to the record's
@@ -59,14 +57,18 @@ export abstract class ExpireCredentialLogic<T extends ExpireCredentialRecord> ex
     this.tip.showIosTipWithContentDialog(DELETE_QUESTION, () => void this.deleteOnLock(item));
   }
 
-  /** One deletion at a time; a record without its lock in the lock list is refused, nothing is sent. */
+  /**
+   * One deletion at a time; a record without its lock in the lock list is refused, nothing is sent.
+   * A record lacking its lock's name or its number sends nothing either: the lock is never asked,
+   * so the attempt ends as one the lock never answered.
+   */
   deleteOnLock(item: T): Promise<void> {
     return this.busy
       .run("delete", async () => {
         const kind = this.expire.kind;
         const target = deleteTargetOf(this.expire, item);
-        if (!target) {
-          this.showToast(tr(UNUSABLE));
+        if (!target || !item.lock_info?.btDeviceName) {
+          await this.unanswered();
           return;
         }
         const key = await keyOfLockOrSay(this, target.lockId);
@@ -89,6 +91,27 @@ export abstract class ExpireCredentialLogic<T extends ExpireCredentialRecord> ex
         });
       })
       .then(() => undefined);
+  }
+
+  /** The overlay and the link's watchdog, with nothing sent: its expiry says the link failure. */
+  private unanswered(): Promise<void> {
+    EasyLoading.show();
+    const attempt = this.attemptSignal();
+    return new Promise((done) => {
+      // a covered or closed page ends the attempt without a word
+      attempt.addEventListener(
+        "abort",
+        () => {
+          this.cancelBlueConnetctToastTimer();
+          done();
+        },
+        { once: true },
+      );
+      this.showBlueConnetctToastTimer(() => {
+        this.dismissEasyLoading();
+        done();
+      });
+    });
   }
 
   retryPending(): Promise<void> {
