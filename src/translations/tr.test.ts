@@ -187,10 +187,7 @@ describe("loading", () => {
 
 describe("a text whose English depends on where it stands", () => {
   it.each([
-    [
-      new AppLocale("en", "US"),
-      ["Turn off", "Turn on", "Close", "Current mode: Off", "Created: 2026", "13:16 - 14:20"],
-    ],
+    [new AppLocale("en", "US"), ["Turn off", "Turn on", "Close", "Current mode: Off", "Created: 2026", "13:16-14:20"]],
     [new AppLocale("zh", "CN"), ["关闭", "开启", "关闭", "当前模式 : 已关闭", "创建时间:2026", "13:16-14:20"]],
   ])("in %s reads as the shipped tables say", async (locale, shown) => {
     TranslationLoader.assetReader = publicAssetReader();

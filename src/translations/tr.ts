@@ -52,9 +52,9 @@ export function trIn(context: string, source: string): string {
   return shown === keyed ? tr(source) : shown;
 }
 
-/** Two ends of a period, joined as the language writes a range ("-" in Chinese, " - " in English). */
+/** Two ends of a period, joined by a bare "-" in every language. */
 export function trRange(from: string, to: string): string {
-  return `${from}${tr("-")}${to}`;
+  return `${from}-${to}`;
 }
 
 /**
