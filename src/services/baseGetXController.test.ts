@@ -140,7 +140,7 @@ describe("toasts and validity texts", () => {
     vi.useRealTimers();
     const en = new AppLocale("en", "US");
     TranslationLoader.assetReader = publicAssetReader();
-    await TranslationLoader.loadTranslation(en);
+    await TranslationLoader.loadTranslation();
     updateLocale(en);
     try {
       const logic = new Logic();

@@ -33,7 +33,7 @@ export function tr(source: string): string {
     const shown = table.get(source);
     if (shown !== undefined) return shown;
   }
-  // a start read only the locale's complete table: the rest of the look-up comes now
+  // a table of the look-up whose read failed is read again now
   if (TranslationLoader.started()) TranslationLoader.readRestFor(locale.languageCode, country);
   return source;
 }
