@@ -72,7 +72,7 @@ describe("a start with no network, from the app's worker (local)", () => {
       await page.getByText("发送钥匙").waitFor();
 
       // the worker's caches hold the app's own files and nothing of the account: every address
-      // in them is a file of this build; the tables this start read are there, others are not
+      // in them is a file of this build
       const cached = Object.values(await cachedUrls(page))
         .flat()
         .map((u) => new URL(u))
@@ -83,9 +83,9 @@ describe("a start with no network, from the app's worker (local)", () => {
       for (const f of files) await stat(resolve(e2eOutRoot(), "local", f)).catch(() => missing.push(f));
       expect(missing).toEqual([]);
       expect(cached.filter((u) => [...u.searchParams.keys()].some((k) => k !== "__WB_REVISION__"))).toEqual([]);
-      // the start's own table (complete: it read no other) and English, which the worker always keeps
-      for (const table of ["lan/lan_zh.json", "lan/lan_en.json"]) expect(files).toContain(table);
-      expect(files).not.toContain("lan/lan_fr.json");
+      // a start reads every table, so the worker keeps them all
+      for (const table of ["lan/lan_zh.json", "lan/lan_en.json", "lan/lan_fr.json", "lan/lan_sr_cyrl.json"])
+        expect(files).toContain(table);
     } catch (e) {
       throw new Error(`${String(e)}\n${app.consoleLines.slice(-40).join("\n")}`);
     } finally {

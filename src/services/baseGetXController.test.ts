@@ -7,6 +7,11 @@ import { installTestApp } from "../testing/appTestEnv";
 import { uncheckedNav } from "../testing/uncheckedNav";
 import { Nav, type RouteDef } from "../toolkit/navigator";
 import { toastState } from "../toolkit/overlay";
+import { AppLocale } from "../translations/appLocale";
+import { updateLocale } from "../translations/localeState";
+import { publicAssetReader } from "../translations/publicAssetReader.testing";
+import { tr } from "../translations/tr";
+import { TranslationLoader } from "../translations/translationLoader";
 import { BaseGetXController, codeIsSuccessful } from "./baseGetXController";
 
 class Logic extends BaseGetXController {}
@@ -129,6 +134,26 @@ describe("toasts and validity texts", () => {
     expect(logic.getUseKeyTypeStr(start, end, 9)).toBe("");
     expect(logic.getUseKeyTypeListStr(start, end, 4)).toEqual(["2024-03-03", "2024-03-03", "循环"]);
     expect(logic.getUseKeyTypeListStr(start, end, 0)).toEqual([]);
+  });
+
+  it("joins the two dates with a bare dash in English too", async () => {
+    vi.useRealTimers();
+    const en = new AppLocale("en", "US");
+    TranslationLoader.assetReader = publicAssetReader();
+    await TranslationLoader.loadTranslation();
+    updateLocale(en);
+    try {
+      const logic = new Logic();
+      const start = new Date(2024, 2, 3, 9, 5).getTime();
+      const end = new Date(2024, 2, 4, 18, 30).getTime();
+      expect([2, 4].map((type) => logic.getUseKeyTypeStr(start, end, type))).toEqual([
+        `2024-03-03 09:05-2024-03-04 18:30 ${tr("限时")}`,
+        `2024-03-03-2024-03-04 ${tr("循环")}`,
+      ]);
+    } finally {
+      TranslationLoader.resetForTest();
+      updateLocale(null);
+    }
   });
 
   it.each([

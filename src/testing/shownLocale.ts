@@ -7,7 +7,7 @@ import { TranslationLoader } from "../translations/translationLoader";
 export async function showIn(locale: AppLocale): Promise<void> {
   TranslationLoader.resetForTest();
   TranslationLoader.assetReader = publicAssetReader();
-  await TranslationLoader.loadTranslation(locale);
+  await TranslationLoader.loadTranslation();
   updateLocale(locale);
 }
 

@@ -40,7 +40,7 @@ document.addEventListener("input",function(e){var r=document.getElementById(${JS
 }
 
 /**
- * The page script: it picks the tables as the loader will (the stored language when it names a
+ * The page script: it picks the tables the start's look-up needs first (the stored language when it names a
  * table's locale, else the browser's first language made supported as the app makes it: Chinese
  * in the Simplified script reads as China, in the Traditional script from China as Taiwan; then
  * the locale's own table, the last of its language and English) and starts their fetches.

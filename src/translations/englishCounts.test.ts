@@ -14,7 +14,7 @@ import { trCount } from "./trCount";
 async function inLocale(locale: AppLocale): Promise<void> {
   TranslationLoader.resetForTest();
   TranslationLoader.assetReader = publicAssetReader();
-  await TranslationLoader.loadTranslation(locale);
+  await TranslationLoader.loadTranslation();
   updateLocale(locale);
 }
 

@@ -29,9 +29,9 @@ const FILES = {
   "lan/lan_ko.json": '"a text"',
 };
 
-async function load(files: Record<string, string>, locale = new AppLocale("zh", "CN")): Promise<void> {
+async function load(files: Record<string, string>): Promise<void> {
   TranslationLoader.assetReader = reader(files);
-  await TranslationLoader.loadTranslation(locale);
+  await TranslationLoader.loadTranslation();
 }
 
 beforeEach(() => {
@@ -68,7 +68,7 @@ describe("look-up", () => {
     ["null value as null", new AppLocale("de", "DE"), "空", "null"],
     ["bool value as its text", new AppLocale("de", "DE"), "真", "true"],
   ])("%s", async (_name, locale, source, shown) => {
-    await load(FILES, locale);
+    await load(FILES);
     updateLocale(locale);
     // a locale whose own table is complete reads the rest of the look-up at its first miss
     await vi.waitFor(() => expect(tr(source)).toBe(shown));
@@ -78,7 +78,7 @@ describe("look-up", () => {
     expect(tr("确定")).toBe("确定");
     updateLocale(new AppLocale("en", "US"));
     expect(tr("确定")).toBe("确定");
-    await load(FILES, new AppLocale("en", "US"));
+    await load(FILES);
     expect(tr("确定")).toBe("OK");
     updateLocale(null);
     expect(tr("确定")).toBe("确定");
@@ -93,17 +93,7 @@ describe("look-up", () => {
 });
 
 describe("loading", () => {
-  it.each([
-    // complete tables: read alone
-    [new AppLocale("zh", "CN"), ["lan/lan_zh.json"]],
-    [new AppLocale("zh", "TW", "Hant"), ["lan/lan_tw.json"]],
-    [new AppLocale("zh", "MO", "Hant"), ["lan/lan_hk.json", "lan/lan_en.json"]],
-    [new AppLocale("en", "US"), ["lan/lan_en.json"]],
-    [new AppLocale("fr", "FR"), ["lan/lan_fr.json", "lan/lan_en.json"]],
-    [new AppLocale("sr", "RS"), ["lan/lan_sr_cyrl.json", "lan/lan_en.json"]],
-    [new AppLocale("ur", "IN"), ["lan/lan_ur.json", "lan/lan_en.json"]],
-    [new AppLocale("sw", "KE"), ["lan/lan_en.json"]],
-  ])("for %s reads only %j, all at once", async (locale, paths) => {
+  it("reads all 39 files one after another in table order, Serbian after Danish; a later locale reads nothing more", async () => {
     const read: string[] = [];
     let inFlight = 0;
     let maxInFlight = 0;
@@ -113,37 +103,23 @@ describe("loading", () => {
       read.push(path);
       await new Promise((r) => setTimeout(r, 0));
       inFlight--;
-      return "{}";
+      return reader(FILES)(path).catch(() => "{}");
     };
-    await TranslationLoader.loadTranslation(locale);
-    expect(read).toEqual(paths);
-    expect(maxInFlight).toBe(paths.length);
-  });
-
-  it("reads the tables of a locale made current later, each table once", async () => {
-    const read: string[] = [];
-    TranslationLoader.assetReader = async (path) => {
-      read.push(path);
-      return reader(FILES)(path);
-    };
-    await TranslationLoader.loadTranslation(new AppLocale("zh", "CN"));
-    updateLocale(new AppLocale("de", "DE"));
-    await vi.waitFor(() => expect(tr("确定")).toBe("OK-de"));
-    updateLocale(new AppLocale("zh", "TW"));
-    await vi.waitFor(() => expect(tr("台")).toBe("臺"));
     updateLocale(new AppLocale("zh", "CN"));
-    expect(read).toEqual(["lan/lan_zh.json", "lan/lan_de.json", "lan/lan_en.json", "lan/lan_tw.json"]);
-    // a text the complete table lacks: the rest of its look-up is read then, once
+    await TranslationLoader.loadTranslation();
+    const codes = read.map((p) => p.slice("lan/lan_".length, -".json".length));
+    expect(codes.slice(0, 5)).toEqual(["zh", "en", "tw", "hk", "fr"]);
+    expect(codes.slice(-6)).toEqual(["id", "fi", "da", "sr_cyrl", "hi", "ur"]);
+    expect(codes.length).toBe(TRANSLATION_TABLES.length);
+    expect(new Set(codes)).toEqual(new Set(TRANSLATION_TABLES.map((r) => r.code)));
+    expect(maxInFlight).toBe(1);
+    updateLocale(new AppLocale("de", "DE"));
+    expect(tr("确定")).toBe("OK-de");
+    updateLocale(new AppLocale("zh", "TW"));
+    expect(tr("台")).toBe("臺");
     expect(tr("只在港")).toBe("只在港");
-    await vi.waitFor(() => expect(read).toContain("lan/lan_hk.json"));
-    expect(tr("只在港")).toBe("只在港");
-    expect(read).toEqual([
-      "lan/lan_zh.json",
-      "lan/lan_de.json",
-      "lan/lan_en.json",
-      "lan/lan_tw.json",
-      "lan/lan_hk.json",
-    ]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(read.length).toBe(TRANSLATION_TABLES.length);
   });
 
   it("reads a table again when its read failed, the next time a locale needs it", async () => {
@@ -152,7 +128,7 @@ describe("loading", () => {
       if (path === "lan/lan_de.json" && failures-- > 0) throw new Error("offline");
       return reader(FILES)(path);
     };
-    await TranslationLoader.loadTranslation(new AppLocale("de", "DE"));
+    await TranslationLoader.loadTranslation();
     updateLocale(new AppLocale("de", "DE"));
     expect(tr("确定")).toBe("OK");
     await TranslationLoader.loadFor(new AppLocale("de", "DE"));
@@ -160,7 +136,7 @@ describe("loading", () => {
   });
 
   it("gives the table set in table order, a new outer map each time, holding the tables themselves", async () => {
-    await load(FILES, new AppLocale("sr", "RS"));
+    await load(FILES);
     const a = TranslationMessage.keys;
     const b = TranslationMessage.keys;
     expect(a).not.toBe(b);
@@ -178,7 +154,7 @@ describe("loading", () => {
       [new AppLocale("zh", "TW"), "简体中文", "簡體中文"],
       [new AppLocale("fr", "FR"), "确定", "OK"],
     ] as const) {
-      await TranslationLoader.loadTranslation(locale);
+      await TranslationLoader.loadTranslation();
       updateLocale(locale);
       expect(tr(source)).toBe(shown);
     }
@@ -187,14 +163,11 @@ describe("loading", () => {
 
 describe("a text whose English depends on where it stands", () => {
   it.each([
-    [
-      new AppLocale("en", "US"),
-      ["Turn off", "Turn on", "Close", "Current mode: Off", "Created: 2026", "13:16 - 14:20"],
-    ],
+    [new AppLocale("en", "US"), ["Turn off", "Turn on", "Close", "Current mode: Off", "Created: 2026", "13:16-14:20"]],
     [new AppLocale("zh", "CN"), ["关闭", "开启", "关闭", "当前模式 : 已关闭", "创建时间:2026", "13:16-14:20"]],
   ])("in %s reads as the shipped tables say", async (locale, shown) => {
     TranslationLoader.assetReader = publicAssetReader();
-    await TranslationLoader.loadTranslation(locale);
+    await TranslationLoader.loadTranslation();
     updateLocale(locale);
     expect([
       trIn(SWITCH, "关闭"),

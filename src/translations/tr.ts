@@ -33,7 +33,7 @@ export function tr(source: string): string {
     const shown = table.get(source);
     if (shown !== undefined) return shown;
   }
-  // a start read only the locale's complete table: the rest of the look-up comes now
+  // a table of the look-up whose read failed is read again now
   if (TranslationLoader.started()) TranslationLoader.readRestFor(locale.languageCode, country);
   return source;
 }
@@ -52,9 +52,9 @@ export function trIn(context: string, source: string): string {
   return shown === keyed ? tr(source) : shown;
 }
 
-/** Two ends of a period, joined as the language writes a range ("-" in Chinese, " - " in English). */
+/** Two ends of a period, joined by a bare "-" in every language. */
 export function trRange(from: string, to: string): string {
-  return `${from}${tr("-")}${to}`;
+  return `${from}-${to}`;
 }
 
 /**

@@ -19,7 +19,7 @@ function Buttons() {
 
 beforeEach(async () => {
   TranslationLoader.assetReader = publicAssetReader();
-  await TranslationLoader.loadTranslation(new AppLocale("zh", "CN"));
+  await TranslationLoader.loadTranslation();
   updateLocale(new AppLocale("zh", "CN"));
 });
 afterEach(() => {

@@ -1,6 +1,5 @@
 import { effect, signal } from "@preact/signals";
 import type { AppLocale } from "./appLocale";
-import { CurrentLocaleTool } from "./currentLocaleTool";
 import { takeEarlyTable } from "./earlyTableFetches";
 import { currentLocale } from "./localeState";
 import { COMPLETE_TABLES, type TableRow, TRANSLATION_TABLES } from "./translationTables";
@@ -65,6 +64,12 @@ function parseJson(text: string): unknown {
 
 const EMPTY: TranslationTable = new Map();
 
+const SERBIAN = TRANSLATION_TABLES.find((r) => r.localeKey === "sr_RS")!;
+/** The start's reading order: the table order, but the Serbian file after the Danish one. */
+const READ_ORDER: readonly TableRow[] = TRANSLATION_TABLES.flatMap((r) =>
+  r === SERBIAN ? [] : r.localeKey === "da_DK" ? [r, SERBIAN] : [r],
+);
+
 /** Bumped whenever a table is stored, so views that translated before loading show the loaded texts. */
 export const translationRevision = signal(0);
 
@@ -89,16 +94,15 @@ export class TranslationLoader {
   }
 
   /**
-   * Reads the tables the locale's look-up needs, all at once, and from then on those of every
-   * locale that becomes current, so a language picked later shows its texts too. A file that
-   * fails leaves its table empty until a locale that needs it reads it again.
+   * Reads every table, one file after another in table order (Serbian after Danish), and from then
+   * on follows the current locale, so a table whose read failed is read again when a locale needs it.
    */
-  static async loadTranslation(locale: AppLocale = CurrentLocaleTool.getCurrentLocale()): Promise<void> {
+  static async loadTranslation(): Promise<void> {
     TranslationLoader.stopFollowing ??= effect(() => {
       const current = currentLocale.value;
       if (current) void TranslationLoader.loadFor(current);
     });
-    await TranslationLoader.loadFor(locale);
+    for (const row of READ_ORDER) await TranslationLoader.read(row);
   }
 
   /** Reads, in parallel, the tables a start in the locale needs that are not read yet. */

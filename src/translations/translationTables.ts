@@ -52,7 +52,7 @@ export const TRANSLATION_TABLES: readonly TableRow[] = [
 
 /**
  * The tables that hold every source text the code looks up (the Simplified one and English are
- * checked so; the Traditional ones are made from the Simplified one): a start in their locale
- * reads them alone, and the tables after them in the look-up only when a look-up misses.
+ * checked so; the Traditional ones are made from the Simplified one): the page's early script
+ * fetches them alone for a start in their locale.
  */
 export const COMPLETE_TABLES: readonly string[] = ["zh_CN", "zh_TW", "zh_HK", "en_US"];

@@ -76,7 +76,7 @@ describe("the profile page", () => {
 
   it("shows the country as the cloud names it, in an English interface too", async () => {
     TranslationLoader.assetReader = publicAssetReader();
-    await TranslationLoader.loadTranslation(new AppLocale("en", "US"));
+    await TranslationLoader.loadTranslation();
     updateLocale(new AppLocale("en", "US"));
     try {
       void Nav.pushNamed("/MinePersonInfoPage");

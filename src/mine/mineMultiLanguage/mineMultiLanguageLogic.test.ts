@@ -99,13 +99,16 @@ describe("the language page", () => {
     const german = new Promise<void>((r) => {
       germanIn = r;
     });
+    // the start reads every table: German's read fails there, so the switch reads it again
+    let germanReads = 0;
     TranslationLoader.assetReader = async (path) => {
+      if (path === "lan/lan_de.json" && germanReads++ === 0) throw new Error("offline");
       if (path === "lan/lan_de.json") await german;
       const text = files[path];
       if (text === undefined) throw new Error(`no ${path}`);
       return text;
     };
-    await TranslationLoader.loadTranslation(new AppLocale("zh", "CN"));
+    await TranslationLoader.loadTranslation();
     const shown: string[] = [];
     const stop = effect(() => {
       currentLocale.value;

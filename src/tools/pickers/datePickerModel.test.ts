@@ -83,7 +83,7 @@ describe("DatePickerModel", () => {
     expect(m.list(DateType.Minute)).toEqual(range(30, 59));
   });
 
-  it("a maximum of 20:00 ends hour 20 at minute 0, at opening and after moving the hour", () => {
+  it("a maximum of 20:00 ends hour 20 at minute 0 at opening only", () => {
     const m = new DatePickerModel(
       DateMode.HM,
       P({ hour: 20, minute: 45 }),
@@ -94,79 +94,102 @@ describe("DatePickerModel", () => {
     expect(m.list(DateType.Minute)).toEqual([0]);
     expect(m.selectData.minute).toBe(0);
     pick(m, DateType.Hour, 19);
-    pick(m, DateType.Minute, 59);
     pick(m, DateType.Hour, 20);
-    expect(m.list(DateType.Minute)).toEqual([0]);
-    expect(m.selectData.minute).toBe(0);
+    expect(m.list(DateType.Minute)).toEqual(range(0, 59));
   });
 
-  it("a maximum with seconds bounds the seconds of its minute", () => {
-    const m = new DatePickerModel(
+  // mode, opening value, minimum, maximum, wheels moved (in order), then the minutes and seconds offered
+  type Move = [DateType, number];
+  it.each<[string, DateMode, PDuration, PDuration, PDuration, Move[], number[], number[] | null]>([
+    [
+      "a minimum's minute binds its hour on any date",
+      DateMode.YMDHM,
+      P({ year: 2026, month: 3, day: 16, hour: 8, minute: 40 }),
+      P({ year: 2026, month: 3, day: 15, hour: 8, minute: 30 }),
+      noMax(),
+      [],
+      range(30, 59),
+      null,
+    ],
+    [
+      "moving the date leaves the minutes as they are",
+      DateMode.YMDHM,
+      P({ year: 2026, month: 3, day: 15, hour: 8, minute: 40 }),
+      P({ year: 2026, month: 3, day: 15, hour: 8, minute: 30 }),
+      noMax(),
+      [
+        [DateType.Day, 20],
+        [DateType.Month, 6],
+        [DateType.Year, 2027],
+      ],
+      range(30, 59),
+      null,
+    ],
+    [
+      "a maximum naming only an hour and a date leaves the minutes whole",
+      DateMode.YMDHM,
+      P({ year: 2029, month: 3, day: 15, hour: 23, minute: 40 }),
+      noMin(),
+      P({ year: 2029, month: 3, day: 15, hour: 23 }),
+      [],
+      range(0, 59),
+      null,
+    ],
+    [
+      "a maximum's minute binds its hour on any date, also after the hour moves",
+      DateMode.YMDHM,
+      P({ year: 2026, month: 1, day: 2, hour: 9, minute: 5 }),
+      noMin(),
+      P({ year: 2027, month: 5, day: 6, hour: 10, minute: 20 }),
+      [[DateType.Hour, 10]],
+      range(0, 20),
+      null,
+    ],
+    [
+      "without an hour column the minutes run between the bounds' minutes",
+      DateMode.MS,
+      P({ minute: 30 }),
+      P({ minute: 10 }),
+      P({ hour: 5 }),
+      [],
+      range(10, 59),
+      range(0, 59),
+    ],
+    [
+      "seconds without set seconds in either bound stay whole",
       DateMode.HMS,
       P({ hour: 8, minute: 5, second: 50 }),
       P({}),
       P({ hour: 8, minute: 5 }),
-    );
-    expect(m.list(DateType.Second)).toEqual([0]);
-    pick(m, DateType.Minute, 4);
-    expect(m.list(DateType.Second)).toEqual(range(0, 59));
-  });
-
-  it("bounds the minutes by the maximum's only on the maximum's own date", () => {
-    // the time-limited start: up to three years ahead at 23:00
-    const max = P({ year: 2029, month: 3, day: 15, hour: 23 });
-    const m = new DatePickerModel(
-      DateMode.YMDHM,
-      P({ year: 2026, month: 3, day: 15, hour: 23, minute: 40 }),
-      noMin(),
-      max,
-    );
-    expect(m.list(DateType.Minute)).toEqual(range(0, 59));
-    expect(m.selectData.minute).toBe(40);
-    for (const [column, value] of [
-      [DateType.Year, 2029],
-      [DateType.Month, 3],
-      [DateType.Day, 15],
-    ] as const)
-      pick(m, column, value);
-    expect(m.list(DateType.Minute)).toEqual([0]);
-    expect(m.selectData.minute).toBe(0);
-    // the next day back on the maximum's month is not its date
-    pick(m, DateType.Day, 14);
-    expect(m.list(DateType.Minute)).toEqual(range(0, 59));
-  });
-
-  it("bounds the minutes and seconds by the minimum's only on the minimum's own date", () => {
-    // a start no earlier than now, 08:30:20 today
-    const min = P({ year: 2026, month: 3, day: 15, hour: 8, minute: 30, second: 20 });
-    const m = new DatePickerModel(
+      [],
+      range(0, 5),
+      range(0, 59),
+    ],
+    [
+      "a maximum's second binds its hour and minute on any date",
       DateMode.YMDHMS,
-      P({ year: 2026, month: 3, day: 16, hour: 8, minute: 5 }),
-      min,
+      P({ year: 2026, month: 1, day: 1, hour: 8, minute: 5, second: 50 }),
+      noMin(),
+      P({ year: 2026, month: 1, day: 20, hour: 8, minute: 5, second: 30 }),
+      [[DateType.Day, 9]],
+      range(0, 5),
+      range(0, 30),
+    ],
+    [
+      "a minimum's second binds once the minute wheel reaches its minute",
+      DateMode.YMDHMS,
+      P({ year: 2026, month: 3, day: 16, hour: 8, minute: 40 }),
+      P({ year: 2026, month: 3, day: 15, hour: 8, minute: 30, second: 20 }),
       noMax(),
-    );
-    expect(m.list(DateType.Minute)).toEqual(range(0, 59));
-    expect(m.selectData.minute).toBe(5);
-    pick(m, DateType.Minute, 30);
-    expect(m.list(DateType.Second)).toEqual(range(0, 59));
-    pick(m, DateType.Day, 15);
-    expect(m.list(DateType.Minute)).toEqual(range(30, 59));
-    expect(m.list(DateType.Second)).toEqual(range(20, 59));
-    // another hour of the minimum's date is not its time
-    pick(m, DateType.Hour, 9);
-    expect(m.list(DateType.Minute)).toEqual(range(0, 59));
-  });
-
-  it("bounds the seconds by the maximum's only on its date, too", () => {
-    const m = new DatePickerModel(
-      DateMode.YMDHMS,
-      P({ year: 2026, month: 1, day: 2, hour: 8, minute: 5, second: 50 }),
-      noMin(),
-      P({ year: 2026, month: 1, day: 2, hour: 8, minute: 5 }),
-    );
-    expect(m.list(DateType.Second)).toEqual([0]);
-    pick(m, DateType.Day, 1);
-    expect(m.list(DateType.Second)).toEqual(range(0, 59));
+      [[DateType.Minute, 30]],
+      range(30, 59),
+      range(20, 59),
+    ],
+  ])("%s", (_name, mode, init, min, max, moves, minutes, seconds) => {
+    const m = new DatePickerModel(mode, init, min, max);
+    for (const [column, value] of moves) pick(m, column, value);
+    expect(m.list(DateType.Minute)).toEqual(minutes);
+    if (seconds) expect(m.list(DateType.Second)).toEqual(seconds);
   });
 
   it("keeps a column without values empty instead of failing", () => {

@@ -12,9 +12,10 @@ function sameList(a: readonly number[], b: readonly number[]): boolean {
  * The date picker's columns and bounds, without any view. Each column's list follows the
  * bounds for the values chosen in the columns before it.
  *
- * Where a bound's time applies (its hour, or its hour and minute, match the chosen ones), its
- * minute and second bound the column even when they are 0: a maximum of 20:00 ends hour 20 at
- * minute 0. The maximum's minute and second apply only on its own date (the date columns shown). A column whose bounds leave no value is empty and its field stays 0.
+ * Minutes and seconds follow the chosen time only, never the date. At opening a bound whose hour
+ * matches gives its minute even when it is 0 (a maximum of 20:00 ends hour 20 at minute 0 there);
+ * after the hour moves, only a set minute bounds. A column whose bounds leave no value is empty
+ * and its field stays 0.
  */
 export class DatePickerModel {
   readonly item: DateItemModel;
@@ -62,20 +63,13 @@ export class DatePickerModel {
     this.selectData.setSingle(t, list[pos]);
     const follow: DateType[] = [];
     const it = this.item;
-    // the maximum's minute and second hang on its date, so a date change may change them too
-    const time = [...(it.minute ? [DateType.Minute] : []), ...(it.second ? [DateType.Second] : [])];
     switch (t) {
       case DateType.Year:
         if (it.month) follow.push(DateType.Month);
         if (it.month && it.day) follow.push(DateType.Day);
-        follow.push(...time);
         break;
       case DateType.Month:
         if (it.day) follow.push(DateType.Day);
-        follow.push(...time);
-        break;
-      case DateType.Day:
-        follow.push(...time);
         break;
       case DateType.Hour:
         if (it.minute) follow.push(DateType.Minute);
@@ -89,12 +83,12 @@ export class DatePickerModel {
     }
     const changed: DateType[] = [];
     // in column order, so a later list sees the value just settled in an earlier one
-    for (const c of follow) if (this.recompute(c)) changed.push(c);
+    for (const c of follow) if (this.recompute(c, t === DateType.Hour)) changed.push(c);
     return changed;
   }
 
-  private recompute(t: DateType): boolean {
-    const next = this.computeList(t);
+  private recompute(t: DateType, afterHour: boolean): boolean {
+    const next = afterHour && t === DateType.Minute ? this.minutesAfterHour() : this.computeList(t);
     const current = this.list(t);
     if (sameList(next, current)) return false;
     const value = this.selectData.getSingle(t);
@@ -107,14 +101,12 @@ export class DatePickerModel {
     return true;
   }
 
-  /** The chosen date is the bound's own, in every date column shown (always, without date columns). */
-  private onDateOf(bound: PDuration): boolean {
-    const { item: it, selectData: sel } = this;
-    return (
-      (!it.year || sel.year === bound.year) &&
-      (!it.month || sel.month === bound.month) &&
-      (!it.day || sel.day === bound.day)
-    );
+  /** The minutes once the hour wheel has moved: only a set minute of a bound whose hour is chosen. */
+  private minutesAfterHour(): number[] {
+    const { minDate: min, maxDate: max, selectData: sel } = this;
+    const lo = isSet(min.minute) && sel.hour === min.hour ? min.minute : 0;
+    const hi = isSet(max.minute) && sel.hour === max.hour ? max.minute : 59;
+    return TimeUtils.calcMinAndSecond(lo, hi);
   }
 
   private computeList(t: DateType): number[] {
@@ -147,30 +139,25 @@ export class DatePickerModel {
         return TimeUtils.calcHour(lo, hi, this.hourShow24);
       }
       case DateType.Minute: {
+        if (!isSet(min.minute) && !isSet(max.minute)) return TimeUtils.calcMinAndSecond(0, 59);
         if (!it.hour) {
-          return TimeUtils.calcMinAndSecond(isSet(min.minute) ? min.minute : 0, isSet(max.minute) ? max.minute : 59);
+          return TimeUtils.calcMinAndSecond(min.minute, isSet(max.minute) ? max.minute : 59);
         }
-        const lo = isSet(min.minute) && this.onDateOf(min) && sel.hour === min.hour ? min.minute : 0;
-        const hi = hasTime(max) && this.onDateOf(max) && sel.hour === max.hour ? max.minute : 59;
+        const lo = sel.hour === min.hour ? min.minute : 0;
+        const hi = sel.hour === max.hour ? max.minute : 59;
         return TimeUtils.calcMinAndSecond(lo, hi);
       }
       case DateType.Second: {
-        const applies = (b: PDuration): boolean => {
-          if (it.hour && it.minute) return sel.hour === b.hour && sel.minute === b.minute;
-          if (it.minute) return sel.minute === b.minute;
-          return true;
-        };
-        const lo = isSet(min.second) && this.onDateOf(min) && applies(min) ? min.second : 0;
-        const maxApplies =
-          it.hour || it.minute ? hasTime(max) && this.onDateOf(max) && applies(max) : isSet(max.second);
-        const hi = maxApplies ? max.second : 59;
+        if (!isSet(min.second) && !isSet(max.second)) return TimeUtils.calcMinAndSecond(0, 59);
+        if (!it.hour && !it.minute) {
+          return TimeUtils.calcMinAndSecond(min.second, isSet(max.second) ? max.second : 59);
+        }
+        const applies = (b: PDuration): boolean =>
+          it.hour ? sel.hour === b.hour && sel.minute === b.minute : sel.minute === b.minute;
+        const lo = applies(min) ? min.second : 0;
+        const hi = applies(max) ? max.second : 59;
         return TimeUtils.calcMinAndSecond(lo, hi);
       }
     }
   }
-}
-
-/** A bound that names a time of day (any of hour, minute or second set) bounds that time. */
-function hasTime(b: PDuration): boolean {
-  return isSet(b.hour) || isSet(b.minute) || isSet(b.second);
 }

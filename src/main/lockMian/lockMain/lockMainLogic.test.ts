@@ -352,7 +352,7 @@ describe("start and resume", () => {
 
   it("switches to the profile's language only once its table is in, never showing the source texts", async () => {
     TranslationLoader.assetReader = publicAssetReader();
-    await TranslationLoader.loadTranslation(new AppLocale("zh", "CN"));
+    await TranslationLoader.loadTranslation();
     updateLocale(new AppLocale("zh", "CN"));
     expect((await ApiRepository.to.updateUserLangInfo({ lang: "en_US" })).errorCode).toBe(0);
     const shown: string[] = [];

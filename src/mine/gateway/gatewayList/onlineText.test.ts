@@ -15,7 +15,7 @@ describe("a gateway's online state in English", () => {
     const en = new AppLocale("en", "US");
     TranslationLoader.resetForTest();
     TranslationLoader.assetReader = publicAssetReader();
-    await TranslationLoader.loadTranslation(en);
+    await TranslationLoader.loadTranslation();
     updateLocale(en);
     expect([onlineText(1), onlineText(0), onlineText(undefined)]).toEqual(["在线", "离线", "离线"]);
     expect([onlineText(1, true), onlineText(0, true)]).toEqual(["Online", "Offline"]);

@@ -115,7 +115,7 @@ describe("the lock transfer", () => {
 
   it("shows the receiver's country as it came, in an English interface too", async () => {
     TranslationLoader.assetReader = publicAssetReader();
-    await TranslationLoader.loadTranslation(new AppLocale("en", "US"));
+    await TranslationLoader.loadTranslation();
     updateLocale(new AppLocale("en", "US"));
     try {
       void openOver(ROUTES, "/recipientInformationPage", { idList: [1], isFromType: 1 });

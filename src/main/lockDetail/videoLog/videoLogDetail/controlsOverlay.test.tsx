@@ -20,7 +20,7 @@ describe("the player's veil", () => {
     ["en", "US"],
   ])("names its play symbol Play as written, in %s", async (lang, country) => {
     TranslationLoader.assetReader = publicAssetReader();
-    await TranslationLoader.loadTranslation(new AppLocale(lang, country));
+    await TranslationLoader.loadTranslation();
     updateLocale(new AppLocale(lang, country));
     const video = document.createElement("video");
     const player = { video, playing: false, buffering: false, position: 0, duration: 5000, width: 640, height: 480 };

@@ -21,7 +21,7 @@ it.each([
 ])("in %s a timed span reads its two dates joined by a bare '-', the kinds their words", async (locale, item, text) => {
   TranslationLoader.resetForTest();
   TranslationLoader.assetReader = publicAssetReader();
-  await TranslationLoader.loadTranslation(locale);
+  await TranslationLoader.loadTranslation();
   updateLocale(locale);
   expect(getUseDateStr(item)).toBe(text);
 });
