@@ -5,7 +5,6 @@ import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
 import { h, sp, w } from "../../../toolkit/screen";
 import { useLayerUnderFinger } from "../../../toolkit/touchSequence";
-import { cyclicWindowText } from "../../../tools/cyclicWindow";
 import { DateTool } from "../../../tools/dateTool";
 import { ShowCupertinoAlertView } from "../../../tools/dialogs/showCupertinoAlertView";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
@@ -52,20 +51,6 @@ export function ExpiryBanner(props: { keyInfo: LockListInfoItemEntity }) {
       }}
     >
       {trCount(EXPIRES_IN_DAYS, days)}
-    </div>
-  );
-}
-
-/** Under the lock's name, a cyclic key's week days and daily hours: when the lock lets it in. */
-export function CyclicWindowNote(props: { keyInfo: LockListInfoItemEntity }) {
-  const text = cyclicWindowText(props.keyInfo);
-  if (text === null) return null;
-  return (
-    <div
-      data-testid="cyclic-window"
-      style={{ textAlign: "center", fontSize: sp(20), color: argb(UiColors.hintGrey), padding: `${h(4)} ${w(20)} 0` }}
-    >
-      {text}
     </div>
   );
 }

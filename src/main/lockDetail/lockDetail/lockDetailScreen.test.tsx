@@ -80,19 +80,12 @@ describe("the lock detail screen", () => {
     expect(items()).toEqual(expected);
   });
 
-  it.each([Flavor.murn, Flavor.ambo])(
-    "in %s a cyclic key shows its week days and daily hours under the name",
-    async (flavor) => {
-      const at = (hour: number) => new Date(2026, 11, 20, hour, 0).getTime();
-      show(flavor, { ...OWNER, keyType: 4, weekDays: [1, 2, 3, 4, 5], startDate: at(8), endDate: at(20) });
-      expect((await screen.findByTestId("cyclic-window")).textContent).toBe("一,二,三,四,五 08:00-20:00");
-      resetNavigator();
-      renderNavigator();
-      show(flavor, OWNER);
-      await screen.findByTestId("open-lock-button");
-      expect(screen.queryByTestId("cyclic-window")).toBeNull();
-    },
-  );
+  it.each([Flavor.murn, Flavor.ambo])("in %s a cyclic key shows no week days or daily hours", async (flavor) => {
+    const at = (hour: number) => new Date(2026, 11, 20, hour, 0).getTime();
+    show(flavor, { ...OWNER, keyType: 4, weekDays: [1, 2, 3, 4, 5], startDate: at(8), endDate: at(20) });
+    await screen.findByTestId("open-lock-button");
+    expect(document.body.textContent).not.toContain("一,二,三,四,五");
+  });
 
   it("a frozen key: the button looks disabled and ignores taps, items are grey and say so, settings do nothing", async () => {
     show(Flavor.murn, { ...OWNER, keyStatus: 110405 });
