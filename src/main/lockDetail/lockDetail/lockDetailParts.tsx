@@ -13,7 +13,6 @@ import { IconButton } from "../../../tools/widgets/iconButton";
 import { TintedIcon } from "../../../tools/widgets/tintedIcon";
 import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr, trKey } from "../../../translations/tr";
-import { trCount } from "../../../translations/trCount";
 import { batteryImage } from "../../lockMian/lockBattery";
 import type { FeatureItem } from "./lockDetailFeatures";
 import type { LockDetailLogic } from "./lockDetailLogic";
@@ -22,8 +21,6 @@ const LIGHT_GREY = 0xffb2b2b2;
 const DARK_YELLOW = 0xffb8860b;
 const PALE_YELLOW = 0xfffff6d9;
 export const NOT_USABLE_TOAST = trKey("钥匙不可用");
-/** "钥匙将在" + days + "天后失效", as each language writes the count. */
-const EXPIRES_IN_DAYS = trKey("钥匙将在{n}天后失效");
 
 /** Days until the key ends when the banner shows (a timed or cyclic usable key within 15 days), else null. */
 export function expiryBannerDays(key: LockListInfoItemEntity): number | null {
@@ -50,7 +47,7 @@ export function ExpiryBanner(props: { keyInfo: LockListInfoItemEntity }) {
         overflow: "hidden",
       }}
     >
-      {trCount(EXPIRES_IN_DAYS, days)}
+      {`${tr("钥匙将在")}${days}${tr("天后失效")}`}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, configure, fireEvent, screen, waitFor } from "@testing-library/preact";
+import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../core/registry";
 import { Flavor } from "../../../flavors";
@@ -11,9 +11,13 @@ import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
 import { Nav } from "../../../toolkit/navigator";
 import { UiColors } from "../../../tools/widgets/uiColors";
+import { AppLocale } from "../../../translations/appLocale";
+import { updateLocale } from "../../../translations/localeState";
+import { publicAssetReader } from "../../../translations/publicAssetReader.testing";
+import { TranslationLoader } from "../../../translations/translationLoader";
 import { LockDetailLogic } from "./lockDetailLogic";
 import { LockDetailMainPage } from "./lockDetailMainPage";
-import { expiryBannerDays, successAlias } from "./lockDetailParts";
+import { ExpiryBanner, expiryBannerDays, successAlias } from "./lockDetailParts";
 
 // these screens wait for the simulated cloud; a loaded machine can take more than a second
 configure({ asyncUtilTimeout: 4000 });
@@ -201,4 +205,29 @@ describe("the expiry banner", () => {
   ])("key type %i status %i ending at %i shows the banner with %j days", (keyType, keyStatus, endDate, days) => {
     expect(expiryBannerDays(new LockListInfoItemEntity({ keyType, keyStatus, endDate }))).toBe(days);
   });
+
+  it.each([
+    ["zh", "CN", 1, "钥匙将在1天后失效"],
+    ["en", "US", 1, "The key expires in 1 day(s)"],
+    ["en", "US", 9, "The key expires in 9 day(s)"],
+  ])(
+    "in %s-%s, %i day(s) away reads %s: its two parts translated around the number",
+    async (lang, country, n, text) => {
+      TranslationLoader.resetForTest();
+      TranslationLoader.assetReader = publicAssetReader();
+      await TranslationLoader.loadTranslation(new AppLocale(lang, country));
+      updateLocale(new AppLocale(lang, country));
+      try {
+        render(
+          <ExpiryBanner
+            keyInfo={new LockListInfoItemEntity({ keyType: 2, keyStatus: 110401, endDate: NOW + n * DAY })}
+          />,
+        );
+        expect(screen.getByTestId("expiry-banner").textContent).toBe(text);
+      } finally {
+        TranslationLoader.resetForTest();
+        updateLocale(null);
+      }
+    },
+  );
 });
