@@ -42,6 +42,12 @@ function badElement(v: unknown, expected: string): undefined {
   return undefined;
 }
 
+/** A value a record must carry: absent reads as absent, except in an answer, where it is an error. */
+export function required<T>(v: T | undefined, key: string): T | undefined {
+  if (v === undefined && answerDepth > 0) throw new JsonDecodeError(`${key} is required`);
+  return v;
+}
+
 /** An integer number (a fraction or any other type is mistyped). */
 export function asInt(v: unknown): number | undefined {
   return typeof v === "number" && Number.isInteger(v) ? v : mistyped(v, "an integer");

@@ -31,17 +31,16 @@ const FR = new AppLocale("fr", "FR");
 
 describe("texts with a number in them, from the app's own tables", () => {
   it.each([
-    [ZH, 1, "余1天", "钥匙将在1天后失效", "1天"],
-    [ZH, 9, "余9天", "钥匙将在9天后失效", "9天"],
-    [TW, 9, "餘9天", "鑰匙將在9天后失效", "9天"],
-    [EN, 1, "1 day left", "The key expires in 1 day", "1 day"],
-    [EN, 9, "9 days left", "The key expires in 9 days", "9 days"],
-    [FR, 1, "1 day left", "The key expires in 1 day", "1 day"],
-    [FR, 2, "2 days left", "The key expires in 2 days", "2 days"],
-  ])("%s, %i day(s): the badge, the banner and the picker", async (locale, days, left, banner, picker) => {
+    [ZH, 1, "余1天", "1天"],
+    [ZH, 9, "余9天", "9天"],
+    [TW, 9, "餘9天", "9天"],
+    [EN, 1, "1 day left", "1 day"],
+    [EN, 9, "9 days left", "9 days"],
+    [FR, 1, "1 day left", "1 day"],
+    [FR, 2, "2 days left", "2 days"],
+  ])("%s, %i day(s): the badge and the picker", async (locale, days, left, picker) => {
     await inLocale(locale);
     expect(daysLeftLabel(days).text).toBe(left);
-    expect(trCount("钥匙将在{n}天后失效", days)).toBe(banner);
     expect(trCount("{n}天", days)).toBe(picker);
   });
 

@@ -1,5 +1,6 @@
 import { createCipheriv } from "node:crypto";
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setUncaughtReporter } from "../../core/stream";
 import { captureLogsAndToasts } from "../../testing/blue/replyOutput";
 import { connectSimLock, exchange, receiveAll } from "../../testing/blue/simLockLink";
 import { Storage } from "../../tools/storage";
@@ -156,26 +157,6 @@ describe("receive rules", () => {
         ),
       [],
     ],
-    [
-      "a length beyond the data",
-      () => frameOf(0x23, sealed(openPlain, key), 8, 40),
-      ["APP丢弃数据帧: 长度字段40与帧长度30不符"],
-    ],
-    [
-      "a torn frame (length short of the data)",
-      () => frameOf(0x23, sealed(openPlain, key), 8, 4),
-      ["APP丢弃数据帧: 长度字段4与帧长度30不符"],
-    ],
-    [
-      "ciphertext not a multiple of 16",
-      () => frameOf(0x23, sealed(openPlain, key).subarray(0, 15), 8),
-      ["APP丢弃数据帧: 密文长度15不是16的倍数"],
-    ],
-    [
-      "a second length beyond the deciphered data",
-      () => frameOf(0x23, sealed(openPlain, key), 17),
-      ["APP丢弃数据帧: 明文长度17超出解密数据16"],
-    ],
     ["an unknown identifier", () => frameOf(0x24, sealed(openPlain, key)), ["APP丢弃数据帧: 未知的加密标识 0x24"]],
     [
       "a plain reply of an enciphered command",
@@ -184,11 +165,6 @@ describe("receive rules", () => {
     ],
     ["a plain payload of one byte", () => frameOf(0x20, u8(0x30)), ["APP丢弃数据帧: 不接受未加密的应答 长度:1"]],
     ["an empty plain payload", () => frameOf(0x20, new Uint8Array(0)), ["不加密 : 长度:0"]],
-    [
-      "a name-keyed frame while the lock name is short",
-      () => frameOf(0x22, sealed(openPlain, key)),
-      ["APP丢弃数据帧: 解密密钥只有5字节"],
-    ],
   ])("drops %s: logged as expected, nothing fired, index unmoved", async (_, make, log) => {
     await connectSimLock({ name: NAME });
     await Storage.setStringList(
@@ -201,16 +177,73 @@ describe("receive rules", () => {
     expect(IoManager.share.commandIndex).toBe(1);
   });
 
-  it.each([
-    ["missing", null, "APP丢弃数据帧: 缺少解密密钥"],
-    ["not hexadecimal", ["0x1"], "APP丢弃数据帧: Invalid hexadecimal value"],
-    ["short", ["1", "2"], "APP丢弃数据帧: 解密密钥只有2字节"],
-  ])("drops a private-key frame when the stored key is %s", async (_, stored, log) => {
-    await connectSimLock({ name: NAME });
-    if (stored) await Storage.setStringList("BluePrivateKey", stored);
-    else await Storage.removeData("BluePrivateKey");
-    await expect(receiveAll([frameOf(0x23, sealed(openPlain, key))])).resolves.toEqual([]);
-    expect(logs).toEqual([log]);
+  describe("a frame that cannot be read or deciphered", () => {
+    const raised: unknown[] = [];
+    beforeEach(() => {
+      raised.length = 0;
+      setUncaughtReporter((e) => raised.push(e));
+    });
+    afterEach(() =>
+      setUncaughtReporter((e) => {
+        throw e;
+      }),
+    );
+    const stored = Array.from(key, (b) => b.toString(16));
+
+    it.each<[string, () => Uint8Array, string[] | null, string]>([
+      [
+        "a length beyond the data",
+        () => frameOf(0x23, sealed(openPlain, key), 8, 40),
+        stored,
+        "长度字段40超出帧长度30",
+      ],
+      [
+        "a length short of the data, leaving a part block",
+        () => frameOf(0x23, sealed(openPlain, key), 8, 4),
+        stored,
+        "密文长度4不是16的倍数",
+      ],
+      [
+        "ciphertext not a multiple of 16",
+        () => frameOf(0x23, sealed(openPlain, key).subarray(0, 15), 8),
+        stored,
+        "密文长度15不是16的倍数",
+      ],
+      [
+        "a second length beyond the deciphered data",
+        () => frameOf(0x23, sealed(openPlain, key), 17),
+        stored,
+        "明文长度17超出解密数据16",
+      ],
+      [
+        "a name-keyed frame while the lock name is short",
+        () => frameOf(0x22, sealed(openPlain, key)),
+        stored,
+        "解密密钥只有5字节",
+      ],
+      ["a private-key frame with no stored key", () => frameOf(0x23, sealed(openPlain, key)), null, "缺少解密密钥"],
+      [
+        "a private-key frame with a key not hexadecimal",
+        () => frameOf(0x23, sealed(openPlain, key)),
+        ["0x1"],
+        "Invalid hexadecimal value",
+      ],
+      [
+        "a private-key frame with a short key",
+        () => frameOf(0x23, sealed(openPlain, key)),
+        ["1", "2"],
+        "解密密钥只有2字节",
+      ],
+    ])("%s: raised as uncaught, nothing fired, index unmoved", async (_, make, privateKey, message) => {
+      await connectSimLock({ name: NAME });
+      if (privateKey) await Storage.setStringList("BluePrivateKey", privateKey);
+      else await Storage.removeData("BluePrivateKey");
+      CommandReciverManager.keySource = { ...CommandReciverManager.keySource, lockName: () => "SHORT" };
+      await expect(receiveAll([make()])).resolves.toEqual([]);
+      expect(raised.map((e) => (e as Error).message)).toEqual([message]);
+      expect(logs).toEqual([]);
+      expect(IoManager.share.commandIndex).toBe(1);
+    });
   });
 
   it("drops a reply of an unknown command code after advancing the index", async () => {

@@ -1,4 +1,5 @@
 import { AppLog } from "../../core/log/appLog";
+import { raiseUncaught } from "../../core/stream";
 import { EventBusManager } from "../eventBusManager";
 import { buildReply, type Reply } from "../io_reply/reply";
 import { ReplyParseError } from "../io_reply/replyReader";
@@ -9,7 +10,7 @@ import { LockKeyStore } from "../lockKeyStore";
 import { IoManager } from "./ioManager";
 import { PlainReplyPolicy } from "./plainReplyPolicy";
 import { EXTENDED_REPLY_CLASSES, REPLY_CLASSES } from "./replyCatalogue";
-import { DROP_PREFIX, decipherReplyBody, FrameDecodeError, type ReplyFrame, readReplyFrame } from "./replyFrame";
+import { DROP_PREFIX, decipherReplyBody, type ReplyFrame, readReplyFrame } from "./replyFrame";
 
 /** Where the receive side finds its keys. */
 export interface ReceiveKeySource {
@@ -41,8 +42,8 @@ export class CommandReciverManager {
   static keySource: ReceiveKeySource = storedReceiveKeys;
 
   /**
-   * Checks, deciphers and dispatches one frame; a malformed frame is logged and dropped, never
-   * thrown. The link passes the keys of the lock the frame came from, and its name: the reply
+   * Checks, deciphers and dispatches one frame; a malformed frame is dropped, and one that cannot
+   * be read or deciphered raises its error as uncaught. The link passes the keys of the lock the frame came from, and its name: the reply
    * carries that name, so an operation can tell its own lock's answer.
    */
   static async appDataReceive(
@@ -69,7 +70,9 @@ export class CommandReciverManager {
       reply.fromLock = fromLock ?? null;
       EventBusManager.shareManager.eventBusFir(reply);
     } catch (e) {
-      AppLog.log(DROP_PREFIX + errorText(e));
+      // a length past the data, a key missing or too short: the frame ends here, and its error
+      // goes the way of any uncaught one (the log and the crash reporter)
+      raiseUncaught(e);
     }
   }
 
@@ -92,20 +95,14 @@ export class CommandReciverManager {
       AppLog.log(`${DROP_PREFIX}未知的加密标识 0x${frame.identifier.toString(16)}`);
       return null;
     }
-    try {
-      const payload = decipherReplyBody(frame, key);
-      // the name key is public (the lock advertises its name): only the private-key answer may use it
-      if (nameKeyed && (payload.length < 2 || readUint16(payload, 0) !== CommandType.getLockPrivateKey.typeValue)) {
-        AppLog.log(`${DROP_PREFIX}锁名密钥只用于锁私钥的应答${summary(payload)}`);
-        return null;
-      }
-      AppLog.log("APP收到的解密后的数据:" + summary(payload));
-      return payload;
-    } catch (e) {
-      if (!(e instanceof FrameDecodeError)) throw e;
-      AppLog.log(DROP_PREFIX + e.message);
+    const payload = decipherReplyBody(frame, key);
+    // the name key is public (the lock advertises its name): only the private-key answer may use it
+    if (nameKeyed && (payload.length < 2 || readUint16(payload, 0) !== CommandType.getLockPrivateKey.typeValue)) {
+      AppLog.log(`${DROP_PREFIX}锁名密钥只用于锁私钥的应答${summary(payload)}`);
       return null;
     }
+    AppLog.log("APP收到的解密后的数据:" + summary(payload));
+    return payload;
   }
 
   /**

@@ -29,14 +29,14 @@ export function isDataHeadCorrect(data: ArrayLike<number>): boolean {
   return data.length >= FRAME_HEADER.length && FRAME_HEADER.every((b, i) => data[i] === b);
 }
 
-/** Checks one whole frame: CRC, header, and that the length field matches the frame exactly. */
+/** Checks one whole frame: CRC, header, and that the length field stays within the frame; throws past it. */
 export function readReplyFrame(frame: Uint8Array): ReplyFrame | FrameDrop {
   const n = frame.length;
   if (n === 0) return drop(null);
   if (n >= 2 && crc16(frame, n - 2) !== readUint16(frame, n - 2)) return drop(CRC_FAILED);
   if (n <= 12 || !isDataHeadCorrect(frame)) return drop(null);
   const length = readUint16(frame, 8);
-  if (12 + length + 2 !== n) return drop(`${DROP_PREFIX}长度字段${length}与帧长度${n}不符`);
+  if (12 + length > n) throw new FrameDecodeError(`长度字段${length}超出帧长度${n}`);
   return {
     index: readUint16(frame, 5),
     identifier: frame[7],

@@ -1,4 +1,4 @@
-import { asIntList, asObject, asString } from "../../core/json";
+import { asIntList, asObject, asString, required } from "../../core/json";
 
 /** The lock's Bluetooth identity and key material (bytes as integers 0 to 255). */
 export class Bluetooth {
@@ -17,9 +17,9 @@ export class Bluetooth {
     return new Bluetooth({
       bluetoothDeviceId: asString(j.bluetoothDeviceId),
       bluetoothDeviceName: asString(j.bluetoothDeviceName),
-      publicKey: asBytes(j.publicKey),
-      privateKey: asBytes(j.privateKey),
-      signKey: asBytes(j.signKey),
+      publicKey: asBytes(j.publicKey, "publicKey"),
+      privateKey: asBytes(j.privateKey, "privateKey"),
+      signKey: asBytes(j.signKey, "signKey"),
     });
   }
 
@@ -34,8 +34,9 @@ export class Bluetooth {
   }
 }
 
-// Key material with an element out of byte range is unusable: treat it as missing.
-function asBytes(v: unknown): number[] | undefined {
-  const list = asIntList(v);
+// The three key lists come with every Bluetooth record; one with an element out of byte range
+// is unusable: treat it as missing.
+function asBytes(v: unknown, key: string): number[] | undefined {
+  const list = required(asIntList(v), key);
   return list?.every((b) => b >= 0 && b <= 255) ? list : undefined;
 }

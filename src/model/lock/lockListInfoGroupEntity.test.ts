@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { decodeAnswer, JsonDecodeError } from "../../core/json";
 import { GroupList } from "./groupList";
 import { LockListCatEyeModeConfig } from "./lockListCatEyeModeConfig";
 import { LockListInfoEntity } from "./lockListInfoEntity";
@@ -156,6 +157,20 @@ describe("LockListInfoItemEntity", () => {
     const item = LockListInfoItemEntity.fromJson({ bluetooth });
     expect(item.bluetooth?.publicKey).toBeUndefined();
     expect(item.bluetooth?.privateKey).toEqual([1]);
+  });
+
+  it.each([
+    ["publicKey", { privateKey: [1], signKey: [1] }],
+    ["privateKey", { publicKey: [1], privateKey: null, signKey: [1] }],
+    ["signKey", { publicKey: [1], privateKey: [1] }],
+  ])("a Bluetooth record without its %s fails the whole lock list answer", (_key, keys) => {
+    const answer = (bluetooth: unknown) => ({
+      errorCode: 0,
+      data: { groupList: [{ groupId: 1, lockList: [{ keyId: 1 }, { keyId: 2, bluetooth }] }] },
+    });
+    const read = (bluetooth: unknown) => decodeAnswer(() => LockListInfoEntity.fromJson(answer(bluetooth)));
+    expect(() => read({ bluetoothDeviceName: "LOCK_2", ...keys })).toThrow(JsonDecodeError);
+    expect(read({ publicKey: [1], privateKey: [2], signKey: [3] }).data?.groupList?.[0].lockList).toHaveLength(2);
   });
 });
 

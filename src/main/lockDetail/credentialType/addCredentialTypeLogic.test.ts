@@ -214,9 +214,9 @@ describe("what keeps the user on the type selection", () => {
   });
 
   it.each([
-    ["a refused validity still says so", SAME_TIMES, "失效时间需晚于生效时间"],
-    ["a good one opens no enrolment", async () => {}, null],
-  ])("left while the name check runs: %s", async (_what, prepare, toast) => {
+    ["a refused validity says nothing", SAME_TIMES],
+    ["a good one opens no enrolment", async () => {}],
+  ])("left while the name check runs: %s", async (_what, prepare) => {
     const logic = await open("fingerprint");
     logic.state.nameController.text = "Ann";
     await prepare(logic);
@@ -227,8 +227,7 @@ describe("what keeps the user on the type selection", () => {
     await vi.waitFor(() =>
       expect(w.world.requests.filter((r) => r.path === "/fingerprint/checkFingerprintName")).toHaveLength(1),
     );
-    if (toast) await vi.waitFor(() => expect(out.toasts).toContain(toast));
-    else expect(out.toasts).toEqual([]);
+    expect(out.toasts).toEqual([]);
     expect(Nav.stack.some((r) => r.name === "/AddFingerprintPage")).toBe(false);
   });
 

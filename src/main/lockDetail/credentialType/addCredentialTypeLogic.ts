@@ -137,7 +137,8 @@ export class AddCredentialTypeLogic extends BaseGetXController {
       return;
     }
     if (!(await checkCredentialName(this.kind.kind, this.state.lockId, name))) return;
-    // the checks and their toasts follow the cloud's answer also after the page was left
+    // a page left meanwhile says nothing more: the checks record nothing
+    if (this.isClosed) return;
     this.addData();
   }
 

@@ -22,7 +22,6 @@ import {
   AdminInfoView,
   BatteryRows,
   Card,
-  CyclicWindowNote,
   ExpiryBanner,
   FeatureGrid,
   RemoteUnlockIcon,
@@ -186,7 +185,6 @@ function murnWidget(logic: LockDetailLogic) {
       >
         {key.lockAlias ?? ""}
       </div>
-      <CyclicWindowNote keyInfo={key} />
       <div
         class="murn-info"
         style={{
@@ -293,7 +291,6 @@ function amboWidget(logic: LockDetailLogic) {
             </span>
             <BatteryRows logic={logic} ambo />
           </div>
-          <CyclicWindowNote keyInfo={key} />
           <div style={{ position: "relative" }}>
             <OpenButton logic={logic} ambo />
             <div style={{ position: "absolute", right: `-${w(50)}`, bottom: 0 }}>

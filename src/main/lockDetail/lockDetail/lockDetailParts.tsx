@@ -5,7 +5,6 @@ import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
 import { h, sp, w } from "../../../toolkit/screen";
 import { useLayerUnderFinger } from "../../../toolkit/touchSequence";
-import { cyclicWindowText } from "../../../tools/cyclicWindow";
 import { DateTool } from "../../../tools/dateTool";
 import { ShowCupertinoAlertView } from "../../../tools/dialogs/showCupertinoAlertView";
 import { ShowTipView } from "../../../tools/dialogs/showTipView";
@@ -14,7 +13,6 @@ import { IconButton } from "../../../tools/widgets/iconButton";
 import { TintedIcon } from "../../../tools/widgets/tintedIcon";
 import { UiColors } from "../../../tools/widgets/uiColors";
 import { tr, trKey } from "../../../translations/tr";
-import { trCount } from "../../../translations/trCount";
 import { batteryImage } from "../../lockMian/lockBattery";
 import type { FeatureItem } from "./lockDetailFeatures";
 import type { LockDetailLogic } from "./lockDetailLogic";
@@ -23,8 +21,6 @@ const LIGHT_GREY = 0xffb2b2b2;
 const DARK_YELLOW = 0xffb8860b;
 const PALE_YELLOW = 0xfffff6d9;
 export const NOT_USABLE_TOAST = trKey("钥匙不可用");
-/** "钥匙将在" + days + "天后失效", as each language writes the count. */
-const EXPIRES_IN_DAYS = trKey("钥匙将在{n}天后失效");
 
 /** Days until the key ends when the banner shows (a timed or cyclic usable key within 15 days), else null. */
 export function expiryBannerDays(key: LockListInfoItemEntity): number | null {
@@ -51,21 +47,7 @@ export function ExpiryBanner(props: { keyInfo: LockListInfoItemEntity }) {
         overflow: "hidden",
       }}
     >
-      {trCount(EXPIRES_IN_DAYS, days)}
-    </div>
-  );
-}
-
-/** Under the lock's name, a cyclic key's week days and daily hours: when the lock lets it in. */
-export function CyclicWindowNote(props: { keyInfo: LockListInfoItemEntity }) {
-  const text = cyclicWindowText(props.keyInfo);
-  if (text === null) return null;
-  return (
-    <div
-      data-testid="cyclic-window"
-      style={{ textAlign: "center", fontSize: sp(20), color: argb(UiColors.hintGrey), padding: `${h(4)} ${w(20)} 0` }}
-    >
-      {text}
+      {`${tr("钥匙将在")}${days}${tr("天后失效")}`}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, configure, fireEvent, screen, waitFor } from "@testing-library/preact";
+import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../core/registry";
 import { Flavor } from "../../../flavors";
@@ -11,9 +11,13 @@ import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
 import { Nav } from "../../../toolkit/navigator";
 import { UiColors } from "../../../tools/widgets/uiColors";
+import { AppLocale } from "../../../translations/appLocale";
+import { updateLocale } from "../../../translations/localeState";
+import { publicAssetReader } from "../../../translations/publicAssetReader.testing";
+import { TranslationLoader } from "../../../translations/translationLoader";
 import { LockDetailLogic } from "./lockDetailLogic";
 import { LockDetailMainPage } from "./lockDetailMainPage";
-import { expiryBannerDays, successAlias } from "./lockDetailParts";
+import { ExpiryBanner, expiryBannerDays, successAlias } from "./lockDetailParts";
 
 // these screens wait for the simulated cloud; a loaded machine can take more than a second
 configure({ asyncUtilTimeout: 4000 });
@@ -80,19 +84,12 @@ describe("the lock detail screen", () => {
     expect(items()).toEqual(expected);
   });
 
-  it.each([Flavor.murn, Flavor.ambo])(
-    "in %s a cyclic key shows its week days and daily hours under the name",
-    async (flavor) => {
-      const at = (hour: number) => new Date(2026, 11, 20, hour, 0).getTime();
-      show(flavor, { ...OWNER, keyType: 4, weekDays: [1, 2, 3, 4, 5], startDate: at(8), endDate: at(20) });
-      expect((await screen.findByTestId("cyclic-window")).textContent).toBe("一,二,三,四,五 08:00-20:00");
-      resetNavigator();
-      renderNavigator();
-      show(flavor, OWNER);
-      await screen.findByTestId("open-lock-button");
-      expect(screen.queryByTestId("cyclic-window")).toBeNull();
-    },
-  );
+  it.each([Flavor.murn, Flavor.ambo])("in %s a cyclic key shows no week days or daily hours", async (flavor) => {
+    const at = (hour: number) => new Date(2026, 11, 20, hour, 0).getTime();
+    show(flavor, { ...OWNER, keyType: 4, weekDays: [1, 2, 3, 4, 5], startDate: at(8), endDate: at(20) });
+    await screen.findByTestId("open-lock-button");
+    expect(document.body.textContent).not.toContain("一,二,三,四,五");
+  });
 
   it("a frozen key: the button looks disabled and ignores taps, items are grey and say so, settings do nothing", async () => {
     show(Flavor.murn, { ...OWNER, keyStatus: 110405 });
@@ -208,4 +205,29 @@ describe("the expiry banner", () => {
   ])("key type %i status %i ending at %i shows the banner with %j days", (keyType, keyStatus, endDate, days) => {
     expect(expiryBannerDays(new LockListInfoItemEntity({ keyType, keyStatus, endDate }))).toBe(days);
   });
+
+  it.each([
+    ["zh", "CN", 1, "钥匙将在1天后失效"],
+    ["en", "US", 1, "The key expires in 1 day(s)"],
+    ["en", "US", 9, "The key expires in 9 day(s)"],
+  ])(
+    "in %s-%s, %i day(s) away reads %s: its two parts translated around the number",
+    async (lang, country, n, text) => {
+      TranslationLoader.resetForTest();
+      TranslationLoader.assetReader = publicAssetReader();
+      await TranslationLoader.loadTranslation(new AppLocale(lang, country));
+      updateLocale(new AppLocale(lang, country));
+      try {
+        render(
+          <ExpiryBanner
+            keyInfo={new LockListInfoItemEntity({ keyType: 2, keyStatus: 110401, endDate: NOW + n * DAY })}
+          />,
+        );
+        expect(screen.getByTestId("expiry-banner").textContent).toBe(text);
+      } finally {
+        TranslationLoader.resetForTest();
+        updateLocale(null);
+      }
+    },
+  );
 });

@@ -17,7 +17,6 @@ import { eagerGroups, LockListGroupView } from "./lockListGroupView";
 import type { LockListLogic } from "./lockListLogic";
 import {
   BatteryBadge,
-  CyclicWindow,
   KeySlideRow,
   lockNameColor,
   PassageModeBadge,
@@ -128,7 +127,6 @@ function MurnCard(props: { logic: LockListLogic; keyInfo: LockListInfoItemEntity
       {k.lockSetting?.remoteUnlock === 1 ? <RemoteUnlockBadge /> : null}
       <ValidityBadge logic={logic} keyInfo={k} oneLine />
       <ValidityLines logic={logic} keyInfo={k} />
-      <CyclicWindow keyInfo={k} fontSize={16} />
     </KeySlideRow>
   );
 }

@@ -8,14 +8,7 @@ import { tr } from "../../../translations/tr";
 import { roleText } from "./keyBadges";
 import { eagerGroups, LockListGroupView } from "./lockListGroupView";
 import type { LockListLogic } from "./lockListLogic";
-import {
-  BatteryBadge,
-  CyclicWindow,
-  KeySlideRow,
-  lockNameColor,
-  PassageModeBadge,
-  ValidityBadge,
-} from "./lockRowParts";
+import { BatteryBadge, KeySlideRow, lockNameColor, PassageModeBadge, ValidityBadge } from "./lockRowParts";
 import { useLockListLogic } from "./useLockList";
 
 const ROW_SEPARATOR = { height: "1px", background: argb(UiColors.rowDivider) };
@@ -55,7 +48,6 @@ function AmboRow(props: { logic: LockListLogic; keyInfo: LockListInfoItemEntity;
         <span class="validity-line" style={{ fontSize: sp(18), color: argb(UiColors.darkText) }}>
           {`${validity}/${roleText(k)}`}
         </span>
-        <CyclicWindow keyInfo={k} fontSize={18} />
       </KeySlideRow>
     </div>
   );

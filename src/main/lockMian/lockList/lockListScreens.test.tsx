@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../core/registry";
 import { Flavor } from "../../../flavors";
 import { LockListInfoGroupEntity } from "../../../model/lock/lockListInfoGroupEntity";
-import { LockListInfoItemEntity } from "../../../model/lock/lockListInfoItemEntity";
 import { ApiRepository } from "../../../network/apiRepository";
 import { HalvexManage } from "../../../talk/halvex/halvexManage";
 import { logInDemo } from "../../../testing/demoLogin";
@@ -13,7 +12,6 @@ import { startScreenTest } from "../../../testing/screenTest";
 import { type SimWorld, useFlavorOn } from "../../../testing/simWorld";
 import { openDialogs, resetNavigator, toastText } from "../../../testing/testNavigator";
 import { Nav } from "../../../toolkit/navigator";
-import { cyclicWindowText } from "../../../tools/cyclicWindow";
 import { eventBus } from "../../../tools/eventBus";
 import { RefreshLockListInfoDataEvent } from "../../../tools/eventBusEvents";
 import { LockListLogic } from "./lockListLogic";
@@ -71,11 +69,10 @@ describe.each([Flavor.murn, Flavor.ambo])("the lock list (%s)", (flavor) => {
     expect(card("仓库").textContent).toContain("已冻结");
   });
 
-  it("the cyclic key's card tells its days and daily hours; no other card has such a line", async () => {
+  it("a cyclic key's card carries no line of week days and daily hours", async () => {
     await showList(flavor);
-    // the world's 08:00-20:00 China time, as the tests' UTC reads it
-    expect([...document.querySelectorAll(".cyclic-window")].map((e) => e.textContent)).toEqual(["每日 00:00-12:00"]);
-    expect(card("会议室").querySelector(".cyclic-window")).not.toBeNull();
+    expect(card("会议室").textContent).not.toContain("每日");
+    expect(document.querySelector(".cyclic-window")).toBeNull();
   });
 
   it("opens a usable key's lock and refuses a frozen one with a toast", async () => {
@@ -244,26 +241,5 @@ describe("the list controller", () => {
     logic.state.keyInfo.lockName = "K7Q_001";
     logic.showDeletAlertTipDialog();
     await screen.findByText("删除设备失败，请确保在设备附近，设备未被连接，设备已打开。如果是全自动锁，请使屏幕变亮");
-  });
-});
-
-describe("a cyclic key's window", () => {
-  const at = (h: number, m: number) => new Date(2026, 11, 20, h, m).getTime();
-  it.each([
-    [[5, 1, 3, 9], "一,三,五 07:30-18:00"],
-    [[7, 6, 5, 4, 3, 2, 1], "每日 07:30-18:00"],
-    [[], "07:30-18:00"],
-  ])("week days %j give %s", (weekDays, text) => {
-    expect(
-      cyclicWindowText(new LockListInfoItemEntity({ keyType: 4, weekDays, startDate: at(7, 30), endDate: at(18, 0) })),
-    ).toBe(text);
-  });
-
-  it("is none for a key of another type", () => {
-    expect(
-      cyclicWindowText(
-        new LockListInfoItemEntity({ keyType: 2, weekDays: [1], startDate: at(7, 30), endDate: at(18, 0) }),
-      ),
-    ).toBeNull();
   });
 });

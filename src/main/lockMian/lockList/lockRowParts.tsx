@@ -3,7 +3,6 @@ import type { LockListInfoItemEntity } from "../../../model/lock/lockListInfoIte
 import { AppColors } from "../../../toolkit/appColors";
 import { argb } from "../../../toolkit/colors";
 import { sp, w } from "../../../toolkit/screen";
-import { cyclicWindowText } from "../../../tools/cyclicWindow";
 import { DateTool } from "../../../tools/dateTool";
 import { assetUrl } from "../../../tools/widgets/assetUrl";
 import { LeftSlideActions } from "../../../tools/widgets/leftSlideActions";
@@ -145,15 +144,5 @@ export function KeySlideRow(props: {
         </div>
       }
     />
-  );
-}
-
-export function CyclicWindow(props: { keyInfo: LockListInfoItemEntity; fontSize: number }) {
-  const text = cyclicWindowText(props.keyInfo);
-  if (text === null) return null;
-  return (
-    <span class="cyclic-window" style={{ fontSize: sp(props.fontSize), color: argb(UiColors.darkText) }}>
-      {text}
-    </span>
   );
 }
