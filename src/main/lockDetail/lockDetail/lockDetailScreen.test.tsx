@@ -215,7 +215,7 @@ describe("the expiry banner", () => {
     async (lang, country, n, text) => {
       TranslationLoader.resetForTest();
       TranslationLoader.assetReader = publicAssetReader();
-      await TranslationLoader.loadTranslation(new AppLocale(lang, country));
+      await TranslationLoader.loadTranslation();
       updateLocale(new AppLocale(lang, country));
       try {
         render(
