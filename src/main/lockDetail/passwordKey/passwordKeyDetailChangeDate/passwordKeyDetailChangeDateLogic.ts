@@ -70,7 +70,7 @@ export class PasswordKeyDetailChangeDateLogic extends BaseGetXController {
       keyID: s.pwdId,
       pwdNo: s.pwdNo,
       operate: PasswordOperate.change,
-      isAdmin: s.pwdRight === 1 ? 1 : 0,
+      isAdmin: s.pwdRight,
       pwd: s.pwd,
       startTime: Math.floor(DateTool.dateToTimestamp(s.beginTime.value, 1) / 1000),
       endTime: Math.floor(DateTool.dateToTimestamp(s.endTime.value, 1) / 1000),
