@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { createdAtLine } from "../mine/message/messageDetail/messageDetailPage";
 import { daysLeftLabel } from "../mine/mineSet/lockUserManage/expireLockManage/expireList/expireListRules";
+import { dayOptions } from "../main/lockDetail/messageWarn/nDaysUnopened/nDaysUnopenedLogic";
 import { remainingText } from "../mine/valueAddedServices/packageCard";
 import { MessageItemEntity } from "../model/account/messageListEntity";
 import { monthYearText } from "../tools/monthYearText";
@@ -34,15 +35,16 @@ describe("texts with a number in them, from the app's own tables", () => {
     [ZH, 1, "余1天", "钥匙将在1天后失效", "1天"],
     [ZH, 9, "余9天", "钥匙将在9天后失效", "9天"],
     [TW, 9, "餘9天", "鑰匙將在9天后失效", "9天"],
-    [EN, 1, "1 day left", "The key expires in 1 day", "1 day"],
-    [EN, 9, "9 days left", "The key expires in 9 days", "9 days"],
-    [FR, 1, "1 day left", "The key expires in 1 day", "1 day"],
-    [FR, 2, "2 days left", "The key expires in 2 days", "2 days"],
+    // the picker writes the number, then the translated "天", whatever the count
+    [EN, 1, "1 day left", "The key expires in 1 day", "1 day(s)"],
+    [EN, 9, "9 days left", "The key expires in 9 days", "9 day(s)"],
+    [FR, 1, "1 day left", "The key expires in 1 day", "1 day(s)"],
+    [FR, 2, "2 days left", "The key expires in 2 days", "2 day(s)"],
   ])("%s, %i day(s): the badge, the banner and the picker", async (locale, days, left, banner, picker) => {
     await inLocale(locale);
     expect(daysLeftLabel(days).text).toBe(left);
     expect(trCount("钥匙将在{n}天后失效", days)).toBe(banner);
-    expect(trCount("{n}天", days)).toBe(picker);
+    expect(dayOptions()[days - 1]).toBe(picker);
   });
 
   it.each([
