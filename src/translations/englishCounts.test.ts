@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { dayOptions } from "../main/lockDetail/messageWarn/nDaysUnopened/nDaysUnopenedLogic";
 import { createdAtLine } from "../mine/message/messageDetail/messageDetailPage";
 import { daysLeftLabel } from "../mine/mineSet/lockUserManage/expireLockManage/expireList/expireListRules";
-import { dayOptions } from "../main/lockDetail/messageWarn/nDaysUnopened/nDaysUnopenedLogic";
 import { remainingText } from "../mine/valueAddedServices/packageCard";
 import { MessageItemEntity } from "../model/account/messageListEntity";
 import { monthYearText } from "../tools/monthYearText";

@@ -1,8 +1,7 @@
+import { MsgNoticeData } from "../../../../model/notice/msgNotificationEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { BaseGetXController } from "../../../../services/baseGetXController";
 import { tr } from "../../../../translations/tr";
-
-import { MsgNoticeData } from "../../../../model/notice/msgNotificationEntity";
 import { noticeWayList, receiversOf } from "../noticeReceivers";
 import { DAYS_MAX, NDaysUnopenedState } from "./nDaysUnopenedState";
 
