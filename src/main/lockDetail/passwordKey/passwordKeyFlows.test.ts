@@ -713,6 +713,26 @@ describe("a lock status no text names", () => {
   });
 });
 
+describe("a validity change covered while the lock works", () => {
+  it("takes the overlay away at once, and the lock's late success still reaches the cloud", async () => {
+    const list = await listWithTwo();
+    void Nav.toNamed("/passwordKeyDetailChangeDatePage", { itemData: list.state.passwords.value[1] });
+    await vi.waitFor(() => expect(w.made.has("/passwordKeyDetailChangeDatePage")).toBe(true));
+    const page = w.made.get("/passwordKeyDetailChangeDatePage") as PasswordKeyDetailChangeDateLogic;
+    page.state.endTime.value = "2031-01-01 00:00";
+    page.state.endTimeTimestamp = new Date(2031, 0, 1).getTime();
+    w.lock.faults.hold(faultKey(0x3030, 3), 1);
+    const saving = page.save();
+    await vi.waitFor(() => expect(EasyLoading.isShow).toBe(true));
+    page.didPushNext();
+    expect(EasyLoading.isShow).toBe(false);
+    w.lock.faults.releaseHeld();
+    await saving;
+    expect(lockStore()[0].end).toBe(new Date(2031, 0, 1).getTime() / 1000);
+    expect(sent("/keyboardPwd/update").map((b) => b.endDate)).toEqual([new Date(2031, 0, 1).getTime()]);
+  });
+});
+
 describe("a validity change's administrator flag", () => {
   it("is the password's right as the cloud gave it, not a conversion of it", async () => {
     const list = await listWithTwo();

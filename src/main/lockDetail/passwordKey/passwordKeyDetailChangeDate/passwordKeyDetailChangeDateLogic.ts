@@ -20,7 +20,9 @@ export const START_PASSED = trKey("生效时间需晚于当前时间");
 export class PasswordKeyDetailChangeDateLogic extends BaseGetXController {
   readonly state = new PasswordKeyDetailChangeDateState();
 
+  /** Covered: the overlay goes; the lock's answer is still taken, so that a change it made reaches the cloud. */
   didPushNext(): void {
+    this.dismissEasyLoading();
     this.state.isOnTop.value = false;
   }
 
