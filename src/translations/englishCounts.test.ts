@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { dayOptions } from "../main/lockDetail/messageWarn/nDaysUnopened/nDaysUnopenedLogic";
 import { createdAtLine } from "../mine/message/messageDetail/messageDetailPage";
 import { daysLeftLabel } from "../mine/mineSet/lockUserManage/expireLockManage/expireList/expireListRules";
 import { remainingText } from "../mine/valueAddedServices/packageCard";
@@ -34,14 +35,15 @@ describe("texts with a number in them, from the app's own tables", () => {
     [ZH, 1, "余1天", "1天"],
     [ZH, 9, "余9天", "9天"],
     [TW, 9, "餘9天", "9天"],
-    [EN, 1, "1 day left", "1 day"],
-    [EN, 9, "9 days left", "9 days"],
-    [FR, 1, "1 day left", "1 day"],
-    [FR, 2, "2 days left", "2 days"],
+    // the picker writes the number, then the translated "天", whatever the count
+    [EN, 1, "1 day left", "1 day(s)"],
+    [EN, 9, "9 days left", "9 day(s)"],
+    [FR, 1, "1 day left", "1 day(s)"],
+    [FR, 2, "2 days left", "2 day(s)"],
   ])("%s, %i day(s): the badge and the picker", async (locale, days, left, picker) => {
     await inLocale(locale);
     expect(daysLeftLabel(days).text).toBe(left);
-    expect(trCount("{n}天", days)).toBe(picker);
+    expect(dayOptions()[days - 1]).toBe(picker);
   });
 
   it.each([

@@ -56,18 +56,19 @@ describe("the face check", () => {
     expect(done).toHaveBeenCalledWith(true, 0);
   });
 
-  it.each<[string, SimulatedFaceOutcome[], "none" | "fail" | null, string, boolean]>([
-    ["a failed verification", ["fail"], null, "人脸验证失败", false],
-    ["a verification the user left", ["cancel"], null, "已取消人脸验证", false],
-    ["missing meta information", [], "none", "获取人脸验证信息失败", false],
-    ["failing meta information", [], "fail", "获取人脸验证信息失败", false],
-  ])("ends with its message after %s, without calling back", async (_n, outcomes, meta, message, checked) => {
+  it.each<[string, SimulatedFaceOutcome[], "none" | "fail" | null, string | null, string]>([
+    ["a failed verification", ["fail"], null, "验证过程中出现异常。", "/service/checkCertify"],
+    ["a verification the user left", ["cancel"], null, "验证过程中出现异常。", "/service/checkCertify"],
+    ["missing meta information", [], "none", null, "/service/getCertifyId"],
+    ["failing meta information", [], "fail", "获取metainfos失败。", "/service/getCertifyId"],
+  ])("ends after %s with its log line alone, without calling back", async (_n, outcomes, meta, line, unasked) => {
     const key = await holderKey(2);
     if (meta) s.mem.face.metaInfo = meta;
     const done = await check(key, outcomes);
     expect(done).not.toHaveBeenCalled();
-    expect(toastText()).toBe(message);
-    expect((await bodiesOf(s.world, "/service/checkCertify")).length > 0).toBe(checked);
+    expect(toastText()).toBeNull();
+    if (line) expect(logged(line)).toBe(true);
+    expect(await bodiesOf(s.world, unasked)).toEqual([]);
   });
 
   it("asks the cloud also when the face screen gives no result, and the cloud's answer alone decides", async () => {
@@ -95,17 +96,20 @@ describe("the face check", () => {
     const key = await holderKey(2);
     await s.world.control("fault", { path: "/service/checkCertify", data: {}, times: 1 });
     expect(await check(key)).not.toHaveBeenCalled();
-    expect(toastText()).toBe("实名认证失败");
+    expect(logged("getServiceCheckCertify中出现异常: ")).toBe(true);
+    expect(toastText()).toBeNull();
   });
 
-  it("runs one check at a time", async () => {
+  it("runs two checks of two presses each on its own, each calling back", async () => {
     const key = await holderKey(2);
     const first = vi.fn();
     const second = vi.fn();
-    const a = new AliyunRealNameAuthProvider(key, first).run();
-    await new AliyunRealNameAuthProvider(key, second).run();
-    await a;
-    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
+    await Promise.all([
+      new AliyunRealNameAuthProvider(key, first).run(),
+      new AliyunRealNameAuthProvider(key, second).run(),
+    ]);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+    expect(await bodiesOf(s.world, "/service/checkCertify")).toHaveLength(2);
   });
 });
 

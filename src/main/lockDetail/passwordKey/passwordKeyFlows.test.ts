@@ -768,7 +768,7 @@ describe("the password detail", () => {
 });
 
 describe("a password's validity the cloud answers after its page was left", () => {
-  it("still tells the password list", async () => {
+  it("still says so and tells the password list", async () => {
     const detail = await detailOfCustom();
     void detail.changeDate();
     await vi.waitFor(() => expect(w.made.has("/passwordKeyDetailChangeDatePage")).toBe(true));
@@ -781,6 +781,7 @@ describe("a password's validity the cloud answers after its page was left", () =
     const sub = eventBus.on(GetPasswordListRefreshUI).listen(() => void told++);
     await leaveWhileAnswering(w.world, "/keyboardPwd/update", page, () => page.save());
     await vi.waitFor(() => expect(told).toBe(1), { timeout: 3000 });
+    expect(out.toasts).toContain("修改成功");
     sub.cancel();
   });
 });
@@ -838,6 +839,44 @@ describe("a lock status no text names", () => {
     expect(changes).toEqual([]);
     expect(lockStore().map((p) => p.pwd)).toEqual(["135790"]);
   });
+});
+
+describe("a validity change covered while the lock works", () => {
+  it("takes the overlay away at once, and the lock's late success still reaches the cloud", async () => {
+    const list = await listWithTwo();
+    void Nav.toNamed("/passwordKeyDetailChangeDatePage", { itemData: list.state.passwords.value[1] });
+    await vi.waitFor(() => expect(w.made.has("/passwordKeyDetailChangeDatePage")).toBe(true));
+    const page = w.made.get("/passwordKeyDetailChangeDatePage") as PasswordKeyDetailChangeDateLogic;
+    page.state.endTime.value = "2031-01-01 00:00";
+    page.state.endTimeTimestamp = new Date(2031, 0, 1).getTime();
+    w.lock.faults.hold(faultKey(0x3030, 3), 1);
+    const saving = page.save();
+    await vi.waitFor(() => expect(EasyLoading.isShow).toBe(true));
+    page.didPushNext();
+    expect(EasyLoading.isShow).toBe(false);
+    w.lock.faults.releaseHeld();
+    await saving;
+    expect(lockStore()[0].end).toBe(new Date(2031, 0, 1).getTime() / 1000);
+    expect(sent("/keyboardPwd/update").map((b) => b.endDate)).toEqual([new Date(2031, 0, 1).getTime()]);
+  });
+});
+
+describe("a validity change's administrator flag", () => {
+  it("is the password's right as the cloud gave it, not a conversion of it", async () => {
+    const list = await listWithTwo();
+    const item = list.state.passwords.value[1];
+    item.pwdRight = 2;
+    w.lock.state.passwords.get(1)!.isAdmin = 1;
+    void Nav.toNamed("/passwordKeyDetailChangeDatePage", { itemData: item });
+    await vi.waitFor(() => expect(w.made.has("/passwordKeyDetailChangeDatePage")).toBe(true));
+    const page = w.made.get("/passwordKeyDetailChangeDatePage") as PasswordKeyDetailChangeDateLogic;
+    page.state.endTime.value = "2031-01-01 00:00";
+    page.state.endTimeTimestamp = new Date(2031, 0, 1).getTime();
+    await page.save();
+    // a right the lock's one-byte flag cannot carry is not sent as an ordinary password
+    expect(w.lock.state.passwords.get(1)?.isAdmin).toBe(1);
+    expect(sent("/keyboardPwd/update")).toEqual([]);
+  }, 20_000);
 });
 
 describe("a validity change from the expiring list", () => {

@@ -1,18 +1,18 @@
+import { MsgNoticeData } from "../../../../model/notice/msgNotificationEntity";
 import { ApiRepository } from "../../../../network/apiRepository";
 import { BaseGetXController } from "../../../../services/baseGetXController";
-import { tr, trKey } from "../../../../translations/tr";
-import { trCount } from "../../../../translations/trCount";
-
-/** A number of days: "{n}天". */
-export const DAYS = trKey("{n}天");
-
-import { MsgNoticeData } from "../../../../model/notice/msgNotificationEntity";
+import { tr } from "../../../../translations/tr";
 import { noticeWayList, receiversOf } from "../noticeReceivers";
 import { DAYS_MAX, NDaysUnopenedState } from "./nDaysUnopenedState";
 
-/** The picker's entries: "1天" to "15天" in the current language. */
+/** A number of days: the number, then the translated "天". */
+export function daysText(days: number): string {
+  return `${days}${tr("天")}`;
+}
+
+/** The picker's entries: 1 to 15 days. */
 export function dayOptions(): string[] {
-  return Array.from({ length: DAYS_MAX }, (_, i) => trCount(DAYS, i + 1));
+  return Array.from({ length: DAYS_MAX }, (_, i) => daysText(i + 1));
 }
 
 /** The N-days-unopened reminder: on or off, N, and its receivers, saved together. */

@@ -2,10 +2,9 @@ import { useController } from "../../../../toolkit/useController";
 import { Pickers } from "../../../../tools/pickers/pickers";
 import { CommonItem } from "../../../../tools/widgets/commonItem";
 import { tr } from "../../../../translations/tr";
-import { trCount } from "../../../../translations/trCount";
 import { NoticeReceiversCard } from "../noticeReceiversCard";
 import { ReminderView } from "../reminderView";
-import { DAYS, dayOptions, NDaysUnopenedLogic } from "./nDaysUnopenedLogic";
+import { dayOptions, daysText, NDaysUnopenedLogic } from "./nDaysUnopenedLogic";
 
 /** "/nDaysUnopenedPage": the reminder when the lock has not been opened for N days. */
 export function NDaysUnopenedPage() {
@@ -24,7 +23,7 @@ export function NDaysUnopenedPage() {
     >
       <CommonItem
         leftTitle={tr("未开门时间")}
-        rightTitle={trCount(DAYS, s.days.value)}
+        rightTitle={daysText(s.days.value)}
         isHaveDirection
         testId="row-days"
         action={() => Pickers.showSinglePicker(null, dayOptions(), (_v, i) => logic.pickDays(i))}

@@ -20,9 +20,8 @@ export const START_PASSED = trKey("生效时间需晚于当前时间");
 export class PasswordKeyDetailChangeDateLogic extends BaseGetXController {
   readonly state = new PasswordKeyDetailChangeDateState();
 
-  /** Covered: the lock command stops waiting; its answer counts again once the page is on top. */
+  /** Covered: the overlay goes; the lock's answer is still taken, so that a change it made reaches the cloud. */
   didPushNext(): void {
-    this.cancelAttempt();
     this.dismissEasyLoading();
     this.state.isOnTop.value = false;
   }
@@ -76,7 +75,7 @@ export class PasswordKeyDetailChangeDateLogic extends BaseGetXController {
         keyID: s.pwdId,
         pwdNo: s.pwdNo,
         operate: PasswordOperate.change,
-        isAdmin: s.pwdRight === 1 ? 1 : 0,
+        isAdmin: s.pwdRight,
         pwd: s.pwd,
         startTime: Math.floor(DateTool.dateToTimestamp(s.beginTime.value, 1) / 1000),
         endTime: Math.floor(DateTool.dateToTimestamp(s.endTime.value, 1) / 1000),
