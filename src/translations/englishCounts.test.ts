@@ -10,7 +10,6 @@ import { updateLocale } from "./localeState";
 import { publicAssetReader } from "./publicAssetReader.testing";
 import { tr } from "./tr";
 import { TranslationLoader } from "./translationLoader";
-import { trCount } from "./trCount";
 
 async function inLocale(locale: AppLocale): Promise<void> {
   TranslationLoader.resetForTest();
