@@ -157,7 +157,7 @@ describe("receive rules", () => {
         ),
       [],
     ],
-    ["an unknown identifier", () => frameOf(0x24, sealed(openPlain, key)), ["APP丢弃数据帧: 未知的加密标识 0x24"]],
+    ["an unknown identifier", () => frameOf(0x24, sealed(openPlain, key)), []],
     [
       "a plain reply of an enciphered command",
       () => frameOf(0x20, openPlain),

@@ -91,10 +91,8 @@ export class CommandReciverManager {
     const nameKeyed = kind === (IDENTIFIER_NAME_KEY & 0x0f);
     if (nameKeyed) key = utf8.encode(keys.lockName());
     else if (kind === (IDENTIFIER_PRIVATE_KEY & 0x0f)) key = await keys.privateKey();
-    else {
-      AppLog.log(`${DROP_PREFIX}未知的加密标识 0x${frame.identifier.toString(16)}`);
-      return null;
-    }
+    // any other identifier carries no payload: nothing goes on, and nothing is said
+    else return null;
     const payload = decipherReplyBody(frame, key);
     // the name key is public (the lock advertises its name): only the private-key answer may use it
     if (nameKeyed && (payload.length < 2 || readUint16(payload, 0) !== CommandType.getLockPrivateKey.typeValue)) {
