@@ -76,85 +76,91 @@ async function slideDelete(page: Page, name: string): Promise<void> {
 
 describe("credential lists, details and validity in chromium", () => {
   it("a fingerprint added from its list, renamed, coerced, made time-limited and deleted; a cyclic one re-timed", async () => {
-    await withLoggedIn(async (app) => {
-      const { page, context } = app;
-      await app.sim("lock", { lockName: LOCK, autoPresentMs: 200 });
-      await openList(page, "指纹", "/FingerprintListPage");
-      await expect.poll(() => page.locator(".credential-row").count()).toBe(3);
-      await touchable(page, ".credential-list-page");
+    await withLoggedIn(
+      async (app) => {
+        const { page, context } = app;
+        await app.sim("lock", { lockName: LOCK, autoPresentMs: 200 });
+        await openList(page, "指纹", "/FingerprintListPage");
+        await expect.poll(() => page.locator(".credential-row").count()).toBe(3);
+        await touchable(page, ".credential-list-page");
 
-      await page.getByTestId("credential-add").tap();
-      await waitForRoute(page, "/AddFingerprintTypePage");
-      await page.getByTestId("credential-name").fill("新指纹");
-      await page.getByTestId("credential-next").tap();
-      await waitForRoute(page, "/AddFingerprintPage");
-      await toast(page, "添加成功");
-      await page.clock.runFor(2200);
-      await waitForRoute(page, "/FingerprintListPage");
-      await expect.poll(() => page.locator(".credential-row").count()).toBe(4);
+        await page.getByTestId("credential-add").tap();
+        await waitForRoute(page, "/AddFingerprintTypePage");
+        await page.getByTestId("credential-name").fill("新指纹");
+        await page.getByTestId("credential-next").tap();
+        await waitForRoute(page, "/AddFingerprintPage");
+        await toast(page, "添加成功");
+        await page.clock.runFor(2200);
+        await waitForRoute(page, "/FingerprintListPage");
+        await expect.poll(() => page.locator(".credential-row").count()).toBe(4);
 
-      await rowNamed(page, "新指纹").locator(".credential-row").tap();
-      await waitForRoute(page, "/FingerprintDetailPage");
-      await touchable(page, ".credential-detail-page");
-      await page.getByTestId("detail-name").tap();
-      await page.getByTestId("tf-view-field").fill("大门指纹");
-      await page.getByTestId("tf-view").getByText("确定", { exact: true }).tap();
-      await toast(page, "修改成功");
-      await expect.poll(async () => (await cloudRecords(app, "fingerprint")).map((r) => r.name)).toContain("大门指纹");
+        await rowNamed(page, "新指纹").locator(".credential-row").tap();
+        await waitForRoute(page, "/FingerprintDetailPage");
+        await touchable(page, ".credential-detail-page");
+        await page.getByTestId("detail-name").tap();
+        await page.getByTestId("tf-view-field").fill("大门指纹");
+        await page.getByTestId("tf-view").getByText("确定", { exact: true }).tap();
+        await toast(page, "修改成功");
+        await expect
+          .poll(async () => (await cloudRecords(app, "fingerprint")).map((r) => r.name))
+          .toContain("大门指纹");
 
-      await page.getByTestId("detail-coerced").tap();
-      await toast(page, "修改成功");
-      const added = () => lockEntries(app, "fingerprint").then((l) => l.find((e) => e.no === 4));
-      await expect.poll(async () => (await added())?.isForce).toBe(1);
-      await expect
-        .poll(async () => (await cloudRecords(app, "fingerprint")).find((r) => r.name === "大门指纹")?.isCoerced)
-        .toBe(1);
+        await page.getByTestId("detail-coerced").tap();
+        await toast(page, "修改成功");
+        const added = () => lockEntries(app, "fingerprint").then((l) => l.find((e) => e.no === 4));
+        await expect.poll(async () => (await added())?.isForce).toBe(1);
+        await expect
+          .poll(async () => (await cloudRecords(app, "fingerprint")).find((r) => r.name === "大门指纹")?.isCoerced)
+          .toBe(1);
 
-      // permanent → time-limited: the end a year on
-      await page.getByTestId("detail-validity").tap();
-      await waitForRoute(page, "/OtherTypeKeyChangeDatePage");
-      await touchable(page, ".other-type-key-change-date-page");
-      const cdp = await context.newCDPSession(page);
-      await page.getByTestId("validity-end").tap();
-      await page.getByTestId("wheel-0").waitFor();
-      await swipe(cdp, page, "wheel-0", 1);
-      await page.locator(".picker-commit").tap();
-      await page.getByTestId("date-picker").waitFor({ state: "detached" });
-      await page.getByTestId("validity-confirm").tap();
-      await toast(page, "修改成功");
-      await page.clock.runFor(2200);
-      await waitForRoute(page, "/FingerprintDetailPage");
-      await expect
-        .poll(async () => (await cloudRecords(app, "fingerprint")).find((r) => r.name === "大门指纹")?.type)
-        .toBe(2);
-      expect((await added())?.isRound).toBe(0);
+        // permanent → time-limited: the end a year on
+        await page.getByTestId("detail-validity").tap();
+        await waitForRoute(page, "/OtherTypeKeyChangeDatePage");
+        await touchable(page, ".other-type-key-change-date-page");
+        const cdp = await context.newCDPSession(page);
+        await page.getByTestId("validity-end").tap();
+        await page.getByTestId("wheel-0").waitFor();
+        await swipe(cdp, page, "wheel-0", 1);
+        await page.locator(".picker-commit").tap();
+        await page.getByTestId("date-picker").waitFor({ state: "detached" });
+        await page.getByTestId("validity-confirm").tap();
+        await toast(page, "修改成功");
+        await page.clock.runFor(2200);
+        await waitForRoute(page, "/FingerprintDetailPage");
+        await expect
+          .poll(async () => (await cloudRecords(app, "fingerprint")).find((r) => r.name === "大门指纹")?.type)
+          .toBe(2);
+        expect((await added())?.isRound).toBe(0);
 
-      await page.getByTestId("detail-delete").tap();
-      await sure(page);
-      await toast(page, "删除成功");
-      await page.clock.runFor(2200);
-      await waitForRoute(page, "/FingerprintListPage");
-      expect(await added()).toBeUndefined();
-      expect((await cloudRecords(app, "fingerprint")).map((r) => r.name)).not.toContain("大门指纹");
+        await page.getByTestId("detail-delete").tap();
+        await sure(page);
+        await toast(page, "删除成功");
+        await page.clock.runFor(2200);
+        await waitForRoute(page, "/FingerprintListPage");
+        expect(await added()).toBeUndefined();
+        expect((await cloudRecords(app, "fingerprint")).map((r) => r.name)).not.toContain("大门指纹");
 
-      // the seeded cyclic one: Monday and Friday only
-      await rowNamed(page, "访客指纹").locator(".credential-row").tap();
-      await waitForRoute(page, "/FingerprintDetailPage");
-      await page.getByTestId("detail-weekdays").tap();
-      await waitForRoute(page, "/OtherTypeKeyChangeValidityDatePage");
-      await touchable(page, ".other-type-key-change-validity-date-page");
-      for (const d of [2, 3, 4]) await page.locator(`.cycle-day[data-day="${d}"]`).tap();
-      await page.getByTestId("validity-save").tap();
-      await toast(page, "修改成功");
-      await page.clock.runFor(2200);
-      await waitForRoute(page, "/FingerprintDetailPage");
-      await expect(page.getByTestId("detail-weekdays").textContent()).resolves.toContain("一,五");
-      expect((await lockEntries(app, "fingerprint")).find((e) => e.no === 3)).toMatchObject({
-        isRound: 1,
-        weekRound: 0x22,
-      });
-      expect((await cloudRecords(app, "fingerprint")).find((r) => r.name === "访客指纹")?.weekDay).toEqual([1, 5]);
-    });
+        // the seeded cyclic one: Monday and Friday only
+        await rowNamed(page, "访客指纹").locator(".credential-row").tap();
+        await waitForRoute(page, "/FingerprintDetailPage");
+        await page.getByTestId("detail-weekdays").tap();
+        await waitForRoute(page, "/OtherTypeKeyChangeValidityDatePage");
+        await touchable(page, ".other-type-key-change-validity-date-page");
+        for (const d of [2, 3, 4]) await page.locator(`.cycle-day[data-day="${d}"]`).tap();
+        await page.getByTestId("validity-save").tap();
+        await toast(page, "修改成功");
+        await page.clock.runFor(2200);
+        await waitForRoute(page, "/FingerprintDetailPage");
+        await expect(page.getByTestId("detail-weekdays").textContent()).resolves.toContain("一,五");
+        expect((await lockEntries(app, "fingerprint")).find((e) => e.no === 3)).toMatchObject({
+          isRound: 1,
+          weekRound: 0x22,
+        });
+        expect((await cloudRecords(app, "fingerprint")).find((r) => r.name === "访客指纹")?.weekDay).toEqual([1, 5]);
+        // the phone in the seeded lock's own zone: its cyclic hours are the lock's hours there
+      },
+      { timezoneId: "Asia/Shanghai" },
+    );
   });
 
   it("a card deleted with a left slide through a token refresh; the faces reset; a refused cloud delete retried", async () => {
