@@ -27,23 +27,8 @@ const SUCCESS_VIEW_MS = 3000;
 const BUSY_WATCHDOG_END_MS = 2100;
 const CLOSING_TOAST = trKey("正在尝试闭锁……");
 
-type Host = Pick<
-  LockDetailHost,
-  | "state"
-  | "isClosed"
-  | "attemptSignal"
-  | "getUTCNetTime"
-  | "showToast"
-  | "whileOpen"
-  | "later"
-  | "showLockMessage"
-  | "showBlueConnetctToast"
-  | "showBlueConnetctToastTimer"
-  | "cancelBlueConnetctToastTimer"
-  | "dismissEasyLoading"
-  | "uploadElectricQuantityRequest"
-  | "getLockRecordLastUploadDataTime"
->;
+/** The controller, as the parts see it. */
+type Host = LockDetailHost;
 
 /** Opening and closing the shown lock: one attempt at a time, from the tap to the lock's answer. */
 export class LockDetailOpen {

@@ -11,19 +11,8 @@ import type { LockDetailHost } from "./lockDetailHost";
 /** The watchdog of one record query; an answer with nothing to read leaves the link to it. */
 const RECORD_WATCHDOG_MS = 15_000;
 
-type Host = Pick<
-  LockDetailHost,
-  | "state"
-  | "isClosed"
-  | "route"
-  | "attemptSignal"
-  | "getServerDatetime"
-  | "getUTCNetTime"
-  | "showBlueConnetctToastTimer"
-  | "blueManageDisconnect"
-  | "closeOwnRoute"
-  | "showLockMessage"
->;
+/** The controller, as the parts see it. */
+type Host = LockDetailHost;
 
 /** What goes to the cloud after an open: the battery, the lock's new records, a used single-use key. */
 export class LockDetailUploads {
