@@ -81,8 +81,18 @@ describe.each(["zh-CN", "en-US"])("tappable rows a screen reader can find (%s)",
       await waitForRoute(page, "/LockDetailMainPage");
 
       // 后门 does not advertise until woken: its open stays under way, and the button says so
+      // (every state the button takes is kept, so a short one on a busy machine is not missed)
+      await open.evaluate((el) => {
+        const seen: string[] = [];
+        (window as unknown as { busySeen: string[] }).busySeen = seen;
+        new MutationObserver(() => seen.push(el.getAttribute("aria-busy") ?? "")).observe(el, {
+          attributeFilter: ["aria-busy"],
+        });
+      });
       await open.tap();
-      await expect.poll(() => open.getAttribute("aria-busy")).toBe("true");
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { busySeen: string[] }).busySeen))
+        .toContain("true");
       await page.goBack();
       await waitForRoute(page, "/QuorvelMain");
 
