@@ -108,6 +108,8 @@ describe("the lock settings of the demo lock, as its owner", () => {
       await page.getByRole("button", { name: "确定", exact: true }).tap();
       await expect.poll(() => page.getByTestId("switch-state").textContent()).toContain("已关闭");
       expect((await lockView(app)).features["31"]).toEqual([0]);
+      // the switch shows the lock's answer at once; the cloud's save runs under the overlay after it
+      await page.locator(".loading-overlay").waitFor({ state: "detached" });
       await back(page, "/LockSetPage");
 
       await page.getByTestId("lockset-doubleLock").tap();
